@@ -1,0 +1,96 @@
+/**
+ * The application's settings, read once from the build's environment
+ * (VITE_* variables; the defaults in `.env` point at the local stand-in API).
+ * A malformed value stops start-up with a message that names the setting.
+ */
+export interface AppSettings {
+  /** "https" in production; "http" only for the local stand-in. */
+  readonly apiScheme: 'http' | 'https';
+  /** Host (and port) of the booking API. */
+  readonly apiHost: string;
+  /** Host of the service-status API. */
+  readonly statusApiHost: string;
+  readonly partnerToken: string;
+  /** The error tracker's report address; empty sends nothing. */
+  readonly crashReportDsn: string;
+  /** The analytics SDK key; empty leaves the SDK inactive. */
+  readonly analyticsApiKey: string;
+  readonly appVersion: string;
+  readonly buildNumber: number;
+  /** Tag naming the HTTP client stack in the user agent. */
+  readonly userAgentTag: string;
+  /** The service's own web hosts whose links the app opens. */
+  readonly trustedHosts: readonly string[];
+}
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: string,
+    reason: string,
+  ) {
+    super(`Setting ${setting} is malformed: ${reason}`);
+    this.name = 'SettingsError';
+  }
+}
+
+export type SettingsSource = Record<string, string | boolean | undefined>;
+
+const HOST = /^[a-z0-9.-]+(:\d{1,5})?$/i;
+const DSN = /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(:\d{1,5})?\/\d+$/i;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function text(source: SettingsSource, name: string, fallback?: string): string {
+  const value = source[name];
+  if (value === undefined || value === '') {
+    if (fallback !== undefined) return fallback;
+    throw new SettingsError(name, 'it is not set');
+  }
+  return String(value).trim();
+}
+
+function host(source: SettingsSource, name: string, fallback?: string): string {
+  const value = text(source, name, fallback);
+  if (!HOST.test(value)) throw new SettingsError(name, `"${value}" is not a host name`);
+  return value;
+}
+
+export function readAppSettings(source: SettingsSource): AppSettings {
+  const apiScheme = text(source, 'VITE_API_SCHEME', 'https');
+  if (apiScheme !== 'http' && apiScheme !== 'https') {
+    throw new SettingsError('VITE_API_SCHEME', `"${apiScheme}" is neither http nor https`);
+  }
+  const apiHost = host(source, 'VITE_API_HOST');
+  const partnerToken = text(source, 'VITE_PARTNER_TOKEN');
+  if (!/^[a-z0-9]{20}$/.test(partnerToken)) {
+    throw new SettingsError('VITE_PARTNER_TOKEN', 'it must be 20 lower-case letters and digits');
+  }
+  const crashReportDsn = text(source, 'VITE_CRASH_REPORT_DSN', '');
+  if (crashReportDsn && !DSN.test(crashReportDsn)) {
+    throw new SettingsError('VITE_CRASH_REPORT_DSN', 'it is not a report address (https://KEY@HOST/PROJECT)');
+  }
+  const analyticsApiKey = text(source, 'VITE_ANALYTICS_API_KEY', '');
+  if (analyticsApiKey && !UUID.test(analyticsApiKey)) {
+    throw new SettingsError('VITE_ANALYTICS_API_KEY', 'it is not a UUID');
+  }
+  const buildText = text(source, 'VITE_BUILD_NUMBER', '22501');
+  const parsedBuild = /^\d+$/.test(buildText) ? Number(buildText) : Number.NaN;
+  const trustedHosts = text(source, 'VITE_TRUSTED_HOSTS', '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean);
+  for (const trusted of trustedHosts) {
+    if (!HOST.test(trusted)) throw new SettingsError('VITE_TRUSTED_HOSTS', `"${trusted}" is not a host name`);
+  }
+  return {
+    apiScheme,
+    apiHost,
+    statusApiHost: host(source, 'VITE_STATUS_API_HOST', apiHost),
+    partnerToken,
+    crashReportDsn,
+    analyticsApiKey,
+    appVersion: text(source, 'VITE_APP_VERSION', '22.5.0+1'),
+    buildNumber: Number.isSafeInteger(parsedBuild) ? parsedBuild : 1,
+    userAgentTag: text(source, 'VITE_USER_AGENT_TAG', 'axios'),
+    trustedHosts,
+  };
+}

@@ -1,0 +1,3 @@
+export * from './register-services';
+export * from './service-registry';
+export * from './startup-environment';

@@ -1,0 +1,92 @@
+import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
+import { AppEventHub } from '../events/app-event-hub';
+import { crashReports } from '../logging/crash-reports';
+import { LogService } from '../logging/log.service';
+import { stackOf } from '../logging/logging';
+import { PreferencesStorage } from '../services/preferences/preferences.storage';
+import { SettingsCubit } from '../settings/settings.cubit';
+import type { ServiceRegistry } from './service-registry';
+import type { StartupEnvironment } from './startup-environment';
+
+export interface RegistrationStep {
+  /** The step's place in the start-up order. */
+  readonly step: number;
+  readonly name: string;
+  run(registry: ServiceRegistry, env: StartupEnvironment): void | Promise<void>;
+}
+
+/**
+ * Every shared service in start-up order: each takes already registered ones
+ * in its constructor, and several start work as soon as they exist. A service
+ * that is not built yet keeps its number free so it goes in at its place.
+ */
+export const registrationSteps: readonly RegistrationStep[] = [
+  {
+    step: 1,
+    name: 'PreferencesStorage',
+    run: async (registry, env) => {
+      registry.registerSingleton(PreferencesStorage, await PreferencesStorage.load(env.preferencesBackend));
+    },
+  },
+  // 2 TrackingService; 3 cold-start perf event.
+  { step: 4, name: 'AppEventHub', run: (registry) => void registry.registerSingleton(AppEventHub, new AppEventHub()) },
+  // 5 ApiClient; 6 GeoLocationService; 7 AuthRemoteDataSource; 8 CacheSizeAnalyzer;
+  // 9 FrameMetricsCollector; 10 PerfMetricsService; 11 AuthService; 12 MindboxRepository;
+  // 13 CommonApiRepository; 14 CurrentCompanyService; 15 SessionCubit; 16 RealtimeConnectionManager;
+  // 17 welcome service (lazy); 18 UserPermissionsService; 19 StorageSettingsService.
+  {
+    step: 20,
+    name: 'SettingsCubit',
+    run: (registry, env) => {
+      const settings = registry.registerSingleton(
+        SettingsCubit,
+        new SettingsCubit(registry.get(PreferencesStorage), env.loadLocale),
+      );
+      settings.init();
+    },
+  },
+  // 21 web-application page controller (lazy).
+  { step: 22, name: 'WebAppRouteHolder', run: (registry) => void registry.registerSingleton(WebAppRouteHolder, new WebAppRouteHolder()) },
+  {
+    step: 23,
+    name: 'DebugService',
+    run: (registry) => {
+      registry.registerSingleton(
+        DebugService,
+        DebugService.create(registry.get(SettingsCubit), registry.get(PreferencesStorage)),
+      );
+    },
+  },
+  // 24 FeatureFlagService; 25 setUpVpnOrchestrator; 26 NavBarCubit; 27 initPushServices;
+  // 28 ClientsRepository; 29 StaffScheduleRepository; 30 TimetableRemoteDataSource;
+  // 31 ServiceCatalogRemoteDataSource; 32 debug proxy settings (lazy); 33 SoftPOS services (lazy);
+  // 34 cash and finance repository; 35 PaymentLoadCategoriesCubit (lazy); 36 payments facade (lazy);
+  // 37 TwocanSessionCoordinator; 38 cash-desk services; 39 PermissionsInterceptor; 40 initMindbox;
+  // 41 JournalPreloader; 42 AppTracerService; 43 IncidentService; 44 cold-start success perf event;
+  // 45 ContextFeatureRepository; 46 CacheCleanupScheduler; 47 record-page service;
+  // 48 record editor reference caches (lazy); 49 ServicesStorageCubit; 50 service picker (factory);
+  // 51 StaffPickerRepository; 52 previous-visits repository; 53 record editor services (factory);
+  // 54 ServiceConsumablesCubit; 55 feature registrations.
+];
+
+/**
+ * Fills the registry once at start. Never throws: a failing step is logged and
+ * reported, the steps after it do not run, and start-up goes on.
+ */
+export async function registerServices(
+  registry: ServiceRegistry,
+  env: StartupEnvironment,
+  steps: readonly RegistrationStep[] = registrationSteps,
+): Promise<void> {
+  try {
+    for (const step of steps) await step.run(registry, env);
+    LogService.info('Dependency init success');
+  } catch (error) {
+    LogService.critical('Dependency init error', error, stackOf(error));
+    try {
+      crashReports.current.captureException(error, stackOf(error));
+    } catch {
+      // A failed crash report is the reporter's concern.
+    }
+  }
+}

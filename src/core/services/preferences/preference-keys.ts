@@ -1,0 +1,50 @@
+/** Every preference key the application uses. */
+export const PrefKeys = {
+  welcomeShown: 'welcome_shown',
+  user: 'user',
+  companyId: 'company_id',
+  companyLastRefreshAt: 'companyLastRefreshAt',
+  companyModel: (companyId: number) => `companyModel_${companyId}`,
+  socketToken: (companyId: number) => `socket_token_${companyId}`,
+  socketTokenPrefix: 'socket_token_',
+  permissionsHash: 'permissions_hash',
+  labels: 'labels',
+  sidTimestamp: 'sid_timestamp',
+  perfMetricsLastSentAtByTrigger: 'perf_metrics_last_sent_at_by_trigger',
+  cacheLastCheckTimestamp: 'cache_last_check_timestamp',
+  languageCode: 'language_code',
+  textScale: 'text_scale',
+  devicePreview: 'device_preview',
+  debugHost: 'aa_debug_host',
+  debugHostV2: 'aa_debug_host_v2',
+  debugProxy: 'aa_debug_proxy',
+  forcedFlags: 'aa_ff',
+  incidentServiceEnabled: 'aa_incident_service_enabled_key',
+  licencePlates: 'aa_gosnomera',
+  textScaling: 'aa_text_scaling',
+  technicalBreak: 'aa_technical_break',
+  longRecord: 'aa_long_record',
+  vpn: 'aa_vpn',
+  debugProxySettings: 'debug_proxy_settings',
+  twocanRegId: '2can_regId',
+  featureLandingStatus: (landingId: string) => `${landingId}_feature_lading_status`,
+  writeToClientVkModal: 'write_to_client_vk_modal',
+  writeToClientMaxModal: 'write_to_client_max_modal',
+  closedBannersIds: 'zvr_closed_banners_ids',
+  workHoursTemplates: (companyId: number) => `workHoursTemplates_${companyId}`,
+  lastBookedClient: (companyId: number) => `lastBookedClient_${companyId}`,
+  lastBookedMultipleClients: (companyId: number) => `lastBookedMultipleClients_${companyId}`,
+  journalMode: (companyId: number) => `zevranto_journal_mode_key_company_id=${companyId}`,
+  journalInterval: (companyId: number) => `zevranto_journal_interval_key_company_id=${companyId}`,
+  journalMaxColumn: (companyId: number) => `zevranto_journal_max_column_key_company_id=${companyId}`,
+  journalMaxColumnResources: (companyId: number) =>
+    `zevranto_journal_max_column_resources_key_company_id=${companyId}`,
+  journalSelectedStaffsForDayMode: (companyId: number) =>
+    `zevranto_journal_selected_staffs_ids_for_day_mode_company_id=${companyId}`,
+  journalSelectedStaffForWeekMode: (companyId: number) =>
+    `zevranto_journal_selected_staff_id_for_week_mode_company_id=${companyId}`,
+  journalSelectedResources: (companyId: number) => `zevranto_journal_selected_resources_company_id=${companyId}`,
+} as const;
+
+/** How many recent clients the record editor keeps. */
+export const RECENT_ITEMS_LIMIT = 5;

@@ -1,0 +1,188 @@
+import type { PreferencesBackend } from './preferences-backend';
+
+type JsonMap = Record<string, unknown>;
+
+type StoredValue =
+  | { kind: 'string'; value: string }
+  | { kind: 'bool'; value: boolean }
+  | { kind: 'int'; value: number }
+  | { kind: 'double'; value: number }
+  | { kind: 'stringList'; value: string[] };
+
+type Kind = StoredValue['kind'];
+interface KindValues {
+  string: string;
+  bool: boolean;
+  int: number;
+  double: number;
+  stringList: string[];
+}
+type ValueOf<K extends Kind> = KindValues[K];
+
+/** A read of a stored value of another kind, or of a JSON text that does not decode to a map. */
+export class PreferenceReadError extends Error {
+  constructor(
+    readonly key: string,
+    reason: string,
+  ) {
+    super(`Preference "${key}": ${reason}`);
+    this.name = 'PreferenceReadError';
+  }
+}
+
+function encode(stored: StoredValue): string {
+  return JSON.stringify({ t: stored.kind, v: stored.value });
+}
+
+const KINDS: readonly Kind[] = ['string', 'bool', 'int', 'double', 'stringList'];
+
+function decode(raw: string): StoredValue {
+  try {
+    const parsed = JSON.parse(raw) as { t?: unknown; v?: unknown };
+    if (parsed && typeof parsed === 'object' && KINDS.includes(parsed.t as Kind)) {
+      const kind = parsed.t as Kind;
+      const v = parsed.v;
+      if (kind === 'string' && typeof v === 'string') return { kind, value: v };
+      if (kind === 'bool' && typeof v === 'boolean') return { kind, value: v };
+      if ((kind === 'int' || kind === 'double') && typeof v === 'number') return { kind, value: v };
+      if (kind === 'stringList' && Array.isArray(v) && v.every((i) => typeof i === 'string')) {
+        return { kind, value: v as string[] };
+      }
+    }
+  } catch {
+    // Not one of ours: a plain text written by another writer.
+  }
+  return { kind: 'string', value: raw };
+}
+
+/**
+ * The persistent key-value store, loaded into memory once so every read is
+ * synchronous; writes update the copy at once and go through to the platform.
+ */
+export class PreferencesStorage {
+  private constructor(
+    private readonly backend: PreferencesBackend,
+    private readonly values: Map<string, StoredValue>,
+  ) {}
+
+  static async load(backend: PreferencesBackend): Promise<PreferencesStorage> {
+    const raw = await backend.loadAll();
+    const values = new Map<string, StoredValue>();
+    for (const [key, text] of Object.entries(raw)) values.set(key, decode(text));
+    return new PreferencesStorage(backend, values);
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  get keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  private read<K extends Kind>(key: string, kind: K): ValueOf<K> | undefined {
+    const stored = this.values.get(key);
+    if (!stored) return undefined;
+    if (stored.kind !== kind) throw new PreferenceReadError(key, `stored as ${stored.kind}, read as ${kind}`);
+    return stored.value as ValueOf<K>;
+  }
+
+  getString(key: string): string | undefined {
+    return this.read(key, 'string');
+  }
+
+  getBool(key: string): boolean | undefined {
+    return this.read(key, 'bool');
+  }
+
+  getInt(key: string): number | undefined {
+    return this.read(key, 'int');
+  }
+
+  getDouble(key: string): number | undefined {
+    return this.read(key, 'double');
+  }
+
+  getStringList(key: string): string[] | undefined {
+    const list = this.read(key, 'stringList');
+    return list ? [...list] : undefined;
+  }
+
+  getJson(key: string): JsonMap | undefined {
+    const text = this.getString(key);
+    if (text === undefined) return undefined;
+    return decodeMap(key, text);
+  }
+
+  getJsonList(key: string): JsonMap[] | undefined {
+    return this.getStringList(key)?.map((text) => decodeMap(key, text));
+  }
+
+  private write(key: string, stored: StoredValue): Promise<void> {
+    this.values.set(key, stored);
+    return this.backend.set(key, encode(stored));
+  }
+
+  setString(value: string, key: string): Promise<void> {
+    return this.write(key, { kind: 'string', value });
+  }
+
+  setBool(value: boolean, key: string): Promise<void> {
+    return this.write(key, { kind: 'bool', value });
+  }
+
+  setInt(value: number, key: string): Promise<void> {
+    if (!Number.isInteger(value)) return Promise.reject(new PreferenceReadError(key, `${value} is not an integer`));
+    return this.write(key, { kind: 'int', value });
+  }
+
+  setDouble(value: number, key: string): Promise<void> {
+    return this.write(key, { kind: 'double', value });
+  }
+
+  setStringList(value: readonly string[], key: string): Promise<void> {
+    return this.write(key, { kind: 'stringList', value: [...value] });
+  }
+
+  setJson(value: JsonMap, key: string): Promise<void> {
+    return this.setString(JSON.stringify(value), key);
+  }
+
+  setJsonList(items: readonly JsonMap[], key: string): Promise<void> {
+    const snapshot = [...items];
+    return this.setStringList(
+      snapshot.map((item) => JSON.stringify(item)),
+      key,
+    );
+  }
+
+  remove(key: string): Promise<void> {
+    if (!this.values.has(key)) return Promise.resolve();
+    this.values.delete(key);
+    return this.backend.remove(key);
+  }
+
+  /**
+   * Appends an item to a JSON list as the newest, first dropping stored items
+   * of the same identity, and keeps only the newest `limit`.
+   */
+  addToRecentList(key: string, item: JsonMap, identityOf: (item: JsonMap) => string, limit = 5): Promise<void> {
+    const identity = identityOf(item);
+    const kept = (this.getJsonList(key) ?? []).filter((stored) => identityOf(stored) !== identity);
+    kept.push(item);
+    return this.setJsonList(kept.slice(Math.max(0, kept.length - limit)), key);
+  }
+}
+
+function decodeMap(key: string, text: string): JsonMap {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new PreferenceReadError(key, `not a JSON text (${(error as Error).message})`);
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new PreferenceReadError(key, 'not a JSON map');
+  }
+  return decoded as JsonMap;
+}

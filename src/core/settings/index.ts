@@ -1,0 +1,3 @@
+export * from './language-subtags';
+export * from './locale.state';
+export * from './settings.cubit';

@@ -1,0 +1,1 @@
+export { CordovaHelper } from './data/cordova-helper';

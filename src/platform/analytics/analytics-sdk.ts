@@ -1,0 +1,42 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+export interface AnalyticsActivation {
+  apiKey: string;
+  appBuildNumber: number;
+  appEnvironment: Record<string, string>;
+  appVersion: string;
+}
+
+/** What the application needs of the analytics SDK. */
+export interface AnalyticsSdk {
+  activate(activation: AnalyticsActivation): Promise<void>;
+}
+
+interface AnalyticsPlugin {
+  activate(options: AnalyticsActivation): Promise<void>;
+}
+
+/** The device binding: the native side hosts the vendor SDK. */
+export class NativeAnalyticsSdk implements AnalyticsSdk {
+  private readonly plugin = registerPlugin<AnalyticsPlugin>('AppMetrica');
+
+  activate(activation: AnalyticsActivation): Promise<void> {
+    return this.plugin.activate(activation);
+  }
+}
+
+/** Browser and tests: records activations, and can be told to fail. */
+export class MemoryAnalyticsSdk implements AnalyticsSdk {
+  readonly activations: AnalyticsActivation[] = [];
+  failWith: { error: unknown; sync: boolean } | undefined;
+
+  activate(activation: AnalyticsActivation): Promise<void> {
+    if (this.failWith?.sync) throw this.failWith.error;
+    this.activations.push(activation);
+    return this.failWith ? Promise.reject(this.failWith.error) : Promise.resolve();
+  }
+}
+
+export function createAnalyticsSdk(): AnalyticsSdk {
+  return Capacitor.isNativePlatform() ? new NativeAnalyticsSdk() : new MemoryAnalyticsSdk();
+}

@@ -1,0 +1,79 @@
+import * as SentryCapacitor from '@sentry/capacitor';
+import * as SentryReact from '@sentry/react';
+import type { CrashBreadcrumb, CrashEvent, CrashLevel, CrashReporter, CrashUser } from './crash-reporter';
+
+export interface CrashReporterOptions {
+  dsn: string;
+  release: string;
+  environment?: string;
+}
+
+/**
+ * Options the native side reads; the JavaScript typings do not list them, so
+ * they travel next to the typed ones.
+ */
+const nativeOptions = {
+  maxCacheItems: 50,
+  anrEnabled: true,
+  anrTimeoutIntervalMillis: 5000,
+  enableAppLifecycleBreadcrumbs: true,
+  attachScreenshot: true,
+  enableUserInteractionBreadcrumbs: false,
+};
+
+export function initSentry(options: CrashReporterOptions): CrashReporter {
+  SentryCapacitor.init(
+    {
+      dsn: options.dsn,
+      release: options.release,
+      environment: options.environment,
+      sampleRate: 0.005,
+      tracesSampleRate: 0.005,
+      enableAutoSessionTracking: true,
+      enableNative: true,
+      enableNativeCrashHandling: true,
+      integrations: [SentryReact.breadcrumbsIntegration({ dom: false })],
+      ...nativeOptions,
+    },
+    SentryReact.init,
+  );
+  return new SentryCrashReporter();
+}
+
+class SentryCrashReporter implements CrashReporter {
+  private user: CrashUser | null = null;
+
+  captureMessage(message: string, level: CrashLevel = 'info'): void {
+    SentryCapacitor.captureMessage(message, level);
+  }
+
+  captureException(error: unknown, stack?: string): void {
+    SentryCapacitor.captureException(error, stack ? { extra: { stack } } : undefined);
+  }
+
+  captureEvent(event: CrashEvent): void {
+    if (event.error !== undefined) {
+      SentryCapacitor.captureException(event.error, {
+        level: event.level,
+        extra: { message: event.message, logger: event.logger },
+      });
+    } else {
+      SentryCapacitor.captureMessage(event.message, event.level);
+    }
+  }
+
+  addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
+    SentryCapacitor.addBreadcrumb(breadcrumb);
+  }
+
+  setUser(user: CrashUser | null): void {
+    this.user = user;
+    SentryCapacitor.setUser(user);
+  }
+
+  getUser(): CrashUser | null {
+    return this.user;
+  }
+}
+
+export const CrashReporterRoot = SentryReact.ErrorBoundary;
