@@ -1,0 +1,19 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ServiceKey, ServiceRegistry } from './service-registry';
+
+const RegistryContext = createContext<ServiceRegistry | null>(null);
+
+export function RegistryProvider({ registry, children }: { registry: ServiceRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+export function useRegistry(): ServiceRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useRegistry outside RegistryProvider');
+  return registry;
+}
+
+/** A registered service, or undefined when start-up did not get that far. */
+export function useService<T>(key: ServiceKey<T>): T | undefined {
+  return useRegistry().maybeGet(key);
+}
