@@ -1,0 +1,18 @@
+import { createAnalyticsSdk } from '../../platform/analytics/analytics-sdk';
+import { screenOrientationLock } from '../../platform/orientation/orientation';
+import type { AppSettings } from '../config/app-settings';
+import { CapacitorPreferencesBackend } from '../services/preferences/preferences-backend';
+import { systemClock } from '../state/clock';
+import type { StartupEnvironment } from './startup-environment';
+
+/** The environment of a real start: the platform's own layers. */
+export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
+  return {
+    settings,
+    preferencesBackend: new CapacitorPreferencesBackend(),
+    analytics: createAnalyticsSdk(),
+    orientation: screenOrientationLock,
+    clock: systemClock,
+    loadLocale: async () => undefined,
+  };
+}

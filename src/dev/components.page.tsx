@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+
+interface SectionModule {
+  default: ComponentType;
+  title: string;
+  order?: number;
+}
+
+// Each file in sections/ shows one group of components in every variant and state.
+const modules = import.meta.glob<SectionModule>('./sections/*.tsx', { eager: true });
+
+const sections = Object.entries(modules)
+  .map(([path, module]) => ({ path, ...module }))
+  .sort((a, b) => (a.order ?? 100) - (b.order ?? 100) || a.path.localeCompare(b.path));
+
+export default function ComponentsPage() {
+  return (
+    <main data-testid="dev-components" style={{ padding: 16 }}>
+      <h1 style={{ fontSize: 20 }}>Components</h1>
+      {sections.map(({ path, title, default: Section }) => (
+        <section key={path} data-testid={`dev-section-${path.replace(/^.*\/|\.tsx$/g, '')}`} style={{ marginBottom: 32 }}>
+          <h2 style={{ fontSize: 16 }}>{title}</h2>
+          <Section />
+        </section>
+      ))}
+    </main>
+  );
+}
