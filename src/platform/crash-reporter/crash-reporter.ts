@@ -38,6 +38,21 @@ export type CrashCall =
   | { kind: 'breadcrumb'; breadcrumb: CrashBreadcrumb }
   | { kind: 'user'; user: CrashUser | null };
 
+/** Sends nothing: the state without a report address. */
+export class NoopCrashReporter implements CrashReporter {
+  private user: CrashUser | null = null;
+  captureMessage(): void {}
+  captureException(): void {}
+  captureEvent(): void {}
+  addBreadcrumb(): void {}
+  setUser(user: CrashUser | null): void {
+    this.user = user;
+  }
+  getUser(): CrashUser | null {
+    return this.user;
+  }
+}
+
 /** Records what would be reported; used in the browser without a report address and in tests. */
 export class MemoryCrashReporter implements CrashReporter {
   readonly calls: CrashCall[] = [];

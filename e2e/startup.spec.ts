@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+
+test('start-up logs in order, and a preference survives a reload', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect.poll(() => lines.some((l) => l.includes('Dependency init success'))).toBe(true);
+
+  const at = (text: string) => lines.findIndex((l) => l.includes(text));
+  expect(at('ZV_LOGGER: Invoke app runner start')).toBeGreaterThanOrEqual(0);
+  expect(at('ZV_LOGGER: Invoke app runner start')).toBeLessThan(at('ZV_LOGGER: Invoke app runner end'));
+  expect(at('ZV_LOGGER: Invoke app runner end')).toBeLessThan(at('Dependency init success'));
+  await expect(page.getByTestId('locale-state')).toHaveText('LocaleState(locale: ru)');
+
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.getByTestId('locale-state')).toHaveText('LocaleState(locale: en)');
+
+  await page.reload();
+  await expect(page.getByTestId('locale-state')).toHaveText('LocaleState(locale: en)');
+});
+
+test('a corrupted stored preference does not stop start-up', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => {
+    // Stored by another writer as plain text where a number is expected.
+    localStorage.setItem('CapacitorStorage.text_scale', 'not json');
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect.poll(() => lines.some((l) => l.includes('Dependency init success'))).toBe(true);
+  // The SEVERE record carries the error, so it reaches the in-app log with the key.
+  expect(lines.some((l) => l.includes('app logger error') && l.includes('Preference "text_scale"'))).toBe(true);
+});

@@ -1,0 +1,84 @@
+import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
+import { registerServices } from '../di/register-services';
+import type { ServiceRegistry } from '../di/service-registry';
+import type { StartupEnvironment } from '../di/startup-environment';
+import { crashReports } from '../logging/crash-reports';
+import { LogService } from '../logging/log.service';
+import { logging, stackOf } from '../logging/logging';
+import { attachCrashLogging, routeLogging } from '../logging/root-listener';
+import { ZvLogger } from '../logging/zv-logger';
+
+export interface StartupHooks {
+  env: StartupEnvironment;
+  registry: ServiceRegistry;
+  /** Starts the error tracker; undefined when no report address is set. */
+  initCrashReporter?: () => CrashReporter;
+  /** Mounts the root view (wrapped in the crash reporter's root). */
+  renderRoot: () => void;
+  /** Where uncaught errors arrive; the window in the app. */
+  errorTarget?: Pick<Window, 'addEventListener'>;
+}
+
+function report(error: unknown): void {
+  try {
+    crashReports.current.captureException(error, stackOf(error));
+  } catch {
+    // A failed crash report is the reporter's concern.
+  }
+}
+
+/** The process entry: logging routes, the crash reporter, then the runner. */
+export async function main(hooks: StartupHooks): Promise<void> {
+  routeLogging(logging.current);
+  if (hooks.initCrashReporter) crashReports.current = hooks.initCrashReporter();
+  attachCrashLogging(logging.current, () => crashReports.current);
+  appRunner(hooks);
+}
+
+export function appRunner(hooks: StartupHooks): void {
+  const target = hooks.errorTarget ?? globalThis.window;
+  target?.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    event.preventDefault();
+    LogService.error('global', event.reason, stackOf(event.reason));
+  });
+  target?.addEventListener('error', (event: ErrorEvent) => {
+    event.preventDefault();
+    LogService.error('global', event.error ?? event.message, stackOf(event.error));
+  });
+  ZvLogger.info('Invoke app runner start');
+  void startApplication(hooks);
+  ZvLogger.info('Invoke app runner end');
+}
+
+export async function startApplication({ env, registry, renderRoot }: StartupHooks): Promise<void> {
+  try {
+    await env.orientation.lockPortrait();
+  } catch (error) {
+    // The browser build has no orientation lock; the device shell always does.
+    ZvLogger.info(`Orientation lock unavailable: ${String(error)}`);
+  }
+  await registerServices(registry, env);
+  activateAnalytics(env);
+  renderRoot();
+}
+
+function activateAnalytics({ analytics, settings }: StartupEnvironment): void {
+  if (!settings.analyticsApiKey) return;
+  try {
+    analytics
+      .activate({
+        apiKey: settings.analyticsApiKey,
+        appBuildNumber: settings.buildNumber,
+        appEnvironment: { release: 'true' },
+        appVersion: settings.appVersion,
+      })
+      .catch((error: unknown) => {
+        ZvLogger.info(`AppMetrica activate error: ${String(error)}`);
+        report(error);
+      });
+  } catch (error) {
+    ZvLogger.severe('Ошибка активации аппметрики, внешний обработчик', error, stackOf(error));
+    report(error);
+  }
+}
+

@@ -1,0 +1,56 @@
+import { StrictMode, Suspense } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './core/app/app-root';
+import { readAppSettings, SettingsError } from './core/config/app-settings';
+import { defaultEnvironment } from './core/di/default-environment';
+import { RegistryProvider } from './core/di/registry-context';
+import { ServiceRegistry } from './core/di/service-registry';
+import { main } from './core/startup/app-runner';
+import { devPageFor } from './dev/dev-pages';
+import { CrashReporterRoot, initSentry } from './platform/crash-reporter/sentry-crash-reporter';
+
+const container = document.getElementById('root')!;
+const root = createRoot(container);
+
+function start(): void {
+  let settings;
+  try {
+    settings = readAppSettings(import.meta.env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    // Nothing can work without valid settings: say which one is wrong.
+    console.error(error.message);
+    container.textContent = error.message;
+    return;
+  }
+  const registry = new ServiceRegistry();
+  const env = defaultEnvironment(settings);
+  void main({
+    env,
+    registry,
+    initCrashReporter: settings.crashReportDsn
+      ? () => initSentry({ dsn: settings.crashReportDsn, release: settings.appVersion })
+      : undefined,
+    renderRoot: () =>
+      root.render(
+        <StrictMode>
+          <CrashReporterRoot>
+            <RegistryProvider registry={registry}>
+              <AppRoot />
+            </RegistryProvider>
+          </CrashReporterRoot>
+        </StrictMode>,
+      ),
+  });
+}
+
+const DevPage = import.meta.env.VITE_DEV_PAGES === 'true' ? devPageFor(location.pathname) : undefined;
+if (DevPage) {
+  root.render(
+    <Suspense fallback={null}>
+      <DevPage />
+    </Suspense>,
+  );
+} else {
+  start();
+}
