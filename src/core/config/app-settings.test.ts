@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { readAppSettings, SettingsError } from './app-settings';
+
+const base = { VITE_API_HOST: 'api.example.test', VITE_PARTNER_TOKEN: 'abcdefghij0123456789' };
+
+describe('readAppSettings', () => {
+  it('applies defaults', () => {
+    const settings = readAppSettings(base);
+    expect(settings).toMatchObject({
+      apiScheme: 'https',
+      statusApiHost: 'api.example.test',
+      crashReportDsn: '',
+      appVersion: '22.5.0+1',
+      buildNumber: 22501,
+      trustedHosts: [],
+    });
+  });
+
+  it('reads a build number that does not parse as 1', () => {
+    expect(readAppSettings({ ...base, VITE_BUILD_NUMBER: '22.5' }).buildNumber).toBe(1);
+  });
+
+  it.each([
+    ['VITE_API_HOST', { VITE_API_HOST: '' }],
+    ['VITE_API_HOST', { VITE_API_HOST: 'https://api.example.test/' }],
+    ['VITE_API_SCHEME', { VITE_API_SCHEME: 'ftp' }],
+    ['VITE_PARTNER_TOKEN', { VITE_PARTNER_TOKEN: 'SHORT' }],
+    ['VITE_CRASH_REPORT_DSN', { VITE_CRASH_REPORT_DSN: 'http://nope' }],
+    ['VITE_ANALYTICS_API_KEY', { VITE_ANALYTICS_API_KEY: 'not-a-uuid' }],
+    ['VITE_TRUSTED_HOSTS', { VITE_TRUSTED_HOSTS: 'ok.test, bad host' }],
+  ])('names %s when it is malformed', (setting, override) => {
+    let caught: unknown;
+    try {
+      readAppSettings({ ...base, ...override });
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(SettingsError);
+    expect((caught as SettingsError).setting).toBe(setting);
+    expect((caught as Error).message).toContain(setting);
+  });
+});

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { PrefKeys } from './preference-keys';
+import { MemoryPreferencesBackend } from './preferences-backend';
+import { PreferenceReadError, PreferencesStorage } from './preferences.storage';
+
+async function reopen(backend: MemoryPreferencesBackend) {
+  return PreferencesStorage.load(backend);
+}
+
+describe('PreferencesStorage', () => {
+  it('keeps each kind of value across a reload', async () => {
+    const backend = new MemoryPreferencesBackend();
+    const prefs = await reopen(backend);
+    await prefs.setString('hello', 's');
+    await prefs.setBool(false, 'b');
+    await prefs.setInt(42, 'i');
+    await prefs.setDouble(1.5, 'd');
+    await prefs.setStringList(['a', 'b'], 'l');
+    await prefs.setJson({ x: 1, y: [true] }, 'j');
+    await prefs.setJsonList([{ a: 1 }, { b: 2 }], 'jl');
+
+    const again = await reopen(backend);
+    expect(again.getString('s')).toBe('hello');
+    expect(again.getBool('b')).toBe(false);
+    expect(again.getInt('i')).toBe(42);
+    expect(again.getDouble('d')).toBe(1.5);
+    expect(again.getStringList('l')).toEqual(['a', 'b']);
+    expect(again.getJson('j')).toEqual({ x: 1, y: [true] });
+    expect(again.getJsonList('jl')).toEqual([{ a: 1 }, { b: 2 }]);
+  });
+
+  it('answers none for absent keys and an empty map or list for empty values', async () => {
+    const prefs = await reopen(new MemoryPreferencesBackend());
+    expect(prefs.getJson('nothing')).toBeUndefined();
+    expect(prefs.getJsonList('nothing')).toBeUndefined();
+    await prefs.setString('{}', 'empty');
+    await prefs.setJsonList([], 'emptyList');
+    expect(prefs.getJson('empty')).toEqual({});
+    expect(prefs.getJsonList('emptyList')).toEqual([]);
+  });
+
+  it('fails a read of another kind, or of a text that is not a JSON map', async () => {
+    const prefs = await reopen(new MemoryPreferencesBackend({ plain: 'not json' }));
+    expect(prefs.getString('plain')).toBe('not json');
+    expect(() => prefs.getInt('plain')).toThrow(PreferenceReadError);
+    expect(() => prefs.getJson('plain')).toThrow('Preference "plain": not a JSON text');
+    await prefs.setString('[1,2]', 'list');
+    expect(() => prefs.getJson('list')).toThrow('not a JSON map');
+  });
+
+  it('makes a removal visible at once, before the platform write finishes', async () => {
+    const backend = new MemoryPreferencesBackend();
+    const prefs = await reopen(backend);
+    await prefs.setBool(true, PrefKeys.welcomeShown);
+    const pending = prefs.remove(PrefKeys.welcomeShown);
+    expect(prefs.containsKey(PrefKeys.welcomeShown)).toBe(false);
+    expect(prefs.getBool(PrefKeys.welcomeShown)).toBeUndefined();
+    await pending;
+    expect(backend.data.has(PrefKeys.welcomeShown)).toBe(false);
+  });
+
+  it('reports a failed platform write to the caller while memory holds the value', async () => {
+    const backend = new MemoryPreferencesBackend();
+    const prefs = await reopen(backend);
+    backend.failWrites = true;
+    await expect(prefs.setInt(3, 'n')).rejects.toThrow('write of n failed');
+    expect(prefs.getInt('n')).toBe(3);
+  });
+
+  it('keeps the newest five recent items, one per identity', async () => {
+    const prefs = await reopen(new MemoryPreferencesBackend());
+    const key = PrefKeys.lastBookedMultipleClients(7);
+    const digits = (item: Record<string, unknown>) => String(item.phone).replace(/\D/g, '');
+    for (let i = 1; i <= 6; i++) await prefs.addToRecentList(key, { phone: `+7 900 000-00-0${i}`, n: i }, digits);
+    expect(prefs.getJsonList(key)!.map((c) => c.n)).toEqual([2, 3, 4, 5, 6]);
+
+    await prefs.addToRecentList(key, { phone: '79000000003', n: 33 }, digits);
+    expect(prefs.getJsonList(key)!.map((c) => c.n)).toEqual([2, 4, 5, 6, 33]);
+  });
+
+  it('keeps company settings apart', async () => {
+    const prefs = await reopen(new MemoryPreferencesBackend());
+    await prefs.setInt(30, PrefKeys.journalInterval(7));
+    expect(prefs.getInt(PrefKeys.journalInterval(8))).toBeUndefined();
+    expect(PrefKeys.journalMode(7)).toBe('zevranto_journal_mode_key_company_id=7');
+    expect(PrefKeys.socketToken(12)).toBe('socket_token_12');
+  });
+});

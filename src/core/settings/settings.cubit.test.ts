@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryPreferencesBackend } from '../services/preferences/preferences-backend';
+import { PreferencesStorage } from '../services/preferences/preferences.storage';
+import { canonicalLanguageCode } from './language-subtags';
+import { LocaleState } from './locale.state';
+import { SettingsCubit } from './settings.cubit';
+
+async function cubitWith(stored: Record<string, string> = {}, loader = vi.fn(async () => undefined)) {
+  const backend = new MemoryPreferencesBackend(stored);
+  const prefs = await PreferencesStorage.load(backend);
+  const cubit = new SettingsCubit(prefs, loader);
+  const emitted: LocaleState[] = [];
+  cubit.stream.subscribe((s) => emitted.push(s));
+  return { cubit, prefs, backend, loader, emitted };
+}
+
+const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe('SettingsCubit', () => {
+  it('emits nothing on init with nothing stored', async () => {
+    const { cubit, emitted } = await cubitWith();
+    cubit.init();
+    await tick();
+    expect(emitted).toEqual([]);
+    expect(cubit.state).toEqual(new LocaleState('ru', 1.0));
+  });
+
+  it('restores "en" and 1.2 in one state', async () => {
+    const first = await cubitWith();
+    await first.prefs.setString('en', 'language_code');
+    await first.prefs.setDouble(1.2, 'text_scale');
+    const { cubit, emitted } = await cubitWith(Object.fromEntries(first.backend.data));
+    cubit.init();
+    await tick();
+    expect(emitted).toEqual([new LocaleState('en', 1.2)]);
+  });
+
+  it('treats an unreadable stored value as absent', async () => {
+    const { cubit, emitted } = await cubitWith({ text_scale: 'garbage' });
+    cubit.init();
+    await tick();
+    expect(emitted).toEqual([]);
+  });
+
+  it('asking for the current language emits and writes nothing', async () => {
+    const { cubit, backend, loader, emitted } = await cubitWith();
+    await cubit.setLocale('ru');
+    await tick();
+    expect(emitted).toEqual([]);
+    expect(loader).not.toHaveBeenCalled();
+    expect(backend.data.size).toBe(0);
+  });
+
+  it('loads the catalogue before publishing, stores the canonical code and keeps the scale', async () => {
+    const order: string[] = [];
+    const { cubit, prefs } = await cubitWith({}, vi.fn(async (l: string) => void order.push(`load ${l}`)));
+    cubit.stream.subscribe((s) => order.push(`state ${s.locale}`));
+    await cubit.setTextScale(1.3);
+    await cubit.setLocale('iw');
+    await tick();
+    expect(cubit.state).toEqual(new LocaleState('he', 1.3));
+    expect(order).toEqual(['state ru', 'load he', 'state he']);
+    expect(prefs.getString('language_code')).toBe('he');
+    expect(prefs.getDouble('text_scale')).toBe(1.3);
+  });
+
+  it('keeps the previous state when loading the catalogue fails', async () => {
+    const { cubit } = await cubitWith({}, vi.fn(async () => Promise.reject(new Error('no catalogue'))));
+    await cubit.setLocale('en');
+    expect(cubit.state.locale).toBe('ru');
+  });
+
+  it('keeps a new scale for the run when saving fails', async () => {
+    const { cubit, backend } = await cubitWith();
+    backend.failWrites = true;
+    await cubit.setTextScale(1.4);
+    expect(cubit.state.textScale).toBe(1.4);
+    expect(backend.data.has('text_scale')).toBe(false);
+  });
+
+  it.each([
+    ['iw', 'he'],
+    ['in', 'id'],
+    ['ji', 'yi'],
+    ['jw', 'jv'],
+    ['mo', 'ro'],
+    ['ru', 'ru'],
+  ])('canonical code of %s is %s', (code, canonical) => {
+    expect(canonicalLanguageCode(code)).toBe(canonical);
+  });
+
+  it('has the text form of the locale state', () => {
+    expect(new LocaleState('en', 1.2).toString()).toBe('LocaleState(locale: en)');
+  });
+});

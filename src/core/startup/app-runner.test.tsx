@@ -1,0 +1,131 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAnalyticsSdk } from '../../platform/analytics/analytics-sdk';
+import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
+import { AppRoot } from '../app/app-root';
+import { readAppSettings } from '../config/app-settings';
+import { registrationSteps } from '../di/register-services';
+import { RegistryProvider } from '../di/registry-context';
+import { ServiceRegistry } from '../di/service-registry';
+import type { StartupEnvironment } from '../di/startup-environment';
+import { crashReports } from '../logging/crash-reports';
+import { AppLog, LogService } from '../logging/log.service';
+import { LoggingFacility, logging } from '../logging/logging';
+import { MemoryPreferencesBackend } from '../services/preferences/preferences-backend';
+import { PreferencesStorage } from '../services/preferences/preferences.storage';
+import { SettingsCubit } from '../settings/settings.cubit';
+import { DebugService } from '../debug/debug.service';
+import { FixedClock } from '../state/clock';
+import { appRunner, startApplication, type StartupHooks } from './app-runner';
+
+const settings = readAppSettings({ VITE_API_HOST: '127.0.0.1:4010', VITE_PARTNER_TOKEN: 'abcdefghij0123456789' });
+
+function environment(overrides: Partial<StartupEnvironment> = {}): StartupEnvironment {
+  return {
+    settings,
+    preferencesBackend: new MemoryPreferencesBackend(),
+    analytics: new MemoryAnalyticsSdk(),
+    orientation: { lockPortrait: vi.fn(async () => undefined) },
+    clock: new FixedClock(0),
+    loadLocale: async () => undefined,
+    ...overrides,
+  };
+}
+
+function hooks(env: StartupEnvironment, registry = new ServiceRegistry()): StartupHooks & { rendered: Promise<void> } {
+  let done!: () => void;
+  const rendered = new Promise<void>((r) => (done = r));
+  return {
+    env,
+    registry,
+    errorTarget: { addEventListener: () => undefined },
+    renderRoot: () => {
+      render(
+        <RegistryProvider registry={registry}>
+          <AppRoot />
+        </RegistryProvider>,
+      );
+      done();
+    },
+    rendered,
+  };
+}
+
+describe('start-up', () => {
+  let reporter: MemoryCrashReporter;
+  let log: AppLog;
+  let lines: string[];
+
+  beforeEach(() => {
+    reporter = new MemoryCrashReporter();
+    crashReports.current = reporter;
+    lines = [];
+    log = new AppLog({ log: (line: string) => lines.push(line) });
+    LogService.use(log);
+    logging.current = new LoggingFacility();
+    logging.current.onRecord((r) => lines.push(r.message));
+  });
+
+  afterEach(() => {
+    LogService.use(new AppLog());
+  });
+
+  it('writes the runner lines before services are registered, then registers and renders', async () => {
+    const h = hooks(environment());
+    appRunner(h);
+    expect(lines).toEqual(['ZV_LOGGER: Invoke app runner start', 'ZV_LOGGER: Invoke app runner end']);
+    await h.rendered;
+    expect(lines.at(-1)).toBe('[INFO] Dependency init success');
+    expect(h.registry.get(PreferencesStorage)).toBeInstanceOf(PreferencesStorage);
+    expect(h.registry.get(DebugService)).toBeInstanceOf(DebugService);
+    expect(h.env.orientation.lockPortrait).toHaveBeenCalled();
+    expect(await screen.findByTestId('locale-state')).toHaveTextContent('LocaleState(locale: ru)');
+  });
+
+  it('a failing step logs "Dependency init error", skips the later steps and still renders', async () => {
+    const backend = new MemoryPreferencesBackend();
+    backend.loadAll = () => Promise.reject(new Error('storage unavailable'));
+    const h = hooks(environment({ preferencesBackend: backend }));
+    await startApplication(h);
+    await h.rendered;
+    const critical = log.entries.find((e) => e.level === 'critical');
+    expect(critical?.message).toBe('Dependency init error');
+    expect((critical?.error as Error).message).toBe('storage unavailable');
+    expect(reporter.of('exception')).toHaveLength(2);
+    expect(h.registry.isRegistered(SettingsCubit)).toBe(false);
+    expect(log.entries.some((e) => e.message === 'Dependency init success')).toBe(false);
+    expect(screen.getByTestId('app-root')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['asynchronously', false, 'ZV_LOGGER: AppMetrica activate error: Error: sdk refused'],
+    ['immediately', true, 'ZV_LOGGER: Ошибка активации аппметрики, внешний обработчик'],
+  ])('a failing analytics activation (%s) is logged and reported, and the root view starts', async (_how, sync, line) => {
+    const analytics = new MemoryAnalyticsSdk();
+    analytics.failWith = { error: new Error('sdk refused'), sync };
+    const h = hooks(
+      environment({ analytics, settings: { ...settings, analyticsApiKey: '123e4567-e89b-12d3-a456-426614174000' } }),
+    );
+    await startApplication(h);
+    await h.rendered;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(lines).toContain(line);
+    expect(reporter.of('exception').some((c) => (c.error as Error).message === 'sdk refused')).toBe(true);
+    expect(screen.getByTestId('app-root')).toBeInTheDocument();
+  });
+
+  it('activates analytics with the release environment and the version', async () => {
+    const analytics = new MemoryAnalyticsSdk();
+    const key = '123e4567-e89b-12d3-a456-426614174000';
+    const h = hooks(environment({ analytics, settings: { ...settings, analyticsApiKey: key } }));
+    await startApplication(h);
+    expect(analytics.activations).toEqual([
+      { apiKey: key, appBuildNumber: 22501, appEnvironment: { release: 'true' }, appVersion: '22.5.0+1' },
+    ]);
+  });
+
+  it('lists the registration steps in start-up order', () => {
+    const numbers = registrationSteps.map((s) => s.step);
+    expect([...numbers].sort((a, b) => a - b)).toEqual(numbers);
+  });
+});
