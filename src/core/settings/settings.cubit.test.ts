@@ -5,7 +5,7 @@ import { canonicalLanguageCode } from './language-subtags';
 import { LocaleState } from './locale.state';
 import { SettingsCubit } from './settings.cubit';
 
-async function cubitWith(stored: Record<string, string> = {}, loader = vi.fn(async () => undefined)) {
+async function cubitWith(stored: Record<string, string> = {}, loader = vi.fn(async (_locale: string) => undefined)) {
   const backend = new MemoryPreferencesBackend(stored);
   const prefs = await PreferencesStorage.load(backend);
   const cubit = new SettingsCubit(prefs, loader);
