@@ -1,0 +1,6 @@
+export * from './amount-formatters';
+export * from './digits-only';
+export * from './input-presets';
+export * from './phone-format';
+export * from './phone-mask-input.formatter';
+export * from './phone-template-input.formatter';
