@@ -1,0 +1,6 @@
+import type { Rule } from 'eslint';
+
+declare const plugin: {
+  rules: Record<'feature-boundaries' | 'layer-direction' | 'no-secret-logging', Rule.RuleModule>;
+};
+export default plugin;
