@@ -124,6 +124,19 @@ describe('start-up', () => {
     ]);
   });
 
+  it('logs uncaught errors as "global", reports them and marks them handled', async () => {
+    const target = new EventTarget();
+    const h = { ...hooks(environment()), errorTarget: target as unknown as Window };
+    appRunner(h);
+    await h.rendered;
+    const error = new Error('nobody caught me');
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: error });
+    target.dispatchEvent(rejection);
+    expect(rejection.defaultPrevented).toBe(true);
+    expect(log.entries.filter((e) => e.message === 'global').map((e) => e.error)).toEqual([error]);
+    expect(reporter.of('exception').some((c) => c.error === error)).toBe(true);
+  });
+
   it('lists the registration steps in start-up order', () => {
     const numbers = registrationSteps.map((s) => s.step);
     expect([...numbers].sort((a, b) => a - b)).toEqual(numbers);
