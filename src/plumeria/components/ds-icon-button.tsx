@@ -1,0 +1,94 @@
+import type { CSSProperties } from 'react';
+import type { IconName } from '../icons/icon-name';
+import type { DsIconButtonType } from '../theme/ds-theme-extension';
+import { useDsTheme } from '../theme/theme-provider';
+import { KoIcon } from './ko-icon';
+import { usePressable } from './pressable';
+
+
+export const DsIconButtonSize = { s: 's', m: 'm', l: 'l' } as const;
+export type DsIconButtonSize = (typeof DsIconButtonSize)[keyof typeof DsIconButtonSize];
+
+export const dsIconButtonMetrics: Readonly<Record<DsIconButtonSize, { side: number; radius: number; iconSize: number }>> = {
+  s: { side: 32, radius: 8, iconSize: 20 },
+  m: { side: 40, radius: 10, iconSize: 24 },
+  l: { side: 48, radius: 12, iconSize: 24 },
+};
+
+/** The smallest tappable side an extended tap area makes up to. */
+const minTapSide = 44;
+
+export interface DsIconButtonProps {
+  size: DsIconButtonSize;
+  type: DsIconButtonType;
+  icon: IconName;
+  disabled?: boolean;
+  onPressed: () => void;
+  /** Replaces the scheme's icon colour while enabled. */
+  iconColor?: string;
+  /** Pads the box so that the tappable area is larger than the drawn box. */
+  extendTapArea?: boolean;
+  debugLabel?: string;
+}
+
+/** A square button holding one icon. */
+export function DsIconButton({
+  size,
+  type,
+  icon,
+  disabled = false,
+  onPressed,
+  iconColor,
+  extendTapArea = false,
+  debugLabel = 'DsIconButton',
+}: DsIconButtonProps) {
+  const theme = useDsTheme();
+  const colors = theme.iconButtonColors(type);
+  const { side, radius, iconSize } = dsIconButtonMetrics[size];
+  const { pressed, handlers } = usePressable({
+    canPress: () => !disabled,
+    canTap: () => !disabled,
+    onTap: onPressed,
+  });
+  const background = disabled ? colors.backgroundDisabled : pressed ? colors.backgroundPressed : colors.background;
+  const color = disabled ? colors.iconDisabled : (iconColor ?? colors.icon);
+  const padding = extendTapArea ? Math.max(0, minTapSide - side) : 0;
+
+  const outer: CSSProperties = {
+    display: 'inline-flex',
+    flex: 'none',
+    padding,
+    margin: 0,
+    border: 'none',
+    background: 'transparent',
+    cursor: disabled ? 'default' : 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    touchAction: 'manipulation',
+  };
+  const box: CSSProperties = {
+    display: 'flex',
+    boxSizing: 'border-box',
+    width: side,
+    height: side,
+    alignItems: 'center',
+    justifyContent: 'center',
+    background,
+    border: colors.border ? `${colors.border.width}px solid ${colors.border.color}` : 'none',
+    borderRadius: radius,
+  };
+  return (
+    <button
+      type="button"
+      data-testid={debugLabel}
+      aria-label="Кнопка с иконкой"
+      aria-disabled={disabled || undefined}
+      data-pressed={pressed || undefined}
+      style={outer}
+      {...handlers}
+    >
+      <span data-testid={`${debugLabel}-box`} style={box}>
+        <KoIcon icon={icon} size={iconSize} color={color} />
+      </span>
+    </button>
+  );
+}

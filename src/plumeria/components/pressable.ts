@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+
+/** The toolkit's long-press delay: a hold this long is not a tap. */
+export const longPressDelayMs = 500;
+
+export interface PressableOptions {
+  /** Whether a pointer going down shows the pressed look. */
+  canPress: () => boolean;
+  /** Whether a tap now reaches the callback. */
+  canTap: () => boolean;
+  onTap?: () => void;
+  /** Whether the pointer over the view counts as hovering (for views that show it). */
+  trackHover?: boolean;
+}
+
+/**
+ * Pressed look and taps of a button: pointer down sets pressed, pointer up or cancel
+ * anywhere clears it (a release outside the button is no tap), and a long press is
+ * taken and does nothing.
+ */
+export function usePressable({ canPress, canTap, onTap, trackHover = false }: PressableOptions) {
+  const [pressed, setPressed] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const longPressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  const release = useRef<(() => void) | undefined>(undefined);
+
+  const stopWatching = useCallback(() => {
+    release.current?.();
+    release.current = undefined;
+    clearTimeout(longPressTimer.current);
+    longPressTimer.current = undefined;
+  }, []);
+
+  useEffect(() => stopWatching, [stopWatching]);
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.button !== 0) return;
+    longPressed.current = false;
+    stopWatching();
+    longPressTimer.current = setTimeout(() => {
+      longPressed.current = true;
+    }, longPressDelayMs);
+    const up = () => {
+      setPressed(false);
+      stopWatching();
+    };
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+    release.current = () => {
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+    };
+    if (canPress()) setPressed(true);
+  };
+
+  const onClick = () => {
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
+    if (canTap()) onTap?.();
+  };
+
+  const hover = trackHover
+    ? { onPointerEnter: () => setHovered(true), onPointerLeave: () => setHovered(false) }
+    : {};
+
+  return { pressed, hovered, handlers: { onPointerDown, onClick, ...hover } };
+}
