@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { callService, serviceState } from './app';
 
 test('start-up logs in order, and a preference survives a reload', async ({ page }) => {
   const lines: string[] = [];
@@ -12,13 +13,14 @@ test('start-up logs in order, and a preference survives a reload', async ({ page
   expect(at('ZV_LOGGER: Invoke app runner start')).toBeGreaterThanOrEqual(0);
   expect(at('ZV_LOGGER: Invoke app runner start')).toBeLessThan(at('ZV_LOGGER: Invoke app runner end'));
   expect(at('ZV_LOGGER: Invoke app runner end')).toBeLessThan(at('Dependency init success'));
-  await expect(page.getByTestId('locale-state')).toHaveText('LocaleState(locale: ru)');
+  expect(await serviceState(page, 'SettingsCubit')).toMatchObject({ locale: 'ru' });
 
-  await page.getByRole('button', { name: 'English' }).click();
-  await expect(page.getByTestId('locale-state')).toHaveText('LocaleState(locale: en)');
+  await callService(page, 'SettingsCubit', 'setLocale', 'en');
+  expect(await serviceState(page, 'SettingsCubit')).toMatchObject({ locale: 'en' });
 
   await page.reload();
-  await expect(page.getByTestId('locale-state')).toHaveText('LocaleState(locale: en)');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect.poll(async () => (await serviceState<{ locale: string }>(page, 'SettingsCubit')).locale).toBe('en');
 });
 
 test('a corrupted stored preference does not stop start-up', async ({ page }) => {

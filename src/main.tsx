@@ -7,6 +7,7 @@ import { RegistryProvider } from './core/di/registry-context';
 import { ServiceRegistry } from './core/di/service-registry';
 import { main } from './core/startup/app-runner';
 import { devPageFor } from './dev/dev-pages';
+import { exposeForTests } from './dev/test-hooks';
 import { CrashReporterRoot, initSentry } from './platform/crash-reporter/sentry-crash-reporter';
 
 const container = document.getElementById('root')!;
@@ -25,6 +26,7 @@ function start(): void {
   }
   const registry = new ServiceRegistry();
   const env = defaultEnvironment(settings);
+  if (import.meta.env.VITE_DEV_PAGES === 'true') exposeForTests(registry);
   void main({
     env,
     registry,
