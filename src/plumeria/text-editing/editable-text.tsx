@@ -78,8 +78,6 @@ export function EditableText(props: EditableTextProps) {
   const {
     controller,
     focusNode,
-    formatters,
-    maxLength,
     keyboardType,
     obscureText = false,
     readOnly = false,
