@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { plumeriaIcons } from './scripts/icons/vite-plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), plumeriaIcons()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: true },
