@@ -21,6 +21,8 @@ export interface AppSettings {
   readonly userAgentTag: string;
   /** The service's own web hosts whose links the app opens. */
   readonly trustedHosts: readonly string[];
+  /** Name of the VK SDK's method channel, agreed with the native side. */
+  readonly vkSdkChannel: string;
 }
 
 export class SettingsError extends Error {
@@ -81,6 +83,10 @@ export function readAppSettings(source: SettingsSource): AppSettings {
   for (const trusted of trustedHosts) {
     if (!HOST.test(trusted)) throw new SettingsError('VITE_TRUSTED_HOSTS', `"${trusted}" is not a host name`);
   }
+  const vkSdkChannel = text(source, 'VITE_VK_SDK_CHANNEL', 'kivaops.cordova/VkSdk');
+  if (!/^[A-Za-z0-9._-]+\/VkSdk$/.test(vkSdkChannel)) {
+    throw new SettingsError('VITE_VK_SDK_CHANNEL', `"${vkSdkChannel}" is not a channel name ending in "/VkSdk"`);
+  }
   return {
     apiScheme,
     apiHost,
@@ -92,5 +98,6 @@ export function readAppSettings(source: SettingsSource): AppSettings {
     buildNumber: Number.isSafeInteger(parsedBuild) ? parsedBuild : 1,
     userAgentTag: text(source, 'VITE_USER_AGENT_TAG', 'axios'),
     trustedHosts,
+    vkSdkChannel,
   };
 }

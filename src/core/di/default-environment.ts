@@ -1,5 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { createAnalyticsSdk } from '../../platform/analytics/analytics-sdk';
+import { CapacitorConnectivity } from '../../platform/connectivity/connectivity';
 import { screenOrientationLock } from '../../platform/orientation/orientation';
+import { CapacitorVkSdkChannel, MemoryVkSdkChannel } from '../../platform/vk-sdk/vk-sdk-channel';
 import type { AppSettings } from '../config/app-settings';
 import { CapacitorPreferencesBackend } from '../services/preferences/preferences-backend';
 import { systemClock } from '../state/clock';
@@ -14,5 +17,9 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
     orientation: screenOrientationLock,
     clock: systemClock,
     loadLocale: async () => undefined,
+    connectivity: new CapacitorConnectivity(),
+    vkSdkChannel: Capacitor.isNativePlatform()
+      ? new CapacitorVkSdkChannel(settings.vkSdkChannel)
+      : new MemoryVkSdkChannel(settings.vkSdkChannel),
   };
 }

@@ -1,9 +1,13 @@
+import { AuthRemoteDataSource } from '../../features/auth';
+import { ApiClient } from '../api/api-client';
 import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
 import { AppEventHub } from '../events/app-event-hub';
 import { crashReports } from '../logging/crash-reports';
 import { LogService } from '../logging/log.service';
 import { stackOf } from '../logging/logging';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
+import { TrackingService } from '../services/tracking/tracking.service';
+import { GeoLocationService } from '../services/vpn/geo-location.service';
 import { SettingsCubit } from '../settings/settings.cubit';
 import type { ServiceRegistry } from './service-registry';
 import type { StartupEnvironment } from './startup-environment';
@@ -30,7 +34,32 @@ export const registrationSteps: readonly RegistrationStep[] = [
   },
   // 2 TrackingService; 3 cold-start perf event.
   { step: 4, name: 'AppEventHub', run: (registry) => void registry.registerSingleton(AppEventHub, new AppEventHub()) },
-  // 5 ApiClient; 6 GeoLocationService; 7 AuthRemoteDataSource; 8 CacheSizeAnalyzer;
+  {
+    step: 5,
+    name: 'ApiClient',
+    run: async (registry, env) => {
+      // Registers itself before it appends its last interceptors.
+      await ApiClient.create(registry.maybeGet(TrackingService) ?? new TrackingService(), registry.get(AppEventHub), {
+        registry,
+        settings: env.settings,
+        connectivity: env.connectivity,
+        clock: env.clock,
+      });
+    },
+  },
+  {
+    step: 6,
+    name: 'GeoLocationService',
+    run: (registry) => void registry.registerSingleton(GeoLocationService, new GeoLocationService(registry.get(ApiClient))),
+  },
+  {
+    step: 7,
+    name: 'AuthRemoteDataSource',
+    run: (registry, env) => {
+      registry.registerSingleton(AuthRemoteDataSource, new AuthRemoteDataSource(registry.get(ApiClient), env.vkSdkChannel));
+    },
+  },
+  // 8 CacheSizeAnalyzer;
   // 9 FrameMetricsCollector; 10 PerfMetricsService; 11 AuthService; 12 MindboxRepository;
   // 13 CommonApiRepository; 14 CurrentCompanyService; 15 SessionCubit; 16 RealtimeConnectionManager;
   // 17 welcome service (lazy); 18 UserPermissionsService; 19 StorageSettingsService.

@@ -1,5 +1,7 @@
 import type { AnalyticsSdk } from '../../platform/analytics/analytics-sdk';
+import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { OrientationLock } from '../../platform/orientation/orientation';
+import type { VkSdkChannel } from '../../platform/vk-sdk/vk-sdk-channel';
 import type { AppSettings } from '../config/app-settings';
 import type { PreferencesBackend } from '../services/preferences/preferences-backend';
 import type { LocaleLoader } from '../settings/settings.cubit';
@@ -13,4 +15,6 @@ export interface StartupEnvironment {
   readonly orientation: OrientationLock;
   readonly clock: Clock;
   readonly loadLocale: LocaleLoader;
+  readonly connectivity: Connectivity;
+  readonly vkSdkChannel: VkSdkChannel;
 }

@@ -17,6 +17,8 @@ import { SettingsCubit } from '../settings/settings.cubit';
 import { DebugService } from '../debug/debug.service';
 import { FixedClock } from '../state/clock';
 import { appRunner, startApplication, type StartupHooks } from './app-runner';
+import { MemoryConnectivity } from '../../platform/connectivity/connectivity';
+import { MemoryVkSdkChannel } from '../../platform/vk-sdk/vk-sdk-channel';
 
 const settings = readAppSettings({ VITE_API_HOST: '127.0.0.1:4010', VITE_PARTNER_TOKEN: 'abcdefghij0123456789' });
 
@@ -28,6 +30,8 @@ function environment(overrides: Partial<StartupEnvironment> = {}): StartupEnviro
     orientation: { lockPortrait: vi.fn(async () => undefined) },
     clock: new FixedClock(0),
     loadLocale: async () => undefined,
+    connectivity: new MemoryConnectivity(),
+    vkSdkChannel: new MemoryVkSdkChannel(),
     ...overrides,
   };
 }

@@ -1,0 +1,177 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { v5 as uuidV5 } from 'uuid';
+import { ZvLogger } from '../logging/zv-logger';
+import type { Clock } from '../state/clock';
+import type { HttpClientError } from './http-client-error';
+import type { ApiInterceptor } from './interceptor';
+import type { ApiResponse, RequestOptions } from './request-options';
+
+export type CachePolicy = 'noCache' | 'forceCache' | 'refreshForceCache';
+
+/** Per-request cache options, carried in the request's extras. */
+export interface CacheOptions {
+  readonly policy: CachePolicy;
+}
+
+export const CACHE_OPTIONS_EXTRA = 'cache_options';
+export const CACHE_DATABASE = 'http_cache.db.db';
+/** An entry is no longer used this long after it was stored, whatever the server said. */
+export const CACHE_MAX_STALE_MS = 7 * 24 * 60 * 60 * 1000;
+const STORE = 'responses';
+
+export interface CachedEntry {
+  readonly key: string;
+  readonly url: string;
+  readonly statusCode: number;
+  readonly headers: Record<string, string[]>;
+  readonly content: Uint8Array;
+  readonly storedAt: number;
+}
+
+interface CacheSchema extends DBSchema {
+  responses: { key: string; value: CachedEntry };
+}
+
+/** The key an answer is stored under: the name-based UUID of its full address. */
+export function cacheKeyOf(address: string): string {
+  return uuidV5(address, uuidV5.URL);
+}
+
+export function cacheOptionsOf(options: RequestOptions): CacheOptions {
+  const value = options.extra[CACHE_OPTIONS_EXTRA] as CacheOptions | undefined;
+  return value ?? { policy: 'noCache' };
+}
+
+/** Turns a stored entry back into an answer of the given request. */
+export type EntryDecoder = (entry: CachedEntry, request: RequestOptions) => Promise<ApiResponse>;
+
+/** The persistent store of answers, for offline use and for failing servers. */
+export class ApiResponseCache {
+  private constructor(
+    private readonly db: IDBPDatabase<CacheSchema>,
+    private readonly clock: Clock,
+  ) {}
+
+  static async open(clock: Clock, name: string = CACHE_DATABASE): Promise<ApiResponseCache> {
+    const db = await openDB<CacheSchema>(name, 1, {
+      upgrade(database) {
+        database.createObjectStore(STORE, { keyPath: 'key' });
+      },
+    });
+    return new ApiResponseCache(db, clock);
+  }
+
+  /** The stored, still usable entry for an address; any failure counts as none. */
+  async entryFor(address: string): Promise<CachedEntry | undefined> {
+    try {
+      const entry = await this.db.get(STORE, cacheKeyOf(address));
+      if (!entry) return undefined;
+      if (this.clock.nowMs() - entry.storedAt >= CACHE_MAX_STALE_MS) {
+        await this.db.delete(STORE, entry.key);
+        return undefined;
+      }
+      return entry;
+    } catch (error) {
+      ZvLogger.warning(`ApiResponseCache read failed: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  async store(response: ApiResponse): Promise<void> {
+    const content = response.rawBytes ?? new TextEncoder().encode(response.rawText ?? '');
+    const url = response.request.uri;
+    try {
+      await this.db.put(STORE, {
+        key: cacheKeyOf(url),
+        url,
+        statusCode: response.statusCode ?? 200,
+        headers: { ...response.headers } as Record<string, string[]>,
+        content,
+        storedAt: this.clock.nowMs(),
+      });
+    } catch (error) {
+      ZvLogger.warning(`ApiResponseCache write failed: ${String(error)}`);
+    }
+  }
+
+  /**
+   * The offline look-up: the stored answer for a full address, its content read
+   * as UTF-8 and then JSON. Any failure counts as no entry.
+   */
+  async cachedResponse(address: string, request: RequestOptions): Promise<ApiResponse | undefined> {
+    const entry = await this.entryFor(address);
+    if (!entry) return undefined;
+    try {
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(entry.content);
+      return {
+        data: JSON.parse(text) as unknown,
+        statusCode: entry.statusCode,
+        statusMessage: 'From cache',
+        headers: entry.headers,
+        request,
+        rawText: text,
+        fromCache: true,
+      };
+    } catch {
+      return undefined;
+    }
+  }
+
+  async clear(): Promise<void> {
+    await this.db.clear(STORE);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  /** The cache's link in the client's chain. */
+  interceptor(decodeEntry: EntryDecoder): ApiInterceptor {
+    return new CacheInterceptor(this, decodeEntry);
+  }
+}
+
+function isSuccess(status: number | undefined): boolean {
+  return status !== undefined && status >= 200 && status <= 299;
+}
+
+/**
+ * force-cache: a stored answer is given without asking the network;
+ * refresh-force-cache: the network is asked and its answer stored whatever its
+ * caching headers say. Either way a 5xx or a network failure is answered from
+ * the store when it holds the entry.
+ */
+class CacheInterceptor implements ApiInterceptor {
+  constructor(
+    private readonly cache: ApiResponseCache,
+    private readonly decodeEntry: EntryDecoder,
+  ) {}
+
+  private async fromStore(request: RequestOptions): Promise<ApiResponse | undefined> {
+    const entry = await this.cache.entryFor(request.uri);
+    if (!entry) return undefined;
+    try {
+      return await this.decodeEntry(entry, request);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async onRequest(options: RequestOptions): Promise<ApiResponse | void> {
+    if (cacheOptionsOf(options).policy !== 'forceCache') return;
+    return this.fromStore(options);
+  }
+
+  async onResponse(response: ApiResponse): Promise<void> {
+    if (response.fromCache || cacheOptionsOf(response.request).policy === 'noCache') return;
+    if (isSuccess(response.statusCode)) await this.cache.store(response);
+  }
+
+  async onError(error: HttpClientError): Promise<ApiResponse | void> {
+    if (cacheOptionsOf(error.requestOptions).policy === 'noCache') return;
+    const status = error.response?.statusCode;
+    const serverFailed = error.kind === 'badResponse' && status !== undefined && status >= 500 && status <= 599;
+    if (!serverFailed && !error.isNetworkFailure) return;
+    return this.fromStore(error.requestOptions);
+  }
+}

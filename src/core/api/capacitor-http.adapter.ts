@@ -1,0 +1,62 @@
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+
+/** The part of Capacitor's native HTTP that the adapter uses. */
+export interface NativeHttp {
+  request(options: HttpOptions): Promise<HttpResponse>;
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function textOfHeaders(headers: unknown): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(headers as never).toJSON() as Record<string, unknown>)) {
+    if (value === undefined || value === null || value === false) continue;
+    result[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return result;
+}
+
+/**
+ * Sends axios requests through the device's own HTTP stack: it may set
+ * "referer" and "user-agent" and is not subject to the web view's CORS rules.
+ */
+export function capacitorHttpAdapter(http: NativeHttp, connectTimeoutMs: number): AxiosAdapter {
+  return async (config) => {
+    const wantsBytes = config.responseType === 'arraybuffer';
+    let answer: HttpResponse;
+    try {
+      answer = await http.request({
+        url: config.url ?? '',
+        method: (config.method ?? 'get').toUpperCase(),
+        headers: textOfHeaders(config.headers),
+        data: config.data,
+        responseType: wantsBytes ? 'arraybuffer' : 'text',
+        connectTimeout: connectTimeoutMs,
+        readTimeout: config.timeout,
+      });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      const code = /timed?\s?out/i.test(message) ? 'ETIMEDOUT' : AxiosError.ERR_NETWORK;
+      throw new AxiosError(message, code, config, undefined, undefined);
+    }
+    let data: unknown = answer.data;
+    if (wantsBytes && typeof data === 'string') data = base64ToBytes(data);
+    // The plugin parses JSON answers itself; the client decodes texts, so hand it one.
+    else if (!wantsBytes && typeof data !== 'string') data = data === undefined || data === null ? '' : JSON.stringify(data);
+    const response: AxiosResponse = {
+      data,
+      status: answer.status,
+      statusText: '',
+      headers: AxiosHeaders.from(answer.headers as Record<string, string>),
+      config,
+      request: undefined,
+    };
+    return response;
+  };
+}

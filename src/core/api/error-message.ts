@@ -1,0 +1,56 @@
+import { HttpClientError } from './http-client-error';
+
+/** The two catalogue texts the error mapper needs. */
+export interface ErrorTexts {
+  readonly errorOnServer: string;
+  readonly somethingWentWrongTryAgainLater: string;
+}
+
+const russianTexts: ErrorTexts = {
+  errorOnServer: 'Ошибка на сервере',
+  somethingWentWrongTryAgainLater: 'Что-то пошло не так. Попробуйте снова.',
+};
+
+let currentTexts: () => ErrorTexts = () => russianTexts;
+
+/** Where the mapper takes its texts from: the current localisation once it is loaded. */
+export function setErrorTextSource(source: () => ErrorTexts): void {
+  currentTexts = source;
+}
+
+function texts(): ErrorTexts {
+  try {
+    return currentTexts();
+  } catch {
+    return russianTexts;
+  }
+}
+
+const SERVER_SIDE_KINDS = new Set(['connectionTimeout', 'receiveTimeout', 'connectionError', 'unknown']);
+
+function messageOfHttpError(error: HttpClientError, fallback: string | undefined): string {
+  if (SERVER_SIDE_KINDS.has(error.kind)) return texts().errorOnServer;
+  const body = error.response?.data;
+  if (typeof body === 'string' && body.length > 0) return body;
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    const meta = (body as Record<string, unknown>).meta;
+    if (typeof meta === 'object' && meta !== null && !Array.isArray(meta)) {
+      const message = (meta as Record<string, unknown>).message;
+      if (typeof message === 'string') return message;
+    }
+  }
+  if (error.message) return error.message;
+  return fallback ?? texts().somethingWentWrongTryAgainLater;
+}
+
+/** The one text a screen shows for a failure; never fails. */
+export function errorMessageOf(error: unknown, fallback?: string): string {
+  try {
+    if (error instanceof HttpClientError) return messageOfHttpError(error, fallback);
+    if (error instanceof Error) return error.toString();
+    if (typeof error === 'string') return error;
+  } catch {
+    // An error whose text form itself fails gets the generic text.
+  }
+  return fallback ?? texts().somethingWentWrongTryAgainLater;
+}

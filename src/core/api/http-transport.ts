@@ -1,0 +1,164 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { capacitorHttpAdapter } from './capacitor-http.adapter';
+import { HttpClientError, kindOfTransportFailure } from './http-client-error';
+import type { JsonBodyDecoder } from './json-body-decoder';
+import type { ApiResponse, RequestOptions } from './request-options';
+
+/**
+ * Where requests leave the app: the device's native HTTP, Node's HTTP (tests,
+ * scripts) or the browser's XHR. Only the first two may set "referer" and "user-agent".
+ */
+export type HttpPlatform = 'native' | 'node' | 'browser';
+
+export function detectHttpPlatform(): HttpPlatform {
+  if (Capacitor.isNativePlatform()) return 'native';
+  if (typeof process !== 'undefined' && typeof process.versions?.node === 'string') return 'node';
+  return 'browser';
+}
+
+const JSON_TYPE = /^[^;]*json/i;
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+function headersOf(response: AxiosResponse): Record<string, string[]> {
+  const result: Record<string, string[]> = {};
+  const raw = response.headers as unknown as { toJSON?: () => Record<string, unknown> } & Record<string, unknown>;
+  const plain = typeof raw.toJSON === 'function' ? raw.toJSON() : raw;
+  for (const [name, value] of Object.entries(plain)) {
+    if (value === undefined || value === null) continue;
+    result[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
+  }
+  return result;
+}
+
+function encodeBody(data: unknown): string | Uint8Array | ArrayBuffer | undefined {
+  if (data === undefined) return undefined;
+  if (typeof data === 'string' || data instanceof Uint8Array || data instanceof ArrayBuffer) return data;
+  return JSON.stringify(data);
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  return new Uint8Array(0);
+}
+
+/** The last step of every request: sends it and decodes the answer. */
+export class HttpTransport {
+  private readonly axios: AxiosInstance;
+
+  constructor(
+    private readonly platform: HttpPlatform,
+    private readonly decoder: JsonBodyDecoder,
+    /** The service's own hosts: only they get the client-wide headers. */
+    private readonly isOwnHost: (host: string) => boolean,
+    connectTimeoutMs: number,
+  ) {
+    this.axios = axios.create({
+      adapter: this.adapterFor(platform, connectTimeoutMs),
+      // Direct connections only: a system proxy is never used.
+      proxy: false,
+      validateStatus: () => true,
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      maxRedirects: 5,
+    });
+    // axios puts its own "Accept" first; the client's header order is its own.
+    const defaults = this.axios.defaults.headers as unknown as Record<string, Record<string, unknown>>;
+    for (const group of Object.keys(defaults)) {
+      if (typeof defaults[group] === 'object') defaults[group] = {};
+      else delete defaults[group];
+    }
+  }
+
+  private adapterFor(platform: HttpPlatform, connectTimeoutMs: number): AxiosAdapter | 'http' | 'xhr' {
+    if (platform === 'native') return capacitorHttpAdapter(CapacitorHttp, connectTimeoutMs);
+    return platform === 'node' ? 'http' : 'xhr';
+  }
+
+  /** The headers that go out: the client-wide ones only to the service's own hosts. */
+  effectiveHeaders(options: RequestOptions): [string, string][] {
+    const own = this.isOwnHost(options.host);
+    return (own ? options.baseHeaders.merged(options.headers) : options.headers).toList();
+  }
+
+  async send(options: RequestOptions): Promise<ApiResponse> {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of this.effectiveHeaders(options)) headers[name] = value;
+    const body = encodeBody(options.data);
+    if (body !== undefined && !Object.keys(headers).some((n) => n.toLowerCase() === 'content-type')) {
+      headers['content-type'] = 'application/json';
+    }
+    let answer: AxiosResponse;
+    try {
+      answer = await this.axios.request({
+        url: options.uri,
+        method: options.method,
+        headers,
+        data: body,
+        responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
+        timeout: options.receiveTimeoutMs,
+      });
+    } catch (error) {
+      const code = axios.isAxiosError(error) ? error.code : undefined;
+      const message = error instanceof Error ? error.message : String(error);
+      throw new HttpClientError({
+        kind: kindOfTransportFailure(code, message),
+        requestOptions: options,
+        message,
+        cause: error,
+      });
+    }
+    return this.decode(options, answer);
+  }
+
+  private async decode(options: RequestOptions, answer: AxiosResponse): Promise<ApiResponse> {
+    const headers = headersOf(answer);
+    const base = { statusCode: answer.status, statusMessage: answer.statusText ?? '', headers, request: options };
+    if (options.responseType === 'bytes') {
+      const bytes = toBytes(answer.data);
+      const response: ApiResponse = { ...base, data: bytes, rawBytes: bytes };
+      return this.settle(response);
+    }
+    const text = typeof answer.data === 'string' ? answer.data : new TextDecoder().decode(toBytes(answer.data));
+    let data: unknown = text;
+    try {
+      data = await decodeText(this.decoder, options, headers['content-type']?.[0] ?? '', text, answer.status);
+    } catch (error) {
+      // A rejected status stays a rejected status; its body is then the text as it came.
+      if (isSuccess(answer.status)) {
+        throw new HttpClientError({
+          kind: 'unknown',
+          requestOptions: options,
+          response: { ...base, data: text, rawText: text },
+          message: error instanceof Error ? error.message : String(error),
+          cause: error,
+        });
+      }
+    }
+    return this.settle({ ...base, data, rawText: text });
+  }
+
+  private settle(response: ApiResponse): ApiResponse {
+    if (response.statusCode !== undefined && isSuccess(response.statusCode)) return response;
+    throw new HttpClientError({ kind: 'badResponse', requestOptions: response.request, response });
+  }
+}
+
+/** A body's text as the caller gets it: JSON decoded when the answer says it is JSON. */
+export async function decodeText(
+  decoder: JsonBodyDecoder,
+  options: RequestOptions,
+  contentType: string,
+  text: string,
+  status: number | undefined,
+): Promise<unknown> {
+  if (options.responseType === 'plain' || !JSON_TYPE.test(contentType)) return text;
+  // An empty JSON answer is a cut-off one, unless the status says there is no content.
+  if (text.length === 0 && status === 204) return text;
+  return decoder.decode(text);
+}

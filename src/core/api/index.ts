@@ -1,0 +1,14 @@
+export * from './api-client';
+export * from './api-client.config';
+export * from './api-response-cache';
+export * from './error-message';
+export * from './errors';
+export * from './http-client-error';
+export { detectHttpPlatform, type HttpPlatform } from './http-transport';
+export * from './interceptor';
+export * from './interceptors/permissions.interceptor';
+export * from './interceptors/request-metrics.interceptor';
+export * from './json-api';
+export * from './json-body-decoder';
+export * from './query-parameters';
+export * from './request-options';

@@ -1,0 +1,130 @@
+import type { Clock } from '../../state/clock';
+import type { HttpClientError } from '../http-client-error';
+import type { ApiInterceptor } from '../interceptor';
+import type { ApiResponse, RequestOptions } from '../request-options';
+
+interface StoredCookie {
+  readonly name: string;
+  readonly value: string;
+  /** Lower-case host, or the domain the cookie was set for. */
+  readonly domain: string;
+  readonly hostOnly: boolean;
+  readonly path: string;
+  readonly secure: boolean;
+  readonly expiresAt: number | undefined;
+}
+
+function defaultPath(url: URL): string {
+  const path = url.pathname;
+  if (!path.startsWith('/') || path.lastIndexOf('/') === 0) return '/';
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function pathMatches(requestPath: string, cookiePath: string): boolean {
+  if (requestPath === cookiePath) return true;
+  if (!requestPath.startsWith(cookiePath)) return false;
+  return cookiePath.endsWith('/') || requestPath[cookiePath.length] === '/';
+}
+
+function domainMatches(host: string, domain: string): boolean {
+  return host === domain || host.endsWith(`.${domain}`);
+}
+
+/** Cookies for the life of the process only: the store is empty at every start. */
+export class MemoryCookieJar {
+  private cookies: StoredCookie[] = [];
+
+  constructor(private readonly clock: Clock) {}
+
+  save(address: string, setCookieHeaders: readonly string[]): void {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return;
+    }
+    const host = url.hostname.toLowerCase();
+    for (const header of setCookieHeaders) {
+      const [pair, ...attributes] = header.split(';');
+      const eq = pair.indexOf('=');
+      if (eq <= 0) continue;
+      const name = pair.slice(0, eq).trim();
+      const value = pair.slice(eq + 1).trim();
+      let domain = host;
+      let hostOnly = true;
+      let path = defaultPath(url);
+      let secure = false;
+      let expiresAt: number | undefined;
+      let maxAgeSeen = false;
+      for (const attribute of attributes) {
+        const [rawKey, ...rest] = attribute.split('=');
+        const key = rawKey.trim().toLowerCase();
+        const attrValue = rest.join('=').trim();
+        if (key === 'domain' && attrValue) {
+          const wanted = attrValue.replace(/^\./, '').toLowerCase();
+          if (!domainMatches(host, wanted)) continue;
+          domain = wanted;
+          hostOnly = false;
+        } else if (key === 'path' && attrValue.startsWith('/')) {
+          path = attrValue;
+        } else if (key === 'secure') {
+          secure = true;
+        } else if (key === 'max-age' && /^-?\d+$/.test(attrValue)) {
+          maxAgeSeen = true;
+          expiresAt = this.clock.nowMs() + Number(attrValue) * 1000;
+        } else if (key === 'expires' && !maxAgeSeen) {
+          const at = Date.parse(attrValue);
+          if (!Number.isNaN(at)) expiresAt = at;
+        }
+      }
+      this.cookies = this.cookies.filter((c) => !(c.name === name && c.domain === domain && c.path === path));
+      if (expiresAt === undefined || expiresAt > this.clock.nowMs()) {
+        this.cookies.push({ name, value, domain, hostOnly, path, secure, expiresAt });
+      }
+    }
+  }
+
+  /** The "cookie" header for an address, or undefined when nothing applies. */
+  headerFor(address: string): string | undefined {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return undefined;
+    }
+    const host = url.hostname.toLowerCase();
+    const now = this.clock.nowMs();
+    this.cookies = this.cookies.filter((c) => c.expiresAt === undefined || c.expiresAt > now);
+    const matching = this.cookies.filter(
+      (c) =>
+        (c.hostOnly ? host === c.domain : domainMatches(host, c.domain)) &&
+        pathMatches(url.pathname, c.path) &&
+        (!c.secure || url.protocol === 'https:'),
+    );
+    if (matching.length === 0) return undefined;
+    return matching.map((c) => `${c.name}=${c.value}`).join('; ');
+  }
+}
+
+/** Sends stored cookies with each request and keeps those the answers set. */
+export class CookieManagerInterceptor implements ApiInterceptor {
+  constructor(readonly jar: MemoryCookieJar) {}
+
+  onRequest(options: RequestOptions): void {
+    const cookie = this.jar.headerFor(options.uri);
+    if (cookie !== undefined) options.headers.set('cookie', cookie);
+  }
+
+  onResponse(response: ApiResponse): void {
+    this.keep(response);
+  }
+
+  onError(error: HttpClientError): void {
+    if (error.response) this.keep(error.response);
+  }
+
+  private keep(response: ApiResponse): void {
+    const setCookie = response.headers['set-cookie'];
+    if (setCookie && setCookie.length > 0) this.jar.save(response.request.uri, setCookie);
+  }
+}

@@ -1,0 +1,96 @@
+import { stackOf } from '../../logging/logging';
+import { ZvLogger } from '../../logging/zv-logger';
+import { PrefKeys } from '../../services/preferences/preference-keys';
+import type { PreferencesStorage } from '../../services/preferences/preferences.storage';
+import type { Clock } from '../../state/clock';
+import type { ApiInterceptor } from '../interceptor';
+import { headerOf, type ApiResponse, type RequestOptions } from '../request-options';
+
+export const PERMISSIONS_HASH_HEADER = 'X-User-Permissions-Hash';
+const DEFER_MS = 60_000;
+
+/**
+ * Keeps the user's permissions hash: sends the stored one with every request to
+ * the booking API and, when an answer brings a new one, reloads the permissions
+ * at most once a minute (a burst of changes gives one deferred reload).
+ */
+export class PermissionsInterceptor implements ApiInterceptor {
+  private storedHash: string | undefined;
+  private lastFetchAt: number | undefined;
+  private inProgress = false;
+  private deferred: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly preferences: PreferencesStorage,
+    private readonly fetchPermissions: () => Promise<void>,
+    private readonly clock: Clock,
+    private readonly isApiHost: (host: string) => boolean,
+  ) {}
+
+  get hash(): string | undefined {
+    return this.storedHash;
+  }
+
+  loadStoredHash(): void {
+    try {
+      this.storedHash = this.preferences.getString(PrefKeys.permissionsHash);
+    } catch (error) {
+      ZvLogger.severe('PermissionsInterceptor loadStoredHash', error, stackOf(error));
+    }
+  }
+
+  onRequest(options: RequestOptions): void {
+    if (this.storedHash === undefined || !this.isApiHost(options.host)) return;
+    const sent = options.headers.get(PERMISSIONS_HASH_HEADER) ?? options.baseHeaders.get(PERMISSIONS_HASH_HEADER);
+    if (sent !== this.storedHash) options.headers.set(PERMISSIONS_HASH_HEADER, this.storedHash);
+  }
+
+  onResponse(response: ApiResponse): void {
+    if (!this.isApiHost(response.request.host)) return;
+    const hash = headerOf(response, PERMISSIONS_HASH_HEADER);
+    if (hash === undefined || hash === this.storedHash) return;
+    this.storedHash = hash;
+    this.preferences.setString(hash, PrefKeys.permissionsHash).catch((error: unknown) => {
+      ZvLogger.severe('PermissionsInterceptor onResponse', error, stackOf(error));
+    });
+    void this.scheduleFetch();
+  }
+
+  async scheduleFetch(): Promise<void> {
+    if (this.inProgress) return;
+    const now = this.clock.nowMs();
+    if (this.lastFetchAt !== undefined && now - this.lastFetchAt <= DEFER_MS) {
+      if (this.deferred !== undefined) return;
+      this.deferred = setTimeout(() => {
+        this.deferred = undefined;
+        this.lastFetchAt = undefined;
+        void this._fetchUserPermissions();
+      }, DEFER_MS);
+      return;
+    }
+    this.lastFetchAt = now;
+    await this._fetchUserPermissions();
+  }
+
+  async _fetchUserPermissions(): Promise<void> {
+    if (this.inProgress) return;
+    this.inProgress = true;
+    try {
+      await this.fetchPermissions();
+    } catch (error) {
+      this.lastFetchAt = undefined;
+      ZvLogger.severe('PermissionsInterceptor _fetchUserPermissions', error, stackOf(error));
+    } finally {
+      this.inProgress = false;
+      if (this.deferred !== undefined) {
+        clearTimeout(this.deferred);
+        this.deferred = undefined;
+      }
+    }
+  }
+
+  dispose(): void {
+    if (this.deferred !== undefined) clearTimeout(this.deferred);
+    this.deferred = undefined;
+  }
+}

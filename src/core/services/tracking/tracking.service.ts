@@ -1,0 +1,11 @@
+/** A product event's parameters: texts to JSON values. */
+export type TrackingParams = Readonly<Record<string, unknown>>;
+
+/**
+ * Product tracking: every feature reports through `track`. Sending is not
+ * wired yet; until it is, events go nowhere.
+ */
+export class TrackingService {
+  /** Returns at once and never fails towards the caller. */
+  track(_type: string, _params: TrackingParams): void {}
+}

@@ -1,0 +1,1 @@
+export { AuthRemoteDataSource, VkSdkExchangeToken, eventBusAuthPath } from './data/auth-remote.data-source';
