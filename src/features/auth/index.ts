@@ -1,1 +1,2 @@
 export { AuthRemoteDataSource, VkSdkExchangeToken, eventBusAuthPath } from './data/auth-remote.data-source';
+export { AuthModel } from './domain/auth.model';
