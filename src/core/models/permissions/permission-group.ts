@@ -1,0 +1,107 @@
+import { readModel, type ModelReader } from '../json/model-reader';
+import { IdentityEquality } from '../json/model-fields';
+import { truncate, typeMismatch } from '../json/json-value';
+
+/** The four kinds of rights values. */
+export type RightKind = 'bool' | 'int' | 'intList' | 'textList';
+
+type RightValue<K extends RightKind> = K extends 'bool'
+  ? boolean
+  : K extends 'int'
+    ? number
+    : K extends 'intList'
+      ? readonly number[]
+      : readonly string[];
+
+/** A group's fields in declaration order, each with its wire key and kind. */
+export type GroupSchema = { readonly [field: string]: readonly [key: string, kind: RightKind] };
+
+export type GroupValues<S extends GroupSchema> = { readonly [F in keyof S]: RightValue<S[F][1]> };
+
+export type RightsJson = Record<string, boolean | number | number[] | string[]>;
+
+/** Reads one right; an absent key or null gives false, 0 or an empty list. */
+function readRight(reader: ModelReader, key: string, kind: RightKind): unknown {
+  const value = reader.value(key);
+  if (value === null || value === undefined) return kind === 'bool' ? false : kind === 'int' ? 0 : Object.freeze([]);
+  switch (kind) {
+    case 'bool':
+      if (typeof value !== 'boolean') throw typeMismatch('a boolean', value);
+      return value;
+    case 'int':
+      if (typeof value !== 'number') throw typeMismatch('a number', value);
+      return truncate(value);
+    case 'intList':
+      if (!Array.isArray(value)) throw typeMismatch('a list', value);
+      return Object.freeze(
+        value.map((item: unknown) => {
+          if (typeof item !== 'number') throw typeMismatch('a list of numbers', item);
+          return truncate(item);
+        }),
+      );
+    case 'textList':
+      if (!Array.isArray(value)) throw typeMismatch('a list', value);
+      return Object.freeze(
+        value.map((item: unknown) => {
+          if (typeof item !== 'string') throw typeMismatch('a list of strings', item);
+          return item;
+        }),
+      );
+  }
+}
+
+interface GroupStatics<S extends GroupSchema> {
+  readonly modelName: string;
+  readonly schema: S;
+  /** Reads the group's values from its object; throws the model reading error. */
+  readValues(json: unknown): GroupValues<S>;
+}
+
+export interface PermissionGroup {
+  /** Every key of the group in table order, never null; lists as new arrays. */
+  toJson(): RightsJson;
+}
+
+type GroupClass<S extends GroupSchema> = GroupStatics<S> & {
+  new (values: GroupValues<S>): GroupValues<S> & PermissionGroup & IdentityEquality;
+};
+
+/**
+ * The base of one group of rights: immutable, one field per key, equal only to
+ * itself (a reload always yields a new value).
+ */
+export function permissionGroup<const S extends GroupSchema>(modelName: string, schema: S): GroupClass<S> {
+  const entries = Object.entries(schema);
+
+  class Group extends IdentityEquality {
+    static readonly modelName = modelName;
+    static readonly schema = schema;
+
+    constructor(values: GroupValues<S>) {
+      super();
+      const fields = this as unknown as Record<string, unknown>;
+      for (const [field] of entries) fields[field] = values[field];
+      Object.freeze(this);
+    }
+
+    static readValues(json: unknown): GroupValues<S> {
+      return readModel(modelName, json, (reader) => {
+        const values: Record<string, unknown> = {};
+        for (const [field, [key, kind]] of entries) values[field] = readRight(reader, key, kind);
+        return values as GroupValues<S>;
+      });
+    }
+
+    toJson(): RightsJson {
+      const fields = this as unknown as Record<string, boolean | number | readonly (number | string)[]>;
+      const json: RightsJson = {};
+      for (const [field, [key]] of entries) {
+        const value = fields[field];
+        json[key] = Array.isArray(value) ? ([...value] as number[] | string[]) : (value as boolean | number);
+      }
+      return json;
+    }
+  }
+
+  return Group as unknown as GroupClass<S>;
+}
