@@ -10,10 +10,10 @@ import {
 import { unfocusPrimary, useTapOutside, type FocusNode } from './focus-node';
 import { keyboardAttributes, type KeyboardType } from './keyboard-type';
 import { useListenable } from './listenable';
+import type { TextAlign } from '../components/ko-text';
 import type { TextEditingController } from './text-editing-controller';
 
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
-export type TextAlign = 'start' | 'center' | 'end' | 'left' | 'right';
 
 export interface EditableTextProps {
   controller: TextEditingController;
@@ -204,7 +204,7 @@ export function EditableText(props: EditableTextProps) {
   };
 
   const style: CSSProperties = {
-    textAlign: textAlign === 'start' ? 'start' : textAlign,
+    textAlign,
     ...props.style,
   };
 

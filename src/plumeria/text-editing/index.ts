@@ -7,3 +7,4 @@ export * from './form';
 export * from './keyboard-type';
 export * from './listenable';
 export * from './text-editing-controller';
+export * from './input-styles';

@@ -1,4 +1,5 @@
 import { TextEditingValue, TextRange, type TextInputFormatter } from '../../../plumeria/text-editing/editing-value';
+import { parseDecimalText } from './number-text';
 
 // Money and percentage fields: a typed "." becomes ",", groups of three digits are split by spaces.
 
@@ -61,7 +62,7 @@ export class MaxValueInputFormatter implements TextInputFormatter {
     const text = newValue.text.replace(/\./g, ',');
     const accepted = newValue.copyWith({ text, selection: collapsedAt(text.length) });
     if (text.endsWith(',')) return accepted;
-    const number = parseDecimal(text.replace(/,/g, '.'));
+    const number = parseDecimalText(text.replace(/,/g, '.'));
     if (number === undefined || number > this.maxValue) return oldValue;
     return accepted;
   }
@@ -89,11 +90,4 @@ function afterNthNonSpace(text: string, n: number): number {
     if (seen === n) return i + 1;
   }
   return text.length;
-}
-
-/** A real number in the plain decimal or exponent form, as the platform's number parser reads it. */
-function parseDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
-  return Number(trimmed);
 }

@@ -1,0 +1,78 @@
+import type { MouseEvent } from 'react';
+import { KoIcon } from '../components/ko-icon';
+import { KoText } from '../components/ko-text';
+import type { KoLibIconName } from '../icons/icon-name';
+import { useDsTheme } from '../theme/theme-provider';
+import { DsTextStyles } from '../typography/text-styles';
+
+export const DsChipSize = { m: 'm' } as const;
+export type DsChipSize = (typeof DsChipSize)[keyof typeof DsChipSize];
+export const DsChipForm = { defaultValue: 'defaultValue' } as const;
+export type DsChipForm = (typeof DsChipForm)[keyof typeof DsChipForm];
+export const DsChipType = { defaultValue: 'defaultValue' } as const;
+export type DsChipType = (typeof DsChipType)[keyof typeof DsChipType];
+export const DsChipState = { defaultValue: 'defaultValue', active: 'active', disabled: 'disabled' } as const;
+export type DsChipState = (typeof DsChipState)[keyof typeof DsChipState];
+
+/** The width at the chip's end that belongs to its icon. */
+export const dsChipIconZone = 34;
+
+export interface DsChipProps {
+  label: string;
+  size?: DsChipSize;
+  form?: DsChipForm;
+  type?: DsChipType;
+  state?: DsChipState;
+  icon?: KoLibIconName;
+  onTap?: () => void;
+  onIconTap?: () => void;
+  debugLabel?: string;
+}
+
+/** A rounded label of the current generation; its icon at the end can have a tap of its own. */
+export function DsChip({ label, state = 'defaultValue', icon, onTap, onIconTap, debugLabel = 'DsChip' }: DsChipProps) {
+  const theme = useDsTheme();
+  const colors = {
+    defaultValue: { fill: theme.backgroundSecondary, text: theme.textPrimary, icon: theme.iconPrimary },
+    active: { fill: theme.backgroundContrast, text: theme.textPrimaryInverse, icon: theme.iconPrimaryInverse },
+    disabled: { fill: theme.backgroundSecondaryLight, text: theme.textTertiary, icon: theme.iconTertiary },
+  }[state];
+  const reacts = state !== 'disabled' && (onTap !== undefined || onIconTap !== undefined);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (icon && onIconTap) {
+      const box = event.currentTarget.getBoundingClientRect();
+      if (event.clientX - box.left >= box.width - dsChipIconZone) {
+        onIconTap();
+        return;
+      }
+    }
+    onTap?.();
+  };
+  return (
+    <div
+      data-testid={debugLabel}
+      role={reacts ? 'button' : undefined}
+      data-state={state}
+      onClick={reacts ? onClick : undefined}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        padding: 4,
+        borderRadius: 10,
+        background: colors.fill,
+        cursor: reacts ? 'pointer' : 'default',
+        WebkitTapHighlightColor: 'transparent',
+        maxWidth: '100%',
+      }}
+    >
+      <span style={{ padding: 6, minWidth: 0, flex: '0 1 auto' }}>
+        <KoText text={label} style={DsTextStyles.bodyM} color={colors.text} textAlign="center" maxLines={1} />
+      </span>
+      {icon ? (
+        <span style={{ padding: '8px 6px 8px 2px', display: 'flex' }}>
+          <KoIcon icon={icon} size={16} color={colors.icon} />
+        </span>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { KoIcon } from '../components/ko-icon';
+import { KoText } from '../components/ko-text';
+import { KoLibIconName, type AssetIcons } from '../icons/icon-name';
+import { KoTextStyles } from '../typography/text-styles';
+import { KoAvatar } from '../display/avatars';
+import { KoNotificationCounter } from '../display/ko-notification-counter';
+
+type ChipLook = { background: string; label: string; icon: string };
+
+const chipLooks: Record<'disabled' | 'pressed' | 'hovered' | 'selected' | 'idle', ChipLook> = {
+  disabled: { background: '#eaeef4ff', label: '#c6cbd3ff', icon: '#c6cbd3ff' },
+  pressed: { background: '#aeb5c1ff', label: '#2b3134ff', icon: '#71757fff' },
+  hovered: { background: '#e0e3ebff', label: '#2b3134ff', icon: '#71757fff' },
+  selected: { background: '#444951ff', label: '#ffffffff', icon: '#ffffffff' },
+  idle: { background: '#eaeef4ff', label: '#2b3134ff', icon: '#71757fff' },
+};
+
+/** The look of a chip for its interaction states; hovering wins over being selected. */
+export function koChipLook(states: { disabled: boolean; pressed: boolean; hovered: boolean; selected: boolean }): ChipLook {
+  if (states.disabled) return chipLooks.disabled;
+  if (states.pressed) return chipLooks.pressed;
+  if (states.hovered) return chipLooks.hovered;
+  if (states.selected) return chipLooks.selected;
+  return chipLooks.idle;
+}
+
+export interface KoChipProps {
+  label?: string;
+  selected?: boolean;
+  onTap?: () => void;
+  icon?: AssetIcons;
+  avatarUrl?: string;
+  count?: number;
+  onClose?: () => void;
+  padding?: number;
+  minimumSize?: { width: number; height: number };
+  debugLabel?: string;
+}
+
+/** A pill that can be selected; a chip without `onTap` is disabled. */
+export function KoChip({
+  label,
+  selected = false,
+  onTap,
+  icon,
+  avatarUrl,
+  count,
+  onClose,
+  padding = 10,
+  minimumSize = { width: 64, height: 40 },
+  debugLabel = 'KoChip',
+}: KoChipProps) {
+  const [pressed, setPressed] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const disabled = !onTap;
+  const look = koChipLook({ disabled, pressed, hovered, selected });
+  return (
+    <div
+      role="button"
+      tabIndex={disabled ? -1 : 0}
+      aria-pressed={selected}
+      aria-disabled={disabled || undefined}
+      data-testid={debugLabel}
+      data-background={look.background}
+      onPointerDown={() => !disabled && setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerEnter={() => !disabled && setHovered(true)}
+      onPointerLeave={() => {
+        setHovered(false);
+        setPressed(false);
+      }}
+      onClick={disabled ? undefined : onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        boxSizing: 'border-box',
+        padding,
+        minWidth: minimumSize.width,
+        minHeight: minimumSize.height,
+        borderRadius: 100,
+        background: look.background,
+        cursor: disabled ? 'default' : 'pointer',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        maxWidth: '100%',
+      }}
+    >
+      {avatarUrl !== undefined ? (
+        <KoAvatar style="S" imageUrl={avatarUrl} icon={KoLibIconName.info} iconColor={look.label} backgroundColor="transparent" disabled={disabled} />
+      ) : null}
+      {label !== undefined ? (
+        <span style={{ minWidth: 0, flex: '0 1 auto' }}>
+          <KoText text={label} style={KoTextStyles.koBodyMMedium} color={look.label} maxLines={1} />
+        </span>
+      ) : null}
+      {count !== undefined ? <KoNotificationCounter count={count} size="s" type={selected ? 'secondaryDark' : 'secondaryLight'} /> : null}
+      {icon ? <KoIcon icon={icon} size={24} color={look.icon} /> : null}
+      {onClose ? (
+        <span
+          role="button"
+          aria-label="close"
+          data-testid={`${debugLabel} close`}
+          onClick={(event) => {
+            event.stopPropagation();
+            onClose();
+          }}
+          style={{ display: 'flex' }}
+        >
+          <KoIcon icon={KoLibIconName.close} size={24} color={look.label} />
+        </span>
+      ) : null}
+    </div>
+  );
+}

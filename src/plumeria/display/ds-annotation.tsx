@@ -1,0 +1,35 @@
+import { useDsTheme } from '../theme/theme-provider';
+import { textStyleCss } from '../typography/text-style';
+import { DsTextStyles } from '../typography/text-styles';
+import { useTextScale } from '../theme/text-scale';
+
+export const DsAnnotationState = { defaultState: 'defaultState', disabled: 'disabled', error: 'error' } as const;
+export type DsAnnotationState = (typeof DsAnnotationState)[keyof typeof DsAnnotationState];
+
+export interface DsAnnotationProps {
+  text: string;
+  state: DsAnnotationState;
+  debugLabel?: string;
+}
+
+/** The line under an input: a hint, a disabled remark or an error, coloured by its state. */
+export function DsAnnotation({ text, state, debugLabel = 'DsAnnotation' }: DsAnnotationProps) {
+  const theme = useDsTheme();
+  const scale = useTextScale();
+  const color = { defaultState: theme.textSecondary, disabled: theme.textTertiary, error: theme.textError }[state];
+  return (
+    <span
+      data-testid={debugLabel}
+      aria-label={text}
+      data-state={state}
+      style={{
+        display: 'block',
+        ...textStyleCss(DsTextStyles.caption, scale, color),
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,43 @@
+import type { TextEditingController } from '../text-editing';
+import { DsTextField } from './ds-text-field';
+
+export const DsTextAreaSize = { m: 'm' } as const;
+export type DsTextAreaSize = (typeof DsTextAreaSize)[keyof typeof DsTextAreaSize];
+
+export interface DsTextAreaProps {
+  size?: DsTextAreaSize;
+  controller?: TextEditingController;
+  text?: string;
+  readOnly?: boolean;
+  onChanged?: (text: string) => void;
+}
+
+const minLines = 3;
+const maxLines = 6;
+
+/** Multi-line free text: three to six lines, 255 characters with a counter, and a scrollbar. */
+export function DsTextArea({ size = 'm', controller, text = '', readOnly = false, onChanged }: DsTextAreaProps) {
+  return (
+    <DsTextField
+      size={size}
+      controller={controller}
+      text={text}
+      readOnly={readOnly}
+      onChanged={onChanged}
+      maxLength={255}
+      minLines={minLines}
+      maxLines={Math.max(minLines, maxLines)}
+      showCounter
+      showScrollbar
+      scrollToStartOnBlur={false}
+      disabled={false}
+      showClearButton={false}
+      cursorToEndOnTap={false}
+      focusOnClear
+      textAlign="start"
+      textCapitalization="none"
+      autovalidateMode="disabled"
+      debugLabel="DsTextArea"
+    />
+  );
+}
