@@ -3,7 +3,7 @@ import { MemoryPreferencesBackend } from '../services/preferences/preferences-ba
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
 import { canonicalLanguageCode } from './language-subtags';
 import { LocaleState } from './locale.state';
-import { SettingsCubit } from './settings.cubit';
+import { normalizeLanguageCode, SettingsCubit } from './settings.cubit';
 
 async function cubitWith(stored: Record<string, string> = {}, loader = vi.fn(async (_locale: string) => undefined)) {
   const backend = new MemoryPreferencesBackend(stored);
@@ -51,17 +51,50 @@ describe('SettingsCubit', () => {
     expect(backend.data.size).toBe(0);
   });
 
-  it('loads the catalogue before publishing, stores the canonical code and keeps the scale', async () => {
+  it('loads the catalogue before publishing, stores the language and keeps the scale', async () => {
     const order: string[] = [];
     const { cubit, prefs } = await cubitWith({}, vi.fn(async (l: string) => void order.push(`load ${l}`)));
     cubit.stream.subscribe((s) => order.push(`state ${s.locale}`));
     await cubit.setTextScale(1.3);
-    await cubit.setLocale('iw');
+    await cubit.setLocale('en-US');
     await tick();
-    expect(cubit.state).toEqual(new LocaleState('he', 1.3));
-    expect(order).toEqual(['state ru', 'load he', 'state he']);
-    expect(prefs.getString('language_code')).toBe('he');
+    expect(cubit.state).toEqual(new LocaleState('en', 1.3));
+    expect(order).toEqual(['state ru', 'load en', 'state en']);
+    expect(prefs.getString('language_code')).toBe('en');
     expect(prefs.getDouble('text_scale')).toBe(1.3);
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['EN', 'en'],
+    ['en_GB', 'en'],
+    ['ru-RU', 'ru'],
+    ['de', 'ru'],
+    ['iw', 'ru'],
+    ['', 'ru'],
+    ['  ', 'ru'],
+    ['x-private', 'ru'],
+  ])('normalises the language code %j to %s before anything is loaded', (code, language) => {
+    expect(normalizeLanguageCode(code)).toBe(language);
+  });
+
+  it('an unsupported code from the web application loads and stores nothing while Russian is active', async () => {
+    const { cubit, backend, loader, emitted } = await cubitWith();
+    await cubit.setLocale('de');
+    await cubit.setLocale('');
+    await tick();
+    expect(loader).not.toHaveBeenCalled();
+    expect(emitted).toEqual([]);
+    expect(backend.data.size).toBe(0);
+  });
+
+  it('an unsupported code while English is active switches back to Russian', async () => {
+    const { cubit, loader, prefs } = await cubitWith();
+    await cubit.setLocale('en');
+    await cubit.setLocale('de');
+    expect(loader.mock.calls.map(([l]) => l)).toEqual(['en', 'ru']);
+    expect(cubit.state.locale).toBe('ru');
+    expect(prefs.getString('language_code')).toBe('ru');
   });
 
   it('keeps the previous state when loading the catalogue fails', async () => {

@@ -8,6 +8,19 @@ import { Cubit } from '../state/bloc';
 import { canonicalLanguageCode } from './language-subtags';
 import { LocaleState } from './locale.state';
 
+/** The languages that have a catalogue. */
+export type SupportedLanguage = 'ru' | 'en';
+
+/**
+ * A language code from outside (the embedded web application) as one of ours: "ru" and
+ * "en" and their regional forms stand as the language alone; anything else, the empty
+ * text included, is "ru". Nothing unsupported ever becomes the process-wide locale.
+ */
+export function normalizeLanguageCode(code: unknown): SupportedLanguage {
+  const language = canonicalLanguageCode(String(code ?? '').trim().split(/[-_]/)[0].toLowerCase());
+  return language === 'en' ? 'en' : 'ru';
+}
+
 /** Loads the message catalogue of a locale before it is shown. */
 export type LocaleLoader = (locale: string) => Promise<void>;
 
@@ -28,12 +41,13 @@ export class SettingsCubit extends Cubit<LocaleState> {
     this.emit(new LocaleState(code, scale));
   }
 
+  /** Loads the language's catalogue, then publishes it (the text scale stays) and stores it. */
   async setLocale(code: string): Promise<void> {
-    // A locale built from a code carries its canonical subtag ("iw" is "he").
-    const locale = canonicalLanguageCode(code);
+    const locale = normalizeLanguageCode(code);
     if (locale === canonicalLanguageCode(this.state.locale)) return;
     try {
       await this.loadLocale(locale);
+      // Only the locale changes: the user's text scale is kept.
       this.emit(this.state.copyWith({ locale }));
       await this.preferences.setString(locale, PrefKeys.languageCode);
     } catch (error) {
