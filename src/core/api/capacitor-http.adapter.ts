@@ -53,7 +53,9 @@ export function capacitorHttpAdapter(http: NativeHttp, connectTimeoutMs: number)
       data,
       status: answer.status,
       statusText: '',
-      headers: AxiosHeaders.from(answer.headers as Record<string, string>),
+      headers: AxiosHeaders.from(
+        Object.fromEntries(Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value])),
+      ),
       config,
       request: undefined,
     };

@@ -36,13 +36,19 @@ function headersOf(response: AxiosResponse): Record<string, string[]> {
 
 function encodeBody(data: unknown): string | Uint8Array | ArrayBuffer | undefined {
   if (data === undefined) return undefined;
-  if (typeof data === 'string' || data instanceof Uint8Array || data instanceof ArrayBuffer) return data;
+  if (typeof data === 'string' || isArrayBuffer(data)) return data;
+  if (ArrayBuffer.isView(data)) return toBytes(data);
   return JSON.stringify(data);
 }
 
+// Node's buffers and the test environment's typed arrays may come from another realm.
+function isArrayBuffer(data: unknown): data is ArrayBuffer {
+  return data instanceof ArrayBuffer || Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+}
+
 function toBytes(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (isArrayBuffer(data)) return new Uint8Array(data);
   if (typeof data === 'string') return new TextEncoder().encode(data);
   return new Uint8Array(0);
 }

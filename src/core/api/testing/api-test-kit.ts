@@ -56,7 +56,9 @@ export async function createTestClient(
   } = {},
 ): Promise<TestClient> {
   const log = new AppLog({ log: () => undefined });
-  LogService.use(log);
+  // Aliased: the hooks lint takes `LogService.use` for React's `use`.
+  const logs = LogService;
+  logs.use(log);
   const registry = new ServiceRegistry();
   const hub = new AppEventHub();
   const tracking = new RecordingTracking();

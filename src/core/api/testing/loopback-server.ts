@@ -35,9 +35,8 @@ export class LoopbackServer {
   private constructor(private readonly server: Server) {}
 
   static async start(): Promise<LoopbackServer> {
-    let instance: LoopbackServer | undefined;
-    const server = createServer((req, res) => instance?.handle(req, res));
-    instance = new LoopbackServer(server);
+    const server = createServer((req, res) => instance.handle(req, res));
+    const instance = new LoopbackServer(server);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     return instance;
   }

@@ -1,6 +1,5 @@
-import { ApiClient } from '../../../core/api/api-client';
+import type { ApiClient } from '../../../core/api/api-client';
 import { HttpClientError } from '../../../core/api/http-client-error';
-import { parseDecimalInt } from '../../../core/models/json/json-value';
 import {
   MissingMethodError,
   PlatformError,
@@ -58,7 +57,7 @@ export class AuthRemoteDataSource {
 
   /** Contacts nobody: checks the uuid is a whole number and answers a value with no fields. */
   async exchangeVkToken(argument: VkSdkExchangeToken): Promise<Record<string, never>> {
-    if (parseDecimalInt(argument.uuid) === null || argument.uuid.trim() !== argument.uuid) {
+    if (!/^[+-]?\d+$/.test(argument.uuid)) {
       throw new TypeError(`VkSdkExchangeToken: "uuid" is not an integer: "${argument.uuid}"`);
     }
     return {};

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
+import { LoopbackServer } from '../../../core/api/testing/loopback-server';
+import { MemoryVkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
+import { AuthRemoteDataSource, eventBusAuthPath } from './auth-remote.data-source';
+
+describe('AuthRemoteDataSource', () => {
+  let server: LoopbackServer;
+  let t: TestClient;
+  let channel: MemoryVkSdkChannel;
+  let source: AuthRemoteDataSource;
+
+  beforeEach(async () => {
+    server = await LoopbackServer.start();
+    t = await createTestClient(server.host);
+    channel = new MemoryVkSdkChannel('kivaops.cordova/VkSdk');
+    source = new AuthRemoteDataSource(t.client, channel);
+  });
+
+  afterEach(async () => {
+    t.client.dispose();
+    await server.close();
+  });
+
+  it('gets the event-bus token with GET "eventbus/auth" for the company and the admin app', async () => {
+    server.on('/api/v1/eventbus/auth', { body: { data: { token: 'bus-token' } } });
+    expect(eventBusAuthPath(42)).toBe('eventbus/auth?company_id=42&client_app=admin_app');
+    expect(await source.getEventBusToken(42)).toBe('bus-token');
+    expect(server.last.method).toBe('GET');
+    expect(server.last.url).toBe('/api/v1/eventbus/auth?company_id=42&client_app=admin_app');
+  });
+
+  it.each([
+    ['no token', { data: {} }],
+    ['no data', { meta: {} }],
+    ['a numeric token', { data: { token: 5 } }],
+  ])('answers "" for %s', async (_name, body) => {
+    server.on('/api/v1/eventbus/auth', { body });
+    expect(await source.getEventBusToken(1)).toBe('');
+  });
+
+  it('installs the VK SDK handler at creation and answers "exchangeToken" with "{}", contacting nobody', async () => {
+    expect(channel.hasHandler).toBe(true);
+    const answer = await channel.invoke('exchangeToken', JSON.stringify({ uuid: '123', token: 'vk-token' }));
+    expect(answer).toEqual({ kind: 'success', result: '{}' });
+    expect(server.received).toHaveLength(0);
+  });
+
+  it.each([
+    ['no argument (read as "{}")', undefined, /"uuid" must be a text/],
+    ['a missing token', '{"uuid":"1"}', /"token" must be a text/],
+    ['a uuid that is not an integer', '{"uuid":"12a","token":"t"}', /"uuid" is not an integer/],
+    ['an argument that is not JSON', 'nope', /SyntaxError/],
+    ['an argument that is not an object', '[1]', /not an object/],
+  ])('fails the call for %s', async (_name, args, message) => {
+    const answer = await channel.invoke('exchangeToken', args);
+    expect(answer).toMatchObject({ kind: 'error', code: 'error', message: expect.stringMatching(message) });
+  });
+
+  it('turns a booking-API failure of the exchange into "zv_readable" with the server\'s message', async () => {
+    server.on('/api/v1/vk/exchange', { status: 422, body: { meta: { message: 'Токен VK устарел' } } });
+    class ExchangingSource extends AuthRemoteDataSource {
+      override async exchangeVkToken(): Promise<Record<string, never>> {
+        await t.client.post({}, 'vk/exchange');
+        return {};
+      }
+    }
+    const other = new MemoryVkSdkChannel();
+    new ExchangingSource(t.client, other);
+    expect(await other.invoke('exchangeToken', '{"uuid":"1","token":"t"}')).toEqual({
+      kind: 'error',
+      code: 'zv_readable',
+      message: 'Токен VK устарел',
+      details: undefined,
+    });
+  });
+
+  it('answers any other method as not implemented', async () => {
+    expect(await channel.invoke('login', '{}')).toEqual({ kind: 'notImplemented' });
+  });
+});

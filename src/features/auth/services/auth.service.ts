@@ -1,0 +1,99 @@
+import type { Observable } from 'rxjs';
+import type { ApiClient } from '../../../core/api/api-client';
+import { LogoutRequestedEvent, UserLoggedInEvent, type AppEventHub } from '../../../core/events/app-event-hub';
+import { crashReports } from '../../../core/logging/crash-reports';
+import { LogService } from '../../../core/logging/log.service';
+import { stackOf } from '../../../core/logging/logging';
+import { PrefKeys } from '../../../core/services/preferences/preference-keys';
+import type { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
+import { BroadcastSubject } from '../../../core/state/broadcast';
+import { AuthModel } from '../domain/auth.model';
+
+/**
+ * The one owner of the signed-in user: keeps it in the preferences (never a copy
+ * in memory), switches the Authorization header between the partner and the user
+ * form, and announces sign-in and sign-out on the hub.
+ */
+export class AuthService {
+  private readonly users = new BroadcastSubject<AuthModel>();
+
+  /** Every user for whom the signed-in side effects ran. */
+  readonly userStream: Observable<AuthModel> = this.users.stream;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly preferences: PreferencesStorage,
+    private readonly hub: AppEventHub,
+  ) {}
+
+  /** The service as start-up creates it: a stored user is restored into the header at once. */
+  static create(api: ApiClient, preferences: PreferencesStorage, hub: AppEventHub): AuthService {
+    const service = new AuthService(api, preferences, hub);
+    service.restore();
+    return service;
+  }
+
+  /** The stored user, or undefined when nobody is signed in; a stored value that does not read fails. */
+  get currentUser(): AuthModel | undefined {
+    const json = this.preferences.getJson(PrefKeys.user);
+    return json === undefined ? undefined : AuthModel.fromJson(json);
+  }
+
+  /** After a restart requests carry the stored user's token without a new sign-in. */
+  restore(): void {
+    const user = this.currentUser;
+    if (!user) return;
+    this.api.setAuthorization(this.userAuthorization(user));
+    setCrashUser(user);
+  }
+
+  async login(user: AuthModel): Promise<void> {
+    this.api.setAuthorization(this.userAuthorization(user));
+    await this.preferences.setJson(user.toJson(), PrefKeys.user);
+    this.hub.fire(new UserLoggedInEvent(user));
+    setCrashUser(user);
+  }
+
+  /**
+   * Back to the partner header; the user and everything else that belongs to the
+   * user (event-bus tokens, the permissions hash, cached answers) is forgotten,
+   * so the next user of the device sees none of it.
+   */
+  async signOut(): Promise<void> {
+    this.api.setPartnerAuthorization();
+    await this.clearStoredUser();
+    await this.forgetUserData();
+    this.hub.fire(new LogoutRequestedEvent());
+    crashReports.current.setUser({ id: '-1', username: '' });
+  }
+
+  async clearStoredUser(): Promise<void> {
+    await this.preferences.remove(PrefKeys.user);
+  }
+
+  /** For the session holder: publishes a user it learnt on `userStream`. */
+  announceUser(user: AuthModel): void {
+    this.users.add(user);
+  }
+
+  private async forgetUserData(): Promise<void> {
+    const keys = this.preferences.keys.filter(
+      (key) => key.startsWith(PrefKeys.socketTokenPrefix) || key === PrefKeys.permissionsHash,
+    );
+    await Promise.all(keys.map((key) => this.preferences.remove(key)));
+    try {
+      await this.api.responseCache.clear();
+    } catch (error) {
+      // Stale cached answers must not keep the user signed in.
+      LogService.error('AuthService => signOut: response cache not cleared', error, stackOf(error));
+    }
+  }
+
+  private userAuthorization(user: AuthModel): string {
+    return `${this.api.config.partnerAuthorization}, User ${user.userToken}`;
+  }
+}
+
+function setCrashUser(user: AuthModel): void {
+  crashReports.current.setUser({ id: String(user.id), username: user.name, email: user.email });
+}
