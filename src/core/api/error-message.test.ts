@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
-import { errorMessageOf, setErrorTextSource } from './error-message';
+import { AppLocalizations } from '../../l10n/app-localizations';
+import { errorMessageOf } from './error-message';
 import { ApiValidationException, OfflineCacheMissException, PlainException } from './errors';
 import { HttpClientError, type HttpErrorKind } from './http-client-error';
 import { RequestOptions, type ApiResponse } from './request-options';
@@ -15,7 +16,8 @@ function httpError(kind: HttpErrorKind, body?: unknown, message?: string): HttpC
 }
 
 describe('errorMessageOf', () => {
-  afterEach(() => setErrorTextSource(() => ({ errorOnServer: 'Ошибка на сервере', somethingWentWrongTryAgainLater: 'Что-то пошло не так. Попробуйте снова.' })));
+  beforeAll(() => AppLocalizations.loadNow('ru'));
+  afterEach(() => AppLocalizations.loadNow('ru'));
 
   it.each([
     ['a receive time-out, whatever the fallback', httpError('receiveTimeout', undefined, 'timeout of 60000ms exceeded'), 'запас', 'Ошибка на сервере'],
@@ -39,9 +41,10 @@ describe('errorMessageOf', () => {
   });
 
   it('takes its texts from the current localisation, and never fails', () => {
-    setErrorTextSource(() => ({ errorOnServer: 'Server error', somethingWentWrongTryAgainLater: 'Something went wrong' }));
-    expect(errorMessageOf(httpError('receiveTimeout'))).toBe('Server error');
-    expect(errorMessageOf(undefined)).toBe('Something went wrong');
+    const english = AppLocalizations.loadNow('en');
+    expect(errorMessageOf(httpError('receiveTimeout'))).toBe(english.errorOnServer);
+    expect(errorMessageOf(undefined)).toBe(english.somethingWentWrongTryAgainLater);
+    expect(english.errorOnServer).not.toBe('Ошибка на сервере');
     const hostile = new Error('x');
     hostile.toString = () => {
       throw new Error('no text');

@@ -1,29 +1,11 @@
+import { AppLocalizations } from '../../l10n/app-localizations';
 import { HttpClientError } from './http-client-error';
 
-/** The two catalogue texts the error mapper needs. */
-export interface ErrorTexts {
-  readonly errorOnServer: string;
-  readonly somethingWentWrongTryAgainLater: string;
-}
-
-const russianTexts: ErrorTexts = {
-  errorOnServer: 'Ошибка на сервере',
-  somethingWentWrongTryAgainLater: 'Что-то пошло не так. Попробуйте снова.',
-};
-
-let currentTexts: () => ErrorTexts = () => russianTexts;
-
-/** Where the mapper takes its texts from: the current localisation once it is loaded. */
-export function setErrorTextSource(source: () => ErrorTexts): void {
-  currentTexts = source;
-}
-
-function texts(): ErrorTexts {
-  try {
-    return currentTexts();
-  } catch {
-    return russianTexts;
-  }
+/** The catalogue's texts; before the first locale load (never in the running app) the Russian ones. */
+function texts(): Pick<AppLocalizations, 'errorOnServer' | 'somethingWentWrongTryAgainLater'> {
+  return AppLocalizations.hasCurrent
+    ? AppLocalizations.current
+    : { errorOnServer: 'Ошибка на сервере', somethingWentWrongTryAgainLater: 'Что-то пошло не так. Попробуйте снова.' };
 }
 
 const SERVER_SIDE_KINDS = new Set(['connectionTimeout', 'receiveTimeout', 'connectionError', 'unknown']);

@@ -24,11 +24,16 @@ export function isHiddenKey(key: string): boolean {
   return HIDDEN_KEYS.has(lower) || lower.endsWith('token');
 }
 
-function bodyText(data: unknown): string {
+/** Any text that could hold a hidden field; without one, an answer's own text is logged as it came. */
+const MAY_HIDE = /token|password|secret|sender_id|user_hash|authorization|cookie|permissions-hash/i;
+
+function bodyText(data: unknown, rawText?: string): string {
   if (data === undefined) return '';
   if (data instanceof Uint8Array) return `<${data.byteLength} bytes>`;
   let text: string;
-  if (typeof data === 'string') {
+  if (rawText !== undefined && typeof data !== 'string' && !MAY_HIDE.test(rawText)) {
+    text = rawText;
+  } else if (typeof data === 'string') {
     text = data;
   } else {
     try {
@@ -68,7 +73,7 @@ export class HttpLogInterceptor implements ApiInterceptor {
       [
         `[http-response] [${request.method}] [${response.statusCode ?? ''}] ${request.uri}`,
         `headers: ${headerText(responseHeaders(response))}`,
-        `data: ${bodyText(response.data)}`,
+        `data: ${bodyText(response.data, response.rawText)}`,
       ].join('\n'),
     );
   }
@@ -79,7 +84,7 @@ export class HttpLogInterceptor implements ApiInterceptor {
       `[http-error] [${request.method}] [${error.response?.statusCode ?? ''}] ${request.uri}`,
       `kind: ${error.kind}${error.message ? `, ${error.message}` : ''}`,
     ];
-    if (error.response) lines.push(`data: ${bodyText(error.response.data)}`);
+    if (error.response) lines.push(`data: ${bodyText(error.response.data, error.response.rawText)}`);
     LogService.http(lines.join('\n'));
   }
 }
