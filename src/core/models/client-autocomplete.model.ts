@@ -17,7 +17,11 @@ export class AutocompleteComer {
   static readonly empty = new AutocompleteComer('0', '', '');
 
   static fromJson(json: JsonObject): AutocompleteComer {
-    return new AutocompleteComer(textOf(json.id, '0'), textOf(json.title, ''), textOf(json.slug, ''));
+    return new AutocompleteComer(
+      textOf(json.id, '0'),
+      textOf(json.title, ''),
+      textOf(json.slug, ''),
+    );
   }
 
   toJson(): { id: string; title: string; slug: string } {

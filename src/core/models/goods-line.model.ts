@@ -15,7 +15,11 @@ export class Mark {
   }
 
   static fromJson(json: unknown): Mark {
-    return readModel('Mark', json, (r) => new Mark({ id: r.convert('id', flexibleId), mark: r.textOrNull('mark') }));
+    return readModel(
+      'Mark',
+      json,
+      (r) => new Mark({ id: r.convert('id', flexibleId), mark: r.textOrNull('mark') }),
+    );
   }
 }
 
@@ -168,7 +172,10 @@ export class LoyaltyCertificate {
         new LoyaltyCertificate({
           id: r.convert('id', flexibleId),
           number: r.convert('number', flexibleId),
-          loyaltyCertificateType: r.modelOrNull('loyalty_certificate_type', LoyaltyCertificateType.fromJson),
+          loyaltyCertificateType: r.modelOrNull(
+            'loyalty_certificate_type',
+            LoyaltyCertificateType.fromJson,
+          ),
         }),
     );
   }
@@ -232,7 +239,10 @@ export class LoyaltyAbonement {
           isUnitedBalance: r.boolOrNull('is_united_balance'),
           unitedBalanceServicesCount: r.intOrNull('united_balance_services_count'),
           serviceLinks: r.modelOrNull('service_links', ServiceLinks.fromJson),
-          loyaltyAbonementType: r.modelOrNull('loyalty_abonement_type', LoyaltyAbonementType.fromJson),
+          loyaltyAbonementType: r.modelOrNull(
+            'loyalty_abonement_type',
+            LoyaltyAbonementType.fromJson,
+          ),
         }),
     );
   }
@@ -273,8 +283,14 @@ export class Good {
           loyaltyCertificateTypeId: r.intOrNull('loyalty_certificate_type_id'),
           cost: r.intOrNull('cost'),
           isChain: r.boolOrNull('is_chain'),
-          loyaltyAbonementType: r.modelOrNull('loyalty_abonement_type', LoyaltyAbonementType.fromJson),
-          loyaltyCertificateType: r.modelOrNull('loyalty_certificate_type', LoyaltyCertificateType.fromJson),
+          loyaltyAbonementType: r.modelOrNull(
+            'loyalty_abonement_type',
+            LoyaltyAbonementType.fromJson,
+          ),
+          loyaltyCertificateType: r.modelOrNull(
+            'loyalty_certificate_type',
+            LoyaltyCertificateType.fromJson,
+          ),
           markSettings: r.modelOrNull('mark_settings', MarkSettings.fromJson),
           storageAmounts: r.listOrNull('storage_amounts', StorageAmount.fromJson),
         }),

@@ -26,6 +26,9 @@ export class IdTitleModel implements Equatable {
 }
 
 /** The shared id-and-title writer: both written as held, an absent value as null, the id not converted. */
-export function idTitleJson(value: { readonly id: unknown; readonly title: unknown }): { id: unknown; title: unknown } {
+export function idTitleJson(value: { readonly id: unknown; readonly title: unknown }): {
+  id: unknown;
+  title: unknown;
+} {
   return { id: value.id ?? null, title: value.title ?? null };
 }

@@ -1,7 +1,14 @@
 import type { Equatable } from '../state/equality';
 import type { ModelFields } from './json/model-fields';
 import type { JsonObject } from './json/json-value';
-import { flag, optionalList, requireDateTime, requireInt, requireObject, requireText } from './json/plain-readers';
+import {
+  flag,
+  optionalList,
+  requireDateTime,
+  requireInt,
+  requireObject,
+  requireText,
+} from './json/plain-readers';
 import {
   DurationDetailsModel,
   JournalLabel,

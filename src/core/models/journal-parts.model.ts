@@ -98,7 +98,11 @@ export class JournalClient {
       gender: requireInt(json, 'gender'),
       discount: textNumberReal(json.discount, 0),
       discountPercent: textNumberReal(json.discount_percent, 0),
-      firstSuccessfulVisit: optionalObject(json, 'first_successful_visit', JournalFirstVisit.fromJson),
+      firstSuccessfulVisit: optionalObject(
+        json,
+        'first_successful_visit',
+        JournalFirstVisit.fromJson,
+      ),
     });
   }
 }
@@ -338,7 +342,12 @@ export class DurationDetailsModel implements Equatable {
     return readModel(
       'DurationDetailsModel',
       json,
-      (r) => new DurationDetailsModel(r.text('id'), r.int('services_duration'), r.int('technical_break_duration')),
+      (r) =>
+        new DurationDetailsModel(
+          r.text('id'),
+          r.int('services_duration'),
+          r.int('technical_break_duration'),
+        ),
     );
   }
 
@@ -366,7 +375,10 @@ export class JournalNotificationSettings {
   }
 
   toJson(): Record<string, unknown> {
-    return { sms_hours_before_visit: this.smsHoursBeforeVisit, email_hours_before_visit: this.emailHoursBeforeVisit };
+    return {
+      sms_hours_before_visit: this.smsHoursBeforeVisit,
+      email_hours_before_visit: this.emailHoursBeforeVisit,
+    };
   }
 }
 

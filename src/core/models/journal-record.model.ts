@@ -173,7 +173,11 @@ export class JournalRecord implements Equatable {
       clientFictiveName: textOrNull(json, 'client_fictive_name'),
       staff: requireObject(json, 'staff', JournalStaff.fromJson),
       services: optionalList(json, 'services', JournalServiceInfo.fromJson),
-      attendanceServiceItems: optionalList(json, 'attendance_service_items', JournalServiceItem.fromJson),
+      attendanceServiceItems: optionalList(
+        json,
+        'attendance_service_items',
+        JournalServiceItem.fromJson,
+      ),
       durationDetails: optionalObject(json, 'duration_details', DurationDetailsModel.fromJson),
       clientNotificationSettings: optionalObject(
         json,
@@ -181,11 +185,19 @@ export class JournalRecord implements Equatable {
         JournalNotificationSettings.fromJson,
       ),
       resourceInstances: optionalList(json, 'resource_instances', JournalResourceInstance.fromJson),
-      customFieldValues: optionalList(json, 'custom_field_values', JournalCustomFieldValue.fromJson),
+      customFieldValues: optionalList(
+        json,
+        'custom_field_values',
+        JournalCustomFieldValue.fromJson,
+      ),
       labels: optionalList(json, 'labels', JournalLabel.fromJson),
       comer: optionalObject(json, 'comer', IdTitleModel.fromJson),
       attendanceDocument: isJsonObject(document) ? textFormOfJson(document.id) : null,
-      attendanceGoodItems: optionalList(json, 'attendance_good_items', AttendanceGoodItemV2.fromJson),
+      attendanceGoodItems: optionalList(
+        json,
+        'attendance_good_items',
+        AttendanceGoodItemV2.fromJson,
+      ),
     });
   }
 }

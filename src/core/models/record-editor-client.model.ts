@@ -19,7 +19,11 @@ export class CreateClientAgreements implements Equatable {
     return readModel(
       'CreateClientAgreements',
       json,
-      (r) => new CreateClientAgreements(r.bool('is_newsletter_allowed'), r.bool('is_personal_data_processing_allowed')),
+      (r) =>
+        new CreateClientAgreements(
+          r.bool('is_newsletter_allowed'),
+          r.bool('is_personal_data_processing_allowed'),
+        ),
     );
   }
 

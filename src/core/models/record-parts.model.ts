@@ -1,7 +1,13 @@
 import { readModel, type ModelReader } from './json/model-reader';
 import type { ModelFields } from './json/model-fields';
 import { FlexibleIntConverter, idText } from './json/converters';
-import { parseDecimalInt, requireText, requireObject, textFormOfJson, type JsonObject } from './json';
+import {
+  parseDecimalInt,
+  requireText,
+  requireObject,
+  textFormOfJson,
+  type JsonObject,
+} from './json';
 import { CompanyLink, ResourceLink, ServiceComposite } from './service-composite.model';
 
 /*
@@ -175,7 +181,11 @@ export class ServiceResource {
   ) {}
 
   static fromJson(json: unknown): ServiceResource {
-    return readModel('Resource', json, (r) => new ServiceResource(r.convert('id', nullableId), r.textOrNull('title')));
+    return readModel(
+      'Resource',
+      json,
+      (r) => new ServiceResource(r.convert('id', nullableId), r.textOrNull('title')),
+    );
   }
 }
 
@@ -371,7 +381,10 @@ export class AttendanceServiceItem {
           service: r.modelOrNull('service', Service.fromJson),
           resourceInstances: r.modelOrNull('resource_instances', ResourceInstance.fromJson),
           attendanceService: r.modelOrNull('attendance_service', AttendanceService.fromJson),
-          attendanceServiceComposite: r.modelOrNull('attendance_service_composite', AttendanceServiceComposite.fromJson),
+          attendanceServiceComposite: r.modelOrNull(
+            'attendance_service_composite',
+            AttendanceServiceComposite.fromJson,
+          ),
         }),
     );
   }
@@ -384,7 +397,11 @@ interface AccountMembers {
 }
 
 function readAccountMembers(r: ModelReader): AccountMembers {
-  return { id: r.convert('id', nullableId), title: r.textOrNull('title'), typeSlug: r.textOrNull('type_slug') };
+  return {
+    id: r.convert('id', nullableId),
+    title: r.textOrNull('title'),
+    typeSlug: r.textOrNull('type_slug'),
+  };
 }
 
 /** The account of a transaction. */
@@ -405,14 +422,22 @@ export class Account {
 /** The default cash account of fast payment. */
 export class DefaultCashAccount extends Account {
   static override fromJson(json: unknown): DefaultCashAccount {
-    return readModel('DefaultCashAccount', json, (r) => new DefaultCashAccount(readAccountMembers(r)));
+    return readModel(
+      'DefaultCashAccount',
+      json,
+      (r) => new DefaultCashAccount(readAccountMembers(r)),
+    );
   }
 }
 
 /** The default cashless account of fast payment. */
 export class DefaultCashlessAccount extends Account {
   static override fromJson(json: unknown): DefaultCashlessAccount {
-    return readModel('DefaultCashlessAccount', json, (r) => new DefaultCashlessAccount(readAccountMembers(r)));
+    return readModel(
+      'DefaultCashlessAccount',
+      json,
+      (r) => new DefaultCashlessAccount(readAccountMembers(r)),
+    );
   }
 }
 
@@ -462,7 +487,8 @@ export class AttendanceDocument {
     return readModel(
       'AttendanceDocument',
       json,
-      (r) => new AttendanceDocument(r.convert('id', nullableId), r.boolOrNull('is_sale_bill_printed')),
+      (r) =>
+        new AttendanceDocument(r.convert('id', nullableId), r.boolOrNull('is_sale_bill_printed')),
     );
   }
 }
@@ -493,7 +519,10 @@ export class FastPaymentSettings {
           defaultCashAccountId: r.intOrNull('default_cash_account_id'),
           defaultCashlessAccountId: r.intOrNull('default_cashless_account_id'),
           defaultCashAccount: r.modelOrNull('default_cash_account', DefaultCashAccount.fromJson),
-          defaultCashlessAccount: r.modelOrNull('default_cashless_account', DefaultCashlessAccount.fromJson),
+          defaultCashlessAccount: r.modelOrNull(
+            'default_cashless_account',
+            DefaultCashlessAccount.fromJson,
+          ),
         }),
     );
   }

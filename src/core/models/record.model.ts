@@ -107,14 +107,20 @@ export class RecordModel {
           goods: r.listOrNull('goods', Good.fromJson),
           resourceInstances: r.listOrNull('resource_instances', ResourceInstance.fromJson),
           labels: r.listOrNull('labels', Label.fromJson),
-          attendanceServiceItems: r.listOrNull('attendance_service_items', AttendanceServiceItem.fromJson),
+          attendanceServiceItems: r.listOrNull(
+            'attendance_service_items',
+            AttendanceServiceItem.fromJson,
+          ),
           attendanceGoodItems: r.listOrNull('attendance_good_items', AttendanceGoodItemV2.fromJson),
           attendanceDocument: r.modelOrNull('attendance_document', AttendanceDocument.fromJson),
           transactions: r.listOrNull('transactions', Transaction.fromJson),
           fastPaymentSettings: r.modelOrNull('fast_payment_settings', FastPaymentSettings.fromJson),
           acceptanceFree: r.modelOrNull('acceptance_free', AcceptanceFree.fromJson),
           customFieldValues: r.listOrNull('custom_field_values', CustomFieldValue.fromJson),
-          clientNotificationSettings: r.modelOrNull('client_notification_settings', ClientNotificationSettings.fromJson),
+          clientNotificationSettings: r.modelOrNull(
+            'client_notification_settings',
+            ClientNotificationSettings.fromJson,
+          ),
         }),
     );
   }

@@ -1,5 +1,10 @@
 import type { Equatable } from '../state/equality';
-import { isJsonObject, parseDecimalIntOrThrow, typeMismatch, type JsonObject } from './json/json-value';
+import {
+  isJsonObject,
+  parseDecimalIntOrThrow,
+  typeMismatch,
+  type JsonObject,
+} from './json/json-value';
 import { formatIsoDate, parseDateTime } from './json/date-time';
 
 const MINUTE_MS = 60_000;
@@ -110,7 +115,8 @@ export class StaffScheduleModel implements Equatable {
   toJson(options: { withSlots?: boolean; withDates?: boolean } = {}): Record<string, unknown> {
     const json: Record<string, unknown> = { staff_id: this.staffId };
     if (options.withSlots ?? true) json.slots = this.slots.map((slot) => slot.toJson());
-    if ((options.withDates ?? true) && this.dates.length > 0) json.dates = this.dates.map(formatIsoDate);
+    if ((options.withDates ?? true) && this.dates.length > 0)
+      json.dates = this.dates.map(formatIsoDate);
     return json;
   }
 }

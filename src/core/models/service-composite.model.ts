@@ -128,7 +128,12 @@ export class ResourcesForServiceWithComposite {
     return readModel(
       'ResourcesForServiceWithComposite',
       json,
-      (r) => new ResourcesForServiceWithComposite(r.textOrNull('type'), r.text('id'), r.textOrNull('title')),
+      (r) =>
+        new ResourcesForServiceWithComposite(
+          r.textOrNull('type'),
+          r.text('id'),
+          r.textOrNull('title'),
+        ),
     );
   }
 }
@@ -157,7 +162,8 @@ export class ServiceWithComposite {
           title: r.text('title'),
           categoryId: r.int('category_id'),
           serviceComposite: r.modelOrNull('service_composite', ServiceComposite.fromJson),
-          resources: r.listOrNull('resources', ResourcesForServiceWithComposite.fromJson) ?? NO_ITEMS,
+          resources:
+            r.listOrNull('resources', ResourcesForServiceWithComposite.fromJson) ?? NO_ITEMS,
           companyLinks: r.listOrNull('company_links', CompanyLink.fromJson) ?? NO_ITEMS,
           resourceLinks: r.listOrNull('resource_links', ResourceLink.fromJson) ?? NO_ITEMS,
         }),

@@ -35,7 +35,11 @@ export const DeepLinkRoute = defineEnum('DeepLinkRoute', {
   analytics: route('analytics', ['analytics'], inCompany),
   salary: route('salary/list', ['salary', 'calculations'], inCompany),
   notificationCenter: route('notification-center', ['dashboard_message'], inCompany),
-  notificationSettings: route('notification-settings', ['settings', 'salon', 'notification'], inCompany),
+  notificationSettings: route(
+    'notification-settings',
+    ['settings', 'salon', 'notification'],
+    inCompany,
+  ),
   dLinkBookingForms: route('booking/bookforms', ['e', 'd_link_booking_forms'], plain),
   dLinkOnlineKkm: route('online-kkm', ['e', 'd_link_online_kkm'], inBrowser),
   dLinkTransactions: route('transactions', ['e', 'd_link_transactions'], inBrowser),
@@ -45,12 +49,24 @@ export const DeepLinkRoute = defineEnum('DeepLinkRoute', {
   dLinkAppVexa: route('app-vexa', ['e', 'd_link_app_vexa'], inBrowser),
   dLinkAppTbank: route('app-tbank', ['e', 'd_link_app_tbank'], inBrowser),
   dLinkAppYandexPay: route('app-yandex-pay', ['e', 'd_link_app_yandex_pay'], inBrowser),
-  dLinkMethodAcceptanceFree: route('method-acceptance-free', ['e', 'd_link_method_acceptance_free'], inBrowser),
-  dLinkMethodInstallments: route('method-installments', ['e', 'd_link_method_installments'], inBrowser),
+  dLinkMethodAcceptanceFree: route(
+    'method-acceptance-free',
+    ['e', 'd_link_method_acceptance_free'],
+    inBrowser,
+  ),
+  dLinkMethodInstallments: route(
+    'method-installments',
+    ['e', 'd_link_method_installments'],
+    inBrowser,
+  ),
   dLinkMethodQr: route('method-qr', ['e', 'd_link_method_qr'], inBrowser),
   dLinkMethodLink: route('method-link', ['e', 'd_link_method_link'], inBrowser),
   dLinkMethodOnline: route('method-online', ['e', 'd_link_method_online'], inBrowser),
-  dLinkMethodGroupOnlineSale: route('method-group-online-sale', ['e', 'd_link_method_group_online_sale'], inBrowser),
+  dLinkMethodGroupOnlineSale: route(
+    'method-group-online-sale',
+    ['e', 'd_link_method_group_online_sale'],
+    inBrowser,
+  ),
   dLinkAppTips: route('app-tips', ['e', 'd_link_app_tips'], inBrowser),
   dLinkTips: route('tips', ['e', 'd_link_tips'], inBrowser),
   dLinkTipsSettings: route('tips-settings', ['e', 'd_link_tips_settings'], inBrowser),
@@ -58,16 +74,32 @@ export const DeepLinkRoute = defineEnum('DeepLinkRoute', {
   dLinkFilialStaff: route('custom_deeplink_filial_staff', ['e', 'd_link_final_staff'], custom),
   dLinkStaffAdd: route('staff-new/0', ['e', 'd_link_staff_add'], plain),
   dLinkWorkSchedule: route('schedule', ['e', 'd_link_work_schedule'], plain),
-  dLinkTimetableDayEdit: route('staff-intervals/date/0/2026-02-24', ['e', 'd_link_timetable_day_edit'], plain),
+  dLinkTimetableDayEdit: route(
+    'staff-intervals/date/0/2026-02-24',
+    ['e', 'd_link_timetable_day_edit'],
+    plain,
+  ),
   dLinkSalonSettings: route('company', ['e', 'd_link_salon_settings'], plain),
   dLinkOnlineDefaultForm: route('booking/bookform/', ['e', 'd_link_online_default_form'], custom),
-  dLinkOnlineBookingButtonSettings: route('booking/button/', ['e', 'd_link_online_booking_button_settings'], custom),
+  dLinkOnlineBookingButtonSettings: route(
+    'booking/button/',
+    ['e', 'd_link_online_booking_button_settings'],
+    custom,
+  ),
   dLinkOnlineBookingList: route('booking/bookforms', ['e', 'd_link_online_booking_list'], plain),
-  dLinkOnlineBookingLanding: route('booking/onboarding', ['e', 'd_link_online_booking_landing'], plain),
+  dLinkOnlineBookingLanding: route(
+    'booking/onboarding',
+    ['e', 'd_link_online_booking_landing'],
+    plain,
+  ),
   dLinkSalary: route('salary/list', ['e', 'd_link_salary'], plain),
   dLinkServiceCategories: route('categories', ['e', 'd_link_service_categories'], plain),
   dLinkServiceCreate: route('new-service/edit', ['e', 'd_link_service_create'], plain),
-  dLinkServiceCreateCategory: route('categories/edit', ['e', 'd_link_service_create_category'], plain),
+  dLinkServiceCreateCategory: route(
+    'categories/edit',
+    ['e', 'd_link_service_create_category'],
+    plain,
+  ),
 });
 export type DeepLinkRoute = MemberOf<typeof DeepLinkRoute>;
 /** The enumeration's other name. */
@@ -76,7 +108,10 @@ export type DeeplinkRoutes = DeepLinkRoute;
 
 function pathSegmentsOf(link: URL | string): string[] {
   const path = typeof link === 'string' ? new URL(link, 'app://link/').pathname : link.pathname;
-  return path.split('/').filter((segment) => segment !== '').map(decodeSegment);
+  return path
+    .split('/')
+    .filter((segment) => segment !== '')
+    .map(decodeSegment);
 }
 
 function decodeSegment(segment: string): string {

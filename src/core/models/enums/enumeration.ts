@@ -37,7 +37,8 @@ interface EnumerationOps<M, F extends keyof M | undefined> {
   fromValue(value: unknown): F extends keyof M ? AnyMember<M> : AnyMember<M> | undefined;
 }
 
-export type Enumeration<M, F extends keyof M | undefined = undefined> = Members<M> & EnumerationOps<M, F>;
+export type Enumeration<M, F extends keyof M | undefined = undefined> = Members<M> &
+  EnumerationOps<M, F>;
 
 interface EnumOptions<M, F> {
   /** The member that parsing gives for a value that matches no other member. */
@@ -47,12 +48,13 @@ interface EnumOptions<M, F> {
 }
 
 /** An enumeration whose members carry values, in declaration order. */
-export function defineEnum<const M extends Record<string, unknown>, F extends keyof M | undefined = undefined>(
-  enumName: string,
-  members: M,
-  options: EnumOptions<M, F> = {},
-): Enumeration<M, F> {
-  const values = Object.keys(members).map((name, index) => new EnumMember(enumName, name, index, members[name]));
+export function defineEnum<
+  const M extends Record<string, unknown>,
+  F extends keyof M | undefined = undefined,
+>(enumName: string, members: M, options: EnumOptions<M, F> = {}): Enumeration<M, F> {
+  const values = Object.keys(members).map(
+    (name, index) => new EnumMember(enumName, name, index, members[name]),
+  );
   const byName = new Map(values.map((member) => [member.name, member]));
   const keyOf = options.valueKey ?? ((value: unknown) => value);
   const byValue = new Map<unknown, EnumMember>();
@@ -60,7 +62,8 @@ export function defineEnum<const M extends Record<string, unknown>, F extends ke
     const key = keyOf(member.value as M[keyof M]);
     if (!byValue.has(key)) byValue.set(key, member);
   }
-  const fallback = options.fallback === undefined ? undefined : byName.get(options.fallback as string);
+  const fallback =
+    options.fallback === undefined ? undefined : byName.get(options.fallback as string);
   const enumeration: Record<string, unknown> = {
     values: Object.freeze(values),
     fromName: (name: string) => byName.get(name),
@@ -77,5 +80,7 @@ export function defineNames<const N extends readonly string[]>(
 ): Enumeration<{ readonly [K in N[number]]: undefined }> {
   const members: Record<string, undefined> = {};
   for (const name of names) members[name] = undefined;
-  return defineEnum(enumName, members) as unknown as Enumeration<{ readonly [K in N[number]]: undefined }>;
+  return defineEnum(enumName, members) as unknown as Enumeration<{
+    readonly [K in N[number]]: undefined;
+  }>;
 }

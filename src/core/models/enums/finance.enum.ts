@@ -32,7 +32,10 @@ export const CorrRecType = defineEnum(
 export type CorrRecType = MemberOf<typeof CorrRecType>;
 
 /** How the steps of a composite operation run. */
-export const ExecOrderSlug = defineEnum('ExecOrderSlug', { PARALLEL: 'PARALLEL', SEQUENTIAL: 'SEQUENTIAL' });
+export const ExecOrderSlug = defineEnum('ExecOrderSlug', {
+  PARALLEL: 'PARALLEL',
+  SEQUENTIAL: 'SEQUENTIAL',
+});
 export type ExecOrderSlug = MemberOf<typeof ExecOrderSlug>;
 
 /** The pages of the finance operations filter sheet and their paths inside the sheet. */

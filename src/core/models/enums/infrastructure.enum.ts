@@ -48,7 +48,11 @@ export const StatusType = defineEnum(
 );
 export type StatusType = MemberOf<typeof StatusType>;
 
-export const IncidentOfflineStatus = defineNames('IncidentOfflineStatus', ['online', 'offline', 'waitingOnline']);
+export const IncidentOfflineStatus = defineNames('IncidentOfflineStatus', [
+  'online',
+  'offline',
+  'waitingOnline',
+]);
 export type IncidentOfflineStatus = MemberOf<typeof IncidentOfflineStatus>;
 
 /** Why the application entered offline mode. */
@@ -58,7 +62,11 @@ export type OfflineEntryReason = MemberOf<typeof OfflineEntryReason>;
 export const VpnStatus = defineNames('VpnStatus', ['noVpn']);
 export type VpnStatus = MemberOf<typeof VpnStatus>;
 
-export const AppLifecycleEvent = defineNames('AppLifecycleEvent', ['resumed', 'paused', 'detached']);
+export const AppLifecycleEvent = defineNames('AppLifecycleEvent', [
+  'resumed',
+  'paused',
+  'detached',
+]);
 export type AppLifecycleEvent = MemberOf<typeof AppLifecycleEvent>;
 
 /** An entry found while measuring the cache folder. */

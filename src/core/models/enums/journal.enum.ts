@@ -26,7 +26,13 @@ export const TimePickerModeWithDay = defineNames('TimePickerModeWithDay', ['hm',
 export type TimePickerModeWithDay = MemberOf<typeof TimePickerModeWithDay>;
 
 /** The direction of the journal's automatic scrolling while a record is dragged. */
-export const _ScrollDirection = defineNames('_ScrollDirection', ['none', 'up', 'down', 'left', 'right']);
+export const _ScrollDirection = defineNames('_ScrollDirection', [
+  'none',
+  'up',
+  'down',
+  'left',
+  'right',
+]);
 export type _ScrollDirection = MemberOf<typeof _ScrollDirection>;
 
 /** The first and the second tap of a period selection in the month calendar. */
@@ -50,14 +56,19 @@ export const ActivityEditModalWidgetAction = defineNames('ActivityEditModalWidge
 ]);
 export type ActivityEditModalWidgetAction = MemberOf<typeof ActivityEditModalWidgetAction>;
 
-export const ActivityModalWidgetAction = defineNames('ActivityModalWidgetAction', ['none', 'closeAndReload']);
+export const ActivityModalWidgetAction = defineNames('ActivityModalWidgetAction', [
+  'none',
+  'closeAndReload',
+]);
 export type ActivityModalWidgetAction = MemberOf<typeof ActivityModalWidgetAction>;
 
-export const ActivityNewRepeatTemplateWidgetAction = defineNames('ActivityNewRepeatTemplateWidgetAction', [
-  'none',
-  'closeWithResult',
-]);
-export type ActivityNewRepeatTemplateWidgetAction = MemberOf<typeof ActivityNewRepeatTemplateWidgetAction>;
+export const ActivityNewRepeatTemplateWidgetAction = defineNames(
+  'ActivityNewRepeatTemplateWidgetAction',
+  ['none', 'closeWithResult'],
+);
+export type ActivityNewRepeatTemplateWidgetAction = MemberOf<
+  typeof ActivityNewRepeatTemplateWidgetAction
+>;
 
 export const ActivityRepeatWidgetAction = defineNames('ActivityRepeatWidgetAction', [
   'none',
@@ -78,7 +89,10 @@ export const ActivityRepeatTemplateType = defineNames('ActivityRepeatTemplateTyp
 ]);
 export type ActivityRepeatTemplateType = MemberOf<typeof ActivityRepeatTemplateType>;
 
-export const ActivityRepeatEndingType = defineNames('ActivityRepeatEndingType', ['byDate', 'byEventCount']);
+export const ActivityRepeatEndingType = defineNames('ActivityRepeatEndingType', [
+  'byDate',
+  'byEventCount',
+]);
 export type ActivityRepeatEndingType = MemberOf<typeof ActivityRepeatEndingType>;
 
 /** In this order. */
@@ -94,7 +108,10 @@ export type ActivityRepeatRepetitionType = MemberOf<typeof ActivityRepeatRepetit
 export const ScheduleType = defineNames('ScheduleType', ['daily', 'byDayOfTheWeek', 'inShifts']);
 export type ScheduleType = MemberOf<typeof ScheduleType>;
 
-export const EditScheduleWidgetAction = defineNames('EditScheduleWidgetAction', ['none', 'goBackWithSuccess']);
+export const EditScheduleWidgetAction = defineNames('EditScheduleWidgetAction', [
+  'none',
+  'goBackWithSuccess',
+]);
 export type EditScheduleWidgetAction = MemberOf<typeof EditScheduleWidgetAction>;
 
 export const ServicesPageMode = defineNames('ServicesPageMode', ['select', 'save']);

@@ -106,10 +106,17 @@ export const BannerActionType = defineEnum(
 );
 export type BannerActionType = MemberOf<typeof BannerActionType>;
 
-export const BannerAgreementStatus = defineEnum('BannerAgreementStatus', { agreed: 1, rejected: 2 });
+export const BannerAgreementStatus = defineEnum('BannerAgreementStatus', {
+  agreed: 1,
+  rejected: 2,
+});
 export type BannerAgreementStatus = MemberOf<typeof BannerAgreementStatus>;
 
-export const BannerType = defineEnum('BannerType', { unknown: 'unknown', defaultBanner: '0' }, { fallback: 'unknown' });
+export const BannerType = defineEnum(
+  'BannerType',
+  { unknown: 'unknown', defaultBanner: '0' },
+  { fallback: 'unknown' },
+);
 export type BannerType = MemberOf<typeof BannerType>;
 
 export const BannerButtonType = defineEnum(
@@ -141,5 +148,9 @@ export const BannerPlacement = defineEnum(
 export type BannerPlacement = MemberOf<typeof BannerPlacement>;
 
 /** State of an inline banner. */
-export const IbtInlineBannerStatus = defineNames('IbtInlineBannerStatus', ['loading', 'visible', 'hidden']);
+export const IbtInlineBannerStatus = defineNames('IbtInlineBannerStatus', [
+  'loading',
+  'visible',
+  'hidden',
+]);
 export type IbtInlineBannerStatus = MemberOf<typeof IbtInlineBannerStatus>;

@@ -31,15 +31,20 @@ export const recordPaymentStatusIcons: Readonly<Record<RecordPaymentStatus['name
   abonementAutopaymentWaiting: 'multicolorAutopaymentWaiting',
 };
 
-export const recordAttendanceStatusIcons: Readonly<Record<RecordAttendanceStatus['name'], string>> = {
-  reject: 'multicolorClientNotCome',
-  waiting: 'multicolorClientExpectation',
-  success: 'multicolorClientCome',
-  confirm: 'multicolorClientConfirmed',
-};
+export const recordAttendanceStatusIcons: Readonly<Record<RecordAttendanceStatus['name'], string>> =
+  {
+    reject: 'multicolorClientNotCome',
+    waiting: 'multicolorClientExpectation',
+    success: 'multicolorClientCome',
+    confirm: 'multicolorClientConfirmed',
+  };
 
 /** What a company books; the API's record type number. */
-export const CompanyRecordType = defineEnum('CompanyRecordType', { mixed: 0, individual: 1, group: 2 });
+export const CompanyRecordType = defineEnum('CompanyRecordType', {
+  mixed: 0,
+  individual: 1,
+  group: 2,
+});
 export type CompanyRecordType = MemberOf<typeof CompanyRecordType>;
 
 /** What a label is attached to; the API's number. */
@@ -57,7 +62,14 @@ export type BookingCustomFieldSource = MemberOf<typeof BookingCustomFieldSource>
 /** The kind of a custom field. */
 export const CustomFieldType = defineEnum(
   'CustomFieldType',
-  { text: 'text', number: 'number', date: 'date', select: 'select', dateTime: 'datetime', unknown: 'unknown' },
+  {
+    text: 'text',
+    number: 'number',
+    date: 'date',
+    select: 'select',
+    dateTime: 'datetime',
+    unknown: 'unknown',
+  },
   { fallback: 'unknown' },
 );
 export type CustomFieldType = MemberOf<typeof CustomFieldType>;
@@ -105,7 +117,13 @@ export const ClientSearchField = defineNames('ClientSearchField', [
 export type ClientSearchField = MemberOf<typeof ClientSearchField>;
 
 /** The fields of the client form, in this order. */
-export const ClientSearchBy = defineNames('ClientSearchBy', ['phone', 'name', 'mail', 'surname', 'patronymic']);
+export const ClientSearchBy = defineNames('ClientSearchBy', [
+  'phone',
+  'name',
+  'mail',
+  'surname',
+  'patronymic',
+]);
 export type ClientSearchBy = MemberOf<typeof ClientSearchBy>;
 
 /** The fields that a client autocomplete suggestion fills. */
@@ -139,7 +157,11 @@ export const _ClientsActionsBottomSheetType = defineNames('_ClientsActionsBottom
 export type _ClientsActionsBottomSheetType = MemberOf<typeof _ClientsActionsBottomSheetType>;
 
 /** Which clients are exported to the phone's contacts. */
-export const ExportMode = defineNames('ExportMode', ['allClients', 'searchResults', 'selectedOnly']);
+export const ExportMode = defineNames('ExportMode', [
+  'allClients',
+  'searchResults',
+  'selectedOnly',
+]);
 export type ExportMode = MemberOf<typeof ExportMode>;
 
 export const ClientSelectionMode = defineNames('ClientSelectionMode', ['manual', 'bulkBySearch']);

@@ -13,10 +13,17 @@ export type AuthWebviewType = WebViewAuthMode;
 /** Messages that the registration web page posts; an unknown or empty message is `unknown`. */
 export const AuthWebviewRegistrationPostMessage = defineEnum(
   'AuthWebviewRegistrationPostMessage',
-  { login: 'login', webPageVisit: 'webPageVisit', registrationComplete: 'registrationComplete', unknown: '' },
+  {
+    login: 'login',
+    webPageVisit: 'webPageVisit',
+    registrationComplete: 'registrationComplete',
+    unknown: '',
+  },
   { fallback: 'unknown' },
 );
-export type AuthWebviewRegistrationPostMessage = MemberOf<typeof AuthWebviewRegistrationPostMessage>;
+export type AuthWebviewRegistrationPostMessage = MemberOf<
+  typeof AuthWebviewRegistrationPostMessage
+>;
 
 /** The fields of the add-company form and their keys. */
 export const AddCompanyPageInputType = defineEnum('AddCompanyPageInputType', {
@@ -48,5 +55,7 @@ export const NavbarItems = defineNames('NavbarItems', [
 export type NavbarItems = MemberOf<typeof NavbarItems>;
 
 /** Pages of the hidden debug screen, with their title and the code point of their material icon. */
-export const DebugPages = defineEnum('DebugPages', { main: { title: 'main', iconCodePoint: 58751 } });
+export const DebugPages = defineEnum('DebugPages', {
+  main: { title: 'main', iconCodePoint: 58751 },
+});
 export type DebugPages = MemberOf<typeof DebugPages>;

@@ -47,7 +47,9 @@ export function parseDateTime(text: string): Date {
     offsetMinutes = Number(match[10]) * 60 + (match[11] === undefined ? 0 : Number(match[11]));
     if (match[9] === '-') offsetMinutes = -offsetMinutes;
   }
-  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000);
+  const utc = new Date(
+    Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000,
+  );
   if (year < 100) utc.setUTCFullYear(year);
   utcValues.add(utc);
   return utc;

@@ -21,7 +21,9 @@ export class ArgumentError extends Error {
 function causeText(cause: unknown): string {
   if (cause instanceof ArgumentError) return cause.message;
   if (cause instanceof FormatError) {
-    return cause.offset === undefined ? cause.message : `${cause.message} at offset ${cause.offset}.`;
+    return cause.offset === undefined
+      ? cause.message
+      : `${cause.message} at offset ${cause.offset}.`;
   }
   return String(cause);
 }

@@ -8,7 +8,10 @@ type DataKeys<T> = {
 export type ModelFields<T> = { readonly [K in Exclude<DataKeys<T>, 'props'>]: T[K] };
 
 /** The fields of `source` with the given changes; a change that is undefined keeps the old value. */
-export function withChanges<T extends object>(source: ModelFields<T>, changes: Partial<ModelFields<T>>): ModelFields<T> {
+export function withChanges<T extends object>(
+  source: ModelFields<T>,
+  changes: Partial<ModelFields<T>>,
+): ModelFields<T> {
   const fields: Record<string, unknown> = { ...source };
   delete fields.props;
   for (const [key, value] of Object.entries(changes)) if (value !== undefined) fields[key] = value;

@@ -139,8 +139,13 @@ function readItems<T>(value: unknown, read: JsonReader<T>): T[] {
  * reading error from a nested model passes on unchanged, any other failure is
  * reported with this model's name and the key being read.
  */
-export function readModel<T>(modelName: string, json: unknown, build: (reader: ModelReader) => T): T {
-  if (!isJsonObject(json)) throw new ModelReadError(modelName, undefined, typeMismatch('an object', json));
+export function readModel<T>(
+  modelName: string,
+  json: unknown,
+  build: (reader: ModelReader) => T,
+): T {
+  if (!isJsonObject(json))
+    throw new ModelReadError(modelName, undefined, typeMismatch('an object', json));
   const reader = new ModelReader(json);
   try {
     return build(reader);

@@ -1,4 +1,11 @@
-import { isJsonObject, parseDecimalInt, parseDecimalNumber, textFormOfJson, typeMismatch, type JsonObject } from './json-value';
+import {
+  isJsonObject,
+  parseDecimalInt,
+  parseDecimalNumber,
+  textFormOfJson,
+  typeMismatch,
+  type JsonObject,
+} from './json-value';
 import { parseDateTime } from './date-time';
 import type { JsonReader } from './model-reader';
 
@@ -30,7 +37,8 @@ export function textOrNull(json: JsonObject, key: string): string | null {
 /** An integer number; a number with a fraction is not one. */
 export function requireInt(json: JsonObject, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw missing(key, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw missing(key, 'an integer', value);
   return value;
 }
 

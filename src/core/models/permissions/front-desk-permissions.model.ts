@@ -122,7 +122,10 @@ export class LoyaltyPermissions extends permissionGroup('LoyaltyPermissions', {
   loyaltyCertificatePeriodEditAccess: ['loyalty_certificate_period_edit_access', 'bool'],
   loyaltyCardsIssueAndRemovalAccess: ['loyalty_cards_issue_and_removal_access', 'bool'],
   hasLoyaltyCardsManualTransactionsAccess: ['has_loyalty_cards_manual_transactions_access', 'bool'],
-  loyaltyCertificateAndAbonementManualTransactionsAccess: ['loyalty_certificate_and_abonement_manual_transactions_access', 'bool'],
+  loyaltyCertificateAndAbonementManualTransactionsAccess: [
+    'loyalty_certificate_and_abonement_manual_transactions_access',
+    'bool',
+  ],
 }) {
   static fromJson(json: unknown): LoyaltyPermissions {
     return new LoyaltyPermissions(LoyaltyPermissions.readValues(json));

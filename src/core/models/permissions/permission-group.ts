@@ -23,7 +23,8 @@ export type RightsJson = Record<string, boolean | number | number[] | string[]>;
 /** Reads one right; an absent key or null gives false, 0 or an empty list. */
 function readRight(reader: ModelReader, key: string, kind: RightKind): unknown {
   const value = reader.value(key);
-  if (value === null || value === undefined) return kind === 'bool' ? false : kind === 'int' ? 0 : Object.freeze([]);
+  if (value === null || value === undefined)
+    return kind === 'bool' ? false : kind === 'int' ? 0 : Object.freeze([]);
   switch (kind) {
     case 'bool':
       if (typeof value !== 'boolean') throw typeMismatch('a boolean', value);
@@ -70,7 +71,10 @@ type GroupClass<S extends GroupSchema> = GroupStatics<S> & {
  * The base of one group of rights: immutable, one field per key, equal only to
  * itself (a reload always yields a new value).
  */
-export function permissionGroup<const S extends GroupSchema>(modelName: string, schema: S): GroupClass<S> {
+export function permissionGroup<const S extends GroupSchema>(
+  modelName: string,
+  schema: S,
+): GroupClass<S> {
   const entries = Object.entries(schema);
 
   class Group extends IdentityEquality {
@@ -93,11 +97,16 @@ export function permissionGroup<const S extends GroupSchema>(modelName: string, 
     }
 
     toJson(): RightsJson {
-      const fields = this as unknown as Record<string, boolean | number | readonly (number | string)[]>;
+      const fields = this as unknown as Record<
+        string,
+        boolean | number | readonly (number | string)[]
+      >;
       const json: RightsJson = {};
       for (const [field, [key]] of entries) {
         const value = fields[field];
-        json[key] = Array.isArray(value) ? ([...value] as number[] | string[]) : (value as boolean | number);
+        json[key] = Array.isArray(value)
+          ? ([...value] as number[] | string[])
+          : (value as boolean | number);
       }
       return json;
     }
