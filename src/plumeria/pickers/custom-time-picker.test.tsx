@@ -1,0 +1,63 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderKit } from '../testing/render-kit';
+import { CustomTimePicker, timePickerRowHeight, wheelDefinitions } from './custom-time-picker';
+
+const impact = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+vi.mock('@capacitor/haptics', () => ({ Haptics: { impact }, ImpactStyle: { Light: 'LIGHT' } }));
+
+const wheel = (unit: string) => screen.getByTestId(`CustomTimePicker ${unit}`);
+const selected = (unit: string) => within(wheel(unit)).getByRole('option', { selected: true }).textContent;
+
+function scrollTo(unit: string, row: number) {
+  const el = wheel(unit);
+  el.scrollTop = row * timePickerRowHeight;
+  fireEvent.scroll(el);
+}
+
+beforeEach(() => impact.mockClear());
+
+describe('CustomTimePicker', () => {
+  it('starts at the hour and the minute row of the duration and reports each turn with a haptic', () => {
+    const onChanged = vi.fn();
+    renderKit(<CustomTimePicker mode="hm" initialDuration={3600 + 37 * 60} minuteInterval={5} onChanged={onChanged} />);
+    expect(selected('hours')).toBe('01');
+    expect(selected('minutes')).toBe('35');
+    scrollTo('hours', 2);
+    expect(onChanged).toHaveBeenLastCalledWith(2 * 3600 + 35 * 60);
+    expect(impact).toHaveBeenCalledWith({ style: 'LIGHT' });
+    expect(selected('hours')).toBe('02');
+  });
+
+  it('a scroll across three rows reports three durations', () => {
+    const onChanged = vi.fn();
+    renderKit(<CustomTimePicker initialDuration={0} onChanged={onChanged} />);
+    for (const row of [1, 2, 3]) scrollTo('minutes', row);
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual([60, 120, 180]);
+    expect(impact).toHaveBeenCalledTimes(3);
+  });
+
+  it('clamps a start past a day to 23 h, and is at least 300 wide', () => {
+    renderKit(<CustomTimePicker initialDuration={30 * 3600} onChanged={() => {}} />);
+    expect(selected('hours')).toBe('23');
+    expect(screen.getByTestId('CustomTimePicker')).toHaveStyle({ width: '300px' });
+  });
+
+  it('a step of 7 gives 8 minute rows 00 to 49', () => {
+    renderKit(<CustomTimePicker initialDuration={0} minuteInterval={7} onChanged={() => {}} />);
+    const rows = within(wheel('minutes')).getAllByRole('option').map((r) => r.textContent);
+    expect(rows).toEqual(['00', '07', '14', '21', '28', '35', '42', '49']);
+  });
+
+  it.each([0, -5, 61, 2.5, Number.NaN])('a minute step of %d fails with a clear error', (step) => {
+    expect(() => wheelDefinitions(step)).toThrow('CustomTimePicker: minuteInterval must be a whole number from 1 to 60');
+  });
+
+  it('hms has three wheels summed into seconds', () => {
+    const onChanged = vi.fn();
+    renderKit(<CustomTimePicker mode="hms" initialDuration={3661} onChanged={onChanged} />);
+    expect([selected('hours'), selected('minutes'), selected('seconds')]).toEqual(['01', '01', '01']);
+    scrollTo('seconds', 30);
+    expect(onChanged).toHaveBeenLastCalledWith(3600 + 60 + 30);
+  });
+});
