@@ -63,7 +63,12 @@ const paramType: Record<Argument['kind'], string> = {
 };
 
 function accessor(key: string, russian: string): string {
-  const args = argumentsOf(russian, 'ru');
+  let args: Argument[];
+  try {
+    args = argumentsOf(russian, 'ru');
+  } catch {
+    args = []; // reported by the check
+  }
   if (args.length === 0) {
     return `${docComment(russian)}\n  get ${key}(): string {\n    return lookupMessage(${literal(key)}, ${literal(russian)});\n  }`;
   }

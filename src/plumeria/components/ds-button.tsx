@@ -4,6 +4,7 @@ import { useDsTheme } from '../theme/theme-provider';
 import { DsTextStyles } from '../typography/text-styles';
 import type { TextStyle } from '../typography/text-style';
 import { DsLoader, type DsLoaderSize } from './ds-loader';
+import { borderCss } from './border-css';
 import { KoText } from './ko-text';
 import { usePressable } from './pressable';
 
@@ -92,7 +93,7 @@ export function DsButton({
     justifyContent: 'center',
     overflow: 'hidden',
     background,
-    border: colors.border ? `${colors.border.width}px solid ${colors.border.color}` : 'none',
+    ...borderCss(colors.border),
     borderRadius: metrics.radius,
     cursor: disabled ? 'default' : 'pointer',
     userSelect: 'none',

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { IconName } from '../icons/icon-name';
 import type { DsIconButtonType } from '../theme/ds-theme-extension';
 import { useDsTheme } from '../theme/theme-provider';
+import { borderCss } from './border-css';
 import { KoIcon } from './ko-icon';
 import { usePressable } from './pressable';
 
@@ -73,7 +74,7 @@ export function DsIconButton({
     alignItems: 'center',
     justifyContent: 'center',
     background,
-    border: colors.border ? `${colors.border.width}px solid ${colors.border.color}` : 'none',
+    ...borderCss(colors.border),
     borderRadius: radius,
   };
   return (

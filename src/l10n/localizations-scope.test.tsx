@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from './app-localizations';
+import { AppLocalizationsScope, useAppLocalizations, useMaybeAppLocalizations } from './localizations-scope';
+import { resetMessageLookupForTest } from './message-lookup';
+
+function Texts() {
+  const l10n = useAppLocalizations();
+  return <p data-testid="texts">{`${l10n.add} ${l10n.minutesPlural(3)}`}</p>;
+}
+
+function Maybe() {
+  return <p data-testid="maybe">{useMaybeAppLocalizations() ? 'some' : 'none'}</p>;
+}
+
+afterEach(() => {
+  resetMessageLookupForTest();
+  AppLocalizations.resetForTest();
+});
+
+describe('AppLocalizationsScope', () => {
+  it.each([
+    ['ru', 'Добавить 3 минуты'],
+    ['en', 'Add 3 minutes'],
+    ['de', 'Добавить 3 минуты'],
+  ])('loads %s before its texts render', (locale, expected) => {
+    render(
+      <AppLocalizationsScope locale={locale}>
+        <Texts />
+      </AppLocalizationsScope>,
+    );
+    expect(screen.getByTestId('texts')).toHaveTextContent(expected);
+    expect(AppLocalizations.current.locale).toBe(locale === 'en' ? 'en' : 'ru');
+  });
+
+  it('switches texts when the locale changes', () => {
+    const { rerender } = render(
+      <AppLocalizationsScope locale="ru">
+        <Texts />
+      </AppLocalizationsScope>,
+    );
+    rerender(
+      <AppLocalizationsScope locale="en">
+        <Texts />
+      </AppLocalizationsScope>,
+    );
+    expect(screen.getByTestId('texts')).toHaveTextContent('Add 3 minutes');
+  });
+
+  it('outside a scope: useAppLocalizations throws, the maybe form gives nothing', () => {
+    expect(() => render(<Texts />)).toThrow(/No AppLocalizations found/);
+    render(<Maybe />);
+    expect(screen.getByTestId('maybe')).toHaveTextContent('none');
+  });
+});
