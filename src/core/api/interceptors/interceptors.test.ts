@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { LogoutRequestedEvent } from '../../events/app-event-hub';
+import { crashReports } from '../../logging/crash-reports';
 import { MemoryPreferencesBackend } from '../../services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../services/preferences/preferences.storage';
 import { METRICS_FLUSH_PERIOD_MS } from './request-metrics.interceptor';
-import { PermissionsInterceptor, PERMISSIONS_HASH_HEADER } from './permissions.interceptor';
+import {
+  PermissionsInterceptor,
+  PERMISSIONS_HASH_HEADER,
+  reloadPermissionsOfCurrentCompany,
+} from './permissions.interceptor';
 import { createTestClient, settle, type TestClient } from '../testing/api-test-kit';
 import { LoopbackServer } from '../testing/loopback-server';
 import { HttpClientError } from '../http-client-error';
@@ -152,12 +158,30 @@ describe('interceptors', () => {
       expect(status.last.headers['x-user-permissions-hash']).toBe('');
     });
 
+    it('reloads through the registration callback only while a company is selected', async () => {
+      const current: { companyId?: number } = {};
+      const reload = vi.fn(async () => undefined);
+      const { permissions } = await interceptor();
+      const callback = reloadPermissionsOfCurrentCompany(() => current.companyId, reload);
+      await callback();
+      expect(reload).not.toHaveBeenCalled();
+      current.companyId = 7;
+      await callback();
+      expect(reload).toHaveBeenCalledWith(7);
+      expect(permissions.hash).toBeUndefined();
+    });
+
     it('logs a failed fetch at SEVERE, forgets the last-fetch time, and the request is unaffected', async () => {
+      const reporter = new MemoryCrashReporter();
+      crashReports.current = reporter;
       const { permissions, fetch } = await interceptor();
       fetch.mockRejectedValueOnce(new Error('reload failed'));
       await expect(answerWithHash('a')).resolves.toEqual({ data: [] });
       await settle();
       expect(fetch).toHaveBeenCalledTimes(1);
+      expect(reporter.of('message')).toEqual([
+        { kind: 'message', message: 'PermissionsInterceptor _fetchUserPermissions', level: 'error' },
+      ]);
       await answerWithHash('b');
       expect(fetch).toHaveBeenCalledTimes(2);
       expect(permissions.hash).toBe('b');

@@ -7,6 +7,17 @@ import type { ApiInterceptor } from '../interceptor';
 import { headerOf, type ApiResponse, type RequestOptions } from '../request-options';
 
 export const PERMISSIONS_HASH_HEADER = 'X-User-Permissions-Hash';
+
+/** The fetch the registration gives: reload the permissions of the selected company, if any. */
+export function reloadPermissionsOfCurrentCompany(
+  currentCompanyId: () => number | null | undefined,
+  reload: (companyId: number) => Promise<unknown>,
+): () => Promise<void> {
+  return async () => {
+    const companyId = currentCompanyId();
+    if (companyId !== null && companyId !== undefined) await reload(companyId);
+  };
+}
 const DEFER_MS = 60_000;
 
 /**
