@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { createAnalyticsSdk } from '../../platform/analytics/analytics-sdk';
 import { CapacitorConnectivity } from '../../platform/connectivity/connectivity';
 import { screenOrientationLock } from '../../platform/orientation/orientation';
+import { SecurePreferencesBackend } from '../../platform/secure-storage/secure-preferences-backend';
+import { CapacitorSecureStorage } from '../../platform/secure-storage/secure-storage';
 import { CapacitorVkSdkChannel, MemoryVkSdkChannel } from '../../platform/vk-sdk/vk-sdk-channel';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import type { AppSettings } from '../config/app-settings';
@@ -13,7 +15,10 @@ import type { StartupEnvironment } from './startup-environment';
 export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
   return {
     settings,
-    preferencesBackend: new CapacitorPreferencesBackend(),
+    // On the device secrets go to the Keystore; the browser build keeps them in its own storage.
+    preferencesBackend: Capacitor.isNativePlatform()
+      ? new SecurePreferencesBackend(new CapacitorPreferencesBackend(), new CapacitorSecureStorage())
+      : new CapacitorPreferencesBackend(),
     analytics: createAnalyticsSdk(),
     orientation: screenOrientationLock,
     clock: systemClock,

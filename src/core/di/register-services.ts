@@ -1,13 +1,21 @@
-import { AuthRemoteDataSource } from '../../features/auth';
+import { map } from 'rxjs';
+import { AuthRemoteDataSource, AuthService } from '../../features/auth';
+import { CommonApiRepository, CurrentCompanyService } from '../../features/companies';
 import { ApiClient } from '../api/api-client';
+import { PermissionsInterceptor, reloadPermissionsOfCurrentCompany } from '../api/interceptors/permissions.interceptor';
 import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
 import { AppEventHub } from '../events/app-event-hub';
+import { FeatureFlagService } from '../feature-flags/feature-flag.service';
 import { crashReports } from '../logging/crash-reports';
 import { LogService } from '../logging/log.service';
 import { stackOf } from '../logging/logging';
+import { UserPermissionsService } from '../permissions/user-permissions.service';
+import { readAtStart } from '../services/preferences/read-at-start';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
+import { PrefKeys } from '../services/preferences/preference-keys';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { GeoLocationService } from '../services/vpn/geo-location.service';
+import { SessionCubit } from '../session/session.cubit';
 import { SettingsCubit } from '../settings/settings.cubit';
 import type { ServiceRegistry } from './service-registry';
 import type { StartupEnvironment } from './startup-environment';
@@ -60,9 +68,72 @@ export const registrationSteps: readonly RegistrationStep[] = [
     },
   },
   // 8 CacheSizeAnalyzer;
-  // 9 FrameMetricsCollector; 10 PerfMetricsService; 11 AuthService; 12 MindboxRepository;
-  // 13 CommonApiRepository; 14 CurrentCompanyService; 15 SessionCubit; 16 RealtimeConnectionManager;
-  // 17 welcome service (lazy); 18 UserPermissionsService; 19 StorageSettingsService.
+  // 9 FrameMetricsCollector; 10 PerfMetricsService.
+  {
+    step: 11,
+    name: 'AuthService',
+    run: (registry) => {
+      registry.registerSingleton(
+        AuthService,
+        AuthService.create(registry.get(ApiClient), registry.get(PreferencesStorage), registry.get(AppEventHub)),
+      );
+    },
+  },
+  // 12 MindboxRepository.
+  {
+    step: 13,
+    name: 'CommonApiRepository',
+    run: (registry) => void registry.registerSingleton(CommonApiRepository, new CommonApiRepository(registry.get(ApiClient))),
+  },
+  {
+    step: 14,
+    name: 'CurrentCompanyService',
+    run: (registry, env) => {
+      registry.registerSingleton(
+        CurrentCompanyService,
+        CurrentCompanyService.create(
+          registry.get(PreferencesStorage),
+          registry.get(AppEventHub),
+          registry.get(CommonApiRepository),
+          env.clock,
+        ),
+      );
+    },
+  },
+  {
+    step: 15,
+    name: 'SessionCubit',
+    run: (registry) => {
+      registry.registerSingleton(
+        SessionCubit,
+        new SessionCubit(
+          registry.get(CurrentCompanyService),
+          registry.get(AppEventHub),
+          registry.get(AuthService),
+          registry.maybeGet(TrackingService) ?? new TrackingService(),
+        ),
+      );
+    },
+  },
+  // 16 RealtimeConnectionManager; 17 welcome service (lazy).
+  {
+    step: 18,
+    name: 'UserPermissionsService',
+    run: (registry) => {
+      const auth = registry.get(AuthService);
+      const companies = registry.get(CurrentCompanyService);
+      const session = registry.get(SessionCubit);
+      registry.registerSingleton(
+        UserPermissionsService,
+        new UserPermissionsService(registry.get(CommonApiRepository), {
+          userId: () => readAtStart(PrefKeys.user, () => auth.currentUser)?.id,
+          companyId: () => readAtStart(PrefKeys.companyId, () => companies.companyId),
+          changes$: session.stream.pipe(map(() => undefined)),
+        }),
+      );
+    },
+  },
+  // 19 StorageSettingsService.
   {
     step: 20,
     name: 'SettingsCubit',
@@ -86,11 +157,42 @@ export const registrationSteps: readonly RegistrationStep[] = [
       );
     },
   },
-  // 24 FeatureFlagService; 25 setUpVpnOrchestrator; 26 NavBarCubit; 27 initPushServices;
+  {
+    step: 24,
+    name: 'FeatureFlagService',
+    run: (registry) => {
+      registry.registerSingleton(
+        FeatureFlagService,
+        new FeatureFlagService(registry.get(CommonApiRepository), registry.get(DebugService), registry.get(SessionCubit)),
+      );
+    },
+  },
+  // 25 setUpVpnOrchestrator; 26 NavBarCubit; 27 initPushServices;
   // 28 ClientsRepository; 29 StaffScheduleRepository; 30 TimetableRemoteDataSource;
   // 31 ServiceCatalogRemoteDataSource; 32 debug proxy settings (lazy); 33 SoftPOS services (lazy);
   // 34 cash and finance repository; 35 PaymentLoadCategoriesCubit (lazy); 36 payments facade (lazy);
-  // 37 TwocanSessionCoordinator; 38 cash-desk services; 39 PermissionsInterceptor; 40 initMindbox;
+  // 37 TwocanSessionCoordinator; 38 cash-desk services.
+  {
+    step: 39,
+    name: 'PermissionsInterceptor',
+    run: (registry, env) => {
+      const api = registry.get(ApiClient);
+      const companies = registry.get(CurrentCompanyService);
+      const permissions = registry.get(UserPermissionsService);
+      const interceptor = new PermissionsInterceptor(
+        registry.get(PreferencesStorage),
+        reloadPermissionsOfCurrentCompany(
+          () => companies.companyId,
+          (companyId) => permissions.tryReload(companyId),
+        ),
+        env.clock,
+        (host) => api.config.isApiHost(host),
+      );
+      interceptor.loadStoredHash();
+      api.addInterceptor(interceptor);
+    },
+  },
+  // 40 initMindbox;
   // 41 JournalPreloader; 42 AppTracerService; 43 IncidentService; 44 cold-start success perf event;
   // 45 ContextFeatureRepository; 46 CacheCleanupScheduler; 47 record-page service;
   // 48 record editor reference caches (lazy); 49 ServicesStorageCubit; 50 service picker (factory);

@@ -5,14 +5,12 @@ import type { CompanyDetailedModel } from '../../features/companies';
 export type { AuthModel, CompanyDetailedModel };
 
 /**
- * The session: who is signed in and which company is selected. A new value is
- * emitted on every change, even an equal one, so states compare by identity.
+ * The session: who is signed in and which company is selected. Companies have no
+ * value equality, so selecting a company again always gives a new state.
  */
 export abstract class SessionState implements Equatable {
-  private readonly identity = Symbol('session');
-
   get props(): readonly unknown[] {
-    return [this.identity];
+    return [];
   }
 }
 
@@ -27,6 +25,10 @@ export class SessionSignedIn extends SessionState {
   constructor(readonly user: AuthModel) {
     super();
   }
+
+  override get props(): readonly unknown[] {
+    return [this.user];
+  }
 }
 
 /** Signed in with a selected company. */
@@ -36,5 +38,9 @@ export class SessionWithCompany extends SessionState {
     readonly company: CompanyDetailedModel,
   ) {
     super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.user, this.company];
   }
 }

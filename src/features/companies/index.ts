@@ -5,3 +5,11 @@ export {
   CompanySocialModel,
 } from './domain/company-parts.model';
 export { CompanyDetailedModel, CompanyModel, type CompanyDetailedFields, type CompanyFields } from './domain/company.model';
+export { CommonApiRepository, companyPath, permissionsPath } from './data/common-api.repository';
+export {
+  COMPANY_REFRESH_INTERVAL_MS,
+  CurrentCompanyService,
+  applyCrashReportCompanyScope,
+  companyModelCacheKey,
+} from './services/current-company.service';
+export { CompanyFlagCubit } from './presentation/company-flag.cubit';

@@ -1,1 +1,1 @@
-export { CordovaHelper } from './data/cordova-helper';
+export { CordovaHelper, notifyWebAppSessionAndPermissions, type WebAppView } from './data/cordova-helper';

@@ -6,6 +6,7 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { PrefKeys } from '../../../core/services/preferences/preference-keys';
 import type { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
+import { readAtStart } from '../../../core/services/preferences/read-at-start';
 import { BroadcastSubject } from '../../../core/state/broadcast';
 import { AuthModel } from '../domain/auth.model';
 
@@ -39,9 +40,12 @@ export class AuthService {
     return json === undefined ? undefined : AuthModel.fromJson(json);
   }
 
-  /** After a restart requests carry the stored user's token without a new sign-in. */
+  /**
+   * After a restart requests carry the stored user's token without a new sign-in.
+   * A stored user that does not read counts as none, so start-up goes on.
+   */
   restore(): void {
-    const user = this.currentUser;
+    const user = readAtStart(PrefKeys.user, () => this.currentUser);
     if (!user) return;
     this.api.setAuthorization(this.userAuthorization(user));
     setCrashUser(user);

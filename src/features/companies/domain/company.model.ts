@@ -1,4 +1,4 @@
-import { readModel, typeMismatch, type JsonObject, type ModelReader } from '../../../core/models/json';
+import { IdentityEquality, readModel, typeMismatch, type JsonObject, type ModelReader } from '../../../core/models/json';
 import {
   BookingKind,
   CompanyMainGroupModel,
@@ -270,10 +270,11 @@ function writeFields<F>(model: F, fields: readonly Field<F>[]): JsonObject {
 // base constructor assigned.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface CompanyModel extends CompanyFields {}
-/** The short company record: one branch of the user's list. Values without equality of their own. */
+/** The short company record: one branch of the user's list. Two reads of the same JSON are two distinct values. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class CompanyModel {
+export class CompanyModel extends IdentityEquality {
   constructor(fields: CompanyFields) {
+    super();
     Object.assign(this, fields);
     Object.freeze(this);
   }

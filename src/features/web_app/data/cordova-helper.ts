@@ -1,4 +1,10 @@
+import { ZvLogger } from '../../../core/logging/zv-logger';
 import { Deferred } from '../../../core/state/deferred';
+
+/** What the bridge needs of the embedded web view: running a script in its page. */
+export interface WebAppView {
+  runJavaScript(script: string): Promise<void>;
+}
 
 /**
  * The one entry point for talking to the embedded web application. Two
@@ -7,6 +13,8 @@ import { Deferred } from '../../../core/state/deferred';
  */
 export class CordovaHelper {
   static isAttached = false;
+  /** The embedded web view, while its page exists. */
+  static webView: WebAppView | undefined;
   static channelsReady = new Deferred<boolean>();
   static webAppReady = new Deferred<boolean>();
 
@@ -31,10 +39,30 @@ export class CordovaHelper {
     CordovaHelper.webAppReady.resolve(true);
   }
 
+  /**
+   * Once the web application is ready, dispatches the window event "messageBus"
+   * with {messageType, data}; does nothing without a web view.
+   */
+  static async sendMessage(messageType: string, data: Readonly<Record<string, unknown>> = {}): Promise<void> {
+    await CordovaHelper.whenReady();
+    const view = CordovaHelper.webView;
+    if (!view) return;
+    const detail = JSON.stringify({ messageType, data });
+    await view.runJavaScript(`window.dispatchEvent(new CustomEvent("messageBus", { detail: ${detail} }));`);
+  }
+
   /** The page was disposed: a recreated page starts from the beginning. */
   static resetBridge(): void {
     CordovaHelper.isAttached = false;
+    CordovaHelper.webView = undefined;
     CordovaHelper.channelsReady = new Deferred<boolean>();
     CordovaHelper.webAppReady = new Deferred<boolean>();
   }
+}
+
+/** Tells the web application to re-read the user's session and permissions; never fails. */
+export function notifyWebAppSessionAndPermissions(): Promise<void> {
+  return CordovaHelper.sendMessage('UpdateSessionAndPermissions').catch((error: unknown) => {
+    ZvLogger.warning(`UpdateSessionAndPermissions not delivered: ${String(error)}`);
+  });
 }

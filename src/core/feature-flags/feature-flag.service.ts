@@ -1,0 +1,110 @@
+import type { Subscription } from 'rxjs';
+import type { DebugService } from '../debug/debug.service';
+import { LogService } from '../logging/log.service';
+import { stackOf } from '../logging/logging';
+import type { SessionCubit } from '../session/session.cubit';
+import { SessionWithCompany, type SessionState } from '../session/session.state';
+import {
+  FeatureFlagsGlobal,
+  FeatureFlagsIndividual,
+  type FeatureFlagsRepository,
+} from './feature-flag.model';
+
+type Flag = FeatureFlagsGlobal | FeatureFlagsIndividual;
+
+/**
+ * Server-side switches per company, answered synchronously from memory. Both
+ * sets are loaded whenever the session gets another company; each company keeps
+ * its own map, so switching back finds it again.
+ */
+export class FeatureFlagService {
+  private companyId = 0;
+  private readonly globalFlags = new Map<string, boolean>();
+  private readonly companyFlags = new Map<number, Map<string, boolean>>();
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly repository: FeatureFlagsRepository,
+    private readonly debug: DebugService,
+    session: SessionCubit,
+  ) {
+    this.subscription = session.stream.subscribe((state) => this.onSessionState(state));
+    const state = session.state;
+    if (state instanceof SessionWithCompany) {
+      this.companyId = state.company.id;
+      void this.fetchAll(this.companyId);
+    }
+  }
+
+  isEnabled(slug: string): boolean {
+    if (this.companyId === 0) return false;
+    if (this.debug.isForced(slug)) return true;
+    return this.companyFlags.get(this.companyId)?.get(slug) ?? this.globalFlags.get(slug) ?? false;
+  }
+
+  onSessionState(state: SessionState): void {
+    if (state instanceof SessionWithCompany) {
+      if (state.company.id === this.companyId) return;
+      this.companyId = state.company.id;
+      void this.fetchAll(this.companyId);
+    } else {
+      this.companyId = 0;
+    }
+  }
+
+  async fetchAll(companyId: number): Promise<void> {
+    LogService.info(`Fetched all flags, ${companyId}`);
+    if (companyId === 0) return;
+    await Promise.all([this.fetchIndividualFlags(companyId), this.fetchGlobalFlags(companyId)]);
+  }
+
+  async fetchGlobalFlags(companyId: number): Promise<void> {
+    const flags = await this.fetchSet(
+      FeatureFlagsGlobal.values,
+      (flag) => this.repository.fetchGlobal(companyId, flag),
+      'Error fetching global feature flag: ',
+      true,
+    );
+    for (const [slug, value] of flags) this.globalFlags.set(slug, value);
+  }
+
+  async fetchIndividualFlags(companyId: number): Promise<void> {
+    const flags = await this.fetchSet(
+      FeatureFlagsIndividual.values,
+      (flag) => this.repository.fetchContextDependent(companyId, flag),
+      'Error fetching individual feature flag: ',
+      false,
+    );
+    this.companyFlags.set(companyId, flags);
+  }
+
+  /** One request after another; a failing flag is reported, logged and stored as off. */
+  private async fetchSet<F extends Flag>(
+    flags: readonly F[],
+    fetch: (flag: F) => Promise<boolean>,
+    errorText: string,
+    logForced: boolean,
+  ): Promise<Map<string, boolean>> {
+    const result = new Map<string, boolean>();
+    for (const flag of flags) {
+      const slug = flag.value;
+      if (flag.name === 'unknown') continue;
+      if (this.debug.isForced(slug)) {
+        if (logForced) LogService.info(`flag ${slug} found in debug service as true`);
+        result.set(slug, true);
+        continue;
+      }
+      try {
+        result.set(slug, await fetch(flag));
+      } catch (error) {
+        LogService.error(errorText + slug, error, stackOf(error));
+        result.set(slug, false);
+      }
+    }
+    return result;
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+  }
+}

@@ -1,0 +1,91 @@
+import type { Observable } from 'rxjs';
+import type { CommonApiRepository } from '../../features/companies';
+import { notifyWebAppSessionAndPermissions } from '../../features/web_app';
+import { crashReports } from '../logging/crash-reports';
+import { stackOf } from '../logging/logging';
+import { ZvLogger } from '../logging/zv-logger';
+import { Permissions } from '../models/permissions';
+import { BroadcastSubject } from '../state/broadcast';
+
+/** Whose rights apply now, and a stream that fires when that may have changed. */
+export interface RightsScope {
+  userId(): number | undefined;
+  companyId(): number | undefined;
+  readonly changes$: Observable<unknown>;
+}
+
+function holderKey(userId: number | undefined, companyId: number | undefined): string | undefined {
+  return userId === undefined || companyId === undefined ? undefined : `${userId}/${companyId}`;
+}
+
+/**
+ * The signed-in user's rights in the selected company. Rights belong to one user
+ * and one company: when either changes they fall back to none, and an answer
+ * that arrives for a user or company no longer in force is dropped.
+ */
+export class UserPermissionsService {
+  private current: Permissions = Permissions.empty;
+  private readonly published = new BroadcastSubject<Permissions>({ sync: true });
+  /** Whose rights `current` holds (undefined for the all-false value). */
+  private holder: string | undefined;
+
+  /** Every newly stored value, delivered inside the reload; nothing is replayed. */
+  readonly permissionsStream: Observable<Permissions> = this.published.stream;
+
+  constructor(
+    private readonly repository: CommonApiRepository,
+    private readonly scope: RightsScope,
+  ) {
+    scope.changes$.subscribe(() => this.followScope());
+  }
+
+  get permissions(): Permissions {
+    return this.current;
+  }
+
+  /** Never fails: the new value, or the one held when the fetch fails or its answer is no longer wanted. */
+  async reload(companyId: number): Promise<Permissions> {
+    await this.tryReload(companyId);
+    return this.current;
+  }
+
+  /** True when rights for the company were fetched and stored. */
+  async tryReload(companyId: number): Promise<boolean> {
+    const key = holderKey(this.scope.userId(), companyId);
+    try {
+      const loaded = await this.repository.getUserPermissions(companyId);
+      // An answer for a user or company no longer selected is dropped.
+      if (key === undefined || key !== this.currentHolder()) return false;
+      this.store(loaded, key);
+      void notifyWebAppSessionAndPermissions();
+      return true;
+    } catch (error) {
+      ZvLogger.severe('permissions reload', error, stackOf(error));
+      try {
+        crashReports.current.captureException(error, stackOf(error));
+      } catch {
+        // A failed crash report is the reporter's concern.
+      }
+      return false;
+    }
+  }
+
+  private currentHolder(): string | undefined {
+    return holderKey(this.scope.userId(), this.scope.companyId());
+  }
+
+  private followScope(): void {
+    const key = this.currentHolder();
+    if (this.holder === key) return;
+    const hadRights = this.current !== Permissions.empty;
+    this.holder = key;
+    this.current = Permissions.empty;
+    if (hadRights) this.published.add(this.current);
+  }
+
+  private store(value: Permissions, holder: string): void {
+    this.current = value;
+    this.holder = holder;
+    this.published.add(value);
+  }
+}

@@ -1,0 +1,119 @@
+import type { Subscription } from 'rxjs';
+import type { AuthModel, AuthService } from '../../features/auth';
+import type { CompanyDetailedModel, CurrentCompanyService } from '../../features/companies';
+import { notifyWebAppSessionAndPermissions } from '../../features/web_app';
+import {
+  CompanyChangedEvent,
+  CompanyUnselectedEvent,
+  LogoutRequestedEvent,
+  UserLoggedInEvent,
+  type AppEventHub,
+} from '../events/app-event-hub';
+import { LogService } from '../logging/log.service';
+import { stackOf } from '../logging/logging';
+import { PrefKeys } from '../services/preferences/preference-keys';
+import { readAtStart } from '../services/preferences/read-at-start';
+import type { TrackingService } from '../services/tracking/tracking.service';
+import { Cubit } from '../state/bloc';
+import { SessionInitial, SessionSignedIn, SessionSignedOut, SessionWithCompany, type SessionState } from './session.state';
+
+/**
+ * The one holder of the session. Sign-in, company selection and clearing, and
+ * sign-out reach it only as hub events; it reads the stored session once, at
+ * construction.
+ */
+export class SessionCubit extends Cubit<SessionState> {
+  private signingOut = false;
+  private readonly hubSubscriptions: Subscription[];
+
+  constructor(
+    private readonly companies: CurrentCompanyService,
+    hub: AppEventHub,
+    private readonly auth: AuthService,
+    private readonly tracking: TrackingService,
+  ) {
+    super(new SessionInitial());
+    this.hubSubscriptions = [
+      hub.listen<UserLoggedInEvent<AuthModel>>((event) => this.onUserLoggedIn(event.user), UserLoggedInEvent),
+      hub.listen<CompanyChangedEvent<CompanyDetailedModel>>(
+        (event) => this.onCompanyChanged(event.company),
+        CompanyChangedEvent,
+      ),
+      hub.listen(() => this.onCompanyUnselected(), CompanyUnselectedEvent),
+      hub.listen(() => void this.signOut(), LogoutRequestedEvent),
+    ];
+    this.resolveStoredSession();
+  }
+
+  /** Stored values that do not read count as absent, so start-up goes on signed out or without company. */
+  private resolveStoredSession(): void {
+    const user = readAtStart(PrefKeys.user, () => this.auth.currentUser);
+    LogService.info(`manager: ${user ? user.login : 'null'}`);
+    if (!user) {
+      this.emit(new SessionSignedOut());
+      void notifyWebAppSessionAndPermissions();
+      return;
+    }
+    this.onUserKnown(user);
+    const companyId = readAtStart(PrefKeys.companyId, () => this.companies.companyId);
+    const company =
+      companyId === undefined
+        ? undefined
+        : readAtStart(PrefKeys.companyModel(companyId), () => this.companies.cachedCompany(companyId));
+    if (company) {
+      this.emit(new SessionWithCompany(user, company));
+      void notifyWebAppSessionAndPermissions();
+      this.companies.refresh().catch((error: unknown) => LogService.critical(String(error), error, stackOf(error)));
+      return;
+    }
+    this.emit(new SessionSignedIn(user));
+    void notifyWebAppSessionAndPermissions();
+  }
+
+  /** The signed-in side effects for a user the session learnt. */
+  onUserKnown(user: AuthModel): void {
+    this.auth.announceUser(user);
+    this.tracking.setUser(user.phone.replace(/[^\d]/g, ''), user.id);
+  }
+
+  private onUserLoggedIn(user: AuthModel): void {
+    this.onUserKnown(user);
+    this.emit(new SessionSignedIn(user));
+  }
+
+  private onCompanyChanged(company: CompanyDetailedModel): void {
+    const user = this.auth.currentUser;
+    if (user) this.emit(new SessionWithCompany(user, company));
+  }
+
+  private onCompanyUnselected(): void {
+    const user = this.auth.currentUser;
+    if (user) this.emit(new SessionSignedIn(user));
+  }
+
+  /**
+   * Runs once however many sign-out requests arrive together: the flag also
+   * swallows the request that `AuthService.signOut` publishes itself.
+   */
+  private async signOut(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    try {
+      await this.auth.signOut();
+      await this.companies.clear();
+      this.tracking.clearUser();
+      this.emit(new SessionSignedOut());
+    } catch (error) {
+      LogService.critical(String(error), error, stackOf(error));
+    } finally {
+      this.signingOut = false;
+    }
+  }
+
+  override async close(): Promise<void> {
+    for (const subscription of this.hubSubscriptions) {
+      await Promise.resolve(subscription.unsubscribe());
+    }
+    await super.close();
+  }
+}

@@ -1,0 +1,69 @@
+import type { ApiClient } from '../../../core/api/api-client';
+import { HttpClientError } from '../../../core/api/http-client-error';
+import { RequestMode, requestModeHeader } from '../../../core/api/query-parameters';
+import {
+  FeatureFlagValue,
+  type FeatureFlagsGlobal,
+  type FeatureFlagsIndividual,
+  type FeatureFlagsRepository,
+} from '../../../core/feature-flags/feature-flag.model';
+import { isJsonObject, typeMismatch } from '../../../core/models/json';
+import { Permissions } from '../../../core/models/permissions';
+import { CompanyDetailedModel } from '../domain/company.model';
+
+export function companyPath(companyId: number): string {
+  return `company/${companyId}?my=1`;
+}
+
+export function permissionsPath(companyId: number): string {
+  return `user/permissions/${companyId}`;
+}
+
+function featurePath(companyId: number, kind: 'global' | 'context_dependent', slug: string): string {
+  return `company/${companyId}/features/${kind}/${slug}`;
+}
+
+/** The "data" member of an answer: an object, or null / absent read as an empty object. */
+function dataObject(body: unknown): Record<string, unknown> {
+  const data = isJsonObject(body) ? body.data : undefined;
+  if (data === null || data === undefined) return {};
+  if (!isJsonObject(data)) throw typeMismatch('an object', data);
+  return data;
+}
+
+/** The one repository over `ApiClient` for the requests no feature repository owns. */
+export class CommonApiRepository implements FeatureFlagsRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getCompany(companyId: number): Promise<CompanyDetailedModel> {
+    const body = await this.api.get(companyPath(companyId), { forceCache: true });
+    return CompanyDetailedModel.fromJson(dataObject(body));
+  }
+
+  async getUserPermissions(companyId: number, { offline = false }: { offline?: boolean } = {}): Promise<Permissions> {
+    const body = await this.api.get(permissionsPath(companyId), {
+      customHeaders: requestModeHeader(offline ? RequestMode.offline : RequestMode.normal),
+    });
+    return Permissions.fromDocumentData(isJsonObject(body) ? body.data : undefined);
+  }
+
+  fetchGlobal(companyId: number, flag: FeatureFlagsGlobal): Promise<boolean> {
+    return this.fetchFlag(featurePath(companyId, 'global', flag.value));
+  }
+
+  fetchContextDependent(companyId: number, flag: FeatureFlagsIndividual): Promise<boolean> {
+    return this.fetchFlag(featurePath(companyId, 'context_dependent', flag.value));
+  }
+
+  /** A failure of the HTTP layer reads as off; anything else (a malformed document) is raised. */
+  private async fetchFlag(path: string): Promise<boolean> {
+    let body: unknown;
+    try {
+      body = await this.api.get(path);
+    } catch (error) {
+      if (error instanceof HttpClientError) return false;
+      throw error;
+    }
+    return FeatureFlagValue.fromJson(isJsonObject(body) ? body.data : undefined).isEnabled;
+  }
+}

@@ -1,0 +1,154 @@
+import { CompanyChangedEvent, CompanyUnselectedEvent, type AppEventHub } from '../../../core/events/app-event-hub';
+import { crashReports } from '../../../core/logging/crash-reports';
+import { LogService } from '../../../core/logging/log.service';
+import { stackOf } from '../../../core/logging/logging';
+import { PrefKeys } from '../../../core/services/preferences/preference-keys';
+import type { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
+import type { Clock } from '../../../core/state/clock';
+import { notifyWebAppSessionAndPermissions } from '../../web_app';
+import type { CommonApiRepository } from '../data/common-api.repository';
+import { CompanyDetailedModel } from '../domain/company.model';
+
+export const COMPANY_REFRESH_INTERVAL_MS = 86_400_000;
+
+export function companyModelCacheKey(companyId: number): string {
+  return PrefKeys.companyModel(companyId);
+}
+
+/**
+ * The crash reporter's user becomes the company, keeping the name and e-mail
+ * put there at sign-in.
+ */
+export function applyCrashReportCompanyScope(companyId: number): void {
+  try {
+    const present = crashReports.current.getUser();
+    crashReports.current.setUser({
+      id: String(companyId),
+      username: present?.username ?? 'Без имени',
+      email: present?.email ?? 'Без эмейла',
+    });
+  } catch (error) {
+    LogService.error('applyCrashReportCompanyScope', error, stackOf(error));
+  }
+}
+
+/**
+ * The company the user works in now: its id and full record kept in the
+ * preferences, refreshed at most once a day unless forced.
+ *
+ * Every selection and every clearing starts a new generation; work begun in an
+ * earlier one (a refresh still waiting for its answer) changes nothing, so a late
+ * answer can neither switch back to an old company nor restore one after sign-out.
+ */
+export class CurrentCompanyService {
+  private generation = 0;
+  private pending: { generation: number; done: Promise<void> } | undefined;
+
+  constructor(
+    private readonly preferences: PreferencesStorage,
+    private readonly hub: AppEventHub,
+    private readonly repository: CommonApiRepository,
+    private readonly clock: Clock,
+  ) {}
+
+  /** The service as start-up creates it: a selected company is fetched again at once. */
+  static create(
+    preferences: PreferencesStorage,
+    hub: AppEventHub,
+    repository: CommonApiRepository,
+    clock: Clock,
+  ): CurrentCompanyService {
+    const service = new CurrentCompanyService(preferences, hub, repository, clock);
+    service.refresh(true).catch((error: unknown) => LogService.critical(String(error), error, stackOf(error)));
+    return service;
+  }
+
+  get companyId(): number | undefined {
+    return this.preferences.getInt(PrefKeys.companyId);
+  }
+
+  get currentCompanyId(): number | undefined {
+    return this.companyId;
+  }
+
+  get currentCompany(): CompanyDetailedModel | undefined {
+    const id = this.companyId;
+    return id === undefined ? undefined : this.cachedCompany(id);
+  }
+
+  /** The record cached for a company; a stored record that no longer reads fails (and stays). */
+  cachedCompany(companyId: number): CompanyDetailedModel | undefined {
+    const json = this.preferences.getJson(companyModelCacheKey(companyId));
+    return json === undefined ? undefined : CompanyDetailedModel.fromJson(json);
+  }
+
+  /**
+   * One refresh at a time: while one is pending every call shares it, forced or
+   * not. A failed request is logged, never raised; only a stored value of the
+   * wrong kind rejects.
+   */
+  refresh(force = false): Promise<void> {
+    if (this.pending && this.pending.generation === this.generation) return this.pending.done;
+    let id: number | undefined;
+    let last: number | undefined;
+    try {
+      id = this.companyId;
+      last = this.preferences.getInt(PrefKeys.companyLastRefreshAt);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (id === undefined) return Promise.resolve();
+    const fresh = last !== undefined && this.clock.nowMs() - last < COMPANY_REFRESH_INTERVAL_MS;
+    if (!force && fresh) return Promise.resolve();
+    const pending = { generation: this.generation, done: Promise.resolve() };
+    pending.done = this.runRefresh(id, pending).finally(() => {
+      if (this.pending === pending) this.pending = undefined;
+    });
+    this.pending = pending;
+    return pending.done;
+  }
+
+  private async runRefresh(companyId: number, pending: { generation: number }): Promise<void> {
+    try {
+      const company = await this.repository.getCompany(companyId);
+      if (pending.generation !== this.generation) return;
+      const stored = await this.store(company);
+      if (stored === undefined) return;
+      // The run's own selection: calls made from here on still share it.
+      pending.generation = stored;
+      void notifyWebAppSessionAndPermissions();
+      await this.preferences.setInt(this.clock.nowMs(), PrefKeys.companyLastRefreshAt);
+    } catch (error) {
+      LogService.critical(String(error), error, stackOf(error));
+    }
+  }
+
+  async selectCompany(company: CompanyDetailedModel): Promise<void> {
+    await this.store(company);
+  }
+
+  /** Stores and announces a company; the generation it started, or undefined when a newer one overtook it. */
+  private async store(company: CompanyDetailedModel): Promise<number | undefined> {
+    const generation = ++this.generation;
+    await this.preferences.setInt(company.id, PrefKeys.companyId);
+    if (generation !== this.generation) return undefined;
+    await this.saveCompanyModel(company);
+    if (generation !== this.generation) return undefined;
+    this.hub.fire(new CompanyChangedEvent(company));
+    applyCrashReportCompanyScope(company.id);
+    return generation;
+  }
+
+  saveCompanyModel(company: CompanyDetailedModel): Promise<void> {
+    return this.preferences.setJson(company.toJson(), companyModelCacheKey(company.id));
+  }
+
+  async clear(): Promise<void> {
+    this.generation++;
+    const id = this.companyId;
+    if (id !== undefined) await this.preferences.remove(companyModelCacheKey(id));
+    await this.preferences.remove(PrefKeys.companyId);
+    await this.preferences.remove(PrefKeys.companyLastRefreshAt);
+    this.hub.fire(new CompanyUnselectedEvent());
+  }
+}
