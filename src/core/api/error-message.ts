@@ -1,4 +1,5 @@
 import { AppLocalizations } from '../../l10n/app-localizations';
+import { isJsonObject } from '../models/json/json-value';
 import { HttpClientError } from './http-client-error';
 
 /** The catalogue's texts; before the first locale load (never in the running app) the Russian ones. */
@@ -14,13 +15,7 @@ function messageOfHttpError(error: HttpClientError, fallback: string | undefined
   if (SERVER_SIDE_KINDS.has(error.kind)) return texts().errorOnServer;
   const body = error.response?.data;
   if (typeof body === 'string' && body.length > 0) return body;
-  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-    const meta = (body as Record<string, unknown>).meta;
-    if (typeof meta === 'object' && meta !== null && !Array.isArray(meta)) {
-      const message = (meta as Record<string, unknown>).message;
-      if (typeof message === 'string') return message;
-    }
-  }
+  if (isJsonObject(body) && isJsonObject(body.meta) && typeof body.meta.message === 'string') return body.meta.message;
   if (error.message) return error.message;
   return fallback ?? texts().somethingWentWrongTryAgainLater;
 }

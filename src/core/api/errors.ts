@@ -1,3 +1,5 @@
+import { isJsonObject } from '../models/json/json-value';
+
 /** A failure made from a message only; its text form is "Exception: " and the message. */
 export class PlainException extends Error {
   constructor(message: string) {
@@ -20,11 +22,6 @@ export class OfflineCacheMissException extends Error {
 
 export const COST_PER_UNIT_FIELD = '[records][0][attendance_good_items][0][cost_per_unit]';
 
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A value's text form as the server's errors are shown. */
 export function textOf(value: unknown): string {
@@ -46,8 +43,8 @@ export class ApiValidationException extends Error {
   }
 
   static fromResponse(body: unknown, statusCode: number): ApiValidationException {
-    const meta = isMap(body) && isMap(body.meta) ? body.meta : {};
-    const rawErrors = isMap(meta.errors) ? meta.errors : {};
+    const meta = isJsonObject(body) && isJsonObject(body.meta) ? body.meta : {};
+    const rawErrors = isJsonObject(meta.errors) ? meta.errors : {};
     const errors: Record<string, string[]> = {};
     for (const [field, value] of Object.entries(rawErrors)) {
       errors[field] = Array.isArray(value) ? value.map(textOf) : [textOf(value)];

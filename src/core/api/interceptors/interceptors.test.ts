@@ -120,7 +120,7 @@ describe('interceptors', () => {
       return t.client.get('h', { noCache: true });
     }
 
-    it('defers a fetch by 60 s when the last one is 10 s old; two more hashes fetch nothing more; requests carry the newest hash', async () => {
+    it('defers a fetch by 60 s when the last one is 10 s old; two more hashes fetch nothing more; the newest hash is taken once reloaded', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const { fetch, fetches, backend } = await interceptor('h0');
       const start = t.clock.nowMs();
@@ -132,9 +132,10 @@ describe('interceptors', () => {
       await answerWithHash('h3');
       await answerWithHash('h4');
       expect(fetch).toHaveBeenCalledTimes(1);
+      // Until the deferred reload the hash of the last reload stays in force.
       await t.client.get('next', { noCache: true });
-      expect(api.last.headers['x-user-permissions-hash']).toBe('h4');
-      expect(backend.data.get('permissions_hash')).toContain('h4');
+      expect(api.last.headers['x-user-permissions-hash']).toBe('h1');
+      expect(backend.data.get('permissions_hash')).toContain('h1');
 
       t.clock.advance(45_000);
       await vi.advanceTimersByTimeAsync(59_999);
@@ -142,6 +143,9 @@ describe('interceptors', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(fetch).toHaveBeenCalledTimes(2);
       expect(fetches).toEqual([start, start + 60_000]);
+      await t.client.get('next', { noCache: true });
+      expect(api.last.headers['x-user-permissions-hash']).toBe('h4');
+      expect(backend.data.get('permissions_hash')).toContain('h4');
       // The deferred fetch forgot the last-fetch time: the next new hash fetches at once.
       await answerWithHash('h5');
       expect(fetch).toHaveBeenCalledTimes(3);
@@ -169,6 +173,29 @@ describe('interceptors', () => {
       await callback();
       expect(reload).toHaveBeenCalledWith(7);
       expect(permissions.hash).toBeUndefined();
+    });
+
+    it('keeps the old hash after a reload that answered false, so the next answer tries again', async () => {
+      const { permissions, fetch, backend } = await interceptor('old');
+      fetch.mockResolvedValueOnce(false as never);
+      await answerWithHash('new');
+      await settle();
+      expect(permissions.hash).toBe('old');
+      expect(backend.data.get('permissions_hash')).toContain('old');
+      await answerWithHash('new');
+      await settle();
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(permissions.hash).toBe('new');
+    });
+
+    it('forgets the hash on sign-out', async () => {
+      const { permissions, backend } = await interceptor('old');
+      permissions.forgetHash();
+      await settle();
+      expect(permissions.hash).toBeUndefined();
+      expect(backend.data.has('permissions_hash')).toBe(false);
+      await t.client.get('x', { noCache: true });
+      expect(api.last.headers['x-user-permissions-hash']).toBe('');
     });
 
     it('logs a failed fetch at SEVERE, forgets the last-fetch time, and the request is unaffected', async () => {

@@ -8,14 +8,19 @@ import { headerOf, type ApiResponse, type RequestOptions } from '../request-opti
 
 export const PERMISSIONS_HASH_HEADER = 'X-User-Permissions-Hash';
 
-/** The fetch the registration gives: reload the permissions of the selected company, if any. */
+/**
+ * The fetch the registration gives: reload the permissions of the selected
+ * company, if any. Resolves false when nothing was reloaded (no company, or the
+ * reload answered false), so the new hash is not taken.
+ */
 export function reloadPermissionsOfCurrentCompany(
   currentCompanyId: () => number | null | undefined,
   reload: (companyId: number) => Promise<unknown>,
-): () => Promise<void> {
+): () => Promise<boolean> {
   return async () => {
     const companyId = currentCompanyId();
-    if (companyId !== null && companyId !== undefined) await reload(companyId);
+    if (companyId === null || companyId === undefined) return false;
+    return (await reload(companyId)) !== false;
   };
 }
 const DEFER_MS = 60_000;
@@ -23,17 +28,22 @@ const DEFER_MS = 60_000;
 /**
  * Keeps the user's permissions hash: sends the stored one with every request to
  * the booking API and, when an answer brings a new one, reloads the permissions
- * at most once a minute (a burst of changes gives one deferred reload).
+ * at most once a minute (a burst of changes gives one deferred reload). A new
+ * hash is stored only once a reload succeeded, so after a failed one the next
+ * answer tries again.
  */
 export class PermissionsInterceptor implements ApiInterceptor {
   private storedHash: string | undefined;
+  /** The newest hash an answer brought that is not stored yet. */
+  private seenHash: string | undefined;
   private lastFetchAt: number | undefined;
   private inProgress = false;
   private deferred: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly preferences: PreferencesStorage,
-    private readonly fetchPermissions: () => Promise<void>,
+    /** Resolves false when the permissions were not reloaded. */
+    private readonly fetchPermissions: () => Promise<boolean | void>,
     private readonly clock: Clock,
     private readonly isApiHost: (host: string) => boolean,
   ) {}
@@ -60,11 +70,25 @@ export class PermissionsInterceptor implements ApiInterceptor {
     if (!this.isApiHost(response.request.host)) return;
     const hash = headerOf(response, PERMISSIONS_HASH_HEADER);
     if (hash === undefined || hash === this.storedHash) return;
+    this.seenHash = hash;
+    void this.scheduleFetch();
+  }
+
+  /** Sign-out: the next user starts without a hash. */
+  forgetHash(): void {
+    this.storedHash = undefined;
+    this.seenHash = undefined;
+    this.preferences.remove(PrefKeys.permissionsHash).catch((error: unknown) => {
+      ZvLogger.severe('PermissionsInterceptor forgetHash', error, stackOf(error));
+    });
+  }
+
+  private storeHash(hash: string): void {
     this.storedHash = hash;
+    if (this.seenHash === hash) this.seenHash = undefined;
     this.preferences.setString(hash, PrefKeys.permissionsHash).catch((error: unknown) => {
       ZvLogger.severe('PermissionsInterceptor onResponse', error, stackOf(error));
     });
-    void this.scheduleFetch();
   }
 
   async scheduleFetch(): Promise<void> {
@@ -86,8 +110,10 @@ export class PermissionsInterceptor implements ApiInterceptor {
   async _fetchUserPermissions(): Promise<void> {
     if (this.inProgress) return;
     this.inProgress = true;
+    const hash = this.seenHash;
     try {
-      await this.fetchPermissions();
+      if ((await this.fetchPermissions()) === false) this.lastFetchAt = undefined;
+      else if (hash !== undefined) this.storeHash(hash);
     } catch (error) {
       this.lastFetchAt = undefined;
       ZvLogger.severe('PermissionsInterceptor _fetchUserPermissions', error, stackOf(error));

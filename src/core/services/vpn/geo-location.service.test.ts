@@ -3,6 +3,7 @@ import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-repo
 import { crashReports } from '../../logging/crash-reports';
 import { createTestClient, type TestClient } from '../../api/testing/api-test-kit';
 import { LoopbackServer } from '../../api/testing/loopback-server';
+import { ModelReadError } from '../../models/json';
 import { GeoLocation, GeoLocationService, TimeoutException } from './geo-location.service';
 
 describe('GeoLocationService', () => {
@@ -40,8 +41,8 @@ describe('GeoLocationService', () => {
     ['a number under a field', { country_iso_code: 7 }],
   ])('fails and logs for %s', async (_name, body) => {
     server.on('/api/v1/geoip', { body });
-    await expect(service.getLocation()).rejects.toBeInstanceOf(TypeError);
-    expect(t.log.entries.some((e) => e.level === 'error' && e.message.startsWith('GeoLocationService => getLocation: TypeError'))).toBe(true);
+    await expect(service.getLocation()).rejects.toBeInstanceOf(ModelReadError);
+    expect(t.log.entries.some((e) => e.level === 'error' && e.message.startsWith('GeoLocationService => getLocation: ModelReadError'))).toBe(true);
   });
 
   it('stops waiting after 5 s with a timeout that is logged', async () => {

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../api/api-client';
 import { LogService } from '../../logging/log.service';
 import { stackOf } from '../../logging/logging';
+import { readModel } from '../../models/json';
 
 /** Where the device's address is, as the booking API sees it. */
 export class GeoLocation {
@@ -14,20 +15,19 @@ export class GeoLocation {
     return [this.countryIsoCode, this.countryName, this.cityName];
   }
 
-  static fromJson(json: Readonly<Record<string, unknown>>): GeoLocation {
-    return new GeoLocation(
-      optionalText(json, 'country_iso_code') ?? '',
-      optionalText(json, 'country_name') ?? '',
-      optionalText(json, 'city_name'),
+  /** Reads the answer object; each field a text or null. */
+  static fromJson(json: unknown): GeoLocation {
+    return readModel(
+      'GeoLocation',
+      json,
+      (r) =>
+        new GeoLocation(
+          r.textOrNull('country_iso_code') ?? '',
+          r.textOrNull('country_name') ?? '',
+          r.textOrNull('city_name') ?? undefined,
+        ),
     );
   }
-}
-
-function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`GeoLocation: "${key}" must be a text or null, got ${typeof value}`);
-  return value;
 }
 
 export class TimeoutException extends Error {
@@ -53,11 +53,7 @@ export class GeoLocationService {
 
   async getLocation(): Promise<GeoLocation> {
     try {
-      const body = await withTimeout(this.api.get('geoip'), GEO_LOCATION_TIMEOUT_MS);
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        throw new TypeError('GeoLocation: the answer is not a JSON object');
-      }
-      return GeoLocation.fromJson(body as Record<string, unknown>);
+      return GeoLocation.fromJson(await withTimeout(this.api.get('geoip'), GEO_LOCATION_TIMEOUT_MS));
     } catch (error) {
       LogService.error(`GeoLocationService => getLocation: ${String(error)}`, error, stackOf(error));
       throw error;

@@ -47,11 +47,11 @@ describe('AuthRemoteDataSource', () => {
   });
 
   it.each([
-    ['no argument (read as "{}")', undefined, /"uuid" must be a text/],
-    ['a missing token', '{"uuid":"1"}', /"token" must be a text/],
+    ['no argument (read as "{}")', undefined, /`VkSdkExchangeToken`[\s\S]*"uuid"/],
+    ['a missing token', '{"uuid":"1"}', /`VkSdkExchangeToken`[\s\S]*"token"/],
     ['a uuid that is not an integer', '{"uuid":"12a","token":"t"}', /"uuid" is not an integer/],
     ['an argument that is not JSON', 'nope', /SyntaxError/],
-    ['an argument that is not an object', '[1]', /not an object/],
+    ['an argument that is not an object', '[1]', /`VkSdkExchangeToken`[\s\S]*an object/],
   ])('fails the call for %s', async (_name, args, message) => {
     const answer = await channel.invoke('exchangeToken', args);
     expect(answer).toMatchObject({ kind: 'error', code: 'error', message: expect.stringMatching(message) });

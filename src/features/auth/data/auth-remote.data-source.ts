@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { HttpClientError } from '../../../core/api/http-client-error';
+import { isJsonObject, parseDecimalInt, readModel } from '../../../core/models/json';
 import {
   MissingMethodError,
   PlatformError,
@@ -14,25 +15,13 @@ export class VkSdkExchangeToken {
     readonly token: string,
   ) {}
 
-  static fromJson(json: Readonly<Record<string, unknown>>): VkSdkExchangeToken {
-    return new VkSdkExchangeToken(requiredText(json, 'uuid'), requiredText(json, 'token'));
+  static fromJson(json: unknown): VkSdkExchangeToken {
+    return readModel('VkSdkExchangeToken', json, (r) => new VkSdkExchangeToken(r.text('uuid'), r.text('token')));
   }
-}
-
-function requiredText(json: Readonly<Record<string, unknown>>, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') {
-    throw new TypeError(`VkSdkExchangeToken: "${key}" must be a text, got ${value === undefined ? 'nothing' : typeof value}`);
-  }
-  return value;
 }
 
 export function eventBusAuthPath(companyId: number): string {
   return `eventbus/auth?company_id=${companyId}&client_app=admin_app`;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -50,14 +39,14 @@ export class AuthRemoteDataSource {
   /** The event bus's access token for a company; "" when the answer has none. */
   async getEventBusToken(companyId: number): Promise<string> {
     const body = await this.api.get(eventBusAuthPath(companyId));
-    const data = isMap(body) ? body.data : undefined;
-    const token = isMap(data) ? data.token : undefined;
+    const data = isJsonObject(body) ? body.data : undefined;
+    const token = isJsonObject(data) ? data.token : undefined;
     return typeof token === 'string' ? token : '';
   }
 
   /** Contacts nobody: checks the uuid is a whole number and answers a value with no fields. */
   async exchangeVkToken(argument: VkSdkExchangeToken): Promise<Record<string, never>> {
-    if (!/^[+-]?\d+$/.test(argument.uuid)) {
+    if (parseDecimalInt(argument.uuid) === null) {
       throw new TypeError(`VkSdkExchangeToken: "uuid" is not an integer: "${argument.uuid}"`);
     }
     return {};
@@ -67,7 +56,6 @@ export class AuthRemoteDataSource {
     if (call.method !== 'exchangeToken') throw new MissingMethodError(this.vkSdk.name, call.method);
     const text = call.arguments === undefined || call.arguments === null ? '{}' : String(call.arguments);
     const decoded: unknown = JSON.parse(text);
-    if (decoded !== null && !isMap(decoded)) throw new TypeError('VkSdkExchangeToken: the argument is not an object');
     try {
       const result = await this.exchangeVkToken(VkSdkExchangeToken.fromJson(decoded ?? {}));
       return JSON.stringify(result);
@@ -81,7 +69,7 @@ export class AuthRemoteDataSource {
 function readableApiFailure(error: unknown): unknown {
   if (!(error instanceof HttpClientError)) return error;
   const body = error.response?.data;
-  const meta = isMap(body) ? body.meta : undefined;
-  const message = isMap(meta) && typeof meta.message === 'string' ? meta.message : undefined;
+  const meta = isJsonObject(body) ? body.meta : undefined;
+  const message = isJsonObject(meta) && typeof meta.message === 'string' ? meta.message : undefined;
   return new PlatformError('zv_readable', message);
 }
