@@ -16,6 +16,7 @@ import { PrefKeys } from '../services/preferences/preference-keys';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { GeoLocationService } from '../services/vpn/geo-location.service';
 import { SessionCubit } from '../session/session.cubit';
+import { SessionSignedOut } from '../session/session.state';
 import { SettingsCubit } from '../settings/settings.cubit';
 import type { ServiceRegistry } from './service-registry';
 import type { StartupEnvironment } from './startup-environment';
@@ -190,6 +191,9 @@ export const registrationSteps: readonly RegistrationStep[] = [
       );
       interceptor.loadStoredHash();
       api.addInterceptor(interceptor);
+      registry.get(SessionCubit).stream.subscribe((state) => {
+        if (state instanceof SessionSignedOut) interceptor.forgetHash();
+      });
     },
   },
   // 40 initMindbox;
