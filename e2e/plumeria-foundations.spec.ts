@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The font Chromium actually used to draw a node's text. */
+async function renderedFont(page: Page, selector: string): Promise<string> {
+  const client = await page.context().newCDPSession(page);
+  await client.send('DOM.enable');
+  await client.send('CSS.enable');
+  const { root } = await client.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await client.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await client.send('CSS.getPlatformFontsForNode', { nodeId });
+  await client.detach();
+  return fonts.map((font) => font.familyName).join(', ');
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/dev/components');
+  await expect(page.getByTestId('dev-components')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+});
+
+test('the foundation sections render at 390 x 844, with screenshots', async ({ page }, testInfo) => {
+  for (const section of ['foundations-tokens', 'foundations-text', 'foundations-icons', 'foundations-buttons']) {
+    const element = page.getByTestId(`dev-section-${section}`);
+    await expect(element).toBeVisible();
+    await element.screenshot({ path: testInfo.outputPath(`${section}.png`) });
+  }
+  await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+});
+
+test('body texts are drawn in Inter; headings fall back to the shipped geometric sans', async ({ page }) => {
+  expect(await renderedFont(page, '[data-testid="inter-body-sample"]')).toContain('Inter');
+  expect(await renderedFont(page, '[data-testid="heading-sample"]')).toContain('Manrope');
+});
+
+test('icon files load from both icon folders', async ({ page, request }) => {
+  for (const path of ['/packages/plumeria/assets/icons/close.svg', '/assets/icons/social_media/tg.svg', '/assets/icons/multicolor_paid.svg']) {
+    const response = await request.get(path);
+    expect(response.status(), path).toBe(200);
+    expect(await response.text()).toContain('<svg');
+  }
+  const kitIcon = page.getByTestId('kit-icon-close');
+  await kitIcon.scrollIntoViewIfNeeded();
+  await expect.poll(() => kitIcon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+});
+
+test('a one-line text is cut with an ellipsis, the text left whole', async ({ page }) => {
+  const text = page.getByTestId('text-one-line');
+  await expect(text).toHaveText('Технологические');
+  const cut = await text.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis');
+  expect(cut).toBe(true);
+});
+
+test('DsButton takes one tap while its action runs and shows the loader after the delay', async ({ page }) => {
+  const button = page.getByTestId('demo-loading-button');
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await button.click();
+  await expect(page.getByTestId('demo-taps')).toHaveText('Нажатий: 1');
+  await expect(button.getByTestId('DsLoader')).toBeVisible();
+  await expect(button.getByTestId('DsLoader')).toBeHidden({ timeout: 5000 });
+  await button.click();
+  await expect(page.getByTestId('demo-taps')).toHaveText('Нажатий: 2');
+});
