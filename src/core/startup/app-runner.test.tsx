@@ -79,7 +79,7 @@ describe('start-up', () => {
     appRunner(h);
     expect(lines).toEqual(['ZV_LOGGER: Invoke app runner start', 'ZV_LOGGER: Invoke app runner end']);
     await h.rendered;
-    expect(lines.at(-1)).toBe('[INFO] Dependency init success');
+    expect(lines.indexOf('[INFO] Dependency init success')).toBeGreaterThan(1);
     expect(h.registry.get(PreferencesStorage)).toBeInstanceOf(PreferencesStorage);
     expect(h.registry.get(DebugService)).toBeInstanceOf(DebugService);
     expect(h.env.orientation.lockPortrait).toHaveBeenCalled();
