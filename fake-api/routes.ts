@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { registerCompanyRoutes } from './routes/company';
+import { registerPermissionsRoutes } from './routes/permissions';
 
 /** The booking API's routes, by area; each area answers from its fixtures. */
 export function registerRoutes(app: FastifyInstance, fixtures: Record<string, unknown>): void {
@@ -6,5 +8,7 @@ export function registerRoutes(app: FastifyInstance, fixtures: Record<string, un
     reply.code(404);
     return { success: false, data: null, meta: { message: `No route ${request.method} ${request.url}` } };
   });
+  registerCompanyRoutes(app, fixtures);
+  registerPermissionsRoutes(app, fixtures);
   void fixtures;
 }
