@@ -6,7 +6,7 @@ import type { TextStyle } from '../typography/text-style';
 import { DsLoader, type DsLoaderSize } from './ds-loader';
 import { borderCss } from './border-css';
 import { KoText } from './ko-text';
-import { usePressable } from './pressable';
+import { tapTargetCss, usePressable } from './pressable';
 
 
 export const DsButtonSize = { m: 'm', l: 'l', xl: 'xl' } as const;
@@ -95,11 +95,7 @@ export function DsButton({
     background,
     ...borderCss(colors.border),
     borderRadius: metrics.radius,
-    cursor: disabled ? 'default' : 'pointer',
-    userSelect: 'none',
-    WebkitTapHighlightColor: 'transparent',
-    touchAction: 'manipulation',
-    font: 'inherit',
+    ...tapTargetCss(!disabled),
     color: 'inherit',
     minWidth: 0,
   };

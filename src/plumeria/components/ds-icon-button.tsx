@@ -4,7 +4,7 @@ import type { DsIconButtonType } from '../theme/ds-theme-extension';
 import { useDsTheme } from '../theme/theme-provider';
 import { borderCss } from './border-css';
 import { KoIcon } from './ko-icon';
-import { usePressable } from './pressable';
+import { tapTargetCss, usePressable } from './pressable';
 
 
 export const DsIconButtonSize = { s: 's', m: 'm', l: 'l' } as const;
@@ -59,12 +59,9 @@ export function DsIconButton({
     display: 'inline-flex',
     flex: 'none',
     padding,
-    margin: 0,
     border: 'none',
     background: 'transparent',
-    cursor: disabled ? 'default' : 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-    touchAction: 'manipulation',
+    ...tapTargetCss(!disabled),
   };
   const box: CSSProperties = {
     display: 'flex',

@@ -6,7 +6,7 @@ import type { TextStyle } from '../typography/text-style';
 import { borderAll, boxShadow, InnerShadowDecoration, radiusAll, type BoxShadow } from './inner-shadow';
 import { KoIcon } from './ko-icon';
 import { KoText } from './ko-text';
-import { usePressable } from './pressable';
+import { tapTargetCss, usePressable } from './pressable';
 
 export const KoButtonSize = { s: 's', m: 'm' } as const;
 export type KoButtonSize = (typeof KoButtonSize)[keyof typeof KoButtonSize];
@@ -203,17 +203,12 @@ export function KoButton({
     boxSizing: 'border-box',
     height,
     padding: circle ? 0 : `0 ${metrics.horizontalPadding}px`,
-    margin: 0,
     alignItems: 'center',
     justifyContent: 'center',
     gap: metrics.gap,
     background: color('bg'),
     ...decoration.toCss(),
-    cursor: 'pointer',
-    userSelect: 'none',
-    WebkitTapHighlightColor: 'transparent',
-    touchAction: 'manipulation',
-    font: 'inherit',
+    ...tapTargetCss(true),
     minWidth: 0,
   };
 
