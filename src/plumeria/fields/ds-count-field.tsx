@@ -29,6 +29,20 @@ export class ClampingIntFormatter implements TextInputFormatter {
   }
 }
 
+/** The minus or plus button of a count field: one step per press. */
+function StepButton({ size, plus, disabled, onPressed }: { size: DsTextFieldSize; plus: boolean; disabled: boolean; onPressed: () => void }) {
+  return (
+    <DsIconButton
+      size={buttonSize(size)}
+      type="text"
+      icon={plus ? KoLibIconName.plus : KoLibIconName.minus}
+      disabled={disabled}
+      onPressed={onPressed}
+      debugLabel="DsIconButton"
+    />
+  );
+}
+
 function CountFrame({ debugLabel, width, children }: { debugLabel: string; width: number | undefined; children: React.ReactNode }) {
   return (
     <div data-testid={debugLabel} role="group" aria-label="Поле ввода количества" style={{ maxWidth: width, minWidth: 0 }}>
@@ -110,26 +124,8 @@ export function DsCountField(props: DsCountFieldProps) {
           const typed = parseIntText(text);
           if (typed !== undefined) onChanged(clamp(typed, min, max));
         }}
-        prefixBuilder={() => (
-          <DsIconButton
-            size={buttonSize(size)}
-            type="text"
-            icon={KoLibIconName.minus}
-            disabled={disabled || shown <= min}
-            onPressed={() => stepBy(-step)}
-            debugLabel="DsIconButton"
-          />
-        )}
-        suffixBuilder={() => (
-          <DsIconButton
-            size={buttonSize(size)}
-            type="text"
-            icon={KoLibIconName.plus}
-            disabled={disabled || shown >= max}
-            onPressed={() => stepBy(step)}
-            debugLabel="DsIconButton"
-          />
-        )}
+        prefixBuilder={() => <StepButton size={size} plus={false} disabled={disabled || shown <= min} onPressed={() => stepBy(-step)} />}
+        suffixBuilder={() => <StepButton size={size} plus disabled={disabled || shown >= max} onPressed={() => stepBy(step)} />}
       />
     </CountFrame>
   );
@@ -287,26 +283,8 @@ export function DsDecimalCountField(props: DsDecimalCountFieldProps) {
           state.current = { current: next, cleared: false };
           latest.current.onChanged?.(next);
         }}
-        prefixBuilder={() => (
-          <DsIconButton
-            size={buttonSize(size)}
-            type="text"
-            icon={KoLibIconName.minus}
-            disabled={disabled || current === null || current <= Math.max(min, 1)}
-            onPressed={decrement}
-            debugLabel="DsIconButton"
-          />
-        )}
-        suffixBuilder={() => (
-          <DsIconButton
-            size={buttonSize(size)}
-            type="text"
-            icon={KoLibIconName.plus}
-            disabled={disabled || (current !== null && current >= max)}
-            onPressed={increment}
-            debugLabel="DsIconButton"
-          />
-        )}
+        prefixBuilder={() => <StepButton size={size} plus={false} disabled={disabled || current === null || current <= Math.max(min, 1)} onPressed={decrement} />}
+        suffixBuilder={() => <StepButton size={size} plus disabled={disabled || (current !== null && current >= max)} onPressed={increment} />}
       />
     </CountFrame>
   );

@@ -32,10 +32,10 @@ describe('KoInput', () => {
 
   it('debounced reports come once, after the quiet period, with the whole text', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime, delay: 10 });
     const onChanged = vi.fn();
     renderKit(<KoInput size="S" debounce debounceDuration={300} onChanged={onChanged} />);
-    await user.type(field(), 'abcd', { delay: 10 });
+    await user.type(field(), 'abcd');
     expect(onChanged).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(300));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('abcd');
