@@ -43,6 +43,11 @@ describe('CustomTimePicker', () => {
     expect(screen.getByTestId('CustomTimePicker')).toHaveStyle({ width: '300px' });
   });
 
+  it.each([Number.NaN, -60, Number.POSITIVE_INFINITY])('an empty or broken start (%d) starts at 00:00', (start) => {
+    renderKit(<CustomTimePicker initialDuration={start} onChanged={() => {}} />);
+    expect([selected('hours'), selected('minutes')]).toEqual(['00', '00']);
+  });
+
   it('a step of 7 gives 8 minute rows 00 to 49', () => {
     renderKit(<CustomTimePicker initialDuration={0} minuteInterval={7} onChanged={() => {}} />);
     const rows = within(wheel('minutes')).getAllByRole('option').map((r) => r.textContent);

@@ -45,7 +45,8 @@ const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min)
 
 /** The rows the wheels start at for a duration in seconds. */
 export function initialRows(mode: CustomTimePickerMode, seconds: number, minuteInterval: number, minuteRows: number): Record<Unit, number> {
-  const total = Math.max(0, Math.trunc(seconds));
+  // No time (or a broken one) starts at zero.
+  const total = Number.isFinite(seconds) ? Math.max(0, Math.trunc(seconds)) : 0;
   const hours = clamp(Math.floor(total / 3600), 0, 23);
   const minuteOfHour = Math.floor(total / 60) % 60;
   const secondOfMinute = total % 60;
