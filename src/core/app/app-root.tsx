@@ -1,5 +1,7 @@
-import { useLayoutEffect } from 'react';
-import { useService } from '../di/registry-context';
+import { useLayoutEffect, useState } from 'react';
+import { useRegistry, useService } from '../di/registry-context';
+import { createAppRouter } from '../router/create-app-router';
+import { AppRouterView } from '../router/app-router-view';
 import { SettingsCubit } from '../settings/settings.cubit';
 import { LocaleState } from '../settings/locale.state';
 import { useBlocState } from '../state/use-bloc';
@@ -13,36 +15,23 @@ class FallbackSettings extends Cubit<LocaleState> {
 }
 const fallbackSettings = new FallbackSettings();
 
-const LANGUAGES = [
-  { code: 'ru', label: 'Русский' },
-  { code: 'en', label: 'English' },
-] as const;
-
-/** The root view. */
+/** The root view: the application's router under the chosen language. */
 export function AppRoot() {
+  const registry = useRegistry();
   const settings = useService(SettingsCubit);
   const state = useBlocState<LocaleState>(settings ?? fallbackSettings);
+  const [router] = useState(() => createAppRouter(registry));
 
   useLayoutEffect(() => {
     performance.mark('app-root-first-render');
   }, []);
 
   return (
-    <main data-testid="app-root" lang={state.locale} style={{ padding: 16, fontFamily: 'sans-serif' }}>
-      <p data-testid="locale-state">{state.toString()}</p>
-      <div role="group" aria-label="language">
-        {LANGUAGES.map(({ code, label }) => (
-          <button
-            key={code}
-            type="button"
-            aria-pressed={state.locale === code}
-            disabled={!settings}
-            onClick={() => void settings?.setLocale(code)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+    <main data-testid="app-root" lang={state.locale} style={{ position: 'fixed', inset: 0, fontFamily: 'sans-serif' }}>
+      <span data-testid="locale-state" hidden>
+        {state.toString()}
+      </span>
+      <AppRouterView router={router} />
     </main>
   );
 }

@@ -1,0 +1,165 @@
+import { createContext, useContext, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { RouterProvider } from 'react-router';
+import type { AppRouter, ShellGroup, StackEntry, StackPage } from './app-router';
+import { MAIN_BRANCH, WEB_APP_BRANCH } from './app-router';
+import { animationOf, TRANSITION_KEYFRAMES, useStackPresence, type Phase } from './page-transitions';
+import { PlaceholderPage } from './placeholders/placeholder-page';
+import { AppRouterContext, PageContext, useAppRouter, useRouterSnapshot } from './router-context';
+import { RouterErrorPage } from './router-error-page';
+
+/** What the main shell's frame shows under the active branch (the navigation bar). */
+export type ShellBottomBar = ComponentType<{ readonly router: AppRouter }>;
+
+const BottomBarContext = createContext<ShellBottomBar | undefined>(undefined);
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const hiddenStyle: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' };
+
+/** Renders the router: React Router's provider around the shell and the pages over it. */
+export function AppRouterView({ router, bottomBar }: { router: AppRouter; bottomBar?: ShellBottomBar }) {
+  return (
+    <AppRouterContext.Provider value={router}>
+      <BottomBarContext.Provider value={bottomBar}>
+        <RouterProvider router={router.dataRouter} />
+      </BottomBarContext.Provider>
+    </AppRouterContext.Provider>
+  );
+}
+
+/** React Router's root element for every location: the navigators as the application router holds them. */
+export function AppNavigators() {
+  const router = useAppRouter();
+  const snapshot = useRouterSnapshot(router);
+  const root = useStackPresence(snapshot.root);
+  const shellCovered = root.some((item) => item.phase === 'shown');
+  if (!router) return null;
+  return (
+    <div data-testid="app-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <style>{TRANSITION_KEYFRAMES}</style>
+      <MainShell router={router} covered={shellCovered} branches={snapshot.branches} active={snapshot.activeBranch} />
+      {root.map(({ entry, phase, covered }) => (
+        <PageView key={entry.id} page={entry} phase={phase} covered={covered} />
+      ))}
+    </div>
+  );
+}
+
+/** React Router's own error boundary: a failure while rendering shows the router's error screen. */
+export function AppNavigatorsError() {
+  return <RouterErrorPage error={new Error('The page failed to build')} />;
+}
+
+function MainShell({
+  router,
+  covered,
+  branches,
+  active,
+}: {
+  router: AppRouter;
+  covered: boolean;
+  branches: readonly (readonly StackEntry[])[];
+  active: number;
+}) {
+  const BottomBar = useContext(BottomBarContext);
+  return (
+    <div
+      data-testid="main-shell"
+      aria-hidden={covered || undefined}
+      inert={covered}
+      style={{ ...fill, display: 'flex', flexDirection: 'column', background: '#ffffff', ...(covered ? hiddenStyle : {}) }}
+    >
+      <div style={{ position: 'relative', flex: 1 }}>
+        <Branch index={WEB_APP_BRANCH} entries={branches[WEB_APP_BRANCH]} shown={active === WEB_APP_BRANCH} />
+        <Branch index={MAIN_BRANCH} entries={branches[MAIN_BRANCH]} shown={active === MAIN_BRANCH} />
+      </div>
+      {BottomBar ? <BottomBar router={router} /> : null}
+    </div>
+  );
+}
+
+/** One branch's navigator; both stay mounted, the one not shown keeps its pages out of sight. */
+function Branch({ index, entries, shown }: { index: number; entries: readonly StackEntry[]; shown: boolean }) {
+  const presence = useStackPresence(entries);
+  return (
+    <div
+      data-testid={index === WEB_APP_BRANCH ? 'web-app-branch' : 'main-branch'}
+      data-active={shown}
+      aria-hidden={!shown || undefined}
+      inert={!shown}
+      style={{ ...fill, ...(shown ? {} : hiddenStyle) }}
+    >
+      {presence.map(({ entry, phase, covered }) =>
+        entry.type === 'shell' ? (
+          <ShellFrame key={entry.id} group={entry} phase={phase} covered={covered} />
+        ) : (
+          <PageView key={entry.id} page={entry} phase={phase} covered={covered} />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** A nested navigator: its pages stack inside the selection frame. */
+function ShellFrame({ group, phase, covered }: { group: ShellGroup; phase: Phase; covered: boolean }) {
+  const presence = useStackPresence(group.pages);
+  const Frame = group.shell.frame;
+  const body = (
+    <div style={fill}>
+      {presence.map((item) => (
+        <PageView key={item.entry.id} page={item.entry} phase={item.phase} covered={item.covered} />
+      ))}
+    </div>
+  );
+  return (
+    <PageBox testId="shell-frame" name={group.shell.id} kind={group.kind} phase={phase} covered={covered}>
+      {Frame ? <Frame args={group.frameArgs}>{body}</Frame> : body}
+    </PageBox>
+  );
+}
+
+function PageView({ page, phase, covered }: { page: StackPage; phase: Phase; covered: boolean }) {
+  return (
+    <PageBox testId="route-page" name={page.name} kind={page.kind} phase={phase} covered={covered}>
+      <PageContext.Provider value={page}>
+        <Screen page={page} />
+      </PageContext.Provider>
+    </PageBox>
+  );
+}
+
+function PageBox({
+  testId,
+  name,
+  kind,
+  phase,
+  covered,
+  children,
+}: {
+  testId: string;
+  name: string;
+  kind: StackPage['kind'];
+  phase: Phase;
+  covered: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      data-route-name={name}
+      data-page-kind={kind}
+      data-phase={phase}
+      aria-hidden={covered || undefined}
+      inert={covered || phase === 'leaving'}
+      style={{ ...fill, background: '#ffffff', ...animationOf(kind, phase), ...(covered ? hiddenStyle : {}) }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Screen({ page }: { page: StackPage }) {
+  if (page.error) return <RouterErrorPage error={page.error} />;
+  const Component = page.route?.def.screen;
+  if (Component) return <Component args={page.args as never} />;
+  return <PlaceholderPage name={page.name} args={page.args} />;
+}

@@ -1,0 +1,488 @@
+import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
+import { LogService } from '../logging/log.service';
+import { Deferred } from '../state/deferred';
+import type { NamedTarget, PageKind, RouteContext, RouteInput, RouteNavigator, ShellDef } from './route-definition';
+import {
+  chainOf,
+  matchedPathOf,
+  parseLocation,
+  type BranchId,
+  type CompiledRoute,
+  type LocationParts,
+  type RouteTable,
+} from './route-matcher';
+
+export type DataRouter = ReturnType<typeof createMemoryRouter>;
+
+/** One page of a navigator's stack. */
+export interface StackPage {
+  readonly type: 'page';
+  /** Stays the same while the screen keeps its state. */
+  readonly id: string;
+  readonly name: string;
+  readonly route?: CompiledRoute;
+  readonly input: RouteInput;
+  readonly kind: PageKind;
+  readonly args: unknown;
+  /** The router's error for this location, shown instead of a screen. */
+  readonly error?: Error;
+  /** What decides whether a later `go` keeps this page: route, matched path and page key. */
+  readonly identity: string;
+  readonly result?: Deferred<unknown>;
+}
+
+/** The pages of a nested navigator (the consumables or products selection), held by one frame. */
+export interface ShellGroup {
+  readonly type: 'shell';
+  readonly id: string;
+  readonly shell: ShellDef<unknown>;
+  readonly kind: PageKind;
+  readonly frameArgs: unknown;
+  readonly pages: readonly StackPage[];
+}
+
+export type StackEntry = StackPage | ShellGroup;
+
+export const WEB_APP_BRANCH = 0;
+export const MAIN_BRANCH = 1;
+
+/** What the view renders; a new object after every change. */
+export interface RouterSnapshot {
+  readonly location: string;
+  readonly activeBranch: number;
+  readonly branches: readonly (readonly StackEntry[])[];
+  /** Pages over the shell (the log viewer). */
+  readonly root: readonly StackPage[];
+}
+
+export interface NavigationObserver {
+  didPush(page: StackPage): void;
+  didPop(page: StackPage): void;
+  didRemove(page: StackPage): void;
+}
+
+/** Writes pushes and pops of pages into the in-app log, by route name only (queries may hold personal data). */
+export const logNavigationObserver: NavigationObserver = {
+  didPush: (page) => LogService.info(`Route pushed: ${page.name}`),
+  didPop: (page) => LogService.info(`Route popped: ${page.name}`),
+  didRemove: (page) => LogService.info(`Route removed: ${page.name}`),
+};
+
+export type RedirectFn = (target: LocationParts) => string | undefined;
+
+export interface AppRouterConfig {
+  readonly table: RouteTable;
+  readonly context: Omit<RouteContext, 'navigator'>;
+  readonly redirect?: RedirectFn;
+  readonly redirectLimit?: number;
+  /** The location to start at; the platform's own ("/" becomes the default location) when absent. */
+  readonly initialLocation?: string;
+  readonly defaultLocation: string;
+  readonly history?: 'memory' | 'browser';
+  readonly observers?: readonly NavigationObserver[];
+  /** React Router's root route: what it renders for every location. */
+  readonly rootRoute?: Omit<RouteObject, 'children' | 'id' | 'path' | 'index'>;
+}
+
+export class RedirectError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RedirectError';
+  }
+}
+
+type Resolution =
+  | { readonly ok: true; readonly parts: LocationParts; readonly route: CompiledRoute; readonly input: RouteInput }
+  | { readonly ok: false; readonly parts: LocationParts; readonly error: Error; readonly route?: CompiledRoute };
+
+/**
+ * The application's router: named routes over React Router's data router, the
+ * main shell's two branches each with its own stack, the nested selection
+ * navigators, page kinds and keys, and the redirect that runs before every
+ * navigation. Listeners are called synchronously after each navigation.
+ */
+export class AppRouter implements RouteNavigator {
+  readonly dataRouter: DataRouter;
+  private readonly table: RouteTable;
+  private readonly context: RouteContext;
+  private readonly redirectFn: RedirectFn;
+  private readonly redirectLimit: number;
+  private readonly observers: readonly NavigationObserver[];
+  private readonly branches: StackEntry[][] = [[], []];
+  private root: StackPage[] = [];
+  private active = MAIN_BRANCH;
+  private snapshotValue!: RouterSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private readonly viewListeners = new Set<() => void>();
+  private nextId = 1;
+  private readonly unsubscribeData: () => void;
+
+  constructor(config: AppRouterConfig) {
+    this.table = config.table;
+    this.context = { ...config.context, navigator: this };
+    this.redirectFn = config.redirect ?? (() => undefined);
+    this.redirectLimit = config.redirectLimit ?? 5;
+    this.observers = config.observers ?? [];
+    const routes: RouteObject[] = [
+      { id: 'app', ...config.rootRoute, children: [...this.table.routeObjects, { id: '__unmatched', path: '*' }] },
+    ];
+    this.dataRouter =
+      config.history === 'browser'
+        ? createBrowserRouter(routes)
+        : createMemoryRouter(routes, { initialEntries: [config.initialLocation ?? '/'] });
+    const platform = this.dataRouter.state.location;
+    const platformLocation = platform.pathname + platform.search;
+    const initial = config.initialLocation ?? (platform.pathname === '/' ? config.defaultLocation : platformLocation);
+    // The web application's branch is built at start, behind the main branch.
+    this.branches[WEB_APP_BRANCH] = this.buildStack(this.resolve('/cordova', undefined, false), []);
+    this.apply('go', this.resolve(initial, undefined), undefined, false);
+    this.unsubscribeData = this.dataRouter.subscribe((state) => {
+      // A location the platform changed by itself (the browser's back and forward).
+      if (state.historyAction !== 'POP') return;
+      const location = state.location.pathname + state.location.search;
+      if (location !== this.location) this.go(location);
+    });
+  }
+
+  // Reading.
+
+  get snapshot(): RouterSnapshot {
+    return this.snapshotValue;
+  }
+
+  /** The location of the page shown on top. */
+  get location(): string {
+    return this.topPage()?.input.location ?? '';
+  }
+
+  get path(): string {
+    return this.topPage()?.input.path ?? '';
+  }
+
+  get activeBranch(): number {
+    return this.active;
+  }
+
+  /** The page on top of everything. */
+  topPage(): StackPage | undefined {
+    if (this.root.length > 0) return this.root[this.root.length - 1];
+    return topOf(this.branches[this.active]);
+  }
+
+  routeNamed(name: string): CompiledRoute | undefined {
+    return this.table.byRouteName(name);
+  }
+
+  namedLocation(name: string, target: NamedTarget = {}): string {
+    return this.table.namedLocation(name, target.pathParameters, target.queryParameters);
+  }
+
+  // Listening.
+
+  /** Called synchronously after every navigation, in the order added. */
+  addListener(listener: () => void): () => void {
+    const wrapped = () => listener();
+    this.listeners.add(wrapped);
+    return () => this.listeners.delete(wrapped);
+  }
+
+  /** For the view (useSyncExternalStore). */
+  subscribe = (listener: () => void): (() => void) => {
+    this.viewListeners.add(listener);
+    return () => this.viewListeners.delete(listener);
+  };
+
+  // Navigating.
+
+  go(location: string, extra?: unknown): void {
+    this.apply('go', this.resolve(location, extra), undefined);
+  }
+
+  goNamed(name: string, target: NamedTarget = {}): void {
+    this.go(this.namedLocation(name, target), target.extra);
+  }
+
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    const result = new Deferred<unknown>();
+    this.apply('push', this.resolve(location, extra), result);
+    return result.promise as Promise<T | undefined>;
+  }
+
+  pushNamed<T = unknown>(name: string, target: NamedTarget = {}): Promise<T | undefined> {
+    return this.push<T>(this.namedLocation(name, target), target.extra);
+  }
+
+  /** Whether a page can be popped: over the shell, or in the active branch. */
+  canPop(): boolean {
+    return this.root.length > 0 || this.branchCanPop();
+  }
+
+  /** Whether the active branch's navigator (the innermost one on top) can pop. */
+  branchCanPop(): boolean {
+    const stack = this.branches[this.active];
+    const top = stack[stack.length - 1];
+    return stack.length > 1 || (top?.type === 'shell' && top.pages.length > 1);
+  }
+
+  /** Pops the top page with an optional result; with nothing to pop it does nothing. */
+  pop(result?: unknown): void {
+    let popped: StackPage | undefined;
+    if (this.root.length > 0) {
+      popped = this.root.pop();
+    } else {
+      if (!this.branchCanPop()) {
+        LogService.info('Router: nothing to pop');
+        return;
+      }
+      popped = this.popBranch();
+    }
+    if (!popped) return;
+    for (const observer of this.observers) observer.didPop(popped);
+    popped.result?.resolve(result);
+    this.changed();
+  }
+
+  /** Runs the redirect again for the location shown, and moves there when it says so. */
+  refresh(): void {
+    const current = this.location;
+    const resolution = this.resolve(current, undefined);
+    if (resolution.ok && resolution.parts.location === parseLocation(current).location) return;
+    this.apply('go', resolution, undefined);
+  }
+
+  dispose(): void {
+    this.unsubscribeData();
+    this.dataRouter.dispose();
+  }
+
+  // Inside.
+
+  private popBranch(): StackPage | undefined {
+    const stack = this.branches[this.active];
+    const top = stack[stack.length - 1];
+    if (top?.type === 'shell' && top.pages.length > 1) {
+      const pages = [...top.pages];
+      const popped = pages.pop();
+      stack[stack.length - 1] = { ...top, pages };
+      return popped;
+    }
+    stack.pop();
+    return top?.type === 'shell' ? top.pages[0] : top;
+  }
+
+  /** Runs the redirect chain for a location and matches the result to a route. */
+  private resolve(location: string, extra: unknown, redirect = true): Resolution {
+    let parts = parseLocation(location);
+    if (redirect) {
+      const seen = [parts.location];
+      for (;;) {
+        const next = this.redirectFn(parts);
+        if (next === undefined) break;
+        const nextParts = parseLocation(next);
+        if (nextParts.location === parts.location) break;
+        if (seen.includes(nextParts.location)) {
+          return this.failure(parts, new RedirectError(`redirect loop detected ${[...seen, nextParts.location].join(' => ')}`));
+        }
+        seen.push(nextParts.location);
+        if (seen.length - 1 > this.redirectLimit) {
+          return this.failure(parts, new RedirectError(`too many redirects ${seen.join(' => ')}`));
+        }
+        parts = nextParts;
+      }
+    }
+    try {
+      const { route, pathParameters } = this.table.match(parts.path);
+      const input: RouteInput = {
+        location: parts.location,
+        path: parts.path,
+        pathParameters,
+        queryParameters: parts.queryParameters,
+        extra,
+      };
+      return { ok: true, parts, route, input };
+    } catch (error) {
+      return this.failure(parts, asError(error));
+    }
+  }
+
+  private failure(parts: LocationParts, error: Error, route?: CompiledRoute): Resolution {
+    LogService.info(`Router: ${error.message}`);
+    return { ok: false, parts, error, route };
+  }
+
+  private buildPage(route: CompiledRoute, input: RouteInput, fresh: boolean, result?: Deferred<unknown>): StackPage {
+    const built = route.def.build(input, this.context);
+    const matched = matchedPathOf(route, input.pathParameters);
+    const identity = `${route.name}|${built.key ?? matched}`;
+    return {
+      type: 'page',
+      id: fresh ? this.newId() : identity,
+      name: route.name,
+      route,
+      input,
+      kind: built.kind ?? route.def.kind,
+      args: built.args,
+      identity,
+      result,
+    };
+  }
+
+  private errorPage(parts: LocationParts, error: Error, result?: Deferred<unknown>): StackPage {
+    const input: RouteInput = { location: parts.location, path: parts.path, pathParameters: {}, queryParameters: parts.queryParameters, extra: undefined };
+    return { type: 'page', id: this.newId(), name: 'error', input, kind: 'standard', args: null, error, identity: `error|${this.nextId}`, result };
+  }
+
+  private newId(): string {
+    return `page-${this.nextId++}`;
+  }
+
+  /** The stack a location gives: its route and every ancestor, reusing pages the old stack shows the same way. */
+  private buildStack(resolution: Resolution, old: readonly StackEntry[]): StackEntry[] {
+    if (!resolution.ok) return [this.errorPage(resolution.parts, resolution.error)];
+    const entries: StackEntry[] = [];
+    try {
+      for (const level of chainOf(resolution.route)) {
+        const built = this.buildPage(level, resolution.input, true);
+        const last = entries[entries.length - 1];
+        if (level.shell) {
+          const frameArgs = level.shell.frameArgs(resolution.input);
+          if (last?.type === 'shell' && last.shell === level.shell) {
+            entries[entries.length - 1] = { ...last, frameArgs, pages: [...last.pages, built] };
+          } else {
+            entries.push({ type: 'shell', id: this.newId(), shell: level.shell, kind: level.shell.kind, frameArgs, pages: [built] });
+          }
+        } else {
+          entries.push(built);
+        }
+      }
+    } catch (error) {
+      return [this.errorPage(resolution.parts, asError(error))];
+    }
+    return reuseIds(entries, old);
+  }
+
+  private apply(kind: 'go' | 'push', resolution: Resolution, result: Deferred<unknown> | undefined, notify = true): void {
+    const branch: BranchId = resolution.route?.branch ?? 'main';
+    if (kind === 'push' && branch !== 'webApp') {
+      this.applyPush(resolution, branch, result ?? new Deferred<unknown>());
+    } else {
+      this.applyGo(resolution, branch);
+      result?.resolve(undefined);
+    }
+    this.changed(notify);
+  }
+
+  private applyGo(resolution: Resolution, branch: BranchId): void {
+    if (branch === 'root' && resolution.ok) {
+      const pages = this.buildStack(resolution, this.root).filter((entry): entry is StackPage => entry.type === 'page');
+      this.replaceRoot(pages);
+      return;
+    }
+    this.replaceRoot([]);
+    const index = branch === 'webApp' ? WEB_APP_BRANCH : MAIN_BRANCH;
+    const old = this.branches[index];
+    const next = this.buildStack(resolution, old);
+    this.report(pagesOf(old), pagesOf(next));
+    this.branches[index] = next;
+    this.active = index;
+  }
+
+  private applyPush(resolution: Resolution, branch: BranchId, result: Deferred<unknown>): void {
+    let built: StackPage;
+    let inShell: { shell: ShellDef<unknown>; frameArgs: unknown } | undefined;
+    if (resolution.ok) {
+      try {
+        built = this.buildPage(resolution.route, resolution.input, true, result);
+        const shell = resolution.route.shell;
+        if (shell) inShell = { shell, frameArgs: shell.frameArgs(resolution.input) };
+      } catch (error) {
+        built = this.errorPage(resolution.parts, asError(error), result);
+        inShell = undefined;
+      }
+    } else {
+      built = this.errorPage(resolution.parts, resolution.error, result);
+    }
+    if (branch === 'root' && built.error === undefined) {
+      this.root.push(built);
+    } else {
+      this.active = MAIN_BRANCH;
+      const stack = this.branches[MAIN_BRANCH];
+      const top = stack[stack.length - 1];
+      if (!inShell) {
+        stack.push(built);
+      } else if (top?.type === 'shell' && top.shell === inShell.shell) {
+        stack[stack.length - 1] = { ...top, frameArgs: inShell.frameArgs, pages: [...top.pages, built] };
+      } else {
+        const { shell, frameArgs } = inShell;
+        stack.push({ type: 'shell', id: this.newId(), shell, kind: shell.kind, frameArgs, pages: [built] });
+      }
+    }
+    this.report([], [built]);
+  }
+
+  private replaceRoot(pages: StackPage[]): void {
+    this.report(this.root, pages);
+    this.root = pages;
+  }
+
+  /** Tells the observers which pages came and went, and ends the waits of removed pages. */
+  private report(before: readonly StackPage[], after: readonly StackPage[]): void {
+    const kept = new Set(after.map((page) => page.id));
+    const had = new Set(before.map((page) => page.id));
+    for (const page of before) {
+      if (kept.has(page.id)) continue;
+      for (const observer of this.observers) observer.didRemove(page);
+      page.result?.resolve(undefined);
+    }
+    for (const page of after) if (!had.has(page.id)) for (const observer of this.observers) observer.didPush(page);
+  }
+
+  private changed(notify = true): void {
+    this.snapshotValue = {
+      location: this.location,
+      activeBranch: this.active,
+      branches: this.branches.map((stack) => [...stack]),
+      root: [...this.root],
+    };
+    this.syncDataRouter();
+    for (const listener of [...this.viewListeners]) listener();
+    if (notify) for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Keeps React Router's location (and so the address bar) on the page shown. */
+  private syncDataRouter(): void {
+    const state = this.dataRouter.state.location;
+    if (state.pathname + state.search === this.location) return;
+    void this.dataRouter.navigate(this.location, { replace: true });
+  }
+}
+
+function topOf(stack: readonly StackEntry[]): StackPage | undefined {
+  const top = stack[stack.length - 1];
+  if (!top) return undefined;
+  return top.type === 'shell' ? top.pages[top.pages.length - 1] : top;
+}
+
+function pagesOf(stack: readonly StackEntry[]): StackPage[] {
+  return stack.flatMap((entry) => (entry.type === 'shell' ? entry.pages : [entry]));
+}
+
+/** Gives a rebuilt stack the ids of the pages that show the same route, path and key at the same place. */
+function reuseIds(next: StackEntry[], old: readonly StackEntry[]): StackEntry[] {
+  return next.map((entry, index) => {
+    const before = old[index];
+    if (entry.type === 'page') {
+      return before?.type === 'page' && before.identity === entry.identity ? { ...entry, id: before.id, result: before.result } : entry;
+    }
+    if (before?.type !== 'shell' || before.shell !== entry.shell) return entry;
+    const pages = entry.pages.map((page, i) => {
+      const was = before.pages[i];
+      return was && was.identity === page.identity ? { ...page, id: was.id, result: was.result } : page;
+    });
+    return { ...entry, id: before.id, pages };
+  });
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}

@@ -1,0 +1,67 @@
+import { MemoryAppChannel, type AppChannel } from '../../platform/app-channel/app-channel';
+import { MemorySystemBack, type SystemBack } from '../../platform/app-channel/system-back';
+import { ServiceToken, type ServiceRegistry } from '../di/service-registry';
+import { SessionCubit } from '../session/session.cubit';
+import { systemClock, type Clock } from '../state/clock';
+import { appRedirect } from './app-redirect';
+import { AppRouter, logNavigationObserver } from './app-router';
+import { AppNavigators, AppNavigatorsError } from './app-router-view';
+import { RouteTable } from './route-matcher';
+import { appRouteTree, INITIAL_LOCATION } from './route-table';
+import { sessionRedirectInputs } from './session-redirect-inputs';
+import { SessionRefreshListenable } from './session-refresh';
+import { handleSystemBack } from './system-back';
+
+/** What the router takes from the platform and the settings. */
+export interface RouterPlatform {
+  readonly appChannel: AppChannel;
+  readonly systemBack: SystemBack;
+  readonly clock: Clock;
+  /** The service website's registration page, opened from the welcome screen. */
+  readonly webRegistrationUrl: string;
+}
+
+export const RouterPlatformKey = new ServiceToken<RouterPlatform>('RouterPlatform');
+
+/**
+ * The root navigator's key: code without a view (the web-app bridge, push taps)
+ * navigates through it. It holds the router once one is created.
+ */
+export const rootNavigatorKey: { current: AppRouter | undefined } = { current: undefined };
+
+const routers = new WeakMap<ServiceRegistry, AppRouter>();
+
+export interface CreateAppRouterOptions {
+  readonly history?: 'memory' | 'browser';
+  readonly initialLocation?: string;
+}
+
+/** The application router: created on first call for the registry, the same instance afterwards. */
+export function createAppRouter(registry: ServiceRegistry, options: CreateAppRouterOptions = {}): AppRouter {
+  const existing = routers.get(registry);
+  if (existing) return existing;
+  const platform: RouterPlatform = registry.maybeGet(RouterPlatformKey) ?? {
+    appChannel: new MemoryAppChannel(),
+    systemBack: new MemorySystemBack(),
+    clock: systemClock,
+    webRegistrationUrl: '',
+  };
+  const inputs = sessionRedirectInputs(registry);
+  const router = new AppRouter({
+    table: new RouteTable(appRouteTree),
+    context: { registry, clock: platform.clock, webRegistrationUrl: platform.webRegistrationUrl },
+    redirect: (target) => appRedirect(target.path, inputs),
+    redirectLimit: 5,
+    defaultLocation: INITIAL_LOCATION,
+    initialLocation: options.initialLocation,
+    history: options.history ?? (typeof window === 'undefined' ? 'memory' : 'browser'),
+    observers: [logNavigationObserver],
+    rootRoute: { Component: AppNavigators, ErrorBoundary: AppNavigatorsError },
+  });
+  const session = registry.maybeGet(SessionCubit);
+  if (session) new SessionRefreshListenable(session.stream).addListener(() => router.refresh());
+  platform.systemBack.listen(() => void handleSystemBack(router, platform.appChannel));
+  routers.set(registry, router);
+  rootNavigatorKey.current = router;
+  return router;
+}

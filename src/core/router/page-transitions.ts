@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { PageKind } from './route-definition';
+
+/** How long a page of each kind takes to come in and to go. */
+export const TRANSITION_MS: Readonly<Record<PageKind, number>> = { slide: 200, instant: 0, standard: 300 };
+
+export const TRANSITION_KEYFRAMES = [
+  '@keyframes zv-page-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }',
+  '@keyframes zv-page-slide-out { from { transform: translateX(0); } to { transform: translateX(100%); } }',
+  '@keyframes zv-page-zoom-in { from { opacity: 0; transform: scale(0.85); } to { opacity: 1; transform: scale(1); } }',
+  '@keyframes zv-page-zoom-out { from { opacity: 1; transform: scale(1); } to { opacity: 0; transform: scale(1.1); } }',
+].join('\n');
+
+export type Phase = 'entering' | 'shown' | 'leaving';
+
+export function animationOf(kind: PageKind, phase: Phase): CSSProperties {
+  const ms = TRANSITION_MS[kind];
+  if (phase === 'shown' || ms === 0) return {};
+  if (kind === 'slide') {
+    return { animation: `zv-page-${phase === 'entering' ? 'slide-in' : 'slide-out'} ${ms}ms linear forwards` };
+  }
+  return {
+    animation: `zv-page-${phase === 'entering' ? 'zoom-in' : 'zoom-out'} ${ms}ms cubic-bezier(0.4, 0, 0.2, 1) forwards`,
+  };
+}
+
+interface Transitioned {
+  readonly id: string;
+  readonly kind: PageKind;
+}
+
+export interface Presence<E> {
+  readonly entry: E;
+  readonly phase: Phase;
+  /** Under a page that is fully shown: kept, but not drawn. */
+  readonly covered: boolean;
+}
+
+/**
+ * The entries of a stack with their transition phases: a new top page comes
+ * in, a removed top page stays while it goes out. Nothing animates on the
+ * first render.
+ */
+export function useStackPresence<E extends Transitioned>(entries: readonly E[]): Presence<E>[] {
+  const [previous, setPrevious] = useState(entries);
+  const [entering, setEntering] = useState<readonly E[]>([]);
+  const [leaving, setLeaving] = useState<readonly E[]>([]);
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+
+  // Worked out while rendering, so a page that goes keeps its element (and its state) until it has gone.
+  if (entries !== previous) {
+    setPrevious(entries);
+    const ids = new Set(entries.map((entry) => entry.id));
+    const had = new Set(previous.map((entry) => entry.id));
+    const top = entries[entries.length - 1];
+    if (top && !had.has(top.id) && TRANSITION_MS[top.kind] > 0) setEntering((current) => [...current, top]);
+    const oldTop = previous[previous.length - 1];
+    if (oldTop && !ids.has(oldTop.id) && TRANSITION_MS[oldTop.kind] > 0) {
+      setLeaving((current) => [...current.filter((entry) => entry.id !== oldTop.id), oldTop]);
+    }
+  }
+
+  useEffect(() => {
+    const pending = timers.current;
+    const schedule = (entry: E, done: () => void) => {
+      const key = `${entry.id}:${entering.includes(entry) ? 'in' : 'out'}`;
+      if (pending.has(key)) return;
+      pending.set(
+        key,
+        setTimeout(() => {
+          pending.delete(key);
+          done();
+        }, TRANSITION_MS[entry.kind]),
+      );
+    };
+    for (const entry of entering) schedule(entry, () => setEntering((current) => current.filter((e) => e !== entry)));
+    for (const entry of leaving) schedule(entry, () => setLeaving((current) => current.filter((e) => e !== entry)));
+  }, [entering, leaving]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending.values()) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const ids = new Set(entries.map((entry) => entry.id));
+  const enteringIds = new Set(entering.map((entry) => entry.id));
+  const all: { entry: E; phase: Phase }[] = [
+    ...entries.map((entry) => ({ entry, phase: (enteringIds.has(entry.id) ? 'entering' : 'shown') as Phase })),
+    ...leaving.filter((entry) => !ids.has(entry.id)).map((entry) => ({ entry, phase: 'leaving' as Phase })),
+  ];
+  let topShown = -1;
+  all.forEach((item, index) => {
+    if (item.phase === 'shown') topShown = index;
+  });
+  return all.map((item, index) => ({ ...item, covered: index < topShown }));
+}

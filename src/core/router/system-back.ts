@@ -1,0 +1,35 @@
+import type { AppChannel } from '../../platform/app-channel/app-channel';
+import type { AppRouter } from './app-router';
+
+/**
+ * The back interceptor of the main shell's frame: the shell itself never pops,
+ * so every back gesture that no inner page consumed arrives here. The active
+ * branch pops its top page, or the application's task goes to the back.
+ */
+export async function onSystemBack(
+  didPop: boolean,
+  router: Pick<AppRouter, 'branchCanPop' | 'pop'> | undefined,
+  channel: AppChannel,
+  print: (line: string) => void = (line) => console.debug(line),
+): Promise<void> {
+  if (didPop) return;
+  if (!router) return;
+  if (router.branchCanPop()) {
+    router.pop();
+    return;
+  }
+  try {
+    await channel.moveTaskToBack();
+  } catch (error) {
+    print(`Failed to moveTaskToBack: ${String(error)}`);
+  }
+}
+
+/** A back gesture: a page over the shell pops first; the rest is the shell's. */
+export function handleSystemBack(router: AppRouter, channel: AppChannel): Promise<void> {
+  if (router.snapshot.root.length > 0) {
+    router.pop();
+    return Promise.resolve();
+  }
+  return onSystemBack(false, router, channel);
+}

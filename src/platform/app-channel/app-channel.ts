@@ -1,0 +1,50 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+/** The application's own Android method channel. */
+export interface AppChannel {
+  /** Sends the application's task to the back; the process keeps running. */
+  moveTaskToBack(): Promise<void>;
+  isGoogleServicesAvailable(): Promise<boolean>;
+}
+
+interface AppChannelPlugin {
+  moveTaskToBack(): Promise<void>;
+  isGoogleServicesAvailable(): Promise<{ value: boolean }>;
+}
+
+/** The device binding: the native side implements the channel's methods. */
+export class NativeAppChannel implements AppChannel {
+  private readonly plugin = registerPlugin<AppChannelPlugin>('AppChannel');
+
+  moveTaskToBack(): Promise<void> {
+    return this.plugin.moveTaskToBack();
+  }
+
+  async isGoogleServicesAvailable(): Promise<boolean> {
+    return (await this.plugin.isGoogleServicesAvailable()).value;
+  }
+}
+
+/** Browser and tests: records the calls, and can be told to fail. */
+export class MemoryAppChannel implements AppChannel {
+  readonly calls: string[] = [];
+  failWith: unknown;
+  googleServicesAvailable = false;
+
+  moveTaskToBack(): Promise<void> {
+    return this.record('moveTaskToBack', undefined);
+  }
+
+  isGoogleServicesAvailable(): Promise<boolean> {
+    return this.record('isGoogleServicesAvailable', this.googleServicesAvailable);
+  }
+
+  private record<T>(method: string, answer: T): Promise<T> {
+    this.calls.push(method);
+    return this.failWith === undefined ? Promise.resolve(answer) : Promise.reject(this.failWith);
+  }
+}
+
+export function createAppChannel(): AppChannel {
+  return Capacitor.isNativePlatform() ? new NativeAppChannel() : new MemoryAppChannel();
+}

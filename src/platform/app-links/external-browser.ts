@@ -1,0 +1,29 @@
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+
+/** Opens an address outside the application. */
+export interface ExternalBrowser {
+  open(url: string): Promise<void>;
+}
+
+/** The device binding over the browser plugin. */
+export class NativeExternalBrowser implements ExternalBrowser {
+  open(url: string): Promise<void> {
+    return Browser.open({ url });
+  }
+}
+
+/** Browser build and tests: records what would have been opened, and can be told to fail. */
+export class MemoryExternalBrowser implements ExternalBrowser {
+  readonly opened: string[] = [];
+  failWith: unknown;
+
+  open(url: string): Promise<void> {
+    this.opened.push(url);
+    return this.failWith === undefined ? Promise.resolve() : Promise.reject(this.failWith);
+  }
+}
+
+export function createExternalBrowser(): ExternalBrowser {
+  return Capacitor.isNativePlatform() ? new NativeExternalBrowser() : new MemoryExternalBrowser();
+}
