@@ -1,0 +1,114 @@
+import type { FastifyInstance } from 'fastify';
+import { buildFakeApi, type RecordedRequest } from '../../../../fake-api/app';
+import companies from '../../../../fake-api/fixtures/companies.json';
+import { AuthModel, AuthService } from '../../../features/auth';
+import { CommonApiRepository, CompanyDetailedModel, CurrentCompanyService } from '../../../features/companies';
+import { createTestClient, type TestClient } from '../../api/testing/api-test-kit';
+import { MemoryPreferencesBackend } from '../../services/preferences/preferences-backend';
+import { PreferencesStorage } from '../../services/preferences/preferences.storage';
+import { PrefKeys } from '../../services/preferences/preference-keys';
+import { Deferred } from '../../state/deferred';
+import { FixedClock } from '../../state/clock';
+
+/** The stand-in API on a free loopback port; requests whose path contains a held part wait for release. */
+export class FakeApiServer {
+  private constructor(
+    private readonly app: FastifyInstance,
+    readonly host: string,
+    private readonly gates: { part: string; gate: Deferred<void> }[],
+  ) {}
+
+  static async start(): Promise<FakeApiServer> {
+    const app = await buildFakeApi();
+    const gates: FakeApiServer['gates'] = [];
+    app.addHook('onRequest', async (request) => {
+      const held = gates.find((g) => request.url.includes(g.part));
+      if (held) await held.gate.promise;
+    });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    return new FakeApiServer(app, `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, gates);
+  }
+
+  /** Holds the answers to matching requests until the returned function is called. */
+  hold(part: string): () => void {
+    const entry = { part, gate: new Deferred<void>() };
+    this.gates.push(entry);
+    return () => {
+      this.gates.splice(this.gates.indexOf(entry), 1);
+      entry.gate.resolve();
+    };
+  }
+
+  async requests(pathPart = ''): Promise<RecordedRequest[]> {
+    const response = await this.app.inject({ method: 'GET', url: '/__requests' });
+    return (response.json() as RecordedRequest[]).filter((r) => r.path.includes(pathPart));
+  }
+
+  async close(): Promise<void> {
+    for (const { gate } of this.gates) gate.resolve();
+    await this.app.close();
+  }
+}
+
+export const testUser = new AuthModel(42, 'avatar.png', 'Анна', '+7 (900) 123-45-67', 'anna@example.test', 'anna', 'user-token-1');
+
+/** A company record as the stand-in API holds it. */
+export function fixtureCompany(id: number): CompanyDetailedModel {
+  const json = companies.find((c) => c.id === id);
+  if (!json) throw new Error(`no company ${id} in the fixtures`);
+  return CompanyDetailedModel.fromJson(json);
+}
+
+export interface SessionKit {
+  api: FakeApiServer;
+  t: TestClient;
+  backend: MemoryPreferencesBackend;
+  preferences: PreferencesStorage;
+  repository: CommonApiRepository;
+  auth: AuthService;
+  companies: CurrentCompanyService;
+  clock: FixedClock;
+  close(): Promise<void>;
+}
+
+/**
+ * The session's services over a real API client against the stand-in API, with
+ * what a previous run left in the preferences.
+ */
+export async function startSessionKit(
+  stored: { user?: AuthModel; companyId?: number; cachedCompany?: CompanyDetailedModel; lastRefreshAt?: number } = {},
+  clock = new FixedClock(Date.UTC(2025, 0, 15, 9, 0, 0)),
+): Promise<SessionKit> {
+  const api = await FakeApiServer.start();
+  const t = await createTestClient(api.host, { clock });
+  const backend = new MemoryPreferencesBackend();
+  const seed = await PreferencesStorage.load(backend);
+  if (stored.user) await seed.setJson(stored.user.toJson(), PrefKeys.user);
+  if (stored.companyId !== undefined) await seed.setInt(stored.companyId, PrefKeys.companyId);
+  if (stored.cachedCompany) await seed.setJson(stored.cachedCompany.toJson(), PrefKeys.companyModel(stored.cachedCompany.id));
+  if (stored.lastRefreshAt !== undefined) await seed.setInt(stored.lastRefreshAt, PrefKeys.companyLastRefreshAt);
+  const preferences = await PreferencesStorage.load(backend);
+  const repository = new CommonApiRepository(t.client);
+  const auth = AuthService.create(t.client, preferences, t.hub);
+  const companies = new CurrentCompanyService(preferences, t.hub, repository, clock);
+  return {
+    api,
+    t,
+    backend,
+    preferences,
+    repository,
+    auth,
+    companies,
+    clock,
+    close: async () => {
+      t.client.dispose();
+      await api.close();
+    },
+  };
+}
+
+/** Lets queued microtasks and I/O callbacks run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}

@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
+import { LoopbackServer } from '../../../core/api/testing/loopback-server';
+import { FeatureFlagsGlobal, FeatureFlagsIndividual } from '../../../core/feature-flags/feature-flag.model';
+import { ModelReadError } from '../../../core/models/json';
+import { CommonApiRepository } from './common-api.repository';
+
+describe('CommonApiRepository', () => {
+  let server: LoopbackServer;
+  let t: TestClient;
+  let repository: CommonApiRepository;
+
+  beforeEach(async () => {
+    server = await LoopbackServer.start();
+    t = await createTestClient(server.host);
+    repository = new CommonApiRepository(t.client);
+  });
+
+  afterEach(async () => {
+    t.client.dispose();
+    await server.close();
+  });
+
+  async function readFailure(work: Promise<unknown>): Promise<ModelReadError> {
+    const error = await work.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ModelReadError);
+    return error as ModelReadError;
+  }
+
+  it.each([
+    ['without "data"', { success: true }],
+    ['with "data": null', { data: null }],
+  ])('getCompany of an answer %s fails naming CompanyDetailedModel and "id"', async (_case, body) => {
+    server.on('/api/v1/company/7', { body });
+    const error = await readFailure(repository.getCompany(7));
+    expect([error.modelName, error.key]).toEqual(['CompanyDetailedModel', 'id']);
+    expect(server.last.url).toBe('/api/v1/company/7?my=1');
+  });
+
+  it.each([
+    [false, 'normal'],
+    [true, 'offline'],
+  ])('getUserPermissions with offline %s sends "x-request-mode": %s', async (offline, mode) => {
+    server.on('/api/v1/user/permissions/7', { body: { data: { timetable: { timetable_access: true } } } });
+    await repository.getUserPermissions(7, { offline }).catch(() => undefined);
+    expect(server.last.headers['x-request-mode']).toBe(mode);
+  });
+
+  it('getUserPermissions of "data": null fails inside the reader on "timetable"', async () => {
+    server.on('/api/v1/user/permissions/7', { body: { data: null } });
+    expect((await readFailure(repository.getUserPermissions(7))).key).toBe('timetable');
+  });
+
+  it.each([
+    ['true', { data: { feature_slug: 'aa_finops', is_enabled: true } }, 200, true],
+    ['the text "true"', { data: { feature_slug: 'aa_finops', is_enabled: 'true' } }, 200, false],
+    ['"is_enabled" missing', { data: { feature_slug: 'aa_finops' } }, 200, false],
+    ['a server error', { data: null }, 500, false],
+  ])('a global flag answered %s reads as %s', async (_case, body, status, enabled) => {
+    server.on('/api/v1/company/7/features/global/aa_finops', { status, body });
+    expect(await repository.fetchGlobal(7, FeatureFlagsGlobal.finOps)).toBe(enabled);
+  });
+
+  it('raises a flag document that is not an object: only failures of the HTTP layer read as off', async () => {
+    server.on('/api/v1/company/7/features/context_dependent/offline_mode', { body: { data: [1] } });
+    await readFailure(repository.fetchContextDependent(7, FeatureFlagsIndividual.offlineMode));
+  });
+});
