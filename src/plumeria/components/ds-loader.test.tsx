@@ -23,11 +23,12 @@ describe('DsLoader', () => {
     expect(loader.style.animation).toContain('1000ms');
   });
 
-  it('labels itself with the type text form and keeps the colour of its first type', () => {
+  it('labels itself with the type text form and follows a changed type', () => {
     const { rerender, container } = renderInTheme(<DsLoader size="s24" type="primary" />);
     expect(screen.getByTestId('DsLoader')).toHaveAttribute('aria-label', 'Лоадер типа DsLoaderType.primary');
-    rerender(<DsLoader size="s24" type="contrast" />);
     expect(container.querySelector('circle')).toHaveAttribute('stroke', theme.iconPrimary);
+    rerender(<DsLoader size="s24" type="contrast" />);
+    expect(container.querySelector('circle')).toHaveAttribute('stroke', theme.iconPrimaryInverse);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { DsLoaderType } from '../theme/ds-theme-extension';
 import { useDsTheme } from '../theme/theme-provider';
 
@@ -21,8 +20,8 @@ export interface DsLoaderProps {
 /** A ring open at one end (80 % of the circle) that turns once a second. */
 export function DsLoader({ size, type, debugLabel = 'DsLoader' }: DsLoaderProps) {
   const theme = useDsTheme();
-  // The colour is taken once, on the first build, and kept.
-  const [colors] = useState(() => theme.loaderColors(type));
+  // Follows the current type: a loader whose type changes recolours.
+  const colors = theme.loaderColors(type);
   const { diameter, strokeWidth } = dsLoaderMetrics[size];
   const radius = (diameter - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
