@@ -23,17 +23,20 @@ function enumeration(name: string): AnyEnumeration {
 }
 
 describe('enumerations with wire values', () => {
-  it.each(Object.keys(wireValues))('%s: every member carries its value, both ways, in table order', (name) => {
-    const table = wireValues[name as keyof typeof wireValues] as Record<string, string | number>;
-    const e = enumeration(name);
-    expect(e.values.map((m) => m.name)).toEqual(Object.keys(table));
-    for (const [member, value] of Object.entries(table)) {
-      const m = e.fromName(member)!;
-      expect(m.value).toBe(value);
-      expect(e.fromValue(value)).toBe(m);
-      expect(String(m)).toBe(`${m.enumName}.${member}`);
-    }
-  });
+  it.each(Object.keys(wireValues))(
+    '%s: every member carries its value, both ways, in table order',
+    (name) => {
+      const table = wireValues[name as keyof typeof wireValues] as Record<string, string | number>;
+      const e = enumeration(name);
+      expect(e.values.map((m) => m.name)).toEqual(Object.keys(table));
+      for (const [member, value] of Object.entries(table)) {
+        const m = e.fromName(member)!;
+        expect(m.value).toBe(value);
+        expect(e.fromValue(value)).toBe(m);
+        expect(String(m)).toBe(`${m.enumName}.${member}`);
+      }
+    },
+  );
 
   it.each([
     ['RecordAttendanceStatus', 3, 'waiting'],
@@ -136,6 +139,8 @@ describe('deep link routes', () => {
       'dLinkOnlineBookingButtonSettings',
     ]);
     expect(values.filter((r) => r.value.requiresCompanyId)).toHaveLength(10);
-    expect(DeepLinkRoute.dLinkTimetableDayEdit.value.webPath).toBe('staff-intervals/date/0/2026-02-24');
+    expect(DeepLinkRoute.dLinkTimetableDayEdit.value.webPath).toBe(
+      'staff-intervals/date/0/2026-02-24',
+    );
   });
 });

@@ -79,9 +79,10 @@ describe('model reading error', () => {
       'ModelReadError\nCould not create `M`.\nThere is a problem with "k".\nBad at offset 3.',
     );
     expect(new ModelReadError('M', 'k', new FormatError('Bad')).message.split('\n')[3]).toBe('Bad');
-    expect(new ModelReadError(undefined, undefined, new ArgumentError('A value must be provided.')).message).toBe(
-      'ModelReadError\nA value must be provided.',
-    );
+    expect(
+      new ModelReadError(undefined, undefined, new ArgumentError('A value must be provided.'))
+        .message,
+    ).toBe('ModelReadError\nA value must be provided.');
   });
 
   it('yields no partial model and passes nested errors on unchanged', () => {
@@ -116,7 +117,11 @@ describe('integer converters', () => {
     if (typeof strict === 'number') {
       expect(StrictIntConverter.fromJson(value)).toBe(strict);
     } else {
-      const error = new ModelReadError(undefined, undefined, captured(() => StrictIntConverter.fromJson(value)));
+      const error = new ModelReadError(
+        undefined,
+        undefined,
+        captured(() => StrictIntConverter.fromJson(value)),
+      );
       expect(error.message.split('\n')[1]).toBe(strict);
     }
   });
@@ -140,15 +145,21 @@ function captured(run: () => unknown): unknown {
 describe('date-time reading', () => {
   it('reads a zone-less text as local wall time and a zoned one as that instant', () => {
     const local = parseDateTime('2024-03-05 14:30:00');
-    expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours(), local.getMinutes()]).toEqual([
-      2024, 2, 5, 14, 30,
-    ]);
+    expect([
+      local.getFullYear(),
+      local.getMonth(),
+      local.getDate(),
+      local.getHours(),
+      local.getMinutes(),
+    ]).toEqual([2024, 2, 5, 14, 30]);
     expect(isUtcDateTime(local)).toBe(false);
     const utc = parseDateTime('2024-03-05T11:30:00Z');
     expect(utc.getTime()).toBe(Date.UTC(2024, 2, 5, 11, 30));
     expect(isUtcDateTime(utc)).toBe(true);
     expect(parseDateTime('2025-03-01 10:30:00+03:00').getTime()).toBe(Date.UTC(2025, 2, 1, 7, 30));
-    expect(parseDateTime('2025-03-01T10:30:00.123456-01:30').getTime()).toBe(Date.UTC(2025, 2, 1, 12, 0, 0, 123));
+    expect(parseDateTime('2025-03-01T10:30:00.123456-01:30').getTime()).toBe(
+      Date.UTC(2025, 2, 1, 12, 0, 0, 123),
+    );
     expect(parseDateTime('2025-03-01').getHours()).toBe(0);
   });
 
@@ -161,6 +172,8 @@ describe('date-time reading', () => {
 
   it('writes ISO text with milliseconds, "Z" only for a zoned value', () => {
     expect(formatIsoDateTime(parseDateTime('2024-03-05 14:30:00'))).toBe('2024-03-05T14:30:00.000');
-    expect(formatIsoDateTime(parseDateTime('2024-03-05T14:30:00.5+03:00'))).toBe('2024-03-05T11:30:00.500Z');
+    expect(formatIsoDateTime(parseDateTime('2024-03-05T14:30:00.5+03:00'))).toBe(
+      '2024-03-05T11:30:00.500Z',
+    );
   });
 });

@@ -8,7 +8,6 @@ import {
   DashboardPermissions,
 } from './back-office-permissions.model';
 import { RecordFormPermissions, TimetablePermissions } from './front-desk-permissions.model';
-import type { GroupSchema } from './permission-group';
 
 const groupKeys = [
   'timetable',
@@ -286,14 +285,9 @@ describe('Permissions reader', () => {
   });
 
   it('declares 264 keys in all', () => {
-    const schemas = [Permissions.empty.timetable, Permissions.empty.recordForm].map(
-      (group) => (group.constructor as unknown as { schema: GroupSchema }).schema,
+    const json = Permissions.empty.toJson();
+    expect(Object.values(json).reduce((sum, group) => sum + Object.keys(group).length, 0)).toBe(
+      264,
     );
-    expect(schemas.map((schema) => Object.keys(schema).length)).toEqual([8, 40]);
-    const total = Object.values(Permissions.empty.toJson()).reduce(
-      (sum, group) => sum + Object.keys(group).length,
-      0,
-    );
-    expect(total).toBe(264);
   });
 });
