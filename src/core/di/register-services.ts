@@ -1,18 +1,16 @@
-import { map } from 'rxjs';
 import { AuthRemoteDataSource, AuthService } from '../../features/auth';
 import { CommonApiRepository, CurrentCompanyService } from '../../features/companies';
 import { ApiClient } from '../api/api-client';
 import { PermissionsInterceptor, reloadPermissionsOfCurrentCompany } from '../api/interceptors/permissions.interceptor';
 import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
+import { registerRouting } from '../deep-links/register-routing';
 import { AppEventHub } from '../events/app-event-hub';
 import { FeatureFlagService } from '../feature-flags/feature-flag.service';
 import { crashReports } from '../logging/crash-reports';
 import { LogService } from '../logging/log.service';
 import { stackOf } from '../logging/logging';
-import { UserPermissionsService } from '../permissions/user-permissions.service';
-import { readAtStart } from '../services/preferences/read-at-start';
+import { UserPermissionsService, sessionRightsScope } from '../permissions/user-permissions.service';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
-import { PrefKeys } from '../services/preferences/preference-keys';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { GeoLocationService } from '../services/vpn/geo-location.service';
 import { SessionCubit } from '../session/session.cubit';
@@ -121,17 +119,8 @@ export const registrationSteps: readonly RegistrationStep[] = [
     step: 18,
     name: 'UserPermissionsService',
     run: (registry) => {
-      const auth = registry.get(AuthService);
-      const companies = registry.get(CurrentCompanyService);
-      const session = registry.get(SessionCubit);
-      registry.registerSingleton(
-        UserPermissionsService,
-        new UserPermissionsService(registry.get(CommonApiRepository), {
-          userId: () => readAtStart(PrefKeys.user, () => auth.currentUser)?.id,
-          companyId: () => readAtStart(PrefKeys.companyId, () => companies.companyId),
-          changes$: session.stream.pipe(map(() => undefined)),
-        }),
-      );
+      const scope = sessionRightsScope(registry.get(AuthService), registry.get(CurrentCompanyService), registry.get(SessionCubit));
+      registry.registerSingleton(UserPermissionsService, new UserPermissionsService(registry.get(CommonApiRepository), scope));
     },
   },
   // 19 StorageSettingsService.
@@ -146,7 +135,8 @@ export const registrationSteps: readonly RegistrationStep[] = [
       settings.init();
     },
   },
-  // 21 web-application page controller (lazy).
+  // 21 web-application page controller (lazy); until it exists, the routing layers and deep links it starts.
+  { step: 21, name: 'DeepLinkService', run: (registry, env) => registerRouting(registry, env) },
   { step: 22, name: 'WebAppRouteHolder', run: (registry) => void registry.registerSingleton(WebAppRouteHolder, new WebAppRouteHolder()) },
   {
     step: 23,
@@ -168,7 +158,9 @@ export const registrationSteps: readonly RegistrationStep[] = [
       );
     },
   },
-  // 25 setUpVpnOrchestrator; 26 NavBarCubit; 27 initPushServices;
+  // 25 setUpVpnOrchestrator.
+  { step: 26, name: 'NavBarCubit', run: (registry) => void registry.registerSingleton(NavBarCubit, new NavBarCubit()) },
+  // 27 initPushServices;
   // 28 ClientsRepository; 29 StaffScheduleRepository; 30 TimetableRemoteDataSource;
   // 31 ServiceCatalogRemoteDataSource; 32 debug proxy settings (lazy); 33 SoftPOS services (lazy);
   // 34 cash and finance repository; 35 PaymentLoadCategoriesCubit (lazy); 36 payments facade (lazy);

@@ -1,10 +1,14 @@
-import type { Observable } from 'rxjs';
-import type { CommonApiRepository } from '../../features/companies';
+import { map, type Observable } from 'rxjs';
+import type { AuthService } from '../../features/auth';
+import type { CommonApiRepository, CurrentCompanyService } from '../../features/companies';
 import { notifyWebAppSessionAndPermissions } from '../../features/web_app';
 import { crashReports } from '../logging/crash-reports';
 import { stackOf } from '../logging/logging';
 import { ZvLogger } from '../logging/zv-logger';
 import { Permissions } from '../models/permissions';
+import { PrefKeys } from '../services/preferences/preference-keys';
+import { readAtStart } from '../services/preferences/read-at-start';
+import type { SessionCubit } from '../session/session.cubit';
 import { BroadcastSubject } from '../state/broadcast';
 
 /** Whose rights apply now, and a stream that fires when that may have changed. */
@@ -12,6 +16,15 @@ export interface RightsScope {
   userId(): number | undefined;
   companyId(): number | undefined;
   readonly changes$: Observable<unknown>;
+}
+
+/** The scope of the running application: the stored user and company, changing with the session. */
+export function sessionRightsScope(auth: AuthService, companies: CurrentCompanyService, session: SessionCubit): RightsScope {
+  return {
+    userId: () => readAtStart(PrefKeys.user, () => auth.currentUser)?.id,
+    companyId: () => readAtStart(PrefKeys.companyId, () => companies.companyId),
+    changes$: session.stream.pipe(map(() => undefined)),
+  };
 }
 
 function holderKey(userId: number | undefined, companyId: number | undefined): string | undefined {

@@ -1,3 +1,5 @@
+import { stackOf } from '../../core/logging/logging';
+import { ZvLogger } from '../../core/logging/zv-logger';
 import { PrefKeys } from '../../core/services/preferences/preference-keys';
 import type { PreferencesBackend } from '../../core/services/preferences/preferences-backend';
 import type { SecureStorage } from './secure-storage';
@@ -24,12 +26,17 @@ export class SecurePreferencesBackend implements PreferencesBackend {
     const strays = Object.keys(all).filter(this.isSecret);
     for (const key of strays) delete all[key];
     await Promise.all(strays.map((key) => this.plain.remove(key)));
-    const keys = (await this.secure.keys()).filter(this.isSecret);
-    const values = await Promise.all(keys.map((key) => this.secure.get(key)));
-    keys.forEach((key, i) => {
-      const value = values[i];
-      if (value !== undefined) all[key] = value;
-    });
+    try {
+      const keys = (await this.secure.keys()).filter(this.isSecret);
+      const values = await Promise.all(keys.map((key) => this.secure.get(key)));
+      keys.forEach((key, i) => {
+        const value = values[i];
+        if (value !== undefined) all[key] = value;
+      });
+    } catch (error) {
+      // An unreadable keystore means signing in again, not an application that cannot start.
+      ZvLogger.severe('Secure storage could not be read; starting without stored secrets', error, stackOf(error));
+    }
     return all;
   }
 

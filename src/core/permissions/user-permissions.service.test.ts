@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { CordovaHelper } from '../../features/web_app';
+import { LogoutRequestedEvent } from '../events/app-event-hub';
+import { crashReports } from '../logging/crash-reports';
+import { logging } from '../logging/logging';
+import { Permissions } from '../models/permissions';
+import { TrackingService } from '../services/tracking/tracking.service';
+import { SessionCubit } from '../session/session.cubit';
+import { SessionSignedOut } from '../session/session.state';
+import { fixtureCompany, settle, startSessionKit, testUser, type SessionKit } from '../session/testing/session-test-kit';
+import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
+import { UserPermissionsService, sessionRightsScope } from './user-permissions.service';
+
+describe('UserPermissionsService against the stand-in API', () => {
+  let kit: SessionKit;
+  let session: SessionCubit;
+  let rights: UserPermissionsService;
+  let published: Permissions[];
+
+  async function start(companyId = 7) {
+    kit = await startSessionKit({ user: testUser, companyId, cachedCompany: fixtureCompany(companyId), lastRefreshAt: Date.UTC(2025, 0, 15) });
+    session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, new TrackingService());
+    rights = new UserPermissionsService(kit.repository, sessionRightsScope(kit.auth, kit.companies, session));
+    published = [];
+    rights.permissionsStream.subscribe((value) => published.push(value));
+  }
+
+  afterEach(async () => {
+    await session.close();
+    await kit.close();
+    CordovaHelper.resetBridge();
+  });
+
+  it('reloads: stores before publishing, publishes inside the reload, tells the web app, sends "normal"', async () => {
+    await start();
+    const scripts: string[] = [];
+    CordovaHelper.webView = { runJavaScript: async (script) => void scripts.push(script) };
+    CordovaHelper.markChannelsRegistered();
+    CordovaHelper.markWebAppStarted();
+    const seenInside: Permissions[] = [];
+    rights.permissionsStream.subscribe(() => seenInside.push(rights.permissions));
+
+    const loaded = await rights.reload(7);
+    // Delivered synchronously: by the time reload returns, listeners have run.
+    expect(published).toEqual([loaded]);
+    expect(seenInside).toEqual([loaded]);
+    expect(rights.permissions).toBe(loaded);
+    expect(loaded.timetable.timetableAccess).toBe(true);
+    const [request] = await kit.api.requests('/user/permissions/7');
+    expect(request.headers['x-request-mode']).toBe('normal');
+    await settle();
+    expect(scripts.some((s) => s.includes('UpdateSessionAndPermissions'))).toBe(true);
+  });
+
+  it('replays nothing to a late listener', async () => {
+    await start();
+    await rights.reload(7);
+    const late: Permissions[] = [];
+    rights.permissionsStream.subscribe((value) => late.push(value));
+    expect(late).toEqual([]);
+    const next = await rights.reload(7);
+    expect(late).toEqual([next]);
+  });
+
+  it('never fails: a first failure keeps all false, a later one the earlier value; SEVERE and reported', async () => {
+    await start();
+    crashReports.current = new MemoryCrashReporter();
+    const severe: string[] = [];
+    const stop = logging.current.onRecord((record) => severe.push(record.message));
+    // Offline without a cached answer.
+    kit.t.client.enterOfflineMode();
+    expect(await rights.reload(7)).toBe(Permissions.empty);
+    expect(published).toEqual([]);
+    expect(severe.some((m) => m.includes('permissions reload'))).toBe(true);
+    expect((crashReports.current as MemoryCrashReporter).calls.some((c) => c.kind === 'exception')).toBe(true);
+    stop();
+  });
+
+  it('keeps the earlier value when a later reload fails', async () => {
+    await start();
+    const first = await rights.reload(7);
+    kit.t.client.enterOfflineMode();
+    await kit.t.client.responseCache.clear();
+    expect(await rights.reload(7)).toBe(first);
+    expect(rights.permissions).toBe(first);
+  });
+
+  it('falls back to no rights when the company changes, and keeps them when the same company is selected again', async () => {
+    await start();
+    const seven = await rights.reload(7);
+    await kit.companies.selectCompany(fixtureCompany(7));
+    await settle();
+    expect(rights.permissions).toBe(seven);
+    await kit.companies.selectCompany(fixtureCompany(9));
+    await settle();
+    expect(rights.permissions).toBe(Permissions.empty);
+    expect(published).toEqual([seven, Permissions.empty]);
+    const nine = await rights.reload(9);
+    expect(nine.clients.clientsAccess).toBe(false);
+  });
+
+  it('drops an answer that arrives after the company changed', async () => {
+    await start();
+    const release = kit.api.hold('/user/permissions/7');
+    const late = rights.reload(7);
+    await settle();
+    await kit.companies.selectCompany(fixtureCompany(9));
+    await settle();
+    release();
+    expect(await late).toBe(Permissions.empty);
+    expect(rights.permissions).toBe(Permissions.empty);
+    expect(published).toEqual([]);
+  });
+
+  it('falls back to no rights on sign-out, and drops an answer for the signed-out user', async () => {
+    await start();
+    await rights.reload(7);
+    const release = kit.api.hold('/user/permissions/7');
+    const late = rights.reload(7);
+    await settle();
+    kit.t.hub.fire(new LogoutRequestedEvent());
+    await expect.poll(() => session.state).toBeInstanceOf(SessionSignedOut);
+    await settle();
+    release();
+    await late;
+    expect(rights.permissions).toBe(Permissions.empty);
+    expect(published.at(-1)).toBe(Permissions.empty);
+  });
+});
