@@ -21,6 +21,8 @@ export interface AppSettings {
   readonly userAgentTag: string;
   /** The service's own web hosts whose links the app opens. */
   readonly trustedHosts: readonly string[];
+  /** Host of the service's website (registration and password-reset pages), reached over `apiScheme`. */
+  readonly websiteHost: string;
   /** Name of the VK SDK's method channel, agreed with the native side. */
   readonly vkSdkChannel: string;
 }
@@ -98,6 +100,7 @@ export function readAppSettings(source: SettingsSource): AppSettings {
     buildNumber: Number.isSafeInteger(parsedBuild) ? parsedBuild : 1,
     userAgentTag: text(source, 'VITE_USER_AGENT_TAG', 'axios'),
     trustedHosts,
+    websiteHost: host(source, 'VITE_WEBSITE_HOST', apiHost),
     vkSdkChannel,
   };
 }

@@ -9,6 +9,7 @@ import { FeatureFlagService } from '../feature-flags/feature-flag.service';
 import { crashReports } from '../logging/crash-reports';
 import { LogService } from '../logging/log.service';
 import { stackOf } from '../logging/logging';
+import { NavBarCubit } from '../nav-bar/nav-bar.cubit';
 import { UserPermissionsService, sessionRightsScope } from '../permissions/user-permissions.service';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
 import { TrackingService } from '../services/tracking/tracking.service';

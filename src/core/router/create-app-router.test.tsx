@@ -16,7 +16,8 @@ import { SessionSignedIn, SessionSignedOut, SessionWithCompany, type SessionStat
 import { Cubit } from '../state/bloc';
 import { FixedClock } from '../state/clock';
 import { AppRouterView } from './app-router-view';
-import { createAppRouter, rootNavigatorKey, RouterPlatformKey } from './create-app-router';
+import { createAppRouter, RouterPlatformKey } from './create-app-router';
+import { rootNavigatorKey } from './root-navigator';
 import { onSystemBack } from './system-back';
 
 class FakeSession extends Cubit<SessionState> {

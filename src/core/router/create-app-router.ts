@@ -10,6 +10,7 @@ import { RouteTable } from './route-matcher';
 import { appRouteTree, INITIAL_LOCATION } from './route-table';
 import { sessionRedirectInputs } from './session-redirect-inputs';
 import { SessionRefreshListenable } from './session-refresh';
+import { rootNavigatorKey } from './root-navigator';
 import { handleSystemBack } from './system-back';
 
 /** What the router takes from the platform and the settings. */
@@ -22,12 +23,6 @@ export interface RouterPlatform {
 }
 
 export const RouterPlatformKey = new ServiceToken<RouterPlatform>('RouterPlatform');
-
-/**
- * The root navigator's key: code without a view (the web-app bridge, push taps)
- * navigates through it. It holds the router once one is created.
- */
-export const rootNavigatorKey: { current: AppRouter | undefined } = { current: undefined };
 
 const routers = new WeakMap<ServiceRegistry, AppRouter>();
 

@@ -1,5 +1,11 @@
+import type { Observable } from 'rxjs';
 import { ZvLogger } from '../../../core/logging/zv-logger';
+import { rootNavigatorKey } from '../../../core/router/root-navigator';
+import { BroadcastSubject } from '../../../core/state/broadcast';
 import { Deferred } from '../../../core/state/deferred';
+
+/** How long `openCordovaPage` waits for the web application to report its route. */
+const ROUTE_REPORT_WAIT_MS = 1000;
 
 /** What the bridge needs of the embedded web view: running a script in its page. */
 export interface WebAppView {
@@ -17,6 +23,13 @@ export class CordovaHelper {
   static webView: WebAppView | undefined;
   static channelsReady = new Deferred<boolean>();
   static webAppReady = new Deferred<boolean>();
+  /** Whether the session is signed in with a company; start-up points it at the session. */
+  static isSignedInWithCompany: () => boolean = () => false;
+  /** The route the web application reported last. */
+  static currentWebRoute: string | undefined;
+  private static readonly webRoutes = new BroadcastSubject<string>({ sync: true });
+  /** Every route the web application reports, delivered while it is added; nothing is replayed. */
+  static readonly routeChanges: Observable<string> = CordovaHelper.webRoutes.stream;
 
   /** Completes when both signals have completed; never fails. */
   static whenReady(): Promise<void> {
@@ -49,6 +62,45 @@ export class CordovaHelper {
     if (!view) return;
     const detail = JSON.stringify({ messageType, data });
     await view.runJavaScript(`window.dispatchEvent(new CustomEvent("messageBus", { detail: ${detail} }));`);
+  }
+
+  /** A route the web application reported ("CordovaNavigation", or its page's address changing). */
+  static reportWebRoute(route: string): void {
+    CordovaHelper.currentWebRoute = route;
+    CordovaHelper.webRoutes.add(route);
+  }
+
+  /** With a company selected, tells the web application to show a route once it is ready ("Navigation"). */
+  static async sendNavigation(route: string): Promise<void> {
+    if (!CordovaHelper.isSignedInWithCompany()) return;
+    await CordovaHelper.sendMessage('Navigation', { navigationRoute: route });
+  }
+
+  /**
+   * Shows the web application's page ("/cordova" through the root navigator),
+   * running the callback first. When the web application already shows the
+   * given route that happens at once; otherwise once, at its next route report
+   * or after a second, whichever comes first.
+   */
+  static openCordovaPage(route?: string, callback?: () => void): void {
+    const open = () => {
+      callback?.();
+      rootNavigatorKey.current?.go('/cordova');
+    };
+    if (route !== undefined && CordovaHelper.currentWebRoute === route) {
+      open();
+      return;
+    }
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      subscription.unsubscribe();
+      open();
+    };
+    const timer = setTimeout(once, ROUTE_REPORT_WAIT_MS);
+    const subscription = CordovaHelper.routeChanges.subscribe(once);
   }
 
   /** The page was disposed: a recreated page starts from the beginning. */

@@ -1,0 +1,53 @@
+import { AuthService } from '../../features/auth';
+import { CordovaHelper } from '../../features/web_app';
+import { createAppChannel } from '../../platform/app-channel/app-channel';
+import { createSystemBack } from '../../platform/app-channel/system-back';
+import { createAppLinks, type AppLinks } from '../../platform/app-links/app-links';
+import { createExternalBrowser, type ExternalBrowser } from '../../platform/app-links/external-browser';
+import type { AppSettings } from '../config/app-settings';
+import { ServiceToken, type ServiceRegistry } from '../di/service-registry';
+import type { StartupEnvironment } from '../di/startup-environment';
+import { RouterPlatformKey } from '../router/create-app-router';
+import { SessionCubit } from '../session/session.cubit';
+import { SessionWithCompany } from '../session/session.state';
+import { cordovaWebApp } from './cordova-web-app';
+import { DeepLinkService } from './deep-link.service';
+
+export const AppLinksKey = new ServiceToken<AppLinks>('AppLinks');
+export const ExternalBrowserKey = new ServiceToken<ExternalBrowser>('ExternalBrowser');
+
+/** The service website's registration page. */
+export function webRegistrationUrl(settings: AppSettings): string {
+  return `${settings.apiScheme}://${settings.websiteHost}/onboarding/first/?utm_medium=app&aa=1&utm_source=Android`;
+}
+
+/**
+ * The router's platform layers, the deep links and the web-app bridge's view
+ * of the session. Deep links start listening the first time the web
+ * application reports that it has started, so no link comes before it can
+ * take one.
+ */
+export function registerRouting(registry: ServiceRegistry, env: StartupEnvironment): void {
+  registry.registerSingleton(RouterPlatformKey, {
+    appChannel: createAppChannel(),
+    systemBack: createSystemBack(),
+    clock: env.clock,
+    webRegistrationUrl: webRegistrationUrl(env.settings),
+  });
+  const appLinks = registry.registerSingleton(AppLinksKey, createAppLinks());
+  const browser = registry.registerSingleton(ExternalBrowserKey, createExternalBrowser());
+  const session = registry.get(SessionCubit);
+  CordovaHelper.isSignedInWithCompany = () => session.state instanceof SessionWithCompany;
+  const deepLinks = registry.registerSingleton(
+    DeepLinkService,
+    new DeepLinkService({
+      trustedHosts: env.settings.trustedHosts,
+      users: registry.get(AuthService),
+      appLinks,
+      browser,
+      webApp: cordovaWebApp,
+      clock: env.clock,
+    }),
+  );
+  void CordovaHelper.webAppReady.promise.then(() => deepLinks.init());
+}
