@@ -22,7 +22,10 @@ function notFound(message: string) {
 }
 
 /** One company's full record, and its two sets of feature flags. */
-export function registerCompanyRoutes(app: FastifyInstance, fixtures: Record<string, unknown>): void {
+export function registerCompanyRoutes(
+  app: FastifyInstance,
+  fixtures: Record<string, unknown>,
+): void {
   const companies = (fixtures.companies ?? []) as CompanyRecord[];
   const flags = (fixtures['feature-flags'] ?? { default: {} }) as FlagFixture;
 
@@ -36,12 +39,15 @@ export function registerCompanyRoutes(app: FastifyInstance, fixtures: Record<str
   });
 
   const flagRoute = (kind: FlagKind) =>
-    app.get<{ Params: { id: string; slug: string } }>(`/api/v1/company/:id/features/${kind}/:slug`, async (request) => {
-      const { id, slug } = request.params;
-      const own = flags.companies?.[id]?.[kind]?.[slug];
-      const enabled = own ?? flags.default[kind]?.[slug] ?? false;
-      return { success: true, data: { feature_slug: slug, is_enabled: enabled }, meta: [] };
-    });
+    app.get<{ Params: { id: string; slug: string } }>(
+      `/api/v1/company/:id/features/${kind}/:slug`,
+      async (request) => {
+        const { id, slug } = request.params;
+        const own = flags.companies?.[id]?.[kind]?.[slug];
+        const enabled = own ?? flags.default[kind]?.[slug] ?? false;
+        return { success: true, data: { feature_slug: slug, is_enabled: enabled }, meta: [] };
+      },
+    );
   flagRoute('global');
   flagRoute('context_dependent');
 }

@@ -6,7 +6,10 @@ interface PermissionsFixture {
 }
 
 /** The signed-in user's rights in a company. */
-export function registerPermissionsRoutes(app: FastifyInstance, fixtures: Record<string, unknown>): void {
+export function registerPermissionsRoutes(
+  app: FastifyInstance,
+  fixtures: Record<string, unknown>,
+): void {
   const permissions = (fixtures.permissions ?? { default: {} }) as PermissionsFixture;
 
   app.get<{ Params: { id: string } }>('/api/v1/user/permissions/:id', async (request, reply) => {

@@ -28,7 +28,11 @@ export class FeatureFlagValue {
   ) {}
 
   static fromJson(json: unknown): FeatureFlagValue {
-    return readModel('FeatureFlagValue', json, (r) => new FeatureFlagValue(r.value('feature_slug'), r.value('is_enabled') === true));
+    return readModel(
+      'FeatureFlagValue',
+      json,
+      (r) => new FeatureFlagValue(r.value('feature_slug'), r.value('is_enabled') === true),
+    );
   }
 }
 

@@ -5,13 +5,24 @@ import { crashReports } from '../logging/crash-reports';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { PrefKeys } from '../services/preferences/preference-keys';
 import { SessionCubit } from '../session/session.cubit';
-import { fixtureCompany, settle, startSessionKit, testUser, type SessionKit } from '../session/testing/session-test-kit';
+import {
+  fixtureCompany,
+  settle,
+  startSessionKit,
+  testUser,
+  type SessionKit,
+} from '../session/testing/session-test-kit';
 import { SettingsCubit } from '../settings/settings.cubit';
 import { TrackingService } from '../services/tracking/tracking.service';
 import type { FeatureFlagsRepository } from './feature-flag.model';
 import { FeatureFlagService } from './feature-flag.service';
 
-const INDIVIDUAL = ['offline_mode', 'long_services_and_records', 'aa_technical_breaks', 'aa_book_window_redesign'];
+const INDIVIDUAL = [
+  'offline_mode',
+  'long_services_and_records',
+  'aa_technical_breaks',
+  'aa_book_window_redesign',
+];
 const GLOBAL = ['offline_mode_global', 'vpn_restriction_adminapp', 'aa_finops'];
 
 describe('FeatureFlagService against the stand-in API', () => {
@@ -23,7 +34,10 @@ describe('FeatureFlagService against the stand-in API', () => {
     kit = await startSessionKit(stored);
     if (forced.length) await kit.preferences.setStringList(forced, PrefKeys.forcedFlags);
     session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, new TrackingService());
-    const debug = DebugService.create(new SettingsCubit(kit.preferences, async () => undefined), kit.preferences);
+    const debug = DebugService.create(
+      new SettingsCubit(kit.preferences, async () => undefined),
+      kit.preferences,
+    );
     flags = new FeatureFlagService(kit.repository, debug, session);
   }
 
@@ -34,26 +48,40 @@ describe('FeatureFlagService against the stand-in API', () => {
   });
 
   const flagRequests = async (companyId: number) =>
-    (await kit.api.requests(`/company/${companyId}/features/`)).map((r) => r.path.split('/').slice(-2).join('/'));
+    (await kit.api.requests(`/company/${companyId}/features/`)).map((r) =>
+      r.path.split('/').slice(-2).join('/'),
+    );
 
   async function selectAndWait(companyId: number) {
     await kit.companies.selectCompany(fixtureCompany(companyId));
     await expect.poll(async () => (await flagRequests(companyId)).length).toBeGreaterThan(0);
-    await expect.poll(() => flags.isEnabled('aa_finops') || flags.isEnabled('aa_book_window_redesign')).toBe(true);
+    await expect
+      .poll(() => flags.isEnabled('aa_finops') || flags.isEnabled('aa_book_window_redesign'))
+      .toBe(true);
   }
 
   it('fetches at once when the session already has a company; the sets run in parallel, each one request after another', async () => {
-    kit = await startSessionKit({ user: testUser, companyId: 7, cachedCompany: fixtureCompany(7), lastRefreshAt: Date.UTC(2025, 0, 15) });
+    kit = await startSessionKit({
+      user: testUser,
+      companyId: 7,
+      cachedCompany: fixtureCompany(7),
+      lastRefreshAt: Date.UTC(2025, 0, 15),
+    });
     const release = kit.api.hold('/features/global/offline_mode_global');
     session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, new TrackingService());
     flags = new FeatureFlagService(
       kit.repository,
-      DebugService.create(new SettingsCubit(kit.preferences, async () => undefined), kit.preferences),
+      DebugService.create(
+        new SettingsCubit(kit.preferences, async () => undefined),
+        kit.preferences,
+      ),
       session,
     );
     expect(kit.t.log.entries.map((e) => e.message)).toContain('Fetched all flags, 7');
     // The individual set runs to its end while the first global request is held.
-    await expect.poll(() => flagRequests(7)).toEqual(INDIVIDUAL.map((slug) => `context_dependent/${slug}`));
+    await expect
+      .poll(() => flagRequests(7))
+      .toEqual(INDIVIDUAL.map((slug) => `context_dependent/${slug}`));
     release();
     await expect.poll(async () => (await flagRequests(7)).length).toBe(7);
     expect((await flagRequests(7)).slice(4)).toEqual(GLOBAL.map((slug) => `global/${slug}`));
@@ -84,7 +112,11 @@ describe('FeatureFlagService against the stand-in API', () => {
   });
 
   it('takes flags forced by "aa_ff" without asking, only while a company is selected', async () => {
-    await start({ user: testUser }, ['aa_technical_breaks', 'offline_mode_global', 'web_only_flag']);
+    await start({ user: testUser }, [
+      'aa_technical_breaks',
+      'offline_mode_global',
+      'web_only_flag',
+    ]);
     expect(flags.isEnabled('aa_technical_breaks')).toBe(false);
     await selectAndWait(7);
     await expect.poll(async () => (await flagRequests(7)).length).toBe(5);
@@ -93,7 +125,9 @@ describe('FeatureFlagService against the stand-in API', () => {
     expect(flags.isEnabled('aa_technical_breaks')).toBe(true);
     expect(flags.isEnabled('web_only_flag')).toBe(true);
     expect(flags.isEnabled('not_forced_anywhere')).toBe(false);
-    expect(kit.t.log.entries.map((e) => e.message)).toContain('flag offline_mode_global found in debug service as true');
+    expect(kit.t.log.entries.map((e) => e.message)).toContain(
+      'flag offline_mode_global found in debug service as true',
+    );
   });
 
   it('stores a failing flag as off, logs and reports it, and goes on with the others', async () => {
@@ -109,14 +143,25 @@ describe('FeatureFlagService against the stand-in API', () => {
       },
     };
     flags.dispose();
-    flags = new FeatureFlagService(failing, DebugService.create(new SettingsCubit(kit.preferences, async () => undefined), kit.preferences), session);
+    flags = new FeatureFlagService(
+      failing,
+      DebugService.create(
+        new SettingsCubit(kit.preferences, async () => undefined),
+        kit.preferences,
+      ),
+      session,
+    );
     await kit.companies.selectCompany(fixtureCompany(7));
     await expect.poll(() => asked.length).toBe(7);
     await settle();
     expect(flags.isEnabled('long_services_and_records')).toBe(false);
     expect(flags.isEnabled('aa_book_window_redesign')).toBe(true);
-    const entry = kit.t.log.entries.find((e) => e.message === 'Error fetching individual feature flag: long_services_and_records');
+    const entry = kit.t.log.entries.find(
+      (e) => e.message === 'Error fetching individual feature flag: long_services_and_records',
+    );
     expect(entry?.level).toBe('error');
-    expect((crashReports.current as MemoryCrashReporter).calls.filter((c) => c.kind === 'exception')).toHaveLength(1);
+    expect(
+      (crashReports.current as MemoryCrashReporter).calls.filter((c) => c.kind === 'exception'),
+    ).toHaveLength(1);
   });
 });

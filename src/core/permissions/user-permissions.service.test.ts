@@ -8,7 +8,13 @@ import { Permissions } from '../models/permissions';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { SessionCubit } from '../session/session.cubit';
 import { SessionSignedOut } from '../session/session.state';
-import { fixtureCompany, settle, startSessionKit, testUser, type SessionKit } from '../session/testing/session-test-kit';
+import {
+  fixtureCompany,
+  settle,
+  startSessionKit,
+  testUser,
+  type SessionKit,
+} from '../session/testing/session-test-kit';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { UserPermissionsService, sessionRightsScope } from './user-permissions.service';
 
@@ -19,9 +25,17 @@ describe('UserPermissionsService against the stand-in API', () => {
   let published: Permissions[];
 
   async function start(companyId = 7) {
-    kit = await startSessionKit({ user: testUser, companyId, cachedCompany: fixtureCompany(companyId), lastRefreshAt: Date.UTC(2025, 0, 15) });
+    kit = await startSessionKit({
+      user: testUser,
+      companyId,
+      cachedCompany: fixtureCompany(companyId),
+      lastRefreshAt: Date.UTC(2025, 0, 15),
+    });
     session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, new TrackingService());
-    rights = new UserPermissionsService(kit.repository, sessionRightsScope(kit.auth, kit.companies, session));
+    rights = new UserPermissionsService(
+      kit.repository,
+      sessionRightsScope(kit.auth, kit.companies, session),
+    );
     published = [];
     rights.permissionsStream.subscribe((value) => published.push(value));
   }
@@ -73,7 +87,9 @@ describe('UserPermissionsService against the stand-in API', () => {
     expect(await rights.reload(7)).toBe(Permissions.empty);
     expect(published).toEqual([]);
     expect(severe.some((m) => m.includes('permissions reload'))).toBe(true);
-    expect((crashReports.current as MemoryCrashReporter).calls.some((c) => c.kind === 'exception')).toBe(true);
+    expect(
+      (crashReports.current as MemoryCrashReporter).calls.some((c) => c.kind === 'exception'),
+    ).toBe(true);
     stop();
   });
 

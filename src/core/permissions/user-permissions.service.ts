@@ -19,7 +19,11 @@ export interface RightsScope {
 }
 
 /** The scope of the running application: the stored user and company, changing with the session. */
-export function sessionRightsScope(auth: AuthService, companies: CurrentCompanyService, session: SessionCubit): RightsScope {
+export function sessionRightsScope(
+  auth: AuthService,
+  companies: CurrentCompanyService,
+  session: SessionCubit,
+): RightsScope {
   return {
     userId: () => readAtStart(PrefKeys.user, () => auth.currentUser)?.id,
     companyId: () => readAtStart(PrefKeys.companyId, () => companies.companyId),

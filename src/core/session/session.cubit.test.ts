@@ -1,13 +1,29 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { CordovaHelper } from '../../features/web_app';
-import { CompanyChangedEvent, CompanyUnselectedEvent, LogoutRequestedEvent, UserLoggedInEvent } from '../events/app-event-hub';
+import {
+  CompanyChangedEvent,
+  CompanyUnselectedEvent,
+  LogoutRequestedEvent,
+  UserLoggedInEvent,
+} from '../events/app-event-hub';
 import { crashReports } from '../logging/crash-reports';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { SessionCubit } from './session.cubit';
-import { SessionSignedIn, SessionSignedOut, SessionWithCompany, type SessionState } from './session.state';
-import { fixtureCompany, settle, startSessionKit, testUser, type SessionKit } from './testing/session-test-kit';
+import {
+  SessionSignedIn,
+  SessionSignedOut,
+  SessionWithCompany,
+  type SessionState,
+} from './session.state';
+import {
+  fixtureCompany,
+  settle,
+  startSessionKit,
+  testUser,
+  type SessionKit,
+} from './testing/session-test-kit';
 
 class RecordingTracking extends TrackingService {
   readonly calls: unknown[][] = [];
@@ -46,7 +62,8 @@ describe('SessionCubit', () => {
   });
 
   const logLines = () => kit.t.log.entries.map((e) => e.message);
-  const toldWebApp = () => scripts.filter((s) => s.includes('"UpdateSessionAndPermissions"')).length;
+  const toldWebApp = () =>
+    scripts.filter((s) => s.includes('"UpdateSessionAndPermissions"')).length;
 
   describe('restoring the stored session', () => {
     it('no stored user: signed out, the log says "manager: null", the web app is told', async () => {
@@ -65,7 +82,12 @@ describe('SessionCubit', () => {
     });
 
     it('a cached company: signed in with it, the web app is told, and a refresh starts', async () => {
-      await start({ user: testUser, companyId: 7, cachedCompany: fixtureCompany(7), lastRefreshAt: 0 });
+      await start({
+        user: testUser,
+        companyId: 7,
+        cachedCompany: fixtureCompany(7),
+        lastRefreshAt: 0,
+      });
       const state = session.state as SessionWithCompany;
       expect(state).toBeInstanceOf(SessionWithCompany);
       expect([state.user, state.company.id]).toEqual([testUser, 7]);
@@ -114,7 +136,12 @@ describe('SessionCubit', () => {
   });
 
   it('two sign-out requests together sign out once and give one SessionSignedOut', async () => {
-    await start({ user: testUser, companyId: 7, cachedCompany: fixtureCompany(7), lastRefreshAt: Date.UTC(2025, 0, 15) });
+    await start({
+      user: testUser,
+      companyId: 7,
+      cachedCompany: fixtureCompany(7),
+      lastRefreshAt: Date.UTC(2025, 0, 15),
+    });
     const removals: string[] = [];
     const remove = kit.backend.remove.bind(kit.backend);
     kit.backend.remove = async (key) => {
@@ -146,7 +173,9 @@ describe('SessionCubit', () => {
     kit.t.hub.fire(new LogoutRequestedEvent());
     await expect.poll(() => kit.t.log.entries.some((e) => e.level === 'critical')).toBe(true);
     expect(session.state).toBeInstanceOf(SessionSignedIn);
-    expect((crashReports.current as MemoryCrashReporter).calls.some((c) => c.kind === 'exception')).toBe(true);
+    expect(
+      (crashReports.current as MemoryCrashReporter).calls.some((c) => c.kind === 'exception'),
+    ).toBe(true);
 
     kit.backend.failWrites = false;
     kit.t.hub.fire(new UserLoggedInEvent(testUser));

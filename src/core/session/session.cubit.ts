@@ -15,7 +15,13 @@ import { PrefKeys } from '../services/preferences/preference-keys';
 import { readAtStart } from '../services/preferences/read-at-start';
 import type { TrackingService } from '../services/tracking/tracking.service';
 import { Cubit } from '../state/bloc';
-import { SessionInitial, SessionSignedIn, SessionSignedOut, SessionWithCompany, type SessionState } from './session.state';
+import {
+  SessionInitial,
+  SessionSignedIn,
+  SessionSignedOut,
+  SessionWithCompany,
+  type SessionState,
+} from './session.state';
 
 /**
  * The one holder of the session. Sign-in, company selection and clearing, and
@@ -34,7 +40,10 @@ export class SessionCubit extends Cubit<SessionState> {
   ) {
     super(new SessionInitial());
     this.hubSubscriptions = [
-      hub.listen<UserLoggedInEvent<AuthModel>>((event) => this.onUserLoggedIn(event.user), UserLoggedInEvent),
+      hub.listen<UserLoggedInEvent<AuthModel>>(
+        (event) => this.onUserLoggedIn(event.user),
+        UserLoggedInEvent,
+      ),
       hub.listen<CompanyChangedEvent<CompanyDetailedModel>>(
         (event) => this.onCompanyChanged(event.company),
         CompanyChangedEvent,
@@ -59,11 +68,15 @@ export class SessionCubit extends Cubit<SessionState> {
     const company =
       companyId === undefined
         ? undefined
-        : readAtStart(PrefKeys.companyModel(companyId), () => this.companies.cachedCompany(companyId));
+        : readAtStart(PrefKeys.companyModel(companyId), () =>
+            this.companies.cachedCompany(companyId),
+          );
     if (company) {
       this.emit(new SessionWithCompany(user, company));
       void notifyWebAppSessionAndPermissions();
-      this.companies.refresh().catch((error: unknown) => LogService.critical(String(error), error, stackOf(error)));
+      this.companies
+        .refresh()
+        .catch((error: unknown) => LogService.critical(String(error), error, stackOf(error)));
       return;
     }
     this.emit(new SessionSignedIn(user));

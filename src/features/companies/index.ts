@@ -4,7 +4,12 @@ export {
   CompanySalonGroupSettingsModel,
   CompanySocialModel,
 } from './domain/company-parts.model';
-export { CompanyDetailedModel, CompanyModel, type CompanyDetailedFields, type CompanyFields } from './domain/company.model';
+export {
+  CompanyDetailedModel,
+  CompanyModel,
+  type CompanyDetailedFields,
+  type CompanyFields,
+} from './domain/company.model';
 export { CommonApiRepository, companyPath, permissionsPath } from './data/common-api.repository';
 export {
   COMPANY_REFRESH_INTERVAL_MS,

@@ -38,8 +38,13 @@ describe('SecurePreferencesBackend', () => {
   });
 
   it('never takes a secret from the plain store, and removes a copy left there', async () => {
-    const plain = new MemoryPreferencesBackend({ user: '{"t":"string","v":"old"}', company_id: '{"t":"int","v":5}' });
-    const preferences = await PreferencesStorage.load(new SecurePreferencesBackend(plain, new MemorySecureStorage()));
+    const plain = new MemoryPreferencesBackend({
+      user: '{"t":"string","v":"old"}',
+      company_id: '{"t":"int","v":5}',
+    });
+    const preferences = await PreferencesStorage.load(
+      new SecurePreferencesBackend(plain, new MemorySecureStorage()),
+    );
     expect(preferences.containsKey('user')).toBe(false);
     expect([...plain.data.keys()]).toEqual(['company_id']);
   });

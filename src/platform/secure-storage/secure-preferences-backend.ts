@@ -35,7 +35,11 @@ export class SecurePreferencesBackend implements PreferencesBackend {
       });
     } catch (error) {
       // An unreadable keystore means signing in again, not an application that cannot start.
-      ZvLogger.severe('Secure storage could not be read; starting without stored secrets', error, stackOf(error));
+      ZvLogger.severe(
+        'Secure storage could not be read; starting without stored secrets',
+        error,
+        stackOf(error),
+      );
     }
     return all;
   }

@@ -2,7 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { buildFakeApi, type RecordedRequest } from '../../../../fake-api/app';
 import companies from '../../../../fake-api/fixtures/companies.json';
 import { AuthModel, AuthService } from '../../../features/auth';
-import { CommonApiRepository, CompanyDetailedModel, CurrentCompanyService } from '../../../features/companies';
+import {
+  CommonApiRepository,
+  CompanyDetailedModel,
+  CurrentCompanyService,
+} from '../../../features/companies';
 import { createTestClient, type TestClient } from '../../api/testing/api-test-kit';
 import { MemoryPreferencesBackend } from '../../services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../services/preferences/preferences.storage';
@@ -27,7 +31,11 @@ export class FakeApiServer {
     });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
-    return new FakeApiServer(app, `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, gates);
+    return new FakeApiServer(
+      app,
+      `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+      gates,
+    );
   }
 
   /** Holds the answers to matching requests until the returned function is called. */
@@ -51,7 +59,15 @@ export class FakeApiServer {
   }
 }
 
-export const testUser = new AuthModel(42, 'avatar.png', 'Анна', '+7 (900) 123-45-67', 'anna@example.test', 'anna', 'user-token-1');
+export const testUser = new AuthModel(
+  42,
+  'avatar.png',
+  'Анна',
+  '+7 (900) 123-45-67',
+  'anna@example.test',
+  'anna',
+  'user-token-1',
+);
 
 /** A company record as the stand-in API holds it. */
 export function fixtureCompany(id: number): CompanyDetailedModel {
@@ -77,7 +93,12 @@ export interface SessionKit {
  * what a previous run left in the preferences.
  */
 export async function startSessionKit(
-  stored: { user?: AuthModel; companyId?: number; cachedCompany?: CompanyDetailedModel; lastRefreshAt?: number } = {},
+  stored: {
+    user?: AuthModel;
+    companyId?: number;
+    cachedCompany?: CompanyDetailedModel;
+    lastRefreshAt?: number;
+  } = {},
   clock = new FixedClock(Date.UTC(2025, 0, 15, 9, 0, 0)),
 ): Promise<SessionKit> {
   const api = await FakeApiServer.start();
@@ -86,8 +107,13 @@ export async function startSessionKit(
   const seed = await PreferencesStorage.load(backend);
   if (stored.user) await seed.setJson(stored.user.toJson(), PrefKeys.user);
   if (stored.companyId !== undefined) await seed.setInt(stored.companyId, PrefKeys.companyId);
-  if (stored.cachedCompany) await seed.setJson(stored.cachedCompany.toJson(), PrefKeys.companyModel(stored.cachedCompany.id));
-  if (stored.lastRefreshAt !== undefined) await seed.setInt(stored.lastRefreshAt, PrefKeys.companyLastRefreshAt);
+  if (stored.cachedCompany)
+    await seed.setJson(
+      stored.cachedCompany.toJson(),
+      PrefKeys.companyModel(stored.cachedCompany.id),
+    );
+  if (stored.lastRefreshAt !== undefined)
+    await seed.setInt(stored.lastRefreshAt, PrefKeys.companyLastRefreshAt);
   const preferences = await PreferencesStorage.load(backend);
   const repository = new CommonApiRepository(t.client);
   const auth = AuthService.create(t.client, preferences, t.hub);

@@ -5,7 +5,12 @@ import { crashReports } from '../../../core/logging/crash-reports';
 import { ModelReadError } from '../../../core/models/json';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { PARTNER_TOKEN, createTestClient } from '../../../core/api/testing/api-test-kit';
-import { settle, startSessionKit, testUser, type SessionKit } from '../../../core/session/testing/session-test-kit';
+import {
+  settle,
+  startSessionKit,
+  testUser,
+  type SessionKit,
+} from '../../../core/session/testing/session-test-kit';
 import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { AuthModel } from '../domain/auth.model';
 import { AuthService } from './auth.service';
@@ -19,7 +24,15 @@ describe('AuthModel', () => {
   it('drops the fraction of "id" and writes back exactly its seven keys', () => {
     const user = AuthModel.fromJson({ ...json, id: 42.9 });
     expect(user.id).toBe(42);
-    expect(Object.keys(user.toJson())).toEqual(['id', 'avatar', 'name', 'phone', 'email', 'login', 'user_token']);
+    expect(Object.keys(user.toJson())).toEqual([
+      'id',
+      'avatar',
+      'name',
+      'phone',
+      'email',
+      'login',
+      'user_token',
+    ]);
   });
 
   it.each([
@@ -84,7 +97,9 @@ describe('AuthService', () => {
     crashReports.current = crash = new MemoryCrashReporter();
     AuthService.create(next.client, preferences, next.hub);
     await next.client.get('user/permissions/7', { noCache: true });
-    expect((await kit.api.requests('/user/permissions/7')).at(-1)?.headers.authorization).toBe(SIGNED_IN);
+    expect((await kit.api.requests('/user/permissions/7')).at(-1)?.headers.authorization).toBe(
+      SIGNED_IN,
+    );
     expect(crash.getUser()).toEqual({ id: '42', username: 'Анна', email: 'anna@example.test' });
     next.client.dispose();
   });

@@ -1,6 +1,10 @@
 import type { Observable } from 'rxjs';
 import type { ApiClient } from '../../../core/api/api-client';
-import { LogoutRequestedEvent, UserLoggedInEvent, type AppEventHub } from '../../../core/events/app-event-hub';
+import {
+  LogoutRequestedEvent,
+  UserLoggedInEvent,
+  type AppEventHub,
+} from '../../../core/events/app-event-hub';
 import { crashReports } from '../../../core/logging/crash-reports';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';

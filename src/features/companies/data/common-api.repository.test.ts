@@ -2,7 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { LoopbackServer } from '../../../core/api/testing/loopback-server';
-import { FeatureFlagsGlobal, FeatureFlagsIndividual } from '../../../core/feature-flags/feature-flag.model';
+import {
+  FeatureFlagsGlobal,
+  FeatureFlagsIndividual,
+} from '../../../core/feature-flags/feature-flag.model';
 import { ModelReadError } from '../../../core/models/json';
 import { CommonApiRepository } from './common-api.repository';
 
@@ -34,18 +37,23 @@ describe('CommonApiRepository', () => {
   it.each([
     ['without "data"', { success: true }],
     ['with "data": null', { data: null }],
-  ])('getCompany of an answer %s fails naming CompanyDetailedModel and "id"', async (_case, body) => {
-    server.on('/api/v1/company/7', { body });
-    const error = await readFailure(repository.getCompany(7));
-    expect([error.modelName, error.key]).toEqual(['CompanyDetailedModel', 'id']);
-    expect(server.last.url).toBe('/api/v1/company/7?my=1');
-  });
+  ])(
+    'getCompany of an answer %s fails naming CompanyDetailedModel and "id"',
+    async (_case, body) => {
+      server.on('/api/v1/company/7', { body });
+      const error = await readFailure(repository.getCompany(7));
+      expect([error.modelName, error.key]).toEqual(['CompanyDetailedModel', 'id']);
+      expect(server.last.url).toBe('/api/v1/company/7?my=1');
+    },
+  );
 
   it.each([
     [false, 'normal'],
     [true, 'offline'],
   ])('getUserPermissions with offline %s sends "x-request-mode": %s', async (offline, mode) => {
-    server.on('/api/v1/user/permissions/7', { body: { data: { timetable: { timetable_access: true } } } });
+    server.on('/api/v1/user/permissions/7', {
+      body: { data: { timetable: { timetable_access: true } } },
+    });
     await repository.getUserPermissions(7, { offline }).catch(() => undefined);
     expect(server.last.headers['x-request-mode']).toBe(mode);
   });

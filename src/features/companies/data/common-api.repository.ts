@@ -19,7 +19,11 @@ export function permissionsPath(companyId: number): string {
   return `user/permissions/${companyId}`;
 }
 
-function featurePath(companyId: number, kind: 'global' | 'context_dependent', slug: string): string {
+function featurePath(
+  companyId: number,
+  kind: 'global' | 'context_dependent',
+  slug: string,
+): string {
   return `company/${companyId}/features/${kind}/${slug}`;
 }
 
@@ -40,7 +44,10 @@ export class CommonApiRepository implements FeatureFlagsRepository {
     return CompanyDetailedModel.fromJson(dataObject(body));
   }
 
-  async getUserPermissions(companyId: number, { offline = false }: { offline?: boolean } = {}): Promise<Permissions> {
+  async getUserPermissions(
+    companyId: number,
+    { offline = false }: { offline?: boolean } = {},
+  ): Promise<Permissions> {
     const body = await this.api.get(permissionsPath(companyId), {
       customHeaders: requestModeHeader(offline ? RequestMode.offline : RequestMode.normal),
     });

@@ -2,7 +2,11 @@ import { defineEnum, type MemberOf } from '../../../core/models/enums/enumeratio
 import { readModel, type JsonObject } from '../../../core/models/json';
 
 /** The kind of bookings a company takes; "record_type_id" on the wire. Any other value reads as mixed. */
-export const BookingKind = defineEnum('BookingKind', { mixed: 0, individual: 1, group: 2 }, { fallback: 'mixed' });
+export const BookingKind = defineEnum(
+  'BookingKind',
+  { mixed: 0, individual: 1, group: 2 },
+  { fallback: 'mixed' },
+);
 export type BookingKind = MemberOf<typeof BookingKind>;
 
 /** The company's links or handles in social networks. */
@@ -52,7 +56,11 @@ export class CompanyMainGroupModel {
   ) {}
 
   static fromJson(json: unknown): CompanyMainGroupModel {
-    return readModel('CompanyMainGroupModel', json, (r) => new CompanyMainGroupModel(r.intOrNull('id'), r.textOrNull('title')));
+    return readModel(
+      'CompanyMainGroupModel',
+      json,
+      (r) => new CompanyMainGroupModel(r.intOrNull('id'), r.textOrNull('title')),
+    );
   }
 
   toJson(): JsonObject {

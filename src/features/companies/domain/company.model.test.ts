@@ -52,18 +52,33 @@ describe('company models', () => {
   });
 
   it('reads "sms_price" then "balance" right after "active_staff_count": the first failing key is named', () => {
-    const json = { ...minimal, balance: 'x', sms_price: 'y', active_staff_count: 'z', next_slot: 1 };
+    const json = {
+      ...minimal,
+      balance: 'x',
+      sms_price: 'y',
+      active_staff_count: 'z',
+      next_slot: 1,
+    };
     expect(failureOf(() => CompanyModel.fromJson(json)).key).toBe('active_staff_count');
-    expect(failureOf(() => CompanyModel.fromJson({ ...json, active_staff_count: 1 })).key).toBe('sms_price');
-    expect(failureOf(() => CompanyModel.fromJson({ ...json, active_staff_count: 1, sms_price: 1 })).key).toBe('balance');
+    expect(failureOf(() => CompanyModel.fromJson({ ...json, active_staff_count: 1 })).key).toBe(
+      'sms_price',
+    );
+    expect(
+      failureOf(() => CompanyModel.fromJson({ ...json, active_staff_count: 1, sms_price: 1 })).key,
+    ).toBe('balance');
   });
 
   it('reads "is_show_privacy_policy" last in the short record and at its row in the detailed one', () => {
-    const json = { ...minimal, is_show_privacy_policy: 1, master_name: 2, email_hours_default: 'x' };
+    const json = {
+      ...minimal,
+      is_show_privacy_policy: 1,
+      master_name: 2,
+      email_hours_default: 'x',
+    };
     expect(failureOf(() => CompanyModel.fromJson(json)).key).toBe('email_hours_default');
-    expect(failureOf(() => CompanyDetailedModel.fromJson({ ...json, email_hours_default: 1 })).key).toBe(
-      'is_show_privacy_policy',
-    );
+    expect(
+      failureOf(() => CompanyDetailedModel.fromJson({ ...json, email_hours_default: 1 })).key,
+    ).toBe('is_show_privacy_policy');
   });
 
   it('keeps the integer part of integers and takes any number for reals; optional members are empty', () => {
@@ -87,7 +102,9 @@ describe('company models', () => {
   });
 
   it('checks text lists element by element', () => {
-    expect(failureOf(() => CompanyDetailedModel.fromJson({ ...minimal, phones: ['+7', 5] })).key).toBe('phones');
+    expect(
+      failureOf(() => CompanyDetailedModel.fromJson({ ...minimal, phones: ['+7', 5] })).key,
+    ).toBe('phones');
     const company = CompanyDetailedModel.fromJson({ ...minimal, phones: [] });
     expect(company.phones).toEqual([]);
     expect(company.toJson().phones).toEqual([]);
@@ -105,19 +122,30 @@ describe('company models', () => {
       whatsapp: null,
       viber: null,
     });
-    const error = failureOf(() => CompanyDetailedModel.fromJson({ ...minimal, salon_group_settings: { salon_group_id: 'x' } }));
-    expect([error.modelName, error.key]).toEqual(['CompanySalonGroupSettingsModel', 'salon_group_id']);
-    expect(failureOf(() => CompanyDetailedModel.fromJson({ ...minimal, main_group: [] })).key).toBe('main_group');
+    const error = failureOf(() =>
+      CompanyDetailedModel.fromJson({ ...minimal, salon_group_settings: { salon_group_id: 'x' } }),
+    );
+    expect([error.modelName, error.key]).toEqual([
+      'CompanySalonGroupSettingsModel',
+      'salon_group_id',
+    ]);
+    expect(failureOf(() => CompanyDetailedModel.fromJson({ ...minimal, main_group: [] })).key).toBe(
+      'main_group',
+    );
   });
 
-  it('writes the short record\'s 32 keys and the detailed record\'s 81 in table order, null for empty members', () => {
+  it("writes the short record's 32 keys and the detailed record's 81 in table order, null for empty members", () => {
     const short = Object.keys(CompanyModel.fromJson(minimal).toJson());
     expect(short).toHaveLength(32);
     expect(short.slice(26, 28)).toEqual(['record_type_id', 'is_show_privacy_policy']);
     expect(short.at(-1)).toBe('email_hours_default');
     const full = CompanyDetailedModel.fromJson(detailed).toJson();
     expect(Object.keys(full)).toHaveLength(81);
-    expect(Object.keys(full).slice(30, 33)).toEqual(['email_hours_default', 'public_title', 'country_iso']);
+    expect(Object.keys(full).slice(30, 33)).toEqual([
+      'email_hours_default',
+      'public_title',
+      'country_iso',
+    ]);
     expect(Object.keys(full)[70]).toBe('is_show_privacy_policy');
     expect(full.record_type_id).toBe(1);
     expect(full.site).toBeNull();
@@ -134,6 +162,8 @@ describe('company models', () => {
   });
 
   it('has no value equality: two reads of the same JSON are distinct values', () => {
-    expect(equals(CompanyDetailedModel.fromJson(detailed), CompanyDetailedModel.fromJson(detailed))).toBe(false);
+    expect(
+      equals(CompanyDetailedModel.fromJson(detailed), CompanyDetailedModel.fromJson(detailed)),
+    ).toBe(false);
   });
 });

@@ -1,4 +1,10 @@
-import { IdentityEquality, readModel, typeMismatch, type JsonObject, type ModelReader } from '../../../core/models/json';
+import {
+  IdentityEquality,
+  readModel,
+  typeMismatch,
+  type JsonObject,
+  type ModelReader,
+} from '../../../core/models/json';
 import {
   BookingKind,
   CompanyMainGroupModel,
@@ -103,7 +109,8 @@ interface FieldKind {
 function textList(value: unknown): readonly string[] | null {
   if (value === null || value === undefined) return null;
   if (!Array.isArray(value)) throw typeMismatch('a list', value);
-  for (const item of value as unknown[]) if (typeof item !== 'string') throw typeMismatch('a list of strings', item);
+  for (const item of value as unknown[])
+    if (typeof item !== 'string') throw typeMismatch('a list of strings', item);
   return [...(value as string[])];
 }
 
@@ -223,7 +230,11 @@ const detailedFields: readonly Field<CompanyDetailedFields>[] = [
   shared('is_show_privacy_policy'),
   ['master_name', 'masterName', kinds.textOpt],
   ['is_client_search_by_loyalty_enabled', 'isClientSearchByLoyaltyEnabled', kinds.boolOpt],
-  ['is_show_timetable_record_master_resources', 'isShowTimetableRecordMasterResources', kinds.boolOpt],
+  [
+    'is_show_timetable_record_master_resources',
+    'isShowTimetableRecordMasterResources',
+    kinds.boolOpt,
+  ],
   ['is_long_services_and_records_enabled', 'isLongServicesAndRecordsEnabled', kinds.boolOpt],
   ['is_long_services_and_records_allowed', 'isLongServicesAndRecordsAllowed', kinds.boolOpt],
   ['social', 'social', kinds.social],
@@ -239,7 +250,12 @@ const detailedFields: readonly Field<CompanyDetailedFields>[] = [
  * fails is the one named, so the read order matters.
  */
 function readOrder<F>(fields: readonly Field<F>[], privacyLast: boolean): readonly Field<F>[] {
-  const rest = fields.filter(([key]) => key !== 'balance' && key !== 'sms_price' && !(privacyLast && key === 'is_show_privacy_policy'));
+  const rest = fields.filter(
+    ([key]) =>
+      key !== 'balance' &&
+      key !== 'sms_price' &&
+      !(privacyLast && key === 'is_show_privacy_policy'),
+  );
   const at = rest.findIndex(([key]) => key === 'active_staff_count') + 1;
   const byKey = (key: string) => fields.find(([k]) => k === key)!;
   const ordered = [...rest.slice(0, at), byKey('sms_price'), byKey('balance'), ...rest.slice(at)];

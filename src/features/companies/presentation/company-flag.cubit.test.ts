@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { fixtureCompany, startSessionKit, type SessionKit } from '../../../core/session/testing/session-test-kit';
+import {
+  fixtureCompany,
+  startSessionKit,
+  type SessionKit,
+} from '../../../core/session/testing/session-test-kit';
 import { CompanyDetailedModel } from '../domain/company.model';
 import { CompanyFlagCubit } from './company-flag.cubit';
 
@@ -27,7 +31,10 @@ describe('CompanyFlagCubit', () => {
   });
 
   it('loads the company when the cached record lacks the flag', async () => {
-    const withoutFlag = CompanyDetailedModel.fromJson({ ...fixtureCompany(7).toJson(), is_show_privacy_policy: null });
+    const withoutFlag = CompanyDetailedModel.fromJson({
+      ...fixtureCompany(7).toJson(),
+      is_show_privacy_policy: null,
+    });
     const { cubit, requests } = await load({ companyId: 7, cachedCompany: withoutFlag });
     expect([cubit.state, requests]).toEqual([true, 1]);
   });

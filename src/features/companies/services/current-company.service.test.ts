@@ -1,9 +1,18 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { CompanyChangedEvent, CompanyUnselectedEvent, type AppEvent } from '../../../core/events/app-event-hub';
+import {
+  CompanyChangedEvent,
+  CompanyUnselectedEvent,
+  type AppEvent,
+} from '../../../core/events/app-event-hub';
 import { crashReports } from '../../../core/logging/crash-reports';
 import { ModelReadError } from '../../../core/models/json';
-import { fixtureCompany, settle, startSessionKit, type SessionKit } from '../../../core/session/testing/session-test-kit';
+import {
+  fixtureCompany,
+  settle,
+  startSessionKit,
+  type SessionKit,
+} from '../../../core/session/testing/session-test-kit';
 import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { CordovaHelper } from '../../web_app';
 import { CompanyDetailedModel } from '../domain/company.model';
@@ -95,9 +104,15 @@ describe('CurrentCompanyService', () => {
     crashReports.current = new MemoryCrashReporter();
     crashReports.current.setUser({ id: '42', username: 'Анна', email: 'anna@example.test' });
     await setUp();
-    await kit.companies.selectCompany(CompanyDetailedModel.fromJson({ ...fixtureCompany(9).toJson(), id: 5 }));
+    await kit.companies.selectCompany(
+      CompanyDetailedModel.fromJson({ ...fixtureCompany(9).toJson(), id: 5 }),
+    );
     await kit.companies.selectCompany(fixtureCompany(7));
-    expect(crashReports.current.getUser()).toEqual({ id: '7', username: 'Анна', email: 'anna@example.test' });
+    expect(crashReports.current.getUser()).toEqual({
+      id: '7',
+      username: 'Анна',
+      email: 'anna@example.test',
+    });
     expect(storedKeys()).toEqual(['companyModel_5', 'companyModel_7', 'company_id']);
     await kit.companies.clear();
     expect(storedKeys()).toEqual(['companyModel_5']);
@@ -107,7 +122,11 @@ describe('CurrentCompanyService', () => {
     crashReports.current = new MemoryCrashReporter();
     await setUp();
     await kit.companies.selectCompany(fixtureCompany(7));
-    expect(crashReports.current.getUser()).toEqual({ id: '7', username: 'Без имени', email: 'Без эмейла' });
+    expect(crashReports.current.getUser()).toEqual({
+      id: '7',
+      username: 'Без имени',
+      email: 'Без эмейла',
+    });
   });
 
   it('raises the read failure of a stored record that no longer reads, and keeps it', async () => {
@@ -145,7 +164,9 @@ describe('CurrentCompanyService', () => {
       await refresh;
       await settle();
       expect(kit.companies.companyId).toBe(9);
-      const changed = events.filter((e): e is CompanyChangedEvent => e instanceof CompanyChangedEvent);
+      const changed = events.filter(
+        (e): e is CompanyChangedEvent => e instanceof CompanyChangedEvent,
+      );
       expect(changed.map((e) => (e.company as { id: number }).id)).toEqual([9, 9]);
     });
   });

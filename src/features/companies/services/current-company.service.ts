@@ -1,4 +1,8 @@
-import { CompanyChangedEvent, CompanyUnselectedEvent, type AppEventHub } from '../../../core/events/app-event-hub';
+import {
+  CompanyChangedEvent,
+  CompanyUnselectedEvent,
+  type AppEventHub,
+} from '../../../core/events/app-event-hub';
 import { crashReports } from '../../../core/logging/crash-reports';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
@@ -59,7 +63,9 @@ export class CurrentCompanyService {
     clock: Clock,
   ): CurrentCompanyService {
     const service = new CurrentCompanyService(preferences, hub, repository, clock);
-    service.refresh(true).catch((error: unknown) => LogService.critical(String(error), error, stackOf(error)));
+    service
+      .refresh(true)
+      .catch((error: unknown) => LogService.critical(String(error), error, stackOf(error)));
     return service;
   }
 

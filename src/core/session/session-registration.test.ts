@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { CurrentCompanyService } from '../../features/companies';
+import { MemoryAnalyticsSdk } from '../../platform/analytics/analytics-sdk';
+import { MemoryConnectivity } from '../../platform/connectivity/connectivity';
+import { MemoryVkSdkChannel } from '../../platform/vk-sdk/vk-sdk-channel';
+import { ApiClient } from '../api/api-client';
+import { testSettings } from '../api/testing/api-test-kit';
+import { registerServices } from '../di/register-services';
+import { ServiceRegistry } from '../di/service-registry';
+import { FeatureFlagService } from '../feature-flags/feature-flag.service';
+import { AppLog, LogService } from '../logging/log.service';
+import { UserPermissionsService } from '../permissions/user-permissions.service';
+import { MemoryPreferencesBackend } from '../services/preferences/preferences-backend';
+import { PreferencesStorage } from '../services/preferences/preferences.storage';
+import { FixedClock } from '../state/clock';
+import { SessionCubit } from './session.cubit';
+import { SessionWithCompany } from './session.state';
+import { FakeApiServer, fixtureCompany, testUser } from './testing/session-test-kit';
+
+describe('the session services at start-up', () => {
+  let api: FakeApiServer;
+  let registry: ServiceRegistry;
+
+  afterEach(async () => {
+    registry.maybeGet(ApiClient)?.dispose();
+    await api.close();
+  });
+
+  it('restores a stored user and company in order: flags fetched during registration, rights reloaded on a new hash', async () => {
+    api = await FakeApiServer.start();
+    const backend = new MemoryPreferencesBackend();
+    const seed = await PreferencesStorage.load(backend);
+    await seed.setJson(testUser.toJson(), 'user');
+    await seed.setInt(7, 'company_id');
+    await seed.setJson(fixtureCompany(7).toJson(), 'companyModel_7');
+    const log = new AppLog({ log: () => undefined });
+    LogService.use(log);
+    registry = new ServiceRegistry();
+
+    await registerServices(registry, {
+      settings: testSettings(api.host),
+      preferencesBackend: backend,
+      analytics: new MemoryAnalyticsSdk(),
+      orientation: { lockPortrait: async () => undefined },
+      clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
+      loadLocale: async () => undefined,
+      connectivity: new MemoryConnectivity(['wifi']),
+      vkSdkChannel: new MemoryVkSdkChannel(),
+    });
+    expect(log.entries.map((e) => [e.message, String(e.error)])).toContainEqual([
+      'Dependency init success',
+      'undefined',
+    ]);
+
+    const session = registry.get(SessionCubit);
+    expect(session.state).toBeInstanceOf(SessionWithCompany);
+    const client = registry.get(ApiClient);
+    expect(client.authorization).toContain(`, User ${testUser.userToken}`);
+    expect(client.interceptors.at(-1)?.constructor.name).toBe('PermissionsInterceptor');
+    // The forced start-up refresh and the session's own share one request.
+    await expect
+      .poll(
+        async () =>
+          (await api.requests('/api/v1/company/7')).filter((r) => r.path === '/api/v1/company/7')
+            .length,
+      )
+      .toBe(1);
+    await expect.poll(async () => (await api.requests('/company/7/features/')).length).toBe(7);
+    expect(registry.get(FeatureFlagService).isEnabled('aa_finops')).toBe(true);
+
+    // The rights answer carries a hash: the interceptor reloads once and then keeps it.
+    const rights = registry.get(UserPermissionsService);
+    const companies = registry.get(CurrentCompanyService);
+    await rights.reload(companies.companyId!);
+    await expect.poll(async () => (await api.requests('/user/permissions/7')).length).toBe(2);
+    await expect
+      .poll(() => registry.get(PreferencesStorage).getString('permissions_hash'))
+      .toBe('rights-7');
+    expect(rights.permissions.timetable.timetableAccess).toBe(true);
+  });
+});
