@@ -55,7 +55,22 @@ export class ClientAutocompleteResponse {
   declare readonly maskedPhone: string | null;
 
   constructor(fields: ModelFields<ClientAutocompleteResponse>) {
-    Object.assign(this, fields);
+    this.additionalPhone = fields.additionalPhone;
+    this.comers = fields.comers;
+    this.displayName = fields.displayName;
+    this.email = fields.email;
+    this.fullname = fields.fullname;
+    this.id = fields.id;
+    this.patronymic = fields.patronymic;
+    this.phone = fields.phone;
+    this.phoneCode = fields.phoneCode;
+    this.phoneCountryId = fields.phoneCountryId;
+    this.salonId = fields.salonId;
+    this.surname = fields.surname;
+    this.licensePlateNumber = fields.licensePlateNumber;
+    this.comerTitle = fields.comerTitle;
+    this.clientLine = fields.clientLine;
+    this.maskedPhone = fields.maskedPhone;
   }
 
   static fromJson(json: unknown): ClientAutocompleteResponse {

@@ -113,7 +113,12 @@ export class FinOpUser implements Equatable {
   declare readonly avatar: string;
 
   constructor(fields: ModelFields<FinOpUser>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.phone = fields.phone;
+    this.email = fields.email;
+    this.isApproved = fields.isApproved;
+    this.avatar = fields.avatar;
   }
 
   get props(): readonly unknown[] {
@@ -159,7 +164,12 @@ export class FinOpsAccount implements Equatable {
   declare readonly isAcquiring: boolean;
 
   constructor(fields: ModelFields<FinOpsAccount>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.title = fields.title;
+    this.type = fields.type;
+    this.typeSlug = fields.typeSlug;
+    this.comment = fields.comment;
+    this.isAcquiring = fields.isAcquiring;
   }
 
   get props(): readonly unknown[] {
@@ -233,7 +243,18 @@ export class FinOpsSupplier implements Equatable {
   declare readonly address: string;
 
   constructor(fields: ModelFields<FinOpsSupplier>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.companyId = fields.companyId;
+    this.typeId = fields.typeId;
+    this.type = fields.type;
+    this.title = fields.title;
+    this.inn = fields.inn;
+    this.kpp = fields.kpp;
+    this.phone = fields.phone;
+    this.email = fields.email;
+    this.contact = fields.contact;
+    this.comment = fields.comment;
+    this.address = fields.address;
   }
 
   get props(): readonly unknown[] {
@@ -302,7 +323,12 @@ export class FinOpsClient implements Equatable {
   declare readonly displayName: string;
 
   constructor(fields: ModelFields<FinOpsClient>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.surname = fields.surname;
+    this.phone = fields.phone;
+    this.patronymic = fields.patronymic;
+    this.displayName = fields.displayName;
   }
 
   get props(): readonly unknown[] {
@@ -352,7 +378,15 @@ export class FinOpsMaster implements Equatable {
   declare readonly avatar: string | null;
 
   constructor(fields: ModelFields<FinOpsMaster>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.companyId = fields.companyId;
+    this.specialization = fields.specialization;
+    this.rating = fields.rating;
+    this.showRating = fields.showRating;
+    this.userId = fields.userId;
+    this.prepaid = fields.prepaid;
+    this.avatar = fields.avatar;
   }
 
   get props(): readonly unknown[] {
@@ -452,7 +486,16 @@ export class Category implements Equatable {
   declare readonly abonementRestriction: number;
 
   constructor(fields: ModelFields<Category>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.categoryId = fields.categoryId;
+    this.isCategory = fields.isCategory;
+    this.title = fields.title;
+    this.onlineSaleTitle = fields.onlineSaleTitle;
+    this.priceMin = fields.priceMin;
+    this.priceMax = fields.priceMax;
+    this.comment = fields.comment;
+    this.prepaid = fields.prepaid;
+    this.abonementRestriction = fields.abonementRestriction;
   }
 
   get props(): readonly unknown[] {
@@ -515,7 +558,12 @@ export class FinOpsService implements Equatable {
   declare readonly category: Category;
 
   constructor(fields: ModelFields<FinOpsService>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.categoryId = fields.categoryId;
+    this.isCategory = fields.isCategory;
+    this.title = fields.title;
+    this.onlineSaleTitle = fields.onlineSaleTitle;
+    this.category = fields.category;
   }
 
   get props(): readonly unknown[] {
@@ -697,7 +745,15 @@ export class FinOpKkm extends IdentityEquality {
 
   constructor(fields: ModelFields<FinOpKkm>) {
     super();
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.documentId = fields.documentId;
+    this.printDate = fields.printDate;
+    this.printedCount = fields.printedCount;
+    this.sum = fields.sum;
+    this.type = fields.type;
+    this.status = fields.status;
+    this.document = fields.document;
+    this.cashier = fields.cashier;
   }
 
   static fromJson(json: unknown): FinOpKkm {

@@ -57,7 +57,26 @@ export class FinOpsTransaction implements Equatable {
   declare readonly kkmTransactions: FinOpKkm[];
 
   constructor(fields: ModelFields<FinOpsTransaction>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.documentId = fields.documentId;
+    this.expense = fields.expense;
+    this.amount = fields.amount;
+    this.date = fields.date;
+    this.acquiringStatus = fields.acquiringStatus;
+    this.isCancelled = fields.isCancelled;
+    this.comment = fields.comment;
+    this.isMove = fields.isMove;
+    this.user = fields.user;
+    this.account = fields.account;
+    this.supplier = fields.supplier;
+    this.client = fields.client;
+    this.master = fields.master;
+    this.document = fields.document;
+    this.service = fields.service;
+    this.product = fields.product;
+    this.documentType = fields.documentType;
+    this.kkmSettings = fields.kkmSettings;
+    this.kkmTransactions = fields.kkmTransactions;
   }
 
   get props(): readonly unknown[] {

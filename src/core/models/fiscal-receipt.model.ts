@@ -132,7 +132,63 @@ export class FiscalReceipt extends IdentityEquality {
 
   constructor(fields: ModelFields<FiscalReceipt>) {
     super();
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.docName = fields.docName;
+    this.transferOperatorAddress = fields.transferOperatorAddress;
+    this.customerEMail = fields.customerEMail;
+    this.dateTime = fields.dateTime;
+    this.orgRecAddress = fields.orgRecAddress;
+    this.snKKT = fields.snKKT;
+    this.transferOperatorTaxId = fields.transferOperatorTaxId;
+    this.ofdINN = fields.ofdINN;
+    this.recTotalBSO = fields.recTotalBSO;
+    this.cashier = fields.cashier;
+    this.transferOperatorName = fields.transferOperatorName;
+    this.cashRecPaymentSum = fields.cashRecPaymentSum;
+    this.kktRegNumber = fields.kktRegNumber;
+    this.shiftNumber = fields.shiftNumber;
+    this.receiptNumberPerShift = fields.receiptNumberPerShift;
+    this.ofdName = fields.ofdName;
+    this.taxSystemApplied = fields.taxSystemApplied;
+    this.recPaymentItems = fields.recPaymentItems;
+    this.fnsWebsite = fields.fnsWebsite;
+    this.taxSystems = fields.taxSystems;
+    this.fpd = fields.fpd;
+    this.fpo = fields.fpo;
+    this.emoneyPaySum = fields.emoneyPaySum;
+    this.reRegistrationReasonCode = fields.reRegistrationReasonCode;
+    this.vatSum20Percent = fields.vatSum20Percent;
+    this.vatSum10Percent = fields.vatSum10Percent;
+    this.recVatSum0Percent = fields.recVatSum0Percent;
+    this.recNoVatSum = fields.recNoVatSum;
+    this.serviceRecSign = fields.serviceRecSign;
+    this.vatSums = fields.vatSums;
+    this.vatSum = fields.vatSum;
+    this.vatValue = fields.vatValue;
+    this.correctionRecCount = fields.correctionRecCount;
+    this.correctionType = fields.correctionType;
+    this.correctionBasis = fields.correctionBasis;
+    this.correctedRecDate = fields.correctedRecDate;
+    this.taxAuthorityPrescriptionNumber = fields.taxAuthorityPrescriptionNumber;
+    this.qrCode = fields.qrCode;
+    this.ffdVersionNumber = fields.ffdVersionNumber;
+    this.operationType = fields.operationType;
+    this.requestDateTime = fields.requestDateTime;
+    this.snFN = fields.snFN;
+    this.userTaxpayerINN = fields.userTaxpayerINN;
+    this.fdNumber = fields.fdNumber;
+    this.fiscalOperationType = fields.fiscalOperationType;
+    this.organizationName = fields.organizationName;
+    this.paymentLocation = fields.paymentLocation;
+    this.prepaidAmount = fields.prepaidAmount;
+    this.postpaidAmount = fields.postpaidAmount;
+    this.exchangeCorrection = fields.exchangeCorrection;
+    this.cashierInn = fields.cashierInn;
+    this.basisDocNum = fields.basisDocNum;
+    this.recVatPerUnit = fields.recVatPerUnit;
+    this.originType = fields.originType;
+    this.originPayload = fields.originPayload;
+    this.rrnTransactionId = fields.rrnTransactionId;
   }
 
   /** Every attribute without value but the sums (0), "0" for the VAT texts and -1 for the register's serial number. */

@@ -11,7 +11,8 @@ export class Mark {
   declare readonly mark: string | null;
 
   constructor(fields: ModelFields<Mark>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.mark = fields.mark;
   }
 
   static fromJson(json: unknown): Mark {
@@ -30,7 +31,10 @@ export class MarkSettings {
   declare readonly isEnabled: boolean | null;
 
   constructor(fields: ModelFields<MarkSettings>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.categoryId = fields.categoryId;
+    this.goodId = fields.goodId;
+    this.isEnabled = fields.isEnabled;
   }
 
   static fromJson(json: unknown): MarkSettings {
@@ -56,7 +60,10 @@ export class Storage {
   declare readonly weight: number | null;
 
   constructor(fields: ModelFields<Storage>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.title = fields.title;
+    this.isForSale = fields.isForSale;
+    this.weight = fields.weight;
   }
 
   static fromJson(json: unknown): Storage {
@@ -84,7 +91,12 @@ export class StorageAmount {
   declare readonly storage: Storage | null;
 
   constructor(fields: ModelFields<StorageAmount>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.storageId = fields.storageId;
+    this.goodId = fields.goodId;
+    this.saleAmount = fields.saleAmount;
+    this.consumableAmount = fields.consumableAmount;
+    this.storage = fields.storage;
   }
 
   static fromJson(json: unknown): StorageAmount {
@@ -112,7 +124,10 @@ export class ServiceLinks {
   declare readonly count: string | null;
 
   constructor(fields: ModelFields<ServiceLinks>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.serviceId = fields.serviceId;
+    this.categoryId = fields.categoryId;
+    this.count = fields.count;
   }
 
   static fromJson(json: unknown): ServiceLinks {
@@ -137,7 +152,10 @@ export class LoyaltyCertificateType {
   declare readonly isSerialNumberLimited: boolean | null;
 
   constructor(fields: ModelFields<LoyaltyCertificateType>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.title = fields.title;
+    this.isAllowEmptyCode = fields.isAllowEmptyCode;
+    this.isSerialNumberLimited = fields.isSerialNumberLimited;
   }
 
   static fromJson(json: unknown): LoyaltyCertificateType {
@@ -161,7 +179,9 @@ export class LoyaltyCertificate {
   declare readonly loyaltyCertificateType: LoyaltyCertificateType | null;
 
   constructor(fields: ModelFields<LoyaltyCertificate>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.number = fields.number;
+    this.loyaltyCertificateType = fields.loyaltyCertificateType;
   }
 
   static fromJson(json: unknown): LoyaltyCertificate {
@@ -191,7 +211,13 @@ export class LoyaltyAbonementType {
   declare readonly serviceLinks: ServiceLinks | null;
 
   constructor(fields: ModelFields<LoyaltyAbonementType>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.title = fields.title;
+    this.isAllowEmptyCode = fields.isAllowEmptyCode;
+    this.expirationTypeSlug = fields.expirationTypeSlug;
+    this.isUnitedBalance = fields.isUnitedBalance;
+    this.unitedBalanceServicesCount = fields.unitedBalanceServicesCount;
+    this.serviceLinks = fields.serviceLinks;
   }
 
   static fromJson(json: unknown): LoyaltyAbonementType {
@@ -224,7 +250,13 @@ export class LoyaltyAbonement {
   declare readonly loyaltyAbonementType: LoyaltyAbonementType | null;
 
   constructor(fields: ModelFields<LoyaltyAbonement>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.number = fields.number;
+    this.plannedActivationDate = fields.plannedActivationDate;
+    this.isUnitedBalance = fields.isUnitedBalance;
+    this.unitedBalanceServicesCount = fields.unitedBalanceServicesCount;
+    this.serviceLinks = fields.serviceLinks;
+    this.loyaltyAbonementType = fields.loyaltyAbonementType;
   }
 
   static fromJson(json: unknown): LoyaltyAbonement {
@@ -265,7 +297,19 @@ export class Good {
   declare readonly storageAmounts: StorageAmount[] | null;
 
   constructor(fields: ModelFields<Good>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.title = fields.title;
+    this.saleUnitId = fields.saleUnitId;
+    this.consumableUnitId = fields.consumableUnitId;
+    this.saleUnitToConsumableUnitRatio = fields.saleUnitToConsumableUnitRatio;
+    this.loyaltyAbonementTypeId = fields.loyaltyAbonementTypeId;
+    this.loyaltyCertificateTypeId = fields.loyaltyCertificateTypeId;
+    this.cost = fields.cost;
+    this.isChain = fields.isChain;
+    this.loyaltyAbonementType = fields.loyaltyAbonementType;
+    this.loyaltyCertificateType = fields.loyaltyCertificateType;
+    this.markSettings = fields.markSettings;
+    this.storageAmounts = fields.storageAmounts;
   }
 
   static fromJson(json: unknown): Good {
@@ -316,7 +360,20 @@ export class Employee {
   declare readonly numberInsuranceCertificates: string;
 
   constructor(fields: ModelFields<Employee>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.phone = fields.phone;
+    this.name = fields.name;
+    this.firstname = fields.firstname;
+    this.surname = fields.surname;
+    this.patronymic = fields.patronymic;
+    this.dateAdmission = fields.dateAdmission;
+    this.dateRegistrationEnd = fields.dateRegistrationEnd;
+    this.citizenship = fields.citizenship;
+    this.sex = fields.sex;
+    this.gender = fields.gender;
+    this.passportData = fields.passportData;
+    this.personalTaxReferenceNumber = fields.personalTaxReferenceNumber;
+    this.numberInsuranceCertificates = fields.numberInsuranceCertificates;
   }
 
   static fromJson(json: unknown): Employee {
@@ -377,7 +434,13 @@ export class StaffModel {
   declare readonly employee: Employee | null;
 
   constructor(fields: ModelFields<StaffModel>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.specialization = fields.specialization;
+    this.image = fields.image;
+    this.positionId = fields.positionId;
+    this.position = fields.position;
+    this.employee = fields.employee;
   }
 
   static fromJson(json: unknown): StaffModel {
@@ -424,7 +487,28 @@ export class AttendanceGoodItemV2 {
   declare readonly discountPercent: number;
 
   constructor(fields: ModelFields<AttendanceGoodItemV2>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.quantity = fields.quantity;
+    this.cost = fields.cost;
+    this.good = fields.good;
+    this.staff = fields.staff;
+    this.storage = fields.storage;
+    this.storageAmount = fields.storageAmount;
+    this.loyaltyAbonement = fields.loyaltyAbonement;
+    this.loyaltyCertificate = fields.loyaltyCertificate;
+    this.marks = fields.marks;
+    this.recordId = fields.recordId;
+    this.goodId = fields.goodId;
+    this.staffId = fields.staffId;
+    this.storageId = fields.storageId;
+    this.unitId = fields.unitId;
+    this.saleUnitId = fields.saleUnitId;
+    this.consumableUnitId = fields.consumableUnitId;
+    this.operationTypeSlug = fields.operationTypeSlug;
+    this.firstCost = fields.firstCost;
+    this.manualCost = fields.manualCost;
+    this.costPerUnit = fields.costPerUnit;
+    this.discountPercent = fields.discountPercent;
   }
 
   static fromJson(json: unknown): AttendanceGoodItemV2 {

@@ -42,7 +42,24 @@ export class JournalActivity implements Equatable {
   declare readonly labels: JournalLabel[];
 
   constructor(fields: ModelFields<JournalActivity>) {
-    Object.assign(this, fields);
+    this.date = fields.date;
+    this.id = fields.id;
+    this.staffId = fields.staffId;
+    this.serviceId = fields.serviceId;
+    this.timestamp = fields.timestamp;
+    this.length = fields.length;
+    this.capacity = fields.capacity;
+    this.clientsCount = fields.clientsCount;
+    this.color = fields.color;
+    this.instructions = fields.instructions;
+    this.streamLink = fields.streamLink;
+    this.fontColor = fields.fontColor;
+    this.notified = fields.notified;
+    this.staff = fields.staff;
+    this.service = fields.service;
+    this.durationDetails = fields.durationDetails;
+    this.resourceInstances = fields.resourceInstances;
+    this.labels = fields.labels;
   }
 
   get props(): readonly unknown[] {

@@ -46,7 +46,12 @@ export class JournalFirstVisit {
   declare readonly sms: JournalVisitSms;
 
   constructor(fields: ModelFields<JournalFirstVisit>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.clientId = fields.clientId;
+    this.attendanceStatus = fields.attendanceStatus;
+    this.date = fields.date;
+    this.comment = fields.comment;
+    this.sms = fields.sms;
   }
 
   static fromJson(json: JsonObject): JournalFirstVisit {
@@ -80,7 +85,20 @@ export class JournalClient {
   declare readonly firstSuccessfulVisit: JournalFirstVisit | null;
 
   constructor(fields: ModelFields<JournalClient>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.surname = fields.surname;
+    this.patronymic = fields.patronymic;
+    this.phone = fields.phone;
+    this.additionalPhone = fields.additionalPhone;
+    this.email = fields.email;
+    this.comment = fields.comment;
+    this.clientTips = fields.clientTips;
+    this.cardNumber = fields.cardNumber;
+    this.gender = fields.gender;
+    this.discount = fields.discount;
+    this.discountPercent = fields.discountPercent;
+    this.firstSuccessfulVisit = fields.firstSuccessfulVisit;
   }
 
   static fromJson(json: JsonObject): JournalClient {
@@ -117,7 +135,12 @@ export class JournalStaff {
   declare readonly positionId: number;
 
   constructor(fields: ModelFields<JournalStaff>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.ttMarkup = fields.ttMarkup;
+    this.specialization = fields.specialization;
+    this.image = fields.image;
+    this.positionId = fields.positionId;
   }
 
   static fromJson(json: JsonObject): JournalStaff {
@@ -143,7 +166,11 @@ export class JournalServiceCompanyLink {
   declare readonly priceMax: number;
 
   constructor(fields: ModelFields<JournalServiceCompanyLink>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.companyId = fields.companyId;
+    this.serviceId = fields.serviceId;
+    this.priceMin = fields.priceMin;
+    this.priceMax = fields.priceMax;
   }
 
   static fromJson(json: JsonObject): JournalServiceCompanyLink {
@@ -165,7 +192,10 @@ export class JournalServiceInfo implements Equatable {
   declare readonly categoryId: number;
 
   constructor(fields: ModelFields<JournalServiceInfo>) {
-    Object.assign(this, fields);
+    this.companyLinks = fields.companyLinks;
+    this.id = fields.id;
+    this.title = fields.title;
+    this.categoryId = fields.categoryId;
   }
 
   get props(): readonly unknown[] {
@@ -190,7 +220,10 @@ export class JournalServiceRef {
   declare readonly categoryId: number;
 
   constructor(fields: ModelFields<JournalServiceRef>) {
-    Object.assign(this, fields);
+    this.type = fields.type;
+    this.id = fields.id;
+    this.title = fields.title;
+    this.categoryId = fields.categoryId;
   }
 
   static fromJson(json: JsonObject): JournalServiceRef {
@@ -225,7 +258,20 @@ export class AttendanceService {
   declare readonly weight: number | null;
 
   constructor(fields: ModelFields<AttendanceService>) {
-    Object.assign(this, fields);
+    this.companyId = fields.companyId;
+    this.serviceId = fields.serviceId;
+    this.categoryId = fields.categoryId;
+    this.isComposite = fields.isComposite;
+    this.compositeServiceId = fields.compositeServiceId;
+    this.staffId = fields.staffId;
+    this.title = fields.title;
+    this.length = fields.length;
+    this.duration = fields.duration;
+    this.priceMin = fields.priceMin;
+    this.priceMax = fields.priceMax;
+    this.technicalBreakDuration = fields.technicalBreakDuration;
+    this.capacity = fields.capacity;
+    this.weight = fields.weight;
   }
 
   static fromJson(json: unknown): AttendanceService {
@@ -288,7 +334,18 @@ export class JournalServiceItem {
   declare readonly attendanceService: AttendanceService | null;
 
   constructor(fields: ModelFields<JournalServiceItem>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.recordId = fields.recordId;
+    this.quantity = fields.quantity;
+    this.firstCost = fields.firstCost;
+    this.manualCost = fields.manualCost;
+    this.costPerUnit = fields.costPerUnit;
+    this.discountPercent = fields.discountPercent;
+    this.cost = fields.cost;
+    this.serviceId = fields.serviceId;
+    this.isTrial = fields.isTrial;
+    this.service = fields.service;
+    this.attendanceService = fields.attendanceService;
   }
 
   static fromJson(json: JsonObject): JournalServiceItem {
@@ -410,7 +467,12 @@ export class JournalCustomFieldValue {
   declare readonly value: unknown;
 
   constructor(fields: ModelFields<JournalCustomFieldValue>) {
-    Object.assign(this, fields);
+    this.type = fields.type;
+    this.id = fields.id;
+    this.customFieldId = fields.customFieldId;
+    this.code = fields.code;
+    this.slug = fields.slug;
+    this.value = fields.value;
   }
 
   static fromJson(json: JsonObject): JournalCustomFieldValue {
@@ -453,7 +515,19 @@ export class JournalLabel {
   declare readonly isEditable: boolean;
 
   constructor(fields: ModelFields<JournalLabel>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.salonId = fields.salonId;
+    this.companyId = fields.companyId;
+    this.title = fields.title;
+    this.color = fields.color;
+    this.fontColor = fields.fontColor;
+    this.icon = fields.icon;
+    this.entity = fields.entity;
+    this.entitySlug = fields.entitySlug;
+    this.deleted = fields.deleted;
+    this.isDeleted = fields.isDeleted;
+    this.notEditable = fields.notEditable;
+    this.isEditable = fields.isEditable;
   }
 
   static fromJson(json: JsonObject): JournalLabel {

@@ -78,7 +78,52 @@ export class JournalRecord implements Equatable {
   declare readonly attendanceGoodItems: AttendanceGoodItemV2[];
 
   constructor(fields: ModelFields<JournalRecord>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.companyId = fields.companyId;
+    this.externalId = fields.externalId;
+    this.visitId = fields.visitId;
+    this.bookingUserId = fields.bookingUserId;
+    this.bookformId = fields.bookformId;
+    this.masterId = fields.masterId;
+    this.staffId = fields.staffId;
+    this.clientId = fields.clientId;
+    this.source = fields.source;
+    this.attendance = fields.attendance;
+    this.attendanceStatus = fields.attendanceStatus;
+    this.attendanceStatusSlug = fields.attendanceStatusSlug;
+    this.clientsCount = fields.clientsCount;
+    this.activityId = fields.activityId;
+    this.customColor = fields.customColor;
+    this.customFontColor = fields.customFontColor;
+    this.length = fields.length;
+    this.duration = fields.duration;
+    this.paidFull = fields.paidFull;
+    this.isPaid = fields.isPaid;
+    this.isOverpaid = fields.isOverpaid;
+    this.timestamp = fields.timestamp;
+    this.date = fields.date;
+    this.createdDatetime = fields.createdDatetime;
+    this.fromUrl = fields.fromUrl;
+    this.isMobile = fields.isMobile;
+    this.comment = fields.comment;
+    this.prepaidStatus = fields.prepaidStatus;
+    this.recordFrom = fields.recordFrom;
+    this.paymentStatus = fields.paymentStatus;
+    this.isSaleBillPrinted = fields.isSaleBillPrinted;
+    this.isClientNotificationSent = fields.isClientNotificationSent;
+    this.client = fields.client;
+    this.clientFictiveName = fields.clientFictiveName;
+    this.staff = fields.staff;
+    this.services = fields.services;
+    this.attendanceServiceItems = fields.attendanceServiceItems;
+    this.durationDetails = fields.durationDetails;
+    this.clientNotificationSettings = fields.clientNotificationSettings;
+    this.resourceInstances = fields.resourceInstances;
+    this.customFieldValues = fields.customFieldValues;
+    this.labels = fields.labels;
+    this.comer = fields.comer;
+    this.attendanceDocument = fields.attendanceDocument;
+    this.attendanceGoodItems = fields.attendanceGoodItems;
   }
 
   get props(): readonly unknown[] {

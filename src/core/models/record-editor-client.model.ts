@@ -73,7 +73,25 @@ export class RecordEditorClient implements Equatable {
   declare readonly clientCompanyId: string | null;
 
   constructor(fields: ModelFields<RecordEditorClient>) {
-    Object.assign(this, fields);
+    this.isOffline = fields.isOffline;
+    this.id = fields.id;
+    this.name = fields.name;
+    this.phone = fields.phone;
+    this.card = fields.card;
+    this.email = fields.email;
+    this.successVisitsCount = fields.successVisitsCount;
+    this.failVisitsCount = fields.failVisitsCount;
+    this.discount = fields.discount;
+    this.isNew = fields.isNew;
+    this.surname = fields.surname;
+    this.patronymic = fields.patronymic;
+    this.comment = fields.comment;
+    this.licensePlateNumber = fields.licensePlateNumber;
+    this.clientTags = fields.clientTags;
+    this.agreements = fields.agreements;
+    this.hasChanges = fields.hasChanges;
+    this.fictiveName = fields.fictiveName;
+    this.clientCompanyId = fields.clientCompanyId;
   }
 
   static readonly empty = new RecordEditorClient({

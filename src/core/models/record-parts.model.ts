@@ -32,7 +32,16 @@ export class Client {
   declare readonly discountPercent: number | null;
 
   constructor(fields: ModelFields<Client>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.surname = fields.surname;
+    this.patronymic = fields.patronymic;
+    this.phone = fields.phone;
+    this.additionalPhone = fields.additionalPhone;
+    this.email = fields.email;
+    this.comment = fields.comment;
+    this.cardNumber = fields.cardNumber;
+    this.discountPercent = fields.discountPercent;
   }
 
   static fromJson(json: unknown): Client {
@@ -83,7 +92,13 @@ export class Person {
   declare readonly patronymic: string | null;
 
   constructor(fields: ModelFields<Person>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.additionalPhone = fields.additionalPhone;
+    this.genderSlug = fields.genderSlug;
+    this.birthday = fields.birthday;
+    this.firstname = fields.firstname;
+    this.surname = fields.surname;
+    this.patronymic = fields.patronymic;
   }
 
   static fromJson(json: unknown): Person {
@@ -137,7 +152,16 @@ export class Label {
   declare readonly isDeleted: boolean | null;
 
   constructor(fields: ModelFields<Label>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.companyId = fields.companyId;
+    this.title = fields.title;
+    this.color = fields.color;
+    this.fontColor = fields.fontColor;
+    this.icon = fields.icon;
+    this.slug = fields.slug;
+    this.entitySlug = fields.entitySlug;
+    this.isEditable = fields.isEditable;
+    this.isDeleted = fields.isDeleted;
   }
 
   static fromJson(json: unknown): Label {
@@ -241,7 +265,12 @@ export class Service {
   declare readonly resourceLinks: ResourceLink[] | null;
 
   constructor(fields: ServiceMembers) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.title = fields.title;
+    this.resources = fields.resources;
+    this.serviceComposite = fields.serviceComposite;
+    this.companyLinks = fields.companyLinks;
+    this.resourceLinks = fields.resourceLinks;
   }
 
   static fromJson(json: unknown): Service {
@@ -270,7 +299,16 @@ export class AttendanceService {
   declare readonly duration: number | null;
 
   constructor(fields: ModelFields<AttendanceService>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.companyId = fields.companyId;
+    this.serviceId = fields.serviceId;
+    this.staffId = fields.staffId;
+    this.isComposite = fields.isComposite;
+    this.compositeServiceId = fields.compositeServiceId;
+    this.title = fields.title;
+    this.priceMin = fields.priceMin;
+    this.priceMax = fields.priceMax;
+    this.duration = fields.duration;
   }
 
   static fromJson(json: unknown): AttendanceService {
@@ -360,7 +398,19 @@ export class AttendanceServiceItem {
   declare readonly attendanceServiceComposite: AttendanceServiceComposite | null;
 
   constructor(fields: ModelFields<AttendanceServiceItem>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.recordId = fields.recordId;
+    this.quantity = fields.quantity;
+    this.firstCost = fields.firstCost;
+    this.manualCost = fields.manualCost;
+    this.costPerUnit = fields.costPerUnit;
+    this.discountPercent = fields.discountPercent;
+    this.serviceId = fields.serviceId;
+    this.attendanceServiceCompositeId = fields.attendanceServiceCompositeId;
+    this.service = fields.service;
+    this.resourceInstances = fields.resourceInstances;
+    this.attendanceService = fields.attendanceService;
+    this.attendanceServiceComposite = fields.attendanceServiceComposite;
   }
 
   static fromJson(json: unknown): AttendanceServiceItem {
@@ -411,7 +461,9 @@ export class Account {
   declare readonly typeSlug: string | null;
 
   constructor(fields: AccountMembers) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.title = fields.title;
+    this.typeSlug = fields.typeSlug;
   }
 
   static fromJson(json: unknown): Account {
@@ -454,7 +506,14 @@ export class Transaction {
   declare readonly account: Account | null;
 
   constructor(fields: ModelFields<Transaction>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.accountId = fields.accountId;
+    this.documentId = fields.documentId;
+    this.amount = fields.amount;
+    this.attendanceItemTypeSlug = fields.attendanceItemTypeSlug;
+    this.serviceId = fields.serviceId;
+    this.attendanceGoodItemId = fields.attendanceGoodItemId;
+    this.account = fields.account;
   }
 
   static fromJson(json: unknown): Transaction {
@@ -504,7 +563,13 @@ export class FastPaymentSettings {
   declare readonly defaultCashlessAccount: DefaultCashlessAccount | null;
 
   constructor(fields: ModelFields<FastPaymentSettings>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.isLinkEnabled = fields.isLinkEnabled;
+    this.isQrCodeEnabled = fields.isQrCodeEnabled;
+    this.defaultCashAccountId = fields.defaultCashAccountId;
+    this.defaultCashlessAccountId = fields.defaultCashlessAccountId;
+    this.defaultCashAccount = fields.defaultCashAccount;
+    this.defaultCashlessAccount = fields.defaultCashlessAccount;
   }
 
   static fromJson(json: unknown): FastPaymentSettings {
@@ -537,7 +602,12 @@ export class AcceptanceFree {
   declare readonly writeoffTime: number | null;
 
   constructor(fields: ModelFields<AcceptanceFree>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.status = fields.status;
+    this.paymentMethod = fields.paymentMethod;
+    this.paymentData = fields.paymentData;
+    this.blockUpdates = fields.blockUpdates;
+    this.writeoffTime = fields.writeoffTime;
   }
 
   static fromJson(json: unknown): AcceptanceFree {

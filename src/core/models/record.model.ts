@@ -67,7 +67,45 @@ export class RecordModel {
   declare readonly clientNotificationSettings: ClientNotificationSettings | null;
 
   constructor(fields: ModelFields<RecordModel>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.externalId = fields.externalId;
+    this.companyId = fields.companyId;
+    this.visitId = fields.visitId;
+    this.staffId = fields.staffId;
+    this.clientId = fields.clientId;
+    this.comerId = fields.comerId;
+    this.activityId = fields.activityId;
+    this.attendanceStatus = fields.attendanceStatus;
+    this.clientFictiveName = fields.clientFictiveName;
+    this.clientFictivePhone = fields.clientFictivePhone;
+    this.clientFictiveEmail = fields.clientFictiveEmail;
+    this.clientsCount = fields.clientsCount;
+    this.customColor = fields.customColor;
+    this.customFontColor = fields.customFontColor;
+    this.duration = fields.duration;
+    this.isPaid = fields.isPaid;
+    this.isOverpaid = fields.isOverpaid;
+    this.timestamp = fields.timestamp;
+    this.date = fields.date;
+    this.createdDateTime = fields.createdDateTime;
+    this.comment = fields.comment;
+    this.prepaidStatus = fields.prepaidStatus;
+    this.paymentStatus = fields.paymentStatus;
+    this.client = fields.client;
+    this.comer = fields.comer;
+    this.staff = fields.staff;
+    this.services = fields.services;
+    this.goods = fields.goods;
+    this.resourceInstances = fields.resourceInstances;
+    this.labels = fields.labels;
+    this.attendanceServiceItems = fields.attendanceServiceItems;
+    this.attendanceGoodItems = fields.attendanceGoodItems;
+    this.attendanceDocument = fields.attendanceDocument;
+    this.transactions = fields.transactions;
+    this.fastPaymentSettings = fields.fastPaymentSettings;
+    this.acceptanceFree = fields.acceptanceFree;
+    this.customFieldValues = fields.customFieldValues;
+    this.clientNotificationSettings = fields.clientNotificationSettings;
   }
 
   static fromJson(json: unknown): RecordModel {

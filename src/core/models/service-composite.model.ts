@@ -45,7 +45,13 @@ export class ServiceComposite {
   declare readonly statusSlug: unknown;
 
   constructor(fields: ModelFields<ServiceComposite>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.compositeServiceId = fields.compositeServiceId;
+    this.execOrderSlug = fields.execOrderSlug;
+    this.priceDiscountPercent = fields.priceDiscountPercent;
+    this.pricingTypeSlug = fields.pricingTypeSlug;
+    this.serviceLinks = fields.serviceLinks;
+    this.statusSlug = fields.statusSlug;
   }
 
   static fromJson(json: unknown): ServiceComposite {
@@ -149,7 +155,13 @@ export class ServiceWithComposite {
   declare readonly resourceLinks: readonly ResourceLink[];
 
   constructor(fields: ModelFields<ServiceWithComposite>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.title = fields.title;
+    this.categoryId = fields.categoryId;
+    this.serviceComposite = fields.serviceComposite;
+    this.resources = fields.resources;
+    this.companyLinks = fields.companyLinks;
+    this.resourceLinks = fields.resourceLinks;
   }
 
   static fromJson(json: unknown): ServiceWithComposite {

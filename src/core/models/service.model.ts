@@ -32,7 +32,24 @@ export class ServiceModel implements Equatable {
   declare readonly execOrder: ExecOrderSlug | null;
 
   constructor(fields: ModelFields<ServiceModel>) {
-    Object.assign(this, fields);
+    this.companyId = fields.companyId;
+    this.serviceId = fields.serviceId;
+    this.categoryId = fields.categoryId;
+    this.isComposite = fields.isComposite;
+    this.compositeServiceId = fields.compositeServiceId;
+    this.staffId = fields.staffId;
+    this.title = fields.title;
+    this.length = fields.length;
+    this.duration = fields.duration;
+    this.priceMin = fields.priceMin;
+    this.priceMax = fields.priceMax;
+    this.technicalBreakDuration = fields.technicalBreakDuration;
+    this.weight = fields.weight;
+    this.capacity = fields.capacity;
+    this.count = fields.count;
+    this.categoryTitle = fields.categoryTitle;
+    this.resourceIds = fields.resourceIds;
+    this.execOrder = fields.execOrder;
   }
 
   /** Every field but `capacity` and `resourceIds`, so that `count` tells two copies apart. */

@@ -51,7 +51,13 @@ export class Image extends IdentityEquality {
 
   constructor(fields: ModelFields<Image>) {
     super();
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.path = fields.path;
+    this.width = fields.width;
+    this.height = fields.height;
+    this.type = fields.type;
+    this.imageGroupId = fields.imageGroupId;
+    this.version = fields.version;
   }
 
   static fromJson(json: unknown): Image {
@@ -173,7 +179,19 @@ export class StaffAdditionalInfo extends IdentityEquality {
 
   constructor(fields: ModelFields<StaffAdditionalInfo>) {
     super();
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.surname = fields.surname;
+    this.patronymic = fields.patronymic;
+    this.dateAdmission = fields.dateAdmission;
+    this.dateRegistrationEnd = fields.dateRegistrationEnd;
+    this.phoneNumber = fields.phoneNumber;
+    this.citizenship = fields.citizenship;
+    this.sex = fields.sex;
+    this.sexId = fields.sexId;
+    this.passportData = fields.passportData;
+    this.inn = fields.inn;
+    this.numberInsuranceCertificates = fields.numberInsuranceCertificates;
   }
 
   static fromJson(json: unknown): StaffAdditionalInfo {
@@ -236,7 +254,19 @@ export class StaffUser extends IdentityEquality {
 
   constructor(fields: ModelFields<StaffUser>) {
     super();
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.amoContactId = fields.amoContactId;
+    this.amoUserId = fields.amoUserId;
+    this.avatar = fields.avatar;
+    this.cityId = fields.cityId;
+    this.deleted = fields.deleted;
+    this.email = fields.email;
+    this.ext = fields.ext;
+    this.firstname = fields.firstname;
+    this.groupId = fields.groupId;
+    this.name = fields.name;
+    this.phone = fields.phone;
+    this.teamId = fields.teamId;
   }
 
   static fromJson(json: unknown): StaffUser {
@@ -318,7 +348,30 @@ export class StaffModel implements Equatable {
   declare readonly notProvidingServices: boolean;
 
   constructor(fields: ModelFields<StaffModel>) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.name = fields.name;
+    this.specialization = fields.specialization;
+    this.showRating = fields.showRating;
+    this.rating = fields.rating;
+    this.votesCount = fields.votesCount;
+    this.avatar = fields.avatar;
+    this.avatarBig = fields.avatarBig;
+    this.commentsCount = fields.commentsCount;
+    this.bookable = fields.bookable;
+    this.weight = fields.weight;
+    this.information = fields.information;
+    this.hidden = fields.hidden;
+    this.fired = fields.fired;
+    this.status = fields.status;
+    this.position = fields.position;
+    this.positionId = fields.positionId;
+    this.scheduleTill = fields.scheduleTill;
+    this.imageGroup = fields.imageGroup;
+    this.imageGroupId = fields.imageGroupId;
+    this.prepaid = fields.prepaid;
+    this.additionalInfo = fields.additionalInfo;
+    this.user = fields.user;
+    this.notProvidingServices = fields.notProvidingServices;
   }
 
   get props(): readonly unknown[] {

@@ -8,7 +8,41 @@ const ISO_DATE_TIME =
 const utcValues = new WeakSet<Date>();
 
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Two decimal digits at `at`, or -1. */
+function twoDigits(text: string, at: number): number {
+  const a = text.charCodeAt(at) - 48;
+  const b = text.charCodeAt(at + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+/** The API's own forms, "yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss", read without the general pattern. */
+function parseApiLocal(text: string): Date | undefined {
+  const length = text.length;
+  if ((length !== 10 && length !== 19) || text[4] !== '-' || text[7] !== '-') return undefined;
+  const century = twoDigits(text, 0);
+  const yy = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  if (century < 0 || yy < 0 || month < 1 || month > 12 || day < 1) return undefined;
+  const year = century * 100 + yy;
+  if (day > daysInMonth(year, month) || year < 100) return undefined;
+  if (length === 10) return new Date(year, month - 1, day);
+  if (text[10] !== ' ' && text[10] !== 'T') return undefined;
+  if (text[13] !== ':' || text[16] !== ':') return undefined;
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59)
+    return undefined;
+  return new Date(year, month - 1, day, hour, minute, second);
+}
+
+function invalidDate(text: string): FormatError {
+  return new FormatError(`Invalid date format "${text}"`);
 }
 
 /**
@@ -17,9 +51,10 @@ function daysInMonth(year: number, month: number): number {
  * it is that instant. A text that does not parse fails with a format error.
  */
 export function parseDateTime(text: string): Date {
+  const local = parseApiLocal(text);
+  if (local !== undefined) return local;
   const match = ISO_DATE_TIME.exec(text);
-  const fail = () => new FormatError(`Invalid date format "${text}"`);
-  if (!match) throw fail();
+  if (!match) throw invalidDate(text);
   const year = Number(match[1]);
   const month = Number(match[2]);
   const day = Number(match[3]);
@@ -35,7 +70,7 @@ export function parseDateTime(text: string): Date {
     (hour < 24 || (hour === 24 && minute === 0 && second === 0 && millis === 0)) &&
     minute < 60 &&
     second < 60;
-  if (!valid) throw fail();
+  if (!valid) throw invalidDate(text);
   if (match[8] === undefined) {
     const local = new Date(year, month - 1, day, hour, minute, second, millis);
     // Years 0..99 would otherwise be read as 1900..1999.

@@ -40,6 +40,13 @@ const DECIMAL_INT = /^[+-]?\d+$/;
 
 /** The decimal integer a text holds (surrounding blanks allowed), or null. The one strict integer text reader. */
 export function parseDecimalInt(text: string): number | null {
+  // Plain digits, the common case of ids, without the pattern.
+  let plain = text.length > 0 && text.length < 16;
+  for (let i = 0; plain && i < text.length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    plain = digit >= 0 && digit <= 9;
+  }
+  if (plain) return Number(text);
   const trimmed = text.trim();
   if (!DECIMAL_INT.test(trimmed)) return null;
   const value = Number(trimmed);
