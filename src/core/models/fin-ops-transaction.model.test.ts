@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { AssetIcons } from '../../plumeria/icons/icon-name';
 import { equals } from '../state/equality';
 import { FinOpsExpenseType, FinanceOperationKind } from './enums/finance.enum';
-import { ModelReadError } from './json/errors';
 import {
   FinOpsClient,
   FinOpsDocumentType,
@@ -12,6 +11,7 @@ import {
 } from './fin-ops-parts.model';
 import { FinOpsTransaction, kindOf, resolveExpenses } from './fin-ops-transaction.model';
 import { amountColourOf, iconOf, signedAmountText } from './fin-ops-display';
+import { failedWith } from './testing/read-failure';
 
 const expenseJson = (id: number, type = 7) => ({ id, title: `Статья ${id}`, comment: '', type });
 
@@ -116,16 +116,7 @@ const minimal = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-function failure(read: () => unknown): [string | undefined, string | undefined, string] {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ModelReadError)
-      return [error.modelName, error.key, error.message.split('\n').at(-1)!];
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+const failure = failedWith;
 
 describe('FinOpsTransaction', () => {
   it('reads a full transaction and writes it back so that it reads again', () => {

@@ -9,6 +9,7 @@ import {
   ProductModel,
   getGoodsCategories,
 } from './goods-category.model';
+import { failedAt } from './testing/read-failure';
 
 const good = (overrides: Record<string, unknown> = {}) => ({
   title: 'Шампунь',
@@ -19,15 +20,7 @@ const good = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-function failure(json: unknown): [string | undefined, string | undefined] {
-  try {
-    GoodsCategory.fromJson(json);
-  } catch (error) {
-    if (error instanceof ModelReadError) return [error.modelName, error.key];
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+const failure = (json: unknown) => failedAt(() => GoodsCategory.fromJson(json));
 
 describe('goods categories and products', () => {
   it('reads a good, truncating its cost, and writes it back under "good_id"', () => {

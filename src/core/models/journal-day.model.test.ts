@@ -15,6 +15,7 @@ import {
 } from './journal-parts.model';
 import { AttendanceGoodItemV2, Employee, ServiceLinks, StaffModel } from './goods-line.model';
 import { journalActivity, journalRecord } from './testing/journal-day-document';
+import { failedAt, readFailure } from './testing/read-failure';
 
 const goodsLine = (overrides: Record<string, unknown> = {}) => ({
   id: '15',
@@ -45,15 +46,7 @@ const employee = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-function modelFailure(read: () => unknown): [string | undefined, string | undefined] {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ModelReadError) return [error.modelName, error.key];
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+const modelFailure = failedAt;
 
 describe('JournalRecord', () => {
   it('reads a record with its parts and writes the parts back', () => {
@@ -337,14 +330,8 @@ describe('goods line models', () => {
       id: 12,
       position: new IdTitleModel(3, 'x'),
     });
-    const error = (() => {
-      try {
-        StaffModel.fromJson({ ...staff, id: true });
-      } catch (e) {
-        return e as ModelReadError;
-      }
-    })();
-    expect(error?.message.split('\n').slice(1)).toEqual([
+    const error = readFailure(() => StaffModel.fromJson({ ...staff, id: true }));
+    expect(error.message.split('\n').slice(1)).toEqual([
       'Could not create `StaffModel`.',
       'There is a problem with "id".',
       'Cannot convert true to int',

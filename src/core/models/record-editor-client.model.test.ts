@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { equals } from '../state/equality';
-import { ModelReadError } from './json/errors';
 import { AutocompleteComer, ClientAutocompleteResponse } from './client-autocomplete.model';
 import { CreateClientAgreements, RecordEditorClient } from './record-editor-client.model';
+import { failedAt } from './testing/read-failure';
 
 const stored = {
   isOffline: true,
@@ -23,15 +23,7 @@ const stored = {
   agreements: { is_newsletter_allowed: true, is_personal_data_processing_allowed: false },
 };
 
-function failure(read: () => unknown): [string | undefined, string | undefined] {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ModelReadError) return [error.modelName, error.key];
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+const failure = failedAt;
 
 describe('RecordEditorClient', () => {
   it('writes the sixteen keys in order and reads them back', () => {

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { flattenJsonApi } from '../api/json-api';
 import { LoopbackServer } from '../api/testing/loopback-server';
 import { createTestClient, type TestClient } from '../api/testing/api-test-kit';
-import { ModelReadError } from './json/errors';
 import { RecordModel } from './record.model';
 import {
   AcceptanceFree,
@@ -38,6 +37,7 @@ import {
 } from './records-request';
 import { recordAttributes, recordsDocument } from './testing/records-document';
 import { journalRecord } from './testing/journal-day-document';
+import { failedWith, readFailure } from './testing/read-failure';
 
 /** One flattened record: attributes at the top level, nulls left out as flattening does. */
 function flatRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -47,16 +47,7 @@ function flatRecord(overrides: Record<string, unknown> = {}): Record<string, unk
   return record;
 }
 
-function failure(read: () => unknown): [string | undefined, string | undefined, string] {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ModelReadError)
-      return [error.modelName, error.key, error.message.split('\n')[3]];
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+const failure = failedWith;
 
 describe('RecordModel', () => {
   it('reads a record with its includes from the flattened document', () => {
@@ -261,14 +252,8 @@ describe('RecordModel', () => {
   });
 
   it('gives the screen the four-line text of the innermost model, key and cause', () => {
-    const error = (() => {
-      try {
-        RecordModel.fromJson(flatRecord({ comment: null }));
-      } catch (e) {
-        return e as Error;
-      }
-    })();
-    expect(error?.message).toBe(
+    const error = readFailure(() => RecordModel.fromJson(flatRecord({ comment: null })));
+    expect(error.message).toBe(
       'ModelReadError\nCould not create `RecordModel`.\nThere is a problem with "comment".\nTypeError: Expected a string, got nothing.',
     );
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError } from './json/errors';
 import { ServiceComposite, ServiceWithComposite } from './service-composite.model';
+import { failedWith } from './testing/read-failure';
 
 const service = (overrides: Record<string, unknown> = {}) => ({
   id: '101',
@@ -9,16 +9,7 @@ const service = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-function failure(json: unknown): [string | undefined, string | undefined, string] {
-  try {
-    ServiceWithComposite.fromJson(json);
-  } catch (error) {
-    if (error instanceof ModelReadError)
-      return [error.modelName, error.key, error.message.split('\n')[3]];
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+const failure = (json: unknown) => failedWith(() => ServiceWithComposite.fromJson(json));
 
 describe('ServiceWithComposite', () => {
   it('reads missing lists as one shared empty list and no composite part', () => {

@@ -1,26 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { equals } from '../state/equality';
 import { ExecOrderSlug } from './enums/finance.enum';
-import { FormatError, ModelReadError } from './json/errors';
+import { FormatError } from './json/errors';
 import { parseDateTime } from './json/date-time';
 import { parseIntDynamic } from './json/converters';
 import { ResourceCategory, ResourceItem } from './resource-category.model';
 import { ScheduleSlotModel, StaffScheduleModel } from './schedule-slot.model';
 import { ServiceModel } from './service.model';
+import { failedAt } from './testing/read-failure';
 
 const H = ScheduleSlotModel.hourMs;
 const M = ScheduleSlotModel.minuteMs;
 const slot = (from: string, to: string) => ScheduleSlotModel.fromJson({ from, to });
 
-function failure(read: () => unknown): [string | undefined, string | undefined] {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ModelReadError) return [error.modelName, error.key];
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+const failure = failedAt;
 
 describe('ServiceModel', () => {
   it('reads the defaults and the fields outside the JSON form', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { equals } from '../state/equality';
-import { ModelReadError } from './json/errors';
 import { StaffAdditionalInfo, StaffModel, staffPath } from './staff.model';
+import { failedAt } from './testing/read-failure';
 
 const staffJson = (overrides: Record<string, unknown> = {}) => ({
   id: 11,
@@ -45,15 +45,7 @@ const staffJson = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-function failure(json: unknown): [string | undefined, string | undefined] {
-  try {
-    StaffModel.fromJson(json);
-  } catch (error) {
-    if (error instanceof ModelReadError) return [error.modelName, error.key];
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+const failure = (json: unknown) => failedAt(() => StaffModel.fromJson(json));
 
 describe('StaffModel', () => {
   it('reads a staff member and writes its 23 keys back, flexible integers as text', () => {

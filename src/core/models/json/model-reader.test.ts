@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError, FormatError, ModelReadError } from './errors';
 import { readModel } from './model-reader';
+import { readFailure } from '../testing/read-failure';
 import { FlexibleIntConverter, StrictIntConverter, idText, parseIntDynamic } from './converters';
 import { formatIsoDateTime, isUtcDateTime, parseDateTime } from './date-time';
 
@@ -31,16 +32,6 @@ class Outer {
   }
 }
 
-function errorOf(read: () => unknown): ModelReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ModelReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
-
 describe('model reading error', () => {
   it.each([
     [
@@ -69,7 +60,7 @@ describe('model reading error', () => {
       'ModelReadError\nCould not create `Outer`.\nTypeError: Expected an object, got a string.',
     ],
   ])('%s', (_case, json, text) => {
-    const error = errorOf(() => Outer.fromJson(json));
+    const error = readFailure(() => Outer.fromJson(json));
     expect(error.message).toBe(text);
     expect(String(error)).toBe(text);
   });
@@ -86,8 +77,8 @@ describe('model reading error', () => {
   });
 
   it('yields no partial model and passes nested errors on unchanged', () => {
-    const inner = errorOf(() => Inner.fromJson({}));
-    const outer = errorOf(() => Outer.fromJson({ id: 1, inner: {} }));
+    const inner = readFailure(() => Inner.fromJson({}));
+    const outer = readFailure(() => Outer.fromJson({ id: 1, inner: {} }));
     expect(outer.modelName).toBe(inner.modelName);
     expect(outer.key).toBe('title');
   });

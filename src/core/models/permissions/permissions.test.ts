@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { equals } from '../../state/equality';
-import { ModelReadError } from '../json/errors';
 import { Permissions } from './permissions.model';
 import {
   FinancesPermissions,
@@ -8,6 +7,7 @@ import {
   DashboardPermissions,
 } from './back-office-permissions.model';
 import { RecordFormPermissions, TimetablePermissions } from './front-desk-permissions.model';
+import { failedAt } from '../testing/read-failure';
 
 const groupKeys = [
   'timetable',
@@ -52,15 +52,7 @@ function documentWith(group: string, rights: GroupJson): Record<string, GroupJso
   return document;
 }
 
-function failureOf(json: unknown): [string | undefined, string | undefined] {
-  try {
-    Permissions.fromJson(json);
-  } catch (error) {
-    if (error instanceof ModelReadError) return [error.modelName, error.key];
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+const failureOf = (json: unknown) => failedAt(() => Permissions.fromJson(json));
 
 describe('Permissions writer', () => {
   it('writes the all-false value as eleven groups with every key, in table order, without nulls', () => {
