@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { refuseRevoked } from './revoked';
 
 interface CompanyRecord {
   id: number;
@@ -30,6 +31,7 @@ export function registerCompanyRoutes(
   const flags = (fixtures['feature-flags'] ?? { default: {} }) as FlagFixture;
 
   app.get<{ Params: { id: string } }>('/api/v1/company/:id', async (request, reply) => {
+    if (refuseRevoked(request, reply)) return reply;
     const company = companies.find((c) => String(c.id) === request.params.id);
     if (!company) {
       reply.code(404);
@@ -41,7 +43,8 @@ export function registerCompanyRoutes(
   const flagRoute = (kind: FlagKind) =>
     app.get<{ Params: { id: string; slug: string } }>(
       `/api/v1/company/:id/features/${kind}/:slug`,
-      async (request) => {
+      async (request, reply) => {
+        if (refuseRevoked(request, reply)) return reply;
         const { id, slug } = request.params;
         const own = flags.companies?.[id]?.[kind]?.[slug];
         const enabled = own ?? flags.default[kind]?.[slug] ?? false;

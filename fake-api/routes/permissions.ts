@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { refuseRevoked } from './revoked';
 
 interface PermissionsFixture {
   default: Record<string, unknown>;
@@ -13,6 +14,7 @@ export function registerPermissionsRoutes(
   const permissions = (fixtures.permissions ?? { default: {} }) as PermissionsFixture;
 
   app.get<{ Params: { id: string } }>('/api/v1/user/permissions/:id', async (request, reply) => {
+    if (refuseRevoked(request, reply)) return reply;
     const rights = permissions.companies?.[request.params.id] ?? permissions.default;
     reply.header('X-User-Permissions-Hash', `rights-${request.params.id}`);
     return { success: true, data: rights, meta: [] };

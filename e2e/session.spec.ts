@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { callService, serviceState } from './app';
+import { clearRecordedRequests, recordedRequests } from './fake-api';
+
+const companies = JSON.parse(
+  readFileSync(new URL('../fake-api/fixtures/companies.json', import.meta.url), 'utf8'),
+) as { id: number }[];
+
+const user = {
+  id: 42,
+  avatar: 'avatar.png',
+  name: 'Анна',
+  phone: '+7 (900) 123-45-67',
+  email: 'anna@example.test',
+  login: 'anna',
+  user_token: 'user-token-1',
+};
+
+/** Writes preferences as the running app stores them in the browser build. */
+async function seedPreferences(
+  page: Page,
+  values: Record<string, { t: string; v: unknown }>,
+): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, values);
+}
+
+async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('CapacitorStorage.'))
+      .map((key) => key.slice('CapacitorStorage.'.length))
+      .sort(),
+  );
+}
+
+function signedInWithCompany(token = user.user_token) {
+  const company = companies.find((c) => c.id === 7)!;
+  return {
+    user: { t: 'string', v: JSON.stringify({ ...user, user_token: token }) },
+    company_id: { t: 'int', v: 7 },
+    companyModel_7: { t: 'string', v: JSON.stringify(company) },
+    socket_token_7: { t: 'string', v: 'bus-token' },
+    permissions_hash: { t: 'string', v: 'rights-7' },
+  };
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+});
+
+test('a stored user with a company lands on the journal after a reload; signing out leads to sign-in', async ({
+  page,
+}) => {
+  await seedPreferences(page, { ...signedInWithCompany(), welcome_shown: { t: 'bool', v: true } });
+  await page.reload();
+  await expect(page).toHaveURL(/\/journal$/);
+  const state = await serviceState<{ user: { login: string }; company: { id: number } }>(
+    page,
+    'SessionCubit',
+  );
+  expect([state.user.login, state.company.id]).toEqual(['anna', 7]);
+
+  await callService(page, 'AuthService', 'signOut');
+  await expect(page).toHaveURL(/\/auth$/);
+  // Nothing of the previous user is left for the next one.
+  expect(await storedKeys(page)).toEqual(['welcome_shown']);
+});
+
+test('signing out without the welcome seen leads to the welcome screen', async ({ page }) => {
+  await seedPreferences(page, signedInWithCompany());
+  await page.reload();
+  await expect(page).toHaveURL(/\/journal$/);
+  await callService(page, 'AuthService', 'signOut');
+  await expect(page).toHaveURL(/\/welcome$/);
+});
+
+test('a token the server revoked signs out at start, though several requests answer 401', async ({
+  page,
+}) => {
+  await seedPreferences(page, signedInWithCompany('revoked-token'));
+  await clearRecordedRequests();
+  await page.reload();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect.poll(() => storedKeys(page)).toEqual([]);
+  const refused = (await recordedRequests()).filter((r) =>
+    String(r.headers.authorization).includes('User revoked-'),
+  );
+  expect(refused.length).toBeGreaterThan(1);
+  // After sign-out requests carry the partner token alone.
+  await callService(page, 'CommonApiRepository', 'getCompany', 9);
+  expect((await recordedRequests()).at(-1)?.headers.authorization).toMatch(/^Bearer [a-z0-9]{20}$/);
+});
+
+test('a stored user without a cached company is led to the companies list', async ({ page }) => {
+  const { user: stored } = signedInWithCompany();
+  await seedPreferences(page, { user: stored, company_id: { t: 'int', v: 7 } });
+  await page.reload();
+  await expect(page).toHaveURL(/\/companies_list$/);
+});
