@@ -1,14 +1,40 @@
+import { AuthService } from '../features/auth';
+import { AppLinksKey, ExternalBrowserKey } from '../core/deep-links/register-routing';
+import { DeepLinkService } from '../core/deep-links/deep-link.service';
 import type { ServiceRegistry } from '../core/di/service-registry';
+import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
+import { UserPermissionsService } from '../core/permissions/user-permissions.service';
+import { CommonApiRepository, CurrentCompanyService } from '../features/companies';
+import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
+import { RouterPlatformKey } from '../core/router/create-app-router';
+import { rootNavigatorKey, type RootNavigator } from '../core/router/root-navigator';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { SessionCubit } from '../core/session/session.cubit';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 
 /** Service classes by name, so browser tests can look services up in the running app. */
-export const testServiceKeys = { PreferencesStorage, SettingsCubit } as const;
+export const testServiceKeys = {
+  PreferencesStorage,
+  SettingsCubit,
+  AuthService,
+  SessionCubit,
+  CommonApiRepository,
+  CurrentCompanyService,
+  FeatureFlagService,
+  UserPermissionsService,
+  NavBarCubit,
+  DeepLinkService,
+  AppLinks: AppLinksKey,
+  ExternalBrowser: ExternalBrowserKey,
+  RouterPlatform: RouterPlatformKey,
+} as const;
 
 declare global {
   interface Window {
     __registry?: ServiceRegistry;
     __services?: Record<string, unknown>;
+    /** The application router, once the root view has created it. */
+    readonly __router?: RootNavigator;
   }
 }
 
@@ -16,4 +42,7 @@ declare global {
 export function exposeForTests(registry: ServiceRegistry, keys: Record<string, unknown> = testServiceKeys): void {
   window.__registry = registry;
   window.__services = { ...window.__services, ...keys };
+  if (!Object.getOwnPropertyDescriptor(window, '__router')) {
+    Object.defineProperty(window, '__router', { get: () => rootNavigatorKey.current, configurable: true });
+  }
 }

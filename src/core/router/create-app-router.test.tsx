@@ -178,6 +178,20 @@ describe('the router view', () => {
     expect(within(main).getAllByTestId('route-page')).toEqual([journal]);
   });
 
+  it('a page popped while it still comes in goes out in its own time', async () => {
+    const { router } = await setUp(new SessionWithCompany(user, company));
+    render(<AppRouterView router={router} />);
+    const main = screen.getByTestId('main-branch');
+    act(() => void router.push('/add_company'));
+    act(() => vi.advanceTimersByTime(100));
+    act(() => router.pop());
+    const leaving = within(main).getAllByTestId('route-page')[1];
+    expect(leaving).toHaveAttribute('data-phase', 'leaving');
+    expect(leaving.style.animation).toContain('zv-page-zoom-out 300ms');
+    act(() => vi.advanceTimersByTime(300));
+    expect(within(main).getAllByTestId('route-page').map((p) => p.dataset.routeName)).toEqual(['/journal']);
+  });
+
   it('shows an instant page at once and a changed key as a new screen', async () => {
     const { router } = await setUp(new SessionWithCompany(user, company));
     render(<AppRouterView router={router} />);

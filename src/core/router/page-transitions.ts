@@ -58,12 +58,14 @@ export function useStackPresence<E extends Transitioned>(entries: readonly E[]):
     if (oldTop && !ids.has(oldTop.id) && TRANSITION_MS[oldTop.kind] > 0) {
       setLeaving((current) => [...current.filter((entry) => entry.id !== oldTop.id), oldTop]);
     }
+    // A page that went before it had fully come in is only going.
+    setEntering((current) => current.filter((entry) => ids.has(entry.id)));
   }
 
   useEffect(() => {
     const pending = timers.current;
-    const schedule = (entry: E, done: () => void) => {
-      const key = `${entry.id}:${entering.includes(entry) ? 'in' : 'out'}`;
+    const schedule = (entry: E, way: 'in' | 'out', done: () => void) => {
+      const key = `${entry.id}:${way}`;
       if (pending.has(key)) return;
       pending.set(
         key,
@@ -73,8 +75,8 @@ export function useStackPresence<E extends Transitioned>(entries: readonly E[]):
         }, TRANSITION_MS[entry.kind]),
       );
     };
-    for (const entry of entering) schedule(entry, () => setEntering((current) => current.filter((e) => e !== entry)));
-    for (const entry of leaving) schedule(entry, () => setLeaving((current) => current.filter((e) => e !== entry)));
+    for (const entry of entering) schedule(entry, 'in', () => setEntering((current) => current.filter((e) => e !== entry)));
+    for (const entry of leaving) schedule(entry, 'out', () => setLeaving((current) => current.filter((e) => e !== entry)));
   }, [entering, leaving]);
 
   useEffect(() => {
