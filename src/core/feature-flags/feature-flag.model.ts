@@ -1,24 +1,7 @@
-import { defineEnum, type MemberOf } from '../models/enums/enumeration';
+import type { FeatureFlagsGlobal, FeatureFlagsIndividual } from '../models/enums/infrastructure.enum';
 import { readModel } from '../models/json';
 
-/** Flags the server decides globally but answers per company; members carry their slugs. */
-export const FeatureFlagsGlobal = defineEnum('FeatureFlagsGlobal', {
-  offlineModeGlobal: 'offline_mode_global',
-  vpnRestrictionAdminapp: 'vpn_restriction_adminapp',
-  finOps: 'aa_finops',
-  unknown: 'unknown',
-});
-export type FeatureFlagsGlobal = MemberOf<typeof FeatureFlagsGlobal>;
-
-/** The company's context-dependent flags. */
-export const FeatureFlagsIndividual = defineEnum('FeatureFlagsIndividual', {
-  offlineMode: 'offline_mode',
-  longRecord: 'long_services_and_records',
-  technicalBreak: 'aa_technical_breaks',
-  newRecordForm: 'aa_book_window_redesign',
-  unknown: 'unknown',
-});
-export type FeatureFlagsIndividual = MemberOf<typeof FeatureFlagsIndividual>;
+export { FeatureFlagsGlobal, FeatureFlagsIndividual } from '../models/enums/infrastructure.enum';
 
 /** One flag document; only the boolean true enables. */
 export class FeatureFlagValue {

@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { DebugService } from '../debug/debug.service';
 import { LogService } from '../logging/log.service';
 import { stackOf } from '../logging/logging';
+import { requestedFlags } from '../models/enums/infrastructure.enum';
 import type { SessionCubit } from '../session/session.cubit';
 import { SessionWithCompany, type SessionState } from '../session/session.state';
 import {
@@ -86,9 +87,8 @@ export class FeatureFlagService {
     logForced: boolean,
   ): Promise<Map<string, boolean>> {
     const result = new Map<string, boolean>();
-    for (const flag of flags) {
+    for (const flag of requestedFlags(flags)) {
       const slug = flag.value;
-      if (flag.name === 'unknown') continue;
       if (this.debug.isForced(slug)) {
         if (logForced) LogService.info(`flag ${slug} found in debug service as true`);
         result.set(slug, true);
