@@ -1,3 +1,4 @@
+import type { RequestModes } from '../models/enums/infrastructure.enum';
 import type { QueryParameters } from './request-options';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -44,14 +45,12 @@ export function toQueryParameters(values: Readonly<Record<string, unknown>>): Qu
   return query;
 }
 
-/** The "x-request-mode" header: lets the server tell prefetching from interactive use. */
-export enum RequestMode {
-  normal = 'normal',
-  offline = 'offline',
-}
+/** The request mode enumeration, under the name request code uses. */
+export { RequestModes as RequestMode } from '../models/enums/infrastructure.enum';
 
 export const REQUEST_MODE_HEADER = 'x-request-mode';
 
-export function requestModeHeader(mode: RequestMode): Record<string, string> {
-  return { [REQUEST_MODE_HEADER]: mode };
+/** The "x-request-mode" header: lets the server tell prefetching from interactive use. */
+export function requestModeHeader(mode: RequestModes): Record<string, string> {
+  return { [REQUEST_MODE_HEADER]: mode.value };
 }
