@@ -11,41 +11,32 @@ function shownPage(page: Page) {
   return page.getByTestId('placeholder-page').filter({ visible: true }).last();
 }
 
-async function started(page: Page) {
+/** Opens a location as a fresh start and waits for the router; then checks where the redirect led. */
+async function visit(page: Page, target: string, landing?: string) {
+  await page.goto(target);
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__router !== undefined)).toBe(true);
+  if (landing === undefined) return;
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe(landing);
+  await expect(shownPage(page).getByTestId('placeholder-name')).toHaveText(landing);
 }
 
 async function signInWithCompany(page: Page) {
-  await page.goto('/');
-  await started(page);
+  await visit(page, '/');
   await callService(page, 'PreferencesStorage', 'setJson', user, 'user');
   await callService(page, 'PreferencesStorage', 'setInt', companies[0].id, 'company_id');
   await callService(page, 'PreferencesStorage', 'setJson', companies[0], `companyModel_${companies[0].id}`);
   // A fresh start: the platform hands over "/".
-  await page.goto('/');
-  await started(page);
+  await visit(page, '/');
 }
 
 test('a signed-out user is kept on the welcome and sign-in screens; "/debug" is always reachable', async ({ page }) => {
-  await page.goto('/');
-  await started(page);
-  await expect(page).toHaveURL(/\/welcome$/);
-  await expect(shownPage(page).getByTestId('placeholder-name')).toHaveText('/welcome');
-
-  await page.goto('/clients');
-  await started(page);
-  await expect(page).toHaveURL(/\/welcome$/);
-
+  await visit(page, '/', '/welcome');
+  await visit(page, '/clients', '/welcome');
   await callService(page, 'PreferencesStorage', 'setBool', true, 'welcome_shown');
-  await page.goto('/journal');
-  await started(page);
-  await expect(page).toHaveURL(/\/auth$/);
-  await expect(shownPage(page).getByTestId('placeholder-name')).toHaveText('/auth');
-
-  await page.goto('/debug');
-  await started(page);
-  await expect(shownPage(page).getByTestId('placeholder-name')).toHaveText('/debug');
+  await visit(page, '/journal', '/auth');
+  await visit(page, '/clients?x=1', '/auth');
+  await visit(page, '/debug', '/debug');
 });
 
 test('with a company the journal opens; routes by name show their arguments; back pops; sign-out leads to sign-in', async ({ page }) => {

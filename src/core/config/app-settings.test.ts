@@ -28,6 +28,7 @@ describe('readAppSettings', () => {
     ['VITE_CRASH_REPORT_DSN', { VITE_CRASH_REPORT_DSN: 'http://nope' }],
     ['VITE_ANALYTICS_API_KEY', { VITE_ANALYTICS_API_KEY: 'not-a-uuid' }],
     ['VITE_TRUSTED_HOSTS', { VITE_TRUSTED_HOSTS: 'ok.test, bad host' }],
+    ['VITE_WEBSITE_HOST', { VITE_WEBSITE_HOST: 'https://www.example.test/' }],
   ])('names %s when it is malformed', (setting, override) => {
     let caught: unknown;
     try {
