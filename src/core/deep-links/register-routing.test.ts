@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { AuthService } from '../../features/auth';
 import { CordovaHelper } from '../../features/web_app';
-import { MemoryAppLinks } from '../../platform/app-links/app-links';
+import { type MemoryAppLinks } from '../../platform/app-links/app-links';
 import { readAppSettings } from '../config/app-settings';
 import { ServiceRegistry } from '../di/service-registry';
 import type { StartupEnvironment } from '../di/startup-environment';
