@@ -21,7 +21,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "NewExpression[callee.name='Date'][arguments.length=1][arguments.0.type='Literal']",
+          selector: "NewExpression[callee.name='Date'][arguments.length=1][arguments.0.type='Literal'][arguments.0.raw=/^['\"]/]",
           message: 'new Date("yyyy-MM-dd") is read as UTC; parse API dates with the date helpers.',
         },
       ],
