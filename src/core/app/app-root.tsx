@@ -1,25 +1,20 @@
 import { useLayoutEffect, useState } from 'react';
+import { AppLocalizationsScope } from '../../l10n/localizations-scope';
+import { DsThemeProvider } from '../../plumeria/theme/theme-provider';
+import { SettingsTextScale } from '../../plumeria/theme/text-scale';
 import { useRegistry, useService } from '../di/registry-context';
 import { createAppRouter } from '../router/create-app-router';
 import { AppRouterView } from '../router/app-router-view';
+import { initialSettings } from '../settings/initial-settings';
+import type { LocaleState } from '../settings/locale.state';
 import { SettingsCubit } from '../settings/settings.cubit';
-import { LocaleState } from '../settings/locale.state';
 import { useBlocState } from '../state/use-bloc';
-import { Cubit } from '../state/bloc';
 
-/** Stands in for settings when start-up did not get as far as registering them. */
-class FallbackSettings extends Cubit<LocaleState> {
-  constructor() {
-    super(LocaleState.initial);
-  }
-}
-const fallbackSettings = new FallbackSettings();
-
-/** The root view: the application's router under the chosen language. */
+/** The root view: the application's router under the kit's theme, the chosen language and text scale. */
 export function AppRoot() {
   const registry = useRegistry();
   const settings = useService(SettingsCubit);
-  const state = useBlocState<LocaleState>(settings ?? fallbackSettings);
+  const state = useBlocState<LocaleState>(settings ?? initialSettings);
   const [router] = useState(() => createAppRouter(registry));
 
   useLayoutEffect(() => {
@@ -27,11 +22,14 @@ export function AppRoot() {
   }, []);
 
   return (
-    <main data-testid="app-root" lang={state.locale} style={{ position: 'fixed', inset: 0, fontFamily: 'sans-serif' }}>
-      <span data-testid="locale-state" hidden>
-        {state.toString()}
-      </span>
-      <AppRouterView router={router} />
-    </main>
+    <DsThemeProvider>
+      <AppLocalizationsScope locale={state.locale}>
+        <SettingsTextScale>
+          <main data-testid="app-root" lang={state.locale} style={{ position: 'fixed', inset: 0 }}>
+            <AppRouterView router={router} />
+          </main>
+        </SettingsTextScale>
+      </AppLocalizationsScope>
+    </DsThemeProvider>
   );
 }

@@ -83,7 +83,7 @@ describe('start-up', () => {
     expect(h.registry.get(PreferencesStorage)).toBeInstanceOf(PreferencesStorage);
     expect(h.registry.get(DebugService)).toBeInstanceOf(DebugService);
     expect(h.env.orientation.lockPortrait).toHaveBeenCalled();
-    expect(await screen.findByTestId('locale-state')).toHaveTextContent('LocaleState(locale: ru)');
+    expect(await screen.findByTestId('app-root')).toHaveAttribute('lang', 'ru');
   });
 
   it('a failing step logs "Dependency init error", skips the later steps and still renders', async () => {

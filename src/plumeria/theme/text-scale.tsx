@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { DebugService } from '../../core/debug/debug.service';
 import { useService } from '../../core/di/registry-context';
-import { LocaleState } from '../../core/settings/locale.state';
+import { initialSettings } from '../../core/settings/initial-settings';
+import type { LocaleState } from '../../core/settings/locale.state';
 import { SettingsCubit } from '../../core/settings/settings.cubit';
-import { Cubit } from '../../core/state/bloc';
 import { useBlocState } from '../../core/state/use-bloc';
 
 const TextScaleContext = createContext(1);
@@ -24,13 +24,6 @@ export function TextScaleScope({ scale, children }: { scale: number; children: R
   );
 }
 
-class StartupSettings extends Cubit<LocaleState> {
-  constructor() {
-    super(LocaleState.initial);
-  }
-}
-const startupSettings = new StartupSettings();
-
 /**
  * The user's text scale while the debug switch "textScaling" is on, otherwise 1.0 (the
  * system text size is ignored). The switch is read on every settings change: turning it
@@ -39,7 +32,7 @@ const startupSettings = new StartupSettings();
 export function SettingsTextScale({ children }: { children: ReactNode }) {
   const settings = useService(SettingsCubit);
   const debug = useService(DebugService);
-  const state = useBlocState<LocaleState>(settings ?? startupSettings);
+  const state = useBlocState<LocaleState>(settings ?? initialSettings);
   const scale = debug?.textScaling ? state.textScale : 1.0;
   return <TextScaleScope scale={scale}>{children}</TextScaleScope>;
 }
