@@ -1,4 +1,4 @@
-import { StrictMode, Suspense } from 'react';
+import { Fragment, StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './core/app/app-root';
 import { readAppSettings, SettingsError } from './core/config/app-settings';
@@ -8,7 +8,6 @@ import { ServiceRegistry } from './core/di/service-registry';
 import { main } from './core/startup/app-runner';
 import { devPageFor } from './dev/dev-pages';
 import { exposeForTests } from './dev/test-hooks';
-import { CrashReporterRoot, initSentry } from './platform/crash-reporter/sentry-crash-reporter';
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
@@ -27,11 +26,18 @@ function start(): void {
   const registry = new ServiceRegistry();
   const env = defaultEnvironment(settings);
   if (import.meta.env.VITE_DEV_PAGES === 'true') exposeForTests(registry);
+  const { crashReportDsn: dsn, appVersion: release } = settings;
+  // The error tracker's SDK is loaded only when reports can be sent.
+  let CrashReporterRoot: ComponentType<{ children: ReactNode }> = Fragment;
   void main({
     env,
     registry,
-    initCrashReporter: settings.crashReportDsn
-      ? () => initSentry({ dsn: settings.crashReportDsn, release: settings.appVersion })
+    initCrashReporter: dsn
+      ? async () => {
+          const sentry = await import('./platform/crash-reporter/sentry-crash-reporter');
+          CrashReporterRoot = sentry.CrashReporterRoot;
+          return sentry.initSentry({ dsn, release });
+        }
       : undefined,
     renderRoot: () =>
       root.render(

@@ -16,7 +16,7 @@ import { PreferencesStorage } from '../services/preferences/preferences.storage'
 import { SettingsCubit } from '../settings/settings.cubit';
 import { DebugService } from '../debug/debug.service';
 import { FixedClock } from '../state/clock';
-import { appRunner, startApplication, type StartupHooks } from './app-runner';
+import { appRunner, main, startApplication, type StartupHooks } from './app-runner';
 import { MemoryConnectivity } from '../../platform/connectivity/connectivity';
 import { MemoryVkSdkChannel } from '../../platform/vk-sdk/vk-sdk-channel';
 
@@ -139,6 +139,19 @@ describe('start-up', () => {
     expect(rejection.defaultPrevented).toBe(true);
     expect(log.entries.filter((e) => e.message === 'global').map((e) => e.error)).toEqual([error]);
     expect(reporter.of('exception').some((c) => c.error === error)).toBe(true);
+  });
+
+  it('starts the crash reporter before the runner, and runs without one when it fails to start', async () => {
+    const started = new MemoryCrashReporter();
+    const h = hooks(environment());
+    await main({ ...h, initCrashReporter: async () => started });
+    expect(crashReports.current).toBe(started);
+    await h.rendered;
+
+    const again = hooks(environment());
+    await main({ ...again, initCrashReporter: () => Promise.reject(new Error('no SDK')) });
+    await again.rendered;
+    expect(crashReports.current).toBe(started);
   });
 
   it('lists the registration steps in start-up order', () => {

@@ -12,7 +12,7 @@ export interface StartupHooks {
   env: StartupEnvironment;
   registry: ServiceRegistry;
   /** Starts the error tracker; undefined when no report address is set. */
-  initCrashReporter?: () => CrashReporter;
+  initCrashReporter?: () => Promise<CrashReporter>;
   /** Mounts the root view (wrapped in the crash reporter's root). */
   renderRoot: () => void;
   /** Where uncaught errors arrive; the window in the app. */
@@ -30,7 +30,14 @@ function report(error: unknown): void {
 /** The process entry: logging routes, the crash reporter, then the runner. */
 export async function main(hooks: StartupHooks): Promise<void> {
   routeLogging(logging.current);
-  if (hooks.initCrashReporter) crashReports.current = hooks.initCrashReporter();
+  if (hooks.initCrashReporter) {
+    try {
+      crashReports.current = await hooks.initCrashReporter();
+    } catch (error) {
+      // The app runs without crash reports rather than not at all.
+      console.error('Crash reporter failed to start', error);
+    }
+  }
   attachCrashLogging(logging.current, () => crashReports.current);
   appRunner(hooks);
 }

@@ -1,3 +1,4 @@
+import { createElement, type ReactNode } from 'react';
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { CrashBreadcrumb, CrashEvent, CrashLevel, CrashReporter, CrashUser } from './crash-reporter';
@@ -76,4 +77,7 @@ class SentryCrashReporter implements CrashReporter {
   }
 }
 
-export const CrashReporterRoot = SentryReact.ErrorBoundary;
+/** The crash reporter's root view, which its screenshot and tap features need. */
+export function CrashReporterRoot({ children }: { children: ReactNode }) {
+  return createElement(SentryReact.ErrorBoundary, null, children);
+}
