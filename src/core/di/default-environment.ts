@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createAnalyticsSdk } from '../../platform/analytics/analytics-sdk';
+import { createAppLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import { CapacitorConnectivity } from '../../platform/connectivity/connectivity';
 import { screenOrientationLock } from '../../platform/orientation/orientation';
 import { SecurePreferencesBackend } from '../../platform/secure-storage/secure-preferences-backend';
@@ -29,5 +30,6 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
     vkSdkChannel: Capacitor.isNativePlatform()
       ? new CapacitorVkSdkChannel(settings.vkSdkChannel)
       : new MemoryVkSdkChannel(settings.vkSdkChannel),
+    lifecycle: createAppLifecycle(),
   };
 }

@@ -10,15 +10,20 @@ import { crashReports } from '../logging/crash-reports';
 import { LogService } from '../logging/log.service';
 import { stackOf } from '../logging/logging';
 import { NavBarCubit } from '../nav-bar/nav-bar.cubit';
+import { rootNavigatorKey } from '../router/root-navigator';
 import { UserPermissionsService, sessionRightsScope } from '../permissions/user-permissions.service';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { GeoLocationService } from '../services/vpn/geo-location.service';
+import { setUpVpnOrchestrator } from '../services/vpn/vpn-orchestrator';
 import { SessionCubit } from '../session/session.cubit';
 import { SessionSignedOut } from '../session/session.state';
 import { SettingsCubit } from '../settings/settings.cubit';
 import type { ServiceRegistry } from './service-registry';
 import type { StartupEnvironment } from './startup-environment';
+
+/** The cold-start performance event; its completion appends "_success". */
+export const COLD_START_EVENT = 'app_cold_start';
 
 export interface RegistrationStep {
   /** The step's place in the start-up order. */
@@ -40,14 +45,19 @@ export const registrationSteps: readonly RegistrationStep[] = [
       registry.registerSingleton(PreferencesStorage, await PreferencesStorage.load(env.preferencesBackend));
     },
   },
-  // 2 TrackingService; 3 cold-start perf event.
+  { step: 2, name: 'TrackingService', run: (registry) => void registry.registerSingleton(TrackingService, new TrackingService()) },
+  {
+    step: 3,
+    name: 'cold-start perf event',
+    run: (registry) => registry.get(TrackingService).track('perf', { element_name: COLD_START_EVENT }),
+  },
   { step: 4, name: 'AppEventHub', run: (registry) => void registry.registerSingleton(AppEventHub, new AppEventHub()) },
   {
     step: 5,
     name: 'ApiClient',
     run: async (registry, env) => {
       // Registers itself before it appends its last interceptors.
-      await ApiClient.create(registry.maybeGet(TrackingService) ?? new TrackingService(), registry.get(AppEventHub), {
+      await ApiClient.create(registry.get(TrackingService), registry.get(AppEventHub), {
         registry,
         settings: env.settings,
         connectivity: env.connectivity,
@@ -159,7 +169,15 @@ export const registrationSteps: readonly RegistrationStep[] = [
       );
     },
   },
-  // 25 setUpVpnOrchestrator.
+  {
+    step: 25,
+    name: 'setUpVpnOrchestrator',
+    run: (registry, env) =>
+      void setUpVpnOrchestrator(registry, env.lifecycle, {
+        currentPath: () => rootNavigatorKey.current?.path ?? '',
+        replaceWith: (routeName) => rootNavigatorKey.current?.goNamed(routeName),
+      }),
+  },
   { step: 26, name: 'NavBarCubit', run: (registry) => void registry.registerSingleton(NavBarCubit, new NavBarCubit()) },
   // 27 initPushServices;
   // 28 ClientsRepository; 29 StaffScheduleRepository; 30 TimetableRemoteDataSource;
@@ -189,8 +207,12 @@ export const registrationSteps: readonly RegistrationStep[] = [
       });
     },
   },
-  // 40 initMindbox;
-  // 41 JournalPreloader; 42 AppTracerService; 43 IncidentService; 44 cold-start success perf event;
+  // 40 initMindbox; 41 JournalPreloader; 42 AppTracerService; 43 IncidentService.
+  {
+    step: 44,
+    name: 'cold-start success perf event',
+    run: (registry) => registry.get(TrackingService).track('perf', { element_name: `${COLD_START_EVENT}_success` }),
+  },
   // 45 ContextFeatureRepository; 46 CacheCleanupScheduler; 47 record-page service;
   // 48 record editor reference caches (lazy); 49 ServicesStorageCubit; 50 service picker (factory);
   // 51 StaffPickerRepository; 52 previous-visits repository; 53 record editor services (factory);

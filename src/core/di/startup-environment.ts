@@ -1,4 +1,5 @@
 import type { AnalyticsSdk } from '../../platform/analytics/analytics-sdk';
+import type { AppLifecycleSource } from '../../platform/lifecycle/app-lifecycle';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { OrientationLock } from '../../platform/orientation/orientation';
 import type { VkSdkChannel } from '../../platform/vk-sdk/vk-sdk-channel';
@@ -17,4 +18,5 @@ export interface StartupEnvironment {
   readonly loadLocale: LocaleLoader;
   readonly connectivity: Connectivity;
   readonly vkSdkChannel: VkSdkChannel;
+  readonly lifecycle: AppLifecycleSource;
 }

@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { CurrentCompanyService } from '../../features/companies';
-import { MemoryAnalyticsSdk } from '../../platform/analytics/analytics-sdk';
 import { MemoryConnectivity } from '../../platform/connectivity/connectivity';
-import { MemoryVkSdkChannel } from '../../platform/vk-sdk/vk-sdk-channel';
 import { ApiClient } from '../api/api-client';
 import { testSettings } from '../api/testing/api-test-kit';
 import { registerServices } from '../di/register-services';
 import { ServiceRegistry } from '../di/service-registry';
+import { testEnvironment } from '../di/testing/test-environment';
 import { FeatureFlagService } from '../feature-flags/feature-flag.service';
 import { AppLog, LogService } from '../logging/log.service';
 import { UserPermissionsService } from '../permissions/user-permissions.service';
@@ -38,16 +37,15 @@ describe('the session services at start-up', () => {
     LogService.use(log);
     registry = new ServiceRegistry();
 
-    await registerServices(registry, {
-      settings: testSettings(api.host),
-      preferencesBackend: backend,
-      analytics: new MemoryAnalyticsSdk(),
-      orientation: { lockPortrait: async () => undefined },
-      clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
-      loadLocale: async () => undefined,
-      connectivity: new MemoryConnectivity(['wifi']),
-      vkSdkChannel: new MemoryVkSdkChannel(),
-    });
+    await registerServices(
+      registry,
+      testEnvironment({
+        settings: testSettings(api.host),
+        preferencesBackend: backend,
+        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
+        connectivity: new MemoryConnectivity(['wifi']),
+      }),
+    );
     expect(log.entries.map((e) => [e.message, String(e.error)])).toContainEqual([
       'Dependency init success',
       'undefined',

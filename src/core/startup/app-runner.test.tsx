@@ -7,6 +7,7 @@ import { readAppSettings } from '../config/app-settings';
 import { registrationSteps } from '../di/register-services';
 import { RegistryProvider } from '../di/registry-context';
 import { ServiceRegistry } from '../di/service-registry';
+import { testEnvironment } from '../di/testing/test-environment';
 import type { StartupEnvironment } from '../di/startup-environment';
 import { crashReports } from '../logging/crash-reports';
 import { AppLog, LogService } from '../logging/log.service';
@@ -15,25 +16,14 @@ import { MemoryPreferencesBackend } from '../services/preferences/preferences-ba
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
 import { SettingsCubit } from '../settings/settings.cubit';
 import { DebugService } from '../debug/debug.service';
-import { FixedClock } from '../state/clock';
+import { TrackingService } from '../services/tracking/tracking.service';
+import { VpnStatusNotifier } from '../services/vpn/vpn-orchestrator';
 import { appRunner, main, startApplication, type StartupHooks } from './app-runner';
-import { MemoryConnectivity } from '../../platform/connectivity/connectivity';
-import { MemoryVkSdkChannel } from '../../platform/vk-sdk/vk-sdk-channel';
 
 const settings = readAppSettings({ VITE_API_HOST: '127.0.0.1:4010', VITE_PARTNER_TOKEN: 'abcdefghij0123456789' });
 
 function environment(overrides: Partial<StartupEnvironment> = {}): StartupEnvironment {
-  return {
-    settings,
-    preferencesBackend: new MemoryPreferencesBackend(),
-    analytics: new MemoryAnalyticsSdk(),
-    orientation: { lockPortrait: vi.fn(async () => undefined) },
-    clock: new FixedClock(0),
-    loadLocale: async () => undefined,
-    connectivity: new MemoryConnectivity(),
-    vkSdkChannel: new MemoryVkSdkChannel(),
-    ...overrides,
-  };
+  return testEnvironment({ settings, orientation: { lockPortrait: vi.fn(async () => undefined) }, ...overrides });
 }
 
 function hooks(env: StartupEnvironment, registry = new ServiceRegistry()): StartupHooks & { rendered: Promise<void> } {
@@ -75,6 +65,7 @@ describe('start-up', () => {
   });
 
   it('writes the runner lines before services are registered, then registers and renders', async () => {
+    const tracked = vi.spyOn(TrackingService.prototype, 'track');
     const h = hooks(environment());
     appRunner(h);
     expect(lines).toEqual(['ZV_LOGGER: Invoke app runner start', 'ZV_LOGGER: Invoke app runner end']);
@@ -82,6 +73,11 @@ describe('start-up', () => {
     expect(lines.indexOf('[INFO] Dependency init success')).toBeGreaterThan(1);
     expect(h.registry.get(PreferencesStorage)).toBeInstanceOf(PreferencesStorage);
     expect(h.registry.get(DebugService)).toBeInstanceOf(DebugService);
+    expect(h.registry.get(VpnStatusNotifier).restricted).toBe(false);
+    expect(tracked.mock.calls).toEqual([
+      ['perf', { element_name: 'app_cold_start' }],
+      ['perf', { element_name: 'app_cold_start_success' }],
+    ]);
     expect(h.env.orientation.lockPortrait).toHaveBeenCalled();
     expect(await screen.findByTestId('app-root')).toHaveAttribute('lang', 'ru');
   });

@@ -3,6 +3,7 @@ import type { ServiceRegistry } from '../../di/service-registry';
 import { LogService } from '../../logging/log.service';
 import { BroadcastSubject } from '../../state/broadcast';
 import type { Equatable } from '../../state/equality';
+import type { AppLifecycleSource } from '../../../platform/lifecycle/app-lifecycle';
 
 export enum VpnStatus {
   noVpn = 'noVpn',
@@ -30,14 +31,7 @@ export enum AppLifecycleEvent {
   detached = 'detached',
 }
 
-/** The states the UI toolkit reports; only three of them become events. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
-
-/** Where lifecycle state changes come from (the app shell, or a test). */
-export interface AppLifecycleSource {
-  /** Calls the listener on each change; returns the unsubscribe. */
-  subscribe(listener: (state: AppLifecycleState) => void): () => void;
-}
+export type { AppLifecycleSource, AppLifecycleState } from '../../../platform/lifecycle/app-lifecycle';
 
 /** The lifecycle as events: paused, resumed and detached; inactive and hidden say nothing. */
 export class AppLifecycleEvents {
