@@ -97,7 +97,8 @@ describe('FeatureFlagService against the stand-in API', () => {
     await kit.companies.selectCompany(fixtureCompany(7));
     await settle();
     await selectAndWait(9);
-    expect(flags.isEnabled('aa_book_window_redesign')).toBe(true);
+    // The global map still holds company 7's answer until company 9's arrives.
+    await expect.poll(() => flags.isEnabled('aa_book_window_redesign')).toBe(true);
     await expect.poll(() => flags.isEnabled('aa_finops')).toBe(false);
     expect(await flagRequests(7)).toHaveLength(7);
     expect(await flagRequests(9)).toHaveLength(7);
