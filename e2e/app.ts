@@ -1,12 +1,20 @@
 import type { Page } from '@playwright/test';
 
 /** Calls a method of a registered service in the running app (development and test builds). */
-export async function callService<T = unknown>(page: Page, service: string, method: string, ...args: unknown[]): Promise<T> {
+export async function callService<T = unknown>(
+  page: Page,
+  service: string,
+  method: string,
+  ...args: unknown[]
+): Promise<T> {
   return page.evaluate(
     async ({ service, method, args }) => {
       const key = window.__services?.[service];
       if (!window.__registry || !key) throw new Error(`service ${service} is not exposed`);
-      const instance = window.__registry.get(key as never) as Record<string, (...a: unknown[]) => unknown>;
+      const instance = window.__registry.get(key as never) as Record<
+        string,
+        (...a: unknown[]) => unknown
+      >;
       return (await instance[method](...args)) as T;
     },
     { service, method, args },

@@ -7,7 +7,9 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('dev-components')).toBeVisible();
 });
 
-test('every group of components renders at 390 x 844, with a screenshot each', async ({ page }, testInfo) => {
+test('every group of components renders at 390 x 844, with a screenshot each', async ({
+  page,
+}, testInfo) => {
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   for (const group of groups) {
     const section = page.getByTestId(`dev-section-${group}`);
@@ -17,7 +19,9 @@ test('every group of components renders at 390 x 844, with a screenshot each', a
   }
 });
 
-test('a phone number typed key by key is grouped as it goes and reported as digits', async ({ page }) => {
+test('a phone number typed key by key is grouped as it goes and reported as digits', async ({
+  page,
+}) => {
   const input = page.getByTestId('dev-phone').getByTestId('Phone field input').getByRole('textbox');
   const digits = page.getByTestId('dev-phone-digits');
   await input.click();
@@ -90,7 +94,9 @@ test('scrolling the time picker wheels picks a time', async ({ page }) => {
   await picker.scrollIntoViewIfNeeded();
   const value = page.getByTestId('dev-time-value');
   await expect(value).toHaveText('12:00');
-  await picker.getByTestId('CustomTimePicker hours').evaluate((el) => el.scrollTo({ top: 14 * 40 }));
+  await picker
+    .getByTestId('CustomTimePicker hours')
+    .evaluate((el) => el.scrollTo({ top: 14 * 40 }));
   await expect(value).toHaveText('14:00');
   // The minute wheel steps by 5: row 6 is 30 minutes.
   const minutes = picker.getByTestId('CustomTimePicker minutes');
@@ -105,7 +111,11 @@ test('scrolling the time picker wheels picks a time', async ({ page }) => {
 });
 
 test('count field keeps a pasted huge or negative count within its bounds', async ({ page }) => {
-  const input = page.getByTestId('dev-section-fields').getByTestId('DsCountField').first().getByRole('textbox');
+  const input = page
+    .getByTestId('dev-section-fields')
+    .getByTestId('DsCountField')
+    .first()
+    .getByRole('textbox');
   await input.selectText();
   await input.pressSequentially('99999');
   await expect(input).toHaveValue('15000');

@@ -18,8 +18,15 @@ test.beforeEach(async ({ page }) => {
   await page.evaluate(() => document.fonts.ready);
 });
 
-test('the foundation sections render at 390 x 844, with screenshots', async ({ page }, testInfo) => {
-  for (const section of ['foundations-tokens', 'foundations-text', 'foundations-icons', 'foundations-buttons']) {
+test('the foundation sections render at 390 x 844, with screenshots', async ({
+  page,
+}, testInfo) => {
+  for (const section of [
+    'foundations-tokens',
+    'foundations-text',
+    'foundations-icons',
+    'foundations-buttons',
+  ]) {
     const element = page.getByTestId(`dev-section-${section}`);
     await expect(element).toBeVisible();
     await element.screenshot({ path: testInfo.outputPath(`${section}.png`) });
@@ -28,30 +35,42 @@ test('the foundation sections render at 390 x 844, with screenshots', async ({ p
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 });
 
-test('body texts are drawn in Inter; headings fall back to the shipped geometric sans', async ({ page }) => {
+test('body texts are drawn in Inter; headings fall back to the shipped geometric sans', async ({
+  page,
+}) => {
   expect(await renderedFont(page, '[data-testid="inter-body-sample"]')).toContain('Inter');
   expect(await renderedFont(page, '[data-testid="heading-sample"]')).toContain('Manrope');
 });
 
 test('icon files load from both icon folders', async ({ page, request }) => {
-  for (const path of ['/packages/plumeria/assets/icons/close.svg', '/assets/icons/social_media/tg.svg', '/assets/icons/multicolor_paid.svg']) {
+  for (const path of [
+    '/packages/plumeria/assets/icons/close.svg',
+    '/assets/icons/social_media/tg.svg',
+    '/assets/icons/multicolor_paid.svg',
+  ]) {
     const response = await request.get(path);
     expect(response.status(), path).toBe(200);
     expect(await response.text()).toContain('<svg');
   }
   const kitIcon = page.getByTestId('kit-icon-close');
   await kitIcon.scrollIntoViewIfNeeded();
-  await expect.poll(() => kitIcon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => kitIcon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 });
 
 test('a one-line text is cut with an ellipsis, the text left whole', async ({ page }) => {
   const text = page.getByTestId('text-one-line');
   await expect(text).toHaveText('Технологические');
-  const cut = await text.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis');
+  const cut = await text.evaluate(
+    (el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis',
+  );
   expect(cut).toBe(true);
 });
 
-test('DsButton takes one tap while its action runs and shows the loader after the delay', async ({ page }) => {
+test('DsButton takes one tap while its action runs and shows the loader after the delay', async ({
+  page,
+}) => {
   const button = page.getByTestId('demo-loading-button');
   await button.scrollIntoViewIfNeeded();
   await button.click();

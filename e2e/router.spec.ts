@@ -3,8 +3,18 @@ import { readFileSync } from 'node:fs';
 import { callService } from './app';
 
 const TOKEN = 'e2e-user-token-5f3a';
-const user = { id: 31, avatar: '', name: 'Анна', phone: '+79990001122', email: 'anna@example.test', login: 'anna', user_token: TOKEN };
-const companies = JSON.parse(readFileSync(new URL('../fake-api/fixtures/companies.json', import.meta.url), 'utf8')) as { id: number }[];
+const user = {
+  id: 31,
+  avatar: '',
+  name: 'Анна',
+  phone: '+79990001122',
+  email: 'anna@example.test',
+  login: 'anna',
+  user_token: TOKEN,
+};
+const companies = JSON.parse(
+  readFileSync(new URL('../fake-api/fixtures/companies.json', import.meta.url), 'utf8'),
+) as { id: number }[];
 
 /** The page on top: the last one drawn (the one below stays drawn while the top one comes in). */
 function shownPage(page: Page) {
@@ -25,12 +35,20 @@ async function signInWithCompany(page: Page) {
   await visit(page, '/');
   await callService(page, 'PreferencesStorage', 'setJson', user, 'user');
   await callService(page, 'PreferencesStorage', 'setInt', companies[0].id, 'company_id');
-  await callService(page, 'PreferencesStorage', 'setJson', companies[0], `companyModel_${companies[0].id}`);
+  await callService(
+    page,
+    'PreferencesStorage',
+    'setJson',
+    companies[0],
+    `companyModel_${companies[0].id}`,
+  );
   // A fresh start: the platform hands over "/".
   await visit(page, '/');
 }
 
-test('a signed-out user is kept on the welcome and sign-in screens; "/debug" is always reachable', async ({ page }) => {
+test('a signed-out user is kept on the welcome and sign-in screens; "/debug" is always reachable', async ({
+  page,
+}) => {
   await visit(page, '/', '/welcome');
   await visit(page, '/clients', '/welcome');
   await callService(page, 'PreferencesStorage', 'setBool', true, 'welcome_shown');
@@ -39,22 +57,32 @@ test('a signed-out user is kept on the welcome and sign-in screens; "/debug" is 
   await visit(page, '/debug', '/debug');
 });
 
-test('with a company the journal opens; routes by name show their arguments; back pops; sign-out leads to sign-in', async ({ page }) => {
+test('with a company the journal opens; routes by name show their arguments; back pops; sign-out leads to sign-in', async ({
+  page,
+}) => {
   await signInWithCompany(page);
   await expect(page).toHaveURL(/\/journal$/);
   await expect(shownPage(page).getByTestId('placeholder-name')).toHaveText('/journal');
 
-  await page.evaluate(() => window.__router!.goNamed('client_comment', { pathParameters: { client_id: 42 } }));
+  await page.evaluate(() =>
+    window.__router!.goNamed('client_comment', { pathParameters: { client_id: 42 } }),
+  );
   await expect(page).toHaveURL(/\/clients\/client_info\/42\/client_comment$/);
   await expect(shownPage(page).getByTestId('placeholder-args')).toHaveText('{"clientId":42}');
 
-  await page.evaluate(() => void window.__router!.push('/edit_schedule_period?opened_from_cordova=true&staff_id=5'));
-  const period = page.locator('[data-testid="route-page"][data-route-name="/edit_schedule_period"]');
+  await page.evaluate(
+    () => void window.__router!.push('/edit_schedule_period?opened_from_cordova=true&staff_id=5'),
+  );
+  const period = page.locator(
+    '[data-testid="route-page"][data-route-name="/edit_schedule_period"]',
+  );
   await expect(period).toHaveAttribute('data-page-kind', 'instant');
   await expect(shownPage(page).getByTestId('placeholder-args')).toContainText('"staffId":5');
 
   await page.evaluate(() => {
-    const platform = window.__registry!.get(window.__services!.RouterPlatform as never) as { systemBack: { press(): void } };
+    const platform = window.__registry!.get(window.__services!.RouterPlatform as never) as {
+      systemBack: { press(): void };
+    };
     platform.systemBack.press();
   });
   await expect(page).toHaveURL(/\/client_comment$/);
@@ -65,7 +93,9 @@ test('with a company the journal opens; routes by name show their arguments; bac
   await expect(shownPage(page).getByTestId('placeholder-name')).toHaveText('/auth');
 });
 
-test('deep links: trusted https links only, the browser link signed in, the token in no console line', async ({ page }) => {
+test('deep links: trusted https links only, the browser link signed in, the token in no console line', async ({
+  page,
+}) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await signInWithCompany(page);
@@ -73,18 +103,30 @@ test('deep links: trusted https links only, the browser link signed in, the toke
 
   const open = (link: string) => callService(page, 'AppLinks', 'open', link);
   const opened = () =>
-    page.evaluate(() => (window.__registry!.get(window.__services!.ExternalBrowser as never) as { opened: string[] }).opened);
+    page.evaluate(
+      () =>
+        (
+          window.__registry!.get(window.__services!.ExternalBrowser as never) as {
+            opened: string[];
+          }
+        ).opened,
+    );
 
   const link = 'https://127.0.0.1:4010/e/d_link_loyalty?utm_source=push';
   await open(link);
   await open(link);
-  await expect.poll(opened).toEqual([`https://127.0.0.1:4010/e/d_link_loyalty?utm_source=push&user_hash=${TOKEN}`]);
+  await expect
+    .poll(opened)
+    .toEqual([`https://127.0.0.1:4010/e/d_link_loyalty?utm_source=push&user_hash=${TOKEN}`]);
 
   const handle = (l: string) => callService<boolean>(page, 'DeepLinkService', 'handle', l);
   expect(await handle('http://127.0.0.1:4010/e/d_link_tips')).toBe(false);
   expect(await handle('https://127.0.0.1:4011/e/d_link_tips')).toBe(false);
   expect(await opened()).toHaveLength(1);
-  const logged = (text: string) => lines.filter((line) => line.includes(text)).map((line) => line.slice(line.indexOf('ZV_LOGGER: ')));
+  const logged = (text: string) =>
+    lines
+      .filter((line) => line.includes(text))
+      .map((line) => line.slice(line.indexOf('ZV_LOGGER: ')));
   expect(logged('DeepLinkService: untrusted host')).toEqual([
     'ZV_LOGGER: DeepLinkService: untrusted host 127.0.0.1:4010, ignoring',
     'ZV_LOGGER: DeepLinkService: untrusted host 127.0.0.1:4011, ignoring',

@@ -11,7 +11,9 @@ test('start-up logs in order, and a preference survives a reload', async ({ page
 
   const at = (text: string) => lines.findIndex((l) => l.includes(text));
   expect(at('ZV_LOGGER: Invoke app runner start')).toBeGreaterThanOrEqual(0);
-  expect(at('ZV_LOGGER: Invoke app runner start')).toBeLessThan(at('ZV_LOGGER: Invoke app runner end'));
+  expect(at('ZV_LOGGER: Invoke app runner start')).toBeLessThan(
+    at('ZV_LOGGER: Invoke app runner end'),
+  );
   expect(at('ZV_LOGGER: Invoke app runner end')).toBeLessThan(at('Dependency init success'));
   expect(await serviceState(page, 'SettingsCubit')).toMatchObject({ locale: 'ru' });
 
@@ -20,7 +22,9 @@ test('start-up logs in order, and a preference survives a reload', async ({ page
 
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect.poll(async () => (await serviceState<{ locale: string }>(page, 'SettingsCubit')).locale).toBe('en');
+  await expect
+    .poll(async () => (await serviceState<{ locale: string }>(page, 'SettingsCubit')).locale)
+    .toBe('en');
 });
 
 test('a corrupted stored preference does not stop start-up', async ({ page }) => {
@@ -35,5 +39,7 @@ test('a corrupted stored preference does not stop start-up', async ({ page }) =>
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect.poll(() => lines.some((l) => l.includes('Dependency init success'))).toBe(true);
   // The SEVERE record carries the error, so it reaches the in-app log with the key.
-  expect(lines.some((l) => l.includes('app logger error') && l.includes('Preference "text_scale"'))).toBe(true);
+  expect(
+    lines.some((l) => l.includes('app logger error') && l.includes('Preference "text_scale"')),
+  ).toBe(true);
 });

@@ -43,7 +43,8 @@ const featureBoundaries = {
       const there = featureOf(target);
       if (!there) return;
       if (!here || here.name !== there.name) {
-        if (!isIndex(there.rest)) context.report({ node: sourceNode, messageId: 'outside', data: { name: there.name } });
+        if (!isIndex(there.rest))
+          context.report({ node: sourceNode, messageId: 'outside', data: { name: there.name } });
       } else if (isIndex(there.rest)) {
         context.report({ node: sourceNode, messageId: 'ownIndex', data: { name: there.name } });
       }
@@ -102,7 +103,8 @@ const SECRET = /(token|password|passwd|secret|authorization|apikey|api_key)/i;
 
 function calleeIsLogger(callee) {
   if (callee.type === 'Identifier') return callee.name === 'reportError';
-  if (callee.type === 'MemberExpression' && callee.object.type === 'Identifier') return LOGGERS.has(callee.object.name);
+  if (callee.type === 'MemberExpression' && callee.object.type === 'Identifier')
+    return LOGGERS.has(callee.object.name);
   return false;
 }
 
@@ -110,7 +112,12 @@ function findSecret(node, seen = new Set()) {
   if (!node || typeof node !== 'object' || seen.has(node)) return null;
   seen.add(node);
   if (node.type === 'Identifier' && SECRET.test(node.name)) return node.name;
-  if (node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier' && SECRET.test(node.property.name)) {
+  if (
+    node.type === 'MemberExpression' &&
+    !node.computed &&
+    node.property.type === 'Identifier' &&
+    SECRET.test(node.property.name)
+  ) {
     return node.property.name;
   }
   for (const key of Object.keys(node)) {

@@ -9,14 +9,22 @@ RuleTester.describe = describe;
 RuleTester.it = it;
 RuleTester.itOnly = it.only;
 
-const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } });
+const tester = new RuleTester({
+  languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' },
+});
 const file = (rel: string) => path.resolve('src', rel);
 
 tester.run('feature-boundaries', layout.rules['feature-boundaries'], {
   valid: [
     { code: "import { x } from '../../clients';", filename: file('features/journal/data/a.ts') },
-    { code: "import { x } from '../../features/clients/index';", filename: file('core/router/a.ts') },
-    { code: "import { x } from '../domain/client.model';", filename: file('features/clients/data/a.ts') },
+    {
+      code: "import { x } from '../../features/clients/index';",
+      filename: file('core/router/a.ts'),
+    },
+    {
+      code: "import { x } from '../domain/client.model';",
+      filename: file('features/clients/data/a.ts'),
+    },
     { code: "import { x } from 'react';", filename: file('features/clients/data/a.ts') },
   ],
   invalid: [
@@ -30,15 +38,28 @@ tester.run('feature-boundaries', layout.rules['feature-boundaries'], {
       filename: file('core/router/a.ts'),
       errors: [{ messageId: 'outside' }],
     },
-    { code: "import { x } from '../index';", filename: file('features/clients/data/a.ts'), errors: [{ messageId: 'ownIndex' }] },
+    {
+      code: "import { x } from '../index';",
+      filename: file('features/clients/data/a.ts'),
+      errors: [{ messageId: 'ownIndex' }],
+    },
   ],
 });
 
 tester.run('layer-direction', layout.rules['layer-direction'], {
   valid: [
-    { code: "import { x } from '../domain/client.model';", filename: file('features/clients/data/a.ts') },
-    { code: "import { x } from '../data/clients.repository';", filename: file('features/clients/presentation/a.tsx') },
-    { code: "import { x } from '../data/save-client.use-case';", filename: file('features/clients/presentation/a.tsx') },
+    {
+      code: "import { x } from '../domain/client.model';",
+      filename: file('features/clients/data/a.ts'),
+    },
+    {
+      code: "import { x } from '../data/clients.repository';",
+      filename: file('features/clients/presentation/a.tsx'),
+    },
+    {
+      code: "import { x } from '../data/save-client.use-case';",
+      filename: file('features/clients/presentation/a.tsx'),
+    },
   ],
   invalid: [
     {
@@ -65,8 +86,20 @@ tester.run('no-secret-logging', layout.rules['no-secret-logging'], {
     { code: 'LogService.error(`failed for ${companyId}`, error);', filename: file('core/a.ts') },
   ],
   invalid: [
-    { code: 'ZvLogger.info(`token ${userToken}`);', filename: file('core/a.ts'), errors: [{ messageId: 'secret' }] },
-    { code: 'console.log(user.password);', filename: file('core/a.ts'), errors: [{ messageId: 'secret' }] },
-    { code: "LogService.info('auth ' + headers.authorization);", filename: file('core/a.ts'), errors: [{ messageId: 'secret' }] },
+    {
+      code: 'ZvLogger.info(`token ${userToken}`);',
+      filename: file('core/a.ts'),
+      errors: [{ messageId: 'secret' }],
+    },
+    {
+      code: 'console.log(user.password);',
+      filename: file('core/a.ts'),
+      errors: [{ messageId: 'secret' }],
+    },
+    {
+      code: "LogService.info('auth ' + headers.authorization);",
+      filename: file('core/a.ts'),
+      errors: [{ messageId: 'secret' }],
+    },
   ],
 });

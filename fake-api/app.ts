@@ -26,7 +26,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export function loadFixtures(dir = path.join(here, 'fixtures')): Record<string, unknown> {
   const fixtures: Record<string, unknown> = {};
   for (const file of readdirSync(dir)) {
-    if (file.endsWith('.json')) fixtures[file.slice(0, -5)] = JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+    if (file.endsWith('.json'))
+      fixtures[file.slice(0, -5)] = JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
   }
   return fixtures;
 }

@@ -6,7 +6,11 @@ import { registerPermissionsRoutes } from './routes/permissions';
 export function registerRoutes(app: FastifyInstance, fixtures: Record<string, unknown>): void {
   app.setNotFoundHandler(async (request, reply) => {
     reply.code(404);
-    return { success: false, data: null, meta: { message: `No route ${request.method} ${request.url}` } };
+    return {
+      success: false,
+      data: null,
+      meta: { message: `No route ${request.method} ${request.url}` },
+    };
   });
   registerCompanyRoutes(app, fixtures);
   registerPermissionsRoutes(app, fixtures);

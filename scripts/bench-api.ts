@@ -42,7 +42,12 @@ function jsonApiDocument(resources: number): Record<string, unknown> {
     attributes: { datetime: '2025-01-15 10:00:00', comment: null, cost: 1500 },
     relationships: {
       client: { data: { type: 'client', id: String(i % includedCount) } },
-      clients: { data: [{ type: 'client', id: String(i % includedCount) }, { type: 'client', id: 'missing' }] },
+      clients: {
+        data: [
+          { type: 'client', id: String(i % includedCount) },
+          { type: 'client', id: 'missing' },
+        ],
+      },
       staff: { data: null },
     },
   }));
@@ -56,9 +61,16 @@ async function main(): Promise<void> {
   server.on('/api/v1/small', { headers: { 'content-type': 'application/json' }, body: small });
   server.on('/api/v1/large', { headers: { 'content-type': 'application/json' }, body: large });
   const { client } = await createTestClient(server.host);
-  const bare = axios.create({ adapter: 'http', proxy: false, responseType: 'text', transformResponse: [(d: unknown) => d] });
+  const bare = axios.create({
+    adapter: 'http',
+    proxy: false,
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+  });
 
-  console.log(`ApiClient GET overhead, median of ${RUNS} (answers ${small.length} and ${large.length} characters):`);
+  console.log(
+    `ApiClient GET overhead, median of ${RUNS} (answers ${small.length} and ${large.length} characters):`,
+  );
   for (const path of ['small', 'large']) {
     const url = `${client.config.baseUrl}${path}`;
     const bareTimes: number[] = [];
@@ -91,7 +103,9 @@ async function main(): Promise<void> {
     flattenJsonApi(document);
     if (i >= 3) flattenTimes.push(performance.now() - start);
   }
-  console.log(`Flattening 5,000 resources, median of ${FLATTEN_RUNS}: ${median(flattenTimes).toFixed(2)} ms (target: under 50 ms)`);
+  console.log(
+    `Flattening 5,000 resources, median of ${FLATTEN_RUNS}: ${median(flattenTimes).toFixed(2)} ms (target: under 50 ms)`,
+  );
 
   client.dispose();
   await server.close();

@@ -22,7 +22,9 @@ function measure(label: string, target: number, run: () => number): boolean {
     times.push(performance.now() - start);
   }
   const ms = median(times);
-  console.log(`${label}: median ${ms.toFixed(2)} ms over ${RUNS} runs (target < ${target} ms)${sink < 0 ? '' : ''}`);
+  console.log(
+    `${label}: median ${ms.toFixed(2)} ms over ${RUNS} runs (target < ${target} ms)${sink < 0 ? '' : ''}`,
+  );
   return ms < target;
 }
 

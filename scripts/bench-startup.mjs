@@ -12,7 +12,9 @@ const RUNS = 10;
 
 function firstScreenScripts(html) {
   const files = new Set();
-  for (const match of html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) {
+  for (const match of html.matchAll(
+    /<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g,
+  )) {
     files.add(match[1] ?? match[2]);
   }
   return [...files];
@@ -30,9 +32,13 @@ async function waitFor(url) {
   throw new Error(`${url} did not answer`);
 }
 
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
-});
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
+  {
+    stdio: 'ignore',
+  },
+);
 try {
   await waitFor(`http://127.0.0.1:${PORT}/`);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -41,8 +47,12 @@ try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.waitForFunction(() => performance.getEntriesByName('app-root-first-render').length > 0);
-    times.push(await page.evaluate(() => performance.getEntriesByName('app-root-first-render')[0].startTime));
+    await page.waitForFunction(
+      () => performance.getEntriesByName('app-root-first-render').length > 0,
+    );
+    times.push(
+      await page.evaluate(() => performance.getEntriesByName('app-root-first-render')[0].startTime),
+    );
     await context.close();
   }
   await browser.close();
@@ -51,9 +61,12 @@ try {
 
   const html = readFileSync('dist/index.html', 'utf8');
   let gzipped = 0;
-  for (const file of firstScreenScripts(html)) gzipped += gzipSync(readFileSync(path.join('dist', file))).length;
+  for (const file of firstScreenScripts(html))
+    gzipped += gzipSync(readFileSync(path.join('dist', file))).length;
 
-  console.log(`startup median (navigation -> root first render, ${RUNS} cold loads): ${median.toFixed(1)} ms`);
+  console.log(
+    `startup median (navigation -> root first render, ${RUNS} cold loads): ${median.toFixed(1)} ms`,
+  );
   console.log(`first-screen JavaScript, gzipped: ${(gzipped / 1024).toFixed(1)} KB`);
 } finally {
   server.kill('SIGTERM');

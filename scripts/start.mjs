@@ -32,10 +32,17 @@ run('npx', ['tsx', 'fake-api/server.ts'], {
   FAKE_API_PORT: String(API_PORT),
   FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
 });
-run('npx', dev ? ['vite', '--host', '127.0.0.1', '--port', String(APP_PORT)] : ['vite', 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort']);
+run(
+  'npx',
+  dev
+    ? ['vite', '--host', '127.0.0.1', '--port', String(APP_PORT)]
+    : ['vite', 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'],
+);
 
 setTimeout(() => {
-  console.log(`\nOpen http://127.0.0.1:${APP_PORT}/ in a browser at a phone's viewport (390 x 844).`);
+  console.log(
+    `\nOpen http://127.0.0.1:${APP_PORT}/ in a browser at a phone's viewport (390 x 844).`,
+  );
   if (dev) console.log(`Component page: http://127.0.0.1:${APP_PORT}/dev/components`);
   console.log(`Stand-in API: http://127.0.0.1:${API_PORT}/ (requests it received: /__requests)\n`);
 }, 1500);

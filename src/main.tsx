@@ -52,7 +52,8 @@ function start(): void {
   });
 }
 
-const DevPage = import.meta.env.VITE_DEV_PAGES === 'true' ? devPageFor(location.pathname) : undefined;
+const DevPage =
+  import.meta.env.VITE_DEV_PAGES === 'true' ? devPageFor(location.pathname) : undefined;
 if (DevPage) {
   root.render(
     <Suspense fallback={null}>

@@ -139,7 +139,10 @@ const require = createRequire(import.meta.url);
 /** The folder of an installed package (some export no package.json, so walk up from the entry). */
 function packageDir(name: string): string {
   let dir = dirname(require.resolve(name));
-  while (!existsSync(join(dir, 'package.json')) || !readFileSync(join(dir, 'package.json'), 'utf8').includes(`"name": "${name}"`)) {
+  while (
+    !existsSync(join(dir, 'package.json')) ||
+    !readFileSync(join(dir, 'package.json'), 'utf8').includes(`"name": "${name}"`)
+  ) {
     const parent = dirname(dir);
     if (parent === dir) throw new Error(`Package ${name} is not installed`);
     dir = parent;
@@ -180,6 +183,7 @@ function render(icon: IconName, source: Source | undefined): string {
 export function buildIconFiles(): Map<string, string> {
   const files = new Map<string, string>();
   for (const icon of koLibIconNames) files.set(icon.assetPath, render(icon, kitSources[icon.name]));
-  for (const icon of assetIconValues) files.set(icon.assetPath, render(icon, appSources[icon.name]));
+  for (const icon of assetIconValues)
+    files.set(icon.assetPath, render(icon, appSources[icon.name]));
   return files;
 }

@@ -4,9 +4,11 @@
 const svg = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${body}</svg>\n`;
 
-const white = 'fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
+const white =
+  'fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
 
-const badge = (fill: string, glyph: string) => svg(`<circle cx="12" cy="12" r="12" fill="${fill}"/><g ${white}>${glyph}</g>`);
+const badge = (fill: string, glyph: string) =>
+  svg(`<circle cx="12" cy="12" r="12" fill="${fill}"/><g ${white}>${glyph}</g>`);
 
 const rouble = '<path d="M10 18V6h3.5a3 3 0 0 1 0 6H8.5"/><path d="M8.5 15h5.5"/>';
 const cycle = '<path d="M17 12a5 5 0 1 1-1.5-3.6"/><path d="M17 6v3h-3"/>';

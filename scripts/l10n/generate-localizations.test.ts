@@ -7,15 +7,38 @@ import { generate, problems } from './generate-localizations';
 
 describe('the AppLocalizations check', () => {
   it('passes for the committed catalogues and accessors', () => {
-    const existing = readFileSync(join(process.cwd(), 'src', 'l10n', 'app-localizations.ts'), 'utf8');
+    const existing = readFileSync(
+      join(process.cwd(), 'src', 'l10n', 'app-localizations.ts'),
+      'utf8',
+    );
     expect(problems(ru, en, generate(ru), existing)).toEqual([]);
   });
 
   it.each<[string, Record<string, string>, Record<string, string>, string]>([
-    ['an English key the Russian catalogue lacks', { add: 'Добавить' }, { add: 'Add', extra: 'Extra' }, 'en.json has "extra"'],
-    ['arguments that differ', { error: 'Ошибка: {value}' }, { error: 'Error: {text}' }, '"error" takes value:value in ru.json but text:value'],
-    ['a message that does not parse', { add: 'Добавить {' }, { add: 'Add' }, 'ru.json "add" does not parse'],
-    ['a key that is not lowerCamelCase', { 'Bad-key': 'Текст' }, {}, '"Bad-key" is not a lowerCamelCase key'],
+    [
+      'an English key the Russian catalogue lacks',
+      { add: 'Добавить' },
+      { add: 'Add', extra: 'Extra' },
+      'en.json has "extra"',
+    ],
+    [
+      'arguments that differ',
+      { error: 'Ошибка: {value}' },
+      { error: 'Error: {text}' },
+      '"error" takes value:value in ru.json but text:value',
+    ],
+    [
+      'a message that does not parse',
+      { add: 'Добавить {' },
+      { add: 'Add' },
+      'ru.json "add" does not parse',
+    ],
+    [
+      'a key that is not lowerCamelCase',
+      { 'Bad-key': 'Текст' },
+      {},
+      '"Bad-key" is not a lowerCamelCase key',
+    ],
   ])('fails on %s', (_name, ruCatalogue, enCatalogue, expected) => {
     const generated = generate(ruCatalogue);
     expect(problems(ruCatalogue, enCatalogue, generated, generated).join('\n')).toContain(expected);
@@ -30,7 +53,11 @@ describe('the AppLocalizations check', () => {
   });
 
   it('writes getters for plain messages and typed methods for arguments, with special characters escaped', () => {
-    const source = generate({ add: 'Добавить', note: 'в\u00a0офлайн', minutes: '{count, plural, one {{count} минута} other {{count} минут}}' });
+    const source = generate({
+      add: 'Добавить',
+      note: 'в\u00a0офлайн',
+      minutes: '{count, plural, one {{count} минута} other {{count} минут}}',
+    });
     expect(source).toContain("get add(): string {\n    return lookupMessage('add', 'Добавить');");
     expect(source).toContain("lookupMessage('note', 'в\\u00a0офлайн')");
     expect(source).toContain('minutes(count: number): string');

@@ -33,7 +33,14 @@ export function argumentsOf(message: string, locale: string): Argument[] {
   const ast = new IntlMessageFormat(message, locale).getAst();
   const found: Argument[] = [];
   for (const element of ast) {
-    const kind = element.type === PLURAL ? 'plural' : element.type === SELECT ? 'select' : element.type === ARGUMENT ? 'value' : undefined;
+    const kind =
+      element.type === PLURAL
+        ? 'plural'
+        : element.type === SELECT
+          ? 'select'
+          : element.type === ARGUMENT
+            ? 'value'
+            : undefined;
     if (!kind || !('value' in element) || typeof element.value !== 'string') continue;
     if (!found.some((a) => a.name === element.value)) found.push({ name: element.value, kind });
   }
@@ -53,7 +60,10 @@ function literal(text: string): string {
 }
 
 function docComment(text: string): string {
-  return `  /** ${text.replace(/\*\//g, '* /').replace(/[\n\u2028]/g, ' ').replace(invisible, ' ')} */`;
+  return `  /** ${text
+    .replace(/\*\//g, '* /')
+    .replace(/[\n\u2028]/g, ' ')
+    .replace(invisible, ' ')} */`;
 }
 
 const paramType: Record<Argument['kind'], string> = {
@@ -73,7 +83,9 @@ function accessor(key: string, russian: string): string {
     return `${docComment(russian)}\n  get ${key}(): string {\n    return lookupMessage(${literal(key)}, ${literal(russian)});\n  }`;
   }
   const params = args.map((a) => `${a.name}: ${paramType[a.kind]}`).join(', ');
-  const values = args.map((a) => (a.kind === 'plural' ? a.name : `${a.name}: String(${a.name})`)).join(', ');
+  const values = args
+    .map((a) => (a.kind === 'plural' ? a.name : `${a.name}: String(${a.name})`))
+    .join(', ');
   return `${docComment(russian)}\n  ${key}(${params}): string {\n    return lookupMessage(${literal(key)}, ${literal(russian)}, { ${values} });\n  }`;
 }
 
@@ -163,7 +175,12 @@ ${keys.map((key) => accessor(key, ru[key])).join('\n\n')}
 }
 
 /** Disagreements between the catalogues and the generated accessors. */
-export function problems(ru: Catalogue, en: Catalogue, generated: string, existing: string | undefined): string[] {
+export function problems(
+  ru: Catalogue,
+  en: Catalogue,
+  generated: string,
+  existing: string | undefined,
+): string[] {
   const found: string[] = [];
   for (const key of Object.keys(en)) {
     if (!(key in ru)) found.push(`en.json has "${key}", which ru.json lacks`);
@@ -180,13 +197,23 @@ export function problems(ru: Catalogue, en: Catalogue, generated: string, existi
     if (!(key in en)) continue;
     try {
       const enArgs = argumentsOf(en[key], 'en');
-      const names = (args: Argument[]) => args.map((a) => `${a.name}:${a.kind}`).sort().join(',');
-      if (names(enArgs) !== names(ruArgs)) found.push(`"${key}" takes ${names(ruArgs) || 'nothing'} in ru.json but ${names(enArgs) || 'nothing'} in en.json`);
+      const names = (args: Argument[]) =>
+        args
+          .map((a) => `${a.name}:${a.kind}`)
+          .sort()
+          .join(',');
+      if (names(enArgs) !== names(ruArgs))
+        found.push(
+          `"${key}" takes ${names(ruArgs) || 'nothing'} in ru.json but ${names(enArgs) || 'nothing'} in en.json`,
+        );
     } catch (error) {
       found.push(`en.json "${key}" does not parse: ${String(error)}`);
     }
   }
-  if (existing !== generated) found.push('src/l10n/app-localizations.ts differs from the catalogues: run npm run l10n:generate');
+  if (existing !== generated)
+    found.push(
+      'src/l10n/app-localizations.ts differs from the catalogues: run npm run l10n:generate',
+    );
   return found;
 }
 
@@ -204,7 +231,9 @@ function main(): void {
     const found = problems(ru, en, generated, existing);
     for (const problem of found) console.error(`l10n: ${problem}`);
     if (found.length > 0) process.exit(1);
-    console.log(`l10n: ${Object.keys(ru).length} Russian and ${Object.keys(en).length} English messages agree with AppLocalizations`);
+    console.log(
+      `l10n: ${Object.keys(ru).length} Russian and ${Object.keys(en).length} English messages agree with AppLocalizations`,
+    );
     return;
   }
   writeFileSync(target, generated);

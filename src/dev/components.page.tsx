@@ -18,7 +18,11 @@ export default function ComponentsPage() {
     <main data-testid="dev-components" style={{ padding: 16 }}>
       <h1 style={{ fontSize: 20 }}>Components</h1>
       {sections.map(({ path, title, default: Section }) => (
-        <section key={path} data-testid={`dev-section-${path.replace(/^.*\/|\.tsx$/g, '')}`} style={{ marginBottom: 32 }}>
+        <section
+          key={path}
+          data-testid={`dev-section-${path.replace(/^.*\/|\.tsx$/g, '')}`}
+          style={{ marginBottom: 32 }}
+        >
           <h2 style={{ fontSize: 16 }}>{title}</h2>
           <Section />
         </section>

@@ -39,10 +39,16 @@ declare global {
 }
 
 /** Exposes the registry to browser tests; only development and test builds call this. */
-export function exposeForTests(registry: ServiceRegistry, keys: Record<string, unknown> = testServiceKeys): void {
+export function exposeForTests(
+  registry: ServiceRegistry,
+  keys: Record<string, unknown> = testServiceKeys,
+): void {
   window.__registry = registry;
   window.__services = { ...window.__services, ...keys };
   if (!Object.getOwnPropertyDescriptor(window, '__router')) {
-    Object.defineProperty(window, '__router', { get: () => rootNavigatorKey.current, configurable: true });
+    Object.defineProperty(window, '__router', {
+      get: () => rootNavigatorKey.current,
+      configurable: true,
+    });
   }
 }

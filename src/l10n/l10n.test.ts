@@ -1,11 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from './app-localizations';
 import en from './en.json';
-import { canonicalizedLocale, currentLocaleName, resetMessageLookupForTest } from './message-lookup';
+import {
+  canonicalizedLocale,
+  currentLocaleName,
+  resetMessageLookupForTest,
+} from './message-lookup';
 import { selectPluralForm } from './plural';
 import ru from './ru.json';
 
-const RUSSIAN_ONLY = ['manyResources', 'oneResource', 'someResource', 'otherExpense', 'otherExpenses', 'otherIncome'];
+const RUSSIAN_ONLY = [
+  'manyResources',
+  'oneResource',
+  'someResource',
+  'otherExpense',
+  'otherExpenses',
+  'otherIncome',
+];
 
 beforeEach(() => {
   resetMessageLookupForTest();
@@ -21,11 +32,16 @@ describe('catalogues', () => {
     expect(Object.keys(ru)).toHaveLength(759);
     expect(Object.keys(en)).toHaveLength(753);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
-    expect(Object.keys(ru).filter((key) => !(key in en)).sort()).toEqual([...RUSSIAN_ONLY].sort());
+    expect(
+      Object.keys(ru)
+        .filter((key) => !(key in en))
+        .sort(),
+    ).toEqual([...RUSSIAN_ONLY].sort());
   });
 
   it('keep their special characters', () => {
-    const count = (catalogue: Record<string, string>, char: string) => Object.values(catalogue).filter((t) => t.includes(char)).length;
+    const count = (catalogue: Record<string, string>, char: string) =>
+      Object.values(catalogue).filter((t) => t.includes(char)).length;
     expect(count(ru, '\u00a0')).toBe(37);
     expect(count(en, '\u00a0')).toBe(3);
     expect(ru.kkmSettingsDesc).toBe('Управление параметрами кассы\u2028и печати чеков');
@@ -34,7 +50,9 @@ describe('catalogues', () => {
     expect(ru.historyVisits.normalize('NFC')).toBe('История посещений');
     expect(ru.historyVisitsEmpty).toBe('История посещени\u0438\u0306 пуста');
     expect(ru.tryChangingSearchType).toBe('Попробуйте изменить вариант\nпоиска или фильтрации');
-    expect(ru.dateTimeUnavailableSelectAnother).toBe('Выбранное время недоступно.\n Выберите другое время.');
+    expect(ru.dateTimeUnavailableSelectAnother).toBe(
+      'Выбранное время недоступно.\n Выберите другое время.',
+    );
     expect(ru.serviceWorkOffline).toBe('Сервис работает в\u00a0офлайн-режиме');
     expect(count(ru, '\u2014')).toBe(3);
     expect(count(en, '\u2014')).toBe(1);
@@ -60,9 +78,21 @@ describe('AppLocalizations', () => {
     ['add', (l) => l.add, 'Add'],
     ['oneResource (no English entry)', (l) => l.oneResource, 'ресурс'],
     ['otherIncome (no English entry)', (l) => l.otherIncome, 'Прочие доходы'],
-    ['acquiringCommission (Russian in English)', (l) => l.acquiringCommission, 'Комиссия за эквайринг'],
-    ['needPermissionToViewClients', (l) => l.needPermissionToViewClients, 'Для доступа к этому фильтру требуется разрешение на просмотр клиентов'],
-    ['twoCanNoClientPayError', (l) => l.twoCanNoClientPayError, 'Произошла ошибка при оплате смартфоном. Для оплаты добавьте клиента в визит.'],
+    [
+      'acquiringCommission (Russian in English)',
+      (l) => l.acquiringCommission,
+      'Комиссия за эквайринг',
+    ],
+    [
+      'needPermissionToViewClients',
+      (l) => l.needPermissionToViewClients,
+      'Для доступа к этому фильтру требуется разрешение на просмотр клиентов',
+    ],
+    [
+      'twoCanNoClientPayError',
+      (l) => l.twoCanNoClientPayError,
+      'Произошла ошибка при оплате смартфоном. Для оплаты добавьте клиента в визит.',
+    ],
     ['locale', (l) => l.locale, 'en'],
     ['error', (l) => l.error('boom'), 'An error occurred: boom'],
     ['innWithArg', (l) => l.innWithArg(7701), 'ИНН: 7701'],
@@ -75,7 +105,11 @@ describe('AppLocalizations', () => {
     ['servicesPlural 3', (l) => l.servicesPlural(3), '3 services'],
     ['servicesPluralMore 3', (l) => l.servicesPluralMore(3), '3 services more'],
     ['minutes 0', (l) => l.minutes(0), '0 minutes'],
-    ['kkmSettingsDesc', (l) => l.kkmSettingsDesc, 'Управление параметрами кассы\u2028и печати чеков'],
+    [
+      'kkmSettingsDesc',
+      (l) => l.kkmSettingsDesc,
+      'Управление параметрами кассы\u2028и печати чеков',
+    ],
   ])('with English active, %s', (_name, read, expected) => {
     expect(read(AppLocalizations.loadNow('en'))).toBe(expected);
   });
@@ -105,7 +139,11 @@ describe('AppLocalizations', () => {
     ['hour 4', (l) => l.hour(4), '4 часа'],
     ['gender empty', (l) => l.gender(''), 'Неизвестно'],
     ['gender female', (l) => l.gender('female'), 'Женский'],
-    ['taxCode enumeration member', (l) => l.taxCode({ toString: () => 'TaxSystem.patent' }), 'Патент'],
+    [
+      'taxCode enumeration member',
+      (l) => l.taxCode({ toString: () => 'TaxSystem.patent' }),
+      'Патент',
+    ],
     ['taxCode text', (l) => l.taxCode('simplifiedWithExpense'), 'УСН доход - расход'],
     ['taxCode unknown', (l) => l.taxCode('whatever'), 'Не установлено'],
     ['error', (l) => l.error('сеть'), 'Произошла ошибка: сеть'],
@@ -119,16 +157,21 @@ describe('AppLocalizations', () => {
     ['', ''],
     ['?!', '?!'],
     ['x', 'x'],
-  ])('loading %j finds no catalogue, never throws, and shows Russian texts with Russian plurals', (locale, name) => {
-    const l10n = AppLocalizations.loadNow(locale);
-    expect(currentLocaleName()).toBe(name);
-    expect(l10n.add).toBe('Добавить');
-    expect(l10n.locale).toBe('ru');
-    expect(l10n.minutesPlural(3)).toBe('3 минуты');
-  });
+  ])(
+    'loading %j finds no catalogue, never throws, and shows Russian texts with Russian plurals',
+    (locale, name) => {
+      const l10n = AppLocalizations.loadNow(locale);
+      expect(currentLocaleName()).toBe(name);
+      expect(l10n.add).toBe('Добавить');
+      expect(l10n.locale).toBe('ru');
+      expect(l10n.minutesPlural(3)).toBe('3 минуты');
+    },
+  );
 
   it('finds the Russian catalogue for "ru_RU" and the English one for a locale with a country', () => {
-    expect(AppLocalizations.loadNow({ languageCode: 'ru', countryCode: 'RU' }).localeName).toBe('ru_RU');
+    expect(AppLocalizations.loadNow({ languageCode: 'ru', countryCode: 'RU' }).localeName).toBe(
+      'ru_RU',
+    );
     expect(AppLocalizations.current.locale).toBe('ru');
     expect(AppLocalizations.loadNow('en-us').add).toBe('Add');
     expect(currentLocaleName()).toBe('en_US');
@@ -200,7 +243,11 @@ describe('selectPluralForm', () => {
 
   it('with English active the Russian-only triple still gives Russian words', () => {
     const l10n = AppLocalizations.loadNow('en');
-    expect(selectPluralForm(1, [l10n.oneResource, l10n.someResource, l10n.manyResources])).toBe('ресурс');
-    expect(selectPluralForm(5, [l10n.oneResource, l10n.someResource, l10n.manyResources])).toBe('ресурсов');
+    expect(selectPluralForm(1, [l10n.oneResource, l10n.someResource, l10n.manyResources])).toBe(
+      'ресурс',
+    );
+    expect(selectPluralForm(5, [l10n.oneResource, l10n.someResource, l10n.manyResources])).toBe(
+      'ресурсов',
+    );
   });
 });

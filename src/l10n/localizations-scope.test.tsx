@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from './app-localizations';
-import { AppLocalizationsScope, useAppLocalizations, useMaybeAppLocalizations } from './localizations-scope';
+import {
+  AppLocalizationsScope,
+  useAppLocalizations,
+  useMaybeAppLocalizations,
+} from './localizations-scope';
 import { resetMessageLookupForTest } from './message-lookup';
 
 function Texts() {

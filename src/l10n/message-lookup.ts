@@ -17,7 +17,10 @@ export type MessageValues = Record<string, string | number>;
 export type CatalogueTag = 'ru' | 'en';
 
 /** The catalogues are part of the program; each loader completes at once. */
-const catalogueSources: Readonly<Record<CatalogueTag, Readonly<Record<string, string>>>> = { ru, en };
+const catalogueSources: Readonly<Record<CatalogueTag, Readonly<Record<string, string>>>> = {
+  ru,
+  en,
+};
 
 const availableTags: readonly CatalogueTag[] = ['en', 'ru'];
 
@@ -95,7 +98,9 @@ export function initializeMessages(name: string): boolean {
   lookup ??= { catalogues: new Map(), memo: undefined };
   if (!lookup.catalogues.has(tag)) {
     const canonical = canonicalizedLocale(tag);
-    const found = localeMessagesExist(canonical) ? findLocaleMessages(availableTagFor(canonical) ?? '') : undefined;
+    const found = localeMessagesExist(canonical)
+      ? findLocaleMessages(availableTagFor(canonical) ?? '')
+      : undefined;
     if (found) {
       lookup.catalogues.set(tag, found);
       lookup.catalogues.set(canonical, found);
@@ -118,7 +123,9 @@ function catalogueFor(name: string): Catalogue | undefined {
   if (!lookup) return undefined;
   if (lookup.memo?.name === name) return lookup.memo.catalogue;
   const catalogue =
-    lookup.catalogues.get(name) ?? lookup.catalogues.get(canonicalizedLocale(name)) ?? lookup.catalogues.get(languagePart(name));
+    lookup.catalogues.get(name) ??
+    lookup.catalogues.get(canonicalizedLocale(name)) ??
+    lookup.catalogues.get(languagePart(name));
   lookup.memo = { name, catalogue };
   return catalogue;
 }
@@ -131,7 +138,8 @@ export function currentCatalogue(): Catalogue | undefined {
 function selectsOf(format: IntlMessageFormat): NonNullable<Compilable['selects']> {
   const found: Array<{ name: string; cases: ReadonlySet<string> }> = [];
   for (const element of format.getAst()) {
-    if (element.type === 5) found.push({ name: element.value, cases: new Set(Object.keys(element.options)) }); // select
+    if (element.type === 5)
+      found.push({ name: element.value, cases: new Set(Object.keys(element.options)) }); // select
   }
   return found;
 }
@@ -160,7 +168,8 @@ const keyOf = (locales: unknown) => String(locales ?? '');
 
 const formatters: Formatters = {
   getPluralRules(locales, options) {
-    if (options && options.type && options.type !== 'cardinal') return new Intl.PluralRules(locales, options);
+    if (options && options.type && options.type !== 'cardinal')
+      return new Intl.PluralRules(locales, options);
     const key = keyOf(locales);
     let rules = pluralRules.get(key);
     if (!rules) {
@@ -182,14 +191,20 @@ const formatters: Formatters = {
   getDateTimeFormat: (...args) => new Intl.DateTimeFormat(...args),
 };
 
-function formatEntry(entry: Entry, locale: CatalogueTag, values: MessageValues | undefined): string {
+function formatEntry(
+  entry: Entry,
+  locale: CatalogueTag,
+  values: MessageValues | undefined,
+): string {
   if (typeof entry === 'string') return entry;
   if (!entry.compiled) {
     entry.compiled = new IntlMessageFormat(entry.source, locale, undefined, { formatters });
     entry.selects = selectsOf(entry.compiled);
   }
   const given = values ?? {};
-  return String(entry.compiled.format(entry.selects!.length > 0 ? selectValues(entry, given) : given));
+  return String(
+    entry.compiled.format(entry.selects!.length > 0 ? selectValues(entry, given) : given),
+  );
 }
 
 // The accessors' own Russian messages, compiled once each when first needed.

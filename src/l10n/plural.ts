@@ -7,7 +7,10 @@ const remainder = (value: number, divisor: number) => ((value % divisor) + divis
  * digits; while English is active the English rule applies: "1 visit", "2 visits",
  * "21 visits".
  */
-export function selectPluralForm(count: number, forms: readonly [string, string, string] | readonly string[]): string {
+export function selectPluralForm(
+  count: number,
+  forms: readonly [string, string, string] | readonly string[],
+): string {
   const language = (currentLocaleName() ?? 'ru').split(/[_-]/)[0];
   if (language === 'en') return count === 1 ? forms[0] : forms[2];
   const lastTwo = remainder(count, 100);

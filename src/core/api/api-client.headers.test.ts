@@ -19,7 +19,9 @@ const DEFAULT_HEADERS: [string, string][] = [
 const DEFAULT_NAMES = new Set(DEFAULT_HEADERS.map(([name]) => name.toLowerCase()));
 
 function defaultsReceived(server: LoopbackServer): [string, string][] {
-  return server.last.rawHeaders.filter(([name]) => DEFAULT_NAMES.has(name.toLowerCase())).map(([n, v]) => [n, v]);
+  return server.last.rawHeaders
+    .filter(([name]) => DEFAULT_NAMES.has(name.toLowerCase()))
+    .map(([n, v]) => [n, v]);
 }
 
 describe('ApiClient headers', () => {
@@ -29,7 +31,11 @@ describe('ApiClient headers', () => {
   let t: TestClient;
 
   beforeEach(async () => {
-    [api, other, status] = await Promise.all([LoopbackServer.start(), LoopbackServer.start(), LoopbackServer.start()]);
+    [api, other, status] = await Promise.all([
+      LoopbackServer.start(),
+      LoopbackServer.start(),
+      LoopbackServer.start(),
+    ]);
     for (const server of [api, other, status]) server.on(/.*/, { body: { data: [] } });
     t = await createTestClient(api.host, { statusApiHost: status.host });
   });
@@ -68,7 +74,9 @@ describe('ApiClient headers', () => {
 
   it('sets "x-request-mode: offline" from requestModeHeader(offline) and custom headers replace defaults in place', async () => {
     expect(requestModeHeader(RequestMode.offline)).toEqual({ 'x-request-mode': 'offline' });
-    await t.client.get('timetable', { customHeaders: { ...requestModeHeader(RequestMode.offline), 'X-Extra': 'yes' } });
+    await t.client.get('timetable', {
+      customHeaders: { ...requestModeHeader(RequestMode.offline), 'X-Extra': 'yes' },
+    });
     const received = defaultsReceived(api);
     expect(received[received.length - 1]).toEqual(['x-request-mode', 'offline']);
     expect(received.filter(([n]) => n.toLowerCase() === 'x-request-mode')).toHaveLength(1);
@@ -85,14 +93,19 @@ describe('ApiClient headers', () => {
   it('leaves out "referer" and "user-agent" in the browser build and nothing else changes', async () => {
     const browser = await createTestClient(api.host, { platform: 'browser' });
     try {
-      expect(browser.client.config.defaultHeaders.map(([n]) => n)).toEqual(DEFAULT_HEADERS.slice(2).map(([n]) => n));
+      expect(browser.client.config.defaultHeaders.map(([n]) => n)).toEqual(
+        DEFAULT_HEADERS.slice(2).map(([n]) => n),
+      );
     } finally {
       browser.client.dispose();
     }
   });
 
   it('keeps cookies for the process only: sent back within a run, not after a restart', async () => {
-    api.on('/api/v1/login', { headers: { 'set-cookie': ['sid=abc; Path=/; HttpOnly', 'gone=1; Max-Age=0'] }, body: { data: {} } });
+    api.on('/api/v1/login', {
+      headers: { 'set-cookie': ['sid=abc; Path=/; HttpOnly', 'gone=1; Max-Age=0'] },
+      body: { data: {} },
+    });
     await t.client.get('login', { noCache: true });
     await t.client.get('companies');
     expect(api.last.headers.cookie).toBe('sid=abc');

@@ -36,15 +36,19 @@ describe('ApiClient request road', () => {
     it('stores an online GET despite no-store and answers it offline without a request', async () => {
       server.on('/api/v1/clients', { headers: NO_STORE, body: { data: [{ id: 1 }] } });
       const query = toQueryParameters({ page: 1, ids: [3, 4] });
-      expect(await t.client.get('clients', { queryParameters: query })).toEqual({ data: [{ id: 1 }] });
+      expect(await t.client.get('clients', { queryParameters: query })).toEqual({
+        data: [{ id: 1 }],
+      });
       expect(server.countOf('/clients')).toBe(1);
 
       t.client.enterOfflineMode();
-      expect(await t.client.get('clients', { queryParameters: query })).toEqual({ data: [{ id: 1 }] });
+      expect(await t.client.get('clients', { queryParameters: query })).toEqual({
+        data: [{ id: 1 }],
+      });
       expect(server.countOf('/clients')).toBe(1);
-      await expect(t.client.get('clients', { queryParameters: toQueryParameters({ page: 2 }) })).rejects.toBeInstanceOf(
-        OfflineCacheMissException,
-      );
+      await expect(
+        t.client.get('clients', { queryParameters: toQueryParameters({ page: 2 }) }),
+      ).rejects.toBeInstanceOf(OfflineCacheMissException);
     });
 
     it('answers a version-2 GET offline from what it stored under the v2 address', async () => {
@@ -59,7 +63,9 @@ describe('ApiClient request road', () => {
       expect(offline).toEqual({ data: { type: 'record', id: '7', title: 'A' } });
       expect(server.countOf('/records')).toBe(1);
       // The v1 address of the same path was never stored.
-      await expect(t.client.get('companies/1/records')).rejects.toBeInstanceOf(OfflineCacheMissException);
+      await expect(t.client.get('companies/1/records')).rejects.toBeInstanceOf(
+        OfflineCacheMissException,
+      );
     });
 
     it('answers an absolute address offline from what it stored under that address', async () => {
@@ -79,7 +85,11 @@ describe('ApiClient request road', () => {
       expect(error).toBeInstanceOf(OfflineCacheMissException);
       expect(errorMessageOf(error)).toBe('Эти данные недоступны офлайн');
       expect(server.received.filter((r) => r.method === 'PUT')).toHaveLength(0);
-      for (const write of [t.client.post({}, 'record/5'), t.client.delete('record/5'), t.client.patch({}, 'record/5')]) {
+      for (const write of [
+        t.client.post({}, 'record/5'),
+        t.client.delete('record/5'),
+        t.client.patch({}, 'record/5'),
+      ]) {
         await expect(write).rejects.toBeInstanceOf(OfflineCacheMissException);
       }
       expect(server.received).toHaveLength(1);
@@ -119,7 +129,8 @@ describe('ApiClient request road', () => {
       const cache = t.client.responseCache;
       const base = t.client.config.baseUrl;
       expect(await cache.entryFor(`${base}item/get`)).toBeDefined();
-      for (const kind of ['post', 'put', 'delete', 'patch']) expect(await cache.entryFor(`${base}item/${kind}`)).toBeUndefined();
+      for (const kind of ['post', 'put', 'delete', 'patch'])
+        expect(await cache.entryFor(`${base}item/${kind}`)).toBeUndefined();
     });
 
     it('answers a forceCache GET from the store without a request once it holds the entry', async () => {
@@ -169,8 +180,12 @@ describe('ApiClient request road', () => {
     });
 
     it('keys entries by the UUID v5 of the full address', () => {
-      expect(cacheKeyOf('https://example.com/api/v1/a?b=1')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-/);
-      expect(cacheKeyOf('https://example.com/api/v1/a?b=1')).not.toBe(cacheKeyOf('https://example.com/api/v1/a?b=2'));
+      expect(cacheKeyOf('https://example.com/api/v1/a?b=1')).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-/,
+      );
+      expect(cacheKeyOf('https://example.com/api/v1/a?b=1')).not.toBe(
+        cacheKeyOf('https://example.com/api/v1/a?b=2'),
+      );
     });
   });
 
@@ -180,7 +195,11 @@ describe('ApiClient request road', () => {
       ['a 204 with an empty body', { status: 204 }, ''],
       ['a map without "data"', { body: { ok: true } }, { ok: true }],
       ['a plain text', { headers: { 'content-type': 'text/plain' }, body: 'pong' }, 'pong'],
-      ['a map with "data" and meta', { body: { data: null, meta: { total: 0 } } }, { data: null, meta: { total: 0 } }],
+      [
+        'a map with "data" and meta',
+        { body: { data: null, meta: { total: 0 } } },
+        { data: null, meta: { total: 0 } },
+      ],
     ])('returns %s as it is', async (_name, reply, expected) => {
       server.on('/api/v1/thing', reply);
       expect(await t.client.get('thing')).toEqual(expected);
@@ -196,7 +215,14 @@ describe('ApiClient request road', () => {
     it('flattens a list document into plain maps', async () => {
       server.on('/api/v1/list', {
         body: {
-          data: [{ type: 'a', id: '1', attributes: { x: 1 }, relationships: { b: { data: { type: 'b', id: '2' } } } }],
+          data: [
+            {
+              type: 'a',
+              id: '1',
+              attributes: { x: 1 },
+              relationships: { b: { data: { type: 'b', id: '2' } } },
+            },
+          ],
           included: [{ type: 'b', id: '2', attributes: { y: 2 } }],
         },
       });
@@ -208,24 +234,58 @@ describe('ApiClient request road', () => {
 
   describe('bad input reaches the caller as a failure with a known text, and nothing is cached', () => {
     it.each([
-      ['a body that is not JSON though it says so', { headers: { 'content-type': 'application/json' }, body: 'not json' }, 'Ошибка на сервере'],
-      ['a truncated JSON text', { headers: { 'content-type': 'application/json' }, body: '{"data": [1, 2' }, 'Ошибка на сервере'],
-      ['an empty body with status 200', { headers: { 'content-type': 'application/json' }, body: '' }, 'Ошибка на сервере'],
-      ['an HTML error page', { status: 502, headers: { 'content-type': 'text/html' }, body: '<html><body>Bad gateway</body></html>' }, '<html><body>Bad gateway</body></html>'],
-      ['an HTML page with a JSON type', { status: 500, headers: { 'content-type': 'application/json' }, body: '<html>oops</html>' }, '<html>oops</html>'],
+      [
+        'a body that is not JSON though it says so',
+        { headers: { 'content-type': 'application/json' }, body: 'not json' },
+        'Ошибка на сервере',
+      ],
+      [
+        'a truncated JSON text',
+        { headers: { 'content-type': 'application/json' }, body: '{"data": [1, 2' },
+        'Ошибка на сервере',
+      ],
+      [
+        'an empty body with status 200',
+        { headers: { 'content-type': 'application/json' }, body: '' },
+        'Ошибка на сервере',
+      ],
+      [
+        'an HTML error page',
+        {
+          status: 502,
+          headers: { 'content-type': 'text/html' },
+          body: '<html><body>Bad gateway</body></html>',
+        },
+        '<html><body>Bad gateway</body></html>',
+      ],
+      [
+        'an HTML page with a JSON type',
+        { status: 500, headers: { 'content-type': 'application/json' }, body: '<html>oops</html>' },
+        '<html>oops</html>',
+      ],
     ])('%s', async (_name, reply, text) => {
       server.on('/api/v1/bad', reply);
       const error = await failure(t.client.get('bad', { flattenJsonApi: true }));
       expect(error).toBeInstanceOf(HttpClientError);
       expect(errorMessageOf(error)).toBe(text);
-      expect(await t.client.responseCache.entryFor(`${t.client.config.baseUrl}bad`)).toBeUndefined();
+      expect(
+        await t.client.responseCache.entryFor(`${t.client.config.baseUrl}bad`),
+      ).toBeUndefined();
       t.client.enterOfflineMode();
       await expect(t.client.get('bad')).rejects.toBeInstanceOf(OfflineCacheMissException);
     });
 
     it.each([
-      ['a relationship that is not a map', { data: { type: 'a', id: '1', relationships: { b: 'x' } } }, 'Exception: Relationship not found'],
-      ['a resource without type and id', { data: { id: 1 } }, 'Exception: Unable to find type id from: {"id":1}'],
+      [
+        'a relationship that is not a map',
+        { data: { type: 'a', id: '1', relationships: { b: 'x' } } },
+        'Exception: Relationship not found',
+      ],
+      [
+        'a resource without type and id',
+        { data: { id: 1 } },
+        'Exception: Unable to find type id from: {"id":1}',
+      ],
     ])('a JSON:API document with %s fails the flattening', async (_name, body, text) => {
       server.on('/api/v1/doc', { body });
       const error = await failure(t.client.get('doc', { flattenJsonApi: true }));

@@ -18,16 +18,26 @@ import {
 import { OfflineCacheMissException, PlainException } from './errors';
 import { detectHttpPlatform, decodeText, HttpTransport, type HttpPlatform } from './http-transport';
 import { runInterceptors, type ApiInterceptor } from './interceptor';
-import { CookieManagerInterceptor, MemoryCookieJar } from './interceptors/cookie-manager.interceptor';
+import {
+  CookieManagerInterceptor,
+  MemoryCookieJar,
+} from './interceptors/cookie-manager.interceptor';
 import { HttpLogInterceptor } from './interceptors/http-log.interceptor';
-import { RequestMetricsInterceptor, type RequestMetrics } from './interceptors/request-metrics.interceptor';
+import {
+  RequestMetricsInterceptor,
+  type RequestMetrics,
+} from './interceptors/request-metrics.interceptor';
 import {
   APP_CUSTOM_HEADERS_EXTRA,
   APP_HOST_EXTRA,
   RequestOverrideInterceptor,
 } from './interceptors/request-override.interceptor';
 import { UnauthorizedInterceptor } from './interceptors/unauthorized.interceptor';
-import { defaultBackgroundDecoder, JsonBodyDecoder, type BackgroundJsonDecoder } from './json-body-decoder';
+import {
+  defaultBackgroundDecoder,
+  JsonBodyDecoder,
+  type BackgroundJsonDecoder,
+} from './json-body-decoder';
 import { flattenJsonApi } from './json-api';
 import {
   composeAddress,
@@ -79,7 +89,12 @@ export interface ApiClientDependencies {
   readonly cacheName?: string;
 }
 
-const CONNECTED_KINDS: ReadonlySet<ConnectivityKind> = new Set(['ethernet', 'wifi', 'mobile', 'other']);
+const CONNECTED_KINDS: ReadonlySet<ConnectivityKind> = new Set([
+  'ethernet',
+  'wifi',
+  'mobile',
+  'other',
+]);
 export const ONLINE_PUBLISH_DELAY_MS = 300;
 
 /** A usable connection: no "none", and at least one kind that carries traffic (not only vpn or bluetooth). */
@@ -91,14 +106,23 @@ function sameKinds(a: readonly ConnectivityKind[], b: readonly ConnectivityKind[
   return a.length === b.length && a.every((kind, i) => kind === b[i]);
 }
 
-function cachePolicyOf(method: string, noCache: boolean, forceCache: boolean): { cacheable: boolean; policy: CachePolicy } {
+function cachePolicyOf(
+  method: string,
+  noCache: boolean,
+  forceCache: boolean,
+): { cacheable: boolean; policy: CachePolicy } {
   const cacheable = forceCache || (method === 'GET' && !noCache);
   if (!cacheable) return { cacheable, policy: 'noCache' };
   return { cacheable, policy: forceCache || noCache ? 'forceCache' : 'refreshForceCache' };
 }
 
 function isJsonMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Uint8Array)
+  );
 }
 
 /** The one client of the booking API. */
@@ -128,14 +152,23 @@ export class ApiClient {
   ) {
     this.headers = new HeaderMap(config.defaultHeaders);
     this.bodyDecoder = new JsonBodyDecoder(backgroundDecoder);
-    this.transport = new HttpTransport(platform, this.bodyDecoder, (host) => config.isOwnHost(host), config.connectTimeoutMs);
+    this.transport = new HttpTransport(
+      platform,
+      this.bodyDecoder,
+      (host) => config.isOwnHost(host),
+      config.connectTimeoutMs,
+    );
   }
 
   /**
    * Builds the one client, registers it, then appends the log, the 401 watch and
    * the request metrics. A failure here fails the registration.
    */
-  static async create(tracking: TrackingService, hub: AppEventHub, deps: ApiClientDependencies): Promise<ApiClient> {
+  static async create(
+    tracking: TrackingService,
+    hub: AppEventHub,
+    deps: ApiClientDependencies,
+  ): Promise<ApiClient> {
     const platform = deps.platform ?? detectHttpPlatform();
     const config = new ApiClientConfig(deps.settings, platform);
     const clock = deps.clock ?? systemClock;
@@ -148,9 +181,13 @@ export class ApiClient {
     );
     await client.setUp(deps.cacheName ?? CACHE_DATABASE);
     deps.registry.registerSingleton(ApiClient, client);
-    client.addInterceptor(new HttpLogInterceptor((options) => client.transport.effectiveHeaders(options)));
+    client.addInterceptor(
+      new HttpLogInterceptor((options) => client.transport.effectiveHeaders(options)),
+    );
     client.addInterceptor(new UnauthorizedInterceptor(hub, (host) => config.isApiHost(host)));
-    client.metrics = new RequestMetricsInterceptor(clock, (metrics) => trackMetrics(tracking, metrics));
+    client.metrics = new RequestMetricsInterceptor(clock, (metrics) =>
+      trackMetrics(tracking, metrics),
+    );
     client.addInterceptor(client.metrics);
     return client;
   }
@@ -160,7 +197,9 @@ export class ApiClient {
     this.addInterceptor(new RequestOverrideInterceptor());
     this.addInterceptor(cookies);
     this.cache = await ApiResponseCache.open(this.clock, cacheName);
-    this.addInterceptor(this.cache.interceptor((entry, request) => this.answerFromEntry(entry, request)));
+    this.addInterceptor(
+      this.cache.interceptor((entry, request) => this.answerFromEntry(entry, request)),
+    );
     await this.checkConnectivity();
     this.watchConnectivity();
   }
@@ -238,7 +277,9 @@ export class ApiClient {
     const flatten = args.flattenJsonApi ?? false;
 
     if (this.isOnline || noCache) {
-      const response = await runInterceptors(this.interceptorList, options, (o) => this.transport.send(o));
+      const response = await runInterceptors(this.interceptorList, options, (o) =>
+        this.transport.send(o),
+      );
       const body = response.data;
       if (isJsonMap(body) && 'data' in body) return flatten ? flattenJsonApi(body) : body;
       if (response.statusCode !== undefined && response.statusCode <= 299) return body;
@@ -247,7 +288,11 @@ export class ApiClient {
 
     if (!cacheable) throw new OfflineCacheMissException();
     // The same address the cache stored the answer under: the request's own base, or the path when absolute.
-    const address = composeAddress(args.baseUrl || this.config.baseUrl, args.path, args.queryParameters);
+    const address = composeAddress(
+      args.baseUrl || this.config.baseUrl,
+      args.path,
+      args.queryParameters,
+    );
     const cached = await this.cache.cachedResponse(address, options);
     if (!cached) throw new OfflineCacheMissException();
     return flatten ? flattenJsonApi(cached.data) : cached.data;
@@ -262,7 +307,8 @@ export class ApiClient {
       request,
       fromCache: true,
     };
-    if (request.responseType === 'bytes') return { ...base, data: entry.content, rawBytes: entry.content };
+    if (request.responseType === 'bytes')
+      return { ...base, data: entry.content, rawBytes: entry.content };
     const text = new TextDecoder('utf-8', { fatal: true }).decode(entry.content);
     const contentType = entry.headers['content-type']?.[0] ?? '';
     const data = await decodeText(this.bodyDecoder, request, contentType, text, entry.statusCode);
@@ -281,11 +327,13 @@ export class ApiClient {
 
   watchConnectivity(): void {
     if (this.connectivitySubscription) return;
-    this.connectivitySubscription = this.connectivity.changes$.pipe(distinctUntilChanged(sameKinds)).subscribe((kinds) => {
-      const connected = isConnected(kinds);
-      this.hasNoConnection = !connected;
-      this.publishOnlineDebounced(connected);
-    });
+    this.connectivitySubscription = this.connectivity.changes$
+      .pipe(distinctUntilChanged(sameKinds))
+      .subscribe((kinds) => {
+        const connected = isConnected(kinds);
+        this.hasNoConnection = !connected;
+        this.publishOnlineDebounced(connected);
+      });
   }
 
   stopWatchingConnectivity(): void {

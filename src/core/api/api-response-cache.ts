@@ -170,7 +170,8 @@ class CacheInterceptor implements ApiInterceptor {
   async onError(error: HttpClientError): Promise<ApiResponse | void> {
     if (cacheOptionsOf(error.requestOptions).policy === 'noCache') return;
     const status = error.response?.statusCode;
-    const serverFailed = error.kind === 'badResponse' && status !== undefined && status >= 500 && status <= 599;
+    const serverFailed =
+      error.kind === 'badResponse' && status !== undefined && status >= 500 && status <= 599;
     if (!serverFailed && !error.isNetworkFailure) return;
     return this.fromStore(error.requestOptions);
   }

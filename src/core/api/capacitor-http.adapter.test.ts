@@ -14,8 +14,16 @@ class FakeNativeHttp implements NativeHttp {
 
 describe('capacitorHttpAdapter', () => {
   it('hands the request to the native stack with both time-outs and returns its answer as text', async () => {
-    const native = new FakeNativeHttp(async () => ({ data: { data: [1] }, status: 200, headers: { 'Content-Type': 'application/json' }, url: '' }));
-    const client = axios.create({ adapter: capacitorHttpAdapter(native, 15_000), transformResponse: [(d: unknown) => d] });
+    const native = new FakeNativeHttp(async () => ({
+      data: { data: [1] },
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      url: '',
+    }));
+    const client = axios.create({
+      adapter: capacitorHttpAdapter(native, 15_000),
+      transformResponse: [(d: unknown) => d],
+    });
     const answer = await client.request({
       url: 'https://api.example/api/v1/x',
       method: 'post',
@@ -38,13 +46,26 @@ describe('capacitorHttpAdapter', () => {
   });
 
   it('decodes base64 bytes, and reports failures as network or time-out errors', async () => {
-    const bytes = new FakeNativeHttp(async () => ({ data: btoa('%PDF'), status: 200, headers: {}, url: '' }));
-    const got = await axios.create({ adapter: capacitorHttpAdapter(bytes, 1) }).get('https://h/f', { responseType: 'arraybuffer' });
+    const bytes = new FakeNativeHttp(async () => ({
+      data: btoa('%PDF'),
+      status: 200,
+      headers: {},
+      url: '',
+    }));
+    const got = await axios
+      .create({ adapter: capacitorHttpAdapter(bytes, 1) })
+      .get('https://h/f', { responseType: 'arraybuffer' });
     expect(new TextDecoder().decode(got.data as Uint8Array)).toBe('%PDF');
 
-    for (const [message, code] of [['Read timed out', 'ETIMEDOUT'], ['Unable to resolve host', 'ERR_NETWORK']]) {
+    for (const [message, code] of [
+      ['Read timed out', 'ETIMEDOUT'],
+      ['Unable to resolve host', 'ERR_NETWORK'],
+    ]) {
       const failing = new FakeNativeHttp(() => Promise.reject(new Error(message)));
-      const error = await axios.create({ adapter: capacitorHttpAdapter(failing, 1) }).get('https://h/x').catch((e: unknown) => e);
+      const error = await axios
+        .create({ adapter: capacitorHttpAdapter(failing, 1) })
+        .get('https://h/x')
+        .catch((e: unknown) => e);
       expect(error).toMatchObject({ code, message });
     }
   });

@@ -15,7 +15,9 @@ function base64ToBytes(text: string): Uint8Array {
 
 function textOfHeaders(headers: unknown): Record<string, string> {
   const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(headers as never).toJSON() as Record<string, unknown>)) {
+  for (const [name, value] of Object.entries(
+    AxiosHeaders.from(headers as never).toJSON() as Record<string, unknown>,
+  )) {
     if (value === undefined || value === null || value === false) continue;
     result[name] = Array.isArray(value) ? value.join(', ') : String(value);
   }
@@ -48,13 +50,16 @@ export function capacitorHttpAdapter(http: NativeHttp, connectTimeoutMs: number)
     let data: unknown = answer.data;
     if (wantsBytes && typeof data === 'string') data = base64ToBytes(data);
     // The plugin parses JSON answers itself; the client decodes texts, so hand it one.
-    else if (!wantsBytes && typeof data !== 'string') data = data === undefined || data === null ? '' : JSON.stringify(data);
+    else if (!wantsBytes && typeof data !== 'string')
+      data = data === undefined || data === null ? '' : JSON.stringify(data);
     const response: AxiosResponse = {
       data,
       status: answer.status,
       statusText: '',
       headers: AxiosHeaders.from(
-        Object.fromEntries(Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value])),
+        Object.fromEntries(
+          Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+        ),
       ),
       config,
       request: undefined,

@@ -7,11 +7,19 @@ import { RequestOptions, type ApiResponse } from './request-options';
 import { createTestClient, type TestClient } from './testing/api-test-kit';
 import { LoopbackServer } from './testing/loopback-server';
 
-const request = new RequestOptions({ method: 'GET', path: 'x', baseUrl: 'https://h/api/v1/', connectTimeoutMs: 1, receiveTimeoutMs: 1 });
+const request = new RequestOptions({
+  method: 'GET',
+  path: 'x',
+  baseUrl: 'https://h/api/v1/',
+  connectTimeoutMs: 1,
+  receiveTimeoutMs: 1,
+});
 
 function httpError(kind: HttpErrorKind, body?: unknown, message?: string): HttpClientError {
   const response: ApiResponse | undefined =
-    body === undefined ? undefined : { data: body, statusCode: 500, statusMessage: '', headers: {}, request };
+    body === undefined
+      ? undefined
+      : { data: body, statusCode: 500, statusMessage: '', headers: {}, request };
   return new HttpClientError({ kind, requestOptions: request, response, message });
 }
 
@@ -20,18 +28,53 @@ describe('errorMessageOf', () => {
   afterEach(() => AppLocalizations.loadNow('ru'));
 
   it.each([
-    ['a receive time-out, whatever the fallback', httpError('receiveTimeout', undefined, 'timeout of 60000ms exceeded'), 'запас', 'Ошибка на сервере'],
+    [
+      'a receive time-out, whatever the fallback',
+      httpError('receiveTimeout', undefined, 'timeout of 60000ms exceeded'),
+      'запас',
+      'Ошибка на сервере',
+    ],
     ['a connection time-out', httpError('connectionTimeout'), undefined, 'Ошибка на сервере'],
-    ['a connection error', httpError('connectionError', undefined, 'ECONNREFUSED'), undefined, 'Ошибка на сервере'],
+    [
+      'a connection error',
+      httpError('connectionError', undefined, 'ECONNREFUSED'),
+      undefined,
+      'Ошибка на сервере',
+    ],
     ['an unclassified failure', httpError('unknown', 'text'), undefined, 'Ошибка на сервере'],
     ['a text body', httpError('badResponse', 'Internal error'), 'запас', 'Internal error'],
-    ['"meta"."message"', httpError('badResponse', { meta: { message: 'Ошибка', errors: {} } }), undefined, 'Ошибка'],
-    ['a non-text "meta"."message"', httpError('badResponse', { meta: { message: 5 } }), 'запас', 'запас'],
+    [
+      '"meta"."message"',
+      httpError('badResponse', { meta: { message: 'Ошибка', errors: {} } }),
+      undefined,
+      'Ошибка',
+    ],
+    [
+      'a non-text "meta"."message"',
+      httpError('badResponse', { meta: { message: 5 } }),
+      'запас',
+      'запас',
+    ],
     ['an empty text body with a fallback', httpError('badResponse', ''), 'запас', 'запас'],
-    ['an empty text body without one', httpError('badResponse', ''), undefined, 'Что-то пошло не так. Попробуйте снова.'],
-    ['a cancellation with its message', httpError('cancel', undefined, 'canceled'), 'запас', 'canceled'],
+    [
+      'an empty text body without one',
+      httpError('badResponse', ''),
+      undefined,
+      'Что-то пошло не так. Попробуйте снова.',
+    ],
+    [
+      'a cancellation with its message',
+      httpError('cancel', undefined, 'canceled'),
+      'запас',
+      'canceled',
+    ],
     ['a plain exception', new PlainException('Нет связи'), undefined, 'Exception: Нет связи'],
-    ['an offline cache miss', new OfflineCacheMissException(), undefined, 'Эти данные недоступны офлайн'],
+    [
+      'an offline cache miss',
+      new OfflineCacheMissException(),
+      undefined,
+      'Эти данные недоступны офлайн',
+    ],
     ['another error', new TypeError('x is undefined'), undefined, 'TypeError: x is undefined'],
     ['a thrown text', 'Текст ошибки', 'запас', 'Текст ошибки'],
     ['anything else with a fallback', { code: 1 }, 'запас', 'запас'],
@@ -65,11 +108,20 @@ describe('errorMessageOf', () => {
     });
 
     it('shows the 422 envelope message, the 500 text body, and the fallback for an empty 500', async () => {
-      server.on('/api/v1/v', { status: 422, body: { success: false, data: null, meta: { message: 'Ошибка', errors: {} } } });
-      server.on('/api/v1/t', { status: 500, headers: { 'content-type': 'text/plain' }, body: 'Internal error' });
+      server.on('/api/v1/v', {
+        status: 422,
+        body: { success: false, data: null, meta: { message: 'Ошибка', errors: {} } },
+      });
+      server.on('/api/v1/t', {
+        status: 500,
+        headers: { 'content-type': 'text/plain' },
+        body: 'Internal error',
+      });
       server.on('/api/v1/e', { status: 500 });
       const texts = await Promise.all(
-        ['v', 't', 'e'].map((path) => t.client.post({}, path).catch((e: unknown) => errorMessageOf(e, 'запас'))),
+        ['v', 't', 'e'].map((path) =>
+          t.client.post({}, path).catch((e: unknown) => errorMessageOf(e, 'запас')),
+        ),
       );
       expect(texts).toEqual(['Ошибка', 'Internal error', 'запас']);
     });
@@ -78,12 +130,17 @@ describe('errorMessageOf', () => {
 
 describe('ApiValidationException', () => {
   it('reads errors by field, lists or single values, the first error as message', () => {
-    const e = ApiValidationException.fromResponse({ meta: { message: 'Ошибка', errors: { phone: ['invalid'], email: 'bad' } } }, 422);
+    const e = ApiValidationException.fromResponse(
+      { meta: { message: 'Ошибка', errors: { phone: ['invalid'], email: 'bad' } } },
+      422,
+    );
     expect(e.errors).toEqual({ phone: ['invalid'], email: ['bad'] });
     expect(e.message).toBe('invalid');
     expect(e.statusCode).toBe(422);
     expect(e.displayMessage).toBe('invalid');
-    expect(String(e)).toBe('ApiValidationException(422): invalid\n  • phone: invalid\n  • email: bad\n');
+    expect(String(e)).toBe(
+      'ApiValidationException(422): invalid\n  • phone: invalid\n  • email: bad\n',
+    );
     expect(errorMessageOf(e)).toBe(String(e));
   });
 
@@ -91,7 +148,12 @@ describe('ApiValidationException', () => {
     ['no "meta"', {}, 'Произошла ошибка', ''],
     ['a null message', { meta: { message: null } }, 'Произошла ошибка', ''],
     // A field with no errors still makes the map non-empty: the line break follows, no field lines.
-    ['a message and empty error lists', { meta: { message: 'Сообщение', errors: { a: [] } } }, 'Сообщение', '\n'],
+    [
+      'a message and empty error lists',
+      { meta: { message: 'Сообщение', errors: { a: [] } } },
+      'Сообщение',
+      '\n',
+    ],
     ['a numeric message', { meta: { message: 42 } }, '42', ''],
     ['a body that is not a map', 'text', 'Произошла ошибка', ''],
   ])('with %s', (_name, body, message, tail) => {
@@ -102,7 +164,10 @@ describe('ApiValidationException', () => {
 
   it('gives the cost-per-unit errors, display message and envelope', () => {
     const field = '[records][0][attendance_good_items][0][cost_per_unit]';
-    const e = ApiValidationException.fromResponse({ meta: { errors: { [field]: ['Слишком мало', 1] } } }, 422);
+    const e = ApiValidationException.fromResponse(
+      { meta: { errors: { [field]: ['Слишком мало', 1] } } },
+      422,
+    );
     expect(e.costPerUnitErrors).toEqual(['Слишком мало', '1']);
     expect(new ApiValidationException('', {}, 400).displayMessage).toBeUndefined();
     expect(new ApiValidationException('', {}, 400).costPerUnitErrors).toEqual([]);

@@ -6,16 +6,25 @@ import { HttpClientError } from './http-client-error';
 function texts(): Pick<AppLocalizations, 'errorOnServer' | 'somethingWentWrongTryAgainLater'> {
   return AppLocalizations.hasCurrent
     ? AppLocalizations.current
-    : { errorOnServer: 'Ошибка на сервере', somethingWentWrongTryAgainLater: 'Что-то пошло не так. Попробуйте снова.' };
+    : {
+        errorOnServer: 'Ошибка на сервере',
+        somethingWentWrongTryAgainLater: 'Что-то пошло не так. Попробуйте снова.',
+      };
 }
 
-const SERVER_SIDE_KINDS = new Set(['connectionTimeout', 'receiveTimeout', 'connectionError', 'unknown']);
+const SERVER_SIDE_KINDS = new Set([
+  'connectionTimeout',
+  'receiveTimeout',
+  'connectionError',
+  'unknown',
+]);
 
 function messageOfHttpError(error: HttpClientError, fallback: string | undefined): string {
   if (SERVER_SIDE_KINDS.has(error.kind)) return texts().errorOnServer;
   const body = error.response?.data;
   if (typeof body === 'string' && body.length > 0) return body;
-  if (isJsonObject(body) && isJsonObject(body.meta) && typeof body.meta.message === 'string') return body.meta.message;
+  if (isJsonObject(body) && isJsonObject(body.meta) && typeof body.meta.message === 'string')
+    return body.meta.message;
   if (error.message) return error.message;
   return fallback ?? texts().somethingWentWrongTryAgainLater;
 }

@@ -22,7 +22,6 @@ export class OfflineCacheMissException extends Error {
 
 export const COST_PER_UNIT_FIELD = '[records][0][attendance_good_items][0][cost_per_unit]';
 
-
 /** A value's text form as the server's errors are shown. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -66,8 +65,16 @@ export class ApiValidationException extends Error {
     return this.errors[COST_PER_UNIT_FIELD] ?? [];
   }
 
-  toEnvelope(): { success: false; data: null; meta: { message: string; errors: Record<string, readonly string[]> } } {
-    return { success: false, data: null, meta: { message: this.message, errors: { ...this.errors } } };
+  toEnvelope(): {
+    success: false;
+    data: null;
+    meta: { message: string; errors: Record<string, readonly string[]> };
+  } {
+    return {
+      success: false,
+      data: null,
+      meta: { message: this.message, errors: { ...this.errors } },
+    };
   }
 
   toJSON(): ReturnType<ApiValidationException['toEnvelope']> {
@@ -79,7 +86,8 @@ export class ApiValidationException extends Error {
     const fields = Object.entries(this.errors);
     if (fields.length === 0) return text;
     text += '\n';
-    for (const [field, list] of fields) for (const error of list) text += `  • ${field}: ${error}\n`;
+    for (const [field, list] of fields)
+      for (const error of list) text += `  • ${field}: ${error}\n`;
     return text;
   }
 }

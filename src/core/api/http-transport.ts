@@ -25,7 +25,10 @@ function isSuccess(status: number): boolean {
 
 function headersOf(response: AxiosResponse): Record<string, string[]> {
   const result: Record<string, string[]> = {};
-  const raw = response.headers as unknown as { toJSON?: () => Record<string, unknown> } & Record<string, unknown>;
+  const raw = response.headers as unknown as { toJSON?: () => Record<string, unknown> } & Record<
+    string,
+    unknown
+  >;
   const plain = typeof raw.toJSON === 'function' ? raw.toJSON() : raw;
   for (const [name, value] of Object.entries(plain)) {
     if (value === undefined || value === null) continue;
@@ -43,11 +46,14 @@ function encodeBody(data: unknown): string | Uint8Array | ArrayBuffer | undefine
 
 // Node's buffers and the test environment's typed arrays may come from another realm.
 function isArrayBuffer(data: unknown): data is ArrayBuffer {
-  return data instanceof ArrayBuffer || Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+  return (
+    data instanceof ArrayBuffer || Object.prototype.toString.call(data) === '[object ArrayBuffer]'
+  );
 }
 
 function toBytes(data: unknown): Uint8Array {
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   if (isArrayBuffer(data)) return new Uint8Array(data);
   if (typeof data === 'string') return new TextEncoder().encode(data);
   return new Uint8Array(0);
@@ -74,14 +80,20 @@ export class HttpTransport {
       maxRedirects: 5,
     });
     // axios puts its own "Accept" first; the client's header order is its own.
-    const defaults = this.axios.defaults.headers as unknown as Record<string, Record<string, unknown>>;
+    const defaults = this.axios.defaults.headers as unknown as Record<
+      string,
+      Record<string, unknown>
+    >;
     for (const group of Object.keys(defaults)) {
       if (typeof defaults[group] === 'object') defaults[group] = {};
       else delete defaults[group];
     }
   }
 
-  private adapterFor(platform: HttpPlatform, connectTimeoutMs: number): AxiosAdapter | 'http' | 'xhr' {
+  private adapterFor(
+    platform: HttpPlatform,
+    connectTimeoutMs: number,
+  ): AxiosAdapter | 'http' | 'xhr' {
     if (platform === 'native') return capacitorHttpAdapter(CapacitorHttp, connectTimeoutMs);
     return platform === 'node' ? 'http' : 'xhr';
   }
@@ -96,7 +108,10 @@ export class HttpTransport {
     const headers: Record<string, string> = {};
     for (const [name, value] of this.effectiveHeaders(options)) headers[name] = value;
     const body = encodeBody(options.data);
-    if (body !== undefined && !Object.keys(headers).some((n) => n.toLowerCase() === 'content-type')) {
+    if (
+      body !== undefined &&
+      !Object.keys(headers).some((n) => n.toLowerCase() === 'content-type')
+    ) {
       headers['content-type'] = 'application/json';
     }
     let answer: AxiosResponse;
@@ -124,16 +139,30 @@ export class HttpTransport {
 
   private async decode(options: RequestOptions, answer: AxiosResponse): Promise<ApiResponse> {
     const headers = headersOf(answer);
-    const base = { statusCode: answer.status, statusMessage: answer.statusText ?? '', headers, request: options };
+    const base = {
+      statusCode: answer.status,
+      statusMessage: answer.statusText ?? '',
+      headers,
+      request: options,
+    };
     if (options.responseType === 'bytes') {
       const bytes = toBytes(answer.data);
       const response: ApiResponse = { ...base, data: bytes, rawBytes: bytes };
       return this.settle(response);
     }
-    const text = typeof answer.data === 'string' ? answer.data : new TextDecoder().decode(toBytes(answer.data));
+    const text =
+      typeof answer.data === 'string'
+        ? answer.data
+        : new TextDecoder().decode(toBytes(answer.data));
     let data: unknown = text;
     try {
-      data = await decodeText(this.decoder, options, headers['content-type']?.[0] ?? '', text, answer.status);
+      data = await decodeText(
+        this.decoder,
+        options,
+        headers['content-type']?.[0] ?? '',
+        text,
+        answer.status,
+      );
     } catch (error) {
       // A rejected status stays a rejected status; its body is then the text as it came.
       if (isSuccess(answer.status)) {

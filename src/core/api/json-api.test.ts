@@ -11,18 +11,32 @@ describe('flattenJsonApi', () => {
           attributes: { title: 'Стрижка', comment: null, cost: 1500 },
           relationships: {
             client: { data: { type: 'client', id: '10' } },
-            services: { data: [{ type: 'service', id: '20' }, { type: 'service', id: '99' }] },
+            services: {
+              data: [
+                { type: 'service', id: '20' },
+                { type: 'service', id: '99' },
+              ],
+            },
             staff: { data: { type: 'staff', id: '30' } },
             labels: { data: [] },
             resource: { data: null },
             comment: { links: { related: '/x' } },
           },
         },
-        { type: 'record', id: '2', relationships: { client: { data: { type: 'client', id: '10' } } } },
+        {
+          type: 'record',
+          id: '2',
+          relationships: { client: { data: { type: 'client', id: '10' } } },
+        },
       ],
       included: [
         { type: 'client', id: '10', attributes: { name: 'Анна', phone: null } },
-        { type: 'service', id: '20', attributes: { title: 'A' }, relationships: { category: { data: { type: 'category', id: '5' } } } },
+        {
+          type: 'service',
+          id: '20',
+          attributes: { title: 'A' },
+          relationships: { category: { data: { type: 'category', id: '5' } } },
+        },
         { type: 'category', id: '5', attributes: { title: 'C' } },
         { type: 'staff', id: '30' },
       ],
@@ -39,7 +53,12 @@ describe('flattenJsonApi', () => {
           cost: 1500,
           client: { type: 'client', id: '10', name: 'Анна' },
           services: [
-            { type: 'service', id: '20', title: 'A', category: { type: 'category', id: '5', title: 'C' } },
+            {
+              type: 'service',
+              id: '20',
+              title: 'A',
+              category: { type: 'category', id: '5', title: 'C' },
+            },
             { type: 'service', id: '99' },
           ],
           staff: { type: 'staff', id: '30' },
@@ -58,24 +77,49 @@ describe('flattenJsonApi', () => {
 
   it('sets an existing member to null for a relationship without linkage', () => {
     const result = flattenJsonApi({
-      data: { type: 'a', id: '1', attributes: { owner: 'x' }, relationships: { owner: { meta: {} } } },
+      data: {
+        type: 'a',
+        id: '1',
+        attributes: { owner: 'x' },
+        relationships: { owner: { meta: {} } },
+      },
     });
     expect(result).toEqual({ data: { type: 'a', id: '1', owner: null } });
   });
 
   it('returns one plain map for a single "data" object', () => {
-    expect(flattenJsonApi({ data: { type: 'a', id: '1', attributes: { n: 1 } } })).toEqual({ data: { type: 'a', id: '1', n: 1 } });
+    expect(flattenJsonApi({ data: { type: 'a', id: '1', attributes: { n: 1 } } })).toEqual({
+      data: { type: 'a', id: '1', n: 1 },
+    });
   });
 
   it.each([
     ['no "data"', { meta: {} }, 'Unable to find array for key: data from: {"meta":{}}'],
     ['a null "data"', { data: null }, 'Unable to find array for key: data from: {"data":null}'],
-    ['a resource without "type"', { data: [{ id: '1' }] }, 'Unable to find type id from: {"id":"1"}'],
-    ['a numeric id', { data: { type: 'a', id: 1 } }, 'Unable to find type id from: {"type":"a","id":1}'],
-    ['an included resource without id', { data: [], included: [{ type: 'b' }] }, 'Unable to find type id from: {"type":"b"}'],
-    ['a relationship that is not a map', { data: { type: 'a', id: '1', relationships: { b: ['x'] } } }, 'Relationship not found'],
+    [
+      'a resource without "type"',
+      { data: [{ id: '1' }] },
+      'Unable to find type id from: {"id":"1"}',
+    ],
+    [
+      'a numeric id',
+      { data: { type: 'a', id: 1 } },
+      'Unable to find type id from: {"type":"a","id":1}',
+    ],
+    [
+      'an included resource without id',
+      { data: [], included: [{ type: 'b' }] },
+      'Unable to find type id from: {"type":"b"}',
+    ],
+    [
+      'a relationship that is not a map',
+      { data: { type: 'a', id: '1', relationships: { b: ['x'] } } },
+      'Relationship not found',
+    ],
   ])('fails for %s', (_name, document, message) => {
     expect(() => flattenJsonApi(structuredClone(document))).toThrow(message);
-    expect(() => flattenJsonApi(structuredClone(document))).toThrow(expect.objectContaining({ name: 'Exception', message }));
+    expect(() => flattenJsonApi(structuredClone(document))).toThrow(
+      expect.objectContaining({ name: 'Exception', message }),
+    );
   });
 });

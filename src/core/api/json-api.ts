@@ -48,7 +48,8 @@ export function flattenJsonApi(document: unknown): Record<string, unknown> {
     const attributes = resource.attributes;
     delete resource.attributes;
     if (!isMap(attributes)) continue;
-    for (const [name, value] of Object.entries(attributes)) if (value !== null) resource[name] = value;
+    for (const [name, value] of Object.entries(attributes))
+      if (value !== null) resource[name] = value;
   }
 
   const resolve = (linkage: unknown): Resource => {

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeRequest, type DecodeRequest } from './json-decode.worker';
-import { LARGE_JSON_CHARACTERS, WorkerJsonDecoder, type BackgroundJsonDecoder } from './json-body-decoder';
+import {
+  LARGE_JSON_CHARACTERS,
+  WorkerJsonDecoder,
+  type BackgroundJsonDecoder,
+} from './json-body-decoder';
 import { errorMessageOf } from './error-message';
 import { createTestClient } from './testing/api-test-kit';
 import { LoopbackServer } from './testing/loopback-server';
@@ -31,8 +35,14 @@ describe('large JSON answers', () => {
     const decoder = new RecordingDecoder();
     const t = await createTestClient(server.host, { backgroundDecoder: decoder });
     try {
-      server.on('/api/v1/small', { headers: { 'content-type': 'application/json' }, body: jsonOfLength(LARGE_JSON_CHARACTERS - 1) });
-      server.on('/api/v1/large', { headers: { 'content-type': 'application/json' }, body: jsonOfLength(LARGE_JSON_CHARACTERS) });
+      server.on('/api/v1/small', {
+        headers: { 'content-type': 'application/json' },
+        body: jsonOfLength(LARGE_JSON_CHARACTERS - 1),
+      });
+      server.on('/api/v1/large', {
+        headers: { 'content-type': 'application/json' },
+        body: jsonOfLength(LARGE_JSON_CHARACTERS),
+      });
       const small = (await t.client.get('small')) as { data: string };
       expect(decoder.sizes).toEqual([]);
       const large = (await t.client.get('large')) as { data: string };
@@ -61,7 +71,9 @@ describe('large JSON answers', () => {
         created.push(`${url.pathname.split('/').pop()} ${options.type}`);
       }
       postMessage(message: DecodeRequest): void {
-        queueMicrotask(() => this.dispatchEvent(new MessageEvent('message', { data: decodeRequest(message) })));
+        queueMicrotask(() =>
+          this.dispatchEvent(new MessageEvent('message', { data: decodeRequest(message) })),
+        );
       }
       terminate(): void {}
     }

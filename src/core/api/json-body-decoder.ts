@@ -16,7 +16,10 @@ interface DecodeReply {
 export class WorkerJsonDecoder implements BackgroundJsonDecoder {
   private worker: Worker | undefined;
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: unknown) => void }
+  >();
 
   decode(text: string): Promise<unknown> {
     const worker = this.start();
@@ -29,7 +32,9 @@ export class WorkerJsonDecoder implements BackgroundJsonDecoder {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./json-decode.worker.ts', import.meta.url), { type: 'module' });
+    const worker = new Worker(new URL('./json-decode.worker.ts', import.meta.url), {
+      type: 'module',
+    });
     worker.addEventListener('message', (event: MessageEvent<DecodeReply>) => {
       const { id, value, error } = event.data;
       const waiting = this.pending.get(id);
@@ -53,7 +58,8 @@ export class WorkerJsonDecoder implements BackgroundJsonDecoder {
 
 /** Where no worker exists (Node, tests without one): parse after the current task. */
 export const deferredJsonDecoder: BackgroundJsonDecoder = {
-  decode: (text) => new Promise((resolve) => setTimeout(resolve, 0)).then(() => JSON.parse(text) as unknown),
+  decode: (text) =>
+    new Promise((resolve) => setTimeout(resolve, 0)).then(() => JSON.parse(text) as unknown),
 };
 
 export function defaultBackgroundDecoder(): BackgroundJsonDecoder {

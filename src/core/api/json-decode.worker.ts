@@ -6,7 +6,11 @@ export interface DecodeRequest {
 }
 
 /** The worker's whole job, kept apart from the message plumbing so it can be tested. */
-export function decodeRequest({ id, text }: DecodeRequest): { id: number; value?: unknown; error?: string } {
+export function decodeRequest({ id, text }: DecodeRequest): {
+  id: number;
+  value?: unknown;
+  error?: string;
+} {
   try {
     return { id, value: JSON.parse(text) as unknown };
   } catch (error) {

@@ -14,7 +14,9 @@ describe('toQueryParameters', () => {
 
   it('writes dates in lists as "yyyy-MM-dd" (local), a single date in full, texts and numbers as they are', () => {
     const day = new Date(2025, 0, 5, 23, 30);
-    expect(toQueryParameters({ dates: [day], at: day, q: 'a b', n: 42, s: new Set(['x']) })).toEqual({
+    expect(
+      toQueryParameters({ dates: [day], at: day, q: 'a b', n: 42, s: new Set(['x']) }),
+    ).toEqual({
       'dates[]': ['2025-01-05'],
       at: '2025-01-05 23:30:00.000',
       q: 'a b',
@@ -24,7 +26,11 @@ describe('toQueryParameters', () => {
   });
 
   it('repeats a list once per item in the address', () => {
-    const address = composeAddress('https://h/api/v1/', 'records?x=1', toQueryParameters({ ids: [1, 2], q: 'a b' }));
+    const address = composeAddress(
+      'https://h/api/v1/',
+      'records?x=1',
+      toQueryParameters({ ids: [1, 2], q: 'a b' }),
+    );
     expect(decodeURIComponent(address)).toBe('https://h/api/v1/records?x=1&ids[]=1&ids[]=2&q=a+b');
   });
 });

@@ -22,7 +22,9 @@ function plainText(value: unknown): string {
 
 function isIterable(value: unknown): value is Iterable<unknown> {
   return (
-    typeof value === 'object' && value !== null && typeof (value as Iterable<unknown>)[Symbol.iterator] === 'function'
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Iterable<unknown>)[Symbol.iterator] === 'function'
   );
 }
 
@@ -35,7 +37,9 @@ export function toQueryParameters(values: Readonly<Record<string, unknown>>): Qu
   const query: Record<string, string | string[]> = {};
   for (const [key, value] of Object.entries(values)) {
     if (typeof value !== 'string' && isIterable(value)) {
-      query[`${key}[]`] = [...value].map((item) => (item instanceof Date ? dayText(item) : plainText(item)));
+      query[`${key}[]`] = [...value].map((item) =>
+        item instanceof Date ? dayText(item) : plainText(item),
+      );
     } else if (typeof value === 'boolean') {
       query[key] = value ? '1' : '0';
     } else {

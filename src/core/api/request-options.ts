@@ -79,7 +79,8 @@ export function composeAddress(baseUrl: string, path: string, query?: QueryParam
   let address: string;
   if (isAbsoluteAddress(path)) address = path;
   else if (baseUrl.endsWith('/') && path.startsWith('/')) address = baseUrl + path.slice(1);
-  else if (!baseUrl.endsWith('/') && !path.startsWith('/') && path !== '') address = `${baseUrl}/${path}`;
+  else if (!baseUrl.endsWith('/') && !path.startsWith('/') && path !== '')
+    address = `${baseUrl}/${path}`;
   else address = baseUrl + path;
   const encoded = encodeQuery(query);
   if (!encoded) return address;

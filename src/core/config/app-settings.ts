@@ -70,7 +70,10 @@ export function readAppSettings(source: SettingsSource): AppSettings {
   }
   const crashReportDsn = text(source, 'VITE_CRASH_REPORT_DSN', '');
   if (crashReportDsn && !DSN.test(crashReportDsn)) {
-    throw new SettingsError('VITE_CRASH_REPORT_DSN', 'it is not a report address (https://KEY@HOST/PROJECT)');
+    throw new SettingsError(
+      'VITE_CRASH_REPORT_DSN',
+      'it is not a report address (https://KEY@HOST/PROJECT)',
+    );
   }
   const analyticsApiKey = text(source, 'VITE_ANALYTICS_API_KEY', '');
   if (analyticsApiKey && !UUID.test(analyticsApiKey)) {
@@ -83,11 +86,15 @@ export function readAppSettings(source: SettingsSource): AppSettings {
     .map((h) => h.trim())
     .filter(Boolean);
   for (const trusted of trustedHosts) {
-    if (!HOST.test(trusted)) throw new SettingsError('VITE_TRUSTED_HOSTS', `"${trusted}" is not a host name`);
+    if (!HOST.test(trusted))
+      throw new SettingsError('VITE_TRUSTED_HOSTS', `"${trusted}" is not a host name`);
   }
   const vkSdkChannel = text(source, 'VITE_VK_SDK_CHANNEL', 'kivaops.cordova/VkSdk');
   if (!/^[A-Za-z0-9._-]+\/VkSdk$/.test(vkSdkChannel)) {
-    throw new SettingsError('VITE_VK_SDK_CHANNEL', `"${vkSdkChannel}" is not a channel name ending in "/VkSdk"`);
+    throw new SettingsError(
+      'VITE_VK_SDK_CHANNEL',
+      `"${vkSdkChannel}" is not a channel name ending in "/VkSdk"`,
+    );
   }
   return {
     apiScheme,

@@ -3,7 +3,13 @@ import type { PreferencesStorage } from '../services/preferences/preferences.sto
 import { readAtStart } from '../services/preferences/read-at-start';
 import type { SettingsCubit } from '../settings/settings.cubit';
 
-type Switch = 'incidentServiceEnabled' | 'licencePlates' | 'textScaling' | 'technicalBreak' | 'longRecord' | 'vpn';
+type Switch =
+  | 'incidentServiceEnabled'
+  | 'licencePlates'
+  | 'textScaling'
+  | 'technicalBreak'
+  | 'longRecord'
+  | 'vpn';
 
 /** Restore order of the boolean switches, with their keys. */
 const SWITCH_KEYS: ReadonlyArray<readonly [Switch, string]> = [
@@ -41,11 +47,16 @@ export class DebugService {
   private restore(): void {
     // No alternative host or proxy left by an earlier installation may take effect.
     for (const key of [PrefKeys.debugHost, PrefKeys.debugHostV2, PrefKeys.debugProxy]) {
-      if (this.preferences.containsKey(key)) void this.preferences.remove(key).catch(() => undefined);
+      if (this.preferences.containsKey(key))
+        void this.preferences.remove(key).catch(() => undefined);
     }
-    this.apiV2BaseOverride = readAtStart(PrefKeys.debugHostV2, () => this.preferences.getString(PrefKeys.debugHostV2));
+    this.apiV2BaseOverride = readAtStart(PrefKeys.debugHostV2, () =>
+      this.preferences.getString(PrefKeys.debugHostV2),
+    );
     this.forcedFlags =
-      readAtStart(PrefKeys.forcedFlags, () => this.preferences.getStringList(PrefKeys.forcedFlags)) ?? [];
+      readAtStart(PrefKeys.forcedFlags, () =>
+        this.preferences.getStringList(PrefKeys.forcedFlags),
+      ) ?? [];
     for (const [field, key] of SWITCH_KEYS) {
       const stored = readAtStart(key, () => this.preferences.getBool(key));
       if (stored !== undefined) this[field] = stored;

@@ -18,7 +18,9 @@ class RecordingView implements WebAppView {
   }
   /** The messages the scripts dispatched, as the web application receives them. */
   get messages(): unknown[] {
-    return this.scripts.map((script) => JSON.parse(/detail: (.*) \}\)\);$/.exec(script)![1]) as unknown);
+    return this.scripts.map(
+      (script) => JSON.parse(/detail: (.*) \}\)\);$/.exec(script)![1]) as unknown,
+    );
   }
 }
 
@@ -57,7 +59,9 @@ describe('the web-app bridge seams deep links use', () => {
     expect(view.scripts).toEqual([]);
     ready();
     await sent;
-    expect(view.messages).toEqual([{ messageType: 'Navigation', data: { navigationRoute: 'schedule' } }]);
+    expect(view.messages).toEqual([
+      { messageType: 'Navigation', data: { navigationRoute: 'schedule' } },
+    ]);
     CordovaHelper.isSignedInWithCompany = () => false;
     await CordovaHelper.sendNavigation('clients');
     expect(view.messages).toHaveLength(1);
@@ -101,7 +105,9 @@ describe('the web-app bridge seams deep links use', () => {
     expect(service.handle('https://applink.zv.test/clients/4521/card')).toBe(true);
     ready();
     await vi.advanceTimersByTimeAsync(0);
-    expect(view.messages).toEqual([{ messageType: 'DeeplinkData', data: { navigationRoute: 'clients', companyId: '4521' } }]);
+    expect(view.messages).toEqual([
+      { messageType: 'DeeplinkData', data: { navigationRoute: 'clients', companyId: '4521' } },
+    ]);
     expect(router.location).toBe('/journal');
     CordovaHelper.reportWebRoute('clients');
     expect(router.location).toBe('/cordova');

@@ -43,7 +43,9 @@ let appLog: AppLog;
 beforeEach(() => {
   lines = [];
   logging.current = new LoggingFacility();
-  logging.current.onRecord((record) => lines.push({ level: record.level.name, message: record.message }));
+  logging.current.onRecord((record) =>
+    lines.push({ level: record.level.name, message: record.message }),
+  );
   appLog = new AppLog({ log: () => undefined });
   LogService.use(appLog);
 });
@@ -57,12 +59,20 @@ function setUp(signedIn = true) {
   const browser = new MemoryExternalBrowser();
   const appLinks = new MemoryAppLinks();
   const clock = new FixedClock(1_000_000);
-  const service = new DeepLinkService({ trustedHosts: HOSTS, users, appLinks, browser, webApp, clock });
+  const service = new DeepLinkService({
+    trustedHosts: HOSTS,
+    users,
+    appLinks,
+    browser,
+    webApp,
+    clock,
+  });
   return { service, users, webApp, browser, appLinks, clock };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const messages = () => lines.map((line) => `${line.level} ${line.message.replace('ZV_LOGGER: ', '')}`);
+const messages = () =>
+  lines.map((line) => `${line.level} ${line.message.replace('ZV_LOGGER: ', '')}`);
 
 type Case = readonly [
   string,
@@ -124,7 +134,11 @@ const cases: readonly Case[] = [
     {
       handled: true,
       web: [
-        ['message', 'CustomDeeplinkData', { navigationRoute: 'custom_deeplink_filial_staff', companyId: '' }],
+        [
+          'message',
+          'CustomDeeplinkData',
+          { navigationRoute: 'custom_deeplink_filial_staff', companyId: '' },
+        ],
         ['open', undefined],
       ],
       line: 'INFO DeepLinkService: navigating to custom_deeplink_filial_staff',
@@ -148,12 +162,21 @@ const cases: readonly Case[] = [
   ],
   [
     'https://applink.zv.test/x/y',
-    { handled: false, line: 'WARNING DeepLinkService: no matching route for https://applink.zv.test/x/y' },
+    {
+      handled: false,
+      line: 'WARNING DeepLinkService: no matching route for https://applink.zv.test/x/y',
+    },
   ],
-  ['https://zv.test/clients/4521', { handled: false, line: 'WARNING DeepLinkService: untrusted host zv.test, ignoring' }],
+  [
+    'https://zv.test/clients/4521',
+    { handled: false, line: 'WARNING DeepLinkService: untrusted host zv.test, ignoring' },
+  ],
   [
     'https://applink.zv.test.evil.example/e/d_link_loyalty',
-    { handled: false, line: 'WARNING DeepLinkService: untrusted host applink.zv.test.evil.example, ignoring' },
+    {
+      handled: false,
+      line: 'WARNING DeepLinkService: untrusted host applink.zv.test.evil.example, ignoring',
+    },
   ],
   [
     'http://applink.zv.test/e/d_link_loyalty',
@@ -186,10 +209,15 @@ describe('DeepLinkService.handle', () => {
     clock.advance(2000);
     service.onLink(`https://applink.zv.test/e/d_link_tips?user_hash=${TOKEN}`);
     await flush();
-    const all = [...lines.map((line) => line.message), ...appLog.entries.map((entry) => `${entry.message} ${String(entry.error)}`)];
+    const all = [
+      ...lines.map((line) => line.message),
+      ...appLog.entries.map((entry) => `${entry.message} ${String(entry.error)}`),
+    ];
     expect(all.some((line) => line.includes('opening in web with auth'))).toBe(true);
     expect(all.filter((line) => line.includes(TOKEN))).toEqual([]);
-    expect(messages()).toContain('INFO DeepLinkService: link received: https://applink.zv.test/e/d_link_tips?user_hash=***');
+    expect(messages()).toContain(
+      'INFO DeepLinkService: link received: https://applink.zv.test/e/d_link_tips?user_hash=***',
+    );
   });
 
   it('waits for the web application before it forwards a link', async () => {

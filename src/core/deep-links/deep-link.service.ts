@@ -5,7 +5,11 @@ import type { ExternalBrowser } from '../../platform/app-links/external-browser'
 import { reportError } from '../logging/log.service';
 import { stackOf } from '../logging/logging';
 import { ZvLogger } from '../logging/zv-logger';
-import { companyIdFrom, deepLinkRouteOf, type DeepLinkRoute } from '../models/enums/deep-link-route.enum';
+import {
+  companyIdFrom,
+  deepLinkRouteOf,
+  type DeepLinkRoute,
+} from '../models/enums/deep-link-route.enum';
 import type { Clock } from '../state/clock';
 
 /** Links closer together than this are taken as one. */
@@ -38,7 +42,9 @@ export interface DeepLinkServiceDeps {
 function isEmptyUser(user: AuthModel): boolean {
   return (
     user.id === 0 &&
-    [user.avatar, user.name, user.phone, user.email, user.login, user.userToken].every((text) => text === '')
+    [user.avatar, user.name, user.phone, user.email, user.login, user.userToken].every(
+      (text) => text === '',
+    )
   );
 }
 
@@ -89,7 +95,8 @@ export class DeepLinkService {
   /** A link from the platform: one within a second of the last accepted one is dropped. */
   onLink(link: string): void {
     const now = this.deps.clock.nowMs();
-    if (this.lastAcceptedAt !== undefined && now - this.lastAcceptedAt < DUPLICATE_WINDOW_MS) return;
+    if (this.lastAcceptedAt !== undefined && now - this.lastAcceptedAt < DUPLICATE_WINDOW_MS)
+      return;
     this.lastAcceptedAt = now;
     ZvLogger.info(`DeepLinkService: link received: ${loggableLink(String(link))}`);
     this.handle(link);
@@ -121,7 +128,9 @@ export class DeepLinkService {
       return false;
     }
     if (route.value.openInBrowser) return this.openInBrowserWithAuth(url, user);
-    this.openRoute(route, url).catch((error: unknown) => reportError(error, stackOf(error), 'DeepLinkService openRoute'));
+    this.openRoute(route, url).catch((error: unknown) =>
+      reportError(error, stackOf(error), 'DeepLinkService openRoute'),
+    );
     return true;
   }
 
@@ -145,7 +154,11 @@ export class DeepLinkService {
     target.host = link.host.replace('applink.', '');
     target.searchParams.set('user_hash', user.userToken);
     ZvLogger.info(`DeepLinkService: opening in web with auth: ${target.origin}${target.pathname}`);
-    this.deps.browser.open(target.href).catch((error: unknown) => reportError(error, stackOf(error), 'DeepLinkService openInBrowserWithAuth'));
+    this.deps.browser
+      .open(target.href)
+      .catch((error: unknown) =>
+        reportError(error, stackOf(error), 'DeepLinkService openInBrowserWithAuth'),
+      );
     return true;
   }
 
@@ -155,7 +168,9 @@ export class DeepLinkService {
     const { webPath, requiresCompanyId, customNavigation } = route.value;
     await this.deps.webApp.whenReady();
     const forward = (companyId: string) =>
-      customNavigation ? this.forwardCustomToWebApp(webPath, companyId) : this.forwardToWebApp(webPath, companyId);
+      customNavigation
+        ? this.forwardCustomToWebApp(webPath, companyId)
+        : this.forwardToWebApp(webPath, companyId);
     if (requiresCompanyId && id !== undefined) {
       ZvLogger.info(`DeepLinkService: navigating to ${webPath} with companyId: ${id}`);
       await forward(id);
@@ -178,7 +193,10 @@ export class DeepLinkService {
   }
 
   forwardCustomToWebApp(webRoute: string, companyId: string): Promise<void> {
-    return this.deps.webApp.sendMessage('CustomDeeplinkData', { navigationRoute: webRoute, companyId });
+    return this.deps.webApp.sendMessage('CustomDeeplinkData', {
+      navigationRoute: webRoute,
+      companyId,
+    });
   }
 
   /** The first digits-only path segment after the route's prefix. */

@@ -28,9 +28,15 @@ it('registers the routing layers and starts deep links when the web application 
   const registry = new ServiceRegistry();
   const session = { state: new SessionSignedIn({} as never) };
   registry.registerSingleton(SessionCubit, session as unknown as SessionCubit);
-  registry.registerSingleton(AuthService, { currentUser: undefined, userStream: new BroadcastSubject().stream } as unknown as AuthService);
+  registry.registerSingleton(AuthService, {
+    currentUser: undefined,
+    userStream: new BroadcastSubject().stream,
+  } as unknown as AuthService);
   CordovaHelper.resetBridge();
-  registerRouting(registry, { settings, clock: new FixedClock(0) } as unknown as StartupEnvironment);
+  registerRouting(registry, {
+    settings,
+    clock: new FixedClock(0),
+  } as unknown as StartupEnvironment);
 
   expect(registry.get(RouterPlatformKey).webRegistrationUrl).toBe(
     'https://www.zv.test/onboarding/first/?utm_medium=app&aa=1&utm_source=Android',

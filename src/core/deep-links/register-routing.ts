@@ -3,7 +3,10 @@ import { CordovaHelper } from '../../features/web_app';
 import { createAppChannel } from '../../platform/app-channel/app-channel';
 import { createSystemBack } from '../../platform/app-channel/system-back';
 import { createAppLinks, type AppLinks } from '../../platform/app-links/app-links';
-import { createExternalBrowser, type ExternalBrowser } from '../../platform/app-links/external-browser';
+import {
+  createExternalBrowser,
+  type ExternalBrowser,
+} from '../../platform/app-links/external-browser';
 import type { AppSettings } from '../config/app-settings';
 import { ServiceToken, type ServiceRegistry } from '../di/service-registry';
 import type { StartupEnvironment } from '../di/startup-environment';

@@ -18,7 +18,10 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
     settings,
     // On the device secrets go to the Keystore; the browser build keeps them in its own storage.
     preferencesBackend: Capacitor.isNativePlatform()
-      ? new SecurePreferencesBackend(new CapacitorPreferencesBackend(), new CapacitorSecureStorage())
+      ? new SecurePreferencesBackend(
+          new CapacitorPreferencesBackend(),
+          new CapacitorSecureStorage(),
+        )
       : new CapacitorPreferencesBackend(),
     analytics: createAnalyticsSdk(),
     orientation: screenOrientationLock,

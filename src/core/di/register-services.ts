@@ -1,7 +1,10 @@
 import { AuthRemoteDataSource, AuthService } from '../../features/auth';
 import { CommonApiRepository, CurrentCompanyService } from '../../features/companies';
 import { ApiClient } from '../api/api-client';
-import { PermissionsInterceptor, reloadPermissionsOfCurrentCompany } from '../api/interceptors/permissions.interceptor';
+import {
+  PermissionsInterceptor,
+  reloadPermissionsOfCurrentCompany,
+} from '../api/interceptors/permissions.interceptor';
 import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
 import { registerRouting } from '../deep-links/register-routing';
 import { AppEventHub } from '../events/app-event-hub';
@@ -11,7 +14,10 @@ import { LogService } from '../logging/log.service';
 import { stackOf } from '../logging/logging';
 import { NavBarCubit } from '../nav-bar/nav-bar.cubit';
 import { rootNavigatorKey } from '../router/root-navigator';
-import { UserPermissionsService, sessionRightsScope } from '../permissions/user-permissions.service';
+import {
+  UserPermissionsService,
+  sessionRightsScope,
+} from '../permissions/user-permissions.service';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { GeoLocationService } from '../services/vpn/geo-location.service';
@@ -42,16 +48,28 @@ export const registrationSteps: readonly RegistrationStep[] = [
     step: 1,
     name: 'PreferencesStorage',
     run: async (registry, env) => {
-      registry.registerSingleton(PreferencesStorage, await PreferencesStorage.load(env.preferencesBackend));
+      registry.registerSingleton(
+        PreferencesStorage,
+        await PreferencesStorage.load(env.preferencesBackend),
+      );
     },
   },
-  { step: 2, name: 'TrackingService', run: (registry) => void registry.registerSingleton(TrackingService, new TrackingService()) },
+  {
+    step: 2,
+    name: 'TrackingService',
+    run: (registry) => void registry.registerSingleton(TrackingService, new TrackingService()),
+  },
   {
     step: 3,
     name: 'cold-start perf event',
-    run: (registry) => registry.get(TrackingService).track('perf', { element_name: COLD_START_EVENT }),
+    run: (registry) =>
+      registry.get(TrackingService).track('perf', { element_name: COLD_START_EVENT }),
   },
-  { step: 4, name: 'AppEventHub', run: (registry) => void registry.registerSingleton(AppEventHub, new AppEventHub()) },
+  {
+    step: 4,
+    name: 'AppEventHub',
+    run: (registry) => void registry.registerSingleton(AppEventHub, new AppEventHub()),
+  },
   {
     step: 5,
     name: 'ApiClient',
@@ -68,13 +86,20 @@ export const registrationSteps: readonly RegistrationStep[] = [
   {
     step: 6,
     name: 'GeoLocationService',
-    run: (registry) => void registry.registerSingleton(GeoLocationService, new GeoLocationService(registry.get(ApiClient))),
+    run: (registry) =>
+      void registry.registerSingleton(
+        GeoLocationService,
+        new GeoLocationService(registry.get(ApiClient)),
+      ),
   },
   {
     step: 7,
     name: 'AuthRemoteDataSource',
     run: (registry, env) => {
-      registry.registerSingleton(AuthRemoteDataSource, new AuthRemoteDataSource(registry.get(ApiClient), env.vkSdkChannel));
+      registry.registerSingleton(
+        AuthRemoteDataSource,
+        new AuthRemoteDataSource(registry.get(ApiClient), env.vkSdkChannel),
+      );
     },
   },
   // 8 CacheSizeAnalyzer;
@@ -85,7 +110,11 @@ export const registrationSteps: readonly RegistrationStep[] = [
     run: (registry) => {
       registry.registerSingleton(
         AuthService,
-        AuthService.create(registry.get(ApiClient), registry.get(PreferencesStorage), registry.get(AppEventHub)),
+        AuthService.create(
+          registry.get(ApiClient),
+          registry.get(PreferencesStorage),
+          registry.get(AppEventHub),
+        ),
       );
     },
   },
@@ -93,7 +122,11 @@ export const registrationSteps: readonly RegistrationStep[] = [
   {
     step: 13,
     name: 'CommonApiRepository',
-    run: (registry) => void registry.registerSingleton(CommonApiRepository, new CommonApiRepository(registry.get(ApiClient))),
+    run: (registry) =>
+      void registry.registerSingleton(
+        CommonApiRepository,
+        new CommonApiRepository(registry.get(ApiClient)),
+      ),
   },
   {
     step: 14,
@@ -130,8 +163,15 @@ export const registrationSteps: readonly RegistrationStep[] = [
     step: 18,
     name: 'UserPermissionsService',
     run: (registry) => {
-      const scope = sessionRightsScope(registry.get(AuthService), registry.get(CurrentCompanyService), registry.get(SessionCubit));
-      registry.registerSingleton(UserPermissionsService, new UserPermissionsService(registry.get(CommonApiRepository), scope));
+      const scope = sessionRightsScope(
+        registry.get(AuthService),
+        registry.get(CurrentCompanyService),
+        registry.get(SessionCubit),
+      );
+      registry.registerSingleton(
+        UserPermissionsService,
+        new UserPermissionsService(registry.get(CommonApiRepository), scope),
+      );
     },
   },
   // 19 StorageSettingsService.
@@ -148,7 +188,11 @@ export const registrationSteps: readonly RegistrationStep[] = [
   },
   // 21 web-application page controller (lazy); until it exists, the routing layers and deep links it starts.
   { step: 21, name: 'DeepLinkService', run: (registry, env) => registerRouting(registry, env) },
-  { step: 22, name: 'WebAppRouteHolder', run: (registry) => void registry.registerSingleton(WebAppRouteHolder, new WebAppRouteHolder()) },
+  {
+    step: 22,
+    name: 'WebAppRouteHolder',
+    run: (registry) => void registry.registerSingleton(WebAppRouteHolder, new WebAppRouteHolder()),
+  },
   {
     step: 23,
     name: 'DebugService',
@@ -165,7 +209,11 @@ export const registrationSteps: readonly RegistrationStep[] = [
     run: (registry) => {
       registry.registerSingleton(
         FeatureFlagService,
-        new FeatureFlagService(registry.get(CommonApiRepository), registry.get(DebugService), registry.get(SessionCubit)),
+        new FeatureFlagService(
+          registry.get(CommonApiRepository),
+          registry.get(DebugService),
+          registry.get(SessionCubit),
+        ),
       );
     },
   },
@@ -178,7 +226,11 @@ export const registrationSteps: readonly RegistrationStep[] = [
         replaceWith: (routeName) => rootNavigatorKey.current?.goNamed(routeName),
       }),
   },
-  { step: 26, name: 'NavBarCubit', run: (registry) => void registry.registerSingleton(NavBarCubit, new NavBarCubit()) },
+  {
+    step: 26,
+    name: 'NavBarCubit',
+    run: (registry) => void registry.registerSingleton(NavBarCubit, new NavBarCubit()),
+  },
   // 27 initPushServices;
   // 28 ClientsRepository; 29 StaffScheduleRepository; 30 TimetableRemoteDataSource;
   // 31 ServiceCatalogRemoteDataSource; 32 debug proxy settings (lazy); 33 SoftPOS services (lazy);
@@ -211,7 +263,8 @@ export const registrationSteps: readonly RegistrationStep[] = [
   {
     step: 44,
     name: 'cold-start success perf event',
-    run: (registry) => registry.get(TrackingService).track('perf', { element_name: `${COLD_START_EVENT}_success` }),
+    run: (registry) =>
+      registry.get(TrackingService).track('perf', { element_name: `${COLD_START_EVENT}_success` }),
   },
   // 45 ContextFeatureRepository; 46 CacheCleanupScheduler; 47 record-page service;
   // 48 record editor reference caches (lazy); 49 ServicesStorageCubit; 50 service picker (factory);

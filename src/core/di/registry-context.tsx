@@ -3,7 +3,13 @@ import type { ServiceKey, ServiceRegistry } from './service-registry';
 
 const RegistryContext = createContext<ServiceRegistry | null>(null);
 
-export function RegistryProvider({ registry, children }: { registry: ServiceRegistry; children: ReactNode }) {
+export function RegistryProvider({
+  registry,
+  children,
+}: {
+  registry: ServiceRegistry;
+  children: ReactNode;
+}) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 

@@ -36,7 +36,10 @@ export class AppEventHub {
     this.events.add(event);
   }
 
-  listen<T extends AppEvent = AppEvent>(handler: (event: T) => void, type?: EventType<T>): Subscription {
+  listen<T extends AppEvent = AppEvent>(
+    handler: (event: T) => void,
+    type?: EventType<T>,
+  ): Subscription {
     return this.events.stream
       .pipe(filter((event): event is T => (type ? event instanceof type : true)))
       .subscribe({ next: (event) => handler(event) });

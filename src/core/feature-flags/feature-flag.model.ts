@@ -1,4 +1,7 @@
-import type { FeatureFlagsGlobal, FeatureFlagsIndividual } from '../models/enums/infrastructure.enum';
+import type {
+  FeatureFlagsGlobal,
+  FeatureFlagsIndividual,
+} from '../models/enums/infrastructure.enum';
 import { readModel } from '../models/json';
 
 export { FeatureFlagsGlobal, FeatureFlagsIndividual } from '../models/enums/infrastructure.enum';

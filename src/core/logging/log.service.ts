@@ -1,7 +1,8 @@
 import { Observable } from 'rxjs';
 import { crashReports } from './crash-reports';
 
-export type LogEntryLevel = 'verbose' | 'debug' | 'info' | 'error' | 'critical' | 'exception' | 'http';
+export type LogEntryLevel =
+  'verbose' | 'debug' | 'info' | 'error' | 'critical' | 'exception' | 'http';
 
 export interface LogEntry {
   readonly time: Date;
@@ -34,7 +35,8 @@ export class AppLog {
   write(level: LogEntryLevel, message: string, error?: unknown, stackTrace?: string): void {
     const entry: LogEntry = { time: new Date(), level, message, error, stackTrace };
     this.history.push(entry);
-    if (this.history.length > HISTORY_LIMIT) this.history.splice(0, this.history.length - HISTORY_LIMIT);
+    if (this.history.length > HISTORY_LIMIT)
+      this.history.splice(0, this.history.length - HISTORY_LIMIT);
     try {
       const suffix = error === undefined ? '' : ` ${describeError(error)}`;
       this.console.log(`[${level.toUpperCase()}] ${message}${suffix}`);
@@ -110,5 +112,10 @@ export class LogService {
 /** For catch blocks that want a crash report and an in-app entry under a tag. */
 export function reportError(error: unknown, stackTrace?: string, message?: string): void {
   report(error, stackTrace);
-  LogService.instance.write(error instanceof Error ? 'exception' : 'error', message ?? 'error', error, stackTrace);
+  LogService.instance.write(
+    error instanceof Error ? 'exception' : 'error',
+    message ?? 'error',
+    error,
+    stackTrace,
+  );
 }

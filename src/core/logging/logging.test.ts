@@ -34,8 +34,12 @@ describe('logging routes', () => {
   it('writes INFO records to the console with the prefix and as breadcrumbs', () => {
     ZvLogger.info('Invoke app runner start');
     expect(consoleLines).toHaveLength(1);
-    expect(consoleLines[0]).toMatch(/^INFO: \d{4}-\d\d-\d\dT.*: ZV_LOGGER: Invoke app runner start$/);
-    expect(reporter.of('breadcrumb').map((c) => c.breadcrumb.message)).toEqual(['ZV_LOGGER: Invoke app runner start']);
+    expect(consoleLines[0]).toMatch(
+      /^INFO: \d{4}-\d\d-\d\dT.*: ZV_LOGGER: Invoke app runner start$/,
+    );
+    expect(reporter.of('breadcrumb').map((c) => c.breadcrumb.message)).toEqual([
+      'ZV_LOGGER: Invoke app runner start',
+    ]);
     expect(reporter.of('event')).toEqual([]);
   });
 
@@ -50,15 +54,23 @@ describe('logging routes', () => {
     const error = new Error('broken');
     ZvLogger.severe('it failed', error, 'stack-line');
     expect(reporter.of('message').map((c) => c.message)).toEqual(['it failed']);
-    expect(reporter.of('event')[0].event).toMatchObject({ message: 'ZV_LOGGER: it failed', error, level: 'error' });
+    expect(reporter.of('event')[0].event).toMatchObject({
+      message: 'ZV_LOGGER: it failed',
+      error,
+      level: 'error',
+    });
     expect(reporter.of('exception')).toEqual([{ kind: 'exception', error, stack: 'stack-line' }]);
-    expect(inApp.entries.map((e) => [e.level, e.message, e.error])).toEqual([['error', 'app logger error', error]]);
+    expect(inApp.entries.map((e) => [e.level, e.message, e.error])).toEqual([
+      ['error', 'app logger error', error],
+    ]);
     expect(consoleLines).toContain('Stack trace: stack-line');
   });
 
   it('LogService.error with only a message captures without a stack and writes the entry', () => {
     LogService.error('just a message');
-    expect(reporter.of('exception')).toEqual([{ kind: 'exception', error: 'just a message', stack: undefined }]);
+    expect(reporter.of('exception')).toEqual([
+      { kind: 'exception', error: 'just a message', stack: undefined },
+    ]);
     expect(inApp.entries[0]).toMatchObject({ level: 'error', message: 'just a message' });
   });
 

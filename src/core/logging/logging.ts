@@ -54,7 +54,14 @@ export class Logger {
   constructor(readonly name: string) {}
 
   log(level: Level, message: string, error?: unknown, stackTrace?: string): void {
-    logging.current.publish({ level, message, loggerName: this.name, time: new Date(), error, stackTrace });
+    logging.current.publish({
+      level,
+      message,
+      loggerName: this.name,
+      time: new Date(),
+      error,
+      stackTrace,
+    });
   }
 
   info(message: string): void {

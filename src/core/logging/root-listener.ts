@@ -6,7 +6,10 @@ import { LogService } from './log.service';
  * Routes every record: plain ones to the console, ones with an error to the
  * in-app log, and SEVERE stack traces to the console as well.
  */
-export function routeLogging(facility: LoggingFacility, console: Pick<Console, 'log'> = globalThis.console): () => void {
+export function routeLogging(
+  facility: LoggingFacility,
+  console: Pick<Console, 'log'> = globalThis.console,
+): () => void {
   facility.rootLevel = Level.ALL;
   return facility.onRecord((record: LogRecord) => {
     if (record.error === undefined) {
@@ -28,7 +31,10 @@ function crashLevelOf(level: Level): CrashLevel {
 }
 
 /** The crash reporter's logging integration: INFO and up as breadcrumbs, SEVERE and up as events. */
-export function attachCrashLogging(facility: LoggingFacility, reporter: () => CrashReporter): () => void {
+export function attachCrashLogging(
+  facility: LoggingFacility,
+  reporter: () => CrashReporter,
+): () => void {
   return facility.onRecord((record) => {
     if (record.level.value < Level.INFO.value) return;
     const level = crashLevelOf(record.level);

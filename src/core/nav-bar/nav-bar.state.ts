@@ -16,7 +16,14 @@ export class NavBarState implements Equatable {
   ) {}
 
   get props(): readonly unknown[] {
-    return [this.visible, this.tab, this.unreadCount, this.journalVisible, this.clientsVisible, this.vpnRestricted];
+    return [
+      this.visible,
+      this.tab,
+      this.unreadCount,
+      this.journalVisible,
+      this.clientsVisible,
+      this.vpnRestricted,
+    ];
   }
 
   copyWith(changes: Partial<Omit<NavBarState, 'props' | 'copyWith'>>): NavBarState {

@@ -2,8 +2,17 @@ import { describe, expect, it, vi, type Mock } from 'vitest';
 import { appRedirect, type RedirectInputs, type SessionKind } from './app-redirect';
 import { testRouter } from './router-testing';
 
-function inputs(session: SessionKind, online: boolean, welcomeShown: boolean): RedirectInputs & { openJournalTab: Mock<() => void> } {
-  return { sessionKind: () => session, isOnline: () => online, welcomeShown: () => welcomeShown, openJournalTab: vi.fn<() => void>() };
+function inputs(
+  session: SessionKind,
+  online: boolean,
+  welcomeShown: boolean,
+): RedirectInputs & { openJournalTab: Mock<() => void> } {
+  return {
+    sessionKind: () => session,
+    isOnline: () => online,
+    welcomeShown: () => welcomeShown,
+    openJournalTab: vi.fn<() => void>(),
+  };
 }
 
 const ON = true;
@@ -49,13 +58,16 @@ const cases: ReadonlyArray<readonly [SessionKind, boolean, boolean, string, stri
 ];
 
 describe('appRedirect', () => {
-  it.each(cases)('%s, online %s, welcome shown %s: %s lands on %s', (session, online, welcome, location, expected) => {
-    const given = inputs(session, online, welcome);
-    const { router } = testRouter({ redirect: ({ path }) => appRedirect(path, given) });
-    router.go(location);
-    expect(router.location).toBe(expected);
-    expect(router.topPage()!.error).toBeUndefined();
-  });
+  it.each(cases)(
+    '%s, online %s, welcome shown %s: %s lands on %s',
+    (session, online, welcome, location, expected) => {
+      const given = inputs(session, online, welcome);
+      const { router } = testRouter({ redirect: ({ path }) => appRedirect(path, given) });
+      router.go(location);
+      expect(router.location).toBe(expected);
+      expect(router.topPage()!.error).toBeUndefined();
+    },
+  );
 
   it('switches the bar to the journal tab for "/journal" whatever the outcome, and only for it', () => {
     const signedOut = inputs('signedOut', ON, false);

@@ -24,8 +24,10 @@ export function appRedirect(path: string, inputs: RedirectInputs): string | unde
   if (path === '/journal') inputs.openJournalTab();
   if (path === '/debug') return undefined;
   const session = inputs.sessionKind();
-  if (session === 'withCompany' && !inputs.isOnline() && !OFFLINE_ALLOWED.has(path)) return '/offline_status';
-  if (session === 'signedOut' && !SIGNED_OUT_ALLOWED.has(path)) return inputs.welcomeShown() ? '/auth' : '/welcome';
+  if (session === 'withCompany' && !inputs.isOnline() && !OFFLINE_ALLOWED.has(path))
+    return '/offline_status';
+  if (session === 'signedOut' && !SIGNED_OUT_ALLOWED.has(path))
+    return inputs.welcomeShown() ? '/auth' : '/welcome';
   if (session === 'signedIn' && !NO_COMPANY_ALLOWED.has(path)) return '/companies_list';
   return undefined;
 }

@@ -1,8 +1,19 @@
-import { createContext, useContext, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppRouter, ShellGroup, StackEntry, StackPage } from './app-router';
 import { MAIN_BRANCH, WEB_APP_BRANCH } from './app-router';
-import { animationOf, TRANSITION_KEYFRAMES, useStackPresence, type Phase } from './page-transitions';
+import {
+  animationOf,
+  TRANSITION_KEYFRAMES,
+  useStackPresence,
+  type Phase,
+} from './page-transitions';
 import { PlaceholderPage } from './placeholders/placeholder-page';
 import { AppRouterContext, PageContext, useAppRouter, useRouterSnapshot } from './router-context';
 import { RouterErrorPage } from './router-error-page';
@@ -16,7 +27,13 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden'
 const hiddenStyle: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' };
 
 /** Renders the router: React Router's provider around the shell and the pages over it. */
-export function AppRouterView({ router, bottomBar }: { router: AppRouter; bottomBar?: ShellBottomBar }) {
+export function AppRouterView({
+  router,
+  bottomBar,
+}: {
+  router: AppRouter;
+  bottomBar?: ShellBottomBar;
+}) {
   return (
     <AppRouterContext.Provider value={router}>
       <BottomBarContext.Provider value={bottomBar}>
@@ -34,9 +51,17 @@ export function AppNavigators() {
   const shellCovered = root.some((item) => item.phase === 'shown');
   if (!router) return null;
   return (
-    <div data-testid="app-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      data-testid="app-navigator"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       <style>{TRANSITION_KEYFRAMES}</style>
-      <MainShell router={router} covered={shellCovered} branches={snapshot.branches} active={snapshot.activeBranch} />
+      <MainShell
+        router={router}
+        covered={shellCovered}
+        branches={snapshot.branches}
+        active={snapshot.activeBranch}
+      />
       {root.map(({ entry, phase, covered }) => (
         <PageView key={entry.id} page={entry} phase={phase} covered={covered} />
       ))}
@@ -66,11 +91,25 @@ function MainShell({
       data-testid="main-shell"
       aria-hidden={covered || undefined}
       inert={covered}
-      style={{ ...fill, display: 'flex', flexDirection: 'column', background: '#ffffff', ...(covered ? hiddenStyle : {}) }}
+      style={{
+        ...fill,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#ffffff',
+        ...(covered ? hiddenStyle : {}),
+      }}
     >
       <div style={{ position: 'relative', flex: 1 }}>
-        <Branch index={WEB_APP_BRANCH} entries={branches[WEB_APP_BRANCH]} shown={active === WEB_APP_BRANCH} />
-        <Branch index={MAIN_BRANCH} entries={branches[MAIN_BRANCH]} shown={active === MAIN_BRANCH} />
+        <Branch
+          index={WEB_APP_BRANCH}
+          entries={branches[WEB_APP_BRANCH]}
+          shown={active === WEB_APP_BRANCH}
+        />
+        <Branch
+          index={MAIN_BRANCH}
+          entries={branches[MAIN_BRANCH]}
+          shown={active === MAIN_BRANCH}
+        />
       </div>
       {BottomBar ? <BottomBar router={router} /> : null}
     </div>
@@ -78,7 +117,15 @@ function MainShell({
 }
 
 /** One branch's navigator; both stay mounted, the one not shown keeps its pages out of sight. */
-function Branch({ index, entries, shown }: { index: number; entries: readonly StackEntry[]; shown: boolean }) {
+function Branch({
+  index,
+  entries,
+  shown,
+}: {
+  index: number;
+  entries: readonly StackEntry[];
+  shown: boolean;
+}) {
   const presence = useStackPresence(entries);
   return (
     <div
@@ -100,7 +147,15 @@ function Branch({ index, entries, shown }: { index: number; entries: readonly St
 }
 
 /** A nested navigator: its pages stack inside the selection frame. */
-function ShellFrame({ group, phase, covered }: { group: ShellGroup; phase: Phase; covered: boolean }) {
+function ShellFrame({
+  group,
+  phase,
+  covered,
+}: {
+  group: ShellGroup;
+  phase: Phase;
+  covered: boolean;
+}) {
   const presence = useStackPresence(group.pages);
   const Frame = group.shell.frame;
   const body = (
@@ -111,7 +166,13 @@ function ShellFrame({ group, phase, covered }: { group: ShellGroup; phase: Phase
     </div>
   );
   return (
-    <PageBox testId="shell-frame" name={group.shell.id} kind={group.kind} phase={phase} covered={covered}>
+    <PageBox
+      testId="shell-frame"
+      name={group.shell.id}
+      kind={group.kind}
+      phase={phase}
+      covered={covered}
+    >
       {Frame ? <Frame args={group.frameArgs}>{body}</Frame> : body}
     </PageBox>
   );
@@ -150,7 +211,12 @@ function PageBox({
       data-phase={phase}
       aria-hidden={covered || undefined}
       inert={covered || phase === 'leaving'}
-      style={{ ...fill, background: '#ffffff', ...animationOf(kind, phase), ...(covered ? hiddenStyle : {}) }}
+      style={{
+        ...fill,
+        background: '#ffffff',
+        ...animationOf(kind, phase),
+        ...(covered ? hiddenStyle : {}),
+      }}
     >
       {children}
     </div>

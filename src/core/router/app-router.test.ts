@@ -63,7 +63,11 @@ describe('stacks and branches', () => {
     expect(mainStackNames(router)).toEqual(['/journal', '[/select_consumable]']);
     void router.push('/select_product');
     void router.push('/select_product/9');
-    expect(mainStackNames(router)).toEqual(['/journal', '[/select_consumable]', '[/select_product select_product_category]']);
+    expect(mainStackNames(router)).toEqual([
+      '/journal',
+      '[/select_consumable]',
+      '[/select_product select_product_category]',
+    ]);
     const products = router.snapshot.branches[MAIN_BRANCH][2];
     expect(products.kind).toBe('instant');
     router.pop();
@@ -91,7 +95,13 @@ describe('stacks and branches', () => {
     void router.push('/employees');
     stop();
     router.pop();
-    expect(calls).toEqual(['a /clients', 'b /clients', 'a /employees', 'b /employees', 'a /clients']);
+    expect(calls).toEqual([
+      'a /clients',
+      'b /clients',
+      'a /employees',
+      'b /employees',
+      'a /clients',
+    ]);
   });
 
   it('writes pushes, pops and removals into the in-app log by route name', () => {
@@ -113,13 +123,19 @@ describe('stacks and branches', () => {
   it('keeps React Router on the location shown', async () => {
     const { router } = testRouter();
     router.go('/clients?x=1');
-    await vi.waitFor(() => expect(router.dataRouter.state.location.pathname + router.dataRouter.state.location.search).toBe('/clients?x=1'));
+    await vi.waitFor(() =>
+      expect(
+        router.dataRouter.state.location.pathname + router.dataRouter.state.location.search,
+      ).toBe('/clients?x=1'),
+    );
   });
 });
 
 describe('redirect', () => {
   it('runs before every go and push, carries the extra along, and treats the same location as no redirect', () => {
-    const redirect = vi.fn(({ path }: { path: string }) => (path === '/employees' ? '/dismissed_employees' : path));
+    const redirect = vi.fn(({ path }: { path: string }) =>
+      path === '/employees' ? '/dismissed_employees' : path,
+    );
     const { router } = testRouter({ redirect });
     router.go('/employees', 'kept');
     expect(router.location).toBe('/dismissed_employees');
@@ -131,10 +147,18 @@ describe('redirect', () => {
   });
 
   it('allows five chained redirects and shows the error screen at the sixth, and on a loop', () => {
-    const chain = (limit: number) => ({ path, queryParameters }: { path: string; queryParameters: Readonly<Record<string, string>> }) => {
-      const n = Number(queryParameters.n ?? 0);
-      return path === '/clients' && n < limit ? `/clients?n=${n + 1}` : undefined;
-    };
+    const chain =
+      (limit: number) =>
+      ({
+        path,
+        queryParameters,
+      }: {
+        path: string;
+        queryParameters: Readonly<Record<string, string>>;
+      }) => {
+        const n = Number(queryParameters.n ?? 0);
+        return path === '/clients' && n < limit ? `/clients?n=${n + 1}` : undefined;
+      };
     const five = testRouter({ redirect: chain(5) }).router;
     five.go('/clients');
     expect(five.location).toBe('/clients?n=5');
@@ -143,14 +167,21 @@ describe('redirect', () => {
     expect(six.topPage()!.error?.message).toBe(
       'too many redirects /clients => /clients?n=1 => /clients?n=2 => /clients?n=3 => /clients?n=4 => /clients?n=5 => /clients?n=6',
     );
-    const loop = testRouter({ redirect: ({ path }) => (path === '/clients' ? '/employees' : path === '/employees' ? '/clients' : undefined) }).router;
+    const loop = testRouter({
+      redirect: ({ path }) =>
+        path === '/clients' ? '/employees' : path === '/employees' ? '/clients' : undefined,
+    }).router;
     loop.go('/clients');
-    expect(loop.topPage()!.error?.message).toBe('redirect loop detected /clients => /employees => /clients');
+    expect(loop.topPage()!.error?.message).toBe(
+      'redirect loop detected /clients => /employees => /clients',
+    );
   });
 
   it('refresh runs the redirect again for the location shown and keeps the stack when it lets it be', () => {
     let signedOut = false;
-    const { router } = testRouter({ redirect: ({ path }) => (signedOut && path !== '/welcome' ? '/welcome' : undefined) });
+    const { router } = testRouter({
+      redirect: ({ path }) => (signedOut && path !== '/welcome' ? '/welcome' : undefined),
+    });
     void router.push('/clients');
     const listener = vi.fn();
     router.addListener(listener);

@@ -1,7 +1,14 @@
 import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
 import { LogService } from '../logging/log.service';
 import { Deferred } from '../state/deferred';
-import type { NamedTarget, PageKind, RouteContext, RouteInput, RouteNavigator, ShellDef } from './route-definition';
+import type {
+  NamedTarget,
+  PageKind,
+  RouteContext,
+  RouteInput,
+  RouteNavigator,
+  ShellDef,
+} from './route-definition';
 import {
   chainOf,
   matchedPathOf,
@@ -92,8 +99,18 @@ export class RedirectError extends Error {
 }
 
 type Resolution =
-  | { readonly ok: true; readonly parts: LocationParts; readonly route: CompiledRoute; readonly input: RouteInput }
-  | { readonly ok: false; readonly parts: LocationParts; readonly error: Error; readonly route?: CompiledRoute };
+  | {
+      readonly ok: true;
+      readonly parts: LocationParts;
+      readonly route: CompiledRoute;
+      readonly input: RouteInput;
+    }
+  | {
+      readonly ok: false;
+      readonly parts: LocationParts;
+      readonly error: Error;
+      readonly route?: CompiledRoute;
+    };
 
 /**
  * The application's router: named routes over React Router's data router, the
@@ -124,7 +141,11 @@ export class AppRouter implements RouteNavigator {
     this.redirectLimit = config.redirectLimit ?? 5;
     this.observers = config.observers ?? [];
     const routes: RouteObject[] = [
-      { id: 'app', ...config.rootRoute, children: [...this.table.routeObjects, { id: '__unmatched', path: '*' }] },
+      {
+        id: 'app',
+        ...config.rootRoute,
+        children: [...this.table.routeObjects, { id: '__unmatched', path: '*' }],
+      },
     ];
     this.dataRouter =
       config.history === 'browser'
@@ -132,7 +153,9 @@ export class AppRouter implements RouteNavigator {
         : createMemoryRouter(routes, { initialEntries: [config.initialLocation ?? '/'] });
     const platform = this.dataRouter.state.location;
     const platformLocation = platform.pathname + platform.search;
-    const initial = config.initialLocation ?? (platform.pathname === '/' ? config.defaultLocation : platformLocation);
+    const initial =
+      config.initialLocation ??
+      (platform.pathname === '/' ? config.defaultLocation : platformLocation);
     // The web application's branch is built at start, behind the main branch.
     this.branches[WEB_APP_BRANCH] = this.buildStack(this.resolve('/cordova', undefined, false), []);
     this.apply('go', this.resolve(initial, undefined), undefined, false);
@@ -281,7 +304,12 @@ export class AppRouter implements RouteNavigator {
         const nextParts = parseLocation(next);
         if (nextParts.location === parts.location) break;
         if (seen.includes(nextParts.location)) {
-          return this.failure(parts, new RedirectError(`redirect loop detected ${[...seen, nextParts.location].join(' => ')}`));
+          return this.failure(
+            parts,
+            new RedirectError(
+              `redirect loop detected ${[...seen, nextParts.location].join(' => ')}`,
+            ),
+          );
         }
         seen.push(nextParts.location);
         if (seen.length - 1 > this.redirectLimit) {
@@ -310,7 +338,12 @@ export class AppRouter implements RouteNavigator {
     return { ok: false, parts, error, route };
   }
 
-  private buildPage(route: CompiledRoute, input: RouteInput, fresh: boolean, result?: Deferred<unknown>): StackPage {
+  private buildPage(
+    route: CompiledRoute,
+    input: RouteInput,
+    fresh: boolean,
+    result?: Deferred<unknown>,
+  ): StackPage {
     const built = route.def.build(input, this.context);
     const matched = matchedPathOf(route, input.pathParameters);
     const identity = `${route.name}|${built.key ?? matched}`;
@@ -328,8 +361,24 @@ export class AppRouter implements RouteNavigator {
   }
 
   private errorPage(parts: LocationParts, error: Error, result?: Deferred<unknown>): StackPage {
-    const input: RouteInput = { location: parts.location, path: parts.path, pathParameters: {}, queryParameters: parts.queryParameters, extra: undefined };
-    return { type: 'page', id: this.newId(), name: 'error', input, kind: 'standard', args: null, error, identity: `error|${this.nextId}`, result };
+    const input: RouteInput = {
+      location: parts.location,
+      path: parts.path,
+      pathParameters: {},
+      queryParameters: parts.queryParameters,
+      extra: undefined,
+    };
+    return {
+      type: 'page',
+      id: this.newId(),
+      name: 'error',
+      input,
+      kind: 'standard',
+      args: null,
+      error,
+      identity: `error|${this.nextId}`,
+      result,
+    };
   }
 
   private newId(): string {
@@ -349,7 +398,14 @@ export class AppRouter implements RouteNavigator {
           if (last?.type === 'shell' && last.shell === level.shell) {
             entries[entries.length - 1] = { ...last, frameArgs, pages: [...last.pages, built] };
           } else {
-            entries.push({ type: 'shell', id: this.newId(), shell: level.shell, kind: level.shell.kind, frameArgs, pages: [built] });
+            entries.push({
+              type: 'shell',
+              id: this.newId(),
+              shell: level.shell,
+              kind: level.shell.kind,
+              frameArgs,
+              pages: [built],
+            });
           }
         } else {
           entries.push(built);
@@ -361,7 +417,12 @@ export class AppRouter implements RouteNavigator {
     return reuseIds(entries, old);
   }
 
-  private apply(kind: 'go' | 'push', resolution: Resolution, result: Deferred<unknown> | undefined, notify = true): void {
+  private apply(
+    kind: 'go' | 'push',
+    resolution: Resolution,
+    result: Deferred<unknown> | undefined,
+    notify = true,
+  ): void {
     const branch: BranchId = resolution.route?.branch ?? 'main';
     if (kind === 'push' && branch !== 'webApp') {
       this.applyPush(resolution, branch, result ?? new Deferred<unknown>());
@@ -374,7 +435,9 @@ export class AppRouter implements RouteNavigator {
 
   private applyGo(resolution: Resolution, branch: BranchId): void {
     if (branch === 'root' && resolution.ok) {
-      const pages = this.buildStack(resolution, this.root).filter((entry): entry is StackPage => entry.type === 'page');
+      const pages = this.buildStack(resolution, this.root).filter(
+        (entry): entry is StackPage => entry.type === 'page',
+      );
       this.replaceRoot(pages);
       return;
     }
@@ -411,10 +474,21 @@ export class AppRouter implements RouteNavigator {
       if (!inShell) {
         stack.push(built);
       } else if (top?.type === 'shell' && top.shell === inShell.shell) {
-        stack[stack.length - 1] = { ...top, frameArgs: inShell.frameArgs, pages: [...top.pages, built] };
+        stack[stack.length - 1] = {
+          ...top,
+          frameArgs: inShell.frameArgs,
+          pages: [...top.pages, built],
+        };
       } else {
         const { shell, frameArgs } = inShell;
-        stack.push({ type: 'shell', id: this.newId(), shell, kind: shell.kind, frameArgs, pages: [built] });
+        stack.push({
+          type: 'shell',
+          id: this.newId(),
+          shell,
+          kind: shell.kind,
+          frameArgs,
+          pages: [built],
+        });
       }
     }
     this.report([], [built]);
@@ -434,7 +508,8 @@ export class AppRouter implements RouteNavigator {
       for (const observer of this.observers) observer.didRemove(page);
       page.result?.resolve(undefined);
     }
-    for (const page of after) if (!had.has(page.id)) for (const observer of this.observers) observer.didPush(page);
+    for (const page of after)
+      if (!had.has(page.id)) for (const observer of this.observers) observer.didPush(page);
   }
 
   private changed(notify = true): void {
@@ -472,12 +547,16 @@ function reuseIds(next: StackEntry[], old: readonly StackEntry[]): StackEntry[] 
   return next.map((entry, index) => {
     const before = old[index];
     if (entry.type === 'page') {
-      return before?.type === 'page' && before.identity === entry.identity ? { ...entry, id: before.id, result: before.result } : entry;
+      return before?.type === 'page' && before.identity === entry.identity
+        ? { ...entry, id: before.id, result: before.result }
+        : entry;
     }
     if (before?.type !== 'shell' || before.shell !== entry.shell) return entry;
     const pages = entry.pages.map((page, i) => {
       const was = before.pages[i];
-      return was && was.identity === page.identity ? { ...page, id: was.id, result: was.result } : page;
+      return was && was.identity === page.identity
+        ? { ...page, id: was.id, result: was.result }
+        : page;
     });
     return { ...entry, id: before.id, pages };
   });

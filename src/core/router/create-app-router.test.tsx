@@ -12,7 +12,12 @@ import { MainTab } from '../nav-bar/nav-bar.state';
 import { MemoryPreferencesBackend } from '../services/preferences/preferences-backend';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
 import { SessionCubit } from '../session/session.cubit';
-import { SessionSignedIn, SessionSignedOut, SessionWithCompany, type SessionState } from '../session/session.state';
+import {
+  SessionSignedIn,
+  SessionSignedOut,
+  SessionWithCompany,
+  type SessionState,
+} from '../session/session.state';
 import { Cubit } from '../state/bloc';
 import { FixedClock } from '../state/clock';
 import { AppRouterView } from './app-router-view';
@@ -154,7 +159,11 @@ describe('the router view', () => {
     expect(within(web).getByTestId('placeholder-name')).toHaveTextContent('/cordova');
     act(() => router.goNamed('client_comment', { pathParameters: { client_id: 42 } }));
     const pages = within(main).getAllByTestId('route-page');
-    expect(pages.map((p) => p.dataset.routeName)).toEqual(['/clients', 'client_info', 'client_comment']);
+    expect(pages.map((p) => p.dataset.routeName)).toEqual([
+      '/clients',
+      'client_info',
+      'client_comment',
+    ]);
     expect(pages[2]).toHaveTextContent('{"clientId":42}');
   });
 
@@ -189,7 +198,11 @@ describe('the router view', () => {
     expect(leaving).toHaveAttribute('data-phase', 'leaving');
     expect(leaving.style.animation).toContain('zv-page-zoom-out 300ms');
     act(() => vi.advanceTimersByTime(300));
-    expect(within(main).getAllByTestId('route-page').map((p) => p.dataset.routeName)).toEqual(['/journal']);
+    expect(
+      within(main)
+        .getAllByTestId('route-page')
+        .map((p) => p.dataset.routeName),
+    ).toEqual(['/journal']);
   });
 
   it('shows an instant page at once and a changed key as a new screen', async () => {
@@ -210,7 +223,9 @@ describe('the router view', () => {
     const { router } = await setUp(new SessionWithCompany(user, company));
     render(<AppRouterView router={router} />);
     act(() => router.go('/nowhere'));
-    expect(screen.getByTestId('router-error-message')).toHaveTextContent('no routes for location: /nowhere');
+    expect(screen.getByTestId('router-error-message')).toHaveTextContent(
+      'no routes for location: /nowhere',
+    );
     act(() => screen.getByRole('button', { name: 'На главную' }).click());
     expect(router.location).toBe('/journal');
   });

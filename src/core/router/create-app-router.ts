@@ -32,7 +32,10 @@ export interface CreateAppRouterOptions {
 }
 
 /** The application router: created on first call for the registry, the same instance afterwards. */
-export function createAppRouter(registry: ServiceRegistry, options: CreateAppRouterOptions = {}): AppRouter {
+export function createAppRouter(
+  registry: ServiceRegistry,
+  options: CreateAppRouterOptions = {},
+): AppRouter {
   const existing = routers.get(registry);
   if (existing) return existing;
   const platform: RouterPlatform = registry.maybeGet(RouterPlatformKey) ?? {

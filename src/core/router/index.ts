@@ -1,4 +1,10 @@
-export { AppRouter, MAIN_BRANCH, WEB_APP_BRANCH, type RouterSnapshot, type StackPage } from './app-router';
+export {
+  AppRouter,
+  MAIN_BRANCH,
+  WEB_APP_BRANCH,
+  type RouterSnapshot,
+  type StackPage,
+} from './app-router';
 export { appRedirect, type RedirectInputs, type SessionKind } from './app-redirect';
 export { AppRouterView, type ShellBottomBar } from './app-router-view';
 export { createAppRouter, RouterPlatformKey, type RouterPlatform } from './create-app-router';

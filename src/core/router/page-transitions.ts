@@ -2,7 +2,11 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PageKind } from './route-definition';
 
 /** How long a page of each kind takes to come in and to go. */
-export const TRANSITION_MS: Readonly<Record<PageKind, number>> = { slide: 200, instant: 0, standard: 300 };
+export const TRANSITION_MS: Readonly<Record<PageKind, number>> = {
+  slide: 200,
+  instant: 0,
+  standard: 300,
+};
 
 export const TRANSITION_KEYFRAMES = [
   '@keyframes zv-page-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }',
@@ -17,7 +21,9 @@ export function animationOf(kind: PageKind, phase: Phase): CSSProperties {
   const ms = TRANSITION_MS[kind];
   if (phase === 'shown' || ms === 0) return {};
   if (kind === 'slide') {
-    return { animation: `zv-page-${phase === 'entering' ? 'slide-in' : 'slide-out'} ${ms}ms linear forwards` };
+    return {
+      animation: `zv-page-${phase === 'entering' ? 'slide-in' : 'slide-out'} ${ms}ms linear forwards`,
+    };
   }
   return {
     animation: `zv-page-${phase === 'entering' ? 'zoom-in' : 'zoom-out'} ${ms}ms cubic-bezier(0.4, 0, 0.2, 1) forwards`,
@@ -53,7 +59,8 @@ export function useStackPresence<E extends Transitioned>(entries: readonly E[]):
     const ids = new Set(entries.map((entry) => entry.id));
     const had = new Set(previous.map((entry) => entry.id));
     const top = entries[entries.length - 1];
-    if (top && !had.has(top.id) && TRANSITION_MS[top.kind] > 0) setEntering((current) => [...current, top]);
+    if (top && !had.has(top.id) && TRANSITION_MS[top.kind] > 0)
+      setEntering((current) => [...current, top]);
     const oldTop = previous[previous.length - 1];
     if (oldTop && !ids.has(oldTop.id) && TRANSITION_MS[oldTop.kind] > 0) {
       setLeaving((current) => [...current.filter((entry) => entry.id !== oldTop.id), oldTop]);
@@ -75,8 +82,10 @@ export function useStackPresence<E extends Transitioned>(entries: readonly E[]):
         }, TRANSITION_MS[entry.kind]),
       );
     };
-    for (const entry of entering) schedule(entry, 'in', () => setEntering((current) => current.filter((e) => e !== entry)));
-    for (const entry of leaving) schedule(entry, 'out', () => setLeaving((current) => current.filter((e) => e !== entry)));
+    for (const entry of entering)
+      schedule(entry, 'in', () => setEntering((current) => current.filter((e) => e !== entry)));
+    for (const entry of leaving)
+      schedule(entry, 'out', () => setLeaving((current) => current.filter((e) => e !== entry)));
   }, [entering, leaving]);
 
   useEffect(() => {
@@ -90,8 +99,13 @@ export function useStackPresence<E extends Transitioned>(entries: readonly E[]):
   const ids = new Set(entries.map((entry) => entry.id));
   const enteringIds = new Set(entering.map((entry) => entry.id));
   const all: { entry: E; phase: Phase }[] = [
-    ...entries.map((entry) => ({ entry, phase: (enteringIds.has(entry.id) ? 'entering' : 'shown') as Phase })),
-    ...leaving.filter((entry) => !ids.has(entry.id)).map((entry) => ({ entry, phase: 'leaving' as Phase })),
+    ...entries.map((entry) => ({
+      entry,
+      phase: (enteringIds.has(entry.id) ? 'entering' : 'shown') as Phase,
+    })),
+    ...leaving
+      .filter((entry) => !ids.has(entry.id))
+      .map((entry) => ({ entry, phase: 'leaving' as Phase })),
   ];
   let topShown = -1;
   all.forEach((item, index) => {

@@ -1,7 +1,10 @@
 import type { AppRouter } from './app-router';
 
 /** What code without a view may do with the root navigator. */
-export type RootNavigator = Pick<AppRouter, 'go' | 'goNamed' | 'push' | 'pushNamed' | 'pop' | 'canPop' | 'location' | 'path'>;
+export type RootNavigator = Pick<
+  AppRouter,
+  'go' | 'goNamed' | 'push' | 'pushNamed' | 'pop' | 'canPop' | 'location' | 'path'
+>;
 
 /**
  * The root navigator's key: code without a view (the web-app bridge, push taps)

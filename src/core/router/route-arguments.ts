@@ -55,14 +55,20 @@ export function extraMap(extra: unknown): ExtraMap {
   return extra;
 }
 
-function typed<T>(map: ExtraMap, key: string, kind: string, test: (value: unknown) => value is T): T | undefined {
+function typed<T>(
+  map: ExtraMap,
+  key: string,
+  kind: string,
+  test: (value: unknown) => value is T,
+): T | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   if (!test(value)) throw new RouteArgumentError(`Extra value "${key}" must be ${kind}`);
   return value;
 }
 
-const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+const isInt = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 const isIntList = (value: unknown): value is number[] => Array.isArray(value) && value.every(isInt);
 
@@ -81,7 +87,8 @@ export function mapIntList(map: ExtraMap, key: string): number[] | undefined {
 /** The extra object as a list of integers, empty when absent. */
 export function extraIntList(extra: unknown): number[] {
   if (extra === undefined || extra === null) return [];
-  if (!isIntList(extra)) throw new RouteArgumentError('The extra object must be a list of integers');
+  if (!isIntList(extra))
+    throw new RouteArgumentError('The extra object must be a list of integers');
   return extra;
 }
 

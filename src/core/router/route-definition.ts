@@ -75,8 +75,18 @@ export interface ShellDef<F = unknown> {
 export type RouteNode = RouteDef<never> | ShellDef<never>;
 
 /** A route whose builder hands nothing over. */
-export function route(path: string, kind: PageKind, options: Partial<Omit<RouteDef<null>, 'type' | 'path' | 'kind'>> = {}) {
-  return { type: 'route', path, kind, build: () => ({ args: null }), ...options } as RouteDef<never>;
+export function route(
+  path: string,
+  kind: PageKind,
+  options: Partial<Omit<RouteDef<null>, 'type' | 'path' | 'kind'>> = {},
+) {
+  return {
+    type: 'route',
+    path,
+    kind,
+    build: () => ({ args: null }),
+    ...options,
+  } as RouteDef<never>;
 }
 
 /** A route with a builder of its own. */

@@ -48,12 +48,23 @@ export class RouteTable {
     this.add(tree.logViewer, '/', undefined, undefined, 'root');
     for (const node of tree.webAppBranch) this.add(node, '/', undefined, undefined, 'webApp');
     for (const node of tree.mainBranch) this.add(node, '/', undefined, undefined, 'main');
-    this.routeObjects = [...this.byName.values()].map((route) => ({ id: route.name, path: route.fullPath, caseSensitive: true }));
+    this.routeObjects = [...this.byName.values()].map((route) => ({
+      id: route.name,
+      path: route.fullPath,
+      caseSensitive: true,
+    }));
   }
 
-  private add(node: RouteNode, parentPath: string, parent: CompiledRoute | undefined, shell: ShellDef<unknown> | undefined, branch: BranchId) {
+  private add(
+    node: RouteNode,
+    parentPath: string,
+    parent: CompiledRoute | undefined,
+    shell: ShellDef<unknown> | undefined,
+    branch: BranchId,
+  ) {
     if (node.type === 'shell') {
-      for (const child of node.children) this.add(child, parentPath, parent, node as ShellDef<unknown>, branch);
+      for (const child of node.children)
+        this.add(child, parentPath, parent, node as ShellDef<unknown>, branch);
       return;
     }
     const def = node as RouteDef<unknown>;
@@ -80,7 +91,8 @@ export class RouteTable {
     const route = leaf?.route.id === undefined ? undefined : this.byName.get(leaf.route.id);
     if (!leaf || !route) throw new RouteNotFoundError(path);
     const pathParameters: Record<string, string> = {};
-    for (const [key, value] of Object.entries(leaf.params)) if (value !== undefined && key !== '*') pathParameters[key] = value;
+    for (const [key, value] of Object.entries(leaf.params))
+      if (value !== undefined && key !== '*') pathParameters[key] = value;
     return { route, pathParameters };
   }
 
@@ -92,10 +104,14 @@ export class RouteTable {
   ): string {
     const route = this.byName.get(name);
     if (!route) throw new Error(`unknown route name: ${name}`);
-    const params = Object.fromEntries(Object.entries(pathParameters).map(([key, value]) => [key, String(value)]));
+    const params = Object.fromEntries(
+      Object.entries(pathParameters).map(([key, value]) => [key, String(value)]),
+    );
     const path = generatePath(route.fullPath, params);
     const query = new URLSearchParams(
-      Object.entries(queryParameters).map(([key, value]) => [key, String(value)] as [string, string]),
+      Object.entries(queryParameters).map(
+        ([key, value]) => [key, String(value)] as [string, string],
+      ),
     ).toString();
     return query ? `${path}?${query}` : path;
   }
@@ -104,12 +120,16 @@ export class RouteTable {
 /** The route and its ancestors, outermost first. */
 export function chainOf(route: CompiledRoute): CompiledRoute[] {
   const chain: CompiledRoute[] = [];
-  for (let current: CompiledRoute | undefined = route; current; current = current.parent) chain.unshift(current);
+  for (let current: CompiledRoute | undefined = route; current; current = current.parent)
+    chain.unshift(current);
   return chain;
 }
 
 /** The part of a location that one level of the chain matched: its full path with the parameters. */
-export function matchedPathOf(route: CompiledRoute, pathParameters: Readonly<Record<string, string>>): string {
+export function matchedPathOf(
+  route: CompiledRoute,
+  pathParameters: Readonly<Record<string, string>>,
+): string {
   try {
     return generatePath(route.fullPath, pathParameters);
   } catch {

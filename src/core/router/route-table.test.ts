@@ -22,12 +22,18 @@ describe('route tree', () => {
   it('joins child paths by their segments and names routes as the table does', () => {
     const table = new RouteTable(appRouteTree);
     const fullPath = (name: string) => table.byRouteName(name)?.fullPath;
-    expect(fullPath('/record/client/new')).toBe('/edit_record/record/client/form/record/client/new');
-    expect(fullPath('/record/client/search')).toBe('/edit_record/record/client/form/record/client/search');
+    expect(fullPath('/record/client/new')).toBe(
+      '/edit_record/record/client/form/record/client/new',
+    );
+    expect(fullPath('/record/client/search')).toBe(
+      '/edit_record/record/client/form/record/client/search',
+    );
     expect(fullPath('/staff_page')).toBe('/edit_record/staff_page');
     expect(fullPath('client_files')).toBe('/clients/client_info/:client_id/client_files');
     expect(fullPath('loyalty_card_info')).toBe('/client_loyalty/:clientId/loyalty_card_info');
-    expect(fullPath('/client_loyalty/:clientId/add_loyalty_card')).toBe('/client_loyalty/:clientId/add_loyalty_card');
+    expect(fullPath('/client_loyalty/:clientId/add_loyalty_card')).toBe(
+      '/client_loyalty/:clientId/add_loyalty_card',
+    );
     expect(fullPath('consumable')).toBe('/select_consumable/:id');
     expect(fullPath('select_product_category')).toBe('/select_product/:id');
     expect(fullPath('/employee')).toBe('/employee/:staffId');
@@ -41,9 +47,12 @@ describe('route tree', () => {
     expect(router.namedLocation('client_comment', { pathParameters: { client_id: 42 } })).toBe(
       '/clients/client_info/42/client_comment',
     );
-    expect(router.namedLocation('consumable', { pathParameters: { id: 'a b' }, queryParameters: { total_count_consumables: 3 } })).toBe(
-      '/select_consumable/a%20b?total_count_consumables=3',
-    );
+    expect(
+      router.namedLocation('consumable', {
+        pathParameters: { id: 'a b' },
+        queryParameters: { total_count_consumables: 3 },
+      }),
+    ).toBe('/select_consumable/a%20b?total_count_consumables=3');
     expect(() => router.namedLocation('client_comment')).toThrow(/client_id/);
     expect(() => router.namedLocation('nowhere')).toThrow('unknown route name: nowhere');
   });
@@ -51,17 +60,41 @@ describe('route tree', () => {
 
 describe('route arguments', () => {
   it.each([
-    ['/journal?cordovaDate=', { cordovaDate: undefined, staffId: '', navigateFromOnboarding: false }],
-    ['/journal?navigateFromOnboarding=TRUE', { cordovaDate: undefined, staffId: '', navigateFromOnboarding: false }],
-    ['/journal?cordovaDate=bad&staffId=', { cordovaDate: undefined, staffId: '', navigateFromOnboarding: false }],
+    [
+      '/journal?cordovaDate=',
+      { cordovaDate: undefined, staffId: '', navigateFromOnboarding: false },
+    ],
+    [
+      '/journal?navigateFromOnboarding=TRUE',
+      { cordovaDate: undefined, staffId: '', navigateFromOnboarding: false },
+    ],
+    [
+      '/journal?cordovaDate=bad&staffId=',
+      { cordovaDate: undefined, staffId: '', navigateFromOnboarding: false },
+    ],
     [
       '/journal?cordovaDate=2024-03-07T09:15:00&staffId=x7&navigateFromOnboarding=true',
       { cordovaDate: new Date(2024, 2, 7, 9, 15), staffId: 'x7', navigateFromOnboarding: true },
     ],
-    ['/edit_record', { date: undefined, staffId: undefined, resourceId: undefined, recordId: undefined, openAfterOnboarding: false }],
+    [
+      '/edit_record',
+      {
+        date: undefined,
+        staffId: undefined,
+        resourceId: undefined,
+        recordId: undefined,
+        openAfterOnboarding: false,
+      },
+    ],
     [
       '/edit_record?date=2024-03-07&staff_id=5&resource_id=x&record_id=&open_after_onboarding=true',
-      { date: new Date(2024, 2, 7), staffId: 5, resourceId: undefined, recordId: '', openAfterOnboarding: true },
+      {
+        date: new Date(2024, 2, 7),
+        staffId: 5,
+        resourceId: undefined,
+        recordId: '',
+        openAfterOnboarding: true,
+      },
     ],
     ['/services_page?staff_id=12', { staffId: 12 }],
     ['/services_page?staff_id=1.5', { staffId: undefined }],
@@ -90,9 +123,24 @@ describe('route arguments', () => {
   it('the SMS route falls back for an absent extra and refuses values of the wrong type', () => {
     const { router } = testRouter();
     router.go('/send_sms_client');
-    expect(top(router).args).toEqual({ isSendForAllClients: false, clientId: undefined, clientsIds: [], clientsCount: 0 });
-    router.go('/send_sms_client', { isSendForAllClients: true, clientId: 4, clientsIds: [1, 2], clientsCount: 2 });
-    expect(top(router).args).toEqual({ isSendForAllClients: true, clientId: 4, clientsIds: [1, 2], clientsCount: 2 });
+    expect(top(router).args).toEqual({
+      isSendForAllClients: false,
+      clientId: undefined,
+      clientsIds: [],
+      clientsCount: 0,
+    });
+    router.go('/send_sms_client', {
+      isSendForAllClients: true,
+      clientId: 4,
+      clientsIds: [1, 2],
+      clientsCount: 2,
+    });
+    expect(top(router).args).toEqual({
+      isSendForAllClients: true,
+      clientId: 4,
+      clientsIds: [1, 2],
+      clientsCount: 2,
+    });
     router.go('/send_sms_client', { clientsIds: ['1'] });
     expect(top(router).error?.message).toBe('Extra value "clientsIds" must be a list of integers');
     router.go('/client_visit_history/client_visit_history_record', { visitId: 9, clientId: 3 });
@@ -104,7 +152,12 @@ describe('route arguments', () => {
     router.go('/edit_schedule_period?opened_from_product_tour=true');
     const tour = top(router);
     expect(tour.kind).toBe('instant');
-    expect(tour.args).toMatchObject({ mode: 'period', openedFromProductTour: true, openedFromCordova: false, date: clock.now() });
+    expect(tour.args).toMatchObject({
+      mode: 'period',
+      openedFromProductTour: true,
+      openedFromCordova: false,
+      date: clock.now(),
+    });
     expect(log.entries.map((e) => e.message)).toContain('opened with: true false');
     router.go('/edit_schedule_period?opened_from_cordova=maybe&staff_id=3');
     expect(top(router).kind).toBe('slide');
@@ -118,7 +171,13 @@ describe('route arguments', () => {
     const { router, clock } = testRouter();
     router.go('/edit_schedule?date=bad&staff_id=7');
     const first = top(router).args as { date: Date; formKey: string };
-    expect(first).toMatchObject({ mode: 'day', date: clock.now(), staffId: 7, openedFromCordova: false, openedFromProductTour: false });
+    expect(first).toMatchObject({
+      mode: 'day',
+      date: clock.now(),
+      staffId: 7,
+      openedFromCordova: false,
+      openedFromProductTour: false,
+    });
     router.go('/edit_schedule?date=2024-04-01');
     const second = top(router).args as { date: Date; formKey: string };
     expect(second.date).toEqual(new Date(2024, 3, 1));
@@ -143,12 +202,18 @@ describe('route arguments', () => {
     const { router } = testRouter();
     router.go('/select_consumable/77?total_count_consumables=abc', 'chosen');
     const shell = router.snapshot.branches[1][0];
-    expect(shell.type === 'shell' && shell.frameArgs).toEqual({ selection: 'chosen', totalCountConsumables: 0 });
+    expect(shell.type === 'shell' && shell.frameArgs).toEqual({
+      selection: 'chosen',
+      totalCountConsumables: 0,
+    });
     expect(mainStackNames(router)).toEqual(['[/select_consumable consumable]']);
     expect(top(router).args).toEqual({ id: '77' });
     router.go('/select_consumable?total_count_consumables=4');
     const again = router.snapshot.branches[1][0];
-    expect(again.type === 'shell' && again.frameArgs).toEqual({ selection: undefined, totalCountConsumables: 4 });
+    expect(again.type === 'shell' && again.frameArgs).toEqual({
+      selection: undefined,
+      totalCountConsumables: 4,
+    });
     router.go('/select_consumable', 12);
     expect(top(router).error?.message).toBe('The extra object must be text');
   });
@@ -162,7 +227,10 @@ describe('route arguments', () => {
     router.goNamed('client_info', { pathParameters: { client_id: 'abc' } });
     expect(top(router).error?.message).toBe('Path parameter "client_id" is not an integer: "abc"');
     router.go('/client_loyalty/12/loyalty_card_types');
-    expect(mainStackNames(router)).toEqual(['/client_loyalty', '/client_loyalty/:clientId/loyalty_card_types']);
+    expect(mainStackNames(router)).toEqual([
+      '/client_loyalty',
+      '/client_loyalty/:clientId/loyalty_card_types',
+    ]);
     expect(top(router).args).toBeNull();
     router.go('/client_loyalty/x/add_loyalty_card');
     expect(top(router).error).toBeDefined();
@@ -184,13 +252,17 @@ describe('route arguments', () => {
     void router.pushNamed('/record/client/form');
     expect(top(router).error?.message).toBe('The extra object must be the client-form argument');
     router.go('/add_service_page', 5);
-    expect(top(router).args).toEqual({ addServiceArgs: { visitId: 0, recordId: '', fromWebApp: false } });
+    expect(top(router).args).toEqual({
+      addServiceArgs: { visitId: 0, recordId: '', fromWebApp: false },
+    });
   });
 
   it('gives the debug screen the registered DebugService, and an unknown location the error screen', () => {
     const { router, registry } = testRouter();
     router.go('/debug');
-    expect((top(router).args as { debugService: unknown }).debugService).toBe(registry.get(DebugService));
+    expect((top(router).args as { debugService: unknown }).debugService).toBe(
+      registry.get(DebugService),
+    );
     router.go('/nowhere?x=1');
     expect(top(router).error?.message).toBe('no routes for location: /nowhere');
     expect(router.location).toBe('/nowhere?x=1');
@@ -219,7 +291,9 @@ describe('route arguments', () => {
     router.go('/welcome');
     const registering = args.onRegister(() => true);
     expect(router.location).toBe('/web_view_auth_page');
-    expect(top(router).args).toEqual({ webAuthArgs: new WebViewAuthArgs(REGISTRATION_URL, WebViewAuthMode.registration) });
+    expect(top(router).args).toEqual({
+      webAuthArgs: new WebViewAuthArgs(REGISTRATION_URL, WebViewAuthMode.registration),
+    });
     const result = new (class RegistrationResult {})();
     router.pop(result);
     await registering;
@@ -234,5 +308,11 @@ describe('route arguments', () => {
 });
 
 it('ClientSearchBy names the fields of the new-client form', () => {
-  expect(ClientSearchBy.values.map((m) => m.name)).toEqual(['phone', 'name', 'mail', 'surname', 'patronymic']);
+  expect(ClientSearchBy.values.map((m) => m.name)).toEqual([
+    'phone',
+    'name',
+    'mail',
+    'surname',
+    'patronymic',
+  ]);
 });

@@ -22,7 +22,15 @@ import {
   strictInt,
   WebViewAuthArgs,
 } from './route-arguments';
-import { page, route, routeWith, shell, type RouteContext, type RouteInput, type RouteNode } from './route-definition';
+import {
+  page,
+  route,
+  routeWith,
+  shell,
+  type RouteContext,
+  type RouteInput,
+  type RouteNode,
+} from './route-definition';
 
 /** The in-app log viewer's path; it lies outside the main shell, so it covers the navigation bar. */
 export const LOG_VIEWER_PATH = '/app_logs';
@@ -48,16 +56,31 @@ function schedulePeriod(input: RouteInput, context: RouteContext) {
   const openedFromProductTour = isTrueText(q.opened_from_product_tour);
   LogService.info(`opened with: ${openedFromProductTour} ${openedFromCordova}`);
   return page(
-    { mode: 'period', date, staffId, openedFromCordova, openedFromProductTour, formKey: freshFormKey() },
+    {
+      mode: 'period',
+      date,
+      staffId,
+      openedFromCordova,
+      openedFromProductTour,
+      formKey: freshFormKey(),
+    },
     { kind: openedFromCordova || openedFromProductTour ? 'instant' : 'slide', key: input.location },
   );
 }
 
-const FIELD_OF_SOURCE = { phone: 'phone', name: 'name', mail: 'email', surname: 'surname', patronymic: 'patronymic' } as const;
+const FIELD_OF_SOURCE = {
+  phone: 'phone',
+  name: 'name',
+  mail: 'email',
+  surname: 'surname',
+  patronymic: 'patronymic',
+} as const;
 
 function newClientForm(input: RouteInput) {
   const q = input.queryParameters;
-  const source = (q.source !== undefined ? ClientSearchBy.fromName(q.source) : undefined) ?? ClientSearchBy.phone;
+  const source =
+    (q.source !== undefined ? ClientSearchBy.fromName(q.source) : undefined) ??
+    ClientSearchBy.phone;
   const fields = { phone: '', name: '', surname: '', patronymic: '', email: '' };
   fields[FIELD_OF_SOURCE[source.name]] = q.term ?? '';
   const canViewSurname = isTrueText(q.canViewSurname);
@@ -71,10 +94,13 @@ function newClientForm(input: RouteInput) {
 }
 
 function receiptDetails(input: RouteInput, context: RouteContext) {
-  if (input.extra === undefined || input.extra === null) return { receipt: FiscalReceiptEntry.empty(context.clock) };
+  if (input.extra === undefined || input.extra === null)
+    return { receipt: FiscalReceiptEntry.empty(context.clock) };
   const map = extraMap(input.extra);
   if (!('receipt' in map)) throw new RouteArgumentError('The extra map lacks "receipt"');
-  return { receipt: requiredExtra(map.receipt, instanceOf(FiscalReceiptEntry), 'a fiscal receipt entry') };
+  return {
+    receipt: requiredExtra(map.receipt, instanceOf(FiscalReceiptEntry), 'a fiscal receipt entry'),
+  };
 }
 
 function welcomeCallbacks(input: RouteInput, context: RouteContext) {
@@ -101,12 +127,19 @@ const mainBranchRoutes: readonly RouteNode[] = [
   })),
   route('/offline_status', 'instant'),
   route('/vpn_status', 'instant'),
-  routeWith('/auth', 'standard', ({ extra }) => ({ signInArgument: extraOfKind(extra, isArgumentObject) })),
+  routeWith('/auth', 'standard', ({ extra }) => ({
+    signInArgument: extraOfKind(extra, isArgumentObject),
+  })),
   routeWith('/welcome', 'standard', welcomeCallbacks),
   routeWith('/web_view_auth_page', 'standard', ({ extra }) => ({
-    webAuthArgs: extraOfKind(extra, (value): value is WebViewAuthArgs => value instanceof WebViewAuthArgs),
+    webAuthArgs: extraOfKind(
+      extra,
+      (value): value is WebViewAuthArgs => value instanceof WebViewAuthArgs,
+    ),
   })),
-  routeWith('/debug', 'standard', (_input, { registry }) => ({ debugService: registry.get(DebugService) })),
+  routeWith('/debug', 'standard', (_input, { registry }) => ({
+    debugService: registry.get(DebugService),
+  })),
   route('/dev', 'standard'),
   route('/companies_list', 'standard'),
   route('/add_company', 'standard'),
@@ -129,10 +162,17 @@ const mainBranchRoutes: readonly RouteNode[] = [
     {
       name: '/client_loyalty',
       children: [
-        routeWith('loyalty_card_info', 'instant', ({ extra }) => ({ loyaltyCard: extraOfKind(extra, isArgumentObject) }), {
-          name: 'loyalty_card_info',
-        }),
-        routeWith('add_loyalty_card', 'instant', ({ pathParameters: p }) => ({ clientId: strictInt(p.clientId, 'clientId') })),
+        routeWith(
+          'loyalty_card_info',
+          'instant',
+          ({ extra }) => ({ loyaltyCard: extraOfKind(extra, isArgumentObject) }),
+          {
+            name: 'loyalty_card_info',
+          },
+        ),
+        routeWith('add_loyalty_card', 'instant', ({ pathParameters: p }) => ({
+          clientId: strictInt(p.clientId, 'clientId'),
+        })),
         routeWith('loyalty_card_types', 'instant', ({ pathParameters: p }) => {
           strictInt(p.clientId, 'clientId');
           return null;
@@ -149,20 +189,27 @@ const mainBranchRoutes: readonly RouteNode[] = [
       clientsCount: mapInt(map, 'clientsCount') ?? 0,
     };
   }),
-  routeWith('/send_email_client', 'instant', ({ extra }) => ({ clientId: mapInt(extraMap(extra), 'clientId') })),
-  routeWith('/client_visit_history', 'instant', ({ extra }) => ({ clientId: mapInt(extraMap(extra), 'clientId') }), {
-    children: [
-      routeWith(
-        'client_visit_history_record',
-        'instant',
-        ({ extra }) => {
-          const map = extraMap(extra);
-          return { visitId: mapInt(map, 'visitId'), clientId: mapInt(map, 'clientId') };
-        },
-        { name: 'client_visit_history_record' },
-      ),
-    ],
-  }),
+  routeWith('/send_email_client', 'instant', ({ extra }) => ({
+    clientId: mapInt(extraMap(extra), 'clientId'),
+  })),
+  routeWith(
+    '/client_visit_history',
+    'instant',
+    ({ extra }) => ({ clientId: mapInt(extraMap(extra), 'clientId') }),
+    {
+      children: [
+        routeWith(
+          'client_visit_history_record',
+          'instant',
+          ({ extra }) => {
+            const map = extraMap(extra);
+            return { visitId: mapInt(map, 'visitId'), clientId: mapInt(map, 'clientId') };
+          },
+          { name: 'client_visit_history_record' },
+        ),
+      ],
+    },
+  ),
   route('/clients', 'instant', {
     children: [
       route('add_client', 'standard', { name: 'add_client' }),
@@ -175,12 +222,22 @@ const mainBranchRoutes: readonly RouteNode[] = [
         {
           name: 'client_info',
           children: [
-            routeWith('client_comment', 'standard', ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }), {
-              name: 'client_comment',
-            }),
-            routeWith('client_files', 'standard', ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }), {
-              name: 'client_files',
-            }),
+            routeWith(
+              'client_comment',
+              'standard',
+              ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
+              {
+                name: 'client_comment',
+              },
+            ),
+            routeWith(
+              'client_files',
+              'standard',
+              ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
+              {
+                name: 'client_files',
+              },
+            ),
           ],
         },
       ),
@@ -212,32 +269,49 @@ const mainBranchRoutes: readonly RouteNode[] = [
         routeWith(
           '/record/client/form',
           'standard',
-          ({ extra }) => ({ clientForm: requiredExtra(extra, isArgumentObject, 'the client-form argument') }),
+          ({ extra }) => ({
+            clientForm: requiredExtra(extra, isArgumentObject, 'the client-form argument'),
+          }),
           {
             name: '/record/client/form',
             children: [
               routeWith(
                 '/record/client/search',
                 'slide',
-                ({ extra }) => ({ clientSearch: requiredExtra(extra, isArgumentObject, 'the client-search argument') }),
+                ({ extra }) => ({
+                  clientSearch: requiredExtra(
+                    extra,
+                    isArgumentObject,
+                    'the client-search argument',
+                  ),
+                }),
                 { name: '/record/client/search' },
               ),
-              routeWith('/record/client/new', 'slide', newClientForm, { name: '/record/client/new' }),
+              routeWith('/record/client/new', 'slide', newClientForm, {
+                name: '/record/client/new',
+              }),
             ],
           },
         ),
         routeWith(
           'staff_page',
           'standard',
-          ({ queryParameters: q, extra }) => ({ staffId: lenientInt(q.staff_id), staffIds: extraIntList(extra) }),
+          ({ queryParameters: q, extra }) => ({
+            staffId: lenientInt(q.staff_id),
+            staffIds: extraIntList(extra),
+          }),
           { name: '/staff_page' },
         ),
       ],
     },
   ),
-  routeWith('/services_page', 'standard', ({ queryParameters: q }) => ({ staffId: lenientInt(q.staff_id) })),
+  routeWith('/services_page', 'standard', ({ queryParameters: q }) => ({
+    staffId: lenientInt(q.staff_id),
+  })),
   route('/single_page_onboarding', 'standard'),
-  routeWith('/onboarding_page', 'standard', ({ extra }) => ({ onboardingArgs: extraOfKind(extra, isArgumentObject) })),
+  routeWith('/onboarding_page', 'standard', ({ extra }) => ({
+    onboardingArgs: extraOfKind(extra, isArgumentObject),
+  })),
   route('/ibt_banner_preview', 'standard'),
   routeWith('/service_page', 'standard', ({ extra }) => {
     // The screen's two argument kinds are told apart by their classes once the screen exists.
@@ -245,7 +319,11 @@ const mainBranchRoutes: readonly RouteNode[] = [
     return page({ serviceArgs, otherArgs: undefined }, { key: identityHash(serviceArgs) });
   }),
   routeWith('/add_service_page', 'standard', ({ extra }) => {
-    const addServiceArgs = extraOfKind(extra, isArgumentObject) ?? { visitId: 0, recordId: '', fromWebApp: false };
+    const addServiceArgs = extraOfKind(extra, isArgumentObject) ?? {
+      visitId: 0,
+      recordId: '',
+      fromWebApp: false,
+    };
     return page({ addServiceArgs }, { key: identityHash(extra) });
   }),
   shell(
@@ -257,24 +335,35 @@ const mainBranchRoutes: readonly RouteNode[] = [
     }),
     [
       route('/select_consumable', 'slide', {
-        children: [routeWith(':id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), { name: 'consumable' })],
+        children: [
+          routeWith(':id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {
+            name: 'consumable',
+          }),
+        ],
       }),
     ],
   ),
   routeWith(
     '/consumable_edit_page/:consumableId',
     'standard',
-    ({ pathParameters: p, extra }) => ({ consumableId: p.consumableId, consumable: extraOfKind(extra, isArgumentObject) }),
+    ({ pathParameters: p, extra }) => ({
+      consumableId: p.consumableId,
+      consumable: extraOfKind(extra, isArgumentObject),
+    }),
     { name: '/consumable_edit_page' },
   ),
-  routeWith('/technical_cards', 'standard', ({ extra }) => ({ technicalCardsArgs: extraOfKind(extra, isArgumentObject) })),
+  routeWith('/technical_cards', 'standard', ({ extra }) => ({
+    technicalCardsArgs: extraOfKind(extra, isArgumentObject),
+  })),
   routeWith('/product_page', 'instant', ({ extra }) => {
     const productArgs = extraOfKind(extra, isArgumentObject);
     return page({ productArgs }, { key: identityHash(productArgs) });
   }),
   shell('products', 'instant', () => null, [
     route('/select_product', 'slide'),
-    routeWith('/select_product/:id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), { name: 'select_product_category' }),
+    routeWith('/select_product/:id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {
+      name: 'select_product_category',
+    }),
   ]),
 ];
 

@@ -5,7 +5,11 @@ import { INITIAL_LOCATION } from './route-table';
 export function RouterErrorPage({ error }: { error: Error }) {
   const router = useAppRouter();
   return (
-    <section role="alert" data-testid="router-error-page" style={{ padding: 16, fontFamily: 'sans-serif' }}>
+    <section
+      role="alert"
+      data-testid="router-error-page"
+      style={{ padding: 16, fontFamily: 'sans-serif' }}
+    >
       <h1 style={{ fontSize: 18 }}>Страница не найдена</h1>
       <p data-testid="router-error-message">{error.message}</p>
       <button type="button" onClick={() => router?.go(INITIAL_LOCATION)}>

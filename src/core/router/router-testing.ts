@@ -5,7 +5,8 @@ import { AppRouter, type NavigationObserver, type RedirectFn } from './app-route
 import { RouteTable } from './route-matcher';
 import { appRouteTree, INITIAL_LOCATION } from './route-table';
 
-export const REGISTRATION_URL = 'https://site.test/onboarding/first/?utm_medium=app&aa=1&utm_source=Android';
+export const REGISTRATION_URL =
+  'https://site.test/onboarding/first/?utm_medium=app&aa=1&utm_source=Android';
 
 /** A router over the real route table, in memory, with a fixed clock. */
 export function testRouter(
@@ -18,7 +19,8 @@ export function testRouter(
   } = {},
 ) {
   const registry = options.registry ?? new ServiceRegistry();
-  if (!registry.isRegistered(DebugService)) registry.registerSingleton(DebugService, { kind: 'debug' } as unknown as DebugService);
+  if (!registry.isRegistered(DebugService))
+    registry.registerSingleton(DebugService, { kind: 'debug' } as unknown as DebugService);
   const clock = options.clock ?? new FixedClock(new Date(2024, 2, 5, 14, 30).getTime());
   const router = new AppRouter({
     table: new RouteTable(appRouteTree),

@@ -5,7 +5,10 @@ import { canonicalLanguageCode } from './language-subtags';
 import { LocaleState } from './locale.state';
 import { normalizeLanguageCode, SettingsCubit } from './settings.cubit';
 
-async function cubitWith(stored: Record<string, string> = {}, loader = vi.fn(async (_locale: string) => undefined)) {
+async function cubitWith(
+  stored: Record<string, string> = {},
+  loader = vi.fn(async (_locale: string) => undefined),
+) {
   const backend = new MemoryPreferencesBackend(stored);
   const prefs = await PreferencesStorage.load(backend);
   const cubit = new SettingsCubit(prefs, loader);
@@ -53,7 +56,10 @@ describe('SettingsCubit', () => {
 
   it('loads the catalogue before publishing, stores the language and keeps the scale', async () => {
     const order: string[] = [];
-    const { cubit, prefs } = await cubitWith({}, vi.fn(async (l: string) => void order.push(`load ${l}`)));
+    const { cubit, prefs } = await cubitWith(
+      {},
+      vi.fn(async (l: string) => void order.push(`load ${l}`)),
+    );
     cubit.stream.subscribe((s) => order.push(`state ${s.locale}`));
     await cubit.setTextScale(1.3);
     await cubit.setLocale('en-US');
@@ -98,7 +104,10 @@ describe('SettingsCubit', () => {
   });
 
   it('keeps the previous state when loading the catalogue fails', async () => {
-    const { cubit } = await cubitWith({}, vi.fn(async () => Promise.reject(new Error('no catalogue'))));
+    const { cubit } = await cubitWith(
+      {},
+      vi.fn(async () => Promise.reject(new Error('no catalogue'))),
+    );
     await cubit.setLocale('en');
     expect(cubit.state.locale).toBe('ru');
   });

@@ -17,7 +17,12 @@ export type SupportedLanguage = 'ru' | 'en';
  * text included, is "ru". Nothing unsupported ever becomes the process-wide locale.
  */
 export function normalizeLanguageCode(code: unknown): SupportedLanguage {
-  const language = canonicalLanguageCode(String(code ?? '').trim().split(/[-_]/)[0].toLowerCase());
+  const language = canonicalLanguageCode(
+    String(code ?? '')
+      .trim()
+      .split(/[-_]/)[0]
+      .toLowerCase(),
+  );
   return language === 'en' ? 'en' : 'ru';
 }
 
@@ -35,8 +40,10 @@ export class SettingsCubit extends Cubit<LocaleState> {
 
   init(): void {
     const code =
-      readAtStart(PrefKeys.languageCode, () => this.preferences.getString(PrefKeys.languageCode)) ?? 'ru';
-    const scale = readAtStart(PrefKeys.textScale, () => this.preferences.getDouble(PrefKeys.textScale)) ?? 1.0;
+      readAtStart(PrefKeys.languageCode, () => this.preferences.getString(PrefKeys.languageCode)) ??
+      'ru';
+    const scale =
+      readAtStart(PrefKeys.textScale, () => this.preferences.getDouble(PrefKeys.textScale)) ?? 1.0;
     if (code === canonicalLanguageCode(this.state.locale) && scale === this.state.textScale) return;
     this.emit(new LocaleState(code, scale));
   }

@@ -20,13 +20,23 @@ import { TrackingService } from '../services/tracking/tracking.service';
 import { VpnStatusNotifier } from '../services/vpn/vpn-orchestrator';
 import { appRunner, main, startApplication, type StartupHooks } from './app-runner';
 
-const settings = readAppSettings({ VITE_API_HOST: '127.0.0.1:4010', VITE_PARTNER_TOKEN: 'abcdefghij0123456789' });
+const settings = readAppSettings({
+  VITE_API_HOST: '127.0.0.1:4010',
+  VITE_PARTNER_TOKEN: 'abcdefghij0123456789',
+});
 
 function environment(overrides: Partial<StartupEnvironment> = {}): StartupEnvironment {
-  return testEnvironment({ settings, orientation: { lockPortrait: vi.fn(async () => undefined) }, ...overrides });
+  return testEnvironment({
+    settings,
+    orientation: { lockPortrait: vi.fn(async () => undefined) },
+    ...overrides,
+  });
 }
 
-function hooks(env: StartupEnvironment, registry = new ServiceRegistry()): StartupHooks & { rendered: Promise<void> } {
+function hooks(
+  env: StartupEnvironment,
+  registry = new ServiceRegistry(),
+): StartupHooks & { rendered: Promise<void> } {
   let done!: () => void;
   const rendered = new Promise<void>((r) => (done = r));
   return {
@@ -68,7 +78,10 @@ describe('start-up', () => {
     const tracked = vi.spyOn(TrackingService.prototype, 'track');
     const h = hooks(environment());
     appRunner(h);
-    expect(lines).toEqual(['ZV_LOGGER: Invoke app runner start', 'ZV_LOGGER: Invoke app runner end']);
+    expect(lines).toEqual([
+      'ZV_LOGGER: Invoke app runner start',
+      'ZV_LOGGER: Invoke app runner end',
+    ]);
     await h.rendered;
     expect(lines.indexOf('[INFO] Dependency init success')).toBeGreaterThan(1);
     expect(h.registry.get(PreferencesStorage)).toBeInstanceOf(PreferencesStorage);
@@ -100,19 +113,27 @@ describe('start-up', () => {
   it.each([
     ['asynchronously', false, 'ZV_LOGGER: AppMetrica activate error: Error: sdk refused'],
     ['immediately', true, 'ZV_LOGGER: Ошибка активации аппметрики, внешний обработчик'],
-  ])('a failing analytics activation (%s) is logged and reported, and the root view starts', async (_how, sync, line) => {
-    const analytics = new MemoryAnalyticsSdk();
-    analytics.failWith = { error: new Error('sdk refused'), sync };
-    const h = hooks(
-      environment({ analytics, settings: { ...settings, analyticsApiKey: '123e4567-e89b-12d3-a456-426614174000' } }),
-    );
-    await startApplication(h);
-    await h.rendered;
-    await new Promise((r) => setTimeout(r, 0));
-    expect(lines).toContain(line);
-    expect(reporter.of('exception').some((c) => (c.error as Error).message === 'sdk refused')).toBe(true);
-    expect(screen.getByTestId('app-root')).toBeInTheDocument();
-  });
+  ])(
+    'a failing analytics activation (%s) is logged and reported, and the root view starts',
+    async (_how, sync, line) => {
+      const analytics = new MemoryAnalyticsSdk();
+      analytics.failWith = { error: new Error('sdk refused'), sync };
+      const h = hooks(
+        environment({
+          analytics,
+          settings: { ...settings, analyticsApiKey: '123e4567-e89b-12d3-a456-426614174000' },
+        }),
+      );
+      await startApplication(h);
+      await h.rendered;
+      await new Promise((r) => setTimeout(r, 0));
+      expect(lines).toContain(line);
+      expect(
+        reporter.of('exception').some((c) => (c.error as Error).message === 'sdk refused'),
+      ).toBe(true);
+      expect(screen.getByTestId('app-root')).toBeInTheDocument();
+    },
+  );
 
   it('activates analytics with the release environment and the version', async () => {
     const analytics = new MemoryAnalyticsSdk();
@@ -120,7 +141,12 @@ describe('start-up', () => {
     const h = hooks(environment({ analytics, settings: { ...settings, analyticsApiKey: key } }));
     await startApplication(h);
     expect(analytics.activations).toEqual([
-      { apiKey: key, appBuildNumber: 22501, appEnvironment: { release: 'true' }, appVersion: '22.5.0+1' },
+      {
+        apiKey: key,
+        appBuildNumber: 22501,
+        appEnvironment: { release: 'true' },
+        appVersion: '22.5.0+1',
+      },
     ]);
   });
 
@@ -130,7 +156,9 @@ describe('start-up', () => {
     appRunner(h);
     await h.rendered;
     const error = new Error('nobody caught me');
-    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: error });
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: error,
+    });
     target.dispatchEvent(rejection);
     expect(rejection.defaultPrevented).toBe(true);
     expect(log.entries.filter((e) => e.message === 'global').map((e) => e.error)).toEqual([error]);

@@ -88,4 +88,3 @@ function activateAnalytics({ analytics, settings }: StartupEnvironment): void {
     report(error);
   }
 }
-

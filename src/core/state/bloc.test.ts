@@ -1,6 +1,14 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, Cubit, debounce, droppable, restartable, sequential, stateHolderObserver } from './bloc';
+import {
+  Bloc,
+  Cubit,
+  debounce,
+  droppable,
+  restartable,
+  sequential,
+  stateHolderObserver,
+} from './bloc';
 import type { Equatable } from './equality';
 
 class Value implements Equatable {
@@ -26,7 +34,12 @@ class TestBloc extends Bloc<Go | Other, Value> {
 
   constructor(mode: Mode = 'concurrent') {
     super(new Value(0));
-    const transformer = { concurrent: undefined, sequential: sequential(), droppable: droppable(), restartable: restartable() }[mode];
+    const transformer = {
+      concurrent: undefined,
+      sequential: sequential(),
+      droppable: droppable(),
+      restartable: restartable(),
+    }[mode];
     this.on(
       Go,
       async (event, emit) => {

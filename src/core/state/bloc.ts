@@ -104,7 +104,11 @@ export class Emitter<S> {
   }
 
   /** Emits for each value of the stream until it completes or the handler is cancelled. */
-  onEach<T>(source: Observable<T>, onData: (value: T) => void, onError?: (error: unknown) => void): Promise<void> {
+  onEach<T>(
+    source: Observable<T>,
+    onData: (value: T) => void,
+    onError?: (error: unknown) => void,
+  ): Promise<void> {
     return new Promise<void>((resolve) => {
       const holder: { subscription?: Subscription; stopped?: boolean } = {};
       const stop = () => {
@@ -129,7 +133,11 @@ export class Emitter<S> {
     });
   }
 
-  forEach<T>(source: Observable<T>, onData: (value: T) => S, onError?: (error: unknown) => S): Promise<void> {
+  forEach<T>(
+    source: Observable<T>,
+    onData: (value: T) => S,
+    onError?: (error: unknown) => S,
+  ): Promise<void> {
     return this.onEach(
       source,
       (value) => this.call(onData(value)),
@@ -190,7 +198,11 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
     super(initialState);
   }
 
-  protected on<T extends E>(type: EventClass<T>, handler: EventHandler<T, S>, mode: TransformerMode = concurrent()): void {
+  protected on<T extends E>(
+    type: EventClass<T>,
+    handler: EventHandler<T, S>,
+    mode: TransformerMode = concurrent(),
+  ): void {
     if (this.registrations.some((r) => r.type === type)) {
       throw new Error(`on<${type.name}> was called multiple times`);
     }
@@ -228,7 +240,9 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
         void this.runHandler(registration, event, queue);
         break;
       case 'sequential':
-        queue.tail = queue.tail.then(() => (this.isClosed ? undefined : this.runHandler(registration, event, queue)));
+        queue.tail = queue.tail.then(() =>
+          this.isClosed ? undefined : this.runHandler(registration, event, queue),
+        );
         break;
       case 'debounce':
         if (queue.timer !== undefined) clearTimeout(queue.timer);
@@ -240,7 +254,11 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
     }
   }
 
-  private async runHandler(registration: Registration<S>, event: unknown, queue: HandlerQueue): Promise<void> {
+  private async runHandler(
+    registration: Registration<S>,
+    event: unknown,
+    queue: HandlerQueue,
+  ): Promise<void> {
     const emitter = new Emitter<S>((state) => this.emit(state));
     const emit = Object.assign((state: S) => emitter.call(state), { emitter }) as EmitFn<S>;
     this.emitters.add(emitter);
@@ -259,7 +277,8 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
   override async close(): Promise<void> {
     if (this.isClosed) return;
     for (const emitter of this.emitters) emitter.cancel();
-    for (const queue of this.queues.values()) if (queue.timer !== undefined) clearTimeout(queue.timer);
+    for (const queue of this.queues.values())
+      if (queue.timer !== undefined) clearTimeout(queue.timer);
     await super.close();
   }
 }

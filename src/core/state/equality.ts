@@ -41,7 +41,8 @@ export function equals(a: unknown, b: unknown): boolean {
   if (keysA.length !== keysB.length) return false;
   const recordB = b as Record<string, unknown>;
   return keysA.every(
-    (key) => Object.hasOwn(recordB, key) && equals((a as Record<string, unknown>)[key], recordB[key]),
+    (key) =>
+      Object.hasOwn(recordB, key) && equals((a as Record<string, unknown>)[key], recordB[key]),
   );
 }
 
@@ -57,6 +58,7 @@ export function hashOf(value: unknown): number {
     isEquatable(v) ? v.props : v instanceof Date ? v.getTime() : v,
   );
   let hash = 0;
-  for (let i = 0; i < (text?.length ?? 0); i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
+  for (let i = 0; i < (text?.length ?? 0); i++)
+    hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
   return hash;
 }

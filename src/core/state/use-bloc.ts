@@ -5,7 +5,11 @@ import { equals } from './equality';
 /** Renders a state holder's current state and re-renders on each new one. */
 export function useBlocState<S>(holder: BlocBase<S>): S {
   const subscribe = useCallback((onChange: () => void) => holder.subscribeSync(onChange), [holder]);
-  return useSyncExternalStore(subscribe, () => holder.state, () => holder.state);
+  return useSyncExternalStore(
+    subscribe,
+    () => holder.state,
+    () => holder.state,
+  );
 }
 
 /** Re-renders only when the selected part changes by value. */

@@ -11,7 +11,9 @@ import { Demo, DemoGroup } from './demo-layout';
 export const title = 'Title bars';
 export const order = 160;
 
-const back = <DsIconButton size="m" type="text" icon={AssetIcons.bigChevronLeft} onPressed={() => {}} />;
+const back = (
+  <DsIconButton size="m" type="text" icon={AssetIcons.bigChevronLeft} onPressed={() => {}} />
+);
 const add = <DsIconButton size="m" type="text" icon={AssetIcons.plus} onPressed={() => {}} />;
 
 export default function BarsSection() {
@@ -23,23 +25,67 @@ export default function BarsSection() {
           <DsNavbar type="large" title="Клиенты" subtitle="1 245 клиентов" trailing={add} />
           <DsNavbar type="medium" title="Сотрудники" trailing={<DsCounter value={12} />} />
           <DsNavbar type="small" title="Услуги" subtitle="Салон на Тверской" leading={back} />
-          <DsNavbar type="center" title="Технологическая карта с длинным названием" subtitle="Редактирование" leading={back} trailing={add} />
-          <DsNavbar type="search" leading={back} searchView={<DsSearchField size="m" hint="Поиск по названию или артикулу" />} />
-          <DsNavbar type="center" title="Товары" leading={back} bottom={<DsNavbarSearch size="m" hint="Поиск" />} />
+          <DsNavbar
+            type="center"
+            title="Технологическая карта с длинным названием"
+            subtitle="Редактирование"
+            leading={back}
+            trailing={add}
+          />
+          <DsNavbar
+            type="search"
+            leading={back}
+            searchView={<DsSearchField size="m" hint="Поиск по названию или артикулу" />}
+          />
+          <DsNavbar
+            type="center"
+            title="Товары"
+            leading={back}
+            bottom={<DsNavbarSearch size="m" hint="Поиск" />}
+          />
           <DsHeader title="Основная информация" />
         </div>
       </Demo>
       <Demo name="KoNavigationBar: plain and with search">
-        <div style={{ width: 358, display: 'flex', flexDirection: 'column', gap: 8, background: '#f5f5f5' }}>
+        <div
+          style={{
+            width: 358,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            background: '#f5f5f5',
+          }}
+        >
           <KoNavigationBar
             title="Карточка клиента"
-            leading={{ icon: <KoIcon icon={KoLibIconName.bigArrowLeft} size={24} color="#2b3134ff" fit="scaleDown" /> }}
-            actions={[{ icon: <KoIcon icon={AssetIcons.edit} size={24} color="#2b3134ff" /> }, { icon: <KoIcon icon={AssetIcons.trash} size={24} color="#2b3134ff" /> }]}
+            leading={{
+              icon: (
+                <KoIcon
+                  icon={KoLibIconName.bigArrowLeft}
+                  size={24}
+                  color="#2b3134ff"
+                  fit="scaleDown"
+                />
+              ),
+            }}
+            actions={[
+              { icon: <KoIcon icon={AssetIcons.edit} size={24} color="#2b3134ff" /> },
+              { icon: <KoIcon icon={AssetIcons.trash} size={24} color="#2b3134ff" /> },
+            ]}
             debugLabel="dev-ko-navbar"
           />
           <KoNavigationBar
             title="Клиенты"
-            leading={{ icon: <KoIcon icon={KoLibIconName.bigArrowLeft} size={24} color="#2b3134ff" fit="scaleDown" /> }}
+            leading={{
+              icon: (
+                <KoIcon
+                  icon={KoLibIconName.bigArrowLeft}
+                  size={24}
+                  color="#2b3134ff"
+                  fit="scaleDown"
+                />
+              ),
+            }}
             showSearch
             searchHint="Поиск по имени или телефону"
             onSearchChanged={setQuery}

@@ -1,5 +1,11 @@
 import { DsBasicCard } from '../../plumeria/cells/ds-basic-card';
-import { CenterViewData, KoCell, KoCellArrow, LeftViewData, RightViewData } from '../../plumeria/cells/ko-cell';
+import {
+  CenterViewData,
+  KoCell,
+  KoCellArrow,
+  LeftViewData,
+  RightViewData,
+} from '../../plumeria/cells/ko-cell';
 import { DsAvatar, KoAvatar } from '../../plumeria/display/avatars';
 import { DsColorIcon } from '../../plumeria/display/color-icons';
 import { DsTag, KoTag } from '../../plumeria/display/tags';
@@ -17,14 +23,34 @@ export default function CellsSection() {
         <div style={{ width: 358, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <KoCell
             height={48}
-            leftViewData={new LeftViewData('center', <KoAvatar style="L" imageUrl="" icon={AssetIcons.avatarUser} />)}
-            centerViewData={new CenterViewData({ title: 'Анна Кузнецова', subtitle: 'Стилист', dynamicTag: <KoTag text="Новый" color="grey" size="s24" /> })}
-            rightViewData={new RightViewData('center', <KoCellArrow icon={KoLibIconName.arrowRight} />)}
+            leftViewData={
+              new LeftViewData(
+                'center',
+                <KoAvatar style="L" imageUrl="" icon={AssetIcons.avatarUser} />,
+              )
+            }
+            centerViewData={
+              new CenterViewData({
+                title: 'Анна Кузнецова',
+                subtitle: 'Стилист',
+                dynamicTag: <KoTag text="Новый" color="grey" size="s24" />,
+              })
+            }
+            rightViewData={
+              new RightViewData('center', <KoCellArrow icon={KoLibIconName.arrowRight} />)
+            }
             onTap={() => {}}
             debugLabel="dev-cell"
           />
           <KoCell
-            centerViewData={new CenterViewData({ subhead: 'Сегодня', title: 'Стрижка', description: '30 мин · 1 500 ₽', titleMaxRows: 2 })}
+            centerViewData={
+              new CenterViewData({
+                subhead: 'Сегодня',
+                title: 'Стрижка',
+                description: '30 мин · 1 500 ₽',
+                titleMaxRows: 2,
+              })
+            }
             rightViewData={new RightViewData('center', '1 500 ₽')}
             debugLabel="dev-cell-plain"
           />
@@ -51,7 +77,13 @@ export default function CellsSection() {
             size="s"
             debugLabel="dev-card-inline"
           />
-          <DsBasicCard title="Шампунь" tag={<DsTag text="Выбрано" color="success" size="s" />} tagInline={false} state="empty" debugLabel="dev-card-under" />
+          <DsBasicCard
+            title="Шампунь"
+            tag={<DsTag text="Выбрано" color="success" size="s" />}
+            tagInline={false}
+            state="empty"
+            debugLabel="dev-card-under"
+          />
         </div>
       </Demo>
     </DemoGroup>

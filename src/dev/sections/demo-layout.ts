@@ -3,15 +3,43 @@ import { DsThemeProvider } from '../../plumeria/theme/theme-provider';
 
 /** A group of the component page under the kit's theme. */
 export function DemoGroup({ children }: { children: ReactNode }) {
-  return createElement(DsThemeProvider, null, createElement('div', { style: { display: 'flex', flexDirection: 'column', gap: 16, background: '#ffffff', padding: 8 } }, children));
+  return createElement(
+    DsThemeProvider,
+    null,
+    createElement(
+      'div',
+      {
+        style: {
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          background: '#ffffff',
+          padding: 8,
+        },
+      },
+      children,
+    ),
+  );
 }
 
 /** One variant, captioned. */
-export function Demo({ name, children, testId }: { name: string; children: ReactNode; testId?: string }) {
+export function Demo({
+  name,
+  children,
+  testId,
+}: {
+  name: string;
+  children: ReactNode;
+  testId?: string;
+}) {
   return createElement(
     'div',
     { 'data-testid': testId, style: { display: 'flex', flexDirection: 'column', gap: 4 } },
     createElement('small', { style: { color: '#7d7d7d', fontFamily: 'monospace' } }, name),
-    createElement('div', { style: { display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' } }, children),
+    createElement(
+      'div',
+      { style: { display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' } },
+      children,
+    ),
   );
 }

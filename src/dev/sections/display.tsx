@@ -35,9 +35,24 @@ export default function DisplaySection() {
       </Demo>
       <Demo name="KoAvatar and DsAvatar">
         {(['S', 'M', 'L', 'XL', 'XXXL'] as const).map((s) => (
-          <KoAvatar key={s} style={s} imageUrl="" icon={AssetIcons.avatarUser} backgroundColor="#e0e3ebff" iconColor="#9aa3b1ff" />
+          <KoAvatar
+            key={s}
+            style={s}
+            imageUrl=""
+            icon={AssetIcons.avatarUser}
+            backgroundColor="#e0e3ebff"
+            iconColor="#9aa3b1ff"
+          />
         ))}
-        <KoAvatar style="XL" imageUrl="" icon={AssetIcons.avatarUser} disabled backgroundColor="#ededfcff" iconColor="#b5b5fcff" debugLabel="dev-avatar-disabled" />
+        <KoAvatar
+          style="XL"
+          imageUrl=""
+          icon={AssetIcons.avatarUser}
+          disabled
+          backgroundColor="#ededfcff"
+          iconColor="#b5b5fcff"
+          debugLabel="dev-avatar-disabled"
+        />
         <DsAvatar type="initials" imageUrl="" name="Анна Кузнецова" />
         <DsAvatar type="placeholder" imageUrl="" debugLabel="dev-dsavatar-placeholder" />
       </Demo>
@@ -46,9 +61,19 @@ export default function DisplaySection() {
           <DsCounter key={v} value={v} debugLabel={`dev-counter-${v}`} />
         ))}
         {[0, 7, 42, 101].map((v) => (
-          <KoNotificationCounter key={v} count={v} type="primary" debugLabel={`dev-notification-${v}`} />
+          <KoNotificationCounter
+            key={v}
+            count={v}
+            type="primary"
+            debugLabel={`dev-notification-${v}`}
+          />
         ))}
-        <KoNotificationCounter count={5} type="primary" disabled debugLabel="dev-notification-disabled" />
+        <KoNotificationCounter
+          count={5}
+          type="primary"
+          disabled
+          debugLabel="dev-notification-disabled"
+        />
         <span style={{ background: '#444951', padding: 4, display: 'inline-flex' }}>
           <KoNotificationCounter count={5} type="secondaryDark" />
         </span>
@@ -71,7 +96,13 @@ export default function DisplaySection() {
         <KoColorIcon size="M" icon={AssetIcons.warning} style="red" />
         <KoColorIcon size="S" icon={AssetIcons.gift} style="violet" />
         {(['grey', 'red', 'green', 'blue', 'violet'] as const).map((c) => (
-          <DsColorIcon key={c} color={c} size="x48" icon={AssetIcons.search} debugLabel={`dev-coloricon-${c}`} />
+          <DsColorIcon
+            key={c}
+            color={c}
+            size="x48"
+            icon={AssetIcons.search}
+            debugLabel={`dev-coloricon-${c}`}
+          />
         ))}
       </Demo>
       <Demo name="DsAnnotation and DsEmptyState">
@@ -85,7 +116,12 @@ export default function DisplaySection() {
             description="Попробуйте изменить запрос"
             image={<DsColorIcon color="grey" size="x48" icon={AssetIcons.search} />}
           />
-          <DsEmptyState size="l" title="Не удалось загрузить" image={<DsColorIcon color="red" size="x64" icon={AssetIcons.warning} />} debugLabel="dev-empty-l" />
+          <DsEmptyState
+            size="l"
+            title="Не удалось загрузить"
+            image={<DsColorIcon color="red" size="x64" icon={AssetIcons.warning} />}
+            debugLabel="dev-empty-l"
+          />
         </div>
       </Demo>
     </DemoGroup>

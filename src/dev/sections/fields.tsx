@@ -24,21 +24,52 @@ export default function FieldsSection() {
     <DemoGroup>
       <Demo name="DsTextField: label, hint, annotation; l and m">
         <div style={{ width: 300 }}>
-          <DsTextField size="l" label="Название" hint="Введите название" annotation="Видно клиентам" debugLabel="dev-text-l" />
+          <DsTextField
+            size="l"
+            label="Название"
+            hint="Введите название"
+            annotation="Видно клиентам"
+            debugLabel="dev-text-l"
+          />
         </div>
         <div style={{ width: 300 }}>
-          <DsTextField size="m" hint="Размер m" showClearButton text="Очистить" debugLabel="dev-text-clear" />
+          <DsTextField
+            size="m"
+            hint="Размер m"
+            showClearButton
+            text="Очистить"
+            debugLabel="dev-text-clear"
+          />
         </div>
       </Demo>
       <Demo name="DsTextField: error, disabled, read-only, counter">
         <div style={{ width: 300 }}>
-          <DsTextField size="l" label="Имя" text="" validator={required} autovalidateMode="always" debugLabel="dev-text-error" />
+          <DsTextField
+            size="l"
+            label="Имя"
+            text=""
+            validator={required}
+            autovalidateMode="always"
+            debugLabel="dev-text-error"
+          />
         </div>
         <div style={{ width: 300 }}>
-          <DsTextField size="l" label="Отключено" text="Нельзя менять" disabled debugLabel="dev-text-disabled" />
+          <DsTextField
+            size="l"
+            label="Отключено"
+            text="Нельзя менять"
+            disabled
+            debugLabel="dev-text-disabled"
+          />
         </div>
         <div style={{ width: 300 }}>
-          <DsTextField size="l" label="Только чтение" text="Можно выделить" readOnly debugLabel="dev-text-readonly" />
+          <DsTextField
+            size="l"
+            label="Только чтение"
+            text="Можно выделить"
+            readOnly
+            debugLabel="dev-text-readonly"
+          />
         </div>
       </Demo>
       <Demo name="DsPhoneField" testId="dev-phone">
@@ -55,7 +86,12 @@ export default function FieldsSection() {
         </div>
         <output data-testid="dev-phone-digits">{digits}</output>
         <div style={{ width: 300 }}>
-          <DsPhoneField value="+7 999 ***-**-12" size="m" onChanged={() => {}} debugLabel="dev-phone-hidden" />
+          <DsPhoneField
+            value="+7 999 ***-**-12"
+            size="m"
+            onChanged={() => {}}
+            debugLabel="dev-phone-hidden"
+          />
         </div>
       </Demo>
       <Demo name="DsSearchField m and l">
@@ -72,9 +108,30 @@ export default function FieldsSection() {
         </div>
       </Demo>
       <Demo name="DsCountField and DsDecimalCountField">
-        <DsCountField value={count} size="m" min={0} max={15000} step={1} label="Кол-во мест" width={200} onChanged={setCount} onBlur={() => {}} />
+        <DsCountField
+          value={count}
+          size="m"
+          min={0}
+          max={15000}
+          step={1}
+          label="Кол-во мест"
+          width={200}
+          onChanged={setCount}
+          onBlur={() => {}}
+        />
         <output data-testid="dev-count">{count}</output>
-        <DsCountField value={1} size="l" min={1} max={1} step={1} width={200} disabled onChanged={() => {}} onBlur={() => {}} debugLabel="dev-count-disabled" />
+        <DsCountField
+          value={1}
+          size="l"
+          min={1}
+          max={1}
+          step={1}
+          width={200}
+          disabled
+          onChanged={() => {}}
+          onBlur={() => {}}
+          debugLabel="dev-count-disabled"
+        />
         <DsDecimalCountField
           value={decimal ?? 0}
           size="m"
@@ -90,13 +147,43 @@ export default function FieldsSection() {
       </Demo>
       <Demo name="KoInput kinds">
         <div style={{ width: 300, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <KoInput size="M" label="Текст" hint="Любой текст" showClearButton debugLabel="dev-ko-text" />
+          <KoInput
+            size="M"
+            label="Текст"
+            hint="Любой текст"
+            showClearButton
+            debugLabel="dev-ko-text"
+          />
           <KoInput size="M" label="Имя" inputType={KoInputType.name()} debugLabel="dev-ko-name" />
-          <KoInput size="M" label="Телефон" inputType={KoInputType.phone({ countries: phoneCountries })} debugLabel="dev-ko-phone" />
-          <KoInput size="S" label="Пароль" inputType={KoInputType.password()} value="secret" debugLabel="dev-ko-password" />
-          <KoInput size="S" label="Код" inputType={KoInputType.digits()} readOnly value="123456" debugLabel="dev-ko-readonly" />
+          <KoInput
+            size="M"
+            label="Телефон"
+            inputType={KoInputType.phone({ countries: phoneCountries })}
+            debugLabel="dev-ko-phone"
+          />
+          <KoInput
+            size="S"
+            label="Пароль"
+            inputType={KoInputType.password()}
+            value="secret"
+            debugLabel="dev-ko-password"
+          />
+          <KoInput
+            size="S"
+            label="Код"
+            inputType={KoInputType.digits()}
+            readOnly
+            value="123456"
+            debugLabel="dev-ko-readonly"
+          />
           <KoInput size="S" label="Отключено" disabled value="—" debugLabel="dev-ko-disabled" />
-          <KoInput size="S" label="С ошибкой" validator={required} autovalidateMode="always" debugLabel="dev-ko-error" />
+          <KoInput
+            size="S"
+            label="С ошибкой"
+            validator={required}
+            autovalidateMode="always"
+            debugLabel="dev-ko-error"
+          />
         </div>
       </Demo>
       <Demo name="KoSelectField">
@@ -108,7 +195,11 @@ export default function FieldsSection() {
             trailing={<KoTag text="Не принято" color="blue" size="s24" />}
             onTap={() => setRole(role ? undefined : { text: 'Администратор', value: 1 })}
           />
-          <KoSelectField label="Без действия" placeholder="Недоступно" debugLabel="dev-select-disabled" />
+          <KoSelectField
+            label="Без действия"
+            placeholder="Недоступно"
+            debugLabel="dev-select-disabled"
+          />
         </div>
       </Demo>
     </DemoGroup>

@@ -1,4 +1,12 @@
-import { DsIcon, DsThemeExtension, DsThemeProvider, KoIcon, assetIconValues, koLibIconNames, AssetIcons } from '../../plumeria';
+import {
+  DsIcon,
+  DsThemeExtension,
+  DsThemeProvider,
+  KoIcon,
+  assetIconValues,
+  koLibIconNames,
+  AssetIcons,
+} from '../../plumeria';
 
 export const title = 'Foundations: icons';
 export const order = 12;
@@ -21,7 +29,12 @@ export default function FoundationsIcons() {
       </div>
       <div style={wrap} data-testid="tinted-icons">
         <KoIcon icon={AssetIcons.multicolorPaid} size={32} debugLabel="icon-multicolor" />
-        <KoIcon icon={AssetIcons.multicolorPaid} size={32} color={theme.iconError} debugLabel="icon-multicolor-tinted" />
+        <KoIcon
+          icon={AssetIcons.multicolorPaid}
+          size={32}
+          color={theme.iconError}
+          debugLabel="icon-multicolor-tinted"
+        />
         <KoIcon icon={AssetIcons.calendar} size={16} color={theme.iconSecondary} />
         <KoIcon icon={AssetIcons.calendar} size={20} color={theme.categoryViolet} />
         <KoIcon icon={AssetIcons.calendar} size={56} color={theme.iconAccent} />

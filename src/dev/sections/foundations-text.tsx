@@ -1,4 +1,12 @@
-import { DsText, DsTextStyles, DsThemeExtension, DsThemeProvider, KoText, KoTextStyles, TextScaleScope } from '../../plumeria';
+import {
+  DsText,
+  DsTextStyles,
+  DsThemeExtension,
+  DsThemeProvider,
+  KoText,
+  KoTextStyles,
+  TextScaleScope,
+} from '../../plumeria';
 
 export const title = 'Foundations: KoText and DsText';
 export const order = 11;
@@ -10,22 +18,60 @@ export default function FoundationsText() {
   return (
     <DsThemeProvider>
       <div style={{ width: 72, border: `1px dashed ${theme.borderDefault}` }}>
-        <KoText text="Технологические" style={KoTextStyles.koBodyM} maxLines={1} color="#2b3134ff" debugLabel="text-one-line" />
+        <KoText
+          text="Технологические"
+          style={KoTextStyles.koBodyM}
+          maxLines={1}
+          color="#2b3134ff"
+          debugLabel="text-one-line"
+        />
       </div>
       <div style={{ width: 200 }}>
-        <KoText text={long} style={KoTextStyles.koBodyM} maxLines={2} color="#71757fff" debugLabel="text-two-lines" />
-        <KoText text={long} style={KoTextStyles.koBodyM} color="#2b3134ff" debugLabel="text-wrapping" />
+        <KoText
+          text={long}
+          style={KoTextStyles.koBodyM}
+          maxLines={2}
+          color="#71757fff"
+          debugLabel="text-two-lines"
+        />
+        <KoText
+          text={long}
+          style={KoTextStyles.koBodyM}
+          color="#2b3134ff"
+          debugLabel="text-wrapping"
+        />
       </div>
       <div style={{ width: 200, overflow: 'hidden' }}>
-        <KoText text={long} style={KoTextStyles.koCaption} softWrap={false} color="#9aa3b1ff" debugLabel="text-no-wrap" />
+        <KoText
+          text={long}
+          style={KoTextStyles.koCaption}
+          softWrap={false}
+          color="#9aa3b1ff"
+          debugLabel="text-no-wrap"
+        />
       </div>
-      <KoText text="Основной текст в Inter" style={DsTextStyles.bodyM} color={theme.textPrimary} debugLabel="inter-body-sample" />
-      <KoText text="Заголовок секции" style={DsTextStyles.headingM} color={theme.textPrimary} debugLabel="heading-sample" />
+      <KoText
+        text="Основной текст в Inter"
+        style={DsTextStyles.bodyM}
+        color={theme.textPrimary}
+        debugLabel="inter-body-sample"
+      />
+      <KoText
+        text="Заголовок секции"
+        style={DsTextStyles.headingM}
+        color={theme.textPrimary}
+        debugLabel="heading-sample"
+      />
       <div style={{ width: 200 }}>
         <DsText text={long} style={DsTextStyles.bodyS} color={theme.textSecondary} />
       </div>
       <TextScaleScope scale={1.5}>
-        <KoText text="Масштаб текста 1.5" style={KoTextStyles.koBodyM} color="#2b3134ff" debugLabel="text-scaled" />
+        <KoText
+          text="Масштаб текста 1.5"
+          style={KoTextStyles.koBodyM}
+          color="#2b3134ff"
+          debugLabel="text-scaled"
+        />
       </TextScaleScope>
     </DsThemeProvider>
   );

@@ -1,5 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { DsThemeExtension, DsThemeProvider, DsTextStyles, KoText, KoTextStyles, dsTokenNames, type TextStyle } from '../../plumeria';
+import {
+  DsThemeExtension,
+  DsThemeProvider,
+  DsTextStyles,
+  KoText,
+  KoTextStyles,
+  dsTokenNames,
+  type TextStyle,
+} from '../../plumeria';
 
 export const title = 'Foundations: colour tokens and text styles';
 export const order = 10;
@@ -14,7 +22,13 @@ function Row({ children }: { children: ReactNode }) {
 function StyleSample({ name, style }: { name: string; style: TextStyle }) {
   return (
     <Row>
-      <KoText text={`${name} — Съешь ещё этих мягких булок`} style={style} color={theme.textPrimary} maxLines={1} debugLabel={`style-${name}`} />
+      <KoText
+        text={`${name} — Съешь ещё этих мягких булок`}
+        style={style}
+        color={theme.textPrimary}
+        maxLines={1}
+        debugLabel={`style-${name}`}
+      />
     </Row>
   );
 }
@@ -24,7 +38,16 @@ export default function FoundationsTokens() {
     <DsThemeProvider>
       <div style={grid} data-testid="token-swatches">
         {dsTokenNames.map((name) => (
-          <div key={name} title={name} style={{ height: 24, borderRadius: 4, background: theme[name], border: `1px solid ${theme.borderLight}` }} />
+          <div
+            key={name}
+            title={name}
+            style={{
+              height: 24,
+              borderRadius: 4,
+              background: theme[name],
+              border: `1px solid ${theme.borderLight}`,
+            }}
+          />
         ))}
       </div>
       <h3>DsTextStyles</h3>

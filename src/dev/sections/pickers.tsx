@@ -13,7 +13,12 @@ export default function PickersSection() {
   return (
     <DemoGroup>
       <Demo name="CustomTimePicker hm, step 5">
-        <CustomTimePicker mode="hm" initialDuration={12 * 3600} minuteInterval={5} onChanged={setValue} />
+        <CustomTimePicker
+          mode="hm"
+          initialDuration={12 * 3600}
+          minuteInterval={5}
+          onChanged={setValue}
+        />
         <output data-testid="dev-time-value">{hhmm(value)}</output>
       </Demo>
       <Demo name="CustomTimePicker hms">

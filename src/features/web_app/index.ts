@@ -1,1 +1,5 @@
-export { CordovaHelper, notifyWebAppSessionAndPermissions, type WebAppView } from './data/cordova-helper';
+export {
+  CordovaHelper,
+  notifyWebAppSessionAndPermissions,
+  type WebAppView,
+} from './data/cordova-helper';

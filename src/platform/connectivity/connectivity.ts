@@ -2,7 +2,8 @@ import { Network, type ConnectionStatus } from '@capacitor/network';
 import { Observable, Subject } from 'rxjs';
 
 /** The kinds of connection the device may report at once. */
-export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+export type ConnectivityKind =
+  'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 /** What the API client needs of the device's connectivity. */
 export interface Connectivity {
@@ -31,7 +32,9 @@ export class CapacitorConnectivity implements Connectivity {
   }
 
   readonly changes$ = new Observable<ConnectivityKind[]>((subscriber) => {
-    const handle = Network.addListener('networkStatusChange', (status) => subscriber.next(kindsOf(status)));
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      subscriber.next(kindsOf(status)),
+    );
     return () => {
       void handle.then((h) => h.remove()).catch(() => undefined);
     };

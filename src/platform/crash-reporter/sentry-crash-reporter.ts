@@ -1,7 +1,13 @@
 import { createElement, type ReactNode } from 'react';
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
-import type { CrashBreadcrumb, CrashEvent, CrashLevel, CrashReporter, CrashUser } from './crash-reporter';
+import type {
+  CrashBreadcrumb,
+  CrashEvent,
+  CrashLevel,
+  CrashReporter,
+  CrashUser,
+} from './crash-reporter';
 
 export interface CrashReporterOptions {
   dsn: string;

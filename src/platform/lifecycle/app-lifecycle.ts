@@ -13,7 +13,9 @@ export interface AppLifecycleSource {
 /** The device: the app shell's active/inactive changes. */
 export class CapacitorAppLifecycle implements AppLifecycleSource {
   subscribe(listener: (state: AppLifecycleState) => void): () => void {
-    const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused'));
+    const handle = App.addListener('appStateChange', ({ isActive }) =>
+      listener(isActive ? 'resumed' : 'paused'),
+    );
     return () => void handle.then((h) => h.remove());
   }
 }

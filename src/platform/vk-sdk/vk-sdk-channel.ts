@@ -37,11 +37,19 @@ export class MissingMethodError extends Error {
 
 export type ChannelAnswer =
   | { readonly kind: 'success'; readonly result: unknown }
-  | { readonly kind: 'error'; readonly code: string; readonly message: string; readonly details?: unknown }
+  | {
+      readonly kind: 'error';
+      readonly code: string;
+      readonly message: string;
+      readonly details?: unknown;
+    }
   | { readonly kind: 'notImplemented' };
 
 /** Runs the handler and turns its outcome into the answer the channel sends back. */
-export async function answerCall(handler: MethodCallHandler | undefined, call: MethodCall): Promise<ChannelAnswer> {
+export async function answerCall(
+  handler: MethodCallHandler | undefined,
+  call: MethodCall,
+): Promise<ChannelAnswer> {
   if (!handler) return { kind: 'notImplemented' };
   try {
     return { kind: 'success', result: await handler(call) };
@@ -82,7 +90,9 @@ export class CapacitorVkSdkChannel implements VkSdkChannel {
     this.handler = handler;
     this.listening ??= this.plugin.addListener('methodCall', (event) => {
       const call = { method: event.method, arguments: event.arguments };
-      void answerCall(this.handler, call).then((answer) => this.plugin.answer({ callId: event.callId, ...answer }));
+      void answerCall(this.handler, call).then((answer) =>
+        this.plugin.answer({ callId: event.callId, ...answer }),
+      );
     });
   }
 }

@@ -8,7 +8,9 @@ import { renderKit } from '../testing/render-kit';
 import { DsHeader, DsNavbar } from './ds-navbar';
 import { KoNavigationBar } from './ko-navigation-bar';
 
-const back = { icon: <KoIcon icon={KoLibIconName.bigArrowLeft} size={24} color="#2b3134ff" fit="scaleDown" /> };
+const back = {
+  icon: <KoIcon icon={KoLibIconName.bigArrowLeft} size={24} color="#2b3134ff" fit="scaleDown" />,
+};
 
 describe('DsNavbar', () => {
   it.each([
@@ -23,7 +25,12 @@ describe('DsNavbar', () => {
   it('large and medium bars leave out the leading view; center without leading leaves out trailing', () => {
     renderKit(
       <>
-        <DsNavbar type="medium" title="Клиенты" leading={<span>back-m</span>} trailing={<span>add-m</span>} />
+        <DsNavbar
+          type="medium"
+          title="Клиенты"
+          leading={<span>back-m</span>}
+          trailing={<span>add-m</span>}
+        />
         <DsNavbar type="center" title="Клиент" trailing={<span>add-c</span>} />
       </>,
     );
@@ -51,7 +58,11 @@ describe('KoNavigationBar', () => {
     const onLeading = vi.fn();
     const { rerender } = renderKit(
       <PopRouteProvider onPop={pop}>
-        <KoNavigationBar title="Сотрудники" leading={back} actions={[{ icon: <span>+</span>, onTap: onAction }]} />
+        <KoNavigationBar
+          title="Сотрудники"
+          leading={back}
+          actions={[{ icon: <span>+</span>, onTap: onAction }]}
+        />
       </PopRouteProvider>,
     );
     await user.click(screen.getByTestId('KoNavigationBar leading'));
@@ -71,12 +82,24 @@ describe('KoNavigationBar', () => {
   it('its own search input reports each change and is 104 high with it', async () => {
     const user = userEvent.setup();
     const onSearchChanged = vi.fn();
-    renderKit(<KoNavigationBar title="Клиенты" leading={back} showSearch searchHint="Поиск" onSearchChanged={onSearchChanged} />);
+    renderKit(
+      <KoNavigationBar
+        title="Клиенты"
+        leading={back}
+        showSearch
+        searchHint="Поиск"
+        onSearchChanged={onSearchChanged}
+      />,
+    );
     expect(screen.getByTestId('KoNavigationBar')).toHaveStyle({ height: '104px' });
     const input = within(screen.getByTestId('KoInput')).getByRole('textbox');
     await user.type(input, 'абв');
     // The tap that puts the caret in the empty field reports the (empty) text too, as any caret move does.
-    expect(onSearchChanged.mock.calls.map((c) => c[0]).filter((t) => t !== '')).toEqual(['а', 'аб', 'абв']);
+    expect(onSearchChanged.mock.calls.map((c) => c[0]).filter((t) => t !== '')).toEqual([
+      'а',
+      'аб',
+      'абв',
+    ]);
     await user.click(screen.getByTestId('KoInput clear'));
     expect(onSearchChanged).toHaveBeenLastCalledWith('');
   });

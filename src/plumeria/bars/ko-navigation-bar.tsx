@@ -39,7 +39,20 @@ export function koNavigationBarHeight(showSearch: boolean): number {
 
 /** The top bar of the older screens, plain or pinned over the screen's scrolling content. */
 export function KoNavigationBar(props: KoNavigationBarProps) {
-  const { title, leading, actions = [], showSearch = false, searchInput, searchHint, onSearchChanged, sliver = false, slivers, padding = { left: 16, right: 16, top: 0, bottom: 0 }, titleSpacing = 8, debugLabel = 'KoNavigationBar' } = props;
+  const {
+    title,
+    leading,
+    actions = [],
+    showSearch = false,
+    searchInput,
+    searchHint,
+    onSearchChanged,
+    sliver = false,
+    slivers,
+    padding = { left: 16, right: 16, top: 0, bottom: 0 },
+    titleSpacing = 8,
+    debugLabel = 'KoNavigationBar',
+  } = props;
   const pop = usePopRoute();
   const toolbar = (
     <div style={{ height: 48, display: 'flex', alignItems: 'center' }}>
@@ -55,7 +68,13 @@ export function KoNavigationBar(props: KoNavigationBarProps) {
         <KoText text={title} style={KoTextStyles.koBodyLMedium} color="#2b3134ff" maxLines={1} />
       </div>
       {actions.map((item, index) => (
-        <div key={index} data-testid={`${debugLabel} action ${index}`} role="button" onClick={item.onTap} style={{ paddingRight: 16, display: 'flex', cursor: 'pointer' }}>
+        <div
+          key={index}
+          data-testid={`${debugLabel} action ${index}`}
+          role="button"
+          onClick={item.onTap}
+          style={{ paddingRight: 16, display: 'flex', cursor: 'pointer' }}
+        >
           {item.icon}
         </div>
       ))}
@@ -66,7 +85,9 @@ export function KoNavigationBar(props: KoNavigationBarProps) {
         <KoInput
           size="S"
           hint={searchHint}
-          prefixIcon={<KoIcon icon={KoLibIconName.search} size={18} color="#9aa3b1ff" fit="scaleDown" />}
+          prefixIcon={
+            <KoIcon icon={KoLibIconName.search} size={18} color="#9aa3b1ff" fit="scaleDown" />
+          }
           showClearButton
           autovalidateMode="disabled"
           debugLabel="KoInput"

@@ -35,11 +35,32 @@ export interface DsBasicCardProps {
 
 /** The row of the newer lists: leading view, overline, title with tag, subtitle and trailing view. */
 export function DsBasicCard(props: DsBasicCardProps) {
-  const { title, subtitle, overline, leading, trailing, tag, tagInline, state = 'avatar', size = 'l', titleMaxLines, subtitleMaxLines, noPadding = false, onTap, titleColor, debugLabel = 'DsBasicCard' } = props;
+  const {
+    title,
+    subtitle,
+    overline,
+    leading,
+    trailing,
+    tag,
+    tagInline,
+    state = 'avatar',
+    size = 'l',
+    titleMaxLines,
+    subtitleMaxLines,
+    noPadding = false,
+    onTap,
+    titleColor,
+    debugLabel = 'DsBasicCard',
+  } = props;
   const theme = useDsTheme();
   const titleView = (
     <span style={{ minWidth: 0, flex: '0 1 auto' }}>
-      <KoText text={title} style={DsTextStyles.bodyLCompact} color={titleColor ?? theme.textPrimary} maxLines={titleMaxLines} />
+      <KoText
+        text={title}
+        style={DsTextStyles.bodyLCompact}
+        color={titleColor ?? theme.textPrimary}
+        maxLines={titleMaxLines}
+      />
     </span>
   );
   const titleBlock =
@@ -49,9 +70,13 @@ export function DsBasicCard(props: DsBasicCardProps) {
         {tag ?? null}
       </div>
     ) : (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
+      >
         <div style={{ display: 'flex', width: '100%', minWidth: 0 }}>{titleView}</div>
-        {tagInline === false ? <div style={{ marginBottom: 4, display: 'flex' }}>{tag ?? null}</div> : null}
+        {tagInline === false ? (
+          <div style={{ marginBottom: 4, display: 'flex' }}>{tag ?? null}</div>
+        ) : null}
       </div>
     );
   const card = (
@@ -70,23 +95,47 @@ export function DsBasicCard(props: DsBasicCardProps) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-        {leading && state !== 'empty' ? <div style={{ display: 'flex', marginRight: 12, flex: 'none' }}>{leading}</div> : null}
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
-          {overline !== undefined ? <KoText text={overline} style={DsTextStyles.bodyM} color={theme.textSecondary} /> : null}
+        {leading && state !== 'empty' ? (
+          <div style={{ display: 'flex', marginRight: 12, flex: 'none' }}>{leading}</div>
+        ) : null}
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            flex: 1,
+            minWidth: 0,
+          }}
+        >
+          {overline !== undefined ? (
+            <KoText text={overline} style={DsTextStyles.bodyM} color={theme.textSecondary} />
+          ) : null}
           {titleBlock}
           {subtitle !== undefined ? (
             <div style={{ marginTop: 2, minWidth: 0, width: '100%' }}>
-              <KoText text={subtitle} style={DsTextStyles.bodyM} color={theme.textSecondary} maxLines={subtitleMaxLines} />
+              <KoText
+                text={subtitle}
+                style={DsTextStyles.bodyM}
+                color={theme.textSecondary}
+                maxLines={subtitleMaxLines}
+              />
             </div>
           ) : null}
         </div>
       </div>
-      {trailing ? <div style={{ display: 'flex', marginLeft: 12, flex: 'none' }}>{trailing}</div> : null}
+      {trailing ? (
+        <div style={{ display: 'flex', marginLeft: 12, flex: 'none' }}>{trailing}</div>
+      ) : null}
     </div>
   );
   if (!onTap) return card;
   return (
-    <div role="button" tabIndex={0} onClick={onTap} style={{ borderRadius: 12, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      style={{ borderRadius: 12, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+    >
       {card}
     </div>
   );

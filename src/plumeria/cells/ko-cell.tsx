@@ -126,16 +126,35 @@ export class CenterViewData implements CenterViewFields {
 }
 
 const grey = '#71757fff';
-const align = (a: CrossAxisAlignment | undefined) => (a === 'start' ? 'flex-start' : a === 'end' ? 'flex-end' : a ?? 'center');
+const align = (a: CrossAxisAlignment | undefined) =>
+  a === 'start' ? 'flex-start' : a === 'end' ? 'flex-end' : (a ?? 'center');
 
 function SideView({ data }: { data: SideViewData }) {
   const scale = useTextScale();
-  return <div style={{ ...textStyleCss(KoTextStyles.koBodyM, scale, grey), overflow: 'hidden', display: 'flex' }}>{data.child}</div>;
+  return (
+    <div
+      style={{
+        ...textStyleCss(KoTextStyles.koBodyM, scale, grey),
+        overflow: 'hidden',
+        display: 'flex',
+      }}
+    >
+      {data.child}
+    </div>
+  );
 }
 
 function CenterView({ data }: { data: CenterViewData }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2, minWidth: 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 2,
+        minWidth: 0,
+      }}
+    >
       {data.subhead !== undefined ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
           <KoText text={data.subhead} style={KoTextStyles.koBodyM} color={grey} />
@@ -144,13 +163,29 @@ function CenterView({ data }: { data: CenterViewData }) {
       ) : null}
       {data.title !== undefined ? (
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <KoText text={data.title} style={data.titleTS ?? KoTextStyles.koBodyL} color={data.titleTS?.color ?? '#2b3134ff'} maxLines={data.titleMaxRows} />
-          {data.subhead === undefined ? <div style={{ paddingLeft: 4, display: 'flex' }}>{data.dynamicTag ?? null}</div> : null}
+          <KoText
+            text={data.title}
+            style={data.titleTS ?? KoTextStyles.koBodyL}
+            color={data.titleTS?.color ?? '#2b3134ff'}
+            maxLines={data.titleMaxRows}
+          />
+          {data.subhead === undefined ? (
+            <div style={{ paddingLeft: 4, display: 'flex' }}>{data.dynamicTag ?? null}</div>
+          ) : null}
         </div>
       ) : null}
-      {data.subtitle !== undefined ? <KoText text={data.subtitle} style={KoTextStyles.koBodyM} color={grey} maxLines={data.subtitleMaxRows} /> : null}
+      {data.subtitle !== undefined ? (
+        <KoText
+          text={data.subtitle}
+          style={KoTextStyles.koBodyM}
+          color={grey}
+          maxLines={data.subtitleMaxRows}
+        />
+      ) : null}
       {data.grades ?? null}
-      {data.description !== undefined ? <KoText text={data.description} style={KoTextStyles.koCaption} color={grey} /> : null}
+      {data.description !== undefined ? (
+        <KoText text={data.description} style={KoTextStyles.koCaption} color={grey} />
+      ) : null}
       {data.trailing ?? null}
     </div>
   );
@@ -167,17 +202,50 @@ export interface KoCellProps {
 }
 
 /** The list row of the older screens: left view, centre texts and right view. */
-export function KoCell({ leftViewData, centerViewData, rightViewData, width, height, onTap, debugLabel = 'KoCell' }: KoCellProps) {
+export function KoCell({
+  leftViewData,
+  centerViewData,
+  rightViewData,
+  width,
+  height,
+  onTap,
+  debugLabel = 'KoCell',
+}: KoCellProps) {
   const showCenter = centerViewData !== undefined && centerViewData.isNotEmpty;
   return (
     <div
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{ width: width ?? '100%', height, boxSizing: 'border-box', cursor: onTap ? 'pointer' : undefined, display: 'flex' }}
+      style={{
+        width: width ?? '100%',
+        height,
+        boxSizing: 'border-box',
+        cursor: onTap ? 'pointer' : undefined,
+        display: 'flex',
+      }}
     >
-      <div data-testid={debugLabel} style={{ display: 'flex', alignItems: align(leftViewData?.alignment), gap: 12, flex: 1, minWidth: 0 }}>
+      <div
+        data-testid={debugLabel}
+        style={{
+          display: 'flex',
+          alignItems: align(leftViewData?.alignment),
+          gap: 12,
+          flex: 1,
+          minWidth: 0,
+        }}
+      >
         {leftViewData ? <SideView data={leftViewData} /> : null}
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: align(rightViewData?.alignment), gap: 12, flex: 1, minWidth: 0, alignSelf: 'stretch' }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: align(rightViewData?.alignment),
+            gap: 12,
+            flex: 1,
+            minWidth: 0,
+            alignSelf: 'stretch',
+          }}
+        >
           {showCenter ? (
             <div style={{ flex: '0 1 auto', minWidth: 0 }}>
               <CenterView data={centerViewData} />
@@ -194,7 +262,14 @@ export function KoCell({ leftViewData, centerViewData, rightViewData, width, hei
 export function KoCellArrow({ icon }: { icon: KoLibIconName }) {
   return (
     <div style={{ display: 'flex' }}>
-      <KoButton style="ghost" size="m" label="" trailingIcon={icon} expanded={false} disabled={false} />
+      <KoButton
+        style="ghost"
+        size="m"
+        label=""
+        trailingIcon={icon}
+        expanded={false}
+        disabled={false}
+      />
     </div>
   );
 }

@@ -17,12 +17,17 @@ describe('DsButton', () => {
     ['m', 40, 10, '0px 12px', '14px'],
     ['l', 48, 12, '0px 12px', '16px'],
     ['xl', 56, 12, '0px 20px', '16px'],
-  ])('size %s is %i px high with radius %i, padding %s and a %s label', (size, height, radius, padding, fontSize) => {
-    renderInTheme(<DsButton label="Сохранить" size={size} type="primary" onPressed={() => undefined} />);
-    expect(button()).toHaveStyle({ height: `${height}px`, borderRadius: `${radius}px`, padding });
-    expect(label()).toHaveStyle({ fontSize, fontWeight: '500' });
-    expect(button()).toHaveAttribute('aria-label', 'Кнопка');
-  });
+  ])(
+    'size %s is %i px high with radius %i, padding %s and a %s label',
+    (size, height, radius, padding, fontSize) => {
+      renderInTheme(
+        <DsButton label="Сохранить" size={size} type="primary" onPressed={() => undefined} />,
+      );
+      expect(button()).toHaveStyle({ height: `${height}px`, borderRadius: `${radius}px`, padding });
+      expect(label()).toHaveStyle({ fontSize, fontWeight: '500' });
+      expect(button()).toHaveAttribute('aria-label', 'Кнопка');
+    },
+  );
 
   const outlined = { borderStyle: 'solid', borderWidth: '1px', borderColor: theme.borderDefault };
   const none = { borderStyle: 'none' };
@@ -54,13 +59,21 @@ describe('DsButton', () => {
   });
 
   it('a disabled outlineFilled button keeps its white fill and border', () => {
-    renderInTheme(<DsButton label="Ок" size="m" type="outlineFilled" disabled onPressed={() => undefined} />);
-    expect(button()).toHaveStyle({ background: theme.backgroundPrimary, borderStyle: 'solid', borderColor: theme.borderDefault });
+    renderInTheme(
+      <DsButton label="Ок" size="m" type="outlineFilled" disabled onPressed={() => undefined} />,
+    );
+    expect(button()).toHaveStyle({
+      background: theme.backgroundPrimary,
+      borderStyle: 'solid',
+      borderColor: theme.borderDefault,
+    });
   });
 
   it('ignores taps from the moment loading is set, and shows the loader only after 300 ms', () => {
     const onPressed = vi.fn();
-    const { rerender } = renderInTheme(<DsButton label="Ок" size="l" type="primary" onPressed={onPressed} />);
+    const { rerender } = renderInTheme(
+      <DsButton label="Ок" size="l" type="primary" onPressed={onPressed} />,
+    );
     fireEvent.click(button());
     expect(onPressed).toHaveBeenCalledTimes(1);
     rerender(<DsButton label="Ок" size="l" type="primary" loading onPressed={onPressed} />);
@@ -78,7 +91,9 @@ describe('DsButton', () => {
   });
 
   it('an action that ends within 300 ms never shows the loader', () => {
-    const { rerender } = renderInTheme(<DsButton label="Ок" size="m" type="primary" onPressed={() => undefined} />);
+    const { rerender } = renderInTheme(
+      <DsButton label="Ок" size="m" type="primary" onPressed={() => undefined} />,
+    );
     rerender(<DsButton label="Ок" size="m" type="primary" loading onPressed={() => undefined} />);
     act(() => vi.advanceTimersByTime(200));
     rerender(<DsButton label="Ок" size="m" type="primary" onPressed={() => undefined} />);
@@ -88,14 +103,18 @@ describe('DsButton', () => {
   });
 
   it('created loading shows its loader from the first frame, of the size and type of its scheme', () => {
-    renderInTheme(<DsButton label="Ок" size="m" type="secondary" loading onPressed={() => undefined} />);
+    renderInTheme(
+      <DsButton label="Ок" size="m" type="secondary" loading onPressed={() => undefined} />,
+    );
     const loader = screen.getByTestId('DsLoader');
     expect(loader).toHaveAttribute('width', '20');
     expect(loader).toHaveAttribute('aria-label', 'Лоадер типа DsLoaderType.primary');
   });
 
   it('loading and disabled: the label in the disabled colour and no loader', () => {
-    renderInTheme(<DsButton label="Ок" size="m" type="primary" loading disabled onPressed={() => undefined} />);
+    renderInTheme(
+      <DsButton label="Ок" size="m" type="primary" loading disabled onPressed={() => undefined} />,
+    );
     expect(screen.queryByTestId('DsLoader')).toBeNull();
     expect(label()).toHaveStyle({ color: theme.textTertiary });
     expect(label().parentElement).toHaveStyle({ visibility: 'visible' });
@@ -114,7 +133,9 @@ describe('DsButton', () => {
   });
 
   it('expanded takes the full width; otherwise it is as wide as its label', () => {
-    const { rerender } = renderInTheme(<DsButton label="Ок" size="m" type="primary" expanded onPressed={() => undefined} />);
+    const { rerender } = renderInTheme(
+      <DsButton label="Ок" size="m" type="primary" expanded onPressed={() => undefined} />,
+    );
     expect(button()).toHaveStyle({ width: '100%', display: 'flex' });
     rerender(<DsButton label="Ок" size="m" type="primary" onPressed={() => undefined} />);
     expect(button()).toHaveStyle({ display: 'inline-flex' });

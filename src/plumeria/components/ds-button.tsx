@@ -8,7 +8,6 @@ import { borderCss } from './border-css';
 import { KoText } from './ko-text';
 import { tapTargetCss, usePressable } from './pressable';
 
-
 export const DsButtonSize = { m: 'm', l: 'l', xl: 'xl' } as const;
 export type DsButtonSize = (typeof DsButtonSize)[keyof typeof DsButtonSize];
 
@@ -21,9 +20,27 @@ export interface DsButtonMetrics {
 }
 
 export const dsButtonMetrics: Readonly<Record<DsButtonSize, DsButtonMetrics>> = {
-  m: { height: 40, horizontalPadding: 12, radius: 10, loaderSize: 's20', labelStyle: DsTextStyles.bodyMMedium },
-  l: { height: 48, horizontalPadding: 12, radius: 12, loaderSize: 's24', labelStyle: DsTextStyles.bodyLMedium },
-  xl: { height: 56, horizontalPadding: 20, radius: 12, loaderSize: 's24', labelStyle: DsTextStyles.bodyLMedium },
+  m: {
+    height: 40,
+    horizontalPadding: 12,
+    radius: 10,
+    loaderSize: 's20',
+    labelStyle: DsTextStyles.bodyMMedium,
+  },
+  l: {
+    height: 48,
+    horizontalPadding: 12,
+    radius: 12,
+    loaderSize: 's24',
+    labelStyle: DsTextStyles.bodyLMedium,
+  },
+  xl: {
+    height: 56,
+    horizontalPadding: 20,
+    radius: 12,
+    loaderSize: 's24',
+    labelStyle: DsTextStyles.bodyLMedium,
+  },
 };
 
 /** The loader waits this long, so a quick action never flashes it. */
@@ -78,7 +95,11 @@ export function DsButton({
     onTap: onPressed,
   });
 
-  const background = disabled ? colors.backgroundDisabled : pressed ? colors.backgroundPressed : colors.background;
+  const background = disabled
+    ? colors.backgroundDisabled
+    : pressed
+      ? colors.backgroundPressed
+      : colors.background;
   const foreground = disabled ? colors.foregroundDisabled : colors.foreground;
   const loaderVisible = showLoader && !disabled;
 
@@ -112,7 +133,15 @@ export function DsButton({
       {...handlers}
     >
       {loaderVisible && (
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <DsLoader size={metrics.loaderSize} type={colors.loaderType} debugLabel="DsLoader" />
         </span>
       )}
@@ -125,7 +154,13 @@ export function DsButton({
           visibility: loaderVisible ? 'hidden' : 'visible',
         }}
       >
-        <KoText text={label} style={metrics.labelStyle} color={foreground} textAlign="center" maxLines={1} />
+        <KoText
+          text={label}
+          style={metrics.labelStyle}
+          color={foreground}
+          textAlign="center"
+          maxLines={1}
+        />
       </span>
     </button>
   );

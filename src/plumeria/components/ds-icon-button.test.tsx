@@ -15,35 +15,71 @@ describe('DsIconButton', () => {
     ['s', 32, 8, 20, 12],
     ['m', 40, 10, 24, 4],
     ['l', 48, 12, 24, 0],
-  ])('size %s: a %i px box, radius %i, %i px icon, %i px extra tap area', (size, side, radius, iconSize, padding) => {
-    const { rerender } = renderInTheme(<DsIconButton size={size} type="secondary" icon={KoLibIconName.close} onPressed={() => undefined} />);
-    expect(box()).toHaveStyle({ width: `${side}px`, height: `${side}px`, borderRadius: `${radius}px` });
-    expect(icon()).toHaveStyle({ width: `${iconSize}px`, height: `${iconSize}px` });
-    expect(outer()).toHaveStyle({ padding: '0px' });
-    rerender(<DsIconButton size={size} type="secondary" icon={KoLibIconName.close} extendTapArea onPressed={() => undefined} />);
-    expect(outer()).toHaveStyle({ padding: `${padding}px` });
-    expect(outer()).toHaveAttribute('aria-label', 'Кнопка с иконкой');
-  });
+  ])(
+    'size %s: a %i px box, radius %i, %i px icon, %i px extra tap area',
+    (size, side, radius, iconSize, padding) => {
+      const { rerender } = renderInTheme(
+        <DsIconButton
+          size={size}
+          type="secondary"
+          icon={KoLibIconName.close}
+          onPressed={() => undefined}
+        />,
+      );
+      expect(box()).toHaveStyle({
+        width: `${side}px`,
+        height: `${side}px`,
+        borderRadius: `${radius}px`,
+      });
+      expect(icon()).toHaveStyle({ width: `${iconSize}px`, height: `${iconSize}px` });
+      expect(outer()).toHaveStyle({ padding: '0px' });
+      rerender(
+        <DsIconButton
+          size={size}
+          type="secondary"
+          icon={KoLibIconName.close}
+          extendTapArea
+          onPressed={() => undefined}
+        />,
+      );
+      expect(outer()).toHaveStyle({ padding: `${padding}px` });
+      expect(outer()).toHaveAttribute('aria-label', 'Кнопка с иконкой');
+    },
+  );
 
   it.each([
     ['secondary', theme.backgroundSecondary, theme.backgroundSecondaryPressed, 'none'],
     ['outline', '#00000000', theme.backgroundPressed, 'solid'],
     ['text', '#00000000', theme.backgroundPressed, 'none'],
-  ] as const)('type %s: fill, pressed fill and border', (type, background, pressed, borderStyle) => {
-    const onPressed = vi.fn();
-    renderInTheme(<DsIconButton size="m" type={type} icon={AssetIcons.trash} onPressed={onPressed} />);
-    expect(box()).toHaveStyle({ background, borderStyle });
-    expect(icon()).toHaveAttribute('data-tint', theme.iconPrimary);
-    fireEvent.pointerDown(outer(), { button: 0 });
-    expect(box()).toHaveStyle({ background: pressed });
-    fireEvent.pointerUp(outer());
-    fireEvent.click(outer());
-    expect(onPressed).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'type %s: fill, pressed fill and border',
+    (type, background, pressed, borderStyle) => {
+      const onPressed = vi.fn();
+      renderInTheme(
+        <DsIconButton size="m" type={type} icon={AssetIcons.trash} onPressed={onPressed} />,
+      );
+      expect(box()).toHaveStyle({ background, borderStyle });
+      expect(icon()).toHaveAttribute('data-tint', theme.iconPrimary);
+      fireEvent.pointerDown(outer(), { button: 0 });
+      expect(box()).toHaveStyle({ background: pressed });
+      fireEvent.pointerUp(outer());
+      fireEvent.click(outer());
+      expect(onPressed).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('disabled: ignores taps, never looks pressed, and draws iconDisabled even with iconColor', () => {
     const onPressed = vi.fn();
-    renderInTheme(<DsIconButton size="m" type="secondary" icon={KoLibIconName.plus} iconColor="#ff0000ff" disabled onPressed={onPressed} />);
+    renderInTheme(
+      <DsIconButton
+        size="m"
+        type="secondary"
+        icon={KoLibIconName.plus}
+        iconColor="#ff0000ff"
+        disabled
+        onPressed={onPressed}
+      />,
+    );
     fireEvent.pointerDown(outer(), { button: 0 });
     expect(box()).toHaveStyle({ background: theme.backgroundPressed });
     fireEvent.click(outer());
@@ -52,7 +88,15 @@ describe('DsIconButton', () => {
   });
 
   it('an enabled button takes iconColor for its icon', () => {
-    renderInTheme(<DsIconButton size="s" type="text" icon={KoLibIconName.plus} iconColor="#ff0000ff" onPressed={() => undefined} />);
+    renderInTheme(
+      <DsIconButton
+        size="s"
+        type="text"
+        icon={KoLibIconName.plus}
+        iconColor="#ff0000ff"
+        onPressed={() => undefined}
+      />,
+    );
     expect(icon()).toHaveAttribute('data-tint', '#ff0000ff');
   });
 });

@@ -6,11 +6,12 @@ import { borderCss } from './border-css';
 import { KoIcon } from './ko-icon';
 import { tapTargetCss, usePressable } from './pressable';
 
-
 export const DsIconButtonSize = { s: 's', m: 'm', l: 'l' } as const;
 export type DsIconButtonSize = (typeof DsIconButtonSize)[keyof typeof DsIconButtonSize];
 
-export const dsIconButtonMetrics: Readonly<Record<DsIconButtonSize, { side: number; radius: number; iconSize: number }>> = {
+export const dsIconButtonMetrics: Readonly<
+  Record<DsIconButtonSize, { side: number; radius: number; iconSize: number }>
+> = {
   s: { side: 32, radius: 8, iconSize: 20 },
   m: { side: 40, radius: 10, iconSize: 24 },
   l: { side: 48, radius: 12, iconSize: 24 },
@@ -51,7 +52,11 @@ export function DsIconButton({
     canTap: () => !disabled,
     onTap: onPressed,
   });
-  const background = disabled ? colors.backgroundDisabled : pressed ? colors.backgroundPressed : colors.background;
+  const background = disabled
+    ? colors.backgroundDisabled
+    : pressed
+      ? colors.backgroundPressed
+      : colors.background;
   const color = disabled ? colors.iconDisabled : (iconColor ?? colors.icon);
   const padding = extendTapArea ? Math.max(0, minTapSide - side) : 0;
 

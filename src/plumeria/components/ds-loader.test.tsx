@@ -25,7 +25,10 @@ describe('DsLoader', () => {
 
   it('labels itself with the type text form and follows a changed type', () => {
     const { rerender, container } = renderInTheme(<DsLoader size="s24" type="primary" />);
-    expect(screen.getByTestId('DsLoader')).toHaveAttribute('aria-label', 'Лоадер типа DsLoaderType.primary');
+    expect(screen.getByTestId('DsLoader')).toHaveAttribute(
+      'aria-label',
+      'Лоадер типа DsLoaderType.primary',
+    );
     expect(container.querySelector('circle')).toHaveAttribute('stroke', theme.iconPrimary);
     rerender(<DsLoader size="s24" type="contrast" />);
     expect(container.querySelector('circle')).toHaveAttribute('stroke', theme.iconPrimaryInverse);

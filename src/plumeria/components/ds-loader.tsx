@@ -4,7 +4,9 @@ import { useDsTheme } from '../theme/theme-provider';
 export const DsLoaderSize = { s16: 's16', s20: 's20', s24: 's24', s32: 's32' } as const;
 export type DsLoaderSize = (typeof DsLoaderSize)[keyof typeof DsLoaderSize];
 
-export const dsLoaderMetrics: Readonly<Record<DsLoaderSize, { diameter: number; strokeWidth: number }>> = {
+export const dsLoaderMetrics: Readonly<
+  Record<DsLoaderSize, { diameter: number; strokeWidth: number }>
+> = {
   s16: { diameter: 16, strokeWidth: 1.5 },
   s20: { diameter: 20, strokeWidth: 2 },
   s24: { diameter: 24, strokeWidth: 2.5 },

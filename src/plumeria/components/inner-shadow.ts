@@ -32,7 +32,13 @@ export interface BorderRadius {
   readonly bottomLeft: number;
 }
 
-export function boxShadow(color: Argb, dx: number, dy: number, blurRadius: number, spreadRadius = 0): BoxShadow {
+export function boxShadow(
+  color: Argb,
+  dx: number,
+  dy: number,
+  blurRadius: number,
+  spreadRadius = 0,
+): BoxShadow {
   return { color, offset: { dx, dy }, blurRadius, spreadRadius, blurStyle: 'normal' };
 }
 
@@ -64,7 +70,10 @@ function scaleShadow(shadow: BoxShadow, factor: number): BoxShadow {
 function lerpShadow(a: BoxShadow, b: BoxShadow, t: number): BoxShadow {
   return {
     color: lerpArgb(a.color, b.color, t),
-    offset: { dx: lerpNumber(a.offset.dx, b.offset.dx, t), dy: lerpNumber(a.offset.dy, b.offset.dy, t) },
+    offset: {
+      dx: lerpNumber(a.offset.dx, b.offset.dx, t),
+      dy: lerpNumber(a.offset.dy, b.offset.dy, t),
+    },
     blurRadius: lerpNumber(a.blurRadius, b.blurRadius, t),
     spreadRadius: lerpNumber(a.spreadRadius, b.spreadRadius, t),
     blurStyle: b.blurStyle,
@@ -89,12 +98,20 @@ export function lerpShadowList(
 }
 
 function lerpSide(a: BorderSide | undefined, b: BorderSide | undefined, t: number): BorderSide {
-  if (a && b) return { color: lerpArgb(a.color, b.color, t), width: Math.max(0, lerpNumber(a.width, b.width, t)) };
+  if (a && b)
+    return {
+      color: lerpArgb(a.color, b.color, t),
+      width: Math.max(0, lerpNumber(a.width, b.width, t)),
+    };
   if (a) return { color: a.color, width: Math.max(0, a.width * (1 - t)) };
   return { color: b!.color, width: Math.max(0, b!.width * t) };
 }
 
-function lerpBorder(a: BoxBorder | undefined, b: BoxBorder | undefined, t: number): BoxBorder | undefined {
+function lerpBorder(
+  a: BoxBorder | undefined,
+  b: BoxBorder | undefined,
+  t: number,
+): BoxBorder | undefined {
   if (a === undefined && b === undefined) return undefined;
   return {
     top: lerpSide(a?.top, b?.top, t),
@@ -104,7 +121,11 @@ function lerpBorder(a: BoxBorder | undefined, b: BoxBorder | undefined, t: numbe
   };
 }
 
-function lerpRadius(a: BorderRadius | undefined, b: BorderRadius | undefined, t: number): BorderRadius | undefined {
+function lerpRadius(
+  a: BorderRadius | undefined,
+  b: BorderRadius | undefined,
+  t: number,
+): BorderRadius | undefined {
   if (a === undefined && b === undefined) return undefined;
   const from = a ?? radiusAll(0);
   const to = b ?? radiusAll(0);
@@ -118,7 +139,9 @@ function lerpRadius(a: BorderRadius | undefined, b: BorderRadius | undefined, t:
 
 function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
-  return a.length === b.length && a.every((item, i) => JSON.stringify(item) === JSON.stringify(b[i]));
+  return (
+    a.length === b.length && a.every((item, i) => JSON.stringify(item) === JSON.stringify(b[i]))
+  );
 }
 
 const shadowCss = (shadow: BoxShadow, inset: boolean) =>
@@ -182,7 +205,11 @@ export class InnerShadowDecoration {
     return undefined;
   }
 
-  static lerp(a: InnerShadowDecoration | undefined, b: InnerShadowDecoration | undefined, t: number): InnerShadowDecoration | undefined {
+  static lerp(
+    a: InnerShadowDecoration | undefined,
+    b: InnerShadowDecoration | undefined,
+    t: number,
+  ): InnerShadowDecoration | undefined {
     if (a === undefined && b === undefined) return undefined;
     if (a !== undefined && b !== undefined) {
       if (t === 0) return a;
@@ -222,8 +249,10 @@ export class InnerShadowDecoration {
     const parts: string[] = [];
     if (this.border) parts.push(`border: ${JSON.stringify(this.border)}`);
     if (this.borderRadius) parts.push(`borderRadius: ${radiusCss(this.borderRadius)}`);
-    if (this.shadows) parts.push(`shadows: ${this.shadows.map((s) => shadowCss(s, false)).join(', ')}`);
-    if (this.innerShadows) parts.push(`innerShadows: ${this.innerShadows.map((s) => shadowCss(s, true)).join(', ')}`);
+    if (this.shadows)
+      parts.push(`shadows: ${this.shadows.map((s) => shadowCss(s, false)).join(', ')}`);
+    if (this.innerShadows)
+      parts.push(`innerShadows: ${this.innerShadows.map((s) => shadowCss(s, true)).join(', ')}`);
     return `InnerShadowDecoration(${parts.join(', ')})`;
   }
 }

@@ -10,7 +10,9 @@ const button = () => screen.getByTestId('KoButton');
 describe('KoButton', () => {
   it('disabled changes only the colours: it still reports taps', () => {
     const onPressed = vi.fn();
-    renderInTheme(<KoButton style="primary" size="m" label="Войти" disabled onPressed={onPressed} />);
+    renderInTheme(
+      <KoButton style="primary" size="m" label="Войти" disabled onPressed={onPressed} />,
+    );
     expect(button()).toHaveStyle({ background: '#fff2bf', borderColor: '#fff2bf' });
     expect(screen.getByTestId('KoText')).toHaveStyle({ color: '#71757f' });
     expect(button().style.boxShadow).toBe('');
@@ -47,15 +49,29 @@ describe('KoButton', () => {
 
   it('a circle style without icons shows the kit warning icon at 24 px in a 48 px circle, ignoring the label', () => {
     renderInTheme(<KoButton style="rBIPrimary" size="m" label="не показывать" />);
-    expect(button()).toHaveStyle({ width: '48px', height: '48px', borderRadius: '100px 100px 100px 100px', padding: '0px' });
-    expect(screen.getByTestId('KoIcon')).toHaveAttribute('data-icon', 'packages/plumeria/assets/icons/warning.svg');
+    expect(button()).toHaveStyle({
+      width: '48px',
+      height: '48px',
+      borderRadius: '100px 100px 100px 100px',
+      padding: '0px',
+    });
+    expect(screen.getByTestId('KoIcon')).toHaveAttribute(
+      'data-icon',
+      'packages/plumeria/assets/icons/warning.svg',
+    );
     expect(screen.getByTestId('KoIcon')).toHaveStyle({ width: '24px' });
     expect(screen.queryByText('не показывать')).toBeNull();
   });
 
   it('a ghost button of size s is 20 px high with no radius, transparent fill and border', () => {
-    renderInTheme(<KoButton style="ghost" size="s" label="Пропустить" leadingIcon={AssetIcons.plus} />);
-    expect(button()).toHaveStyle({ height: '20px', borderRadius: '0px 0px 0px 0px', background: '#00000000' });
+    renderInTheme(
+      <KoButton style="ghost" size="s" label="Пропустить" leadingIcon={AssetIcons.plus} />,
+    );
+    expect(button()).toHaveStyle({
+      height: '20px',
+      borderRadius: '0px 0px 0px 0px',
+      background: '#00000000',
+    });
     expect(screen.getByTestId('KoIcon')).toHaveStyle({ width: '16px' });
   });
 
@@ -73,15 +89,24 @@ describe('KoButton', () => {
   it('shadows: none while disabled; rBIShadow is raised even when active', () => {
     expect(koButtonShadows('primary', 'hovered', true)).toEqual([]);
     expect(koButtonShadows('primary', 'active', false)).toEqual([]);
-    expect(koButtonShadows('rBIShadow', 'active', false)[0]).toMatchObject({ color: 0x29001d66, offset: { dx: 0, dy: 6 }, blurRadius: 24 });
+    expect(koButtonShadows('rBIShadow', 'active', false)[0]).toMatchObject({
+      color: 0x29001d66,
+      offset: { dx: 0, dy: 6 },
+      blurRadius: 24,
+    });
   });
 
   it('expanded fills the width and lets the label take the row; otherwise natural width', () => {
-    const { rerender } = renderInTheme(<KoButton style="primary" size="m" label="Далее" expanded />);
+    const { rerender } = renderInTheme(
+      <KoButton style="primary" size="m" label="Далее" expanded />,
+    );
     expect(button()).toHaveStyle({ width: '100%' });
     expect(screen.getByTestId('KoText').parentElement).toHaveStyle({ flex: '1 1 0' });
     rerender(<KoButton style="primary" size="m" label="Далее" />);
     expect(screen.getByTestId('KoText').parentElement).toHaveStyle({ flex: '0 1 auto' });
-    expect(screen.getByTestId('KoText')).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+    expect(screen.getByTestId('KoText')).toHaveStyle({
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
+    });
   });
 });

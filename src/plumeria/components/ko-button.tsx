@@ -3,7 +3,13 @@ import { KoLibIconName, type AssetIcons, type IconName } from '../icons/icon-nam
 import { cssColor, type Argb } from '../theme/color';
 import { KoTextStyles } from '../typography/text-styles';
 import type { TextStyle } from '../typography/text-style';
-import { borderAll, boxShadow, InnerShadowDecoration, radiusAll, type BoxShadow } from './inner-shadow';
+import {
+  borderAll,
+  boxShadow,
+  InnerShadowDecoration,
+  radiusAll,
+  type BoxShadow,
+} from './inner-shadow';
 import { KoIcon } from './ko-icon';
 import { KoText } from './ko-text';
 import { tapTargetCss, usePressable } from './pressable';
@@ -25,7 +31,11 @@ export const KoButtonStyle = {
 } as const;
 export type KoButtonStyle = (typeof KoButtonStyle)[keyof typeof KoButtonStyle];
 
-export const EnabledButtonState = { active: 'active', hovered: 'hovered', pressed: 'pressed' } as const;
+export const EnabledButtonState = {
+  active: 'active',
+  hovered: 'hovered',
+  pressed: 'pressed',
+} as const;
 export type EnabledButtonState = (typeof EnabledButtonState)[keyof typeof EnabledButtonState];
 
 export const ButtonColorType = { bg: 'bg', border: 'border', text: 'text' } as const;
@@ -113,12 +123,21 @@ export const koButtonSchemes: Readonly<Record<KoButtonStyle, KoButtonScheme>> = 
 const stateIndex: Record<EnabledButtonState, number> = { active: 0, hovered: 1, pressed: 2 };
 
 /** A colour of a style's scheme: the disabled one when disabled, else that of the state. */
-export function koButtonColor(style: KoButtonStyle, role: ButtonColorType, state: EnabledButtonState, disabled: boolean): Argb {
+export function koButtonColor(
+  style: KoButtonStyle,
+  role: ButtonColorType,
+  state: EnabledButtonState,
+  disabled: boolean,
+): Argb {
   return koButtonSchemes[style][role][disabled ? 3 : stateIndex[state]];
 }
 
 /** The shadow list of a style in a state; a disabled button has none. */
-export function koButtonShadows(style: KoButtonStyle, state: EnabledButtonState, disabled: boolean): readonly BoxShadow[] {
+export function koButtonShadows(
+  style: KoButtonStyle,
+  state: EnabledButtonState,
+  disabled: boolean,
+): readonly BoxShadow[] {
   return disabled ? [] : (koButtonSchemes[style].shadows[state] ?? []);
 }
 
@@ -136,8 +155,24 @@ export interface KoButtonMetrics {
 }
 
 export const koButtonMetrics: Readonly<Record<KoButtonSize, KoButtonMetrics>> = {
-  s: { height: 40, ghostHeight: 20, horizontalPadding: 10, radius: 12, iconSize: 16, gap: 4, labelStyle: KoTextStyles.koBodyMMedium },
-  m: { height: 48, ghostHeight: 24, horizontalPadding: 12, radius: 16, iconSize: 24, gap: 8, labelStyle: KoTextStyles.koBodyLMedium },
+  s: {
+    height: 40,
+    ghostHeight: 20,
+    horizontalPadding: 10,
+    radius: 12,
+    iconSize: 16,
+    gap: 4,
+    labelStyle: KoTextStyles.koBodyMMedium,
+  },
+  m: {
+    height: 48,
+    ghostHeight: 24,
+    horizontalPadding: 12,
+    radius: 16,
+    iconSize: 24,
+    gap: 8,
+    labelStyle: KoTextStyles.koBodyLMedium,
+  },
 };
 
 export interface KoButtonProps {
@@ -192,7 +227,11 @@ export function KoButton({
   });
   const pressedDecoration =
     state === 'pressed' && !disabled
-      ? new InnerShadowDecoration({ border, borderRadius: radiusAll(radius), innerShadows: koButtonShadows(style, 'pressed', false) })
+      ? new InnerShadowDecoration({
+          border,
+          borderRadius: radiusAll(radius),
+          innerShadows: koButtonShadows(style, 'pressed', false),
+        })
       : undefined;
 
   const box: CSSProperties = {
@@ -215,15 +254,38 @@ export function KoButton({
   const icon = (name: IconName) => <KoIcon icon={name} size={metrics.iconSize} color={text} />;
 
   return (
-    <button type="button" data-testid={debugLabel} data-state={disabled ? 'disabled' : state} style={box} {...handlers}>
+    <button
+      type="button"
+      data-testid={debugLabel}
+      data-state={disabled ? 'disabled' : state}
+      style={box}
+      {...handlers}
+    >
       {circle ? (
-        <KoIcon icon={leadingIcon ?? trailingIcon ?? KoLibIconName.warning} size={24} color={text} />
+        <KoIcon
+          icon={leadingIcon ?? trailingIcon ?? KoLibIconName.warning}
+          size={24}
+          color={text}
+        />
       ) : (
         <>
           {leadingIcon && icon(leadingIcon)}
           {label !== undefined && (
-            <span style={{ display: 'flex', justifyContent: 'center', minWidth: 0, flex: expanded ? '1 1 0' : '0 1 auto' }}>
-              <KoText text={label} style={metrics.labelStyle} color={text} textAlign="center" maxLines={1} />
+            <span
+              style={{
+                display: 'flex',
+                justifyContent: 'center',
+                minWidth: 0,
+                flex: expanded ? '1 1 0' : '0 1 auto',
+              }}
+            >
+              <KoText
+                text={label}
+                style={metrics.labelStyle}
+                color={text}
+                textAlign="center"
+                maxLines={1}
+              />
             </span>
           )}
           {trailingIcon && icon(trailingIcon)}
@@ -233,7 +295,13 @@ export function KoButton({
         <span
           data-testid={`${debugLabel}-pressed`}
           aria-hidden="true"
-          style={{ position: 'absolute', inset: -1, pointerEvents: 'none', boxSizing: 'border-box', ...pressedDecoration.toCss() }}
+          style={{
+            position: 'absolute',
+            inset: -1,
+            pointerEvents: 'none',
+            boxSizing: 'border-box',
+            ...pressedDecoration.toCss(),
+          }}
         />
       )}
     </button>

@@ -12,7 +12,10 @@ describe('KoIcon', () => {
         <KoIcon icon={AssetIcons.bigArrowRight1} debugLabel="app" />
       </>,
     );
-    expect(screen.getByTestId('kit')).toHaveAttribute('src', '/packages/plumeria/assets/icons/eye_hidden.svg');
+    expect(screen.getByTestId('kit')).toHaveAttribute(
+      'src',
+      '/packages/plumeria/assets/icons/eye_hidden.svg',
+    );
     expect(screen.getByTestId('app')).toHaveAttribute('src', '/assets/icons/big_arrow_right_1.svg');
   });
 

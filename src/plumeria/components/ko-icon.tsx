@@ -32,9 +32,21 @@ export interface KoIconProps {
   debugLabel?: string;
 }
 
-function iconView(icon: IconName, size: number, color: string | undefined, fit: BoxFit, testId: string) {
+function iconView(
+  icon: IconName,
+  size: number,
+  color: string | undefined,
+  fit: BoxFit,
+  testId: string,
+) {
   const url = iconUrl(icon);
-  const box: CSSProperties = { display: 'inline-block', flex: 'none', width: size, height: size, verticalAlign: 'middle' };
+  const box: CSSProperties = {
+    display: 'inline-block',
+    flex: 'none',
+    width: size,
+    height: size,
+    verticalAlign: 'middle',
+  };
   if (color === undefined) {
     return (
       <img
@@ -75,11 +87,25 @@ function iconView(icon: IconName, size: number, color: string | undefined, fit: 
 }
 
 /** Draws an icon of either set in a square box, optionally tinted. */
-export function KoIcon({ icon, size = 24, color, fit = 'contain', debugLabel = 'KoIcon' }: KoIconProps) {
+export function KoIcon({
+  icon,
+  size = 24,
+  color,
+  fit = 'contain',
+  debugLabel = 'KoIcon',
+}: KoIconProps) {
   return iconView(icon, size, color, fit, debugLabel);
 }
 
 /** The newer icon view: application icons only, always contained. */
-export function DsIcon({ icon, size = 20, color }: { icon: AssetIcons; size?: number; color?: string }) {
+export function DsIcon({
+  icon,
+  size = 20,
+  color,
+}: {
+  icon: AssetIcons;
+  size?: number;
+  color?: string;
+}) {
   return iconView(icon, size, color, 'contain', 'DsIcon');
 }

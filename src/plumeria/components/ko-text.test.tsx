@@ -6,10 +6,16 @@ import { DsText, KoText } from './ko-text';
 
 describe('KoText', () => {
   it('one line: cut by CSS with an ellipsis, the text itself unchanged (no zero-width spaces)', () => {
-    renderInTheme(<KoText text="Технологические" style={KoTextStyles.koBodyM} maxLines={1} softWrap />);
+    renderInTheme(
+      <KoText text="Технологические" style={KoTextStyles.koBodyM} maxLines={1} softWrap />,
+    );
     const text = screen.getByTestId('KoText');
     expect(text.textContent).toBe('Технологические');
-    expect(text).toHaveStyle({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
+    expect(text).toHaveStyle({
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
   });
 
   it('two lines: clamped at two with an ellipsis, breaking at words', () => {
@@ -36,8 +42,20 @@ describe('KoText', () => {
   });
 
   it('applies the style and carries its debug label as data-testid', () => {
-    renderInTheme(<KoText text="Заголовок" style={DsTextStyles.headingL} textAlign="center" debugLabel="title" />);
-    expect(screen.getByTestId('title')).toHaveStyle({ fontSize: '24px', fontWeight: '600', textAlign: 'center', letterSpacing: '0px' });
+    renderInTheme(
+      <KoText
+        text="Заголовок"
+        style={DsTextStyles.headingL}
+        textAlign="center"
+        debugLabel="title"
+      />,
+    );
+    expect(screen.getByTestId('title')).toHaveStyle({
+      fontSize: '24px',
+      fontWeight: '600',
+      textAlign: 'center',
+      letterSpacing: '0px',
+    });
     expect(screen.getByTestId('title').style.fontFamily).toContain('Euclid Circular A');
   });
 
@@ -58,7 +76,11 @@ describe('DsText', () => {
   it('always wraps, is never cut, and is identified as DsText', () => {
     renderInTheme(<DsText text={'строка\nещё'} style={DsTextStyles.bodyL} color="#262626ff" />);
     const text = screen.getByTestId('DsText');
-    expect(text).toHaveStyle({ whiteSpace: 'pre-wrap', color: '#262626', fontFeatureSettings: '"calt" 0' });
+    expect(text).toHaveStyle({
+      whiteSpace: 'pre-wrap',
+      color: '#262626',
+      fontFeatureSettings: '"calt" 0',
+    });
     expect(text.style.textOverflow).toBe('');
   });
 });

@@ -25,14 +25,28 @@ function lineCss(maxLines: number | undefined, softWrap: boolean): CSSProperties
   if (maxLines === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   if (maxLines !== undefined) {
     return softWrap
-      ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', whiteSpace: 'pre-wrap' }
+      ? {
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: maxLines,
+          overflow: 'hidden',
+          whiteSpace: 'pre-wrap',
+        }
       : { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
   }
   return { whiteSpace: softWrap ? 'pre-wrap' : 'pre' };
 }
 
 /** The kit's text view: a style with an optional colour, a line limit and a test identifier. */
-export function KoText({ text, style, color, maxLines, textAlign = 'start', softWrap = true, debugLabel = 'KoText' }: KoTextProps) {
+export function KoText({
+  text,
+  style,
+  color,
+  maxLines,
+  textAlign = 'start',
+  softWrap = true,
+  debugLabel = 'KoText',
+}: KoTextProps) {
   const scale = useTextScale();
   const css: CSSProperties = {
     display: 'block',

@@ -67,7 +67,9 @@ export function ColorSwatchButton({ color, selected, onTap }: ColorSwatchButtonP
           transition: 'border 200ms, box-shadow 200ms',
         }}
       >
-        {selected ? <KoIcon icon={AssetIcons.check} size={24} color="#ffffffff" debugLabel="KoIcon" /> : null}
+        {selected ? (
+          <KoIcon icon={AssetIcons.check} size={24} color="#ffffffff" debugLabel="KoIcon" />
+        ) : null}
       </span>
     </button>
   );

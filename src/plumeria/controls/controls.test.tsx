@@ -17,15 +17,18 @@ describe('KoCheckBoxTile', () => {
     [false, true],
     [true, false],
     [null, false],
-  ] as const)('a tap on %s reports %s and the shown value waits for the owner', async (value, reported) => {
-    const user = userEvent.setup();
-    const onChanged = vi.fn();
-    renderKit(<KoCheckBoxTile value={value} onChanged={onChanged} />);
-    const box = screen.getByTestId('KoCheckBoxTile box');
-    await user.click(box);
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith(reported);
-    expect(box).toHaveAttribute('aria-checked', value === null ? 'mixed' : String(value));
-  });
+  ] as const)(
+    'a tap on %s reports %s and the shown value waits for the owner',
+    async (value, reported) => {
+      const user = userEvent.setup();
+      const onChanged = vi.fn();
+      renderKit(<KoCheckBoxTile value={value} onChanged={onChanged} />);
+      const box = screen.getByTestId('KoCheckBoxTile box');
+      await user.click(box);
+      expect(onChanged).toHaveBeenCalledExactlyOnceWith(reported);
+      expect(box).toHaveAttribute('aria-checked', value === null ? 'mixed' : String(value));
+    },
+  );
 
   it('pressed and error looks; the error line shows without the error colours', () => {
     const { rerender } = renderKit(<KoCheckBoxTile value={false} onChanged={() => {}} />);
@@ -58,7 +61,16 @@ describe('KoChip', () => {
     const onTap = vi.fn();
     const onClose = vi.fn();
     const user = userEvent.setup();
-    renderKit(<KoChip label="Мастера" selected count={3} icon={AssetIcons.check} onTap={onTap} onClose={onClose} />);
+    renderKit(
+      <KoChip
+        label="Мастера"
+        selected
+        count={3}
+        icon={AssetIcons.check}
+        onTap={onTap}
+        onClose={onClose}
+      />,
+    );
     const chip = screen.getByTestId('KoChip');
     expect(chip).toHaveAttribute('data-background', '#444951ff');
     expect(within(chip).getByText('Мастера')).toHaveStyle({ color: '#ffffffff' });
@@ -75,13 +87,38 @@ describe('KoChip', () => {
 });
 
 describe('DsChip', () => {
-  const box = { left: 0, top: 0, width: 120, height: 32, right: 120, bottom: 32, x: 0, y: 0, toJSON: () => ({}) };
+  const box = {
+    left: 0,
+    top: 0,
+    width: 120,
+    height: 32,
+    right: 120,
+    bottom: 32,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  };
 
   it.each([
-    ['the icon zone with both callbacks', { icon: true, onTap: true, onIconTap: true }, 110, 'icon'],
-    ['left of the zone with both callbacks', { icon: true, onTap: true, onIconTap: true }, 40, 'tap'],
+    [
+      'the icon zone with both callbacks',
+      { icon: true, onTap: true, onIconTap: true },
+      110,
+      'icon',
+    ],
+    [
+      'left of the zone with both callbacks',
+      { icon: true, onTap: true, onIconTap: true },
+      40,
+      'tap',
+    ],
     ['the icon without onIconTap', { icon: true, onTap: true, onIconTap: false }, 110, 'tap'],
-    ['left of the zone with onIconTap only', { icon: true, onTap: false, onIconTap: true }, 40, 'none'],
+    [
+      'left of the zone with onIconTap only',
+      { icon: true, onTap: false, onIconTap: true },
+      40,
+      'none',
+    ],
   ] as const)('a tap on %s', (_name, has, x, expected) => {
     const onTap = vi.fn();
     const onIconTap = vi.fn();
@@ -121,7 +158,9 @@ describe('KoRadioButton', () => {
   it('started disabled it ignores taps, with a grey border and a pale dot', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    renderKit(<KoRadioButton value={1} groupValue={1} initialState="disabled" onChanged={onChanged} />);
+    renderKit(
+      <KoRadioButton value={1} groupValue={1} initialState="disabled" onChanged={onChanged} />,
+    );
     await user.click(screen.getByTestId('KoRadioButton'));
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByTestId('KoRadioButton')).toHaveAttribute('data-border', '#e0e3ebff');
@@ -165,7 +204,10 @@ describe('ColorSwatchButton', () => {
     const onTap = vi.fn();
     renderKit(<ColorSwatchButton color="#ff0000ff" selected onTap={onTap} />);
     const swatch = screen.getByTestId('ColorSwatchButton');
-    expect(within(swatch).getByTestId('KoIcon')).toHaveAttribute('data-icon', 'assets/icons/check.svg');
+    expect(within(swatch).getByTestId('KoIcon')).toHaveAttribute(
+      'data-icon',
+      'assets/icons/check.svg',
+    );
     fireEvent.pointerDown(swatch, { button: 0 });
     expect(swatch).toHaveStyle({ transform: 'scale(0.9)' });
     act(() => vi.advanceTimersByTime(100));

@@ -11,7 +11,11 @@ export const DsChipForm = { defaultValue: 'defaultValue' } as const;
 export type DsChipForm = (typeof DsChipForm)[keyof typeof DsChipForm];
 export const DsChipType = { defaultValue: 'defaultValue' } as const;
 export type DsChipType = (typeof DsChipType)[keyof typeof DsChipType];
-export const DsChipState = { defaultValue: 'defaultValue', active: 'active', disabled: 'disabled' } as const;
+export const DsChipState = {
+  defaultValue: 'defaultValue',
+  active: 'active',
+  disabled: 'disabled',
+} as const;
 export type DsChipState = (typeof DsChipState)[keyof typeof DsChipState];
 
 /** The width at the chip's end that belongs to its icon. */
@@ -30,12 +34,31 @@ export interface DsChipProps {
 }
 
 /** A rounded label of the current generation; its icon at the end can have a tap of its own. */
-export function DsChip({ label, state = 'defaultValue', icon, onTap, onIconTap, debugLabel = 'DsChip' }: DsChipProps) {
+export function DsChip({
+  label,
+  state = 'defaultValue',
+  icon,
+  onTap,
+  onIconTap,
+  debugLabel = 'DsChip',
+}: DsChipProps) {
   const theme = useDsTheme();
   const colors = {
-    defaultValue: { fill: theme.backgroundSecondary, text: theme.textPrimary, icon: theme.iconPrimary },
-    active: { fill: theme.backgroundContrast, text: theme.textPrimaryInverse, icon: theme.iconPrimaryInverse },
-    disabled: { fill: theme.backgroundSecondaryLight, text: theme.textTertiary, icon: theme.iconTertiary },
+    defaultValue: {
+      fill: theme.backgroundSecondary,
+      text: theme.textPrimary,
+      icon: theme.iconPrimary,
+    },
+    active: {
+      fill: theme.backgroundContrast,
+      text: theme.textPrimaryInverse,
+      icon: theme.iconPrimaryInverse,
+    },
+    disabled: {
+      fill: theme.backgroundSecondaryLight,
+      text: theme.textTertiary,
+      icon: theme.iconTertiary,
+    },
   }[state];
   const reacts = state !== 'disabled' && (onTap !== undefined || onIconTap !== undefined);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -66,7 +89,13 @@ export function DsChip({ label, state = 'defaultValue', icon, onTap, onIconTap, 
       }}
     >
       <span style={{ padding: 6, minWidth: 0, flex: '0 1 auto' }}>
-        <KoText text={label} style={DsTextStyles.bodyM} color={colors.text} textAlign="center" maxLines={1} />
+        <KoText
+          text={label}
+          style={DsTextStyles.bodyM}
+          color={colors.text}
+          textAlign="center"
+          maxLines={1}
+        />
       </span>
       {icon ? (
         <span style={{ padding: '8px 6px 8px 2px', display: 'flex' }}>

@@ -41,13 +41,23 @@ export interface KoCheckBoxTileProps {
 }
 
 /** A three-state check box; the value shown changes only when the owner passes the new one. */
-export function KoCheckBoxTile({ value, onChanged, hasError = false, errorText, debugLabel = 'KoCheckBoxTile' }: KoCheckBoxTileProps) {
+export function KoCheckBoxTile({
+  value,
+  onChanged,
+  hasError = false,
+  errorText,
+  debugLabel = 'KoCheckBoxTile',
+}: KoCheckBoxTileProps) {
   const [pressed, setPressed] = useState(false);
   const [hovered, setHovered] = useState(false);
   const column: Column = value === null ? 'indeterminate' : value ? 'checked' : 'unchecked';
-  const look = looks[hasError ? 'error' : pressed ? 'pressed' : hovered ? 'hovered' : 'idle'][column];
+  const look =
+    looks[hasError ? 'error' : pressed ? 'pressed' : hovered ? 'hovered' : 'idle'][column];
   return (
-    <div data-testid={debugLabel} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-testid={debugLabel}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       <div style={{ display: 'flex' }}>
         <div
           role="checkbox"
@@ -84,12 +94,22 @@ export function KoCheckBoxTile({ value, onChanged, hasError = false, errorText, 
               <path d={checkPath} fill={look.mark} />
             </svg>
           ) : null}
-          {value === null ? <span data-testid={`${debugLabel} bar`} style={{ width: 16, height: 4, borderRadius: 2, background: look.mark }} /> : null}
+          {value === null ? (
+            <span
+              data-testid={`${debugLabel} bar`}
+              style={{ width: 16, height: 4, borderRadius: 2, background: look.mark }}
+            />
+          ) : null}
         </div>
       </div>
       {errorText ? (
         <div style={{ marginTop: 8 }}>
-          <KoText text={errorText} style={KoTextStyles.koCaption} color="#f72c32ff" debugLabel={`${debugLabel} error`} />
+          <KoText
+            text={errorText}
+            style={KoTextStyles.koCaption}
+            color="#f72c32ff"
+            debugLabel={`${debugLabel} error`}
+          />
         </div>
       ) : null}
     </div>

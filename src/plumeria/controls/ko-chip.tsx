@@ -17,7 +17,12 @@ const chipLooks: Record<'disabled' | 'pressed' | 'hovered' | 'selected' | 'idle'
 };
 
 /** The look of a chip for its interaction states; hovering wins over being selected. */
-export function koChipLook(states: { disabled: boolean; pressed: boolean; hovered: boolean; selected: boolean }): ChipLook {
+export function koChipLook(states: {
+  disabled: boolean;
+  pressed: boolean;
+  hovered: boolean;
+  selected: boolean;
+}): ChipLook {
   if (states.disabled) return chipLooks.disabled;
   if (states.pressed) return chipLooks.pressed;
   if (states.hovered) return chipLooks.hovered;
@@ -90,14 +95,27 @@ export function KoChip({
       }}
     >
       {avatarUrl !== undefined ? (
-        <KoAvatar style="S" imageUrl={avatarUrl} icon={KoLibIconName.info} iconColor={look.label} backgroundColor="transparent" disabled={disabled} />
+        <KoAvatar
+          style="S"
+          imageUrl={avatarUrl}
+          icon={KoLibIconName.info}
+          iconColor={look.label}
+          backgroundColor="transparent"
+          disabled={disabled}
+        />
       ) : null}
       {label !== undefined ? (
         <span style={{ minWidth: 0, flex: '0 1 auto' }}>
           <KoText text={label} style={KoTextStyles.koBodyMMedium} color={look.label} maxLines={1} />
         </span>
       ) : null}
-      {count !== undefined ? <KoNotificationCounter count={count} size="s" type={selected ? 'secondaryDark' : 'secondaryLight'} /> : null}
+      {count !== undefined ? (
+        <KoNotificationCounter
+          count={count}
+          size="s"
+          type={selected ? 'secondaryDark' : 'secondaryLight'}
+        />
+      ) : null}
       {icon ? <KoIcon icon={icon} size={24} color={look.icon} /> : null}
       {onClose ? (
         <span

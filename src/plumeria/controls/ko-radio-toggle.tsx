@@ -15,21 +15,42 @@ export interface KoRadioButtonProps<T> {
 }
 
 /** The radio colours for a state, the first matching rule winning. */
-export function koRadioColors(s: { selected: boolean; pressed: boolean; hovered: boolean; disabled: boolean }) {
-  const fill = s.selected ? '#ffffffff' : s.pressed ? '#eaeef4ff' : s.hovered ? '#f7f9fcff' : '#ffffffff';
+export function koRadioColors(s: {
+  selected: boolean;
+  pressed: boolean;
+  hovered: boolean;
+  disabled: boolean;
+}) {
+  const fill = s.selected
+    ? '#ffffffff'
+    : s.pressed
+      ? '#eaeef4ff'
+      : s.hovered
+        ? '#f7f9fcff'
+        : '#ffffffff';
   const border = s.disabled
     ? '#e0e3ebff'
     : s.pressed
-      ? s.selected ? '#71757fff' : '#c6cbd3ff'
+      ? s.selected
+        ? '#71757fff'
+        : '#c6cbd3ff'
       : s.hovered
-        ? s.selected ? '#9aa3b1ff' : '#c6cbd3ff'
+        ? s.selected
+          ? '#9aa3b1ff'
+          : '#c6cbd3ff'
         : '#e0e3ebff';
   const dot = s.selected && s.disabled ? '#ffea99ff' : s.pressed ? '#ffa800ff' : '#ffcb00ff';
   return { fill, border, dot };
 }
 
 /** A 24 px radio mark, on when its value equals the group's. */
-export function KoRadioButton<T>({ value, groupValue, onChanged, initialState, debugLabel = 'KoRadioButton' }: KoRadioButtonProps<T>) {
+export function KoRadioButton<T>({
+  value,
+  groupValue,
+  onChanged,
+  initialState,
+  debugLabel = 'KoRadioButton',
+}: KoRadioButtonProps<T>) {
   const [disabled] = useState(initialState === 'disabled');
   const [pressed, setPressed] = useState(false);
   const [hovered, setHovered] = useState(false);
@@ -68,7 +89,11 @@ export function KoRadioButton<T>({ value, groupValue, onChanged, initialState, d
         }}
       >
         {selected ? (
-          <span data-testid={`${debugLabel} dot`} data-color={c.dot} style={{ position: 'absolute', inset: 5, borderRadius: '50%', background: c.dot }} />
+          <span
+            data-testid={`${debugLabel} dot`}
+            data-color={c.dot}
+            style={{ position: 'absolute', inset: 5, borderRadius: '50%', background: c.dot }}
+          />
         ) : null}
       </span>
     </span>
@@ -96,7 +121,10 @@ export function KoToggle({ value, onChanged, label, debugLabel = 'KoToggle' }: K
   const [pressed, setPressed] = useState(false);
   const [hovered, setHovered] = useState(false);
   return (
-    <span data-testid={debugLabel} style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
+    <span
+      data-testid={debugLabel}
+      style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}
+    >
       <span
         role="switch"
         aria-checked={value}
@@ -142,7 +170,8 @@ export function KoToggle({ value, onChanged, label, debugLabel = 'KoToggle' }: K
             background: '#ffffffff',
             // The thumb travels to the far end of the track's inner width.
             transform: `translateX(${value ? 42 - 2 * (pressed ? 4.5 : 3) - (pressed ? 15 : 18) : 0}px)`,
-            transition: 'width 250ms, height 250ms, transform 200ms cubic-bezier(0.6, 0.04, 0.98, 0.335)',
+            transition:
+              'width 250ms, height 250ms, transform 200ms cubic-bezier(0.6, 0.04, 0.98, 0.335)',
           }}
         />
       </span>

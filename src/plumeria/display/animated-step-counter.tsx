@@ -20,9 +20,18 @@ interface StepState {
  * Shows a number; each change of `value` moves the shown number one step towards it: the old
  * number leaves, then the next one comes in, whatever the size of the change.
  */
-export function AnimatedStepCounter({ value, style, color, durationMs = 150 }: AnimatedStepCounterProps) {
+export function AnimatedStepCounter({
+  value,
+  style,
+  color,
+  durationMs = 150,
+}: AnimatedStepCounterProps) {
   const scale = useTextScale();
-  const [state, setState] = useState<StepState>({ displayedValue: value, direction: 1, settled: true });
+  const [state, setState] = useState<StepState>({
+    displayedValue: value,
+    direction: 1,
+    settled: true,
+  });
   const [phase, setPhase] = useState<'idle' | 'forward' | 'reverse'>('idle');
   const previous = useRef(value);
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);

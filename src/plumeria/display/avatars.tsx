@@ -11,7 +11,9 @@ export type KoAvatarType = (typeof KoAvatarType)[keyof typeof KoAvatarType];
 export const KoAvatarStyle = { S: 'S', M: 'M', L: 'L', XL: 'XL', XXXL: 'XXXL' } as const;
 export type KoAvatarStyle = (typeof KoAvatarStyle)[keyof typeof KoAvatarStyle];
 
-export const koAvatarMetrics: Readonly<Record<KoAvatarStyle, { diameter: number; iconSize: number }>> = {
+export const koAvatarMetrics: Readonly<
+  Record<KoAvatarStyle, { diameter: number; iconSize: number }>
+> = {
   S: { diameter: 24, iconSize: 16 },
   M: { diameter: 32, iconSize: 24 },
   L: { diameter: 40, iconSize: 24 },
@@ -46,10 +48,27 @@ export interface KoAvatarProps {
 }
 
 /** A round photo, or an icon on a coloured disc without one; greyed when disabled. */
-export function KoAvatar({ style, imageUrl, icon, disabled = false, backgroundColor = '#e0e3ebff', iconColor = '#9aa3b1ff', debugLabel = 'KoAvatar' }: KoAvatarProps) {
+export function KoAvatar({
+  style,
+  imageUrl,
+  icon,
+  disabled = false,
+  backgroundColor = '#e0e3ebff',
+  iconColor = '#9aa3b1ff',
+  debugLabel = 'KoAvatar',
+}: KoAvatarProps) {
   const { diameter, iconSize } = koAvatarMetrics[style];
   const iconView = (
-    <span style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', background: backgroundColor }}>
+    <span
+      style={{
+        display: 'flex',
+        width: '100%',
+        height: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: backgroundColor,
+      }}
+    >
       {icon ? <KoIcon icon={icon} color={iconColor} size={iconSize} /> : null}
     </span>
   );
@@ -65,7 +84,14 @@ export function KoAvatar({ style, imageUrl, icon, disabled = false, backgroundCo
   };
   return (
     <span data-testid={debugLabel} data-disabled={disabled || undefined} style={box}>
-      {imageUrl !== '' ? <Photo url={imageUrl} fallback={icon ? iconView : <span style={{ width: 0, height: 0 }} />} /> : iconView}
+      {imageUrl !== '' ? (
+        <Photo
+          url={imageUrl}
+          fallback={icon ? iconView : <span style={{ width: 0, height: 0 }} />}
+        />
+      ) : (
+        iconView
+      )}
     </span>
   );
 }
@@ -107,7 +133,9 @@ export function DsAvatar({ type, imageUrl, name = '', debugLabel = 'DsAvatar' }:
   const fallback =
     type === 'initials' ? (
       // The initials keep their size whatever the text scale.
-      <span style={{ ...textStyleCss(dsAvatarInitialsStyle, 1, violet), textAlign: 'center' }}>{avatarInitials(name)}</span>
+      <span style={{ ...textStyleCss(dsAvatarInitialsStyle, 1, violet), textAlign: 'center' }}>
+        {avatarInitials(name)}
+      </span>
     ) : (
       <KoIcon icon={KoLibIconName.avatarUser} color={violet} size={28} />
     );
@@ -132,7 +160,13 @@ export function DsAvatar({ type, imageUrl, name = '', debugLabel = 'DsAvatar' }:
       {imageUrl !== '' ? <Photo url={imageUrl} fallback={fallback} /> : fallback}
       <span
         aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, borderRadius: 12, boxShadow: `inset 0 0 0 0.5px ${theme.borderLight}`, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 12,
+          boxShadow: `inset 0 0 0 0.5px ${theme.borderLight}`,
+          pointerEvents: 'none',
+        }}
       />
     </span>
   );

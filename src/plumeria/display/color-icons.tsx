@@ -15,13 +15,32 @@ const koStyles = {
 } as const;
 
 /** An application icon in a tinted circle (older generation, fixed colours). */
-export function KoColorIcon({ size, icon, style, debugLabel = 'KoColorIcon' }: { size: KoColorIconSize; icon: AssetIcons; style: KoColorIconStyle; debugLabel?: string }) {
+export function KoColorIcon({
+  size,
+  icon,
+  style,
+  debugLabel = 'KoColorIcon',
+}: {
+  size: KoColorIconSize;
+  icon: AssetIcons;
+  style: KoColorIconStyle;
+  debugLabel?: string;
+}) {
   const m = koSizes[size];
   const c = koStyles[style];
   return (
     <span
       data-testid={debugLabel}
-      style={{ display: 'inline-flex', flex: 'none', boxSizing: 'border-box', width: m.diameter, height: m.diameter, padding: 12, borderRadius: '50%', background: c.circle }}
+      style={{
+        display: 'inline-flex',
+        flex: 'none',
+        boxSizing: 'border-box',
+        width: m.diameter,
+        height: m.diameter,
+        padding: 12,
+        borderRadius: '50%',
+        background: c.circle,
+      }}
     >
       <KoIcon icon={icon} color={c.icon} size={m.icon} />
     </span>
@@ -30,10 +49,18 @@ export function KoColorIcon({ size, icon, style, debugLabel = 'KoColorIcon' }: {
 
 export const DsColorIconSize = { x40: 'x40', x48: 'x48', x64: 'x64' } as const;
 export type DsColorIconSize = (typeof DsColorIconSize)[keyof typeof DsColorIconSize];
-export const DsColorIconColor = { grey: 'grey', red: 'red', green: 'green', blue: 'blue', violet: 'violet' } as const;
+export const DsColorIconColor = {
+  grey: 'grey',
+  red: 'red',
+  green: 'green',
+  blue: 'blue',
+  violet: 'violet',
+} as const;
 export type DsColorIconColor = (typeof DsColorIconColor)[keyof typeof DsColorIconColor];
 
-export const dsColorIconMetrics: Readonly<Record<DsColorIconSize, { padding: number; iconSize: number }>> = {
+export const dsColorIconMetrics: Readonly<
+  Record<DsColorIconSize, { padding: number; iconSize: number }>
+> = {
   x40: { padding: 10, iconSize: 20 },
   x48: { padding: 12, iconSize: 24 },
   x64: { padding: 16, iconSize: 32 },
@@ -61,7 +88,13 @@ export function DsColorIcon({ color, size, icon, debugLabel = 'DsColorIcon' }: D
     <span
       data-testid={debugLabel}
       role="img"
-      style={{ display: 'inline-flex', flex: 'none', padding: m.padding, borderRadius: '50%', background: c.circle }}
+      style={{
+        display: 'inline-flex',
+        flex: 'none',
+        padding: m.padding,
+        borderRadius: '50%',
+        background: c.circle,
+      }}
     >
       <KoIcon icon={icon} color={c.icon} size={m.iconSize} />
     </span>

@@ -84,7 +84,12 @@ describe('avatars', () => {
     renderKit(
       <TextScaleScope scale={2}>
         <DsAvatar type="initials" imageUrl="" name="анна кузнецова" />
-        <DsAvatar type="initials" imageUrl="https://photos.example/a.jpg" name="Олег" debugLabel="photo" />
+        <DsAvatar
+          type="initials"
+          imageUrl="https://photos.example/a.jpg"
+          name="Олег"
+          debugLabel="photo"
+        />
       </TextScaleScope>,
     );
     const avatar = screen.getByTestId('DsAvatar');
@@ -101,7 +106,13 @@ describe('avatars', () => {
     renderKit(
       <>
         <KoAvatar style="XL" imageUrl="" backgroundColor="#e0e3ebff" debugLabel="disc" />
-        <KoAvatar style="S" imageUrl="" icon={KoLibIconName.avatarUser} disabled debugLabel="icon" />
+        <KoAvatar
+          style="S"
+          imageUrl=""
+          icon={KoLibIconName.avatarUser}
+          disabled
+          debugLabel="icon"
+        />
       </>,
     );
     expect(screen.getByTestId('disc')).toHaveStyle({ width: '48px', height: '48px' });
@@ -122,7 +133,10 @@ describe('counters', () => {
   ])('DsCounter %d shows %s', (value, text) => {
     renderKit(<DsCounter value={value} />);
     expect(screen.getByTestId('DsCounter')).toHaveTextContent(text);
-    expect(screen.getByTestId('DsCounter')).toHaveAttribute('aria-label', `Счётчик со значением ${text}`);
+    expect(screen.getByTestId('DsCounter')).toHaveAttribute(
+      'aria-label',
+      `Счётчик со значением ${text}`,
+    );
   });
 
   it('DsCounter grows with the text scale', () => {
@@ -131,7 +145,11 @@ describe('counters', () => {
         <DsCounter value={1} />
       </TextScaleScope>,
     );
-    expect(screen.getByTestId('DsCounter')).toHaveStyle({ minWidth: '36px', minHeight: '36px', borderRadius: '18px' });
+    expect(screen.getByTestId('DsCounter')).toHaveStyle({
+      minWidth: '36px',
+      minHeight: '36px',
+      borderRadius: '18px',
+    });
   });
 
   it.each([
@@ -174,14 +192,22 @@ describe('tags, tinted icons, annotation and empty state', () => {
     renderKit(
       <>
         <DsTag text="Выбрано" color="success" size="s" />
-        <KoTag text="Не принято" color="blue" size="s24" trailingIcon={KoLibIconName.close} onTap={onTap} />
+        <KoTag
+          text="Не принято"
+          color="blue"
+          size="s24"
+          trailingIcon={KoLibIconName.close}
+          onTap={onTap}
+        />
       </>,
     );
     expect(screen.getByTestId('DsTag')).toHaveAttribute('aria-label', 'Тег Выбрано');
     expect(screen.getByTestId('DsTag')).toHaveStyle({ height: '18px' });
     await user.click(screen.getByTestId('KoTag'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(within(screen.getByTestId('KoTag')).getByTestId('KoIcon')).toHaveStyle({ width: '16px' });
+    expect(within(screen.getByTestId('KoTag')).getByTestId('KoIcon')).toHaveStyle({
+      width: '16px',
+    });
   });
 
   it('tinted circles have their sizes; the red one follows the theme', () => {
@@ -192,15 +218,25 @@ describe('tags, tinted icons, annotation and empty state', () => {
       </>,
     );
     expect(screen.getByTestId('KoColorIcon')).toHaveStyle({ width: '64px' });
-    expect(within(screen.getByTestId('KoColorIcon')).getByTestId('KoIcon')).toHaveStyle({ width: '40px' });
-    expect(within(screen.getByTestId('DsColorIcon')).getByTestId('KoIcon')).toHaveAttribute('data-tint', '#f72c32ff');
+    expect(within(screen.getByTestId('KoColorIcon')).getByTestId('KoIcon')).toHaveStyle({
+      width: '40px',
+    });
+    expect(within(screen.getByTestId('DsColorIcon')).getByTestId('KoIcon')).toHaveAttribute(
+      'data-tint',
+      '#f72c32ff',
+    );
   });
 
   it('annotation is read by its text; empty state shows title and description', () => {
     renderKit(
       <>
         <DsAnnotation text="Неверный код" state="error" />
-        <DsEmptyState size="m" title="Ничего не найдено" description="Попробуйте другой запрос" image={<DsColorIcon size="x48" color="grey" icon={AssetIcons.search} />} />
+        <DsEmptyState
+          size="m"
+          title="Ничего не найдено"
+          description="Попробуйте другой запрос"
+          image={<DsColorIcon size="x48" color="grey" icon={AssetIcons.search} />}
+        />
       </>,
     );
     expect(screen.getByLabelText('Неверный код')).toHaveStyle({ color: '#f72c32ff' });

@@ -3,7 +3,11 @@ import { textStyleCss } from '../typography/text-style';
 import { DsTextStyles } from '../typography/text-styles';
 import { useTextScale } from '../theme/text-scale';
 
-export const DsAnnotationState = { defaultState: 'defaultState', disabled: 'disabled', error: 'error' } as const;
+export const DsAnnotationState = {
+  defaultState: 'defaultState',
+  disabled: 'disabled',
+  error: 'error',
+} as const;
 export type DsAnnotationState = (typeof DsAnnotationState)[keyof typeof DsAnnotationState];
 
 export interface DsAnnotationProps {
@@ -16,7 +20,11 @@ export interface DsAnnotationProps {
 export function DsAnnotation({ text, state, debugLabel = 'DsAnnotation' }: DsAnnotationProps) {
   const theme = useDsTheme();
   const scale = useTextScale();
-  const color = { defaultState: theme.textSecondary, disabled: theme.textTertiary, error: theme.textError }[state];
+  const color = {
+    defaultState: theme.textSecondary,
+    disabled: theme.textTertiary,
+    error: theme.textError,
+  }[state];
   return (
     <span
       data-testid={debugLabel}

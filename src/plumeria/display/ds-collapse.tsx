@@ -22,12 +22,24 @@ export interface DsCollapseProps {
  * A collapsible section that shows the `expanded` it is given and reports taps; a section
  * first shown open shows its content at once, later changes slide over 300 ms.
  */
-export function DsCollapse({ title, counter, children, expanded, onChanged, titleMaxLines = 1 }: DsCollapseProps) {
+export function DsCollapse({
+  title,
+  counter,
+  children,
+  expanded,
+  onChanged,
+  titleMaxLines = 1,
+}: DsCollapseProps) {
   const theme = useDsTheme();
   const contentId = useId();
   const transition = `${dsCollapseDurationMs}ms ${curve}`;
   return (
-    <section data-testid="DsCollapse" aria-label={title} data-expanded={expanded} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <section
+      data-testid="DsCollapse"
+      aria-label={title}
+      data-expanded={expanded}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
       <button
         type="button"
         aria-expanded={expanded}
@@ -49,14 +61,24 @@ export function DsCollapse({ title, counter, children, expanded, onChanged, titl
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
             <span style={{ paddingBottom: 2, minWidth: 0, flex: '0 1 auto' }}>
-              <KoText text={title} style={DsTextStyles.headingM} color={theme.textPrimary} maxLines={titleMaxLines} />
+              <KoText
+                text={title}
+                style={DsTextStyles.headingM}
+                color={theme.textPrimary}
+                maxLines={titleMaxLines}
+              />
             </span>
             {counter !== undefined ? <DsCounter value={counter} size="m" type="secondary" /> : null}
           </span>
         </span>
         <span
           data-testid="DsCollapse chevron"
-          style={{ paddingLeft: 8, display: 'flex', transform: `rotate(${expanded ? 180 : 0}deg)`, transition: `transform ${transition}` }}
+          style={{
+            paddingLeft: 8,
+            display: 'flex',
+            transform: `rotate(${expanded ? 180 : 0}deg)`,
+            transition: `transform ${transition}`,
+          }}
         >
           <KoIcon icon={KoLibIconName.bigChevronDown} size={24} color={theme.iconSecondary} />
         </span>

@@ -13,7 +13,11 @@ export interface CounterColors {
   readonly text: Pair;
 }
 
-export const CounterType = { primary: 'primary', secondaryDark: 'secondaryDark', secondaryLight: 'secondaryLight' } as const;
+export const CounterType = {
+  primary: 'primary',
+  secondaryDark: 'secondaryDark',
+  secondaryLight: 'secondaryLight',
+} as const;
 export type CounterType = (typeof CounterType)[keyof typeof CounterType];
 
 export const counterColors: Readonly<Record<CounterType, CounterColors>> = {
@@ -36,7 +40,9 @@ export const counterColors: Readonly<Record<CounterType, CounterColors>> = {
 export const CounterSize = { s: 's' } as const;
 export type CounterSize = (typeof CounterSize)[keyof typeof CounterSize];
 
-export const counterSizeMetrics: Readonly<Record<CounterSize, { horizontalPadding: number; minWidth: number }>> = {
+export const counterSizeMetrics: Readonly<
+  Record<CounterSize, { horizontalPadding: number; minWidth: number }>
+> = {
   s: { horizontalPadding: 4, minWidth: 16 },
 };
 
@@ -54,7 +60,13 @@ export interface KoNotificationCounterProps {
 }
 
 /** The small number badge of the older screens; a count below 1 shows nothing. */
-export function KoNotificationCounter({ count, type, size = 's', disabled = false, debugLabel = 'KoNotificationCounter' }: KoNotificationCounterProps) {
+export function KoNotificationCounter({
+  count,
+  type,
+  size = 's',
+  disabled = false,
+  debugLabel = 'KoNotificationCounter',
+}: KoNotificationCounterProps) {
   const scale = useTextScale();
   if (!(count >= 1)) return null;
   const text = notificationCounterText(count);

@@ -4,7 +4,12 @@ import type { IconName } from '../icons/icon-name';
 import { useDsTheme } from '../theme/theme-provider';
 import { DsTextStyles, KoTextStyles } from '../typography/text-styles';
 
-export const DsTagColor = { accent: 'accent', muted: 'muted', success: 'success', warning: 'warning' } as const;
+export const DsTagColor = {
+  accent: 'accent',
+  muted: 'muted',
+  success: 'success',
+  warning: 'warning',
+} as const;
 export type DsTagColor = (typeof DsTagColor)[keyof typeof DsTagColor];
 
 export const DsTagSize = { s: 's', m: 'm' } as const;
@@ -56,7 +61,9 @@ export function DsTag({ text, color, size }: DsTagProps) {
 export const TagColor = { grey: 'grey', stroke: 'stroke', red: 'red', blue: 'blue' } as const;
 export type TagColor = (typeof TagColor)[keyof typeof TagColor];
 
-export const tagColors: Readonly<Record<TagColor, { fill: string; text: string; border?: string }>> = {
+export const tagColors: Readonly<
+  Record<TagColor, { fill: string; text: string; border?: string }>
+> = {
   grey: { fill: '#eaeef4ff', text: '#2b3134ff' },
   stroke: { fill: '#ffffffff', text: '#2b3134ff', border: '#e0e3ebff' },
   red: { fill: '#feefefff', text: '#f72c32ff' },
@@ -66,7 +73,9 @@ export const tagColors: Readonly<Record<TagColor, { fill: string; text: string; 
 export const SizeState = { m40: 'm40', m32: 'm32', s24: 's24' } as const;
 export type SizeState = (typeof SizeState)[keyof typeof SizeState];
 
-export const sizeStateMetrics: Readonly<Record<SizeState, { height: number; iconSize: number; radius: number }>> = {
+export const sizeStateMetrics: Readonly<
+  Record<SizeState, { height: number; iconSize: number; radius: number }>
+> = {
   m40: { height: 40, iconSize: 24, radius: 12 },
   m32: { height: 32, iconSize: 24, radius: 8 },
   s24: { height: 24, iconSize: 16, radius: 8 },
@@ -83,7 +92,15 @@ export interface KoTagProps {
 }
 
 /** The older tag: a surface with optional icons around its text that can be tapped. */
-export function KoTag({ text, color, size, leadingIcon, trailingIcon, onTap, debugLabel = 'KoTag' }: KoTagProps) {
+export function KoTag({
+  text,
+  color,
+  size,
+  leadingIcon,
+  trailingIcon,
+  onTap,
+  debugLabel = 'KoTag',
+}: KoTagProps) {
   const colors = tagColors[color];
   const m = sizeStateMetrics[size];
   return (
@@ -107,7 +124,15 @@ export function KoTag({ text, color, size, leadingIcon, trailingIcon, onTap, deb
       }}
     >
       {leadingIcon ? <KoIcon icon={leadingIcon} color={colors.text} size={m.iconSize} /> : null}
-      {text !== undefined ? <KoText text={text} style={KoTextStyles.koCaption} color={colors.text} textAlign="center" maxLines={1} /> : null}
+      {text !== undefined ? (
+        <KoText
+          text={text}
+          style={KoTextStyles.koCaption}
+          color={colors.text}
+          textAlign="center"
+          maxLines={1}
+        />
+      ) : null}
       {trailingIcon ? <KoIcon icon={trailingIcon} color="#71757fff" size={m.iconSize} /> : null}
     </span>
   );

@@ -4,12 +4,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../testing/render-kit';
 import { DsCountField, DsDecimalCountField, formatCount } from './ds-count-field';
 
-const field = () => within(screen.getByTestId('DsCountField')).getByRole('textbox') as HTMLInputElement;
+const field = () =>
+  within(screen.getByTestId('DsCountField')).getByRole('textbox') as HTMLInputElement;
 const buttons = () => within(screen.getByTestId('DsCountField')).getAllByTestId('DsIconButton');
 const minus = () => buttons()[0];
 const plus = () => buttons()[1];
 
-function Count(props: { min?: number; max?: number; value?: number; onChanged?: (v: number) => void; onFocus?: () => void; onBlur?: () => void }) {
+function Count(props: {
+  min?: number;
+  max?: number;
+  value?: number;
+  onChanged?: (v: number) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+}) {
   return (
     <DsCountField
       value={props.value ?? 0}
@@ -30,7 +38,10 @@ describe('DsCountField', () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     renderKit(<Count onChanged={onChanged} />);
-    expect(screen.getByTestId('DsCountField')).toHaveAttribute('aria-label', 'Поле ввода количества');
+    expect(screen.getByTestId('DsCountField')).toHaveAttribute(
+      'aria-label',
+      'Поле ввода количества',
+    );
     await user.clear(field());
     expect(onChanged).toHaveBeenLastCalledWith(0);
     expect(field().value).toBe('');
@@ -110,14 +121,29 @@ describe('DsCountField', () => {
   it('a disabled field ignores its buttons', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    renderKit(<DsCountField value={2} size="l" min={0} max={5} step={1} disabled onChanged={onChanged} onBlur={() => {}} />);
+    renderKit(
+      <DsCountField
+        value={2}
+        size="l"
+        min={0}
+        max={5}
+        step={1}
+        disabled
+        onChanged={onChanged}
+        onBlur={() => {}}
+      />,
+    );
     await user.click(plus());
     expect(onChanged).not.toHaveBeenCalled();
     expect(field()).toBeDisabled();
   });
 });
 
-function Decimal(props: { value?: number; onChanged?: (v: number | null) => void; onBlur?: () => void }) {
+function Decimal(props: {
+  value?: number;
+  onChanged?: (v: number | null) => void;
+  onBlur?: () => void;
+}) {
   return (
     <div>
       <DsDecimalCountField

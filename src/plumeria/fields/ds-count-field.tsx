@@ -30,7 +30,17 @@ export class ClampingIntFormatter implements TextInputFormatter {
 }
 
 /** The minus or plus button of a count field: one step per press. */
-function StepButton({ size, plus, disabled, onPressed }: { size: DsTextFieldSize; plus: boolean; disabled: boolean; onPressed: () => void }) {
+function StepButton({
+  size,
+  plus,
+  disabled,
+  onPressed,
+}: {
+  size: DsTextFieldSize;
+  plus: boolean;
+  disabled: boolean;
+  onPressed: () => void;
+}) {
   return (
     <DsIconButton
       size={buttonSize(size)}
@@ -43,9 +53,22 @@ function StepButton({ size, plus, disabled, onPressed }: { size: DsTextFieldSize
   );
 }
 
-function CountFrame({ debugLabel, width, children }: { debugLabel: string; width: number | undefined; children: React.ReactNode }) {
+function CountFrame({
+  debugLabel,
+  width,
+  children,
+}: {
+  debugLabel: string;
+  width: number | undefined;
+  children: React.ReactNode;
+}) {
   return (
-    <div data-testid={debugLabel} role="group" aria-label="Поле ввода количества" style={{ maxWidth: width, minWidth: 0 }}>
+    <div
+      data-testid={debugLabel}
+      role="group"
+      aria-label="Поле ввода количества"
+      style={{ maxWidth: width, minWidth: 0 }}
+    >
       {children}
     </div>
   );
@@ -68,7 +91,18 @@ export interface DsCountFieldProps {
 
 /** A whole quantity between a minus and a plus button, kept within its bounds as it is typed. */
 export function DsCountField(props: DsCountFieldProps) {
-  const { value, size, min, max, step, onChanged, label, width, disabled = false, debugLabel = 'DsCountField' } = props;
+  const {
+    value,
+    size,
+    min,
+    max,
+    step,
+    onChanged,
+    label,
+    width,
+    disabled = false,
+    debugLabel = 'DsCountField',
+  } = props;
   const { controller } = useTextEditingController(undefined, String(value));
   const focusNode = useFocusNode(undefined, debugLabel);
   useListenable(controller);
@@ -92,7 +126,8 @@ export function DsCountField(props: DsCountFieldProps) {
   };
   const shown = current();
   const [formatters] = useState(() => [new ClampingIntFormatter(min, max)]);
-  if (formatters[0].min !== min || formatters[0].max !== max) formatters[0] = new ClampingIntFormatter(min, max);
+  if (formatters[0].min !== min || formatters[0].max !== max)
+    formatters[0] = new ClampingIntFormatter(min, max);
 
   return (
     <CountFrame debugLabel={debugLabel} width={width}>
@@ -124,8 +159,22 @@ export function DsCountField(props: DsCountFieldProps) {
           const typed = parseIntText(text);
           if (typed !== undefined) onChanged(clamp(typed, min, max));
         }}
-        prefixBuilder={() => <StepButton size={size} plus={false} disabled={disabled || shown <= min} onPressed={() => stepBy(-step)} />}
-        suffixBuilder={() => <StepButton size={size} plus disabled={disabled || shown >= max} onPressed={() => stepBy(step)} />}
+        prefixBuilder={() => (
+          <StepButton
+            size={size}
+            plus={false}
+            disabled={disabled || shown <= min}
+            onPressed={() => stepBy(-step)}
+          />
+        )}
+        suffixBuilder={() => (
+          <StepButton
+            size={size}
+            plus
+            disabled={disabled || shown >= max}
+            onPressed={() => stepBy(step)}
+          />
+        )}
       />
     </CountFrame>
   );
@@ -172,10 +221,23 @@ export interface DsDecimalCountFieldProps {
 
 /** A decimal quantity (up to `fractionDigits` after the point) between a minus and a plus button. */
 export function DsDecimalCountField(props: DsDecimalCountFieldProps) {
-  const { value, size, min, max, step, fractionDigits, width, disabled = false, debugLabel = 'DsCountField' } = props;
+  const {
+    value,
+    size,
+    min,
+    max,
+    step,
+    fractionDigits,
+    width,
+    disabled = false,
+    debugLabel = 'DsCountField',
+  } = props;
   const latest = useRef(props);
   latest.current = props;
-  const { controller } = useTextEditingController(undefined, value === 0 ? '' : formatCount(value, fractionDigits));
+  const { controller } = useTextEditingController(
+    undefined,
+    value === 0 ? '' : formatCount(value, fractionDigits),
+  );
   const focusNode = useFocusNode(undefined, debugLabel);
   useListenable(controller);
   useListenable(focusNode);
@@ -283,8 +345,22 @@ export function DsDecimalCountField(props: DsDecimalCountFieldProps) {
           state.current = { current: next, cleared: false };
           latest.current.onChanged?.(next);
         }}
-        prefixBuilder={() => <StepButton size={size} plus={false} disabled={disabled || current === null || current <= Math.max(min, 1)} onPressed={decrement} />}
-        suffixBuilder={() => <StepButton size={size} plus disabled={disabled || (current !== null && current >= max)} onPressed={increment} />}
+        prefixBuilder={() => (
+          <StepButton
+            size={size}
+            plus={false}
+            disabled={disabled || current === null || current <= Math.max(min, 1)}
+            onPressed={decrement}
+          />
+        )}
+        suffixBuilder={() => (
+          <StepButton
+            size={size}
+            plus
+            disabled={disabled || (current !== null && current >= max)}
+            onPressed={increment}
+          />
+        )}
       />
     </CountFrame>
   );

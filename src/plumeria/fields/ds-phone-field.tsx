@@ -1,5 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
-import { PhoneMaskInputFormatter, type PhoneCountryMask } from '../../core/ui/formatters/phone-mask-input.formatter';
+import {
+  PhoneMaskInputFormatter,
+  type PhoneCountryMask,
+} from '../../core/ui/formatters/phone-mask-input.formatter';
 import { formatFromEmpty, type AutovalidateMode, type FocusNode } from '../text-editing';
 import { DsTextField } from './ds-text-field';
 
@@ -60,7 +63,12 @@ export function DsPhoneField(props: DsPhoneFieldProps) {
   }
   const validator = props.validator;
   return (
-    <div data-testid={debugLabel} role="group" aria-label="DsPhoneField" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={debugLabel}
+      role="group"
+      aria-label="DsPhoneField"
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
       <DsTextField
         size={props.size}
         label={props.label}

@@ -8,7 +8,10 @@ export const DsSearchFieldSize = { m: 'm', l: 'l' } as const;
 export type DsSearchFieldSize = (typeof DsSearchFieldSize)[keyof typeof DsSearchFieldSize];
 
 export const dsSearchFieldMetrics: Readonly<
-  Record<DsSearchFieldSize, { iconSize: number; maxWidth: number; padding: [number, number, number, number] }>
+  Record<
+    DsSearchFieldSize,
+    { iconSize: number; maxWidth: number; padding: [number, number, number, number] }
+  >
 > = {
   m: { iconSize: 20, maxWidth: 28, padding: [8, 6, 0, 6] },
   l: { iconSize: 24, maxWidth: 32, padding: [8, 8, 0, 8] },
@@ -26,7 +29,16 @@ export interface DsSearchFieldProps {
 }
 
 /** The search box of the lists: a magnifier, the query and a clear cross; every change is reported at once. */
-export function DsSearchField({ size, hint, text, onChanged, onFocus, autofocus = false, keyboardType, textCapitalization }: DsSearchFieldProps) {
+export function DsSearchField({
+  size,
+  hint,
+  text,
+  onChanged,
+  onFocus,
+  autofocus = false,
+  keyboardType,
+  textCapitalization,
+}: DsSearchFieldProps) {
   const theme = useDsTheme();
   const metrics = dsSearchFieldMetrics[size];
   const [left, top, right, bottom] = metrics.padding;
@@ -51,8 +63,18 @@ export function DsSearchField({ size, hint, text, onChanged, onFocus, autofocus 
       debugLabel="DsSearchField"
       onChanged={onChanged}
       prefixBuilder={(disabled) => (
-        <div style={{ maxWidth: metrics.maxWidth, padding: `${top}px ${right}px ${bottom}px ${left}px`, display: 'flex' }}>
-          <KoIcon icon={KoLibIconName.search} size={metrics.iconSize} color={disabled ? theme.iconTertiary : theme.iconSecondary} />
+        <div
+          style={{
+            maxWidth: metrics.maxWidth,
+            padding: `${top}px ${right}px ${bottom}px ${left}px`,
+            display: 'flex',
+          }}
+        >
+          <KoIcon
+            icon={KoLibIconName.search}
+            size={metrics.iconSize}
+            color={disabled ? theme.iconTertiary : theme.iconSecondary}
+          />
         </div>
       )}
     />

@@ -16,7 +16,13 @@ const minLines = 3;
 const maxLines = 6;
 
 /** Multi-line free text: three to six lines, 255 characters with a counter, and a scrollbar. */
-export function DsTextArea({ size = 'm', controller, text = '', readOnly = false, onChanged }: DsTextAreaProps) {
+export function DsTextArea({
+  size = 'm',
+  controller,
+  text = '',
+  readOnly = false,
+  onChanged,
+}: DsTextAreaProps) {
   return (
     <DsTextField
       size={size}

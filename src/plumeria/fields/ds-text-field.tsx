@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { DsAnnotation } from '../display/ds-annotation';
 import { KoIcon } from '../components/ko-icon';
 import { KoText, type TextAlign } from '../components/ko-text';
@@ -166,7 +173,8 @@ export function DsTextField(props: DsTextFieldProps) {
       if (latest.current.scrollToStartOnBlur ?? true) {
         const el = elementRef.current;
         if (el) {
-          if (typeof el.scrollTo === 'function') el.scrollTo({ left: 0, top: 0, behavior: 'smooth' });
+          if (typeof el.scrollTo === 'function')
+            el.scrollTo({ left: 0, top: 0, behavior: 'smooth' });
           else el.scrollLeft = 0;
         }
       }
@@ -220,10 +228,19 @@ export function DsTextField(props: DsTextFieldProps) {
   const errorText = field.errorText;
 
   return (
-    <div data-testid={debugLabel} role="group" aria-label="Текстовый инпут" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div
+      data-testid={debugLabel}
+      role="group"
+      aria-label="Текстовый инпут"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
       {label ? (
         <div style={{ marginBottom: 4 }}>
-          <KoText text={label} style={DsTextStyles.caption} color={disabled ? colors.labelDisabled : colors.label} />
+          <KoText
+            text={label}
+            style={DsTextStyles.caption}
+            color={disabled ? colors.labelDisabled : colors.label}
+          />
         </div>
       ) : null}
       <div
@@ -263,7 +280,9 @@ export function DsTextField(props: DsTextFieldProps) {
           lineHeight={lineHeightPx(textStyle, scale)}
           placeholder={hint}
           textCapitalization={props.textCapitalization}
-          className={showScrollbar ? `${plumeriaInputClass} plumeria-scrollbar` : plumeriaInputClass}
+          className={
+            showScrollbar ? `${plumeriaInputClass} plumeria-scrollbar` : plumeriaInputClass
+          }
           style={inputStyle}
           onChanged={(text) => {
             field.didChange(text);
@@ -300,7 +319,11 @@ export function DsTextField(props: DsTextFieldProps) {
               cursor: 'pointer',
             }}
           >
-            <KoIcon icon={KoLibIconName.close} color={theme.iconSecondary} size={metrics.clearIconSize} />
+            <KoIcon
+              icon={KoLibIconName.close}
+              color={theme.iconSecondary}
+              size={metrics.clearIconSize}
+            />
           </div>
         ) : null}
         {showSuffix ? (

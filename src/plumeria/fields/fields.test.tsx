@@ -9,13 +9,22 @@ import { DsSearchField } from './ds-search-field';
 import { DsTextArea } from './ds-text-area';
 import { DsTextField } from './ds-text-field';
 
-const input = (testId: string) => within(screen.getByTestId(testId)).getByRole('textbox') as HTMLInputElement;
+const input = (testId: string) =>
+  within(screen.getByTestId(testId)).getByRole('textbox') as HTMLInputElement;
 
 describe('DsTextField', () => {
   it('shows label, hint and annotation, and reports each edit', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    renderKit(<DsTextField size="l" label="Имя" hint="Введите имя" annotation="Как в паспорте" onChanged={onChanged} />);
+    renderKit(
+      <DsTextField
+        size="l"
+        label="Имя"
+        hint="Введите имя"
+        annotation="Как в паспорте"
+        onChanged={onChanged}
+      />,
+    );
     expect(screen.getByTestId('DsTextField')).toHaveAttribute('aria-label', 'Текстовый инпут');
     expect(screen.getByText('Имя')).toBeInTheDocument();
     expect(screen.getByText('Как в паспорте')).toBeInTheDocument();
@@ -27,7 +36,14 @@ describe('DsTextField', () => {
   it('clear button empties the field once, keeps the focus, and is hidden while empty', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    renderKit(<DsTextField size="m" showClearButton suffixBuilder={() => <span>suffix</span>} onChanged={onChanged} />);
+    renderKit(
+      <DsTextField
+        size="m"
+        showClearButton
+        suffixBuilder={() => <span>suffix</span>}
+        onChanged={onChanged}
+      />,
+    );
     const clear = screen.getByTestId('DsTextField clear');
     expect(clear).toHaveStyle({ visibility: 'hidden' });
     expect(screen.queryByText('suffix')).toBeNull();
@@ -209,7 +225,9 @@ describe('DsSearchField', () => {
     expect(onChanged).toHaveBeenLastCalledWith('');
     expect(document.activeElement).toBe(input('DsSearchField'));
     const icons = within(screen.getByTestId('DsSearchField')).getAllByTestId('KoIcon');
-    expect(icons.map((icon) => icon.getAttribute('data-icon'))).toContain('packages/plumeria/assets/icons/search.svg');
+    expect(icons.map((icon) => icon.getAttribute('data-icon'))).toContain(
+      'packages/plumeria/assets/icons/search.svg',
+    );
   });
 });
 

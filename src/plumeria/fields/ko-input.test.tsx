@@ -7,7 +7,8 @@ import { renderKit } from '../testing/render-kit';
 import { KoInput } from './ko-input';
 import { KoSelectField } from './ko-select-field';
 
-const field = (id = 'KoInput') => within(screen.getByTestId(id)).getByRole('textbox') as HTMLInputElement;
+const field = (id = 'KoInput') =>
+  within(screen.getByTestId(id)).getByRole('textbox') as HTMLInputElement;
 
 afterEach(() => vi.useRealTimers());
 
@@ -15,7 +16,13 @@ describe('KoInput', () => {
   it('a phone input shows +7 on focus while empty and reports it; a filled one stays', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    renderKit(<KoInput size="M" inputType={KoInputType.phone({ countries: phoneCountries })} onChanged={onChanged} />);
+    renderKit(
+      <KoInput
+        size="M"
+        inputType={KoInputType.phone({ countries: phoneCountries })}
+        onChanged={onChanged}
+      />,
+    );
     await user.click(field());
     expect(field().value).toBe('+7');
     expect(onChanged).toHaveBeenCalledWith('+7');
@@ -56,7 +63,13 @@ describe('KoInput', () => {
     renderKit(
       <>
         <KoInput size="M" readOnly showClearButton value="код" debugLabel="ro" />
-        <KoInput size="M" inputType={KoInputType.password()} showClearButton value="secret" debugLabel="pw" />
+        <KoInput
+          size="M"
+          inputType={KoInputType.password()}
+          showClearButton
+          value="secret"
+          debugLabel="pw"
+        />
         <KoInput size="M" obscureText={false} value="shown" debugLabel="open" />
         <KoInput size="M" showClearButton value="x" debugLabel="clear" />
       </>,
@@ -99,11 +112,15 @@ describe('KoInput', () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     const onEditingComplete = vi.fn();
-    const { rerender } = renderKit(<KoInput size="M" value="a" onChanged={onChanged} onEditingComplete={onEditingComplete} />);
+    const { rerender } = renderKit(
+      <KoInput size="M" value="a" onChanged={onChanged} onEditingComplete={onEditingComplete} />,
+    );
     await user.type(field(), 'b{Enter}');
     expect(onEditingComplete).toHaveBeenCalledTimes(1);
     expect(document.activeElement).not.toBe(field());
-    rerender(<KoInput size="M" value="z" onChanged={onChanged} onEditingComplete={onEditingComplete} />);
+    rerender(
+      <KoInput size="M" value="z" onChanged={onChanged} onEditingComplete={onEditingComplete} />,
+    );
     expect(field().value).toBe('z');
     expect(onChanged).toHaveBeenLastCalledWith('z');
   });
@@ -113,18 +130,29 @@ describe('KoSelectField', () => {
   it('shows the placeholder until an option is chosen, and hands the tap to the screen', async () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
-    const { rerender } = renderKit(<KoSelectField label="Роль" placeholder="Специалист" onTap={onTap} />);
+    const { rerender } = renderKit(
+      <KoSelectField label="Роль" placeholder="Специалист" onTap={onTap} />,
+    );
     expect(screen.getByText('Специалист')).toHaveStyle({ color: '#9aa3b1ff' });
     await user.click(screen.getByTestId('KoSelectField box'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    rerender(<KoSelectField label="Роль" placeholder="Специалист" onTap={onTap} selectedOption={{ text: 'Администратор', value: 2 }} />);
+    rerender(
+      <KoSelectField
+        label="Роль"
+        placeholder="Специалист"
+        onTap={onTap}
+        selectedOption={{ text: 'Администратор', value: 2 }}
+      />,
+    );
     expect(screen.getByText('Администратор')).toHaveStyle({ color: '#2b3134ff' });
   });
 
   it('follows its current parameters: a field enabled later becomes tappable', async () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
-    const { rerender } = renderKit(<KoSelectField label="Роль" placeholder="—" disabled onTap={onTap} />);
+    const { rerender } = renderKit(
+      <KoSelectField label="Роль" placeholder="—" disabled onTap={onTap} />,
+    );
     expect(screen.getByTestId('KoSelectField box')).toBeDisabled();
     await user.click(screen.getByTestId('KoSelectField box'));
     expect(onTap).not.toHaveBeenCalled();

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { KoInputType } from '../../core/ui/formatters/input-presets';
 import { KoIcon } from '../components/ko-icon';
 import { KoText, type TextAlign } from '../components/ko-text';
@@ -28,12 +35,20 @@ import {
 export const KoInputSize = { S: 'S', M: 'M' } as const;
 export type KoInputSize = (typeof KoInputSize)[keyof typeof KoInputSize];
 
-export const koInputMetrics: Readonly<Record<KoInputSize, { verticalPadding: number; height: number; radius: number }>> = {
+export const koInputMetrics: Readonly<
+  Record<KoInputSize, { verticalPadding: number; height: number; radius: number }>
+> = {
   S: { verticalPadding: 8, height: 40, radius: 12 },
   M: { verticalPadding: 12, height: 48, radius: 16 },
 };
 
-export const KoInputSuffixType = { none: 'none', copy: 'copy', obscured: 'obscured', revealed: 'revealed', clear: 'clear' } as const;
+export const KoInputSuffixType = {
+  none: 'none',
+  copy: 'copy',
+  obscured: 'obscured',
+  revealed: 'revealed',
+  clear: 'clear',
+} as const;
 export type KoInputSuffixType = (typeof KoInputSuffixType)[keyof typeof KoInputSuffixType];
 
 const colors = {
@@ -176,7 +191,8 @@ export function KoInput(props: KoInputProps) {
 
   let suffixType: KoInputSuffixType = 'none';
   if (readOnly) suffixType = 'copy';
-  else if (props.obscureText !== undefined || inputType.obscureText) suffixType = obscure ? 'obscured' : 'revealed';
+  else if (props.obscureText !== undefined || inputType.obscureText)
+    suffixType = obscure ? 'obscured' : 'revealed';
   else if (showClearButton && controller.text !== '') suffixType = 'clear';
 
   let trailing: ReactNode = null;
@@ -184,14 +200,29 @@ export function KoInput(props: KoInputProps) {
     if (props.suffix) trailing = props.suffix;
     else if (suffixType === 'copy') {
       trailing = (
-        <button type="button" aria-label="copy" data-testid={`${debugLabel} copy`} style={iconButton} onClick={() => void copyToClipboard(controller.text)}>
+        <button
+          type="button"
+          aria-label="copy"
+          data-testid={`${debugLabel} copy`}
+          style={iconButton}
+          onClick={() => void copyToClipboard(controller.text)}
+        >
           <KoIcon icon={KoLibIconName.copy} size={24} />
         </button>
       );
     } else if (suffixType === 'obscured' || suffixType === 'revealed') {
       trailing = (
-        <button type="button" aria-label={suffixType} data-testid={`${debugLabel} ${suffixType}`} style={iconButton} onClick={() => setObscure((o) => !o)}>
-          <KoIcon icon={suffixType === 'obscured' ? KoLibIconName.eyeHidden : KoLibIconName.eye} size={24} />
+        <button
+          type="button"
+          aria-label={suffixType}
+          data-testid={`${debugLabel} ${suffixType}`}
+          style={iconButton}
+          onClick={() => setObscure((o) => !o)}
+        >
+          <KoIcon
+            icon={suffixType === 'obscured' ? KoLibIconName.eyeHidden : KoLibIconName.eye}
+            size={24}
+          />
         </button>
       );
     } else if (suffixType === 'clear') {
@@ -205,8 +236,23 @@ export function KoInput(props: KoInputProps) {
             field.didChange('');
           }}
         >
-          <span style={{ width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span style={{ borderRadius: '50%', background: colors.clearDisc, padding: 3, display: 'flex' }}>
+          <span
+            style={{
+              width: 20,
+              height: 20,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <span
+              style={{
+                borderRadius: '50%',
+                background: colors.clearDisc,
+                padding: 3,
+                display: 'flex',
+              }}
+            >
               <KoIcon icon={KoLibIconName.close} color={colors.text} size={14} />
             </span>
           </span>
@@ -230,10 +276,17 @@ export function KoInput(props: KoInputProps) {
   const errorText = field.errorText;
 
   return (
-    <div data-testid={debugLabel} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div
+      data-testid={debugLabel}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
       {label ? (
         <div style={{ display: 'flex', marginBottom: 8 }}>
-          <KoText text={label} style={props.labelStyle ?? KoTextStyles.koCaption} color={disabled ? colors.disabled : colors.label} />
+          <KoText
+            text={label}
+            style={props.labelStyle ?? KoTextStyles.koCaption}
+            color={disabled ? colors.disabled : colors.label}
+          />
         </div>
       ) : null}
       <div
@@ -252,7 +305,9 @@ export function KoInput(props: KoInputProps) {
           border: `1px solid ${border}`,
         }}
       >
-        {props.prefixIcon ? <div style={{ display: 'flex', padding: '0 8px 0 12px' }}>{props.prefixIcon}</div> : null}
+        {props.prefixIcon ? (
+          <div style={{ display: 'flex', padding: '0 8px 0 12px' }}>{props.prefixIcon}</div>
+        ) : null}
         <EditableText
           controller={controller}
           focusNode={focusNode}
@@ -275,11 +330,18 @@ export function KoInput(props: KoInputProps) {
           onTap={() => latest.current.onTap?.()}
           onTapOutside={(event) => latest.current.onTapOutside?.(event)}
         />
-        {trailing ? <div style={{ display: 'flex', flex: 'none', paddingRight: 4 }}>{trailing}</div> : null}
+        {trailing ? (
+          <div style={{ display: 'flex', flex: 'none', paddingRight: 4 }}>{trailing}</div>
+        ) : null}
       </div>
       {errorText !== null && errorText !== '' ? (
         <div style={{ marginTop: 8 }}>
-          <KoText text={errorText} style={KoTextStyles.koCaption} color={disabled ? colors.disabled : colors.error} debugLabel={`${debugLabel} error`} />
+          <KoText
+            text={errorText}
+            style={KoTextStyles.koCaption}
+            color={disabled ? colors.disabled : colors.error}
+            debugLabel={`${debugLabel} error`}
+          />
         </div>
       ) : null}
     </div>

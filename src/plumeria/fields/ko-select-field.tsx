@@ -25,19 +25,43 @@ export interface KoSelectFieldProps<T> {
  * A closed selection box: the chosen option (or the placeholder) and a chevron. A tap hands
  * over to the screen, which opens its chooser and passes the new choice back.
  */
-export function KoSelectField<T>({ label, placeholder, selectedOption, disabled = false, onTap, trailing, debugLabel = 'KoSelectField' }: KoSelectFieldProps<T>) {
+export function KoSelectField<T>({
+  label,
+  placeholder,
+  selectedOption,
+  disabled = false,
+  onTap,
+  trailing,
+  debugLabel = 'KoSelectField',
+}: KoSelectFieldProps<T>) {
   // Derived from the current parameters on every build, so enabling a field later makes it tappable.
   const inactive = disabled || !onTap;
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
-  const field = useFormField<SelectOption<T> | undefined>({ initialValue: selectedOption, enabled: !disabled });
+  const field = useFormField<SelectOption<T> | undefined>({
+    initialValue: selectedOption,
+    enabled: !disabled,
+  });
   field.setValue(selectedOption);
-  const border = inactive ? '#e0e3ebff' : focused ? '#ffcb00ff' : hovered ? '#c6cbd3ff' : '#e0e3ebff';
+  const border = inactive
+    ? '#e0e3ebff'
+    : focused
+      ? '#ffcb00ff'
+      : hovered
+        ? '#c6cbd3ff'
+        : '#e0e3ebff';
   return (
-    <div data-testid={debugLabel} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-testid={debugLabel}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       {label ? (
         <div style={{ display: 'flex', marginBottom: 4 }}>
-          <KoText text={label} style={KoTextStyles.koCaption} color={inactive ? '#c6cbd3ff' : '#71757fff'} />
+          <KoText
+            text={label}
+            style={KoTextStyles.koCaption}
+            color={inactive ? '#c6cbd3ff' : '#71757fff'}
+          />
         </div>
       ) : null}
       <button
@@ -73,7 +97,11 @@ export function KoSelectField<T>({ label, placeholder, selectedOption, disabled 
             maxLines={1}
           />
         </span>
-        {trailing ? <span style={{ flexShrink: 1, minWidth: 0, marginLeft: 8, display: 'flex' }}>{trailing}</span> : null}
+        {trailing ? (
+          <span style={{ flexShrink: 1, minWidth: 0, marginLeft: 8, display: 'flex' }}>
+            {trailing}
+          </span>
+        ) : null}
         <span style={{ marginLeft: 4, display: 'flex', flex: 'none' }}>
           <KoIcon icon={KoLibIconName.expandMore} size={24} color="#71757fff" />
         </span>

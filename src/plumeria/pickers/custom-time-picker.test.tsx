@@ -7,7 +7,8 @@ const impact = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('@capacitor/haptics', () => ({ Haptics: { impact }, ImpactStyle: { Light: 'LIGHT' } }));
 
 const wheel = (unit: string) => screen.getByTestId(`CustomTimePicker ${unit}`);
-const selected = (unit: string) => within(wheel(unit)).getByRole('option', { selected: true }).textContent;
+const selected = (unit: string) =>
+  within(wheel(unit)).getByRole('option', { selected: true }).textContent;
 
 function scrollTo(unit: string, row: number) {
   const el = wheel(unit);
@@ -20,7 +21,14 @@ beforeEach(() => impact.mockClear());
 describe('CustomTimePicker', () => {
   it('starts at the hour and the minute row of the duration and reports each turn with a haptic', () => {
     const onChanged = vi.fn();
-    renderKit(<CustomTimePicker mode="hm" initialDuration={3600 + 37 * 60} minuteInterval={5} onChanged={onChanged} />);
+    renderKit(
+      <CustomTimePicker
+        mode="hm"
+        initialDuration={3600 + 37 * 60}
+        minuteInterval={5}
+        onChanged={onChanged}
+      />,
+    );
     expect(selected('hours')).toBe('01');
     expect(selected('minutes')).toBe('35');
     scrollTo('hours', 2);
@@ -43,25 +51,36 @@ describe('CustomTimePicker', () => {
     expect(screen.getByTestId('CustomTimePicker')).toHaveStyle({ width: '300px' });
   });
 
-  it.each([Number.NaN, -60, Number.POSITIVE_INFINITY])('an empty or broken start (%d) starts at 00:00', (start) => {
-    renderKit(<CustomTimePicker initialDuration={start} onChanged={() => {}} />);
-    expect([selected('hours'), selected('minutes')]).toEqual(['00', '00']);
-  });
+  it.each([Number.NaN, -60, Number.POSITIVE_INFINITY])(
+    'an empty or broken start (%d) starts at 00:00',
+    (start) => {
+      renderKit(<CustomTimePicker initialDuration={start} onChanged={() => {}} />);
+      expect([selected('hours'), selected('minutes')]).toEqual(['00', '00']);
+    },
+  );
 
   it('a step of 7 gives 8 minute rows 00 to 49', () => {
     renderKit(<CustomTimePicker initialDuration={0} minuteInterval={7} onChanged={() => {}} />);
-    const rows = within(wheel('minutes')).getAllByRole('option').map((r) => r.textContent);
+    const rows = within(wheel('minutes'))
+      .getAllByRole('option')
+      .map((r) => r.textContent);
     expect(rows).toEqual(['00', '07', '14', '21', '28', '35', '42', '49']);
   });
 
   it.each([0, -5, 61, 2.5, Number.NaN])('a minute step of %d fails with a clear error', (step) => {
-    expect(() => wheelDefinitions(step)).toThrow('CustomTimePicker: minuteInterval must be a whole number from 1 to 60');
+    expect(() => wheelDefinitions(step)).toThrow(
+      'CustomTimePicker: minuteInterval must be a whole number from 1 to 60',
+    );
   });
 
   it('hms has three wheels summed into seconds', () => {
     const onChanged = vi.fn();
     renderKit(<CustomTimePicker mode="hms" initialDuration={3661} onChanged={onChanged} />);
-    expect([selected('hours'), selected('minutes'), selected('seconds')]).toEqual(['01', '01', '01']);
+    expect([selected('hours'), selected('minutes'), selected('seconds')]).toEqual([
+      '01',
+      '01',
+      '01',
+    ]);
     scrollTo('seconds', 30);
     expect(onChanged).toHaveBeenLastCalledWith(3600 + 60 + 30);
   });

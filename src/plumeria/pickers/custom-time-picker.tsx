@@ -32,11 +32,18 @@ export interface WheelDefinition {
 /** The wheels of the picker; a minute step outside 1 to 60 cannot make the minute wheel. */
 export function wheelDefinitions(minuteInterval: number): Record<Unit, WheelDefinition> {
   if (!Number.isInteger(minuteInterval) || minuteInterval < 1 || minuteInterval > 60) {
-    throw new RangeError(`CustomTimePicker: minuteInterval must be a whole number from 1 to 60, got ${minuteInterval}`);
+    throw new RangeError(
+      `CustomTimePicker: minuteInterval must be a whole number from 1 to 60, got ${minuteInterval}`,
+    );
   }
   return {
     hours: { unit: 'hours', rows: 24, text: (i) => String(i), seconds: (i) => i * 3600 },
-    minutes: { unit: 'minutes', rows: Math.floor(60 / minuteInterval), text: (i) => String(minuteInterval * i), seconds: (i) => minuteInterval * i * 60 },
+    minutes: {
+      unit: 'minutes',
+      rows: Math.floor(60 / minuteInterval),
+      text: (i) => String(minuteInterval * i),
+      seconds: (i) => minuteInterval * i * 60,
+    },
     seconds: { unit: 'seconds', rows: 60, text: (i) => String(i), seconds: (i) => i },
   };
 }
@@ -44,7 +51,12 @@ export function wheelDefinitions(minuteInterval: number): Record<Unit, WheelDefi
 const clamp = (v: number, min: number, max: number) => Math.min(Math.max(v, min), max);
 
 /** The rows the wheels start at for a duration in seconds. */
-export function initialRows(mode: CustomTimePickerMode, seconds: number, minuteInterval: number, minuteRows: number): Record<Unit, number> {
+export function initialRows(
+  mode: CustomTimePickerMode,
+  seconds: number,
+  minuteInterval: number,
+  minuteRows: number,
+): Record<Unit, number> {
   // No time (or a broken one) starts at zero.
   const total = Number.isFinite(seconds) ? Math.max(0, Math.trunc(seconds)) : 0;
   const hours = clamp(Math.floor(total / 3600), 0, 23);
@@ -52,19 +64,35 @@ export function initialRows(mode: CustomTimePickerMode, seconds: number, minuteI
   const secondOfMinute = total % 60;
   // Every mode takes the minute wheel from the minutes of the hour, the wheel's own unit.
   const minutes = clamp(Math.floor(minuteOfHour / minuteInterval), 0, minuteRows - 1);
-  return { hours: mode === 'ms' || mode === 'm' ? 0 : hours, minutes, seconds: clamp(secondOfMinute, 0, 59) };
+  return {
+    hours: mode === 'ms' || mode === 'm' ? 0 : hours,
+    minutes,
+    seconds: clamp(secondOfMinute, 0, 59),
+  };
 }
 
-function Wheel({ definition, row, onRow }: { definition: WheelDefinition; row: number; onRow: (row: number) => void }) {
+function Wheel({
+  definition,
+  row,
+  onRow,
+}: {
+  definition: WheelDefinition;
+  row: number;
+  onRow: (row: number) => void;
+}) {
   const ref = useRef<HTMLDivElement | null>(null);
   const shown = useRef(row);
   // Each build starts the wheel at its selected row, so nothing jumps.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && Math.round(el.scrollTop / timePickerRowHeight) !== row) el.scrollTop = row * timePickerRowHeight;
+    if (el && Math.round(el.scrollTop / timePickerRowHeight) !== row)
+      el.scrollTop = row * timePickerRowHeight;
     shown.current = row;
   }, [row]);
-  const rows = useMemo(() => Array.from({ length: definition.rows }, (_, i) => i), [definition.rows]);
+  const rows = useMemo(
+    () => Array.from({ length: definition.rows }, (_, i) => i),
+    [definition.rows],
+  );
   return (
     <div
       ref={ref}
@@ -72,7 +100,11 @@ function Wheel({ definition, row, onRow }: { definition: WheelDefinition; row: n
       role="listbox"
       aria-label={definition.unit}
       onScroll={(event) => {
-        const next = clamp(Math.round(event.currentTarget.scrollTop / timePickerRowHeight), 0, definition.rows - 1);
+        const next = clamp(
+          Math.round(event.currentTarget.scrollTop / timePickerRowHeight),
+          0,
+          definition.rows - 1,
+        );
         if (next === shown.current) return;
         shown.current = next;
         onRow(next);
@@ -105,7 +137,13 @@ function Wheel({ definition, row, onRow }: { definition: WheelDefinition; row: n
               transform: selected ? 'scale(1.1)' : undefined,
             }}
           >
-            <KoText text={definition.text(i).padStart(2, '0')} style={digitsStyle} color="#2b3134ff" maxLines={1} debugLabel={definition.text(i)} />
+            <KoText
+              text={definition.text(i).padStart(2, '0')}
+              style={digitsStyle}
+              color="#2b3134ff"
+              maxLines={1}
+              debugLabel={definition.text(i)}
+            />
           </div>
         );
       })}
@@ -123,14 +161,41 @@ export interface CustomTimePickerProps {
 }
 
 /** Wheels of hours, minutes in steps and seconds; each turn taps the device lightly and reports the whole duration. */
-export function CustomTimePicker({ mode = 'hm', initialDuration, minuteInterval = 1, onChanged }: CustomTimePickerProps) {
+export function CustomTimePicker({
+  mode = 'hm',
+  initialDuration,
+  minuteInterval = 1,
+  onChanged,
+}: CustomTimePickerProps) {
   const definitions = useMemo(() => wheelDefinitions(minuteInterval), [minuteInterval]);
   const wheels = wheelsOf[mode];
-  const [rows, setRows] = useState(() => initialRows(mode, initialDuration, minuteInterval, definitions.minutes.rows));
+  const [rows, setRows] = useState(() =>
+    initialRows(mode, initialDuration, minuteInterval, definitions.minutes.rows),
+  );
   const width = Math.max(300, wheelWidth * wheels.length);
   return (
-    <div data-testid="CustomTimePicker" style={{ position: 'relative', width, height: wheelHeight, overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 80, height: timePickerRowHeight, background: '#f5f5f5ff', borderRadius: 8 }} />
+    <div
+      data-testid="CustomTimePicker"
+      style={{
+        position: 'relative',
+        width,
+        height: wheelHeight,
+        overflow: 'hidden',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 80,
+          height: timePickerRowHeight,
+          background: '#f5f5f5ff',
+          borderRadius: 8,
+        }}
+      />
       <div style={{ position: 'relative', display: 'flex' }}>
         {wheels.map((unit) => (
           <Wheel

@@ -4,7 +4,19 @@ import { useDsTheme } from '../theme/theme-provider';
 /** The small bar at the top of a sheet. */
 export function DsDragHandle() {
   const theme = useDsTheme();
-  return <div data-testid="DsDragHandle" style={{ width: 32, height: 4, borderRadius: 2.5, background: theme.iconTertiary, margin: '6px 0 8px 0', flex: 'none' }} />;
+  return (
+    <div
+      data-testid="DsDragHandle"
+      style={{
+        width: 32,
+        height: 4,
+        borderRadius: 2.5,
+        background: theme.iconTertiary,
+        margin: '6px 0 8px 0',
+        flex: 'none',
+      }}
+    />
+  );
 }
 
 export interface DsBottomSheetProps {
@@ -19,7 +31,14 @@ export interface DsBottomSheetProps {
 }
 
 /** The frame of a modal sheet's content: handle, optional header, body and optional footer. */
-export function DsBottomSheet({ header, content, footer, mainAxisSize = 'min', expandContent = false, debugLabel = 'ds_bottom_sheet' }: DsBottomSheetProps) {
+export function DsBottomSheet({
+  header,
+  content,
+  footer,
+  mainAxisSize = 'min',
+  expandContent = false,
+  debugLabel = 'ds_bottom_sheet',
+}: DsBottomSheetProps) {
   const theme = useDsTheme();
   return (
     <div
@@ -40,7 +59,11 @@ export function DsBottomSheet({ header, content, footer, mainAxisSize = 'min', e
     >
       <DsDragHandle />
       {header ? <div style={{ alignSelf: 'stretch' }}>{header}</div> : null}
-      <div style={{ alignSelf: 'stretch', ...(expandContent ? { flex: '1 1 0', minHeight: 0 } : {}) }}>{content}</div>
+      <div
+        style={{ alignSelf: 'stretch', ...(expandContent ? { flex: '1 1 0', minHeight: 0 } : {}) }}
+      >
+        {content}
+      </div>
       {footer ? <div style={{ alignSelf: 'stretch' }}>{footer}</div> : null}
     </div>
   );

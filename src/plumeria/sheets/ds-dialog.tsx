@@ -15,7 +15,15 @@ export interface DsDialogProps {
 }
 
 /** The content of a confirmation dialog; each button closes the dialog first, then calls back. */
-export function DsDialog({ title, description, axis, confirmLabel, onConfirm, cancelLabel, onCancel }: DsDialogProps) {
+export function DsDialog({
+  title,
+  description,
+  axis,
+  confirmLabel,
+  onConfirm,
+  cancelLabel,
+  onCancel,
+}: DsDialogProps) {
   const theme = useDsTheme();
   const pop = usePopRoute();
   const confirm = () => {
@@ -64,16 +72,42 @@ export function DsDialog({ title, description, axis, confirmLabel, onConfirm, ca
         >
           {vertical ? (
             <>
-              <DsButton size="l" type="primary" label={confirmLabel} onPressed={confirm} expanded debugLabel="DsDialog confirm" />
-              <DsButton size="l" type="outlineFilled" label={cancelLabel} onPressed={cancel} expanded debugLabel="DsDialog cancel" />
+              <DsButton
+                size="l"
+                type="primary"
+                label={confirmLabel}
+                onPressed={confirm}
+                expanded
+                debugLabel="DsDialog confirm"
+              />
+              <DsButton
+                size="l"
+                type="outlineFilled"
+                label={cancelLabel}
+                onPressed={cancel}
+                expanded
+                debugLabel="DsDialog cancel"
+              />
             </>
           ) : (
             <>
               <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-                <DsButton size="m" type="outlineFilled" label={cancelLabel} onPressed={cancel} debugLabel="DsDialog cancel" />
+                <DsButton
+                  size="m"
+                  type="outlineFilled"
+                  label={cancelLabel}
+                  onPressed={cancel}
+                  debugLabel="DsDialog cancel"
+                />
               </div>
               <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-                <DsButton size="m" type="primary" label={confirmLabel} onPressed={confirm} debugLabel="DsDialog confirm" />
+                <DsButton
+                  size="m"
+                  type="primary"
+                  label={confirmLabel}
+                  onPressed={confirm}
+                  debugLabel="DsDialog confirm"
+                />
               </div>
             </>
           )}

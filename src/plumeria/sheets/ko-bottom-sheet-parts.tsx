@@ -5,8 +5,13 @@ import { KoLibIconName } from '../icons/icon-name';
 import { usePopRoute } from '../navigation/pop-route';
 import { KoTextStyles } from '../typography/text-styles';
 
-export const KoBottomSheetHeaderType = { titleLeft: 'titleLeft', titleCenter: 'titleCenter', titleCenterStacked: 'titleCenterStacked' } as const;
-export type KoBottomSheetHeaderType = (typeof KoBottomSheetHeaderType)[keyof typeof KoBottomSheetHeaderType];
+export const KoBottomSheetHeaderType = {
+  titleLeft: 'titleLeft',
+  titleCenter: 'titleCenter',
+  titleCenterStacked: 'titleCenterStacked',
+} as const;
+export type KoBottomSheetHeaderType =
+  (typeof KoBottomSheetHeaderType)[keyof typeof KoBottomSheetHeaderType];
 
 const ink = '#2b3134ff';
 
@@ -19,9 +24,27 @@ export function RoundCloseButton({ debugLabel = 'RoundCloseButton' }: { debugLab
       data-testid={debugLabel}
       aria-label="Закрыть"
       onClick={() => pop()}
-      style={{ width: 32, height: 32, padding: 3, border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none', display: 'flex' }}
+      style={{
+        width: 32,
+        height: 32,
+        padding: 3,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        flex: 'none',
+        display: 'flex',
+      }}
     >
-      <span style={{ flex: 1, borderRadius: '50%', background: '#eaeef4ff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{
+          flex: 1,
+          borderRadius: '50%',
+          background: '#eaeef4ff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <KoIcon icon={KoLibIconName.close} size={10} color={ink} />
       </span>
     </button>
@@ -32,7 +55,16 @@ function HandleBar() {
   return (
     <div
       data-testid="KoBottomSheetHeader handle"
-      style={{ position: 'absolute', top: 6, left: '50%', marginLeft: -25, width: 50, height: 4, borderRadius: 2, background: '#d1d5dcff' }}
+      style={{
+        position: 'absolute',
+        top: 6,
+        left: '50%',
+        marginLeft: -25,
+        width: 50,
+        height: 4,
+        borderRadius: 2,
+        background: '#d1d5dcff',
+      }}
     />
   );
 }
@@ -45,7 +77,15 @@ export interface KoBottomSheetHeaderProps {
   debugLabel?: string;
 }
 
-function CenteredHeader({ title, subtitle, topPadding }: { title: string; subtitle?: string; topPadding: number }) {
+function CenteredHeader({
+  title,
+  subtitle,
+  topPadding,
+}: {
+  title: string;
+  subtitle?: string;
+  topPadding: number;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ alignSelf: 'flex-end', padding: `${topPadding}px 12px 12px 12px` }}>
@@ -64,7 +104,13 @@ function CenteredHeader({ title, subtitle, topPadding }: { title: string; subtit
 }
 
 /** The header of the older sheets: title, optional subtitle, optional drag handle and the close button. */
-export function KoBottomSheetHeader({ type, title, subtitle, showHandle = false, debugLabel = 'KoBottomSheetHeader' }: KoBottomSheetHeaderProps) {
+export function KoBottomSheetHeader({
+  type,
+  title,
+  subtitle,
+  showHandle = false,
+  debugLabel = 'KoBottomSheetHeader',
+}: KoBottomSheetHeaderProps) {
   let body;
   if (type === 'titleLeft') {
     body = (
@@ -86,7 +132,13 @@ export function KoBottomSheetHeader({ type, title, subtitle, showHandle = false,
       </div>
     );
   } else {
-    body = <CenteredHeader title={title} subtitle={subtitle} topPadding={type === 'titleCenter' && showHandle ? 16 : 12} />;
+    body = (
+      <CenteredHeader
+        title={title}
+        subtitle={subtitle}
+        topPadding={type === 'titleCenter' && showHandle ? 16 : 12}
+      />
+    );
   }
   return (
     <div data-testid={debugLabel} style={{ position: 'relative', overflow: 'hidden' }}>
@@ -105,14 +157,26 @@ export interface KoBottomSheetFooterProps {
 }
 
 /** One primary action and an optional second one at the bottom of an older sheet. */
-export function KoBottomSheetFooter({ primaryLabel, onPrimary, secondaryLabel, onSecondary, debugLabel = 'KoBottomSheetFooter' }: KoBottomSheetFooterProps) {
+export function KoBottomSheetFooter({
+  primaryLabel,
+  onPrimary,
+  secondaryLabel,
+  onSecondary,
+  debugLabel = 'KoBottomSheetFooter',
+}: KoBottomSheetFooterProps) {
   return (
     <div data-testid={debugLabel} style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
       <KoButton style="primary" size="m" label={primaryLabel} onPressed={onPrimary} expanded />
       {secondaryLabel !== undefined ? (
         <>
           <div style={{ height: 8 }} />
-          <KoButton style="tertiary" size="m" label={secondaryLabel} onPressed={() => onSecondary?.()} expanded />
+          <KoButton
+            style="tertiary"
+            size="m"
+            label={secondaryLabel}
+            onPressed={() => onSecondary?.()}
+            expanded
+          />
         </>
       ) : null}
     </div>

@@ -14,7 +14,12 @@ describe('older sheet parts', () => {
     const pop = vi.fn();
     renderKit(
       <PopRouteProvider onPop={pop}>
-        <KoBottomSheetHeader type="titleLeft" title="Фильтр" subtitle="Выберите мастеров" showHandle />
+        <KoBottomSheetHeader
+          type="titleLeft"
+          title="Фильтр"
+          subtitle="Выберите мастеров"
+          showHandle
+        />
       </PopRouteProvider>,
     );
     const header = screen.getByTestId('KoBottomSheetHeader');
@@ -28,9 +33,19 @@ describe('older sheet parts', () => {
   it('the footer shows one button, or two with an inert second one without its callback', async () => {
     const user = userEvent.setup();
     const onPrimary = vi.fn();
-    const { rerender } = renderKit(<KoBottomSheetFooter primaryLabel="Применить" onPrimary={onPrimary} />);
-    expect(within(screen.getByTestId('KoBottomSheetFooter')).getAllByTestId('KoButton')).toHaveLength(1);
-    rerender(<KoBottomSheetFooter primaryLabel="Применить" onPrimary={onPrimary} secondaryLabel="Сбросить" />);
+    const { rerender } = renderKit(
+      <KoBottomSheetFooter primaryLabel="Применить" onPrimary={onPrimary} />,
+    );
+    expect(
+      within(screen.getByTestId('KoBottomSheetFooter')).getAllByTestId('KoButton'),
+    ).toHaveLength(1);
+    rerender(
+      <KoBottomSheetFooter
+        primaryLabel="Применить"
+        onPrimary={onPrimary}
+        secondaryLabel="Сбросить"
+      />,
+    );
     const buttons = within(screen.getByTestId('KoBottomSheetFooter')).getAllByTestId('KoButton');
     expect(buttons).toHaveLength(2);
     await user.click(screen.getByText('Сбросить'));
@@ -59,7 +74,15 @@ describe('DsBottomSheet and DsActionFooter', () => {
     const onPrimary = vi.fn();
     const onSecondary = vi.fn();
     renderKit(
-      <DsActionFooter buttonSize="medium" elevated primaryLabel="Сохранить" onPrimary={onPrimary} secondaryLabel="Отмена" onSecondary={onSecondary} bottomPadding={0} />,
+      <DsActionFooter
+        buttonSize="medium"
+        elevated
+        primaryLabel="Сохранить"
+        onPrimary={onPrimary}
+        secondaryLabel="Отмена"
+        onSecondary={onSecondary}
+        bottomPadding={0}
+      />,
     );
     const footer = screen.getByTestId('DsActionFooter');
     expect(footer).toHaveStyle({ paddingBottom: '0px', borderRadius: '24px 24px 0 0' });
@@ -72,42 +95,63 @@ describe('DsBottomSheet and DsActionFooter', () => {
   it('a disabled primary button ignores taps', async () => {
     const user = userEvent.setup();
     const onPrimary = vi.fn();
-    renderKit(<DsActionFooter buttonSize="large" primaryLabel="Далее" primaryDisabled onPrimary={onPrimary} />);
+    renderKit(
+      <DsActionFooter
+        buttonSize="large"
+        primaryLabel="Далее"
+        primaryDisabled
+        onPrimary={onPrimary}
+      />,
+    );
     await user.click(screen.getByText('Далее'));
     expect(onPrimary).not.toHaveBeenCalled();
   });
 });
 
 describe('DsDialog', () => {
-  it.each(['horizontal', 'vertical'] as const)('%s: each button closes the dialog first, then calls back', async (axis) => {
-    const user = userEvent.setup();
-    const calls: string[] = [];
-    renderKit(
-      <PopRouteProvider onPop={() => calls.push('pop')}>
-        <DsDialog
-          title="Удаление технологической карты"
-          description="Карта будет удалена"
-          axis={axis}
-          confirmLabel="Удалить"
-          onConfirm={() => calls.push('confirm')}
-          cancelLabel="Отменить"
-          onCancel={() => calls.push('cancel')}
-        />
-      </PopRouteProvider>,
-    );
-    await user.click(screen.getByText('Удалить'));
-    await user.click(screen.getByText('Отменить'));
-    expect(calls).toEqual(['pop', 'confirm', 'pop', 'cancel']);
-    const order = within(screen.getByTestId('DsDialog')).getAllByRole('button').map((b) => b.textContent);
-    expect(order).toEqual(axis === 'vertical' ? ['Удалить', 'Отменить'] : ['Отменить', 'Удалить']);
-  });
+  it.each(['horizontal', 'vertical'] as const)(
+    '%s: each button closes the dialog first, then calls back',
+    async (axis) => {
+      const user = userEvent.setup();
+      const calls: string[] = [];
+      renderKit(
+        <PopRouteProvider onPop={() => calls.push('pop')}>
+          <DsDialog
+            title="Удаление технологической карты"
+            description="Карта будет удалена"
+            axis={axis}
+            confirmLabel="Удалить"
+            onConfirm={() => calls.push('confirm')}
+            cancelLabel="Отменить"
+            onCancel={() => calls.push('cancel')}
+          />
+        </PopRouteProvider>,
+      );
+      await user.click(screen.getByText('Удалить'));
+      await user.click(screen.getByText('Отменить'));
+      expect(calls).toEqual(['pop', 'confirm', 'pop', 'cancel']);
+      const order = within(screen.getByTestId('DsDialog'))
+        .getAllByRole('button')
+        .map((b) => b.textContent);
+      expect(order).toEqual(
+        axis === 'vertical' ? ['Удалить', 'Отменить'] : ['Отменить', 'Удалить'],
+      );
+    },
+  );
 
   it('cancel without a callback only closes', async () => {
     const user = userEvent.setup();
     const pop = vi.fn();
     renderKit(
       <PopRouteProvider onPop={pop}>
-        <DsDialog title="t" description="d" axis="horizontal" confirmLabel="Да" onConfirm={() => {}} cancelLabel="Нет" />
+        <DsDialog
+          title="t"
+          description="d"
+          axis="horizontal"
+          confirmLabel="Да"
+          onConfirm={() => {}}
+          cancelLabel="Нет"
+        />
       </PopRouteProvider>,
     );
     await user.click(screen.getByText('Нет'));

@@ -4,7 +4,10 @@ import { DsThemeProvider } from '../theme/theme-provider';
 import { TextScaleScope } from '../theme/text-scale';
 
 /** Renders a view inside the kit's theme, at a text scale (1 by default). */
-export function renderInTheme(ui: ReactElement, { scale = 1, ...options }: RenderOptions & { scale?: number } = {}) {
+export function renderInTheme(
+  ui: ReactElement,
+  { scale = 1, ...options }: RenderOptions & { scale?: number } = {},
+) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <DsThemeProvider>
       <TextScaleScope scale={scale}>{children}</TextScaleScope>

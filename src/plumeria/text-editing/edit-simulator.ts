@@ -1,4 +1,10 @@
-import { applyFormatters, TextEditingValue, TextRange, TextSelection, type TextInputFormatter } from './editing-value';
+import {
+  applyFormatters,
+  TextEditingValue,
+  TextRange,
+  TextSelection,
+  type TextInputFormatter,
+} from './editing-value';
 
 /**
  * Edits a value the way a keyboard does (insert at the caret, backspace, forward delete, replace a
@@ -11,8 +17,16 @@ export class EditSimulator {
     public value: TextEditingValue = TextEditingValue.empty,
   ) {}
 
-  static at(formatters: readonly TextInputFormatter[], text: string, caret = text.length, extent = caret): EditSimulator {
-    return new EditSimulator(formatters, new TextEditingValue(text, new TextSelection(caret, extent), TextRange.empty));
+  static at(
+    formatters: readonly TextInputFormatter[],
+    text: string,
+    caret = text.length,
+    extent = caret,
+  ): EditSimulator {
+    return new EditSimulator(
+      formatters,
+      new TextEditingValue(text, new TextSelection(caret, extent), TextRange.empty),
+    );
   }
 
   get text(): string {
@@ -44,16 +58,24 @@ export class EditSimulator {
 
   backspace(): this {
     const { text, selection } = this.value;
-    if (!selection.isCollapsed) return this.edit(text.slice(0, selection.start) + text.slice(selection.end), selection.start);
+    if (!selection.isCollapsed)
+      return this.edit(text.slice(0, selection.start) + text.slice(selection.end), selection.start);
     if (selection.start <= 0) return this;
-    return this.edit(text.slice(0, selection.start - 1) + text.slice(selection.start), selection.start - 1);
+    return this.edit(
+      text.slice(0, selection.start - 1) + text.slice(selection.start),
+      selection.start - 1,
+    );
   }
 
   deleteForward(): this {
     const { text, selection } = this.value;
-    if (!selection.isCollapsed) return this.edit(text.slice(0, selection.start) + text.slice(selection.end), selection.start);
+    if (!selection.isCollapsed)
+      return this.edit(text.slice(0, selection.start) + text.slice(selection.end), selection.start);
     if (selection.start >= text.length) return this;
-    return this.edit(text.slice(0, selection.start) + text.slice(selection.start + 1), selection.start);
+    return this.edit(
+      text.slice(0, selection.start) + text.slice(selection.start + 1),
+      selection.start,
+    );
   }
 
   select(base: number, extent = base): this {

@@ -8,7 +8,11 @@ import { FocusNode } from './focus-node';
 import { Form, FormState, useFormField, type AutovalidateMode } from './form';
 import { TextEditingController } from './text-editing-controller';
 
-const phone = [new PhoneMaskInputFormatter({ masks: [{ country: 'Россия', prefix: '+7', mask: '+7 (###) ###-##-##' }] })];
+const phone = [
+  new PhoneMaskInputFormatter({
+    masks: [{ country: 'Россия', prefix: '+7', mask: '+7 (###) ###-##-##' }],
+  }),
+];
 
 function Harness(props: {
   controller?: TextEditingController;
@@ -125,11 +129,21 @@ describe('EditableText', () => {
   });
 });
 
-function Field({ mode, validator }: { mode: AutovalidateMode; validator: (v: string) => string | null }) {
+function Field({
+  mode,
+  validator,
+}: {
+  mode: AutovalidateMode;
+  validator: (v: string) => string | null;
+}) {
   const field = useFormField({ initialValue: '', validator, autovalidateMode: mode });
   return (
     <div>
-      <input data-testid="plain" value={field.value} onChange={(e) => field.didChange(e.target.value)} />
+      <input
+        data-testid="plain"
+        value={field.value}
+        onChange={(e) => field.didChange(e.target.value)}
+      />
       {field.errorText ? <span data-testid="error">{field.errorText}</span> : null}
     </div>
   );
@@ -142,14 +156,17 @@ describe('form fields', () => {
     ['disabled', false, false],
     ['onUserInteraction', false, true],
     ['always', true, true],
-  ] as const)('autovalidate %s: error at start %s, after typing and clearing %s', async (mode, atStart, afterEdit) => {
-    const user = userEvent.setup();
-    render(<Field mode={mode} validator={required} />);
-    expect(screen.queryByTestId('error') !== null).toBe(atStart);
-    await user.type(screen.getByTestId('plain'), 'a');
-    await user.clear(screen.getByTestId('plain'));
-    expect(screen.queryByTestId('error') !== null).toBe(afterEdit);
-  });
+  ] as const)(
+    'autovalidate %s: error at start %s, after typing and clearing %s',
+    async (mode, atStart, afterEdit) => {
+      const user = userEvent.setup();
+      render(<Field mode={mode} validator={required} />);
+      expect(screen.queryByTestId('error') !== null).toBe(atStart);
+      await user.type(screen.getByTestId('plain'), 'a');
+      await user.clear(screen.getByTestId('plain'));
+      expect(screen.queryByTestId('error') !== null).toBe(afterEdit);
+    },
+  );
 
   it('validates every field of the form on request', () => {
     const form = new FormState();

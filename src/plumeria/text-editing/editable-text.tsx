@@ -53,7 +53,9 @@ type Field = HTMLInputElement | HTMLTextAreaElement;
 function selectionOf(el: Field): TextSelection {
   const start = el.selectionStart ?? el.value.length;
   const end = el.selectionEnd ?? start;
-  return el.selectionDirection === 'backward' ? new TextSelection(end, start, 'downstream', true) : new TextSelection(start, end);
+  return el.selectionDirection === 'backward'
+    ? new TextSelection(end, start, 'downstream', true)
+    : new TextSelection(start, end);
 }
 
 function write(el: Field, value: TextEditingValue): void {
@@ -63,7 +65,11 @@ function write(el: Field, value: TextEditingValue): void {
     const max = value.text.length;
     const backward = value.selection.baseOffset > value.selection.extentOffset;
     if (el.selectionStart !== Math.min(start, max) || el.selectionEnd !== Math.min(end, max)) {
-      el.setSelectionRange(Math.min(start, max), Math.min(end, max), backward ? 'backward' : 'forward');
+      el.setSelectionRange(
+        Math.min(start, max),
+        Math.min(end, max),
+        backward ? 'backward' : 'forward',
+      );
     }
   }
 }
@@ -139,7 +145,10 @@ export function EditableText(props: EditableTextProps) {
       return;
     }
     const { formatters: list = [], maxLength: limit } = latest.current;
-    const chain = limit !== undefined && limit >= 0 ? [...list, new LengthLimitingTextInputFormatter(limit)] : list;
+    const chain =
+      limit !== undefined && limit >= 0
+        ? [...list, new LengthLimitingTextInputFormatter(limit)]
+        : list;
     const next = applyFormatters(chain, before, raw);
     controller.value = next;
     write(el, next);
@@ -214,14 +223,16 @@ export function EditableText(props: EditableTextProps) {
       <textarea
         {...common}
         rows={rows}
-        style={{
-          resize: 'none',
-          fieldSizing: 'content',
-          minHeight: rows * lineHeight,
-          maxHeight: Math.max(maxLines, rows) * lineHeight,
-          overflowY: 'auto',
-          ...style,
-        } as CSSProperties}
+        style={
+          {
+            resize: 'none',
+            fieldSizing: 'content',
+            minHeight: rows * lineHeight,
+            maxHeight: Math.max(maxLines, rows) * lineHeight,
+            overflowY: 'auto',
+            ...style,
+          } as CSSProperties
+        }
       />
     );
   }

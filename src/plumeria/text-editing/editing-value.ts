@@ -82,7 +82,11 @@ export class TextEditingValue {
     return new TextEditingValue(text, TextSelection.collapsed(offset), TextRange.empty);
   }
 
-  copyWith(changes: { text?: string; selection?: TextSelection; composing?: TextRange }): TextEditingValue {
+  copyWith(changes: {
+    text?: string;
+    selection?: TextSelection;
+    composing?: TextRange;
+  }): TextEditingValue {
     return new TextEditingValue(
       changes.text ?? this.text,
       changes.selection ?? this.selection,
@@ -91,7 +95,11 @@ export class TextEditingValue {
   }
 
   equals(other: TextEditingValue): boolean {
-    return this.text === other.text && this.selection.equals(other.selection) && this.composing.equals(other.composing);
+    return (
+      this.text === other.text &&
+      this.selection.equals(other.selection) &&
+      this.composing.equals(other.composing)
+    );
   }
 
   toString(): string {
@@ -110,7 +118,10 @@ export function applyFormatters(
   oldValue: TextEditingValue,
   newValue: TextEditingValue,
 ): TextEditingValue {
-  return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
+  return formatters.reduce(
+    (value, formatter) => formatter.formatEditUpdate(oldValue, value),
+    newValue,
+  );
 }
 
 /** Runs a value through the formatters as one edit from the empty text (how inputs take a start value). */
@@ -120,7 +131,10 @@ export function formatFromEmpty(formatters: readonly TextInputFormatter[], text:
 }
 
 function globalPattern(pattern: RegExp): RegExp {
-  return new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
+  return new RegExp(
+    pattern.source,
+    pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
+  );
 }
 
 /**
@@ -190,8 +204,15 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
     const selection = newValue.selection;
     return new TextEditingValue(
       out,
-      new TextSelection(move(selection.baseOffset), move(selection.extentOffset), selection.affinity, selection.isDirectional),
-      newValue.composing.isValid ? new TextRange(move(newValue.composing.start), move(newValue.composing.end)) : TextRange.empty,
+      new TextSelection(
+        move(selection.baseOffset),
+        move(selection.extentOffset),
+        selection.affinity,
+        selection.isDirectional,
+      ),
+      newValue.composing.isValid
+        ? new TextRange(move(newValue.composing.start), move(newValue.composing.end))
+        : TextRange.empty,
     );
   }
 }
@@ -208,7 +229,10 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     const clamp = (offset: number) => Math.min(offset, max);
     return new TextEditingValue(
       text,
-      new TextSelection(clamp(newValue.selection.baseOffset), clamp(newValue.selection.extentOffset)),
+      new TextSelection(
+        clamp(newValue.selection.baseOffset),
+        clamp(newValue.selection.extentOffset),
+      ),
       newValue.composing.isValid && newValue.composing.start < max
         ? new TextRange(newValue.composing.start, clamp(newValue.composing.end))
         : TextRange.empty,

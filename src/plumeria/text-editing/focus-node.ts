@@ -70,7 +70,9 @@ export function useTapOutside(
     if (!active) return;
     const listener = (event: PointerEvent) => {
       const target = event.target as Node | null;
-      const inside = latest.current.regions.some((region) => region.current && target && region.current.contains(target));
+      const inside = latest.current.regions.some(
+        (region) => region.current && target && region.current.contains(target),
+      );
       if (!inside) latest.current.onTapOutside(event);
     };
     document.addEventListener('pointerdown', listener, true);

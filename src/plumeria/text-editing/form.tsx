@@ -99,7 +99,12 @@ export function useFormField<T>(options: {
   const form = useContext(FormContext);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<FormFieldState<T> | null>(null);
-  ref.current ??= new FormFieldState(options.initialValue, options.validator, options.autovalidateMode ?? 'disabled', options.initialValue);
+  ref.current ??= new FormFieldState(
+    options.initialValue,
+    options.validator,
+    options.autovalidateMode ?? 'disabled',
+    options.initialValue,
+  );
   const field = ref.current;
   field.validator = options.enabled === false ? undefined : options.validator;
   field.autovalidateMode = options.autovalidateMode ?? 'disabled';

@@ -1,12 +1,6 @@
 /** The platform keyboard an input asks for. */
 export type KeyboardType =
-  | 'text'
-  | 'multiline'
-  | 'phone'
-  | 'emailAddress'
-  | 'number'
-  | 'decimal'
-  | 'visiblePassword';
+  'text' | 'multiline' | 'phone' | 'emailAddress' | 'number' | 'decimal' | 'visiblePassword';
 
 /** What the web view needs to show that keyboard: the input's `type` and `inputMode`. */
 export function keyboardAttributes(keyboard: KeyboardType): {

@@ -15,7 +15,9 @@ describe('set-up and tear-down', () => {
   it('an input releases what it created and leaves what it was given to its owner', () => {
     const controller = new TextEditingController('given');
     const focusNode = new FocusNode();
-    const { unmount } = renderKit(<DsTextField size="m" controller={controller} focusNode={focusNode} />);
+    const { unmount } = renderKit(
+      <DsTextField size="m" controller={controller} focusNode={focusNode} />,
+    );
     unmount();
     const listener = vi.fn();
     controller.addListener(listener);
@@ -38,7 +40,9 @@ describe('set-up and tear-down', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const onChanged = vi.fn();
-    const { unmount } = renderKit(<KoInput size="M" debounce debounceDuration={300} onChanged={onChanged} />);
+    const { unmount } = renderKit(
+      <KoInput size="M" debounce debounceDuration={300} onChanged={onChanged} />,
+    );
     await user.type(screen.getByRole('textbox'), 'a');
     unmount();
     act(() => vi.advanceTimersByTime(1000));
@@ -48,7 +52,9 @@ describe('set-up and tear-down', () => {
   it('a swatch removed while growing back never picks its colour', () => {
     vi.useFakeTimers();
     const onTap = vi.fn();
-    const { unmount } = renderKit(<ColorSwatchButton color="#000000ff" selected={false} onTap={onTap} />);
+    const { unmount } = renderKit(
+      <ColorSwatchButton color="#000000ff" selected={false} onTap={onTap} />,
+    );
     const swatch = screen.getByTestId('ColorSwatchButton');
     fireEvent.pointerDown(swatch, { button: 0 });
     act(() => vi.advanceTimersByTime(100));

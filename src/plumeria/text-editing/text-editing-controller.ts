@@ -49,7 +49,10 @@ export class TextEditingController extends ChangeNotifier {
 }
 
 /** The given controller, or one of the component's own, released when the component goes. */
-export function useTextEditingController(external: TextEditingController | undefined, initialText = ''): {
+export function useTextEditingController(
+  external: TextEditingController | undefined,
+  initialText = '',
+): {
   controller: TextEditingController;
   owned: boolean;
 } {

@@ -21,7 +21,8 @@ export function argbOf(css: string): Argb {
   return ((alpha << 24) | rgb) >>> 0;
 }
 
-const lerpChannel = (a: number, b: number, t: number) => Math.min(255, Math.max(0, Math.round(a + (b - a) * t)));
+const lerpChannel = (a: number, b: number, t: number) =>
+  Math.min(255, Math.max(0, Math.round(a + (b - a) * t)));
 
 /** Channel-wise linear interpolation of two colours, as the toolkit's colour lerp. */
 export function lerpArgb(a: Argb, b: Argb, t: number): Argb {

@@ -1,10 +1,19 @@
 import { argbOf, cssColor, lerpArgb, transparent } from './color';
 import { dsLightTokens, dsTokenNames, type DsTokenName } from './ds-tokens';
 
-export const DsButtonType = { primary: 'primary', secondary: 'secondary', outline: 'outline', outlineFilled: 'outlineFilled' } as const;
+export const DsButtonType = {
+  primary: 'primary',
+  secondary: 'secondary',
+  outline: 'outline',
+  outlineFilled: 'outlineFilled',
+} as const;
 export type DsButtonType = (typeof DsButtonType)[keyof typeof DsButtonType];
 
-export const DsIconButtonType = { secondary: 'secondary', outline: 'outline', text: 'text' } as const;
+export const DsIconButtonType = {
+  secondary: 'secondary',
+  outline: 'outline',
+  text: 'text',
+} as const;
 export type DsIconButtonType = (typeof DsIconButtonType)[keyof typeof DsIconButtonType];
 
 export const DsLoaderType = { accent: 'accent', primary: 'primary', contrast: 'contrast' } as const;
@@ -90,13 +99,18 @@ export class DsThemeExtension {
   lerp(other: unknown, t: number): DsThemeExtension {
     if (!(other instanceof DsThemeExtension)) return this;
     const values = {} as Record<DsTokenName, number>;
-    for (const name of dsTokenNames) values[name] = lerpArgb(argbOf(this[name]), argbOf(other[name]), t);
+    for (const name of dsTokenNames)
+      values[name] = lerpArgb(argbOf(this[name]), argbOf(other[name]), t);
     return DsThemeExtension.fromArgb(values);
   }
 
   buttonColors(type: DsButtonType): DsButtonColors {
     const outline = { color: this.borderDefault, width: 1 };
-    const common = { foreground: this.textPrimary, foregroundDisabled: this.textTertiary, loaderType: DsLoaderType.primary };
+    const common = {
+      foreground: this.textPrimary,
+      foregroundDisabled: this.textTertiary,
+      loaderType: DsLoaderType.primary,
+    };
     switch (type) {
       case 'primary':
         return {
@@ -154,7 +168,11 @@ export class DsThemeExtension {
   }
 
   loaderColors(type: DsLoaderType): DsLoaderColors {
-    const arc = { accent: this.iconAccent, primary: this.iconPrimary, contrast: this.iconPrimaryInverse }[type];
+    const arc = {
+      accent: this.iconAccent,
+      primary: this.iconPrimary,
+      contrast: this.iconPrimaryInverse,
+    }[type];
     return { arc };
   }
 
@@ -180,7 +198,10 @@ export class DsThemeExtension {
 
 /** The CSS custom property of a token: `textPrimary` is "--ds-text-primary". */
 export function dsTokenVar(name: DsTokenName): string {
-  return `--ds-${name.replace(/([a-z])([A-Z0-9])/g, '$1-$2').replace(/([0-9])([A-Za-z])/g, '$1-$2').toLowerCase()}`;
+  return `--ds-${name
+    .replace(/([a-z])([A-Z0-9])/g, '$1-$2')
+    .replace(/([0-9])([A-Za-z])/g, '$1-$2')
+    .toLowerCase()}`;
 }
 
 /** `var(--ds-…)` of a token, for CSS written outside the theme's context. */
@@ -190,5 +211,8 @@ export function dsToken(name: DsTokenName): string {
 
 /** The tokens as CSS custom property declarations. */
 export function dsTokenDeclarations(theme: DsThemeExtension): string {
-  return theme.entries().map(([name, value]) => `${dsTokenVar(name)}: ${value};`).join('\n');
+  return theme
+    .entries()
+    .map(([name, value]) => `${dsTokenVar(name)}: ${value};`)
+    .join('\n');
 }

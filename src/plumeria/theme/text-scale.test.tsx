@@ -14,8 +14,14 @@ import { SettingsTextScale } from './text-scale';
 async function setUp() {
   const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend({}));
   const registry = new ServiceRegistry();
-  const settings = registry.registerSingleton(SettingsCubit, new SettingsCubit(preferences, async () => undefined));
-  const debug = registry.registerSingleton(DebugService, DebugService.create(settings, preferences));
+  const settings = registry.registerSingleton(
+    SettingsCubit,
+    new SettingsCubit(preferences, async () => undefined),
+  );
+  const debug = registry.registerSingleton(
+    DebugService,
+    DebugService.create(settings, preferences),
+  );
   render(
     <RegistryProvider registry={registry}>
       <DsThemeProvider>
@@ -38,7 +44,9 @@ describe('SettingsTextScale', () => {
       await settings.setTextScale(2);
     });
     expect(screen.getByTestId('KoText')).toHaveStyle({ fontSize: '28px' });
-    expect(screen.getByTestId('text-scale-scope').style.getPropertyValue('--plumeria-text-scale')).toBe('2');
+    expect(
+      screen.getByTestId('text-scale-scope').style.getPropertyValue('--plumeria-text-scale'),
+    ).toBe('2');
     await act(() => debug.setTextScaling(false));
     expect(screen.getByTestId('KoText')).toHaveStyle({ fontSize: '14px' });
   });

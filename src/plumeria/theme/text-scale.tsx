@@ -17,7 +17,10 @@ export function useTextScale(): number {
 export function TextScaleScope({ scale, children }: { scale: number; children: ReactNode }) {
   return (
     <TextScaleContext.Provider value={scale}>
-      <div data-testid="text-scale-scope" style={{ display: 'contents', ['--plumeria-text-scale' as string]: scale }}>
+      <div
+        data-testid="text-scale-scope"
+        style={{ display: 'contents', ['--plumeria-text-scale' as string]: scale }}
+      >
         {children}
       </div>
     </TextScaleContext.Provider>

@@ -5,7 +5,8 @@ import { DsThemeExtension, dsTokenDeclarations } from './ds-theme-extension';
 
 const ThemeContext = createContext<DsThemeExtension | null>(null);
 
-const keyframes = '@keyframes plumeria-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }';
+const keyframes =
+  '@keyframes plumeria-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }';
 
 const sheets = new WeakMap<DsThemeExtension, string>();
 
@@ -23,7 +24,13 @@ function sheetOf(theme: DsThemeExtension): string {
  * properties on :root (so sheets and dialogs rendered in portals see them too), with
  * both text-style sets as classes.
  */
-export function DsThemeProvider({ theme = DsThemeExtension.light, children }: { theme?: DsThemeExtension; children: ReactNode }) {
+export function DsThemeProvider({
+  theme = DsThemeExtension.light,
+  children,
+}: {
+  theme?: DsThemeExtension;
+  children: ReactNode;
+}) {
   return (
     <ThemeContext.Provider value={theme}>
       <style data-plumeria-theme="">{sheetOf(theme)}</style>

@@ -28,17 +28,33 @@ describe('DsThemeExtension', () => {
   it('interpolates field by field; with itself it is unchanged, with another kind it returns itself', () => {
     expect(theme.lerp(theme, 0.37).entries()).toEqual(theme.entries());
     expect(theme.lerp({}, 0.5)).toBe(theme);
-    const black = DsThemeExtension.fromArgb(Object.fromEntries(dsTokenNames.map((n) => [n, 0xff000000])) as never);
-    expect(black.lerp(DsThemeExtension.fromArgb(Object.fromEntries(dsTokenNames.map((n) => [n, 0xffffffff])) as never), 0.5).textPrimary).toBe('#808080ff');
+    const black = DsThemeExtension.fromArgb(
+      Object.fromEntries(dsTokenNames.map((n) => [n, 0xff000000])) as never,
+    );
+    expect(
+      black.lerp(
+        DsThemeExtension.fromArgb(
+          Object.fromEntries(dsTokenNames.map((n) => [n, 0xffffffff])) as never,
+        ),
+        0.5,
+      ).textPrimary,
+    ).toBe('#808080ff');
   });
 
   it('resolves the colour schemes of Part of the kit', () => {
     expect(theme.buttonColors('secondary').backgroundDisabled).toBe(cssColor(0x0a000000));
-    expect(theme.buttonColors('outlineFilled')).toMatchObject({ backgroundDisabled: theme.backgroundPrimary, border: { width: 1, color: theme.borderDefault } });
+    expect(theme.buttonColors('outlineFilled')).toMatchObject({
+      backgroundDisabled: theme.backgroundPrimary,
+      border: { width: 1, color: theme.borderDefault },
+    });
     expect(theme.iconButtonColors('outline').backgroundPressed).toBe(theme.backgroundPressed);
     expect(theme.iconButtonColors('text').border).toBeUndefined();
     expect(theme.loaderColors('contrast').arc).toBe(theme.iconPrimaryInverse);
-    expect(theme.textFieldColors()).toMatchObject({ borderFocused: theme.borderAccent, fillReadOnly: theme.backgroundDisabled, label: theme.textSecondary });
+    expect(theme.textFieldColors()).toMatchObject({
+      borderFocused: theme.borderAccent,
+      fillReadOnly: theme.backgroundDisabled,
+      label: theme.textSecondary,
+    });
   });
 
   it('names its CSS custom properties after the tokens', () => {
@@ -62,7 +78,9 @@ describe('DsThemeProvider', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('#ffcb00ff');
     const sheet = container.querySelector('style')!.textContent!;
     expect(sheet).toContain('--ds-text-primary: #262626ff;');
-    expect(sheet).toContain('.ds-body-m { font-family: Inter, sans-serif; font-size: calc(14px * var(--plumeria-text-scale, 1));');
+    expect(sheet).toContain(
+      '.ds-body-m { font-family: Inter, sans-serif; font-size: calc(14px * var(--plumeria-text-scale, 1));',
+    );
     expect(sheet).toContain('font-feature-settings: "calt" 0;');
   });
 

@@ -36,7 +36,9 @@ export const fontStacks: Readonly<Record<FontFamily, string>> = {
   'Euclid Circular A': '"Euclid Circular A", Manrope, sans-serif',
 };
 
-export function fontFeatureSettings(features: readonly FontFeature[] | undefined): string | undefined {
+export function fontFeatureSettings(
+  features: readonly FontFeature[] | undefined,
+): string | undefined {
   if (!features || features.length === 0) return undefined;
   return features.map(({ feature, value }) => `"${feature}" ${value}`).join(', ');
 }

@@ -12,7 +12,11 @@ describe('text styles', () => {
   it('older heights are two-decimal values: a 14 px koBodyM line is 20.02 px, bodyM exactly 20', () => {
     expect(lineHeightPx(KoTextStyles.koBodyM)).toBeCloseTo(20.02, 10);
     expect(lineHeightPx(DsTextStyles.bodyM)).toBeCloseTo(20, 10);
-    expect(Object.values(KoTextStyles).every((s) => s.letterSpacing === undefined && s.fontFeatures === undefined)).toBe(true);
+    expect(
+      Object.values(KoTextStyles).every(
+        (s) => s.letterSpacing === undefined && s.fontFeatures === undefined,
+      ),
+    ).toBe(true);
   });
 
   it('headings carry no features; every Inter style of the newer set turns "calt" off', () => {

@@ -2,11 +2,38 @@ import { fontFeatureSettings, fontStacks, type TextStyle } from './text-style';
 
 const noCalt = [{ feature: 'calt', value: 0 }] as const;
 
-const euclid = (className: string, fontSize: number, fontWeight: number, height: number): TextStyle =>
-  Object.freeze({ family: 'Euclid Circular A', package: 'plumeria', fontSize, fontWeight, height, letterSpacing: 0, className });
+const euclid = (
+  className: string,
+  fontSize: number,
+  fontWeight: number,
+  height: number,
+): TextStyle =>
+  Object.freeze({
+    family: 'Euclid Circular A',
+    package: 'plumeria',
+    fontSize,
+    fontWeight,
+    height,
+    letterSpacing: 0,
+    className,
+  });
 
-const inter = (className: string, fontSize: number, fontWeight: number, height: number): TextStyle =>
-  Object.freeze({ family: 'Inter', package: 'plumeria', fontSize, fontWeight, height, letterSpacing: 0, fontFeatures: noCalt, className });
+const inter = (
+  className: string,
+  fontSize: number,
+  fontWeight: number,
+  height: number,
+): TextStyle =>
+  Object.freeze({
+    family: 'Inter',
+    package: 'plumeria',
+    fontSize,
+    fontWeight,
+    height,
+    letterSpacing: 0,
+    fontFeatures: noCalt,
+    className,
+  });
 
 const ko = (className: string, fontSize: number, fontWeight: number, height: number): TextStyle =>
   Object.freeze({ family: 'Inter', package: 'plumeria', fontSize, fontWeight, height, className });
@@ -72,7 +99,8 @@ export function textStyleClasses(): string {
         `font-weight: ${style.fontWeight};`,
         `line-height: ${style.height};`,
       ];
-      if (style.letterSpacing !== undefined) rules.push(`letter-spacing: ${style.letterSpacing}px;`);
+      if (style.letterSpacing !== undefined)
+        rules.push(`letter-spacing: ${style.letterSpacing}px;`);
       const features = fontFeatureSettings(style.fontFeatures);
       if (features) rules.push(`font-feature-settings: ${features};`);
       return `.${style.className} { ${rules.join(' ')} }`;

@@ -77,7 +77,9 @@ export class MemoryCookieJar {
           if (!Number.isNaN(at)) expiresAt = at;
         }
       }
-      this.cookies = this.cookies.filter((c) => !(c.name === name && c.domain === domain && c.path === path));
+      this.cookies = this.cookies.filter(
+        (c) => !(c.name === name && c.domain === domain && c.path === path),
+      );
       if (expiresAt === undefined || expiresAt > this.clock.nowMs()) {
         this.cookies.push({ name, value, domain, hostOnly, path, secure, expiresAt });
       }

@@ -37,12 +37,17 @@ function bodyText(data: unknown, rawText?: string): string {
     text = data;
   } else {
     try {
-      text = JSON.stringify(data, (key, value: unknown) => (key !== '' && isHiddenKey(key) ? REDACTED : value)) ?? '';
+      text =
+        JSON.stringify(data, (key, value: unknown) =>
+          key !== '' && isHiddenKey(key) ? REDACTED : value,
+        ) ?? '';
     } catch {
       text = String(data);
     }
   }
-  return text.length > BODY_LIMIT ? `${text.slice(0, BODY_LIMIT)}… (${text.length} characters)` : text;
+  return text.length > BODY_LIMIT
+    ? `${text.slice(0, BODY_LIMIT)}… (${text.length} characters)`
+    : text;
 }
 
 function headerText(headers: Iterable<readonly [string, string]>): string {
@@ -60,7 +65,10 @@ export class HttpLogInterceptor implements ApiInterceptor {
   constructor(private readonly sentHeaders: (options: RequestOptions) => [string, string][]) {}
 
   onRequest(options: RequestOptions): void {
-    const lines = [`[http-request] [${options.method}] ${options.uri}`, `headers: ${headerText(this.sentHeaders(options))}`];
+    const lines = [
+      `[http-request] [${options.method}] ${options.uri}`,
+      `headers: ${headerText(this.sentHeaders(options))}`,
+    ];
     const body = bodyText(options.data);
     if (body) lines.push(`data: ${body}`);
     LogService.http(lines.join('\n'));
@@ -84,7 +92,8 @@ export class HttpLogInterceptor implements ApiInterceptor {
       `[http-error] [${request.method}] [${error.response?.statusCode ?? ''}] ${request.uri}`,
       `kind: ${error.kind}${error.message ? `, ${error.message}` : ''}`,
     ];
-    if (error.response) lines.push(`data: ${bodyText(error.response.data, error.response.rawText)}`);
+    if (error.response)
+      lines.push(`data: ${bodyText(error.response.data, error.response.rawText)}`);
     LogService.http(lines.join('\n'));
   }
 }

@@ -50,8 +50,12 @@ describe('interceptors', () => {
       other.on(/.*/, { status: 401, body: {} });
       const events: unknown[] = [];
       t.hub.listen((e) => events.push(e), LogoutRequestedEvent);
-      await expect(t.client.get(`${status.origin}/incidents`)).rejects.toBeInstanceOf(HttpClientError);
-      await expect(t.client.post({}, `${other.origin}/v3/operations`)).rejects.toBeInstanceOf(HttpClientError);
+      await expect(t.client.get(`${status.origin}/incidents`)).rejects.toBeInstanceOf(
+        HttpClientError,
+      );
+      await expect(t.client.post({}, `${other.origin}/v3/operations`)).rejects.toBeInstanceOf(
+        HttpClientError,
+      );
       await settle();
       expect(events).toEqual([]);
       await other.close();
@@ -82,7 +86,13 @@ describe('interceptors', () => {
         },
         {
           type: 'perf',
-          params: { element_name: 'aa_http_metrics', element_count: 0, page_current_id: 0, branch_id: 0, bookform_group_id: 0 },
+          params: {
+            element_name: 'aa_http_metrics',
+            element_count: 0,
+            page_current_id: 0,
+            branch_id: 0,
+            bookform_group_id: 0,
+          },
         },
       ]);
     });
@@ -98,7 +108,12 @@ describe('interceptors', () => {
       await t.client.get('b');
       await expect(t.client.get('fail', { noCache: true })).rejects.toBeInstanceOf(HttpClientError);
       vi.advanceTimersByTime(METRICS_FLUSH_PERIOD_MS);
-      expect(t.tracking.events[0].params).toMatchObject({ element_count: 3, page_current_id: 2, branch_id: 1, bookform_group_id: 2 });
+      expect(t.tracking.events[0].params).toMatchObject({
+        element_count: 3,
+        page_current_id: 2,
+        branch_id: 1,
+        bookform_group_id: 2,
+      });
     });
   });
 
@@ -109,7 +124,9 @@ describe('interceptors', () => {
       if (stored) await preferences.setString(stored, 'permissions_hash');
       const fetches: number[] = [];
       const fetch = vi.fn(async () => void fetches.push(t.clock.nowMs()));
-      const permissions = new PermissionsInterceptor(preferences, fetch, t.clock, (host) => t.client.config.isApiHost(host));
+      const permissions = new PermissionsInterceptor(preferences, fetch, t.clock, (host) =>
+        t.client.config.isApiHost(host),
+      );
       permissions.loadStoredHash();
       t.client.addInterceptor(permissions);
       return { permissions, preferences, backend, fetch, fetches };
@@ -207,7 +224,11 @@ describe('interceptors', () => {
       await settle();
       expect(fetch).toHaveBeenCalledTimes(1);
       expect(reporter.of('message')).toEqual([
-        { kind: 'message', message: 'PermissionsInterceptor _fetchUserPermissions', level: 'error' },
+        {
+          kind: 'message',
+          message: 'PermissionsInterceptor _fetchUserPermissions',
+          level: 'error',
+        },
       ]);
       await answerWithHash('b');
       expect(fetch).toHaveBeenCalledTimes(2);
@@ -226,10 +247,23 @@ describe('interceptors', () => {
         { login: 'a@b.c', password: 'pw-1', '2fa': { uuid: 'u', secret: '123456' } },
         'auth',
       );
-      await t.client.post({ uuid: 'd', token: 'push-token', sender_id: 'sender-1' }, 'user_app_token/save');
+      await t.client.post(
+        { uuid: 'd', token: 'push-token', sender_id: 'sender-1' },
+        'user_app_token/save',
+      );
       await t.client.get('company/1/staff');
       const text = t.log.entries.map((e) => e.message).join('\n');
-      for (const secret of ['secret-user-token', 'abcdefghij0123456789', 'pw-1', '123456', 'tok-1', '"uh"', 'hash-value', 'push-token', 'sender-1']) {
+      for (const secret of [
+        'secret-user-token',
+        'abcdefghij0123456789',
+        'pw-1',
+        '123456',
+        'tok-1',
+        '"uh"',
+        'hash-value',
+        'push-token',
+        'sender-1',
+      ]) {
         expect(text).not.toContain(secret);
       }
       expect(text).toContain('[http-request] [POST]');

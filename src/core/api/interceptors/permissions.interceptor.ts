@@ -62,7 +62,9 @@ export class PermissionsInterceptor implements ApiInterceptor {
 
   onRequest(options: RequestOptions): void {
     if (this.storedHash === undefined || !this.isApiHost(options.host)) return;
-    const sent = options.headers.get(PERMISSIONS_HASH_HEADER) ?? options.baseHeaders.get(PERMISSIONS_HASH_HEADER);
+    const sent =
+      options.headers.get(PERMISSIONS_HASH_HEADER) ??
+      options.baseHeaders.get(PERMISSIONS_HASH_HEADER);
     if (sent !== this.storedHash) options.headers.set(PERMISSIONS_HASH_HEADER, this.storedHash);
   }
 

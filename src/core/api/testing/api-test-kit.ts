@@ -71,7 +71,8 @@ export async function createTestClient(
     clock,
     platform: options.platform ?? 'node',
     backgroundDecoder: options.backgroundDecoder,
-    cacheName: options.cacheName ?? `test-cache-${++cacheCounter}-${Math.random().toString(36).slice(2)}`,
+    cacheName:
+      options.cacheName ?? `test-cache-${++cacheCounter}-${Math.random().toString(36).slice(2)}`,
   });
   return { client, log, registry, hub, tracking, connectivity, clock };
 }

@@ -24,7 +24,11 @@ export interface Reply {
   readonly hang?: boolean;
 }
 
-type Route = { method?: string; path: string | RegExp; reply: Reply | ((request: ReceivedRequest) => Reply) };
+type Route = {
+  method?: string;
+  path: string | RegExp;
+  reply: Reply | ((request: ReceivedRequest) => Reply);
+};
 
 /** A real HTTP server on 127.0.0.1 for tests and scripts: answers by route and records every request. */
 export class LoopbackServer {
@@ -69,7 +73,8 @@ export class LoopbackServer {
     req.on('end', () => {
       const url = new URL(req.url ?? '/', 'http://loopback');
       const raw: [string, string][] = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) raw.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+      for (let i = 0; i < req.rawHeaders.length; i += 2)
+        raw.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
       const request: ReceivedRequest = {
         method: req.method ?? 'GET',
         url: req.url ?? '/',
@@ -85,7 +90,11 @@ export class LoopbackServer {
           (!r.method || r.method === request.method) &&
           (typeof r.path === 'string' ? request.path === r.path : r.path.test(request.path)),
       );
-      const reply = route ? (typeof route.reply === 'function' ? route.reply(request) : route.reply) : { status: 404 };
+      const reply = route
+        ? typeof route.reply === 'function'
+          ? route.reply(request)
+          : route.reply
+        : { status: 404 };
       if (reply.hang) {
         this.hanging.add(res);
         return;

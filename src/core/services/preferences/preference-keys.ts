@@ -36,14 +36,16 @@ export const PrefKeys = {
   lastBookedMultipleClients: (companyId: number) => `lastBookedMultipleClients_${companyId}`,
   journalMode: (companyId: number) => `zevranto_journal_mode_key_company_id=${companyId}`,
   journalInterval: (companyId: number) => `zevranto_journal_interval_key_company_id=${companyId}`,
-  journalMaxColumn: (companyId: number) => `zevranto_journal_max_column_key_company_id=${companyId}`,
+  journalMaxColumn: (companyId: number) =>
+    `zevranto_journal_max_column_key_company_id=${companyId}`,
   journalMaxColumnResources: (companyId: number) =>
     `zevranto_journal_max_column_resources_key_company_id=${companyId}`,
   journalSelectedStaffsForDayMode: (companyId: number) =>
     `zevranto_journal_selected_staffs_ids_for_day_mode_company_id=${companyId}`,
   journalSelectedStaffForWeekMode: (companyId: number) =>
     `zevranto_journal_selected_staff_id_for_week_mode_company_id=${companyId}`,
-  journalSelectedResources: (companyId: number) => `zevranto_journal_selected_resources_company_id=${companyId}`,
+  journalSelectedResources: (companyId: number) =>
+    `zevranto_journal_selected_resources_company_id=${companyId}`,
 } as const;
 
 /** How many recent clients the record editor keeps. */

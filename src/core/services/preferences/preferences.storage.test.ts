@@ -71,7 +71,8 @@ describe('PreferencesStorage', () => {
     const prefs = await reopen(new MemoryPreferencesBackend());
     const key = PrefKeys.lastBookedMultipleClients(7);
     const digits = (item: Record<string, unknown>) => String(item.phone).replace(/\D/g, '');
-    for (let i = 1; i <= 6; i++) await prefs.addToRecentList(key, { phone: `+7 900 000-00-0${i}`, n: i }, digits);
+    for (let i = 1; i <= 6; i++)
+      await prefs.addToRecentList(key, { phone: `+7 900 000-00-0${i}`, n: i }, digits);
     expect(prefs.getJsonList(key)!.map((c) => c.n)).toEqual([2, 3, 4, 5, 6]);
 
     await prefs.addToRecentList(key, { phone: '79000000003', n: 33 }, digits);

@@ -83,7 +83,8 @@ export class PreferencesStorage {
   private read<K extends Kind>(key: string, kind: K): ValueOf<K> | undefined {
     const stored = this.values.get(key);
     if (!stored) return undefined;
-    if (stored.kind !== kind) throw new PreferenceReadError(key, `stored as ${stored.kind}, read as ${kind}`);
+    if (stored.kind !== kind)
+      throw new PreferenceReadError(key, `stored as ${stored.kind}, read as ${kind}`);
     return stored.value as ValueOf<K>;
   }
 
@@ -132,7 +133,8 @@ export class PreferencesStorage {
   }
 
   setInt(value: number, key: string): Promise<void> {
-    if (!Number.isInteger(value)) return Promise.reject(new PreferenceReadError(key, `${value} is not an integer`));
+    if (!Number.isInteger(value))
+      return Promise.reject(new PreferenceReadError(key, `${value} is not an integer`));
     return this.write(key, { kind: 'int', value });
   }
 
@@ -166,7 +168,12 @@ export class PreferencesStorage {
    * Appends an item to a JSON list as the newest, first dropping stored items
    * of the same identity, and keeps only the newest `limit`.
    */
-  addToRecentList(key: string, item: JsonMap, identityOf: (item: JsonMap) => string, limit = 5): Promise<void> {
+  addToRecentList(
+    key: string,
+    item: JsonMap,
+    identityOf: (item: JsonMap) => string,
+    limit = 5,
+  ): Promise<void> {
     const identity = identityOf(item);
     const kept = (this.getJsonList(key) ?? []).filter((stored) => identityOf(stored) !== identity);
     kept.push(item);

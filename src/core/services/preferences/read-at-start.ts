@@ -9,7 +9,11 @@ export function readAtStart<T>(key: string, read: () => T | undefined): T | unde
   try {
     return read();
   } catch (error) {
-    ZvLogger.severe(`Preference "${key}" could not be read and is treated as absent`, error, stackOf(error));
+    ZvLogger.severe(
+      `Preference "${key}" could not be read and is treated as absent`,
+      error,
+      stackOf(error),
+    );
     return undefined;
   }
 }

@@ -32,7 +32,9 @@ describe('GeoLocationService', () => {
   });
 
   it('reads all three fields', async () => {
-    server.on('/api/v1/geoip', { body: { country_iso_code: 'KZ', country_name: 'Казахстан', city_name: 'Алматы' } });
+    server.on('/api/v1/geoip', {
+      body: { country_iso_code: 'KZ', country_name: 'Казахстан', city_name: 'Алматы' },
+    });
     expect(await service.getLocation()).toEqual(new GeoLocation('KZ', 'Казахстан', 'Алматы'));
   });
 
@@ -42,7 +44,13 @@ describe('GeoLocationService', () => {
   ])('fails and logs for %s', async (_name, body) => {
     server.on('/api/v1/geoip', { body });
     await expect(service.getLocation()).rejects.toBeInstanceOf(ModelReadError);
-    expect(t.log.entries.some((e) => e.level === 'error' && e.message.startsWith('GeoLocationService => getLocation: ModelReadError'))).toBe(true);
+    expect(
+      t.log.entries.some(
+        (e) =>
+          e.level === 'error' &&
+          e.message.startsWith('GeoLocationService => getLocation: ModelReadError'),
+      ),
+    ).toBe(true);
   });
 
   it('stops waiting after 5 s with a timeout that is logged', async () => {
@@ -55,7 +63,9 @@ describe('GeoLocationService', () => {
     const error = await result;
     expect(error).toBeInstanceOf(TimeoutException);
     const entry = t.log.entries.find((e) => e.level === 'error');
-    expect(entry?.message).toBe('GeoLocationService => getLocation: TimeoutException: No answer within 5 s');
+    expect(entry?.message).toBe(
+      'GeoLocationService => getLocation: TimeoutException: No answer within 5 s',
+    );
     expect(entry?.error).toBe(error);
   });
 });

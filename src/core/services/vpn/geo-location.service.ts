@@ -53,9 +53,15 @@ export class GeoLocationService {
 
   async getLocation(): Promise<GeoLocation> {
     try {
-      return GeoLocation.fromJson(await withTimeout(this.api.get('geoip'), GEO_LOCATION_TIMEOUT_MS));
+      return GeoLocation.fromJson(
+        await withTimeout(this.api.get('geoip'), GEO_LOCATION_TIMEOUT_MS),
+      );
     } catch (error) {
-      LogService.error(`GeoLocationService => getLocation: ${String(error)}`, error, stackOf(error));
+      LogService.error(
+        `GeoLocationService => getLocation: ${String(error)}`,
+        error,
+        stackOf(error),
+      );
       throw error;
     }
   }

@@ -53,14 +53,18 @@ describe('VPN status', () => {
     await tick();
     expect(notifier.restricted).toBe(false);
     expect(published).toEqual([]);
-    expect(lines()).toEqual(['verbose VPN_ORCHESTRATOR: check', 'verbose VPN_ORCHESTRATOR: noVpn by SDK']);
+    expect(lines()).toEqual([
+      'verbose VPN_ORCHESTRATOR: check',
+      'verbose VPN_ORCHESTRATOR: noVpn by SDK',
+    ]);
   });
 
   it('logs resumed (and checks), paused and detached; inactive and hidden write nothing', async () => {
     setUpVpnOrchestrator(new ServiceRegistry(), lifecycle, navigator);
     await tick();
     log.clear();
-    for (const state of ['inactive', 'hidden', 'paused', 'resumed', 'detached'] as const) lifecycle.report(state);
+    for (const state of ['inactive', 'hidden', 'paused', 'resumed', 'detached'] as const)
+      lifecycle.report(state);
     await tick();
     expect(lines()).toEqual([
       'verbose VPN_ORCHESTRATOR: Lifecycle Event, AppLifecycleEvent.paused',

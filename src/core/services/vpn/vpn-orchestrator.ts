@@ -31,7 +31,10 @@ export enum AppLifecycleEvent {
   detached = 'detached',
 }
 
-export type { AppLifecycleSource, AppLifecycleState } from '../../../platform/lifecycle/app-lifecycle';
+export type {
+  AppLifecycleSource,
+  AppLifecycleState,
+} from '../../../platform/lifecycle/app-lifecycle';
 
 /** The lifecycle as events: paused, resumed and detached; inactive and hidden say nothing. */
 export class AppLifecycleEvents {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { EditSimulator } from '../../../plumeria/text-editing/edit-simulator';
-import { DecimalInputFormatter, GroupedAmountInputFormatter, MaxValueInputFormatter } from './amount-formatters';
+import {
+  DecimalInputFormatter,
+  GroupedAmountInputFormatter,
+  MaxValueInputFormatter,
+} from './amount-formatters';
 
 const grouped = () => [new GroupedAmountInputFormatter(10, 2)];
 const discount = () => [new DecimalInputFormatter(15, 2), new MaxValueInputFormatter(100)];

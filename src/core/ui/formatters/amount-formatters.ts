@@ -1,4 +1,8 @@
-import { TextEditingValue, TextRange, type TextInputFormatter } from '../../../plumeria/text-editing/editing-value';
+import {
+  TextEditingValue,
+  TextRange,
+  type TextInputFormatter,
+} from '../../../plumeria/text-editing/editing-value';
 import { parseDecimalText } from './number-text';
 
 // Money and percentage fields: a typed "." becomes ",", groups of three digits are split by spaces.

@@ -1,4 +1,7 @@
-import { FilteringTextInputFormatter, type TextInputFormatter } from '../../../plumeria/text-editing/editing-value';
+import {
+  FilteringTextInputFormatter,
+  type TextInputFormatter,
+} from '../../../plumeria/text-editing/editing-value';
 import type { KeyboardType } from '../../../plumeria/text-editing/keyboard-type';
 import { PhoneTemplateInputFormatter } from './phone-template-input.formatter';
 
@@ -19,14 +22,23 @@ export const phoneCountries: readonly PhoneCountry[] = Object.freeze([
   { code: '374', template: '+### ## ##-##-##', digitCount: 11, countryId: 21, name: 'Армения' },
   { code: '375', template: '+### ## ###-##-##', digitCount: 12, countryId: 3, name: 'Беларусь' },
   { code: '995', template: '+### ### ##-##-##', digitCount: 12, countryId: 10, name: 'Грузия' },
-  { code: '700', template: '+### ### ###-##-##', digitCount: 13, countryId: 999, name: 'Not really a country' },
+  {
+    code: '700',
+    template: '+### ### ###-##-##',
+    digitCount: 13,
+    countryId: 999,
+    name: 'Not really a country',
+  },
 ]);
 
 let nameFilter: FilteringTextInputFormatter | undefined;
 
 /** Letters (Latin, Russian with ё), digits, white space and the punctuation of names and addresses. */
 export function nameCharacterFilter(): FilteringTextInputFormatter {
-  nameFilter ??= FilteringTextInputFormatter.allow(/[a-zA-Zа-яА-ЯёЁ\d\s.,\\/():;\-+=@«»_'"\u201D\u2019]/, '');
+  nameFilter ??= FilteringTextInputFormatter.allow(
+    /[a-zA-Zа-яА-ЯёЁ\d\s.,\\/():;\-+=@«»_'"\u201D\u2019]/,
+    '',
+  );
   return nameFilter;
 }
 
@@ -42,7 +54,12 @@ export class KoInputType {
   ) {}
 
   static phone(options: { countries?: readonly PhoneCountry[] } = {}): KoInputType {
-    return new KoInputType([new PhoneTemplateInputFormatter(options.countries ?? [])], 'phone', false, 'phone');
+    return new KoInputType(
+      [new PhoneTemplateInputFormatter(options.countries ?? [])],
+      'phone',
+      false,
+      'phone',
+    );
   }
 
   static name(): KoInputType {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { formatMaskedPhoneNumber, formatPhoneForDisplay, formatPhoneNumber, maskPhoneNumber } from './phone-format';
+import {
+  formatMaskedPhoneNumber,
+  formatPhoneForDisplay,
+  formatPhoneNumber,
+  maskPhoneNumber,
+} from './phone-format';
 
 const H = '\u2011';
 

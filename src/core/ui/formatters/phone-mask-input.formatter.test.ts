@@ -10,7 +10,9 @@ const masks: PhoneCountryMask[] = [
   { country: 'Казахстан', prefix: '+7', mask: '+7 (###) ###-##-##' },
 ];
 
-const formatter = (allowAsterisk = false) => [new PhoneMaskInputFormatter({ masks, allowAsterisk })];
+const formatter = (allowAsterisk = false) => [
+  new PhoneMaskInputFormatter({ masks, allowAsterisk }),
+];
 
 /** "+7 90|8" is the text "+7 908" with the caret after "0". */
 function at(marked: string, allowAsterisk = false): EditSimulator {
@@ -25,7 +27,13 @@ function shown(editor: EditSimulator): string {
 describe('PhoneMaskInputFormatter', () => {
   it('sorts masks by prefix length, longest first, equal lengths in their order', () => {
     const [f] = formatter();
-    expect(f.masks.map((m) => m.country)).toEqual(['Латвия', 'Беларусь', 'Польша', 'Россия', 'Казахстан']);
+    expect(f.masks.map((m) => m.country)).toEqual([
+      'Латвия',
+      'Беларусь',
+      'Польша',
+      'Россия',
+      'Казахстан',
+    ]);
   });
 
   it('shows each step of typing a Russian number from an empty field', () => {
@@ -90,7 +98,12 @@ describe('PhoneMaskInputFormatter', () => {
   it.each([
     ['a formatted number', '+7 |', '(900) 888-77-66', '+7 9|00 888-77-66'],
     ['letters and emoji are dropped', '+7|', 'ab9😀00', '+7 9|00'],
-    ['forty digits fill the mask and the rest is dropped', '+7|', '7'.repeat(40), '+7 7|77 777-77-77'],
+    [
+      'forty digits fill the mask and the rest is dropped',
+      '+7|',
+      '7'.repeat(40),
+      '+7 7|77 777-77-77',
+    ],
     ['a number no mask covers (a plus, digits kept)', '|', '12345', '+12345|'],
   ])('pasting %s', (_name, before, pasted, after) => {
     expect(shown(at(before).insert(pasted))).toBe(after);
@@ -101,13 +114,17 @@ describe('PhoneMaskInputFormatter', () => {
   });
 
   it('keeps asterisks as digits only when asked', () => {
-    expect(new EditSimulator(formatter(true)).insert('+7 999 ***-**-12').text).toBe('+7 999 ***-**-12');
+    expect(new EditSimulator(formatter(true)).insert('+7 999 ***-**-12').text).toBe(
+      '+7 999 ***-**-12',
+    );
     expect(new EditSimulator(formatter(false)).insert('+7 999 ***-**-12').text).toBe('+7 999 12');
   });
 
   it('turns a leading 8 into 7 only when the text grows', () => {
     expect(new EditSimulator(formatter()).insert('8 999 123-45-67').text).toBe('+7 999 123-45-67');
-    expect(new EditSimulator(formatter()).insert('+7 (999) 123-45-67').text).toBe('+7 999 123-45-67');
+    expect(new EditSimulator(formatter()).insert('+7 (999) 123-45-67').text).toBe(
+      '+7 999 123-45-67',
+    );
   });
 
   it('never throws on odd input', () => {

@@ -1,4 +1,9 @@
-import { TextEditingValue, TextRange, TextSelection, type TextInputFormatter } from '../../../plumeria/text-editing/editing-value';
+import {
+  TextEditingValue,
+  TextRange,
+  TextSelection,
+  type TextInputFormatter,
+} from '../../../plumeria/text-editing/editing-value';
 
 /** One country of the phone field: "#" stands for a digit after the prefix. */
 export interface PhoneCountryMask {

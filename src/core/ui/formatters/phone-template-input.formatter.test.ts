@@ -14,9 +14,19 @@ describe('phone preset', () => {
     ['Armenia', withCountries, '37412345678', '+374 12 34-56-78'],
     ['Transnistria', withCountries, '37312345678', '+373 123 45678'],
     ['Georgia', withCountries, '995123456789', '+995 123 45-67-89'],
-    ['digits beyond the template are dropped', withCountries, '790088877665555', '+7 900 888-77-66'],
+    [
+      'digits beyond the template are dropped',
+      withCountries,
+      '790088877665555',
+      '+7 900 888-77-66',
+    ],
     ['a pasted 7 after the prefix 7 merges', withCountries, '+7 79008887766', '+7 900 888-77-66'],
-    ['no countries: only digits and plus stay', withoutCountries, '+7 (900) 888-77-66', '+79008887766'],
+    [
+      'no countries: only digits and plus stay',
+      withoutCountries,
+      '+7 (900) 888-77-66',
+      '+79008887766',
+    ],
     ['letters and emoji', withoutCountries, 'ab+1😀2', '+12'],
   ])('%s: %j shows %j', (_name, formatters, pasted, shown) => {
     const editor = new EditSimulator(formatters()).insert(pasted);
@@ -25,7 +35,9 @@ describe('phone preset', () => {
   });
 
   it('pasting 8 900 888 77 66 after +7 shows one number', () => {
-    expect(EditSimulator.at(withCountries(), '+7').insert('8 900 888 77 66').text).toBe('+7 900 888-77-66');
+    expect(EditSimulator.at(withCountries(), '+7').insert('8 900 888 77 66').text).toBe(
+      '+7 900 888-77-66',
+    );
   });
 
   it('types a number key by key', () => {
@@ -37,7 +49,9 @@ describe('phone preset', () => {
 
 describe('other presets', () => {
   it('digits preset drops everything but 0 to 9', () => {
-    expect(new EditSimulator(KoInputType.digits().formatters ?? []).insert('12a3').text).toBe('123');
+    expect(new EditSimulator(KoInputType.digits().formatters ?? []).insert('12a3').text).toBe(
+      '123',
+    );
     expect(new EditSimulator(KoInputType.digits().formatters ?? []).insert('١٢3').text).toBe('3');
   });
 
@@ -59,8 +73,17 @@ describe('other presets', () => {
   });
 
   it('presets carry their keyboard, obscuring and identifier', () => {
-    expect(KoInputType.email()).toMatchObject({ formatters: undefined, keyboardType: 'emailAddress', obscureText: false, identifier: 'email' });
-    expect(KoInputType.text()).toMatchObject({ formatters: undefined, keyboardType: 'text', identifier: 'text' });
+    expect(KoInputType.email()).toMatchObject({
+      formatters: undefined,
+      keyboardType: 'emailAddress',
+      obscureText: false,
+      identifier: 'email',
+    });
+    expect(KoInputType.text()).toMatchObject({
+      formatters: undefined,
+      keyboardType: 'text',
+      identifier: 'text',
+    });
     expect(KoInputType.password()).toMatchObject({ obscureText: true, identifier: 'password' });
     expect(KoInputType.digits().formatters).toEqual([FilteringTextInputFormatter.digitsOnly]);
   });

@@ -41,7 +41,10 @@ describe('AuthRemoteDataSource', () => {
 
   it('installs the VK SDK handler at creation and answers "exchangeToken" with "{}", contacting nobody', async () => {
     expect(channel.hasHandler).toBe(true);
-    const answer = await channel.invoke('exchangeToken', JSON.stringify({ uuid: '123', token: 'vk-token' }));
+    const answer = await channel.invoke(
+      'exchangeToken',
+      JSON.stringify({ uuid: '123', token: 'vk-token' }),
+    );
     expect(answer).toEqual({ kind: 'success', result: '{}' });
     expect(server.received).toHaveLength(0);
   });
@@ -54,11 +57,18 @@ describe('AuthRemoteDataSource', () => {
     ['an argument that is not an object', '[1]', /`VkSdkExchangeToken`[\s\S]*an object/],
   ])('fails the call for %s', async (_name, args, message) => {
     const answer = await channel.invoke('exchangeToken', args);
-    expect(answer).toMatchObject({ kind: 'error', code: 'error', message: expect.stringMatching(message) });
+    expect(answer).toMatchObject({
+      kind: 'error',
+      code: 'error',
+      message: expect.stringMatching(message),
+    });
   });
 
   it('turns a booking-API failure of the exchange into "zv_readable" with the server\'s message', async () => {
-    server.on('/api/v1/vk/exchange', { status: 422, body: { meta: { message: 'Токен VK устарел' } } });
+    server.on('/api/v1/vk/exchange', {
+      status: 422,
+      body: { meta: { message: 'Токен VK устарел' } },
+    });
     class ExchangingSource extends AuthRemoteDataSource {
       override async exchangeVkToken(): Promise<Record<string, never>> {
         await t.client.post({}, 'vk/exchange');

@@ -16,7 +16,11 @@ export class VkSdkExchangeToken {
   ) {}
 
   static fromJson(json: unknown): VkSdkExchangeToken {
-    return readModel('VkSdkExchangeToken', json, (r) => new VkSdkExchangeToken(r.text('uuid'), r.text('token')));
+    return readModel(
+      'VkSdkExchangeToken',
+      json,
+      (r) => new VkSdkExchangeToken(r.text('uuid'), r.text('token')),
+    );
   }
 }
 
@@ -54,7 +58,8 @@ export class AuthRemoteDataSource {
 
   private async handleVkSdkCall(call: MethodCall): Promise<string> {
     if (call.method !== 'exchangeToken') throw new MissingMethodError(this.vkSdk.name, call.method);
-    const text = call.arguments === undefined || call.arguments === null ? '{}' : String(call.arguments);
+    const text =
+      call.arguments === undefined || call.arguments === null ? '{}' : String(call.arguments);
     const decoded: unknown = JSON.parse(text);
     try {
       const result = await this.exchangeVkToken(VkSdkExchangeToken.fromJson(decoded ?? {}));

@@ -56,12 +56,17 @@ export class CordovaHelper {
    * Once the web application is ready, dispatches the window event "messageBus"
    * with {messageType, data}; does nothing without a web view.
    */
-  static async sendMessage(messageType: string, data: Readonly<Record<string, unknown>> = {}): Promise<void> {
+  static async sendMessage(
+    messageType: string,
+    data: Readonly<Record<string, unknown>> = {},
+  ): Promise<void> {
     await CordovaHelper.whenReady();
     const view = CordovaHelper.webView;
     if (!view) return;
     const detail = JSON.stringify({ messageType, data });
-    await view.runJavaScript(`window.dispatchEvent(new CustomEvent("messageBus", { detail: ${detail} }));`);
+    await view.runJavaScript(
+      `window.dispatchEvent(new CustomEvent("messageBus", { detail: ${detail} }));`,
+    );
   }
 
   /** A route the web application reported ("CordovaNavigation", or its page's address changing). */
