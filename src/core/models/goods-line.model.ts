@@ -424,7 +424,7 @@ export class Employee {
  * The staff member of a record's goods line and of a version 2 record: a model of
  * its own, apart from the staff list's model that reports the same model name.
  */
-export class StaffModel {
+export class GoodsLineStaffModel {
   declare readonly id: number;
   declare readonly name: string;
   declare readonly specialization: string;
@@ -433,7 +433,7 @@ export class StaffModel {
   declare readonly position: IdTitleModel | null;
   declare readonly employee: Employee | null;
 
-  constructor(fields: ModelFields<StaffModel>) {
+  constructor(fields: ModelFields<GoodsLineStaffModel>) {
     this.id = fields.id;
     this.name = fields.name;
     this.specialization = fields.specialization;
@@ -443,12 +443,12 @@ export class StaffModel {
     this.employee = fields.employee;
   }
 
-  static fromJson(json: unknown): StaffModel {
+  static fromJson(json: unknown): GoodsLineStaffModel {
     return readModel(
       'StaffModel',
       json,
       (r) =>
-        new StaffModel({
+        new GoodsLineStaffModel({
           id: r.convert('id', StrictIntConverter.fromJson),
           name: r.text('name'),
           specialization: r.text('specialization'),
@@ -467,7 +467,7 @@ export class AttendanceGoodItemV2 {
   declare readonly quantity: number;
   declare readonly cost: number | null;
   declare readonly good: Good | null;
-  declare readonly staff: StaffModel | null;
+  declare readonly staff: GoodsLineStaffModel | null;
   declare readonly storage: Storage | null;
   declare readonly storageAmount: StorageAmount | null;
   declare readonly loyaltyAbonement: LoyaltyAbonement | null;
@@ -521,7 +521,7 @@ export class AttendanceGoodItemV2 {
           quantity: r.int('quantity'),
           cost: r.intOrNull('cost'),
           good: r.modelOrNull('good', Good.fromJson),
-          staff: r.modelOrNull('staff', StaffModel.fromJson),
+          staff: r.modelOrNull('staff', GoodsLineStaffModel.fromJson),
           storage: r.modelOrNull('storage', Storage.fromJson),
           storageAmount: r.modelOrNull('storage_amount', StorageAmount.fromJson),
           loyaltyAbonement: r.modelOrNull('loyalty_abonement', LoyaltyAbonement.fromJson),

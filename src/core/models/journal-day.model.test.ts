@@ -13,7 +13,12 @@ import {
   JournalServiceCompanyLink,
   JournalServiceItem,
 } from './journal-parts.model';
-import { AttendanceGoodItemV2, Employee, ServiceLinks, StaffModel } from './goods-line.model';
+import {
+  AttendanceGoodItemV2,
+  Employee,
+  GoodsLineStaffModel,
+  ServiceLinks,
+} from './goods-line.model';
 import { journalActivity, journalRecord } from './testing/journal-day-document';
 import { failedAt, readFailure } from './testing/read-failure';
 
@@ -326,24 +331,22 @@ describe('goods line models', () => {
       position_id: 1,
       position: { id: '3', title: 'x' },
     };
-    expect(StaffModel.fromJson(staff)).toMatchObject({
+    expect(GoodsLineStaffModel.fromJson(staff)).toMatchObject({
       id: 12,
       position: new IdTitleModel(3, 'x'),
     });
-    const error = readFailure(() => StaffModel.fromJson({ ...staff, id: true }));
+    const error = readFailure(() => GoodsLineStaffModel.fromJson({ ...staff, id: true }));
     expect(error.message.split('\n').slice(1)).toEqual([
       'Could not create `StaffModel`.',
       'There is a problem with "id".',
       'Cannot convert true to int',
     ]);
-    expect(modelFailure(() => StaffModel.fromJson({ ...staff, name: undefined }))).toEqual([
-      'StaffModel',
-      'name',
-    ]);
-    expect(modelFailure(() => StaffModel.fromJson({ ...staff, position: { id: 1 } }))).toEqual([
-      'StaffModel',
-      'position',
-    ]);
+    expect(modelFailure(() => GoodsLineStaffModel.fromJson({ ...staff, name: undefined }))).toEqual(
+      ['StaffModel', 'name'],
+    );
+    expect(
+      modelFailure(() => GoodsLineStaffModel.fromJson({ ...staff, position: { id: 1 } })),
+    ).toEqual(['StaffModel', 'position']);
   });
 
   it('reads and writes the employee record', () => {

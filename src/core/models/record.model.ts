@@ -1,7 +1,7 @@
 import { readModel } from './json/model-reader';
 import type { ModelFields } from './json/model-fields';
 import { StrictIntConverter } from './json/converters';
-import { AttendanceGoodItemV2, Good, StaffModel } from './goods-line.model';
+import { AttendanceGoodItemV2, Good, GoodsLineStaffModel } from './goods-line.model';
 import {
   AcceptanceFree,
   AttendanceDocument,
@@ -52,7 +52,7 @@ export class RecordModel {
   declare readonly paymentStatus: number;
   declare readonly client: Client | null;
   declare readonly comer: Comer | null;
-  declare readonly staff: StaffModel | null;
+  declare readonly staff: GoodsLineStaffModel | null;
   declare readonly services: Service[] | null;
   declare readonly goods: Good[] | null;
   declare readonly resourceInstances: ResourceInstance[] | null;
@@ -140,7 +140,7 @@ export class RecordModel {
           paymentStatus: r.int('payment_status'),
           client: r.modelOrNull('client', Client.fromJson),
           comer: r.modelOrNull('comer', Comer.fromJson),
-          staff: r.modelOrNull('staff', StaffModel.fromJson),
+          staff: r.modelOrNull('staff', GoodsLineStaffModel.fromJson),
           services: r.listOrNull('services', Service.fromJson),
           goods: r.listOrNull('goods', Good.fromJson),
           resourceInstances: r.listOrNull('resource_instances', ResourceInstance.fromJson),
