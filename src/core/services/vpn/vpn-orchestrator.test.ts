@@ -86,7 +86,7 @@ describe('VPN status', () => {
     await tick();
     expect(published).toEqual([]);
     // A detector that did see one (no such detector exists in this system) would do this:
-    const seen = new VpnState('vpn' as VpnStatus, true);
+    const seen = new VpnState({ name: 'vpn' } as unknown as VpnStatus, true);
     orchestrator.setState(seen);
     await tick();
     expect(orchestrator.state).toBe(seen);

@@ -4,10 +4,9 @@ import { LogService } from '../../logging/log.service';
 import { BroadcastSubject } from '../../state/broadcast';
 import type { Equatable } from '../../state/equality';
 import type { AppLifecycleSource } from '../../../platform/lifecycle/app-lifecycle';
+import { AppLifecycleEvent, VpnStatus } from '../../models/enums/infrastructure.enum';
 
-export enum VpnStatus {
-  noVpn = 'noVpn',
-}
+export { AppLifecycleEvent, VpnStatus };
 
 export class VpnState implements Equatable {
   constructor(
@@ -23,12 +22,6 @@ export class VpnState implements Equatable {
   get props(): readonly unknown[] {
     return [this.status, this.restricted];
   }
-}
-
-export enum AppLifecycleEvent {
-  resumed = 'resumed',
-  paused = 'paused',
-  detached = 'detached',
 }
 
 export type {
@@ -80,7 +73,7 @@ export class VpnOrchestrator {
     this.subscriptions.push(detector.changes$.subscribe(() => void this.check()));
     this.subscriptions.push(
       lifecycle.events$.subscribe((event) => {
-        LogService.verbose(`${TAG}Lifecycle Event, AppLifecycleEvent.${event}`);
+        LogService.verbose(`${TAG}Lifecycle Event, ${event.toString()}`);
         // Coming back from the background is when the network may have changed.
         if (event === AppLifecycleEvent.resumed) void this.check();
       }),
