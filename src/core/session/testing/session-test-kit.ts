@@ -135,6 +135,5 @@ export async function startSessionKit(
 }
 
 /** Lets queued microtasks and I/O callbacks run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
+
+export { settle } from '../../api/testing/api-test-kit';
