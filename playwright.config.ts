@@ -1,8 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
-
-const APP_PORT = 4173;
-const API_PORT = 4010;
+import { API_PORT, APP_PORT } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,12 +25,13 @@ export default defineConfig({
       command: `npx tsx fake-api/server.ts`,
       url: `http://127.0.0.1:${API_PORT}/__health`,
       env: { FAKE_API_PORT: String(API_PORT), FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT}` },
-      reuseExistingServer: !process.env.CI,
+      // A server already on the port is not ours: fail rather than test against it.
+      reuseExistingServer: false,
     },
     {
       command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
   ],
 });

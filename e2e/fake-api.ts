@@ -1,6 +1,8 @@
 import type { RecordedRequest } from '../fake-api/app';
 
-export const FAKE_API = 'http://127.0.0.1:4010';
+import { API_HOST } from './ports';
+
+export const FAKE_API = `http://${API_HOST}`;
 
 export async function recordedRequests(): Promise<RecordedRequest[]> {
   return (await (await fetch(`${FAKE_API}/__requests`)).json()) as RecordedRequest[];

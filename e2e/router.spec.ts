@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { callService } from './app';
+import { API_HOST, API_PORT } from './ports';
 
 const TOKEN = 'e2e-user-token-5f3a';
 const user = {
@@ -112,28 +113,28 @@ test('deep links: trusted https links only, the browser link signed in, the toke
         ).opened,
     );
 
-  const link = 'https://127.0.0.1:4010/e/d_link_loyalty?utm_source=push';
+  const link = `https://${API_HOST}/e/d_link_loyalty?utm_source=push`;
   await open(link);
   await open(link);
   await expect
     .poll(opened)
-    .toEqual([`https://127.0.0.1:4010/e/d_link_loyalty?utm_source=push&user_hash=${TOKEN}`]);
+    .toEqual([`https://${API_HOST}/e/d_link_loyalty?utm_source=push&user_hash=${TOKEN}`]);
 
   const handle = (l: string) => callService<boolean>(page, 'DeepLinkService', 'handle', l);
-  expect(await handle('http://127.0.0.1:4010/e/d_link_tips')).toBe(false);
-  expect(await handle('https://127.0.0.1:4011/e/d_link_tips')).toBe(false);
+  expect(await handle(`http://${API_HOST}/e/d_link_tips`)).toBe(false);
+  expect(await handle(`https://127.0.0.1:${API_PORT + 1}/e/d_link_tips`)).toBe(false);
   expect(await opened()).toHaveLength(1);
   const logged = (text: string) =>
     lines
       .filter((line) => line.includes(text))
       .map((line) => line.slice(line.indexOf('ZV_LOGGER: ')));
   expect(logged('DeepLinkService: untrusted host')).toEqual([
-    'ZV_LOGGER: DeepLinkService: untrusted host 127.0.0.1:4010, ignoring',
-    'ZV_LOGGER: DeepLinkService: untrusted host 127.0.0.1:4011, ignoring',
+    `ZV_LOGGER: DeepLinkService: untrusted host ${API_HOST}, ignoring`,
+    `ZV_LOGGER: DeepLinkService: untrusted host 127.0.0.1:${API_PORT + 1}, ignoring`,
   ]);
   expect(logged('DeepLinkService: link received')).toHaveLength(1);
   expect(logged('opening in web with auth')).toEqual([
-    'ZV_LOGGER: DeepLinkService: opening in web with auth: https://127.0.0.1:4010/e/d_link_loyalty',
+    `ZV_LOGGER: DeepLinkService: opening in web with auth: https://${API_HOST}/e/d_link_loyalty`,
   ]);
   expect(lines.filter((line) => line.includes(TOKEN))).toEqual([]);
 });

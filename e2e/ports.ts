@@ -1,0 +1,5 @@
+// Ports of the browser-test servers. A worktree running its own suite sets E2E_APP_PORT and
+// E2E_API_PORT; `scripts/e2e.mjs` builds the app against the same API port.
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+export const API_PORT = Number(process.env.E2E_API_PORT ?? 4010);
+export const API_HOST = `127.0.0.1:${API_PORT}`;
