@@ -28,6 +28,17 @@ export class CordovaHelper {
   /** The route the web application reported last. */
   static currentWebRoute: string | undefined;
   private static readonly webRoutes = new BroadcastSubject<string>({ sync: true });
+  private static readonly journalDates = new BroadcastSubject<Date>();
+  private static readonly journalPushes = new BroadcastSubject<Readonly<Record<string, string>>>();
+  /** Dates the web application asks the journal to show ("SelectDate"). */
+  static readonly journalDateStream: Observable<Date> = CordovaHelper.journalDates.stream;
+  /**
+   * Requests to show a group event in the journal: "activityId", "staffId",
+   * "isShowActivityModalFromPush", "dateTime"; fed by pushes, the web application
+   * and the group-event sheet.
+   */
+  static readonly journalPushStream: Observable<Readonly<Record<string, string>>> =
+    CordovaHelper.journalPushes.stream;
   /** Every route the web application reports, delivered while it is added; nothing is replayed. */
   static readonly routeChanges: Observable<string> = CordovaHelper.webRoutes.stream;
 
@@ -67,6 +78,14 @@ export class CordovaHelper {
     await view.runJavaScript(
       `window.dispatchEvent(new CustomEvent("messageBus", { detail: ${detail} }));`,
     );
+  }
+
+  static addJournalDate(date: Date): void {
+    CordovaHelper.journalDates.add(date);
+  }
+
+  static addJournalPush(data: Readonly<Record<string, string>>): void {
+    CordovaHelper.journalPushes.add(data);
   }
 
   /** A route the web application reported ("CordovaNavigation", or its page's address changing). */
