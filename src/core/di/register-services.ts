@@ -1,5 +1,6 @@
 import { AuthRemoteDataSource, AuthService } from '../../features/auth';
 import { CommonApiRepository, CurrentCompanyService } from '../../features/companies';
+import { journalRegistrationSteps } from '../../features/journal';
 import { ApiClient } from '../api/api-client';
 import {
   PermissionsInterceptor,
@@ -8,6 +9,7 @@ import {
 import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
 import { registerRouting } from '../deep-links/register-routing';
 import { AppEventHub } from '../events/app-event-hub';
+import { ContextFeatureRepository } from '../feature-flags/context-feature.repository';
 import { FeatureFlagService } from '../feature-flags/feature-flag.service';
 import { crashReports } from '../logging/crash-reports';
 import { LogService } from '../logging/log.service';
@@ -19,6 +21,7 @@ import {
   sessionRightsScope,
 } from '../permissions/user-permissions.service';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
+import { SocketService } from '../services/realtime/socket.service';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { GeoLocationService } from '../services/vpn/geo-location.service';
 import { setUpVpnOrchestrator } from '../services/vpn/vpn-orchestrator';
@@ -43,7 +46,7 @@ export interface RegistrationStep {
  * in its constructor, and several start work as soon as they exist. A service
  * that is not built yet keeps its number free so it goes in at its place.
  */
-export const registrationSteps: readonly RegistrationStep[] = [
+const coreRegistrationSteps: readonly RegistrationStep[] = [
   {
     step: 1,
     name: 'PreferencesStorage',
@@ -158,7 +161,13 @@ export const registrationSteps: readonly RegistrationStep[] = [
       );
     },
   },
-  // 16 RealtimeConnectionManager; 17 welcome service (lazy).
+  // 16 RealtimeConnectionManager; until it exists, the channel's event stream.
+  {
+    step: 16,
+    name: 'SocketService',
+    run: (registry) => void registry.registerSingleton(SocketService, new SocketService()),
+  },
+  // 17 welcome service (lazy).
   {
     step: 18,
     name: 'UserPermissionsService',
@@ -232,8 +241,7 @@ export const registrationSteps: readonly RegistrationStep[] = [
     run: (registry) => void registry.registerSingleton(NavBarCubit, new NavBarCubit()),
   },
   // 27 initPushServices;
-  // 28 ClientsRepository; 29 StaffScheduleRepository; 30 TimetableRemoteDataSource;
-  // 31 ServiceCatalogRemoteDataSource; 32 debug proxy settings (lazy); 33 SoftPOS services (lazy);
+  // 28 ClientsRepository; 29, 30 the journal's; 31 ServiceCatalogRemoteDataSource; 32 debug proxy settings (lazy); 33 SoftPOS services (lazy);
   // 34 cash and finance repository; 35 PaymentLoadCategoriesCubit (lazy); 36 payments facade (lazy);
   // 37 TwocanSessionCoordinator; 38 cash-desk services.
   {
@@ -259,18 +267,33 @@ export const registrationSteps: readonly RegistrationStep[] = [
       });
     },
   },
-  // 40 initMindbox; 41 JournalPreloader; 42 AppTracerService; 43 IncidentService.
+  // 40 initMindbox; 41 the journal's; 42 AppTracerService; 43 IncidentService.
   {
     step: 44,
     name: 'cold-start success perf event',
     run: (registry) =>
       registry.get(TrackingService).track('perf', { element_name: `${COLD_START_EVENT}_success` }),
   },
-  // 45 ContextFeatureRepository; 46 CacheCleanupScheduler; 47 record-page service;
+  {
+    step: 45,
+    name: 'ContextFeatureRepository',
+    run: (registry) =>
+      void registry.registerSingleton(
+        ContextFeatureRepository,
+        new ContextFeatureRepository(registry.get(ApiClient)),
+      ),
+  },
+  // 46 CacheCleanupScheduler; 47 record-page service;
   // 48 record editor reference caches (lazy); 49 ServicesStorageCubit; 50 service picker (factory);
   // 51 StaffPickerRepository; 52 previous-visits repository; 53 record editor services (factory);
   // 54 ServiceConsumablesCubit; 55 feature registrations.
 ];
+
+/** The core's steps and the features' own, in one start-up order. */
+export const registrationSteps: readonly RegistrationStep[] = [
+  ...coreRegistrationSteps,
+  ...journalRegistrationSteps,
+].sort((a, b) => a.step - b.step);
 
 /**
  * Fills the registry once at start. Never throws: a failing step is logged and

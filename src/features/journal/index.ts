@@ -1,0 +1,25 @@
+export { journalRegistrationSteps } from './data/journal-registration';
+export { JournalPreloader } from './data/journal.preloader';
+export { JournalRepository } from './data/journal.repository';
+export { JournalPreferencesRepository } from './data/journal-preferences.repository';
+export { StaffScheduleRepository } from './data/staff-schedule.repository';
+export { TimetableRemoteDataSource } from './data/timetable.remote-data-source';
+export * from './domain/journal-dates';
+export * from './domain/journal-grid.model';
+export * from './domain/journal-schedule.model';
+export { JournalAccess, StaffBinding } from './domain/journal-access';
+export { JournalState } from './domain/journal.state';
+export { JournalPreferenceKeys, type JournalPreferences } from './domain/journal-preferences.model';
+export * from './presentation/journal.events';
+export {
+  JournalBloc,
+  type JournalBlocDependencies,
+  type JournalWebApp,
+} from './presentation/journal.bloc';
+export {
+  JournalPageController,
+  readJournalPageQuery,
+  type DragAvailability,
+  type JournalPageQuery,
+} from './presentation/journal-page.controller';
+export { createJournalBloc, createJournalPage } from './presentation/journal.factory';
