@@ -1,11 +1,10 @@
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { OfflineCacheMissException } from '../../../core/api/errors';
 import { HttpClientError } from '../../../core/api/http-client-error';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { JournalDay } from '../../../core/models/journal-day.model';
 import type { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
-import type { SessionCubit } from '../../../core/session/session.cubit';
 import { SessionWithCompany, type SessionState } from '../../../core/session/session.state';
 import {
   systemClock,
@@ -68,7 +67,7 @@ export class JournalPreloader {
     private readonly timetable: TimetableRemoteDataSource,
     private readonly common: CommonApiRepository,
     private readonly permissions: UserPermissionsService,
-    session: SessionCubit,
+    session: { readonly stream: Observable<SessionState>; readonly state: SessionState },
     options: JournalPreloaderOptions = {},
   ) {
     this.clock = options.clock ?? systemClock;

@@ -34,7 +34,7 @@ export class StaffBinding {
 
   allows(staff: StaffModel): boolean {
     if (this.masterId !== 0) return staff.id === this.masterId;
-    if (this.positionId !== 0) return staff.positionId === this.positionId;
+    if (this.positionId !== 0) return (staff.positionId ?? staff.position?.id) === this.positionId;
     return true;
   }
 
