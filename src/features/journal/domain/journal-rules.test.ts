@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { equals } from '../../../core/state/equality';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
 import { asUtcDateTime } from '../../../core/models/json/date-time';
 import { JournalAccess, StaffBinding } from './journal-access';
@@ -138,8 +139,7 @@ describe('the journal state', () => {
       undefined,
     ]);
     expect(next.weekStaff).toBe(member);
-    expect(next.copyWith({}).equals?.(next)).toBeUndefined();
-    expect(next.props).not.toEqual(next.copyWith({}).props);
+    expect(equals(next, next.copyWith({}))).toBe(false);
   });
 
   it('a grid configuration copy keeps its kind; column bounds never drop below one', () => {
