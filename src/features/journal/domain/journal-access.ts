@@ -44,14 +44,15 @@ export class StaffBinding {
   }
 
   /**
-   * The ids to read for a choice: the allowed ones among them; for a bound user
-   * an empty choice ("everyone") means every allowed member of `all`.
+   * The ids to read for a choice: the allowed ones among them. An empty list
+   * means everyone to the loaders, so for a bound user a choice with nobody
+   * allowed in it means every allowed member of `all`.
    */
   idsFor(ids: readonly number[], all: readonly StaffModel[]): number[] {
     if (!this.isBound) return [...ids];
     const allowed = this.filter(all).map((staff) => staff.id);
-    if (ids.length === 0) return allowed;
     const set = new Set(allowed);
-    return ids.filter((id) => set.has(id));
+    const chosen = ids.filter((id) => set.has(id));
+    return chosen.length > 0 ? chosen : allowed;
   }
 }

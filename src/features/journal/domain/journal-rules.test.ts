@@ -97,7 +97,8 @@ describe('access to days and staff', () => {
       timetable: { position_id: 3 },
       filtered: [1, 3],
       forEveryone: [1, 3],
-      forChoice: [],
+      // Nobody allowed among the chosen: every allowed member, never "everyone".
+      forChoice: [1, 3],
     },
   ])('$name', ({ timetable, filtered, forEveryone, forChoice }) => {
     const binding = new StaffBinding(permissions(timetable));
