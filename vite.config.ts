@@ -6,7 +6,8 @@ export default defineConfig({
   plugins: [react(), plumeriaIcons()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // Maps are written for the crash reporter's upload but not linked from the bundle.
+  build: { target: 'es2022', sourcemap: 'hidden' },
   test: {
     environment: 'jsdom',
     include: [
