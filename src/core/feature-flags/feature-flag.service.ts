@@ -87,7 +87,10 @@ export class FeatureFlagService {
     logForced: boolean,
   ): Promise<Map<string, boolean>> {
     const result = new Map<string, boolean>();
+    const companyId = this.companyId;
     for (const flag of requestedFlags(flags)) {
+      // Signed out or another company meanwhile: nothing more is asked for this one.
+      if (this.companyId !== companyId) break;
       const slug = flag.value;
       if (this.debug.isForced(slug)) {
         if (logForced) LogService.info(`flag ${slug} found in debug service as true`);

@@ -86,6 +86,10 @@ export class MemoryCookieJar {
     }
   }
 
+  clear(): void {
+    this.cookies = [];
+  }
+
   /** The "cookie" header for an address, or undefined when nothing applies. */
   headerFor(address: string): string | undefined {
     let url: URL;

@@ -62,7 +62,17 @@ function responseHeaders(response: ApiResponse): [string, string][] {
 
 /** Writes requests, answers and errors into the in-app log, credentials hidden. */
 export class HttpLogInterceptor implements ApiInterceptor {
-  constructor(private readonly sentHeaders: (options: RequestOptions) => [string, string][]) {}
+  constructor(
+    private readonly sentHeaders: (options: RequestOptions) => [string, string][],
+    private readonly currentAuthorization: () => string | undefined,
+  ) {}
+
+  /** An answer for the previous user of the phone keeps its body out of the next one's log. */
+  private answerText(response: ApiResponse): string {
+    if (response.request.baseHeaders.get('authorization') !== this.currentAuthorization())
+      return '<previous user>';
+    return bodyText(response.data, response.rawText);
+  }
 
   onRequest(options: RequestOptions): void {
     const lines = [
@@ -81,7 +91,7 @@ export class HttpLogInterceptor implements ApiInterceptor {
       [
         `[http-response] [${request.method}] [${response.statusCode ?? ''}] ${request.uri}`,
         `headers: ${headerText(responseHeaders(response))}`,
-        `data: ${bodyText(response.data, response.rawText)}`,
+        `data: ${this.answerText(response)}`,
       ].join('\n'),
     );
   }
@@ -92,8 +102,7 @@ export class HttpLogInterceptor implements ApiInterceptor {
       `[http-error] [${request.method}] [${error.response?.statusCode ?? ''}] ${request.uri}`,
       `kind: ${error.kind}${error.message ? `, ${error.message}` : ''}`,
     ];
-    if (error.response)
-      lines.push(`data: ${bodyText(error.response.data, error.response.rawText)}`);
+    if (error.response) lines.push(`data: ${this.answerText(error.response)}`);
     LogService.http(lines.join('\n'));
   }
 }

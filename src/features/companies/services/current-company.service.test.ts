@@ -100,7 +100,7 @@ describe('CurrentCompanyService', () => {
     expect(await companyRequests()).toBe(2);
   });
 
-  it('selecting 7 after 5 keeps the record of 5; clear then removes only the key of 7', async () => {
+  it('selecting 7 after 5 keeps the record of 5; clear then removes the records of both', async () => {
     crashReports.current = new MemoryCrashReporter();
     crashReports.current.setUser({ id: '42', username: 'Анна', email: 'anna@example.test' });
     await setUp();
@@ -115,7 +115,7 @@ describe('CurrentCompanyService', () => {
     });
     expect(storedKeys()).toEqual(['companyModel_5', 'companyModel_7', 'company_id']);
     await kit.companies.clear();
-    expect(storedKeys()).toEqual(['companyModel_5']);
+    expect(storedKeys()).toEqual([]);
   });
 
   it('names the crash reporter user "Без имени" / "Без эмейла" when sign-in put none there', async () => {

@@ -149,12 +149,27 @@ export class CurrentCompanyService {
     return this.preferences.setJson(company.toJson(), companyModelCacheKey(company.id));
   }
 
+  /**
+   * Sign-out: the selection and every company record stored on this phone go,
+   * whatever happens in the store (its failure is logged).
+   */
   async clear(): Promise<void> {
     this.generation++;
-    const id = this.companyId;
-    if (id !== undefined) await this.preferences.remove(companyModelCacheKey(id));
-    await this.preferences.remove(PrefKeys.companyId);
-    await this.preferences.remove(PrefKeys.companyLastRefreshAt);
+    const removed = this.preferences.removeWhere(
+      (key) =>
+        key.startsWith(PrefKeys.companyModelPrefix) ||
+        key === PrefKeys.companyId ||
+        key === PrefKeys.companyLastRefreshAt,
+    );
     this.hub.fire(new CompanyUnselectedEvent());
+    try {
+      await removed;
+    } catch (error) {
+      LogService.error(
+        'CurrentCompanyService => clear: stored company not removed',
+        error,
+        stackOf(error),
+      );
+    }
   }
 }
