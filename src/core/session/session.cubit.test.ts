@@ -5,7 +5,6 @@ import {
   CompanyChangedEvent,
   CompanyUnselectedEvent,
   LogoutRequestedEvent,
-  UserLoggedInEvent,
 } from '../events/app-event-hub';
 import { crashReports } from '../logging/crash-reports';
 import { TrackingService } from '../services/tracking/tracking.service';
