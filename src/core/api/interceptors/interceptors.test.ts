@@ -13,6 +13,9 @@ import {
 import { createTestClient, settle, type TestClient } from '../testing/api-test-kit';
 import { LoopbackServer } from '../testing/loopback-server';
 import { HttpClientError } from '../http-client-error';
+import { logging } from '../../logging/logging';
+import { RequestOptions } from '../request-options';
+import { UnauthorizedInterceptor } from './unauthorized.interceptor';
 
 describe('interceptors', () => {
   let api: LoopbackServer;
@@ -177,6 +180,57 @@ describe('interceptors', () => {
       expect(permissions.hash).toBe('stored');
       expect(fetch).not.toHaveBeenCalled();
       expect(status.last.headers['x-user-permissions-hash']).toBe('');
+    });
+
+    it('takes no hash from an answer with two hash headers, and logs it', async () => {
+      const { permissions, fetch } = await interceptor('old');
+      const records: string[] = [];
+      const stop = logging.current.onRecord((record) => records.push(record.message));
+      api.on('/api/v1/h', { headers: { [PERMISSIONS_HASH_HEADER]: ['h1', 'h2'] }, body: {} });
+      await t.client.get('h', { noCache: true });
+      stop();
+      await settle();
+      expect(fetch).not.toHaveBeenCalled();
+      expect(permissions.hash).toBe('old');
+      expect(records.join('\n')).toMatch(/permissions hash/i);
+    });
+
+    it('judges the host that answered, not the one first asked', async () => {
+      const { permissions, fetch } = await interceptor('old');
+      const request = new RequestOptions({
+        method: 'GET',
+        path: 'h',
+        baseUrl: t.client.config.baseUrl,
+        connectTimeoutMs: 1000,
+        receiveTimeoutMs: 1000,
+      });
+      const foreignAnswer = {
+        data: {},
+        statusCode: 200,
+        statusMessage: '',
+        headers: { 'x-user-permissions-hash': ['foreign'] },
+        request,
+        url: `${status.origin}/h`,
+      };
+      permissions.onResponse(foreignAnswer);
+      await settle();
+      expect(fetch).not.toHaveBeenCalled();
+
+      const events: unknown[] = [];
+      t.hub.listen((e) => events.push(e), LogoutRequestedEvent);
+      const watch = new UnauthorizedInterceptor(
+        t.hub,
+        (host) => t.client.config.isApiHost(host),
+        () => undefined,
+      );
+      watch.onError(
+        new HttpClientError({
+          kind: 'badResponse',
+          requestOptions: request,
+          response: { ...foreignAnswer, statusCode: 401 },
+        }),
+      );
+      expect(events).toEqual([]);
     });
 
     it('reloads through the registration callback only while a company is selected', async () => {
