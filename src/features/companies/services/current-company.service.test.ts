@@ -62,6 +62,13 @@ describe('CurrentCompanyService', () => {
     });
   });
 
+  it('a forced refresh reaches the server although the response cache holds the company', async () => {
+    await setUp({ companyId: 7 });
+    await kit.companies.refresh(true);
+    await kit.companies.refresh(true);
+    expect(await companyRequests()).toBe(2);
+  });
+
   it('runs one refresh at a time: a forced call while one is pending shares it', async () => {
     await setUp({ companyId: 7 });
     const release = kit.api.hold('/company/7');
