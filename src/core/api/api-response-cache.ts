@@ -70,7 +70,14 @@ export class ApiResponseCache {
     try {
       const entry = await this.db.get(STORE, cacheKeyOf(address));
       if (!entry) return undefined;
-      if (this.clock.nowMs() - entry.storedAt >= CACHE_MAX_STALE_MS) {
+      const storedAt: unknown = entry.storedAt;
+      const now = this.clock.nowMs();
+      // Without a believable stored time the entry's age is unknown: it counts as none.
+      if (typeof storedAt !== 'number' || !Number.isFinite(storedAt) || storedAt > now) {
+        await this.db.delete(STORE, entry.key);
+        return undefined;
+      }
+      if (now - storedAt >= CACHE_MAX_STALE_MS) {
         await this.db.delete(STORE, entry.key);
         return undefined;
       }
