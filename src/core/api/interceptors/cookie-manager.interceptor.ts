@@ -1,3 +1,4 @@
+import { getPublicSuffix, parse } from 'tldts';
 import type { Clock } from '../../state/clock';
 import type { HttpClientError } from '../http-client-error';
 import type { ApiInterceptor } from '../interceptor';
@@ -27,7 +28,14 @@ function pathMatches(requestPath: string, cookiePath: string): boolean {
 }
 
 function domainMatches(host: string, domain: string): boolean {
-  return host === domain || host.endsWith(`.${domain}`);
+  if (host === domain) return true;
+  // An address matches only itself.
+  return !parse(host).isIp && host.endsWith(`.${domain}`);
+}
+
+/** "ru", "co.uk", "github.io": a cookie for one of these would reach every site under it. */
+function isPublicSuffix(domain: string): boolean {
+  return getPublicSuffix(domain, { allowPrivateDomains: true }) === domain;
 }
 
 /** Cookies for the life of the process only: the store is empty at every start. */
@@ -56,6 +64,7 @@ export class MemoryCookieJar {
       let secure = false;
       let expiresAt: number | undefined;
       let maxAgeSeen = false;
+      let refused = false;
       for (const attribute of attributes) {
         const [rawKey, ...rest] = attribute.split('=');
         const key = rawKey.trim().toLowerCase();
@@ -63,6 +72,12 @@ export class MemoryCookieJar {
         if (key === 'domain' && attrValue) {
           const wanted = attrValue.replace(/^\./, '').toLowerCase();
           if (!domainMatches(host, wanted)) continue;
+          if (isPublicSuffix(wanted)) {
+            // Said of the host itself it is just a host cookie; of a parent, refused.
+            if (wanted === host) continue;
+            refused = true;
+            break;
+          }
           domain = wanted;
           hostOnly = false;
         } else if (key === 'path' && attrValue.startsWith('/')) {
@@ -77,6 +92,7 @@ export class MemoryCookieJar {
           if (!Number.isNaN(at)) expiresAt = at;
         }
       }
+      if (refused) continue;
       this.cookies = this.cookies.filter(
         (c) => !(c.name === name && c.domain === domain && c.path === path),
       );
