@@ -327,5 +327,50 @@ describe('interceptors', () => {
       expect(text).not.toMatch(/\[http-response\] \[GET\] \[200\] .*staff/);
       expect(t.log.entries.every((e) => e.level === 'http')).toBe(true);
     });
+
+    it.each([
+      [
+        'a query string',
+        () =>
+          t.client.get('x', { queryParameters: { token: 'q-tok', user_hash: 'q-uh', page: '2' } }),
+        ['q-tok', 'q-uh'],
+        ['token=***', 'page=2'],
+      ],
+      [
+        'a form-encoded text body',
+        () =>
+          t.client.request({
+            method: 'POST',
+            path: 'form',
+            body: 'login=anna&password=f-pw',
+            customHeaders: { 'content-type': 'application/x-www-form-urlencoded' },
+          }),
+        ['f-pw'],
+        ['login=anna&password=***'],
+      ],
+      [
+        'a cut-off JSON text body',
+        () => t.client.post('{"name":"Анна","access_token":"c-tok","x":"ab', 'cut'),
+        ['c-tok'],
+        ['"access_token":"***"'],
+      ],
+      [
+        'a text answer',
+        () => {
+          api.on('/api/v1/plain', {
+            headers: { 'content-type': 'text/plain' },
+            body: 'session token is a-tok',
+          });
+          return t.client.get('plain', { responseType: 'plain' });
+        },
+        ['a-tok'],
+        ['<22 characters of text/plain>'],
+      ],
+    ])('hides secrets in %s', async (_case, send, hidden, shown) => {
+      await send().catch(() => undefined);
+      const text = t.log.entries.map((e) => e.message).join('\n');
+      for (const secret of hidden) expect(text).not.toContain(secret);
+      for (const part of shown) expect(text).toContain(part);
+    });
   });
 });
