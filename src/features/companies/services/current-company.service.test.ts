@@ -96,6 +96,13 @@ describe('CurrentCompanyService', () => {
     expect(events.map((e) => e.constructor)).toEqual([CompanyUnselectedEvent]);
   });
 
+  it('an offline refresh without a cached answer is routine: an INFO line, not a critical one', async () => {
+    await setUp({ companyId: 7, cachedCompany: fixtureCompany(7) });
+    kit.t.client.enterOfflineMode();
+    await kit.companies.refresh(true);
+    expect(kit.t.log.entries.map((e) => e.level)).toEqual(['info']);
+  });
+
   it('a failed refresh changes nothing and completes without error', async () => {
     await setUp({ companyId: 404, lastRefreshAt: 5 });
     await expect(kit.companies.refresh(true)).resolves.toBeUndefined();

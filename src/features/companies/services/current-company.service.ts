@@ -3,6 +3,7 @@ import {
   CompanyUnselectedEvent,
   type AppEventHub,
 } from '../../../core/events/app-event-hub';
+import { OfflineCacheMissException } from '../../../core/api/errors';
 import { crashReports } from '../../../core/logging/crash-reports';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
@@ -125,7 +126,10 @@ export class CurrentCompanyService {
       void notifyWebAppSessionAndPermissions();
       await this.preferences.setInt(this.clock.nowMs(), PrefKeys.companyLastRefreshAt);
     } catch (error) {
-      LogService.critical(String(error), error, stackOf(error));
+      // Offline with nothing cached: the stored record stays, nothing went wrong.
+      if (error instanceof OfflineCacheMissException)
+        LogService.info(`CurrentCompanyService => refresh of ${companyId}: offline`);
+      else LogService.critical(String(error), error, stackOf(error));
     }
   }
 
