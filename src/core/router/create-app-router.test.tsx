@@ -206,6 +206,16 @@ describe('the router view', () => {
     ).toEqual(['/journal']);
   });
 
+  it('navigating gives no React Router warning about a leaf route without an element', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { router } = await setUp(new SessionWithCompany(user, company));
+    render(<AppRouterView router={router} />);
+    act(() => void router.push('/client_loyalty/5'));
+    act(() => router.go('/nowhere'));
+    const warnings = warn.mock.calls.map((call) => String(call[0]));
+    expect(warnings.filter((text) => text.includes('Matched leaf route'))).toEqual([]);
+  });
+
   it('shows an instant page at once and a changed key as a new screen', async () => {
     const { router } = await setUp(new SessionWithCompany(user, company));
     render(<AppRouterView router={router} />);
