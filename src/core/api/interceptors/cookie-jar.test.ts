@@ -12,9 +12,9 @@ describe('MemoryCookieJar Domain attribute', () => {
     ['https://api.example.ru/a', 'sid=1; Domain=example.ru', 'https://www.example.ru/', 'sid=1'],
     ['https://api.example.ru/a', 'sid=1; Domain=other.ru', 'https://other.ru/', undefined],
     ['http://127.0.0.1:4010/a', 'sid=1; Domain=0.0.1', 'http://0.0.1/', undefined],
-  ])('%s setting "%s": %s gets %s', (from, header, next, sent) => {
+  ])('%s setting "%s": %s gets %s', async (from, header, next, sent) => {
     const jar = new MemoryCookieJar(new FixedClock(Date.UTC(2025, 0, 15)));
-    jar.save(from, [header]);
+    await jar.save(from, [header]);
     expect(jar.headerFor(next)).toBe(sent);
   });
 });

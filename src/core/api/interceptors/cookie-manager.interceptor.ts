@@ -1,4 +1,3 @@
-import { getPublicSuffix, parse } from 'tldts';
 import type { Clock } from '../../state/clock';
 import type { HttpClientError } from '../http-client-error';
 import type { ApiInterceptor } from '../interceptor';
@@ -30,11 +29,20 @@ function pathMatches(requestPath: string, cookiePath: string): boolean {
 function domainMatches(host: string, domain: string): boolean {
   if (host === domain) return true;
   // An address matches only itself.
-  return !parse(host).isIp && host.endsWith(`.${domain}`);
+  return !isIpAddress(host) && host.endsWith(`.${domain}`);
 }
 
-/** "ru", "co.uk", "github.io": a cookie for one of these would reach every site under it. */
-function isPublicSuffix(domain: string): boolean {
+function isIpAddress(host: string): boolean {
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host.includes(':') || host.startsWith('[');
+}
+
+/**
+ * "ru", "co.uk", "github.io": a cookie for one of these would reach every site
+ * under it. The public-suffix list is large, so it loads only when an answer
+ * names a Domain.
+ */
+async function isPublicSuffix(domain: string): Promise<boolean> {
+  const { getPublicSuffix } = await import('tldts');
   return getPublicSuffix(domain, { allowPrivateDomains: true }) === domain;
 }
 
@@ -44,7 +52,7 @@ export class MemoryCookieJar {
 
   constructor(private readonly clock: Clock) {}
 
-  save(address: string, setCookieHeaders: readonly string[]): void {
+  async save(address: string, setCookieHeaders: readonly string[]): Promise<void> {
     let url: URL;
     try {
       url = new URL(address);
@@ -72,7 +80,7 @@ export class MemoryCookieJar {
         if (key === 'domain' && attrValue) {
           const wanted = attrValue.replace(/^\./, '').toLowerCase();
           if (!domainMatches(host, wanted)) continue;
-          if (isPublicSuffix(wanted)) {
+          if (await isPublicSuffix(wanted)) {
             // Said of the host itself it is just a host cookie; of a parent, refused.
             if (wanted === host) continue;
             refused = true;
@@ -137,16 +145,16 @@ export class CookieManagerInterceptor implements ApiInterceptor {
     if (cookie !== undefined) options.headers.set('cookie', cookie);
   }
 
-  onResponse(response: ApiResponse): void {
-    this.keep(response);
+  async onResponse(response: ApiResponse): Promise<void> {
+    await this.keep(response);
   }
 
-  onError(error: HttpClientError): void {
-    if (error.response) this.keep(error.response);
+  async onError(error: HttpClientError): Promise<void> {
+    if (error.response) await this.keep(error.response);
   }
 
-  private keep(response: ApiResponse): void {
+  private async keep(response: ApiResponse): Promise<void> {
     const setCookie = response.headers['set-cookie'];
-    if (setCookie && setCookie.length > 0) this.jar.save(response.request.uri, setCookie);
+    if (setCookie && setCookie.length > 0) await this.jar.save(response.request.uri, setCookie);
   }
 }
