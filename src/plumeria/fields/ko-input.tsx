@@ -6,7 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { KoInputType } from '../../core/ui/formatters/input-presets';
+import { KoInputType } from '../text-editing/formatters/input-presets';
 import { KoIcon } from '../components/ko-icon';
 import { KoText, type TextAlign } from '../components/ko-text';
 import { KoLibIconName } from '../icons/icon-name';
