@@ -1,5 +1,5 @@
 import { useTextScale } from '../theme/text-scale';
-import { textStyleCss } from '../typography/text-style';
+import { lineHeightPx, textStyleCss } from '../typography/text-style';
 import { KoTextStyles } from '../typography/text-styles';
 
 interface Pair {
@@ -83,10 +83,12 @@ export function KoNotificationCounter({
         justifyContent: 'center',
         boxSizing: 'border-box',
         minWidth,
+        // The caption's line (16 px at scale 1) is the whole height: the border is drawn inside.
+        height: Math.round(lineHeightPx(KoTextStyles.koCaption, scale)),
         padding: `0 ${horizontalPadding}px`,
         borderRadius: text.length > 1 ? 100 : '50%',
         background: pick(colors.fill),
-        border: colors.border ? `1px solid ${pick(colors.border)}` : undefined,
+        boxShadow: colors.border ? `inset 0 0 0 1px ${pick(colors.border)}` : undefined,
         ...textStyleCss(KoTextStyles.koCaption, scale, pick(colors.text)),
         flex: 'none',
       }}
