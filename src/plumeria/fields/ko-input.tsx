@@ -16,7 +16,6 @@ import { KoTextStyles } from '../typography/text-styles';
 import {
   copyToClipboard,
   EditableText,
-  ensureInputStyles,
   formatFromEmpty,
   plumeriaInputClass,
   TextEditingValue,
@@ -111,7 +110,6 @@ export function KoInput(props: KoInputProps) {
     showClearButton = false,
     debugLabel = 'KoInput',
   } = props;
-  ensureInputStyles();
   const scale = useTextScale();
   const metrics = koInputMetrics[size];
   const formatters = props.inputFormatters ?? inputType.formatters ?? [];
