@@ -6,7 +6,7 @@ import type { TextStyle } from '../typography/text-style';
 import { DsLoader, type DsLoaderSize } from './ds-loader';
 import { borderCss } from './border-css';
 import { KoText } from './ko-text';
-import { usePressable } from './pressable';
+import { tapTargetClass, usePressable } from './pressable';
 import styles from './ds-button.module.css';
 
 export const DsButtonSize = { m: 'm', l: 'l', xl: 'xl' } as const;
@@ -121,7 +121,7 @@ export function DsButton({
       aria-disabled={disabled || undefined}
       aria-busy={loaderVisible || undefined}
       data-pressed={pressed || undefined}
-      className={expanded ? `${styles.button} ${styles.expanded}` : styles.button}
+      className={`${tapTargetClass} ${styles.button}${expanded ? ` ${styles.expanded}` : ''}`}
       style={box}
       {...handlers}
     >
