@@ -8,6 +8,7 @@ export const REDACTED = '***';
 const HIDDEN_KEYS = new Set([
   'authorization',
   'cookie',
+  'cookies',
   'set-cookie',
   'password',
   'secret',
