@@ -90,10 +90,14 @@ function redirectTarget(answer: AxiosResponse, address: string): string | undefi
   }
 }
 
-/** A redirect the transport does not follow: an error that carries no body of the redirect page. */
+/**
+ * A redirect the transport does not follow: an error that carries no body of the
+ * redirect page, and names the address that answered.
+ */
 function refusedRedirect(
   options: RequestOptions,
   answer: AxiosResponse,
+  answeredAt: string,
   target: string,
 ): HttpClientError {
   return new HttpClientError({
@@ -105,6 +109,7 @@ function refusedRedirect(
       headers: headersOf(answer),
       request: options,
       data: '',
+      ...(answeredAt === options.uri ? {} : { url: answeredAt }),
     },
     message: `Redirect not followed: ${answer.status} to ${hostOf(target) || 'an invalid address'}`,
   });
@@ -176,14 +181,15 @@ export class HttpTransport {
     for (let hop = 0; ; hop++) {
       const answer = await this.exchange(options, address, headers, body);
       const answeredAt = answeredAddress(answer) ?? address;
-      if (hostOf(answeredAt) !== options.host) throw refusedRedirect(options, answer, answeredAt);
+      if (hostOf(answeredAt) !== options.host)
+        throw refusedRedirect(options, answer, answeredAt, answeredAt);
       const location = redirectTarget(answer, answeredAt);
       if (location === undefined) return this.decode(options, answer, answeredAt);
       const followed =
         FOLLOWED_METHODS.has(options.method.toUpperCase()) &&
         hostOf(location) === options.host &&
         hop < MAX_REDIRECTS;
-      if (!followed) throw refusedRedirect(options, answer, location);
+      if (!followed) throw refusedRedirect(options, answer, answeredAt, location);
       address = location;
     }
   }

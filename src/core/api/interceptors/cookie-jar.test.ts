@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FixedClock } from '../../state/clock';
-import { MemoryCookieJar } from './cookie-manager.interceptor';
+import { RequestOptions } from '../request-options';
+import { CookieManagerInterceptor, MemoryCookieJar } from './cookie-manager.interceptor';
 
 describe('MemoryCookieJar Domain attribute', () => {
   it.each([
@@ -16,5 +17,28 @@ describe('MemoryCookieJar Domain attribute', () => {
     const jar = new MemoryCookieJar(new FixedClock(Date.UTC(2025, 0, 15)));
     await jar.save(from, [header]);
     expect(jar.headerFor(next)).toBe(sent);
+  });
+});
+
+describe('CookieManagerInterceptor', () => {
+  it('keeps a cookie for the host that answered, not the one first asked', async () => {
+    const jar = new MemoryCookieJar(new FixedClock(Date.UTC(2025, 0, 15)));
+    const request = new RequestOptions({
+      method: 'GET',
+      path: 'x',
+      baseUrl: 'https://api.example.ru/api/v1/',
+      connectTimeoutMs: 1,
+      receiveTimeoutMs: 1,
+    });
+    await new CookieManagerInterceptor(jar).onResponse({
+      data: '',
+      statusCode: 200,
+      statusMessage: '',
+      headers: { 'set-cookie': ['sid=foreign'] },
+      request,
+      url: 'https://other.example.com/x',
+    });
+    expect(jar.headerFor('https://api.example.ru/api/v1/y')).toBeUndefined();
+    expect(jar.headerFor('https://other.example.com/y')).toBe('sid=foreign');
   });
 });

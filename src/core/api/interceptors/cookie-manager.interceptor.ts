@@ -155,6 +155,8 @@ export class CookieManagerInterceptor implements ApiInterceptor {
 
   private async keep(response: ApiResponse): Promise<void> {
     const setCookie = response.headers['set-cookie'];
-    if (setCookie && setCookie.length > 0) await this.jar.save(response.request.uri, setCookie);
+    // Under the address that answered: a redirect's target sets cookies for itself only.
+    if (setCookie && setCookie.length > 0)
+      await this.jar.save(response.url ?? response.request.uri, setCookie);
   }
 }
