@@ -216,6 +216,8 @@ export async function startJournalKit(
     initialDate?: Date;
     debug?: { technicalBreak?: boolean; longRecord?: boolean; licencePlates?: boolean };
     pushDayWaitMs?: number;
+    /** The selected company as the schedule writes see it. */
+    selectedCompanyId?: number;
   } = {},
 ): Promise<JournalKit> {
   const store = options.store ?? emptyStore();
@@ -255,7 +257,9 @@ export async function startJournalKit(
     {
       repository,
       preferences: new JournalPreferencesRepository(preferences),
-      schedules: new StaffScheduleRepository(t.client, { companyId: COMPANY_ID }),
+      schedules: new StaffScheduleRepository(t.client, {
+        companyId: 'selectedCompanyId' in options ? options.selectedCompanyId : COMPANY_ID,
+      }),
       permissions,
       companies: { currentCompany: company, refresh: async () => undefined },
       hub,
