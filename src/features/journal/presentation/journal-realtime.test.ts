@@ -14,7 +14,7 @@ import { JournalPageController } from './journal-page.controller';
 import type { JournalBloc } from './journal.bloc';
 import {
   JournalActivitySocketEvent,
-  JournalDateSelected,
+  type JournalDateSelected,
   JournalInitRequested,
   JournalTimetableSocketEvent,
   type JournalBlocEvent,
