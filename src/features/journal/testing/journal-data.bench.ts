@@ -6,14 +6,7 @@ import 'fake-indexeddb/auto';
 import { dayRange, formatDay, addDays } from '../domain/journal-dates';
 import { buildStaffDay } from '../domain/staff-day.builder';
 import { buildStaffWeek } from '../domain/staff-week.builder';
-import {
-  day,
-  recordJson,
-  schedule,
-  staff,
-  staffJson,
-  workingDay,
-} from './journal-fixtures';
+import { day, recordJson, schedule, staff, staffJson, workingDay } from './journal-fixtures';
 import { emptyStore, startJournalKit } from './journal-test-kit';
 import { JournalDay } from '../../../core/models/journal-day.model';
 import { JournalStaffSchedule } from '../domain/journal-schedule.model';
