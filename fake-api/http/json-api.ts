@@ -1,0 +1,54 @@
+/** One resource of a JSON:API document. */
+export interface Resource {
+  type: string;
+  id: string;
+  attributes: Record<string, unknown>;
+  relationships?: Record<string, { data: Linkage | Linkage[] | null }>;
+}
+
+export interface Linkage {
+  type: string;
+  id: string;
+}
+
+/**
+ * Builds a JSON:API document. A relationship is written, and its resources put in "included",
+ * only when its path is asked for in "include[]" (paths are relative to the primary data).
+ */
+export class DocumentBuilder {
+  private readonly included = new Map<string, Resource>();
+
+  constructor(private readonly includes: ReadonlySet<string>) {}
+
+  wants(path: string): boolean {
+    return this.includes.has(path);
+  }
+
+  /** Links a related resource under a path when asked for; returns whether it did. */
+  link(owner: Resource, name: string, path: string, related: Resource | Resource[] | null): void {
+    if (!this.wants(path)) return;
+    owner.relationships ??= {};
+    if (related === null) {
+      owner.relationships[name] = { data: null };
+      return;
+    }
+    const list = Array.isArray(related) ? related : [related];
+    for (const resource of list) {
+      const key = `${resource.type}:${resource.id}`;
+      if (!this.included.has(key)) this.included.set(key, resource);
+    }
+    const linkage = list.map((r) => ({ type: r.type, id: r.id }));
+    owner.relationships[name] = { data: Array.isArray(related) ? linkage : linkage[0] };
+  }
+
+  document(data: Resource | Resource[], meta: Record<string, unknown> = {}): unknown {
+    return { data, included: [...this.included.values()], meta };
+  }
+}
+
+/** The include paths of a request: "include[]" repeated or "include" as a comma list. */
+export function includesOf(query: Record<string, unknown>): Set<string> {
+  const raw = query['include[]'] ?? query.include;
+  const values = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
+  return new Set(values.flatMap((v) => String(v).split(',')).filter(Boolean));
+}
