@@ -28,7 +28,7 @@ beforeEach(() => api.controls.reset('demo'));
 
 const today = () => dayOf(Math.floor(Date.now() / 1000));
 const dayQuery = (day: string, includes = JOURNAL_INCLUDES) =>
-  `/api/v1/company/1/timetable/attendance_day?dates[]=${day}&${includes.map((i) => `include[]=${i}`).join('&')}&new_timetable_attendance_from_legacy=1`;
+  `/api/v1/company/7/timetable/attendance_day?dates[]=${day}&${includes.map((i) => `include[]=${i}`).join('&')}&new_timetable_attendance_from_legacy=1`;
 
 /** A record item as the app's save request writes it. */
 function recordItem(fields: Record<string, unknown> = {}) {
@@ -67,7 +67,7 @@ function recordItem(fields: Record<string, unknown> = {}) {
 }
 const save = (records: unknown[], ignoreConflicts = false, client: unknown = null) =>
   api.call(
-    '/api/v2/companies/1/attendance/records?include=staff&include=attendance_service_items',
+    '/api/v2/companies/7/attendance/records?include=staff&include=attendance_service_items',
     {
       body: { ignore_conflicts: ignoreConflicts, records, client },
     },
@@ -75,19 +75,19 @@ const save = (records: unknown[], ignoreConflicts = false, client: unknown = nul
 
 describe('answer forms', () => {
   it('v1 answers carry success, data and meta; the companies list pages and searches', async () => {
-    const company = await api.call('/api/v1/company/1?my=1');
+    const company = await api.call('/api/v1/company/7?my=1');
     expect(company.status).toBe(200);
     expect(company.body).toMatchObject({
       success: true,
-      data: { id: 1, title: 'Салон на Мира' },
+      data: { id: 7, title: 'Салон на Мира' },
       meta: [],
     });
 
     const first = await api.call('/api/v1/companies/?count=1&my=1&page=1');
     expect(first.body.meta).toEqual({ total_count: 2 });
-    expect(items(first.body.data).map((c) => c.id)).toEqual([1]);
+    expect(items(first.body.data).map((c) => c.id)).toEqual([7]);
     const second = await api.call('/api/v1/companies/?count=1&my=1&page=2');
-    expect(items(second.body.data).map((c) => c.id)).toEqual([2]);
+    expect(items(second.body.data).map((c) => c.id)).toEqual([9]);
     expect(items((await api.call('/api/v1/companies/?count=1&my=1&page=3')).body.data)).toEqual([]);
     const found = await api.call('/api/v1/companies/?count=10&my=1&page=1&search=казань');
     expect(items(found.body.data).map((c) => c.title)).toEqual(['Студия на Ленина']);
@@ -112,7 +112,7 @@ describe('answer forms', () => {
   it('honours include[] and master_ids[]', async () => {
     const bare = await api.call(dayQuery(today(), ['records']));
     const resources = items(bare.body.included);
-    expect(resources.every((r) => r.type === 'record')).toBe(true);
+    expect(new Set(resources.map((r) => r.type))).toEqual(new Set(['record']));
     expect(resources.every((r) => r.relationships === undefined)).toBe(true);
 
     const one = await api.call(`${dayQuery(today(), ['records'])}&master_ids[]=2`);
@@ -121,12 +121,12 @@ describe('answer forms', () => {
   });
 
   it('answers the staff, services with composite parts, and schedules', async () => {
-    const staff = await api.call('/api/v1/staff/1');
+    const staff = await api.call('/api/v1/staff/7');
     expect(items(staff.body.data)).toHaveLength(14);
-    const services = await api.call('/api/v1/company/1/services?include[]=composite_details');
+    const services = await api.call('/api/v1/company/7/services?include[]=composite_details');
     const composite = items(services.body.data).find((s) => s.is_composite === (true as never))!;
     expect(items(composite.composite_details.service_links)).toHaveLength(2);
-    const schedules = await api.call(`/api/v1/timetable/schedule/1/${today()}`);
+    const schedules = await api.call(`/api/v1/timetable/schedule/7/${today()}`);
     expect(items(schedules.body.data)[0]).toMatchObject({ slots: [{ from: '09:00' }] });
   });
 });
@@ -171,9 +171,9 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['an unknown token', '/api/v1/user/permissions/1', 'revoked-token', 401],
-    ['no user token', '/api/v1/staff/1', null, 401],
-    ['a missing right', '/api/v1/client/2/1', TWO_FACTOR_ACCOUNT.token, 403],
+    ['an unknown token', '/api/v1/user/permissions/7', 'revoked-token', 401],
+    ['no user token', '/api/v1/staff/7', null, 401],
+    ['a missing right', '/api/v1/client/9/1', TWO_FACTOR_ACCOUNT.token, 403],
     ['an unknown company', '/api/v1/user/permissions/99', DEMO_ACCOUNT.token, 404],
     ['an unknown client', '/api/v1/client/1/999999', DEMO_ACCOUNT.token, 404],
   ])('%s is refused', async (_case, path, token, status) => {
@@ -198,7 +198,7 @@ describe('records', () => {
     expect((await save([recordItem({ id, date: `${today()} 07:15:00` })])).status).toBe(200);
 
     // Staff 1 works from 09:00, and the seed fills the morning.
-    const busy = api.store.recordsOfDay(1, today()).find((r) => r.staff_id === 1 && r.id !== id)!;
+    const busy = api.store.recordsOfDay(7, today()).find((r) => r.staff_id === 1 && r.id !== id)!;
     const onto = recordItem({ id, date: localOf(busy.start) });
     const conflict = await save([onto]);
     expect(conflict.status).toBe(409);
@@ -252,7 +252,7 @@ describe('records', () => {
       '[client][id]',
     ],
   ])('%s is 422 naming the field', async (_case, body, field) => {
-    const answer = await api.call('/api/v2/companies/1/attendance/records', { body });
+    const answer = await api.call('/api/v2/companies/7/attendance/records', { body });
     expect(answer.status).toBe(422);
     expect(answer.body.meta.errors[field]).toHaveLength(1);
     expect(answer.body.meta.message).toBe(answer.body.meta.errors[field][0 as never]);
@@ -273,20 +273,20 @@ describe('records', () => {
     );
     expect(ids[0]).not.toBeNull();
     expect(ids[1]).toBe(ids[0]);
-    expect(api.store.client(1, ids[0]!)?.phone).toBe('+79010001122');
+    expect(api.store.client(7, ids[0]!)?.phone).toBe('+79010001122');
   });
 });
 
 describe('clients', () => {
   it('create validates, then search finds the new client', async () => {
-    const invalid = await api.call('/api/v1/clients/1', { body: { name: ' ', phone: '12' } });
+    const invalid = await api.call('/api/v1/clients/7', { body: { name: ' ', phone: '12' } });
     expect(invalid.status).toBe(422);
     expect(Object.keys(invalid.body.meta.errors)).toEqual(['name', 'phone']);
-    const created = await api.call('/api/v1/clients/1', {
+    const created = await api.call('/api/v1/clients/7', {
       body: { name: 'Зоя', surname: 'Тестова', phone: '+7 999 123 45 67' },
     });
     expect(created.status).toBe(201);
-    const found = await api.call('/api/v1/company/1/clients/search', {
+    const found = await api.call('/api/v1/company/7/clients/search', {
       body: {
         page: 1,
         page_size: 10,
@@ -303,20 +303,20 @@ describe('test controls', () => {
   it('faults: a delay, a status for a count of requests, a dropped and a malformed answer', async () => {
     await api.controls.addFault({ method: 'GET', path: '/api/v1/staff/*', delayMs: 150, count: 1 });
     const started = Date.now();
-    expect((await api.call('/api/v1/staff/1')).status).toBe(200);
+    expect((await api.call('/api/v1/staff/7')).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
 
     await api.controls.addFault({ path: '/api/v1/company/**', status: 503, count: 2 });
     const statuses = [];
     for (let i = 0; i < 3; i++)
-      statuses.push((await api.call('/api/v1/company/1/services')).status);
+      statuses.push((await api.call('/api/v1/company/7/services')).status);
     expect(statuses).toEqual([503, 503, 200]);
 
-    await api.controls.addFault({ path: '/api/v1/staff/1', drop: true, count: 1 });
-    await expect(api.call('/api/v1/staff/1')).rejects.toThrow();
-    await api.controls.addFault({ path: '/api/v1/staff/1', malformed: true, count: 1 });
-    await expect(api.call('/api/v1/staff/1')).rejects.toThrow(SyntaxError);
-    expect((await api.call('/api/v1/staff/1')).status).toBe(200);
+    await api.controls.addFault({ path: '/api/v1/staff/7', drop: true, count: 1 });
+    await expect(api.call('/api/v1/staff/7')).rejects.toThrow();
+    await api.controls.addFault({ path: '/api/v1/staff/7', malformed: true, count: 1 });
+    await expect(api.call('/api/v1/staff/7')).rejects.toThrow(SyntaxError);
+    expect((await api.call('/api/v1/staff/7')).status).toBe(200);
   });
 
   it('reset forgets writes; the seed is the same each time', async () => {

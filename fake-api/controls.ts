@@ -1,5 +1,5 @@
 import { Readable } from 'node:stream';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { isObject } from './http/errors';
 import { generateSeed, isSeedName, SEED_NAMES, type SeedName } from './seed';
 import type { FakeStore } from './store/store';
@@ -70,7 +70,6 @@ export function registerControls(
   publish: (companyId: number, event: string, payload: unknown) => void,
 ): { reset(seed: SeedName): void } {
   const recorded: RecordedRequest[] = [];
-  const entries = new WeakMap<FastifyRequest, RecordedRequest>();
   let faults: Fault[] = [];
 
   const reset = (seed: SeedName) => {
@@ -81,28 +80,12 @@ export function registerControls(
 
   app.addHook('onRequest', async (request, reply) => {
     if (isControl(request.url) || request.method === 'OPTIONS') return;
-    const url = new URL(request.url, 'http://fake');
-    const query: Record<string, string | string[]> = {};
-    for (const key of new Set(url.searchParams.keys())) {
-      const all = url.searchParams.getAll(key);
-      query[key] = all.length === 1 ? all[0] : all;
-    }
-    const entry: RecordedRequest = {
-      method: request.method,
-      path: url.pathname,
-      query,
-      headers: { ...request.headers },
-      body: null,
-      time: Date.now(),
-    };
-    recorded.push(entry);
-    entries.set(request, entry);
-
+    const path = request.url.split('?')[0];
     const fault = faults.find(
       (f) =>
         f.remaining > 0 &&
         (!f.method || f.method.toUpperCase() === request.method) &&
-        f.matcher.test(url.pathname),
+        f.matcher.test(path),
     );
     if (!fault) return;
     fault.remaining -= 1;
@@ -116,9 +99,23 @@ export function registerControls(
     }
   });
 
-  app.addHook('preHandler', async (request) => {
-    const entry = entries.get(request);
-    if (entry) entry.body = request.body ?? null;
+  // Recorded when answered, so a request held by a test is not seen before its answer.
+  app.addHook('onResponse', async (request) => {
+    if (isControl(request.url) || request.method === 'OPTIONS') return;
+    const url = new URL(request.url, 'http://fake');
+    const query: Record<string, string | string[]> = {};
+    for (const key of new Set(url.searchParams.keys())) {
+      const all = url.searchParams.getAll(key);
+      query[key] = all.length === 1 ? all[0] : all;
+    }
+    recorded.push({
+      method: request.method,
+      path: url.pathname,
+      query,
+      headers: { ...request.headers },
+      body: request.body ?? null,
+      time: Date.now(),
+    });
   });
 
   app.addHook('onSend', async (request, reply, payload) => {

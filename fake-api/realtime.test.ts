@@ -33,11 +33,11 @@ const next = (socket: Socket, event: string) =>
 
 describe('realtime channel', () => {
   it('a record written over HTTP reaches the company room as a timetable event', async () => {
-    const token = (await api.call('/api/v1/eventbus/auth?company_id=1&client_app=admin_app')).body
+    const token = (await api.call('/api/v1/eventbus/auth?company_id=7&client_app=admin_app')).body
       .data.token;
     const own = await connect(String(token));
     expect(own.answer).toEqual({ status: 'success' });
-    const otherToken = (await api.call('/api/v1/eventbus/auth?company_id=2&client_app=admin_app'))
+    const otherToken = (await api.call('/api/v1/eventbus/auth?company_id=9&client_app=admin_app'))
       .body.data.token;
     const other = await connect(String(otherToken));
     let otherHeard = false;
@@ -45,7 +45,7 @@ describe('realtime channel', () => {
 
     const heard = next(own.socket, 'timetable');
     const day = dayOf(Math.floor(Date.now() / 1000));
-    const saved = await api.call('/api/v2/companies/1/attendance/records', {
+    const saved = await api.call('/api/v2/companies/7/attendance/records', {
       body: {
         ignore_conflicts: true,
         client: null,
@@ -67,7 +67,7 @@ describe('realtime channel', () => {
     expect(await heard).toEqual({ date: `${day}T00:00:00` });
     // Pushed by the test control, the same way.
     const pushed = next(own.socket, 'notification');
-    await api.controls.emit(1, 'notification', { text: 'hi' });
+    await api.controls.emit(7, 'notification', { text: 'hi' });
     expect(await pushed).toEqual({ text: 'hi' });
     expect(otherHeard).toBe(false);
   });

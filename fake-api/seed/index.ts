@@ -132,7 +132,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
   data.users.push(owner, administrator);
 
   if (name === 'empty') {
-    const company = companyRow(1, 'Новый салон', 'Москва', 'улица Новая, 1');
+    const company = companyRow(BRANCHES[0][0], 'Новый салон', 'Москва', 'улица Новая, 1');
     data.companies.push(company);
     owner.rights[company.id] = ownerRights();
     administrator.rights[company.id] = frontDeskRights();
@@ -147,14 +147,10 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     { id: 3, title: 'Косметолог' },
     { id: 4, title: 'Массажист' },
   );
-  const places = [
-    ['Салон на Мира', 'Москва', 'проспект Мира, 1'],
-    ['Студия на Ленина', 'Казань', 'улица Ленина, 9'],
-  ];
   shape.companies.forEach((size, index) => {
-    const [title, city, address] = places[index];
-    const company = companyRow(index + 1, title, city, address);
+    const company = companyRow(...BRANCHES[index]);
     if (index === 1) {
+      company.short_descr = 'Барбершоп';
       company.flags.global.aa_finops = false;
       company.flags.context_dependent.aa_book_window_redesign = true;
     }
@@ -166,6 +162,12 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
   });
   return data;
 }
+
+/** The branches: id, title, city, address. */
+const BRANCHES: [number, string, string, string][] = [
+  [7, 'Салон на Мира', 'Москва', 'проспект Мира, 1'],
+  [9, 'Студия на Ленина', 'Казань', 'улица Ленина, 9'],
+];
 
 function companyRow(id: number, title: string, city: string, address: string): Company {
   return {
@@ -179,7 +181,7 @@ function companyRow(id: number, title: string, city: string, address: string): C
     email: `salon${id}@example.test`,
     country_id: 1,
     country: 'Россия',
-    city_id: id + 1,
+    city_id: city === 'Москва' ? 2 : 3,
     city,
     timezone: 3,
     timezone_name: 'Europe/Moscow',
