@@ -1,3 +1,4 @@
+import demoAccounts from './demo-accounts.json';
 import { DAY_SECONDS, weekStartOf, weekdayOf } from '../store/time';
 import type {
   BookingRecord,
@@ -29,19 +30,10 @@ export function isSeedName(value: unknown): value is SeedName {
   return SEED_NAMES.includes(value as SeedName);
 }
 
-/** The demo accounts; plainly fake values, printed by `npm start`. */
-export const DEMO_ACCOUNT = {
-  login: 'demo@example.test',
-  password: 'demo-password',
-  token: 'demo-user-token-0001',
-} as const;
-
-export const TWO_FACTOR_ACCOUNT = {
-  login: '+79990000002',
-  password: 'demo-password',
-  code: '1234',
-  token: 'demo-user-token-0002',
-} as const;
+/** The demo accounts (plainly fake values; `npm start` prints the owner's). */
+export const DEMO_ACCOUNT = demoAccounts.owner;
+/** Signs in with a code sent by SMS after the password. */
+export const TWO_FACTOR_ACCOUNT = demoAccounts.administrator;
 
 const HOUR = 3600;
 
