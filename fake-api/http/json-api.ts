@@ -24,21 +24,34 @@ export class DocumentBuilder {
     return this.includes.has(path);
   }
 
-  /** Links a related resource under a path when asked for; returns whether it did. */
+  /** Links related resources under a path when the path is asked for. */
   link(owner: Resource, name: string, path: string, related: Resource | Resource[] | null): void {
-    if (!this.wants(path)) return;
+    if (this.wants(path)) this.attach(owner, name, related);
+  }
+
+  /** Links related resources and puts them in "included". */
+  attach(owner: Resource, name: string, related: Resource | Resource[] | null): void {
     owner.relationships ??= {};
     if (related === null) {
       owner.relationships[name] = { data: null };
       return;
     }
-    const list = Array.isArray(related) ? related : [related];
-    for (const resource of list) {
-      const key = `${resource.type}:${resource.id}`;
-      if (!this.included.has(key)) this.included.set(key, resource);
+    if (!Array.isArray(related)) {
+      this.include(related);
+      owner.relationships[name] = { data: { type: related.type, id: related.id } };
+      return;
     }
-    const linkage = list.map((r) => ({ type: r.type, id: r.id }));
-    owner.relationships[name] = { data: Array.isArray(related) ? linkage : linkage[0] };
+    const linkage: Linkage[] = [];
+    for (const resource of related) {
+      this.include(resource);
+      linkage.push({ type: resource.type, id: resource.id });
+    }
+    owner.relationships[name] = { data: linkage };
+  }
+
+  private include(resource: Resource): void {
+    const key = `${resource.type}:${resource.id}`;
+    if (!this.included.has(key)) this.included.set(key, resource);
   }
 
   document(data: Resource | Resource[], meta: Record<string, unknown> = {}): unknown {

@@ -99,11 +99,23 @@ export function slotJson(slot: { from: number; to: number }) {
 /** JSON:API resources, made once per document so related ones are shared. */
 export class Resources {
   private readonly made = new Map<string, Resource>();
+  private readonly plans = new Map<string, Record<string, boolean>>();
 
   constructor(
     private readonly store: FakeStore,
     private readonly doc: DocumentBuilder,
   ) {}
+
+  /** Which of the relations below `path` the request asks for; worked out once per path. */
+  private plan(path: string, names: readonly string[]): Record<string, boolean> {
+    let plan = this.plans.get(path);
+    if (!plan) {
+      plan = {};
+      for (const name of names) plan[name] = this.doc.wants(path ? `${path}.${name}` : name);
+      this.plans.set(path, plan);
+    }
+    return plan;
+  }
 
   private once(type: string, id: number | string, make: () => Resource): Resource {
     const key = `${type}:${id}`;
@@ -115,8 +127,8 @@ export class Resources {
     return resource;
   }
 
-  staff(id: number): Resource | null {
-    const staff = this.store.tables.staff.find((s) => s.id === id);
+  staff(companyId: number, id: number): Resource | null {
+    const staff = this.store.staffMember(companyId, id);
     if (!staff) return null;
     return this.once('staff', id, () => ({
       type: 'staff',
@@ -131,8 +143,8 @@ export class Resources {
     }));
   }
 
-  service(id: number, path: string): Resource | null {
-    const service = this.store.tables.services.find((s) => s.id === id);
+  service(companyId: number, id: number, path: string): Resource | null {
+    const service = this.store.service(companyId, id);
     if (!service) return null;
     return this.once('service', id, () => {
       const resource: Resource = {
@@ -140,13 +152,14 @@ export class Resources {
         id: String(id),
         attributes: { title: service.title, category_id: service.category_id },
       };
-      this.doc.link(resource, 'company_links', `${path}.company_links`, [
-        {
-          type: 'service_company_link',
-          id: String(service.id),
-          attributes: { company_id: service.company_id, service_id: service.id },
-        },
-      ]);
+      if (this.plan(path, SERVICE_LINKS).company_links)
+        this.doc.attach(resource, 'company_links', [
+          {
+            type: 'service_company_link',
+            id: String(service.id),
+            attributes: { company_id: service.company_id, service_id: service.id },
+          },
+        ]);
       return resource;
     });
   }
@@ -175,7 +188,6 @@ export class Resources {
 
   /** A record; `path` is its place in the include paths ("records" in a day, "" at the top). */
   record(record: BookingRecord, path: string): Resource {
-    const at = (name: string) => (path ? `${path}.${name}` : name);
     return this.once('record', record.id, () => {
       const servicesDuration = record.length - record.technical_break_duration;
       const resource: Resource = {
@@ -216,59 +228,66 @@ export class Resources {
           is_client_notification_sent: false,
         },
       };
-      this.doc.link(resource, 'staff', at('staff'), this.staff(record.staff_id));
-      this.doc.link(resource, 'client', at('client'), this.client(record));
-      this.doc.link(
-        resource,
-        'services',
-        at('services'),
-        record.services.flatMap((line) => this.service(line.service_id, at('services')) ?? []),
-      );
-      this.doc.link(resource, 'duration_details', at('duration_details'), {
-        type: 'duration_details',
-        id: `record-${record.id}`,
-        attributes: {
-          services_duration: servicesDuration,
-          technical_break_duration: record.technical_break_duration,
-        },
-      });
-      this.doc.link(
-        resource,
-        'attendance_service_items',
-        at('attendance_service_items'),
-        record.services.map((line) => ({
-          type: 'attendance_service_item',
-          id: String(line.id),
+      const wanted = this.plan(path, RECORD_LINKS);
+      const doc = this.doc;
+      const company = record.company_id;
+      if (wanted.staff) doc.attach(resource, 'staff', this.staff(company, record.staff_id));
+      if (wanted.client) doc.attach(resource, 'client', this.client(record));
+      if (wanted.services) {
+        const servicesPath = path ? `${path}.services` : 'services';
+        const services: Resource[] = [];
+        for (const line of record.services) {
+          const service = this.service(company, line.service_id, servicesPath);
+          if (service) services.push(service);
+        }
+        doc.attach(resource, 'services', services);
+      }
+      if (wanted.duration_details)
+        doc.attach(resource, 'duration_details', {
+          type: 'duration_details',
+          id: `record-${record.id}`,
           attributes: {
-            record_id: record.id,
-            quantity: line.quantity,
-            first_cost: line.first_cost,
-            manual_cost: line.manual_cost,
-            cost_per_unit: line.cost_per_unit,
-            discount_percent: line.discount_percent,
-            cost: line.manual_cost,
-            service_id: line.service_id,
-            composite_service_id: line.composite_service_id,
-            is_trial: false,
+            services_duration: servicesDuration,
+            technical_break_duration: record.technical_break_duration,
           },
-        })),
-      );
-      this.doc.link(
-        resource,
-        'resource_instances',
-        at('resource_instances'),
-        record.resource_instance_ids.flatMap((id) => this.resourceInstance(id) ?? []),
-      );
-      this.doc.link(
-        resource,
-        'attendance_good_items',
-        at('attendance_good_items'),
-        record.goods.map((line) => ({
-          type: 'attendance_good_item',
-          id: String(line.id),
-          attributes: { ...line, record_id: record.id },
-        })),
-      );
+        });
+      if (wanted.attendance_service_items)
+        doc.attach(
+          resource,
+          'attendance_service_items',
+          record.services.map((line) => ({
+            type: 'attendance_service_item',
+            id: String(line.id),
+            attributes: {
+              record_id: record.id,
+              quantity: line.quantity,
+              first_cost: line.first_cost,
+              manual_cost: line.manual_cost,
+              cost_per_unit: line.cost_per_unit,
+              discount_percent: line.discount_percent,
+              cost: line.manual_cost,
+              service_id: line.service_id,
+              composite_service_id: line.composite_service_id,
+              is_trial: false,
+            },
+          })),
+        );
+      if (wanted.resource_instances)
+        doc.attach(
+          resource,
+          'resource_instances',
+          record.resource_instance_ids.flatMap((id) => this.resourceInstance(id) ?? []),
+        );
+      if (wanted.attendance_good_items)
+        doc.attach(
+          resource,
+          'attendance_good_items',
+          record.goods.map((line) => ({
+            type: 'attendance_good_item',
+            id: String(line.id),
+            attributes: { ...line, record_id: record.id },
+          })),
+        );
       return resource;
     });
   }
@@ -306,25 +325,40 @@ export class Resources {
           notified: false,
         },
       };
-      this.doc.link(resource, 'staff', `${path}.staff`, this.staff(event.staff_id));
-      this.doc.link(
-        resource,
-        'service',
-        `${path}.service`,
-        this.service(event.service_id, `${path}.service`),
-      );
-      this.doc.link(resource, 'duration_details', `${path}.duration_details`, {
-        type: 'duration_details',
-        id: `activity-${event.id}`,
-        attributes: {
-          services_duration: event.length - event.technical_break_duration,
-          technical_break_duration: event.technical_break_duration,
-        },
-      });
+      const wanted = this.plan(path, EVENT_LINKS);
+      const company = event.company_id;
+      if (wanted.staff) this.doc.attach(resource, 'staff', this.staff(company, event.staff_id));
+      if (wanted.service)
+        this.doc.attach(
+          resource,
+          'service',
+          this.service(company, event.service_id, `${path}.service`),
+        );
+      if (wanted.duration_details)
+        this.doc.attach(resource, 'duration_details', {
+          type: 'duration_details',
+          id: `activity-${event.id}`,
+          attributes: {
+            services_duration: event.length - event.technical_break_duration,
+            technical_break_duration: event.technical_break_duration,
+          },
+        });
       return resource;
     });
   }
 }
+
+const RECORD_LINKS = [
+  'staff',
+  'client',
+  'services',
+  'duration_details',
+  'attendance_service_items',
+  'resource_instances',
+  'attendance_good_items',
+] as const;
+const SERVICE_LINKS = ['company_links'] as const;
+const EVENT_LINKS = ['staff', 'service', 'duration_details'] as const;
 
 const ATTENDANCE_SLUGS: Record<number, string> = {
   [-1]: 'not_come',

@@ -71,7 +71,7 @@ export function registerClientRoutes(app: FastifyInstance, { store }: ApiContext
       created: Math.floor(store.now() / 1000),
       ...fields,
     };
-    store.tables.clients.push(client);
+    store.addClient(client);
     reply.code(201);
     return ok(clientJson(client));
   });

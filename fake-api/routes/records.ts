@@ -180,7 +180,7 @@ function readItem(
   if (start === null) check.add(field('date'), 'Поле date обязательно: дата и время');
   const staffId = item.staff_id;
   if (!isInt(staffId)) check.add(field('staff_id'), 'Поле staff_id обязательно');
-  else if (!store.tables.staff.some((s) => s.id === staffId && s.company_id === companyId))
+  else if (!store.staffMember(companyId, staffId))
     check.add(field('staff_id'), 'Сотрудник не найден');
   if (!isInt(item.length) || item.length <= 0 || item.length > 86_400)
     check.add(field('length'), 'Поле length должно быть положительным числом секунд');
@@ -285,6 +285,6 @@ function createClient(store: FakeStore, companyId: number, block: Body, now: num
     discount: 0,
     created: now,
   };
-  store.tables.clients.push(client);
+  store.addClient(client);
   return client.id;
 }

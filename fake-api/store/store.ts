@@ -1,5 +1,5 @@
 import { dayOf } from './time';
-import type { BookingRecord, Client, Company, StoreData, User } from './types';
+import type { BookingRecord, Client, Company, Service, Staff, StoreData, User } from './types';
 
 type Table = keyof StoreData;
 
@@ -10,6 +10,9 @@ type Table = keyof StoreData;
 export class FakeStore {
   private data!: StoreData;
   private recordsById = new Map<number, BookingRecord>();
+  private staffById = new Map<number, Staff>();
+  private servicesById = new Map<number, Service>();
+  private clientsById = new Map<number, Client>();
   private recordsByDay = new Map<string, BookingRecord[]>();
   private lastIds = new Map<Table, number>();
   /** "Now" in epoch milliseconds when a test fixed it. */
@@ -27,6 +30,9 @@ export class FakeStore {
     this.busTokens = new Map();
     for (const listener of this.resetListeners) listener();
     this.recordsById = new Map(data.records.map((r) => [r.id, r]));
+    this.staffById = new Map(data.staff.map((s) => [s.id, s]));
+    this.servicesById = new Map(data.services.map((s) => [s.id, s]));
+    this.clientsById = new Map(data.clients.map((c) => [c.id, c]));
     this.recordsByDay = new Map();
     for (const record of data.records) this.indexRecord(record);
     this.lastIds = new Map();
@@ -80,8 +86,29 @@ export class FakeStore {
     return this.data.companies.find((c) => c.id === id);
   }
 
+  staffMember(companyId: number, id: number): Staff | undefined {
+    const staff = this.staffById.get(id);
+    return staff?.company_id === companyId ? staff : undefined;
+  }
+
+  service(companyId: number, id: number): Service | undefined {
+    const service = this.servicesById.get(id);
+    return service?.company_id === companyId ? service : undefined;
+  }
+
   client(companyId: number, id: number): Client | undefined {
-    return this.data.clients.find((c) => c.id === id && c.company_id === companyId);
+    const client = this.clientsById.get(id);
+    return client?.company_id === companyId ? client : undefined;
+  }
+
+  addClient(client: Client): void {
+    this.data.clients.push(client);
+    this.clientsById.set(client.id, client);
+  }
+
+  deleteClient(client: Client): void {
+    this.data.clients.splice(this.data.clients.indexOf(client), 1);
+    this.clientsById.delete(client.id);
   }
 
   record(id: number): BookingRecord | undefined {

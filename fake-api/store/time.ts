@@ -9,10 +9,19 @@ function wall(epoch: number): Date {
   return new Date((epoch + OFFSET_SECONDS) * 1000);
 }
 
+const dayTexts = new Map<number, string>();
+
 /** "yyyy-MM-dd" of the Moscow day a moment falls on. */
 export function dayOf(epoch: number): string {
-  const d = wall(epoch);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+  // Answers write thousands of dates of a few days: the text of each day is made once.
+  const dayNumber = Math.floor((epoch + OFFSET_SECONDS) / DAY_SECONDS);
+  let text = dayTexts.get(dayNumber);
+  if (text === undefined) {
+    const d = wall(epoch);
+    text = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+    dayTexts.set(dayNumber, text);
+  }
+  return text;
 }
 
 /** Seconds since Moscow midnight. */
