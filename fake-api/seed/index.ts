@@ -1,4 +1,4 @@
-import demoAccounts from './demo-accounts.json';
+import demoAccounts from './demo-accounts.json' with { type: 'json' };
 import { DAY_SECONDS, weekStartOf, weekdayOf } from '../store/time';
 import type {
   BookingRecord,
