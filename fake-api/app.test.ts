@@ -115,6 +115,14 @@ describe('answer forms', () => {
     expect(new Set(resources.map((r) => r.type))).toEqual(new Set(['record']));
     expect(resources.every((r) => r.relationships === undefined)).toBe(true);
 
+    // A nested path brings the relations it goes through.
+    const nested = await api.call(
+      dayQuery(today(), ['records.attendance_service_items.attendance_service_composite']),
+    );
+    expect(new Set(items(nested.body.included).map((r) => r.type))).toEqual(
+      new Set(['record', 'attendance_service_item']),
+    );
+
     const one = await api.call(`${dayQuery(today(), ['records'])}&master_ids[]=2`);
     const staffIds = new Set(items(one.body.included).map((r) => r.attributes.staff_id));
     expect([...staffIds]).toEqual([2]);
@@ -189,6 +197,8 @@ describe('sign-in', () => {
 
 describe('records', () => {
   it('a saved record is read back in its day; moving it onto another record is 409 unless ignore_conflicts', async () => {
+    // Read first, so the day's answer is kept before the write.
+    await api.call(dayQuery(today(), ['records']));
     const created = await save([recordItem()]);
     expect(created.status).toBe(200);
     const id = Number(items(created.body.data)[0].id);

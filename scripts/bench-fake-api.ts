@@ -1,6 +1,7 @@
 // The stand-in API over loopback: a reset to the demo seed, the journal's day read for the 20
 // staff of the large seed with the app's full include list (the stand-in's own time, from the
-// request's arrival to the last byte of the answer written), and building the large seed.
+// request's arrival to the last byte of the answer written; for an unchanged day and for one
+// built anew after a change), and building the large seed.
 // Medians against targets: under 200 ms, under 20 ms and under 2 s.
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
@@ -112,7 +113,13 @@ try {
       reader.postMessage('read');
     });
   try {
-    await measure(`journal day read, ${staff} staff, ${records} records`, 50, 20, read);
+    const label = `journal day read, ${staff} staff, ${records} records`;
+    await measure(`${label}, unchanged day`, 50, 20, read);
+    // After a change the stand-in builds the answer anew.
+    await measure(`${label}, after a change`, 50, 20, () => {
+      store.touch();
+      return read();
+    });
   } finally {
     await reader.terminate();
   }

@@ -17,8 +17,15 @@ export interface Linkage {
  */
 export class DocumentBuilder {
   private readonly included = new Map<string, Resource>();
+  private readonly includes = new Set<string>();
 
-  constructor(private readonly includes: ReadonlySet<string>) {}
+  /** A path asked for brings the paths it goes through: "a.b.c" includes "a" and "a.b". */
+  constructor(includes: Iterable<string>) {
+    for (const path of includes) {
+      const parts = path.split('.');
+      for (let i = 1; i <= parts.length; i++) this.includes.add(parts.slice(0, i).join('.'));
+    }
+  }
 
   wants(path: string): boolean {
     return this.includes.has(path);

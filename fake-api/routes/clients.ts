@@ -94,6 +94,7 @@ export function registerClientRoutes(app: FastifyInstance, { store }: ApiContext
     async (request) => {
       const client = find(request);
       Object.assign(client, readClient(isObject(request.body) ? request.body : {}, false));
+      store.touch();
       return ok(clientJson(client));
     },
   );

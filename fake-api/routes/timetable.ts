@@ -10,17 +10,22 @@ import type { Staff } from '../store/types';
 
 type Query = Record<string, string | string[] | undefined>;
 
+const ANSWERS_KEPT = 64;
+
 /** Reads of the journal: records and group events by day, and the staff's working time. */
 export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiContext): void {
   const journalAccess = (request: Parameters<typeof requireRight>[1], companyId: number) =>
     requireRight(store, request, companyId, 'timetable', 'timetable_access');
+
+  // The journal reads the same days again and again: an answer is kept while nothing changes.
+  const answers = new Map<string, { version: number; text: string }>();
 
   const activeStaff = (companyId: number): Staff[] =>
     store.tables.staff.filter((s) => s.company_id === companyId && s.fired === 0);
 
   app.get<{ Params: { id: string }; Querystring: Query }>(
     '/api/v1/company/:id/timetable/attendance_day',
-    async (request) => {
+    async (request, reply) => {
       const companyId = idParam(request.params.id);
       journalAccess(request, companyId);
       const days = queryList(request.query, 'dates');
@@ -33,7 +38,13 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
         check.add('master_ids', 'Неверный сотрудник');
       check.throwIfAny();
 
-      const doc = new DocumentBuilder(includesOf(request.query));
+      const includes = includesOf(request.query);
+      const key = [companyId, days.join(), masters.join(), [...includes].sort().join()].join('|');
+      const cached = answers.get(key);
+      reply.type('application/json; charset=utf-8');
+      if (cached?.version === store.version) return reply.send(cached.text);
+
+      const doc = new DocumentBuilder(includes);
       const resources = new Resources(store, doc);
       const keep = (staffId: number) => masters.length === 0 || masters.includes(staffId);
       const data: Resource[] = days.map((day) => {
@@ -61,7 +72,10 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
         doc.link(resource, 'activities', 'activities', events);
         return resource;
       });
-      return doc.document(data);
+      const text = JSON.stringify(doc.document(data));
+      if (answers.size >= ANSWERS_KEPT) answers.clear();
+      answers.set(key, { version: store.version, text });
+      return reply.send(text);
     },
   );
 

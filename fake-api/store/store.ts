@@ -19,6 +19,7 @@ export class FakeStore {
   private fixedNow: number | null = null;
   private busTokens = new Map<string, { userId: number; companyId: number }>();
   private resetListeners: (() => void)[] = [];
+  private changes = 0;
 
   constructor(data: StoreData) {
     this.load(data);
@@ -27,6 +28,7 @@ export class FakeStore {
   /** Replaces everything with a seed's data; state kept beside the tables is dropped too. */
   load(data: StoreData): void {
     this.data = data;
+    this.changes++;
     this.busTokens = new Map();
     for (const listener of this.resetListeners) listener();
     this.recordsById = new Map(data.records.map((r) => [r.id, r]));
@@ -41,6 +43,16 @@ export class FakeStore {
       for (const row of data[table] as { id: number }[]) if (row.id > last) last = row.id;
       this.lastIds.set(table, last);
     }
+  }
+
+  /** Grows with every write, so an answer made at one version is current while it stays. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** Marks a change made in place (a row's fields assigned). */
+  touch(): void {
+    this.changes++;
   }
 
   get tables(): Readonly<StoreData> {
@@ -102,11 +114,13 @@ export class FakeStore {
   }
 
   addClient(client: Client): void {
+    this.changes++;
     this.data.clients.push(client);
     this.clientsById.set(client.id, client);
   }
 
   deleteClient(client: Client): void {
+    this.changes++;
     this.data.clients.splice(this.data.clients.indexOf(client), 1);
     this.clientsById.delete(client.id);
   }
@@ -137,6 +151,7 @@ export class FakeStore {
   }
 
   saveRecord(record: BookingRecord): void {
+    this.changes++;
     const old = this.recordsById.get(record.id);
     if (old) this.unindexRecord(old);
     else this.data.records.push(record);
@@ -146,6 +161,7 @@ export class FakeStore {
   }
 
   deleteRecord(id: number): boolean {
+    this.changes++;
     const old = this.recordsById.get(id);
     if (!old) return false;
     this.unindexRecord(old);
