@@ -1,4 +1,4 @@
-import { FakeApiClient, type RecordedRequest } from '../fake-api/client';
+import { FakeApiClient, authorization, type RecordedRequest } from '../fake-api/client';
 import { API_HOST } from './ports';
 
 export { DEMO_ACCOUNT, TWO_FACTOR_ACCOUNT } from '../fake-api/client';
@@ -14,7 +14,7 @@ export const clearRecordedRequests = (): Promise<void> => fakeApi.clearRequests(
 /** A company's full record as the service answers it to a signed-in user. */
 export async function companyRecord(id: number, userToken: string): Promise<{ id: number }> {
   const response = await fetch(`${FAKE_API}/api/v1/company/${id}?my=1`, {
-    headers: { authorization: `Bearer devpartnertoken00000, User ${userToken}` },
+    headers: { authorization: authorization(userToken) },
   });
   if (!response.ok) throw new Error(`company ${id}: ${response.status}`);
   return ((await response.json()) as { data: { id: number } }).data;

@@ -276,6 +276,14 @@ describe('records', () => {
 
   it('a new client block creates the client once and links the record', async () => {
     const client = { id: null, name: 'Вера', phone: '+7 (901) 000-11-22', email: null };
+    // A refused save creates nobody.
+    const clients = api.store.tables.clients.length;
+    const busy = api.store.recordsOfDay(7, today()).find((r) => r.staff_id === 1)!;
+    expect((await save([recordItem({ date: localOf(busy.start) })], false, client)).status).toBe(
+      409,
+    );
+    expect(api.store.tables.clients.length).toBe(clients);
+
     const first = await save([recordItem()], false, client);
     const second = await save([recordItem({ date: `${today()} 06:00:00` })], false, client);
     const ids = [first, second].map(

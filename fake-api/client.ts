@@ -16,6 +16,14 @@ export interface SignedInUser {
   user_token: string;
 }
 
+/** The partner token of the development settings (`.env`). */
+export const PARTNER_TOKEN = 'devpartnertoken00000';
+
+/** The Authorization header the app sends, signed in when a user token is given. */
+export function authorization(userToken?: string): string {
+  return userToken ? `Bearer ${PARTNER_TOKEN}, User ${userToken}` : `Bearer ${PARTNER_TOKEN}`;
+}
+
 export class FakeApiClient {
   /** `base`: the stand-in's origin, e.g. "http://127.0.0.1:4010". */
   constructor(readonly base: string) {}
@@ -63,14 +71,10 @@ export class FakeApiClient {
   }
 
   /** Signs in through the API as the app does (password only) and returns the user. */
-  async signIn(
-    login: string,
-    password: string,
-    partnerToken = 'devpartnertoken00000',
-  ): Promise<SignedInUser> {
+  async signIn(login: string, password: string): Promise<SignedInUser> {
     const response = await fetch(`${this.base}/api/v1/auth`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${partnerToken}` },
+      headers: { 'content-type': 'application/json', authorization: authorization() },
       body: JSON.stringify({ login, password }),
     });
     if (!response.ok) throw new Error(`sign-in failed: ${response.status}`);

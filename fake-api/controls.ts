@@ -1,7 +1,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { isObject } from './http/errors';
-import { generateSeed, isSeedName, SEED_NAMES, type SeedName } from './seed';
+import { generateSeed, isSeedName, SEED_NAMES } from './seed';
 import type { FakeStore } from './store/store';
 
 export interface RecordedRequest {
@@ -68,15 +68,9 @@ export function registerControls(
   app: FastifyInstance,
   store: FakeStore,
   publish: (companyId: number, event: string, payload: unknown) => void,
-): { reset(seed: SeedName): void } {
+): void {
   const recorded: RecordedRequest[] = [];
   let faults: Fault[] = [];
-
-  const reset = (seed: SeedName) => {
-    store.load(generateSeed(seed, store.now()));
-    faults = [];
-    recorded.length = 0;
-  };
 
   app.addHook('onRequest', async (request, reply) => {
     if (isControl(request.url) || request.method === 'OPTIONS') return;
@@ -153,7 +147,9 @@ export function registerControls(
       reply.code(422);
       return { ok: false, message: `seed must be one of ${SEED_NAMES.join(', ')}` };
     }
-    reset(seed);
+    store.load(generateSeed(seed, store.now()));
+    faults = [];
+    recorded.length = 0;
     return { ok: true, seed };
   });
 
@@ -201,6 +197,4 @@ export function registerControls(
     publish(body.company_id as number, body.event, body.data ?? null);
     return { ok: true };
   });
-
-  return { reset };
 }

@@ -1,10 +1,8 @@
 // Starts the stand-in on a free loopback port for Vitest.
 import { createFakeApi, type FakeApiOptions } from './app';
-import { FakeApiClient } from './client';
+import { FakeApiClient, authorization } from './client';
 import { DEMO_ACCOUNT } from './seed';
 import type { FakeStore } from './store/store';
-
-export const PARTNER = 'devpartnertoken00000';
 
 /** A decoded answer read freely in tests; `items` views a list. */
 export interface Loose {
@@ -38,7 +36,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<Runnin
       const response = await fetch(`${base}${path}`, {
         method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
         headers: {
-          authorization: token === null ? `Bearer ${PARTNER}` : `Bearer ${PARTNER}, User ${token}`,
+          authorization: authorization(token ?? undefined),
           ...(init.body === undefined ? {} : { 'content-type': 'application/json' }),
         },
         body: init.body === undefined ? undefined : JSON.stringify(init.body),

@@ -6,11 +6,9 @@
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { createFakeApi } from '../fake-api/app';
-import { FakeApiClient } from '../fake-api/client';
-import { generateSeed } from '../fake-api/seed';
+import { FakeApiClient, authorization } from '../fake-api/client';
+import { DEMO_ACCOUNT, generateSeed } from '../fake-api/seed';
 import { dayOf } from '../fake-api/store/time';
-import { DEMO_ACCOUNT } from '../fake-api/seed';
-import { PARTNER } from '../fake-api/testing';
 
 const JOURNAL_INCLUDES = [
   'records',
@@ -90,7 +88,7 @@ try {
   const day = dayOf(Math.floor(Date.now() / 1000));
   const query = [`dates[]=${day}`, ...JOURNAL_INCLUDES.map((i) => `include[]=${i}`)].join('&');
   const url = `${controls.base}/api/v1/company/7/timetable/attendance_day?${query}&new_timetable_attendance_from_legacy=1`;
-  const headers = { authorization: `Bearer ${PARTNER}, User ${DEMO_ACCOUNT.token}` };
+  const headers = { authorization: authorization(DEMO_ACCOUNT.token) };
   const staff = store.tables.staff.length;
   const records = store.recordsOfDay(7, day).length;
   // The reader runs on its own thread, as the app would in its own process.

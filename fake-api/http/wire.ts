@@ -168,22 +168,12 @@ export class Resources {
     if (record.client_id === null) return null;
     const client = this.store.client(record.company_id, record.client_id);
     if (!client) return null;
-    return this.once('client', client.id, () => ({
-      type: 'client',
-      id: String(client.id),
-      attributes: {
-        name: client.name,
-        surname: client.surname,
-        patronymic: client.patronymic,
-        phone: client.phone,
-        additional_phone: client.additional_phone,
-        email: client.email,
-        comment: client.comment,
-        client_tips: false,
-        card_number: client.card_number,
-        gender: client.gender,
-      },
-    }));
+    return this.once('client', client.id, () => {
+      const { id, discount, created, ...attributes } = clientJson(client);
+      void discount;
+      void created;
+      return { type: 'client', id: String(id), attributes: { ...attributes, client_tips: false } };
+    });
   }
 
   /** A record; `path` is its place in the include paths ("records" in a day, "" at the top). */

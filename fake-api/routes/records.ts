@@ -62,8 +62,6 @@ export function registerRecordRoutes(app: FastifyInstance, context: ApiContext):
     const now = Math.floor(store.now() / 1000);
     const saved: BookingRecord[] = [];
     const touched: number[] = [];
-    const blockClient =
-      blockClientId ?? (clientBlock ? createClient(store, companyId, clientBlock, now) : null);
     const records = drafts.map((draft) => {
       const old = draft.id === null ? undefined : store.record(draft.id);
       const id = old?.id ?? store.nextId('records');
@@ -72,7 +70,7 @@ export function registerRecordRoutes(app: FastifyInstance, context: ApiContext):
         company_id: companyId,
         visit_id: old?.visit_id ?? 500_000 + id,
         staff_id: draft.staff_id,
-        client_id: draft.client_id ?? blockClient ?? (old ? old.client_id : null),
+        client_id: draft.client_id ?? blockClientId ?? (old ? old.client_id : null),
         start: draft.start,
         length: draft.length,
         technical_break_duration: draft.technical_break_duration,
@@ -109,6 +107,11 @@ export function registerRecordRoutes(app: FastifyInstance, context: ApiContext):
           });
       }
     }
+    // A client block naming nobody known becomes a new client, once the records can be saved.
+    if (clientBlock && blockClientId === null) {
+      const clientId = createClient(store, companyId, clientBlock, now);
+      for (const record of records) if (record.client_id === null) record.client_id = clientId;
+    }
     for (const record of records) {
       store.saveRecord(record);
       saved.push(record);
@@ -141,21 +144,14 @@ export function registerRecordRoutes(app: FastifyInstance, context: ApiContext):
   );
 }
 
-interface Draft {
+/** A record item as read from the body, before it is saved. */
+type Draft = Omit<
+  BookingRecord,
+  'id' | 'company_id' | 'visit_id' | 'activity_id' | 'paid_full' | 'services' | 'goods' | 'created'
+> & {
   id: number | null;
-  staff_id: number;
-  client_id: number | null;
-  start: number;
-  length: number;
-  technical_break_duration: number;
-  comment: string;
-  custom_color: string;
-  attendance_status: number;
-  clients_count: number;
   services: (Omit<ServiceLine, 'id'> & { id: number | null })[];
-  resource_instance_ids: number[];
-  label_ids: number[];
-}
+};
 
 const isInt = (value: unknown): value is number => Number.isSafeInteger(value);
 
