@@ -60,7 +60,6 @@ export function registerRecordRoutes(app: FastifyInstance, context: ApiContext):
         throw notFound('Запись не найдена');
 
     const now = Math.floor(store.now() / 1000);
-    const saved: BookingRecord[] = [];
     const touched: number[] = [];
     const records = drafts.map((draft) => {
       const old = draft.id === null ? undefined : store.record(draft.id);
@@ -114,11 +113,10 @@ export function registerRecordRoutes(app: FastifyInstance, context: ApiContext):
     }
     for (const record of records) {
       store.saveRecord(record);
-      saved.push(record);
       touched.push(record.start);
     }
     announce(companyId, touched);
-    return document(request, saved, false);
+    return document(request, records, false);
   });
 
   app.get<{ Params: { id: string; recordId: string } }>(`${base}/:recordId`, async (request) => {
