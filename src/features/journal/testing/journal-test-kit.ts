@@ -1,6 +1,5 @@
 /* The journal over a real API client against a loopback stand-in of the timetable, without a view. */
 import { Subject, type Observable } from 'rxjs';
-import companies from '../../../../fake-api/fixtures/companies.json';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { LoopbackServer, type ReceivedRequest } from '../../../core/api/testing/loopback-server';
 import { AppEventHub } from '../../../core/events/app-event-hub';
@@ -12,7 +11,8 @@ import { PushServicesSetup } from '../../../core/services/push/push-services';
 import { SessionSignedOut, type SessionState } from '../../../core/session/session.state';
 import { FixedClock, seededRandom } from '../../../core/state/clock';
 import { toastMessages$, type ToastMessage } from '../../../core/ui/toast';
-import { CommonApiRepository, CompanyDetailedModel } from '../../companies';
+import { fixtureCompany } from '../../../core/session/testing/session-test-kit';
+import { CommonApiRepository } from '../../companies';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalPreloader } from '../data/journal.preloader';
 import { JournalRepository } from '../data/journal.repository';
@@ -252,7 +252,7 @@ export async function startJournalKit(
   const vpn = new Subject<boolean>();
   const hub = new AppEventHub();
   const webAppMessages: JournalKit['webAppMessages'] = [];
-  const company = CompanyDetailedModel.fromJson(companies.find((c) => c.id === COMPANY_ID));
+  const company = fixtureCompany(COMPANY_ID);
   const bloc = new JournalBloc(
     {
       repository,
