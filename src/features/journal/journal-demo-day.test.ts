@@ -1,25 +1,25 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppEventHub } from '../../../core/events/app-event-hub';
-import { ContextFeatureRepository } from '../../../core/feature-flags/context-feature.repository';
-import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
-import { PushServicesSetup } from '../../../core/services/push/push-services';
-import { SessionSignedOut } from '../../../core/session/session.state';
+import { AppEventHub } from '../../core/events/app-event-hub';
+import { ContextFeatureRepository } from '../../core/feature-flags/context-feature.repository';
+import { UserPermissionsService } from '../../core/permissions/user-permissions.service';
+import { PushServicesSetup } from '../../core/services/push/push-services';
+import { SessionSignedOut } from '../../core/session/session.state';
 import {
   fixtureCompany,
   startSessionKit,
   testUser,
   type SessionKit,
-} from '../../../core/session/testing/session-test-kit';
-import { TrackingService } from '../../../core/services/tracking/tracking.service';
-import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
-import { JournalPreloader } from '../data/journal.preloader';
-import { JournalRepository } from '../data/journal.repository';
-import { StaffScheduleRepository } from '../data/staff-schedule.repository';
-import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
-import { dayRange, formatDay, startOfDay } from '../domain/journal-dates';
-import { JournalBloc } from './journal.bloc';
-import { JournalInitRequested } from './journal.events';
+} from '../../core/session/testing/session-test-kit';
+import { TrackingService } from '../../core/services/tracking/tracking.service';
+import { JournalPreferencesRepository } from './data/journal-preferences.repository';
+import { JournalPreloader } from './data/journal.preloader';
+import { JournalRepository } from './data/journal.repository';
+import { StaffScheduleRepository } from './data/staff-schedule.repository';
+import { TimetableRemoteDataSource } from './data/timetable.remote-data-source';
+import { dayRange, formatDay, startOfDay } from './domain/journal-dates';
+import { JournalBloc } from './presentation/journal.bloc';
+import { JournalInitRequested } from './presentation/journal.events';
 
 let kit: SessionKit;
 afterEach(() => kit.close());
