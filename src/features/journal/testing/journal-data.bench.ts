@@ -1,17 +1,32 @@
 // Medians of building the journal's columns from the timetable's answers: a staff day
 // of 20 staff and 400 records, and a staff week of 300 records (target under 5 ms each);
-// and the wall time of the preloader's 17 days for 20 staff on loopback (target under 2 s).
+// and the wall time of the preloader's 17 days over the stand-in's demo seed on loopback
+// (target under 2 s).
 import { performance } from 'node:perf_hooks';
 import 'fake-indexeddb/auto';
-import { dayRange, formatDay, addDays } from '../domain/journal-dates';
+import {
+  addDays,
+  DateRange,
+  dayRange,
+  formatDay,
+  journalPrefetchRange,
+  splitIntoDayRanges,
+} from '../domain/journal-dates';
 import { buildStaffDay } from '../domain/staff-day.builder';
 import { buildStaffWeek } from '../domain/staff-week.builder';
-import { day, recordJson, schedule, staff, staffJson, workingDay } from './journal-fixtures';
-import { emptyStore, startJournalKit } from './journal-test-kit';
+import { day, recordJson, schedule, staff, workingDay } from './journal-fixtures';
 import { JournalDay } from '../../../core/models/journal-day.model';
 import { JournalStaffSchedule } from '../domain/journal-schedule.model';
-import { SessionWithCompany } from '../../../core/session/session.state';
-import { FixedClock } from '../../../core/state/clock';
+import { Subject } from 'rxjs';
+import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
+import { SessionSignedOut } from '../../../core/session/session.state';
+import {
+  fixtureCompany,
+  startSessionKit,
+  testUser,
+} from '../../../core/session/testing/session-test-kit';
+import { JournalPreloader } from '../data/journal.preloader';
+import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
 
 const RUNS = 50;
 const WARM_UP = 10;
@@ -105,41 +120,46 @@ measure(
   5,
 );
 
-// The preloader's run: 17 days, 20 staff, about 1,700 records, on a loopback stand-in.
-async function preloaderRun(): Promise<number> {
-  const today = new Date(2025, 2, 20);
-  const store = emptyStore();
-  store.staff = Array.from({ length: 20 }, (_, i) => staffJson(i + 1));
-  for (let i = -2; i <= 14; i++) {
-    const date = formatDay(addDays(today, i));
-    store.schedules[date] = store.staff.map((s) => ({
-      staff_id: s.id as number,
-      slots: [{ from: '09:00', to: '21:00' }],
-    }));
-    store.days[date] = { records: recordsOf(date, 20, 100), activities: [] };
-  }
-  const kit = await startJournalKit({
-    store,
-    clock: new FixedClock(today.getTime() + 10 * 3_600_000),
+// The preloader's run over the stand-in's demo seed: 17 days on loopback.
+async function preloaderRun(): Promise<{ ms: number; staff: number; records: number }> {
+  const kit = await startSessionKit({
+    user: testUser,
+    companyId: 7,
+    cachedCompany: fixtureCompany(7),
   });
-  const start = performance.now();
-  kit.session.next(
-    new SessionWithCompany(
-      {} as SessionWithCompany['user'],
-      { id: 7 } as SessionWithCompany['company'],
-    ),
+  const permissions = new UserPermissionsService(kit.repository, {
+    userId: () => testUser.id,
+    companyId: () => 7,
+    changes$: new Subject<unknown>(),
+  });
+  const timetable = new TimetableRemoteDataSource(kit.t.client);
+  const preloader = new JournalPreloader(
+    timetable,
+    kit.repository,
+    permissions,
+    { stream: new Subject(), state: new SessionSignedOut() },
+    { pause: async () => undefined },
   );
-  await kit.preloader.running;
-  const elapsed = performance.now() - start;
-  const days = kit.requests('attendance_day').length;
+  const start = performance.now();
+  preloader.start(7);
+  await preloader.running;
+  const ms = performance.now() - start;
+  const days = await kit.api.requests('/timetable/attendance_day');
+  const staff = (await timetable.getStaff(7)).length;
+  const window = journalPrefetchRange(new Date());
+  let records = 0;
+  for (const range of splitIntoDayRanges(new DateRange(window.start, window.end)))
+    records += (await timetable.getAttendanceDays(7, range, true, false))[0]?.records.length ?? 0;
+  preloader.dispose();
   await kit.close();
-  if (days !== 17) throw new Error(`preloaded ${days} days, not 17`);
-  return elapsed;
+  if (days.length !== 17) throw new Error(`preloaded ${days.length} days, not 17`);
+  return { ms, staff, records };
 }
 
-const runs: number[] = [];
+const runs: { ms: number; staff: number; records: number }[] = [];
 for (let i = 0; i < 5; i++) runs.push(await preloaderRun());
+const wall = median(runs.map((r) => r.ms));
 console.log(
-  `Preloader, 17 days of 20 staff (1,700 records) on loopback: median ${median(runs).toFixed(0)} ms ${verdict(median(runs), 2000)}`,
+  `Preloader, 17 days of the demo seed (${runs[0].staff} staff, ${runs[0].records} records) on loopback: median ${wall.toFixed(0)} ms ${verdict(wall, 2000)}`,
 );
 process.exit(0);
