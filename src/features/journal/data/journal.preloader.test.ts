@@ -146,6 +146,11 @@ describe('the journal offline', () => {
     ]);
     expect(kit.bloc.state.staffColumns.map((c) => spans(c.recordEvents).join(' '))).toEqual(online);
     expect(kit.toasts).toEqual([]);
+    // A routine offline read is an info line, not an error for the tracker.
+    const offlineReads = kit.t.log.entries.filter((e) =>
+      e.message.startsWith('Загрузка в офлайн режиме'),
+    );
+    expect(offlineReads.map((e) => e.level)).toEqual(['info']);
   });
 
   it('shows an empty day without a message when nothing was cached', async () => {

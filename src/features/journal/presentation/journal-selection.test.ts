@@ -7,10 +7,12 @@ import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal
 import { smallSalon } from '../testing/small-salon';
 import {
   JournalDateSelected,
+  JournalGridEventAction,
   JournalInitRequested,
   JournalIntervalChanged,
   JournalMaxColumnsChanged,
   JournalModeChanged,
+  JournalRecordSlotClicked,
   JournalReloadRequested,
   JournalResourcesListSelected,
   JournalScheduleSaved,
@@ -186,6 +188,48 @@ describe('choosing staff', () => {
     await send(new JournalResourcesListSelected([stale]));
     expect(kit.bloc.state.resourceColumns).toEqual([]);
     expect(kit.bloc.state.gridConfig.resourceColumnsCount).toBe(1);
+  });
+});
+
+describe('a tapped tile', () => {
+  it('gets the tiles that overlap it in its column and the column’s name', async () => {
+    await started();
+    const column = kit.bloc.state.staffColumns[0];
+    const record = column.recordEvents.find((e) => e.record)!;
+    const calls: [string[], string][] = [];
+    await send(
+      new JournalGridEventAction(record, undefined, (list, title) =>
+        calls.push([list.map((e) => e.id), title]),
+      ),
+    );
+    expect(calls).toEqual([[[record.id], 'Мастер 1']]);
+    const empty = record.withRange(new DateRange(record.range.start, record.range.start));
+    await send(
+      new JournalGridEventAction(empty, undefined, (list, title) =>
+        calls.push([list.map((e) => e.id), title]),
+      ),
+    );
+    expect(calls[1]).toEqual([[], 'Мастер 1']);
+  });
+
+  it('in the resources mode needs a shown resource; an empty slot tap is tracked', async () => {
+    await started({ stored: { [Keys.mode(COMPANY_ID)]: 'resources_day' } });
+    const [tile] = kit.bloc.state.resourceColumns[0].events;
+    const calls: number[] = [];
+    await send(new JournalGridEventAction(tile, 99, (list) => calls.push(list.length)));
+    await send(new JournalGridEventAction(tile, undefined, (list) => calls.push(list.length)));
+    expect(calls).toEqual([]);
+    await send(new JournalGridEventAction(tile, 11, (list) => calls.push(list.length)));
+    expect(calls).toEqual([1]);
+    await send(new JournalRecordSlotClicked());
+    expect(kit.t.tracking.events.at(-1)).toEqual({
+      type: 'click',
+      params: {
+        element_name: 'journal_record_slot',
+        page_name: 'journal_record_masters',
+        company_id: COMPANY_ID,
+      },
+    });
   });
 });
 
