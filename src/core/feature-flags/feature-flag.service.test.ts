@@ -33,7 +33,13 @@ describe('FeatureFlagService against the stand-in API', () => {
   async function start(stored: Parameters<typeof startSessionKit>[0], forced: string[] = []) {
     kit = await startSessionKit(stored);
     if (forced.length) await kit.preferences.setStringList(forced, PrefKeys.forcedFlags);
-    session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, new TrackingService());
+    session = new SessionCubit(
+      kit.companies,
+      kit.t.hub,
+      kit.auth,
+      new TrackingService(),
+      kit.bridge,
+    );
     const debug = DebugService.create(
       new SettingsCubit(kit.preferences, async () => undefined),
       kit.preferences,
@@ -68,7 +74,13 @@ describe('FeatureFlagService against the stand-in API', () => {
       lastRefreshAt: Date.UTC(2025, 0, 15),
     });
     const release = kit.api.hold('/features/global/offline_mode_global');
-    session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, new TrackingService());
+    session = new SessionCubit(
+      kit.companies,
+      kit.t.hub,
+      kit.auth,
+      new TrackingService(),
+      kit.bridge,
+    );
     flags = new FeatureFlagService(
       kit.repository,
       DebugService.create(

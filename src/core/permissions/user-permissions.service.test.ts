@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { CordovaHelper } from '../../features/web_app';
 import { LogoutRequestedEvent } from '../events/app-event-hub';
 import { crashReports } from '../logging/crash-reports';
 import { logging } from '../logging/logging';
@@ -31,10 +30,17 @@ describe('UserPermissionsService against the stand-in API', () => {
       cachedCompany: fixtureCompany(companyId),
       lastRefreshAt: Date.UTC(2025, 0, 15),
     });
-    session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, new TrackingService());
+    session = new SessionCubit(
+      kit.companies,
+      kit.t.hub,
+      kit.auth,
+      new TrackingService(),
+      kit.bridge,
+    );
     rights = new UserPermissionsService(
       kit.repository,
       sessionRightsScope(kit.auth, kit.companies, session),
+      kit.bridge,
     );
     published = [];
     rights.permissionsStream.subscribe((value) => published.push(value));
@@ -43,15 +49,14 @@ describe('UserPermissionsService against the stand-in API', () => {
   afterEach(async () => {
     await session.close();
     await kit.close();
-    CordovaHelper.resetBridge();
   });
 
   it('reloads: stores before publishing, publishes inside the reload, tells the web app, sends "normal"', async () => {
     await start();
     const scripts: string[] = [];
-    CordovaHelper.webView = { runJavaScript: async (script) => void scripts.push(script) };
-    CordovaHelper.markChannelsRegistered();
-    CordovaHelper.markWebAppStarted();
+    kit.bridge.webView = { runJavaScript: async (script) => void scripts.push(script) };
+    kit.bridge.markChannelsRegistered();
+    kit.bridge.markWebAppStarted();
     const seenInside: Permissions[] = [];
     rights.permissionsStream.subscribe(() => seenInside.push(rights.permissions));
 

@@ -1,7 +1,4 @@
 import { map, type Observable } from 'rxjs';
-import type { AuthService } from '../../features/auth';
-import type { CommonApiRepository, CurrentCompanyService } from '../../features/companies';
-import { notifyWebAppSessionAndPermissions } from '../../features/web_app';
 import { crashReports } from '../logging/crash-reports';
 import { stackOf } from '../logging/logging';
 import { ZvLogger } from '../logging/zv-logger';
@@ -9,7 +6,14 @@ import { Permissions } from '../models/permissions';
 import { PrefKeys } from '../services/preferences/preference-keys';
 import { readAtStart } from '../services/preferences/read-at-start';
 import type { SessionCubit } from '../session/session.cubit';
+import type { SessionCompanies, SessionUsers } from '../session/session-identities';
 import { BroadcastSubject } from '../state/broadcast';
+import type { WebAppBridge } from '../web-app/web-app-bridge';
+
+/** Where the rights come from (the companies feature's `CommonApiRepository`). */
+export interface PermissionsSource {
+  getUserPermissions(companyId: number): Promise<Permissions>;
+}
 
 /** Whose rights apply now, and a stream that fires when that may have changed. */
 export interface RightsScope {
@@ -20,8 +24,8 @@ export interface RightsScope {
 
 /** The scope of the running application: the stored user and company, changing with the session. */
 export function sessionRightsScope(
-  auth: AuthService,
-  companies: CurrentCompanyService,
+  auth: Pick<SessionUsers, 'currentUser'>,
+  companies: Pick<SessionCompanies, 'companyId'>,
   session: SessionCubit,
 ): RightsScope {
   return {
@@ -50,8 +54,9 @@ export class UserPermissionsService {
   readonly permissionsStream: Observable<Permissions> = this.published.stream;
 
   constructor(
-    private readonly repository: CommonApiRepository,
+    private readonly repository: PermissionsSource,
     private readonly scope: RightsScope,
+    private readonly webApp: WebAppBridge,
   ) {
     scope.changes$.subscribe(() => this.followScope());
   }
@@ -74,7 +79,7 @@ export class UserPermissionsService {
       // An answer for a user or company no longer selected is dropped.
       if (key === undefined || key !== this.currentHolder()) return false;
       this.store(loaded, key);
-      void notifyWebAppSessionAndPermissions();
+      void this.webApp.notifySessionAndPermissions();
       return true;
     } catch (error) {
       ZvLogger.severe('permissions reload', error, stackOf(error));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLog, LogService } from '../logging/log.service';
 import { logNavigationObserver, MAIN_BRANCH, WEB_APP_BRANCH } from './app-router';
-import { mainStackNames, testRouter } from './router-testing';
+import { mainStackNames, testRouter } from '../../app/testing/router-testing';
 
 let log: AppLog;
 beforeEach(() => {

@@ -12,5 +12,5 @@ export { rootNavigatorKey, type RootNavigator } from './root-navigator';
 export { useAppRouter, useCurrentPage } from './router-context';
 export type { NamedTarget, PageKind, RouteInput, ScreenProps } from './route-definition';
 export { WebViewAuthArgs } from './route-arguments';
-export { INITIAL_LOCATION, LOG_VIEWER_PATH, WEB_APP_PATH } from './route-table';
+export { INITIAL_LOCATION, LOG_VIEWER_PATH, WEB_APP_PATH } from './app-route-tree';
 export { onSystemBack } from './system-back';

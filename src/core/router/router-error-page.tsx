@@ -1,5 +1,5 @@
 import { useAppRouter } from './router-context';
-import { INITIAL_LOCATION } from './route-table';
+import { INITIAL_LOCATION } from './app-route-tree';
 
 /** The router's error screen: a location that matches no route, a redirect that never settles, or a builder that failed. */
 export function RouterErrorPage({ error }: { error: Error }) {

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { CordovaHelper } from '../../features/web_app';
 import {
   CompanyChangedEvent,
   CompanyUnselectedEvent,
@@ -45,11 +44,11 @@ describe('SessionCubit', () => {
   async function start(stored: Parameters<typeof startSessionKit>[0] = {}) {
     kit = await startSessionKit(stored);
     scripts = [];
-    CordovaHelper.webView = { runJavaScript: async (script) => void scripts.push(script) };
-    CordovaHelper.markChannelsRegistered();
-    CordovaHelper.markWebAppStarted();
+    kit.bridge.webView = { runJavaScript: async (script) => void scripts.push(script) };
+    kit.bridge.markChannelsRegistered();
+    kit.bridge.markWebAppStarted();
     tracking = new RecordingTracking();
-    session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, tracking);
+    session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, tracking, kit.bridge);
     states = [];
     session.stream.subscribe((state) => states.push(state));
     await settle();
@@ -58,7 +57,6 @@ describe('SessionCubit', () => {
   afterEach(async () => {
     await session.close();
     await kit.close();
-    CordovaHelper.resetBridge();
   });
 
   const logLines = () => kit.t.log.entries.map((e) => e.message);
@@ -100,7 +98,7 @@ describe('SessionCubit', () => {
       const users: unknown[] = [];
       kit.auth.userStream.subscribe((user) => users.push(user));
       tracking = new RecordingTracking();
-      session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, tracking);
+      session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, tracking, kit.bridge);
       await settle();
       expect(users).toEqual([testUser]);
       expect(tracking.calls).toEqual([['setUser', '79001234567', 42]]);
@@ -109,7 +107,13 @@ describe('SessionCubit', () => {
     it('a stored user that does not read counts as none', async () => {
       kit = await startSessionKit();
       await kit.preferences.setJson({ login: 'x' }, 'user');
-      session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, new RecordingTracking());
+      session = new SessionCubit(
+        kit.companies,
+        kit.t.hub,
+        kit.auth,
+        new RecordingTracking(),
+        kit.bridge,
+      );
       expect(session.state).toBeInstanceOf(SessionSignedOut);
     });
   });

@@ -1,5 +1,5 @@
 import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { registerServices } from '../di/register-services';
+import { registerServices, type RegistrationStep } from '../di/register-services';
 import type { ServiceRegistry } from '../di/service-registry';
 import type { StartupEnvironment } from '../di/startup-environment';
 import { crashReports } from '../logging/crash-reports';
@@ -11,6 +11,8 @@ import { ZvLogger } from '../logging/zv-logger';
 export interface StartupHooks {
   env: StartupEnvironment;
   registry: ServiceRegistry;
+  /** The registration steps in start-up order. */
+  steps: readonly RegistrationStep[];
   /** Starts the error tracker; undefined when no report address is set. */
   initCrashReporter?: () => Promise<CrashReporter>;
   /** Mounts the root view (wrapped in the crash reporter's root). */
@@ -57,14 +59,19 @@ export function appRunner(hooks: StartupHooks): void {
   ZvLogger.info('Invoke app runner end');
 }
 
-export async function startApplication({ env, registry, renderRoot }: StartupHooks): Promise<void> {
+export async function startApplication({
+  env,
+  registry,
+  steps,
+  renderRoot,
+}: StartupHooks): Promise<void> {
   try {
     await env.orientation.lockPortrait();
   } catch (error) {
     // The browser build has no orientation lock; the device shell always does.
     ZvLogger.info(`Orientation lock unavailable: ${String(error)}`);
   }
-  await registerServices(registry, env);
+  await registerServices(registry, env, steps);
   activateAnalytics(env);
   renderRoot();
 }

@@ -7,6 +7,7 @@ import {
   CompanyDetailedModel,
   CurrentCompanyService,
 } from '../../../features/companies';
+import { CordovaHelper } from '../../../features/web-app';
 import { createTestClient, type TestClient } from '../../api/testing/api-test-kit';
 import { MemoryPreferencesBackend } from '../../services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../services/preferences/preferences.storage';
@@ -84,6 +85,8 @@ export interface SessionKit {
   repository: CommonApiRepository;
   auth: AuthService;
   companies: CurrentCompanyService;
+  /** The web-app bridge the services tell; give it a view to see what they send. */
+  bridge: CordovaHelper;
   clock: FixedClock;
   close(): Promise<void>;
 }
@@ -117,7 +120,8 @@ export async function startSessionKit(
   const preferences = await PreferencesStorage.load(backend);
   const repository = new CommonApiRepository(t.client);
   const auth = AuthService.create(t.client, preferences, t.hub);
-  const companies = new CurrentCompanyService(preferences, t.hub, repository, clock);
+  const bridge = new CordovaHelper();
+  const companies = new CurrentCompanyService(preferences, t.hub, repository, clock, bridge);
   return {
     api,
     t,
@@ -126,6 +130,7 @@ export async function startSessionKit(
     repository,
     auth,
     companies,
+    bridge,
     clock,
     close: async () => {
       t.client.dispose();

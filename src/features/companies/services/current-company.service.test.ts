@@ -14,7 +14,6 @@ import {
   type SessionKit,
 } from '../../../core/session/testing/session-test-kit';
 import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { CordovaHelper } from '../../web_app';
 import { CompanyDetailedModel } from '../domain/company.model';
 import { COMPANY_REFRESH_INTERVAL_MS } from './current-company.service';
 
@@ -30,7 +29,6 @@ describe('CurrentCompanyService', () => {
 
   afterEach(async () => {
     await kit.close();
-    CordovaHelper.resetBridge();
   });
 
   const companyRequests = async () => (await kit.api.requests('/api/v1/company/')).length;
@@ -174,9 +172,9 @@ describe('CurrentCompanyService', () => {
   it('tells the web application after a refresh', async () => {
     await setUp({ companyId: 7 });
     const scripts: string[] = [];
-    CordovaHelper.webView = { runJavaScript: async (script) => void scripts.push(script) };
-    CordovaHelper.markChannelsRegistered();
-    CordovaHelper.markWebAppStarted();
+    kit.bridge.webView = { runJavaScript: async (script) => void scripts.push(script) };
+    kit.bridge.markChannelsRegistered();
+    kit.bridge.markWebAppStarted();
     await kit.companies.refresh(true);
     await settle();
     expect(scripts).toHaveLength(1);

@@ -9,7 +9,7 @@ import { stackOf } from '../../../core/logging/logging';
 import { PrefKeys } from '../../../core/services/preferences/preference-keys';
 import type { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import type { Clock } from '../../../core/state/clock';
-import { notifyWebAppSessionAndPermissions } from '../../web_app';
+import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
 import type { CommonApiRepository } from '../data/common-api.repository';
 import { CompanyDetailedModel } from '../domain/company.model';
 
@@ -53,6 +53,7 @@ export class CurrentCompanyService {
     private readonly hub: AppEventHub,
     private readonly repository: CommonApiRepository,
     private readonly clock: Clock,
+    private readonly webApp: WebAppBridge,
   ) {}
 
   /** The service as start-up creates it: a selected company is fetched again at once. */
@@ -61,8 +62,9 @@ export class CurrentCompanyService {
     hub: AppEventHub,
     repository: CommonApiRepository,
     clock: Clock,
+    webApp: WebAppBridge,
   ): CurrentCompanyService {
-    const service = new CurrentCompanyService(preferences, hub, repository, clock);
+    const service = new CurrentCompanyService(preferences, hub, repository, clock, webApp);
     service
       .refresh(true)
       .catch((error: unknown) => LogService.critical(String(error), error, stackOf(error)));
@@ -122,7 +124,7 @@ export class CurrentCompanyService {
       if (stored === undefined) return;
       // The run's own selection: calls made from here on still share it.
       pending.generation = stored;
-      void notifyWebAppSessionAndPermissions();
+      void this.webApp.notifySessionAndPermissions();
       await this.preferences.setInt(this.clock.nowMs(), PrefKeys.companyLastRefreshAt);
     } catch (error) {
       LogService.critical(String(error), error, stackOf(error));

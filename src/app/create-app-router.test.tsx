@@ -1,29 +1,30 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthModel } from '../../features/auth';
-import type { CompanyDetailedModel } from '../../features/companies';
-import { MemoryAppChannel } from '../../platform/app-channel/app-channel';
-import { MemorySystemBack } from '../../platform/app-channel/system-back';
-import { ApiClient } from '../api/api-client';
-import { ServiceRegistry } from '../di/service-registry';
-import { AppLog, LogService } from '../logging/log.service';
-import { NavBarCubit } from '../nav-bar/nav-bar.cubit';
-import { MainTab } from '../nav-bar/nav-bar.state';
-import { MemoryPreferencesBackend } from '../services/preferences/preferences-backend';
-import { PreferencesStorage } from '../services/preferences/preferences.storage';
-import { SessionCubit } from '../session/session.cubit';
+import { AuthModel } from '../features/auth';
+import type { CompanyDetailedModel } from '../features/companies';
+import { MemoryAppChannel } from '../platform/app-channel/app-channel';
+import { MemorySystemBack } from '../platform/app-channel/system-back';
+import { ApiClient } from '../core/api/api-client';
+import { ServiceRegistry } from '../core/di/service-registry';
+import { AppLog, LogService } from '../core/logging/log.service';
+import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
+import { MainTab } from '../core/nav-bar/nav-bar.state';
+import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
+import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { SessionCubit } from '../core/session/session.cubit';
 import {
   SessionSignedIn,
   SessionSignedOut,
   SessionWithCompany,
   type SessionState,
-} from '../session/session.state';
-import { Cubit } from '../state/bloc';
-import { FixedClock } from '../state/clock';
-import { AppRouterView } from './app-router-view';
-import { createAppRouter, RouterPlatformKey } from './create-app-router';
-import { rootNavigatorKey } from './root-navigator';
-import { onSystemBack } from './system-back';
+} from '../core/session/session.state';
+import { Cubit } from '../core/state/bloc';
+import { FixedClock } from '../core/state/clock';
+import { AppRouterView } from '../core/router/app-router-view';
+import { createAppRouter, RouterPlatformKey } from '../core/router/create-app-router';
+import { rootNavigatorKey } from '../core/router/root-navigator';
+import { onSystemBack } from '../core/router/system-back';
+import { appRouteTree } from './route-table';
 
 class FakeSession extends Cubit<SessionState> {
   constructor(state: SessionState) {
@@ -56,7 +57,7 @@ async function setUp(state: SessionState, { online = true, welcomeShown = false 
     clock: new FixedClock(0),
     webRegistrationUrl: 'https://site.test/onboarding/first/',
   });
-  const router = createAppRouter(registry, { history: 'memory' });
+  const router = createAppRouter(registry, appRouteTree, { history: 'memory' });
   return { registry, router, session, api, channel, back, preferences };
 }
 
@@ -66,7 +67,7 @@ afterEach(() => LogService.use(new AppLog()));
 describe('createAppRouter', () => {
   it('is one router per registry, and the root navigator key holds it', async () => {
     const { registry, router } = await setUp(new SessionWithCompany(user, company));
-    expect(createAppRouter(registry)).toBe(router);
+    expect(createAppRouter(registry, appRouteTree)).toBe(router);
     expect(rootNavigatorKey.current).toBe(router);
     expect(router.location).toBe('/journal');
   });

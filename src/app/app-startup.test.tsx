@@ -1,24 +1,24 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAnalyticsSdk } from '../../platform/analytics/analytics-sdk';
-import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { AppRoot } from '../app/app-root';
-import { readAppSettings } from '../config/app-settings';
-import { registrationSteps } from '../di/register-services';
-import { RegistryProvider } from '../di/registry-context';
-import { ServiceRegistry } from '../di/service-registry';
-import { testEnvironment } from '../di/testing/test-environment';
-import type { StartupEnvironment } from '../di/startup-environment';
-import { crashReports } from '../logging/crash-reports';
-import { AppLog, LogService } from '../logging/log.service';
-import { LoggingFacility, logging } from '../logging/logging';
-import { MemoryPreferencesBackend } from '../services/preferences/preferences-backend';
-import { PreferencesStorage } from '../services/preferences/preferences.storage';
-import { SettingsCubit } from '../settings/settings.cubit';
-import { DebugService } from '../debug/debug.service';
-import { TrackingService } from '../services/tracking/tracking.service';
-import { VpnStatusNotifier } from '../services/vpn/vpn-orchestrator';
-import { appRunner, main, startApplication, type StartupHooks } from './app-runner';
+import { MemoryAnalyticsSdk } from '../platform/analytics/analytics-sdk';
+import { MemoryCrashReporter } from '../platform/crash-reporter/crash-reporter';
+import { AppRoot } from './app-root';
+import { readAppSettings } from '../core/config/app-settings';
+import { registrationSteps } from './registration';
+import { RegistryProvider } from '../core/di/registry-context';
+import { ServiceRegistry } from '../core/di/service-registry';
+import { testEnvironment } from '../core/di/testing/test-environment';
+import type { StartupEnvironment } from '../core/di/startup-environment';
+import { crashReports } from '../core/logging/crash-reports';
+import { AppLog, LogService } from '../core/logging/log.service';
+import { LoggingFacility, logging } from '../core/logging/logging';
+import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
+import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { SettingsCubit } from '../core/settings/settings.cubit';
+import { DebugService } from '../core/debug/debug.service';
+import { TrackingService } from '../core/services/tracking/tracking.service';
+import { VpnStatusNotifier } from '../core/services/vpn/vpn-orchestrator';
+import { appRunner, main, startApplication, type StartupHooks } from '../core/startup/app-runner';
 
 const settings = readAppSettings({
   VITE_API_HOST: '127.0.0.1:4010',
@@ -42,6 +42,7 @@ function hooks(
   return {
     env,
     registry,
+    steps: registrationSteps,
     errorTarget: { addEventListener: () => undefined },
     renderRoot: () => {
       render(

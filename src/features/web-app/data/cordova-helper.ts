@@ -3,6 +3,7 @@ import { ZvLogger } from '../../../core/logging/zv-logger';
 import { rootNavigatorKey } from '../../../core/router/root-navigator';
 import { BroadcastSubject } from '../../../core/state/broadcast';
 import { Deferred } from '../../../core/state/deferred';
+import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
 
 /** How long `openCordovaPage` waits for the web application to report its route. */
 const ROUTE_REPORT_WAIT_MS = 1000;
@@ -13,55 +14,62 @@ export interface WebAppView {
 }
 
 /**
- * The one entry point for talking to the embedded web application. Two
- * one-shot signals say when its bus is usable: the channels are registered,
- * and the web application has posted "AngularInited".
+ * The one entry point for talking to the embedded web application; one
+ * instance lives in the registry. Two one-shot signals say when its bus is
+ * usable: the channels are registered, and the web application has posted
+ * "AngularInited".
  */
-export class CordovaHelper {
-  static isAttached = false;
+export class CordovaHelper implements WebAppBridge {
+  isAttached = false;
   /** The embedded web view, while its page exists. */
-  static webView: WebAppView | undefined;
-  static channelsReady = new Deferred<boolean>();
-  static webAppReady = new Deferred<boolean>();
+  webView: WebAppView | undefined;
+  private channelsReady = new Deferred<boolean>();
+  private webAppReady = new Deferred<boolean>();
   /** Whether the session is signed in with a company; start-up points it at the session. */
-  static isSignedInWithCompany: () => boolean = () => false;
+  private isSignedInWithCompany: () => boolean = () => false;
   /** The route the web application reported last. */
-  static currentWebRoute: string | undefined;
-  private static readonly webRoutes = new BroadcastSubject<string>({ sync: true });
+  currentWebRoute: string | undefined;
+  private readonly webRoutes = new BroadcastSubject<string>({ sync: true });
   /** Every route the web application reports, delivered while it is added; nothing is replayed. */
-  static readonly routeChanges: Observable<string> = CordovaHelper.webRoutes.stream;
+  readonly routeChanges$: Observable<string> = this.webRoutes.stream;
+
+  followSession(isSignedInWithCompany: () => boolean): void {
+    this.isSignedInWithCompany = isSignedInWithCompany;
+  }
+
+  whenStarted(): Promise<void> {
+    return this.webAppReady.promise.then(() => undefined);
+  }
 
   /** Completes when both signals have completed; never fails. */
-  static whenReady(): Promise<void> {
-    const channels = CordovaHelper.channelsReady.promise;
-    const app = CordovaHelper.webAppReady.promise;
-    return Promise.all([channels, app]).then(
+  whenReady(): Promise<void> {
+    return Promise.all([this.channelsReady.promise, this.webAppReady.promise]).then(
       () => undefined,
       () => undefined,
     );
   }
 
   /** The web view registered both channels. */
-  static markChannelsRegistered(): void {
-    CordovaHelper.isAttached = true;
-    CordovaHelper.channelsReady.resolve(true);
+  markChannelsRegistered(): void {
+    this.isAttached = true;
+    this.channelsReady.resolve(true);
   }
 
   /** The web application posted "AngularInited". */
-  static markWebAppStarted(): void {
-    CordovaHelper.webAppReady.resolve(true);
+  markWebAppStarted(): void {
+    this.webAppReady.resolve(true);
   }
 
   /**
    * Once the web application is ready, dispatches the window event "messageBus"
    * with {messageType, data}; does nothing without a web view.
    */
-  static async sendMessage(
+  async sendMessage(
     messageType: string,
     data: Readonly<Record<string, unknown>> = {},
   ): Promise<void> {
-    await CordovaHelper.whenReady();
-    const view = CordovaHelper.webView;
+    await this.whenReady();
+    const view = this.webView;
     if (!view) return;
     const detail = JSON.stringify({ messageType, data });
     await view.runJavaScript(
@@ -70,15 +78,14 @@ export class CordovaHelper {
   }
 
   /** A route the web application reported ("CordovaNavigation", or its page's address changing). */
-  static reportWebRoute(route: string): void {
-    CordovaHelper.currentWebRoute = route;
-    CordovaHelper.webRoutes.add(route);
+  reportWebRoute(route: string): void {
+    this.currentWebRoute = route;
+    this.webRoutes.add(route);
   }
 
-  /** With a company selected, tells the web application to show a route once it is ready ("Navigation"). */
-  static async sendNavigation(route: string): Promise<void> {
-    if (!CordovaHelper.isSignedInWithCompany()) return;
-    await CordovaHelper.sendMessage('Navigation', { navigationRoute: route });
+  async sendNavigation(route: string): Promise<void> {
+    if (!this.isSignedInWithCompany()) return;
+    await this.sendMessage('Navigation', { navigationRoute: route });
   }
 
   /**
@@ -87,12 +94,12 @@ export class CordovaHelper {
    * given route that happens at once; otherwise once, at its next route report
    * or after a second, whichever comes first.
    */
-  static openCordovaPage(route?: string, callback?: () => void): void {
+  openCordovaPage(route?: string, callback?: () => void): void {
     const open = () => {
       callback?.();
       rootNavigatorKey.current?.go('/cordova');
     };
-    if (route !== undefined && CordovaHelper.currentWebRoute === route) {
+    if (route !== undefined && this.currentWebRoute === route) {
       open();
       return;
     }
@@ -105,21 +112,20 @@ export class CordovaHelper {
       open();
     };
     const timer = setTimeout(once, ROUTE_REPORT_WAIT_MS);
-    const subscription = CordovaHelper.routeChanges.subscribe(once);
+    const subscription = this.routeChanges$.subscribe(once);
   }
 
   /** The page was disposed: a recreated page starts from the beginning. */
-  static resetBridge(): void {
-    CordovaHelper.isAttached = false;
-    CordovaHelper.webView = undefined;
-    CordovaHelper.channelsReady = new Deferred<boolean>();
-    CordovaHelper.webAppReady = new Deferred<boolean>();
+  resetBridge(): void {
+    this.isAttached = false;
+    this.webView = undefined;
+    this.channelsReady = new Deferred<boolean>();
+    this.webAppReady = new Deferred<boolean>();
   }
-}
 
-/** Tells the web application to re-read the user's session and permissions; never fails. */
-export function notifyWebAppSessionAndPermissions(): Promise<void> {
-  return CordovaHelper.sendMessage('UpdateSessionAndPermissions').catch((error: unknown) => {
-    ZvLogger.warning(`UpdateSessionAndPermissions not delivered: ${String(error)}`);
-  });
+  notifySessionAndPermissions(): Promise<void> {
+    return this.sendMessage('UpdateSessionAndPermissions').catch((error: unknown) => {
+      ZvLogger.warning(`UpdateSessionAndPermissions not delivered: ${String(error)}`);
+    });
+  }
 }

@@ -1,9 +1,10 @@
-import { DebugService } from '../debug/debug.service';
-import { ServiceRegistry } from '../di/service-registry';
-import { FixedClock } from '../state/clock';
-import { AppRouter, type NavigationObserver, type RedirectFn } from './app-router';
-import { RouteTable } from './route-matcher';
-import { appRouteTree, INITIAL_LOCATION } from './route-table';
+import { DebugService } from '../../core/debug/debug.service';
+import { ServiceRegistry } from '../../core/di/service-registry';
+import { INITIAL_LOCATION } from '../../core/router/app-route-tree';
+import { AppRouter, type NavigationObserver, type RedirectFn } from '../../core/router/app-router';
+import { RouteTable } from '../../core/router/route-matcher';
+import { FixedClock } from '../../core/state/clock';
+import { appRouteTree } from '../route-table';
 
 export const REGISTRATION_URL =
   'https://site.test/onboarding/first/?utm_medium=app&aa=1&utm_source=Android';

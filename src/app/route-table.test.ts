@@ -1,13 +1,13 @@
-import { DebugService } from '../debug/debug.service';
+import { DebugService } from '../core/debug/debug.service';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLog, LogService } from '../logging/log.service';
-import { ClientSearchBy } from '../models/enums/record.enum';
-import { WebViewAuthMode } from '../models/enums/shell.enum';
-import { FiscalReceiptEntry } from '../models/fiscal-receipt.model';
-import { WebViewAuthArgs } from './route-arguments';
-import { RouteTable } from './route-matcher';
+import { AppLog, LogService } from '../core/logging/log.service';
+import { ClientSearchBy } from '../core/models/enums/record.enum';
+import { WebViewAuthMode } from '../core/models/enums/shell.enum';
+import { FiscalReceiptEntry } from '../core/models/fiscal-receipt.model';
+import { WebViewAuthArgs } from '../core/router/route-arguments';
+import { RouteTable } from '../core/router/route-matcher';
 import { appRouteTree } from './route-table';
-import { mainStackNames, REGISTRATION_URL, testRouter } from './router-testing';
+import { mainStackNames, REGISTRATION_URL, testRouter } from './testing/router-testing';
 
 let log: AppLog;
 beforeEach(() => {

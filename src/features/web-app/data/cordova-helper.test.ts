@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthModel } from '../../features/auth';
-import { CordovaHelper, type WebAppView } from '../../features/web_app';
-import { MemoryAppLinks } from '../../platform/app-links/app-links';
-import { MemoryExternalBrowser } from '../../platform/app-links/external-browser';
-import { AppLog, LogService } from '../logging/log.service';
-import { rootNavigatorKey } from '../router/root-navigator';
-import { testRouter } from '../router/router-testing';
-import { BroadcastSubject } from '../state/broadcast';
-import { FixedClock } from '../state/clock';
-import { cordovaWebApp } from './cordova-web-app';
-import { DeepLinkService } from './deep-link.service';
+import { DeepLinkService } from '../../../core/deep-links/deep-link.service';
+import { AppLog, LogService } from '../../../core/logging/log.service';
+import { rootNavigatorKey } from '../../../core/router/root-navigator';
+import { testRouter } from '../../../app/testing/router-testing';
+import { BroadcastSubject } from '../../../core/state/broadcast';
+import { FixedClock } from '../../../core/state/clock';
+import { MemoryAppLinks } from '../../../platform/app-links/app-links';
+import { MemoryExternalBrowser } from '../../../platform/app-links/external-browser';
+import { AuthModel } from '../../auth';
+import { CordovaHelper, type WebAppView } from './cordova-helper';
 
 class RecordingView implements WebAppView {
   readonly scripts: string[] = [];
@@ -25,36 +24,36 @@ class RecordingView implements WebAppView {
 }
 
 let view: RecordingView;
+let bridge: CordovaHelper;
+let signedInWithCompany: boolean;
 let router: ReturnType<typeof testRouter>['router'];
 
 beforeEach(() => {
   vi.useFakeTimers();
   LogService.use(new AppLog({ log: () => undefined }));
-  CordovaHelper.resetBridge();
+  bridge = new CordovaHelper();
   view = new RecordingView();
-  CordovaHelper.webView = view;
-  CordovaHelper.currentWebRoute = undefined;
-  CordovaHelper.isSignedInWithCompany = () => true;
+  bridge.webView = view;
+  signedInWithCompany = true;
+  bridge.followSession(() => signedInWithCompany);
   router = testRouter().router;
   rootNavigatorKey.current = router;
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  CordovaHelper.resetBridge();
-  CordovaHelper.isSignedInWithCompany = () => false;
   rootNavigatorKey.current = undefined;
   LogService.use(new AppLog());
 });
 
 function ready() {
-  CordovaHelper.markChannelsRegistered();
-  CordovaHelper.webAppReady.resolve(true);
+  bridge.markChannelsRegistered();
+  bridge.markWebAppStarted();
 }
 
 describe('the web-app bridge seams deep links use', () => {
   it('sends "Navigation" once the web application is ready, and only with a company selected', async () => {
-    const sent = CordovaHelper.sendNavigation('schedule');
+    const sent = bridge.sendNavigation('schedule');
     await vi.advanceTimersByTimeAsync(0);
     expect(view.scripts).toEqual([]);
     ready();
@@ -62,33 +61,33 @@ describe('the web-app bridge seams deep links use', () => {
     expect(view.messages).toEqual([
       { messageType: 'Navigation', data: { navigationRoute: 'schedule' } },
     ]);
-    CordovaHelper.isSignedInWithCompany = () => false;
-    await CordovaHelper.sendNavigation('clients');
+    signedInWithCompany = false;
+    await bridge.sendNavigation('clients');
     expect(view.messages).toHaveLength(1);
   });
 
   it('opens the web-app page at once when it already shows the route, else at the next route report', () => {
     const callback = vi.fn();
-    CordovaHelper.reportWebRoute('clients');
-    CordovaHelper.openCordovaPage('clients', callback);
+    bridge.reportWebRoute('clients');
+    bridge.openCordovaPage('clients', callback);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(router.location).toBe('/cordova');
     router.go('/journal');
-    CordovaHelper.openCordovaPage('schedule', callback);
+    bridge.openCordovaPage('schedule', callback);
     expect(router.location).toBe('/journal');
-    CordovaHelper.reportWebRoute('schedule');
+    bridge.reportWebRoute('schedule');
     expect(router.location).toBe('/cordova');
     vi.advanceTimersByTime(1000);
     expect(callback).toHaveBeenCalledTimes(2);
   });
 
   it('opens the web-app page after a second when no route report comes', () => {
-    CordovaHelper.openCordovaPage();
+    bridge.openCordovaPage();
     vi.advanceTimersByTime(999);
     expect(router.location).toBe('/journal');
     vi.advanceTimersByTime(1);
     expect(router.location).toBe('/cordova');
-    CordovaHelper.reportWebRoute('menu');
+    bridge.reportWebRoute('menu');
     expect(router.location).toBe('/cordova');
   });
 
@@ -99,7 +98,7 @@ describe('the web-app bridge seams deep links use', () => {
       users: { currentUser: user, userStream: new BroadcastSubject<AuthModel>().stream },
       appLinks: new MemoryAppLinks(),
       browser: new MemoryExternalBrowser(),
-      webApp: cordovaWebApp,
+      webApp: bridge,
       clock: new FixedClock(0),
     });
     expect(service.handle('https://applink.zv.test/clients/4521/card')).toBe(true);
@@ -109,7 +108,7 @@ describe('the web-app bridge seams deep links use', () => {
       { messageType: 'DeeplinkData', data: { navigationRoute: 'clients', companyId: '4521' } },
     ]);
     expect(router.location).toBe('/journal');
-    CordovaHelper.reportWebRoute('clients');
+    bridge.reportWebRoute('clients');
     expect(router.location).toBe('/cordova');
   });
 });

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AuthRemoteDataSource } from '../../features/auth';
-import { MemoryConnectivity } from '../../platform/connectivity/connectivity';
-import { MemoryVkSdkChannel } from '../../platform/vk-sdk/vk-sdk-channel';
-import { registrationSteps } from '../di/register-services';
-import { ServiceRegistry } from '../di/service-registry';
-import { testEnvironment } from '../di/testing/test-environment';
-import { GeoLocationService } from '../services/vpn/geo-location.service';
-import { ApiClient } from './api-client';
+import { AuthRemoteDataSource } from '../features/auth';
+import { MemoryConnectivity } from '../platform/connectivity/connectivity';
+import { MemoryVkSdkChannel } from '../platform/vk-sdk/vk-sdk-channel';
+import { registrationSteps } from './registration';
+import { ServiceRegistry } from '../core/di/service-registry';
+import { testEnvironment } from '../core/di/testing/test-environment';
+import { GeoLocationService } from '../core/services/vpn/geo-location.service';
+import { ApiClient } from '../core/api/api-client';
 
 describe('registration of the API client and the services on it', () => {
   it('registers ApiClient (step 5), GeoLocationService (6) and AuthRemoteDataSource (7) in order', async () => {
@@ -15,7 +15,7 @@ describe('registration of the API client and the services on it', () => {
     const connectivity = new MemoryConnectivity(['none']);
     const env = testEnvironment({ connectivity, vkSdkChannel });
     const steps = registrationSteps.filter((s) => s.step <= 7);
-    expect(steps.map((s) => s.step)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(steps.map((s) => s.step)).toEqual([1, 2, 3, 4, 4, 5, 6, 7]);
     for (const step of steps) await step.run(registry, env);
     const client = registry.get(ApiClient);
     try {

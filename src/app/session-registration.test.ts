@@ -1,21 +1,22 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { CurrentCompanyService } from '../../features/companies';
-import { MemoryConnectivity } from '../../platform/connectivity/connectivity';
-import { ApiClient } from '../api/api-client';
-import { testSettings } from '../api/testing/api-test-kit';
-import { registerServices } from '../di/register-services';
-import { ServiceRegistry } from '../di/service-registry';
-import { testEnvironment } from '../di/testing/test-environment';
-import { FeatureFlagService } from '../feature-flags/feature-flag.service';
-import { AppLog, LogService } from '../logging/log.service';
-import { UserPermissionsService } from '../permissions/user-permissions.service';
-import { MemoryPreferencesBackend } from '../services/preferences/preferences-backend';
-import { PreferencesStorage } from '../services/preferences/preferences.storage';
-import { FixedClock } from '../state/clock';
-import { SessionCubit } from './session.cubit';
-import { SessionWithCompany } from './session.state';
-import { FakeApiServer, fixtureCompany, testUser } from './testing/session-test-kit';
+import { CurrentCompanyService } from '../features/companies';
+import { MemoryConnectivity } from '../platform/connectivity/connectivity';
+import { ApiClient } from '../core/api/api-client';
+import { testSettings } from '../core/api/testing/api-test-kit';
+import { registerServices } from '../core/di/register-services';
+import { ServiceRegistry } from '../core/di/service-registry';
+import { testEnvironment } from '../core/di/testing/test-environment';
+import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
+import { AppLog, LogService } from '../core/logging/log.service';
+import { UserPermissionsService } from '../core/permissions/user-permissions.service';
+import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
+import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { FixedClock } from '../core/state/clock';
+import { SessionCubit } from '../core/session/session.cubit';
+import { SessionWithCompany } from '../core/session/session.state';
+import { FakeApiServer, fixtureCompany, testUser } from '../core/session/testing/session-test-kit';
+import { registrationSteps } from './registration';
 
 describe('the session services at start-up', () => {
   let api: FakeApiServer;
@@ -45,6 +46,7 @@ describe('the session services at start-up', () => {
         clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
         connectivity: new MemoryConnectivity(['wifi']),
       }),
+      registrationSteps,
     );
     expect(log.entries.map((e) => [e.message, String(e.error)])).toContainEqual([
       'Dependency init success',

@@ -1,21 +1,22 @@
 import { useLayoutEffect, useState } from 'react';
-import { AppLocalizationsScope } from '../../l10n/localizations-scope';
-import { DsThemeProvider } from '../../plumeria/theme/theme-provider';
-import { SettingsTextScale } from '../../plumeria/theme/text-scale';
-import { useRegistry, useService } from '../di/registry-context';
-import { createAppRouter } from '../router/create-app-router';
-import { AppRouterView } from '../router/app-router-view';
-import { initialSettings } from '../settings/initial-settings';
-import type { LocaleState } from '../settings/locale.state';
-import { SettingsCubit } from '../settings/settings.cubit';
-import { useBlocState } from '../state/use-bloc';
+import { AppLocalizationsScope } from '../l10n/localizations-scope';
+import { DsThemeProvider } from '../plumeria/theme/theme-provider';
+import { SettingsTextScale } from '../plumeria/theme/text-scale';
+import { useRegistry, useService } from '../core/di/registry-context';
+import { createAppRouter } from '../core/router/create-app-router';
+import { AppRouterView } from '../core/router/app-router-view';
+import { appRouteTree } from './route-table';
+import { initialSettings } from '../core/settings/initial-settings';
+import type { LocaleState } from '../core/settings/locale.state';
+import { SettingsCubit } from '../core/settings/settings.cubit';
+import { useBlocState } from '../core/state/use-bloc';
 
 /** The root view: the application's router under the kit's theme, the chosen language and text scale. */
 export function AppRoot() {
   const registry = useRegistry();
   const settings = useService(SettingsCubit);
   const state = useBlocState<LocaleState>(settings ?? initialSettings);
-  const [router] = useState(() => createAppRouter(registry));
+  const [router] = useState(() => createAppRouter(registry, appRouteTree));
 
   useLayoutEffect(() => {
     performance.mark('app-root-first-render');

@@ -1,25 +1,21 @@
-import { AuthService } from '../features/auth';
 import { AppLinksKey, ExternalBrowserKey } from '../core/deep-links/register-routing';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
 import type { ServiceRegistry } from '../core/di/service-registry';
 import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
 import { UserPermissionsService } from '../core/permissions/user-permissions.service';
-import { CommonApiRepository, CurrentCompanyService } from '../features/companies';
 import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { RouterPlatformKey } from '../core/router/create-app-router';
 import { rootNavigatorKey, type RootNavigator } from '../core/router/root-navigator';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import { SessionCubit } from '../core/session/session.cubit';
 import { SettingsCubit } from '../core/settings/settings.cubit';
+import { features } from './features';
 
-/** Service classes by name, so browser tests can look services up in the running app. */
-export const testServiceKeys = {
+/** Service classes by name, so browser tests can look services up in the running app: core's, then each feature's. */
+export const testServiceKeys: Readonly<Record<string, unknown>> = {
   PreferencesStorage,
   SettingsCubit,
-  AuthService,
   SessionCubit,
-  CommonApiRepository,
-  CurrentCompanyService,
   FeatureFlagService,
   UserPermissionsService,
   NavBarCubit,
@@ -27,7 +23,8 @@ export const testServiceKeys = {
   AppLinks: AppLinksKey,
   ExternalBrowser: ExternalBrowserKey,
   RouterPlatform: RouterPlatformKey,
-} as const;
+  ...Object.assign({}, ...features.map((feature) => feature.testServices ?? {})),
+};
 
 declare global {
   interface Window {

@@ -1,8 +1,8 @@
-import { DebugService } from '../debug/debug.service';
-import { LogService } from '../logging/log.service';
-import { ClientSearchBy } from '../models/enums/record.enum';
-import { WebViewAuthMode } from '../models/enums/shell.enum';
-import { FiscalReceiptEntry } from '../models/fiscal-receipt.model';
+import { DebugService } from '../core/debug/debug.service';
+import { LogService } from '../core/logging/log.service';
+import { ClientSearchBy } from '../core/models/enums/record.enum';
+import { WebViewAuthMode } from '../core/models/enums/shell.enum';
+import { FiscalReceiptEntry } from '../core/models/fiscal-receipt.model';
 import {
   extraIntList,
   extraMap,
@@ -21,7 +21,7 @@ import {
   RouteArgumentError,
   strictInt,
   WebViewAuthArgs,
-} from './route-arguments';
+} from '../core/router/route-arguments';
 import {
   page,
   route,
@@ -30,12 +30,7 @@ import {
   type RouteContext,
   type RouteInput,
   type RouteNode,
-} from './route-definition';
-
-/** The in-app log viewer's path; it lies outside the main shell, so it covers the navigation bar. */
-export const LOG_VIEWER_PATH = '/app_logs';
-export const WEB_APP_PATH = '/cordova';
-export const INITIAL_LOCATION = '/journal';
+} from '../core/router/route-definition';
 
 let formKeys = 0;
 /** A new form key for each build of a schedule editor, so its form starts afresh. */
@@ -118,8 +113,12 @@ function welcomeCallbacks(input: RouteInput, context: RouteContext) {
   };
 }
 
-/** `mainBranch`, in table order. */
-const mainBranchRoutes: readonly RouteNode[] = [
+/**
+ * Routes of the main branch whose features are not built yet: each shows a
+ * placeholder with its arguments. A feature that gets built moves its routes
+ * from here into its own index.ts, with their screens.
+ */
+export const standInRoutes: readonly RouteNode[] = [
   routeWith('/journal', 'instant', ({ queryParameters: q }) => ({
     cordovaDate: lenientDateTime(q.cordovaDate),
     staffId: q.staffId ?? '',
@@ -366,16 +365,3 @@ const mainBranchRoutes: readonly RouteNode[] = [
     }),
   ]),
 ];
-
-/** The route tree: the log viewer outside the shell, then the shell's two branches. */
-export const appRouteTree = {
-  logViewer: routeWith(LOG_VIEWER_PATH, 'standard', () => ({
-    log: LogService.instance,
-    title: 'Логи',
-    theme: 'dark' as const,
-  })),
-  webAppBranch: [route(WEB_APP_PATH, 'standard')] as readonly RouteNode[],
-  mainBranch: mainBranchRoutes,
-};
-
-export type AppRouteTree = typeof appRouteTree;
