@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend } from '../../core/services/preferences/preferences-backend';
-import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
+import { MemoryPreferencesBackend } from './preferences-backend';
+import { PreferencesStorage } from './preferences.storage';
 import { SecurePreferencesBackend, isSecretPreferenceKey } from './secure-preferences-backend';
-import { MemorySecureStorage } from './secure-storage';
+import { MemorySecureStorage } from '../../../platform/secure-storage/secure-storage';
 
 describe('SecurePreferencesBackend', () => {
   it.each([

@@ -1,8 +1,8 @@
-import { stackOf } from '../../core/logging/logging';
-import { ZvLogger } from '../../core/logging/zv-logger';
-import { PrefKeys } from '../../core/services/preferences/preference-keys';
-import type { PreferencesBackend } from '../../core/services/preferences/preferences-backend';
-import type { SecureStorage } from './secure-storage';
+import { stackOf } from '../../logging/logging';
+import { ZvLogger } from '../../logging/zv-logger';
+import { PrefKeys } from './preference-keys';
+import type { PreferencesBackend } from './preferences-backend';
+import type { SecureStorage } from '../../../platform/secure-storage/secure-storage';
 
 /** The preference keys that hold secrets: the user (with its token) and the event-bus tokens. */
 export function isSecretPreferenceKey(key: string): boolean {
