@@ -20,4 +20,5 @@ export const logViewerRoute = routeWith(LOG_VIEWER_PATH, 'standard', () => ({
   theme: 'dark' as const,
 }));
 
-export const webAppBranch: readonly RouteNode[] = [route(WEB_APP_PATH, 'standard')];
+export const webAppRoute = route(WEB_APP_PATH, 'standard');
+export const webAppBranch: readonly RouteNode[] = [webAppRoute];

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { rootNavigatorKey } from '../../../core/router/root-navigator';
+import { routes } from '../../../core/router/stand-in-routes';
 import { BroadcastSubject } from '../../../core/state/broadcast';
 import { Deferred } from '../../../core/state/deferred';
 import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
@@ -97,7 +98,7 @@ export class CordovaHelper implements WebAppBridge {
   openCordovaPage(route?: string, callback?: () => void): void {
     const open = () => {
       callback?.();
-      rootNavigatorKey.current?.go('/cordova');
+      rootNavigatorKey.current?.go(routes.webApp);
     };
     if (route !== undefined && this.currentWebRoute === route) {
       open();

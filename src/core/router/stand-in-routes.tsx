@@ -1,8 +1,8 @@
-import { DebugService } from '../core/debug/debug.service';
-import { LogService } from '../core/logging/log.service';
-import { ClientSearchBy } from '../core/models/enums/record.enum';
-import { WebViewAuthMode } from '../core/models/enums/shell.enum';
-import { FiscalReceiptEntry } from '../core/models/fiscal-receipt.model';
+import { DebugService } from '../debug/debug.service';
+import { LogService } from '../logging/log.service';
+import { ClientSearchBy } from '../models/enums/record.enum';
+import { WebViewAuthMode } from '../models/enums/shell.enum';
+import { FiscalReceiptEntry } from '../models/fiscal-receipt.model';
 import {
   extraIntList,
   extraMap,
@@ -21,16 +21,18 @@ import {
   RouteArgumentError,
   strictInt,
   WebViewAuthArgs,
-} from '../core/router/route-arguments';
+} from './route-arguments';
+import { webAppRoute } from './app-route-tree';
 import {
   page,
+  refTo,
   route,
   routeWith,
   shell,
   type RouteContext,
   type RouteInput,
   type RouteNode,
-} from '../core/router/route-definition';
+} from './route-definition';
 
 let formKeys = 0;
 /** A new form key for each build of a schedule editor, so its form starts afresh. */
@@ -101,17 +103,46 @@ function receiptDetails(input: RouteInput, context: RouteContext) {
 function welcomeCallbacks(input: RouteInput, context: RouteContext) {
   const { navigator } = context;
   return {
-    onLogin: () => navigator.goNamed('/auth'),
-    onPromoDone: () => navigator.goNamed('/auth'),
+    onLogin: () => navigator.go(routes.auth),
+    onPromoDone: () => navigator.go(routes.auth),
     /** Opens the registration page; once it closes, and while the welcome screen is shown, goes to sign-in with its result. */
     onRegister: async (isMounted: () => boolean) => {
       const args = new WebViewAuthArgs(context.webRegistrationUrl, WebViewAuthMode.registration);
-      const result = await navigator.push('/web_view_auth_page', args);
-      if (isMounted()) navigator.go('/auth', result);
+      const result = await navigator.push(routes.webViewAuth, { webAuthArgs: args });
+      if (isMounted())
+        navigator.go(routes.auth, { signInArgument: extraOfKind(result, isArgumentObject) });
     },
     variant: extraOfKind(input.extra, isArgumentObject),
   };
 }
+
+const authRoute = routeWith('/auth', 'standard', ({ extra }) => ({
+  signInArgument: extraOfKind(extra, isArgumentObject),
+}));
+
+const webViewAuthRoute = routeWith('/web_view_auth_page', 'standard', ({ extra }) => ({
+  webAuthArgs: extraOfKind(
+    extra,
+    (value): value is WebViewAuthArgs => value instanceof WebViewAuthArgs,
+  ),
+}));
+
+const clientCommentRoute = routeWith(
+  'client_comment',
+  'standard',
+  ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
+  { name: 'client_comment' },
+);
+
+/** Typed references to the stand-in routes that code navigates to. */
+export const routes = {
+  auth: refTo(authRoute, ({ signInArgument }) => ({ extra: signInArgument })),
+  webViewAuth: refTo(webViewAuthRoute, ({ webAuthArgs }) => ({ extra: webAuthArgs })),
+  clientComment: refTo(clientCommentRoute, ({ clientId }) => ({
+    pathParameters: { client_id: clientId },
+  })),
+  webApp: refTo(webAppRoute),
+};
 
 /**
  * Routes of the main branch whose features are not built yet: each shows a
@@ -126,16 +157,9 @@ export const standInRoutes: readonly RouteNode[] = [
   })),
   route('/offline_status', 'instant'),
   route('/vpn_status', 'instant'),
-  routeWith('/auth', 'standard', ({ extra }) => ({
-    signInArgument: extraOfKind(extra, isArgumentObject),
-  })),
+  authRoute,
   routeWith('/welcome', 'standard', welcomeCallbacks),
-  routeWith('/web_view_auth_page', 'standard', ({ extra }) => ({
-    webAuthArgs: extraOfKind(
-      extra,
-      (value): value is WebViewAuthArgs => value instanceof WebViewAuthArgs,
-    ),
-  })),
+  webViewAuthRoute,
   routeWith('/debug', 'standard', (_input, { registry }) => ({
     debugService: registry.get(DebugService),
   })),
@@ -221,14 +245,7 @@ export const standInRoutes: readonly RouteNode[] = [
         {
           name: 'client_info',
           children: [
-            routeWith(
-              'client_comment',
-              'standard',
-              ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
-              {
-                name: 'client_comment',
-              },
-            ),
+            clientCommentRoute,
             routeWith(
               'client_files',
               'standard',
