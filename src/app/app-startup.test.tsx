@@ -1,3 +1,4 @@
+import { installLogSinks, logSinks } from '../core/logging/log-sinks';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAnalyticsSdk } from '../platform/analytics/analytics-sdk';
@@ -9,9 +10,8 @@ import { RegistryProvider } from '../core/di/registry-context';
 import { ServiceRegistry } from '../core/di/service-registry';
 import { testEnvironment } from '../core/di/testing/test-environment';
 import type { StartupEnvironment } from '../core/di/startup-environment';
-import { crashReports } from '../core/logging/crash-reports';
-import { AppLog, LogService } from '../core/logging/log.service';
-import { LoggingFacility, logging } from '../core/logging/logging';
+import { AppLog } from '../core/logging/log.service';
+import { LoggingFacility } from '../core/logging/logging';
 import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import { SettingsCubit } from '../core/settings/settings.cubit';
@@ -63,16 +63,16 @@ describe('start-up', () => {
 
   beforeEach(() => {
     reporter = new MemoryCrashReporter();
-    crashReports.current = reporter;
+    installLogSinks({ crashReporter: reporter });
     lines = [];
     log = new AppLog({ log: (line: string) => lines.push(line) });
-    LogService.use(log);
-    logging.current = new LoggingFacility();
-    logging.current.onRecord((r) => lines.push(r.message));
+    installLogSinks({ appLog: log });
+    installLogSinks({ facility: new LoggingFacility() });
+    logSinks().facility.onRecord((r) => lines.push(r.message));
   });
 
   afterEach(() => {
-    LogService.use(new AppLog());
+    installLogSinks({ appLog: new AppLog() });
   });
 
   it('writes the runner lines before services are registered, then registers and renders', async () => {
@@ -170,13 +170,13 @@ describe('start-up', () => {
     const started = new MemoryCrashReporter();
     const h = hooks(environment());
     await main({ ...h, initCrashReporter: async () => started });
-    expect(crashReports.current).toBe(started);
+    expect(logSinks().crashReporter).toBe(started);
     await h.rendered;
 
     const again = hooks(environment());
     await main({ ...again, initCrashReporter: () => Promise.reject(new Error('no SDK')) });
     await again.rendered;
-    expect(crashReports.current).toBe(started);
+    expect(logSinks().crashReporter).toBe(started);
   });
 
   it('lists the registration steps in start-up order', () => {

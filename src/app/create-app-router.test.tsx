@@ -1,3 +1,4 @@
+import { installLogSinks } from '../core/logging/log-sinks';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthModel } from '../features/auth';
@@ -6,7 +7,7 @@ import { MemoryAppChannel } from '../platform/app-channel/app-channel';
 import { MemorySystemBack } from '../platform/app-channel/system-back';
 import { ApiClient } from '../core/api/api-client';
 import { ServiceRegistry } from '../core/di/service-registry';
-import { AppLog, LogService } from '../core/logging/log.service';
+import { AppLog } from '../core/logging/log.service';
 import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { MainTab } from '../core/nav-bar/nav-bar.state';
 import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
@@ -61,8 +62,8 @@ async function setUp(state: SessionState, { online = true, welcomeShown = false 
   return { registry, router, session, api, channel, back, preferences };
 }
 
-beforeEach(() => LogService.use(new AppLog({ log: () => undefined })));
-afterEach(() => LogService.use(new AppLog()));
+beforeEach(() => installLogSinks({ appLog: new AppLog({ log: () => undefined }) }));
+afterEach(() => installLogSinks({ appLog: new AppLog() }));
 
 describe('createAppRouter', () => {
   it('is one router per registry, and the root navigator key holds it', async () => {

@@ -1,6 +1,7 @@
+import { installLogSinks } from '../core/logging/log-sinks';
 import { DebugService } from '../core/debug/debug.service';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLog, LogService } from '../core/logging/log.service';
+import { AppLog } from '../core/logging/log.service';
 import { ClientSearchBy } from '../core/models/enums/record.enum';
 import { WebViewAuthMode } from '../core/models/enums/shell.enum';
 import { FiscalReceiptEntry } from '../core/models/fiscal-receipt.model';
@@ -12,9 +13,9 @@ import { mainStackNames, REGISTRATION_URL, testRouter } from './testing/router-t
 let log: AppLog;
 beforeEach(() => {
   log = new AppLog({ log: () => undefined });
-  LogService.use(log);
+  installLogSinks({ appLog: log });
 });
-afterEach(() => LogService.use(new AppLog()));
+afterEach(() => installLogSinks({ appLog: new AppLog() }));
 
 const top = (router: ReturnType<typeof testRouter>['router']) => router.topPage()!;
 

@@ -1,3 +1,4 @@
+import { installLogSinks } from '../core/logging/log-sinks';
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { CurrentCompanyService } from '../features/companies';
@@ -8,7 +9,7 @@ import { registerServices } from '../core/di/register-services';
 import { ServiceRegistry } from '../core/di/service-registry';
 import { testEnvironment } from '../core/di/testing/test-environment';
 import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
-import { AppLog, LogService } from '../core/logging/log.service';
+import { AppLog } from '../core/logging/log.service';
 import { UserPermissionsService } from '../core/permissions/user-permissions.service';
 import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
@@ -35,7 +36,7 @@ describe('the session services at start-up', () => {
     await seed.setInt(7, 'company_id');
     await seed.setJson(fixtureCompany(7).toJson(), 'companyModel_7');
     const log = new AppLog({ log: () => undefined });
-    LogService.use(log);
+    installLogSinks({ appLog: log });
     registry = new ServiceRegistry();
 
     await registerServices(

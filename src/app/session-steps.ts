@@ -8,6 +8,7 @@ import { registerRouting } from '../core/deep-links/register-routing';
 import type { RegistrationStep } from '../core/di/register-services';
 import { AppEventHub } from '../core/events/app-event-hub';
 import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
+import { logSinks } from '../core/logging/log-sinks';
 import {
   UserPermissionsService,
   sessionRightsScope,
@@ -56,6 +57,7 @@ export const sessionSteps: readonly RegistrationStep[] = [
           registry.get(CommonApiRepository),
           scope,
           registry.get(WebAppBridgeKey),
+          logSinks().crashReporter,
         ),
       );
     },

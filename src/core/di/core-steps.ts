@@ -1,6 +1,7 @@
 import { ApiClient } from '../api/api-client';
 import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
 import { AppEventHub } from '../events/app-event-hub';
+import { logSinks } from '../logging/log-sinks';
 import { NavBarCubit } from '../nav-bar/nav-bar.cubit';
 import { rootNavigatorKey } from '../router/root-navigator';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
@@ -66,7 +67,11 @@ export const coreSteps: readonly RegistrationStep[] = [
     run: (registry, env) => {
       const settings = registry.registerSingleton(
         SettingsCubit,
-        new SettingsCubit(registry.get(PreferencesStorage), env.loadLocale),
+        new SettingsCubit(
+          registry.get(PreferencesStorage),
+          env.loadLocale,
+          logSinks().crashReporter,
+        ),
       );
       settings.init();
     },

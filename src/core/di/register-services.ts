@@ -1,4 +1,4 @@
-import { crashReports } from '../logging/crash-reports';
+import { logSinks } from '../logging/log-sinks';
 import { LogService } from '../logging/log.service';
 import { stackOf } from '../logging/logging';
 import type { ServiceRegistry } from './service-registry';
@@ -42,7 +42,7 @@ export async function registerServices(
   } catch (error) {
     LogService.critical('Dependency init error', error, stackOf(error));
     try {
-      crashReports.current.captureException(error, stackOf(error));
+      logSinks().crashReporter.captureException(error, stackOf(error));
     } catch {
       // A failed crash report is the reporter's concern.
     }

@@ -1,7 +1,7 @@
+import { installLogSinks, logSinks } from '../logging/log-sinks';
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { DebugService } from '../debug/debug.service';
-import { crashReports } from '../logging/crash-reports';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { PrefKeys } from '../services/preferences/preference-keys';
 import { SessionCubit } from '../session/session.cubit';
@@ -145,7 +145,7 @@ describe('FeatureFlagService against the stand-in API', () => {
 
   it('stores a failing flag as off, logs and reports it, and goes on with the others', async () => {
     await start({ user: testUser });
-    crashReports.current = new MemoryCrashReporter();
+    installLogSinks({ crashReporter: new MemoryCrashReporter() });
     const asked: string[] = [];
     const failing: FeatureFlagsRepository = {
       fetchGlobal: async (_id, flag) => (asked.push(flag.value), true),
@@ -174,7 +174,7 @@ describe('FeatureFlagService against the stand-in API', () => {
     );
     expect(entry?.level).toBe('error');
     expect(
-      (crashReports.current as MemoryCrashReporter).calls.filter((c) => c.kind === 'exception'),
+      (logSinks().crashReporter as MemoryCrashReporter).calls.filter((c) => c.kind === 'exception'),
     ).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
-export * from './crash-reports';
+export * from './app-log';
+export * from './log-sinks';
 export * from './http-log-filter';
 export * from './log.service';
 export * from './logging';

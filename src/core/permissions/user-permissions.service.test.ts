@@ -1,8 +1,7 @@
+import { logSinks } from '../logging/log-sinks';
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { LogoutRequestedEvent } from '../events/app-event-hub';
-import { crashReports } from '../logging/crash-reports';
-import { logging } from '../logging/logging';
 import { Permissions } from '../models/permissions';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { SessionCubit } from '../session/session.cubit';
@@ -14,7 +13,6 @@ import {
   testUser,
   type SessionKit,
 } from '../session/testing/session-test-kit';
-import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { UserPermissionsService, sessionRightsScope } from './user-permissions.service';
 
 describe('UserPermissionsService against the stand-in API', () => {
@@ -41,6 +39,7 @@ describe('UserPermissionsService against the stand-in API', () => {
       kit.repository,
       sessionRightsScope(kit.auth, kit.companies, session),
       kit.bridge,
+      kit.crash,
     );
     published = [];
     rights.permissionsStream.subscribe((value) => published.push(value));
@@ -84,17 +83,14 @@ describe('UserPermissionsService against the stand-in API', () => {
 
   it('never fails: a first failure keeps all false, a later one the earlier value; SEVERE and reported', async () => {
     await start();
-    crashReports.current = new MemoryCrashReporter();
     const severe: string[] = [];
-    const stop = logging.current.onRecord((record) => severe.push(record.message));
+    const stop = logSinks().facility.onRecord((record) => severe.push(record.message));
     // Offline without a cached answer.
     kit.t.client.enterOfflineMode();
     expect(await rights.reload(7)).toBe(Permissions.empty);
     expect(published).toEqual([]);
     expect(severe.some((m) => m.includes('permissions reload'))).toBe(true);
-    expect(
-      (crashReports.current as MemoryCrashReporter).calls.some((c) => c.kind === 'exception'),
-    ).toBe(true);
+    expect(kit.crash.calls.some((c) => c.kind === 'exception')).toBe(true);
     stop();
   });
 

@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { crashReports } from '../logging/crash-reports';
+import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { stackOf } from '../logging/logging';
 import { ZvLogger } from '../logging/zv-logger';
 import { Permissions } from '../models/permissions';
@@ -57,6 +57,7 @@ export class UserPermissionsService {
     private readonly repository: PermissionsSource,
     private readonly scope: RightsScope,
     private readonly webApp: WebAppBridge,
+    private readonly crashReporter: CrashReporter,
   ) {
     scope.changes$.subscribe(() => this.followScope());
   }
@@ -84,7 +85,7 @@ export class UserPermissionsService {
     } catch (error) {
       ZvLogger.severe('permissions reload', error, stackOf(error));
       try {
-        crashReports.current.captureException(error, stackOf(error));
+        this.crashReporter.captureException(error, stackOf(error));
       } catch {
         // A failed crash report is the reporter's concern.
       }

@@ -1,12 +1,13 @@
+import { installLogSinks } from '../logging/log-sinks';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testRouter } from '../../app/testing/router-testing';
-import { AppLog, LogService } from '../logging/log.service';
+import { AppLog } from '../logging/log.service';
 import { WebViewAuthMode } from '../models/enums/shell.enum';
 import { WebViewAuthArgs } from './route-arguments';
 import { routes } from './stand-in-routes';
 
-beforeEach(() => LogService.use(new AppLog({ log: () => undefined })));
-afterEach(() => LogService.use(new AppLog()));
+beforeEach(() => installLogSinks({ appLog: new AppLog({ log: () => undefined }) }));
+afterEach(() => installLogSinks({ appLog: new AppLog() }));
 
 describe('typed route references', () => {
   it('navigate with the arguments the builder hands the screen', async () => {

@@ -1,3 +1,4 @@
+import { installLogSinks, logSinks } from '../logging/log-sinks';
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -6,7 +7,6 @@ import {
   LogoutRequestedEvent,
   UserLoggedInEvent,
 } from '../events/app-event-hub';
-import { crashReports } from '../logging/crash-reports';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { SessionCubit } from './session.cubit';
@@ -171,14 +171,14 @@ describe('SessionCubit', () => {
   });
 
   it('a failed sign-out is logged critical and reported; the session stays and a later request tries again', async () => {
-    crashReports.current = new MemoryCrashReporter();
+    installLogSinks({ crashReporter: new MemoryCrashReporter() });
     await start({ user: testUser });
     kit.backend.failWrites = true;
     kit.t.hub.fire(new LogoutRequestedEvent());
     await expect.poll(() => kit.t.log.entries.some((e) => e.level === 'critical')).toBe(true);
     expect(session.state).toBeInstanceOf(SessionSignedIn);
     expect(
-      (crashReports.current as MemoryCrashReporter).calls.some((c) => c.kind === 'exception'),
+      (logSinks().crashReporter as MemoryCrashReporter).calls.some((c) => c.kind === 'exception'),
     ).toBe(true);
 
     kit.backend.failWrites = false;

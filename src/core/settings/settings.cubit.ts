@@ -1,4 +1,5 @@
-import { crashReports } from '../logging/crash-reports';
+import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
+import { logSinks } from '../logging/log-sinks';
 import { stackOf } from '../logging/logging';
 import { ZvLogger } from '../logging/zv-logger';
 import { PrefKeys } from '../services/preferences/preference-keys';
@@ -34,6 +35,7 @@ export class SettingsCubit extends Cubit<LocaleState> {
   constructor(
     private readonly preferences: PreferencesStorage,
     private readonly loadLocale: LocaleLoader,
+    private readonly crashReporter: CrashReporter = logSinks().crashReporter,
   ) {
     super(LocaleState.initial);
   }
@@ -73,6 +75,6 @@ export class SettingsCubit extends Cubit<LocaleState> {
 
   private fail(message: string, error: unknown): void {
     ZvLogger.severe(message, error, stackOf(error));
-    crashReports.current.captureException(error, stackOf(error));
+    this.crashReporter.captureException(error, stackOf(error));
   }
 }

@@ -2,9 +2,9 @@ import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter
 import { registerServices, type RegistrationStep } from '../di/register-services';
 import type { ServiceRegistry } from '../di/service-registry';
 import type { StartupEnvironment } from '../di/startup-environment';
-import { crashReports } from '../logging/crash-reports';
+import { installLogSinks, logSinks } from '../logging/log-sinks';
 import { LogService } from '../logging/log.service';
-import { logging, stackOf } from '../logging/logging';
+import { stackOf } from '../logging/logging';
 import { attachCrashLogging, routeLogging } from '../logging/root-listener';
 import { ZvLogger } from '../logging/zv-logger';
 
@@ -23,7 +23,7 @@ export interface StartupHooks {
 
 function report(error: unknown): void {
   try {
-    crashReports.current.captureException(error, stackOf(error));
+    logSinks().crashReporter.captureException(error, stackOf(error));
   } catch {
     // A failed crash report is the reporter's concern.
   }
@@ -31,16 +31,16 @@ function report(error: unknown): void {
 
 /** The process entry: logging routes, the crash reporter, then the runner. */
 export async function main(hooks: StartupHooks): Promise<void> {
-  routeLogging(logging.current);
+  routeLogging(logSinks().facility);
   if (hooks.initCrashReporter) {
     try {
-      crashReports.current = await hooks.initCrashReporter();
+      installLogSinks({ crashReporter: await hooks.initCrashReporter() });
     } catch (error) {
       // The app runs without crash reports rather than not at all.
       console.error('Crash reporter failed to start', error);
     }
   }
-  attachCrashLogging(logging.current, () => crashReports.current);
+  attachCrashLogging(logSinks().facility, () => logSinks().crashReporter);
   appRunner(hooks);
 }
 

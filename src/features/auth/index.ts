@@ -1,6 +1,7 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { ApiClient } from '../../core/api/api-client';
 import { AppEventHub } from '../../core/events/app-event-hub';
+import { logSinks } from '../../core/logging/log-sinks';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { AuthRemoteDataSource } from './data/auth-remote.data-source';
 import { AuthService } from './services/auth.service';
@@ -36,6 +37,7 @@ export const authFeature: AppFeature = {
             registry.get(ApiClient),
             registry.get(PreferencesStorage),
             registry.get(AppEventHub),
+            logSinks().crashReporter,
           ),
         );
       },

@@ -1,6 +1,7 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { ApiClient } from '../../core/api/api-client';
 import { AppEventHub } from '../../core/events/app-event-hub';
+import { logSinks } from '../../core/logging/log-sinks';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
 import { CommonApiRepository } from './data/common-api.repository';
@@ -51,6 +52,7 @@ export const companiesFeature: AppFeature = {
             registry.get(CommonApiRepository),
             env.clock,
             registry.get(WebAppBridgeKey),
+            logSinks().crashReporter,
           ),
         );
       },

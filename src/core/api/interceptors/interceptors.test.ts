@@ -1,7 +1,7 @@
+import { installLogSinks } from '../../logging/log-sinks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { LogoutRequestedEvent } from '../../events/app-event-hub';
-import { crashReports } from '../../logging/crash-reports';
 import { MemoryPreferencesBackend } from '../../services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../services/preferences/preferences.storage';
 import { METRICS_FLUSH_PERIOD_MS } from './request-metrics.interceptor';
@@ -217,7 +217,7 @@ describe('interceptors', () => {
 
     it('logs a failed fetch at SEVERE, forgets the last-fetch time, and the request is unaffected', async () => {
       const reporter = new MemoryCrashReporter();
-      crashReports.current = reporter;
+      installLogSinks({ crashReporter: reporter });
       const { permissions, fetch } = await interceptor();
       fetch.mockRejectedValueOnce(new Error('reload failed'));
       await expect(answerWithHash('a')).resolves.toEqual({ data: [] });

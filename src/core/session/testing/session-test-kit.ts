@@ -1,3 +1,4 @@
+import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import type { FastifyInstance } from 'fastify';
 import { buildFakeApi, type RecordedRequest } from '../../../../fake-api/app';
 import companies from '../../../../fake-api/fixtures/companies.json';
@@ -87,6 +88,8 @@ export interface SessionKit {
   companies: CurrentCompanyService;
   /** The web-app bridge the services tell; give it a view to see what they send. */
   bridge: CordovaHelper;
+  /** The crash reporter the services were given. */
+  crash: MemoryCrashReporter;
   clock: FixedClock;
   close(): Promise<void>;
 }
@@ -119,9 +122,10 @@ export async function startSessionKit(
     await seed.setInt(stored.lastRefreshAt, PrefKeys.companyLastRefreshAt);
   const preferences = await PreferencesStorage.load(backend);
   const repository = new CommonApiRepository(t.client);
-  const auth = AuthService.create(t.client, preferences, t.hub);
+  const crash = new MemoryCrashReporter();
+  const auth = AuthService.create(t.client, preferences, t.hub, crash);
   const bridge = new CordovaHelper();
-  const companies = new CurrentCompanyService(preferences, t.hub, repository, clock, bridge);
+  const companies = new CurrentCompanyService(preferences, t.hub, repository, clock, bridge, crash);
   return {
     api,
     t,
@@ -131,6 +135,7 @@ export async function startSessionKit(
     auth,
     companies,
     bridge,
+    crash,
     clock,
     close: async () => {
       t.client.dispose();

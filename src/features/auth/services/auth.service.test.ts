@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { LogoutRequestedEvent, UserLoggedInEvent } from '../../../core/events/app-event-hub';
-import { crashReports } from '../../../core/logging/crash-reports';
 import { ModelReadError } from '../../../core/models/json';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { PARTNER_TOKEN, createTestClient } from '../../../core/api/testing/api-test-kit';
@@ -59,9 +58,8 @@ describe('AuthService', () => {
   let crash: MemoryCrashReporter;
 
   async function setUp(stored: Parameters<typeof startSessionKit>[0] = {}) {
-    crash = new MemoryCrashReporter();
-    crashReports.current = crash;
     kit = await startSessionKit(stored);
+    crash = kit.crash;
   }
 
   afterEach(async () => {
@@ -94,8 +92,8 @@ describe('AuthService', () => {
     // A new run: a fresh client and fresh preferences over the same store.
     const next = await createTestClient(kit.api.host);
     const preferences = await PreferencesStorage.load(kit.backend);
-    crashReports.current = crash = new MemoryCrashReporter();
-    AuthService.create(next.client, preferences, next.hub);
+    crash = new MemoryCrashReporter();
+    AuthService.create(next.client, preferences, next.hub, crash);
     await next.client.get('user/permissions/7', { noCache: true });
     expect((await kit.api.requests('/user/permissions/7')).at(-1)?.headers.authorization).toBe(
       SIGNED_IN,
@@ -142,7 +140,7 @@ describe('AuthService', () => {
     await setUp();
     await kit.preferences.setJson({ id: 1 }, 'user');
     const preferences = await PreferencesStorage.load(kit.backend);
-    const service = AuthService.create(kit.t.client, preferences, kit.t.hub);
+    const service = AuthService.create(kit.t.client, preferences, kit.t.hub, kit.crash);
     expect(kit.t.client.authorization).toBe(PARTNER);
     expect(() => service.currentUser).toThrow(ModelReadError);
   });

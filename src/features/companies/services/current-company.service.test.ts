@@ -5,7 +5,6 @@ import {
   CompanyUnselectedEvent,
   type AppEvent,
 } from '../../../core/events/app-event-hub';
-import { crashReports } from '../../../core/logging/crash-reports';
 import { ModelReadError } from '../../../core/models/json';
 import {
   fixtureCompany,
@@ -13,7 +12,6 @@ import {
   startSessionKit,
   type SessionKit,
 } from '../../../core/session/testing/session-test-kit';
-import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { CompanyDetailedModel } from '../domain/company.model';
 import { COMPANY_REFRESH_INTERVAL_MS } from './current-company.service';
 
@@ -99,14 +97,13 @@ describe('CurrentCompanyService', () => {
   });
 
   it('selecting 7 after 5 keeps the record of 5; clear then removes only the key of 7', async () => {
-    crashReports.current = new MemoryCrashReporter();
-    crashReports.current.setUser({ id: '42', username: 'Анна', email: 'anna@example.test' });
     await setUp();
+    kit.crash.setUser({ id: '42', username: 'Анна', email: 'anna@example.test' });
     await kit.companies.selectCompany(
       CompanyDetailedModel.fromJson({ ...fixtureCompany(9).toJson(), id: 5 }),
     );
     await kit.companies.selectCompany(fixtureCompany(7));
-    expect(crashReports.current.getUser()).toEqual({
+    expect(kit.crash.getUser()).toEqual({
       id: '7',
       username: 'Анна',
       email: 'anna@example.test',
@@ -117,10 +114,9 @@ describe('CurrentCompanyService', () => {
   });
 
   it('names the crash reporter user "Без имени" / "Без эмейла" when sign-in put none there', async () => {
-    crashReports.current = new MemoryCrashReporter();
     await setUp();
     await kit.companies.selectCompany(fixtureCompany(7));
-    expect(crashReports.current.getUser()).toEqual({
+    expect(kit.crash.getUser()).toEqual({
       id: '7',
       username: 'Без имени',
       email: 'Без эмейла',

@@ -1,9 +1,9 @@
+import type { CrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import {
   CompanyChangedEvent,
   CompanyUnselectedEvent,
   type AppEventHub,
 } from '../../../core/events/app-event-hub';
-import { crashReports } from '../../../core/logging/crash-reports';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { PrefKeys } from '../../../core/services/preferences/preference-keys';
@@ -23,10 +23,10 @@ export function companyModelCacheKey(companyId: number): string {
  * The crash reporter's user becomes the company, keeping the name and e-mail
  * put there at sign-in.
  */
-export function applyCrashReportCompanyScope(companyId: number): void {
+export function applyCrashReportCompanyScope(reporter: CrashReporter, companyId: number): void {
   try {
-    const present = crashReports.current.getUser();
-    crashReports.current.setUser({
+    const present = reporter.getUser();
+    reporter.setUser({
       id: String(companyId),
       username: present?.username ?? 'Без имени',
       email: present?.email ?? 'Без эмейла',
@@ -54,6 +54,7 @@ export class CurrentCompanyService {
     private readonly repository: CommonApiRepository,
     private readonly clock: Clock,
     private readonly webApp: WebAppBridge,
+    private readonly crashReporter: CrashReporter,
   ) {}
 
   /** The service as start-up creates it: a selected company is fetched again at once. */
@@ -63,8 +64,16 @@ export class CurrentCompanyService {
     repository: CommonApiRepository,
     clock: Clock,
     webApp: WebAppBridge,
+    crashReporter: CrashReporter,
   ): CurrentCompanyService {
-    const service = new CurrentCompanyService(preferences, hub, repository, clock, webApp);
+    const service = new CurrentCompanyService(
+      preferences,
+      hub,
+      repository,
+      clock,
+      webApp,
+      crashReporter,
+    );
     service
       .refresh(true)
       .catch((error: unknown) => LogService.critical(String(error), error, stackOf(error)));
@@ -143,7 +152,7 @@ export class CurrentCompanyService {
     await this.saveCompanyModel(company);
     if (generation !== this.generation) return undefined;
     this.hub.fire(new CompanyChangedEvent(company));
-    applyCrashReportCompanyScope(company.id);
+    applyCrashReportCompanyScope(this.crashReporter, company.id);
     return generation;
   }
 

@@ -1,6 +1,7 @@
+import { installLogSinks } from '../../../core/logging/log-sinks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeepLinkService } from '../../../core/deep-links/deep-link.service';
-import { AppLog, LogService } from '../../../core/logging/log.service';
+import { AppLog } from '../../../core/logging/log.service';
 import { rootNavigatorKey } from '../../../core/router/root-navigator';
 import { testRouter } from '../../../app/testing/router-testing';
 import { BroadcastSubject } from '../../../core/state/broadcast';
@@ -30,7 +31,7 @@ let router: ReturnType<typeof testRouter>['router'];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  LogService.use(new AppLog({ log: () => undefined }));
+  installLogSinks({ appLog: new AppLog({ log: () => undefined }) });
   bridge = new CordovaHelper();
   view = new RecordingView();
   bridge.webView = view;
@@ -43,7 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   rootNavigatorKey.current = undefined;
-  LogService.use(new AppLog());
+  installLogSinks({ appLog: new AppLog() });
 });
 
 function ready() {
