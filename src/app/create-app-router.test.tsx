@@ -43,7 +43,7 @@ const tick = () => act(() => Promise.resolve());
 async function setUp(state: SessionState, { online = true, welcomeShown = false } = {}) {
   const registry = new ServiceRegistry();
   const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend());
-  if (welcomeShown) await preferences.setBool(true, 'welcome_shown');
+  if (welcomeShown) await preferences.setBool('welcome_shown', true);
   const session = new FakeSession(state);
   const api = { isOnline: online };
   const channel = new MemoryAppChannel();
@@ -90,7 +90,7 @@ describe('createAppRouter', () => {
   it('reads the preference and the connection at each navigation, and switches the bar to the journal tab', async () => {
     const { router, api, registry, preferences } = await setUp(new SessionSignedOut());
     expect(router.location).toBe('/welcome');
-    await preferences.setBool(true, 'welcome_shown');
+    await preferences.setBool('welcome_shown', true);
     router.go('/journal');
     expect(router.location).toBe('/auth');
     const bar = registry.get(NavBarCubit);

@@ -32,9 +32,9 @@ describe('the session services at start-up', () => {
     api = await FakeApiServer.start();
     const backend = new MemoryPreferencesBackend();
     const seed = await PreferencesStorage.load(backend);
-    await seed.setJson(testUser.toJson(), 'user');
-    await seed.setInt(7, 'company_id');
-    await seed.setJson(fixtureCompany(7).toJson(), 'companyModel_7');
+    await seed.setJson('user', testUser.toJson());
+    await seed.setInt('company_id', 7);
+    await seed.setJson('companyModel_7', fixtureCompany(7).toJson());
     const log = new AppLog({ log: () => undefined });
     installLogSinks({ appLog: log });
     registry = new ServiceRegistry();

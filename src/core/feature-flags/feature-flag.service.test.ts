@@ -32,7 +32,7 @@ describe('FeatureFlagService against the stand-in API', () => {
 
   async function start(stored: Parameters<typeof startSessionKit>[0], forced: string[] = []) {
     kit = await startSessionKit(stored);
-    if (forced.length) await kit.preferences.setStringList(forced, PrefKeys.forcedFlags);
+    if (forced.length) await kit.preferences.setStringList(PrefKeys.forcedFlags, forced);
     session = new SessionCubit(
       kit.companies,
       kit.t.hub,

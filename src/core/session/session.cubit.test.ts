@@ -106,7 +106,7 @@ describe('SessionCubit', () => {
 
     it('a stored user that does not read counts as none', async () => {
       kit = await startSessionKit();
-      await kit.preferences.setJson({ login: 'x' }, 'user');
+      await kit.preferences.setJson('user', { login: 'x' });
       session = new SessionCubit(
         kit.companies,
         kit.t.hub,

@@ -30,8 +30,8 @@ describe('SettingsCubit', () => {
 
   it('restores "en" and 1.2 in one state', async () => {
     const first = await cubitWith();
-    await first.prefs.setString('en', 'language_code');
-    await first.prefs.setDouble(1.2, 'text_scale');
+    await first.prefs.setString('language_code', 'en');
+    await first.prefs.setDouble('text_scale', 1.2);
     const { cubit, emitted } = await cubitWith(Object.fromEntries(first.backend.data));
     cubit.init();
     await tick();

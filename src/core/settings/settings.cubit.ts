@@ -58,7 +58,7 @@ export class SettingsCubit extends Cubit<LocaleState> {
       await this.loadLocale(locale);
       // Only the locale changes: the user's text scale is kept.
       this.emit(this.state.copyWith({ locale }));
-      await this.preferences.setString(locale, PrefKeys.languageCode);
+      await this.preferences.setString(PrefKeys.languageCode, locale);
     } catch (error) {
       this.fail('SettingsCubit ошибка при установке локали', error);
     }
@@ -67,7 +67,7 @@ export class SettingsCubit extends Cubit<LocaleState> {
   async setTextScale(scale: number): Promise<void> {
     this.emit(this.state.copyWith({ textScale: scale }));
     try {
-      await this.preferences.setDouble(scale, PrefKeys.textScale);
+      await this.preferences.setDouble(PrefKeys.textScale, scale);
     } catch (error) {
       this.fail('SettingsCubit ошибка при сохранении textScale в префы', error);
     }

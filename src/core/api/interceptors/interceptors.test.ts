@@ -121,7 +121,7 @@ describe('interceptors', () => {
     async function interceptor(stored?: string) {
       const backend = new MemoryPreferencesBackend();
       const preferences = await PreferencesStorage.load(backend);
-      if (stored) await preferences.setString(stored, 'permissions_hash');
+      if (stored) await preferences.setString('permissions_hash', stored);
       const fetches: number[] = [];
       const fetch = vi.fn(async () => void fetches.push(t.clock.nowMs()));
       const permissions = new PermissionsInterceptor(preferences, fetch, t.clock, (host) =>

@@ -19,9 +19,9 @@ describe('SecurePreferencesBackend', () => {
     const plain = new MemoryPreferencesBackend();
     const secure = new MemorySecureStorage();
     const preferences = await PreferencesStorage.load(new SecurePreferencesBackend(plain, secure));
-    await preferences.setJson({ user_token: 'user-token-1' }, 'user');
-    await preferences.setString('bus-token', 'socket_token_7');
-    await preferences.setInt(7, 'company_id');
+    await preferences.setJson('user', { user_token: 'user-token-1' });
+    await preferences.setString('socket_token_7', 'bus-token');
+    await preferences.setInt('company_id', 7);
     expect([...plain.data.keys()]).toEqual(['company_id']);
     expect([...secure.data.keys()]).toEqual(['user', 'socket_token_7']);
     expect([...plain.data.values()].join()).not.toContain('token');

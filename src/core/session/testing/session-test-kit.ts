@@ -111,15 +111,15 @@ export async function startSessionKit(
   const t = await createTestClient(api.host, { clock });
   const backend = new MemoryPreferencesBackend();
   const seed = await PreferencesStorage.load(backend);
-  if (stored.user) await seed.setJson(stored.user.toJson(), PrefKeys.user);
-  if (stored.companyId !== undefined) await seed.setInt(stored.companyId, PrefKeys.companyId);
+  if (stored.user) await seed.setJson(PrefKeys.user, stored.user.toJson());
+  if (stored.companyId !== undefined) await seed.setInt(PrefKeys.companyId, stored.companyId);
   if (stored.cachedCompany)
     await seed.setJson(
-      stored.cachedCompany.toJson(),
       PrefKeys.companyModel(stored.cachedCompany.id),
+      stored.cachedCompany.toJson(),
     );
   if (stored.lastRefreshAt !== undefined)
-    await seed.setInt(stored.lastRefreshAt, PrefKeys.companyLastRefreshAt);
+    await seed.setInt(PrefKeys.companyLastRefreshAt, stored.lastRefreshAt);
   const preferences = await PreferencesStorage.load(backend);
   const repository = new CommonApiRepository(t.client);
   const crash = new MemoryCrashReporter();

@@ -105,10 +105,10 @@ describe('AuthService', () => {
   it('signs out: partner header, and the user, event-bus tokens, permissions hash and cached answers are gone', async () => {
     await setUp({ user: testUser });
     const prefs = kit.preferences;
-    await prefs.setString('t1', 'socket_token_7');
-    await prefs.setString('t2', 'socket_token_9');
-    await prefs.setString('hash', 'permissions_hash');
-    await prefs.setBool(true, 'welcome_shown');
+    await prefs.setString('socket_token_7', 't1');
+    await prefs.setString('socket_token_9', 't2');
+    await prefs.setString('permissions_hash', 'hash');
+    await prefs.setBool('welcome_shown', true);
     await kit.t.client.get('company/7?my=1', { forceCache: true });
     const address = `${kit.t.client.config.baseUrl}company/7?my=1`;
     expect(await kit.t.client.responseCache.entryFor(address)).toBeDefined();
@@ -138,7 +138,7 @@ describe('AuthService', () => {
 
   it('starts signed out when the stored user does not read, and says why', async () => {
     await setUp();
-    await kit.preferences.setJson({ id: 1 }, 'user');
+    await kit.preferences.setJson('user', { id: 1 });
     const preferences = await PreferencesStorage.load(kit.backend);
     const service = AuthService.create(kit.t.client, preferences, kit.t.hub, kit.crash);
     expect(kit.t.client.authorization).toBe(PARTNER);

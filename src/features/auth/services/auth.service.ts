@@ -63,7 +63,7 @@ export class AuthService {
 
   async login(user: AuthModel): Promise<void> {
     this.api.setAuthorization(this.userAuthorization(user));
-    await this.preferences.setJson(user.toJson(), PrefKeys.user);
+    await this.preferences.setJson(PrefKeys.user, user.toJson());
     this.hub.fire(new UserLoggedInEvent(user));
     setCrashUser(this.crashReporter, user);
   }

@@ -125,7 +125,7 @@ describe('CurrentCompanyService', () => {
 
   it('raises the read failure of a stored record that no longer reads, and keeps it', async () => {
     await setUp({ companyId: 7 });
-    await kit.preferences.setJson({ id: 7 }, 'companyModel_7');
+    await kit.preferences.setJson('companyModel_7', { id: 7 });
     expect(() => kit.companies.currentCompany).toThrow(ModelReadError);
     expect(kit.preferences.containsKey('companyModel_7')).toBe(true);
   });

@@ -6,7 +6,7 @@ import {
 } from '../../../core/events/app-event-hub';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
-import { PrefKeys } from '../../../core/services/preferences/preference-keys';
+import { PrefKeys, type PreferenceKey } from '../../../core/services/preferences/preference-keys';
 import type { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import type { Clock } from '../../../core/state/clock';
 import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
@@ -15,7 +15,7 @@ import { CompanyDetailedModel } from '../domain/company.model';
 
 export const COMPANY_REFRESH_INTERVAL_MS = 86_400_000;
 
-export function companyModelCacheKey(companyId: number): string {
+export function companyModelCacheKey(companyId: number): PreferenceKey {
   return PrefKeys.companyModel(companyId);
 }
 
@@ -134,7 +134,7 @@ export class CurrentCompanyService {
       // The run's own selection: calls made from here on still share it.
       pending.generation = stored;
       void this.webApp.notifySessionAndPermissions();
-      await this.preferences.setInt(this.clock.nowMs(), PrefKeys.companyLastRefreshAt);
+      await this.preferences.setInt(PrefKeys.companyLastRefreshAt, this.clock.nowMs());
     } catch (error) {
       LogService.critical(String(error), error, stackOf(error));
     }
@@ -147,7 +147,7 @@ export class CurrentCompanyService {
   /** Stores and announces a company; the generation it started, or undefined when a newer one overtook it. */
   private async store(company: CompanyDetailedModel): Promise<number | undefined> {
     const generation = ++this.generation;
-    await this.preferences.setInt(company.id, PrefKeys.companyId);
+    await this.preferences.setInt(PrefKeys.companyId, company.id);
     if (generation !== this.generation) return undefined;
     await this.saveCompanyModel(company);
     if (generation !== this.generation) return undefined;
@@ -157,7 +157,7 @@ export class CurrentCompanyService {
   }
 
   saveCompanyModel(company: CompanyDetailedModel): Promise<void> {
-    return this.preferences.setJson(company.toJson(), companyModelCacheKey(company.id));
+    return this.preferences.setJson(companyModelCacheKey(company.id), company.toJson());
   }
 
   async clear(): Promise<void> {
