@@ -99,7 +99,7 @@ export const sessionSteps: readonly RegistrationStep[] = [
       );
       interceptor.loadStoredHash();
       api.addInterceptor(interceptor);
-      registry.get(SessionCubit).stream.subscribe((state) => {
+      registry.get(SessionCubit).stream$.subscribe((state) => {
         if (state instanceof SessionSignedOut) interceptor.forgetHash();
       });
     },

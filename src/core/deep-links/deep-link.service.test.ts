@@ -35,7 +35,7 @@ class FakeWebApp implements DeepLinkWebApp {
 class FakeUsers implements DeepLinkUsers {
   currentUser: AuthModel | undefined;
   readonly users = new BroadcastSubject<AuthModel>();
-  readonly userStream = this.users.stream;
+  readonly users$ = this.users.stream$;
 }
 
 let lines: { level: string; message: string }[];

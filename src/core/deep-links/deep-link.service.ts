@@ -17,7 +17,7 @@ import type { WebAppBridge } from '../web-app/web-app-bridge';
 const DUPLICATE_WINDOW_MS = 1000;
 
 /** The signed-in user, and the users the session learns. */
-export type DeepLinkUsers = Pick<SessionUsers, 'currentUser' | 'userStream'>;
+export type DeepLinkUsers = Pick<SessionUsers, 'currentUser' | 'users$'>;
 
 /** What deep links need of the embedded web application. */
 export type DeepLinkWebApp = Pick<
@@ -203,7 +203,7 @@ export class DeepLinkService {
   /** Handles the link again at the first signed-in user; each waiting link keeps its own subscription. */
   private handleAfterSignIn(link: URL): void {
     const holder: { subscription?: Subscription; done?: boolean } = {};
-    holder.subscription = this.deps.users.userStream.subscribe((user) => {
+    holder.subscription = this.deps.users.users$.subscribe((user) => {
       if (holder.done || isEmptyUser(user)) return;
       holder.done = true;
       holder.subscription?.unsubscribe();

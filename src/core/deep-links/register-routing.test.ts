@@ -32,7 +32,7 @@ it('registers the routing layers and starts deep links when the web application 
   registerRouting(
     registry,
     { settings, clock: new FixedClock(0) } as unknown as StartupEnvironment,
-    { currentUser: undefined, userStream: new BroadcastSubject<never>().stream },
+    { currentUser: undefined, users$: new BroadcastSubject<never>().stream$ },
   );
 
   expect(registry.get(RouterPlatformKey).webRegistrationUrl).toBe(

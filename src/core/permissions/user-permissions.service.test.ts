@@ -42,7 +42,7 @@ describe('UserPermissionsService against the stand-in API', () => {
       kit.crash,
     );
     published = [];
-    rights.permissionsStream.subscribe((value) => published.push(value));
+    rights.permissions$.subscribe((value) => published.push(value));
   }
 
   afterEach(async () => {
@@ -57,7 +57,7 @@ describe('UserPermissionsService against the stand-in API', () => {
     kit.bridge.markChannelsRegistered();
     kit.bridge.markWebAppStarted();
     const seenInside: Permissions[] = [];
-    rights.permissionsStream.subscribe(() => seenInside.push(rights.permissions));
+    rights.permissions$.subscribe(() => seenInside.push(rights.permissions));
 
     const loaded = await rights.reload(7);
     // Delivered synchronously: by the time reload returns, listeners have run.
@@ -75,7 +75,7 @@ describe('UserPermissionsService against the stand-in API', () => {
     await start();
     await rights.reload(7);
     const late: Permissions[] = [];
-    rights.permissionsStream.subscribe((value) => late.push(value));
+    rights.permissions$.subscribe((value) => late.push(value));
     expect(late).toEqual([]);
     const next = await rights.reload(7);
     expect(late).toEqual([next]);

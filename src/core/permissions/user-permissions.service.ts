@@ -31,7 +31,7 @@ export function sessionRightsScope(
   return {
     userId: () => readAtStart(PrefKeys.user, () => auth.currentUser)?.id,
     companyId: () => readAtStart(PrefKeys.companyId, () => companies.companyId),
-    changes$: session.stream.pipe(map(() => undefined)),
+    changes$: session.stream$.pipe(map(() => undefined)),
   };
 }
 
@@ -51,7 +51,7 @@ export class UserPermissionsService {
   private holder: string | undefined;
 
   /** Every newly stored value, delivered inside the reload; nothing is replayed. */
-  readonly permissionsStream: Observable<Permissions> = this.published.stream;
+  readonly permissions$: Observable<Permissions> = this.published.stream$;
 
   constructor(
     private readonly repository: PermissionsSource,

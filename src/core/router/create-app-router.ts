@@ -58,7 +58,7 @@ export function createAppRouter(
     rootRoute: { Component: AppNavigators, ErrorBoundary: AppNavigatorsError },
   });
   const session = registry.maybeGet(SessionCubit);
-  if (session) new SessionRefreshListenable(session.stream).addListener(() => router.refresh());
+  if (session) new SessionRefreshListenable(session.stream$).addListener(() => router.refresh());
   platform.systemBack.listen(() => void handleSystemBack(router, platform.appChannel));
   routers.set(registry, router);
   rootNavigatorKey.current = router;

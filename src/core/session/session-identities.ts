@@ -23,7 +23,7 @@ export interface SessionCompany {
 export interface SessionUsers {
   readonly currentUser: SessionUser | undefined;
   /** Every user the session learns, delivered as it learns them. */
-  readonly userStream: Observable<SessionUser>;
+  readonly users$: Observable<SessionUser>;
   announceUser(user: SessionUser): void;
   signOut(): Promise<void>;
 }

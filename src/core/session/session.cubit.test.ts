@@ -50,7 +50,7 @@ describe('SessionCubit', () => {
     tracking = new RecordingTracking();
     session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, tracking, kit.bridge);
     states = [];
-    session.stream.subscribe((state) => states.push(state));
+    session.stream$.subscribe((state) => states.push(state));
     await settle();
   }
 
@@ -96,7 +96,7 @@ describe('SessionCubit', () => {
     it('runs the signed-in side effects: the user on the stream, tracking with the phone as digits', async () => {
       kit = await startSessionKit({ user: testUser });
       const users: unknown[] = [];
-      kit.auth.userStream.subscribe((user) => users.push(user));
+      kit.auth.users$.subscribe((user) => users.push(user));
       tracking = new RecordingTracking();
       session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, tracking, kit.bridge);
       await settle();

@@ -13,7 +13,7 @@ async function cubitWith(
   const prefs = await PreferencesStorage.load(backend);
   const cubit = new SettingsCubit(prefs, loader);
   const emitted: LocaleState[] = [];
-  cubit.stream.subscribe((s) => emitted.push(s));
+  cubit.stream$.subscribe((s) => emitted.push(s));
   return { cubit, prefs, backend, loader, emitted };
 }
 
@@ -60,7 +60,7 @@ describe('SettingsCubit', () => {
       {},
       vi.fn(async (l: string) => void order.push(`load ${l}`)),
     );
-    cubit.stream.subscribe((s) => order.push(`state ${s.locale}`));
+    cubit.stream$.subscribe((s) => order.push(`state ${s.locale}`));
     await cubit.setTextScale(1.3);
     await cubit.setLocale('en-US');
     await tick();

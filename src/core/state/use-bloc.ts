@@ -62,7 +62,7 @@ export function useBlocListener<S>(
   });
   useEffect(() => {
     let previous = holder.state;
-    const subscription = holder.stream.subscribe((next) => {
+    const subscription = holder.stream$.subscribe((next) => {
       const { listener: run, when: test } = latest.current;
       const wanted = !test || test(previous, next);
       previous = next;

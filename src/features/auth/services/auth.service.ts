@@ -23,7 +23,7 @@ export class AuthService {
   private readonly users = new BroadcastSubject<AuthModel>();
 
   /** Every user for whom the signed-in side effects ran. */
-  readonly userStream: Observable<AuthModel> = this.users.stream;
+  readonly users$: Observable<AuthModel> = this.users.stream$;
 
   constructor(
     private readonly api: ApiClient,
@@ -85,7 +85,7 @@ export class AuthService {
     await this.preferences.remove(PrefKeys.user);
   }
 
-  /** For the session holder: publishes a user it learnt on `userStream`. */
+  /** For the session holder: publishes a user it learnt on `users$`. */
   announceUser(user: AuthModel): void {
     this.users.add(user);
   }

@@ -96,7 +96,7 @@ describe('the web-app bridge seams deep links use', () => {
     const user = new AuthModel(7, '', 'Анна', '', '', 'anna', 'tok');
     const service = new DeepLinkService({
       trustedHosts: ['applink.zv.test'],
-      users: { currentUser: user, userStream: new BroadcastSubject<AuthModel>().stream },
+      users: { currentUser: user, users$: new BroadcastSubject<AuthModel>().stream$ },
       appLinks: new MemoryAppLinks(),
       browser: new MemoryExternalBrowser(),
       webApp: bridge,

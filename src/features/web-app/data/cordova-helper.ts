@@ -32,7 +32,7 @@ export class CordovaHelper implements WebAppBridge {
   currentWebRoute: string | undefined;
   private readonly webRoutes = new BroadcastSubject<string>({ sync: true });
   /** Every route the web application reports, delivered while it is added; nothing is replayed. */
-  readonly routeChanges$: Observable<string> = this.webRoutes.stream;
+  readonly routeChanges$: Observable<string> = this.webRoutes.stream$;
 
   followSession(isSignedInWithCompany: () => boolean): void {
     this.isSignedInWithCompany = isSignedInWithCompany;
