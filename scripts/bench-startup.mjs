@@ -35,9 +35,8 @@ async function waitFor(url) {
 const server = spawn(
   'npx',
   ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
-  {
-    stdio: 'ignore',
-  },
+  // In its own process group, so the preview server under npx stops with it.
+  { stdio: 'ignore', detached: true },
 );
 try {
   await waitFor(`http://127.0.0.1:${PORT}/`);
@@ -69,5 +68,5 @@ try {
   );
   console.log(`first-screen JavaScript, gzipped: ${(gzipped / 1024).toFixed(1)} KB`);
 } finally {
-  server.kill('SIGTERM');
+  process.kill(-server.pid, 'SIGTERM');
 }
