@@ -88,6 +88,18 @@ describe('the worked example of adding a feature', () => {
     expect(problems).toEqual([]);
   }, 60_000);
 
+  it('is the example the architecture notes show', () => {
+    const notes = readFileSync(path.join(ROOT, 'docs', 'architecture.md'), 'utf8');
+    const section = notes.slice(notes.indexOf('## Adding a feature'));
+    const block = /```ts\n([\s\S]*?)```/.exec(section)![1];
+    const index = tree.get(path.join(ROOT, 'src', 'features', 'greetings', 'index.ts'))!;
+    const squeeze = (text: string) => text.replace(/\s+/g, '');
+    const missing = block
+      .split('\n')
+      .filter((line) => line.trim() !== '' && !squeeze(index).includes(squeeze(line)));
+    expect(missing).toEqual([]);
+  });
+
   it('is seen by the layout rules: a screen reaching a data source is refused', async () => {
     const eslint = new ESLint({ cwd: ROOT });
     const [result] = await eslint.lintText(
