@@ -36,17 +36,6 @@ export default tseslint.config(
     },
   },
   {
-    // The kit still reads the text scale and the input formatters from core; these files
-    // leave this list when the kit takes them through props and keeps the formatters itself.
-    files: [
-      'src/plumeria/fields/ds-count-field.tsx',
-      'src/plumeria/fields/ds-phone-field.tsx',
-      'src/plumeria/fields/ko-input.tsx',
-      'src/plumeria/theme/text-scale.tsx',
-    ],
-    rules: { 'zv/dependency-direction': 'off' },
-  },
-  {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
   },

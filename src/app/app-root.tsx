@@ -1,8 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { AppLocalizationsScope } from '../l10n/localizations-scope';
 import { DsThemeProvider } from '../plumeria/theme/theme-provider';
-import { TextScaleScope } from '../plumeria/theme/text-scale';
-import { DebugService } from '../core/debug/debug.service';
+import { SettingsTextScale } from '../core/settings/settings-text-scale';
 import { useOptionalService, useRegistry } from '../core/di/registry-context';
 import { createAppRouter } from '../core/router/create-app-router';
 import { AppRouterView } from '../core/router/app-router-view';
@@ -16,11 +15,7 @@ import { useBlocState } from '../core/state/use-bloc';
 export function AppRoot() {
   const registry = useRegistry();
   const settings = useOptionalService(SettingsCubit);
-  const debug = useOptionalService(DebugService);
   const state = useBlocState<LocaleState>(settings ?? initialSettings);
-  // The user's text scale only while the debug switch "textScaling" is on, read on every
-  // settings change (turning it off resets the stored scale, which publishes a new state).
-  const textScale = debug?.textScaling ? state.textScale : 1.0;
   const [router] = useState(() => createAppRouter(registry, appRouteTree));
 
   useLayoutEffect(() => {
@@ -30,11 +25,11 @@ export function AppRoot() {
   return (
     <DsThemeProvider>
       <AppLocalizationsScope locale={state.locale}>
-        <TextScaleScope scale={textScale}>
+        <SettingsTextScale>
           <main data-testid="app-root" lang={state.locale} style={{ position: 'fixed', inset: 0 }}>
             <AppRouterView router={router} />
           </main>
-        </TextScaleScope>
+        </SettingsTextScale>
       </AppLocalizationsScope>
     </DsThemeProvider>
   );
