@@ -4,16 +4,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DebugService } from '../debug/debug.service';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { PrefKeys } from '../services/preferences/preference-keys';
-import { SessionCubit } from '../session/session.cubit';
+import { type SessionCubit } from '../session/session.cubit';
 import {
   fixtureCompany,
   settle,
+  sessionOf,
   startSessionKit,
   testUser,
   type SessionKit,
 } from '../session/testing/session-test-kit';
 import { SettingsCubit } from '../settings/settings.cubit';
-import { TrackingService } from '../services/tracking/tracking.service';
 import type { FeatureFlagsRepository } from './feature-flag.model';
 import { FeatureFlagService } from './feature-flag.service';
 
@@ -33,13 +33,7 @@ describe('FeatureFlagService against the stand-in API', () => {
   async function start(stored: Parameters<typeof startSessionKit>[0], forced: string[] = []) {
     kit = await startSessionKit(stored);
     if (forced.length) await kit.preferences.setStringList(PrefKeys.forcedFlags, forced);
-    session = new SessionCubit(
-      kit.companies,
-      kit.t.hub,
-      kit.auth,
-      new TrackingService(),
-      kit.bridge,
-    );
+    session = sessionOf(kit);
     const debug = DebugService.create(
       new SettingsCubit(kit.preferences, async () => undefined),
       kit.preferences,
@@ -74,13 +68,7 @@ describe('FeatureFlagService against the stand-in API', () => {
       lastRefreshAt: Date.UTC(2025, 0, 15),
     });
     const release = kit.api.hold('/features/global/offline_mode_global');
-    session = new SessionCubit(
-      kit.companies,
-      kit.t.hub,
-      kit.auth,
-      new TrackingService(),
-      kit.bridge,
-    );
+    session = sessionOf(kit);
     flags = new FeatureFlagService(
       kit.repository,
       DebugService.create(

@@ -3,12 +3,12 @@ import { logSinks } from '../logging/log-sinks';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LogoutRequestedEvent } from '../events/app-event-hub';
 import { Permissions } from '../models/permissions';
-import { TrackingService } from '../services/tracking/tracking.service';
-import { SessionCubit } from '../session/session.cubit';
+import { type SessionCubit } from '../session/session.cubit';
 import { SessionSignedOut } from '../session/session.state';
 import {
   fixtureCompany,
   settle,
+  sessionOf,
   startSessionKit,
   testUser,
   type SessionKit,
@@ -28,13 +28,7 @@ describe('UserPermissionsService against the stand-in API', () => {
       cachedCompany: fixtureCompany(companyId),
       lastRefreshAt: Date.UTC(2025, 0, 15),
     });
-    session = new SessionCubit(
-      kit.companies,
-      kit.t.hub,
-      kit.auth,
-      new TrackingService(),
-      kit.bridge,
-    );
+    session = sessionOf(kit);
     rights = new UserPermissionsService(
       kit.repository,
       sessionRightsScope(kit.auth, kit.companies, session),

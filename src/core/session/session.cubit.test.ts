@@ -9,7 +9,7 @@ import {
 } from '../events/app-event-hub';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { SessionCubit } from './session.cubit';
+import { type SessionCubit } from './session.cubit';
 import {
   SessionSignedIn,
   SessionSignedOut,
@@ -19,6 +19,7 @@ import {
 import {
   fixtureCompany,
   settle,
+  sessionOf,
   startSessionKit,
   testUser,
   type SessionKit,
@@ -48,7 +49,7 @@ describe('SessionCubit', () => {
     kit.bridge.markChannelsRegistered();
     kit.bridge.markWebAppStarted();
     tracking = new RecordingTracking();
-    session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, tracking, kit.bridge);
+    session = sessionOf(kit, tracking);
     states = [];
     session.stream$.subscribe((state) => states.push(state));
     await settle();
@@ -98,7 +99,7 @@ describe('SessionCubit', () => {
       const users: unknown[] = [];
       kit.auth.users$.subscribe((user) => users.push(user));
       tracking = new RecordingTracking();
-      session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, tracking, kit.bridge);
+      session = sessionOf(kit, tracking);
       await settle();
       expect(users).toEqual([testUser]);
       expect(tracking.calls).toEqual([['setUser', '79001234567', 42]]);
@@ -107,13 +108,7 @@ describe('SessionCubit', () => {
     it('a stored user that does not read counts as none', async () => {
       kit = await startSessionKit();
       await kit.preferences.setJson('user', { login: 'x' });
-      session = new SessionCubit(
-        kit.companies,
-        kit.t.hub,
-        kit.auth,
-        new RecordingTracking(),
-        kit.bridge,
-      );
+      session = sessionOf(kit, new RecordingTracking());
       expect(session.state).toBeInstanceOf(SessionSignedOut);
     });
   });

@@ -1,3 +1,5 @@
+import { TrackingService } from '../../services/tracking/tracking.service';
+import { SessionCubit } from '../session.cubit';
 import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import type { FastifyInstance } from 'fastify';
 import { buildFakeApi, type RecordedRequest } from '../../../../fake-api/app';
@@ -142,6 +144,14 @@ export async function startSessionKit(
       await api.close();
     },
   };
+}
+
+/** The session over the kit's services; it reads the stored session at once. */
+export function sessionOf(
+  kit: SessionKit,
+  tracking: TrackingService = new TrackingService(),
+): SessionCubit {
+  return new SessionCubit(kit.companies, kit.t.hub, kit.auth, tracking, kit.bridge);
 }
 
 /** Lets queued microtasks and I/O callbacks run. */
