@@ -116,13 +116,8 @@ const layerDirection = {
     const here = featureOf(context, context.filename);
     if (!here || here.rest.length === 0) return {};
     const layer = here.rest[0];
-    if (here.rest.length === 1) {
-      if (/^index\.tsx?$/.test(layer)) return {};
-      return {
-        Program: (node) => context.report({ node, messageId: 'unknownLayer', data: { layer } }),
-      };
-    }
-    if (!LAYERS.has(layer)) {
+    const isIndexFile = here.rest.length === 1 && /^index\.tsx?$/.test(layer);
+    if (!isIndexFile && (here.rest.length === 1 || !LAYERS.has(layer))) {
       return {
         Program: (node) => context.report({ node, messageId: 'unknownLayer', data: { layer } }),
       };
