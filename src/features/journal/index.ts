@@ -1,4 +1,7 @@
-export { journalRegistrationSteps } from './data/journal-registration';
+import type { AppFeature } from '../../core/app/app-feature';
+import { journalRegistrationSteps } from './data/journal-registration';
+import { JournalPreloader } from './data/journal.preloader';
+
 export { JournalPreloader } from './data/journal.preloader';
 export { JournalRepository } from './data/journal.repository';
 export { JournalPreferencesRepository } from './data/journal-preferences.repository';
@@ -23,3 +26,9 @@ export {
   type JournalPageQuery,
 } from './presentation/journal-page.controller';
 export { createJournalBloc, createJournalPage } from './presentation/journal.factory';
+
+export const journalFeature: AppFeature = {
+  name: 'journal',
+  steps: journalRegistrationSteps,
+  testServices: { JournalPreloader },
+};

@@ -16,7 +16,7 @@ export class SocketEvent {
  */
 export class SocketService {
   private readonly subject = new BroadcastSubject<SocketEvent>();
-  readonly events$: Observable<SocketEvent> = this.subject.stream;
+  readonly events$: Observable<SocketEvent> = this.subject.stream$;
 
   add(event: SocketEvent): void {
     this.subject.add(event);

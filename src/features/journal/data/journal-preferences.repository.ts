@@ -1,3 +1,4 @@
+import type { PreferenceKey } from '../../../core/services/preferences/preference-keys';
 import {
   PreferenceReadError,
   type PreferencesStorage,
@@ -9,7 +10,7 @@ import {
   type JournalPreferences,
 } from '../domain/journal-preferences.model';
 
-function idList(key: string, text: string | undefined): number[] {
+function idList(key: PreferenceKey, text: string | undefined): number[] {
   const value: unknown = JSON.parse(text ?? '[]');
   if (!Array.isArray(value)) throw new PreferenceReadError(key, 'not a JSON array');
   return value.map((item) => {
@@ -38,20 +39,20 @@ export class JournalPreferencesRepository {
   }
 
   saveMode(companyId: number, mode: JournalMode): Promise<void> {
-    return this.preferences.setString(mode.value, Keys.mode(companyId));
+    return this.preferences.setString(Keys.mode(companyId), mode.value);
   }
 
   saveInterval(companyId: number, minutes: number): Promise<void> {
-    return this.preferences.setInt(minutes, Keys.interval(companyId));
+    return this.preferences.setInt(Keys.interval(companyId), minutes);
   }
 
   saveMaxColumns(companyId: number, value: number, resources: boolean): Promise<void> {
     const key = resources ? Keys.maxColumnsResources(companyId) : Keys.maxColumns(companyId);
-    return this.preferences.setInt(value, key);
+    return this.preferences.setInt(key, value);
   }
 
   saveWeekStaffId(companyId: number, staffId: number): Promise<void> {
-    return this.preferences.setInt(staffId, Keys.weekStaffId(companyId));
+    return this.preferences.setInt(Keys.weekStaffId(companyId), staffId);
   }
 
   /** Everyone chosen clears the stored choice; otherwise the ids in the chosen order. */
@@ -62,10 +63,10 @@ export class JournalPreferencesRepository {
   ): Promise<void> {
     const key = Keys.dayStaffIds(companyId);
     if (allSelected && this.preferences.containsKey(key)) await this.preferences.remove(key);
-    else await this.preferences.setString(JSON.stringify(ids), key);
+    else await this.preferences.setString(key, JSON.stringify(ids));
   }
 
   saveResourceIds(companyId: number, ids: readonly number[]): Promise<void> {
-    return this.preferences.setString(JSON.stringify(ids), Keys.resourceIds(companyId));
+    return this.preferences.setString(Keys.resourceIds(companyId), JSON.stringify(ids));
   }
 }

@@ -67,13 +67,13 @@ export class JournalPreloader {
     private readonly timetable: TimetableRemoteDataSource,
     private readonly common: CommonApiRepository,
     private readonly permissions: UserPermissionsService,
-    session: { readonly stream: Observable<SessionState>; readonly state: SessionState },
+    session: { readonly stream$: Observable<SessionState>; readonly state: SessionState },
     options: JournalPreloaderOptions = {},
   ) {
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? systemRandom;
     this.pause = options.pause ?? wait;
-    this.subscription = session.stream.subscribe((state) => this.onSession(state));
+    this.subscription = session.stream$.subscribe((state) => this.onSession(state));
     if (session.state instanceof SessionWithCompany) this.start(session.state.company.id);
   }
 

@@ -1,4 +1,5 @@
 import { JournalMode } from '../../../core/models/enums/journal.enum';
+import { PrefKeys } from '../../../core/services/preferences/preference-keys';
 
 /** How the user last looked at one company's journal. */
 export interface JournalPreferences {
@@ -13,16 +14,13 @@ export interface JournalPreferences {
 
 /** The per-company keys: a fixed prefix and the company id in decimal. */
 export const JournalPreferenceKeys = {
-  mode: (companyId: number) => `zevranto_journal_mode_key_company_id=${companyId}`,
-  interval: (companyId: number) => `zevranto_journal_interval_key_company_id=${companyId}`,
-  maxColumns: (companyId: number) => `zevranto_journal_max_column_key_company_id=${companyId}`,
-  maxColumnsResources: (companyId: number) =>
-    `zevranto_journal_max_column_resources_key_company_id=${companyId}`,
-  dayStaffIds: (companyId: number) =>
-    `zevranto_journal_selected_staffs_ids_for_day_mode_company_id=${companyId}`,
-  weekStaffId: (companyId: number) =>
-    `zevranto_journal_selected_staff_id_for_week_mode_company_id=${companyId}`,
-  resourceIds: (companyId: number) => `zevranto_journal_selected_resources_company_id=${companyId}`,
+  mode: PrefKeys.journalMode,
+  interval: PrefKeys.journalInterval,
+  maxColumns: PrefKeys.journalMaxColumn,
+  maxColumnsResources: PrefKeys.journalMaxColumnResources,
+  dayStaffIds: PrefKeys.journalSelectedStaffsForDayMode,
+  weekStaffId: PrefKeys.journalSelectedStaffForWeekMode,
+  resourceIds: PrefKeys.journalSelectedResources,
 };
 
 /** Exactly a wire value other than "staffs_day" selects that mode; anything else is the day mode. */

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { crashReports } from '../../../core/logging/crash-reports';
+import { logSinks } from '../../../core/logging/log-sinks';
 import { SocketEventType } from '../../../core/models/enums/infrastructure.enum';
 import type { SocketEvent } from '../../../core/services/realtime/socket.service';
 import { SessionWithCompany, type SessionState } from '../../../core/session/session.state';
@@ -35,7 +35,7 @@ export interface JournalPageDependencies {
   readonly session$: Observable<SessionState>;
   readonly socketEvents$: Observable<SocketEvent>;
   readonly onlineChanges$: Observable<boolean>;
-  readonly journalDateStream: Observable<Date>;
+  readonly journalDateStream$: Observable<Date>;
   readonly createBloc: (initialDate: Date | undefined) => JournalBloc;
   /** The realtime channel's quiet time before a reload. */
   readonly debounceMs?: number;
@@ -112,7 +112,7 @@ export class JournalPageController {
     this.lastCompanyId = companyId;
     if (companyId === undefined) {
       try {
-        crashReports.current.captureMessage(
+        logSinks().crashReporter.captureMessage(
           'При инициализации журнала не найден текущий выбранный филиал',
         );
       } catch {
@@ -126,7 +126,7 @@ export class JournalPageController {
       deps.socketEvents$.subscribe((event) => this.onSocketEvent(event)),
       deps.session$.subscribe((state) => this.onSession(state)),
       deps.onlineChanges$.subscribe((online) => this.onOnline(online)),
-      deps.journalDateStream.subscribe((date) =>
+      deps.journalDateStream$.subscribe((date) =>
         this.send(
           new JournalDateSelected(date, {
             reloadWorkingDays: false,

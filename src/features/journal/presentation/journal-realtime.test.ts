@@ -46,7 +46,7 @@ describe('the page turning realtime bursts into state holder events', () => {
         session$: session,
         socketEvents$: socket,
         onlineChanges$: online,
-        journalDateStream: new Subject<Date>(),
+        journalDateStream$: new Subject<Date>(),
         createBloc: () => bloc,
       },
       { date: undefined, staffId: '', navigateFromOnboarding: false },
@@ -135,7 +135,7 @@ describe('the page turning realtime bursts into state holder events', () => {
         session$: new Subject(),
         socketEvents$: new Subject(),
         onlineChanges$: new Subject(),
-        journalDateStream: new Subject(),
+        journalDateStream$: new Subject(),
         createBloc: () =>
           ({
             isClosed: false,

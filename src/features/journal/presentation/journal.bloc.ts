@@ -5,7 +5,7 @@ import {
   ContextFeature,
   type ContextFeatureRepository,
 } from '../../../core/feature-flags/context-feature.repository';
-import { crashReports } from '../../../core/logging/crash-reports';
+import { logSinks } from '../../../core/logging/log-sinks';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { ZvLogger } from '../../../core/logging/zv-logger';
@@ -71,7 +71,7 @@ import {
 
 /** What the journal's bridge to the embedded web application offers it. */
 export interface JournalWebApp {
-  readonly journalPushStream: Observable<Readonly<Record<string, string>>>;
+  readonly journalPushStream$: Observable<Readonly<Record<string, string>>>;
   sendMessage(messageType: string, data: Readonly<Record<string, unknown>>): Promise<void>;
 }
 
@@ -79,10 +79,7 @@ export interface JournalBlocDependencies {
   readonly repository: JournalRepository;
   readonly preferences: JournalPreferencesRepository;
   readonly schedules: StaffScheduleRepository;
-  readonly permissions: Pick<
-    UserPermissionsService,
-    'reload' | 'permissions' | 'permissionsStream'
-  >;
+  readonly permissions: Pick<UserPermissionsService, 'reload' | 'permissions' | 'permissions$'>;
   readonly companies: Pick<CurrentCompanyService, 'currentCompany' | 'refresh'>;
   readonly hub: AppEventHub;
   readonly contextFeatures: ContextFeatureRepository;
@@ -167,7 +164,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     try {
       showToast(errorMessageOf(error));
       ZvLogger.severe(`JournalBloc ${handler}`, error, stackOf(error));
-      crashReports.current.captureException(error, stackOf(error));
+      logSinks().crashReporter.captureException(error, stackOf(error));
     } catch {
       // The error path itself never fails the handler.
     }
@@ -358,10 +355,8 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
       if (!this.isClosed) this.add(event);
     };
     this.streamSubscriptions = [
-      this.deps.webApp.journalPushStream.subscribe((data) => this.onJournalPush(data)),
-      this.deps.permissions.permissionsStream.subscribe((p) =>
-        send(new JournalPermissionsUpdated(p)),
-      ),
+      this.deps.webApp.journalPushStream$.subscribe((data) => this.onJournalPush(data)),
+      this.deps.permissions.permissions$.subscribe((p) => send(new JournalPermissionsUpdated(p))),
       this.deps.vpn.changes$.subscribe((restricted) =>
         send(new JournalVpnRestrictionChanged(restricted)),
       ),

@@ -10,7 +10,7 @@ import { TrackingService } from '../../../core/services/tracking/tracking.servic
 import { VpnStatusNotifier } from '../../../core/services/vpn/vpn-orchestrator';
 import { SessionCubit } from '../../../core/session/session.cubit';
 import { CurrentCompanyService } from '../../companies';
-import { CordovaHelper } from '../../web_app';
+import { CordovaHelper } from '../../web-app';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalRepository } from '../data/journal.repository';
 import { StaffScheduleRepository } from '../data/staff-schedule.repository';
@@ -31,7 +31,7 @@ export function createJournalBloc(registry: ServiceRegistry, initialDate?: Date)
       debug: registry.get(DebugService),
       vpn: registry.get(VpnStatusNotifier),
       tracking: registry.get(TrackingService),
-      webApp: CordovaHelper,
+      webApp: registry.get(CordovaHelper),
       push: registry.maybeGet(PushServicesSetup) ?? PushServicesSetup.none,
     },
     initialDate,
@@ -47,10 +47,10 @@ export function createJournalPage(
   return new JournalPageController(
     {
       companyId: () => companies.companyId,
-      session$: registry.get(SessionCubit).stream,
+      session$: registry.get(SessionCubit).stream$,
       socketEvents$: registry.get(SocketService).events$,
       onlineChanges$: registry.get(ApiClient).onlineChanges$,
-      journalDateStream: CordovaHelper.journalDateStream,
+      journalDateStream$: registry.get(CordovaHelper).journalDateStream$,
       createBloc: (date) => createJournalBloc(registry, date),
     },
     query,

@@ -18,6 +18,8 @@ import { day, recordJson, schedule, staff, workingDay } from './journal-fixtures
 import { JournalDay } from '../../../core/models/journal-day.model';
 import { JournalStaffSchedule } from '../domain/journal-schedule.model';
 import { Subject } from 'rxjs';
+import { detachedWebApp } from '../../../core/web-app/web-app-bridge';
+import { logSinks } from '../../../core/logging/log-sinks';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { SessionSignedOut } from '../../../core/session/session.state';
 import {
@@ -127,17 +129,22 @@ async function preloaderRun(): Promise<{ ms: number; staff: number; records: num
     companyId: 7,
     cachedCompany: fixtureCompany(7),
   });
-  const permissions = new UserPermissionsService(kit.repository, {
-    userId: () => testUser.id,
-    companyId: () => 7,
-    changes$: new Subject<unknown>(),
-  });
+  const permissions = new UserPermissionsService(
+    kit.repository,
+    {
+      userId: () => testUser.id,
+      companyId: () => 7,
+      changes$: new Subject<unknown>(),
+    },
+    detachedWebApp,
+    logSinks().crashReporter,
+  );
   const timetable = new TimetableRemoteDataSource(kit.t.client);
   const preloader = new JournalPreloader(
     timetable,
     kit.repository,
     permissions,
-    { stream: new Subject(), state: new SessionSignedOut() },
+    { stream$: new Subject(), state: new SessionSignedOut() },
     { pause: async () => undefined },
   );
   const start = performance.now();

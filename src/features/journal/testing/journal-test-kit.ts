@@ -4,8 +4,11 @@ import { createTestClient, type TestClient } from '../../../core/api/testing/api
 import { LoopbackServer, type ReceivedRequest } from '../../../core/api/testing/loopback-server';
 import { AppEventHub } from '../../../core/events/app-event-hub';
 import { ContextFeatureRepository } from '../../../core/feature-flags/context-feature.repository';
+import { detachedWebApp } from '../../../core/web-app/web-app-bridge';
+import { logSinks } from '../../../core/logging/log-sinks';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { MemoryPreferencesBackend } from '../../../core/services/preferences/preferences-backend';
+import type { PreferenceKey } from '../../../core/services/preferences/preference-keys';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { PushServicesSetup } from '../../../core/services/push/push-services';
 import { SessionSignedOut, type SessionState } from '../../../core/session/session.state';
@@ -211,7 +214,7 @@ export interface JournalKit {
 export async function startJournalKit(
   options: {
     store?: SalonStore;
-    stored?: Record<string, string | number>;
+    stored?: Partial<Record<PreferenceKey, string | number>>;
     clock?: FixedClock;
     initialDate?: Date;
     debug?: { technicalBreak?: boolean; longRecord?: boolean; licencePlates?: boolean };
@@ -228,23 +231,30 @@ export async function startJournalKit(
   const backend = new MemoryPreferencesBackend();
   const seed = await PreferencesStorage.load(backend);
   for (const [key, value] of Object.entries(options.stored ?? {})) {
-    if (typeof value === 'number') await seed.setInt(value, key);
-    else await seed.setString(value, key);
+    const known = key as PreferenceKey;
+    if (value === undefined) continue;
+    if (typeof value === 'number') await seed.setInt(known, value);
+    else await seed.setString(known, value);
   }
   const preferences = await PreferencesStorage.load(backend);
   const common = new CommonApiRepository(t.client);
-  const permissions = new UserPermissionsService(common, {
-    userId: () => 42,
-    companyId: () => COMPANY_ID,
-    changes$: new Subject<unknown>(),
-  });
+  const permissions = new UserPermissionsService(
+    common,
+    {
+      userId: () => 42,
+      companyId: () => COMPANY_ID,
+      changes$: new Subject<unknown>(),
+    },
+    detachedWebApp,
+    logSinks().crashReporter,
+  );
   const timetable = new TimetableRemoteDataSource(t.client);
   const session = new Subject<SessionState>();
   const preloader = new JournalPreloader(
     timetable,
     common,
     permissions,
-    { stream: session, state: new SessionSignedOut() },
+    { stream$: session, state: new SessionSignedOut() },
     { clock, random: seededRandom(3), pause: async () => undefined },
   );
   const repository = new JournalRepository(t.client, timetable, preloader, common, seededRandom(5));
@@ -268,7 +278,7 @@ export async function startJournalKit(
       vpn: { restricted: false, changes$: vpn as Observable<boolean> },
       tracking: t.tracking,
       webApp: {
-        journalPushStream: pushes,
+        journalPushStream$: pushes,
         sendMessage: async (type, data) => void webAppMessages.push({ type, data }),
       },
       push: PushServicesSetup.none,
