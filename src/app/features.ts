@@ -8,6 +8,6 @@ import { webAppFeature } from '../features/web-app';
 export const features: readonly AppFeature[] = [
   webAppFeature,
   authFeature,
-  companiesFeature,
   journalFeature,
+  companiesFeature,
 ];
