@@ -6,7 +6,10 @@ export { JournalPreloader } from './data/journal.preloader';
 export { JournalRepository } from './data/journal.repository';
 export { JournalPreferencesRepository } from './data/journal-preferences.repository';
 export { StaffScheduleRepository } from './data/staff-schedule.repository';
-export { TimetableRemoteDataSource } from './data/timetable.remote-data-source';
+export {
+  attendanceDayIncludes,
+  TimetableRemoteDataSource,
+} from './data/timetable.remote-data-source';
 export * from './domain/journal-dates';
 export * from './domain/journal-grid.model';
 export * from './domain/journal-schedule.model';
