@@ -31,6 +31,27 @@ export function slotSeconds(text: string): number {
   return parseDecimalIntOrThrow(hours) * 3600 + parseDecimalIntOrThrow(minutes ?? '') * 60;
 }
 
+/**
+ * The working hours over several days' or staff members' slots, in seconds of the
+ * day: 0..86400 when there are no slot lists at all; a start after the end when
+ * the lists hold no slot.
+ */
+export function workingBounds(
+  slotLists: readonly (readonly JournalScheduleSlot[])[],
+  endSeconds: (text: string) => number = slotSeconds,
+): { start: number; end: number } {
+  if (slotLists.length === 0) return { start: 0, end: 86_400 };
+  let start = 86_400;
+  let end = 0;
+  for (const slots of slotLists) {
+    for (const slot of slots) {
+      start = Math.min(start, slotSeconds(slot.from));
+      end = Math.max(end, endSeconds(slot.to));
+    }
+  }
+  return { start, end };
+}
+
 /** One working interval of a day as the timetable sends it: "HH:mm" texts, the end of the day "24:00". */
 export class JournalScheduleSlot implements Equatable {
   constructor(

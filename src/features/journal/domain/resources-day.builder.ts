@@ -2,7 +2,7 @@ import type { JournalDay } from '../../../core/models/journal-day.model';
 import type { ResourceItem } from '../../../core/models/resource-category.model';
 import { JournalResourceColumn, TimeOfDayRange } from './journal-grid.model';
 import { activityGridEvent, recordGridEvent } from './journal-items';
-import { slotSeconds, type JournalStaffSchedule } from './journal-schedule.model';
+import { workingBounds, type JournalStaffSchedule } from './journal-schedule.model';
 
 export interface ResourcesDayInput {
   readonly days: readonly JournalDay[];
@@ -45,19 +45,9 @@ export function buildResourcesDay(input: ResourcesDayInput): ResourcesDayResult 
   const units =
     wanted.size > 0 ? input.allResources.filter((unit) => wanted.has(unit.id)) : input.allResources;
 
-  let timeRange = TimeOfDayRange.fromSeconds(0, 86_400);
-  if (input.schedules.length > 0) {
-    let start = 86_400;
-    let end = 0;
-    for (const schedule of input.schedules) {
-      for (const slot of schedule.slots) {
-        start = Math.min(start, slotSeconds(slot.from));
-        end = Math.max(end, slotSeconds(slot.to));
-      }
-    }
-    // Schedules without a single slot fall back to the whole day.
-    timeRange = TimeOfDayRange.fromSeconds(start, end);
-  }
+  // Schedules without a single slot fall back to the whole day.
+  const bounds = workingBounds(input.schedules.map((s) => s.slots));
+  const timeRange = TimeOfDayRange.fromSeconds(bounds.start, bounds.end);
 
   const records = indexByUnit(day.records);
   const activities = indexByUnit(day.activities);

@@ -3,7 +3,7 @@ import type { StaffModel } from '../../../core/models/staff.model';
 import { atSeconds, secondsOfDay, startOfDay, type DateRange } from './journal-dates';
 import { JournalEvent, TimeOfDayRange, type JournalGridEvent } from './journal-grid.model';
 import { activityGridEvent, nonWorkingBlock, recordGridEvent } from './journal-items';
-import { slotSeconds, type JournalStaffSchedule } from './journal-schedule.model';
+import { slotSeconds, workingBounds, type JournalStaffSchedule } from './journal-schedule.model';
 
 export interface StaffDayInput {
   readonly days: readonly JournalDay[];
@@ -35,18 +35,7 @@ export function buildStaffDay(input: StaffDayInput): StaffDayResult {
   const ids = new Set(input.staffIds);
   const kept = ids.size > 0 ? input.schedules.filter((s) => ids.has(s.staffId)) : input.schedules;
 
-  let rangeStart = 0;
-  let rangeEnd = 86_400;
-  if (kept.length > 0) {
-    rangeStart = 86_400;
-    rangeEnd = 0;
-    for (const schedule of kept) {
-      for (const slot of schedule.slots) {
-        rangeStart = Math.min(rangeStart, slotSeconds(slot.from));
-        rangeEnd = Math.max(rangeEnd, slotSeconds(slot.to));
-      }
-    }
-  }
+  let { start: rangeStart, end: rangeEnd } = workingBounds(kept.map((s) => s.slots));
   if (input.staffIds.length === 1) {
     // One staff member: the range also covers that member's own items.
     for (const record of day.records) {

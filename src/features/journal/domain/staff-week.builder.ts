@@ -9,7 +9,7 @@ import {
   recordGridEvent,
   recordLength,
 } from './journal-items';
-import { slotSeconds, type JournalWorkingDay } from './journal-schedule.model';
+import { slotSeconds, workingBounds, type JournalWorkingDay } from './journal-schedule.model';
 
 export interface StaffWeekInput {
   readonly days: readonly JournalDay[];
@@ -39,18 +39,10 @@ function weekEndSeconds(text: string): number {
 /** One staff member's week: a column per day of the schedule. */
 export function buildStaffWeek(input: StaffWeekInput): StaffWeekResult {
   const { schedule, staff, technicalBreaks } = input;
-  let rangeStart = 0;
-  let rangeEnd = 86_400;
-  if (schedule.length > 0) {
-    rangeStart = 86_400;
-    rangeEnd = 0;
-    for (const day of schedule) {
-      for (const slot of day.slots) {
-        rangeStart = Math.min(rangeStart, slotSeconds(slot.from));
-        rangeEnd = Math.max(rangeEnd, weekEndSeconds(slot.to));
-      }
-    }
-  }
+  const { start: rangeStart, end: rangeEnd } = workingBounds(
+    schedule.map((day) => day.slots),
+    weekEndSeconds,
+  );
   if (!schedule.some((day) => day.isWorking)) return emptyStaffWeek();
 
   const dayOf = (date: Date) => input.days.find((d) => isSameDay(d.date, date));
