@@ -18,5 +18,18 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
+    projects: [
+      { extends: true, test: { name: 'unit' } },
+      {
+        // The date cases once more in a zone with both daylight-saving changes.
+        extends: true,
+        test: {
+          name: 'riga',
+          include: ['src/core/ui/dates/**/*.test.ts'],
+          env: { TZ: 'Europe/Riga' },
+          pool: 'forks',
+        },
+      },
+    ],
   },
 });
