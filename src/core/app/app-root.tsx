@@ -9,8 +9,13 @@ import { initialSettings } from '../settings/initial-settings';
 import type { LocaleState } from '../settings/locale.state';
 import { SettingsCubit } from '../settings/settings.cubit';
 import { useBlocState } from '../state/use-bloc';
+import { ModalHost } from '../ui/modal/modal-host';
+import { ToastHost } from '../ui/toast/toast-host';
 
-/** The root view: the application's router under the kit's theme, the chosen language and text scale. */
+/**
+ * The root view: the application's router under the kit's theme, the chosen language and
+ * text scale, with the sheet and dialog stack over it and the toasts over everything.
+ */
 export function AppRoot() {
   const registry = useRegistry();
   const settings = useService(SettingsCubit);
@@ -28,6 +33,8 @@ export function AppRoot() {
           <main data-testid="app-root" lang={state.locale} style={{ position: 'fixed', inset: 0 }}>
             <AppRouterView router={router} />
           </main>
+          <ModalHost />
+          <ToastHost />
         </SettingsTextScale>
       </AppLocalizationsScope>
     </DsThemeProvider>

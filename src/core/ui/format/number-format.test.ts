@@ -48,7 +48,9 @@ describe('number texts', () => {
     [0.07, '0,07'],
     [19.99, '19,99'],
     [1234.56, '1 234,56'],
-  ])('formatAmountGrouped(%d) is %s', (x, expected) => expect(formatAmountGrouped(x)).toBe(expected));
+  ])('formatAmountGrouped(%d) is %s', (x, expected) =>
+    expect(formatAmountGrouped(x)).toBe(expected),
+  );
 
   it.each([
     [1500, `1${nb}500${nb}₽`],

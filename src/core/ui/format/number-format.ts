@@ -58,11 +58,11 @@ export class MoneyFormat {
   format(value: number): string {
     const factor = 10 ** this.maximumFractionDigits;
     const rounded = Math.round(Number((Math.abs(value) * factor).toPrecision(15))) / factor;
-    let [whole, fraction = ''] = rounded.toFixed(this.maximumFractionDigits).split('.') as [
+    const [whole, digits = ''] = rounded.toFixed(this.maximumFractionDigits).split('.') as [
       string,
       string?,
     ];
-    fraction = fraction.replace(/0+$/, '');
+    let fraction = digits.replace(/0+$/, '');
     while (fraction.length < this.minimumFractionDigits) fraction += '0';
     const sign = value < 0 && rounded !== 0 ? '-' : '';
     return `${sign}${groupThousands(whole, nbsp)}${fraction ? `,${fraction}` : ''}${nbsp}${this.symbol}`;
@@ -78,7 +78,10 @@ export function capitalizeFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-export function containsAny<T>(collection: { has(value: T): boolean } | readonly T[], list: readonly T[]): boolean {
+export function containsAny<T>(
+  collection: { has(value: T): boolean } | readonly T[],
+  list: readonly T[],
+): boolean {
   const has = Array.isArray(collection)
     ? (v: T) => (collection as readonly T[]).includes(v)
     : (v: T) => (collection as { has(value: T): boolean }).has(v);
