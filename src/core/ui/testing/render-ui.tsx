@@ -27,3 +27,23 @@ export function closeAllModals(): void {
     }
   });
 }
+
+/**
+ * jsdom lays nothing out; virtualised lists need a viewport to decide what to draw.
+ * Gives every element the phone's size for the length of a test file.
+ */
+export function givePhoneViewport(width = 390, height = 700): () => void {
+  const proto = HTMLElement.prototype;
+  const saved = ['offsetWidth', 'offsetHeight', 'clientHeight'].map(
+    (key) => [key, Object.getOwnPropertyDescriptor(proto, key)] as const,
+  );
+  Object.defineProperty(proto, 'offsetWidth', { configurable: true, get: () => width });
+  Object.defineProperty(proto, 'offsetHeight', { configurable: true, get: () => height });
+  Object.defineProperty(proto, 'clientHeight', { configurable: true, get: () => height });
+  return () => {
+    for (const [key, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(proto, key, descriptor);
+      else delete (proto as unknown as Record<string, unknown>)[key];
+    }
+  };
+}
