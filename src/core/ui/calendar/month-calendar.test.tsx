@@ -9,6 +9,7 @@ import {
   CalendarLoadMonth,
   CalendarLoadMonthDebounced,
   CalendarStaffChanged,
+  type CalendarMonthLoader,
 } from './calendar.bloc';
 import { MonthCalendar, monthTitle, nextPeriod } from './month-calendar';
 
@@ -24,7 +25,7 @@ const month = { workingDays: new Set([1, 2]), workload: new Map() };
 describe('CalendarBloc', () => {
   it('three debounced loads within 300 ms load one month, the last one', async () => {
     vi.useFakeTimers();
-    const loadMonth = vi.fn(async () => month);
+    const loadMonth = vi.fn<CalendarMonthLoader>(async () => month);
     const bloc = new CalendarBloc({ loadMonth });
     for (const m of [3, 4, 5]) {
       bloc.add(new CalendarLoadMonthDebounced(at(2025, m, 1)));
