@@ -360,3 +360,36 @@ export function OfflineBar({
     </div>
   );
 }
+
+/** A sheet's title bar: a leading icon that closes (or runs its action), the title, and a thin progress line. */
+export function SheetTitleBar({
+  icon,
+  title,
+  onLeading,
+  loading = false,
+}: {
+  icon: AssetIcons;
+  title: string;
+  onLeading?: () => void;
+  loading?: boolean;
+}) {
+  const close = useCloseRoute();
+  return (
+    <div data-testid="SheetTitleBar">
+      <div className={styles.sheetHeader}>
+        <button
+          type="button"
+          className={styles.square}
+          aria-label="close"
+          onClick={onLeading ?? close}
+        >
+          <KoIcon icon={icon} size={24} />
+        </button>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <KoText text={title} style={h3} maxLines={1} />
+        </div>
+      </div>
+      <div className={loading ? styles.progressBusy : styles.progressIdle} />
+    </div>
+  );
+}
