@@ -73,6 +73,8 @@ export class ModalStack {
           if (entry.leaving) return;
           entry.leaving = true;
           if (counted) this.counted -= 1;
+          // A new list, so that views reading the stack see the change.
+          this.entries = [...this.entries];
           this.changed();
           resolve(value as T | undefined);
         },
