@@ -1,4 +1,8 @@
 import { useState } from 'react';
+import { CommentField } from '../../core/ui/elements/comment-field';
+import { VisibleChipRow } from '../../core/ui/elements/visible-chip-row';
+import { WorkingHourPresetChip } from '../../core/ui/elements/working-hour-preset-chip';
+import { KoChip } from '../../plumeria/controls/ko-chip';
 import {
   CheckboxControl,
   ComerPicker,
@@ -29,6 +33,8 @@ export default function CommonViewsSection() {
   const [quantity, setQuantity] = useState(3);
   const [radio, setRadio] = useState(1);
   const [text, setText] = useState('');
+  const [comment, setComment] = useState('Позвонить за час');
+  const [visible, setVisible] = useState(0);
   return (
     <DemoGroup>
       <Demo name="QuantityStepper / StepperControl">
@@ -111,6 +117,37 @@ export default function CommonViewsSection() {
             offlineInfo={() => null}
           />
         </div>
+      </Demo>
+      <Demo name="CommentField / disabled">
+        <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <CommentField comment={comment} onChanged={setComment} />
+          <CommentField comment="Только чтение" onChanged={() => {}} disabled />
+        </div>
+      </Demo>
+      <Demo name="WorkingHourPresetChip / deletable">
+        <WorkingHourPresetChip
+          preset={{ start: { hour: 9, minute: 0 }, end: { hour: 20, minute: 0 } }}
+          onTap={() => {}}
+        />
+        <WorkingHourPresetChip
+          preset={{ start: { hour: 10, minute: 30 }, end: { hour: 19, minute: 0 } }}
+          deletable
+          onTap={() => {}}
+          onDelete={() => {}}
+        />
+      </Demo>
+      <Demo name="VisibleChipRow (counts the chips in view)">
+        <div style={{ width: 220, height: 60, overflow: 'hidden' }}>
+          <VisibleChipRow
+            chips={['Касса 1', 'Касса 2', 'Сейф', 'Терминал', 'Онлайн', 'Резерв'].map((label) => (
+              <KoChip key={label} label={label} />
+            ))}
+            onVisibleCount={(n) => {
+              if (n !== visible) setVisible(n);
+            }}
+          />
+        </div>
+        <output data-testid="dev-visible-chips">{visible}</output>
       </Demo>
       <Demo name="OptionsSheet / ComerPicker">
         <div style={{ width: 180, border: '1px solid #eee' }}>
