@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import styles from './elements.module.css';
 
 /** How many of the chip rectangles overlap the row's box; touching edges do not count. */
@@ -19,14 +19,14 @@ export function VisibleChipRow({
   onVisibleCount: (count: number) => void;
 }) {
   const row = useRef<HTMLDivElement | null>(null);
-  const [count, setCount] = useState(0);
+  const count = useRef(0);
   useLayoutEffect(() => {
     const el = row.current;
     if (!el) return;
     const rects = [...el.children].map((c) => c.getBoundingClientRect());
-    const next = countVisible(el.getBoundingClientRect(), rects);
-    if (next !== count) setCount(next);
-    onVisibleCount(next);
+    count.current = countVisible(el.getBoundingClientRect(), rects);
+    // After every layout the owner hears the count.
+    onVisibleCount(count.current);
   });
   return (
     <div ref={row} className={styles.chipRow} data-testid="VisibleChipRow">
