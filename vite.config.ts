@@ -27,18 +27,23 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: 'hidden' },
   test: {
     environment: 'jsdom',
-    include: [
-      'src/**/*.test.{ts,tsx}',
-      'fake-api/**/*.test.ts',
-      'scripts/**/*.test.ts',
-      'eslint-rules/**/*.test.ts',
-    ],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
     css: { include: [/\.module\.css$/] },
     projects: [
-      { extends: true, test: { name: 'unit' } },
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'fake-api/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'eslint-rules/**/*.test.ts',
+          ],
+        },
+      },
       {
         // The date cases once more in a zone with both daylight-saving changes.
         extends: true,

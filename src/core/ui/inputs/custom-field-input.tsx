@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { CustomFieldType } from '../../models/enums/record.enum';
 import { KoInput } from '../../../plumeria/fields/ko-input';
 import { TextEditingController } from '../../../plumeria/text-editing/text-editing-controller';
-import { KoInputType } from '../formatters/input-presets';
+import { KoInputType } from '../../../plumeria/text-editing/formatters/input-presets';
 import { DateInputField, DateTimeInputField } from './date-input-field';
 import { SelectInputField } from './select-input-field';
 import styles from './select-input-field.module.css';
