@@ -159,21 +159,17 @@ function DateSheet({
           }}
         />
       </div>
-      <div className={`${styles.floating} ${changed ? '' : styles.out}`} aria-hidden={!changed}>
-        <KoButton
-          style="primary"
-          size="m"
-          label={l10n.continueAction}
-          expanded
-          debugLabel="date-field-continue"
-          onPressed={() => {
-            const d = selected.value;
-            if (!d) return;
-            onConfirm(d);
-            route.close();
-          }}
-        />
-      </div>
+      <FloatingButton
+        shown={changed}
+        label={l10n.continueAction}
+        testId="date-field-continue"
+        onPressed={() => {
+          const d = selected.value;
+          if (!d) return;
+          onConfirm(d);
+          route.close();
+        }}
+      />
     </div>
   );
 }
@@ -272,26 +268,48 @@ function DateTimeSheet({
           ) : null}
         </div>
       </div>
-      <div className={`${styles.floating} ${ready ? '' : styles.out}`} aria-hidden={!ready}>
-        <KoButton
-          style="primary"
-          size="m"
-          label={timeStep ? l10n.done : l10n.continueAction}
-          expanded
-          debugLabel="date-time-field-button"
-          onPressed={() => {
-            const d = selected.value;
-            if (!d) return;
-            if (timeStep) {
-              onConfirm(d);
-              route.close();
-              return;
-            }
-            setTimeStep(true);
-            selected.value = withTime(d, 12, d.getMinutes());
-          }}
-        />
-      </div>
+      <FloatingButton
+        shown={ready}
+        label={timeStep ? l10n.done : l10n.continueAction}
+        testId="date-time-field-button"
+        onPressed={() => {
+          const d = selected.value;
+          if (!d) return;
+          if (timeStep) {
+            onConfirm(d);
+            route.close();
+            return;
+          }
+          setTimeStep(true);
+          selected.value = withTime(d, 12, d.getMinutes());
+        }}
+      />
+    </div>
+  );
+}
+
+/** The sheet's button over the bottom of the calendar; it slides in once there is something to confirm. */
+function FloatingButton({
+  shown,
+  label,
+  testId,
+  onPressed,
+}: {
+  shown: boolean;
+  label: string;
+  testId: string;
+  onPressed: () => void;
+}) {
+  return (
+    <div className={`${styles.floating} ${shown ? '' : styles.out}`} aria-hidden={!shown}>
+      <KoButton
+        style="primary"
+        size="m"
+        label={label}
+        expanded
+        debugLabel={testId}
+        onPressed={onPressed}
+      />
     </div>
   );
 }

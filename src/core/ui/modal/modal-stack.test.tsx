@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppChannel } from '../../../platform/app-channel/app-channel';
+import type { AppRouter } from '../../router/app-router';
+import { handleSystemBack } from '../../router/system-back';
 import { closeAllModals, renderUi } from '../testing/render-ui';
 import { useModalRoute } from './modal-route';
 import { modalStack, openBottomSheetCount } from './modal-stack';
@@ -84,6 +87,19 @@ describe('the open count of sheets and dialogs', () => {
     dragSheet(screen.getAllByTestId('modal-sheet').at(-1)!, 500, 560, 3, 16);
     expect(openBottomSheetCount()).toBe(0);
     await expect(flicked).resolves.toBeUndefined();
+  });
+
+  it('the system back closes the top sheet before any page pops', async () => {
+    renderUi(<div />);
+    const pop = vi.fn();
+    const router = { snapshot: { root: [{}] }, pop } as unknown as AppRouter;
+    const channel = { moveTaskToBack: vi.fn() } as unknown as AppChannel;
+    const sheet = open(() => showAppBottomSheet(() => <Content name="back" />));
+    await act(() => handleSystemBack(router, channel));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(pop).not.toHaveBeenCalled();
+    await act(() => handleSystemBack(router, channel));
+    expect(pop).toHaveBeenCalledOnce();
   });
 
   it('a sheet over a sheet counts two until both have closed', async () => {
