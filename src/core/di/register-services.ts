@@ -23,7 +23,8 @@ import { TrackingService } from '../services/tracking/tracking.service';
 import { GeoLocationService } from '../services/vpn/geo-location.service';
 import { setUpVpnOrchestrator } from '../services/vpn/vpn-orchestrator';
 import { SessionCubit } from '../session/session.cubit';
-import { SessionSignedOut } from '../session/session.state';
+import { SessionSignedOut, SessionWithCompany, type SessionState } from '../session/session.state';
+import { companyTimeZone } from '../ui/dates/time-zone';
 import { SettingsCubit } from '../settings/settings.cubit';
 import type { ServiceRegistry } from './service-registry';
 import type { StartupEnvironment } from './startup-environment';
@@ -147,15 +148,20 @@ export const registrationSteps: readonly RegistrationStep[] = [
     step: 15,
     name: 'SessionCubit',
     run: (registry) => {
-      registry.registerSingleton(
-        SessionCubit,
-        new SessionCubit(
-          registry.get(CurrentCompanyService),
-          registry.get(AppEventHub),
-          registry.get(AuthService),
-          registry.maybeGet(TrackingService) ?? new TrackingService(),
-        ),
+      const session = new SessionCubit(
+        registry.get(CurrentCompanyService),
+        registry.get(AppEventHub),
+        registry.get(AuthService),
+        registry.maybeGet(TrackingService) ?? new TrackingService(),
       );
+      registry.registerSingleton(SessionCubit, session);
+      // Calendar days are the company's days.
+      const followZone = (state: SessionState) =>
+        companyTimeZone.set(
+          state instanceof SessionWithCompany ? state.company.timezoneName : undefined,
+        );
+      followZone(session.state);
+      session.stream.subscribe(followZone);
     },
   },
   // 16 RealtimeConnectionManager; 17 welcome service (lazy).

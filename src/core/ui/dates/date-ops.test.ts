@@ -2,7 +2,9 @@ import { format } from 'date-fns';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CalendarMonth, weekRowEnd } from './calendar-month';
 import { DateRange, DateRangeX, DateTimeX, daysInMonth, isSameDay } from './date-ops';
-import { companyTimeZone, localDateTime as at, utcDateTime } from './time-zone';
+import { companyTimeZone, localDateTime as at, nowLocal, utcDateTime } from './time-zone';
+
+const nowLocalAt = (instant: number) => nowLocal(() => instant);
 
 const text = (d: Date) => format(d, 'yyyy-MM-dd HH:mm');
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
@@ -176,5 +178,20 @@ describe.each([
     expect(text(limited.rows.at(-1)!.end)).toBe('2024-05-15 14:00');
     expect(text(weekRowEnd(at(2024, 5, 29, 8)))).toBe('2024-05-31 00:00');
     expect(text(weekRowEnd(at(2024, 5, 14, 8)))).toBe('2024-05-19 08:00');
+  });
+});
+
+describe('the company zone', () => {
+  afterEach(() => companyTimeZone.set(undefined));
+
+  it('takes a known zone name and ignores an unknown one', () => {
+    companyTimeZone.set('Asia/Yekaterinburg');
+    expect(companyTimeZone.current).toBe('Asia/Yekaterinburg');
+    // 21:30 UTC is already the next day in Yekaterinburg (UTC+5).
+    expect(format(nowLocalAt(Date.UTC(2024, 4, 1, 21, 30)), 'yyyy-MM-dd HH:mm')).toBe(
+      '2024-05-02 02:30',
+    );
+    companyTimeZone.set('Nowhere/City');
+    expect(companyTimeZone.current).toBeUndefined();
   });
 });
