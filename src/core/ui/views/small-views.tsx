@@ -6,7 +6,7 @@ import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import type { TextStyle } from '../../../plumeria/typography/text-style';
 import { DsTextStyles } from '../../../plumeria/typography/text-styles';
 import { rootNavigatorKey } from '../../router/root-navigator';
-import { LOG_VIEWER_PATH } from '../../router/route-table';
+import { LOG_VIEWER_PATH } from '../../router/app-route-tree';
 import { showRoundedBottomSheet } from '../modal/show-modal';
 import { useCloseRoute } from './close-route';
 import { SwitchControl } from './small-controls';
