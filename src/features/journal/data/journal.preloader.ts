@@ -18,6 +18,7 @@ import {
   dayRange,
   isSameDay,
   journalPrefetchRange,
+  rangeText,
   splitIntoDayRanges,
   startOfDay,
   stepDays,
@@ -211,7 +212,7 @@ export class JournalPreloader {
   ): Promise<JournalDay[]> {
     try {
       // A routine read while offline: informative, not an error.
-      LogService.info(`Загрузка в офлайн режиме ${range.toString()}`);
+      LogService.info(`Загрузка в офлайн режиме ${rangeText(range)}`);
       const days = await this.fetchAttendanceDays(companyId, range);
       const day = days.find((d) => isSameDay(d.date, range.start));
       if (!day) throw new OfflineCacheMissException();
