@@ -40,9 +40,9 @@ describe('value equality of models', () => {
   });
 
   it.each([
-    ['Position', () => new Position(1, 2, 'x')],
-    ['ImageGroup', () => new ImageGroup(1, null, null, null)],
-    ['Images', () => new Images(null, null, null, null)],
+    ['Position', () => new Position({ servicesBindingType: 1, id: 2, title: 'x' })],
+    ['ImageGroup', () => new ImageGroup({ id: 1, entity: null, entityId: null, images: null })],
+    ['Images', () => new Images({ norm: null, origin: null, sm: null, basic: null })],
     ['Image', () => Image.fromJson({ id: 1 })],
     ['StaffAdditionalInfo', () => StaffAdditionalInfo.fromJson({ id: 1 })],
     ['StaffUser', () => StaffUser.fromJson({ id: 1 })],

@@ -1,0 +1,244 @@
+import { ModelReader, readModel, type JsonReader } from './model-reader';
+import type { JsonObject } from './json-value';
+import type { Equatable } from '../../state/equality';
+
+/**
+ * One field of a model: its JSON key, how it is read, how it is written back and
+ * whether it takes part in equality. A model declares each field once, in a table
+ * of these; its type, constructor, reader, writer and `props` follow from the table.
+ */
+export interface Field<T> {
+  /** The JSON key; undefined for a field the JSON form does not hold. */
+  readonly key: string | undefined;
+  read(reader: ModelReader): T;
+  /** The JSON form of the value; only called for a written field. */
+  write(value: T): unknown;
+  readonly written: boolean;
+  readonly compared: boolean;
+}
+
+// Method syntax keeps `write` bivariant, so that any field fits the table type.
+export type FieldTable = { readonly [name: string]: Field<unknown> };
+
+/** The values of a table's fields: what the model holds and its constructor takes. */
+export type FieldValues<F extends FieldTable> = {
+  readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never;
+};
+
+/** A nested model's JSON form, a list's items mapped, anything else as held. */
+export function jsonOf(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(jsonOf);
+  if (typeof value === 'object' && value !== null) {
+    const writer = (value as { toJson?: unknown }).toJson;
+    if (typeof writer === 'function') return (writer as () => unknown).call(value);
+  }
+  return value;
+}
+
+/** A field declaration; each modifier gives a new one. */
+export class FieldSpec<T> implements Field<T> {
+  constructor(
+    readonly key: string | undefined,
+    readonly read: (reader: ModelReader) => T,
+    private readonly writer: ((value: T) => unknown) | null = jsonOf,
+    readonly compared = true,
+  ) {}
+
+  get written(): boolean {
+    return this.key !== undefined && this.writer !== null;
+  }
+
+  write(value: T): unknown {
+    return this.writer === null ? undefined : this.writer(value);
+  }
+
+  /** A missing or null value reads as the fallback. */
+  or<D>(fallback: D): FieldSpec<Exclude<T, null> | D> {
+    const read = this.read;
+    return new FieldSpec<Exclude<T, null> | D>(
+      this.key,
+      (r) => (read(r) ?? fallback) as Exclude<T, null> | D,
+      this.writer as ((value: Exclude<T, null> | D) => unknown) | null,
+      this.compared,
+    );
+  }
+
+  /** Written back through `write` instead of as held. */
+  writtenAs(write: (value: T) => unknown): FieldSpec<T> {
+    return new FieldSpec(this.key, this.read, write, this.compared);
+  }
+
+  /** Left out of the JSON form that `toJson` writes. */
+  notWritten(): FieldSpec<T> {
+    return new FieldSpec(this.key, this.read, null, this.compared);
+  }
+
+  /** Left out of `props`, so that two values differing only here are equal. */
+  notCompared(): FieldSpec<T> {
+    return new FieldSpec(this.key, this.read, this.writer, false);
+  }
+
+  /** Read with another reader of the same key (a converter or a plain reader). */
+  readAs<U>(read: (reader: ModelReader) => U): FieldSpec<U> {
+    return new FieldSpec<U>(
+      this.key,
+      read,
+      this.writer as ((value: U) => unknown) | null,
+      this.compared,
+    );
+  }
+}
+
+/** A reader or converter of one JSON value. */
+type ValueReader<T> = ((value: unknown) => T) | { fromJson(value: unknown): T };
+
+/** The field builders, one per reading rule of `ModelReader`, plus converters and plain readers. */
+export const field = {
+  int: (key: string) => new FieldSpec(key, (r) => r.int(key)),
+  intOrNull: (key: string) => new FieldSpec(key, (r) => r.intOrNull(key)),
+  real: (key: string) => new FieldSpec(key, (r) => r.real(key)),
+  realOrNull: (key: string) => new FieldSpec(key, (r) => r.realOrNull(key)),
+  text: (key: string) => new FieldSpec(key, (r) => r.text(key)),
+  textOrNull: (key: string) => new FieldSpec(key, (r) => r.textOrNull(key)),
+  bool: (key: string) => new FieldSpec(key, (r) => r.bool(key)),
+  boolOrNull: (key: string) => new FieldSpec(key, (r) => r.boolOrNull(key)),
+  dateTime: (key: string) => new FieldSpec(key, (r) => r.dateTime(key)),
+  dateTimeOrNull: (key: string) => new FieldSpec(key, (r) => r.dateTimeOrNull(key)),
+  model: <T>(key: string, read: JsonReader<T>) => new FieldSpec(key, (r) => r.model(key, read)),
+  modelOrNull: <T>(key: string, read: JsonReader<T>) =>
+    new FieldSpec(key, (r) => r.modelOrNull(key, read)),
+  list: <T>(key: string, read: JsonReader<T>) => new FieldSpec(key, (r) => r.list(key, read)),
+  listOrNull: <T>(key: string, read: JsonReader<T>) =>
+    new FieldSpec(key, (r) => r.listOrNull(key, read)),
+  listOrEmpty: <T>(key: string, read: JsonReader<T>) =>
+    new FieldSpec(key, (r) => r.listOrEmpty(key, read)),
+  /** The raw value through a converter; a converter with `toJson` also writes the field. */
+  convert<T>(
+    key: string,
+    converter: ValueReader<T> & { toJson?: (value: T) => unknown },
+  ): FieldSpec<T> {
+    const fromJson = typeof converter === 'function' ? converter : converter.fromJson;
+    const toJson = typeof converter === 'function' ? undefined : converter.toJson;
+    return new FieldSpec(key, (r) => r.convert(key, fromJson), toJson ?? jsonOf);
+  },
+  /** Read from the whole JSON object with a plain reader, `(json, key) => value`. */
+  plain<T>(key: string, read: (json: JsonObject, key: string) => T): FieldSpec<T> {
+    return new FieldSpec(key, (r) => {
+      r.key = key;
+      return read(r.json, key);
+    });
+  },
+  /** A field the JSON form does not hold: every read value starts as `initial`. */
+  local<T>(initial: T): FieldSpec<T> {
+    return new FieldSpec<T>(undefined, () => initial, null);
+  },
+} as const;
+
+/** Reads every field of the table, in its order, into the values a model is built from. */
+export function readFields<F extends FieldTable>(table: F, reader: ModelReader): FieldValues<F> {
+  const values: Record<string, unknown> = {};
+  for (const name in table) values[name] = table[name].read(reader);
+  return values as FieldValues<F>;
+}
+
+/** The model classes the helpers build readers for. */
+export interface FieldModelClass<F extends FieldTable, M> {
+  readonly fields: F;
+  new (values: FieldValues<F>): M;
+}
+
+/**
+ * The reader of a named model: a failure is a `ModelReadError` naming the model
+ * and the key at fault (see `readModel`).
+ */
+export function namedReader<F extends FieldTable, M>(
+  modelName: string,
+  model: FieldModelClass<F, M>,
+): (json: unknown) => M {
+  return (json) => readModel(modelName, json, (r) => new model(readFields(model.fields, r)));
+}
+
+/** The reader of a model read by plain readers: a failure is thrown as the reader threw it. */
+export function plainReader<F extends FieldTable, M>(
+  model: FieldModelClass<F, M>,
+): (json: JsonObject) => M {
+  return (json) => new model(readFields(model.fields, new ModelReader(json)));
+}
+
+/** What every model built from a table has besides its fields. */
+export interface TableModel<F extends FieldTable> extends Equatable {
+  /** The JSON form: every written field under its key, in table order. */
+  toJson(): Record<string, unknown>;
+  /** A copy in which each given field replaces the old value; an undefined change keeps it. */
+  copyWith(changes: Partial<FieldValues<F>>): this;
+}
+
+export type TableModelClass<F extends FieldTable> = {
+  readonly fields: F;
+  new (values: FieldValues<F>): FieldValues<F> & TableModel<F>;
+};
+
+export interface TableModelOptions {
+  /**
+   * "fields" (the default): equal when every compared field is equal;
+   * "identity": equal only to itself.
+   */
+  readonly equality?: 'fields' | 'identity';
+}
+
+/**
+ * The base class of a model declared by a field table:
+ * `class ServiceModel extends tableModel({ title: field.text('title'), ... }) {}`.
+ */
+export function tableModel<F extends FieldTable>(
+  table: F,
+  options: TableModelOptions = {},
+): TableModelClass<F> {
+  const names = Object.keys(table);
+  const compared = names.filter((name) => table[name].compared);
+  const written = names.filter((name) => table[name].written);
+  const identity = options.equality === 'identity';
+
+  class Model {
+    static readonly fields = table;
+    declare readonly props: readonly unknown[];
+
+    constructor(values: FieldValues<F>) {
+      const self = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) self[names[i]] = values[names[i]];
+      // Not enumerable, so that copies and field lists never carry it over.
+      if (identity)
+        Object.defineProperty(this, 'props', { value: [Symbol('identity')], enumerable: false });
+    }
+
+    toJson(): Record<string, unknown> {
+      const self = this as unknown as Record<string, unknown>;
+      const json: Record<string, unknown> = {};
+      for (const name of written) {
+        const spec = table[name];
+        json[spec.key as string] = spec.write(self[name]);
+      }
+      return json;
+    }
+
+    copyWith(changes: Partial<FieldValues<F>>): this {
+      const values: Record<string, unknown> = {};
+      const self = this as unknown as Record<string, unknown>;
+      for (const name of names) {
+        const change = (changes as Record<string, unknown>)[name];
+        values[name] = change === undefined ? self[name] : change;
+      }
+      const copy = this.constructor as new (values: FieldValues<F>) => this;
+      return new copy(values as FieldValues<F>);
+    }
+  }
+
+  if (!identity) {
+    Object.defineProperty(Model.prototype, 'props', {
+      get(this: Record<string, unknown>) {
+        return compared.map((name) => this[name]);
+      },
+    });
+  }
+  return Model as unknown as TableModelClass<F>;
+}
