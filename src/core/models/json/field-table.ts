@@ -1,5 +1,6 @@
 import { ModelReader, readModel, type JsonReader } from './model-reader';
 import type { JsonObject } from './json-value';
+import { formatIsoDateTime } from './date-time';
 import type { Equatable } from '../../state/equality';
 
 /**
@@ -102,8 +103,12 @@ export const field = {
   textOrNull: (key: string) => new FieldSpec(key, (r) => r.textOrNull(key)),
   bool: (key: string) => new FieldSpec(key, (r) => r.bool(key)),
   boolOrNull: (key: string) => new FieldSpec(key, (r) => r.boolOrNull(key)),
-  dateTime: (key: string) => new FieldSpec(key, (r) => r.dateTime(key)),
-  dateTimeOrNull: (key: string) => new FieldSpec(key, (r) => r.dateTimeOrNull(key)),
+  /** Written back as ISO text (see `formatIsoDateTime`). */
+  dateTime: (key: string) => new FieldSpec(key, (r) => r.dateTime(key), formatIsoDateTime),
+  dateTimeOrNull: (key: string) =>
+    new FieldSpec(key, (r) => r.dateTimeOrNull(key), (value: Date | null) =>
+      value === null ? null : formatIsoDateTime(value),
+    ),
   model: <T>(key: string, read: JsonReader<T>) => new FieldSpec(key, (r) => r.model(key, read)),
   modelOrNull: <T>(key: string, read: JsonReader<T>) =>
     new FieldSpec(key, (r) => r.modelOrNull(key, read)),
