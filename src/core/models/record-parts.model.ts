@@ -1,13 +1,7 @@
+import { field, namedReader, plainReader, tableModel } from './json/field-table';
 import { readModel, type ModelReader } from './json/model-reader';
-import type { ModelFields } from './json/model-fields';
 import { FlexibleIntConverter, idText } from './json/converters';
-import {
-  parseDecimalInt,
-  requireText,
-  requireObject,
-  textFormOfJson,
-  type JsonObject,
-} from './json';
+import { parseDecimalInt, requireText, requireObject, textFormOfJson } from './json';
 import { CompanyLink, ResourceLink, ServiceComposite } from './service-composite.model';
 
 /*
@@ -19,220 +13,85 @@ import { CompanyLink, ResourceLink, ServiceComposite } from './service-composite
 const nullableId = FlexibleIntConverter.fromJson;
 
 /** The client card of a record. */
-export class Client {
-  declare readonly id: number | null;
-  declare readonly name: string | null;
-  declare readonly surname: string | null;
-  declare readonly patronymic: string | null;
-  declare readonly phone: string | null;
-  declare readonly additionalPhone: string | null;
-  declare readonly email: string | null;
-  declare readonly comment: string | null;
-  declare readonly cardNumber: string | null;
-  declare readonly discountPercent: number | null;
-
-  constructor(fields: ModelFields<Client>) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.surname = fields.surname;
-    this.patronymic = fields.patronymic;
-    this.phone = fields.phone;
-    this.additionalPhone = fields.additionalPhone;
-    this.email = fields.email;
-    this.comment = fields.comment;
-    this.cardNumber = fields.cardNumber;
-    this.discountPercent = fields.discountPercent;
-  }
-
-  static fromJson(json: unknown): Client {
-    return readModel(
-      'Client',
-      json,
-      (r) =>
-        new Client({
-          id: r.convert('id', nullableId),
-          name: r.textOrNull('name'),
-          surname: r.textOrNull('surname'),
-          patronymic: r.textOrNull('patronymic'),
-          phone: r.textOrNull('phone'),
-          additionalPhone: r.textOrNull('additional_phone'),
-          email: r.textOrNull('email'),
-          comment: r.textOrNull('comment'),
-          cardNumber: r.textOrNull('card_number'),
-          discountPercent: r.intOrNull('discount_percent'),
-        }),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: idText(this.id),
-      name: this.name,
-      surname: this.surname,
-      patronymic: this.patronymic,
-      phone: this.phone,
-      additional_phone: this.additionalPhone,
-      email: this.email,
-      comment: this.comment,
-      card_number: this.cardNumber,
-      discount_percent: this.discountPercent,
-    };
-  }
+export class Client extends tableModel({
+  id: field.convert('id', nullableId).writtenAs(idText),
+  name: field.textOrNull('name'),
+  surname: field.textOrNull('surname'),
+  patronymic: field.textOrNull('patronymic'),
+  phone: field.textOrNull('phone'),
+  additionalPhone: field.textOrNull('additional_phone'),
+  email: field.textOrNull('email'),
+  comment: field.textOrNull('comment'),
+  cardNumber: field.textOrNull('card_number'),
+  discountPercent: field.intOrNull('discount_percent'),
+}) {
+  static readonly fromJson = namedReader('Client', Client);
 }
 
 /** The visitor's personal data. */
-export class Person {
-  declare readonly id: number | null;
-  declare readonly additionalPhone: string | null;
-  declare readonly genderSlug: string | null;
+export class Person extends tableModel({
+  id: field.convert('id', nullableId),
+  additionalPhone: field.textOrNull('additional_phone'),
+  genderSlug: field.textOrNull('gender_slug'),
   /** Held as the server sends it. */
-  declare readonly birthday: string | null;
-  declare readonly firstname: string | null;
-  declare readonly surname: string | null;
-  declare readonly patronymic: string | null;
-
-  constructor(fields: ModelFields<Person>) {
-    this.id = fields.id;
-    this.additionalPhone = fields.additionalPhone;
-    this.genderSlug = fields.genderSlug;
-    this.birthday = fields.birthday;
-    this.firstname = fields.firstname;
-    this.surname = fields.surname;
-    this.patronymic = fields.patronymic;
-  }
-
-  static fromJson(json: unknown): Person {
-    return readModel(
-      'Person',
-      json,
-      (r) =>
-        new Person({
-          id: r.convert('id', nullableId),
-          additionalPhone: r.textOrNull('additional_phone'),
-          genderSlug: r.textOrNull('gender_slug'),
-          birthday: r.textOrNull('birthday'),
-          firstname: r.textOrNull('firstname'),
-          surname: r.textOrNull('surname'),
-          patronymic: r.textOrNull('patronymic'),
-        }),
-    );
-  }
+  birthday: field.textOrNull('birthday'),
+  firstname: field.textOrNull('firstname'),
+  surname: field.textOrNull('surname'),
+  patronymic: field.textOrNull('patronymic'),
+}) {
+  static readonly fromJson = namedReader('Person', Person);
 }
 
 /**
  * The visitor booked in the client's name. A plain reader: its failure is a type
  * error, which the record reports under its key "comer".
  */
-export class Comer {
-  constructor(
-    readonly id: number | null,
-    readonly title: string,
-    readonly person: Person,
-  ) {}
-
-  static fromJson(json: JsonObject): Comer {
-    return new Comer(
-      parseDecimalInt(textFormOfJson(json.id)),
-      requireText(json, 'title'),
-      requireObject(json, 'person', Person.fromJson),
-    );
-  }
+export class Comer extends tableModel({
+  id: field.plain<number | null>('id', (json) => parseDecimalInt(textFormOfJson(json.id))),
+  title: field.plain('title', requireText),
+  person: field.plain('person', (json, key) => requireObject(json, key, Person.fromJson)),
+}) {
+  static readonly fromJson = plainReader(Comer);
 }
 
-export class Label {
-  declare readonly id: number | null;
-  declare readonly companyId: number | null;
-  declare readonly title: string | null;
-  declare readonly color: string | null;
-  declare readonly fontColor: string | null;
-  declare readonly icon: string | null;
-  declare readonly slug: string | null;
-  declare readonly entitySlug: string | null;
-  declare readonly isEditable: boolean | null;
-  declare readonly isDeleted: boolean | null;
-
-  constructor(fields: ModelFields<Label>) {
-    this.id = fields.id;
-    this.companyId = fields.companyId;
-    this.title = fields.title;
-    this.color = fields.color;
-    this.fontColor = fields.fontColor;
-    this.icon = fields.icon;
-    this.slug = fields.slug;
-    this.entitySlug = fields.entitySlug;
-    this.isEditable = fields.isEditable;
-    this.isDeleted = fields.isDeleted;
-  }
-
-  static fromJson(json: unknown): Label {
-    return readModel(
-      'Label',
-      json,
-      (r) =>
-        new Label({
-          id: r.convert('id', nullableId),
-          companyId: r.intOrNull('company_id'),
-          title: r.textOrNull('title'),
-          color: r.textOrNull('color'),
-          fontColor: r.textOrNull('font_color'),
-          icon: r.textOrNull('icon'),
-          slug: r.textOrNull('slug'),
-          entitySlug: r.textOrNull('entity_slug'),
-          isEditable: r.boolOrNull('is_editable'),
-          isDeleted: r.boolOrNull('is_deleted'),
-        }),
-    );
-  }
+export class Label extends tableModel({
+  id: field.convert('id', nullableId),
+  companyId: field.intOrNull('company_id'),
+  title: field.textOrNull('title'),
+  color: field.textOrNull('color'),
+  fontColor: field.textOrNull('font_color'),
+  icon: field.textOrNull('icon'),
+  slug: field.textOrNull('slug'),
+  entitySlug: field.textOrNull('entity_slug'),
+  isEditable: field.boolOrNull('is_editable'),
+  isDeleted: field.boolOrNull('is_deleted'),
+}) {
+  static readonly fromJson = namedReader('Label', Label);
 }
 
 /** The resource of a resource instance: both members required, the id a JSON number only. */
-export class Resource {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-  ) {}
-
-  static fromJson(json: unknown): Resource {
-    return readModel('Resource', json, (r) => new Resource(r.int('id'), r.text('title')));
-  }
+export class Resource extends tableModel({
+  id: field.int('id'),
+  title: field.text('title'),
+}) {
+  static readonly fromJson = namedReader('Resource', Resource);
 }
 
 /** A resource that a service needs; reports the model name "Resource" too. */
-export class ServiceResource {
-  constructor(
-    readonly id: number | null,
-    readonly title: string | null,
-  ) {}
-
-  static fromJson(json: unknown): ServiceResource {
-    return readModel(
-      'Resource',
-      json,
-      (r) => new ServiceResource(r.convert('id', nullableId), r.textOrNull('title')),
-    );
-  }
+export class ServiceResource extends tableModel({
+  id: field.convert('id', nullableId),
+  title: field.textOrNull('title'),
+}) {
+  static readonly fromJson = namedReader('Resource', ServiceResource);
 }
 
 /** An instance of a resource that the record occupies. */
-export class ResourceInstance {
-  constructor(
-    readonly id: number | null,
-    readonly title: string | null,
-    readonly resource: Resource | null,
-  ) {}
-
-  static fromJson(json: unknown): ResourceInstance {
-    return readModel(
-      'ResourceInstance',
-      json,
-      (r) =>
-        new ResourceInstance(
-          r.convert('id', nullableId),
-          r.textOrNull('title'),
-          r.modelOrNull('resource', Resource.fromJson),
-        ),
-    );
-  }
+export class ResourceInstance extends tableModel({
+  id: field.convert('id', nullableId),
+  title: field.textOrNull('title'),
+  resource: field.modelOrNull('resource', Resource.fromJson),
+}) {
+  static readonly fromJson = namedReader('ResourceInstance', ResourceInstance);
 }
 
 interface ServiceMembers {
@@ -286,158 +145,68 @@ export class CompositeService extends Service {
 }
 
 /** The service as booked. */
-export class AttendanceService {
-  declare readonly id: number | null;
-  declare readonly companyId: number | null;
-  declare readonly serviceId: number | null;
-  declare readonly staffId: number | null;
-  declare readonly isComposite: boolean | null;
-  declare readonly compositeServiceId: number | null;
-  declare readonly title: string | null;
-  declare readonly priceMin: number | null;
-  declare readonly priceMax: number | null;
-  declare readonly duration: number | null;
-
-  constructor(fields: ModelFields<AttendanceService>) {
-    this.id = fields.id;
-    this.companyId = fields.companyId;
-    this.serviceId = fields.serviceId;
-    this.staffId = fields.staffId;
-    this.isComposite = fields.isComposite;
-    this.compositeServiceId = fields.compositeServiceId;
-    this.title = fields.title;
-    this.priceMin = fields.priceMin;
-    this.priceMax = fields.priceMax;
-    this.duration = fields.duration;
-  }
-
-  static fromJson(json: unknown): AttendanceService {
-    return readModel(
-      'AttendanceService',
-      json,
-      (r) =>
-        new AttendanceService({
-          id: r.convert('id', nullableId),
-          companyId: r.intOrNull('company_id'),
-          serviceId: r.intOrNull('service_id'),
-          staffId: r.intOrNull('staff_id'),
-          isComposite: r.boolOrNull('is_composite'),
-          compositeServiceId: r.intOrNull('composite_service_id'),
-          title: r.textOrNull('title'),
-          priceMin: r.intOrNull('price_min'),
-          priceMax: r.intOrNull('price_max'),
-          duration: r.intOrNull('duration'),
-        }),
-    );
-  }
+export class AttendanceService extends tableModel({
+  id: field.convert('id', nullableId),
+  companyId: field.intOrNull('company_id'),
+  serviceId: field.intOrNull('service_id'),
+  staffId: field.intOrNull('staff_id'),
+  isComposite: field.boolOrNull('is_composite'),
+  compositeServiceId: field.intOrNull('composite_service_id'),
+  title: field.textOrNull('title'),
+  priceMin: field.intOrNull('price_min'),
+  priceMax: field.intOrNull('price_max'),
+  duration: field.intOrNull('duration'),
+}) {
+  static readonly fromJson = namedReader('AttendanceService', AttendanceService);
 }
 
-export class CompositeServiceCompanyLink {
-  constructor(
-    readonly id: number | null,
-    readonly companyId: number | null,
-    /** A text here, unlike the integer of `CompanyLink`. */
-    readonly serviceId: string | null,
-    readonly compositeServiceId: number | null,
-  ) {}
-
-  static fromJson(json: unknown): CompositeServiceCompanyLink {
-    return readModel(
-      'CompositeServiceCompanyLink',
-      json,
-      (r) =>
-        new CompositeServiceCompanyLink(
-          r.convert('id', nullableId),
-          r.intOrNull('company_id'),
-          r.textOrNull('service_id'),
-          r.intOrNull('composite_service_id'),
-        ),
-    );
-  }
+export class CompositeServiceCompanyLink extends tableModel({
+  id: field.convert('id', nullableId),
+  companyId: field.intOrNull('company_id'),
+  /** A text here, unlike the integer of `CompanyLink`. */
+  serviceId: field.textOrNull('service_id'),
+  compositeServiceId: field.intOrNull('composite_service_id'),
+}) {
+  static readonly fromJson = namedReader(
+    'CompositeServiceCompanyLink',
+    CompositeServiceCompanyLink,
+  );
 }
 
 /** The composite service that a service item is part of. */
-export class AttendanceServiceComposite {
-  constructor(
-    readonly id: number | null,
-    readonly compositeServiceCompanyLinkId: number | null,
-    readonly compositeService: CompositeService | null,
-    readonly compositeServiceCompanyLink: CompositeServiceCompanyLink | null,
-  ) {}
-
-  static fromJson(json: unknown): AttendanceServiceComposite {
-    return readModel(
-      'AttendanceServiceComposite',
-      json,
-      (r) =>
-        new AttendanceServiceComposite(
-          r.convert('id', nullableId),
-          r.intOrNull('composite_service_company_link_id'),
-          r.modelOrNull('composite_service', CompositeService.fromJson),
-          r.modelOrNull('composite_service_company_link', CompositeServiceCompanyLink.fromJson),
-        ),
-    );
-  }
+export class AttendanceServiceComposite extends tableModel({
+  id: field.convert('id', nullableId),
+  compositeServiceCompanyLinkId: field.intOrNull('composite_service_company_link_id'),
+  compositeService: field.modelOrNull('composite_service', CompositeService.fromJson),
+  compositeServiceCompanyLink: field.modelOrNull(
+    'composite_service_company_link',
+    CompositeServiceCompanyLink.fromJson,
+  ),
+}) {
+  static readonly fromJson = namedReader('AttendanceServiceComposite', AttendanceServiceComposite);
 }
 
 /** One service line of the record with its price. */
-export class AttendanceServiceItem {
-  declare readonly id: number | null;
-  declare readonly recordId: number | null;
-  declare readonly quantity: number | null;
-  declare readonly firstCost: number | null;
-  declare readonly manualCost: number | null;
-  declare readonly costPerUnit: number | null;
-  declare readonly discountPercent: number | null;
-  declare readonly serviceId: number | null;
-  declare readonly attendanceServiceCompositeId: number | null;
-  declare readonly service: Service | null;
+export class AttendanceServiceItem extends tableModel({
+  id: field.convert('id', nullableId),
+  recordId: field.intOrNull('record_id'),
+  quantity: field.intOrNull('quantity'),
+  firstCost: field.realOrNull('first_cost'),
+  manualCost: field.realOrNull('manual_cost'),
+  costPerUnit: field.realOrNull('cost_per_unit'),
+  discountPercent: field.intOrNull('discount_percent'),
+  serviceId: field.intOrNull('service_id'),
+  attendanceServiceCompositeId: field.intOrNull('attendance_service_composite_id'),
+  service: field.modelOrNull('service', Service.fromJson),
   /** One instance here, unlike the record's own list. */
-  declare readonly resourceInstances: ResourceInstance | null;
-  declare readonly attendanceService: AttendanceService | null;
-  declare readonly attendanceServiceComposite: AttendanceServiceComposite | null;
-
-  constructor(fields: ModelFields<AttendanceServiceItem>) {
-    this.id = fields.id;
-    this.recordId = fields.recordId;
-    this.quantity = fields.quantity;
-    this.firstCost = fields.firstCost;
-    this.manualCost = fields.manualCost;
-    this.costPerUnit = fields.costPerUnit;
-    this.discountPercent = fields.discountPercent;
-    this.serviceId = fields.serviceId;
-    this.attendanceServiceCompositeId = fields.attendanceServiceCompositeId;
-    this.service = fields.service;
-    this.resourceInstances = fields.resourceInstances;
-    this.attendanceService = fields.attendanceService;
-    this.attendanceServiceComposite = fields.attendanceServiceComposite;
-  }
-
-  static fromJson(json: unknown): AttendanceServiceItem {
-    return readModel(
-      'AttendanceServiceItem',
-      json,
-      (r) =>
-        new AttendanceServiceItem({
-          id: r.convert('id', nullableId),
-          recordId: r.intOrNull('record_id'),
-          quantity: r.intOrNull('quantity'),
-          firstCost: r.realOrNull('first_cost'),
-          manualCost: r.realOrNull('manual_cost'),
-          costPerUnit: r.realOrNull('cost_per_unit'),
-          discountPercent: r.intOrNull('discount_percent'),
-          serviceId: r.intOrNull('service_id'),
-          attendanceServiceCompositeId: r.intOrNull('attendance_service_composite_id'),
-          service: r.modelOrNull('service', Service.fromJson),
-          resourceInstances: r.modelOrNull('resource_instances', ResourceInstance.fromJson),
-          attendanceService: r.modelOrNull('attendance_service', AttendanceService.fromJson),
-          attendanceServiceComposite: r.modelOrNull(
-            'attendance_service_composite',
-            AttendanceServiceComposite.fromJson,
-          ),
-        }),
-    );
-  }
+  resourceInstances: field.modelOrNull('resource_instances', ResourceInstance.fromJson),
+  attendanceService: field.modelOrNull('attendance_service', AttendanceService.fromJson),
+  attendanceServiceComposite: field.modelOrNull(
+    'attendance_service_composite',
+    AttendanceServiceComposite.fromJson,
+  ),
+}) {
+  static readonly fromJson = namedReader('AttendanceServiceItem', AttendanceServiceItem);
 }
 
 interface AccountMembers {
@@ -494,189 +263,70 @@ export class DefaultCashlessAccount extends Account {
 }
 
 /** A payment booked against the record. */
-export class Transaction {
-  declare readonly id: number | null;
-  declare readonly accountId: number | null;
-  declare readonly documentId: number | null;
+export class Transaction extends tableModel({
+  id: field.convert('id', nullableId),
+  accountId: field.intOrNull('account_id'),
+  documentId: field.intOrNull('document_id'),
   /** A real amount is truncated. */
-  declare readonly amount: number | null;
-  declare readonly attendanceItemTypeSlug: string | null;
-  declare readonly serviceId: number | null;
-  declare readonly attendanceGoodItemId: number | null;
-  declare readonly account: Account | null;
-
-  constructor(fields: ModelFields<Transaction>) {
-    this.id = fields.id;
-    this.accountId = fields.accountId;
-    this.documentId = fields.documentId;
-    this.amount = fields.amount;
-    this.attendanceItemTypeSlug = fields.attendanceItemTypeSlug;
-    this.serviceId = fields.serviceId;
-    this.attendanceGoodItemId = fields.attendanceGoodItemId;
-    this.account = fields.account;
-  }
-
-  static fromJson(json: unknown): Transaction {
-    return readModel(
-      'Transaction',
-      json,
-      (r) =>
-        new Transaction({
-          id: r.convert('id', nullableId),
-          accountId: r.intOrNull('account_id'),
-          documentId: r.intOrNull('document_id'),
-          amount: r.intOrNull('amount'),
-          attendanceItemTypeSlug: r.textOrNull('attendance_item_type_slug'),
-          serviceId: r.intOrNull('service_id'),
-          attendanceGoodItemId: r.intOrNull('attendance_good_item_id'),
-          account: r.modelOrNull('account', Account.fromJson),
-        }),
-    );
-  }
+  amount: field.intOrNull('amount'),
+  attendanceItemTypeSlug: field.textOrNull('attendance_item_type_slug'),
+  serviceId: field.intOrNull('service_id'),
+  attendanceGoodItemId: field.intOrNull('attendance_good_item_id'),
+  account: field.modelOrNull('account', Account.fromJson),
+}) {
+  static readonly fromJson = namedReader('Transaction', Transaction);
 }
 
 /** The document of the visit. */
-export class AttendanceDocument {
-  constructor(
-    readonly id: number | null,
-    readonly isSaleBillPrinted: boolean | null,
-  ) {}
-
-  static fromJson(json: unknown): AttendanceDocument {
-    return readModel(
-      'AttendanceDocument',
-      json,
-      (r) =>
-        new AttendanceDocument(r.convert('id', nullableId), r.boolOrNull('is_sale_bill_printed')),
-    );
-  }
+export class AttendanceDocument extends tableModel({
+  id: field.convert('id', nullableId),
+  isSaleBillPrinted: field.boolOrNull('is_sale_bill_printed'),
+}) {
+  static readonly fromJson = namedReader('AttendanceDocument', AttendanceDocument);
 }
 
 /** Payment by link or QR code. */
-export class FastPaymentSettings {
-  declare readonly id: number | null;
-  declare readonly isLinkEnabled: boolean | null;
-  declare readonly isQrCodeEnabled: boolean | null;
-  declare readonly defaultCashAccountId: number | null;
-  declare readonly defaultCashlessAccountId: number | null;
-  declare readonly defaultCashAccount: DefaultCashAccount | null;
-  declare readonly defaultCashlessAccount: DefaultCashlessAccount | null;
-
-  constructor(fields: ModelFields<FastPaymentSettings>) {
-    this.id = fields.id;
-    this.isLinkEnabled = fields.isLinkEnabled;
-    this.isQrCodeEnabled = fields.isQrCodeEnabled;
-    this.defaultCashAccountId = fields.defaultCashAccountId;
-    this.defaultCashlessAccountId = fields.defaultCashlessAccountId;
-    this.defaultCashAccount = fields.defaultCashAccount;
-    this.defaultCashlessAccount = fields.defaultCashlessAccount;
-  }
-
-  static fromJson(json: unknown): FastPaymentSettings {
-    return readModel(
-      'FastPaymentSettings',
-      json,
-      (r) =>
-        new FastPaymentSettings({
-          id: r.convert('id', nullableId),
-          isLinkEnabled: r.boolOrNull('is_link_enabled'),
-          isQrCodeEnabled: r.boolOrNull('is_qr_code_enabled'),
-          defaultCashAccountId: r.intOrNull('default_cash_account_id'),
-          defaultCashlessAccountId: r.intOrNull('default_cashless_account_id'),
-          defaultCashAccount: r.modelOrNull('default_cash_account', DefaultCashAccount.fromJson),
-          defaultCashlessAccount: r.modelOrNull(
-            'default_cashless_account',
-            DefaultCashlessAccount.fromJson,
-          ),
-        }),
-    );
-  }
+export class FastPaymentSettings extends tableModel({
+  id: field.convert('id', nullableId),
+  isLinkEnabled: field.boolOrNull('is_link_enabled'),
+  isQrCodeEnabled: field.boolOrNull('is_qr_code_enabled'),
+  defaultCashAccountId: field.intOrNull('default_cash_account_id'),
+  defaultCashlessAccountId: field.intOrNull('default_cashless_account_id'),
+  defaultCashAccount: field.modelOrNull('default_cash_account', DefaultCashAccount.fromJson),
+  defaultCashlessAccount: field.modelOrNull(
+    'default_cashless_account',
+    DefaultCashlessAccount.fromJson,
+  ),
+}) {
+  static readonly fromJson = namedReader('FastPaymentSettings', FastPaymentSettings);
 }
 
-export class AcceptanceFree {
-  declare readonly id: number | null;
-  declare readonly status: string | null;
-  declare readonly paymentMethod: string | null;
-  declare readonly paymentData: string | null;
-  declare readonly blockUpdates: boolean | null;
-  declare readonly writeoffTime: number | null;
-
-  constructor(fields: ModelFields<AcceptanceFree>) {
-    this.id = fields.id;
-    this.status = fields.status;
-    this.paymentMethod = fields.paymentMethod;
-    this.paymentData = fields.paymentData;
-    this.blockUpdates = fields.blockUpdates;
-    this.writeoffTime = fields.writeoffTime;
-  }
-
-  static fromJson(json: unknown): AcceptanceFree {
-    return readModel(
-      'AcceptanceFree',
-      json,
-      (r) =>
-        new AcceptanceFree({
-          id: r.convert('id', nullableId),
-          status: r.textOrNull('status'),
-          paymentMethod: r.textOrNull('payment_method'),
-          paymentData: r.textOrNull('payment_data'),
-          blockUpdates: r.boolOrNull('block_updates'),
-          writeoffTime: r.intOrNull('writeoff_time'),
-        }),
-    );
-  }
+export class AcceptanceFree extends tableModel({
+  id: field.convert('id', nullableId),
+  status: field.textOrNull('status'),
+  paymentMethod: field.textOrNull('payment_method'),
+  paymentData: field.textOrNull('payment_data'),
+  blockUpdates: field.boolOrNull('block_updates'),
+  writeoffTime: field.intOrNull('writeoff_time'),
+}) {
+  static readonly fromJson = namedReader('AcceptanceFree', AcceptanceFree);
 }
 
 /** The value of one custom field of the record. */
-export class CustomFieldValue {
-  constructor(
-    readonly id: number | null,
-    readonly customFieldId: number | null,
-    readonly slug: string | null,
-    readonly value: string | null,
-  ) {}
-
-  static fromJson(json: unknown): CustomFieldValue {
-    return readModel(
-      'CustomFieldValue',
-      json,
-      (r) =>
-        new CustomFieldValue(
-          r.convert('id', nullableId),
-          r.intOrNull('custom_field_id'),
-          r.textOrNull('slug'),
-          r.textOrNull('value'),
-        ),
-    );
-  }
+export class CustomFieldValue extends tableModel({
+  id: field.convert('id', nullableId),
+  customFieldId: field.intOrNull('custom_field_id'),
+  slug: field.textOrNull('slug'),
+  value: field.textOrNull('value'),
+}) {
+  static readonly fromJson = namedReader('CustomFieldValue', CustomFieldValue);
 }
 
 /** How long before the visit the client is reminded. */
-export class ClientNotificationSettings {
-  constructor(
-    readonly id: number | null,
-    readonly smsHoursBeforeVisit: number,
-    readonly emailHoursBeforeVisit: number,
-  ) {}
-
-  static fromJson(json: unknown): ClientNotificationSettings {
-    return readModel(
-      'ClientNotificationSettings',
-      json,
-      (r) =>
-        new ClientNotificationSettings(
-          r.convert('id', nullableId),
-          r.int('sms_hours_before_visit'),
-          r.int('email_hours_before_visit'),
-        ),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: idText(this.id),
-      sms_hours_before_visit: this.smsHoursBeforeVisit,
-      email_hours_before_visit: this.emailHoursBeforeVisit,
-    };
-  }
+export class ClientNotificationSettings extends tableModel({
+  id: field.convert('id', nullableId).writtenAs(idText),
+  smsHoursBeforeVisit: field.int('sms_hours_before_visit'),
+  emailHoursBeforeVisit: field.int('email_hours_before_visit'),
+}) {
+  static readonly fromJson = namedReader('ClientNotificationSettings', ClientNotificationSettings);
 }

@@ -321,7 +321,7 @@ describe('nested record models', () => {
 
   it('tells the two resource forms apart under one model name', () => {
     expect(ServiceResource.fromJson({ id: '3', title: null })).toEqual(
-      new ServiceResource(3, null),
+      new ServiceResource({ id: 3, title: null }),
     );
     expect(failure(() => ServiceResource.fromJson({ title: 4 }))[0]).toBe('Resource');
   });
