@@ -11,7 +11,8 @@ import type { Equatable } from '../../state/equality';
 export interface Field<T> {
   /** The JSON key; undefined for a field the JSON form does not hold. */
   readonly key: string | undefined;
-  read(reader: ModelReader): T;
+  /** Called unbound, as a plain function. */
+  readonly read: (reader: ModelReader) => T;
   /** The JSON form of the value; only called for a written field. */
   write(value: T): unknown;
   readonly written: boolean;
@@ -139,35 +140,26 @@ export const field = {
   },
 } as const;
 
-/** Reads every field of the table, in its order, into the values a model is built from. */
-export function readFields<F extends FieldTable>(table: F, reader: ModelReader): FieldValues<F> {
-  const values: Record<string, unknown> = {};
-  for (const name in table) values[name] = table[name].read(reader);
-  return values as FieldValues<F>;
-}
-
 /** The model classes the helpers build readers for. */
-export interface FieldModelClass<F extends FieldTable, M> {
-  readonly fields: F;
-  new (values: FieldValues<F>): M;
+export interface FieldModelClass<M> {
+  readonly prototype: M;
+  /** The function that reads an instance with this prototype straight from JSON. */
+  instanceReader(prototype: object): (reader: ModelReader) => object;
 }
 
 /**
  * The reader of a named model: a failure is a `ModelReadError` naming the model
  * and the key at fault (see `readModel`).
  */
-export function namedReader<F extends FieldTable, M>(
-  modelName: string,
-  model: FieldModelClass<F, M>,
-): (json: unknown) => M {
-  return (json) => readModel(modelName, json, (r) => new model(readFields(model.fields, r)));
+export function namedReader<M>(modelName: string, model: FieldModelClass<M>): (json: unknown) => M {
+  const build = model.instanceReader(model.prototype as object) as (reader: ModelReader) => M;
+  return (json) => readModel(modelName, json, build);
 }
 
 /** The reader of a model read by plain readers: a failure is thrown as the reader threw it. */
-export function plainReader<F extends FieldTable, M>(
-  model: FieldModelClass<F, M>,
-): (json: JsonObject) => M {
-  return (json) => new model(readFields(model.fields, new ModelReader(json)));
+export function plainReader<M>(model: FieldModelClass<M>): (json: JsonObject) => M {
+  const build = model.instanceReader(model.prototype as object) as (reader: ModelReader) => M;
+  return (json) => build(new ModelReader(json));
 }
 
 /** What every model built from a table has besides its fields. */
@@ -181,6 +173,7 @@ export interface TableModel<F extends FieldTable> extends Equatable {
 export type TableModelClass<F extends FieldTable> = {
   readonly fields: F;
   new (values: FieldValues<F>): FieldValues<F> & TableModel<F>;
+  instanceReader(prototype: object): (reader: ModelReader) => object;
 };
 
 export interface TableModelOptions {
@@ -202,7 +195,12 @@ export function tableModel<F extends FieldTable>(
   const names = Object.keys(table);
   const compared = names.filter((name) => table[name].compared);
   const written = names.filter((name) => table[name].written);
+  const specs = names.map((name) => table[name]);
+  const count = names.length;
   const identity = options.equality === 'identity';
+  // Not enumerable, so that copies and field lists never carry it over.
+  const identify = (model: object): object =>
+    Object.defineProperty(model, 'props', { value: [Symbol('identity')], enumerable: false });
 
   class Model {
     static readonly fields = table;
@@ -210,10 +208,19 @@ export function tableModel<F extends FieldTable>(
 
     constructor(values: FieldValues<F>) {
       const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < names.length; i++) self[names[i]] = values[names[i]];
-      // Not enumerable, so that copies and field lists never carry it over.
-      if (identity)
-        Object.defineProperty(this, 'props', { value: [Symbol('identity')], enumerable: false });
+      for (let i = 0; i < count; i++) self[names[i]] = values[names[i]];
+      if (identity) identify(this);
+    }
+
+    /**
+     * Reads the fields in table order straight into a new instance with the given
+     * prototype, without a values object in between; a subclass therefore declares
+     * no constructor of its own.
+     */
+    static instanceReader(prototype: object): (reader: ModelReader) => object {
+      const build = instanceBuilder(names, specs, prototype);
+      if (!identity) return build;
+      return (reader) => identify(build(reader));
     }
 
     toJson(): Record<string, unknown> {
@@ -246,4 +253,41 @@ export function tableModel<F extends FieldTable>(
     });
   }
   return Model as unknown as TableModelClass<F>;
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * A function that reads each field into a new object with the prototype. Reading
+ * is the hot path (thousands of records per answer), so it is generated once per
+ * model as plain `this.<name> = ...` stores: a loop of keyed stores shared by all
+ * models is about 2.5 times slower. The source holds only the table's own field
+ * names, checked to be identifiers, and indices; where generated code is refused
+ * (a content policy without "unsafe-eval") the loop is used.
+ */
+function instanceBuilder(
+  names: readonly string[],
+  specs: readonly Field<unknown>[],
+  prototype: object,
+): (reader: ModelReader) => object {
+  if (names.every((name) => IDENTIFIER.test(name))) {
+    try {
+      const readers = names.map((_, i) => `const f${i} = s[${i}].read;`).join('\n');
+      const stores = names.map((name, i) => `this.${name} = f${i}(r);`).join('\n');
+      const source = `${readers}\nreturn function Build(r) {\n${stores}\n};`;
+      const Build = new Function('s', source)(specs) as {
+        new (reader: ModelReader): object;
+        prototype: object;
+      };
+      Build.prototype = prototype;
+      return (reader) => new Build(reader);
+    } catch {
+      // Fall through to the loop.
+    }
+  }
+  return (reader) => {
+    const self = Object.create(prototype) as Record<string, unknown>;
+    for (let i = 0; i < names.length; i++) self[names[i]] = specs[i].read(reader);
+    return self;
+  };
 }
