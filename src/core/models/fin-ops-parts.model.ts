@@ -1,3 +1,4 @@
+import { field, FieldSpec, namedReader, tableModel } from './json/field-table';
 import type { Equatable } from '../state/equality';
 import { readModel, type ModelReader } from './json/model-reader';
 import { IdentityEquality, type ModelFields } from './json/model-fields';
@@ -41,35 +42,13 @@ function readDocumentKind(value: unknown): FinOpsDocumentKind {
 }
 
 /** An expense or income category (a payment category). */
-export class FinOpsExpense implements Equatable {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly comment: string,
-    readonly type: FinOpsExpenseType,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.id, this.title, this.comment, this.type];
-  }
-
-  static fromJson(json: unknown): FinOpsExpense {
-    return readModel(
-      'FinOpsExpense',
-      json,
-      (r) =>
-        new FinOpsExpense(
-          r.int('id'),
-          r.text('title'),
-          r.text('comment'),
-          r.convert('type', readExpenseType),
-        ),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, title: this.title, comment: this.comment, type: this.type.value };
-  }
+export class FinOpsExpense extends tableModel({
+  id: field.int('id'),
+  title: field.text('title'),
+  comment: field.text('comment'),
+  type: field.convert('type', readExpenseType).writtenAs((value) => value.value),
+}) {
+  static readonly fromJson = namedReader('FinOpsExpense', FinOpsExpense);
 }
 
 /**
@@ -81,7 +60,12 @@ export class UndeterminedExpense extends FinOpsExpense {
     /** The transaction's "expense_id", or null when it had none. */
     readonly lookupId: number | null,
   ) {
-    super(lookupId ?? -1, 'Не определён', '', FinOpsExpenseType.unknown);
+    super({
+      id: lookupId ?? -1,
+      title: 'Не определён',
+      comment: '',
+      type: FinOpsExpenseType.unknown,
+    });
   }
 
   /** The fixed category of a transaction without "expense_id". */
@@ -104,104 +88,28 @@ export function resolveExpense(
 }
 
 /** The user who entered the transaction. */
-export class FinOpUser implements Equatable {
-  declare readonly id: number;
-  declare readonly name: string;
-  declare readonly phone: string;
-  declare readonly email: string;
-  declare readonly isApproved: boolean;
-  declare readonly avatar: string;
-
-  constructor(fields: ModelFields<FinOpUser>) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.phone = fields.phone;
-    this.email = fields.email;
-    this.isApproved = fields.isApproved;
-    this.avatar = fields.avatar;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.phone, this.email, this.isApproved, this.avatar];
-  }
-
-  static fromJson(json: unknown): FinOpUser {
-    return readModel(
-      'FinOpUser',
-      json,
-      (r) =>
-        new FinOpUser({
-          id: r.int('id'),
-          name: r.text('name'),
-          phone: r.text('phone'),
-          email: r.text('email'),
-          isApproved: r.bool('is_approved'),
-          avatar: r.text('avatar'),
-        }),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      phone: this.phone,
-      email: this.email,
-      is_approved: this.isApproved,
-      avatar: this.avatar,
-    };
-  }
+export class FinOpUser extends tableModel({
+  id: field.int('id'),
+  name: field.text('name'),
+  phone: field.text('phone'),
+  email: field.text('email'),
+  isApproved: field.bool('is_approved'),
+  avatar: field.text('avatar'),
+}) {
+  static readonly fromJson = namedReader('FinOpUser', FinOpUser);
 }
 
 /** A cash desk or bank account. */
-export class FinOpsAccount implements Equatable {
-  declare readonly id: number;
-  declare readonly title: string;
-  declare readonly type: number;
-  declare readonly typeSlug: string;
-  declare readonly comment: string;
+export class FinOpsAccount extends tableModel({
+  id: field.int('id'),
+  title: field.text('title'),
+  type: field.int('type'),
+  typeSlug: field.text('type_slug'),
+  comment: field.text('comment'),
   /** A card-acquiring account. */
-  declare readonly isAcquiring: boolean;
-
-  constructor(fields: ModelFields<FinOpsAccount>) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.type = fields.type;
-    this.typeSlug = fields.typeSlug;
-    this.comment = fields.comment;
-    this.isAcquiring = fields.isAcquiring;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.title, this.type, this.typeSlug, this.comment, this.isAcquiring];
-  }
-
-  static fromJson(json: unknown): FinOpsAccount {
-    return readModel(
-      'FinOpsAccount',
-      json,
-      (r) =>
-        new FinOpsAccount({
-          id: r.int('id'),
-          title: r.text('title'),
-          type: r.int('type'),
-          typeSlug: r.text('type_slug'),
-          comment: r.text('comment'),
-          isAcquiring: r.bool('is_acquiring'),
-        }),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      type: this.type,
-      type_slug: this.typeSlug,
-      comment: this.comment,
-      is_acquiring: this.isAcquiring,
-    };
-  }
+  isAcquiring: field.bool('is_acquiring'),
+}) {
+  static readonly fromJson = namedReader('FinOpsAccount', FinOpsAccount);
 }
 
 export class FinOpsSupplierType implements Equatable {
@@ -228,432 +136,109 @@ export class FinOpsSupplierType implements Equatable {
 }
 
 /** A counterparty. */
-export class FinOpsSupplier implements Equatable {
-  declare readonly id: number;
-  declare readonly companyId: number;
-  declare readonly typeId: number;
-  declare readonly type: FinOpsSupplierType;
-  declare readonly title: string;
-  declare readonly inn: string;
-  declare readonly kpp: string;
-  declare readonly phone: string;
-  declare readonly email: string;
-  declare readonly contact: string;
-  declare readonly comment: string;
-  declare readonly address: string;
-
-  constructor(fields: ModelFields<FinOpsSupplier>) {
-    this.id = fields.id;
-    this.companyId = fields.companyId;
-    this.typeId = fields.typeId;
-    this.type = fields.type;
-    this.title = fields.title;
-    this.inn = fields.inn;
-    this.kpp = fields.kpp;
-    this.phone = fields.phone;
-    this.email = fields.email;
-    this.contact = fields.contact;
-    this.comment = fields.comment;
-    this.address = fields.address;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.companyId,
-      this.typeId,
-      this.type,
-      this.title,
-      this.inn,
-      this.kpp,
-      this.phone,
-      this.email,
-      this.contact,
-      this.comment,
-      this.address,
-    ];
-  }
-
-  static fromJson(json: unknown): FinOpsSupplier {
-    return readModel(
-      'FinOpsSupplier',
-      json,
-      (r) =>
-        new FinOpsSupplier({
-          id: r.int('id'),
-          companyId: r.int('company_id'),
-          typeId: r.int('type_id'),
-          type: r.model('type', FinOpsSupplierType.fromJson),
-          title: r.text('title'),
-          inn: r.text('inn'),
-          kpp: r.text('kpp'),
-          phone: r.text('phone'),
-          email: r.text('email'),
-          contact: r.text('contact'),
-          comment: r.text('comment'),
-          address: r.text('address'),
-        }),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      company_id: this.companyId,
-      type_id: this.typeId,
-      type: this.type.toJson(),
-      title: this.title,
-      inn: this.inn,
-      kpp: this.kpp,
-      phone: this.phone,
-      email: this.email,
-      contact: this.contact,
-      comment: this.comment,
-      address: this.address,
-    };
-  }
+export class FinOpsSupplier extends tableModel({
+  id: field.int('id'),
+  companyId: field.int('company_id'),
+  typeId: field.int('type_id'),
+  type: field.model('type', FinOpsSupplierType.fromJson),
+  title: field.text('title'),
+  inn: field.text('inn'),
+  kpp: field.text('kpp'),
+  phone: field.text('phone'),
+  email: field.text('email'),
+  contact: field.text('contact'),
+  comment: field.text('comment'),
+  address: field.text('address'),
+}) {
+  static readonly fromJson = namedReader('FinOpsSupplier', FinOpsSupplier);
 }
 
-export class FinOpsClient implements Equatable {
-  declare readonly id: number;
-  declare readonly name: string;
-  declare readonly surname: string;
-  declare readonly phone: string | null;
-  declare readonly patronymic: string;
-  declare readonly displayName: string;
-
-  constructor(fields: ModelFields<FinOpsClient>) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.surname = fields.surname;
-    this.phone = fields.phone;
-    this.patronymic = fields.patronymic;
-    this.displayName = fields.displayName;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.surname, this.phone, this.patronymic, this.displayName];
-  }
-
-  static fromJson(json: unknown): FinOpsClient {
-    return readModel(
-      'FinOpsClient',
-      json,
-      (r) =>
-        new FinOpsClient({
-          // A number or a numeric text, read through its text form: 17.5 is not an id.
-          id: r.convert('id', (value) => parseDecimalIntOrThrow(textFormOfJson(value))),
-          name: r.text('name'),
-          surname: r.text('surname'),
-          phone: r.textOrNull('phone'),
-          patronymic: r.text('patronymic'),
-          displayName: r.text('display_name'),
-        }),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      surname: this.surname,
-      phone: this.phone,
-      patronymic: this.patronymic,
-      display_name: this.displayName,
-    };
-  }
+export class FinOpsClient extends tableModel({
+  id: new FieldSpec<number>('id', (r) =>
+    r.convert('id', (value) => parseDecimalIntOrThrow(textFormOfJson(value))),
+  ),
+  name: field.text('name'),
+  surname: field.text('surname'),
+  phone: field.textOrNull('phone'),
+  patronymic: field.text('patronymic'),
+  displayName: field.text('display_name'),
+}) {
+  static readonly fromJson = namedReader('FinOpsClient', FinOpsClient);
 }
 
 /** The staff member of a transaction. */
-export class FinOpsMaster implements Equatable {
-  declare readonly id: number;
-  declare readonly name: string;
-  declare readonly companyId: number;
-  declare readonly specialization: string;
+export class FinOpsMaster extends tableModel({
+  id: field.int('id'),
+  name: field.text('name'),
+  companyId: field.int('company_id'),
+  specialization: field.text('specialization'),
   /** Held as received, integral or not. */
-  declare readonly rating: number;
-  declare readonly showRating: number;
-  declare readonly userId: number | null;
-  declare readonly prepaid: string;
-  declare readonly avatar: string | null;
-
-  constructor(fields: ModelFields<FinOpsMaster>) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.companyId = fields.companyId;
-    this.specialization = fields.specialization;
-    this.rating = fields.rating;
-    this.showRating = fields.showRating;
-    this.userId = fields.userId;
-    this.prepaid = fields.prepaid;
-    this.avatar = fields.avatar;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.name,
-      this.companyId,
-      this.specialization,
-      this.rating,
-      this.showRating,
-      this.userId,
-      this.prepaid,
-      this.avatar,
-    ];
-  }
-
-  static fromJson(json: unknown): FinOpsMaster {
-    return readModel(
-      'FinOpsMaster',
-      json,
-      (r) =>
-        new FinOpsMaster({
-          id: r.int('id'),
-          name: r.text('name'),
-          companyId: r.int('company_id'),
-          specialization: r.text('specialization'),
-          rating: r.real('rating'),
-          showRating: r.int('show_rating'),
-          userId: r.intOrNull('user_id'),
-          prepaid: r.text('prepaid'),
-          avatar: r.textOrNull('avatar'),
-        }),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      company_id: this.companyId,
-      specialization: this.specialization,
-      rating: this.rating,
-      show_rating: this.showRating,
-      user_id: this.userId,
-      prepaid: this.prepaid,
-      avatar: this.avatar,
-    };
-  }
+  rating: field.real('rating'),
+  showRating: field.int('show_rating'),
+  userId: field.intOrNull('user_id'),
+  prepaid: field.text('prepaid'),
+  avatar: field.textOrNull('avatar'),
+}) {
+  static readonly fromJson = namedReader('FinOpsMaster', FinOpsMaster);
 }
 
 /** The source document of a transaction. Equal only to itself. */
-export class FinOpsDocument extends IdentityEquality {
-  constructor(
-    readonly id: number,
-    readonly type: number,
-    readonly typeTitle: string,
-    readonly billPrintStatus: number,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): FinOpsDocument {
-    return readModel(
-      'FinOpsDocument',
-      json,
-      (r) =>
-        new FinOpsDocument(
-          r.int('id'),
-          r.int('type'),
-          r.text('type_title'),
-          r.int('bill_print_status'),
-        ),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      type: this.type,
-      type_title: this.typeTitle,
-      bill_print_status: this.billPrintStatus,
-    };
-  }
+export class FinOpsDocument extends tableModel(
+  {
+    id: field.int('id'),
+    type: field.int('type'),
+    typeTitle: field.text('type_title'),
+    billPrintStatus: field.int('bill_print_status'),
+  },
+  { equality: 'identity' },
+) {
+  static readonly fromJson = namedReader('FinOpsDocument', FinOpsDocument);
 }
 
 /** The category of a finance service. */
-export class Category implements Equatable {
-  declare readonly id: number;
-  declare readonly categoryId: number;
-  declare readonly isCategory: boolean;
-  declare readonly title: string;
-  declare readonly onlineSaleTitle: string;
-  declare readonly priceMin: number;
-  declare readonly priceMax: number;
-  declare readonly comment: string;
-  declare readonly prepaid: number;
-  declare readonly abonementRestriction: number;
-
-  constructor(fields: ModelFields<Category>) {
-    this.id = fields.id;
-    this.categoryId = fields.categoryId;
-    this.isCategory = fields.isCategory;
-    this.title = fields.title;
-    this.onlineSaleTitle = fields.onlineSaleTitle;
-    this.priceMin = fields.priceMin;
-    this.priceMax = fields.priceMax;
-    this.comment = fields.comment;
-    this.prepaid = fields.prepaid;
-    this.abonementRestriction = fields.abonementRestriction;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.categoryId,
-      this.isCategory,
-      this.title,
-      this.onlineSaleTitle,
-      this.priceMin,
-      this.priceMax,
-      this.comment,
-      this.prepaid,
-      this.abonementRestriction,
-    ];
-  }
-
-  static fromJson(json: unknown): Category {
-    return readModel(
-      'Category',
-      json,
-      (r) =>
-        new Category({
-          id: r.int('id'),
-          categoryId: r.int('category_id'),
-          isCategory: r.bool('is_category'),
-          title: r.text('title'),
-          onlineSaleTitle: r.text('online_sale_title'),
-          priceMin: r.int('price_min'),
-          priceMax: r.int('price_max'),
-          comment: r.text('comment'),
-          prepaid: r.int('prepaid'),
-          abonementRestriction: r.int('abonement_restriction'),
-        }),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      category_id: this.categoryId,
-      is_category: this.isCategory,
-      title: this.title,
-      online_sale_title: this.onlineSaleTitle,
-      price_min: this.priceMin,
-      price_max: this.priceMax,
-      comment: this.comment,
-      prepaid: this.prepaid,
-      abonement_restriction: this.abonementRestriction,
-    };
-  }
+export class Category extends tableModel({
+  id: field.int('id'),
+  categoryId: field.int('category_id'),
+  isCategory: field.bool('is_category'),
+  title: field.text('title'),
+  onlineSaleTitle: field.text('online_sale_title'),
+  priceMin: field.int('price_min'),
+  priceMax: field.int('price_max'),
+  comment: field.text('comment'),
+  prepaid: field.int('prepaid'),
+  abonementRestriction: field.int('abonement_restriction'),
+}) {
+  static readonly fromJson = namedReader('Category', Category);
 }
 
-export class FinOpsService implements Equatable {
-  declare readonly id: number;
-  declare readonly categoryId: number;
-  declare readonly isCategory: boolean;
-  declare readonly title: string;
-  declare readonly onlineSaleTitle: string;
-  declare readonly category: Category;
-
-  constructor(fields: ModelFields<FinOpsService>) {
-    this.id = fields.id;
-    this.categoryId = fields.categoryId;
-    this.isCategory = fields.isCategory;
-    this.title = fields.title;
-    this.onlineSaleTitle = fields.onlineSaleTitle;
-    this.category = fields.category;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.categoryId,
-      this.isCategory,
-      this.title,
-      this.onlineSaleTitle,
-      this.category,
-    ];
-  }
-
-  static fromJson(json: unknown): FinOpsService {
-    return readModel(
-      'FinOpsService',
-      json,
-      (r) =>
-        new FinOpsService({
-          id: r.int('id'),
-          categoryId: r.int('category_id'),
-          isCategory: r.bool('is_category'),
-          title: r.text('title'),
-          onlineSaleTitle: r.text('online_sale_title'),
-          category: r.model('category', Category.fromJson),
-        }),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      category_id: this.categoryId,
-      is_category: this.isCategory,
-      title: this.title,
-      online_sale_title: this.onlineSaleTitle,
-      category: this.category.toJson(),
-    };
-  }
+export class FinOpsService extends tableModel({
+  id: field.int('id'),
+  categoryId: field.int('category_id'),
+  isCategory: field.bool('is_category'),
+  title: field.text('title'),
+  onlineSaleTitle: field.text('online_sale_title'),
+  category: field.model('category', Category.fromJson),
+}) {
+  static readonly fromJson = namedReader('FinOpsService', FinOpsService);
 }
 
 /** A product of the goods catalogue. */
-export class FinOpProduct implements Equatable {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly unit: string,
-    readonly isChain: boolean,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.id, this.title, this.unit, this.isChain];
-  }
-
-  static fromJson(json: unknown): FinOpProduct {
-    return readModel(
-      'FinOpProduct',
-      json,
-      (r) => new FinOpProduct(r.int('id'), r.text('title'), r.text('unit'), r.bool('is_chain')),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, title: this.title, unit: this.unit, is_chain: this.isChain };
-  }
+export class FinOpProduct extends tableModel({
+  id: field.int('id'),
+  title: field.text('title'),
+  unit: field.text('unit'),
+  isChain: field.bool('is_chain'),
+}) {
+  static readonly fromJson = namedReader('FinOpProduct', FinOpProduct);
 }
 
 /** The link to the document an operation came from. */
-export class FinOpsDocumentType implements Equatable {
-  constructor(
-    readonly type: FinOpsDocumentKind,
-    /** The record, storage document or visit; the key is camel case on the wire. */
-    readonly entityId: number | null,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.type, this.entityId];
-  }
-
-  static fromJson(json: unknown): FinOpsDocumentType {
-    return readModel(
-      'FinOpsDocumentType',
-      json,
-      (r) => new FinOpsDocumentType(r.convert('type', readDocumentKind), r.intOrNull('entityId')),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { type: this.type.value, entityId: this.entityId };
-  }
+export class FinOpsDocumentType extends tableModel({
+  type: field.convert('type', readDocumentKind).writtenAs((value) => value.value),
+  /** The record, storage document or visit; the key is camel case on the wire. */
+  entityId: field.intOrNull('entityId'),
+}) {
+  static readonly fromJson = namedReader('FinOpsDocumentType', FinOpsDocumentType);
 }
 
 /** A cash-register setting attached to an operation. Equal only to itself. */
@@ -675,56 +260,27 @@ export class KkmSetting extends IdentityEquality {
 }
 
 /** The document of a fiscal receipt; its keys are camel case on the wire. Equal only to itself. */
-export class Document extends IdentityEquality {
-  constructor(
-    readonly id: number,
-    readonly type: number,
-    readonly typeTitle: string | null,
-    readonly billPrintStatus: number | null,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): Document {
-    return readModel(
-      'Document',
-      json,
-      (r) =>
-        new Document(
-          r.int('id'),
-          r.int('type'),
-          r.textOrNull('typeTitle'),
-          r.intOrNull('billPrintStatus'),
-        ),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      type: this.type,
-      typeTitle: this.typeTitle,
-      billPrintStatus: this.billPrintStatus,
-    };
-  }
+export class Document extends tableModel(
+  {
+    id: field.int('id'),
+    type: field.int('type'),
+    typeTitle: field.textOrNull('typeTitle'),
+    billPrintStatus: field.intOrNull('billPrintStatus'),
+  },
+  { equality: 'identity' },
+) {
+  static readonly fromJson = namedReader('Document', Document);
 }
 
 /** Equal only to itself. */
-export class Cashier extends IdentityEquality {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): Cashier {
-    return readModel('Cashier', json, (r) => new Cashier(r.int('id'), r.text('name')));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name };
-  }
+export class Cashier extends tableModel(
+  {
+    id: field.int('id'),
+    name: field.text('name'),
+  },
+  { equality: 'identity' },
+) {
+  static readonly fromJson = namedReader('Cashier', Cashier);
 }
 
 function idTitle(r: ModelReader, key: string): IdTitleModel {

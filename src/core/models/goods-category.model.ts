@@ -1,3 +1,4 @@
+import { field, namedReader, tableModel } from './json/field-table';
 import type { ApiClient } from '../api/api-client';
 import type { Equatable } from '../state/equality';
 import { readModel } from './json/model-reader';
@@ -47,30 +48,15 @@ export class ProductModel implements Equatable {
 }
 
 /** A category of goods of the company with the goods in it. */
-export class GoodsCategory {
-  constructor(
-    readonly id: number,
-    readonly title: string | null,
-    readonly isChain: boolean | null,
-    readonly parentCategoryId: number | null,
-    /** A new list when the category came without goods. */
-    readonly goods: ProductModel[],
-  ) {}
-
-  static fromJson(json: unknown): GoodsCategory {
-    return readModel(
-      'GoodsCategory',
-      json,
-      (r) =>
-        new GoodsCategory(
-          r.int('id'),
-          r.textOrNull('title'),
-          r.boolOrNull('is_chain'),
-          r.intOrNull('parent_category_id'),
-          r.listOrEmpty('goods', ProductModel.fromJson),
-        ),
-    );
-  }
+export class GoodsCategory extends tableModel({
+  id: field.int('id'),
+  title: field.textOrNull('title'),
+  isChain: field.boolOrNull('is_chain'),
+  parentCategoryId: field.intOrNull('parent_category_id'),
+  /** A new list when the category came without goods. */
+  goods: field.listOrEmpty('goods', ProductModel.fromJson),
+}) {
+  static readonly fromJson = namedReader('GoodsCategory', GoodsCategory);
 }
 
 export const GoodsApiPaths = {

@@ -22,19 +22,28 @@ describe('value equality of models', () => {
     expect(hashOf(service('Стрижка'))).toBe(hashOf(service('Стрижка')));
     expect(equals(service('Стрижка'), service('Окрашивание'))).toBe(false);
     expect(equals(service('Стрижка'), service('Стрижка', []))).toBe(false);
-    expect(equals(new DurationDetailsModel('1', 60, 0), new DurationDetailsModel('1', 60, 0))).toBe(
-      true,
-    );
-    expect(equals(new DurationDetailsModel('1', 60, 0), new DurationDetailsModel('1', 60, 5))).toBe(
-      false,
-    );
     expect(
-      equals(new FinOpProduct(1, 'a', 'шт', false), new FinOpProduct(1, 'a', 'шт', false)),
+      equals(
+        new DurationDetailsModel({ id: '1', servicesDuration: 60, technicalBreakDuration: 0 }),
+        new DurationDetailsModel({ id: '1', servicesDuration: 60, technicalBreakDuration: 0 }),
+      ),
     ).toBe(true);
     expect(
       equals(
-        new FinOpsDocumentType(FinOpsDocumentKind.visit, 1),
-        new FinOpsDocumentType(FinOpsDocumentKind.visit, 1),
+        new DurationDetailsModel({ id: '1', servicesDuration: 60, technicalBreakDuration: 0 }),
+        new DurationDetailsModel({ id: '1', servicesDuration: 60, technicalBreakDuration: 5 }),
+      ),
+    ).toBe(false);
+    expect(
+      equals(
+        new FinOpProduct({ id: 1, title: 'a', unit: 'шт', isChain: false }),
+        new FinOpProduct({ id: 1, title: 'a', unit: 'шт', isChain: false }),
+      ),
+    ).toBe(true);
+    expect(
+      equals(
+        new FinOpsDocumentType({ type: FinOpsDocumentKind.visit, entityId: 1 }),
+        new FinOpsDocumentType({ type: FinOpsDocumentKind.visit, entityId: 1 }),
       ),
     ).toBe(true);
   });
@@ -46,10 +55,13 @@ describe('value equality of models', () => {
     ['Image', () => Image.fromJson({ id: 1 })],
     ['StaffAdditionalInfo', () => StaffAdditionalInfo.fromJson({ id: 1 })],
     ['StaffUser', () => StaffUser.fromJson({ id: 1 })],
-    ['FinOpsDocument', () => new FinOpsDocument(1, 1, 'x', 0)],
+    [
+      'FinOpsDocument',
+      () => new FinOpsDocument({ id: 1, type: 1, typeTitle: 'x', billPrintStatus: 0 }),
+    ],
     ['KkmSetting', () => new KkmSetting(1, 'x')],
-    ['Document', () => new Document(1, 1, null, null)],
-    ['Cashier', () => new Cashier(1, 'x')],
+    ['Document', () => new Document({ id: 1, type: 1, typeTitle: null, billPrintStatus: null })],
+    ['Cashier', () => new Cashier({ id: 1, name: 'x' })],
   ])('compares %s only by identity', (_name, make) => {
     const value = make();
     expect(equals(value, value)).toBe(true);

@@ -1,57 +1,19 @@
-import type { Equatable } from '../state/equality';
-import { readModel } from './json/model-reader';
+import { field, namedReader, tableModel } from './json/field-table';
 
 /** One bookable instance of a resource (a room, a piece of equipment). */
-export class ResourceItem implements Equatable {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly resourceId: number | null,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.id, this.title, this.resourceId];
-  }
-
-  static fromJson(json: unknown): ResourceItem {
-    return readModel(
-      'ResourceItem',
-      json,
-      (r) => new ResourceItem(r.int('id'), r.textOrNull('title') ?? '', r.intOrNull('resource_id')),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, title: this.title, resource_id: this.resourceId };
-  }
+export class ResourceItem extends tableModel({
+  id: field.int('id'),
+  title: field.textOrNull('title').or(''),
+  resourceId: field.intOrNull('resource_id'),
+}) {
+  static readonly fromJson = namedReader('ResourceItem', ResourceItem);
 }
 
 /** A category of resources with its instances; no instances is none, not an empty list. */
-export class ResourceCategory {
-  constructor(
-    readonly id: number | null,
-    readonly title: string,
-    readonly instances: readonly ResourceItem[] | null,
-  ) {}
-
-  static fromJson(json: unknown): ResourceCategory {
-    return readModel(
-      'ResourceCategory',
-      json,
-      (r) =>
-        new ResourceCategory(
-          r.intOrNull('id'),
-          r.textOrNull('title') ?? '',
-          r.listOrNull('instances', ResourceItem.fromJson),
-        ),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      instances: this.instances?.map((item) => item.toJson()) ?? null,
-    };
-  }
+export class ResourceCategory extends tableModel({
+  id: field.intOrNull('id'),
+  title: field.textOrNull('title').or(''),
+  instances: field.listOrNull('instances', ResourceItem.fromJson),
+}) {
+  static readonly fromJson = namedReader('ResourceCategory', ResourceCategory);
 }

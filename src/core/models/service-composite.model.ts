@@ -1,3 +1,4 @@
+import { field, namedReader, tableModel } from './json/field-table';
 import { readModel } from './json/model-reader';
 import type { ModelFields } from './json/model-fields';
 import { FlexibleIntConverter, StrictIntConverter } from './json/converters';
@@ -8,140 +9,66 @@ const nullableId = FlexibleIntConverter.fromJson;
 const NO_ITEMS: readonly never[] = Object.freeze([]);
 
 /** One simple service inside a composite service, with its place in it. */
-export class ServiceCompositeServiceLink {
-  constructor(
-    readonly compositeServiceId: number | null,
-    readonly id: number | null,
-    readonly position: number | null,
-    readonly serviceId: number | null,
-  ) {}
-
-  static fromJson(json: unknown): ServiceCompositeServiceLink {
-    return readModel(
-      'ServiceCompositeServiceLink',
-      json,
-      (r) =>
-        new ServiceCompositeServiceLink(
-          r.intOrNull('composite_service_id'),
-          r.convert('id', nullableId),
-          r.intOrNull('position'),
-          r.intOrNull('service_id'),
-        ),
-    );
-  }
+export class ServiceCompositeServiceLink extends tableModel({
+  compositeServiceId: field.intOrNull('composite_service_id'),
+  id: field.convert('id', nullableId),
+  position: field.intOrNull('position'),
+  serviceId: field.intOrNull('service_id'),
+}) {
+  static readonly fromJson = namedReader(
+    'ServiceCompositeServiceLink',
+    ServiceCompositeServiceLink,
+  );
 }
 
 /** The composite part of a complex service: which simple services make it up, and in which order. */
-export class ServiceComposite {
-  declare readonly id: number;
-  declare readonly compositeServiceId: number;
-  declare readonly execOrderSlug: string | null;
-  declare readonly priceDiscountPercent: number | null;
+export class ServiceComposite extends tableModel({
+  id: field.convert('id', StrictIntConverter),
+  compositeServiceId: field.int('composite_service_id'),
+  execOrderSlug: field.textOrNull('exec_order_slug'),
+  priceDiscountPercent: field.realOrNull('price_discount_percent'),
   /** Taken without a type test. */
-  declare readonly pricingTypeSlug: unknown;
+  pricingTypeSlug: field.value('pricing_type_slug').or(null),
   /** None when missing (not an empty list). */
-  declare readonly serviceLinks: ServiceCompositeServiceLink[] | null;
+  serviceLinks: field.listOrNull('service_links', ServiceCompositeServiceLink.fromJson),
   /** Taken without a type test. */
-  declare readonly statusSlug: unknown;
-
-  constructor(fields: ModelFields<ServiceComposite>) {
-    this.id = fields.id;
-    this.compositeServiceId = fields.compositeServiceId;
-    this.execOrderSlug = fields.execOrderSlug;
-    this.priceDiscountPercent = fields.priceDiscountPercent;
-    this.pricingTypeSlug = fields.pricingTypeSlug;
-    this.serviceLinks = fields.serviceLinks;
-    this.statusSlug = fields.statusSlug;
-  }
-
-  static fromJson(json: unknown): ServiceComposite {
-    return readModel(
-      'ServiceComposite',
-      json,
-      (r) =>
-        new ServiceComposite({
-          id: r.convert('id', StrictIntConverter.fromJson),
-          compositeServiceId: r.int('composite_service_id'),
-          execOrderSlug: r.textOrNull('exec_order_slug'),
-          priceDiscountPercent: r.realOrNull('price_discount_percent'),
-          pricingTypeSlug: r.value('pricing_type_slug') ?? null,
-          serviceLinks: r.listOrNull('service_links', ServiceCompositeServiceLink.fromJson),
-          statusSlug: r.value('status_slug') ?? null,
-        }),
-    );
-  }
+  statusSlug: field.value('status_slug').or(null),
+}) {
+  static readonly fromJson = namedReader('ServiceComposite', ServiceComposite);
 }
 
 /** The link of a service to a company. */
-export class CompanyLink {
-  constructor(
-    readonly id: number | null,
-    readonly companyId: number | null,
-    readonly serviceId: number | null,
-    readonly compositeServiceId: number | null,
-  ) {}
-
-  static fromJson(json: unknown): CompanyLink {
-    return readModel(
-      'CompanyLink',
-      json,
-      (r) =>
-        new CompanyLink(
-          r.convert('id', nullableId),
-          r.intOrNull('company_id'),
-          r.intOrNull('service_id'),
-          r.intOrNull('composite_service_id'),
-        ),
-    );
-  }
+export class CompanyLink extends tableModel({
+  id: field.convert('id', nullableId),
+  companyId: field.intOrNull('company_id'),
+  serviceId: field.intOrNull('service_id'),
+  compositeServiceId: field.intOrNull('composite_service_id'),
+}) {
+  static readonly fromJson = namedReader('CompanyLink', CompanyLink);
 }
 
 /** The link of a service, through its company link, to a resource. */
-export class ResourceLink {
-  constructor(
-    readonly id: number | null,
-    readonly serviceId: number | null,
-    /** The `CompanyLink` this link belongs to. */
-    readonly serviceCompanyLinkId: number | null,
-    readonly resourceId: number | null,
-  ) {}
-
-  static fromJson(json: unknown): ResourceLink {
-    return readModel(
-      'ResourceLink',
-      json,
-      (r) =>
-        new ResourceLink(
-          r.convert('id', nullableId),
-          r.intOrNull('service_id'),
-          r.intOrNull('service_company_link_id'),
-          r.intOrNull('resource_id'),
-        ),
-    );
-  }
+export class ResourceLink extends tableModel({
+  id: field.convert('id', nullableId),
+  serviceId: field.intOrNull('service_id'),
+  /** The `CompanyLink` this link belongs to. */
+  serviceCompanyLinkId: field.intOrNull('service_company_link_id'),
+  resourceId: field.intOrNull('resource_id'),
+}) {
+  static readonly fromJson = namedReader('ResourceLink', ResourceLink);
 }
 
 /** A resource that a service needs. */
-export class ResourcesForServiceWithComposite {
-  constructor(
-    readonly type: string | null,
-    /** The document's resource id, held as text. */
-    readonly id: string,
-    readonly title: string | null,
-  ) {}
-
-  static fromJson(json: unknown): ResourcesForServiceWithComposite {
-    return readModel(
-      'ResourcesForServiceWithComposite',
-      json,
-      (r) =>
-        new ResourcesForServiceWithComposite(
-          r.textOrNull('type'),
-          r.text('id'),
-          r.textOrNull('title'),
-        ),
-    );
-  }
+export class ResourcesForServiceWithComposite extends tableModel({
+  type: field.textOrNull('type'),
+  /** The document's resource id, held as text. */
+  id: field.text('id'),
+  title: field.textOrNull('title'),
+}) {
+  static readonly fromJson = namedReader(
+    'ResourcesForServiceWithComposite',
+    ResourcesForServiceWithComposite,
+  );
 }
 
 /** A service with its resources, composite part and links, from the version 2 services list. */

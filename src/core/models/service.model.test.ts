@@ -81,7 +81,12 @@ describe('resource categories', () => {
       resource_id: null,
     });
     expect(failure(() => ResourceItem.fromJson({ title: 'x' }))).toEqual(['ResourceItem', 'id']);
-    expect(equals(ResourceItem.fromJson({ id: 4 }), new ResourceItem(4, '', null))).toBe(true);
+    expect(
+      equals(
+        ResourceItem.fromJson({ id: 4 }),
+        new ResourceItem({ id: 4, title: '', resourceId: null }),
+      ),
+    ).toBe(true);
   });
 });
 

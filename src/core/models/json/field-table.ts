@@ -96,6 +96,8 @@ type ValueReader<T> = ((value: unknown) => T) | { fromJson(value: unknown): T };
 
 /** The field builders, one per reading rule of `ModelReader`, plus converters and plain readers. */
 export const field = {
+  /** Any JSON value, taken without a type test. */
+  value: (key: string) => new FieldSpec(key, (r) => r.value(key)),
   int: (key: string) => new FieldSpec(key, (r) => r.int(key)),
   intOrNull: (key: string) => new FieldSpec(key, (r) => r.intOrNull(key)),
   real: (key: string) => new FieldSpec(key, (r) => r.real(key)),
@@ -107,8 +109,10 @@ export const field = {
   /** Written back as ISO text (see `formatIsoDateTime`). */
   dateTime: (key: string) => new FieldSpec(key, (r) => r.dateTime(key), formatIsoDateTime),
   dateTimeOrNull: (key: string) =>
-    new FieldSpec(key, (r) => r.dateTimeOrNull(key), (value: Date | null) =>
-      value === null ? null : formatIsoDateTime(value),
+    new FieldSpec(
+      key,
+      (r) => r.dateTimeOrNull(key),
+      (value: Date | null) => (value === null ? null : formatIsoDateTime(value)),
     ),
   model: <T>(key: string, read: JsonReader<T>) => new FieldSpec(key, (r) => r.model(key, read)),
   modelOrNull: <T>(key: string, read: JsonReader<T>) =>
