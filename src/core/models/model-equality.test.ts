@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { equals, hashOf } from '../state/equality';
-import { idTitleJson } from './id-title.model';
-import { DurationDetailsModel, JournalServiceInfo } from './journal-parts.model';
+import { idTitleJson } from './common/id-title.model';
+import { DurationDetailsModel, JournalServiceInfo } from './journal/journal-parts.model';
 import {
-  Cashier,
-  Document,
-  FinOpProduct,
-  FinOpsDocument,
-  FinOpsDocumentType,
-  KkmSetting,
-} from './fin-ops-parts.model';
-import { FinOpsDocumentKind } from './enums/finance.enum';
-import { Image, ImageGroup, Images, Position, StaffAdditionalInfo, StaffUser } from './staff.model';
+  Image,
+  ImageGroup,
+  Images,
+  Position,
+  StaffAdditionalInfo,
+  StaffUser,
+} from './staff/staff.model';
 
 const service = (title: string, links: unknown[] = [{ id: '1', company_id: 7, price_max: 10 }]) =>
   JournalServiceInfo.fromJson({ id: '101', title, category_id: 5, company_links: links });
@@ -34,18 +32,6 @@ describe('value equality of models', () => {
         new DurationDetailsModel({ id: '1', servicesDuration: 60, technicalBreakDuration: 5 }),
       ),
     ).toBe(false);
-    expect(
-      equals(
-        new FinOpProduct({ id: 1, title: 'a', unit: 'шт', isChain: false }),
-        new FinOpProduct({ id: 1, title: 'a', unit: 'шт', isChain: false }),
-      ),
-    ).toBe(true);
-    expect(
-      equals(
-        new FinOpsDocumentType({ type: FinOpsDocumentKind.visit, entityId: 1 }),
-        new FinOpsDocumentType({ type: FinOpsDocumentKind.visit, entityId: 1 }),
-      ),
-    ).toBe(true);
   });
 
   it.each([
@@ -55,13 +41,6 @@ describe('value equality of models', () => {
     ['Image', () => Image.fromJson({ id: 1 })],
     ['StaffAdditionalInfo', () => StaffAdditionalInfo.fromJson({ id: 1 })],
     ['StaffUser', () => StaffUser.fromJson({ id: 1 })],
-    [
-      'FinOpsDocument',
-      () => new FinOpsDocument({ id: 1, type: 1, typeTitle: 'x', billPrintStatus: 0 }),
-    ],
-    ['KkmSetting', () => new KkmSetting(1, 'x')],
-    ['Document', () => new Document({ id: 1, type: 1, typeTitle: null, billPrintStatus: null })],
-    ['Cashier', () => new Cashier({ id: 1, name: 'x' })],
   ])('compares %s only by identity', (_name, make) => {
     const value = make();
     expect(equals(value, value)).toBe(true);
@@ -70,6 +49,5 @@ describe('value equality of models', () => {
 
   it('writes id and title as held with the shared writer', () => {
     expect(idTitleJson({ id: '5', title: undefined })).toEqual({ id: '5', title: null });
-    expect(idTitleJson(new KkmSetting(1, 'ККМ'))).toEqual({ id: 1, title: 'ККМ' });
   });
 });

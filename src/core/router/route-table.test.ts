@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog, LogService } from '../logging/log.service';
 import { ClientSearchBy } from '../models/enums/record.enum';
 import { WebViewAuthMode } from '../models/enums/shell.enum';
-import { FiscalReceiptEntry } from '../models/fiscal-receipt.model';
+import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt.model';
 import { WebViewAuthArgs } from './route-arguments';
 import { RouteTable } from './route-matcher';
 import { appRouteTree } from './route-table';

@@ -28,8 +28,7 @@ function featurePath(
 }
 
 /** The "data" member of an answer: an object, or null / absent read as an empty object. */
-function dataObject(body: unknown): Record<string, unknown> {
-  const data = isJsonObject(body) ? body.data : undefined;
+function objectOrEmpty(data: unknown): Record<string, unknown> {
   if (data === null || data === undefined) return {};
   if (!isJsonObject(data)) throw typeMismatch('an object', data);
   return data;
@@ -40,18 +39,24 @@ export class CommonApiRepository implements FeatureFlagsRepository {
   constructor(private readonly api: ApiClient) {}
 
   async getCompany(companyId: number): Promise<CompanyDetailedModel> {
-    const body = await this.api.get(companyPath(companyId), { forceCache: true });
-    return CompanyDetailedModel.fromJson(dataObject(body));
+    return this.api.getData(
+      companyPath(companyId),
+      (data) => CompanyDetailedModel.fromJson(objectOrEmpty(data)),
+      { forceCache: true },
+    );
   }
 
   async getUserPermissions(
     companyId: number,
     { offline = false }: { offline?: boolean } = {},
   ): Promise<Permissions> {
-    const body = await this.api.get(permissionsPath(companyId), {
-      customHeaders: requestModeHeader(offline ? RequestMode.offline : RequestMode.normal),
-    });
-    return Permissions.fromDocumentData(isJsonObject(body) ? body.data : undefined);
+    return this.api.getData(
+      permissionsPath(companyId),
+      (data) => Permissions.fromDocumentData(data),
+      {
+        customHeaders: requestModeHeader(offline ? RequestMode.offline : RequestMode.normal),
+      },
+    );
   }
 
   fetchGlobal(companyId: number, flag: FeatureFlagsGlobal): Promise<boolean> {
@@ -64,13 +69,13 @@ export class CommonApiRepository implements FeatureFlagsRepository {
 
   /** A failure of the HTTP layer reads as off; anything else (a malformed document) is raised. */
   private async fetchFlag(path: string): Promise<boolean> {
-    let body: unknown;
+    let data: unknown;
     try {
-      body = await this.api.get(path);
+      data = await this.api.getData(path, (value) => value);
     } catch (error) {
       if (error instanceof HttpClientError) return false;
       throw error;
     }
-    return FeatureFlagValue.fromJson(isJsonObject(body) ? body.data : undefined).isEnabled;
+    return FeatureFlagValue.fromJson(data).isEnabled;
   }
 }
