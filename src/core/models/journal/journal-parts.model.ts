@@ -137,8 +137,8 @@ export class JournalServiceRef extends tableModel({
   static readonly fromJson = plainReader(JournalServiceRef);
 }
 
-/** The service's settings inside a journal service line. */
-export class AttendanceService extends tableModel({
+/** The service's settings inside a journal service line (its errors name it "AttendanceService"). */
+export class JournalAttendanceService extends tableModel({
   companyId: field.intOrNull('company_id'),
   serviceId: field.intOrNull('service_id'),
   categoryId: field.intOrNull('category_id'),
@@ -154,7 +154,7 @@ export class AttendanceService extends tableModel({
   capacity: field.intOrNull('capacity'),
   weight: field.intOrNull('weight'),
 }) {
-  static readonly fromJson = namedReader('AttendanceService', AttendanceService);
+  static readonly fromJson = namedReader('AttendanceService', JournalAttendanceService);
 }
 
 /** One service line of a record. */
@@ -173,7 +173,7 @@ export class JournalServiceItem extends tableModel({
     optionalObject(json, key, JournalServiceRef.fromJson),
   ),
   attendanceService: field.plain('attendance_service', (json, key) =>
-    optionalObject(json, key, AttendanceService.fromJson),
+    optionalObject(json, key, JournalAttendanceService.fromJson),
   ),
 }) {
   static readonly fromJson = plainReader(JournalServiceItem);
