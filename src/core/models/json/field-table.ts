@@ -79,16 +79,6 @@ export class FieldSpec<T> implements Field<T> {
   notCompared(): FieldSpec<T> {
     return new FieldSpec(this.key, this.read, this.writer, false);
   }
-
-  /** Read with another reader of the same key (a converter or a plain reader). */
-  readAs<U>(read: (reader: ModelReader) => U): FieldSpec<U> {
-    return new FieldSpec<U>(
-      this.key,
-      read,
-      this.writer as ((value: U) => unknown) | null,
-      this.compared,
-    );
-  }
 }
 
 /** A reader or converter of one JSON value. */
