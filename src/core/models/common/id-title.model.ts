@@ -1,28 +1,15 @@
+import { field, plainReader, tableModel } from '../json/field-table';
 import { requireText, textNumberInt } from '../json/plain-readers';
-import type { JsonObject } from '../json/json-value';
-import type { Equatable } from '../../state/equality';
 
 /**
  * A shared pair of an integer id and a title. The id is read from its text form,
  * so a number and a numeric text both work; anything else gives -1.
  */
-export class IdTitleModel implements Equatable {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.id, this.title];
-  }
-
-  static fromJson(json: JsonObject): IdTitleModel {
-    return new IdTitleModel(textNumberInt(json.id, -1), requireText(json, 'title'));
-  }
-
-  toJson(): { id: number; title: string } {
-    return { id: this.id, title: this.title };
-  }
+export class IdTitleModel extends tableModel({
+  id: field.plain<number>('id', (json) => textNumberInt(json.id, -1)),
+  title: field.plain('title', requireText),
+}) {
+  static readonly fromJson = plainReader(IdTitleModel);
 }
 
 /** The shared id-and-title writer: both written as held, an absent value as null, the id not converted. */

@@ -72,7 +72,9 @@ describe('JournalRecord', () => {
       priceMin: 1500,
       priceMax: 2000,
     });
-    expect(record.resourceInstances[0].resource).toEqual(new IdTitleModel(2, 'Кресла'));
+    expect(record.resourceInstances[0].resource).toEqual(
+      new IdTitleModel({ id: 2, title: 'Кресла' }),
+    );
     const items = json.attendance_service_items as Record<string, unknown>[];
     expect(record.attendanceServiceItems[0].toJson()).toEqual({
       ...items[0],
@@ -189,7 +191,7 @@ describe('journal parts', () => {
 
   it('keeps an empty title of a resource instance and writes IdTitleModel back', () => {
     expect(JournalResourceInstance.fromJson({ id: '1', title: null }).title).toBe('');
-    expect(new IdTitleModel(3, 'x').toJson()).toEqual({ id: 3, title: 'x' });
+    expect(new IdTitleModel({ id: 3, title: 'x' }).toJson()).toEqual({ id: 3, title: 'x' });
   });
 
   it('reads the company link numbers from their text form', () => {
@@ -333,7 +335,7 @@ describe('goods line models', () => {
     };
     expect(GoodsLineStaffModel.fromJson(staff)).toMatchObject({
       id: 12,
-      position: new IdTitleModel(3, 'x'),
+      position: new IdTitleModel({ id: 3, title: 'x' }),
     });
     const error = readFailure(() => GoodsLineStaffModel.fromJson({ ...staff, id: true }));
     expect(error.message.split('\n').slice(1)).toEqual([

@@ -1,31 +1,19 @@
-import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
-import { textFormOfJson, type JsonObject } from '../../../core/models/json/json-value';
+import { field, namedReader, plainReader, tableModel } from '../../../core/models/json/field-table';
+import { textFormOfJson } from '../../../core/models/json/json-value';
 
 function textOf(value: unknown, fallback: string): string {
   return value === null || value === undefined ? fallback : textFormOfJson(value);
 }
 
 /** A visitor (a vehicle, say) linked to a client; each member is the text form of what came. Never fails. */
-export class AutocompleteComer {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly slug: string,
-  ) {}
+export class AutocompleteComer extends tableModel({
+  id: field.plain<string>('id', (json) => textOf(json.id, '0')),
+  title: field.plain<string>('title', (json) => textOf(json.title, '')),
+  slug: field.plain<string>('slug', (json) => textOf(json.slug, '')),
+}) {
+  static readonly fromJson = plainReader(AutocompleteComer);
 
-  static readonly empty = new AutocompleteComer('0', '', '');
-
-  static fromJson(json: JsonObject): AutocompleteComer {
-    return new AutocompleteComer(
-      textOf(json.id, '0'),
-      textOf(json.title, ''),
-      textOf(json.slug, ''),
-    );
-  }
-
-  toJson(): { id: string; title: string; slug: string } {
-    return { id: this.id, title: this.title, slug: this.slug };
-  }
+  static readonly empty = new AutocompleteComer({ id: '0', title: '', slug: '' });
 }
 
 /** One hit of the existing-client lookup while the user types. */

@@ -77,7 +77,12 @@ describe('RecordEditorClient', () => {
   it('reads an id through the flexible converter', () => {
     expect(RecordEditorClient.fromJson({ id: 'abc' }).id).toBeNull();
     expect(RecordEditorClient.fromJson({ id: 12.0 }).id).toBe(12);
-    expect(new CreateClientAgreements(false, true).toJson()).toEqual({
+    expect(
+      new CreateClientAgreements({
+        isNewsletterAllowed: false,
+        isPersonalDataProcessingAllowed: true,
+      }).toJson(),
+    ).toEqual({
       is_newsletter_allowed: false,
       is_personal_data_processing_allowed: true,
     });
@@ -101,7 +106,7 @@ describe('client autocomplete', () => {
       clientLine: null,
       maskedPhone: null,
     });
-    expect(read.comers).toEqual([new AutocompleteComer('5', '', '')]);
+    expect(read.comers).toEqual([new AutocompleteComer({ id: '5', title: '', slug: '' })]);
     expect(read.comers![0].toJson()).toEqual({ id: '5', title: '', slug: '' });
     expect(AutocompleteComer.fromJson({})).toEqual(AutocompleteComer.empty);
     expect(ClientAutocompleteResponse.fromJson({}).comers).toBeNull();

@@ -1,38 +1,13 @@
 import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
-import type { Equatable } from '../../../core/state/equality';
-import { readModel } from '../../../core/models/json/model-reader';
 import { FlexibleIntConverter } from '../../../core/models/json/converters';
 import { typeMismatch } from '../../../core/models/json/json-value';
 
 /** The client's two consents. */
-export class CreateClientAgreements implements Equatable {
-  constructor(
-    readonly isNewsletterAllowed: boolean,
-    readonly isPersonalDataProcessingAllowed: boolean,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.isNewsletterAllowed, this.isPersonalDataProcessingAllowed];
-  }
-
-  static fromJson(json: unknown): CreateClientAgreements {
-    return readModel(
-      'CreateClientAgreements',
-      json,
-      (r) =>
-        new CreateClientAgreements(
-          r.bool('is_newsletter_allowed'),
-          r.bool('is_personal_data_processing_allowed'),
-        ),
-    );
-  }
-
-  toJson(): { is_newsletter_allowed: boolean; is_personal_data_processing_allowed: boolean } {
-    return {
-      is_newsletter_allowed: this.isNewsletterAllowed,
-      is_personal_data_processing_allowed: this.isPersonalDataProcessingAllowed,
-    };
-  }
+export class CreateClientAgreements extends tableModel({
+  isNewsletterAllowed: field.bool('is_newsletter_allowed'),
+  isPersonalDataProcessingAllowed: field.bool('is_personal_data_processing_allowed'),
+}) {
+  static readonly fromJson = namedReader('CreateClientAgreements', CreateClientAgreements);
 }
 
 function anyList(value: unknown): readonly unknown[] | null {
