@@ -170,12 +170,17 @@ export type TableModelClass<F extends FieldTable> = {
   instanceReader(prototype: object): (reader: ModelReader) => object;
 };
 
-export interface TableModelOptions {
+export interface TableModelOptions<F extends FieldTable> {
   /**
    * "fields" (the default): equal when every compared field is equal;
    * "identity": equal only to itself.
    */
   readonly equality?: 'fields' | 'identity';
+  /**
+   * The order fields are read in, when it is not the table's (which stays the
+   * order they are written in): the first key that fails is the one named.
+   */
+  readonly readOrder?: readonly (keyof F & string)[];
 }
 
 /**
@@ -184,12 +189,15 @@ export interface TableModelOptions {
  */
 export function tableModel<F extends FieldTable>(
   table: F,
-  options: TableModelOptions = {},
+  options: TableModelOptions<F> = {},
 ): TableModelClass<F> {
   const names = Object.keys(table);
   const compared = names.filter((name) => table[name].compared);
   const written = names.filter((name) => table[name].written);
-  const specs = names.map((name) => table[name]);
+  const readNames: readonly string[] = options.readOrder ?? names;
+  if (readNames.length !== names.length || names.some((name) => !readNames.includes(name)))
+    throw new Error('The read order must list every field once');
+  const readSpecs = readNames.map((name) => table[name]);
   const count = names.length;
   const identity = options.equality === 'identity';
   // Not enumerable, so that copies and field lists never carry it over.
@@ -212,7 +220,7 @@ export function tableModel<F extends FieldTable>(
      * no constructor of its own.
      */
     static instanceReader(prototype: object): (reader: ModelReader) => object {
-      const build = instanceBuilder(names, specs, prototype);
+      const build = instanceBuilder(readNames, readSpecs, prototype);
       if (!identity) return build;
       return (reader) => identify(build(reader));
     }
