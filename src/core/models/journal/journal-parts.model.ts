@@ -1,6 +1,5 @@
 import { field, namedReader, plainReader, tableModel } from '../json/field-table';
-import type { ModelFields } from '../json/model-fields';
-import { parseDecimalIntOrThrow, textFormOfJson, type JsonObject } from '../json/json-value';
+import { parseDecimalIntOrThrow, textFormOfJson } from '../json/json-value';
 import {
   flag,
   optionalList,
@@ -32,34 +31,17 @@ export class JournalVisitSms extends tableModel({
 }
 
 /** The client's first successful visit. */
-export class JournalFirstVisit {
-  declare readonly id: string;
-  declare readonly clientId: number;
-  declare readonly attendanceStatus: number;
-  declare readonly date: Date | null;
-  declare readonly comment: string;
-  declare readonly sms: JournalVisitSms;
-
-  constructor(fields: ModelFields<JournalFirstVisit>) {
-    this.id = fields.id;
-    this.clientId = fields.clientId;
-    this.attendanceStatus = fields.attendanceStatus;
-    this.date = fields.date;
-    this.comment = fields.comment;
-    this.sms = fields.sms;
-  }
-
-  static fromJson(json: JsonObject): JournalFirstVisit {
-    const date = json.date;
-    return new JournalFirstVisit({
-      id: requireText(json, 'id'),
-      clientId: requireInt(json, 'client_id'),
-      attendanceStatus: requireInt(json, 'attendance_status'),
-      date: date === null || date === undefined ? null : requireDateTime(json, 'date'),
-      comment: requireText(json, 'comment'),
-      sms: requireObject(json, 'sms', JournalVisitSms.fromJson),
-    });
-  }
+export class JournalFirstVisit extends tableModel({
+  id: field.plain('id', requireText),
+  clientId: field.plain('client_id', requireInt),
+  attendanceStatus: field.plain('attendance_status', requireInt),
+  date: field.plain('date', (json, key) =>
+    json[key] === null || json[key] === undefined ? null : requireDateTime(json, key),
+  ),
+  comment: field.plain('comment', requireText),
+  sms: field.plain('sms', (json, key) => requireObject(json, key, JournalVisitSms.fromJson)),
+}) {
+  static readonly fromJson = plainReader(JournalFirstVisit);
 }
 
 /** The record's client. */
@@ -197,21 +179,16 @@ export class JournalNotificationSettings extends tableModel({
 }
 
 /** A resource instance booked for a record or group event. */
-export class JournalResourceInstance {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly resource: IdTitleModel | null,
-  ) {}
-
-  static fromJson(json: JsonObject): JournalResourceInstance {
-    const title = json.title;
-    return new JournalResourceInstance(
-      requireText(json, 'id'),
-      title === null || title === undefined ? '' : requireText(json, 'title'),
-      optionalObject(json, 'resource', IdTitleModel.fromJson),
-    );
-  }
+export class JournalResourceInstance extends tableModel({
+  id: field.plain('id', requireText),
+  title: field.plain('title', (json, key) =>
+    json[key] === null || json[key] === undefined ? '' : requireText(json, key),
+  ),
+  resource: field.plain('resource', (json, key) =>
+    optionalObject(json, key, IdTitleModel.fromJson),
+  ),
+}) {
+  static readonly fromJson = plainReader(JournalResourceInstance);
 }
 
 /** One value of a custom field of a record; the value is held as it came. */
@@ -227,73 +204,24 @@ export class JournalCustomFieldValue extends tableModel({
 }
 
 /** A label of a record or group event. Its "type" must be present but is not held. */
-export class JournalLabel {
-  declare readonly id: string;
-  declare readonly salonId: number;
-  declare readonly companyId: number;
-  declare readonly title: string;
-  declare readonly color: string;
-  declare readonly fontColor: string;
-  declare readonly icon: string;
-  declare readonly entity: number;
-  declare readonly entitySlug: string;
-  declare readonly deleted: number;
-  declare readonly isDeleted: boolean;
-  declare readonly notEditable: number;
-  declare readonly isEditable: boolean;
-
-  constructor(fields: ModelFields<JournalLabel>) {
-    this.id = fields.id;
-    this.salonId = fields.salonId;
-    this.companyId = fields.companyId;
-    this.title = fields.title;
-    this.color = fields.color;
-    this.fontColor = fields.fontColor;
-    this.icon = fields.icon;
-    this.entity = fields.entity;
-    this.entitySlug = fields.entitySlug;
-    this.deleted = fields.deleted;
-    this.isDeleted = fields.isDeleted;
-    this.notEditable = fields.notEditable;
-    this.isEditable = fields.isEditable;
-  }
-
-  static fromJson(json: JsonObject): JournalLabel {
-    requireText(json, 'type');
-    return new JournalLabel({
-      id: requireText(json, 'id'),
-      salonId: requireInt(json, 'salon_id'),
-      companyId: requireInt(json, 'company_id'),
-      title: requireText(json, 'title'),
-      color: requireText(json, 'color'),
-      fontColor: requireText(json, 'font_color'),
-      icon: requireText(json, 'icon'),
-      entity: requireInt(json, 'entity'),
-      entitySlug: requireText(json, 'entity_slug'),
-      deleted: requireInt(json, 'deleted'),
-      isDeleted: requireBool(json, 'is_deleted'),
-      notEditable: requireInt(json, 'not_editable'),
-      isEditable: requireBool(json, 'is_editable'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      salon_id: this.salonId,
-      company_id: this.companyId,
-      title: this.title,
-      color: this.color,
-      font_color: this.fontColor,
-      icon: this.icon,
-      entity: this.entity,
-      entity_slug: this.entitySlug,
-      deleted: this.deleted,
-      is_deleted: this.isDeleted,
-      not_editable: this.notEditable,
-      is_editable: this.isEditable,
-    };
-  }
+export class JournalLabel extends tableModel({
+  /** Only checked to be a text ("label"). */
+  type: field.plain('type', requireText).notWritten().notCompared(),
+  id: field.plain('id', requireText),
+  salonId: field.plain('salon_id', requireInt),
+  companyId: field.plain('company_id', requireInt),
+  title: field.plain('title', requireText),
+  color: field.plain('color', requireText),
+  fontColor: field.plain('font_color', requireText),
+  icon: field.plain('icon', requireText),
+  entity: field.plain('entity', requireInt),
+  entitySlug: field.plain('entity_slug', requireText),
+  deleted: field.plain('deleted', requireInt),
+  isDeleted: field.plain('is_deleted', requireBool),
+  notEditable: field.plain('not_editable', requireInt),
+  isEditable: field.plain('is_editable', requireBool),
+}) {
+  static readonly fromJson = plainReader(JournalLabel);
 }
 
 /**
