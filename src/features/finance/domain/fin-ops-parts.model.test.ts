@@ -32,7 +32,7 @@ describe('value equality of the finance parts', () => {
       'FinOpsDocument',
       () => new FinOpsDocument({ id: 1, type: 1, typeTitle: 'x', billPrintStatus: 0 }),
     ],
-    ['KkmSetting', () => new KkmSetting(1, 'x')],
+    ['KkmSetting', () => new KkmSetting({ id: 1, title: 'x' })],
     ['Document', () => new Document({ id: 1, type: 1, typeTitle: null, billPrintStatus: null })],
     ['Cashier', () => new Cashier({ id: 1, name: 'x' })],
   ])('compares %s only by identity', (_name, make) => {
@@ -42,6 +42,6 @@ describe('value equality of the finance parts', () => {
   });
 
   it('writes id and title as held with the shared writer', () => {
-    expect(idTitleJson(new KkmSetting(1, 'ККМ'))).toEqual({ id: 1, title: 'ККМ' });
+    expect(idTitleJson(new KkmSetting({ id: 1, title: 'ККМ' }))).toEqual({ id: 1, title: 'ККМ' });
   });
 });

@@ -1,12 +1,8 @@
-import { field, FieldSpec, namedReader, tableModel } from '../../../core/models/json/field-table';
-import type { Equatable } from '../../../core/state/equality';
-import { readModel, type ModelReader } from '../../../core/models/json/model-reader';
-import { IdentityEquality, type ModelFields } from '../../../core/models/json/model-fields';
+import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
 import { ArgumentError } from '../../../core/models/json/errors';
 import { parseDecimalIntOrThrow, textFormOfJson } from '../../../core/models/json/json-value';
-import { formatIsoDateTime } from '../../../core/models/json/date-time';
 import { FinOpsDocumentKind, FinOpsExpenseType } from '../../../core/models/enums/finance.enum';
-import { IdTitleModel, idTitleJson } from '../../../core/models/common/id-title.model';
+import { IdTitleModel } from '../../../core/models/common/id-title.model';
 
 /*
  * The parts of a financial operation. Every key is required unless its type says
@@ -112,27 +108,11 @@ export class FinOpsAccount extends tableModel({
   static readonly fromJson = namedReader('FinOpsAccount', FinOpsAccount);
 }
 
-export class FinOpsSupplierType implements Equatable {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.id, this.title];
-  }
-
-  static fromJson(json: unknown): FinOpsSupplierType {
-    return readModel(
-      'FinOpsSupplierType',
-      json,
-      (r) => new FinOpsSupplierType(r.int('id'), r.text('title')),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return idTitleJson(this);
-  }
+export class FinOpsSupplierType extends tableModel({
+  id: field.int('id'),
+  title: field.text('title'),
+}) {
+  static readonly fromJson = namedReader('FinOpsSupplierType', FinOpsSupplierType);
 }
 
 /** A counterparty. */
@@ -154,9 +134,7 @@ export class FinOpsSupplier extends tableModel({
 }
 
 export class FinOpsClient extends tableModel({
-  id: new FieldSpec<number>('id', (r) =>
-    r.convert('id', (value) => parseDecimalIntOrThrow(textFormOfJson(value))),
-  ),
+  id: field.convert('id', (value) => parseDecimalIntOrThrow(textFormOfJson(value))),
   name: field.text('name'),
   surname: field.text('surname'),
   phone: field.textOrNull('phone'),
@@ -242,21 +220,11 @@ export class FinOpsDocumentType extends tableModel({
 }
 
 /** A cash-register setting attached to an operation. Equal only to itself. */
-export class KkmSetting extends IdentityEquality {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): KkmSetting {
-    return readModel('KkmSetting', json, (r) => new KkmSetting(r.int('id'), r.text('title')));
-  }
-
-  toJson(): Record<string, unknown> {
-    return idTitleJson(this);
-  }
+export class KkmSetting extends tableModel(
+  { id: field.int('id'), title: field.text('title') },
+  { equality: 'identity' },
+) {
+  static readonly fromJson = namedReader('KkmSetting', KkmSetting);
 }
 
 /** The document of a fiscal receipt; its keys are camel case on the wire. Equal only to itself. */
@@ -283,65 +251,20 @@ export class Cashier extends tableModel(
   static readonly fromJson = namedReader('Cashier', Cashier);
 }
 
-function idTitle(r: ModelReader, key: string): IdTitleModel {
-  return r.model(key, IdTitleModel.fromJson);
-}
-
 /** One fiscal cash-register operation of a transaction, such as a printed receipt. Equal only to itself. */
-export class FinOpKkm extends IdentityEquality {
-  declare readonly id: number;
-  declare readonly documentId: number;
-  declare readonly printDate: Date;
-  declare readonly printedCount: number;
-  declare readonly sum: number;
-  declare readonly type: IdTitleModel;
-  declare readonly status: IdTitleModel;
-  declare readonly document: Document;
-  declare readonly cashier: Cashier;
-
-  constructor(fields: ModelFields<FinOpKkm>) {
-    super();
-    this.id = fields.id;
-    this.documentId = fields.documentId;
-    this.printDate = fields.printDate;
-    this.printedCount = fields.printedCount;
-    this.sum = fields.sum;
-    this.type = fields.type;
-    this.status = fields.status;
-    this.document = fields.document;
-    this.cashier = fields.cashier;
-  }
-
-  static fromJson(json: unknown): FinOpKkm {
-    return readModel(
-      'FinOpKkm',
-      json,
-      (r) =>
-        new FinOpKkm({
-          id: r.int('id'),
-          documentId: r.int('document_id'),
-          printDate: r.dateTime('print_date'),
-          printedCount: r.int('printed_count'),
-          sum: r.int('sum'),
-          type: idTitle(r, 'type'),
-          status: idTitle(r, 'status'),
-          document: r.model('document', Document.fromJson),
-          cashier: r.model('cashier', Cashier.fromJson),
-        }),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      document_id: this.documentId,
-      print_date: formatIsoDateTime(this.printDate),
-      printed_count: this.printedCount,
-      sum: this.sum,
-      type: this.type.toJson(),
-      status: this.status.toJson(),
-      document: this.document.toJson(),
-      cashier: this.cashier.toJson(),
-    };
-  }
+export class FinOpKkm extends tableModel(
+  {
+    id: field.int('id'),
+    documentId: field.int('document_id'),
+    printDate: field.dateTime('print_date'),
+    printedCount: field.int('printed_count'),
+    sum: field.int('sum'),
+    type: field.model('type', IdTitleModel.fromJson),
+    status: field.model('status', IdTitleModel.fromJson),
+    document: field.model('document', Document.fromJson),
+    cashier: field.model('cashier', Cashier.fromJson),
+  },
+  { equality: 'identity' },
+) {
+  static readonly fromJson = namedReader('FinOpKkm', FinOpKkm);
 }
