@@ -1,8 +1,5 @@
-import type { Equatable } from '../../../core/state/equality';
-import { readModel } from '../../../core/models/json/model-reader';
-import { withChanges, type ModelFields } from '../../../core/models/json/model-fields';
+import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
 import { truncate, typeMismatch } from '../../../core/models/json/json-value';
-import { formatIsoDateTime } from '../../../core/models/json/date-time';
 import { FinanceOperationKind } from '../../../core/models/enums/finance.enum';
 import {
   FinOpKkm,
@@ -32,147 +29,67 @@ function readExpenseId(value: unknown): number | null {
  * accounts, a deposit. The expense category is looked up among the categories
  * loaded when the transaction is read; `withExpenseResolved` looks again once they arrive.
  */
-export class FinOpsTransaction implements Equatable {
-  declare readonly id: number;
-  declare readonly documentId: number;
-  declare readonly expense: FinOpsExpense;
+const transactionFields = {
+  id: field.int('id'),
+  documentId: field.int('document_id'),
+  // "expense_id" carries the category's id (none for a transaction without one), so that the
+  // written form reads back. Read without the categories; `fromJson` resolves it.
+  expense: field
+    .convert('expense_id', (value): FinOpsExpense => resolveExpense(readExpenseId(value), []))
+    .writtenAs((expense) =>
+      expense instanceof UndeterminedExpense ? expense.lookupId : expense.id,
+    ),
   /** Held as received, integral or not. */
-  declare readonly amount: number;
-  declare readonly date: Date | null;
-  declare readonly acquiringStatus: number;
-  declare readonly isCancelled: boolean;
-  declare readonly comment: string;
+  amount: field.real('amount'),
+  date: field.dateTimeOrNull('date'),
+  acquiringStatus: field.int('acquiring_status'),
+  isCancelled: field.bool('is_cancelled'),
+  comment: field.text('comment'),
   /** A transfer between accounts. */
-  declare readonly isMove: boolean;
-  declare readonly user: FinOpUser | null;
-  declare readonly account: FinOpsAccount | null;
-  declare readonly supplier: FinOpsSupplier | null;
-  declare readonly client: FinOpsClient | null;
-  declare readonly master: FinOpsMaster | null;
-  declare readonly document: FinOpsDocument | null;
-  declare readonly service: FinOpsService | null;
-  declare readonly product: FinOpProduct | null;
-  declare readonly documentType: FinOpsDocumentType | null;
-  declare readonly kkmSettings: KkmSetting[];
-  declare readonly kkmTransactions: FinOpKkm[];
+  isMove: field.bool('is_move'),
+  user: field.modelOrNull('user', FinOpUser.fromJson),
+  account: field.modelOrNull('account', FinOpsAccount.fromJson),
+  supplier: field.modelOrNull('supplier', FinOpsSupplier.fromJson),
+  client: field.modelOrNull('client', FinOpsClient.fromJson),
+  master: field.modelOrNull('master', FinOpsMaster.fromJson),
+  document: field.modelOrNull('document', FinOpsDocument.fromJson),
+  service: field.modelOrNull('service', FinOpsService.fromJson),
+  product: field.modelOrNull('product', FinOpProduct.fromJson),
+  documentType: field.modelOrNull('document_type', FinOpsDocumentType.fromJson),
+  kkmSettings: field.listOrEmpty('kkm_settings', KkmSetting.fromJson),
+  kkmTransactions: field.listOrEmpty('kkm_transactions', FinOpKkm.fromJson),
+};
 
-  constructor(fields: ModelFields<FinOpsTransaction>) {
-    this.id = fields.id;
-    this.documentId = fields.documentId;
-    this.expense = fields.expense;
-    this.amount = fields.amount;
-    this.date = fields.date;
-    this.acquiringStatus = fields.acquiringStatus;
-    this.isCancelled = fields.isCancelled;
-    this.comment = fields.comment;
-    this.isMove = fields.isMove;
-    this.user = fields.user;
-    this.account = fields.account;
-    this.supplier = fields.supplier;
-    this.client = fields.client;
-    this.master = fields.master;
-    this.document = fields.document;
-    this.service = fields.service;
-    this.product = fields.product;
-    this.documentType = fields.documentType;
-    this.kkmSettings = fields.kkmSettings;
-    this.kkmTransactions = fields.kkmTransactions;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.documentId,
-      this.expense,
-      this.amount,
-      this.date,
-      this.acquiringStatus,
-      this.isCancelled,
-      this.comment,
-      this.isMove,
-      this.user,
-      this.account,
-      this.supplier,
-      this.client,
-      this.master,
-      this.document,
-      this.service,
-      this.product,
-      this.documentType,
-      this.kkmSettings,
-      this.kkmTransactions,
-    ];
-  }
+export class FinOpsTransaction extends tableModel(transactionFields, {
+  // The reader's order, which differs from the declaration (and writing) order.
+  readOrder: [
+    'id',
+    'documentId',
+    'expense',
+    'amount',
+    'date',
+    'acquiringStatus',
+    'isCancelled',
+    'isMove',
+    'comment',
+    'user',
+    'kkmTransactions',
+    'kkmSettings',
+    'account',
+    'supplier',
+    'client',
+    'master',
+    'document',
+    'service',
+    'product',
+    'documentType',
+  ],
+}) {
+  private static readonly read = namedReader('FinOpsTransaction', FinOpsTransaction);
 
   /** Reads one operation; `categories` are the expense categories loaded at this moment. */
   static fromJson(json: unknown, categories: readonly FinOpsExpense[] = []): FinOpsTransaction {
-    return readModel('FinOpsTransaction', json, (r) => {
-      // Members are read in the reader's order, which differs from the declaration order.
-      const id = r.int('id');
-      const documentId = r.int('document_id');
-      const expense = resolveExpense(r.convert('expense_id', readExpenseId), categories);
-      const amount = r.real('amount');
-      const date = r.dateTimeOrNull('date');
-      const acquiringStatus = r.int('acquiring_status');
-      const isCancelled = r.bool('is_cancelled');
-      const isMove = r.bool('is_move');
-      const comment = r.text('comment');
-      const user = r.modelOrNull('user', FinOpUser.fromJson);
-      const kkmTransactions = r.listOrEmpty('kkm_transactions', FinOpKkm.fromJson);
-      const kkmSettings = r.listOrEmpty('kkm_settings', KkmSetting.fromJson);
-      return new FinOpsTransaction({
-        id,
-        documentId,
-        expense,
-        amount,
-        date,
-        acquiringStatus,
-        isCancelled,
-        comment,
-        isMove,
-        user,
-        account: r.modelOrNull('account', FinOpsAccount.fromJson),
-        supplier: r.modelOrNull('supplier', FinOpsSupplier.fromJson),
-        client: r.modelOrNull('client', FinOpsClient.fromJson),
-        master: r.modelOrNull('master', FinOpsMaster.fromJson),
-        document: r.modelOrNull('document', FinOpsDocument.fromJson),
-        service: r.modelOrNull('service', FinOpsService.fromJson),
-        product: r.modelOrNull('product', FinOpProduct.fromJson),
-        documentType: r.modelOrNull('document_type', FinOpsDocumentType.fromJson),
-        kkmSettings,
-        kkmTransactions,
-      });
-    });
-  }
-
-  /**
-   * The 20 keys in declaration order. "expense_id" carries the category's id (none
-   * for a transaction without one), so that the written form reads back.
-   */
-  toJson(): Record<string, unknown> {
-    const expense = this.expense;
-    return {
-      id: this.id,
-      document_id: this.documentId,
-      expense_id: expense instanceof UndeterminedExpense ? expense.lookupId : expense.id,
-      amount: this.amount,
-      date: this.date === null ? null : formatIsoDateTime(this.date),
-      acquiring_status: this.acquiringStatus,
-      is_cancelled: this.isCancelled,
-      comment: this.comment,
-      is_move: this.isMove,
-      user: this.user?.toJson() ?? null,
-      account: this.account?.toJson() ?? null,
-      supplier: this.supplier?.toJson() ?? null,
-      client: this.client?.toJson() ?? null,
-      master: this.master?.toJson() ?? null,
-      document: this.document?.toJson() ?? null,
-      service: this.service?.toJson() ?? null,
-      product: this.product?.toJson() ?? null,
-      document_type: this.documentType?.toJson() ?? null,
-      kkm_settings: this.kkmSettings.map((setting) => setting.toJson()),
-      kkm_transactions: this.kkmTransactions.map((kkm) => kkm.toJson()),
-    };
+    return FinOpsTransaction.read(json).withExpenseResolved(categories);
   }
 
   /**
@@ -184,7 +101,7 @@ export class FinOpsTransaction implements Equatable {
     if (!(expense instanceof UndeterminedExpense) || expense.lookupId === null) return this;
     const resolved = resolveExpense(expense.lookupId, categories);
     if (resolved instanceof UndeterminedExpense) return this;
-    return new FinOpsTransaction(withChanges<FinOpsTransaction>(this, { expense: resolved }));
+    return this.copyWith({ expense: resolved });
   }
 }
 
