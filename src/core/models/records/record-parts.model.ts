@@ -1,5 +1,4 @@
 import { field, namedReader, plainReader, tableModel } from '../json/field-table';
-import { readModel, type ModelReader } from '../json/model-reader';
 import { FlexibleIntConverter, idText } from '../json/converters';
 import { parseDecimalInt, requireText, requireObject, textFormOfJson } from '../json';
 import { CompanyLink, ResourceLink, ServiceComposite } from '../services/service-composite.model';
@@ -94,54 +93,21 @@ export class ResourceInstance extends tableModel({
   static readonly fromJson = namedReader('ResourceInstance', ResourceInstance);
 }
 
-interface ServiceMembers {
-  readonly id: number | null;
-  readonly title: string | null;
-  readonly resources: ServiceResource[] | null;
-  readonly serviceComposite: ServiceComposite | null;
-  readonly companyLinks: CompanyLink[] | null;
-  readonly resourceLinks: ResourceLink[] | null;
-}
-
-function readServiceMembers(r: ModelReader): ServiceMembers {
-  return {
-    id: r.convert('id', nullableId),
-    title: r.textOrNull('title'),
-    resources: r.listOrNull('resources', ServiceResource.fromJson),
-    serviceComposite: r.modelOrNull('service_composite', ServiceComposite.fromJson),
-    companyLinks: r.listOrNull('company_links', CompanyLink.fromJson),
-    resourceLinks: r.listOrNull('resource_links', ResourceLink.fromJson),
-  };
-}
-
 /** A service of the record. */
-export class Service {
-  declare readonly id: number | null;
-  declare readonly title: string | null;
-  declare readonly resources: ServiceResource[] | null;
-  declare readonly serviceComposite: ServiceComposite | null;
-  declare readonly companyLinks: CompanyLink[] | null;
-  declare readonly resourceLinks: ResourceLink[] | null;
-
-  constructor(fields: ServiceMembers) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.resources = fields.resources;
-    this.serviceComposite = fields.serviceComposite;
-    this.companyLinks = fields.companyLinks;
-    this.resourceLinks = fields.resourceLinks;
-  }
-
-  static fromJson(json: unknown): Service {
-    return readModel('Service', json, (r) => new Service(readServiceMembers(r)));
-  }
+export class Service extends tableModel({
+  id: field.convert('id', nullableId),
+  title: field.textOrNull('title'),
+  resources: field.listOrNull('resources', ServiceResource.fromJson),
+  serviceComposite: field.modelOrNull('service_composite', ServiceComposite.fromJson),
+  companyLinks: field.listOrNull('company_links', CompanyLink.fromJson),
+  resourceLinks: field.listOrNull('resource_links', ResourceLink.fromJson),
+}) {
+  static readonly fromJson: (json: unknown) => Service = namedReader('Service', Service);
 }
 
 /** The composite (complex) service that a service item belongs to; the members of `Service`. */
 export class CompositeService extends Service {
-  static override fromJson(json: unknown): CompositeService {
-    return readModel('CompositeService', json, (r) => new CompositeService(readServiceMembers(r)));
-  }
+  static override readonly fromJson = namedReader('CompositeService', CompositeService);
 }
 
 /** The service as booked. */
@@ -209,57 +175,23 @@ export class AttendanceServiceItem extends tableModel({
   static readonly fromJson = namedReader('AttendanceServiceItem', AttendanceServiceItem);
 }
 
-interface AccountMembers {
-  readonly id: number | null;
-  readonly title: string | null;
-  readonly typeSlug: string | null;
-}
-
-function readAccountMembers(r: ModelReader): AccountMembers {
-  return {
-    id: r.convert('id', nullableId),
-    title: r.textOrNull('title'),
-    typeSlug: r.textOrNull('type_slug'),
-  };
-}
-
 /** The account of a transaction. */
-export class Account {
-  declare readonly id: number | null;
-  declare readonly title: string | null;
-  declare readonly typeSlug: string | null;
-
-  constructor(fields: AccountMembers) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.typeSlug = fields.typeSlug;
-  }
-
-  static fromJson(json: unknown): Account {
-    return readModel('Account', json, (r) => new Account(readAccountMembers(r)));
-  }
+export class Account extends tableModel({
+  id: field.convert('id', nullableId),
+  title: field.textOrNull('title'),
+  typeSlug: field.textOrNull('type_slug'),
+}) {
+  static readonly fromJson: (json: unknown) => Account = namedReader('Account', Account);
 }
 
 /** The default cash account of fast payment. */
 export class DefaultCashAccount extends Account {
-  static override fromJson(json: unknown): DefaultCashAccount {
-    return readModel(
-      'DefaultCashAccount',
-      json,
-      (r) => new DefaultCashAccount(readAccountMembers(r)),
-    );
-  }
+  static override readonly fromJson = namedReader('DefaultCashAccount', DefaultCashAccount);
 }
 
 /** The default cashless account of fast payment. */
 export class DefaultCashlessAccount extends Account {
-  static override fromJson(json: unknown): DefaultCashlessAccount {
-    return readModel(
-      'DefaultCashlessAccount',
-      json,
-      (r) => new DefaultCashlessAccount(readAccountMembers(r)),
-    );
-  }
+  static override readonly fromJson = namedReader('DefaultCashlessAccount', DefaultCashlessAccount);
 }
 
 /** A payment booked against the record. */
