@@ -1,6 +1,4 @@
 import { field, namedReader, tableModel } from '../json/field-table';
-import { readModel } from '../json/model-reader';
-import type { ModelFields } from '../json/model-fields';
 import { FlexibleIntConverter, StrictIntConverter } from '../json/converters';
 
 const nullableId = FlexibleIntConverter.fromJson;
@@ -72,40 +70,20 @@ export class ResourcesForServiceWithComposite extends tableModel({
 }
 
 /** A service with its resources, composite part and links, from the version 2 services list. */
-export class ServiceWithComposite {
-  declare readonly id: string;
-  declare readonly title: string;
-  declare readonly categoryId: number;
-  declare readonly serviceComposite: ServiceComposite | null;
-  declare readonly resources: readonly ResourcesForServiceWithComposite[];
-  declare readonly companyLinks: readonly CompanyLink[];
-  declare readonly resourceLinks: readonly ResourceLink[];
-
-  constructor(fields: ModelFields<ServiceWithComposite>) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.categoryId = fields.categoryId;
-    this.serviceComposite = fields.serviceComposite;
-    this.resources = fields.resources;
-    this.companyLinks = fields.companyLinks;
-    this.resourceLinks = fields.resourceLinks;
-  }
-
-  static fromJson(json: unknown): ServiceWithComposite {
-    return readModel(
-      'ServiceWithComposite',
-      json,
-      (r) =>
-        new ServiceWithComposite({
-          id: r.text('id'),
-          title: r.text('title'),
-          categoryId: r.int('category_id'),
-          serviceComposite: r.modelOrNull('service_composite', ServiceComposite.fromJson),
-          resources:
-            r.listOrNull('resources', ResourcesForServiceWithComposite.fromJson) ?? NO_ITEMS,
-          companyLinks: r.listOrNull('company_links', CompanyLink.fromJson) ?? NO_ITEMS,
-          resourceLinks: r.listOrNull('resource_links', ResourceLink.fromJson) ?? NO_ITEMS,
-        }),
-    );
-  }
+export class ServiceWithComposite extends tableModel({
+  id: field.text('id'),
+  title: field.text('title'),
+  categoryId: field.int('category_id'),
+  serviceComposite: field.modelOrNull('service_composite', ServiceComposite.fromJson),
+  resources: field
+    .listOrNull('resources', ResourcesForServiceWithComposite.fromJson)
+    .or<readonly ResourcesForServiceWithComposite[]>(NO_ITEMS),
+  companyLinks: field
+    .listOrNull('company_links', CompanyLink.fromJson)
+    .or<readonly CompanyLink[]>(NO_ITEMS),
+  resourceLinks: field
+    .listOrNull('resource_links', ResourceLink.fromJson)
+    .or<readonly ResourceLink[]>(NO_ITEMS),
+}) {
+  static readonly fromJson = namedReader('ServiceWithComposite', ServiceWithComposite);
 }
