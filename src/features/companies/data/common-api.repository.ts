@@ -38,11 +38,18 @@ function objectOrEmpty(data: unknown): Record<string, unknown> {
 export class CommonApiRepository implements FeatureFlagsRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async getCompany(companyId: number): Promise<CompanyDetailedModel> {
+  /**
+   * The server's record; the cache answers only when the server fails, unless
+   * `preferCache` lets a stored answer stand in without asking.
+   */
+  async getCompany(
+    companyId: number,
+    { preferCache = false }: { preferCache?: boolean } = {},
+  ): Promise<CompanyDetailedModel> {
     return this.api.getData(
       companyPath(companyId),
       (data) => CompanyDetailedModel.fromJson(objectOrEmpty(data)),
-      { forceCache: true },
+      { forceCache: preferCache },
     );
   }
 
@@ -50,10 +57,12 @@ export class CommonApiRepository implements FeatureFlagsRepository {
     companyId: number,
     { offline = false }: { offline?: boolean } = {},
   ): Promise<Permissions> {
+    // Never from the cache: stale rights must not pass for a successful reload.
     return this.api.getData(
       permissionsPath(companyId),
       (data) => Permissions.fromDocumentData(data),
       {
+        noCache: true,
         customHeaders: requestModeHeader(offline ? RequestMode.offline : RequestMode.normal),
       },
     );
