@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { equals } from '../../state/equality';
 import { FlexibleIntConverter } from './converters';
-import { field, namedReader, plainReader, tableModel } from './field-table';
+import { field, jsonOf, namedReader, plainReader, tableModel } from './field-table';
+import { RecordAttendanceStatus } from '../enums/record.enum';
 import { requireText } from './plain-readers';
 import { readFailure } from '../testing/read-failure';
 
@@ -55,6 +56,10 @@ describe('models declared by a field table', () => {
       tags: [{ title: 'a' }],
       seen: '2024-03-05T00:00:00.000',
     });
+  });
+
+  it('writes an enumeration member as its wire value', () => {
+    expect(jsonOf([RecordAttendanceStatus.confirm])).toEqual([2]);
   });
 
   it('names the model and key of a failure, the innermost model for a nested one', () => {

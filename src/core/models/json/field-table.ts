@@ -1,6 +1,7 @@
 import { ModelReader, readModel, type JsonReader } from './model-reader';
 import type { JsonObject } from './json-value';
 import { formatIsoDateTime } from './date-time';
+import { EnumMember } from '../enums/enumeration';
 import type { Equatable } from '../../state/equality';
 
 /**
@@ -27,9 +28,10 @@ export type FieldValues<F extends FieldTable> = {
   readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never;
 };
 
-/** A nested model's JSON form, a list's items mapped, anything else as held. */
+/** A nested model's JSON form, an enumeration member's wire value, a list's items mapped, anything else as held. */
 export function jsonOf(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(jsonOf);
+  if (value instanceof EnumMember) return value.value;
   if (typeof value === 'object' && value !== null) {
     const writer = (value as { toJson?: unknown }).toJson;
     if (typeof writer === 'function') return (writer as () => unknown).call(value);
