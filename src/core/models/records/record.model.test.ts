@@ -5,25 +5,23 @@ import {
   AcceptanceFree,
   Account,
   AttendanceDocument,
-  AttendanceService,
-  AttendanceServiceComposite,
-  AttendanceServiceItem,
-  Client,
-  ClientNotificationSettings,
-  CompositeService,
-  CompositeServiceCompanyLink,
-  CustomFieldValue,
   DefaultCashAccount,
   DefaultCashlessAccount,
   FastPaymentSettings,
-  Label,
-  Person,
-  Resource,
-  ResourceInstance,
-  Service,
-  ServiceResource,
   Transaction,
-} from './record-parts.model';
+} from './record-payment.model';
+import {
+  AttendanceService,
+  AttendanceServiceComposite,
+  AttendanceServiceItem,
+  CompositeServiceCompanyLink,
+} from './attendance-service-item.model';
+import { Client, Person } from './record-client.model';
+import { ClientNotificationSettings } from './client-notification-settings.model';
+import { CompositeService, Service } from './record-service.model';
+import { CustomFieldValue } from './custom-field-value.model';
+import { Label } from './record-label.model';
+import { Resource, ResourceInstance, ServiceResource } from './record-resource.model';
 import { ServiceComposite } from '../services/service-composite.model';
 import { recordAttributes, recordsDocument } from '../testing/records-document';
 import { failedWith, readFailure } from '../testing/read-failure';

@@ -4,17 +4,16 @@ import { AttendanceGoodItemV2, Good, GoodsLineStaffModel } from './goods-line.mo
 import {
   AcceptanceFree,
   AttendanceDocument,
-  AttendanceServiceItem,
-  Client,
-  ClientNotificationSettings,
-  Comer,
-  CustomFieldValue,
   FastPaymentSettings,
-  Label,
-  ResourceInstance,
-  Service,
   Transaction,
-} from './record-parts.model';
+} from './record-payment.model';
+import { AttendanceServiceItem } from './attendance-service-item.model';
+import { Client, Comer } from './record-client.model';
+import { ClientNotificationSettings } from './client-notification-settings.model';
+import { CustomFieldValue } from './custom-field-value.model';
+import { Label } from './record-label.model';
+import { ResourceInstance } from './record-resource.model';
+import { Service } from './record-service.model';
 
 const recordFields = {
   id: field.convert('id', StrictIntConverter),
