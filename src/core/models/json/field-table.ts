@@ -18,6 +18,9 @@ export interface Field<T> {
   write(value: T): unknown;
   readonly written: boolean;
   readonly compared: boolean;
+  /** A plain reader of the same value, which readers may call directly with the JSON object. */
+  readonly plainRead?: (json: JsonObject, key: string) => T;
+  readonly call?: ReaderCall;
 }
 
 // Method syntax keeps `write` bivariant, so that any field fits the table type.
@@ -39,14 +42,57 @@ export function jsonOf(value: unknown): unknown {
   return value;
 }
 
+/**
+ * A `ModelReader` member call that reads a field, `reader[method](key, arg) ?? fallback`:
+ * the generated readers call it in place, without a closure in between.
+ */
+export interface ReaderCall {
+  readonly method: string;
+  readonly arg?: unknown;
+  readonly fallback?: { readonly value: unknown };
+}
+
+interface FieldParts<T> {
+  readonly key: string | undefined;
+  readonly read: (reader: ModelReader) => T;
+  readonly writer: ((value: T) => unknown) | null;
+  readonly compared: boolean;
+  readonly plainRead?: (json: JsonObject, key: string) => T;
+  readonly call?: ReaderCall;
+}
+
 /** A field declaration; each modifier gives a new one. */
 export class FieldSpec<T> implements Field<T> {
+  readonly key: string | undefined;
+  readonly read: (reader: ModelReader) => T;
+  readonly compared: boolean;
+  readonly plainRead?: (json: JsonObject, key: string) => T;
+  readonly call?: ReaderCall;
+  private readonly writer: ((value: T) => unknown) | null;
+
   constructor(
-    readonly key: string | undefined,
-    readonly read: (reader: ModelReader) => T,
-    private readonly writer: ((value: T) => unknown) | null = jsonOf,
-    readonly compared = true,
-  ) {}
+    key: string | undefined,
+    read: (reader: ModelReader) => T,
+    writer: ((value: T) => unknown) | null = jsonOf,
+    parts: Partial<Pick<FieldParts<T>, 'compared' | 'plainRead' | 'call'>> = {},
+  ) {
+    this.key = key;
+    this.read = read;
+    this.writer = writer;
+    this.compared = parts.compared ?? true;
+    this.plainRead = parts.plainRead;
+    this.call = parts.call;
+  }
+
+  private with<U>(changes: Partial<FieldParts<U>>): FieldSpec<U> {
+    const parts = { ...this.parts(), ...changes } as FieldParts<U>;
+    return new FieldSpec<U>(parts.key, parts.read, parts.writer, parts);
+  }
+
+  private parts(): FieldParts<T> {
+    const { key, read, writer, compared, plainRead, call } = this;
+    return { key, read, writer, compared, plainRead, call };
+  }
 
   get written(): boolean {
     return this.key !== undefined && this.writer !== null;
@@ -58,62 +104,91 @@ export class FieldSpec<T> implements Field<T> {
 
   /** A missing or null value reads as the fallback. */
   or<D>(fallback: D): FieldSpec<Exclude<T, null> | D> {
+    type U = Exclude<T, null> | D;
     const read = this.read;
-    return new FieldSpec<Exclude<T, null> | D>(
-      this.key,
-      (r) => (read(r) ?? fallback) as Exclude<T, null> | D,
-      this.writer as ((value: Exclude<T, null> | D) => unknown) | null,
-      this.compared,
-    );
+    const call = this.call;
+    return this.with<U>({
+      read: (r) => (read(r) ?? fallback) as U,
+      writer: this.writer as ((value: U) => unknown) | null,
+      plainRead: undefined,
+      call: call && !call.fallback ? { ...call, fallback: { value: fallback } } : undefined,
+    });
   }
 
   /** Written back through `write` instead of as held. */
   writtenAs(write: (value: T) => unknown): FieldSpec<T> {
-    return new FieldSpec(this.key, this.read, write, this.compared);
+    return this.with<T>({ writer: write });
   }
 
   /** Left out of the JSON form that `toJson` writes. */
   notWritten(): FieldSpec<T> {
-    return new FieldSpec(this.key, this.read, null, this.compared);
+    return this.with<T>({ writer: null });
   }
 
   /** Left out of `props`, so that two values differing only here are equal. */
   notCompared(): FieldSpec<T> {
-    return new FieldSpec(this.key, this.read, this.writer, false);
+    return this.with<T>({ compared: false });
   }
 }
 
 /** A reader or converter of one JSON value. */
 type ValueReader<T> = ((value: unknown) => T) | { fromJson(value: unknown): T };
 
+type Member = {
+  [K in keyof ModelReader]: ModelReader[K] extends (key: string) => unknown ? K : never;
+}[keyof ModelReader];
+type MemberWithArg = 'model' | 'modelOrNull' | 'list' | 'listOrNull' | 'listOrEmpty' | 'convert';
+
+/** A field read by one `ModelReader` member. */
+function member<M extends Member>(
+  method: M,
+  key: string,
+  writer: ((value: ReturnType<ModelReader[M]>) => unknown) | null = jsonOf,
+): FieldSpec<ReturnType<ModelReader[M]>> {
+  const read = ModelReader.prototype[method] as (
+    this: ModelReader,
+    key: string,
+  ) => ReturnType<ModelReader[M]>;
+  return new FieldSpec(key, (r) => read.call(r, key), writer, { call: { method } });
+}
+
+/** A field read by one `ModelReader` member that takes a reader or converter too. */
+function memberWith<T>(
+  method: MemberWithArg,
+  key: string,
+  arg: unknown,
+  read: (reader: ModelReader) => T,
+  writer: ((value: T) => unknown) | null = jsonOf,
+): FieldSpec<T> {
+  return new FieldSpec(key, read, writer, { call: { method, arg } });
+}
+
 /** The field builders, one per reading rule of `ModelReader`, plus converters and plain readers. */
 export const field = {
   /** Any JSON value, taken without a type test. */
-  value: (key: string) => new FieldSpec(key, (r) => r.value(key)),
-  int: (key: string) => new FieldSpec(key, (r) => r.int(key)),
-  intOrNull: (key: string) => new FieldSpec(key, (r) => r.intOrNull(key)),
-  real: (key: string) => new FieldSpec(key, (r) => r.real(key)),
-  realOrNull: (key: string) => new FieldSpec(key, (r) => r.realOrNull(key)),
-  text: (key: string) => new FieldSpec(key, (r) => r.text(key)),
-  textOrNull: (key: string) => new FieldSpec(key, (r) => r.textOrNull(key)),
-  bool: (key: string) => new FieldSpec(key, (r) => r.bool(key)),
-  boolOrNull: (key: string) => new FieldSpec(key, (r) => r.boolOrNull(key)),
+  value: (key: string) => member('value', key),
+  int: (key: string) => member('int', key),
+  intOrNull: (key: string) => member('intOrNull', key),
+  real: (key: string) => member('real', key),
+  realOrNull: (key: string) => member('realOrNull', key),
+  text: (key: string) => member('text', key),
+  textOrNull: (key: string) => member('textOrNull', key),
+  bool: (key: string) => member('bool', key),
+  boolOrNull: (key: string) => member('boolOrNull', key),
   /** Written back as ISO text (see `formatIsoDateTime`). */
-  dateTime: (key: string) => new FieldSpec(key, (r) => r.dateTime(key), formatIsoDateTime),
+  dateTime: (key: string) => member('dateTime', key, formatIsoDateTime),
   dateTimeOrNull: (key: string) =>
-    new FieldSpec(
-      key,
-      (r) => r.dateTimeOrNull(key),
-      (value: Date | null) => (value === null ? null : formatIsoDateTime(value)),
-    ),
-  model: <T>(key: string, read: JsonReader<T>) => new FieldSpec(key, (r) => r.model(key, read)),
+    member('dateTimeOrNull', key, (value) => (value === null ? null : formatIsoDateTime(value))),
+  model: <T>(key: string, read: JsonReader<T>) =>
+    memberWith('model', key, read, (r) => r.model(key, read)),
   modelOrNull: <T>(key: string, read: JsonReader<T>) =>
-    new FieldSpec(key, (r) => r.modelOrNull(key, read)),
-  list: <T>(key: string, read: JsonReader<T>) => new FieldSpec(key, (r) => r.list(key, read)),
+    memberWith('modelOrNull', key, read, (r) => r.modelOrNull(key, read)),
+  list: <T>(key: string, read: JsonReader<T>) =>
+    memberWith('list', key, read, (r) => r.list(key, read)),
   listOrNull: <T>(key: string, read: JsonReader<T>) =>
-    new FieldSpec(key, (r) => r.listOrNull(key, read)),
+    memberWith('listOrNull', key, read, (r) => r.listOrNull(key, read)),
   listOrEmpty: <T>(key: string, read: JsonReader<T>) =>
-    new FieldSpec(key, (r) => r.listOrEmpty(key, read)),
+    memberWith('listOrEmpty', key, read, (r) => r.listOrEmpty(key, read)),
   /** The raw value through a converter; a converter with `toJson` also writes the field. */
   convert<T>(
     key: string,
@@ -121,14 +196,15 @@ export const field = {
   ): FieldSpec<T> {
     const fromJson = typeof converter === 'function' ? converter : converter.fromJson;
     const toJson = typeof converter === 'function' ? undefined : converter.toJson;
-    return new FieldSpec(key, (r) => r.convert(key, fromJson), toJson ?? jsonOf);
+    return memberWith('convert', key, fromJson, (r) => r.convert(key, fromJson), toJson ?? jsonOf);
   },
   /** Read from the whole JSON object with a plain reader, `(json, key) => value`. */
   plain<T>(key: string, read: (json: JsonObject, key: string) => T): FieldSpec<T> {
-    return new FieldSpec(key, (r) => {
+    const viaReader = (r: ModelReader) => {
       r.key = key;
       return read(r.json, key);
-    });
+    };
+    return new FieldSpec(key, viaReader, jsonOf, { plainRead: read });
   },
   /** A field the JSON form does not hold: every read value starts as `initial`. */
   local<T>(initial: T): FieldSpec<T> {
@@ -141,6 +217,8 @@ export interface FieldModelClass<M> {
   readonly prototype: M;
   /** The function that reads an instance with this prototype straight from JSON. */
   instanceReader(prototype: object): (reader: ModelReader) => object;
+  /** The same from the JSON object itself, when every field has a plain reader (or none). */
+  jsonInstanceReader(prototype: object): ((json: JsonObject) => object) | undefined;
 }
 
 /**
@@ -154,6 +232,8 @@ export function namedReader<M>(modelName: string, model: FieldModelClass<M>): (j
 
 /** The reader of a model read by plain readers: a failure is thrown as the reader threw it. */
 export function plainReader<M>(model: FieldModelClass<M>): (json: JsonObject) => M {
+  const direct = model.jsonInstanceReader(model.prototype as object);
+  if (direct) return direct as (json: JsonObject) => M;
   const build = model.instanceReader(model.prototype as object) as (reader: ModelReader) => M;
   return (json) => build(new ModelReader(json));
 }
@@ -170,6 +250,7 @@ export type TableModelClass<F extends FieldTable> = {
   readonly fields: F;
   new (values: FieldValues<F>): FieldValues<F> & TableModel<F>;
   instanceReader(prototype: object): (reader: ModelReader) => object;
+  jsonInstanceReader(prototype: object): ((json: JsonObject) => object) | undefined;
 };
 
 export interface TableModelOptions<F extends FieldTable> {
@@ -222,9 +303,17 @@ export function tableModel<F extends FieldTable>(
      * no constructor of its own.
      */
     static instanceReader(prototype: object): (reader: ModelReader) => object {
-      const build = instanceBuilder(readNames, readSpecs, prototype);
+      const build = instanceBuilder(readNames, readSpecs, prototype, 'reader');
       if (!identity) return build;
       return (reader) => identify(build(reader));
+    }
+
+    static jsonInstanceReader(prototype: object): ((json: JsonObject) => object) | undefined {
+      const plain = readSpecs.every((spec) => spec.plainRead || spec.key === undefined);
+      if (!plain) return undefined;
+      const build = instanceBuilder(readNames, readSpecs, prototype, 'json');
+      if (!identity) return build;
+      return (json) => identify(build(json));
     }
 
     toJson(): Record<string, unknown> {
@@ -273,12 +362,51 @@ function instanceBuilder(
   names: readonly string[],
   specs: readonly Field<unknown>[],
   prototype: object,
-): (reader: ModelReader) => object {
-  if (names.every((name) => IDENTIFIER.test(name))) {
+  input: 'reader',
+): (reader: ModelReader) => object;
+function instanceBuilder(
+  names: readonly string[],
+  specs: readonly Field<unknown>[],
+  prototype: object,
+  input: 'json',
+): (json: JsonObject) => object;
+function instanceBuilder(
+  names: readonly string[],
+  specs: readonly Field<unknown>[],
+  prototype: object,
+  input: 'reader' | 'json',
+): (arg: never) => object {
+  const fromJson = input === 'json';
+  const safe =
+    names.every((name) => IDENTIFIER.test(name)) &&
+    specs.every((spec) => !spec.call || IDENTIFIER.test(spec.call.method));
+  if (safe) {
     try {
-      const readers = names.map((_, i) => `const f${i} = s[${i}].read;`).join('\n');
-      const stores = names.map((name, i) => `this.${name} = f${i}(r);`).join('\n');
-      const source = `${readers}\nreturn function Build(r) {\n${stores}\n};`;
+      // Member calls and plain readers are made in place, one call less per field;
+      // reading from the JSON object (only plain readers and local fields) needs no reader.
+      const readers = specs
+        .map((spec, i) => {
+          const from = `s[${i}]`;
+          if (spec.call)
+            return `const k${i} = ${from}.key, a${i} = ${from}.call.arg, d${i} = ${from}.call.fallback?.value;`;
+          if (spec.plainRead) return `const f${i} = ${from}.plainRead, k${i} = ${from}.key;`;
+          return `const f${i} = ${from}.read;`;
+        })
+        .join('\n');
+      const stores = names
+        .map((name, i) => {
+          const { call, plainRead } = specs[i];
+          if (call) {
+            const arg = call.arg === undefined ? '' : `, a${i}`;
+            const fallback = call.fallback ? ` ?? d${i}` : '';
+            return `this.${name} = r.${call.method}(k${i}${arg})${fallback};`;
+          }
+          if (plainRead && fromJson) return `this.${name} = f${i}(j, k${i});`;
+          if (plainRead) return `r.key = k${i}; this.${name} = f${i}(j, k${i});`;
+          return fromJson ? `this.${name} = f${i}();` : `this.${name} = f${i}(r);`;
+        })
+        .join('\n');
+      const source = `${readers}\nreturn function Build(${fromJson ? 'j' : 'r'}) {\n${fromJson ? '' : 'const j = r.json;'}\n${stores}\n};`;
       const Build = new Function('s', source)(specs) as {
         new (reader: ModelReader): object;
         prototype: object;
@@ -289,9 +417,15 @@ function instanceBuilder(
       // Fall through to the loop.
     }
   }
-  return (reader) => {
+  return (arg: ModelReader | JsonObject) => {
     const self = Object.create(prototype) as Record<string, unknown>;
-    for (let i = 0; i < names.length; i++) self[names[i]] = specs[i].read(reader);
+    for (let i = 0; i < names.length; i++) {
+      const spec = specs[i];
+      self[names[i]] =
+        fromJson && spec.plainRead
+          ? spec.plainRead(arg as JsonObject, spec.key as string)
+          : spec.read(arg as ModelReader);
+    }
     return self;
   };
 }
