@@ -9,7 +9,7 @@ import {
 } from '../../../core/feature-flags/feature-flag.model';
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { Permissions } from '../../../core/models/permissions';
-import { ResourceCategory } from '../../../core/models/resource-category.model';
+import { ResourceCategory } from '../../../core/models/resources/resource-category.model';
 import { CompanyDetailedModel } from '../domain/company.model';
 
 export function companyPath(companyId: number): string {
