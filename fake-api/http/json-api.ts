@@ -27,6 +27,13 @@ export class DocumentBuilder {
     }
   }
 
+  /** A new document asking for the same paths. */
+  fresh(): DocumentBuilder {
+    const doc = new DocumentBuilder([]);
+    for (const path of this.includes) doc.includes.add(path);
+    return doc;
+  }
+
   wants(path: string): boolean {
     return this.includes.has(path);
   }
@@ -59,6 +66,11 @@ export class DocumentBuilder {
   private include(resource: Resource): void {
     const key = `${resource.type}:${resource.id}`;
     if (!this.included.has(key)) this.included.set(key, resource);
+  }
+
+  /** The resources in "included" so far, in the order they came. */
+  includedResources(): Resource[] {
+    return [...this.included.values()];
   }
 
   document(data: Resource | Resource[], meta: Record<string, unknown> = {}): unknown {
