@@ -59,6 +59,21 @@ async function readDay(days: string[], includes: string[], masters: number[] = [
 describe('the day answer after writes', () => {
   const writes: [string, () => void][] = [
     [
+      'the first record given two services',
+      () => {
+        const record = api.store.recordsOfDay(7, today)[0];
+        const [first, second] = api.store.tables.services.filter((s) => s.company_id === 7);
+        const line = record.services[0];
+        api.store.saveRecord({
+          ...record,
+          services: [
+            { ...line, id: record.id * 10 + 1, service_id: second.id },
+            { ...line, id: record.id * 10 + 2, service_id: first.id },
+          ],
+        });
+      },
+    ],
+    [
       'a record moved to another staff member and shortened',
       () => {
         const record = api.store.recordsOfDay(7, today)[3];

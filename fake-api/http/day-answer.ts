@@ -1,20 +1,26 @@
 import type { FakeStore } from '../store/store';
 import { DAY_SECONDS, dayOf, isoOf, midnightOf } from '../store/time';
-import type { BookingRecord } from '../store/types';
 import { DocumentBuilder, type Resource } from './json-api';
 import { Resources } from './wire';
 
 /** What a record brings into a document, written out: its related resources, then itself. */
 interface RecordText {
   version: number | undefined;
-  related: [key: string, text: string][];
-  own: string;
+  related: [key: string, text: Buffer][];
+  own: Buffer;
 }
 
+/** JSON in UTF-8: the parts are encoded once and the answer is their bytes put together. */
+const bytes = (value: unknown) => Buffer.from(JSON.stringify(value));
+const COMMA = Buffer.from(',');
+const END = Buffer.from('],"meta":{}}');
+
 const PLANS_KEPT = 16;
+/** Records to write one by one before a build in one go is quicker. */
+const UNWRITTEN_KEPT = 50;
 
 /**
- * The journal's day answer as JSON text. Each record's part is written once and kept until the
+ * The journal's day answer as JSON in UTF-8. Each record's part is written once and kept until the
  * record is saved again or anything else in the store changes, so the day read after a record
  * write rewrites one record instead of the whole day.
  */
@@ -25,27 +31,53 @@ export class DayAnswers {
   constructor(private readonly store: FakeStore) {}
 
   /** The day answer; `days` are valid dates, `masters` the staff to keep (all when empty). */
-  text(
+  answer(
     companyId: number,
     days: readonly string[],
     masters: readonly number[],
     includes: Set<string>,
-  ): string {
+  ): Buffer {
     const doc = new DocumentBuilder(includes);
-    const keep = (staffId: number) => masters.length === 0 || masters.includes(staffId);
     // A service is written with its company links when the path it is first met under asks for
     // them; when records and group events differ in that, only a build in one go keeps the order.
     if (
       doc.wants('records.services.company_links') !== doc.wants('activities.service.company_links')
     )
-      return buildDayDocument(this.store, companyId, days, masters, includes);
+      return Buffer.from(buildDayDocument(this.store, companyId, days, masters, includes));
+    // Writing records one by one costs more than a build in one go, so a day mostly unwritten is
+    // built in one go and its records' texts are written once the answer has gone.
+    const texts = this.recordTexts(includes);
+    let unwritten = 0;
+    for (const day of days)
+      for (const record of this.store.recordsOfDay(companyId, dayOf(midnightOf(day)!))) {
+        const text = texts.get(record.id);
+        if (!text || text.version !== this.store.recordVersion(record.id)) unwritten++;
+      }
+    if (unwritten <= UNWRITTEN_KEPT) return this.fromKept(companyId, days, masters, includes);
+    setImmediate(() => this.fromKept(companyId, days, masters, includes));
+    return Buffer.from(buildDayDocument(this.store, companyId, days, masters, includes));
+  }
 
+  private fromKept(
+    companyId: number,
+    days: readonly string[],
+    masters: readonly number[],
+    includes: Set<string>,
+  ): Buffer {
+    const doc = new DocumentBuilder(includes);
+    const keep = (staffId: number) => masters.length === 0 || masters.includes(staffId);
     const records = this.recordTexts(includes);
-    // Texts of related resources written for this answer: a staff member is written once, not
-    // once per record.
-    const written = new Map<string, string>();
-    const included = new Map<string, string>();
-    const add = (key: string, text: string) => {
+    // Resources made for this answer: a staff member is made and written once, not per record.
+    const resources = new Resources(this.store, doc);
+    const written = new Map<string, Buffer>();
+    const write = (resource: Resource) => {
+      const key = keyOf(resource);
+      let text = written.get(key);
+      if (text === undefined) written.set(key, (text = bytes(resource)));
+      return text;
+    };
+    const included = new Map<string, Buffer>();
+    const add = (key: string, text: Buffer) => {
       if (!included.has(key)) included.set(key, text);
     };
     const data: Resource[] = days.map((day) => {
@@ -57,7 +89,16 @@ export class DayAnswers {
         attributes: { date: isoOf(midnight) },
       };
       const kept = this.store.recordsOfDay(companyId, normalized).filter((r) => keep(r.staff_id));
-      const texts = kept.map((r) => this.recordText(records, r, doc, written));
+      const texts = kept.map((record) => {
+        const version = this.store.recordVersion(record.id);
+        const known = records.get(record.id);
+        if (known && known.version === version) return known;
+        const made = resources.record(record, 'records');
+        const related = relatedOf(made, doc).map((r): [string, Buffer] => [keyOf(r), write(r)]);
+        const text: RecordText = { version, related, own: write(made) };
+        records.set(record.id, text);
+        return text;
+      });
       for (const record of texts) for (const [key, text] of record.related) add(key, text);
       if (doc.wants('records')) {
         for (const [i, record] of texts.entries()) add(`record:${kept[i].id}`, record.own);
@@ -66,15 +107,12 @@ export class DayAnswers {
         };
       }
 
-      const eventsDoc = new DocumentBuilder(includes);
-      const eventResources = new Resources(this.store, eventsDoc);
       const events = eventsOf(this.store, companyId, midnight, keep).map((e) =>
-        eventResources.groupEvent(e, 'activities'),
+        resources.groupEvent(e, 'activities'),
       );
-      for (const related of eventsDoc.includedResources())
-        add(keyOf(related), JSON.stringify(related));
+      for (const event of events) for (const r of relatedOf(event, doc)) add(keyOf(r), write(r));
       if (doc.wants('activities')) {
-        for (const event of events) add(keyOf(event), JSON.stringify(event));
+        for (const event of events) add(keyOf(event), write(event));
         resource.relationships ??= {};
         resource.relationships.activities = {
           data: events.map((e) => ({ type: e.type, id: e.id })),
@@ -82,8 +120,13 @@ export class DayAnswers {
       }
       return resource;
     });
-    const dataText = JSON.stringify(data);
-    return `{"data":${dataText},"included":[${[...included.values()].join(',')}],"meta":{}}`;
+    const parts: Buffer[] = [Buffer.from(`{"data":${JSON.stringify(data)},"included":[`)];
+    for (const text of included.values()) {
+      if (parts.length > 1) parts.push(COMMA);
+      parts.push(text);
+    }
+    parts.push(END);
+    return Buffer.concat(parts);
   }
 
   private recordTexts(includes: Set<string>): Map<number, RecordText> {
@@ -95,28 +138,6 @@ export class DayAnswers {
       this.plans.set(key, plan);
     }
     return plan.records;
-  }
-
-  private recordText(
-    texts: Map<number, RecordText>,
-    record: BookingRecord,
-    like: DocumentBuilder,
-    written: Map<string, string>,
-  ): RecordText {
-    const version = this.store.recordVersion(record.id);
-    const kept = texts.get(record.id);
-    if (kept && kept.version === version) return kept;
-    const doc = like.fresh();
-    const resource = new Resources(this.store, doc).record(record, 'records');
-    const related = doc.includedResources().map((r): [string, string] => {
-      const key = keyOf(r);
-      let text = written.get(key);
-      if (text === undefined) written.set(key, (text = JSON.stringify(r)));
-      return [key, text];
-    });
-    const made: RecordText = { version, related, own: JSON.stringify(resource) };
-    texts.set(record.id, made);
-    return made;
   }
 }
 
@@ -166,6 +187,21 @@ function eventsOf(
       e.start < midnight + DAY_SECONDS &&
       keep(e.staff_id),
   );
+}
+
+/**
+ * What a resource brings into "included", in the order a document takes it: per relation, what
+ * its resources bring (made before they are linked), then the resources themselves.
+ */
+function relatedOf(resource: Resource, doc: DocumentBuilder, into: Resource[] = []): Resource[] {
+  for (const { data } of Object.values(resource.relationships ?? {})) {
+    const linked = (data === null ? [] : Array.isArray(data) ? data : [data]).map((linkage) =>
+      doc.includedResource(linkage)!,
+    );
+    for (const related of linked) relatedOf(related, doc, into);
+    into.push(...linked);
+  }
+  return into;
 }
 
 const keyOf = (resource: Resource) => `${resource.type}:${resource.id}`;

@@ -27,13 +27,6 @@ export class DocumentBuilder {
     }
   }
 
-  /** A new document asking for the same paths. */
-  fresh(): DocumentBuilder {
-    const doc = new DocumentBuilder([]);
-    for (const path of this.includes) doc.includes.add(path);
-    return doc;
-  }
-
   wants(path: string): boolean {
     return this.includes.has(path);
   }
@@ -68,9 +61,9 @@ export class DocumentBuilder {
     if (!this.included.has(key)) this.included.set(key, resource);
   }
 
-  /** The resources in "included" so far, in the order they came. */
-  includedResources(): Resource[] {
-    return [...this.included.values()];
+  /** A resource put in "included" so far. */
+  includedResource({ type, id }: Linkage): Resource | undefined {
+    return this.included.get(`${type}:${id}`);
   }
 
   document(data: Resource | Resource[], meta: Record<string, unknown> = {}): unknown {

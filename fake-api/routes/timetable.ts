@@ -19,7 +19,7 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
     requireRight(store, request, companyId, 'timetable', 'timetable_access');
 
   // The journal reads the same days again and again: an answer is kept while nothing changes.
-  const answers = new Map<string, { version: number; text: string }>();
+  const answers = new Map<string, { version: number; body: Buffer }>();
   const dayAnswers = new DayAnswers(store);
 
   const activeStaff = (companyId: number): Staff[] =>
@@ -44,12 +44,12 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
       const key = [companyId, days.join(), masters.join(), [...includes].sort().join()].join('|');
       const cached = answers.get(key);
       reply.type('application/json; charset=utf-8');
-      if (cached?.version === store.version) return reply.send(cached.text);
+      if (cached?.version === store.version) return reply.send(cached.body);
 
-      const text = dayAnswers.text(companyId, days, masters, includes);
+      const body = dayAnswers.answer(companyId, days, masters, includes);
       if (answers.size >= ANSWERS_KEPT) answers.clear();
-      answers.set(key, { version: store.version, text });
-      return reply.send(text);
+      answers.set(key, { version: store.version, body });
+      return reply.send(body);
     },
   );
 
