@@ -12,3 +12,4 @@ export * from './json-api';
 export * from './json-body-decoder';
 export * from './query-parameters';
 export * from './request-options';
+export * from './path-segments';

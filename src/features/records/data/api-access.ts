@@ -1,0 +1,56 @@
+import type { ApiClient } from '../../../core/api/api-client';
+import type { QueryParameters } from '../../../core/api/request-options';
+import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
+
+/** Where the version 2 base address may be replaced (the debug host). */
+export interface V2BaseOverride {
+  readonly apiV2BaseOverride: string | undefined;
+}
+
+/** The version 2 base: the debug host when one is set, else the configured one. */
+export function v2BaseUrl(api: ApiClient, debug: V2BaseOverride | undefined): string {
+  return debug?.apiV2BaseOverride || api.config.baseUrlV2;
+}
+
+/** A GET on the version 2 base with the JSON:API document flattened. */
+export function getV2(
+  api: ApiClient,
+  debug: V2BaseOverride | undefined,
+  path: string,
+  queryParameters?: QueryParameters,
+): Promise<unknown> {
+  return api.get(path, {
+    flattenJsonApi: true,
+    baseUrl: v2BaseUrl(api, debug),
+    queryParameters,
+  });
+}
+
+function dataOf(body: unknown): unknown {
+  return isJsonObject(body) ? body.data : undefined;
+}
+
+/** The answer's "data" as a list; the error names the type found, never the answer. */
+export function dataList(body: unknown): unknown[] {
+  const data = dataOf(body);
+  if (!Array.isArray(data)) throw typeMismatch('a list under "data"', data);
+  return data;
+}
+
+/** The answer's "data" as an object. */
+export function dataObject(body: unknown): Record<string, unknown> {
+  const data = dataOf(body);
+  if (!isJsonObject(data)) throw typeMismatch('an object under "data"', data);
+  return data;
+}
+
+/** Every element read by `read`, which must accept an object. */
+export function readObjects<T>(
+  items: readonly unknown[],
+  read: (json: Record<string, unknown>) => T,
+): T[] {
+  return items.map((item) => {
+    if (!isJsonObject(item)) throw typeMismatch('a list of objects', item);
+    return read(item);
+  });
+}
