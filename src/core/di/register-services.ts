@@ -1,5 +1,11 @@
 import { AuthRemoteDataSource, AuthService } from '../../features/auth';
 import { CommonApiRepository, CurrentCompanyService } from '../../features/companies';
+import {
+  setUpRecordDataSources,
+  setUpRecordEditorCaches,
+  setUpServiceDI,
+  setUpVisitDI,
+} from '../../features/records';
 import { ApiClient } from '../api/api-client';
 import {
   PermissionsInterceptor,
@@ -232,8 +238,13 @@ export const registrationSteps: readonly RegistrationStep[] = [
     run: (registry) => void registry.registerSingleton(NavBarCubit, new NavBarCubit()),
   },
   // 27 initPushServices;
-  // 28 ClientsRepository; 29 StaffScheduleRepository; 30 TimetableRemoteDataSource;
-  // 31 ServiceCatalogRemoteDataSource; 32 debug proxy settings (lazy); 33 SoftPOS services (lazy);
+  // 28 ClientsRepository; 29 StaffScheduleRepository;
+  {
+    step: 30,
+    name: 'TimetableRemoteDataSource',
+    run: (registry, env) => setUpRecordDataSources(registry, env.settings),
+  },
+  // 31 ServiceCatalogRemoteDataSource (with step 30); 32 debug proxy settings (lazy); 33 SoftPOS services (lazy);
   // 34 cash and finance repository; 35 PaymentLoadCategoriesCubit (lazy); 36 payments facade (lazy);
   // 37 TwocanSessionCoordinator; 38 cash-desk services.
   {
@@ -267,9 +278,12 @@ export const registrationSteps: readonly RegistrationStep[] = [
       registry.get(TrackingService).track('perf', { element_name: `${COLD_START_EVENT}_success` }),
   },
   // 45 ContextFeatureRepository; 46 CacheCleanupScheduler; 47 record-page service;
-  // 48 record editor reference caches (lazy); 49 ServicesStorageCubit; 50 service picker (factory);
+  { step: 48, name: 'record editor caches', run: (registry) => setUpRecordEditorCaches(registry) },
+  // 49 ServicesStorageCubit; 50 service picker (factory);
   // 51 StaffPickerRepository; 52 previous-visits repository; 53 record editor services (factory);
-  // 54 ServiceConsumablesCubit; 55 feature registrations.
+  // 54 ServiceConsumablesCubit; 55 feature registrations: onboarding, banners, welcome, then:
+  { step: 55, name: 'setUpVisitDI', run: (registry) => setUpVisitDI(registry) },
+  { step: 56, name: 'setUpServiceDI', run: (registry) => setUpServiceDI(registry) },
 ];
 
 /**

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import type { QueryParameters } from '../../../core/api/request-options';
+import { LogService } from '../../../core/logging/log.service';
 import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
 
 /** Where the version 2 base address may be replaced (the debug host). */
@@ -53,4 +54,33 @@ export function readObjects<T>(
     if (!isJsonObject(item)) throw typeMismatch('a list of objects', item);
     return read(item);
   });
+}
+
+/** Runs a remote operation; a failure is logged as "Owner => operation: error" and rethrown. */
+export async function loggedRethrow<T>(
+  owner: string,
+  operation: string,
+  run: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    LogService.error(`${owner} => ${operation}: ${String(error)}`, error);
+    throw error;
+  }
+}
+
+/** Runs a repository operation; a failure is logged the same way and gives the fallback. */
+export async function loggedFallback<T>(
+  owner: string,
+  operation: string,
+  fallback: T,
+  run: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    LogService.error(`${owner} => ${operation}: ${String(error)}`, error);
+    return fallback;
+  }
 }
