@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerCompanyRoutes } from './routes/company';
 import { registerPermissionsRoutes } from './routes/permissions';
+import { registerRecordRoutes } from './routes/records';
 
 /** The booking API's routes, by area; each area answers from its fixtures. */
 export function registerRoutes(app: FastifyInstance, fixtures: Record<string, unknown>): void {
@@ -14,5 +15,6 @@ export function registerRoutes(app: FastifyInstance, fixtures: Record<string, un
   });
   registerCompanyRoutes(app, fixtures);
   registerPermissionsRoutes(app, fixtures);
+  registerRecordRoutes(app, fixtures);
   void fixtures;
 }
