@@ -35,8 +35,84 @@ function resources(type: string, items: readonly Json[]): { data: Json[] } {
   return { data: items.map((item) => ({ type, id: String(item.id ?? ''), attributes: item })) };
 }
 
+const isLinkable = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
+
+/**
+ * A JSON:API document in the server's own form: string ids, and every nested
+ * object with an id sent as a relationship to an included resource.
+ */
+function linkedResources(type: string, items: readonly Json[]): { data: Json[]; included: Json[] } {
+  const included: Json[] = [];
+  const toResource = (resourceType: string, item: Json): Json => {
+    const attributes: Json = {};
+    const relationships: Json = {};
+    for (const [key, value] of Object.entries(item)) {
+      if (key === 'id') continue;
+      if (isLinkable(value)) {
+        included.push(toResource(key, value));
+        relationships[key] = { data: { type: key, id: String(value.id) } };
+      } else if (Array.isArray(value) && value.length > 0 && value.every(isLinkable)) {
+        for (const element of value) included.push(toResource(key, element));
+        relationships[key] = {
+          data: value.map((element) => ({ type: key, id: String(element.id) })),
+        };
+      } else {
+        attributes[key] = value;
+      }
+    }
+    return { type: resourceType, id: String(item.id), attributes, relationships };
+  };
+  return { data: items.map((item) => toResource(type, item)), included };
+}
+
 function resource(type: string, item: Json): { data: Json } {
   return { data: { type, id: String(item.id ?? ''), attributes: item } };
+}
+
+/** The record without its null members, which take the journal record's defaults. */
+const withoutNulls = (record: Json): Json =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== null));
+
+/** A stored record in the API's own form: labels, values and details as linked resources. */
+function apiRecord(company: CompanyData, record: Json): Json {
+  const labelIds = ((record.labels as Json[]) ?? []).map((label) => label.id);
+  const instances = company.resources.flatMap((r) => (r.instances as Json[]) ?? []);
+  return {
+    ...journalRecord(Number(record.id)),
+    ...withoutNulls(record),
+    labels: company.labels
+      .filter((label) => labelIds.includes(label.id))
+      .map((label) => ({
+        ...label,
+        id: String(label.id),
+        company_id: label.salon_id,
+        font_color: '#2B3134',
+        icon: label.icon ?? '',
+        entity_slug: 'record',
+        is_deleted: false,
+        is_editable: true,
+      })),
+    resource_instances: ((record.resource_instances as Json[]) ?? []).map((instance) => ({
+      id: String(instance.id),
+      title: instances.find((i) => i.id === instance.id)?.title ?? '',
+    })),
+    ...(Array.isArray(record.custom_field_values)
+      ? {
+          custom_field_values: (record.custom_field_values as Json[]).map((value, i) => ({
+            id: `${String(record.id)}-${i}`,
+            custom_field_id: company.customFields.find((f) => f.slug === value.code)?.id ?? 0,
+            code: value.code,
+            slug: value.code,
+            value: value.value,
+          })),
+        }
+      : {}),
+    duration_details: {
+      ...(record.duration_details as Json),
+      id: `details-${String(record.id)}`,
+    },
+  };
 }
 
 const startOf = (record: Json) => new Date(String(record.date).replace(' ', 'T')).getTime();
@@ -195,7 +271,7 @@ export function registerRecordRoutes(
     const company = companyOr404(store, request, reply);
     if (!company) return reply;
     const active = company.staff.filter(
-      (s) => request.query['filter[fired]'] !== '0' || s.fired !== true,
+      (s) => request.query['filter[fired]'] !== '0' || s.fired !== 1,
     );
     return resources('staff', active);
   });
@@ -226,9 +302,9 @@ export function registerRecordRoutes(
       const record = company.records.find((r) => String(r.id) === request.params.r);
       if (!record) return reply.code(404).send(refusal('Запись не найдена'));
       const visit = company.records.filter((r) => r.visit_id === record.visit_id);
-      return resources(
+      return linkedResources(
         'record',
-        visit.map((r) => ({ ...journalRecord(Number(r.id)), ...r, id: String(r.id) })),
+        visit.map((r) => apiRecord(company, r)),
       );
     },
   );
