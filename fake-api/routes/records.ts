@@ -139,6 +139,25 @@ export class RecordsStore {
     return this.companies[id];
   }
 
+  /** A service line as the API holds it: its service and attendance service linked. */
+  private serviceLine(company: CompanyData, recordId: number, line: Json): Json {
+    const service = company.services.find((s) => s.service_id === line.service_id) ?? {};
+    return {
+      ...line,
+      id: String(line.id ?? this.nextId++),
+      record_id: recordId,
+      cost: line.manual_cost,
+      is_trial: false,
+      first_cost: service.price_min ?? line.cost_per_unit,
+      service: {
+        id: String(line.service_id),
+        title: service.title,
+        category_id: service.category_id,
+      },
+      attendance_service: { ...service, id: String(line.service_id), composite_service_id: 0 },
+    };
+  }
+
   save(companyId: string, body: Json): { status: number; answer: unknown } {
     const company = this.company(companyId);
     const items = Array.isArray(body.records) ? (body.records as Json[]) : [];
@@ -166,6 +185,16 @@ export class RecordsStore {
           id: r,
         })),
         duration_details: { technical_break_duration: item.technical_break_duration },
+        attendance_service_items: ((item.attendance_service_items as Json[]) ?? []).map((line) =>
+          this.serviceLine(company, id, line),
+        ),
+        attendance_good_items: ((item.attendance_good_items as Json[]) ?? []).map((line) => ({
+          ...line,
+          id: String(line.id ?? this.nextId++),
+          record_id: id,
+          operation_type_slug: line.operation_unit_type,
+          marks: ((line.marks as string[]) ?? []).map((mark, i) => ({ id: `${id}-${i}`, mark })),
+        })),
       };
       if (stored) Object.assign(stored, record);
       else company.records.push(record);

@@ -61,7 +61,13 @@ describe('every record read as the stand-in received it', () => {
       'GET',
       '/api/v2/companies/7/services',
       {
-        'include[]': ['resources', 'service_composite', 'service_composite.service_links', 'resource_links', 'company_links'],
+        'include[]': [
+          'resources',
+          'service_composite',
+          'service_composite.service_links',
+          'resource_links',
+          'company_links',
+        ],
         page: '1',
         limit: '250',
         'filter[service_ids][]': ['101', '102'],
@@ -82,7 +88,8 @@ describe('every record read as the stand-in received it', () => {
       'POST',
       '/api/v1/company/7/clients/visits/search',
       {},
-      (r) => expect(r).toMatchObject({ records: [{ id: 801, services: [{ id: 101 }] }, { id: 802 }] }),
+      (r) =>
+        expect(r).toMatchObject({ records: [{ id: 801, services: [{ id: 101 }] }, { id: 802 }] }),
     ],
     [
       'client autocomplete',
@@ -114,7 +121,11 @@ describe('every record read as the stand-in received it', () => {
       'GET',
       '/api/v1/company/7/timetable/settings/',
       {},
-      (r) => expect(r).toMatchObject({ isShowNewsletterAgreement: true, isNeedSumRecordTechnicalBreaks: false }),
+      (r) =>
+        expect(r).toMatchObject({
+          isShowNewsletterAgreement: true,
+          isNeedSumRecordTechnicalBreaks: false,
+        }),
     ],
     [
       'record custom fields',
@@ -124,7 +135,12 @@ describe('every record read as the stand-in received it', () => {
       { 'filter[parent_entity_type]': 'record', 'include[]': ['custom_field_type', 'ui_options'] },
       (r) =>
         expect(r).toMatchObject([
-          { id: 41, weight: 2, type: CustomFieldType.text, uiOptions: [{ id: 1, slug: 'multiline' }] },
+          {
+            id: 41,
+            weight: 2,
+            type: CustomFieldType.text,
+            uiOptions: [{ id: 1, slug: 'multiline' }],
+          },
         ]),
     ],
     [
@@ -153,10 +169,19 @@ describe('every record read as the stand-in received it', () => {
     [
       'available resource instances',
       (k) =>
-        k.timetable.getAvailableResourceInstances(7, 5400, 801, 101, new Date(2025, 0, 15, 10, 0, 30, 750)),
+        k.timetable.getAvailableResourceInstances(
+          7,
+          5400,
+          801,
+          101,
+          new Date(2025, 0, 15, 10, 0, 30, 750),
+        ),
       'GET',
       '/api/v1/company/7/timetable/records/801/services/101/resource_instances/available',
-      { length: '5400', timestamp: String(Math.floor(new Date(2025, 0, 15, 10, 0, 30).getTime() / 1000)) },
+      {
+        length: '5400',
+        timestamp: String(Math.floor(new Date(2025, 0, 15, 10, 0, 30).getTime() / 1000)),
+      },
       (r) => expect(r).toEqual([312]),
     ],
     [
@@ -224,7 +249,9 @@ describe('every record read as the stand-in received it', () => {
   it('reads from the debug version 2 host when one is set', async () => {
     const debugHost = await LoopbackServer.start();
     debugHost.on(/attendance_services/, { body: { data: [] } });
-    const other = await startRecordsKit({ debug: { apiV2BaseOverride: `${debugHost.origin}/v2/` } });
+    const other = await startRecordsKit({
+      debug: { apiV2BaseOverride: `${debugHost.origin}/v2/` },
+    });
     try {
       expect(await other.catalog.getServices(7)).toEqual([]);
       expect(debugHost.last.path).toBe('/v2/companies/7/attendance_services');
@@ -251,7 +278,7 @@ describe('saving records through the stand-in', () => {
     const [request] = await kit.api.requests('/attendance/records');
     expect(request.path).toBe('/api/v2/companies/7/attendance/records');
     expect(request.query.include).toHaveLength(29);
-    const sent = (request.body as { records: unknown[]; client: unknown; ignore_conflicts: boolean });
+    const sent = request.body as { records: unknown[]; client: unknown; ignore_conflicts: boolean };
     expect(sent.ignore_conflicts).toBe(false);
     expect(sent.client).toBeNull();
     expect(await kit.savedItem(801)).toEqual(sent.records[0]);
@@ -261,7 +288,9 @@ describe('saving records through the stand-in', () => {
   it('fails with status 409 on a taken time, and saves the same body with ignore_conflicts', async () => {
     // Staff member 11 is booked 10:00 to 11:10; a new record at 10:30 overlaps.
     const entry = recordEntry({ dateTime: new Date(2025, 0, 15, 10, 30) });
-    const failure = await kit.timetable.createRecords(7, [entry], false, false).catch((e: unknown) => e);
+    const failure = await kit.timetable
+      .createRecords(7, [entry], false, false)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpClientError);
     expect((failure as HttpClientError).response?.statusCode).toBe(409);
 
@@ -286,7 +315,14 @@ describe('the licence-plate lookup on the web site', () => {
     const website = await LoopbackServer.start();
     website.on(/autocompleteRegistrationNumber/, {
       body: [
-        { id: '501', fullname: 'Мария Иванова', comers: [{ id: '1', title: 'A123BC77', slug: 'vehicle' }, { id: '2', title: 'A124BC77', slug: 'vehicle' }] },
+        {
+          id: '501',
+          fullname: 'Мария Иванова',
+          comers: [
+            { id: '1', title: 'A123BC77', slug: 'vehicle' },
+            { id: '2', title: 'A124BC77', slug: 'vehicle' },
+          ],
+        },
         { id: '502', fullname: 'Без машины' },
       ],
     });
@@ -314,8 +350,12 @@ describe('the licence-plate lookup on the web site', () => {
     });
     const other = await startRecordsKit({ websiteBaseUrl: `${website.origin}/` });
     try {
-      const error = await other.timetable.autocompleteRegistrationNumber(7, 'A12').catch((e: unknown) => e);
-      expect(String(error)).toContain('Unexpected response format: Expected a list, got an object.');
+      const error = await other.timetable
+        .autocompleteRegistrationNumber(7, 'A12')
+        .catch((e: unknown) => e);
+      expect(String(error)).toContain(
+        'Unexpected response format: Expected a list, got an object.',
+      );
       expect(String(error)).not.toContain('Мария');
     } finally {
       await other.close();
