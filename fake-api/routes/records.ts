@@ -78,8 +78,14 @@ const withoutNulls = (record: Json): Json =>
 function apiRecord(company: CompanyData, record: Json): Json {
   const labelIds = ((record.labels as Json[]) ?? []).map((label) => label.id);
   const instances = company.resources.flatMap((r) => (r.instances as Json[]) ?? []);
+  // The journal record's defaults, without the parts a record may lack.
+  const {
+    client_notification_settings: _settings,
+    custom_field_values: _values,
+    ...defaults
+  } = journalRecord(Number(record.id));
   return {
-    ...journalRecord(Number(record.id)),
+    ...defaults,
     ...withoutNulls(record),
     labels: company.labels
       .filter((label) => labelIds.includes(label.id))

@@ -5,15 +5,6 @@ import { normaliseVisitDate } from './visit-date';
 import { VisitRecordRequestBuilder } from './visit-record.request-builder';
 import type { VisitRecord, VisitServiceItem } from '../domain/visit-record.model';
 
-const attendanceService = (overrides: Record<string, unknown> = {}) => ({
-  id: '101',
-  duration: 1800,
-  price_min: 1000,
-  price_max: 2000,
-  technical_break_duration: 600,
-  ...overrides,
-});
-
 const read = (json: Record<string, unknown>, timeZone?: string) =>
   new VisitRecordMapper().toRecord(VisitRecordModel.fromJson({ id: '5', ...json }, timeZone));
 
