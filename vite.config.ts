@@ -18,5 +18,6 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
+    css: { include: [/\.module\.css$/] },
   },
 });

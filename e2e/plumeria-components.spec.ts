@@ -125,3 +125,19 @@ test('count field keeps a pasted huge or negative count within its bounds', asyn
   await expect(input).toHaveValue('0');
   await expect(page.getByTestId('dev-count')).toHaveText('0');
 });
+
+test('notification counters are 16 px high; one digit is a 16 px circle, border included', async ({
+  page,
+}) => {
+  const box = async (id: string) => {
+    const counter = page.getByTestId(id);
+    await counter.scrollIntoViewIfNeeded();
+    const b = await counter.boundingBox();
+    return b && { width: b.width, height: b.height };
+  };
+  expect(await box('dev-notification-7')).toEqual({ width: 16, height: 16 });
+  expect(await box('dev-notification-disabled')).toEqual({ width: 16, height: 16 });
+  const pill = await box('dev-notification-101');
+  expect(pill?.height).toBe(16);
+  expect(pill?.width).toBeGreaterThan(16);
+});

@@ -81,3 +81,15 @@ test('DsButton takes one tap while its action runs and shows the loader after th
   await button.click();
   await expect(page.getByTestId('demo-taps')).toHaveText('Нажатий: 2');
 });
+
+test('text outside the kit styles is drawn in Inter, in the app and on the kit page', async ({
+  page,
+}) => {
+  expect(await renderedFont(page, '[data-testid="dev-components"] > h1')).toContain('Inter');
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const family = await page
+    .getByTestId('app-root')
+    .evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(family.split(',')[0].trim()).toBe('Inter');
+});

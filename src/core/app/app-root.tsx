@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { AppLocalizationsScope } from '../../l10n/localizations-scope';
 import { DsThemeProvider } from '../../plumeria/theme/theme-provider';
-import { SettingsTextScale } from '../../plumeria/theme/text-scale';
+import { SettingsTextScale } from '../settings/settings-text-scale';
 import { useRegistry, useService } from '../di/registry-context';
 import { createAppRouter } from '../router/create-app-router';
 import { AppRouterView } from '../router/app-router-view';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KoInputType, phoneCountries } from '../../core/ui/formatters/input-presets';
+import { KoInputType, phoneCountries } from '../../plumeria/text-editing/formatters/input-presets';
 import { DsCountField, DsDecimalCountField } from '../../plumeria/fields/ds-count-field';
 import { DsPhoneField } from '../../plumeria/fields/ds-phone-field';
 import { DsSearchField } from '../../plumeria/fields/ds-search-field';

@@ -4,6 +4,7 @@ import { DsSearchField } from '../fields/ds-search-field';
 import { useDsTheme } from '../theme/theme-provider';
 import type { TextStyle } from '../typography/text-style';
 import { DsTextStyles } from '../typography/text-styles';
+import styles from './ds-navbar.module.css';
 
 export const NavbarType = {
   large: 'large',
@@ -14,14 +15,15 @@ export const NavbarType = {
 } as const;
 export type NavbarType = (typeof NavbarType)[keyof typeof NavbarType];
 
+/** Title and subtitle styles per layout; the layouts' paddings and heights are in the module. */
 export const navbarTypeMetrics: Readonly<
-  Record<NavbarType, { title: TextStyle; subtitle: TextStyle; extent: number }>
+  Record<NavbarType, { title: TextStyle; subtitle: TextStyle }>
 > = {
-  large: { title: DsTextStyles.headingXl, subtitle: DsTextStyles.bodyM, extent: 8 },
-  medium: { title: DsTextStyles.headingL, subtitle: DsTextStyles.bodyM, extent: 6 },
-  small: { title: DsTextStyles.headingS, subtitle: DsTextStyles.bodyS, extent: 48 },
-  center: { title: DsTextStyles.headingS, subtitle: DsTextStyles.bodyS, extent: 48 },
-  search: { title: DsTextStyles.headingS, subtitle: DsTextStyles.bodyS, extent: 48 },
+  large: { title: DsTextStyles.headingXl, subtitle: DsTextStyles.bodyM },
+  medium: { title: DsTextStyles.headingL, subtitle: DsTextStyles.bodyM },
+  small: { title: DsTextStyles.headingS, subtitle: DsTextStyles.bodyS },
+  center: { title: DsTextStyles.headingS, subtitle: DsTextStyles.bodyS },
+  search: { title: DsTextStyles.headingS, subtitle: DsTextStyles.bodyS },
 };
 
 export interface DsNavbarProps {
@@ -36,13 +38,9 @@ export interface DsNavbarProps {
   bottomPadding?: { top: number; right: number; bottom: number; left: number };
 }
 
-const empty8 = <div style={{ width: 8, flex: 'none' }} />;
-const lead = (leading: ReactNode) => (
-  <div style={{ padding: '2px 0 2px 8px', display: 'flex', flex: 'none' }}>{leading}</div>
-);
-const trail = (trailing: ReactNode) => (
-  <div style={{ paddingRight: 8, display: 'flex', flex: 'none' }}>{trailing}</div>
-);
+const empty8 = <div className={styles.gap8} />;
+const lead = (leading: ReactNode) => <div className={styles.lead}>{leading}</div>;
+const trail = (trailing: ReactNode) => <div className={styles.trail}>{trailing}</div>;
 
 /** The title bar of the newer screens and sheets. */
 export function DsNavbar({
@@ -59,27 +57,10 @@ export function DsNavbar({
   const m = navbarTypeMetrics[type];
   const centered = type === 'center';
   const titleBlock = (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: centered ? 'center' : 'flex-start',
-        width: centered ? 220 : '100%',
-        minWidth: 0,
-      }}
-    >
+    <div className={centered ? `${styles.titleBlock} ${styles.centered}` : styles.titleBlock}>
       {title !== undefined ? (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            width: '100%',
-            minWidth: 0,
-            justifyContent: centered ? 'center' : 'flex-start',
-          }}
-        >
-          <span style={{ minWidth: 0, flex: '0 1 auto' }}>
+        <div className={styles.titleLine}>
+          <span className={styles.shrink}>
             <KoText
               text={title}
               style={m.title}
@@ -91,7 +72,7 @@ export function DsNavbar({
         </div>
       ) : null}
       {subtitle !== undefined ? (
-        <div style={{ marginTop: 2, maxWidth: '100%' }}>
+        <div className={styles.subtitle}>
           <KoText
             text={subtitle}
             style={m.subtitle}
@@ -106,16 +87,15 @@ export function DsNavbar({
 
   let content: ReactNode;
   if (type === 'large' || type === 'medium') {
+    const heading = [styles.heading, styles[type]];
+    if (subtitle !== undefined) heading.push(styles.withSubtitle);
     content = (
-      <div
-        style={{
-          padding: `${m.extent}px 0`,
-          display: 'flex',
-          alignItems: subtitle !== undefined ? 'flex-start' : 'center',
-          width: '100%',
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0, paddingLeft: 16, paddingRight: trailing ? 8 : 16 }}>
+      <div className={heading.join(' ')}>
+        <div
+          className={
+            trailing ? `${styles.headingTitle} ${styles.beforeTrailing}` : styles.headingTitle
+          }
+        >
           {titleBlock}
         </div>
         {trailing ? trail(trailing) : empty8}
@@ -123,48 +103,30 @@ export function DsNavbar({
     );
   } else if (type === 'small') {
     content = (
-      <div style={{ height: m.extent, display: 'flex', alignItems: 'center', width: '100%' }}>
+      <div className={`${styles.line} ${styles.small}`}>
         {leading ? lead(leading) : empty8}
-        <div style={{ flex: 1, minWidth: 0, padding: '0 8px' }}>{titleBlock}</div>
+        <div className={styles.middle}>{titleBlock}</div>
         {trailing ? trail(trailing) : empty8}
       </div>
     );
   } else if (type === 'center') {
     content = (
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          minHeight: 44,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.center}>
         {leading ? (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-            }}
-          >
+          <div className={styles.buttons}>
             {lead(leading)}
-            {trailing ? <div style={{ padding: '0 8px', display: 'flex' }}>{trailing}</div> : null}
+            {trailing ? <div className={styles.centerTrail}>{trailing}</div> : null}
           </div>
         ) : null}
-        <div style={{ position: 'relative' }}>{titleBlock}</div>
+        <div className={styles.over}>{titleBlock}</div>
       </div>
     );
   } else {
     if (searchView === undefined) throw new Error('DsNavbar: the search layout needs a searchView');
     content = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
+      <div className={`${styles.line} ${styles.search}`}>
         {leading ? lead(leading) : empty8}
-        <div style={{ flex: 1, minWidth: 0 }}>{searchView}</div>
+        <div className={styles.middle}>{searchView}</div>
         {trailing ? trail(trailing) : empty8}
       </div>
     );
@@ -175,26 +137,13 @@ export function DsNavbar({
       data-testid="DsNavbar"
       role="banner"
       aria-label={`${title ?? 'Заголовок'} ${subtitle ?? ''}`}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      className={styles.navbar}
     >
-      <div
-        style={{
-          minWidth: '100%',
-          minHeight: 44,
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-        }}
-      >
-        {content}
-      </div>
+      <div className={styles.row}>{content}</div>
       {bottom ? (
         <div
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`,
-          }}
+          className={styles.bottom}
+          style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` }}
         >
           {bottom}
         </div>
@@ -206,7 +155,7 @@ export function DsNavbar({
 /** A search field with the bar's side margins, for the bar's `bottom`. */
 export function DsNavbarSearch(props: Parameters<typeof DsSearchField>[0]) {
   return (
-    <div style={{ padding: '0 16px' }}>
+    <div className={styles.navbarSearch}>
       <DsSearchField {...props} />
     </div>
   );
@@ -219,18 +168,9 @@ export type DsHeaderType = (typeof DsHeaderType)[keyof typeof DsHeaderType];
 export function DsHeader({ title }: { title: string; type?: DsHeaderType }) {
   const theme = useDsTheme();
   return (
-    <div
-      data-testid="DsHeader"
-      aria-label="DsHeader"
-      style={{
-        padding: '20px 16px 16px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
-      <div style={{ display: 'flex', width: '100%', minWidth: 0 }}>
-        <span style={{ minWidth: 0, flex: '0 1 auto' }}>
+    <div data-testid="DsHeader" aria-label="DsHeader" className={styles.header}>
+      <div className={styles.headerLine}>
+        <span className={styles.shrink}>
           <KoText
             text={title}
             style={DsTextStyles.headingM}

@@ -5,6 +5,7 @@ import { KoInput } from '../fields/ko-input';
 import { KoLibIconName } from '../icons/icon-name';
 import { usePopRoute } from '../navigation/pop-route';
 import { KoTextStyles } from '../typography/text-styles';
+import styles from './ko-navigation-bar.module.css';
 
 export const KoNavigationBarType = { left: 'left' } as const;
 export type KoNavigationBarType = (typeof KoNavigationBarType)[keyof typeof KoNavigationBarType];
@@ -32,7 +33,7 @@ export interface KoNavigationBarProps {
   debugLabel?: string;
 }
 
-/** Height the bar takes in a screen frame. */
+/** Height the bar takes in a screen frame (the module draws it at the same heights). */
 export function koNavigationBarHeight(showSearch: boolean): number {
   return showSearch ? 104 : 56;
 }
@@ -55,16 +56,16 @@ export function KoNavigationBar(props: KoNavigationBarProps) {
   } = props;
   const pop = usePopRoute();
   const toolbar = (
-    <div style={{ height: 48, display: 'flex', alignItems: 'center' }}>
+    <div className={styles.toolbar}>
       <div
         data-testid={`${debugLabel} leading`}
         role="button"
         onClick={() => (leading.onTap ? leading.onTap() : pop())}
-        style={{ width: 24, display: 'flex', flex: 'none', cursor: 'pointer' }}
+        className={styles.leading}
       >
         {leading.icon}
       </div>
-      <div style={{ flex: 1, minWidth: 0, paddingLeft: titleSpacing }}>
+      <div className={styles.title} style={{ paddingLeft: titleSpacing }}>
         <KoText text={title} style={KoTextStyles.koBodyLMedium} color="#2b3134ff" maxLines={1} />
       </div>
       {actions.map((item, index) => (
@@ -73,7 +74,7 @@ export function KoNavigationBar(props: KoNavigationBarProps) {
           data-testid={`${debugLabel} action ${index}`}
           role="button"
           onClick={item.onTap}
-          style={{ paddingRight: 16, display: 'flex', cursor: 'pointer' }}
+          className={styles.action}
         >
           {item.icon}
         </div>
@@ -98,13 +99,9 @@ export function KoNavigationBar(props: KoNavigationBarProps) {
   const bar = (
     <div
       data-testid={debugLabel}
+      className={showSearch ? `${styles.bar} ${styles.withSearch}` : styles.bar}
       style={{
-        background: '#ffffffff',
-        height: koNavigationBarHeight(showSearch),
-        boxSizing: 'border-box',
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-        display: 'flex',
-        flexDirection: 'column',
       }}
     >
       {toolbar}
@@ -113,8 +110,8 @@ export function KoNavigationBar(props: KoNavigationBarProps) {
   );
   if (!sliver) return bar;
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
-      <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>{bar}</div>
+    <div className={styles.scroller}>
+      <div className={styles.pinned}>{bar}</div>
       {slivers}
     </div>
   );

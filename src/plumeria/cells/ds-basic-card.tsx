@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { KoText } from '../components/ko-text';
 import { useDsTheme } from '../theme/theme-provider';
 import { DsTextStyles } from '../typography/text-styles';
+import styles from './ds-basic-card.module.css';
 
 export const DsBasicCardType = { primary: 'primary' } as const;
 export type DsBasicCardType = (typeof DsBasicCardType)[keyof typeof DsBasicCardType];
@@ -9,8 +10,6 @@ export const DsBasicCardState = { avatar: 'avatar', icon: 'icon', empty: 'empty'
 export type DsBasicCardState = (typeof DsBasicCardState)[keyof typeof DsBasicCardState];
 export const DsBasicCardSize = { s: 's', l: 'l' } as const;
 export type DsBasicCardSize = (typeof DsBasicCardSize)[keyof typeof DsBasicCardSize];
-
-const cardPadding: Record<DsBasicCardSize, string> = { s: '6px 8px', l: '6px 16px' };
 
 export interface DsBasicCardProps {
   title: string;
@@ -54,7 +53,7 @@ export function DsBasicCard(props: DsBasicCardProps) {
   } = props;
   const theme = useDsTheme();
   const titleView = (
-    <span style={{ minWidth: 0, flex: '0 1 auto' }}>
+    <span className={styles.title}>
       <KoText
         text={title}
         style={DsTextStyles.bodyLCompact}
@@ -65,54 +64,30 @@ export function DsBasicCard(props: DsBasicCardProps) {
   );
   const titleBlock =
     tagInline === true ? (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', minWidth: 0 }}>
+      <div className={styles.titleInline}>
         {titleView}
         {tag ?? null}
       </div>
     ) : (
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
-      >
-        <div style={{ display: 'flex', width: '100%', minWidth: 0 }}>{titleView}</div>
-        {tagInline === false ? (
-          <div style={{ marginBottom: 4, display: 'flex' }}>{tag ?? null}</div>
-        ) : null}
+      <div className={styles.stacked}>
+        <div className={styles.titleRow}>{titleView}</div>
+        {tagInline === false ? <div className={styles.tagBelow}>{tag ?? null}</div> : null}
       </div>
     );
+  const cardClass = [styles.card];
+  if (noPadding) cardClass.push(styles.noPadding);
+  else if (size === 's') cardClass.push(styles.s);
   const card = (
-    <div
-      data-testid={debugLabel}
-      aria-label={debugLabel}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        boxSizing: 'border-box',
-        minHeight: 40,
-        width: '100%',
-        padding: noPadding ? 0 : cardPadding[size],
-        borderRadius: 12,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-        {leading && state !== 'empty' ? (
-          <div style={{ display: 'flex', marginRight: 12, flex: 'none' }}>{leading}</div>
-        ) : null}
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            flex: 1,
-            minWidth: 0,
-          }}
-        >
+    <div data-testid={debugLabel} aria-label={debugLabel} className={cardClass.join(' ')}>
+      <div className={styles.main}>
+        {leading && state !== 'empty' ? <div className={styles.leading}>{leading}</div> : null}
+        <div className={styles.texts}>
           {overline !== undefined ? (
             <KoText text={overline} style={DsTextStyles.bodyM} color={theme.textSecondary} />
           ) : null}
           {titleBlock}
           {subtitle !== undefined ? (
-            <div style={{ marginTop: 2, minWidth: 0, width: '100%' }}>
+            <div className={styles.subtitle}>
               <KoText
                 text={subtitle}
                 style={DsTextStyles.bodyM}
@@ -123,19 +98,12 @@ export function DsBasicCard(props: DsBasicCardProps) {
           ) : null}
         </div>
       </div>
-      {trailing ? (
-        <div style={{ display: 'flex', marginLeft: 12, flex: 'none' }}>{trailing}</div>
-      ) : null}
+      {trailing ? <div className={styles.trailing}>{trailing}</div> : null}
     </div>
   );
   if (!onTap) return card;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      style={{ borderRadius: 12, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
-    >
+    <div role="button" tabIndex={0} onClick={onTap} className={styles.tapArea}>
       {card}
     </div>
   );

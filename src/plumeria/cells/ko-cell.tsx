@@ -2,9 +2,9 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { KoButton } from '../components/ko-button';
 import { KoText } from '../components/ko-text';
 import type { KoLibIconName } from '../icons/icon-name';
-import { useTextScale } from '../theme/text-scale';
-import { textStyleCss, type TextStyle } from '../typography/text-style';
+import type { TextStyle } from '../typography/text-style';
 import { KoTextStyles } from '../typography/text-styles';
+import styles from './ko-cell.module.css';
 
 /** Vertical alignment of a row's children. */
 export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
@@ -126,43 +126,24 @@ export class CenterViewData implements CenterViewFields {
 }
 
 const grey = '#71757fff';
-const align = (a: CrossAxisAlignment | undefined) =>
-  a === 'start' ? 'flex-start' : a === 'end' ? 'flex-end' : (a ?? 'center');
+const alignClass = (a: CrossAxisAlignment | undefined) =>
+  a === undefined || a === 'center' ? '' : ` ${styles[a]}`;
 
 function SideView({ data }: { data: SideViewData }) {
-  const scale = useTextScale();
-  return (
-    <div
-      style={{
-        ...textStyleCss(KoTextStyles.koBodyM, scale, grey),
-        overflow: 'hidden',
-        display: 'flex',
-      }}
-    >
-      {data.child}
-    </div>
-  );
+  return <div className={`${styles.side} ${KoTextStyles.koBodyM.className}`}>{data.child}</div>;
 }
 
 function CenterView({ data }: { data: CenterViewData }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        gap: 2,
-        minWidth: 0,
-      }}
-    >
+    <div className={styles.center}>
       {data.subhead !== undefined ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+        <div className={`${styles.line} ${styles.subhead}`}>
           <KoText text={data.subhead} style={KoTextStyles.koBodyM} color={grey} />
           {data.dynamicTag ?? null}
         </div>
       ) : null}
       {data.title !== undefined ? (
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <div className={styles.line}>
           <KoText
             text={data.title}
             style={data.titleTS ?? KoTextStyles.koBodyL}
@@ -170,7 +151,7 @@ function CenterView({ data }: { data: CenterViewData }) {
             maxLines={data.titleMaxRows}
           />
           {data.subhead === undefined ? (
-            <div style={{ paddingLeft: 4, display: 'flex' }}>{data.dynamicTag ?? null}</div>
+            <div className={styles.titleTag}>{data.dynamicTag ?? null}</div>
           ) : null}
         </div>
       ) : null}
@@ -216,38 +197,15 @@ export function KoCell({
     <div
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{
-        width: width ?? '100%',
-        height,
-        boxSizing: 'border-box',
-        cursor: onTap ? 'pointer' : undefined,
-        display: 'flex',
-      }}
+      className={onTap ? `${styles.row} ${styles.tappable}` : styles.row}
+      // A caller's fixed width or height is a value of its own.
+      style={width !== undefined || height !== undefined ? { width, height } : undefined}
     >
-      <div
-        data-testid={debugLabel}
-        style={{
-          display: 'flex',
-          alignItems: align(leftViewData?.alignment),
-          gap: 12,
-          flex: 1,
-          minWidth: 0,
-        }}
-      >
+      <div data-testid={debugLabel} className={styles.body + alignClass(leftViewData?.alignment)}>
         {leftViewData ? <SideView data={leftViewData} /> : null}
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: align(rightViewData?.alignment),
-            gap: 12,
-            flex: 1,
-            minWidth: 0,
-            alignSelf: 'stretch',
-          }}
-        >
+        <div className={styles.sides + alignClass(rightViewData?.alignment)}>
           {showCenter ? (
-            <div style={{ flex: '0 1 auto', minWidth: 0 }}>
+            <div className={styles.centerSlot}>
               <CenterView data={centerViewData} />
             </div>
           ) : null}
@@ -261,7 +219,7 @@ export function KoCell({
 /** The arrow at the end of a cell; the cell takes the tap. */
 export function KoCellArrow({ icon }: { icon: KoLibIconName }) {
   return (
-    <div style={{ display: 'flex' }}>
+    <div className={styles.arrow}>
       <KoButton
         style="ghost"
         size="m"

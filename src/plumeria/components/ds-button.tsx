@@ -6,7 +6,8 @@ import type { TextStyle } from '../typography/text-style';
 import { DsLoader, type DsLoaderSize } from './ds-loader';
 import { borderCss } from './border-css';
 import { KoText } from './ko-text';
-import { tapTargetCss, usePressable } from './pressable';
+import { tapTargetClass, usePressable } from './pressable';
+import styles from './ds-button.module.css';
 
 export const DsButtonSize = { m: 'm', l: 'l', xl: 'xl' } as const;
 export type DsButtonSize = (typeof DsButtonSize)[keyof typeof DsButtonSize];
@@ -103,22 +104,13 @@ export function DsButton({
   const foreground = disabled ? colors.foregroundDisabled : colors.foreground;
   const loaderVisible = showLoader && !disabled;
 
+  // Size and colours come from the size's metrics and the theme's scheme for the type.
   const box: CSSProperties = {
-    position: 'relative',
-    display: expanded ? 'flex' : 'inline-flex',
-    width: expanded ? '100%' : undefined,
-    boxSizing: 'border-box',
     height: metrics.height,
     padding: `0 ${metrics.horizontalPadding}px`,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
     background,
     ...borderCss(colors.border),
     borderRadius: metrics.radius,
-    ...tapTargetCss(!disabled),
-    color: 'inherit',
-    minWidth: 0,
   };
 
   return (
@@ -129,31 +121,16 @@ export function DsButton({
       aria-disabled={disabled || undefined}
       aria-busy={loaderVisible || undefined}
       data-pressed={pressed || undefined}
+      className={`${tapTargetClass} ${styles.button}${expanded ? ` ${styles.expanded}` : ''}`}
       style={box}
       {...handlers}
     >
       {loaderVisible && (
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span className={styles.loader}>
           <DsLoader size={metrics.loaderSize} type={colors.loaderType} debugLabel="DsLoader" />
         </span>
       )}
-      <span
-        style={{
-          display: 'flex',
-          flex: expanded ? '1 1 auto' : '0 1 auto',
-          justifyContent: 'center',
-          minWidth: 0,
-          visibility: loaderVisible ? 'hidden' : 'visible',
-        }}
-      >
+      <span className={loaderVisible ? `${styles.label} ${styles.hidden}` : styles.label}>
         <KoText
           text={label}
           style={metrics.labelStyle}

@@ -4,7 +4,8 @@ import type { DsIconButtonType } from '../theme/ds-theme-extension';
 import { useDsTheme } from '../theme/theme-provider';
 import { borderCss } from './border-css';
 import { KoIcon } from './ko-icon';
-import { tapTargetCss, usePressable } from './pressable';
+import { tapTargetClass, usePressable } from './pressable';
+import styles from './ds-icon-button.module.css';
 
 export const DsIconButtonSize = { s: 's', m: 'm', l: 'l' } as const;
 export type DsIconButtonSize = (typeof DsIconButtonSize)[keyof typeof DsIconButtonSize];
@@ -60,21 +61,10 @@ export function DsIconButton({
   const color = disabled ? colors.iconDisabled : (iconColor ?? colors.icon);
   const padding = extendTapArea ? Math.max(0, minTapSide - side) : 0;
 
-  const outer: CSSProperties = {
-    display: 'inline-flex',
-    flex: 'none',
-    padding,
-    border: 'none',
-    background: 'transparent',
-    ...tapTargetCss(!disabled),
-  };
+  // Size, tap-area padding and colours follow the size, the type's scheme and the press.
   const box: CSSProperties = {
-    display: 'flex',
-    boxSizing: 'border-box',
     width: side,
     height: side,
-    alignItems: 'center',
-    justifyContent: 'center',
     background,
     ...borderCss(colors.border),
     borderRadius: radius,
@@ -86,10 +76,11 @@ export function DsIconButton({
       aria-label="Кнопка с иконкой"
       aria-disabled={disabled || undefined}
       data-pressed={pressed || undefined}
-      style={outer}
+      className={`${tapTargetClass} ${styles.button}`}
+      style={{ padding }}
       {...handlers}
     >
-      <span data-testid={`${debugLabel}-box`} style={box}>
+      <span data-testid={`${debugLabel}-box`} className={styles.box} style={box}>
         <KoIcon icon={icon} size={iconSize} color={color} />
       </span>
     </button>

@@ -12,7 +12,7 @@ import {
 } from './inner-shadow';
 import { KoIcon } from './ko-icon';
 import { KoText } from './ko-text';
-import { tapTargetCss, usePressable } from './pressable';
+import { tapTargetClass, usePressable } from './pressable';
 
 export const KoButtonSize = { s: 's', m: 'm' } as const;
 export type KoButtonSize = (typeof KoButtonSize)[keyof typeof KoButtonSize];
@@ -247,7 +247,6 @@ export function KoButton({
     gap: metrics.gap,
     background: color('bg'),
     ...decoration.toCss(),
-    ...tapTargetCss(true),
     minWidth: 0,
   };
 
@@ -258,6 +257,7 @@ export function KoButton({
       type="button"
       data-testid={debugLabel}
       data-state={disabled ? 'disabled' : state}
+      className={tapTargetClass}
       style={box}
       {...handlers}
     >

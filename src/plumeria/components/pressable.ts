@@ -1,11 +1,5 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import tapTarget from './tap-target.module.css';
 
 /** The toolkit's long-press delay: a hold this long is not a tap. */
 export const longPressDelayMs = 500;
@@ -76,14 +70,5 @@ export function usePressable({ canPress, canTap, onTap, trackHover = false }: Pr
   return { pressed, hovered, handlers: { onPointerDown, onClick, ...hover } };
 }
 
-/** What every button element of the kit shares: no browser tap flash, no text selection. */
-export function tapTargetCss(enabled: boolean): CSSProperties {
-  return {
-    margin: 0,
-    cursor: enabled ? 'pointer' : 'default',
-    userSelect: 'none',
-    WebkitTapHighlightColor: 'transparent',
-    touchAction: 'manipulation',
-    font: 'inherit',
-  };
-}
+/** The class every button of the kit carries (see tap-target.module.css). */
+export const tapTargetClass = tapTarget.tapTarget;

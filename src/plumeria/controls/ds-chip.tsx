@@ -4,6 +4,7 @@ import { KoText } from '../components/ko-text';
 import type { KoLibIconName } from '../icons/icon-name';
 import { useDsTheme } from '../theme/theme-provider';
 import { DsTextStyles } from '../typography/text-styles';
+import styles from './ds-chip.module.css';
 
 export const DsChipSize = { m: 'm' } as const;
 export type DsChipSize = (typeof DsChipSize)[keyof typeof DsChipSize];
@@ -43,19 +44,17 @@ export function DsChip({
   debugLabel = 'DsChip',
 }: DsChipProps) {
   const theme = useDsTheme();
+  // Fills are in the module; text and icon colours go to their views.
   const colors = {
     defaultValue: {
-      fill: theme.backgroundSecondary,
       text: theme.textPrimary,
       icon: theme.iconPrimary,
     },
     active: {
-      fill: theme.backgroundContrast,
       text: theme.textPrimaryInverse,
       icon: theme.iconPrimaryInverse,
     },
     disabled: {
-      fill: theme.backgroundSecondaryLight,
       text: theme.textTertiary,
       icon: theme.iconTertiary,
     },
@@ -77,18 +76,9 @@ export function DsChip({
       role={reacts ? 'button' : undefined}
       data-state={state}
       onClick={reacts ? onClick : undefined}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        padding: 4,
-        borderRadius: 10,
-        background: colors.fill,
-        cursor: reacts ? 'pointer' : 'default',
-        WebkitTapHighlightColor: 'transparent',
-        maxWidth: '100%',
-      }}
+      className={`${styles.chip} ${styles[state]}${reacts ? ` ${styles.reacts}` : ''}`}
     >
-      <span style={{ padding: 6, minWidth: 0, flex: '0 1 auto' }}>
+      <span className={styles.label}>
         <KoText
           text={label}
           style={DsTextStyles.bodyM}
@@ -98,7 +88,7 @@ export function DsChip({
         />
       </span>
       {icon ? (
-        <span style={{ padding: '8px 6px 8px 2px', display: 'flex' }}>
+        <span className={styles.icon}>
           <KoIcon icon={icon} size={16} color={colors.icon} />
         </span>
       ) : null}

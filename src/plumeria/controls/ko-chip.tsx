@@ -5,6 +5,7 @@ import { KoLibIconName, type AssetIcons } from '../icons/icon-name';
 import { KoTextStyles } from '../typography/text-styles';
 import { KoAvatar } from '../display/avatars';
 import { KoNotificationCounter } from '../display/ko-notification-counter';
+import styles from './ko-chip.module.css';
 
 type ChipLook = { background: string; label: string; icon: string };
 
@@ -77,21 +78,13 @@ export function KoChip({
         setPressed(false);
       }}
       onClick={disabled ? undefined : onTap}
+      className={styles.chip}
+      // The colours follow the interaction states the chip keeps; padding and size are the caller's.
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        boxSizing: 'border-box',
         padding,
         minWidth: minimumSize.width,
         minHeight: minimumSize.height,
-        borderRadius: 100,
         background: look.background,
-        cursor: disabled ? 'default' : 'pointer',
-        userSelect: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        maxWidth: '100%',
       }}
     >
       {avatarUrl !== undefined ? (
@@ -105,7 +98,7 @@ export function KoChip({
         />
       ) : null}
       {label !== undefined ? (
-        <span style={{ minWidth: 0, flex: '0 1 auto' }}>
+        <span className={styles.label}>
           <KoText text={label} style={KoTextStyles.koBodyMMedium} color={look.label} maxLines={1} />
         </span>
       ) : null}
@@ -126,7 +119,7 @@ export function KoChip({
             event.stopPropagation();
             onClose();
           }}
-          style={{ display: 'flex' }}
+          className={styles.close}
         >
           <KoIcon icon={KoLibIconName.close} size={24} color={look.label} />
         </span>

@@ -1,9 +1,9 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { KoIcon } from '../components/ko-icon';
 import { KoLibIconName, type IconName } from '../icons/icon-name';
-import { useDsTheme } from '../theme/theme-provider';
 import { textStyleCss } from '../typography/text-style';
 import { dsAvatarInitialsStyle } from '../typography/text-styles';
+import styles from './avatars.module.css';
 
 export const KoAvatarType = { Icon: 'Icon' } as const;
 export type KoAvatarType = (typeof KoAvatarType)[keyof typeof KoAvatarType];
@@ -11,14 +11,13 @@ export type KoAvatarType = (typeof KoAvatarType)[keyof typeof KoAvatarType];
 export const KoAvatarStyle = { S: 'S', M: 'M', L: 'L', XL: 'XL', XXXL: 'XXXL' } as const;
 export type KoAvatarStyle = (typeof KoAvatarStyle)[keyof typeof KoAvatarStyle];
 
-export const koAvatarMetrics: Readonly<
-  Record<KoAvatarStyle, { diameter: number; iconSize: number }>
-> = {
-  S: { diameter: 24, iconSize: 16 },
-  M: { diameter: 32, iconSize: 24 },
-  L: { diameter: 40, iconSize: 24 },
-  XL: { diameter: 48, iconSize: 24 },
-  XXXL: { diameter: 112, iconSize: 56 },
+/** Icon size per style; the diameters (24, 32, 40, 48, 112) are in the module. */
+const koAvatarIconSize: Readonly<Record<KoAvatarStyle, number>> = {
+  S: 16,
+  M: 24,
+  L: 24,
+  XL: 24,
+  XXXL: 56,
 };
 
 /** The photo, replaced by `fallback` while it cannot be loaded. */
@@ -31,7 +30,7 @@ function Photo({ url, fallback }: { url: string; fallback: React.ReactNode }) {
       alt=""
       data-testid="avatar-photo"
       onError={() => setFailedUrl(url)}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      className={styles.photo}
     />
   );
 }
@@ -57,38 +56,24 @@ export function KoAvatar({
   iconColor = '#9aa3b1ff',
   debugLabel = 'KoAvatar',
 }: KoAvatarProps) {
-  const { diameter, iconSize } = koAvatarMetrics[style];
+  const iconSize = koAvatarIconSize[style];
+  // The disc colour is the caller's.
   const iconView = (
-    <span
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: '100%',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: backgroundColor,
-      }}
-    >
+    <span className={styles.disc} style={{ background: backgroundColor }}>
       {icon ? <KoIcon icon={icon} color={iconColor} size={iconSize} /> : null}
     </span>
   );
-  const box: CSSProperties = {
-    display: 'inline-flex',
-    flex: 'none',
-    width: diameter,
-    height: diameter,
-    borderRadius: '50%',
-    overflow: 'hidden',
-    background: backgroundColor,
-    filter: disabled ? 'grayscale(1)' : undefined,
-  };
+  const classes = [styles.ko, styles[style]];
+  if (disabled) classes.push(styles.disabled);
   return (
-    <span data-testid={debugLabel} data-disabled={disabled || undefined} style={box}>
+    <span
+      data-testid={debugLabel}
+      data-disabled={disabled || undefined}
+      className={classes.join(' ')}
+      style={{ background: backgroundColor }}
+    >
       {imageUrl !== '' ? (
-        <Photo
-          url={imageUrl}
-          fallback={icon ? iconView : <span style={{ width: 0, height: 0 }} />}
-        />
+        <Photo url={imageUrl} fallback={icon ? iconView : <span className={styles.empty} />} />
       ) : (
         iconView
       )}
@@ -128,7 +113,6 @@ export interface DsAvatarProps {
 
 /** The 48 px rounded-square avatar: the photo, else the initials or the placeholder icon. */
 export function DsAvatar({ type, imageUrl, name = '', debugLabel = 'DsAvatar' }: DsAvatarProps) {
-  const theme = useDsTheme();
   const violet = '#6644e0ff';
   const fallback =
     type === 'initials' ? (
@@ -144,30 +128,10 @@ export function DsAvatar({ type, imageUrl, name = '', debugLabel = 'DsAvatar' }:
       data-testid={debugLabel}
       aria-label={`Аватарка ${imageUrl}`}
       role="img"
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        flex: 'none',
-        width: 48,
-        height: 48,
-        borderRadius: 12,
-        overflow: 'hidden',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#6644e01a',
-      }}
+      className={styles.ds}
     >
       {imageUrl !== '' ? <Photo url={imageUrl} fallback={fallback} /> : fallback}
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 12,
-          boxShadow: `inset 0 0 0 0.5px ${theme.borderLight}`,
-          pointerEvents: 'none',
-        }}
-      />
+      <span aria-hidden="true" className={styles.frame} />
     </span>
   );
 }

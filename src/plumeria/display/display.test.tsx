@@ -178,7 +178,9 @@ describe('counters', () => {
       </>,
     );
     const light = screen.getByTestId('light');
-    expect(light.style.color).not.toBe(light.style.background);
+    const drawn = getComputedStyle(light);
+    expect(drawn.color).not.toBe(drawn.background);
+    expect(drawn.background).not.toBe('');
     expect(light).toHaveStyle({ color: '#2b3134ff', background: '#2b31341f' });
     expect(screen.getByTestId('dark')).toHaveStyle({ color: '#ffffff80' });
     expect(screen.getByTestId('red')).toHaveStyle({ background: '#fedfe0ff' });

@@ -1,18 +1,7 @@
-import { useTextScale } from '../theme/text-scale';
-import { textStyleCss } from '../typography/text-style';
 import { KoTextStyles } from '../typography/text-styles';
+import styles from './ko-notification-counter.module.css';
 
-interface Pair {
-  readonly normal: string;
-  readonly disabled: string;
-}
-
-export interface CounterColors {
-  readonly fill: Pair;
-  readonly border?: Pair;
-  readonly text: Pair;
-}
-
+/** Colours per type (fill, 1 px border of primary only, text; each normal and disabled) live in the module. */
 export const CounterType = {
   primary: 'primary',
   secondaryDark: 'secondaryDark',
@@ -20,31 +9,9 @@ export const CounterType = {
 } as const;
 export type CounterType = (typeof CounterType)[keyof typeof CounterType];
 
-export const counterColors: Readonly<Record<CounterType, CounterColors>> = {
-  primary: {
-    fill: { normal: '#f72c32ff', disabled: '#fedfe0ff' },
-    border: { normal: '#f72c32ff', disabled: '#fedfe0ff' },
-    text: { normal: '#ffffffff', disabled: '#ffffffff' },
-  },
-  secondaryDark: {
-    fill: { normal: '#ffffff1f', disabled: '#ffffff1f' },
-    text: { normal: '#ffffffff', disabled: '#ffffff80' },
-  },
-  // The light face's counterpart of secondaryDark: a faint dark fill under dark digits.
-  secondaryLight: {
-    fill: { normal: '#2b31341f', disabled: '#2b31341f' },
-    text: { normal: '#2b3134ff', disabled: '#2b313480' },
-  },
-};
-
+/** One size: horizontal padding 4, koCaption, minimum width 16. */
 export const CounterSize = { s: 's' } as const;
 export type CounterSize = (typeof CounterSize)[keyof typeof CounterSize];
-
-export const counterSizeMetrics: Readonly<
-  Record<CounterSize, { horizontalPadding: number; minWidth: number }>
-> = {
-  s: { horizontalPadding: 4, minWidth: 16 },
-};
 
 /** "7", "42", "100", and "100+" above a hundred. */
 export function notificationCounterText(count: number): string {
@@ -63,33 +30,20 @@ export interface KoNotificationCounterProps {
 export function KoNotificationCounter({
   count,
   type,
-  size = 's',
   disabled = false,
   debugLabel = 'KoNotificationCounter',
 }: KoNotificationCounterProps) {
-  const scale = useTextScale();
   if (!(count >= 1)) return null;
   const text = notificationCounterText(count);
-  const colors = counterColors[type];
-  const pick = (pair: Pair) => (disabled ? pair.disabled : pair.normal);
-  const { horizontalPadding, minWidth } = counterSizeMetrics[size];
+  const pill = text.length > 1;
+  const classes = [styles.counter, styles[type], KoTextStyles.koCaption.className];
+  if (pill) classes.push(styles.pill);
+  if (disabled) classes.push(styles.disabled);
   return (
     <span
       data-testid={debugLabel}
-      data-shape={text.length > 1 ? 'pill' : 'circle'}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        minWidth,
-        padding: `0 ${horizontalPadding}px`,
-        borderRadius: text.length > 1 ? 100 : '50%',
-        background: pick(colors.fill),
-        border: colors.border ? `1px solid ${pick(colors.border)}` : undefined,
-        ...textStyleCss(KoTextStyles.koCaption, scale, pick(colors.text)),
-        flex: 'none',
-      }}
+      data-shape={pill ? 'pill' : 'circle'}
+      className={classes.join(' ')}
     >
       {text}
     </span>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { parseDecimalText, parseIntText } from '../../core/ui/formatters/number-text';
+import { parseDecimalText, parseIntText } from '../text-editing/formatters/number-text';
 import { DsIconButton, type DsIconButtonSize } from '../components/ds-icon-button';
 import { KoLibIconName } from '../icons/icon-name';
 import {

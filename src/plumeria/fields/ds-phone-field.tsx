@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import {
   PhoneMaskInputFormatter,
   type PhoneCountryMask,
-} from '../../core/ui/formatters/phone-mask-input.formatter';
+} from '../text-editing/formatters/phone-mask-input.formatter';
 import { formatFromEmpty, type AutovalidateMode, type FocusNode } from '../text-editing';
 import { DsTextField } from './ds-text-field';
 

@@ -16,8 +16,8 @@ import { lineHeightPx, textStyleCss } from '../typography/text-style';
 import { DsTextStyles } from '../typography/text-styles';
 import {
   EditableText,
-  ensureInputStyles,
   plumeriaInputClass,
+  plumeriaScrollbarClass,
   useFocusNode,
   useFormField,
   useListenable,
@@ -30,6 +30,7 @@ import {
   type TextInputFormatter,
   TextSelection,
 } from '../text-editing';
+import styles from './ds-text-field.module.css';
 
 export const DsTextFieldSize = { m: 'm', l: 'l' } as const;
 export type DsTextFieldSize = (typeof DsTextFieldSize)[keyof typeof DsTextFieldSize];
@@ -124,7 +125,6 @@ export function DsTextField(props: DsTextFieldProps) {
     maxLines = 1,
     debugLabel = 'DsTextField',
   } = props;
-  ensureInputStyles();
   const theme = useDsTheme();
   const scale = useTextScale();
   const colors = theme.textFieldColors();
@@ -208,14 +208,6 @@ export function DsTextField(props: DsTextFieldProps) {
   const textStyle = DsTextStyles.bodyL;
   const inputStyle: CSSProperties = {
     ...textStyleCss(textStyle, scale, disabled ? colors.textDisabled : colors.text),
-    flex: 1,
-    minWidth: 0,
-    width: '100%',
-    boxSizing: 'border-box',
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    margin: 0,
     padding: padding(metrics.contentPadding),
     caretColor: readOnly || disabled ? 'transparent' : colors.text,
     ['--plumeria-hint' as string]: colors.hint,
@@ -232,10 +224,10 @@ export function DsTextField(props: DsTextFieldProps) {
       data-testid={debugLabel}
       role="group"
       aria-label="Текстовый инпут"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      className={styles.field}
     >
       {label ? (
-        <div style={{ marginBottom: 4 }}>
+        <div className={styles.label}>
           <KoText
             text={label}
             style={DsTextStyles.caption}
@@ -248,18 +240,16 @@ export function DsTextField(props: DsTextFieldProps) {
         data-testid={`${debugLabel} box`}
         data-focused={focused || undefined}
         data-error={hasError || undefined}
+        className={styles.box}
+        // The fill and frame follow the field's state and the theme's field colours.
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: 4,
           background: fill,
           borderRadius: metrics.radius,
           boxShadow: `inset 0 0 0 ${border.width}px ${border.color}`,
-          transition: 'background-color 150ms, box-shadow 150ms',
         }}
       >
         {props.prefixBuilder ? (
-          <div onClick={tapThrough(props.onPrefixTap)} style={{ display: 'flex', flex: 'none' }}>
+          <div onClick={tapThrough(props.onPrefixTap)} className={styles.slot}>
             {props.prefixBuilder(disabled)}
           </div>
         ) : null}
@@ -281,7 +271,9 @@ export function DsTextField(props: DsTextFieldProps) {
           placeholder={hint}
           textCapitalization={props.textCapitalization}
           className={
-            showScrollbar ? `${plumeriaInputClass} plumeria-scrollbar` : plumeriaInputClass
+            showScrollbar
+              ? `${plumeriaInputClass} ${styles.input} ${plumeriaScrollbarClass}`
+              : `${plumeriaInputClass} ${styles.input}`
           }
           style={inputStyle}
           onChanged={(text) => {
@@ -308,16 +300,8 @@ export function DsTextField(props: DsTextFieldProps) {
               latest.current.onChanged?.('');
             }}
             aria-hidden={controller.text === '' || undefined}
-            style={{
-              display: 'flex',
-              flex: 'none',
-              alignSelf: 'flex-start',
-              padding: padding(metrics.clearIconPadding),
-              opacity: controller.text === '' ? 0 : 1,
-              visibility: controller.text === '' ? 'hidden' : 'visible',
-              transition: 'opacity 150ms, visibility 150ms',
-              cursor: 'pointer',
-            }}
+            className={styles.clear}
+            style={{ padding: padding(metrics.clearIconPadding) }}
           >
             <KoIcon
               icon={KoLibIconName.close}
@@ -327,18 +311,18 @@ export function DsTextField(props: DsTextFieldProps) {
           </div>
         ) : null}
         {showSuffix ? (
-          <div onClick={tapThrough(props.onSuffixTap)} style={{ display: 'flex', flex: 'none' }}>
+          <div onClick={tapThrough(props.onSuffixTap)} className={styles.slot}>
             {props.suffixBuilder?.(disabled)}
           </div>
         ) : null}
       </div>
       {!showCounter && annotation ? (
-        <div style={{ marginTop: 4 }}>
+        <div className={styles.below}>
           <DsAnnotation text={annotation} state={disabled ? 'disabled' : 'defaultState'} />
         </div>
       ) : null}
       {showCounter ? (
-        <div style={{ marginTop: 4 }}>
+        <div className={styles.below}>
           <DsAnnotation
             text={`${controller.text.length} / ${maxLength ?? 250}`}
             state={disabled ? 'disabled' : 'defaultState'}
@@ -347,7 +331,7 @@ export function DsTextField(props: DsTextFieldProps) {
         </div>
       ) : null}
       {errorText ? (
-        <div style={{ marginTop: 4 }}>
+        <div className={styles.below}>
           <DsAnnotation text={errorText} state="error" debugLabel={`${debugLabel} error`} />
         </div>
       ) : null}

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KoInputType, phoneCountries } from '../../core/ui/formatters/input-presets';
+import { KoInputType, phoneCountries } from '../text-editing/formatters/input-presets';
 import { Form, FormState } from '../text-editing';
 import { renderKit } from '../testing/render-kit';
 import { KoInput } from './ko-input';

@@ -6,7 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { KoInputType } from '../../core/ui/formatters/input-presets';
+import { KoInputType } from '../text-editing/formatters/input-presets';
 import { KoIcon } from '../components/ko-icon';
 import { KoText, type TextAlign } from '../components/ko-text';
 import { KoLibIconName } from '../icons/icon-name';
@@ -16,7 +16,6 @@ import { KoTextStyles } from '../typography/text-styles';
 import {
   copyToClipboard,
   EditableText,
-  ensureInputStyles,
   formatFromEmpty,
   plumeriaInputClass,
   TextEditingValue,
@@ -31,6 +30,7 @@ import {
   type TextEditingController,
   type TextInputFormatter,
 } from '../text-editing';
+import styles from './ko-input.module.css';
 
 export const KoInputSize = { S: 'S', M: 'M' } as const;
 export type KoInputSize = (typeof KoInputSize)[keyof typeof KoInputSize];
@@ -111,7 +111,6 @@ export function KoInput(props: KoInputProps) {
     showClearButton = false,
     debugLabel = 'KoInput',
   } = props;
-  ensureInputStyles();
   const scale = useTextScale();
   const metrics = koInputMetrics[size];
   const formatters = props.inputFormatters ?? inputType.formatters ?? [];
@@ -204,7 +203,7 @@ export function KoInput(props: KoInputProps) {
           type="button"
           aria-label="copy"
           data-testid={`${debugLabel} copy`}
-          style={iconButton}
+          className={styles.action}
           onClick={() => void copyToClipboard(controller.text)}
         >
           <KoIcon icon={KoLibIconName.copy} size={24} />
@@ -216,7 +215,7 @@ export function KoInput(props: KoInputProps) {
           type="button"
           aria-label={suffixType}
           data-testid={`${debugLabel} ${suffixType}`}
-          style={iconButton}
+          className={styles.action}
           onClick={() => setObscure((o) => !o)}
         >
           <KoIcon
@@ -229,30 +228,15 @@ export function KoInput(props: KoInputProps) {
       trailing = (
         <div
           data-testid={`${debugLabel} clear`}
-          style={{ padding: 8, display: 'flex', cursor: 'pointer' }}
+          className={styles.action}
           onClick={() => {
             controller.clear();
             field.reset();
             field.didChange('');
           }}
         >
-          <span
-            style={{
-              width: 20,
-              height: 20,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <span
-              style={{
-                borderRadius: '50%',
-                background: colors.clearDisc,
-                padding: 3,
-                display: 'flex',
-              }}
-            >
+          <span className={styles.clearSlot}>
+            <span className={styles.clearDisc} style={{ background: colors.clearDisc }}>
               <KoIcon icon={KoLibIconName.close} color={colors.text} size={14} />
             </span>
           </span>
@@ -264,11 +248,6 @@ export function KoInput(props: KoInputProps) {
   const textColor = disabled ? colors.disabled : colors.text;
   const inputStyle: CSSProperties = {
     ...textStyleCss(KoTextStyles.koBodyL, scale, textColor),
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    border: 'none',
-    background: 'transparent',
     padding: `${metrics.verticalPadding}px ${trailing ? 0 : 16}px ${metrics.verticalPadding}px ${props.prefixIcon ? 0 : 16}px`,
     caretColor: colors.text,
     ['--plumeria-hint' as string]: focused ? 'transparent' : colors.hint,
@@ -276,12 +255,9 @@ export function KoInput(props: KoInputProps) {
   const errorText = field.errorText;
 
   return (
-    <div
-      data-testid={debugLabel}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-    >
+    <div data-testid={debugLabel} className={styles.field}>
       {label ? (
-        <div style={{ display: 'flex', marginBottom: 8 }}>
+        <div className={styles.label}>
           <KoText
             text={label}
             style={props.labelStyle ?? KoTextStyles.koCaption}
@@ -295,19 +271,16 @@ export function KoInput(props: KoInputProps) {
         data-focused={focused || undefined}
         onPointerEnter={() => !disabled && setHovered(true)}
         onPointerLeave={() => !disabled && setHovered(false)}
+        className={styles.box}
+        // Height and radius per size; fill and border follow the field's state.
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'border-box',
           height: metrics.height,
           background: fill,
           borderRadius: metrics.radius,
           border: `1px solid ${border}`,
         }}
       >
-        {props.prefixIcon ? (
-          <div style={{ display: 'flex', padding: '0 8px 0 12px' }}>{props.prefixIcon}</div>
-        ) : null}
+        {props.prefixIcon ? <div className={styles.prefix}>{props.prefixIcon}</div> : null}
         <EditableText
           controller={controller}
           focusNode={focusNode}
@@ -320,7 +293,7 @@ export function KoInput(props: KoInputProps) {
           autofocus={props.autofocus}
           textAlign={props.textAlign}
           placeholder={hint}
-          className={plumeriaInputClass}
+          className={`${plumeriaInputClass} ${styles.input}`}
           style={inputStyle}
           onChanged={(text) => field.didChange(text)}
           onEditingComplete={() => {
@@ -330,12 +303,10 @@ export function KoInput(props: KoInputProps) {
           onTap={() => latest.current.onTap?.()}
           onTapOutside={(event) => latest.current.onTapOutside?.(event)}
         />
-        {trailing ? (
-          <div style={{ display: 'flex', flex: 'none', paddingRight: 4 }}>{trailing}</div>
-        ) : null}
+        {trailing ? <div className={styles.trailing}>{trailing}</div> : null}
       </div>
       {errorText !== null && errorText !== '' ? (
-        <div style={{ marginTop: 8 }}>
+        <div className={styles.error}>
           <KoText
             text={errorText}
             style={KoTextStyles.koCaption}
@@ -347,11 +318,3 @@ export function KoInput(props: KoInputProps) {
     </div>
   );
 }
-
-const iconButton: CSSProperties = {
-  display: 'flex',
-  padding: 8,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-};

@@ -1,14 +1,13 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DsButton, type DsButtonSize } from '../components/ds-button';
 import type { DsButtonType } from '../theme/ds-theme-extension';
-import { useDsTheme } from '../theme/theme-provider';
+import styles from './ds-action-footer.module.css';
 
 export const DsActionFooterButtonSize = { large: 'large', medium: 'medium' } as const;
 export type DsActionFooterButtonSize =
   (typeof DsActionFooterButtonSize)[keyof typeof DsActionFooterButtonSize];
 
 const buttonSizes: Record<DsActionFooterButtonSize, DsButtonSize> = { large: 'xl', medium: 'l' };
-const pairCurve = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /** Two buttons with a gap; the second one slides in and out over 150 ms. */
 function ButtonPair({
@@ -24,40 +23,25 @@ function ButtonPair({
   showSecond: boolean;
   axis: 'vertical' | 'horizontal';
 }) {
-  const transition = `all 150ms ${pairCurve}`;
+  const hidden = showSecond ? '' : ` ${styles.hidden}`;
+  // The spacer's size is the pair's gap while the second button shows.
+  const space = showSecond ? gap : 0;
   if (axis === 'vertical') {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.column}>
         {first}
-        <div style={{ height: showSecond ? gap : 0, transition }} />
-        <div
-          style={{
-            opacity: showSecond ? 1 : 0,
-            overflow: 'hidden',
-            display: 'grid',
-            gridTemplateRows: showSecond ? '1fr' : '0fr',
-            transition,
-          }}
-        >
-          <div style={{ minHeight: 0 }}>{second}</div>
+        <div className={styles.animated} style={{ height: space }} />
+        <div className={`${styles.slide} ${styles.animated}${hidden}`}>
+          <div className={styles.slideInner}>{second}</div>
         </div>
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex' }}>
-      <div
-        style={{
-          flex: showSecond ? 1 : 0,
-          opacity: showSecond ? 1 : 0,
-          overflow: 'hidden',
-          transition,
-        }}
-      >
-        {second}
-      </div>
-      <div style={{ width: showSecond ? gap : 0, transition }} />
-      <div style={{ flex: 1 }}>{first}</div>
+    <div className={styles.row}>
+      <div className={`${styles.side} ${styles.animated}${hidden}`}>{second}</div>
+      <div className={styles.animated} style={{ width: space }} />
+      <div className={styles.first}>{first}</div>
     </div>
   );
 }
@@ -93,7 +77,6 @@ export function DsActionFooter(props: DsActionFooterProps) {
     bottomPadding,
     debugLabel = 'DsActionFooter',
   } = props;
-  const theme = useDsTheme();
   const size = buttonSizes[buttonSize];
   const primary = (
     <DsButton
@@ -106,33 +89,14 @@ export function DsActionFooter(props: DsActionFooterProps) {
       expanded
     />
   );
-  const panel: CSSProperties = elevated
-    ? {
-        background: theme.backgroundPrimary,
-        borderRadius: '24px 24px 0 0',
-        boxShadow: '0 2px 24px 0 #00000014',
-      }
-    : { background: theme.backgroundPrimary };
-  const bottom =
-    bottomPadding !== undefined
-      ? `${bottomPadding}px`
-      : 'calc(16px + max(env(keyboard-inset-height, 0px), env(safe-area-inset-bottom, 0px)))';
   return (
     <div
       data-testid={debugLabel}
-      style={{
-        ...panel,
-        paddingTop: 16,
-        paddingBottom: bottom,
-        paddingLeft: 'env(safe-area-inset-left, 0px)',
-        paddingRight: 'env(safe-area-inset-right, 0px)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-      }}
+      className={elevated ? `${styles.footer} ${styles.elevated}` : styles.footer}
+      style={bottomPadding !== undefined ? { paddingBottom: bottomPadding } : undefined}
     >
-      {topView !== undefined ? <div style={{ padding: '4px 0' }}>{topView}</div> : null}
-      <div style={{ padding: '0 16px' }}>
+      {topView !== undefined ? <div className={styles.topView}>{topView}</div> : null}
+      <div className={styles.buttons}>
         {secondaryLabel !== undefined ? (
           <ButtonPair
             first={primary}

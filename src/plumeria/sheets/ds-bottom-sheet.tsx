@@ -1,22 +1,9 @@
 import type { ReactNode } from 'react';
-import { useDsTheme } from '../theme/theme-provider';
+import styles from './ds-bottom-sheet.module.css';
 
 /** The small bar at the top of a sheet. */
 export function DsDragHandle() {
-  const theme = useDsTheme();
-  return (
-    <div
-      data-testid="DsDragHandle"
-      style={{
-        width: 32,
-        height: 4,
-        borderRadius: 2.5,
-        background: theme.iconTertiary,
-        margin: '6px 0 8px 0',
-        flex: 'none',
-      }}
-    />
-  );
+  return <div data-testid="DsDragHandle" className={styles.handle} />;
 }
 
 export interface DsBottomSheetProps {
@@ -39,32 +26,19 @@ export function DsBottomSheet({
   expandContent = false,
   debugLabel = 'ds_bottom_sheet',
 }: DsBottomSheetProps) {
-  const theme = useDsTheme();
   return (
     <div
       data-testid={debugLabel}
       role="dialog"
       aria-label="BottomSheet"
-      style={{
-        background: theme.backgroundSheet,
-        borderRadius: '24px 24px 0 0',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        height: mainAxisSize === 'max' ? '100%' : undefined,
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-      }}
+      className={mainAxisSize === 'max' ? `${styles.sheet} ${styles.max}` : styles.sheet}
     >
       <DsDragHandle />
-      {header ? <div style={{ alignSelf: 'stretch' }}>{header}</div> : null}
-      <div
-        style={{ alignSelf: 'stretch', ...(expandContent ? { flex: '1 1 0', minHeight: 0 } : {}) }}
-      >
+      {header ? <div className={styles.part}>{header}</div> : null}
+      <div className={expandContent ? `${styles.part} ${styles.expand}` : styles.part}>
         {content}
       </div>
-      {footer ? <div style={{ alignSelf: 'stretch' }}>{footer}</div> : null}
+      {footer ? <div className={styles.part}>{footer}</div> : null}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { KoText } from '../components/ko-text';
 import { KoLibIconName } from '../icons/icon-name';
 import { usePopRoute } from '../navigation/pop-route';
 import { KoTextStyles } from '../typography/text-styles';
+import styles from './ko-bottom-sheet-parts.module.css';
 
 export const KoBottomSheetHeaderType = {
   titleLeft: 'titleLeft',
@@ -24,27 +25,9 @@ export function RoundCloseButton({ debugLabel = 'RoundCloseButton' }: { debugLab
       data-testid={debugLabel}
       aria-label="Закрыть"
       onClick={() => pop()}
-      style={{
-        width: 32,
-        height: 32,
-        padding: 3,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        flex: 'none',
-        display: 'flex',
-      }}
+      className={styles.closeButton}
     >
-      <span
-        style={{
-          flex: 1,
-          borderRadius: '50%',
-          background: '#eaeef4ff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className={styles.closeDisc}>
         <KoIcon icon={KoLibIconName.close} size={10} color={ink} />
       </span>
     </button>
@@ -52,21 +35,7 @@ export function RoundCloseButton({ debugLabel = 'RoundCloseButton' }: { debugLab
 }
 
 function HandleBar() {
-  return (
-    <div
-      data-testid="KoBottomSheetHeader handle"
-      style={{
-        position: 'absolute',
-        top: 6,
-        left: '50%',
-        marginLeft: -25,
-        width: 50,
-        height: 4,
-        borderRadius: 2,
-        background: '#d1d5dcff',
-      }}
-    />
-  );
+  return <div data-testid="KoBottomSheetHeader handle" className={styles.handle} />;
 }
 
 export interface KoBottomSheetHeaderProps {
@@ -87,15 +56,15 @@ function CenteredHeader({
   topPadding: number;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ alignSelf: 'flex-end', padding: `${topPadding}px 12px 12px 12px` }}>
+    <div className={styles.centered}>
+      <div className={styles.centeredClose} style={{ padding: `${topPadding}px 12px 12px 12px` }}>
         <RoundCloseButton />
       </div>
-      <div style={{ padding: '16px 0' }}>
+      <div className={styles.centeredTitle}>
         <KoText text={title} style={KoTextStyles.koTitleM} color={ink} textAlign="center" />
       </div>
       {subtitle !== undefined ? (
-        <div style={{ padding: '8px 16px 0 16px' }}>
+        <div className={styles.centeredSubtitle}>
           <KoText text={subtitle} style={KoTextStyles.koBodyL} color={ink} textAlign="center" />
         </div>
       ) : null}
@@ -114,18 +83,18 @@ export function KoBottomSheetHeader({
   let body;
   if (type === 'titleLeft') {
     body = (
-      <div style={{ padding: `${showHandle ? 16 : 12}px 12px 12px 16px` }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={showHandle ? `${styles.left} ${styles.withHandle}` : styles.left}>
+        <div className={styles.titleLine}>
+          <div className={styles.title}>
             <KoText text={title} style={KoTextStyles.koTitleM} color={ink} />
           </div>
-          <div style={{ marginLeft: 16 }}>
+          <div className={styles.leftClose}>
             <RoundCloseButton />
           </div>
         </div>
-        <div style={{ height: 8 }} />
+        <div className={styles.gap8} />
         {subtitle !== undefined ? (
-          <div style={{ display: 'flex', paddingRight: 48 }}>
+          <div className={styles.leftSubtitle}>
             <KoText text={subtitle} style={KoTextStyles.koBodyL} color={ink} />
           </div>
         ) : null}
@@ -141,7 +110,7 @@ export function KoBottomSheetHeader({
     );
   }
   return (
-    <div data-testid={debugLabel} style={{ position: 'relative', overflow: 'hidden' }}>
+    <div data-testid={debugLabel} className={styles.header}>
       {showHandle ? <HandleBar /> : null}
       {body}
     </div>
@@ -165,11 +134,11 @@ export function KoBottomSheetFooter({
   debugLabel = 'KoBottomSheetFooter',
 }: KoBottomSheetFooterProps) {
   return (
-    <div data-testid={debugLabel} style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={debugLabel} className={styles.footer}>
       <KoButton style="primary" size="m" label={primaryLabel} onPressed={onPrimary} expanded />
       {secondaryLabel !== undefined ? (
         <>
-          <div style={{ height: 8 }} />
+          <div className={styles.gap8} />
           <KoButton
             style="tertiary"
             size="m"

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { PhoneMaskInputFormatter } from '../../core/ui/formatters/phone-mask-input.formatter';
+import { PhoneMaskInputFormatter } from './formatters/phone-mask-input.formatter';
 import { EditableText } from './editable-text';
 import { FocusNode } from './focus-node';
 import { Form, FormState, useFormField, type AutovalidateMode } from './form';

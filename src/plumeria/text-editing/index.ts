@@ -8,3 +8,4 @@ export * from './keyboard-type';
 export * from './listenable';
 export * from './text-editing-controller';
 export * from './input-styles';
+export * from './formatters';

@@ -1,10 +1,4 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { DebugService } from '../../core/debug/debug.service';
-import { useService } from '../../core/di/registry-context';
-import { initialSettings } from '../../core/settings/initial-settings';
-import type { LocaleState } from '../../core/settings/locale.state';
-import { SettingsCubit } from '../../core/settings/settings.cubit';
-import { useBlocState } from '../../core/state/use-bloc';
 
 const TextScaleContext = createContext(1);
 
@@ -13,7 +7,10 @@ export function useTextScale(): number {
   return useContext(TextScaleContext);
 }
 
-/** Sets the text scale of everything below, and the CSS variable the style classes read. */
+/**
+ * Sets the text scale of everything below, and the CSS variable the style classes read.
+ * The kit knows no settings: the app decides the scale and passes it in.
+ */
 export function TextScaleScope({ scale, children }: { scale: number; children: ReactNode }) {
   return (
     <TextScaleContext.Provider value={scale}>
@@ -25,17 +22,4 @@ export function TextScaleScope({ scale, children }: { scale: number; children: R
       </div>
     </TextScaleContext.Provider>
   );
-}
-
-/**
- * The user's text scale while the debug switch "textScaling" is on, otherwise 1.0 (the
- * system text size is ignored). The switch is read on every settings change: turning it
- * off resets the stored scale, which publishes a new settings state.
- */
-export function SettingsTextScale({ children }: { children: ReactNode }) {
-  const settings = useService(SettingsCubit);
-  const debug = useService(DebugService);
-  const state = useBlocState<LocaleState>(settings ?? initialSettings);
-  const scale = debug?.textScaling ? state.textScale : 1.0;
-  return <TextScaleScope scale={scale}>{children}</TextScaleScope>;
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import '../typography/fonts';
+import { fontStacks } from '../typography/text-style';
 import { textStyleClasses } from '../typography/text-styles';
 import { DsThemeExtension, dsTokenDeclarations } from './ds-theme-extension';
 
@@ -13,7 +14,7 @@ const sheets = new WeakMap<DsThemeExtension, string>();
 function sheetOf(theme: DsThemeExtension): string {
   let sheet = sheets.get(theme);
   if (sheet === undefined) {
-    sheet = `:root {\n${dsTokenDeclarations(theme)}\n}\n${textStyleClasses()}\n${keyframes}`;
+    sheet = `:root {\n${dsTokenDeclarations(theme)}\n  font-family: ${fontStacks.Inter};\n}\n${textStyleClasses()}\n${keyframes}`;
     sheets.set(theme, sheet);
   }
   return sheet;
@@ -22,7 +23,8 @@ function sheetOf(theme: DsThemeExtension): string {
 /**
  * Carries the theme extension to the view tree and publishes its tokens as CSS custom
  * properties on :root (so sheets and dialogs rendered in portals see them too), with
- * both text-style sets as classes.
+ * both text-style sets as classes. Inter is the document's default face, so text outside the
+ * kit's styles is not drawn in the browser's serif.
  */
 export function DsThemeProvider({
   theme = DsThemeExtension.light,

@@ -3,7 +3,7 @@ import {
   TextRange,
   TextSelection,
   type TextInputFormatter,
-} from '../../../plumeria/text-editing/editing-value';
+} from '../editing-value';
 
 /** One country of the phone field: "#" stands for a digit after the prefix. */
 export interface PhoneCountryMask {

@@ -1,8 +1,5 @@
-import {
-  FilteringTextInputFormatter,
-  type TextInputFormatter,
-} from '../../../plumeria/text-editing/editing-value';
-import type { KeyboardType } from '../../../plumeria/text-editing/keyboard-type';
+import { FilteringTextInputFormatter, type TextInputFormatter } from '../editing-value';
+import type { KeyboardType } from '../keyboard-type';
 import { PhoneTemplateInputFormatter } from './phone-template-input.formatter';
 
 /** A country of the phone preset; `countryId` is the booking service's "phone_country_id". */

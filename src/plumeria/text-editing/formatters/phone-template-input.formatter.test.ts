@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EditSimulator } from '../../../plumeria/text-editing/edit-simulator';
-import { FilteringTextInputFormatter } from '../../../plumeria/text-editing/editing-value';
+import { EditSimulator } from '../edit-simulator';
+import { FilteringTextInputFormatter } from '../editing-value';
 import { KoInputType, nameCharacterFilter, phoneCountries } from './input-presets';
 
 const withCountries = () => KoInputType.phone({ countries: phoneCountries }).formatters ?? [];

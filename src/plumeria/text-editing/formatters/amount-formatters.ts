@@ -1,8 +1,4 @@
-import {
-  TextEditingValue,
-  TextRange,
-  type TextInputFormatter,
-} from '../../../plumeria/text-editing/editing-value';
+import { TextEditingValue, TextRange, type TextInputFormatter } from '../editing-value';
 import { parseDecimalText } from './number-text';
 
 // Money and percentage fields: a typed "." becomes ",", groups of three digits are split by spaces.

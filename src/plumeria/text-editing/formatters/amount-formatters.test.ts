@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EditSimulator } from '../../../plumeria/text-editing/edit-simulator';
+import { EditSimulator } from '../edit-simulator';
 import {
   DecimalInputFormatter,
   GroupedAmountInputFormatter,

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DebugService } from '../../core/debug/debug.service';
-import { RegistryProvider } from '../../core/di/registry-context';
-import { ServiceRegistry } from '../../core/di/service-registry';
-import { MemoryPreferencesBackend } from '../../core/services/preferences/preferences-backend';
-import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
-import { SettingsCubit } from '../../core/settings/settings.cubit';
-import { KoText } from '../components/ko-text';
-import { KoTextStyles } from '../typography/text-styles';
-import { DsThemeProvider } from './theme-provider';
-import { SettingsTextScale } from './text-scale';
+import { DebugService } from '../debug/debug.service';
+import { RegistryProvider } from '../di/registry-context';
+import { ServiceRegistry } from '../di/service-registry';
+import { MemoryPreferencesBackend } from '../services/preferences/preferences-backend';
+import { PreferencesStorage } from '../services/preferences/preferences.storage';
+import { SettingsCubit } from './settings.cubit';
+import { KoText } from '../../plumeria/components/ko-text';
+import { KoTextStyles } from '../../plumeria/typography/text-styles';
+import { DsThemeProvider } from '../../plumeria/theme/theme-provider';
+import { SettingsTextScale } from './settings-text-scale';
 
 async function setUp() {
   const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend({}));

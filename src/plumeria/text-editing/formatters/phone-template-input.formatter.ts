@@ -1,7 +1,4 @@
-import {
-  TextEditingValue,
-  type TextInputFormatter,
-} from '../../../plumeria/text-editing/editing-value';
+import { TextEditingValue, type TextInputFormatter } from '../editing-value';
 import { digitsOnly } from './digits-only';
 
 /** The part of a phone country this formatter reads. */
