@@ -1,4 +1,5 @@
 import { AuthRemoteDataSource, AuthService } from '../../features/auth';
+import { ClientsRepository } from '../../features/clients';
 import { CommonApiRepository, CurrentCompanyService } from '../../features/companies';
 import {
   setUpRecordDataSources,
@@ -238,7 +239,16 @@ export const registrationSteps: readonly RegistrationStep[] = [
     run: (registry) => void registry.registerSingleton(NavBarCubit, new NavBarCubit()),
   },
   // 27 initPushServices;
-  // 28 ClientsRepository; 29 StaffScheduleRepository;
+  {
+    step: 28,
+    name: 'ClientsRepository',
+    run: (registry) =>
+      void registry.registerSingleton(
+        ClientsRepository,
+        new ClientsRepository(registry.get(ApiClient), registry.maybeGet(DebugService)),
+      ),
+  },
+  // 29 StaffScheduleRepository;
   {
     step: 30,
     name: 'TimetableRemoteDataSource',
