@@ -11,15 +11,8 @@ import { LastBookedClientStore } from './data/last-booked-client.store';
 import { RecordCommonApiRepository } from './data/record-common-api.repository';
 import { RecordRepository } from './data/record.repository';
 import {
-  CompanySettingsCachedRepository,
-  CustomFieldsCachedRepository,
-  RecordLabelsCachedRepository,
-  ResourcesCachedRepository,
-  ServiceCategoriesCachedRepository,
-  ServicesByStaffCachedRepository,
-  StaffListCachedRepository,
-  StaffRepository,
   clearCachesOnSessionEvents,
+  createRecordReferenceCaches,
   type RecordReferenceCaches,
 } from './data/reference-caches';
 import { ServiceCatalogRemoteDataSource } from './data/service-catalog.remote-data-source';
@@ -90,20 +83,13 @@ export function setUpRecordDataSources(registry: ServiceRegistry, settings: AppS
 /** The eight reference caches, created on first lookup and emptied when the session changes hands. */
 export function setUpRecordEditorCaches(registry: ServiceRegistry): void {
   registry.registerLazySingleton(RecordReferenceCachesKey, () => {
-    const api = registry.get(ApiClient);
-    const common = registry.get(RecordCommonApiRepository);
-    const timetable = registry.get(TimetableRemoteDataSource);
-    const catalog = registry.get(ServiceCatalogRemoteDataSource);
-    const caches: RecordReferenceCaches = {
-      resources: new ResourcesCachedRepository(common),
-      companySettings: new CompanySettingsCachedRepository(common),
-      customFields: new CustomFieldsCachedRepository(timetable),
-      servicesByStaff: new ServicesByStaffCachedRepository(catalog),
-      serviceCategories: new ServiceCategoriesCachedRepository(catalog),
-      staffList: new StaffListCachedRepository(timetable),
-      recordLabels: new RecordLabelsCachedRepository(common),
-      staffV2: new StaffRepository(api, registry.maybeGet(DebugService)),
-    };
+    const caches = createRecordReferenceCaches(
+      registry.get(ApiClient),
+      registry.maybeGet(DebugService),
+      registry.get(RecordCommonApiRepository),
+      registry.get(TimetableRemoteDataSource),
+      registry.get(ServiceCatalogRemoteDataSource),
+    );
     clearCachesOnSessionEvents(registry.get(AppEventHub), caches);
     return caches;
   });

@@ -1,5 +1,6 @@
 import { pathId } from '../../../core/api/path-segments';
 import { readModel } from '../../../core/models/json/model-reader';
+import { activityRecordsInclude } from '../../../core/models/records-request';
 import type { ActivityCapacity, ActivityServiceChange } from '../domain/service-in-visit.model';
 import type { VisitServiceChange } from '../domain/visit-change.model';
 import type { VisitRecord } from '../domain/visit-record.model';
@@ -62,29 +63,8 @@ export function activityCapacityOf(activity: VisitActivity): ActivityCapacity {
   };
 }
 
-const activityIncludes = [
-  'client',
-  'comer',
-  'comer.person',
-  'client.first_successful_visit',
-  'attendance_document',
-  'attendance_service_items',
-  'attendance_service_items.service',
-  'attendance_good_items',
-  'attendance_good_items.good',
-  'attendance_good_items.good.loyalty_abonement_type',
-  'attendance_good_items.good.loyalty_certificate_type',
-  'attendance_good_items.staff',
-  'attendance_good_items.loyalty_abonement',
-  'attendance_good_items.loyalty_certificate',
-  'attendance_good_items.marks',
-  'transactions',
-  'services',
-  'staff',
-  'client_schedule',
-  'client_schedule.days',
-  'labels',
-];
+/** What the activity save answers with: a group record's includes without the duration details. */
+const activityIncludes = activityRecordsInclude.filter((include) => include !== 'duration_details');
 
 export type ActivityRecordBody = Record<string, unknown>;
 

@@ -71,16 +71,11 @@ export async function loggedRethrow<T>(
 }
 
 /** Runs a repository operation; a failure is logged the same way and gives the fallback. */
-export async function loggedFallback<T>(
+export function loggedFallback<T>(
   owner: string,
   operation: string,
   fallback: T,
   run: () => Promise<T>,
 ): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    LogService.error(`${owner} => ${operation}: ${String(error)}`, error);
-    return fallback;
-  }
+  return loggedRethrow(owner, operation, run).catch(() => fallback);
 }

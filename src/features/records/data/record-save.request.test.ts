@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CreateClientAgreements } from '../../../core/models/record-editor-client.model';
 import { goodItemRequestOf } from '../domain/record-entry.model';
-import { editorClient, recordEntry } from '../testing/record-entries';
+import { editorClient, recordEntry, recordItemKeys } from '../testing/record-entries';
 import {
   RecordRequestClient,
   RecordRequestItem,
@@ -9,27 +9,6 @@ import {
   recordsRequestBody,
 } from './record-save.request';
 
-const recordKeys = [
-  'id',
-  'external_id',
-  'date',
-  'staff_id',
-  'client_id',
-  'length',
-  'comment',
-  'custom_color',
-  'attendance_status',
-  'is_instant_sms_notification_required',
-  'resource_instance_ids',
-  'label_ids',
-  'attendance_service_items',
-  'attendance_good_items',
-  'comer',
-  'custom_field_values',
-  'client_notification_settings',
-  'clients_count',
-  'technical_break_duration',
-];
 const serviceKeys = [
   'id',
   'cost_per_unit',
@@ -157,7 +136,7 @@ describe('the record save body', () => {
     expect(Object.keys(body)).toEqual(['ignore_conflicts', 'records', 'client']);
     expect(body.client).toEqual(client);
     const [record] = items;
-    expect(Object.keys(record)).toEqual(recordKeys);
+    expect(Object.keys(record)).toEqual(recordItemKeys);
     expect(record).toMatchObject(item);
     expect(record).toMatchObject({
       comer: null,

@@ -20,15 +20,8 @@ import { LastBookedClientStore } from './last-booked-client.store';
 import { RecordCommonApiRepository } from './record-common-api.repository';
 import {
   CachedRepository,
-  CompanySettingsCachedRepository,
-  CustomFieldsCachedRepository,
-  RecordLabelsCachedRepository,
-  ResourcesCachedRepository,
-  ServiceCategoriesCachedRepository,
-  ServicesByStaffCachedRepository,
-  StaffListCachedRepository,
-  StaffRepository,
   clearCachesOnSessionEvents,
+  createRecordReferenceCaches,
   type RecordReferenceCaches,
 } from './reference-caches';
 import { ServiceCatalogRemoteDataSource } from './service-catalog.remote-data-source';
@@ -46,19 +39,13 @@ const secondUser = new AuthModel(
 
 function cachesOver(kit: SessionKit): RecordReferenceCaches {
   const api = kit.t.client;
-  const common = new RecordCommonApiRepository(api);
-  const timetable = new TimetableRemoteDataSource(api, undefined, `http://${kit.api.host}/`);
-  const catalog = new ServiceCatalogRemoteDataSource(api);
-  return {
-    resources: new ResourcesCachedRepository(common),
-    companySettings: new CompanySettingsCachedRepository(common),
-    customFields: new CustomFieldsCachedRepository(timetable),
-    servicesByStaff: new ServicesByStaffCachedRepository(catalog),
-    serviceCategories: new ServiceCategoriesCachedRepository(catalog),
-    staffList: new StaffListCachedRepository(timetable),
-    recordLabels: new RecordLabelsCachedRepository(common),
-    staffV2: new StaffRepository(api, undefined),
-  };
+  return createRecordReferenceCaches(
+    api,
+    undefined,
+    new RecordCommonApiRepository(api),
+    new TimetableRemoteDataSource(api, undefined, `http://${kit.api.host}/`),
+    new ServiceCatalogRemoteDataSource(api),
+  );
 }
 
 let kit: SessionKit;

@@ -198,6 +198,26 @@ export interface RecordReferenceCaches {
   readonly staffV2: StaffRepository;
 }
 
+/** The eight caches over their data sources, in registration order. */
+export function createRecordReferenceCaches(
+  api: ApiClient,
+  debug: V2BaseOverride | undefined,
+  common: RecordCommonApiRepository,
+  timetable: TimetableRemoteDataSource,
+  catalog: ServiceCatalogRemoteDataSource,
+): RecordReferenceCaches {
+  return {
+    resources: new ResourcesCachedRepository(common),
+    companySettings: new CompanySettingsCachedRepository(common),
+    customFields: new CustomFieldsCachedRepository(timetable),
+    servicesByStaff: new ServicesByStaffCachedRepository(catalog),
+    serviceCategories: new ServiceCategoriesCachedRepository(catalog),
+    staffList: new StaffListCachedRepository(timetable),
+    recordLabels: new RecordLabelsCachedRepository(common),
+    staffV2: new StaffRepository(api, debug),
+  };
+}
+
 /**
  * Empties every cache when the session changes hands: a sign-out, a new sign-in
  * (maybe another user) or the company cleared. A company switch keeps them: their

@@ -1,6 +1,7 @@
 import { ApiValidationException } from '../../../core/api/errors';
 import { type HttpClientError } from '../../../core/api/http-client-error';
 import { isJsonObject } from '../../../core/models/json/json-value';
+import { goodItemJson } from './record-save.request';
 import type { VisitGoodChange, VisitServiceChange } from '../domain/visit-change.model';
 import { SAVE_FAILED } from '../domain/visit-change.model';
 import type { VisitGoodItem, VisitRecord, VisitServiceItem } from '../domain/visit-record.model';
@@ -17,22 +18,9 @@ const LENGTH_WITHOUT_SERVICES = 900;
 
 const clampLength = (length: number) => Math.min(MAX_LENGTH, Math.max(MIN_LENGTH, length));
 
+/** A visit's goods line in the save form (the same keys as a record save). */
 export function visitGoodItemJson(item: VisitGoodItem): Record<string, unknown> {
-  return {
-    id: item.id,
-    good_id: item.goodId,
-    unit_id: item.unitId,
-    quantity: item.quantity,
-    operation_unit_type: item.operationTypeSlug,
-    number: item.number,
-    cost_per_unit: item.costPerUnit,
-    discount_percent: item.discountPercent,
-    manual_cost: item.manualCost,
-    storage_id: item.storageId,
-    staff_id: item.staffId,
-    marks: [...item.marks],
-    planned_activation_date: item.plannedActivationDate,
-  };
+  return goodItemJson({ ...item, operationUnitType: item.operationTypeSlug });
 }
 
 function serviceItemJson(item: VisitServiceItem): Record<string, unknown> {
@@ -168,21 +156,7 @@ export class VisitRecordRequestBuilder {
     const recomputeBreak = record.serviceItems.some(
       (item) => item.serviceId === serviceId && item.quantity !== change.quantity,
     );
-    const [length, technicalBreak] = this.lengthAndBreak(
-      services,
-      record,
-      sumTechnicalBreaks,
-      recomputeBreak,
-    );
-    return this.body(
-      this.recordJson({
-        ...record,
-        serviceItems: services,
-        length,
-        technicalBreakDuration: technicalBreak,
-      }),
-      ignoreConflicts,
-    );
+    return this.servicesBody(record, services, sumTechnicalBreaks, recomputeBreak, ignoreConflicts);
   }
 
   deleteServiceBody(
@@ -191,21 +165,25 @@ export class VisitRecordRequestBuilder {
     serviceId: number,
   ): VisitChangeBody {
     const services = record.serviceItems.filter((item) => item.serviceId !== serviceId);
-    const [length, technicalBreak] = this.lengthAndBreak(
+    return this.servicesBody(record, services, sumTechnicalBreaks, true, false);
+  }
+
+  /** The record with its new service lines, its length and technical break following them. */
+  private servicesBody(
+    record: VisitRecord,
+    services: readonly VisitServiceItem[],
+    sumTechnicalBreaks: boolean,
+    recomputeBreak: boolean,
+    ignoreConflicts: boolean,
+  ): VisitChangeBody {
+    const [length, technicalBreakDuration] = this.lengthAndBreak(
       services,
       record,
       sumTechnicalBreaks,
-      true,
+      recomputeBreak,
     );
-    return this.body(
-      this.recordJson({
-        ...record,
-        serviceItems: services,
-        length,
-        technicalBreakDuration: technicalBreak,
-      }),
-      false,
-    );
+    const changed = { ...record, serviceItems: services, length, technicalBreakDuration };
+    return this.body(this.recordJson(changed), ignoreConflicts);
   }
 
   /** Length and technical break in seconds after a services change. */

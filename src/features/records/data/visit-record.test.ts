@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { recordItemKeys } from '../testing/record-entries';
 import { VisitRecordMapper } from './visit-record.mapper';
 import { VisitRecordModel } from './visit-record.read-model';
 import { normaliseVisitDate } from './visit-date';
@@ -191,28 +192,6 @@ describe('length and technical break after a services change', () => {
   });
 });
 
-const recordKeys = [
-  'id',
-  'external_id',
-  'date',
-  'staff_id',
-  'client_id',
-  'length',
-  'comment',
-  'custom_color',
-  'attendance_status',
-  'is_instant_sms_notification_required',
-  'resource_instance_ids',
-  'label_ids',
-  'attendance_service_items',
-  'attendance_good_items',
-  'comer',
-  'custom_field_values',
-  'client_notification_settings',
-  'clients_count',
-  'technical_break_duration',
-];
-
 describe('the change bodies of a visit', () => {
   const good = {
     itemId: null,
@@ -250,7 +229,7 @@ describe('the change bodies of a visit', () => {
     expect(Object.keys(body)).toEqual(['ignore_conflicts', 'records']);
     expect(body.ignore_conflicts).toBe(true);
     const [record] = body.records;
-    expect(Object.keys(record)).toEqual(recordKeys);
+    expect(Object.keys(record)).toEqual(recordItemKeys);
     expect(record.client_id).toBeNull();
     expect(record.client_notification_settings).toBeNull();
     expect(record.custom_field_values).toBeNull();

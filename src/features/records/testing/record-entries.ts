@@ -48,3 +48,26 @@ export function recordEntry(changes: Partial<RecordEntry> = {}): RecordEntry {
     ...changes,
   };
 }
+
+/** The keys of one record of a save, in the order the API documents them. */
+export const recordItemKeys = [
+  'id',
+  'external_id',
+  'date',
+  'staff_id',
+  'client_id',
+  'length',
+  'comment',
+  'custom_color',
+  'attendance_status',
+  'is_instant_sms_notification_required',
+  'resource_instance_ids',
+  'label_ids',
+  'attendance_service_items',
+  'attendance_good_items',
+  'comer',
+  'custom_field_values',
+  'client_notification_settings',
+  'clients_count',
+  'technical_break_duration',
+];
