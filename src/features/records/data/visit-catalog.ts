@@ -19,6 +19,7 @@ import {
   loggedRethrow,
   type V2BaseOverride,
 } from './api-access';
+import type { RequestTarget } from './record-save.request';
 
 /** The value's text form parsed as an integer; a missing key ("null") or another text fails. */
 function parsedInt(r: ModelReader, key: string): number {
@@ -212,14 +213,18 @@ export class GoodCatalogRemoteDataSource {
     });
   }
 
+  /** Shared with the consumables of the services feature. */
+  static goodDetailsRequest(companyId: number, goodId: number): RequestTarget {
+    return {
+      path: `companies/${pathId(companyId)}/goods/${pathId(goodId)}`,
+      query: toQueryParameters({ include: goodDetailsIncludes }),
+    };
+  }
+
   getGoodDetails(goodId: number, companyId: number): Promise<GoodDetailsModel> {
     return loggedRethrow('GoodCatalogRemoteDataSource', 'getGoodDetails', async () => {
-      const body = await getV2(
-        this.api,
-        this.debug,
-        `companies/${pathId(companyId)}/goods/${pathId(goodId)}`,
-        toQueryParameters({ include: goodDetailsIncludes }),
-      );
+      const target = GoodCatalogRemoteDataSource.goodDetailsRequest(companyId, goodId);
+      const body = await getV2(this.api, this.debug, target.path, target.query);
       return GoodDetailsModel.fromJson(dataObject(body));
     });
   }
