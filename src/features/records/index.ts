@@ -50,6 +50,10 @@ export {
   setUpServiceDI,
   setUpVisitDI,
 } from './records.registration';
-export { GoodCatalogRemoteDataSource, GoodDetailsModel, VisitUnitModel } from './data/visit-catalog';
+export {
+  GoodCatalogRemoteDataSource,
+  GoodDetailsModel,
+  VisitUnitModel,
+} from './data/visit-catalog';
 export { visitRecordsRequest } from './data/visit-records.request';
 export { requestFailureMessage } from './data/visit-record.request-builder';

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import type { QueryParameters } from '../../../core/api/request-options';
 import { LogService } from '../../../core/logging/log.service';
+import { stackOf } from '../../../core/logging/logging';
 import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
 
 /** Where the version 2 base address may be replaced (the debug host). */
@@ -65,7 +66,7 @@ export async function loggedRethrow<T>(
   try {
     return await run();
   } catch (error) {
-    LogService.error(`${owner} => ${operation}: ${String(error)}`, error);
+    LogService.error(`${owner} => ${operation}: ${String(error)}`, error, stackOf(error));
     throw error;
   }
 }

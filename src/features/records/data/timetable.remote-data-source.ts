@@ -4,7 +4,7 @@ import { toQueryParameters } from '../../../core/api/query-parameters';
 import { ClientAutocompleteResponse } from '../../../core/models/client-autocomplete.model';
 import type { ClientAutocompleteField } from '../../../core/models/enums/record.enum';
 import { JournalRecord } from '../../../core/models/journal-record.model';
-import { typeMismatch } from '../../../core/models/json/json-value';
+import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
 import { StaffModel } from '../../../core/models/staff.model';
 import type { RecordEntry } from '../domain/record-entry.model';
 import { ResourceOccupation, availableInstanceIds } from '../domain/editor-data.model';
@@ -230,7 +230,7 @@ export class TimetableRemoteDataSource {
         timestamp: String(unixSeconds(start)),
       },
     });
-    return availableInstanceIds((body as { data?: unknown } | null)?.data);
+    return availableInstanceIds(isJsonObject(body) ? body.data : undefined);
   }
 
   async getStaffMember(companyId: number, staffId: number): Promise<StaffModel> {

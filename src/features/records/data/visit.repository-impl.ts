@@ -1,5 +1,6 @@
 import { HttpClientError } from '../../../core/api/http-client-error';
 import { LogService } from '../../../core/logging/log.service';
+import { stackOf } from '../../../core/logging/logging';
 import type { ActivityCapacity } from '../domain/service-in-visit.model';
 import {
   ACTIVITY_ID_MISSING,
@@ -29,7 +30,7 @@ import type { VisitRemoteDataSource } from './visit.remote-data-source';
 const isConflict = (failure: HttpClientError) => failure.response?.statusCode === 409;
 
 function log(operation: string, error: unknown): void {
-  LogService.error(`VisitRepositoryImpl => ${operation}: ${String(error)}`, error);
+  LogService.error(`VisitRepositoryImpl => ${operation}: ${String(error)}`, error, stackOf(error));
 }
 
 /** The outcome of a failed save: a request failure keeps its status and the line's message. */

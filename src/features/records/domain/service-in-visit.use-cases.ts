@@ -1,4 +1,5 @@
 import { LogService } from '../../../core/logging/log.service';
+import { stackOf } from '../../../core/logging/logging';
 import {
   ActivityChangeFailure,
   DELETE_FAILED,
@@ -25,7 +26,7 @@ export interface CurrentCompany {
 }
 
 function logError(message: string, error?: unknown): void {
-  LogService.error(message, error);
+  LogService.error(message, error, error === undefined ? undefined : stackOf(error));
 }
 
 /** The record and one service line of it, or none. */
