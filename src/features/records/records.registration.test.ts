@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryConnectivity } from '../../platform/connectivity/connectivity';
+import { ApiClient } from '../../core/api/api-client';
+import { testSettings } from '../../core/api/testing/api-test-kit';
+import { registerServices } from '../../core/di/register-services';
+import { ServiceRegistry } from '../../core/di/service-registry';
+import { testEnvironment } from '../../core/di/testing/test-environment';
+import { AppEventHub, LogoutRequestedEvent } from '../../core/events/app-event-hub';
+import { AppLog, LogService } from '../../core/logging/log.service';
+import { MemoryPreferencesBackend } from '../../core/services/preferences/preferences-backend';
+import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
+import { FixedClock } from '../../core/state/clock';
+import {
+  FakeApiServer,
+  fixtureCompany,
+  settle,
+  testUser,
+} from '../../core/session/testing/session-test-kit';
+import { RecordRepository } from './data/record.repository';
+import { GetActivityCapacity, GetServiceInVisit } from './domain/service-in-visit.use-cases';
+import { RecordReferenceCachesKey, VisitRepositoryKey, setUpVisitDI } from './records.registration';
+
+describe('the record services at start-up', () => {
+  let api: FakeApiServer;
+  let registry: ServiceRegistry;
+
+  afterEach(async () => {
+    registry.maybeGet(ApiClient)?.dispose();
+    await api.close();
+  });
+
+  it('are registered in their steps and work for the stored company', async () => {
+    api = await FakeApiServer.start();
+    const backend = new MemoryPreferencesBackend();
+    const seed = await PreferencesStorage.load(backend);
+    await seed.setJson(testUser.toJson(), 'user');
+    await seed.setInt(7, 'company_id');
+    await seed.setJson(fixtureCompany(7).toJson(), 'companyModel_7');
+    LogService.use(new AppLog({ log: () => undefined }));
+    registry = new ServiceRegistry();
+    await registerServices(
+      registry,
+      testEnvironment({
+        settings: testSettings(api.host),
+        preferencesBackend: backend,
+        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
+        connectivity: new MemoryConnectivity(['wifi']),
+      }),
+    );
+
+    expect(registry.isRegistered(RecordRepository)).toBe(true);
+    expect(registry.isRegistered(VisitRepositoryKey)).toBe(true);
+    const found = await registry.get(GetServiceInVisit).call(801, 101);
+    expect(found?.model.title).toBe('Стрижка');
+    expect(await registry.get(GetActivityCapacity).call(71)).toBe(3);
+
+    const caches = registry.get(RecordReferenceCachesKey);
+    await caches.recordLabels.get(7);
+    registry.get(AppEventHub).fire(new LogoutRequestedEvent());
+    await settle();
+    await caches.recordLabels.get(7);
+    expect(await api.requests('/labels/7/2')).toHaveLength(2);
+  });
+
+  it('logs a failing visit step under its name and passes the failure on', () => {
+    const log = new AppLog({ log: () => undefined });
+    LogService.use(log);
+    registry = new ServiceRegistry();
+    api = { close: async () => undefined } as unknown as FakeApiServer;
+    expect(() => setUpVisitDI(registry)).toThrow('ApiClient');
+    expect(log.entries.at(-1)?.message).toMatch(/^setUpVisitDI: /);
+  });
+});
