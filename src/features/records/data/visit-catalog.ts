@@ -11,6 +11,7 @@ import type {
   VisitStaff,
   VisitUnit,
 } from '../domain/visit-catalog.model';
+import { visitTexts } from '../domain/visit-change.model';
 import {
   dataList,
   dataObject,
@@ -159,12 +160,12 @@ export class VisitGoodMapper {
   toGood(details: GoodDetailsModel): VisitGood {
     return {
       id: details.id,
-      title: details.title || 'Товар без названия',
+      title: details.title || visitTexts().noNameGood,
       saleUnitId: details.saleUnitId,
       cost: details.cost,
       storages: details.storageAmounts.map((amount) => ({
         storageId: amount.storageId,
-        title: amount.storage?.title || `Склад ${amount.storageId}`,
+        title: amount.storage?.title || visitTexts().storageNumbered(amount.storageId),
         amount: amount.saleAmount,
         comment: amount.storage?.comment ?? '',
       })),

@@ -3,7 +3,7 @@ import { type HttpClientError } from '../../../core/api/http-client-error';
 import { isJsonObject } from '../../../core/models/json/json-value';
 import { goodItemJson } from './record-save.request';
 import type { VisitGoodChange, VisitServiceChange } from '../domain/visit-change.model';
-import { SAVE_FAILED } from '../domain/visit-change.model';
+import { saveFailed } from '../domain/visit-change.model';
 import type { VisitGoodItem, VisitRecord, VisitServiceItem } from '../domain/visit-record.model';
 
 export interface VisitChangeBody {
@@ -219,7 +219,7 @@ export class VisitRecordRequestBuilder {
 }
 
 /** The server's "meta"."message", else a non-empty text body, else the fallback. */
-export function requestFailureMessage(failure: HttpClientError, fallback = SAVE_FAILED): string {
+export function requestFailureMessage(failure: HttpClientError, fallback = saveFailed()): string {
   const body = failure.response?.data;
   if (isJsonObject(body) && isJsonObject(body.meta) && typeof body.meta.message === 'string') {
     return body.meta.message;
@@ -250,7 +250,7 @@ export function saveFailureMessage(failure: HttpClientError, linePrefix: string)
         ([a], [b]) => Number(b.endsWith('[cost_per_unit]')) - Number(a.endsWith('[cost_per_unit]')),
       )
       .flatMap(([, errors]) => errors);
-    return lineErrors[0] ?? validation.displayMessage ?? SAVE_FAILED;
+    return lineErrors[0] ?? validation.displayMessage ?? saveFailed();
   }
   return requestFailureMessage(failure);
 }

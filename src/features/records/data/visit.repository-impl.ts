@@ -3,11 +3,11 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import type { ActivityCapacity } from '../domain/service-in-visit.model';
 import {
-  ACTIVITY_ID_MISSING,
+  visitTexts,
   ActivityChangeFailure,
   ActivityChangeSuccess,
-  DELETE_FAILED,
-  SAVE_FAILED,
+  deleteFailed,
+  saveFailed,
   VisitChangeFailure,
   VisitChangeSuccess,
   type ActivityChangeResult,
@@ -44,15 +44,15 @@ function saveFailure<R>(
   if (error instanceof HttpClientError) {
     return make(isConflict(error), saveFailureMessage(error, linePrefix));
   }
-  return make(false, SAVE_FAILED);
+  return make(false, saveFailed());
 }
 
 function deleteFailure(operation: string, error: unknown): VisitChangeResult {
   log(operation, error);
   if (error instanceof HttpClientError) {
-    return new VisitChangeFailure(isConflict(error), requestFailureMessage(error, DELETE_FAILED));
+    return new VisitChangeFailure(isConflict(error), requestFailureMessage(error, deleteFailed()));
   }
-  return new VisitChangeFailure(false, DELETE_FAILED);
+  return new VisitChangeFailure(false, deleteFailed());
 }
 
 const visitFailure = (conflict: boolean, message: string) =>
@@ -109,7 +109,7 @@ export class VisitRepositoryImpl implements VisitRepository {
       LogService.error(
         `VisitRepositoryImpl => deleteRecordGood: good ${goodItemId} not found in record ${record.id}`,
       );
-      return new VisitChangeFailure(false, DELETE_FAILED);
+      return new VisitChangeFailure(false, deleteFailed());
     }
     try {
       await this.remote.saveRecord(this.builder.deleteGoodBody(record, goodItemId), companyId);
@@ -132,7 +132,7 @@ export class VisitRepositoryImpl implements VisitRepository {
       LogService.error(
         `VisitRepositoryImpl => saveRecordService: service ${serviceId} not found in record ${record.id}`,
       );
-      return new VisitChangeFailure(false, SAVE_FAILED);
+      return new VisitChangeFailure(false, saveFailed());
     }
     try {
       const body = this.builder.saveServiceBody(
@@ -164,7 +164,7 @@ export class VisitRepositoryImpl implements VisitRepository {
       LogService.error(
         `VisitRepositoryImpl => deleteRecordService: service ${serviceId} not found in record ${record.id}`,
       );
-      return new VisitChangeFailure(false, DELETE_FAILED);
+      return new VisitChangeFailure(false, deleteFailed());
     }
     try {
       const body = this.builder.deleteServiceBody(record, sumTechnicalBreaks, serviceId);
@@ -187,14 +187,14 @@ export class VisitRepositoryImpl implements VisitRepository {
       LogService.error(
         `VisitRepositoryImpl => saveActivityService: service ${serviceId} not found in record ${record.id}`,
       );
-      return new ActivityChangeFailure(false, SAVE_FAILED);
+      return new ActivityChangeFailure(false, saveFailed());
     }
     const activityId = record.activityId;
     if (activityId === null || activityId === 0) {
       LogService.error(
         `VisitRepositoryImpl => saveActivityService: record ${record.id} has no activity id`,
       );
-      return new ActivityChangeFailure(false, ACTIVITY_ID_MISSING);
+      return new ActivityChangeFailure(false, visitTexts().visitRecordIdUnknown);
     }
     try {
       if (record.id === null) throw new Error('The record has no id');

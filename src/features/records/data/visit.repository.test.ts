@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoopbackServer } from '../../../core/api/testing/loopback-server';
+import { AppLocalizations } from '../../../l10n/app-localizations';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { FakeApiServer } from '../../../core/session/testing/session-test-kit';
 import { ServiceInVisitMapper } from '../domain/service-in-visit.model';
@@ -189,6 +190,27 @@ describe('services of a visit against the stand-in', () => {
     );
     expect(await api.requests('/attendance/records')).toHaveLength(0);
     expect(await api.requests('/activities/')).toHaveLength(0);
+  });
+
+  it("words its failures in the user's language", async () => {
+    const { record, model } = (await new GetServiceInVisit(
+      repository,
+      company(),
+      new ServiceInVisitMapper(),
+    ).call(801, 101))!;
+    AppLocalizations.loadNow('en');
+    try {
+      expect(
+        await new SaveServiceInVisit(repository, company(), settings).call(
+          record,
+          999,
+          model,
+          false,
+        ),
+      ).toEqual(new VisitChangeFailure(false, 'Could not save'));
+    } finally {
+      AppLocalizations.resetForTest();
+    }
   });
 
   it('gives nothing without a company, or for a record that is not there', async () => {

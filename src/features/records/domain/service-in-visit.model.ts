@@ -1,4 +1,4 @@
-import type { VisitServiceChange } from './visit-change.model';
+import { visitTexts, type VisitServiceChange } from './visit-change.model';
 import type { VisitGoodItem, VisitRecord } from './visit-record.model';
 
 /** One service of a visit as the service page edits it. */
@@ -43,7 +43,7 @@ export class ServiceInVisitMapper {
     if (!line) throw new ServiceInVisitNotFound(serviceId);
     return {
       serviceId: line.serviceId,
-      title: line.title || 'Услуга без названия',
+      title: line.title || visitTexts().noNameService,
       firstCost: line.firstCost,
       price: line.costPerUnit,
       total: line.manualCost,

@@ -2,8 +2,8 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import {
   ActivityChangeFailure,
-  DELETE_FAILED,
-  SAVE_FAILED,
+  deleteFailed,
+  saveFailed,
   VisitChangeFailure,
   type ActivityChangeResult,
   type VisitChangeResult,
@@ -74,7 +74,7 @@ export class SaveServiceInVisit {
     const companyId = this.company.companyId;
     if (companyId === undefined) {
       logError('SaveServiceInVisit => company is null');
-      return new VisitChangeFailure(false, SAVE_FAILED);
+      return new VisitChangeFailure(false, saveFailed());
     }
     try {
       const settings = await this.settings.getTimetableSettings(companyId);
@@ -88,7 +88,7 @@ export class SaveServiceInVisit {
       );
     } catch (error) {
       logError(`SaveServiceInVisit => call: ${String(error)}`, error);
-      return new VisitChangeFailure(false, SAVE_FAILED);
+      return new VisitChangeFailure(false, saveFailed());
     }
   }
 }
@@ -104,7 +104,7 @@ export class DeleteServiceInVisit {
     const companyId = this.company.companyId;
     if (companyId === undefined) {
       logError('DeleteServiceInVisit => company is null');
-      return new VisitChangeFailure(false, DELETE_FAILED);
+      return new VisitChangeFailure(false, deleteFailed());
     }
     try {
       const settings = await this.settings.getTimetableSettings(companyId);
@@ -116,7 +116,7 @@ export class DeleteServiceInVisit {
       );
     } catch (error) {
       logError(`DeleteServiceInVisit => call: ${String(error)}`, error);
-      return new VisitChangeFailure(false, DELETE_FAILED);
+      return new VisitChangeFailure(false, deleteFailed());
     }
   }
 }
@@ -137,7 +137,7 @@ export class SaveServiceInActivity {
     const companyId = this.company.companyId;
     if (companyId === undefined) {
       logError('SaveServiceInActivity => company is null');
-      return new ActivityChangeFailure(false, SAVE_FAILED);
+      return new ActivityChangeFailure(false, saveFailed());
     }
     try {
       return await this.repository.saveActivityService(
@@ -149,7 +149,7 @@ export class SaveServiceInActivity {
       );
     } catch (error) {
       logError(`SaveServiceInActivity => call: ${String(error)}`, error);
-      return new ActivityChangeFailure(false, SAVE_FAILED);
+      return new ActivityChangeFailure(false, saveFailed());
     }
   }
 }

@@ -1,3 +1,5 @@
+import { AppLocalizations } from '../../../l10n/app-localizations';
+
 /** The outcome of one change of a visit. */
 export type VisitChangeResult = VisitChangeSuccess | VisitChangeFailure;
 
@@ -29,9 +31,32 @@ export class ActivityChangeFailure {
   ) {}
 }
 
-export const SAVE_FAILED = 'Не удалось сохранить';
-export const DELETE_FAILED = 'Не удалось удалить';
-export const ACTIVITY_ID_MISSING = 'Не определить идентификатор записи';
+type VisitTexts = Pick<
+  AppLocalizations,
+  | 'visitSaveFailed'
+  | 'visitDeleteFailed'
+  | 'visitRecordIdUnknown'
+  | 'noNameService'
+  | 'noNameGood'
+  | 'storageNumbered'
+>;
+
+/** The catalogue's texts; before the first locale load (never in the running app) the Russian ones. */
+export function visitTexts(): VisitTexts {
+  return AppLocalizations.hasCurrent
+    ? AppLocalizations.current
+    : {
+        visitSaveFailed: 'Не удалось сохранить',
+        visitDeleteFailed: 'Не удалось удалить',
+        visitRecordIdUnknown: 'Не определить идентификатор записи',
+        noNameService: 'Услуга без названия',
+        noNameGood: 'Товар без названия',
+        storageNumbered: (id: unknown) => `Склад ${String(id)}`,
+      };
+}
+
+export const saveFailed = (): string => visitTexts().visitSaveFailed;
+export const deleteFailed = (): string => visitTexts().visitDeleteFailed;
 
 /** The good to save into a visit. */
 export interface VisitGoodChange {
