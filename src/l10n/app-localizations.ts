@@ -2431,6 +2431,11 @@ export class AppLocalizations {
     return lookupMessage('packageDiscount', 'Скидка по заданному количеству накопленных услуг');
   }
 
+  /** Страница не найдена */
+  get pageNotFound(): string {
+    return lookupMessage('pageNotFound', 'Страница не найдена');
+  }
+
   /** Страница недоступна в офлайн-режиме */
   get pageUnavailableInOffline(): string {
     return lookupMessage('pageUnavailableInOffline', 'Страница недоступна\nв\u00a0офлайн-режиме');
@@ -3236,9 +3241,9 @@ export class AppLocalizations {
     return lookupMessage('statusReport', 'Отчёт о состоянии расчётов');
   }
 
-  /** Склад {id} */
-  storageNumbered(id: unknown): string {
-    return lookupMessage('storageNumbered', 'Склад {id}', { id: String(id) });
+  /** Склад {value} */
+  storageNumbered(value: unknown): string {
+    return lookupMessage('storageNumbered', 'Склад {value}', { value: String(value) });
   }
 
   /** Такой файл уже существует! */
@@ -3394,6 +3399,11 @@ export class AppLocalizations {
   /** В кассу */
   get toKkm(): string {
     return lookupMessage('toKkm', 'В кассу');
+  }
+
+  /** На главную */
+  get toMainPage(): string {
+    return lookupMessage('toMainPage', 'На главную');
   }
 
   /** К оплате */

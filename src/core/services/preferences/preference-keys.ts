@@ -5,6 +5,7 @@ export const PrefKeys = {
   companyId: 'company_id',
   companyLastRefreshAt: 'companyLastRefreshAt',
   companyModel: (companyId: number) => `companyModel_${companyId}`,
+  companyModelPrefix: 'companyModel_',
   socketToken: (companyId: number) => `socket_token_${companyId}`,
   socketTokenPrefix: 'socket_token_',
   permissionsHash: 'permissions_hash',

@@ -51,7 +51,7 @@ export function visitTexts(): VisitTexts {
         visitRecordIdUnknown: 'Не определить идентификатор записи',
         noNameService: 'Услуга без названия',
         noNameGood: 'Товар без названия',
-        storageNumbered: (id: unknown) => `Склад ${String(id)}`,
+        storageNumbered: (value: unknown) => `Склад ${String(value)}`,
       };
 }
 
