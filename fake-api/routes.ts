@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import type { ApiContext } from './http/context';
+import { registerAuthRoutes } from './routes/auth';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerClientRoutes } from './routes/clients';
 import { registerCompanyRoutes } from './routes/company';
-import { registerPermissionsRoutes } from './routes/permissions';
+import { registerRecordDataRoutes } from './routes/record-data';
 import { registerRecordRoutes } from './routes/records';
+import { registerTimetableRoutes } from './routes/timetable';
 
-/** The booking API's routes, by area; each area answers from its fixtures. */
-export function registerRoutes(app: FastifyInstance, fixtures: Record<string, unknown>): void {
+/** The booking API's routes, by area. */
+export function registerRoutes(app: FastifyInstance, context: ApiContext): void {
   app.setNotFoundHandler(async (request, reply) => {
     reply.code(404);
     return {
@@ -13,8 +18,11 @@ export function registerRoutes(app: FastifyInstance, fixtures: Record<string, un
       meta: { message: `No route ${request.method} ${request.url}` },
     };
   });
-  registerCompanyRoutes(app, fixtures);
-  registerPermissionsRoutes(app, fixtures);
-  registerRecordRoutes(app, fixtures);
-  void fixtures;
+  registerAuthRoutes(app, context);
+  registerCompanyRoutes(app, context);
+  registerTimetableRoutes(app, context);
+  registerRecordRoutes(app, context);
+  registerRecordDataRoutes(app, context);
+  registerClientRoutes(app, context);
+  registerCatalogueRoutes(app, context);
 }

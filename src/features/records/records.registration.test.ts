@@ -6,7 +6,6 @@ import { testSettings } from '../../core/api/testing/api-test-kit';
 import { registerServices } from '../../core/di/register-services';
 import { ServiceRegistry } from '../../core/di/service-registry';
 import { testEnvironment } from '../../core/di/testing/test-environment';
-import { AppEventHub, LogoutRequestedEvent } from '../../core/events/app-event-hub';
 import { AppLog, LogService } from '../../core/logging/log.service';
 import { MemoryPreferencesBackend } from '../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
@@ -17,7 +16,9 @@ import {
   settle,
   testUser,
 } from '../../core/session/testing/session-test-kit';
+import { AuthService } from '../auth';
 import { RecordRepository } from './data/record.repository';
+import { loadRecordsFixture } from '../../../fake-api/seed/records-fixture';
 import { GetActivityCapacity, GetServiceInVisit } from './domain/service-in-visit.use-cases';
 import { RecordReferenceCachesKey, VisitRepositoryKey, setUpVisitDI } from './records.registration';
 
@@ -32,6 +33,7 @@ describe('the record services at start-up', () => {
 
   it('are registered in their steps and work for the stored company', async () => {
     api = await FakeApiServer.start();
+    loadRecordsFixture(api.store);
     const backend = new MemoryPreferencesBackend();
     const seed = await PreferencesStorage.load(backend);
     await seed.setJson(testUser.toJson(), 'user');
@@ -57,7 +59,8 @@ describe('the record services at start-up', () => {
 
     const caches = registry.get(RecordReferenceCachesKey);
     await caches.recordLabels.get(7);
-    registry.get(AppEventHub).fire(new LogoutRequestedEvent());
+    // Signing in again (maybe as someone else) empties them.
+    await registry.get(AuthService).login(testUser);
     await settle();
     await caches.recordLabels.get(7);
     expect(await api.requests('/labels/7/2')).toHaveLength(2);

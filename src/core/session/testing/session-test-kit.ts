@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { buildFakeApi, type RecordedRequest } from '../../../../fake-api/app';
-import companies from '../../../../fake-api/fixtures/companies.json';
+import { createFakeApi, type RecordedRequest } from '../../../../fake-api/app';
+import { authorization } from '../../../../fake-api/client';
+import type { FakeStore } from '../../../../fake-api/store/store';
+import { companyJson } from '../../../../fake-api/http/wire';
+import { generateSeed } from '../../../../fake-api/seed';
 import { AuthModel, AuthService } from '../../../features/auth';
 import {
   CommonApiRepository,
@@ -18,13 +21,17 @@ import { FixedClock } from '../../state/clock';
 export class FakeApiServer {
   private constructor(
     private readonly app: FastifyInstance,
+    /** The stand-in's data, for tests that set up their own. */
+    readonly store: FakeStore,
     readonly host: string,
     private readonly gates: { part: string; gate: Deferred<void> }[],
     private readonly failing: Set<string>,
   ) {}
 
   static async start(): Promise<FakeApiServer> {
-    const app = await buildFakeApi();
+    const { app, store } = await createFakeApi();
+    // The kit's user is the demo administrator: every right in company 7, no client base in 9.
+    store.tables.users[1].tokens.push(testUser.userToken);
     const gates: FakeApiServer['gates'] = [];
     const failing = new Set<string>();
     app.addHook('onRequest', async (request, reply) => {
@@ -37,6 +44,7 @@ export class FakeApiServer {
     const address = app.server.address();
     return new FakeApiServer(
       app,
+      store,
       `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
       gates,
       failing,
@@ -80,11 +88,16 @@ export const testUser = new AuthModel(
   'user-token-1',
 );
 
+/** A client sending requests as `testUser` (the demo administrator) without the session services. */
+export function signInAsTestUser(t: TestClient): void {
+  t.client.setAuthorization(authorization(testUser.userToken));
+}
+
 /** A company record as the stand-in API holds it. */
 export function fixtureCompany(id: number): CompanyDetailedModel {
-  const json = companies.find((c) => c.id === id);
-  if (!json) throw new Error(`no company ${id} in the fixtures`);
-  return CompanyDetailedModel.fromJson(json);
+  const company = generateSeed('demo', 0).companies.find((c) => c.id === id);
+  if (!company) throw new Error(`no company ${id} in the stand-in's demo data`);
+  return CompanyDetailedModel.fromJson(companyJson(company));
 }
 
 export interface SessionKit {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
-import { FakeApiServer } from '../../../core/session/testing/session-test-kit';
+import { FakeApiServer, signInAsTestUser } from '../../../core/session/testing/session-test-kit';
+import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
 import { AttendanceClientModel } from '../domain/attendance-client.model';
 import { ClientsRepository } from './clients.repository';
 
@@ -9,7 +10,9 @@ describe('the client of a record', () => {
   let t: TestClient;
   beforeAll(async () => {
     api = await FakeApiServer.start();
+    loadRecordsFixture(api.store);
     t = await createTestClient(api.host);
+    signInAsTestUser(t);
   });
   afterAll(async () => {
     t.client.dispose();

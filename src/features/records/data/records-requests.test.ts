@@ -7,6 +7,7 @@ import { ServiceModel } from '../../../core/models/service.model';
 import { StaffModel } from '../../../core/models/staff.model';
 import { JournalRecord } from '../../../core/models/journal-record.model';
 import { LabelEntity, RecordLabel } from '../domain/reference.model';
+import { localOf } from '../../../../fake-api/store/time';
 import { recordEntry } from '../testing/record-entries';
 import { startRecordsKit, type RecordsKit } from '../testing/records-kit';
 
@@ -105,7 +106,11 @@ describe('every record read as the stand-in received it', () => {
       'GET',
       '/api/v1/labels/7/2',
       {},
-      (r) => expect(r).toEqual([{ color: '#FFCB00', icon: 'star', id: 21, title: 'VIP' }]),
+      (r) =>
+        expect(r).toEqual([
+          { color: '#FFCB00', icon: 'star', id: 701, title: 'VIP' },
+          { color: '#4CAF50', icon: '', id: 702, title: 'Первый визит' },
+        ]),
     ],
     [
       'resources',
@@ -136,7 +141,7 @@ describe('every record read as the stand-in received it', () => {
       (r) =>
         expect(r).toMatchObject([
           {
-            id: 41,
+            id: 741,
             weight: 2,
             type: CustomFieldType.text,
             uiOptions: [{ id: 1, slug: 'multiline' }],
@@ -182,7 +187,7 @@ describe('every record read as the stand-in received it', () => {
         length: '5400',
         timestamp: String(Math.floor(new Date(2025, 0, 15, 10, 0, 30).getTime() / 1000)),
       },
-      (r) => expect(r).toEqual([312]),
+      (r) => expect(r).toEqual([311, 312]),
     ],
     [
       'one staff member',
@@ -198,7 +203,7 @@ describe('every record read as the stand-in received it', () => {
       'GET',
       '/api/v1/staff/7',
       {},
-      (r) => expect(r).toHaveLength(3),
+      (r) => expect(r).toHaveLength(2),
     ],
     [
       'the records of a visit, without client and breaks',
@@ -263,26 +268,61 @@ describe('every record read as the stand-in received it', () => {
 });
 
 describe('saving records through the stand-in', () => {
-  it('stores the item exactly as sent, the body with its include list', async () => {
+  it('writes the saved item into the stored record, the body with its include list', async () => {
     const entry = recordEntry({
       id: 801,
-      dateTime: new Date(2025, 0, 15, 10, 0),
+      dateTime: new Date(2025, 0, 15, 10, 15),
       length: 4200,
       technicalBreakSeconds: 600,
-      resources: [{ id: 311 }],
-      labels: [{ id: 21 }],
-      customFieldValues: new Map([['car_model', 'Лада']]),
-      notificationSettings: { smsHoursBeforeVisit: 2, emailHoursBeforeVisit: 24 },
+      comment: 'Перенесли на 10:15',
+      resources: [{ id: 312 }],
+      labels: [{ id: 701 }, { id: 702 }],
     });
     await kit.records.saveRecordsKeepingClient(7, [entry], false, true);
     const [request] = await kit.api.requests('/attendance/records');
     expect(request.path).toBe('/api/v2/companies/7/attendance/records');
     expect(request.query.include).toHaveLength(29);
-    const sent = request.body as { records: unknown[]; client: unknown; ignore_conflicts: boolean };
+    const sent = request.body as {
+      records: Record<string, unknown>[];
+      client: unknown;
+      ignore_conflicts: boolean;
+    };
     expect(sent.ignore_conflicts).toBe(false);
     expect(sent.client).toBeNull();
-    expect(await kit.savedItem(801)).toEqual(sent.records[0]);
-    expect(JSON.stringify(await kit.savedItem(801))).toBe(JSON.stringify(sent.records[0]));
+    const [item] = sent.records;
+    // What the stand-in keeps of a record, written back in the save's own keys.
+    const stored = kit.api.store.record(801)!;
+    expect({
+      id: stored.id,
+      date: localOf(stored.start),
+      staff_id: stored.staff_id,
+      client_id: stored.client_id,
+      length: stored.length,
+      comment: stored.comment,
+      custom_color: stored.custom_color,
+      attendance_status: stored.attendance_status,
+      resource_instance_ids: stored.resource_instance_ids,
+      label_ids: stored.label_ids,
+      clients_count: stored.clients_count,
+      technical_break_duration: stored.technical_break_duration,
+      attendance_service_items: stored.services.map(({ first_cost: _first, ...line }) => line),
+    }).toEqual({
+      id: item.id,
+      date: item.date,
+      staff_id: item.staff_id,
+      client_id: item.client_id,
+      length: item.length,
+      comment: item.comment,
+      custom_color: item.custom_color,
+      attendance_status: item.attendance_status,
+      resource_instance_ids: item.resource_instance_ids,
+      label_ids: item.label_ids,
+      clients_count: item.clients_count,
+      technical_break_duration: item.technical_break_duration,
+      attendance_service_items: (item.attendance_service_items as Record<string, unknown>[]).map(
+        (line, i) => ({ ...line, id: line.id ?? 801 * 10 + i + 1 }),
+      ),
+    });
   });
 
   it('fails with status 409 on a taken time, and saves the same body with ignore_conflicts', async () => {

@@ -13,9 +13,11 @@ import {
   startSessionKit,
   testUser,
   type SessionKit,
+  signInAsTestUser,
 } from '../../../core/session/testing/session-test-kit';
 import { MemoryPreferencesBackend } from '../../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
+import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
 import { LastBookedClientStore } from './last-booked-client.store';
 import { RecordCommonApiRepository } from './record-common-api.repository';
 import {
@@ -53,6 +55,10 @@ let caches: RecordReferenceCaches;
 
 beforeEach(async () => {
   kit = await startSessionKit();
+  loadRecordsFixture(kit.api.store);
+  // The second user of the phone: the demo owner.
+  kit.api.store.tables.users[0].tokens.push(secondUser.userToken);
+  signInAsTestUser(kit.t);
   caches = cachesOver(kit);
   clearCachesOnSessionEvents(kit.t.hub, caches);
 });
@@ -79,7 +85,7 @@ describe('the record editor caches', () => {
     await readAll();
     await readAll();
     expect(await count('/api/')).toBe(8);
-    expect((await caches.recordLabels.get(7)).map((l) => l.title)).toEqual(['VIP']);
+    expect((await caches.recordLabels.get(7)).map((l) => l.title)).toEqual(['VIP', 'Первый визит']);
     await caches.recordLabels.get(9).catch(() => undefined);
     expect(await count('/labels/')).toBe(2);
   });
@@ -87,7 +93,7 @@ describe('the record editor caches', () => {
   it('serve a stored entry offline without a request', async () => {
     await caches.staffList.get(7);
     kit.t.client.isOfflineMode = true;
-    expect(await caches.staffList.get(7)).toHaveLength(3);
+    expect(await caches.staffList.get(7)).toHaveLength(2);
     expect(await count('/staff/7')).toBe(1);
   });
 

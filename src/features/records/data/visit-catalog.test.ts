@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
-import { FakeApiServer } from '../../../core/session/testing/session-test-kit';
+import { FakeApiServer, signInAsTestUser } from '../../../core/session/testing/session-test-kit';
+import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
 import {
   GoodCatalogRemoteDataSource,
   GoodCatalogRepositoryImpl,
@@ -16,7 +17,9 @@ describe('goods and staff of a visit from the stand-in', () => {
 
   beforeAll(async () => {
     api = await FakeApiServer.start();
+    loadRecordsFixture(api.store);
     t = await createTestClient(api.host);
+    signInAsTestUser(t);
   });
   afterAll(async () => {
     t.client.dispose();
@@ -26,7 +29,10 @@ describe('goods and staff of a visit from the stand-in', () => {
   it('reads units, good details and the staff who are not dismissed', async () => {
     const goods = new GoodCatalogRepositoryImpl(new GoodCatalogRemoteDataSource(t.client));
     const staff = new StaffCatalogRepositoryImpl(new StaffCatalogRemoteDataSource(t.client));
-    expect(await goods.getUnits(7)).toEqual([{ id: 1, shortTitle: 'шт' }]);
+    expect(await goods.getUnits(7)).toEqual([
+      { id: 1, shortTitle: 'шт' },
+      { id: 2, shortTitle: 'мл' },
+    ]);
     expect(await goods.getGoodDetails(7, 51)).toEqual({
       id: 51,
       title: 'Шампунь',
@@ -35,7 +41,7 @@ describe('goods and staff of a visit from the stand-in', () => {
       storages: [{ storageId: 5, title: 'Основной склад', amount: 12, comment: '' }],
       certificateType: null,
       abonementType: null,
-      isMarked: true,
+      isMarked: false,
     });
     expect((await staff.getStaff(7)).map((s) => s.name)).toEqual(['Ирина Соколова', 'Олег Петров']);
 
@@ -56,7 +62,7 @@ describe('goods and staff of a visit from the stand-in', () => {
   it('gives none and empty lists on failure', async () => {
     const goods = new GoodCatalogRepositoryImpl(new GoodCatalogRemoteDataSource(t.client));
     expect(await goods.getGoodDetails(7, 404)).toBeNull();
-    expect(await goods.getUnits(9)).toEqual([]);
+    expect(await goods.getUnits(8)).toEqual([]);
     expect(
       await new StaffCatalogRepositoryImpl(new StaffCatalogRemoteDataSource(t.client)).getStaff(9),
     ).toEqual([]);

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoopbackServer } from '../../../core/api/testing/loopback-server';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
-import { FakeApiServer } from '../../../core/session/testing/session-test-kit';
+import { FakeApiServer, signInAsTestUser } from '../../../core/session/testing/session-test-kit';
+import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
 import { ServiceInVisitMapper } from '../domain/service-in-visit.model';
 import {
   DeleteServiceInVisit,
@@ -49,7 +50,9 @@ describe('services of a visit against the stand-in', () => {
 
   beforeAll(async () => {
     api = await FakeApiServer.start();
+    loadRecordsFixture(api.store);
     t = await createTestClient(api.host);
+    signInAsTestUser(t);
     repository = repositoryOver(t);
     settings = new RecordCommonApiRepository(t.client);
   });
@@ -81,7 +84,7 @@ describe('services of a visit against the stand-in', () => {
     });
     expect(found?.record).toMatchObject({
       id: 801,
-      date: '2025-01-15 10:00:00',
+      date: '2025-01-15T10:00:00',
       technicalBreakDuration: 600,
     });
     const [request] = await api.requests('/attendances/');
@@ -97,7 +100,8 @@ describe('services of a visit against the stand-in', () => {
     const longer = { ...model, amount: 8, total: 12000 };
 
     const refused = await save.call(record, 101, longer, false);
-    expect(refused).toEqual(new VisitChangeFailure(true, 'Выбранное время недоступно.'));
+    // The server's first field error: the record it runs into.
+    expect(refused).toEqual(new VisitChangeFailure(true, 'Время пересекается с записью 802'));
 
     expect(await save.call(record, 101, longer, true)).toEqual(new VisitChangeSuccess());
     const saves = await api.requests('/attendance/records');
@@ -108,8 +112,10 @@ describe('services of a visit against the stand-in', () => {
     expect((saves[1].body as { records: unknown[] }).records[0]).toMatchObject({
       length: 8 * 3600 + 600,
       technical_break_duration: 600,
-      client_notification_settings: { sms_hours_before_visit: 2, email_hours_before_visit: 24 },
-      custom_field_values: [{ code: 'car_model', value: 'Лада' }],
+      // Read as "2025-01-15T10:00:00+03:00", written back as the company's wall time.
+      date: '2025-01-15T10:00:00',
+      label_ids: [701],
+      resource_instance_ids: [311],
     });
     const reread = (await getLine.call(801, 101))!;
     expect(reread.model.amount).toBe(8);
@@ -165,7 +171,7 @@ describe('services of a visit against the stand-in', () => {
       discount_percent: 12.9,
       is_trial: false,
     });
-    expect(body.label_ids).toEqual([21]);
+    expect(body.label_ids).toEqual([701]);
     expect(body.clients_count).toBe(3);
     expect(body.include).toHaveLength(21);
   });

@@ -1,11 +1,12 @@
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
-import { FakeApiServer } from '../../../core/session/testing/session-test-kit';
+import { FakeApiServer, signInAsTestUser } from '../../../core/session/testing/session-test-kit';
+import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
 import { ServiceCatalogRemoteDataSource } from '../data/service-catalog.remote-data-source';
 import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
 
-/** The record data sources over a real client against the stand-in API. */
+/** The record data sources over a real client against the stand-in API, with the records fixture. */
 export interface RecordsKit {
   api: FakeApiServer;
   t: TestClient;
@@ -13,8 +14,6 @@ export interface RecordsKit {
   catalog: ServiceCatalogRemoteDataSource;
   common: RecordCommonApiRepository;
   records: RecordRepository;
-  /** The stand-in's copy of a saved record item, exactly as it was sent. */
-  savedItem(id: number): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -22,7 +21,9 @@ export async function startRecordsKit(
   options: { websiteBaseUrl?: string; debug?: { apiV2BaseOverride: string | undefined } } = {},
 ): Promise<RecordsKit> {
   const api = await FakeApiServer.start();
+  loadRecordsFixture(api.store);
   const t = await createTestClient(api.host);
+  signInAsTestUser(t);
   const timetable = new TimetableRemoteDataSource(
     t.client,
     options.debug,
@@ -35,10 +36,6 @@ export async function startRecordsKit(
     catalog: new ServiceCatalogRemoteDataSource(t.client, options.debug),
     common: new RecordCommonApiRepository(t.client),
     records: new RecordRepository(timetable),
-    savedItem: async (id) => {
-      const response = await fetch(`http://${api.host}/__store/records/${id}`);
-      return response.json();
-    },
     close: async () => {
       t.client.dispose();
       await api.close();
