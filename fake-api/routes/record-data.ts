@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../http/context';
 import { ok } from '../http/envelope';
 import { isObject, notFound } from '../http/errors';
@@ -30,16 +30,17 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   const v1 = '/api/v1/company/:id';
   /** Licence plates by client id (nothing seeds them; saves add them). */
   const vehicles = new Map<number, string[]>();
-  const company = (request: { params: { id: string } }, raw: unknown) => {
-    const id = idParam(request.params.id);
-    requireCompany(store, raw as never, id);
+  /** The company of the path, which the signed-in user must belong to. */
+  const company = (request: FastifyRequest) => {
+    const id = idParam((request.params as { id: string }).id);
+    requireCompany(store, request, id);
     return id;
   };
   const services = (companyId: number) =>
     store.tables.services.filter((s) => s.company_id === companyId);
 
   app.get<P<{ id: string }>>(`${v2}/attendance_services`, async (request) => {
-    const companyId = company(request, request);
+    const companyId = company(request);
     const staffId = request.query.staff_id;
     const multi = request.query['filter[is_multi]'] === '1';
     const rows = services(companyId)
@@ -53,7 +54,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   });
 
   app.get<P<{ id: string }>>(`${v2}/service_categories/`, async (request) => {
-    const companyId = company(request, request);
+    const companyId = company(request);
     const staffId = request.query['filter[staff_id]'];
     const categories = store.tables.serviceCategories
       .filter((c) => c.company_id === companyId)
@@ -70,7 +71,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   });
 
   app.get<P<{ id: string }>>(`${v2}/services`, async (request) => {
-    const companyId = company(request, request);
+    const companyId = company(request);
     const ids = list(request.query['filter[service_ids][]']);
     const rows = services(companyId)
       .filter((s) => ids.length === 0 || ids.includes(String(s.id)))
@@ -79,7 +80,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   });
 
   app.get<P<{ id: string }>>(`${v2}/staff/`, async (request) => {
-    const companyId = company(request, request);
+    const companyId = company(request);
     const active = request.query['filter[fired]'] === '0';
     const staff = store.tables.staff
       .filter((s) => s.company_id === companyId && (!active || s.fired === 0))
@@ -97,11 +98,11 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   });
 
   app.get<P<{ id: string }>>(`${v2}/custom_fields`, async (request) =>
-    flat('custom_field', recordCustomFields(company(request, request))),
+    flat('custom_field', recordCustomFields(company(request))),
   );
 
   app.get<P<{ id: string }>>(`${v2}/resource_occupations`, async (request) => {
-    const companyId = company(request, request);
+    const companyId = company(request);
     const occupations = store.tables.records
       .filter((r) => r.company_id === companyId)
       .flatMap((r) =>
@@ -123,7 +124,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   app.get<P<{ id: string; recordId: string }>>(
     `${v2}/attendances/record_:recordId/records`,
     async (request) => {
-      const companyId = company(request, request);
+      const companyId = company(request);
       const record = store.record(idParam(request.params.recordId));
       if (!record || record.company_id !== companyId) throw notFound('Запись не найдена');
       const doc = new DocumentBuilder(includesOf(request.query as Record<string, unknown>));
@@ -136,7 +137,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   app.get<P<{ id: string; activityId: string }>>(
     `${v2}/activities/:activityId`,
     async (request) => {
-      const companyId = company(request, request);
+      const companyId = company(request);
       const event = store.tables.groupEvents.find(
         (e) => e.id === idParam(request.params.activityId) && e.company_id === companyId,
       );
@@ -156,7 +157,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   app.put<P<{ id: string; activityId: string; recordId: string }>>(
     `${v2}/activities/:activityId/records/:recordId`,
     async (request) => {
-      const companyId = company(request, request);
+      const companyId = company(request);
       const record = store.record(idParam(request.params.recordId));
       const activityId = idParam(request.params.activityId);
       if (!record || record.company_id !== companyId || record.activity_id !== activityId)
@@ -182,12 +183,12 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   );
 
   app.get<P<{ id: string }>>(`${v2}/units`, async (request) => {
-    company(request, request);
+    company(request);
     return flat('unit', units);
   });
 
   app.get<P<{ id: string; goodId: string }>>(`${v2}/goods/:goodId`, async (request) => {
-    const companyId = company(request, request);
+    const companyId = company(request);
     const good = store.tables.goods.find(
       (g) => g.id === idParam(request.params.goodId) && g.company_id === companyId,
     );
@@ -230,7 +231,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   app.get<P<{ id: string; clientId: string }>>(
     `${v2}/attendance/clients/:clientId`,
     async (request) => {
-      const companyId = company(request, request);
+      const companyId = company(request);
       const client = store.client(companyId, idParam(request.params.clientId));
       if (!client) throw notFound('Клиент не найден');
       const json = clientJson(client);
@@ -250,7 +251,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   );
 
   app.post<P<{ id: string }>>(`${v1}/clients/visits/search`, async (request) => {
-    const companyId = company(request, request);
+    const companyId = company(request);
     const body = isObject(request.body) ? request.body : {};
     const digits = (text: unknown) => String(text ?? '').replace(/\D/g, '');
     const client = store.tables.clients.find(
@@ -286,7 +287,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   });
 
   app.get<P<{ id: string }>>(`${v1}/clients/autocomplete/`, async (request) => {
-    const companyId = company(request, request);
+    const companyId = company(request);
     const [field] = Object.keys(request.query).filter((key) => key !== 'limit');
     const term = String(request.query[field] ?? '').toLowerCase();
     const limit = Number(request.query.limit ?? 25);
@@ -314,7 +315,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   app.post<P<{ id: string; clientId: string }>>(
     `${v1}/clients/:clientId/vehicles`,
     async (request) => {
-      const companyId = company(request, request);
+      const companyId = company(request);
       const client = store.client(companyId, idParam(request.params.clientId));
       if (!client) throw notFound('Клиент не найден');
       const number = isObject(request.body) ? String(request.body.registration_number ?? '') : '';
@@ -324,14 +325,14 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   );
 
   app.get<P<{ id: string }>>(`${v1}/timetable/settings/`, async (request) => {
-    company(request, request);
+    company(request);
     return ok(timetableSettings);
   });
 
   app.get<P<{ id: string; recordId: string; serviceId: string }>>(
     `${v1}/timetable/records/:recordId/services/:serviceId/resource_instances/available`,
     async (request) => {
-      const companyId = company(request, request);
+      const companyId = company(request);
       const instances = store.tables.resources
         .filter((r) => r.company_id === companyId)
         .flatMap((r) => r.instances.map((i) => i.id));
@@ -340,7 +341,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   );
 
   app.get<P<{ id: string; entity: string }>>('/api/v1/labels/:id/:entity', async (request) => {
-    const companyId = company(request, request);
+    const companyId = company(request);
     const labels = recordLabels(companyId).filter(
       (l) => String(l.entity) === request.params.entity,
     );
@@ -360,7 +361,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   });
 
   app.get<P<{ id: string }>>('/api/v1/resources/:id/', async (request) => {
-    const companyId = company(request, request);
+    const companyId = company(request);
     return ok(
       store.tables.resources
         .filter((r) => r.company_id === companyId)
@@ -376,7 +377,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   app.get<P<{ id: string; term: string }>>(
     '/timetable/autocompleteRegistrationNumber/:id/:term',
     async (request) => {
-      const companyId = company(request, request);
+      const companyId = company(request);
       const term = request.params.term.toUpperCase();
       return store.tables.clients
         .filter(
