@@ -45,11 +45,12 @@ export {
   RecordReferenceCachesKey,
   StaffCatalogRepositoryKey,
   VisitRepositoryKey,
+  recordsFeature,
   setUpRecordDataSources,
   setUpRecordEditorCaches,
   setUpServiceDI,
   setUpVisitDI,
-} from './records.registration';
+} from './services/records.registration';
 export {
   GoodCatalogRemoteDataSource,
   GoodDetailsModel,

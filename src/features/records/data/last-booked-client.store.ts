@@ -16,7 +16,7 @@ export class LastBookedClientStore {
   }
 
   save(companyId: number, userId: number, clientId: number): Promise<void> {
-    return this.preferences.setInt(clientId, PrefKeys.lastBookedClient(companyId, userId));
+    return this.preferences.setInt(PrefKeys.lastBookedClient(companyId, userId), clientId);
   }
 
   async removeAll(): Promise<void> {

@@ -182,7 +182,7 @@ describe('the last booked client', () => {
     store.removeOnSignOut(hub);
     await store.save(7, 42, 501);
     await store.save(9, 42, 502);
-    await preferences.setInt(7, 'company_id');
+    await preferences.setInt('company_id', 7);
     expect([store.read(7, 42), store.read(7, 43), store.read(9, 42)]).toEqual([
       501,
       undefined,
