@@ -37,8 +37,9 @@ function exampleTree(): Map<string, string> {
       "import { companiesFeature } from '../features/companies';",
       "import { companiesFeature } from '../features/companies';\nimport { greetingsFeature } from '../features/greetings';",
     )
-    .replace('companiesFeature]', 'companiesFeature, greetingsFeature]');
-  expect(features).toContain('greetingsFeature]');
+    // The one line a feature adds to the list, whether the list sits on one line or several.
+    .replace(/(\w+Feature),?(\s*)\];/, '$1, greetingsFeature$2];');
+  expect(features).toMatch(/greetingsFeature\s*\];/);
   tree.set(featuresFile, features);
   return tree;
 }
