@@ -1,6 +1,6 @@
 import { pathId } from '../../../core/api/path-segments';
 import { readModel } from '../../../core/models/json/model-reader';
-import { activityRecordsInclude } from '../../../core/models/records-request';
+import { activityRecordsInclude } from './records.request';
 import type { ActivityCapacity, ActivityServiceChange } from '../domain/service-in-visit.model';
 import type { VisitServiceChange } from '../domain/visit-change.model';
 import type { VisitRecord } from '../domain/visit-record.model';

@@ -1,5 +1,10 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import type { QueryParameters } from '../../../core/api/request-options';
+import {
+  dataList as listUnderData,
+  dataObject as objectUnderData,
+  dataOf,
+} from '../../../core/api/response-data';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
@@ -28,22 +33,16 @@ export function getV2(
   });
 }
 
-function dataOf(body: unknown): unknown {
-  return isJsonObject(body) ? body.data : undefined;
-}
+const itself = <T>(value: T): T => value;
 
 /** The answer's "data" as a list; the error names the type found, never the answer. */
 export function dataList(body: unknown): unknown[] {
-  const data = dataOf(body);
-  if (!Array.isArray(data)) throw typeMismatch('a list under "data"', data);
-  return data;
+  return listUnderData(itself)(dataOf(body));
 }
 
 /** The answer's "data" as an object. */
 export function dataObject(body: unknown): Record<string, unknown> {
-  const data = dataOf(body);
-  if (!isJsonObject(data)) throw typeMismatch('an object under "data"', data);
-  return data;
+  return objectUnderData(itself)(dataOf(body));
 }
 
 /** Every element read by `read`, which must accept an object. */

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { pathId } from '../../../core/api/path-segments';
-import { ResourceCategory } from '../../../core/models/resource-category.model';
+import { ResourceCategory } from '../../../core/models/resources/resource-category.model';
 import type { LabelEntity } from '../domain/reference.model';
 import { NewVisitHistory } from '../domain/visit-history.model';
 import { TimetableSettings } from '../domain/timetable-settings.model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CreateClientAgreements } from '../../../core/models/record-editor-client.model';
+import { CreateClientAgreements } from '../domain/record-editor-client.model';
 import { goodItemRequestOf } from '../domain/record-entry.model';
 import { editorClient, recordEntry, recordItemKeys } from '../testing/record-entries';
 import {
@@ -260,7 +260,10 @@ describe('the client of a saved record', () => {
       surname: null,
       patronymic: null,
     });
-    const agreements = new CreateClientAgreements(true, false);
+    const agreements = new CreateClientAgreements({
+      isNewsletterAllowed: true,
+      isPersonalDataProcessingAllowed: false,
+    });
     expect(RecordRequestClient.fromClient(editorClient(), agreements).agreements).toEqual({
       is_newsletter_allowed: true,
       is_personal_data_processing_allowed: false,

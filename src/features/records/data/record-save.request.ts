@@ -4,7 +4,7 @@ import { parseDecimalInt } from '../../../core/models/json/json-value';
 import type {
   CreateClientAgreements,
   RecordEditorClient,
-} from '../../../core/models/record-editor-client.model';
+} from '../domain/record-editor-client.model';
 import { dateTimeText } from '../../../core/models/text-forms';
 import type {
   ClientNotificationHours,

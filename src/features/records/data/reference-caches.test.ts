@@ -29,15 +29,15 @@ import {
 import { ServiceCatalogRemoteDataSource } from './service-catalog.remote-data-source';
 import { TimetableRemoteDataSource } from './timetable.remote-data-source';
 
-const secondUser = new AuthModel(
-  43,
-  '',
-  'Борис',
-  '+7 900 000-00-00',
-  'boris@example.test',
-  'boris',
-  'user-token-2',
-);
+const secondUser = new AuthModel({
+  id: 43,
+  avatar: '',
+  name: 'Борис',
+  phone: '+7 900 000-00-00',
+  email: 'boris@example.test',
+  login: 'boris',
+  userToken: 'user-token-2',
+});
 
 function cachesOver(kit: SessionKit): RecordReferenceCaches {
   const api = kit.t.client;

@@ -9,9 +9,12 @@ import {
   UserLoggedInEvent,
 } from '../../../core/events/app-event-hub';
 import { parseDecimalInt, parseDecimalIntOrThrow } from '../../../core/models/json/json-value';
-import type { ResourceCategory, ResourceItem } from '../../../core/models/resource-category.model';
-import type { ServiceModel } from '../../../core/models/service.model';
-import type { StaffModel } from '../../../core/models/staff.model';
+import type {
+  ResourceCategory,
+  ResourceItem,
+} from '../../../core/models/resources/resource-category.model';
+import type { ServiceModel } from '../../../core/models/services/service.model';
+import type { StaffModel } from '../../../core/models/staff/staff.model';
 import {
   LabelEntity,
   RecordLabel,

@@ -1,8 +1,8 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { pathId } from '../../../core/api/path-segments';
 import { toQueryParameters } from '../../../core/api/query-parameters';
-import { ServiceModel } from '../../../core/models/service.model';
-import { ServiceWithComposite } from '../../../core/models/service-composite.model';
+import { ServiceModel } from '../../../core/models/services/service.model';
+import { ServiceWithComposite } from '../../../core/models/services/service-composite.model';
 import { ServiceFullModel } from '../domain/editor-data.model';
 import { ServiceCategory } from '../domain/reference.model';
 import { dataList, getV2, type V2BaseOverride } from './api-access';

@@ -1,11 +1,11 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { pathId, pathSegment } from '../../../core/api/path-segments';
 import { toQueryParameters } from '../../../core/api/query-parameters';
-import { ClientAutocompleteResponse } from '../../../core/models/client-autocomplete.model';
+import { ClientAutocompleteResponse } from '../domain/client-autocomplete.model';
 import type { ClientAutocompleteField } from '../../../core/models/enums/record.enum';
-import { JournalRecord } from '../../../core/models/journal-record.model';
+import { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
-import { StaffModel } from '../../../core/models/staff.model';
+import { StaffModel } from '../../../core/models/staff/staff.model';
 import type { RecordEntry } from '../domain/record-entry.model';
 import { ResourceOccupation, availableInstanceIds } from '../domain/editor-data.model';
 import { CustomField } from '../domain/reference.model';

@@ -1,4 +1,4 @@
-import type { RecordEditorClient } from '../../../core/models/record-editor-client.model';
+import type { RecordEditorClient } from './record-editor-client.model';
 
 /** Hours before the visit at which the client is reminded. */
 export interface ClientNotificationHours {

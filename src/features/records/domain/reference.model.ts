@@ -1,10 +1,10 @@
-import { IdTitleModel } from '../../../core/models/id-title.model';
+import { IdTitleModel } from '../../../core/models/common/id-title.model';
 import { BookingCustomFieldSource, CustomFieldType } from '../../../core/models/enums/record.enum';
 import { readModel } from '../../../core/models/json/model-reader';
 import { isJsonObject, typeMismatch, type JsonObject } from '../../../core/models/json/json-value';
 import { textNumberInt } from '../../../core/models/json/plain-readers';
 import { StrictIntConverter } from '../../../core/models/json/converters';
-import { ServiceModel } from '../../../core/models/service.model';
+import { ServiceModel } from '../../../core/models/services/service.model';
 
 export { LabelType as LabelEntity } from '../../../core/models/enums/record.enum';
 

@@ -1,4 +1,4 @@
-import { IdTitleModel } from '../../../core/models/id-title.model';
+import { IdTitleModel } from '../../../core/models/common/id-title.model';
 import { readModel, type ModelReader } from '../../../core/models/json/model-reader';
 
 /*
