@@ -28,7 +28,7 @@ describe('the client of a record', () => {
 
   it('reads the defaults, and writes optional texts only when present', () => {
     const client = AttendanceClientModel.fromJson({ id: '17' });
-    expect(client).toEqual({
+    expect({ ...client }).toEqual({
       type: 'client',
       id: '17',
       name: '',
@@ -44,7 +44,7 @@ describe('the client of a record', () => {
       discount: 0,
       discountPercent: 0,
     });
-    expect(Object.keys(AttendanceClientModel.toJson(client))).toEqual([
+    expect(Object.keys(client.toJson())).toEqual([
       'type',
       'id',
       'name',

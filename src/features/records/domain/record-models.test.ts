@@ -80,7 +80,7 @@ describe('reference models', () => {
       position: { id: '1', title: 'Мастер' },
     });
     expect(staff.notProvidingServices).toBe(false);
-    expect(StaffV2.toJson(staff)).toEqual({
+    expect(staff.toJson()).toEqual({
       id: '11',
       name: 'Ирина',
       tt_markup: null,

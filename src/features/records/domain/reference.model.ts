@@ -1,5 +1,6 @@
 import { IdTitleModel } from '../../../core/models/common/id-title.model';
 import { BookingCustomFieldSource, CustomFieldType } from '../../../core/models/enums/record.enum';
+import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
 import { readModel } from '../../../core/models/json/model-reader';
 import { isJsonObject, typeMismatch, type JsonObject } from '../../../core/models/json/json-value';
 import { textNumberInt } from '../../../core/models/json/plain-readers';
@@ -9,46 +10,20 @@ import { ServiceModel } from '../../../core/models/services/service.model';
 export { LabelType as LabelEntity } from '../../../core/models/enums/record.enum';
 
 /** A staff member of the version 2 API, as the staff picker lists them. */
-export interface StaffV2 {
-  readonly id: number;
-  readonly name: string | null;
-  readonly ttMarkup: number | null;
-  readonly specialization: string | null;
-  readonly image: string | null;
-  readonly positionId: number | null;
-  readonly weight: number | null;
-  readonly position: IdTitleModel | null;
+export class StaffV2 extends tableModel({
+  id: field.int('id').writtenAs(String),
+  name: field.textOrNull('name'),
+  ttMarkup: field.intOrNull('tt_markup'),
+  specialization: field.textOrNull('specialization'),
+  image: field.textOrNull('image'),
+  positionId: field.intOrNull('position_id'),
+  weight: field.intOrNull('weight'),
+  position: field.modelOrNull('position', IdTitleModel.fromJson),
   /** Not in JSON: set on copies of staff who do not provide the chosen services. */
-  readonly notProvidingServices: boolean;
+  notProvidingServices: field.local(false),
+}) {
+  static readonly fromJson = namedReader('StaffV2', StaffV2);
 }
-
-export const StaffV2 = {
-  fromJson(json: unknown): StaffV2 {
-    return readModel('StaffV2', json, (r) => ({
-      id: r.int('id'),
-      name: r.textOrNull('name'),
-      ttMarkup: r.intOrNull('tt_markup'),
-      specialization: r.textOrNull('specialization'),
-      image: r.textOrNull('image'),
-      positionId: r.intOrNull('position_id'),
-      weight: r.intOrNull('weight'),
-      position: r.modelOrNull('position', IdTitleModel.fromJson),
-      notProvidingServices: false,
-    }));
-  },
-  toJson(staff: StaffV2): JsonObject {
-    return {
-      id: String(staff.id),
-      name: staff.name,
-      tt_markup: staff.ttMarkup,
-      specialization: staff.specialization,
-      image: staff.image,
-      position_id: staff.positionId,
-      weight: staff.weight,
-      position: staff.position?.toJson() ?? null,
-    };
-  },
-};
 
 /** A service category with its services. */
 export interface ServiceCategory {
