@@ -46,7 +46,7 @@ describe('custom fields of records', () => {
       entity_slug: 'record',
       custom_field_type: { slug: 'date' },
     });
-    expect(CustomField.toJson(field)).toEqual({
+    expect(field.toJson()).toEqual({
       id: 1,
       slug: '',
       title: '',
@@ -64,7 +64,7 @@ describe('custom fields of records', () => {
 
 describe('reference models', () => {
   it('reads a category id from its text and defaults children and weight', () => {
-    expect(ServiceCategory.fromJson({ id: '12', title: 'Волосы' })).toEqual({
+    expect({ ...ServiceCategory.fromJson({ id: '12', title: 'Волосы' }) }).toEqual({
       id: 12,
       title: 'Волосы',
       children: [],

@@ -1,6 +1,6 @@
 import { IdTitleModel } from '../../../core/models/common/id-title.model';
 import { BookingCustomFieldSource, CustomFieldType } from '../../../core/models/enums/record.enum';
-import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
+import { field, namedReader, plainReader, tableModel } from '../../../core/models/json/field-table';
 import { readModel } from '../../../core/models/json/model-reader';
 import { isJsonObject, typeMismatch, type JsonObject } from '../../../core/models/json/json-value';
 import { textNumberInt } from '../../../core/models/json/plain-readers';
@@ -26,26 +26,18 @@ export class StaffV2 extends tableModel({
 }
 
 /** A service category with its services. */
-export interface ServiceCategory {
-  readonly id: number;
-  readonly title: string;
-  readonly children: readonly ServiceModel[];
-  readonly weight: number;
+export class ServiceCategory extends tableModel({
+  /** Sent as text; a text that is not an integer fails the read. */
+  id: field.convert('id', (value) => {
+    if (typeof value !== 'string') throw typeMismatch('a string', value);
+    return StrictIntConverter.fromJson(value);
+  }),
+  title: field.text('title'),
+  children: field.listOrEmpty('children', ServiceModel.fromJson),
+  weight: field.intOrNull('weight').or(0),
+}) {
+  static readonly fromJson = namedReader('ServiceCategory', ServiceCategory);
 }
-
-export const ServiceCategory = {
-  fromJson(json: unknown): ServiceCategory {
-    return readModel('ServiceCategory', json, (r) => {
-      const id = r.text('id');
-      return {
-        id: StrictIntConverter.fromJson(id),
-        title: r.text('title'),
-        children: r.listOrEmpty('children', ServiceModel.fromJson),
-        weight: r.intOrNull('weight') ?? 0,
-      };
-    });
-  },
-};
 
 /** A label of records (or of clients, read with the same reader). */
 export interface RecordLabel {
@@ -111,84 +103,60 @@ function listAt(json: JsonObject, key: string): readonly unknown[] | null {
   return value;
 }
 
-export interface CustomFieldUiOption {
-  readonly id: number;
-  readonly slug: string;
-  readonly value: boolean;
+const lenientIntOr =
+  (fallback: number | null) =>
+  (json: JsonObject, key: string): number | null =>
+    lenientInt(json[key]) ?? fallback;
+const textOrEmpty = (json: JsonObject, key: string) => textOr(json, key, '');
+const isTrue = (json: JsonObject, key: string) => json[key] === true;
+
+export class CustomFieldUiOption extends tableModel({
+  id: field.plain('id', (json, key) => lenientInt(json[key]) ?? 0),
+  slug: field.plain('slug', textOrEmpty),
+  value: field.plain('value', isTrue),
+}) {
+  static readonly fromJson = plainReader(CustomFieldUiOption);
 }
 
-export const CustomFieldUiOption = {
-  fromJson(json: JsonObject): CustomFieldUiOption {
-    return {
-      id: lenientInt(json.id) ?? 0,
-      slug: textOr(json, 'slug', ''),
-      value: json.value === true,
-    };
-  },
-  toJson(option: CustomFieldUiOption): JsonObject {
-    return { id: option.id, slug: option.slug, value: option.value };
-  },
-};
-
-/** A definition of an additional field of records. */
-export interface CustomField {
-  readonly id: number;
-  readonly slug: string;
-  readonly title: string;
-  readonly entity: BookingCustomFieldSource;
-  readonly isVisible: boolean;
-  readonly isEditable: boolean;
-  readonly isRequired: boolean;
-  readonly weight: number | null;
-  readonly values: readonly string[];
-  readonly type: CustomFieldType;
-  readonly uiOptions: readonly CustomFieldUiOption[] | null;
-}
-
-function customFieldTypeOf(value: unknown): CustomFieldType {
+function customFieldTypeOf(json: JsonObject, key: string): CustomFieldType {
+  const value = json[key];
   if (value === null || value === undefined) return CustomFieldType.unknown;
-  if (!isJsonObject(value)) throw typeMismatch('an object under "custom_field_type"', value);
+  if (!isJsonObject(value)) throw typeMismatch(`an object under "${key}"`, value);
   const code = typeof value.slug === 'string' ? value.slug : value.code;
   return CustomFieldType.fromValue(code);
 }
 
-export const CustomField = {
-  /** Lenient: missing values take defaults; only lists and nested objects of the wrong type fail. */
-  fromJson(json: JsonObject): CustomField {
-    const options = listAt(json, 'ui_options');
-    return {
-      id: lenientInt(json.id) ?? 0,
-      slug: textOr(json, 'slug', ''),
-      title: textOr(json, 'title', ''),
-      entity: BookingCustomFieldSource.fromValue(json.entity_slug),
-      isVisible: json.is_visible === true,
-      isEditable: json.is_editable === true,
-      isRequired: json.is_required === true,
-      weight: lenientInt(json.weight),
-      values: (listAt(json, 'values') ?? []).map((value) => String(value)),
-      type: customFieldTypeOf(json.custom_field_type),
-      uiOptions:
-        options === null
-          ? null
-          : options.map((option) => {
-              if (!isJsonObject(option)) throw typeMismatch('an object under "ui_options"', option);
-              return CustomFieldUiOption.fromJson(option);
-            }),
-    };
-  },
-  toJson(field: CustomField): JsonObject {
-    return {
-      id: field.id,
-      slug: field.slug,
-      title: field.title,
-      entity_slug: field.entity.value,
-      is_visible: field.isVisible,
-      is_editable: field.isEditable,
-      is_required: field.isRequired,
-      weight: field.weight,
-      values: [...field.values],
-      custom_field_type: field.type.value,
-      ui_options: field.uiOptions?.map(CustomFieldUiOption.toJson) ?? null,
-    };
-  },
-};
+function uiOptionsOf(json: JsonObject, key: string): CustomFieldUiOption[] | null {
+  const options = listAt(json, key);
+  return (
+    options?.map((option) => {
+      if (!isJsonObject(option)) throw typeMismatch(`an object under "${key}"`, option);
+      return CustomFieldUiOption.fromJson(option);
+    }) ?? null
+  );
+}
+
+/** A definition of an additional field of records; lenient: missing values take defaults, only lists and nested objects of the wrong type fail. */
+export class CustomField extends tableModel({
+  id: field.plain('id', (json, key) => lenientInt(json[key]) ?? 0),
+  slug: field.plain('slug', textOrEmpty),
+  title: field.plain('title', textOrEmpty),
+  entity: field
+    .plain('entity_slug', (json, key) => BookingCustomFieldSource.fromValue(json[key]))
+    .writtenAs((entity: BookingCustomFieldSource) => entity.value),
+  isVisible: field.plain('is_visible', isTrue),
+  isEditable: field.plain('is_editable', isTrue),
+  isRequired: field.plain('is_required', isTrue),
+  weight: field.plain('weight', lenientIntOr(null)),
+  values: field.plain('values', (json, key) =>
+    (listAt(json, key) ?? []).map((value) => String(value)),
+  ),
+  type: field
+    .plain('custom_field_type', customFieldTypeOf)
+    .writtenAs((type: CustomFieldType) => type.value),
+  uiOptions: field
+    .plain('ui_options', uiOptionsOf)
+    .writtenAs((options: CustomFieldUiOption[] | null) => options?.map((o) => o.toJson()) ?? null),
+}) {
+  static readonly fromJson = plainReader(CustomField);
+}
