@@ -37,9 +37,9 @@ function exampleTree(): Map<string, string> {
       "import { companiesFeature } from '../features/companies';",
       "import { companiesFeature } from '../features/companies';\nimport { greetingsFeature } from '../features/greetings';",
     )
-    // The one line a feature adds to the list, whether the list sits on one line or several.
-    .replace(/(\w+Feature),?(\s*)\];/, '$1, greetingsFeature$2];');
-  expect(features).toMatch(/greetingsFeature\s*\];/);
+    // The list's last entry, on one line or one per line.
+    .replace(/companiesFeature(,?)(\s*)\]/, 'companiesFeature,$2greetingsFeature$1$2]');
+  expect(features).toMatch(/greetingsFeature,?\s*\]/);
   tree.set(featuresFile, features);
   return tree;
 }

@@ -2,6 +2,7 @@ import type { AppFeature } from '../core/app/app-feature';
 import { authFeature } from '../features/auth';
 import { clientsFeature } from '../features/clients';
 import { companiesFeature } from '../features/companies';
+import { journalFeature } from '../features/journal';
 import { recordsFeature } from '../features/records';
 import { webAppFeature } from '../features/web-app';
 
@@ -9,7 +10,8 @@ import { webAppFeature } from '../features/web-app';
 export const features: readonly AppFeature[] = [
   webAppFeature,
   authFeature,
-  companiesFeature,
+  journalFeature,
   clientsFeature,
   recordsFeature,
+  companiesFeature,
 ];

@@ -28,9 +28,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 767 Russian and 761 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(767);
-    expect(Object.keys(en)).toHaveLength(761);
+  it('hold 769 Russian and 763 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(769);
+    expect(Object.keys(en)).toHaveLength(763);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)
