@@ -21,7 +21,7 @@ function flat(type: string, items: readonly Record<string, unknown>[]): { data: 
 
 /**
  * What the record editors and the visit pages read besides the record save: bookable
- * services, categories, staff, resources, labels, settings, custom fields, the records of a
+ * services, categories, staff, labels, settings, custom fields, the records of a
  * visit, group activities, goods and units, client lookups.
  */
 export function registerRecordDataRoutes(app: FastifyInstance, context: ApiContext): void {
@@ -357,19 +357,6 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
         not_editable: 0,
         slug: null,
       })),
-    );
-  });
-
-  app.get<P<{ id: string }>>('/api/v1/resources/:id/', async (request) => {
-    const companyId = company(request);
-    return ok(
-      store.tables.resources
-        .filter((r) => r.company_id === companyId)
-        .map((r) => ({
-          id: r.id,
-          title: r.title,
-          instances: r.instances.map((i) => ({ ...i, resource_id: r.id })),
-        })),
     );
   });
 

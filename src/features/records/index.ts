@@ -44,7 +44,7 @@ export {
 } from './data/record-save.request';
 export { RecordRepository } from './data/record.repository';
 export { ServiceCatalogRemoteDataSource } from './data/service-catalog.remote-data-source';
-export { TimetableRemoteDataSource } from './data/timetable.remote-data-source';
+export { RecordTimetableRemoteDataSource } from './data/record-timetable.remote-data-source';
 export { RecordCommonApiRepository } from './data/record-common-api.repository';
 export * from './data/reference-caches';
 export { LastBookedClientStore } from './data/last-booked-client.store';

@@ -1,10 +1,10 @@
 import type { RecordEntry } from '../domain/record-entry.model';
 import { createRecordsRequest } from './record-save.request';
-import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
+import type { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
 
 /** Record saves for callers outside the editors: updates and the journal's drag and drop. */
 export class RecordRepository {
-  constructor(private readonly timetable: TimetableRemoteDataSource) {}
+  constructor(private readonly timetable: RecordTimetableRemoteDataSource) {}
 
   static createRecordsRequest = createRecordsRequest;
 

@@ -27,7 +27,7 @@ import {
   type RecordReferenceCaches,
 } from './reference-caches';
 import { ServiceCatalogRemoteDataSource } from './service-catalog.remote-data-source';
-import { TimetableRemoteDataSource } from './timetable.remote-data-source';
+import { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
 
 const secondUser = new AuthModel({
   id: 43,
@@ -45,7 +45,7 @@ function cachesOver(kit: SessionKit): RecordReferenceCaches {
     api,
     undefined,
     new RecordCommonApiRepository(api),
-    new TimetableRemoteDataSource(api, undefined, `http://${kit.api.host}/`),
+    new RecordTimetableRemoteDataSource(api, undefined, `http://${kit.api.host}/`),
     new ServiceCatalogRemoteDataSource(api),
   );
 }

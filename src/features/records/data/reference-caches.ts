@@ -26,7 +26,7 @@ import type { TimetableSettings } from '../domain/timetable-settings.model';
 import { dataList, getV2, type V2BaseOverride } from './api-access';
 import type { RecordCommonApiRepository } from './record-common-api.repository';
 import type { ServiceCatalogRemoteDataSource } from './service-catalog.remote-data-source';
-import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
+import type { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
 
 /** Values by text key, in memory only; no time stamps, no expiry. */
 export class MemoryCacheStore<V> {
@@ -113,7 +113,7 @@ export class CompanySettingsCachedRepository extends ReadThroughCache<number, Ti
 }
 
 export class CustomFieldsCachedRepository extends CachedRepository<CustomField, number> {
-  constructor(timetable: TimetableRemoteDataSource) {
+  constructor(timetable: RecordTimetableRemoteDataSource) {
     super((companyId) => timetable.getRecordCustomFields(companyId), byCompany('custom_fields_'));
   }
 }
@@ -147,7 +147,7 @@ export class ServiceCategoriesCachedRepository extends CachedRepository<ServiceC
 }
 
 export class StaffListCachedRepository extends CachedRepository<StaffModel, number> {
-  constructor(timetable: TimetableRemoteDataSource) {
+  constructor(timetable: RecordTimetableRemoteDataSource) {
     super((companyId) => timetable.getStaff(companyId), byCompany('staffs_'));
   }
 }
@@ -206,7 +206,7 @@ export function createRecordReferenceCaches(
   api: ApiClient,
   debug: V2BaseOverride | undefined,
   common: RecordCommonApiRepository,
-  timetable: TimetableRemoteDataSource,
+  timetable: RecordTimetableRemoteDataSource,
   catalog: ServiceCatalogRemoteDataSource,
 ): RecordReferenceCaches {
   return {

@@ -3,7 +3,7 @@ import { InvalidPathSegmentError, pathId } from '../../../core/api/path-segments
 import { LoopbackServer } from '../../../core/api/testing/loopback-server';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { VisitRemoteDataSource } from './visit.remote-data-source';
-import { TimetableRemoteDataSource } from './timetable.remote-data-source';
+import { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
 import { GoodCatalogRemoteDataSource } from './visit-catalog';
 
 const refused = [
@@ -49,13 +49,13 @@ describe('ids that may go into a path', () => {
 describe('requests with refused ids or segments', () => {
   let server: LoopbackServer;
   let t: TestClient;
-  let timetable: TimetableRemoteDataSource;
+  let timetable: RecordTimetableRemoteDataSource;
 
   beforeAll(async () => {
     server = await LoopbackServer.start();
     server.on(/./, { body: { data: [] } });
     t = await createTestClient(server.host);
-    timetable = new TimetableRemoteDataSource(t.client, undefined, `${server.origin}/`);
+    timetable = new RecordTimetableRemoteDataSource(t.client, undefined, `${server.origin}/`);
   });
   afterAll(async () => {
     t.client.dispose();

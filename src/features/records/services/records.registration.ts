@@ -17,7 +17,7 @@ import {
   type RecordReferenceCaches,
 } from '../data/reference-caches';
 import { ServiceCatalogRemoteDataSource } from '../data/service-catalog.remote-data-source';
-import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
+import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
 import {
   GoodCatalogRemoteDataSource,
   GoodCatalogRepositoryImpl,
@@ -66,8 +66,12 @@ export function setUpRecordDataSources(registry: ServiceRegistry, settings: AppS
   const debug = registry.maybeGet(DebugService);
   registry.registerSingleton(RecordCommonApiRepository, new RecordCommonApiRepository(api));
   const timetable = registry.registerSingleton(
-    TimetableRemoteDataSource,
-    new TimetableRemoteDataSource(api, debug, `${settings.apiScheme}://${settings.websiteHost}/`),
+    RecordTimetableRemoteDataSource,
+    new RecordTimetableRemoteDataSource(
+      api,
+      debug,
+      `${settings.apiScheme}://${settings.websiteHost}/`,
+    ),
   );
   registry.registerSingleton(
     ServiceCatalogRemoteDataSource,
@@ -88,7 +92,7 @@ export function setUpRecordEditorCaches(registry: ServiceRegistry): void {
       registry.get(ApiClient),
       registry.maybeGet(DebugService),
       registry.get(RecordCommonApiRepository),
-      registry.get(TimetableRemoteDataSource),
+      registry.get(RecordTimetableRemoteDataSource),
       registry.get(ServiceCatalogRemoteDataSource),
     );
     clearCachesOnSessionEvents(registry.get(AppEventHub), caches);
@@ -161,7 +165,7 @@ export const recordsFeature: AppFeature = {
   steps: [
     {
       step: 30,
-      name: 'TimetableRemoteDataSource',
+      name: 'RecordTimetableRemoteDataSource',
       run: (registry, env) => setUpRecordDataSources(registry, env.settings),
     },
     {

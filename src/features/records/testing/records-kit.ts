@@ -4,13 +4,13 @@ import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
 import { ServiceCatalogRemoteDataSource } from '../data/service-catalog.remote-data-source';
-import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
+import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
 
 /** The record data sources over a real client against the stand-in API, with the records fixture. */
 export interface RecordsKit {
   api: FakeApiServer;
   t: TestClient;
-  timetable: TimetableRemoteDataSource;
+  timetable: RecordTimetableRemoteDataSource;
   catalog: ServiceCatalogRemoteDataSource;
   common: RecordCommonApiRepository;
   records: RecordRepository;
@@ -24,7 +24,7 @@ export async function startRecordsKit(
   loadRecordsFixture(api.store);
   const t = await createTestClient(api.host);
   signInAsTestUser(t);
-  const timetable = new TimetableRemoteDataSource(
+  const timetable = new RecordTimetableRemoteDataSource(
     t.client,
     options.debug,
     options.websiteBaseUrl ?? `http://${api.host}/`,

@@ -91,7 +91,7 @@ export function visitRecordsIncludes(technicalBreaks: boolean, withClient: boole
 }
 
 /** The timetable's record and client requests. */
-export class TimetableRemoteDataSource {
+export class RecordTimetableRemoteDataSource {
   constructor(
     private readonly api: ApiClient,
     private readonly debug: V2BaseOverride | undefined,
