@@ -5,7 +5,8 @@ export const PrefKeys = {
   companyId: 'company_id',
   companyLastRefreshAt: 'companyLastRefreshAt',
   companyModel: (companyId: number) => `companyModel_${companyId}`,
-  socketToken: (companyId: number) => `socket_token_${companyId}`,
+  /** Per user and company, so a second account on the phone never reuses another's token. */
+  socketToken: (userId: number, companyId: number) => `socket_token_${userId}_${companyId}`,
   socketTokenPrefix: 'socket_token_',
   permissionsHash: 'permissions_hash',
   labels: 'labels',
