@@ -9,6 +9,8 @@ export const PrefKeys = {
   socketToken: (userId: number, companyId: number) => `socket_token_${userId}_${companyId}`,
   socketTokenPrefix: 'socket_token_',
   permissionsHash: 'permissions_hash',
+  /** A random device id kept across runs, for a platform that gives none. */
+  installationId: 'installation_id',
   labels: 'labels',
   sidTimestamp: 'sid_timestamp',
   perfMetricsLastSentAtByTrigger: 'perf_metrics_last_sent_at_by_trigger',
