@@ -5,7 +5,9 @@ const config = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
-    CapacitorHttp: { enabled: true },
+    // Off: the client uses native HTTP through its own adapter; patching the global
+    // fetch and XHR would reroute the crash reporter and the realtime channel.
+    CapacitorHttp: { enabled: false },
   },
 };
 

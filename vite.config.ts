@@ -1,12 +1,30 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { plumeriaIcons } from './scripts/icons/vite-plugin';
 
+/** `npm run l10n:generate` parses the messages, so the build leaves the message parser out. */
+function withoutMessageParser(): Plugin {
+  return {
+    name: 'without-message-parser',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer, options) {
+      if (source !== '@formatjs/icu-messageformat-parser') return null;
+      return this.resolve('@formatjs/icu-messageformat-parser/no-parser.js', importer, {
+        ...options,
+        skipSelf: true,
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), plumeriaIcons()],
+  plugins: [react(), plumeriaIcons(), withoutMessageParser()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // Maps are written for the crash reporter's upload but not linked from the bundle.
+  build: { target: 'es2022', sourcemap: 'hidden' },
   test: {
     environment: 'jsdom',
     include: [

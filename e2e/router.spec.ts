@@ -138,3 +138,27 @@ test('deep links: trusted https links only, the browser link signed in, the toke
   ]);
   expect(lines.filter((line) => line.includes(TOKEN))).toEqual([]);
 });
+
+test('an unknown location or an id past the safe range shows the localised error page; no leaf-route warnings; a favicon', async ({
+  page,
+  request,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await signInWithCompany(page);
+  await page.evaluate(() => window.__router!.go('/nowhere'));
+  const error = page.getByTestId('router-error-page').filter({ visible: true }).last();
+  await expect(error).toContainText('Страница не найдена');
+  await expect(error).not.toContainText('no routes');
+  await page.getByRole('button', { name: 'На главную' }).click();
+  await expect(page).toHaveURL(/\/journal$/);
+
+  await page.evaluate(() => window.__router!.go('/clients/client_info/90071992547409930'));
+  await expect(error).toContainText('Страница не найдена');
+  expect(warnings.filter((text) => text.includes('Matched leaf route'))).toEqual([]);
+
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect((await request.get(icon!)).ok()).toBe(true);
+});

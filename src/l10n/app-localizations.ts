@@ -2426,6 +2426,11 @@ export class AppLocalizations {
     return lookupMessage('packageDiscount', 'Скидка по заданному количеству накопленных услуг');
   }
 
+  /** Страница не найдена */
+  get pageNotFound(): string {
+    return lookupMessage('pageNotFound', 'Страница не найдена');
+  }
+
   /** Страница недоступна в офлайн-режиме */
   get pageUnavailableInOffline(): string {
     return lookupMessage('pageUnavailableInOffline', 'Страница недоступна\nв\u00a0офлайн-режиме');
@@ -3384,6 +3389,11 @@ export class AppLocalizations {
   /** В кассу */
   get toKkm(): string {
     return lookupMessage('toKkm', 'В кассу');
+  }
+
+  /** На главную */
+  get toMainPage(): string {
+    return lookupMessage('toMainPage', 'На главную');
   }
 
   /** К оплате */

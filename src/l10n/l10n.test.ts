@@ -28,9 +28,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 759 Russian and 753 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(759);
-    expect(Object.keys(en)).toHaveLength(753);
+  it('hold 761 Russian and 755 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(761);
+    expect(Object.keys(en)).toHaveLength(755);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

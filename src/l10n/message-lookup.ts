@@ -1,12 +1,13 @@
 import IntlMessageFormat, { type Formatters } from 'intl-messageformat';
+import { compiledMessages, type CompiledMessage } from './compiled-messages';
 import en from './en.json';
 import ru from './ru.json';
 
-/** A catalogue entry: a ready text, or a message compiled on its first use. */
+/** A catalogue entry: a ready text, or a message (parsed at build time) set up on its first use. */
 type Entry = string | Compilable;
 
 interface Compilable {
-  readonly source: string;
+  readonly tree: CompiledMessage;
   compiled?: IntlMessageFormat;
   /** Names and cases of the message's select arguments. */
   selects?: ReadonlyArray<{ readonly name: string; readonly cases: ReadonlySet<string> }>;
@@ -34,9 +35,11 @@ const built = new Map<CatalogueTag, Catalogue>();
 
 function buildCatalogue(tag: CatalogueTag): Catalogue {
   const entries = new Map<string, Entry>();
+  const trees = compiledMessages[tag];
   for (const [key, text] of Object.entries(catalogueSources[tag])) {
-    // A message without arguments is stored as its text; only arguments need compiling.
-    entries.set(key, text.includes('{') ? { source: text } : text);
+    // A message without arguments is stored as its text; only arguments need a format.
+    const tree = trees[key];
+    entries.set(key, tree ? { tree } : text);
   }
   return { tag, entries };
 }
@@ -198,7 +201,7 @@ function formatEntry(
 ): string {
   if (typeof entry === 'string') return entry;
   if (!entry.compiled) {
-    entry.compiled = new IntlMessageFormat(entry.source, locale, undefined, { formatters });
+    entry.compiled = new IntlMessageFormat(entry.tree, locale, undefined, { formatters });
     entry.selects = selectsOf(entry.compiled);
   }
   const given = values ?? {};
@@ -207,14 +210,16 @@ function formatEntry(
   );
 }
 
-// The accessors' own Russian messages, compiled once each when first needed.
+// The accessors' own Russian messages (those of ru.json), set up once each when first needed.
 const fallbacks = new Map<string, Compilable>();
 
 function fallbackText(key: string, russian: string, values: MessageValues | undefined): string {
   if (values === undefined) return russian;
+  const tree = compiledMessages.ru[key];
+  if (!tree) return russian;
   let entry = fallbacks.get(key);
-  if (!entry || entry.source !== russian) {
-    entry = { source: russian };
+  if (!entry) {
+    entry = { tree };
     fallbacks.set(key, entry);
   }
   // Russian texts follow Russian plural rules, whatever the current locale is.

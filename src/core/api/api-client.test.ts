@@ -256,12 +256,17 @@ describe('ApiClient request road', () => {
           headers: { 'content-type': 'text/html' },
           body: '<html><body>Bad gateway</body></html>',
         },
-        '<html><body>Bad gateway</body></html>',
+        'Ошибка на сервере',
       ],
       [
         'an HTML page with a JSON type',
         { status: 500, headers: { 'content-type': 'application/json' }, body: '<html>oops</html>' },
-        '<html>oops</html>',
+        'Ошибка на сервере',
+      ],
+      [
+        'a short plain text of a 5xx',
+        { status: 503, headers: { 'content-type': 'text/plain' }, body: 'Ведутся работы' },
+        'Ведутся работы',
       ],
     ])('%s', async (_name, reply, text) => {
       server.on('/api/v1/bad', reply);

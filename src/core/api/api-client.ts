@@ -142,6 +142,7 @@ export class ApiClient {
   private connectivitySubscription: Subscription | undefined;
   private metrics: RequestMetricsInterceptor | undefined;
   private cache!: ApiResponseCache;
+  private readonly cookieJar: MemoryCookieJar;
 
   private constructor(
     readonly config: ApiClientConfig,
@@ -151,6 +152,7 @@ export class ApiClient {
     backgroundDecoder: BackgroundJsonDecoder,
   ) {
     this.headers = new HeaderMap(config.defaultHeaders);
+    this.cookieJar = new MemoryCookieJar(clock);
     this.bodyDecoder = new JsonBodyDecoder(backgroundDecoder);
     this.transport = new HttpTransport(
       platform,
@@ -182,9 +184,18 @@ export class ApiClient {
     await client.setUp(deps.cacheName ?? CACHE_DATABASE);
     deps.registry.registerSingleton(ApiClient, client);
     client.addInterceptor(
-      new HttpLogInterceptor((options) => client.transport.effectiveHeaders(options)),
+      new HttpLogInterceptor(
+        (options) => client.transport.effectiveHeaders(options),
+        () => client.authorization,
+      ),
     );
-    client.addInterceptor(new UnauthorizedInterceptor(hub, (host) => config.isApiHost(host)));
+    client.addInterceptor(
+      new UnauthorizedInterceptor(
+        hub,
+        (host) => config.isApiHost(host),
+        () => client.authorization,
+      ),
+    );
     client.metrics = new RequestMetricsInterceptor(clock, (metrics) =>
       trackMetrics(tracking, metrics),
     );
@@ -193,9 +204,8 @@ export class ApiClient {
   }
 
   private async setUp(cacheName: string): Promise<void> {
-    const cookies = new CookieManagerInterceptor(new MemoryCookieJar(this.clock));
     this.addInterceptor(new RequestOverrideInterceptor());
-    this.addInterceptor(cookies);
+    this.addInterceptor(new CookieManagerInterceptor(this.cookieJar));
     this.cache = await ApiResponseCache.open(this.clock, cacheName);
     this.addInterceptor(
       this.cache.interceptor((entry, request) => this.answerFromEntry(entry, request)),
@@ -222,15 +232,22 @@ export class ApiClient {
 
   /** The signed-out Authorization: the partner's. */
   setPartnerAuthorization(): void {
-    this.headers.set('authorization', this.config.partnerAuthorization);
+    this.setAuthorization(this.config.partnerAuthorization);
   }
 
+  /** Another user from here on: answers to requests already under way are not cached. */
   setAuthorization(value: string): void {
+    if (this.headers.get('authorization') !== value) this.cache.startNewEpoch();
     this.headers.set('authorization', value);
   }
 
   get authorization(): string | undefined {
     return this.headers.get('authorization');
+  }
+
+  /** Sign-out: the server's session cookies go with the user. */
+  clearCookies(): void {
+    this.cookieJar.clear();
   }
 
   get(path: string, options: GetOptions = {}): Promise<unknown> {

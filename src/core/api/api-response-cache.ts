@@ -14,6 +14,8 @@ export interface CacheOptions {
 }
 
 export const CACHE_OPTIONS_EXTRA = 'cache_options';
+/** The cache's epoch when the request started; an answer from an older one is not stored. */
+const CACHE_EPOCH_EXTRA = 'cache_epoch';
 export const CACHE_DATABASE = 'http_cache.db.db';
 /** An entry is no longer used this long after it was stored, whatever the server said. */
 export const CACHE_MAX_STALE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -47,6 +49,8 @@ export type EntryDecoder = (entry: CachedEntry, request: RequestOptions) => Prom
 
 /** The persistent store of answers, for offline use and for failing servers. */
 export class ApiResponseCache {
+  private currentEpoch = 0;
+
   private constructor(
     private readonly db: IDBPDatabase<CacheSchema>,
     private readonly clock: Clock,
@@ -66,7 +70,14 @@ export class ApiResponseCache {
     try {
       const entry = await this.db.get(STORE, cacheKeyOf(address));
       if (!entry) return undefined;
-      if (this.clock.nowMs() - entry.storedAt >= CACHE_MAX_STALE_MS) {
+      const storedAt: unknown = entry.storedAt;
+      const now = this.clock.nowMs();
+      // Without a believable stored time the entry's age is unknown: it counts as none.
+      if (typeof storedAt !== 'number' || !Number.isFinite(storedAt) || storedAt > now) {
+        await this.db.delete(STORE, entry.key);
+        return undefined;
+      }
+      if (now - storedAt >= CACHE_MAX_STALE_MS) {
         await this.db.delete(STORE, entry.key);
         return undefined;
       }
@@ -117,7 +128,20 @@ export class ApiResponseCache {
     }
   }
 
+  get epoch(): number {
+    return this.currentEpoch;
+  }
+
+  /**
+   * Answers to requests started before now are no longer stored: called when the
+   * user changes, so a late answer for the previous one never reaches the next.
+   */
+  startNewEpoch(): void {
+    this.currentEpoch++;
+  }
+
   async clear(): Promise<void> {
+    this.startNewEpoch();
     await this.db.clear(STORE);
   }
 
@@ -158,12 +182,14 @@ class CacheInterceptor implements ApiInterceptor {
   }
 
   async onRequest(options: RequestOptions): Promise<ApiResponse | void> {
+    options.extra[CACHE_EPOCH_EXTRA] = this.cache.epoch;
     if (cacheOptionsOf(options).policy !== 'forceCache') return;
     return this.fromStore(options);
   }
 
   async onResponse(response: ApiResponse): Promise<void> {
     if (response.fromCache || cacheOptionsOf(response.request).policy === 'noCache') return;
+    if (response.request.extra[CACHE_EPOCH_EXTRA] !== this.cache.epoch) return;
     if (isSuccess(response.statusCode)) await this.cache.store(response);
   }
 

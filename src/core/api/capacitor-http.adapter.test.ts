@@ -40,6 +40,8 @@ describe('capacitorHttpAdapter', () => {
       connectTimeout: 15_000,
       readTimeout: 60_000,
       responseType: 'text',
+      // The transport decides about redirects itself.
+      disableRedirects: true,
     });
     expect(answer.data).toBe('{"data":[1]}');
     expect(answer.headers['content-type']).toBe('application/json');

@@ -41,6 +41,8 @@ export function capacitorHttpAdapter(http: NativeHttp, connectTimeoutMs: number)
         responseType: wantsBytes ? 'arraybuffer' : 'text',
         connectTimeout: connectTimeoutMs,
         readTimeout: config.timeout,
+        // The transport decides which redirects to follow.
+        disableRedirects: true,
       });
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
@@ -62,7 +64,7 @@ export function capacitorHttpAdapter(http: NativeHttp, connectTimeoutMs: number)
         ),
       ),
       config,
-      request: undefined,
+      request: { responseURL: answer.url },
     };
     return response;
   };

@@ -44,6 +44,18 @@ describe('errorMessageOf', () => {
     ['an unclassified failure', httpError('unknown', 'text'), undefined, 'Ошибка на сервере'],
     ['a text body', httpError('badResponse', 'Internal error'), 'запас', 'Internal error'],
     [
+      'an HTML page of a 5xx',
+      httpError('badResponse', '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>'),
+      'запас',
+      'Ошибка на сервере',
+    ],
+    [
+      'an HTML page without a doctype',
+      httpError('badResponse', '\n  <html><head><title>Error</title></head></html>'),
+      undefined,
+      'Ошибка на сервере',
+    ],
+    [
       '"meta"."message"',
       httpError('badResponse', { meta: { message: 'Ошибка', errors: {} } }),
       undefined,

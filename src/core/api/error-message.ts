@@ -1,6 +1,7 @@
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { isJsonObject } from '../models/json/json-value';
 import { HttpClientError } from './http-client-error';
+import { headerOf } from './request-options';
 
 /** The catalogue's texts; before the first locale load (never in the running app) the Russian ones. */
 function texts(): Pick<AppLocalizations, 'errorOnServer' | 'somethingWentWrongTryAgainLater'> {
@@ -19,8 +20,20 @@ const SERVER_SIDE_KINDS = new Set([
   'unknown',
 ]);
 
+const HTML_START = /^\s*<(?:!doctype\s+html|html|head|body)[\s>]/i;
+
+/** A failing server's own error page (a proxy's 502, a framework's 500): no text for a screen. */
+function isServerErrorPage(error: HttpClientError): boolean {
+  const response = error.response;
+  const status = response?.statusCode ?? 0;
+  if (status < 500 || status > 599 || typeof response?.data !== 'string') return false;
+  return (
+    /text\/html/i.test(headerOf(response, 'content-type') ?? '') || HTML_START.test(response.data)
+  );
+}
+
 function messageOfHttpError(error: HttpClientError, fallback: string | undefined): string {
-  if (SERVER_SIDE_KINDS.has(error.kind)) return texts().errorOnServer;
+  if (SERVER_SIDE_KINDS.has(error.kind) || isServerErrorPage(error)) return texts().errorOnServer;
   const body = error.response?.data;
   if (typeof body === 'string' && body.length > 0) return body;
   if (isJsonObject(body) && isJsonObject(body.meta) && typeof body.meta.message === 'string')

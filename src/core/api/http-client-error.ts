@@ -76,5 +76,7 @@ export function kindOfTransportFailure(code: string | undefined, message: string
   if (code === 'ECONNABORTED' && /timeout/i.test(message)) return 'receiveTimeout';
   if (code && CERTIFICATE_CODES.has(code)) return 'badCertificate';
   if (code && CONNECTION_CODES.has(code)) return 'connectionError';
+  // The connection broke after the headers: as good as no answer.
+  if (code === 'ERR_BAD_RESPONSE' && /aborted/i.test(message)) return 'connectionError';
   return 'unknown';
 }

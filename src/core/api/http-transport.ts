@@ -59,6 +59,62 @@ function toBytes(data: unknown): Uint8Array {
   return new Uint8Array(0);
 }
 
+const MAX_REDIRECTS = 5;
+const FOLLOWED_METHODS = new Set(['GET', 'HEAD']);
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+/** Where the answer really came from when the platform followed redirects itself (XHR, native). */
+function answeredAddress(answer: AxiosResponse): string | undefined {
+  const request = answer.request as { responseURL?: unknown } | undefined;
+  const url = request?.responseURL;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+/** The absolute address a redirect answer points to, or undefined when it is no redirect. */
+function redirectTarget(answer: AxiosResponse, address: string): string | undefined {
+  if (!REDIRECT_STATUSES.has(answer.status)) return undefined;
+  const location = headersOf(answer).location?.[0];
+  if (!location) return undefined;
+  try {
+    return new URL(location, address).toString();
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A redirect the transport does not follow: an error that carries no body of the
+ * redirect page, and names the address that answered.
+ */
+function refusedRedirect(
+  options: RequestOptions,
+  answer: AxiosResponse,
+  answeredAt: string,
+  target: string,
+): HttpClientError {
+  return new HttpClientError({
+    kind: 'unknown',
+    requestOptions: options,
+    response: {
+      statusCode: answer.status,
+      statusMessage: answer.statusText ?? '',
+      headers: headersOf(answer),
+      request: options,
+      data: '',
+      ...(answeredAt === options.uri ? {} : { url: answeredAt }),
+    },
+    message: `Redirect not followed: ${answer.status} to ${hostOf(target) || 'an invalid address'}`,
+  });
+}
+
 /** The last step of every request: sends it and decodes the answer. */
 export class HttpTransport {
   private readonly axios: AxiosInstance;
@@ -77,7 +133,8 @@ export class HttpTransport {
       validateStatus: () => true,
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
-      maxRedirects: 5,
+      // Redirects are the transport's own decision (see `send`).
+      maxRedirects: 0,
     });
     // axios puts its own "Accept" first; the client's header order is its own.
     const defaults = this.axios.defaults.headers as unknown as Record<
@@ -104,6 +161,12 @@ export class HttpTransport {
     return (own ? options.baseHeaders.merged(options.headers) : options.headers).toList();
   }
 
+  /**
+   * Sends a request. A redirect is followed only for a read and only on the
+   * request's own host (the headers, cookie and permissions hash were meant for
+   * it); a write is never sent twice. Any other redirect, or an answer from
+   * another host (a browser follows on its own), is an error without its body.
+   */
   async send(options: RequestOptions): Promise<ApiResponse> {
     const headers: Record<string, string> = {};
     for (const [name, value] of this.effectiveHeaders(options)) headers[name] = value;
@@ -114,10 +177,32 @@ export class HttpTransport {
     ) {
       headers['content-type'] = 'application/json';
     }
-    let answer: AxiosResponse;
+    let address = options.uri;
+    for (let hop = 0; ; hop++) {
+      const answer = await this.exchange(options, address, headers, body);
+      const answeredAt = answeredAddress(answer) ?? address;
+      if (hostOf(answeredAt) !== options.host)
+        throw refusedRedirect(options, answer, answeredAt, answeredAt);
+      const location = redirectTarget(answer, answeredAt);
+      if (location === undefined) return this.decode(options, answer, answeredAt);
+      const followed =
+        FOLLOWED_METHODS.has(options.method.toUpperCase()) &&
+        hostOf(location) === options.host &&
+        hop < MAX_REDIRECTS;
+      if (!followed) throw refusedRedirect(options, answer, answeredAt, location);
+      address = location;
+    }
+  }
+
+  private async exchange(
+    options: RequestOptions,
+    address: string,
+    headers: Record<string, string>,
+    body: ReturnType<typeof encodeBody>,
+  ): Promise<AxiosResponse> {
     try {
-      answer = await this.axios.request({
-        url: options.uri,
+      return await this.axios.request({
+        url: address,
         method: options.method,
         headers,
         data: body,
@@ -134,16 +219,20 @@ export class HttpTransport {
         cause: error,
       });
     }
-    return this.decode(options, answer);
   }
 
-  private async decode(options: RequestOptions, answer: AxiosResponse): Promise<ApiResponse> {
+  private async decode(
+    options: RequestOptions,
+    answer: AxiosResponse,
+    answeredAt: string,
+  ): Promise<ApiResponse> {
     const headers = headersOf(answer);
     const base = {
       statusCode: answer.status,
       statusMessage: answer.statusText ?? '',
       headers,
       request: options,
+      ...(answeredAt === options.uri ? {} : { url: answeredAt }),
     };
     if (options.responseType === 'bytes') {
       const bytes = toBytes(answer.data);

@@ -155,6 +155,18 @@ export interface ApiResponse {
   readonly rawText?: string;
   readonly rawBytes?: Uint8Array;
   readonly fromCache?: boolean;
+  /** The address that answered when a redirect was followed; else the request's own. */
+  readonly url?: string;
+}
+
+/** "host[:port]" of the address that actually answered, lower-cased. */
+export function answeredHost(response: Pick<ApiResponse, 'url' | 'request'>): string {
+  if (response.url === undefined) return response.request.host;
+  try {
+    return new URL(response.url).host.toLowerCase();
+  } catch {
+    return '';
+  }
 }
 
 export function headerOf(response: Pick<ApiResponse, 'headers'>, name: string): string | undefined {

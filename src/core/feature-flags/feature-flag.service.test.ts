@@ -90,6 +90,22 @@ describe('FeatureFlagService against the stand-in API', () => {
     expect(flags.isEnabled('aa_book_window_redesign')).toBe(false);
   });
 
+  it('offline, flag reads that find nothing cached are routine: INFO lines, no error, no crash report', async () => {
+    const reporter = new MemoryCrashReporter();
+    crashReports.current = reporter;
+    await start({ user: testUser });
+    kit.t.client.enterOfflineMode();
+    await kit.companies.selectCompany(fixtureCompany(7));
+    await expect
+      .poll(() => kit.t.log.entries.filter((e) => e.message.includes('flag')).length)
+      .toBeGreaterThan(7);
+    expect(kit.t.log.entries.filter((e) => e.level === 'error' || e.level === 'critical')).toEqual(
+      [],
+    );
+    expect(reporter.calls.filter((c) => c.kind === 'exception')).toEqual([]);
+    expect(flags.isEnabled('aa_finops')).toBe(false);
+  });
+
   it('answers per company, with the company map before the global one, and fetches once per company', async () => {
     await start({ user: testUser });
     expect(flags.isEnabled('aa_finops')).toBe(false);

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { OfflineCacheMissException } from '../api/errors';
 import type { DebugService } from '../debug/debug.service';
 import { LogService } from '../logging/log.service';
 import { stackOf } from '../logging/logging';
@@ -87,7 +88,10 @@ export class FeatureFlagService {
     logForced: boolean,
   ): Promise<Map<string, boolean>> {
     const result = new Map<string, boolean>();
+    const companyId = this.companyId;
     for (const flag of requestedFlags(flags)) {
+      // Signed out or another company meanwhile: nothing more is asked for this one.
+      if (this.companyId !== companyId) break;
       const slug = flag.value;
       if (this.debug.isForced(slug)) {
         if (logForced) LogService.info(`flag ${slug} found in debug service as true`);
@@ -97,7 +101,10 @@ export class FeatureFlagService {
       try {
         result.set(slug, await fetch(flag));
       } catch (error) {
-        LogService.error(errorText + slug, error, stackOf(error));
+        // Offline with nothing cached is expected, not a fault to report.
+        if (error instanceof OfflineCacheMissException)
+          LogService.info(`${errorText}${slug}: offline`);
+        else LogService.error(errorText + slug, error, stackOf(error));
         result.set(slug, false);
       }
     }

@@ -49,6 +49,13 @@ export class AppLog {
   clear(): void {
     this.history.length = 0;
   }
+
+  /** Sign-out: the requests and answers of the previous user leave the history. */
+  forgetHttp(): void {
+    const kept = this.history.filter((entry) => entry.level !== 'http');
+    this.history.length = 0;
+    this.history.push(...kept);
+  }
 }
 
 function describeError(error: unknown): string {

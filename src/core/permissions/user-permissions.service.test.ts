@@ -82,8 +82,7 @@ describe('UserPermissionsService against the stand-in API', () => {
     crashReports.current = new MemoryCrashReporter();
     const severe: string[] = [];
     const stop = logging.current.onRecord((record) => severe.push(record.message));
-    // Offline without a cached answer.
-    kit.t.client.enterOfflineMode();
+    kit.api.fail('/user/permissions/7');
     expect(await rights.reload(7)).toBe(Permissions.empty);
     expect(published).toEqual([]);
     expect(severe.some((m) => m.includes('permissions reload'))).toBe(true);
@@ -96,8 +95,8 @@ describe('UserPermissionsService against the stand-in API', () => {
   it('keeps the earlier value when a later reload fails', async () => {
     await start();
     const first = await rights.reload(7);
-    kit.t.client.enterOfflineMode();
-    await kit.t.client.responseCache.clear();
+    // The answer stored by the first read must not stand in: the rights read skips the cache.
+    kit.api.fail('/user/permissions/7');
     expect(await rights.reload(7)).toBe(first);
     expect(rights.permissions).toBe(first);
   });

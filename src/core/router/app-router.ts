@@ -144,7 +144,11 @@ export class AppRouter implements RouteNavigator {
       {
         id: 'app',
         ...config.rootRoute,
-        children: [...this.table.routeObjects, { id: '__unmatched', path: '*' }],
+        // The root draws every page itself; the leaves render nothing of their own.
+        children: [...this.table.routeObjects, { id: '__unmatched', path: '*' }].map((route) => ({
+          ...route,
+          element: null,
+        })),
       },
     ];
     this.dataRouter =

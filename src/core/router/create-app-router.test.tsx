@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../../l10n/app-localizations';
 import { AuthModel } from '../../features/auth';
 import type { CompanyDetailedModel } from '../../features/companies';
 import { MemoryAppChannel } from '../../platform/app-channel/app-channel';
@@ -205,6 +206,16 @@ describe('the router view', () => {
     ).toEqual(['/journal']);
   });
 
+  it('navigating gives no React Router warning about a leaf route without an element', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { router } = await setUp(new SessionWithCompany(user, company));
+    render(<AppRouterView router={router} />);
+    act(() => void router.push('/client_loyalty/5'));
+    act(() => router.go('/nowhere'));
+    const warnings = warn.mock.calls.map((call) => String(call[0]));
+    expect(warnings.filter((text) => text.includes('Matched leaf route'))).toEqual([]);
+  });
+
   it('shows an instant page at once and a changed key as a new screen', async () => {
     const { router } = await setUp(new SessionWithCompany(user, company));
     render(<AppRouterView router={router} />);
@@ -219,14 +230,19 @@ describe('the router view', () => {
     expect(within(main).getByTestId('route-page')).not.toBe(first);
   });
 
-  it('shows the router error screen for a location without a route', async () => {
+  it("shows the router error screen for a location without a route, in the user's language, without the developer message", async () => {
     const { router } = await setUp(new SessionWithCompany(user, company));
-    render(<AppRouterView router={router} />);
-    act(() => router.go('/nowhere'));
-    expect(screen.getByTestId('router-error-message')).toHaveTextContent(
-      'no routes for location: /nowhere',
-    );
-    act(() => screen.getByRole('button', { name: 'На главную' }).click());
-    expect(router.location).toBe('/journal');
+    AppLocalizations.loadNow('en');
+    try {
+      render(<AppRouterView router={router} />);
+      act(() => router.go('/nowhere'));
+      const page = screen.getByTestId('router-error-page');
+      expect(page).toHaveTextContent('Page not found');
+      expect(page).not.toHaveTextContent('no routes for location');
+      act(() => screen.getByRole('button', { name: 'To the main page' }).click());
+      expect(router.location).toBe('/journal');
+    } finally {
+      AppLocalizations.loadNow('ru');
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { parseDateTime } from '../models/json/date-time';
-import { parseDecimalInt, parseDecimalIntOrThrow } from '../models/json/json-value';
+import { parseDecimalInt } from '../models/json/json-value';
 import type { WebViewAuthMode } from '../models/enums/shell.enum';
 
 /** A route builder was called with arguments it cannot use; the router shows its error page. */
@@ -10,19 +10,27 @@ export class RouteArgumentError extends Error {
   }
 }
 
-/** The integer a text holds, or none: absent, empty and malformed texts alike. */
+/**
+ * The id a text holds, or none. Digits past the safe integer range would read
+ * as another number (or Infinity), so they are no id at all.
+ */
+function safeInt(text: string): number | undefined {
+  const value = parseDecimalInt(text);
+  return value !== null && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The integer a text holds, or none: absent, empty, malformed and out-of-range texts alike. */
 export function lenientInt(text: string | undefined): number | undefined {
-  return parseDecimalInt(text ?? '') ?? undefined;
+  return safeInt(text ?? '');
 }
 
 /** The integer a path parameter holds; anything else fails the route. */
 export function strictInt(text: string | undefined, name: string): number {
   if (text === undefined) throw new RouteArgumentError(`Missing path parameter "${name}"`);
-  try {
-    return parseDecimalIntOrThrow(text);
-  } catch {
+  const value = safeInt(text);
+  if (value === undefined)
     throw new RouteArgumentError(`Path parameter "${name}" is not an integer: "${text}"`);
-  }
+  return value;
 }
 
 /** True only for the exact text "true". */

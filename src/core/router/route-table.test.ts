@@ -98,6 +98,9 @@ describe('route arguments', () => {
     ],
     ['/services_page?staff_id=12', { staffId: 12 }],
     ['/services_page?staff_id=1.5', { staffId: undefined }],
+    ['/services_page?staff_id=90071992547409930', { staffId: undefined }],
+    [`/services_page?staff_id=${'9'.repeat(400)}`, { staffId: undefined }],
+    ['/services_page?staff_id=9007199254740991', { staffId: 9007199254740991 }],
   ])('go %s', (location, expected) => {
     const { router } = testRouter();
     router.go(location);
@@ -226,6 +229,10 @@ describe('route arguments', () => {
     expect(top(router).args).toEqual({ clientId: 42 });
     router.goNamed('client_info', { pathParameters: { client_id: 'abc' } });
     expect(top(router).error?.message).toBe('Path parameter "client_id" is not an integer: "abc"');
+    router.goNamed('client_info', { pathParameters: { client_id: '90071992547409930' } });
+    expect(top(router).error?.message).toBe(
+      'Path parameter "client_id" is not an integer: "90071992547409930"',
+    );
     router.go('/client_loyalty/12/loyalty_card_types');
     expect(mainStackNames(router)).toEqual([
       '/client_loyalty',

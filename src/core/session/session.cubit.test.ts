@@ -5,7 +5,6 @@ import {
   CompanyChangedEvent,
   CompanyUnselectedEvent,
   LogoutRequestedEvent,
-  UserLoggedInEvent,
 } from '../events/app-event-hub';
 import { crashReports } from '../logging/crash-reports';
 import { TrackingService } from '../services/tracking/tracking.service';
@@ -166,20 +165,15 @@ describe('SessionCubit', () => {
     expect(states).toEqual([]);
   });
 
-  it('a failed sign-out is logged critical and reported; the session stays and a later request tries again', async () => {
+  it('a store that fails during sign-out is logged and reported; the sign-out still completes', async () => {
     crashReports.current = new MemoryCrashReporter();
     await start({ user: testUser });
     kit.backend.failWrites = true;
     kit.t.hub.fire(new LogoutRequestedEvent());
-    await expect.poll(() => kit.t.log.entries.some((e) => e.level === 'critical')).toBe(true);
-    expect(session.state).toBeInstanceOf(SessionSignedIn);
+    await expect.poll(() => session.state).toBeInstanceOf(SessionSignedOut);
+    await expect.poll(() => kit.t.log.entries.some((e) => e.level === 'error')).toBe(true);
     expect(
       (crashReports.current as MemoryCrashReporter).calls.some((c) => c.kind === 'exception'),
     ).toBe(true);
-
-    kit.backend.failWrites = false;
-    kit.t.hub.fire(new UserLoggedInEvent(testUser));
-    kit.t.hub.fire(new LogoutRequestedEvent());
-    await expect.poll(() => session.state).toBeInstanceOf(SessionSignedOut);
   });
 });

@@ -106,16 +106,19 @@ export class SessionCubit extends Cubit<SessionState> {
 
   /**
    * Runs once however many sign-out requests arrive together: the flag also
-   * swallows the request that `AuthService.signOut` publishes itself.
+   * swallows the request that `AuthService.signOut` publishes itself. The user
+   * and the company leave memory before the state says signed out, which it says
+   * at once, so nothing more is asked for the old company while the store is
+   * still being cleaned.
    */
   private async signOut(): Promise<void> {
     if (this.signingOut) return;
     this.signingOut = true;
     try {
-      await this.auth.signOut();
-      await this.companies.clear();
+      const cleaned = Promise.all([this.auth.signOut(), this.companies.clear()]);
       this.tracking.clearUser();
       this.emit(new SessionSignedOut());
+      await cleaned;
     } catch (error) {
       LogService.critical(String(error), error, stackOf(error));
     } finally {

@@ -38,6 +38,19 @@ describe('SettingsCubit', () => {
     expect(emitted).toEqual([new LocaleState('en', 1.2)]);
   });
 
+  it.each([
+    ['"xx-Latn"', 'xx-Latn', 'ru'],
+    ['a 100 KB text', 'x'.repeat(100_000), 'ru'],
+    ['"en-GB"', 'en-GB', 'en'],
+    ['"EN"', 'EN', 'en'],
+  ])('normalises the stored language %s to %s at start', async (_case, stored, locale) => {
+    const first = await cubitWith();
+    await first.prefs.setString(stored, 'language_code');
+    const { cubit } = await cubitWith(Object.fromEntries(first.backend.data));
+    cubit.init();
+    expect(cubit.state.locale).toBe(locale);
+  });
+
   it('treats an unreadable stored value as absent', async () => {
     const { cubit, emitted } = await cubitWith({ text_scale: 'garbage' });
     cubit.init();

@@ -39,9 +39,11 @@ export class SettingsCubit extends Cubit<LocaleState> {
   }
 
   init(): void {
-    const code =
+    // Stored by older builds or another hand: only a language with a catalogue becomes the locale.
+    const code = normalizeLanguageCode(
       readAtStart(PrefKeys.languageCode, () => this.preferences.getString(PrefKeys.languageCode)) ??
-      'ru';
+        'ru',
+    );
     const scale =
       readAtStart(PrefKeys.textScale, () => this.preferences.getDouble(PrefKeys.textScale)) ?? 1.0;
     if (code === canonicalLanguageCode(this.state.locale) && scale === this.state.textScale) return;

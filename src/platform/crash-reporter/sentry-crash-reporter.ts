@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
+import { scrubCrashData } from '../../core/logging/redaction';
 import type {
   CrashBreadcrumb,
   CrashEvent,
@@ -24,26 +25,31 @@ const nativeOptions = {
   anrEnabled: true,
   anrTimeoutIntervalMillis: 5000,
   enableAppLifecycleBreadcrumbs: true,
-  attachScreenshot: true,
+  // Screens show clients' names and phones.
+  attachScreenshot: false,
   enableUserInteractionBreadcrumbs: false,
 };
 
+/** The SDK's options: credentials scrubbed from every event and breadcrumb before they leave. */
+export function sentryOptions(options: CrashReporterOptions) {
+  return {
+    dsn: options.dsn,
+    release: options.release,
+    environment: options.environment,
+    sampleRate: 0.005,
+    tracesSampleRate: 0.005,
+    enableAutoSessionTracking: true,
+    enableNative: true,
+    enableNativeCrashHandling: true,
+    integrations: [SentryReact.breadcrumbsIntegration({ dom: false })],
+    beforeSend: <E>(event: E): E => scrubCrashData(event),
+    beforeBreadcrumb: <B>(breadcrumb: B): B => scrubCrashData(breadcrumb),
+    ...nativeOptions,
+  };
+}
+
 export function initSentry(options: CrashReporterOptions): CrashReporter {
-  SentryCapacitor.init(
-    {
-      dsn: options.dsn,
-      release: options.release,
-      environment: options.environment,
-      sampleRate: 0.005,
-      tracesSampleRate: 0.005,
-      enableAutoSessionTracking: true,
-      enableNative: true,
-      enableNativeCrashHandling: true,
-      integrations: [SentryReact.breadcrumbsIntegration({ dom: false })],
-      ...nativeOptions,
-    },
-    SentryReact.init,
-  );
+  SentryCapacitor.init(sentryOptions(options), SentryReact.init);
   return new SentryCrashReporter();
 }
 

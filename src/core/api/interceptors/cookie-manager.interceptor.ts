@@ -27,7 +27,23 @@ function pathMatches(requestPath: string, cookiePath: string): boolean {
 }
 
 function domainMatches(host: string, domain: string): boolean {
-  return host === domain || host.endsWith(`.${domain}`);
+  if (host === domain) return true;
+  // An address matches only itself.
+  return !isIpAddress(host) && host.endsWith(`.${domain}`);
+}
+
+function isIpAddress(host: string): boolean {
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host.includes(':') || host.startsWith('[');
+}
+
+/**
+ * "ru", "co.uk", "github.io": a cookie for one of these would reach every site
+ * under it. The public-suffix list is large, so it loads only when an answer
+ * names a Domain.
+ */
+async function isPublicSuffix(domain: string): Promise<boolean> {
+  const { getPublicSuffix } = await import('tldts');
+  return getPublicSuffix(domain, { allowPrivateDomains: true }) === domain;
 }
 
 /** Cookies for the life of the process only: the store is empty at every start. */
@@ -36,7 +52,7 @@ export class MemoryCookieJar {
 
   constructor(private readonly clock: Clock) {}
 
-  save(address: string, setCookieHeaders: readonly string[]): void {
+  async save(address: string, setCookieHeaders: readonly string[]): Promise<void> {
     let url: URL;
     try {
       url = new URL(address);
@@ -56,6 +72,7 @@ export class MemoryCookieJar {
       let secure = false;
       let expiresAt: number | undefined;
       let maxAgeSeen = false;
+      let refused = false;
       for (const attribute of attributes) {
         const [rawKey, ...rest] = attribute.split('=');
         const key = rawKey.trim().toLowerCase();
@@ -63,6 +80,12 @@ export class MemoryCookieJar {
         if (key === 'domain' && attrValue) {
           const wanted = attrValue.replace(/^\./, '').toLowerCase();
           if (!domainMatches(host, wanted)) continue;
+          if (await isPublicSuffix(wanted)) {
+            // Said of the host itself it is just a host cookie; of a parent, refused.
+            if (wanted === host) continue;
+            refused = true;
+            break;
+          }
           domain = wanted;
           hostOnly = false;
         } else if (key === 'path' && attrValue.startsWith('/')) {
@@ -77,6 +100,7 @@ export class MemoryCookieJar {
           if (!Number.isNaN(at)) expiresAt = at;
         }
       }
+      if (refused) continue;
       this.cookies = this.cookies.filter(
         (c) => !(c.name === name && c.domain === domain && c.path === path),
       );
@@ -84,6 +108,10 @@ export class MemoryCookieJar {
         this.cookies.push({ name, value, domain, hostOnly, path, secure, expiresAt });
       }
     }
+  }
+
+  clear(): void {
+    this.cookies = [];
   }
 
   /** The "cookie" header for an address, or undefined when nothing applies. */
@@ -117,16 +145,18 @@ export class CookieManagerInterceptor implements ApiInterceptor {
     if (cookie !== undefined) options.headers.set('cookie', cookie);
   }
 
-  onResponse(response: ApiResponse): void {
-    this.keep(response);
+  async onResponse(response: ApiResponse): Promise<void> {
+    await this.keep(response);
   }
 
-  onError(error: HttpClientError): void {
-    if (error.response) this.keep(error.response);
+  async onError(error: HttpClientError): Promise<void> {
+    if (error.response) await this.keep(error.response);
   }
 
-  private keep(response: ApiResponse): void {
+  private async keep(response: ApiResponse): Promise<void> {
     const setCookie = response.headers['set-cookie'];
-    if (setCookie && setCookie.length > 0) this.jar.save(response.request.uri, setCookie);
+    // Under the address that answered: a redirect's target sets cookies for itself only.
+    if (setCookie && setCookie.length > 0)
+      await this.jar.save(response.url ?? response.request.uri, setCookie);
   }
 }

@@ -13,6 +13,9 @@ import {
 import { createTestClient, settle, type TestClient } from '../testing/api-test-kit';
 import { LoopbackServer } from '../testing/loopback-server';
 import { HttpClientError } from '../http-client-error';
+import { logging } from '../../logging/logging';
+import { RequestOptions } from '../request-options';
+import { UnauthorizedInterceptor } from './unauthorized.interceptor';
 
 describe('interceptors', () => {
   let api: LoopbackServer;
@@ -179,6 +182,57 @@ describe('interceptors', () => {
       expect(status.last.headers['x-user-permissions-hash']).toBe('');
     });
 
+    it('takes no hash from an answer with two hash headers, and logs it', async () => {
+      const { permissions, fetch } = await interceptor('old');
+      const records: string[] = [];
+      const stop = logging.current.onRecord((record) => records.push(record.message));
+      api.on('/api/v1/h', { headers: { [PERMISSIONS_HASH_HEADER]: ['h1', 'h2'] }, body: {} });
+      await t.client.get('h', { noCache: true });
+      stop();
+      await settle();
+      expect(fetch).not.toHaveBeenCalled();
+      expect(permissions.hash).toBe('old');
+      expect(records.join('\n')).toMatch(/permissions hash/i);
+    });
+
+    it('judges the host that answered, not the one first asked', async () => {
+      const { permissions, fetch } = await interceptor('old');
+      const request = new RequestOptions({
+        method: 'GET',
+        path: 'h',
+        baseUrl: t.client.config.baseUrl,
+        connectTimeoutMs: 1000,
+        receiveTimeoutMs: 1000,
+      });
+      const foreignAnswer = {
+        data: {},
+        statusCode: 200,
+        statusMessage: '',
+        headers: { 'x-user-permissions-hash': ['foreign'] },
+        request,
+        url: `${status.origin}/h`,
+      };
+      permissions.onResponse(foreignAnswer);
+      await settle();
+      expect(fetch).not.toHaveBeenCalled();
+
+      const events: unknown[] = [];
+      t.hub.listen((e) => events.push(e), LogoutRequestedEvent);
+      const watch = new UnauthorizedInterceptor(
+        t.hub,
+        (host) => t.client.config.isApiHost(host),
+        () => undefined,
+      );
+      watch.onError(
+        new HttpClientError({
+          kind: 'badResponse',
+          requestOptions: request,
+          response: { ...foreignAnswer, statusCode: 401 },
+        }),
+      );
+      expect(events).toEqual([]);
+    });
+
     it('reloads through the registration callback only while a company is selected', async () => {
       const current: { companyId?: number } = {};
       const reload = vi.fn(async () => undefined);
@@ -272,6 +326,51 @@ describe('interceptors', () => {
       expect(text).toContain('[http-request] [GET]');
       expect(text).not.toMatch(/\[http-response\] \[GET\] \[200\] .*staff/);
       expect(t.log.entries.every((e) => e.level === 'http')).toBe(true);
+    });
+
+    it.each([
+      [
+        'a query string',
+        () =>
+          t.client.get('x', { queryParameters: { token: 'q-tok', user_hash: 'q-uh', page: '2' } }),
+        ['q-tok', 'q-uh'],
+        ['token=***', 'page=2'],
+      ],
+      [
+        'a form-encoded text body',
+        () =>
+          t.client.request({
+            method: 'POST',
+            path: 'form',
+            body: 'login=anna&password=f-pw',
+            customHeaders: { 'content-type': 'application/x-www-form-urlencoded' },
+          }),
+        ['f-pw'],
+        ['login=anna&password=***'],
+      ],
+      [
+        'a cut-off JSON text body',
+        () => t.client.post('{"name":"Анна","access_token":"c-tok","x":"ab', 'cut'),
+        ['c-tok'],
+        ['"access_token":"***"'],
+      ],
+      [
+        'a text answer',
+        () => {
+          api.on('/api/v1/plain', {
+            headers: { 'content-type': 'text/plain' },
+            body: 'session token is a-tok',
+          });
+          return t.client.get('plain', { responseType: 'plain' });
+        },
+        ['a-tok'],
+        ['<22 characters of text/plain>'],
+      ],
+    ])('hides secrets in %s', async (_case, send, hidden, shown) => {
+      await send().catch(() => undefined);
+      const text = t.log.entries.map((e) => e.message).join('\n');
+      for (const secret of hidden) expect(text).not.toContain(secret);
+      for (const part of shown) expect(text).toContain(part);
     });
   });
 });

@@ -4,7 +4,7 @@ import { PrefKeys } from '../../services/preferences/preference-keys';
 import type { PreferencesStorage } from '../../services/preferences/preferences.storage';
 import type { Clock } from '../../state/clock';
 import type { ApiInterceptor } from '../interceptor';
-import { headerOf, type ApiResponse, type RequestOptions } from '../request-options';
+import { answeredHost, type ApiResponse, type RequestOptions } from '../request-options';
 
 export const PERMISSIONS_HASH_HEADER = 'X-User-Permissions-Hash';
 
@@ -24,6 +24,19 @@ export function reloadPermissionsOfCurrentCompany(
   };
 }
 const DEFER_MS = 60_000;
+
+/** The answer's one hash; two of them (kept apart or joined by a comma) give none. */
+function singleHash(response: ApiResponse): string | undefined {
+  const values = response.headers[PERMISSIONS_HASH_HEADER.toLowerCase()] ?? [];
+  if (values.length === 0) return undefined;
+  if (values.length > 1 || values[0].includes(',')) {
+    ZvLogger.warning(
+      `PermissionsInterceptor: ${values.length > 1 ? values.length : 'joined'} permissions hash headers in one answer, none taken`,
+    );
+    return undefined;
+  }
+  return values[0];
+}
 
 /**
  * Keeps the user's permissions hash: sends the stored one with every request to
@@ -69,8 +82,8 @@ export class PermissionsInterceptor implements ApiInterceptor {
   }
 
   onResponse(response: ApiResponse): void {
-    if (!this.isApiHost(response.request.host)) return;
-    const hash = headerOf(response, PERMISSIONS_HASH_HEADER);
+    if (!this.isApiHost(answeredHost(response))) return;
+    const hash = singleHash(response);
     if (hash === undefined || hash === this.storedHash) return;
     this.seenHash = hash;
     void this.scheduleFetch();

@@ -22,6 +22,8 @@ export interface Reply {
   readonly body?: string | object;
   /** Never answer (until the server closes). */
   readonly hang?: boolean;
+  /** Send the headers and half the body, then cut the connection or fall silent. */
+  readonly breakMidBody?: 'cut' | 'silent';
 }
 
 type Route = {
@@ -109,6 +111,13 @@ export class LoopbackServer {
         }
       }
       res.writeHead(reply.status ?? 200, headers as Record<string, string | string[]>);
+      if (reply.breakMidBody) {
+        res.flushHeaders();
+        res.write(body.slice(0, Math.floor(body.length / 2)));
+        if (reply.breakMidBody === 'cut') setTimeout(() => res.socket?.destroy(), 20);
+        else this.hanging.add(res);
+        return;
+      }
       res.end(body);
     });
   }

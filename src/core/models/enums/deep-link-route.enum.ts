@@ -134,9 +134,9 @@ export function deepLinkRouteOf(link: URL | string): DeepLinkRoute | undefined {
   return DeepLinkRoute.values.find((route) => deepLinkMatches(route, link));
 }
 
-/** The first path segment after the route's segments that consists of digits only. */
+/** The first path segment after the route's segments that is digits only, within the safe integer range. */
 export function companyIdFrom(route: DeepLinkRoute, link: URL | string): string | undefined {
   return pathSegmentsOf(link)
     .slice(route.value.linkSegments.length)
-    .find((segment) => /^\d+$/.test(segment));
+    .find((segment) => /^\d+$/.test(segment) && Number.isSafeInteger(Number(segment)));
 }

@@ -115,6 +115,9 @@ describe('deep link routes', () => {
     ['https://applink.example.com/clients/77', 'clients', '77'],
     ['https://applink.example.com/e/d_link_final_staff', 'dLinkFilialStaff', undefined],
     ['https://applink.example.com/settings/salon/notification/5', 'notificationSettings', '5'],
+    ['https://applink.example.com/clients/90071992547409930', 'clients', undefined],
+    [`https://applink.example.com/clients/${'9'.repeat(400)}`, 'clients', undefined],
+    ['https://applink.example.com/clients/9007199254740991', 'clients', '9007199254740991'],
   ])('%s routes to %s with company id %s', (link, route, companyId) => {
     const found = deepLinkRouteOf(link);
     expect(found?.name).toBe(route);

@@ -5,6 +5,7 @@ export const PrefKeys = {
   companyId: 'company_id',
   companyLastRefreshAt: 'companyLastRefreshAt',
   companyModel: (companyId: number) => `companyModel_${companyId}`,
+  companyModelPrefix: 'companyModel_',
   /** Per user and company, so a second account on the phone never reuses another's token. */
   socketToken: (userId: number, companyId: number) => `socket_token_${userId}_${companyId}`,
   socketTokenPrefix: 'socket_token_',

@@ -163,6 +163,19 @@ export class PreferencesStorage {
     this.values.delete(key);
     return this.backend.remove(key);
   }
+  /**
+   * Removes every key the test accepts at once: they are gone from memory before
+   * this returns; the store's failures are reported together, after all were tried.
+   */
+  async removeWhere(test: (key: string) => boolean): Promise<void> {
+    const results = await Promise.allSettled(this.keys.filter(test).map((key) => this.remove(key)));
+    const failures = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failures.length > 0)
+      throw new AggregateError(
+        failures.map((f) => f.reason as unknown),
+        'Stored values were not removed',
+      );
+  }
 
   /**
    * Appends an item to a JSON list as the newest, first dropping stored items

@@ -20,14 +20,18 @@ export class FakeApiServer {
     private readonly app: FastifyInstance,
     readonly host: string,
     private readonly gates: { part: string; gate: Deferred<void> }[],
+    private readonly failing: Set<string>,
   ) {}
 
   static async start(): Promise<FakeApiServer> {
     const app = await buildFakeApi();
     const gates: FakeApiServer['gates'] = [];
-    app.addHook('onRequest', async (request) => {
+    const failing = new Set<string>();
+    app.addHook('onRequest', async (request, reply) => {
       const held = gates.find((g) => request.url.includes(g.part));
       if (held) await held.gate.promise;
+      if ([...failing].some((part) => request.url.includes(part)))
+        return reply.code(500).send({ success: false, data: null, meta: { message: 'failed' } });
     });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
@@ -35,7 +39,14 @@ export class FakeApiServer {
       app,
       `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
       gates,
+      failing,
     );
+  }
+
+  /** Requests whose path contains the part answer 500 until the returned function is called. */
+  fail(part: string): () => void {
+    this.failing.add(part);
+    return () => this.failing.delete(part);
   }
 
   /** Holds the answers to matching requests until the returned function is called. */

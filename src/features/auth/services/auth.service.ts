@@ -69,8 +69,31 @@ export class AuthService {
    */
   async signOut(): Promise<void> {
     this.api.setPartnerAuthorization();
-    await this.clearStoredUser();
-    await this.forgetUserData();
+    this.api.clearCookies();
+    LogService.instance.forgetHttp();
+    // Gone from memory at once; a failing store is logged and does not keep anyone signed in.
+    const removed = this.preferences.removeWhere(
+      (key) =>
+        key === PrefKeys.user ||
+        key.startsWith(PrefKeys.socketTokenPrefix) ||
+        key === PrefKeys.permissionsHash,
+    );
+    const cleared = this.api.responseCache.clear();
+    try {
+      await removed;
+    } catch (error) {
+      LogService.error(
+        'AuthService => signOut: stored user data not removed',
+        error,
+        stackOf(error),
+      );
+    }
+    try {
+      await cleared;
+    } catch (error) {
+      // Stale cached answers must not keep the user signed in.
+      LogService.error('AuthService => signOut: response cache not cleared', error, stackOf(error));
+    }
     this.hub.fire(new LogoutRequestedEvent());
     crashReports.current.setUser({ id: '-1', username: '' });
   }
@@ -82,19 +105,6 @@ export class AuthService {
   /** For the session holder: publishes a user it learnt on `userStream`. */
   announceUser(user: AuthModel): void {
     this.users.add(user);
-  }
-
-  private async forgetUserData(): Promise<void> {
-    const keys = this.preferences.keys.filter(
-      (key) => key.startsWith(PrefKeys.socketTokenPrefix) || key === PrefKeys.permissionsHash,
-    );
-    await Promise.all(keys.map((key) => this.preferences.remove(key)));
-    try {
-      await this.api.responseCache.clear();
-    } catch (error) {
-      // Stale cached answers must not keep the user signed in.
-      LogService.error('AuthService => signOut: response cache not cleared', error, stackOf(error));
-    }
   }
 
   private userAuthorization(user: AuthModel): string {

@@ -7,7 +7,11 @@ import {
   FeatureFlagsIndividual,
 } from '../../../core/feature-flags/feature-flag.model';
 import { ModelReadError } from '../../../core/models/json';
+import companies from '../../../../fake-api/fixtures/companies.json';
+import permissions from '../../../../fake-api/fixtures/permissions.json';
 import { CommonApiRepository } from './common-api.repository';
+
+const company = (id: number, title: string) => ({ ...companies[0], id, title });
 
 describe('CommonApiRepository', () => {
   let server: LoopbackServer;
@@ -33,6 +37,22 @@ describe('CommonApiRepository', () => {
     expect(error).toBeInstanceOf(ModelReadError);
     return error as ModelReadError;
   }
+
+  it('the rights read never answers from the cache: a 500 after a success is an error', async () => {
+    server.on('/api/v1/user/permissions/7', { body: { data: permissions.default } });
+    await repository.getUserPermissions(7);
+    server.on('/api/v1/user/permissions/7', { status: 500, body: { data: null } });
+    await expect(repository.getUserPermissions(7)).rejects.toThrow();
+  });
+
+  it('the company read asks the server first and falls back to the cache when it fails', async () => {
+    server.on('/api/v1/company/7', { body: { data: company(7, 'A') } });
+    await repository.getCompany(7);
+    server.on('/api/v1/company/7', { body: { data: company(7, 'B') } });
+    expect((await repository.getCompany(7)).title).toBe('B');
+    server.on('/api/v1/company/7', { status: 503, body: 'down' });
+    expect((await repository.getCompany(7)).title).toBe('B');
+  });
 
   it.each([
     ['without "data"', { success: true }],

@@ -39,8 +39,15 @@ function dataObject(body: unknown): Record<string, unknown> {
 export class CommonApiRepository implements FeatureFlagsRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async getCompany(companyId: number): Promise<CompanyDetailedModel> {
-    const body = await this.api.get(companyPath(companyId), { forceCache: true });
+  /**
+   * The server's record; the cache answers only when the server fails, unless
+   * `preferCache` lets a stored answer stand in without asking.
+   */
+  async getCompany(
+    companyId: number,
+    { preferCache = false }: { preferCache?: boolean } = {},
+  ): Promise<CompanyDetailedModel> {
+    const body = await this.api.get(companyPath(companyId), { forceCache: preferCache });
     return CompanyDetailedModel.fromJson(dataObject(body));
   }
 
@@ -48,7 +55,9 @@ export class CommonApiRepository implements FeatureFlagsRepository {
     companyId: number,
     { offline = false }: { offline?: boolean } = {},
   ): Promise<Permissions> {
+    // Never from the cache: stale rights must not pass for a successful reload.
     const body = await this.api.get(permissionsPath(companyId), {
+      noCache: true,
       customHeaders: requestModeHeader(offline ? RequestMode.offline : RequestMode.normal),
     });
     return Permissions.fromDocumentData(isJsonObject(body) ? body.data : undefined);

@@ -19,7 +19,7 @@ export class CompanyFlagCubit extends Cubit<boolean> {
     }
     const companyId = this.companies.companyId;
     if (companyId === undefined) throw new Error('companyId must not be empty');
-    const company = await this.repository.getCompany(companyId);
+    const company = await this.repository.getCompany(companyId, { preferCache: true });
     this.emit(company.isShowPrivacyPolicy ?? false);
   }
 }

@@ -62,6 +62,13 @@ describe('CurrentCompanyService', () => {
     });
   });
 
+  it('a forced refresh reaches the server although the response cache holds the company', async () => {
+    await setUp({ companyId: 7 });
+    await kit.companies.refresh(true);
+    await kit.companies.refresh(true);
+    expect(await companyRequests()).toBe(2);
+  });
+
   it('runs one refresh at a time: a forced call while one is pending shares it', async () => {
     await setUp({ companyId: 7 });
     const release = kit.api.hold('/company/7');
@@ -89,6 +96,13 @@ describe('CurrentCompanyService', () => {
     expect(events.map((e) => e.constructor)).toEqual([CompanyUnselectedEvent]);
   });
 
+  it('an offline refresh without a cached answer is routine: an INFO line, not a critical one', async () => {
+    await setUp({ companyId: 7, cachedCompany: fixtureCompany(7) });
+    kit.t.client.enterOfflineMode();
+    await kit.companies.refresh(true);
+    expect(kit.t.log.entries.map((e) => e.level)).toEqual(['info']);
+  });
+
   it('a failed refresh changes nothing and completes without error', async () => {
     await setUp({ companyId: 404, lastRefreshAt: 5 });
     await expect(kit.companies.refresh(true)).resolves.toBeUndefined();
@@ -100,7 +114,7 @@ describe('CurrentCompanyService', () => {
     expect(await companyRequests()).toBe(2);
   });
 
-  it('selecting 7 after 5 keeps the record of 5; clear then removes only the key of 7', async () => {
+  it('selecting 7 after 5 keeps the record of 5; clear then removes the records of both', async () => {
     crashReports.current = new MemoryCrashReporter();
     crashReports.current.setUser({ id: '42', username: 'Анна', email: 'anna@example.test' });
     await setUp();
@@ -115,7 +129,7 @@ describe('CurrentCompanyService', () => {
     });
     expect(storedKeys()).toEqual(['companyModel_5', 'companyModel_7', 'company_id']);
     await kit.companies.clear();
-    expect(storedKeys()).toEqual(['companyModel_5']);
+    expect(storedKeys()).toEqual([]);
   });
 
   it('names the crash reporter user "Без имени" / "Без эмейла" when sign-in put none there', async () => {

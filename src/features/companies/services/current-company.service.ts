@@ -3,6 +3,7 @@ import {
   CompanyUnselectedEvent,
   type AppEventHub,
 } from '../../../core/events/app-event-hub';
+import { OfflineCacheMissException } from '../../../core/api/errors';
 import { crashReports } from '../../../core/logging/crash-reports';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
@@ -125,7 +126,10 @@ export class CurrentCompanyService {
       void notifyWebAppSessionAndPermissions();
       await this.preferences.setInt(this.clock.nowMs(), PrefKeys.companyLastRefreshAt);
     } catch (error) {
-      LogService.critical(String(error), error, stackOf(error));
+      // Offline with nothing cached: the stored record stays, nothing went wrong.
+      if (error instanceof OfflineCacheMissException)
+        LogService.info(`CurrentCompanyService => refresh of ${companyId}: offline`);
+      else LogService.critical(String(error), error, stackOf(error));
     }
   }
 
@@ -149,12 +153,27 @@ export class CurrentCompanyService {
     return this.preferences.setJson(company.toJson(), companyModelCacheKey(company.id));
   }
 
+  /**
+   * Sign-out: the selection and every company record stored on this phone go,
+   * whatever happens in the store (its failure is logged).
+   */
   async clear(): Promise<void> {
     this.generation++;
-    const id = this.companyId;
-    if (id !== undefined) await this.preferences.remove(companyModelCacheKey(id));
-    await this.preferences.remove(PrefKeys.companyId);
-    await this.preferences.remove(PrefKeys.companyLastRefreshAt);
+    const removed = this.preferences.removeWhere(
+      (key) =>
+        key.startsWith(PrefKeys.companyModelPrefix) ||
+        key === PrefKeys.companyId ||
+        key === PrefKeys.companyLastRefreshAt,
+    );
     this.hub.fire(new CompanyUnselectedEvent());
+    try {
+      await removed;
+    } catch (error) {
+      LogService.error(
+        'CurrentCompanyService => clear: stored company not removed',
+        error,
+        stackOf(error),
+      );
+    }
   }
 }

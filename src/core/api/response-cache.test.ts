@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { openDB } from 'idb';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cacheKeyOf } from './api-response-cache';
+import { OfflineCacheMissException } from './errors';
+import { createTestClient, type TestClient } from './testing/api-test-kit';
+import { LoopbackServer } from './testing/loopback-server';
+
+describe('the response cache', () => {
+  let server: LoopbackServer;
+  let t: TestClient;
+  let cacheName: string;
+
+  beforeEach(async () => {
+    server = await LoopbackServer.start();
+    cacheName = `cache-${Math.random().toString(36).slice(2)}`;
+    t = await createTestClient(server.host, { cacheName });
+  });
+
+  afterEach(async () => {
+    t.client.dispose();
+    await server.close();
+  });
+
+  const address = () => `${t.client.config.baseUrl}clients`;
+
+  it.each([
+    ['missing', undefined],
+    ['not a number', '1736931600000'],
+    ['not finite', Number.NaN],
+    ['in the future', Date.UTC(2025, 0, 16)],
+  ])('an entry whose stored time is %s counts as absent', async (_case, storedAt) => {
+    const db = await openDB(cacheName, 1);
+    await db.put('responses', {
+      key: cacheKeyOf(address()),
+      url: address(),
+      statusCode: 200,
+      headers: { 'content-type': ['application/json'] },
+      content: new TextEncoder().encode('{"data":[{"id":1}]}'),
+      storedAt,
+    });
+    db.close();
+    expect(await t.client.responseCache.entryFor(address())).toBeUndefined();
+    t.client.enterOfflineMode();
+    await expect(t.client.get('clients')).rejects.toBeInstanceOf(OfflineCacheMissException);
+  });
+
+  it.each(['cut', 'silent'] as const)(
+    'a connection that goes %s in the middle of the answer falls back to the stored one',
+    async (breakMidBody) => {
+      server.on('/api/v1/clients', { body: { data: [{ id: 1 }] } });
+      await t.client.get('clients');
+      (t.client.config as { receiveTimeoutMs: number }).receiveTimeoutMs = 300;
+      server.on('/api/v1/clients', {
+        body: { data: [{ id: 2, name: 'x'.repeat(5000) }] },
+        breakMidBody,
+      });
+      expect(await t.client.get('clients')).toEqual({ data: [{ id: 1 }] });
+    },
+  );
+});
