@@ -10,12 +10,12 @@ import { BroadcastSubject } from '../../state/broadcast';
 import { PrefKeys } from '../preferences/preference-keys';
 import type { PreferencesStorage } from '../preferences/preferences.storage';
 import type { TrackingParams } from '../tracking/tracking-params';
+import { NativeMessageType } from '../../models/enums/infrastructure.enum';
 import {
   nativeOnlySocketEvents,
   SocketCycleResult,
   SocketEvent,
   SocketEventType,
-  socketEventTypes,
 } from './socket-event';
 
 /** Retry delays of one cycle, then the cool-down before a fresh cycle. */
@@ -250,14 +250,18 @@ export class SocketService {
     if (!socket) return;
     log('Subscribing business events');
     this.subscribedCompanyId = this.companyId;
-    for (const type of socketEventTypes) {
+    for (const type of SocketEventType.values) {
       if (type === SocketEventType.auth) continue;
-      socket.off(type);
-      socket.on(type, (payload) => {
+      const wireName = type.value;
+      socket.off(wireName);
+      socket.on(wireName, (payload) => {
         if (!this.isCurrent(epoch)) return;
-        log(`Event: ${type}`);
+        log(`Event: ${wireName}`);
         if (!nativeOnlySocketEvents.has(type)) {
-          this.deps?.postToWebApp('SocketEvent', { eventType: type, data: payload });
+          this.deps?.postToWebApp(NativeMessageType.socketEvent.value, {
+            eventType: wireName,
+            data: payload,
+          });
         }
         this.subject.add(new SocketEvent(type, payload));
       });
@@ -298,10 +302,10 @@ export class SocketService {
   private trackCycle(result: SocketCycleResult, reason?: string): void {
     if (this.resultReported) return;
     this.resultReported = true;
-    log(`Track cycle | result=${result} reason=${reason ?? ''} retries=${this.retryIndex}`);
+    log(`Track cycle | result=${result.value} reason=${reason ?? ''} retries=${this.retryIndex}`);
     const params: Record<string, unknown> = {
       element_name: 'socket_cycle',
-      element_text: result,
+      element_text: result.value,
       element_number: this.retryIndex,
       company_id: this.companyId,
     };
