@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { buildFakeApi, type RecordedRequest } from '../../../../fake-api/app';
-import companies from '../../../../fake-api/fixtures/companies.json';
+import { createFakeApi, type RecordedRequest } from '../../../../fake-api/app';
+import { companyJson } from '../../../../fake-api/http/wire';
+import { generateSeed } from '../../../../fake-api/seed';
 import { AuthModel, AuthService } from '../../../features/auth';
 import {
   CommonApiRepository,
@@ -24,7 +25,9 @@ export class FakeApiServer {
   ) {}
 
   static async start(): Promise<FakeApiServer> {
-    const app = await buildFakeApi();
+    const { app, store } = await createFakeApi();
+    // The kit's user is the demo administrator: every right in company 7, no client base in 9.
+    store.tables.users[1].tokens.push(testUser.userToken);
     const gates: FakeApiServer['gates'] = [];
     const failing = new Set<string>();
     app.addHook('onRequest', async (request, reply) => {
@@ -82,9 +85,9 @@ export const testUser = new AuthModel(
 
 /** A company record as the stand-in API holds it. */
 export function fixtureCompany(id: number): CompanyDetailedModel {
-  const json = companies.find((c) => c.id === id);
-  if (!json) throw new Error(`no company ${id} in the fixtures`);
-  return CompanyDetailedModel.fromJson(json);
+  const company = generateSeed('demo', 0).companies.find((c) => c.id === id);
+  if (!company) throw new Error(`no company ${id} in the stand-in's demo data`);
+  return CompanyDetailedModel.fromJson(companyJson(company));
 }
 
 export interface SessionKit {

@@ -69,7 +69,8 @@ describe('AuthService', () => {
   });
 
   async function lastAuthorization(): Promise<string | undefined> {
-    await kit.t.client.get('user/permissions/7', { noCache: true });
+    // Signed out, the stand-in refuses the read with 401; only the header sent matters here.
+    await kit.t.client.get('user/permissions/7', { noCache: true }).catch(() => undefined);
     const sent = await kit.api.requests('/user/permissions/7');
     return sent.at(-1)?.headers.authorization as string | undefined;
   }
