@@ -39,7 +39,8 @@ function join(path: string, name: string): string {
   return path ? `${path}/${name}` : name;
 }
 
-function base64Of(bytes: Uint8Array): string {
+/** File contents as the filesystem plugin takes them. */
+export function base64Of(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
