@@ -4,6 +4,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerClientRoutes } from './routes/clients';
 import { registerCompanyRoutes } from './routes/company';
+import { registerInfrastructureRoutes } from './routes/infrastructure';
 import { registerRecordRoutes } from './routes/records';
 import { registerTimetableRoutes } from './routes/timetable';
 
@@ -23,4 +24,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerRecordRoutes(app, context);
   registerClientRoutes(app, context);
   registerCatalogueRoutes(app, context);
+  registerInfrastructureRoutes(app, context);
 }
