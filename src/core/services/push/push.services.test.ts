@@ -89,7 +89,7 @@ describe('push services', () => {
     });
     expect(await completer.promise).toBe(provider);
     expect(channel.calls).toEqual(['isGoogleServicesAvailable', 'isHuaweiServicesAvailable']);
-    expect(registered.map((s) => s.constructor)).toEqual(
+    expect(registered.map((s) => (s as object).constructor)).toEqual(
       provider === PushServices.fcm
         ? [FcmPushService]
         : provider === PushServices.hms
