@@ -106,10 +106,10 @@ export class PerfMetricsService {
     if (changed()) return false;
     if (summary) this.track('perf', frameMetricsParams(summary, 'startup', secondPass));
     this.track('perf', cacheScanParams(scan, 'startup', secondPass));
-    await this.preferences.setJson(
-      { ...this.lastSent(), startup: time },
-      PrefKeys.perfMetricsLastSentAtByTrigger,
-    );
+    await this.preferences.setJson(PrefKeys.perfMetricsLastSentAtByTrigger, {
+      ...this.lastSent(),
+      startup: time,
+    });
     return true;
   }
 }

@@ -10,7 +10,7 @@ export interface ToastMessage {
 const toasts = new BroadcastSubject<ToastMessage>({ sync: true });
 
 /** Every toast asked for, delivered while `showToast` runs; the root view's toast host shows them. */
-export const toastMessages$: Observable<ToastMessage> = toasts.stream;
+export const toastMessages$: Observable<ToastMessage> = toasts.stream$;
 
 /** Shows a toast (the error style unless told otherwise) and returns at once. */
 export function showToast(message: string, isError = true): void {

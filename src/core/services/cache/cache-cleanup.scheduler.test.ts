@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../platform/files/file-system';
-import { AppLog, LogService } from '../../logging/log.service';
+import { installLogSinks } from '../../logging/log-sinks';
+import { AppLog } from '../../logging/log.service';
 import { CacheSizeAnalyzer, cacheSizeText } from '../../perf/cache-size.analyzer';
 import { FixedClock } from '../../state/clock';
 import { PrefKeys } from '../preferences/preference-keys';
@@ -16,13 +17,16 @@ describe('CacheCleanupScheduler', () => {
   let files: MemoryFileSystem;
   let preferences: PreferencesStorage;
   let log: AppLog;
+  let restoreLogs: () => void;
 
   beforeEach(async () => {
     files = new MemoryFileSystem();
     preferences = await PreferencesStorage.load(new MemoryPreferencesBackend());
     log = new AppLog({ log: () => undefined });
-    LogService.use(log);
+    restoreLogs = installLogSinks({ appLog: log });
   });
+
+  afterEach(() => restoreLogs());
 
   const infoLines = () => log.entries.map((e) => e.message);
 
@@ -73,8 +77,8 @@ describe('CacheCleanupScheduler', () => {
   ])('%s', async (_name, sinceMs, bytes, cleaned, line) => {
     if (sinceMs !== undefined) {
       await preferences.setInt(
-        Math.floor((NOW - sinceMs) / 1000),
         PrefKeys.cacheLastCheckTimestamp,
+        Math.floor((NOW - sinceMs) / 1000),
       );
     }
     files.addFile('cache', 'libCachedImageData/a.jpg', bytes - 100);

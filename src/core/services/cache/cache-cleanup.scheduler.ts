@@ -45,8 +45,8 @@ export class CacheCleanupScheduler {
 
   saveCheckTime(): Promise<void> {
     return this.preferences.setInt(
-      Math.floor(this.clock.nowMs() / 1000),
       PrefKeys.cacheLastCheckTimestamp,
+      Math.floor(this.clock.nowMs() / 1000),
     );
   }
 

@@ -34,7 +34,7 @@ export class DeviceIdService {
     const kept = this.preferences.getString(PrefKeys.installationId);
     if (kept) return kept;
     const made = this.newId();
-    await this.preferences.setString(made, PrefKeys.installationId).catch(() => undefined);
+    await this.preferences.setString(PrefKeys.installationId, made).catch(() => undefined);
     return made;
   }
 }

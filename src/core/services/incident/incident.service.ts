@@ -145,7 +145,7 @@ export class IncidentService {
   private endSeenAtMs: number | undefined;
   private checkRunning = false;
   private readonly statuses = new BroadcastSubject<IncidentOfflineStatus>({ sync: true });
-  readonly statusChanges$: Observable<IncidentOfflineStatus> = this.statuses.stream;
+  readonly statusChanges$: Observable<IncidentOfflineStatus> = this.statuses.stream$;
   offlineModeFlag = false;
   offlineModeGlobalFlag = false;
   private readonly subscription: Subscription;

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import type { AuthModel } from '../../../features/auth';
+import type { SessionUser } from '../../session/session-identities';
 import type { MarketingSdk, MarketingSdkConfig } from '../../../platform/marketing/marketing-sdk';
 import type { AppTracerChannel } from '../../../platform/marketing/app-tracer-channel';
 import { OfflineCacheMissException } from '../../api/errors';
@@ -61,7 +61,7 @@ export class MindboxRepository {
   }
 
   /** Best effort: offline it fails silently; other failures are logged and reported, never retried. */
-  async registerClientAut(user: AuthModel): Promise<void> {
+  async registerClientAut(user: SessionUser): Promise<void> {
     if (!this.settings.apiOrigin) return;
     try {
       const endpointId = await this.endpointId();

@@ -12,7 +12,7 @@ import { PushServices, type PushTokenSource } from './push.services';
 class TokenSource implements PushTokenSource {
   readonly tokenCompleter = new Deferred<string>();
   readonly rotations = new BroadcastSubject<string>();
-  readonly tokenChanges$ = this.rotations.stream;
+  readonly tokenChanges$ = this.rotations.stream$;
 }
 
 const settleSoon = () => new Promise((resolve) => setTimeout(resolve, 50));

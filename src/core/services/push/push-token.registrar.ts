@@ -1,4 +1,4 @@
-import type { AuthModel } from '../../../features/auth';
+import type { SessionUser } from '../../session/session-identities';
 import { stackOf } from '../../logging/logging';
 import { ZvLogger } from '../../logging/zv-logger';
 import type { Deferred } from '../../state/deferred';
@@ -23,11 +23,11 @@ export interface PushTokenRegistrarDependencies {
   readonly tokenSource: (provider: PushServices) => PushTokenSource | undefined;
   readonly saveDeviceToken: (registration: PushTokenRegistration) => Promise<void>;
   /** The signed-in user now; a rotated token is registered for them. */
-  readonly currentUser: () => AuthModel | undefined;
+  readonly currentUser: () => SessionUser | undefined;
   readonly report: (error: unknown, stackTrace?: string) => void;
 }
 
-function isEmptyUser(user: AuthModel): boolean {
+function isEmptyUser(user: SessionUser): boolean {
   return (
     user.id === 0 &&
     [user.avatar, user.name, user.phone, user.email, user.login, user.userToken].every(
@@ -44,7 +44,7 @@ export class PushTokenRegistrar {
   constructor(private readonly deps: PushTokenRegistrarDependencies) {}
 
   /** Never fails towards the caller. */
-  async registerPushToken(user: AuthModel, rotatedToken?: string): Promise<void> {
+  async registerPushToken(user: SessionUser, rotatedToken?: string): Promise<void> {
     const uuid = await this.deps.deviceId();
     if (this.packageName === undefined) {
       try {

@@ -113,7 +113,7 @@ export class FcmPushService implements PushTokenSource {
   token: string | undefined;
   readonly tokenCompleter = new Deferred<string>();
   private readonly rotations = new BroadcastSubject<string>();
-  readonly tokenChanges$ = this.rotations.stream;
+  readonly tokenChanges$ = this.rotations.stream$;
 
   constructor(
     private readonly messaging: PushMessaging,
@@ -212,7 +212,7 @@ export class FcmPushService implements PushTokenSource {
 export class HmsPushService implements PushTokenSource {
   readonly tokenCompleter = new Deferred<string>();
   private readonly rotations = new BroadcastSubject<string>();
-  readonly tokenChanges$ = this.rotations.stream;
+  readonly tokenChanges$ = this.rotations.stream$;
   private received = false;
 
   constructor(

@@ -7,7 +7,8 @@ import {
   socketIoEventBus,
   type EventBusSocket,
 } from '../../../platform/event-bus/event-bus-socket';
-import { AppLog, LogService } from '../../logging/log.service';
+import { installLogSinks } from '../../logging/log-sinks';
+import { AppLog } from '../../logging/log.service';
 import { MemoryPreferencesBackend } from '../preferences/preferences-backend';
 import { PreferencesStorage } from '../preferences/preferences.storage';
 import type { TrackingParams } from '../tracking/tracking-params';
@@ -95,6 +96,7 @@ describe('SocketService against a socket.io server on loopback', () => {
   let preferences: PreferencesStorage;
   let timers: ManualTimers;
   let log: AppLog;
+  let restoreLogs: () => void;
   let tracked: { type: string; params: TrackingParams }[];
   let webApp: { messageType: string; data: unknown }[];
   let fetches: number[];
@@ -111,7 +113,7 @@ describe('SocketService against a socket.io server on loopback', () => {
     preferences = await PreferencesStorage.load(new MemoryPreferencesBackend());
     timers = new ManualTimers();
     log = new AppLog({ log: () => undefined });
-    LogService.use(log);
+    restoreLogs = installLogSinks({ appLog: log });
     tracked = [];
     webApp = [];
     fetches = [];
@@ -132,6 +134,7 @@ describe('SocketService against a socket.io server on loopback', () => {
   });
 
   afterEach(async () => {
+    restoreLogs();
     service.disconnect('test_end');
     await server.close();
   });

@@ -79,7 +79,7 @@ export class SocketService {
   private resultReported = false;
   private readonly subject = new BroadcastSubject<SocketEvent>();
   /** Every event received; listeners are told after the adding call has returned. */
-  readonly events$: Observable<SocketEvent> = this.subject.stream;
+  readonly events$: Observable<SocketEvent> = this.subject.stream$;
 
   constructor(private deps?: SocketServiceDependencies) {}
 
@@ -210,7 +210,7 @@ export class SocketService {
     }
     log('Fetching new token');
     const fetched = await deps.fetchToken(companyId);
-    await deps.preferences.setString(fetched, key);
+    await deps.preferences.setString(key, fetched);
     return fetched;
   }
 

@@ -54,7 +54,7 @@ export class TrackingQueue {
   private persist(): Promise<void> {
     const snapshot = [...this.list];
     this.writing = this.writing
-      .then(() => this.preferences.setStringList(snapshot, PrefKeys.labels))
+      .then(() => this.preferences.setStringList(PrefKeys.labels, snapshot))
       .catch(() => undefined);
     return this.writing;
   }

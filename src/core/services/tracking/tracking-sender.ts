@@ -98,7 +98,7 @@ export class TrackingSender {
   onLifecycle(state: 'inactive' | 'resumed'): void {
     if (state === 'inactive') {
       void this.deps.preferences
-        .setInt(this.deps.clock.nowMs(), PrefKeys.sidTimestamp)
+        .setInt(PrefKeys.sidTimestamp, this.deps.clock.nowMs())
         .catch(() => undefined);
     } else {
       void this.refreshSession();
@@ -210,7 +210,7 @@ export class TrackingSender {
       }
       const sid = await sha256Hex(`${this.baseEvent.user.id}${now}`);
       this.baseEvent = copyEvent(this.baseEvent, { sid });
-      await this.deps.preferences.setInt(now, PrefKeys.sidTimestamp);
+      await this.deps.preferences.setInt(PrefKeys.sidTimestamp, now);
     } catch {
       // The old session id stays.
     }
