@@ -47,3 +47,44 @@ export function socketIoEventBus(address: string): EventBusSocket {
     },
   };
 }
+
+/** Tests and builds without a channel: records what is asked and never connects by itself. */
+export class MemoryEventBusSocket implements EventBusSocket {
+  readonly emitted: { event: string; payload: unknown }[] = [];
+  readonly handlers = new Map<string, ((...args: unknown[]) => void)[]>();
+  connected = false;
+  connectCalls = 0;
+  disposed = false;
+
+  constructor(readonly address: string) {}
+
+  on(event: string, handler: (...args: unknown[]) => void): void {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+  }
+
+  off(event: string): void {
+    this.handlers.delete(event);
+  }
+
+  onManagerError(handler: (error: unknown) => void): void {
+    this.on('__error', handler);
+  }
+
+  emit(event: string, payload: unknown): void {
+    this.emitted.push({ event, payload });
+  }
+
+  connect(): void {
+    this.connectCalls += 1;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.handlers.clear();
+  }
+
+  /** Delivers an event from the server side. */
+  receive(event: string, ...args: unknown[]): void {
+    for (const handler of this.handlers.get(event) ?? []) handler(...args);
+  }
+}

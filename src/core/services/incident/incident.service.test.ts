@@ -100,7 +100,7 @@ describe('IncidentService', () => {
       statusApiBase: 'https://status.example.test/api/v1/',
       debug,
       features,
-      session: { state: initial, stream: states },
+      session: { state: initial, stream$: states },
       tracer: { report: (r) => reports.push(r) },
       track: (type, params) => tracked.push({ type, params }),
       navigator: { currentPath: () => path, openOfflineStatus: () => void (opened += 1) },

@@ -59,7 +59,7 @@ export interface IncidentServiceDependencies {
     readonly forcedFlags: readonly string[];
   };
   readonly features: FeatureFlagsRepository;
-  readonly session: { readonly state: SessionState; readonly stream: Observable<SessionState> };
+  readonly session: { readonly state: SessionState; readonly stream$: Observable<SessionState> };
   readonly tracer: IncidentTracer;
   readonly track: (type: string, params: TrackingParams) => void;
   readonly navigator: OfflinePageNavigator;
@@ -155,7 +155,7 @@ export class IncidentService {
   constructor(private readonly deps: IncidentServiceDependencies) {
     this.clock = deps.clock ?? systemClock;
     this.random = deps.random ?? (() => systemRandom);
-    this.subscription = deps.session.stream.subscribe((state) => this.onSessionState(state));
+    this.subscription = deps.session.stream$.subscribe((state) => this.onSessionState(state));
     const state = deps.session.state;
     if (state instanceof SessionWithCompany) {
       this.companyId = state.company.id;

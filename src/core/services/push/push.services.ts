@@ -12,13 +12,14 @@ import { reportError } from '../../logging/log.service';
 import { stackOf } from '../../logging/logging';
 import { ZvLogger } from '../../logging/zv-logger';
 import { NativeMessageType, PushServices } from '../../models/enums/infrastructure.enum';
+import { ServiceToken } from '../../di/service-registry';
 import { BroadcastSubject } from '../../state/broadcast';
 import { Deferred } from '../../state/deferred';
 
 export { PushServices };
 
-/** Completed once by `initPushServices` with the provider of this device. */
-export const pushProviderCompleter = new Deferred<PushServices>();
+/** Completed once by `initPushServices` with the provider of this device; the token registration and the journal wait on it. */
+export const PushProviderKey = new ServiceToken<Deferred<PushServices>>('PushProvider');
 
 /** The notification channel, created once on Android. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -304,12 +305,12 @@ export interface PushSetUp {
   readonly deps: PushServiceDependencies;
   /** Registers the chosen provider's service. */
   readonly register: (service: FcmPushService | HmsPushService) => void;
-  readonly completer?: Deferred<PushServices>;
+  readonly completer: Deferred<PushServices>;
 }
 
 /** Picks the provider, sets it up and announces it; never fails. */
 export async function initPushServices(setUp: PushSetUp): Promise<void> {
-  const completer = setUp.completer ?? pushProviderCompleter;
+  const { completer } = setUp;
   try {
     const [google, huawei] = await Promise.all([
       isGoogleServicesAvailable(setUp.channel),

@@ -29,7 +29,7 @@ function setUp(initial: SessionState) {
   const states = new Subject<SessionState>();
   const socket = new RecordingSocket();
   const manager = new RealtimeConnectionManager(
-    { state: initial, stream: states },
+    { state: initial, stream$: states },
     socket as unknown as SocketService,
   );
   return { states, socket, manager };

@@ -6,7 +6,7 @@ import type { SocketService } from './socket.service';
 /** The session as the connection manager follows it. */
 export interface SessionSource {
   readonly state: SessionState;
-  readonly stream: Observable<SessionState>;
+  readonly stream$: Observable<SessionState>;
 }
 
 /** Connects the event bus while a company is selected, and disconnects it otherwise. */
@@ -18,7 +18,7 @@ export class RealtimeConnectionManager {
     session: SessionSource,
     private readonly socket: SocketService,
   ) {
-    this.subscription = session.stream.subscribe((state) => this.onSessionState(state));
+    this.subscription = session.stream$.subscribe((state) => this.onSessionState(state));
     this.onSessionState(session.state);
   }
 
