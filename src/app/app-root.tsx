@@ -10,6 +10,8 @@ import { initialSettings } from '../core/settings/initial-settings';
 import type { LocaleState } from '../core/settings/locale.state';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { useBlocState } from '../core/state/use-bloc';
+import { onRootViewReady, PerfMetricsService } from '../core/perf';
+import { TrackingService } from '../core/services/tracking/tracking.service';
 
 /** The root view: the application's router under the kit's theme, the chosen language and the text scale the app hands the kit. */
 export function AppRoot() {
@@ -20,7 +22,8 @@ export function AppRoot() {
 
   useLayoutEffect(() => {
     performance.mark('app-root-first-render');
-  }, []);
+    onRootViewReady(registry.maybeGet(TrackingService), registry.maybeGet(PerfMetricsService));
+  }, [registry]);
 
   return (
     <DsThemeProvider>
