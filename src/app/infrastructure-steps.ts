@@ -35,6 +35,7 @@ import { VpnStatusNotifier } from '../core/services/vpn/vpn-orchestrator';
 import { SessionCubit } from '../core/session/session.cubit';
 import { Deferred } from '../core/state/deferred';
 import { showToast } from '../core/ui/toast';
+import { askToOpenSettings } from '../core/services/files/open-settings.dialog';
 import { WebAppBridgeKey } from '../core/web-app/web-app-bridge';
 import { AuthRemoteDataSource, AuthService } from '../features/auth';
 import { CommonApiRepository, CurrentCompanyService } from '../features/companies';
@@ -76,9 +77,8 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
             (await api.get(address, { responseType: 'bytes' })) as Uint8Array,
           files: env.files,
           media: env.media,
-          toast: (message, isError) => showToast(message, isError),
-          // The web view shows the platform's own dialog.
-          askToOpenSettings: (_title, text) => Promise.resolve(window.confirm(text)),
+          toast: (message, isError) => showToast(message, { isError }),
+          askToOpenSettings,
           openAppSettings: () => env.appChannel.openAppSettings(),
           report,
         }),

@@ -116,7 +116,17 @@ describe('PushTokenRegistrar against the stand-in API', () => {
     google = false;
     provider.resolve(PushServices.hms);
     hms.tokenCompleter.resolve('hms-1');
-    await registrar.registerPushToken(new AuthModel(0, '', '', '', '', '', ''));
+    await registrar.registerPushToken(
+      new AuthModel({
+        id: 0,
+        avatar: '',
+        name: '',
+        phone: '',
+        email: '',
+        login: '',
+        userToken: '',
+      }),
+    );
     expect(await saved()).toEqual([]);
     await registrar.registerPushToken(testUser);
     expect((await saved())[0]).toMatchObject({ token: 'hms-1', type: 'hms' });

@@ -1,0 +1,31 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeAllModals, renderUi } from '../../ui/testing/render-ui';
+import { askToOpenSettings } from './open-settings.dialog';
+
+afterEach(closeAllModals);
+
+describe('the storage permission dialog', () => {
+  it.each([
+    ['the button', () => fireEvent.click(screen.getByText('Открыть настройки')), true],
+    [
+      'a tap beside it',
+      () => fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!),
+      false,
+    ],
+  ])('shows the title, the text and one button; %s answers %s', async (_name, act2, answer) => {
+    renderUi(<div />);
+    let result!: Promise<boolean>;
+    act(() => {
+      result = askToOpenSettings(
+        'ZEVRANTO',
+        'Для сохранения файла требуется разрешение',
+        'Открыть настройки',
+      );
+    });
+    expect(await screen.findByRole('alertdialog', { name: 'ZEVRANTO' })).toBeInTheDocument();
+    expect(screen.getByText('Для сохранения файла требуется разрешение')).toBeInTheDocument();
+    act(act2);
+    await expect(result).resolves.toBe(answer);
+  });
+});
