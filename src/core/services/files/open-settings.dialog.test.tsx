@@ -25,7 +25,7 @@ describe('the storage permission dialog', () => {
     });
     expect(await screen.findByRole('alertdialog', { name: 'ZEVRANTO' })).toBeInTheDocument();
     expect(screen.getByText('Для сохранения файла требуется разрешение')).toBeInTheDocument();
-    act(act2);
+    act(close);
     await expect(result).resolves.toBe(answer);
   });
 });
