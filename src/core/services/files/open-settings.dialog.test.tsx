@@ -7,13 +7,17 @@ afterEach(closeAllModals);
 
 describe('the storage permission dialog', () => {
   it.each([
-    ['the button', () => fireEvent.click(screen.getByText('Открыть настройки')), true],
-    [
-      'a tap beside it',
-      () => fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!),
-      false,
-    ],
-  ])('shows the title, the text and one button; %s answers %s', async (_name, act2, answer) => {
+    {
+      by: 'the button',
+      close: () => fireEvent.click(screen.getByText('Открыть настройки')),
+      answer: true,
+    },
+    {
+      by: 'a tap beside it',
+      close: () => fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!),
+      answer: false,
+    },
+  ])('shows the title, the text and one button; $by answers $answer', async ({ close, answer }) => {
     renderUi(<div />);
     let result!: Promise<boolean>;
     act(() => {
