@@ -12,11 +12,10 @@ import { sessionSteps } from './session-steps';
  * that is not built yet keeps its number free so it goes in at its place:
  * 17 welcome service (lazy).
  * 19 StorageSettingsService.
- * 28 ClientsRepository; 29 StaffScheduleRepository; 30 TimetableRemoteDataSource;
+ * 28 ClientsRepository;
  * 31 ServiceCatalogRemoteDataSource; 32 debug proxy settings (lazy); 33 SoftPOS services (lazy);
  * 34 cash and finance repository; 35 PaymentLoadCategoriesCubit (lazy); 36 payments facade (lazy);
  * 37 TwocanSessionCoordinator; 38 cash-desk services.
- * 41 JournalPreloader.
  * 45 ContextFeatureRepository; 47 record-page service;
  * 48 record editor reference caches (lazy); 49 ServicesStorageCubit; 50 service picker (factory);
  * 51 StaffPickerRepository; 52 previous-visits repository; 53 record editor services (factory);

@@ -1,6 +1,7 @@
 import { ApiClient } from '../api/api-client';
 import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
 import { AppEventHub } from '../events/app-event-hub';
+import { ContextFeatureRepository } from '../feature-flags/context-feature.repository';
 import { logSinks } from '../logging/log-sinks';
 import { NavBarCubit } from '../nav-bar/nav-bar.cubit';
 import { rootNavigatorKey } from '../router/root-navigator';
@@ -136,6 +137,15 @@ export const coreSteps: readonly RegistrationStep[] = [
     step: 26,
     name: 'NavBarCubit',
     run: (registry) => void registry.registerSingleton(NavBarCubit, new NavBarCubit()),
+  },
+  {
+    step: 45,
+    name: 'ContextFeatureRepository',
+    run: (registry) =>
+      void registry.registerSingleton(
+        ContextFeatureRepository,
+        new ContextFeatureRepository(registry.get(ApiClient)),
+      ),
   },
   {
     step: 44,

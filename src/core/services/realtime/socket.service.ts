@@ -18,6 +18,8 @@ import {
   SocketEventType,
 } from './socket-event';
 
+export { SocketEvent };
+
 /** Retry delays of one cycle, then the cool-down before a fresh cycle. */
 export const SOCKET_RETRY_DELAYS_MS: readonly number[] = [10_000, 60_000, 300_000];
 export const SOCKET_COOLDOWN_MS = 300_000;
