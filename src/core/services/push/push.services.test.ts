@@ -98,6 +98,23 @@ describe('push services', () => {
     );
   });
 
+  it('announces the provider without waiting for the web application to start', async () => {
+    webApp.ready = new Promise<void>(() => undefined);
+    const channel = new MemoryAppChannel();
+    channel.googleServicesAvailable = true;
+    const completer = new Deferred<PushServices>();
+    await initPushServices({
+      channel,
+      messaging,
+      local,
+      hms: new MemoryHmsPushKit(),
+      deps: deps(),
+      register: () => undefined,
+      completer,
+    });
+    expect(await completer.promise).toBe(PushServices.fcm);
+  });
+
   it('a failing availability check reads as unavailable', async () => {
     const channel = new MemoryAppChannel();
     channel.failWith = new Error('no channel');
@@ -198,6 +215,7 @@ describe('push services', () => {
   it('a notification that started the app is forwarded once the web app is ready, then cancelled', async () => {
     local.launch = { id: 77, payload: JSON.stringify({ activity_id: '9', datetime: 'd' }) };
     await fcm().init();
+    await flush();
     expect(webApp.log).toEqual([
       'whenReady',
       'OnBackgroundMessageTap {"payload":{"activity_id":"9","datetime":"d"}}',

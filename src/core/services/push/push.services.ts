@@ -165,6 +165,12 @@ export class FcmPushService implements PushTokenSource {
   async setUpLocalNotifications(): Promise<void> {
     await this.local.createChannel(NOTIFICATION_CHANNEL);
     this.local.onTap((payload) => this.onLocalNotificationTap(payload));
+    // Not awaited: the provider is announced without waiting for the web application to start.
+    void this.checkLaunchNotification();
+  }
+
+  /** A shown notification that started the application is handled once the web application is ready. */
+  async checkLaunchNotification(): Promise<void> {
     try {
       if (this.deps.restricted()) {
         this.deps.toast(AppLocalizations.current.notAvailable);
