@@ -210,6 +210,18 @@ describe('SocketService against a socket.io server on loopback', () => {
     expect(server.connections).toBe(1);
   });
 
+  it('a token that arrives after the sign-out is not kept', async () => {
+    let release!: (token: string) => void;
+    tokenFor = () => new Promise<string>((resolve) => (release = resolve));
+    service.connect(7);
+    await until(() => fetches.length === 1, 'fetch');
+    service.disconnect('session_not_ready');
+    release('token-7');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(preferences.containsKey(socketTokenKey(42, 7))).toBe(false);
+    expect(server.connections).toBe(0);
+  });
+
   it('retries after 10 s, 60 s and 300 s, then cools down for 5 minutes and starts a fresh cycle', async () => {
     server.answerAuth = () => ({ status: 'error', reason: 'server_busy' });
     service.connect(7);

@@ -151,7 +151,7 @@ export class SocketService {
     try {
       const deps = this.requireDeps();
       const companyId = this.companyId;
-      const token = await this.getToken(deps, companyId);
+      const token = await this.getToken(deps, companyId, epoch);
       if (!this.isCurrent(epoch)) return;
       this.disposeSocket();
       const socket = deps.createSocket(deps.address);
@@ -203,8 +203,13 @@ export class SocketService {
     return this.deps;
   }
 
-  private async getToken(deps: SocketServiceDependencies, companyId: number): Promise<string> {
-    const key = socketTokenKey(deps.userId(), companyId);
+  private async getToken(
+    deps: SocketServiceDependencies,
+    companyId: number,
+    epoch: number,
+  ): Promise<string> {
+    const userId = deps.userId();
+    const key = socketTokenKey(userId, companyId);
     const cached = deps.preferences.getString(key);
     if (cached) {
       log('Using cached token');
@@ -212,7 +217,10 @@ export class SocketService {
     }
     log('Fetching new token');
     const fetched = await deps.fetchToken(companyId);
-    await deps.preferences.setString(key, fetched);
+    // A sign-out or company switch meanwhile has removed the old tokens: this one is not kept.
+    if (this.isCurrent(epoch) && deps.userId() === userId) {
+      await deps.preferences.setString(key, fetched);
+    }
     return fetched;
   }
 
