@@ -13,6 +13,8 @@ type Query = Record<string, string | string[] | undefined>;
 
 const ANSWERS_KEPT = 64;
 
+const asIs = (body: Buffer) => body as unknown as string;
+
 /** Reads of the journal: records and group events by day, and the staff's working time. */
 export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiContext): void {
   const journalAccess = (request: Parameters<typeof requireRight>[1], companyId: number) =>
@@ -43,7 +45,9 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
       const includes = includesOf(request.query);
       const key = [companyId, days.join(), masters.join(), [...includes].sort().join()].join('|');
       const cached = answers.get(key);
-      reply.type('application/json; charset=utf-8');
+      // The answer is JSON in UTF-8 already. Where the ArrayBuffer global is another realm's (the
+      // jsdom tests) Fastify takes the bytes for an object to serialise: they go on as they are.
+      reply.type('application/json; charset=utf-8').serializer(asIs);
       if (cached?.version === store.version) return reply.send(cached.body);
 
       const body = dayAnswers.answer(companyId, days, masters, includes);
