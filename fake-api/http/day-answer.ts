@@ -81,14 +81,8 @@ export class DayAnswers {
       if (!included.has(key)) included.set(key, text);
     };
     const data: Resource[] = days.map((day) => {
-      const midnight = midnightOf(day)!;
-      const normalized = dayOf(midnight);
-      const resource: Resource = {
-        type: 'attendance_day',
-        id: normalized,
-        attributes: { date: isoOf(midnight) },
-      };
-      const kept = this.store.recordsOfDay(companyId, normalized).filter((r) => keep(r.staff_id));
+      const { midnight, resource } = dayResource(day);
+      const kept = this.store.recordsOfDay(companyId, resource.id).filter((r) => keep(r.staff_id));
       const texts = kept.map((record) => {
         const version = this.store.recordVersion(record.id);
         const known = records.get(record.id);
@@ -153,15 +147,9 @@ export function buildDayDocument(
   const resources = new Resources(store, doc);
   const keep = (staffId: number) => masters.length === 0 || masters.includes(staffId);
   const data: Resource[] = days.map((day) => {
-    const midnight = midnightOf(day)!;
-    const normalized = dayOf(midnight);
-    const resource: Resource = {
-      type: 'attendance_day',
-      id: normalized,
-      attributes: { date: isoOf(midnight) },
-    };
+    const { midnight, resource } = dayResource(day);
     const records = store
-      .recordsOfDay(companyId, normalized)
+      .recordsOfDay(companyId, resource.id)
       .filter((r) => keep(r.staff_id))
       .map((r) => resources.record(r, 'records'));
     doc.link(resource, 'records', 'records', records);
@@ -172,6 +160,19 @@ export function buildDayDocument(
     return resource;
   });
   return JSON.stringify(doc.document(data));
+}
+
+/** A day asked for ("yyyy-MM-dd", valid) as its resource, named by the day it falls on. */
+function dayResource(day: string): { midnight: number; resource: Resource } {
+  const midnight = midnightOf(day)!;
+  return {
+    midnight,
+    resource: {
+      type: 'attendance_day',
+      id: dayOf(midnight),
+      attributes: { date: isoOf(midnight) },
+    },
+  };
 }
 
 function eventsOf(
