@@ -9,7 +9,13 @@ import {
 } from '../../../core/feature-flags/feature-flag.model';
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { Permissions } from '../../../core/models/permissions';
-import { CompanyDetailedModel } from '../domain/company.model';
+import {
+  BusinessGroupModel,
+  CityModel,
+  CountryModel,
+  type CreateCompanyRequest,
+} from '../domain/company-reference.model';
+import { CompanyDetailedModel, CompanyModel } from '../domain/company.model';
 
 export function companyPath(companyId: number): string {
   return `company/${companyId}?my=1`;
@@ -17,6 +23,11 @@ export function companyPath(companyId: number): string {
 
 export function permissionsPath(companyId: number): string {
   return `user/permissions/${companyId}`;
+}
+
+/** A page (from 1) of ten of the signed-in user's own companies. */
+export function companiesPagePath(page: number): string {
+  return `companies/?count=10&my=1&page=${page}`;
 }
 
 function featurePath(
@@ -35,6 +46,13 @@ function dataObject(body: unknown): Record<string, unknown> {
   return data;
 }
 
+/** The "data" member of an answer as a list of models; a null item reads as an empty object. */
+function dataList<T>(body: unknown, read: (json: unknown) => T): T[] {
+  const data = isJsonObject(body) ? body.data : undefined;
+  if (!Array.isArray(data)) throw typeMismatch('a list', data);
+  return data.map((item: unknown) => read(item ?? {}));
+}
+
 /** The one repository over `ApiClient` for the requests no feature repository owns. */
 export class CommonApiRepository implements FeatureFlagsRepository {
   constructor(private readonly api: ApiClient) {}
@@ -49,6 +67,30 @@ export class CommonApiRepository implements FeatureFlagsRepository {
   ): Promise<CompanyDetailedModel> {
     const body = await this.api.get(companyPath(companyId), { forceCache: preferCache });
     return CompanyDetailedModel.fromJson(dataObject(body));
+  }
+
+  async getCompanies(page: number): Promise<CompanyModel[]> {
+    return dataList(await this.api.get(companiesPagePath(page)), CompanyModel.fromJson);
+  }
+
+  async getCountries(): Promise<CountryModel[]> {
+    return dataList(await this.api.get('countries'), CountryModel.fromJson);
+  }
+
+  async getCities(): Promise<CityModel[]> {
+    return dataList(await this.api.get('cities'), CityModel.fromJson);
+  }
+
+  async getBusinessGroups(): Promise<BusinessGroupModel[]> {
+    return dataList(
+      await this.api.get('references/business_groups_with_types'),
+      BusinessGroupModel.fromJson,
+    );
+  }
+
+  /** Completes once the service has answered; the answer is not read. */
+  async createCompany(request: CreateCompanyRequest): Promise<void> {
+    await this.api.post(request.toJson(), 'companies');
   }
 
   async getUserPermissions(
