@@ -30,9 +30,9 @@ async function visit(page: Page, target: string, landing?: string) {
 
 async function signInWithCompany(page: Page) {
   await visit(page, '/');
-  await callService(page, 'PreferencesStorage', 'setJson', user, 'user');
-  await callService(page, 'PreferencesStorage', 'setInt', company.id, 'company_id');
-  await callService(page, 'PreferencesStorage', 'setJson', company, `companyModel_${company.id}`);
+  await callService(page, 'PreferencesStorage', 'setJson', 'user', user);
+  await callService(page, 'PreferencesStorage', 'setInt', 'company_id', company.id);
+  await callService(page, 'PreferencesStorage', 'setJson', `companyModel_${company.id}`, company);
   // A fresh start: the platform hands over "/".
   await visit(page, '/');
 }
@@ -42,7 +42,7 @@ test('a signed-out user is kept on the welcome and sign-in screens; "/debug" is 
 }) => {
   await visit(page, '/', '/welcome');
   await visit(page, '/clients', '/welcome');
-  await callService(page, 'PreferencesStorage', 'setBool', true, 'welcome_shown');
+  await callService(page, 'PreferencesStorage', 'setBool', 'welcome_shown', true);
   await visit(page, '/journal', '/auth');
   await visit(page, '/clients?x=1', '/auth');
   await visit(page, '/debug', '/debug');
@@ -78,7 +78,7 @@ test('with a company the journal opens; routes by name show their arguments; bac
   });
   await expect(page).toHaveURL(/\/client_comment$/);
 
-  await callService(page, 'PreferencesStorage', 'setBool', true, 'welcome_shown');
+  await callService(page, 'PreferencesStorage', 'setBool', 'welcome_shown', true);
   await callService(page, 'AuthService', 'signOut');
   await expect(page).toHaveURL(/\/auth$/);
   await expect(shownPage(page).getByTestId('placeholder-name')).toHaveText('/auth');
