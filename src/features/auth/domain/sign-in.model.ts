@@ -21,9 +21,9 @@ export class SignInPayload {
   ) {}
 
   toJson(): JsonObject {
-    const json: JsonObject = { login: this.login, password: this.password };
-    if (this.twoFactor) json['2fa'] = this.twoFactor.toJson();
-    return json;
+    return this.twoFactor
+      ? { login: this.login, password: this.password, '2fa': this.twoFactor.toJson() }
+      : { login: this.login, password: this.password };
   }
 }
 
