@@ -3,14 +3,10 @@ import { ApiClient } from '../../core/api/api-client';
 import { AppEventHub } from '../../core/events/app-event-hub';
 import { logSinks } from '../../core/logging/log-sinks';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
-import { AuthRemoteDataSource } from './data/auth-remote.data-source';
+import { AuthRepository } from './data/auth.repository';
 import { AuthService } from './services/auth.service';
 
-export {
-  AuthRemoteDataSource,
-  VkSdkExchangeToken,
-  eventBusAuthPath,
-} from './data/auth-remote.data-source';
+export { AuthRepository, VkSdkExchangeToken, eventBusAuthPath } from './data/auth.repository';
 export { AuthModel } from './domain/auth.model';
 export { AuthService } from './services/auth.service';
 
@@ -19,11 +15,11 @@ export const authFeature: AppFeature = {
   steps: [
     {
       step: 7,
-      name: 'AuthRemoteDataSource',
+      name: 'AuthRepository',
       run: (registry, env) => {
         registry.registerSingleton(
-          AuthRemoteDataSource,
-          new AuthRemoteDataSource(registry.get(ApiClient), env.vkSdkChannel),
+          AuthRepository,
+          new AuthRepository(registry.get(ApiClient), env.vkSdkChannel),
         );
       },
     },
