@@ -25,6 +25,10 @@ export interface AppSettings {
   readonly websiteHost: string;
   /** Name of the VK SDK's method channel, agreed with the native side. */
   readonly vkSdkChannel: string;
+  /** The consumer booking product's chat bot, offered on the welcome screen. */
+  readonly consumerBotUrl: string;
+  /** The consumer booking product's app-store page, offered on the welcome screen. */
+  readonly consumerStoreUrl: string;
 }
 
 export class SettingsError extends Error {
@@ -109,5 +113,11 @@ export function readAppSettings(source: SettingsSource): AppSettings {
     trustedHosts,
     websiteHost: host(source, 'VITE_WEBSITE_HOST', apiHost),
     vkSdkChannel,
+    consumerBotUrl: text(source, 'VITE_CONSUMER_BOT_URL', 'https://max.example.test/quimora_bot'),
+    consumerStoreUrl: text(
+      source,
+      'VITE_CONSUMER_STORE_URL',
+      'https://apps.example.test/details?id=test.quimora',
+    ),
   };
 }
