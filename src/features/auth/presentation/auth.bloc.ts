@@ -193,7 +193,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         return;
       }
       await this.services.authService.login(result);
-      await this.services.webApp.notifySessionAndPermissions();
+      // Delivered once the web application is ready; the user does not wait for it.
+      void this.services.webApp.notifySessionAndPermissions();
       emit(this.state.copyWith({ user: result }));
       if (!emit.emitter.isDone) event.onSuccess?.();
     } catch (error) {
@@ -222,14 +223,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const user = await repository.readUser(handed.userToken);
       if (user.id !== handed.id) throw new RegistrationTokenRejected();
       await authService.login(user);
-      await webApp.notifySessionAndPermissions();
+      // Delivered once the web application is ready; the user does not wait for it.
+      void webApp.notifySessionAndPermissions();
       const companyId = event.registrationResult.companyId;
       if (companyId === null) {
         event.onNoCompany();
       } else {
         this.services.reportEvent('registration_done').catch(() => undefined);
         await currentCompany.selectCompany(await companies.getCompany(companyId));
-        await webApp.notifySessionAndPermissions();
+        // Delivered once the web application is ready; the user does not wait for it.
+        void webApp.notifySessionAndPermissions();
         const track = (elementName: string) =>
           tracking.track('onboarding_erp', { element_name: elementName, company_id: companyId });
         await onboarding.navigateOnboardingFlowAfterRegistration(companyId, {

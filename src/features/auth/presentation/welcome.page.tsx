@@ -148,7 +148,7 @@ function WelcomeView({ bloc, args }: { bloc: WelcomeBloc; args: WelcomeArgs }) {
             ref={carousel}
             className={styles.carousel}
             data-testid="welcome_carousel"
-            onScroll={(e) => {
+            onScrollEnd={(e) => {
               const view = e.currentTarget;
               const page = Math.round(view.scrollLeft / view.clientWidth);
               if (page !== bloc.state.index) bloc.add(new WelcomePageChanged(page));

@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+import { callService } from './app';
+import {
+  DEMO_ACCOUNT,
+  TWO_FACTOR_ACCOUNT,
+  clearRecordedRequests,
+  fakeApi,
+  recordedRequests,
+} from './fake-api';
+
+/** A button by its exact text (the kit's buttons carry a generic accessible name). */
+const button = (page: Page, text: string) =>
+  page.getByRole('button').filter({ has: page.getByText(text, { exact: true }) });
+
+/** What the app stored in the browser build, by key. */
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+}
+
+async function startFromEmptyStorage(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+}
+
+async function throughWelcome(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByText('Управляйте бизнесом откуда угодно')).toBeVisible();
+  for (let i = 0; i < 5; i++) await button(page, 'Далее').click();
+  await expect(page.getByText('Начните работу с ZEVRANTO')).toBeVisible();
+  await button(page, 'Войти').click();
+  await expect(page).toHaveURL(/\/auth$/);
+}
+
+async function signIn(page: Page, login: string, password: string): Promise<void> {
+  await page.getByTestId('login').getByRole('textbox').fill(login);
+  await page.getByTestId('password').getByRole('textbox').fill(password);
+  await button(page, 'Войти').click();
+}
+
+test.beforeEach(async () => {
+  await fakeApi.reset('demo');
+  await fakeApi.clearFaults();
+  await clearRecordedRequests();
+});
+
+test('a new user goes from the welcome slides through sign-in and the branches list to the journal', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await startFromEmptyStorage(page);
+  await throughWelcome(page);
+  expect(await stored(page, 'welcome_shown')).toBe(true);
+
+  await signIn(page, ` ${DEMO_ACCOUNT.login} `, DEMO_ACCOUNT.password);
+  await expect(page).toHaveURL(/\/companies_list$/);
+  const list = page.getByTestId('branches list');
+  await expect(list.getByTestId(/^branch /)).toHaveCount(10);
+
+  // Scrolling to the end brings the second page; an empty third one ends the paging.
+  await list.evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  await expect(list.getByTestId(/^branch /)).toHaveCount(12);
+  await list.evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  await expect
+    .poll(
+      async () => (await recordedRequests()).filter((r) => r.path === '/api/v1/companies/').length,
+    )
+    .toBe(3);
+
+  await list.getByRole('textbox').fill('казан');
+  await expect(list.getByTestId(/^branch /)).toHaveCount(2);
+  await list.getByRole('textbox').fill('');
+  await expect(list.getByTestId(/^branch /)).toHaveCount(12);
+
+  await list.getByTestId('branch 7').click();
+  await expect(page).toHaveURL(/\/journal$/);
+  expect(await stored(page, 'company_id')).toBe(7);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/journal$/);
+  await callService(page, 'AuthService', 'signOut');
+  await expect(page).toHaveURL(/\/auth$/);
+
+  // Requests exactly as sent, and no secret in any log line.
+  const requests = await recordedRequests();
+  const auth = requests.find((r) => r.path === '/api/v1/auth')!;
+  expect(auth.method).toBe('POST');
+  expect(Object.keys(auth.body as object)).toEqual(['login', 'password']);
+  expect(auth.body).toEqual({ login: DEMO_ACCOUNT.login, password: DEMO_ACCOUNT.password });
+  expect(requests.filter((r) => r.path === '/api/v1/companies/').map((r) => r.query)).toEqual([
+    { count: '10', my: '1', page: '1' },
+    { count: '10', my: '1', page: '2' },
+    { count: '10', my: '1', page: '3' },
+  ]);
+  expect(requests.some((r) => r.path === '/api/v1/company/7' && r.query.my === '1')).toBe(true);
+  for (const secret of [DEMO_ACCOUNT.password, DEMO_ACCOUNT.token])
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+});
+
+test('an account that asks for a code: countdown, attempts and the right code', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await startFromEmptyStorage(page);
+  await throughWelcome(page);
+  await signIn(page, TWO_FACTOR_ACCOUNT.login, TWO_FACTOR_ACCOUNT.password);
+
+  await expect(page.getByText('Введите код', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Введите код, отправленный по SMS на номер: +7 999 ***-**-02'),
+  ).toBeVisible();
+  await expect(page.getByText('Запросить новый код можно через 01:00 секунд')).toBeVisible();
+  const confirm = button(page, 'Подтвердить');
+  const code = page.getByLabel('code');
+  await code.fill('00000');
+  await expect(confirm).toBeDisabled();
+  await code.fill('000000');
+  await confirm.click();
+  await expect(page.getByText('Неверный код')).toBeVisible();
+  await expect(page.getByText('Осталось попыток: 2')).toBeVisible();
+
+  await page.clock.runFor(59_000);
+  await expect(page.getByText('Запросить новый код можно через 00:01 секунд')).toBeVisible();
+  await expect(button(page, 'Получить код повторно')).toHaveCount(0);
+  await page.clock.runFor(2_000);
+  await button(page, 'Получить код повторно').click();
+  await expect(page.getByText('Запросить новый код можно через 01:00 секунд')).toBeVisible();
+
+  await code.fill(TWO_FACTOR_ACCOUNT.code);
+  await confirm.click();
+  await expect(page).toHaveURL(/\/companies_list$/);
+  await page.getByTestId('sign out').click();
+  await expect(page).toHaveURL(/\/auth$/);
+  expect(await stored(page, 'user')).toBeNull();
+  const bodies = async () =>
+    (await recordedRequests())
+      .filter((r) => r.path === '/api/v1/auth')
+      .map((r) => r.body as Record<string, unknown>);
+  const [, wrong, resend, right] = await bodies();
+  expect(Object.keys(wrong)).toEqual(['login', 'password', '2fa']);
+  expect(Object.keys(wrong['2fa'] as object)).toEqual(['uuid', 'secret']);
+  expect(Object.keys(resend)).toEqual(['login', 'password']);
+  expect((right['2fa'] as { secret: string }).secret).toBe(TWO_FACTOR_ACCOUNT.code);
+});
