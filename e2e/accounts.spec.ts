@@ -146,3 +146,39 @@ test('an account that asks for a code: countdown, attempts and the right code', 
   expect(Object.keys(resend)).toEqual(['login', 'password']);
   expect((right['2fa'] as { secret: string }).secret).toBe(TWO_FACTOR_ACCOUNT.code);
 });
+
+test('faults on the road: a wrong password, the network off, a failing list and a slow selection', async ({
+  page,
+}) => {
+  await startFromEmptyStorage(page);
+  await throughWelcome(page);
+  const toast = page.getByTestId('toast');
+
+  await signIn(page, DEMO_ACCOUNT.login, 'wrong-password');
+  await expect(toast).toContainText('Неверный логин или пароль');
+  await expect(page.getByTestId('login').getByRole('textbox')).toHaveValue(DEMO_ACCOUNT.login);
+
+  await page.getByTestId('toast-close').click();
+  await expect(toast).toHaveCount(0);
+  await page.context().setOffline(true);
+  await button(page, 'Войти').click();
+  await expect(toast).toContainText('Эти данные недоступны офлайн');
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(button(page, 'Войти')).toBeVisible();
+  await page.context().setOffline(false);
+
+  await fakeApi.addFault({ path: '/api/v1/companies/', status: 500, count: 1 });
+  await page.getByTestId('password').getByRole('textbox').fill(DEMO_ACCOUNT.password);
+  await button(page, 'Войти').click();
+  await expect(page).toHaveURL(/\/companies_list$/);
+  await expect(page.getByTestId('branches error')).toBeVisible();
+  await button(page, 'Повторить').click();
+  const list = page.getByTestId('branches list');
+  await expect(list.getByTestId(/^branch /)).toHaveCount(10);
+
+  await fakeApi.addFault({ path: '/api/v1/company/9', delayMs: 1500, count: 1 });
+  await list.getByTestId('branch 9').click();
+  await expect(list.getByTestId('branch 9')).toHaveAttribute('aria-busy', 'true');
+  await expect(page).toHaveURL(/\/journal$/);
+  expect(await stored(page, 'company_id')).toBe(9);
+});
