@@ -1,7 +1,6 @@
 import { DebugService } from '../debug/debug.service';
 import { LogService } from '../logging/log.service';
 import { ClientSearchBy } from '../models/enums/record.enum';
-import { WebViewAuthMode } from '../models/enums/shell.enum';
 import { FiscalReceiptEntry } from '../models/fiscal-receipt.model';
 import {
   extraIntList,
@@ -20,7 +19,6 @@ import {
   requiredExtra,
   RouteArgumentError,
   strictInt,
-  WebViewAuthArgs,
 } from './route-arguments';
 import { webAppRoute } from './app-route-tree';
 import {

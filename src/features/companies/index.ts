@@ -69,7 +69,9 @@ export const companiesFeature: AppFeature = {
     route('/companies_list', 'standard', {
       screen: lazy(() => import('./presentation/branches-list.page')),
     }),
-    route('/add_company', 'standard'),
+    route('/add_company', 'standard', {
+      screen: lazy(() => import('./presentation/add-company.page')),
+    }),
   ],
   testServices: { CommonApiRepository, CurrentCompanyService },
 };

@@ -5,7 +5,7 @@ import { TrackingService } from '../../../core/services/tracking/tracking.servic
 import { startSessionKit, type SessionKit } from '../../../core/session/testing/session-test-kit';
 import { detachedWebApp } from '../../../core/web-app/web-app-bridge';
 import { MemoryVkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
-import { OnboardingOrchestrator } from '../../onboarding';
+import { type OnboardingOrchestrator } from '../../onboarding';
 import { AuthRepository } from '../data/auth.repository';
 import { AuthModel } from '../domain/auth.model';
 import { RegistrationResult } from '../domain/registration.model';
@@ -16,7 +16,7 @@ import {
   AuthMeEvent,
   AuthPasswordChangedEvent,
   AuthResendCodeEvent,
-  AuthState,
+  type AuthState,
   AuthSubmitEvent,
   AuthType,
 } from './auth.bloc';
