@@ -182,3 +182,69 @@ test('faults on the road: a wrong password, the network off, a failing list and 
   await expect(page).toHaveURL(/\/journal$/);
   expect(await stored(page, 'company_id')).toBe(9);
 });
+
+test('adding a company from the branches list: choices, phone checks, the request and the reloaded list', async ({
+  page,
+}) => {
+  await startFromEmptyStorage(page);
+  await throughWelcome(page);
+  await signIn(page, DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+  await expect(page.getByTestId('branches list').getByTestId(/^branch /)).toHaveCount(10);
+  await page.getByTestId('add company').click();
+  await expect(page).toHaveURL(/\/add_company$/);
+
+  const field = (key: string) => page.getByTestId(key).getByRole('textbox').first();
+  await expect(page.getByTestId('country')).toContainText('Россия');
+  await expect(page.getByTestId('business_sphere')).toContainText('Салон красоты');
+  await field('name').fill('Салон на Островах');
+  await field('category').fill('Салон красоты');
+  await field('address').fill('улица Морская, 5');
+
+  // Another country: its first city replaces the one of the former country.
+  await page.getByTestId('country').click();
+  await page.getByRole('dialog').getByText('Беларусь').click();
+  await expect(page.getByTestId('city')).toContainText('Минск');
+  await page.getByTestId('city').click();
+  await page.getByTestId('city search').getByRole('textbox').click();
+  await page.getByTestId('city search').getByRole('textbox').fill('гро');
+  await page.getByRole('dialog').getByText('Гродно').click();
+  await expect(page.getByTestId('city')).toContainText('Гродно');
+
+  await button(page, 'Продолжить').click();
+  await expect(page.getByTestId('phone')).toContainText('Необходимо заполнить');
+  const phone = page.getByTestId('phone input').getByRole('textbox');
+  await phone.fill('37529123');
+  await page.getByTestId('add phone').click();
+  await expect(page.getByTestId('phone')).toContainText('Введите номер полностью');
+  await phone.fill('375291234567');
+  await page.getByTestId('add phone').click();
+  await expect(page.getByTestId('phone')).toContainText('+375 29 123-45-67');
+
+  await button(page, 'Продолжить').click();
+  await expect(page).toHaveURL(/\/companies_list$/);
+  const create = (await recordedRequests()).find(
+    (r) => r.method === 'POST' && r.path === '/api/v1/companies',
+  )!;
+  expect(Object.keys(create.body as object)).toEqual([
+    'title',
+    'short_descr',
+    'business_type_id',
+    'country_id',
+    'city_id',
+    'address',
+    'phones',
+    'zip',
+    'site',
+  ]);
+  expect(create.body).toMatchObject({
+    title: 'Салон на Островах',
+    country_id: 3,
+    city_id: 7,
+    phones: ['+375 29 123-45-67'],
+    zip: '',
+  });
+  const list = page.getByTestId('branches list');
+  await expect(list.getByTestId(/^branch /)).toHaveCount(10);
+  await list.evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  await expect(list.getByText('Салон на Островах')).toBeVisible();
+});
