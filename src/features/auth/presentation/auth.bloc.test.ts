@@ -155,7 +155,15 @@ describe('signing in', () => {
 
 describe('registration results', () => {
   const handed = (token: string, id = 1) =>
-    new AuthModel(id, '', 'Анна', '+79990000001', DEMO_ACCOUNT.login, DEMO_ACCOUNT.login, token);
+    new AuthModel({
+      id,
+      avatar: '',
+      name: 'Анна',
+      phone: '+79990000001',
+      email: DEMO_ACCOUNT.login,
+      login: DEMO_ACCOUNT.login,
+      userToken: token,
+    });
 
   function registered(result: RegistrationResult) {
     const actions = {

@@ -19,15 +19,15 @@ import {
 let kit: SessionKit;
 let bloc: AddCompanyBloc;
 let toasts: string[];
-const owner = new AuthModel(
-  1,
-  '',
-  'Анна',
-  '',
-  DEMO_ACCOUNT.login,
-  DEMO_ACCOUNT.login,
-  DEMO_ACCOUNT.token,
-);
+const owner = new AuthModel({
+  id: 1,
+  avatar: '',
+  name: 'Анна',
+  phone: '',
+  email: DEMO_ACCOUNT.login,
+  login: DEMO_ACCOUNT.login,
+  userToken: DEMO_ACCOUNT.token,
+});
 
 function until(test: (state: AddCompanyState) => boolean): Promise<AddCompanyState> {
   if (test(bloc.state)) return Promise.resolve(bloc.state);
