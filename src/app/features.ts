@@ -10,6 +10,6 @@ export const features: readonly AppFeature[] = [
   webAppFeature,
   authFeature,
   journalFeature,
-  companiesFeature,
   onboardingFeature,
+  companiesFeature,
 ];
