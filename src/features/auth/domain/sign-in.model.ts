@@ -1,4 +1,5 @@
-import { isJsonObject, readModel, typeMismatch, type JsonObject } from '../../../core/models/json';
+import { isJsonObject, typeMismatch, type JsonObject } from '../../../core/models/json';
+import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
 import { AuthModel } from './auth.model';
 
 export class TwoFactorCode {
@@ -28,61 +29,24 @@ export class SignInPayload {
 }
 
 /** The channel a code went by ("sms", "email") and where it went. */
-export class TwoFactorTransport {
-  constructor(
-    readonly type: string,
-    readonly recipient: string,
-  ) {}
-
-  static fromJson(json: unknown): TwoFactorTransport {
-    return readModel(
-      'TwoFactorTransport',
-      json,
-      (r) => new TwoFactorTransport(r.text('type'), r.text('recipient')),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { type: this.type, recipient: this.recipient };
-  }
+export class TwoFactorTransport extends tableModel({
+  type: field.text('type'),
+  recipient: field.text('recipient'),
+}) {
+  static readonly fromJson = namedReader('TwoFactorTransport', TwoFactorTransport);
 }
 
 const CHALLENGE_KEYS = ['uuid', 'flow', 'transport', 'refresh_ttl_sec', 'attempts_left'];
 
 /** The service asks for a code before it hands out the user. */
-export class TwoFactorChallenge {
-  constructor(
-    readonly uuid: string,
-    readonly flow: string,
-    readonly transport: TwoFactorTransport,
-    readonly refreshTtlSec: number,
-    readonly attemptsLeft: number,
-  ) {}
-
-  static fromJson(json: unknown): TwoFactorChallenge {
-    return readModel(
-      'TwoFactorChallenge',
-      json,
-      (r) =>
-        new TwoFactorChallenge(
-          r.text('uuid'),
-          r.text('flow'),
-          TwoFactorTransport.fromJson(r.value('transport')),
-          r.int('refresh_ttl_sec'),
-          r.int('attempts_left'),
-        ),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      uuid: this.uuid,
-      flow: this.flow,
-      transport: this.transport.toJson(),
-      refresh_ttl_sec: this.refreshTtlSec,
-      attempts_left: this.attemptsLeft,
-    };
-  }
+export class TwoFactorChallenge extends tableModel({
+  uuid: field.text('uuid'),
+  flow: field.text('flow'),
+  transport: field.model('transport', TwoFactorTransport.fromJson),
+  refreshTtlSec: field.int('refresh_ttl_sec'),
+  attemptsLeft: field.int('attempts_left'),
+}) {
+  static readonly fromJson = namedReader('TwoFactorChallenge', TwoFactorChallenge);
 }
 
 export type AuthResult = AuthModel | TwoFactorChallenge;
