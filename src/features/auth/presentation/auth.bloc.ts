@@ -3,7 +3,7 @@ import { HttpClientError } from '../../../core/api/http-client-error';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { ZvLogger } from '../../../core/logging/zv-logger';
-import { isJsonObject, parseDecimalInt } from '../../../core/models/json';
+import { isJsonObject, parseDecimalInt, withChanges } from '../../../core/models/json';
 import type { OnboardingStatusScenarioEnum } from '../../../core/models/enums/onboarding.enum';
 import type { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';

@@ -2,6 +2,7 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { PrefKeys } from '../../../core/services/preferences/preference-keys';
 import type { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
+import { withChanges } from '../../../core/models/json';
 import { Bloc } from '../../../core/state/bloc';
 import type { Equatable } from '../../../core/state/equality';
 import type { Connectivity } from '../../../platform/connectivity/connectivity';

@@ -1,4 +1,5 @@
 import { errorMessageOf } from '../../../core/api/error-message';
+import { withChanges } from '../../../core/models/json';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import type { Equatable } from '../../../core/state/equality';
@@ -64,10 +65,10 @@ export class AddCompanyState implements Equatable, AddCompanyFields {
 
   /** An absent change keeps the value, except the city, which a country of its own clears. */
   copyWith(changes: Partial<AddCompanyFields>): AddCompanyState {
-    const fields: Record<string, unknown> = { ...(this as AddCompanyFields) };
-    for (const [key, value] of Object.entries(changes))
-      if (value !== undefined || key === 'selectedCity') fields[key] = value;
-    return new AddCompanyState(fields as Partial<AddCompanyFields>);
+    const fields = withChanges<AddCompanyFields>(this, changes);
+    return new AddCompanyState(
+      'selectedCity' in changes ? { ...fields, selectedCity: changes.selectedCity } : fields,
+    );
   }
 
   /** The chosen city belongs to the chosen country. */

@@ -2,7 +2,7 @@ import { errorMessageOf } from '../../../core/api/error-message';
 import { LogoutRequestedEvent, type AppEventHub } from '../../../core/events/app-event-hub';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
-import { IdentityEquality } from '../../../core/models/json';
+import { IdentityEquality, withChanges } from '../../../core/models/json';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
 import type { CommonApiRepository } from '../data/common-api.repository';
@@ -42,10 +42,12 @@ export class BranchesListState extends IdentityEquality implements BranchesListF
 
   /** A change given as undefined keeps the value, except the two that say "none" with it. */
   copyWith(changes: Partial<BranchesListFields>): BranchesListState {
-    const fields: Record<string, unknown> = { ...(this as BranchesListFields) };
-    for (const [key, value] of Object.entries(changes))
-      if (value !== undefined || key === 'loadError' || key === 'selectingId') fields[key] = value;
-    return new BranchesListState(fields as Partial<BranchesListFields>);
+    // These two say "none" with undefined.
+    return new BranchesListState({
+      ...withChanges<BranchesListFields>(this, changes),
+      ...('loadError' in changes ? { loadError: changes.loadError } : {}),
+      ...('selectingId' in changes ? { selectingId: changes.selectingId } : {}),
+    });
   }
 }
 
