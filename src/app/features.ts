@@ -1,8 +1,10 @@
 import type { AppFeature } from '../core/app/app-feature';
 import { authFeature } from '../features/auth';
+import { clientsFeature } from '../features/clients';
 import { companiesFeature } from '../features/companies';
 import { journalFeature } from '../features/journal';
 import { onboardingFeature } from '../features/onboarding';
+import { recordsFeature } from '../features/records';
 import { webAppFeature } from '../features/web-app';
 
 /** The features of the app: adding one is one line here. */
@@ -11,5 +13,7 @@ export const features: readonly AppFeature[] = [
   authFeature,
   journalFeature,
   onboardingFeature,
+  clientsFeature,
+  recordsFeature,
   companiesFeature,
 ];

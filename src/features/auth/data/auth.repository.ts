@@ -69,6 +69,11 @@ export class AuthRepository {
     });
   }
 
+  /** Registers the device's push token for the signed-in user; the answer is not read. */
+  async saveDeviceToken(registration: Readonly<Record<string, unknown>>): Promise<void> {
+    await this.api.post(registration, 'user_app_token/save_user_app_device_token');
+  }
+
   /** Checks the argument; no exchange is offered, so a well-formed call is answered "not supported". */
   async exchangeVkToken(argument: VkSdkExchangeToken): Promise<Record<string, never>> {
     if (parseDecimalInt(argument.uuid) === null) {
