@@ -62,10 +62,7 @@ export class AuthState implements Equatable, AuthFields {
   }
 
   copyWith(changes: Partial<AuthFields>): AuthState {
-    const fields: Record<string, unknown> = { ...(this as AuthFields) };
-    for (const [key, value] of Object.entries(changes))
-      if (value !== undefined) fields[key] = value;
-    return new AuthState(fields as Partial<AuthFields>);
+    return new AuthState(withChanges<AuthFields>(this, changes));
   }
 
   get props(): readonly unknown[] {

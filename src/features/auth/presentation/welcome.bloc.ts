@@ -42,10 +42,7 @@ export class WelcomeState implements Equatable, WelcomeFields {
   }
 
   copyWith(changes: Partial<WelcomeFields>): WelcomeState {
-    const fields: Record<string, unknown> = { ...(this as WelcomeFields) };
-    for (const [key, value] of Object.entries(changes))
-      if (value !== undefined) fields[key] = value;
-    return new WelcomeState(fields as Partial<WelcomeFields>);
+    return new WelcomeState(withChanges<WelcomeFields>(this, changes));
   }
 
   get slide(): WelcomeSlide | undefined {
