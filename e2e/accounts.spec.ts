@@ -104,6 +104,8 @@ test('a new user goes from the welcome slides through sign-in and the branches l
 test('an account that asks for a code: countdown, attempts and the right code', async ({
   page,
 }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await page.clock.install();
   await startFromEmptyStorage(page);
   await throughWelcome(page);
@@ -145,6 +147,12 @@ test('an account that asks for a code: countdown, attempts and the right code', 
   expect(Object.keys(wrong['2fa'] as object)).toEqual(['uuid', 'secret']);
   expect(Object.keys(resend)).toEqual(['login', 'password']);
   expect((right['2fa'] as { secret: string }).secret).toBe(TWO_FACTOR_ACCOUNT.code);
+  for (const secret of [
+    TWO_FACTOR_ACCOUNT.password,
+    TWO_FACTOR_ACCOUNT.code,
+    TWO_FACTOR_ACCOUNT.token,
+  ])
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
 });
 
 test('faults on the road: a wrong password, the network off, a failing list and a slow selection', async ({
@@ -209,6 +217,12 @@ test('adding a company from the branches list: choices, phone checks, the reques
   await page.getByTestId('city search').getByRole('textbox').fill('гро');
   await page.getByRole('dialog').getByText('Гродно').click();
   await expect(page.getByTestId('city')).toContainText('Гродно');
+  // Reopened, the sheet lists the country's cities again under an empty search.
+  await expect(page.getByTestId('city search')).toHaveCount(0);
+  await page.getByTestId('city').click();
+  await expect(page.getByTestId('city search').getByRole('textbox')).toHaveValue('');
+  await expect(page.getByRole('dialog').getByText('Минск')).toBeVisible();
+  await page.getByRole('dialog').getByText('Гродно').click();
 
   await button(page, 'Продолжить').click();
   await expect(page.getByTestId('phone')).toContainText('Необходимо заполнить');
