@@ -162,6 +162,13 @@ test('faults on the road: a wrong password, the network off, a failing list and 
   await throughWelcome(page);
   const toast = page.getByTestId('toast');
 
+  await page.getByTestId('login').getByRole('textbox').fill(DEMO_ACCOUNT.login);
+  await button(page, 'Войти').click();
+  await expect(toast).toContainText('Заполните все поля');
+  expect((await recordedRequests()).filter((r) => r.path === '/api/v1/auth')).toEqual([]);
+  await page.getByTestId('toast-close').click();
+  await expect(toast).toHaveCount(0);
+
   await signIn(page, DEMO_ACCOUNT.login, 'wrong-password');
   await expect(toast).toContainText('Неверный логин или пароль');
   await expect(page.getByTestId('login').getByRole('textbox')).toHaveValue(DEMO_ACCOUNT.login);
@@ -261,4 +268,29 @@ test('adding a company from the branches list: choices, phone checks, the reques
   await expect(list.getByTestId(/^branch /)).toHaveCount(10);
   await list.evaluate((view) => view.scrollTo(0, view.scrollHeight));
   await expect(list.getByText('Салон на Островах')).toBeVisible();
+});
+
+test('the welcome screen: the close button leads to the start slide; the consumer product is offered in a sheet', async ({
+  page,
+}) => {
+  await startFromEmptyStorage(page);
+  await expect(page).toHaveURL(/\/welcome$/);
+  await button(page, 'Далее').click();
+  await expect(page.getByText('Бесплатные уведомления')).toBeVisible();
+  await page.getByTestId('welcome close').click();
+  await expect(page.getByText('Начните работу с ZEVRANTO')).toBeVisible();
+  await expect(page.getByTestId('welcome close')).toHaveCount(0);
+  await expect(button(page, 'Создать аккаунт для бизнеса')).toBeVisible();
+
+  await page.reload();
+  await button(page, 'Не бизнес? Перейти к моим записям').click();
+  await expect(page.getByText('Управляйте записями в приложении')).toBeVisible();
+  await button(page, 'Скачать QUIMORA').click();
+  await expect(page).toHaveURL(/\/auth$/);
+  const opened = await page.evaluate(
+    () =>
+      (window.__registry!.get(window.__services!.ExternalBrowser as never) as { opened: string[] })
+        .opened,
+  );
+  expect(opened).toEqual(['https://apps.example.test/details?id=test.quimora']);
 });
