@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useRegistry, useService } from '../../../core/di/registry-context';
 import { WebViewAuthMode } from '../../../core/models/enums/shell.enum';
 import { WebViewAuthArgs } from '../../../core/router/route-arguments';
@@ -46,6 +46,17 @@ const noWhitespace = [FilteringTextInputFormatter.deny(/\s/g)];
 export default function AuthPage({ args }: ScreenProps<{ registration?: RegistrationResult }>) {
   const registry = useRegistry();
   const router = useAppRouter();
+  const registered = useMemo(
+    () => (result: RegistrationResult) =>
+      new AuthMeEvent(
+        result,
+        () => router?.go('/companies_list'),
+        () => router?.go('/journal'),
+        () => router?.go('/single_page_onboarding'),
+        (scenario) => router?.go('/onboarding_page', scenario),
+      ),
+    [router],
+  );
   const bloc = useScopedBloc(
     () =>
       new AuthBloc({
@@ -59,23 +70,12 @@ export default function AuthPage({ args }: ScreenProps<{ registration?: Registra
         reportEvent: (name) => registry.get(AnalyticsEventsKey).reportEvent(name),
         showError: (message) => showToast(message),
       }),
+    (started) => {
+      started.add(new AuthInitEvent());
+      if (args.registration) started.add(registered(args.registration));
+    },
   );
   const toBranches = () => router?.go('/companies_list');
-  const registered = useMemo(
-    () => (result: RegistrationResult) =>
-      new AuthMeEvent(
-        result,
-        () => router?.go('/companies_list'),
-        () => router?.go('/journal'),
-        () => router?.go('/single_page_onboarding'),
-        (scenario) => router?.go('/onboarding_page', scenario),
-      ),
-    [router],
-  );
-  useEffect(() => {
-    bloc.add(new AuthInitEvent());
-    if (args.registration) bloc.add(registered(args.registration));
-  }, [bloc, args.registration, registered]);
 
   const authType = useBlocSelector(bloc, (s) => s.authType);
   const isLoading = useBlocSelector(bloc, (s) => s.isLoading);

@@ -65,8 +65,8 @@ export default function WelcomePage({ args }: ScreenProps<WelcomeArgs>) {
         preferences: registry.get(PreferencesStorage),
         connectivity: registry.get(WelcomeConnectivityKey),
       }),
+    (started) => started.add(new WelcomeStarted(args.initialSlide)),
   );
-  useEffect(() => bloc.add(new WelcomeStarted(args.initialSlide)), [bloc, args.initialSlide]);
   return <WelcomeView bloc={bloc} args={args} />;
 }
 

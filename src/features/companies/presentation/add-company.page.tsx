@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useService } from '../../../core/di/registry-context';
 import { ApiClient } from '../../../core/api/api-client';
 import { useAppRouter } from '../../../core/router/router-context';
@@ -50,8 +50,8 @@ export default function AddCompanyPage() {
   const api = useService(ApiClient);
   const bloc = useScopedBloc(
     () => new AddCompanyBloc(new CommonApiRepository(api), (message) => showToast(message)),
+    (started) => started.add(new AddCompanyInitRequested()),
   );
-  useEffect(() => bloc.add(new AddCompanyInitRequested()), [bloc]);
   const isLoading = useBlocSelector(bloc, (s) => s.isLoading);
   const loadFailed = useBlocSelector(bloc, (s) => s.loadFailed);
   const isSubmitting = useBlocSelector(bloc, (s) => s.isSubmitting);

@@ -46,8 +46,8 @@ export default function BranchesListPage() {
         webApp: registry.get(WebAppBridgeKey),
         showError: (message) => showToast(message),
       }),
+    (started) => started.add(new LoadBranchesPage(1)),
   );
-  useEffect(() => bloc.add(new LoadBranchesPage(1)), [bloc]);
   const state = useBlocState(bloc);
 
   const addCompany = async () => {
