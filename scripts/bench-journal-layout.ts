@@ -4,8 +4,8 @@
 import { performance } from 'node:perf_hooks';
 import { DayColumnLayout, type LayoutEvent } from '../src/features/journal';
 
-const RUNS = 31;
-const WARM_UP = 5;
+const RUNS = 101;
+const WARM_UP = 20;
 const DAY = new Date(2026, 2, 10);
 const RANGE = { start: { hour: 9, minute: 0 }, end: { hour: 19, minute: 0 } };
 
