@@ -1,21 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import type { SignedInUser } from '../fake-api/client';
 import { callService } from './app';
+import { DEMO_ACCOUNT, companyRecord, fakeApi } from './fake-api';
 import { API_HOST, API_PORT } from './ports';
 
-const TOKEN = 'e2e-user-token-5f3a';
-const user = {
-  id: 31,
-  avatar: '',
-  name: 'Анна',
-  phone: '+79990001122',
-  email: 'anna@example.test',
-  login: 'anna',
-  user_token: TOKEN,
-};
-const companies = JSON.parse(
-  readFileSync(new URL('../fake-api/fixtures/companies.json', import.meta.url), 'utf8'),
-) as { id: number }[];
+let user: SignedInUser;
+let company: { id: number };
+
+test.beforeEach(async () => {
+  await fakeApi.reset('demo');
+  user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+  company = await companyRecord(7, user.user_token);
+});
 
 /** The page on top: the last one drawn (the one below stays drawn while the top one comes in). */
 function shownPage(page: Page) {
@@ -34,15 +30,9 @@ async function visit(page: Page, target: string, landing?: string) {
 
 async function signInWithCompany(page: Page) {
   await visit(page, '/');
-  await callService(page, 'PreferencesStorage', 'setJson', user, 'user');
-  await callService(page, 'PreferencesStorage', 'setInt', companies[0].id, 'company_id');
-  await callService(
-    page,
-    'PreferencesStorage',
-    'setJson',
-    companies[0],
-    `companyModel_${companies[0].id}`,
-  );
+  await callService(page, 'PreferencesStorage', 'setJson', 'user', user);
+  await callService(page, 'PreferencesStorage', 'setInt', 'company_id', company.id);
+  await callService(page, 'PreferencesStorage', 'setJson', `companyModel_${company.id}`, company);
   // A fresh start: the platform hands over "/".
   await visit(page, '/');
 }
@@ -52,7 +42,7 @@ test('a signed-out user is kept on the welcome and sign-in screens; "/debug" is 
 }) => {
   await visit(page, '/', '/welcome');
   await visit(page, '/clients', '/welcome');
-  await callService(page, 'PreferencesStorage', 'setBool', true, 'welcome_shown');
+  await callService(page, 'PreferencesStorage', 'setBool', 'welcome_shown', true);
   await visit(page, '/journal', '/auth');
   await visit(page, '/clients?x=1', '/auth');
   await visit(page, '/debug', '/debug');
@@ -88,7 +78,7 @@ test('with a company the journal opens; routes by name show their arguments; bac
   });
   await expect(page).toHaveURL(/\/client_comment$/);
 
-  await callService(page, 'PreferencesStorage', 'setBool', true, 'welcome_shown');
+  await callService(page, 'PreferencesStorage', 'setBool', 'welcome_shown', true);
   await callService(page, 'AuthService', 'signOut');
   await expect(page).toHaveURL(/\/auth$/);
   await expect(shownPage(page).getByTestId('placeholder-name')).toHaveText('/auth');
@@ -118,7 +108,7 @@ test('deep links: trusted https links only, the browser link signed in, the toke
   await open(link);
   await expect
     .poll(opened)
-    .toEqual([`https://${API_HOST}/e/d_link_loyalty?utm_source=push&user_hash=${TOKEN}`]);
+    .toEqual([`https://${API_HOST}/e/d_link_loyalty?utm_source=push&user_hash=${user.user_token}`]);
 
   const handle = (l: string) => callService<boolean>(page, 'DeepLinkService', 'handle', l);
   expect(await handle(`http://${API_HOST}/e/d_link_tips`)).toBe(false);
@@ -136,7 +126,7 @@ test('deep links: trusted https links only, the browser link signed in, the toke
   expect(logged('opening in web with auth')).toEqual([
     `ZV_LOGGER: DeepLinkService: opening in web with auth: https://${API_HOST}/e/d_link_loyalty`,
   ]);
-  expect(lines.filter((line) => line.includes(TOKEN))).toEqual([]);
+  expect(lines.filter((line) => line.includes(user.user_token))).toEqual([]);
 });
 
 test('an unknown location or an id past the safe range shows the localised error page; no leaf-route warnings; a favicon', async ({

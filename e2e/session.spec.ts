@@ -1,21 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import type { SignedInUser } from '../fake-api/client';
 import { callService, serviceState } from './app';
-import { clearRecordedRequests, recordedRequests } from './fake-api';
+import {
+  DEMO_ACCOUNT,
+  clearRecordedRequests,
+  companyRecord,
+  fakeApi,
+  recordedRequests,
+} from './fake-api';
 
-const companies = JSON.parse(
-  readFileSync(new URL('../fake-api/fixtures/companies.json', import.meta.url), 'utf8'),
-) as { id: number }[];
-
-const user = {
-  id: 42,
-  avatar: 'avatar.png',
-  name: 'Анна',
-  phone: '+7 (900) 123-45-67',
-  email: 'anna@example.test',
-  login: 'anna',
-  user_token: 'user-token-1',
-};
+let user: SignedInUser;
+let company: { id: number };
 
 /** Writes preferences as the running app stores them in the browser build. */
 async function seedPreferences(
@@ -38,7 +33,6 @@ async function storedKeys(page: Page): Promise<string[]> {
 }
 
 function signedInWithCompany(token = user.user_token) {
-  const company = companies.find((c) => c.id === 7)!;
   return {
     user: { t: 'string', v: JSON.stringify({ ...user, user_token: token }) },
     company_id: { t: 'int', v: 7 },
@@ -49,6 +43,9 @@ function signedInWithCompany(token = user.user_token) {
 }
 
 test.beforeEach(async ({ page }) => {
+  await fakeApi.reset('demo');
+  user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+  company = await companyRecord(7, user.user_token);
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
 });
@@ -63,7 +60,7 @@ test('a stored user with a company lands on the journal after a reload; signing 
     page,
     'SessionCubit',
   );
-  expect([state.user.login, state.company.id]).toEqual(['anna', 7]);
+  expect([state.user.login, state.company.id]).toEqual([DEMO_ACCOUNT.login, 7]);
 
   await callService(page, 'AuthService', 'signOut');
   await expect(page).toHaveURL(/\/auth$/);

@@ -1,27 +1,60 @@
 // Layout rules of this code base, with messages that say why.
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const SRC = path.resolve('src');
+// The source tree is found from this file, so the rules hold whatever directory ESLint runs in.
+// `settings.layout.src` points them at another tree (the worked-example fixture).
+const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
+
+function srcOf(context) {
+  return context.settings?.layout?.src ?? SRC;
+}
 
 function resolveImport(context, source) {
   if (!source.startsWith('.')) return null;
   return path.resolve(path.dirname(context.filename), source);
 }
 
-function featureOf(file) {
-  const rel = path.relative(SRC, file);
-  if (rel.startsWith('..')) return null;
+/** The file's top folder under src/ ("core", "features", ...) and the path below it. */
+function areaOf(context, file) {
+  const rel = path.relative(srcOf(context), file);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
   const parts = rel.split(path.sep);
-  if (parts[0] !== 'features' || parts.length < 2) return null;
-  return { name: parts[1], rest: parts.slice(2) };
+  return { area: parts.length > 1 ? parts[0] : '', rest: parts.slice(1) };
+}
+
+function featureOf(context, file) {
+  const where = areaOf(context, file);
+  if (!where || where.area !== 'features' || where.rest.length < 1) return null;
+  return { name: where.rest[0], rest: where.rest.slice(1) };
+}
+
+/** Tests and test kits may reach across layers to build what they check. */
+function isTestCode(file) {
+  return /\.test\.tsx?$/.test(file) || file.split(path.sep).includes('testing');
+}
+
+/** Calls `check` with the source node of every static import, re-export and literal dynamic import(). */
+function importVisitors(check) {
+  const fromSource = (node) => {
+    if (node.source && typeof node.source.value === 'string') check(node.source);
+  };
+  return {
+    ImportDeclaration: fromSource,
+    ExportNamedDeclaration: fromSource,
+    ExportAllDeclaration: fromSource,
+    ImportExpression(node) {
+      const source = node.source;
+      if (source.type === 'Literal' && typeof source.value === 'string') check(source);
+      if (source.type === 'TemplateLiteral' && source.expressions.length === 0) {
+        check({ ...source, value: source.quasis[0].value.cooked });
+      }
+    },
+  };
 }
 
 function isIndex(rest) {
   return rest.length === 0 || (rest.length === 1 && /^index(\.tsx?)?$/.test(rest[0]));
-}
-
-function importSources(node) {
-  return node.source && typeof node.source.value === 'string' ? [node.source] : [];
 }
 
 const featureBoundaries = {
@@ -36,11 +69,11 @@ const featureBoundaries = {
     schema: [],
   },
   create(context) {
-    const here = featureOf(context.filename);
+    const here = featureOf(context, context.filename);
     function check(sourceNode) {
       const target = resolveImport(context, sourceNode.value);
       if (!target) return;
-      const there = featureOf(target);
+      const there = featureOf(context, target);
       if (!there) return;
       if (!here || here.name !== there.name) {
         if (!isIndex(there.rest))
@@ -49,39 +82,54 @@ const featureBoundaries = {
         context.report({ node: sourceNode, messageId: 'ownIndex', data: { name: there.name } });
       }
     }
-    return {
-      ImportDeclaration: (node) => importSources(node).forEach(check),
-      ExportNamedDeclaration: (node) => importSources(node).forEach(check),
-      ExportAllDeclaration: (node) => importSources(node).forEach(check),
-    };
+    return importVisitors(check);
   },
 };
 
 const DATA_ENTRY = /\.(repository|use-case)\.tsx?$|^index\.tsx?$/;
+
+const LAYERS = new Set(['data', 'domain', 'services', 'presentation', 'testing']);
+/** What each layer may not import of its own feature. */
+const FORBIDDEN = {
+  domain: new Set(['data', 'services', 'presentation']),
+  data: new Set(['services', 'presentation']),
+  services: new Set(['presentation']),
+};
 
 const layerDirection = {
   meta: {
     type: 'problem',
     messages: {
       domain:
-        "domain/ may not import from {{layer}}/: the domain holds the feature's rules and must not depend on how data is fetched or shown.",
+        "domain/ may not import from {{layer}}/: the domain holds the feature's rules and must not depend on how data is fetched, kept or shown.",
+      data: 'data/ may not import from {{layer}}/: data sources and repositories sit below the services and screens that use them.',
+      services:
+        'services/ may not import from presentation/: shared services outlive the screens and must not depend on them.',
       presentation:
         'presentation/ reaches data only through repositories and use cases (*.repository.ts, *.use-case.ts): screens must not know about data sources or transport.',
+      unknownLayer:
+        "A feature's code lives in data/, domain/, services/ or presentation/ (and its index.ts): '{{layer}}' is not one of them.",
     },
     schema: [],
   },
   create(context) {
-    const here = featureOf(context.filename);
+    const here = featureOf(context, context.filename);
     if (!here || here.rest.length === 0) return {};
     const layer = here.rest[0];
+    const isIndexFile = here.rest.length === 1 && /^index\.tsx?$/.test(layer);
+    if (!isIndexFile && (here.rest.length === 1 || !LAYERS.has(layer))) {
+      return {
+        Program: (node) => context.report({ node, messageId: 'unknownLayer', data: { layer } }),
+      };
+    }
     function check(sourceNode) {
       const target = resolveImport(context, sourceNode.value);
       if (!target) return;
-      const there = featureOf(target);
-      if (!there || there.name !== here.name || there.rest.length === 0) return;
+      const there = featureOf(context, target);
+      if (!there || there.name !== here.name || there.rest.length < 2) return;
       const targetLayer = there.rest[0];
-      if (layer === 'domain' && (targetLayer === 'data' || targetLayer === 'presentation')) {
-        context.report({ node: sourceNode, messageId: 'domain', data: { layer: targetLayer } });
+      if (FORBIDDEN[layer]?.has(targetLayer)) {
+        context.report({ node: sourceNode, messageId: layer, data: { layer: targetLayer } });
       }
       if (layer === 'presentation' && targetLayer === 'data') {
         const file = there.rest[there.rest.length - 1];
@@ -90,16 +138,73 @@ const layerDirection = {
         }
       }
     }
-    return {
-      ImportDeclaration: (node) => importSources(node).forEach(check),
-      ExportNamedDeclaration: (node) => importSources(node).forEach(check),
-      ExportAllDeclaration: (node) => importSources(node).forEach(check),
-    };
+    return importVisitors(check);
+  },
+};
+
+/** What each top folder may import of the others (tests and test kits aside). */
+const dependencyDirection = {
+  meta: {
+    type: 'problem',
+    messages: {
+      coreFeature:
+        'core/ imports no feature: features build on core, and src/app/ wires them together. Take what you need through an interface in core/.',
+      intoApp:
+        'Only src/app/ and the entry import src/app/: it is the composition root, and everything else must work without it.',
+      plumeria:
+        'The kit (plumeria/) uses nothing of core/ but core/state, and no feature: the app hands it settings through props or context.',
+      platform:
+        'platform/ layers import nothing from features and of core/ only the logging facade (core/logging): they wrap the device, not the app.',
+    },
+    schema: [],
+  },
+  create(context) {
+    if (isTestCode(context.filename)) return {};
+    const here = areaOf(context, context.filename);
+    if (!here) return {};
+    function check(sourceNode) {
+      const target = resolveImport(context, sourceNode.value);
+      if (!target) return;
+      const there = areaOf(context, target);
+      if (!there || there.area === here.area) return;
+      const report = (messageId) => context.report({ node: sourceNode, messageId });
+      if (there.area === 'app' && here.area !== '') return report('intoApp');
+      if (here.area === 'core' && there.area === 'features') return report('coreFeature');
+      if (here.area === 'plumeria') {
+        if (there.area === 'features' || (there.area === 'core' && there.rest[0] !== 'state'))
+          return report('plumeria');
+      }
+      if (here.area === 'platform') {
+        if (there.area === 'features' || (there.area === 'core' && there.rest[0] !== 'logging'))
+          return report('platform');
+      }
+    }
+    return importVisitors(check);
   },
 };
 
 const LOGGERS = new Set(['ZvLogger', 'LogService', 'console']);
 const SECRET = /(token|password|passwd|secret|authorization|apikey|api_key)/i;
+/** Clients' phone numbers and names are personal data. */
+const PERSONAL = /(phone|surname|patronymic|fullname|firstname|lastname|middlename)/i;
+/** `x.name` is personal when x is a person. */
+const PERSON = /(client|user|customer|person|contact|staff|employee|master|manager)s?$/i;
+
+function personalName(node) {
+  if (node.type === 'Identifier' && PERSONAL.test(node.name)) return node.name;
+  if (node.type !== 'MemberExpression' || node.computed || node.property.type !== 'Identifier')
+    return null;
+  const property = node.property.name;
+  if (PERSONAL.test(property)) return property;
+  const owner =
+    node.object.type === 'Identifier'
+      ? node.object.name
+      : node.object.type === 'MemberExpression' && node.object.property.type === 'Identifier'
+        ? node.object.property.name
+        : '';
+  if (property === 'name' && PERSON.test(owner)) return `${owner}.name`;
+  return null;
+}
 
 function calleeIsLogger(callee) {
   if (callee.type === 'Identifier') return callee.name === 'reportError';
@@ -108,18 +213,22 @@ function calleeIsLogger(callee) {
   return false;
 }
 
+/** The first secret or personal value the argument reads, with its kind. */
 function findSecret(node, seen = new Set()) {
   if (!node || typeof node !== 'object' || seen.has(node)) return null;
   seen.add(node);
-  if (node.type === 'Identifier' && SECRET.test(node.name)) return node.name;
+  if (node.type === 'Identifier' && SECRET.test(node.name))
+    return { name: node.name, kind: 'secret' };
   if (
     node.type === 'MemberExpression' &&
     !node.computed &&
     node.property.type === 'Identifier' &&
     SECRET.test(node.property.name)
   ) {
-    return node.property.name;
+    return { name: node.property.name, kind: 'secret' };
   }
+  const personal = personalName(node);
+  if (personal) return { name: personal, kind: 'personal' };
   for (const key of Object.keys(node)) {
     if (key === 'parent' || key === 'loc' || key === 'range') continue;
     const child = node[key];
@@ -142,6 +251,8 @@ const noSecretLogging = {
     messages: {
       secret:
         "Do not log '{{name}}': logs reach the crash reporter and can be shared from the in-app viewer, so tokens and passwords must never be written to them.",
+      personal:
+        "Do not log '{{name}}': clients' phone numbers and names are personal data and must not reach logs or crash reports; log ids instead.",
     },
     schema: [],
   },
@@ -150,8 +261,8 @@ const noSecretLogging = {
       CallExpression(node) {
         if (!calleeIsLogger(node.callee)) return;
         for (const arg of node.arguments) {
-          const name = findSecret(arg);
-          if (name) context.report({ node: arg, messageId: 'secret', data: { name } });
+          const hit = findSecret(arg);
+          if (hit) context.report({ node: arg, messageId: hit.kind, data: { name: hit.name } });
         }
       },
     };
@@ -162,6 +273,7 @@ export default {
   rules: {
     'feature-boundaries': featureBoundaries,
     'layer-direction': layerDirection,
+    'dependency-direction': dependencyDirection,
     'no-secret-logging': noSecretLogging,
   },
 };

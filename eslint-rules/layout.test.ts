@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { RuleTester } from 'eslint';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
 import layout from './layout.js';
@@ -12,7 +13,9 @@ RuleTester.itOnly = it.only;
 const tester = new RuleTester({
   languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' },
 });
-const file = (rel: string) => path.resolve('src', rel);
+// From this file's folder, as the rules find the tree: the working directory does not matter.
+const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
+const file = (rel: string) => path.join(SRC, rel);
 
 tester.run('feature-boundaries', layout.rules['feature-boundaries'], {
   valid: [
@@ -43,6 +46,16 @@ tester.run('feature-boundaries', layout.rules['feature-boundaries'], {
       filename: file('features/clients/data/a.ts'),
       errors: [{ messageId: 'ownIndex' }],
     },
+    {
+      code: "const page = () => import('../../clients/presentation/client-card.page');",
+      filename: file('features/journal/presentation/a.tsx'),
+      errors: [{ messageId: 'outside' }],
+    },
+    {
+      code: 'const page = () => import(`../../clients/domain/client.model`);',
+      filename: file('features/journal/presentation/a.tsx'),
+      errors: [{ messageId: 'outside' }],
+    },
   ],
 });
 
@@ -60,6 +73,15 @@ tester.run('layer-direction', layout.rules['layer-direction'], {
       code: "import { x } from '../data/save-client.use-case';",
       filename: file('features/clients/presentation/a.tsx'),
     },
+    {
+      code: "import { x } from '../data/clients.remote-data-source';",
+      filename: file('features/clients/services/a.ts'),
+    },
+    {
+      code: "import { x } from '../services/a.service';",
+      filename: file('features/c/presentation/a.tsx'),
+    },
+    { code: 'export const x = 1;', filename: file('features/clients/index.ts') },
   ],
   invalid: [
     {
@@ -77,6 +99,89 @@ tester.run('layer-direction', layout.rules['layer-direction'], {
       filename: file('features/clients/presentation/a.tsx'),
       errors: [{ messageId: 'presentation' }],
     },
+    {
+      code: "import { x } from '../services/clients.service';",
+      filename: file('features/clients/domain/a.ts'),
+      errors: [{ messageId: 'domain' }],
+    },
+    {
+      code: "import { x } from '../services/clients.service';",
+      filename: file('features/clients/data/a.ts'),
+      errors: [{ messageId: 'data' }],
+    },
+    {
+      code: "const p = import('../presentation/card.page');",
+      filename: file('features/clients/services/a.ts'),
+      errors: [{ messageId: 'services' }],
+    },
+    {
+      code: 'export const x = 1;',
+      filename: file('features/clients/helpers/a.ts'),
+      errors: [{ messageId: 'unknownLayer' }],
+    },
+  ],
+});
+
+tester.run('dependency-direction', layout.rules['dependency-direction'], {
+  valid: [
+    { code: "import { x } from '../state/bloc';", filename: file('plumeria/theme/a.tsx') },
+    { code: "import { x } from '../../core/state/bloc';", filename: file('plumeria/theme/a.tsx') },
+    {
+      code: "import { x } from '../../core/logging/zv-logger';",
+      filename: file('platform/vk-sdk/a.ts'),
+    },
+    { code: "import { x } from '../../plumeria/theme/a';", filename: file('core/ui/a.tsx') },
+    { code: "import { x } from '../core/session/a';", filename: file('app/a.ts') },
+    { code: "import { x } from '../features/auth';", filename: file('app/features.ts') },
+    { code: "import { x } from './app/registration';", filename: file('main.tsx') },
+    // Tests and test kits build real services of several layers.
+    { code: "import { x } from '../../features/auth';", filename: file('core/session/a.test.ts') },
+    {
+      code: "import { x } from '../../../features/auth';",
+      filename: file('core/session/testing/kit.ts'),
+    },
+  ],
+  invalid: [
+    {
+      code: "import type { AuthService } from '../../features/auth';",
+      filename: file('core/session/session.cubit.ts'),
+      errors: [{ messageId: 'coreFeature' }],
+    },
+    {
+      code: "const auth = () => import('../../features/auth');",
+      filename: file('core/router/a.ts'),
+      errors: [{ messageId: 'coreFeature' }],
+    },
+    {
+      code: "import { SettingsCubit } from '../../core/settings/settings.cubit';",
+      filename: file('plumeria/theme/text-scale.tsx'),
+      errors: [{ messageId: 'plumeria' }],
+    },
+    {
+      code: "import { x } from '../../features/companies';",
+      filename: file('plumeria/cells/a.tsx'),
+      errors: [{ messageId: 'plumeria' }],
+    },
+    {
+      code: "import { PrefKeys } from '../../core/services/preferences/preference-keys';",
+      filename: file('platform/secure-storage/a.ts'),
+      errors: [{ messageId: 'platform' }],
+    },
+    {
+      code: "import { x } from '../../features/web-app';",
+      filename: file('platform/app-links/a.ts'),
+      errors: [{ messageId: 'platform' }],
+    },
+    {
+      code: "import { features } from '../../app/features';",
+      filename: file('core/di/a.ts'),
+      errors: [{ messageId: 'intoApp' }],
+    },
+    {
+      code: "import { x } from '../../../app/route-table';",
+      filename: file('features/auth/data/a.ts'),
+      errors: [{ messageId: 'intoApp' }],
+    },
   ],
 });
 
@@ -84,6 +189,10 @@ tester.run('no-secret-logging', layout.rules['no-secret-logging'], {
   valid: [
     { code: "ZvLogger.info('token_expired received');", filename: file('core/a.ts') },
     { code: 'LogService.error(`failed for ${companyId}`, error);', filename: file('core/a.ts') },
+    {
+      code: 'LogService.info(`step ${step.name} for client ${client.id}`);',
+      filename: file('core/a.ts'),
+    },
   ],
   invalid: [
     {
@@ -100,6 +209,21 @@ tester.run('no-secret-logging', layout.rules['no-secret-logging'], {
       code: "LogService.info('auth ' + headers.authorization);",
       filename: file('core/a.ts'),
       errors: [{ messageId: 'secret' }],
+    },
+    {
+      code: 'LogService.info(`calling ${client.phone}`);',
+      filename: file('features/clients/presentation/a.tsx'),
+      errors: [{ messageId: 'personal' }],
+    },
+    {
+      code: 'ZvLogger.info(`sms to ${phoneNumber}`);',
+      filename: file('core/a.ts'),
+      errors: [{ messageId: 'personal' }],
+    },
+    {
+      code: "console.log('opened', record.client.name, clientSurname);",
+      filename: file('core/a.ts'),
+      errors: [{ messageId: 'personal' }, { messageId: 'personal' }],
     },
   ],
 });

@@ -1,42 +1,36 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { readFileSync, readdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { registerControls } from './controls';
+import type { ApiContext } from './http/context';
+import { ApiError } from './http/errors';
+import { attachRealtime } from './realtime';
 import { registerRoutes } from './routes';
+import { generateSeed, type SeedName } from './seed';
+import { FakeStore } from './store/store';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-  time: number;
-}
+export type { RecordedRequest, FaultSpec } from './controls';
 
 export interface FakeApiOptions {
   /** Origins allowed to call from a browser. */
   origins?: readonly string[];
   logger?: boolean;
+  /** The data to start with; "demo" when missing. */
+  seed?: SeedName;
 }
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-
-/** Fixtures by file name without ".json". */
-export function loadFixtures(dir = path.join(here, 'fixtures')): Record<string, unknown> {
-  const fixtures: Record<string, unknown> = {};
-  for (const file of readdirSync(dir)) {
-    if (file.endsWith('.json'))
-      fixtures[file.slice(0, -5)] = JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
-  }
-  return fixtures;
+export interface FakeApi {
+  app: FastifyInstance;
+  store: FakeStore;
 }
 
-/** The stand-in of the booking API: answers from fixtures and records what it receives. */
+/** The stand-in of the booking API: a seeded store behind the service's routes and realtime channel. */
 export async function buildFakeApi(options: FakeApiOptions = {}): Promise<FastifyInstance> {
+  return (await createFakeApi(options)).app;
+}
+
+export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeApi> {
   const app = Fastify({ logger: options.logger ?? false });
-  const recorded: RecordedRequest[] = [];
-  const fixtures = loadFixtures();
+  const store = new FakeStore(generateSeed(options.seed ?? 'demo', Date.now()));
 
   await app.register(cors, {
     origin: options.origins ? [...options.origins] : true,
@@ -61,31 +55,21 @@ export async function buildFakeApi(options: FakeApiOptions = {}): Promise<Fastif
     }
   });
 
-  app.addHook('onResponse', async (request) => {
-    const url = new URL(request.url, 'http://fake');
-    if (url.pathname.startsWith('/__') || request.method === 'OPTIONS') return;
-    const query: Record<string, string | string[]> = {};
-    for (const key of new Set(url.searchParams.keys())) {
-      const all = url.searchParams.getAll(key);
-      query[key] = all.length === 1 ? all[0] : all;
+  app.setErrorHandler(async (error, _request, reply) => {
+    if (error instanceof ApiError) {
+      reply.code(error.status);
+      return error.body();
     }
-    recorded.push({
-      method: request.method,
-      path: url.pathname,
-      query,
-      headers: { ...request.headers },
-      body: request.body ?? null,
-      time: Date.now(),
-    });
+    reply.code(500);
+    return { success: false, data: null, meta: { message: 'Internal error' } };
   });
 
-  app.get('/__health', async () => ({ ok: true }));
-  app.get('/__requests', async () => recorded);
-  app.delete('/__requests', async () => {
-    recorded.length = 0;
-    return { ok: true };
+  const realtime = attachRealtime(app.server, store, options.origins);
+  app.addHook('onClose', async () => {
+    await realtime.io.close();
   });
-
-  registerRoutes(app, fixtures);
-  return app;
+  const context: ApiContext = { store, publish: realtime.publish };
+  registerControls(app, store, realtime.publish);
+  registerRoutes(app, context);
+  return { app, store };
 }

@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import type { ApiContext } from './http/context';
+import { registerAuthRoutes } from './routes/auth';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerClientRoutes } from './routes/clients';
 import { registerCompanyRoutes } from './routes/company';
-import { registerPermissionsRoutes } from './routes/permissions';
+import { registerRecordRoutes } from './routes/records';
+import { registerTimetableRoutes } from './routes/timetable';
 
-/** The booking API's routes, by area; each area answers from its fixtures. */
-export function registerRoutes(app: FastifyInstance, fixtures: Record<string, unknown>): void {
+/** The booking API's routes, by area. */
+export function registerRoutes(app: FastifyInstance, context: ApiContext): void {
   app.setNotFoundHandler(async (request, reply) => {
     reply.code(404);
     return {
@@ -12,7 +17,10 @@ export function registerRoutes(app: FastifyInstance, fixtures: Record<string, un
       meta: { message: `No route ${request.method} ${request.url}` },
     };
   });
-  registerCompanyRoutes(app, fixtures);
-  registerPermissionsRoutes(app, fixtures);
-  void fixtures;
+  registerAuthRoutes(app, context);
+  registerCompanyRoutes(app, context);
+  registerTimetableRoutes(app, context);
+  registerRecordRoutes(app, context);
+  registerClientRoutes(app, context);
+  registerCatalogueRoutes(app, context);
 }

@@ -1,11 +1,11 @@
 // Median time from navigation to the root view's first render over 10 cold loads,
 // and the gzipped size of the JavaScript the first screen loads.
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
+import { startServer, stopServers, waitFor } from './processes.mjs';
 
 const PORT = 4180;
 const RUNS = 10;
@@ -20,24 +20,10 @@ function firstScreenScripts(html) {
   return [...files];
 }
 
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-const server = spawn(
+const server = startServer(
   'npx',
   ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
-  {
-    stdio: 'ignore',
-  },
+  { stdio: 'ignore' },
 );
 try {
   await waitFor(`http://127.0.0.1:${PORT}/`);
@@ -69,5 +55,5 @@ try {
   );
   console.log(`first-screen JavaScript, gzipped: ${(gzipped / 1024).toFixed(1)} KB`);
 } finally {
-  server.kill('SIGTERM');
+  await stopServers([server]);
 }

@@ -1,27 +1,40 @@
-// Builds the app and serves it on 127.0.0.1 together with the stand-in API.
+// Builds the app and serves it on 127.0.0.1 together with the stand-in API (demo seed).
 // `node scripts/start.mjs --dev` runs Vite's dev server instead (serves /dev/components).
-import { spawn, spawnSync } from 'node:child_process';
+// Stopping this script (Ctrl+C, SIGTERM) stops both servers.
+import { spawnSync } from 'node:child_process';
+import { startServer, stopServers, waitFor } from './processes.mjs';
+import accounts from '../fake-api/seed/demo-accounts.json' with { type: 'json' };
 
 const dev = process.argv.includes('--dev');
 const APP_PORT = dev ? 5173 : 4173;
 const API_PORT = 4010;
+const DEMO = accounts.owner;
 const children = [];
+let stopping = false;
+
+async function shutdown(code) {
+  if (stopping) return;
+  stopping = true;
+  await stopServers(children);
+  process.exit(code);
+}
+process.on('SIGINT', () => void shutdown(0));
+process.on('SIGTERM', () => void shutdown(0));
+process.on('SIGHUP', () => void shutdown(0));
 
 function run(command, args, env = {}) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const child = startServer(command, args, { env });
   children.push(child);
   child.on('exit', (code) => {
-    if (code && code !== 0) shutdown(code);
+    if (!stopping) {
+      console.error(
+        `${command} ${args.join(' ')} stopped (${code ?? 'signal'}); stopping the rest.`,
+      );
+      void shutdown(code || 1);
+    }
   });
   return child;
 }
-
-function shutdown(code = 0) {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(code);
-}
-process.on('SIGINT', () => shutdown(0));
-process.on('SIGTERM', () => shutdown(0));
 
 if (!dev) {
   const built = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
@@ -31,18 +44,28 @@ if (!dev) {
 run('npx', ['tsx', 'fake-api/server.ts'], {
   FAKE_API_PORT: String(API_PORT),
   FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
+  FAKE_API_SEED: 'demo',
 });
 run(
   'npx',
   dev
-    ? ['vite', '--host', '127.0.0.1', '--port', String(APP_PORT)]
+    ? ['vite', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort']
     : ['vite', 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'],
 );
 
-setTimeout(() => {
-  console.log(
-    `\nOpen http://127.0.0.1:${APP_PORT}/ in a browser at a phone's viewport (390 x 844).`,
-  );
-  if (dev) console.log(`Component page: http://127.0.0.1:${APP_PORT}/dev/components`);
-  console.log(`Stand-in API: http://127.0.0.1:${API_PORT}/ (requests it received: /__requests)\n`);
-}, 1500);
+try {
+  await Promise.all([
+    waitFor(`http://127.0.0.1:${API_PORT}/__health`),
+    waitFor(`http://127.0.0.1:${APP_PORT}/`),
+  ]);
+} catch (error) {
+  console.error(String(error));
+  await shutdown(1);
+}
+console.log(`
+Open http://127.0.0.1:${APP_PORT}/ in a browser at a phone's viewport (390 x 844).
+Demo account: login ${DEMO.login}, password ${DEMO.password}`);
+if (dev) console.log(`Component page: http://127.0.0.1:${APP_PORT}/dev/components`);
+console.log(
+  `Stand-in API: http://127.0.0.1:${API_PORT}/ (demo seed; requests it received: /__requests)\n`,
+);

@@ -1,13 +1,14 @@
 import { Fragment, StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './core/app/app-root';
+import { AppRoot } from './app/app-root';
+import { registrationSteps } from './app/registration';
+import { exposeForTests } from './app/test-hooks';
 import { readAppSettings, SettingsError } from './core/config/app-settings';
 import { defaultEnvironment } from './core/di/default-environment';
 import { RegistryProvider } from './core/di/registry-context';
 import { ServiceRegistry } from './core/di/service-registry';
 import { main } from './core/startup/app-runner';
 import { devPageFor } from './dev/dev-pages';
-import { exposeForTests } from './dev/test-hooks';
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
@@ -32,6 +33,7 @@ function start(): void {
   void main({
     env,
     registry,
+    steps: registrationSteps,
     initCrashReporter: dsn
       ? async () => {
           const sentry = await import('./platform/crash-reporter/sentry-crash-reporter');

@@ -132,7 +132,7 @@ export class ApiClient {
 
   private readonly online = new BroadcastSubject<boolean>();
   /** True meaning online; published 300 ms after the last change. Replays nothing. */
-  readonly onlineChanges$: Observable<boolean> = this.online.stream;
+  readonly onlineChanges$: Observable<boolean> = this.online.stream$;
 
   private readonly interceptorList: ApiInterceptor[] = [];
   private readonly headers: HeaderMap;

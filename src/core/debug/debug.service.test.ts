@@ -53,9 +53,9 @@ describe('DebugService', () => {
   it('removes the debug host and proxy keys at every start', async () => {
     const backend = new MemoryPreferencesBackend();
     const seed = await PreferencesStorage.load(backend);
-    await seed.setString('https://other.host/api/v2/', PrefKeys.debugHostV2);
-    await seed.setString('https://other.host/api/v1/', PrefKeys.debugHost);
-    await seed.setString('10.0.0.1:8888', PrefKeys.debugProxy);
+    await seed.setString(PrefKeys.debugHostV2, 'https://other.host/api/v2/');
+    await seed.setString(PrefKeys.debugHost, 'https://other.host/api/v1/');
+    await seed.setString(PrefKeys.debugProxy, '10.0.0.1:8888');
 
     const { debug, prefs } = await start(backend);
     expect(debug.apiV2BaseOverride).toBeUndefined();

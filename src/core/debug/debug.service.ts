@@ -1,4 +1,4 @@
-import { PrefKeys } from '../services/preferences/preference-keys';
+import { PrefKeys, type PreferenceKey } from '../services/preferences/preference-keys';
 import type { PreferencesStorage } from '../services/preferences/preferences.storage';
 import { readAtStart } from '../services/preferences/read-at-start';
 import type { SettingsCubit } from '../settings/settings.cubit';
@@ -12,7 +12,7 @@ type Switch =
   | 'vpn';
 
 /** Restore order of the boolean switches, with their keys. */
-const SWITCH_KEYS: ReadonlyArray<readonly [Switch, string]> = [
+const SWITCH_KEYS: ReadonlyArray<readonly [Switch, PreferenceKey]> = [
   ['incidentServiceEnabled', PrefKeys.incidentServiceEnabled],
   ['licencePlates', PrefKeys.licencePlates],
   ['textScaling', PrefKeys.textScaling],
@@ -67,10 +67,10 @@ export class DebugService {
     return this.forcedFlags.includes(flag);
   }
 
-  private async set(field: Switch, key: string, value: boolean): Promise<boolean> {
+  private async set(field: Switch, key: PreferenceKey, value: boolean): Promise<boolean> {
     this[field] = value;
     try {
-      await this.preferences.setBool(value, key);
+      await this.preferences.setBool(key, value);
       return true;
     } catch {
       // The new value stays for this run; the next start restores the stored one.
@@ -106,7 +106,7 @@ export class DebugService {
   async setForcedFlags(flags: readonly string[]): Promise<void> {
     this.forcedFlags = [...flags];
     try {
-      await this.preferences.setStringList(this.forcedFlags, PrefKeys.forcedFlags);
+      await this.preferences.setStringList(PrefKeys.forcedFlags, this.forcedFlags);
     } catch {
       // As with the switches: kept in memory for this run.
     }

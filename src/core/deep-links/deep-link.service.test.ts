@@ -1,9 +1,10 @@
+import { installLogSinks, logSinks } from '../logging/log-sinks';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthModel } from '../../features/auth';
 import { MemoryAppLinks } from '../../platform/app-links/app-links';
 import { MemoryExternalBrowser } from '../../platform/app-links/external-browser';
-import { AppLog, LogService } from '../logging/log.service';
-import { Level, LoggingFacility, logging } from '../logging/logging';
+import { AppLog } from '../logging/log.service';
+import { Level, LoggingFacility } from '../logging/logging';
 import { BroadcastSubject } from '../state/broadcast';
 import { FixedClock } from '../state/clock';
 import { Deferred } from '../state/deferred';
@@ -34,7 +35,7 @@ class FakeWebApp implements DeepLinkWebApp {
 class FakeUsers implements DeepLinkUsers {
   currentUser: AuthModel | undefined;
   readonly users = new BroadcastSubject<AuthModel>();
-  readonly userStream = this.users.stream;
+  readonly users$ = this.users.stream$;
 }
 
 let lines: { level: string; message: string }[];
@@ -42,14 +43,14 @@ let appLog: AppLog;
 
 beforeEach(() => {
   lines = [];
-  logging.current = new LoggingFacility();
-  logging.current.onRecord((record) =>
+  installLogSinks({ facility: new LoggingFacility() });
+  logSinks().facility.onRecord((record) =>
     lines.push({ level: record.level.name, message: record.message }),
   );
   appLog = new AppLog({ log: () => undefined });
-  LogService.use(appLog);
+  installLogSinks({ appLog: appLog });
 });
-afterEach(() => LogService.use(new AppLog()));
+afterEach(() => installLogSinks({ appLog: new AppLog() }));
 
 function setUp(signedIn = true) {
   const users = new FakeUsers();

@@ -1,5 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
-import type { AuthModel } from '../../features/auth';
+import type { Subscription } from 'rxjs';
 import type { AppLinks } from '../../platform/app-links/app-links';
 import type { ExternalBrowser } from '../../platform/app-links/external-browser';
 import { reportError } from '../logging/log.service';
@@ -10,24 +9,21 @@ import {
   deepLinkRouteOf,
   type DeepLinkRoute,
 } from '../models/enums/deep-link-route.enum';
+import type { SessionUser, SessionUsers } from '../session/session-identities';
 import type { Clock } from '../state/clock';
+import type { WebAppBridge } from '../web-app/web-app-bridge';
 
 /** Links closer together than this are taken as one. */
 const DUPLICATE_WINDOW_MS = 1000;
 
 /** The signed-in user, and the users the session learns. */
-export interface DeepLinkUsers {
-  readonly currentUser: AuthModel | undefined;
-  readonly userStream: Observable<AuthModel>;
-}
+export type DeepLinkUsers = Pick<SessionUsers, 'currentUser' | 'users$'>;
 
 /** What deep links need of the embedded web application. */
-export interface DeepLinkWebApp {
-  whenReady(): Promise<void>;
-  sendMessage(messageType: string, data: Readonly<Record<string, unknown>>): Promise<void>;
-  sendNavigation(route: string): Promise<void>;
-  openCordovaPage(route?: string): void;
-}
+export type DeepLinkWebApp = Pick<
+  WebAppBridge,
+  'whenReady' | 'sendMessage' | 'sendNavigation' | 'openCordovaPage'
+>;
 
 export interface DeepLinkServiceDeps {
   /** The service's two app-link hosts. */
@@ -39,7 +35,7 @@ export interface DeepLinkServiceDeps {
   readonly clock: Clock;
 }
 
-function isEmptyUser(user: AuthModel): boolean {
+function isEmptyUser(user: SessionUser): boolean {
   return (
     user.id === 0 &&
     [user.avatar, user.name, user.phone, user.email, user.login, user.userToken].every(
@@ -145,7 +141,7 @@ export class DeepLinkService {
    * web host (the app-link host without "applink.") with the link's path and
    * query plus "user_hash". The token goes out over https only.
    */
-  openInBrowserWithAuth(link: URL, user: AuthModel): boolean {
+  openInBrowserWithAuth(link: URL, user: SessionUser): boolean {
     if (!this.isTrustedHost(link)) {
       ZvLogger.warning(`DeepLinkService: untrusted host ${link.host}, ignoring`);
       return false;
@@ -207,7 +203,7 @@ export class DeepLinkService {
   /** Handles the link again at the first signed-in user; each waiting link keeps its own subscription. */
   private handleAfterSignIn(link: URL): void {
     const holder: { subscription?: Subscription; done?: boolean } = {};
-    holder.subscription = this.deps.users.userStream.subscribe((user) => {
+    holder.subscription = this.deps.users.users$.subscribe((user) => {
       if (holder.done || isEmptyUser(user)) return;
       holder.done = true;
       holder.subscription?.unsubscribe();

@@ -1,6 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
-import { AuthService } from '../../features/auth';
-import { CordovaHelper } from '../../features/web_app';
+import { expect, it } from 'vitest';
 import { type MemoryAppLinks } from '../../platform/app-links/app-links';
 import { readAppSettings } from '../config/app-settings';
 import { ServiceRegistry } from '../di/service-registry';
@@ -10,13 +8,9 @@ import { SessionCubit } from '../session/session.cubit';
 import { SessionSignedIn, SessionWithCompany } from '../session/session.state';
 import { BroadcastSubject } from '../state/broadcast';
 import { FixedClock } from '../state/clock';
+import { detachedWebApp, WebAppBridgeKey } from '../web-app/web-app-bridge';
 import { DeepLinkService } from './deep-link.service';
 import { AppLinksKey, registerRouting } from './register-routing';
-
-afterEach(() => {
-  CordovaHelper.resetBridge();
-  CordovaHelper.isSignedInWithCompany = () => false;
-});
 
 it('registers the routing layers and starts deep links when the web application first reports it started', async () => {
   const settings = readAppSettings({
@@ -28,29 +22,33 @@ it('registers the routing layers and starts deep links when the web application 
   const registry = new ServiceRegistry();
   const session = { state: new SessionSignedIn({} as never) };
   registry.registerSingleton(SessionCubit, session as unknown as SessionCubit);
-  registry.registerSingleton(AuthService, {
-    currentUser: undefined,
-    userStream: new BroadcastSubject().stream,
-  } as unknown as AuthService);
-  CordovaHelper.resetBridge();
-  registerRouting(registry, {
-    settings,
-    clock: new FixedClock(0),
-  } as unknown as StartupEnvironment);
+  let started!: () => void;
+  let isSignedInWithCompany = () => false;
+  registry.registerSingleton(WebAppBridgeKey, {
+    ...detachedWebApp,
+    whenStarted: () => new Promise<void>((resolve) => (started = resolve)),
+    followSession: (test) => (isSignedInWithCompany = test),
+  });
+  registerRouting(
+    registry,
+    { settings, clock: new FixedClock(0) } as unknown as StartupEnvironment,
+    { currentUser: undefined, users$: new BroadcastSubject<never>().stream$ },
+  );
 
   expect(registry.get(RouterPlatformKey).webRegistrationUrl).toBe(
     'https://www.zv.test/onboarding/first/?utm_medium=app&aa=1&utm_source=Android',
   );
   const deepLinks = registry.get(DeepLinkService);
   expect(deepLinks.isTrustedHost('https://applink.zv.ru.test/clients')).toBe(true);
-  expect(CordovaHelper.isSignedInWithCompany()).toBe(false);
+  expect(isSignedInWithCompany()).toBe(false);
   session.state = new SessionWithCompany({} as never, {} as never);
-  expect(CordovaHelper.isSignedInWithCompany()).toBe(true);
+  expect(isSignedInWithCompany()).toBe(true);
 
   const links = registry.get(AppLinksKey) as MemoryAppLinks;
   await Promise.resolve();
   expect(links.listenerCount).toBe(0);
-  CordovaHelper.markWebAppStarted();
+  started();
+  await Promise.resolve();
   await Promise.resolve();
   expect(links.listenerCount).toBe(1);
 });

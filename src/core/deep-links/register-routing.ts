@@ -1,5 +1,3 @@
-import { AuthService } from '../../features/auth';
-import { CordovaHelper } from '../../features/web_app';
 import { createAppChannel } from '../../platform/app-channel/app-channel';
 import { createSystemBack } from '../../platform/app-channel/system-back';
 import { createAppLinks, type AppLinks } from '../../platform/app-links/app-links';
@@ -13,8 +11,8 @@ import type { StartupEnvironment } from '../di/startup-environment';
 import { RouterPlatformKey } from '../router/create-app-router';
 import { SessionCubit } from '../session/session.cubit';
 import { SessionWithCompany } from '../session/session.state';
-import { cordovaWebApp } from './cordova-web-app';
-import { DeepLinkService } from './deep-link.service';
+import { WebAppBridgeKey } from '../web-app/web-app-bridge';
+import { DeepLinkService, type DeepLinkUsers } from './deep-link.service';
 
 export const AppLinksKey = new ServiceToken<AppLinks>('AppLinks');
 export const ExternalBrowserKey = new ServiceToken<ExternalBrowser>('ExternalBrowser');
@@ -30,7 +28,11 @@ export function webRegistrationUrl(settings: AppSettings): string {
  * application reports that it has started, so no link comes before it can
  * take one.
  */
-export function registerRouting(registry: ServiceRegistry, env: StartupEnvironment): void {
+export function registerRouting(
+  registry: ServiceRegistry,
+  env: StartupEnvironment,
+  users: DeepLinkUsers,
+): void {
   registry.registerSingleton(RouterPlatformKey, {
     appChannel: createAppChannel(),
     systemBack: createSystemBack(),
@@ -40,17 +42,18 @@ export function registerRouting(registry: ServiceRegistry, env: StartupEnvironme
   const appLinks = registry.registerSingleton(AppLinksKey, createAppLinks());
   const browser = registry.registerSingleton(ExternalBrowserKey, createExternalBrowser());
   const session = registry.get(SessionCubit);
-  CordovaHelper.isSignedInWithCompany = () => session.state instanceof SessionWithCompany;
+  const webApp = registry.get(WebAppBridgeKey);
+  webApp.followSession(() => session.state instanceof SessionWithCompany);
   const deepLinks = registry.registerSingleton(
     DeepLinkService,
     new DeepLinkService({
       trustedHosts: env.settings.trustedHosts,
-      users: registry.get(AuthService),
+      users,
       appLinks,
       browser,
-      webApp: cordovaWebApp,
+      webApp,
       clock: env.clock,
     }),
   );
-  void CordovaHelper.webAppReady.promise.then(() => deepLinks.init());
+  void webApp.whenStarted().then(() => deepLinks.init());
 }

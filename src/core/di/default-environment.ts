@@ -3,7 +3,7 @@ import { createAnalyticsSdk } from '../../platform/analytics/analytics-sdk';
 import { createAppLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import { CapacitorConnectivity } from '../../platform/connectivity/connectivity';
 import { screenOrientationLock } from '../../platform/orientation/orientation';
-import { SecurePreferencesBackend } from '../../platform/secure-storage/secure-preferences-backend';
+import { SecurePreferencesBackend } from '../services/preferences/secure-preferences-backend';
 import { CapacitorSecureStorage } from '../../platform/secure-storage/secure-storage';
 import { CapacitorVkSdkChannel, MemoryVkSdkChannel } from '../../platform/vk-sdk/vk-sdk-channel';
 import { AppLocalizations } from '../../l10n/app-localizations';

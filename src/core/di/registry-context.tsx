@@ -19,7 +19,12 @@ export function useRegistry(): ServiceRegistry {
   return registry;
 }
 
-/** A registered service, or undefined when start-up did not get that far. */
-export function useService<T>(key: ServiceKey<T>): T | undefined {
+/** A registered service; a missing one is a wiring fault and throws. */
+export function useService<T>(key: ServiceKey<T>): T {
+  return useRegistry().get(key);
+}
+
+/** A service the view can do without: undefined when start-up did not get that far (the root view). */
+export function useOptionalService<T>(key: ServiceKey<T>): T | undefined {
   return useRegistry().maybeGet(key);
 }

@@ -40,7 +40,7 @@ export class AppEventHub {
     handler: (event: T) => void,
     type?: EventType<T>,
   ): Subscription {
-    return this.events.stream
+    return this.events.stream$
       .pipe(filter((event): event is T => (type ? event instanceof type : true)))
       .subscribe({ next: (event) => handler(event) });
   }

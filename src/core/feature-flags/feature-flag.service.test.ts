@@ -1,19 +1,19 @@
+import { installLogSinks, logSinks } from '../logging/log-sinks';
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { DebugService } from '../debug/debug.service';
-import { crashReports } from '../logging/crash-reports';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { PrefKeys } from '../services/preferences/preference-keys';
-import { SessionCubit } from '../session/session.cubit';
+import { type SessionCubit } from '../session/session.cubit';
 import {
   fixtureCompany,
   settle,
+  sessionOf,
   startSessionKit,
   testUser,
   type SessionKit,
 } from '../session/testing/session-test-kit';
 import { SettingsCubit } from '../settings/settings.cubit';
-import { TrackingService } from '../services/tracking/tracking.service';
 import type { FeatureFlagsRepository } from './feature-flag.model';
 import { FeatureFlagService } from './feature-flag.service';
 
@@ -32,8 +32,8 @@ describe('FeatureFlagService against the stand-in API', () => {
 
   async function start(stored: Parameters<typeof startSessionKit>[0], forced: string[] = []) {
     kit = await startSessionKit(stored);
-    if (forced.length) await kit.preferences.setStringList(forced, PrefKeys.forcedFlags);
-    session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, new TrackingService());
+    if (forced.length) await kit.preferences.setStringList(PrefKeys.forcedFlags, forced);
+    session = sessionOf(kit);
     const debug = DebugService.create(
       new SettingsCubit(kit.preferences, async () => undefined),
       kit.preferences,
@@ -68,7 +68,7 @@ describe('FeatureFlagService against the stand-in API', () => {
       lastRefreshAt: Date.UTC(2025, 0, 15),
     });
     const release = kit.api.hold('/features/global/offline_mode_global');
-    session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, new TrackingService());
+    session = sessionOf(kit);
     flags = new FeatureFlagService(
       kit.repository,
       DebugService.create(
@@ -92,7 +92,7 @@ describe('FeatureFlagService against the stand-in API', () => {
 
   it('offline, flag reads that find nothing cached are routine: INFO lines, no error, no crash report', async () => {
     const reporter = new MemoryCrashReporter();
-    crashReports.current = reporter;
+    installLogSinks({ crashReporter: reporter });
     await start({ user: testUser });
     kit.t.client.enterOfflineMode();
     await kit.companies.selectCompany(fixtureCompany(7));
@@ -149,7 +149,7 @@ describe('FeatureFlagService against the stand-in API', () => {
 
   it('stores a failing flag as off, logs and reports it, and goes on with the others', async () => {
     await start({ user: testUser });
-    crashReports.current = new MemoryCrashReporter();
+    installLogSinks({ crashReporter: new MemoryCrashReporter() });
     const asked: string[] = [];
     const failing: FeatureFlagsRepository = {
       fetchGlobal: async (_id, flag) => (asked.push(flag.value), true),
@@ -178,7 +178,7 @@ describe('FeatureFlagService against the stand-in API', () => {
     );
     expect(entry?.level).toBe('error');
     expect(
-      (crashReports.current as MemoryCrashReporter).calls.filter((c) => c.kind === 'exception'),
+      (logSinks().crashReporter as MemoryCrashReporter).calls.filter((c) => c.kind === 'exception'),
     ).toHaveLength(1);
   });
 });

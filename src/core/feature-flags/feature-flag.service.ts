@@ -30,7 +30,7 @@ export class FeatureFlagService {
     private readonly debug: DebugService,
     session: SessionCubit,
   ) {
-    this.subscription = session.stream.subscribe((state) => this.onSessionState(state));
+    this.subscription = session.stream$.subscribe((state) => this.onSessionState(state));
     const state = session.state;
     if (state instanceof SessionWithCompany) {
       this.companyId = state.company.id;

@@ -1,92 +1,23 @@
-import { Observable } from 'rxjs';
-import { crashReports } from './crash-reports';
+import { type AppLog } from './app-log';
+import { logSinks } from './log-sinks';
 
-export type LogEntryLevel =
-  'verbose' | 'debug' | 'info' | 'error' | 'critical' | 'exception' | 'http';
-
-export interface LogEntry {
-  readonly time: Date;
-  readonly level: LogEntryLevel;
-  readonly message: string;
-  readonly error?: unknown;
-  readonly stackTrace?: string;
-}
-
-const HISTORY_LIMIT = 2000;
-
-/** The in-app log: history in memory, also written to the console. */
-export class AppLog {
-  private readonly history: LogEntry[] = [];
-  private readonly listeners = new Set<(entry: LogEntry) => void>();
-
-  constructor(private readonly console: Pick<Console, 'log'> = globalThis.console) {}
-
-  get entries(): readonly LogEntry[] {
-    return this.history;
-  }
-
-  /** Every entry written after subscribing. */
-  readonly entries$ = new Observable<LogEntry>((subscriber) => {
-    const listener = (entry: LogEntry) => subscriber.next(entry);
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  });
-
-  write(level: LogEntryLevel, message: string, error?: unknown, stackTrace?: string): void {
-    const entry: LogEntry = { time: new Date(), level, message, error, stackTrace };
-    this.history.push(entry);
-    if (this.history.length > HISTORY_LIMIT)
-      this.history.splice(0, this.history.length - HISTORY_LIMIT);
-    try {
-      const suffix = error === undefined ? '' : ` ${describeError(error)}`;
-      this.console.log(`[${level.toUpperCase()}] ${message}${suffix}`);
-    } catch {
-      // Logging never throws to its caller.
-    }
-    for (const listener of [...this.listeners]) listener(entry);
-  }
-
-  clear(): void {
-    this.history.length = 0;
-  }
-
-  /** Sign-out: the requests and answers of the previous user leave the history. */
-  forgetHttp(): void {
-    const kept = this.history.filter((entry) => entry.level !== 'http');
-    this.history.length = 0;
-    this.history.push(...kept);
-  }
-}
-
-function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  try {
-    return String(error);
-  } catch {
-    return '<unprintable>';
-  }
-}
+export { AppLog, type LogEntry, type LogEntryLevel } from './app-log';
 
 function report(error: unknown, stackTrace?: string): void {
   try {
-    crashReports.current.captureException(error, stackTrace);
+    logSinks().crashReporter.captureException(error, stackTrace);
   } catch {
     // A failed crash report is the reporter's concern.
   }
 }
 
-/** The process-wide in-app log with its crash-reporting operations. */
+/**
+ * The in-app log facade with its crash-reporting operations, for code without
+ * a service at hand; it writes to the sinks in force (`installLogSinks`).
+ */
 export class LogService {
-  private static log: AppLog | undefined;
-
   static get instance(): AppLog {
-    LogService.log ??= new AppLog();
-    return LogService.log;
-  }
-
-  /** Replaces the process-wide log (tests, and the viewer's clear). */
-  static use(log: AppLog): void {
-    LogService.log = log;
+    return logSinks().appLog;
   }
 
   static verbose(message: string): void {

@@ -1,9 +1,9 @@
+import { installLogSinks, logSinks } from './log-sinks';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { crashReports } from './crash-reports';
 import { httpLogResponseFilter } from './http-log-filter';
 import { AppLog, LogService, reportError } from './log.service';
-import { LoggingFacility, logging } from './logging';
+import { LoggingFacility } from './logging';
 import { attachCrashLogging, routeLogging } from './root-listener';
 import { ZvLogger } from './zv-logger';
 
@@ -11,25 +11,23 @@ describe('logging routes', () => {
   let reporter: MemoryCrashReporter;
   let consoleLines: string[];
   let inApp: AppLog;
-  const saved = { facility: logging.current, reporter: crashReports.current };
+  let restore: () => void;
 
   beforeEach(() => {
     reporter = new MemoryCrashReporter();
-    crashReports.current = reporter;
-    logging.current = new LoggingFacility();
     consoleLines = [];
     const sink = { log: (line: string) => consoleLines.push(line) };
     inApp = new AppLog(sink);
-    LogService.use(inApp);
-    routeLogging(logging.current, sink);
-    attachCrashLogging(logging.current, () => crashReports.current);
+    restore = installLogSinks({
+      crashReporter: reporter,
+      facility: new LoggingFacility(),
+      appLog: inApp,
+    });
+    routeLogging(logSinks().facility, sink);
+    attachCrashLogging(logSinks().facility, () => logSinks().crashReporter);
   });
 
-  afterEach(() => {
-    logging.current = saved.facility;
-    crashReports.current = saved.reporter;
-    LogService.use(new AppLog());
-  });
+  afterEach(() => restore());
 
   it('writes INFO records to the console with the prefix and as breadcrumbs', () => {
     ZvLogger.info('Invoke app runner start');
@@ -85,13 +83,15 @@ describe('logging routes', () => {
   });
 
   it('never throws when the crash reporter fails', () => {
-    crashReports.current = Object.assign(new MemoryCrashReporter(), {
-      captureException: () => {
-        throw new Error('reporter down');
-      },
-      captureMessage: () => {
-        throw new Error('reporter down');
-      },
+    installLogSinks({
+      crashReporter: Object.assign(new MemoryCrashReporter(), {
+        captureException: () => {
+          throw new Error('reporter down');
+        },
+        captureMessage: () => {
+          throw new Error('reporter down');
+        },
+      }),
     });
     expect(() => LogService.error('a', new Error('b'))).not.toThrow();
     expect(() => ZvLogger.severe('c', new Error('d'))).not.toThrow();

@@ -1,3 +1,5 @@
+import { logSinks } from './log-sinks';
+
 /** A small logging facility with named loggers and one root listener set. */
 export class Level {
   static readonly ALL = new Level('ALL', 0);
@@ -47,14 +49,11 @@ export class LoggingFacility {
   }
 }
 
-/** The facility every named logger writes to; main routes it at start. */
-export const logging = { current: new LoggingFacility() };
-
 export class Logger {
   constructor(readonly name: string) {}
 
   log(level: Level, message: string, error?: unknown, stackTrace?: string): void {
-    logging.current.publish({
+    logSinks().facility.publish({
       level,
       message,
       loggerName: this.name,

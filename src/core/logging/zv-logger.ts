@@ -1,4 +1,4 @@
-import { crashReports } from './crash-reports';
+import { logSinks } from './log-sinks';
 import { Logger } from './logging';
 
 const PREFIX = 'ZV_LOGGER: ';
@@ -9,7 +9,10 @@ function zv(): Logger {
   return logger;
 }
 
-/** The application logger: INFO records become breadcrumbs, SEVERE ones error events. */
+/**
+ * The application logger facade over the named-logger layer, for code without a
+ * service at hand: INFO records become breadcrumbs, SEVERE ones error events.
+ */
 export const ZvLogger = {
   info(message: string): void {
     zv().info(PREFIX + message);
@@ -19,7 +22,7 @@ export const ZvLogger = {
   },
   severe(message: string, error?: unknown, stackTrace?: string): void {
     try {
-      crashReports.current.captureMessage(message, 'error');
+      logSinks().crashReporter.captureMessage(message, 'error');
     } catch {
       // A failed crash report is the reporter's concern.
     }

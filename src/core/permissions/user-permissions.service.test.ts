@@ -1,21 +1,18 @@
+import { logSinks } from '../logging/log-sinks';
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { CordovaHelper } from '../../features/web_app';
 import { LogoutRequestedEvent } from '../events/app-event-hub';
-import { crashReports } from '../logging/crash-reports';
-import { logging } from '../logging/logging';
 import { Permissions } from '../models/permissions';
-import { TrackingService } from '../services/tracking/tracking.service';
-import { SessionCubit } from '../session/session.cubit';
+import { type SessionCubit } from '../session/session.cubit';
 import { SessionSignedOut } from '../session/session.state';
 import {
   fixtureCompany,
   settle,
+  sessionOf,
   startSessionKit,
   testUser,
   type SessionKit,
 } from '../session/testing/session-test-kit';
-import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { UserPermissionsService, sessionRightsScope } from './user-permissions.service';
 
 describe('UserPermissionsService against the stand-in API', () => {
@@ -31,29 +28,30 @@ describe('UserPermissionsService against the stand-in API', () => {
       cachedCompany: fixtureCompany(companyId),
       lastRefreshAt: Date.UTC(2025, 0, 15),
     });
-    session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, new TrackingService());
+    session = sessionOf(kit);
     rights = new UserPermissionsService(
       kit.repository,
       sessionRightsScope(kit.auth, kit.companies, session),
+      kit.bridge,
+      kit.crash,
     );
     published = [];
-    rights.permissionsStream.subscribe((value) => published.push(value));
+    rights.permissions$.subscribe((value) => published.push(value));
   }
 
   afterEach(async () => {
     await session.close();
     await kit.close();
-    CordovaHelper.resetBridge();
   });
 
   it('reloads: stores before publishing, publishes inside the reload, tells the web app, sends "normal"', async () => {
     await start();
     const scripts: string[] = [];
-    CordovaHelper.webView = { runJavaScript: async (script) => void scripts.push(script) };
-    CordovaHelper.markChannelsRegistered();
-    CordovaHelper.markWebAppStarted();
+    kit.bridge.webView = { runJavaScript: async (script) => void scripts.push(script) };
+    kit.bridge.markChannelsRegistered();
+    kit.bridge.markWebAppStarted();
     const seenInside: Permissions[] = [];
-    rights.permissionsStream.subscribe(() => seenInside.push(rights.permissions));
+    rights.permissions$.subscribe(() => seenInside.push(rights.permissions));
 
     const loaded = await rights.reload(7);
     // Delivered synchronously: by the time reload returns, listeners have run.
@@ -71,7 +69,7 @@ describe('UserPermissionsService against the stand-in API', () => {
     await start();
     await rights.reload(7);
     const late: Permissions[] = [];
-    rights.permissionsStream.subscribe((value) => late.push(value));
+    rights.permissions$.subscribe((value) => late.push(value));
     expect(late).toEqual([]);
     const next = await rights.reload(7);
     expect(late).toEqual([next]);
@@ -79,16 +77,13 @@ describe('UserPermissionsService against the stand-in API', () => {
 
   it('never fails: a first failure keeps all false, a later one the earlier value; SEVERE and reported', async () => {
     await start();
-    crashReports.current = new MemoryCrashReporter();
     const severe: string[] = [];
-    const stop = logging.current.onRecord((record) => severe.push(record.message));
+    const stop = logSinks().facility.onRecord((record) => severe.push(record.message));
     kit.api.fail('/user/permissions/7');
     expect(await rights.reload(7)).toBe(Permissions.empty);
     expect(published).toEqual([]);
     expect(severe.some((m) => m.includes('permissions reload'))).toBe(true);
-    expect(
-      (crashReports.current as MemoryCrashReporter).calls.some((c) => c.kind === 'exception'),
-    ).toBe(true);
+    expect(kit.crash.calls.some((c) => c.kind === 'exception')).toBe(true);
     stop();
   });
 

@@ -1,15 +1,19 @@
 import { map, type Observable } from 'rxjs';
-import type { AuthService } from '../../features/auth';
-import type { CommonApiRepository, CurrentCompanyService } from '../../features/companies';
-import { notifyWebAppSessionAndPermissions } from '../../features/web_app';
-import { crashReports } from '../logging/crash-reports';
+import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { stackOf } from '../logging/logging';
 import { ZvLogger } from '../logging/zv-logger';
 import { Permissions } from '../models/permissions';
 import { PrefKeys } from '../services/preferences/preference-keys';
 import { readAtStart } from '../services/preferences/read-at-start';
 import type { SessionCubit } from '../session/session.cubit';
+import type { SessionCompanies, SessionUsers } from '../session/session-identities';
 import { BroadcastSubject } from '../state/broadcast';
+import type { WebAppBridge } from '../web-app/web-app-bridge';
+
+/** Where the rights come from (the companies feature's `CommonApiRepository`). */
+export interface PermissionsSource {
+  getUserPermissions(companyId: number): Promise<Permissions>;
+}
 
 /** Whose rights apply now, and a stream that fires when that may have changed. */
 export interface RightsScope {
@@ -20,14 +24,14 @@ export interface RightsScope {
 
 /** The scope of the running application: the stored user and company, changing with the session. */
 export function sessionRightsScope(
-  auth: AuthService,
-  companies: CurrentCompanyService,
+  auth: Pick<SessionUsers, 'currentUser'>,
+  companies: Pick<SessionCompanies, 'companyId'>,
   session: SessionCubit,
 ): RightsScope {
   return {
     userId: () => readAtStart(PrefKeys.user, () => auth.currentUser)?.id,
     companyId: () => readAtStart(PrefKeys.companyId, () => companies.companyId),
-    changes$: session.stream.pipe(map(() => undefined)),
+    changes$: session.stream$.pipe(map(() => undefined)),
   };
 }
 
@@ -47,11 +51,13 @@ export class UserPermissionsService {
   private holder: string | undefined;
 
   /** Every newly stored value, delivered inside the reload; nothing is replayed. */
-  readonly permissionsStream: Observable<Permissions> = this.published.stream;
+  readonly permissions$: Observable<Permissions> = this.published.stream$;
 
   constructor(
-    private readonly repository: CommonApiRepository,
+    private readonly repository: PermissionsSource,
     private readonly scope: RightsScope,
+    private readonly webApp: WebAppBridge,
+    private readonly crashReporter: CrashReporter,
   ) {
     scope.changes$.subscribe(() => this.followScope());
   }
@@ -74,12 +80,12 @@ export class UserPermissionsService {
       // An answer for a user or company no longer selected is dropped.
       if (key === undefined || key !== this.currentHolder()) return false;
       this.store(loaded, key);
-      void notifyWebAppSessionAndPermissions();
+      void this.webApp.notifySessionAndPermissions();
       return true;
     } catch (error) {
       ZvLogger.severe('permissions reload', error, stackOf(error));
       try {
-        crashReports.current.captureException(error, stackOf(error));
+        this.crashReporter.captureException(error, stackOf(error));
       } catch {
         // A failed crash report is the reporter's concern.
       }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, type Mock } from 'vitest';
 import { appRedirect, type RedirectInputs, type SessionKind } from './app-redirect';
-import { testRouter } from './router-testing';
+import { testRouter } from '../../app/testing/router-testing';
 
 function inputs(
   session: SessionKind,

@@ -1,5 +1,6 @@
 import {
   createContext,
+  Suspense,
   useContext,
   type ComponentType,
   type CSSProperties,
@@ -226,6 +227,12 @@ function PageBox({
 function Screen({ page }: { page: StackPage }) {
   if (page.error) return <RouterErrorPage error={page.error} />;
   const Component = page.route?.def.screen;
-  if (Component) return <Component args={page.args as never} />;
+  // Screens are loaded lazily: the page stays empty until its code has arrived.
+  if (Component)
+    return (
+      <Suspense fallback={null}>
+        <Component args={page.args as never} />
+      </Suspense>
+    );
   return <PlaceholderPage name={page.name} args={page.args} />;
 }

@@ -1,14 +1,15 @@
+import { installLogSinks } from '../logging/log-sinks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLog, LogService } from '../logging/log.service';
 import { logNavigationObserver, MAIN_BRANCH, WEB_APP_BRANCH } from './app-router';
-import { mainStackNames, testRouter } from './router-testing';
+import { mainStackNames, testRouter } from '../../app/testing/router-testing';
 
 let log: AppLog;
 beforeEach(() => {
   log = new AppLog({ log: () => undefined });
-  LogService.use(log);
+  installLogSinks({ appLog: log });
 });
-afterEach(() => LogService.use(new AppLog()));
+afterEach(() => installLogSinks({ appLog: new AppLog() }));
 
 describe('stacks and branches', () => {
   it('builds the web application branch at start behind the journal, and keeps each branch while the other shows', () => {

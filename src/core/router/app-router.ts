@@ -1,13 +1,16 @@
 import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
 import { LogService } from '../logging/log.service';
 import { Deferred } from '../state/deferred';
-import type {
-  NamedTarget,
-  PageKind,
-  RouteContext,
-  RouteInput,
-  RouteNavigator,
-  ShellDef,
+import {
+  isRouteRef,
+  type NamedTarget,
+  type PageKind,
+  type RouteCallArgs,
+  type RouteContext,
+  type RouteInput,
+  type RouteNavigator,
+  type RouteRef,
+  type ShellDef,
 } from './route-definition';
 import {
   chainOf,
@@ -221,17 +224,26 @@ export class AppRouter implements RouteNavigator {
 
   // Navigating.
 
-  go(location: string, extra?: unknown): void {
-    this.apply('go', this.resolve(location, extra), undefined);
+  go(location: string, extra?: unknown): void;
+  go<P>(route: RouteRef<P>, ...args: RouteCallArgs<NoInfer<P>>): void;
+  go(target: string | RouteRef<unknown>, extra?: unknown): void {
+    if (isRouteRef(target)) return this.goNamed(target.name, target.target(extra ?? {}));
+    this.apply('go', this.resolve(target, extra), undefined);
   }
 
   goNamed(name: string, target: NamedTarget = {}): void {
     this.go(this.namedLocation(name, target), target.extra);
   }
 
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  push<P, T = unknown>(
+    route: RouteRef<P>,
+    ...args: RouteCallArgs<NoInfer<P>>
+  ): Promise<T | undefined>;
+  push<T>(target: string | RouteRef<unknown>, extra?: unknown): Promise<T | undefined> {
+    if (isRouteRef(target)) return this.pushNamed<T>(target.name, target.target(extra ?? {}));
     const result = new Deferred<unknown>();
-    this.apply('push', this.resolve(location, extra), result);
+    this.apply('push', this.resolve(target, extra), result);
     return result.promise as Promise<T | undefined>;
   }
 

@@ -7,7 +7,7 @@ import { appRedirect } from './app-redirect';
 import { AppRouter, logNavigationObserver } from './app-router';
 import { AppNavigators, AppNavigatorsError } from './app-router-view';
 import { RouteTable } from './route-matcher';
-import { appRouteTree, INITIAL_LOCATION } from './route-table';
+import { INITIAL_LOCATION, type AppRouteTree } from './app-route-tree';
 import { sessionRedirectInputs } from './session-redirect-inputs';
 import { SessionRefreshListenable } from './session-refresh';
 import { rootNavigatorKey } from './root-navigator';
@@ -34,6 +34,7 @@ export interface CreateAppRouterOptions {
 /** The application router: created on first call for the registry, the same instance afterwards. */
 export function createAppRouter(
   registry: ServiceRegistry,
+  tree: AppRouteTree,
   options: CreateAppRouterOptions = {},
 ): AppRouter {
   const existing = routers.get(registry);
@@ -46,7 +47,7 @@ export function createAppRouter(
   };
   const inputs = sessionRedirectInputs(registry);
   const router = new AppRouter({
-    table: new RouteTable(appRouteTree),
+    table: new RouteTable(tree),
     context: { registry, clock: platform.clock, webRegistrationUrl: platform.webRegistrationUrl },
     redirect: (target) => appRedirect(target.path, inputs),
     redirectLimit: 5,
@@ -57,7 +58,7 @@ export function createAppRouter(
     rootRoute: { Component: AppNavigators, ErrorBoundary: AppNavigatorsError },
   });
   const session = registry.maybeGet(SessionCubit);
-  if (session) new SessionRefreshListenable(session.stream).addListener(() => router.refresh());
+  if (session) new SessionRefreshListenable(session.stream$).addListener(() => router.refresh());
   platform.systemBack.listen(() => void handleSystemBack(router, platform.appChannel));
   routers.set(registry, router);
   rootNavigatorKey.current = router;

@@ -18,8 +18,57 @@ export interface RouteInput {
 /** Navigation a builder may hand to its screen (the welcome callbacks). */
 export interface RouteNavigator {
   go(location: string, extra?: unknown): void;
+  go<P>(route: RouteRef<P>, ...args: RouteCallArgs<NoInfer<P>>): void;
   goNamed(name: string, target?: NamedTarget): void;
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  push<P, T = unknown>(
+    route: RouteRef<P>,
+    ...args: RouteCallArgs<NoInfer<P>>
+  ): Promise<T | undefined>;
+}
+
+declare const ARGS: unique symbol;
+
+/** A route node that remembers what its builder hands the screen. */
+export type TypedRoute<A> = RouteNode & { readonly [ARGS]?: A };
+
+/**
+ * A typed reference to a route: navigating with it takes the arguments its
+ * builder produces, so wrong or missing ones fail to compile.
+ */
+export interface RouteRef<P> {
+  readonly name: string;
+  /** The path and query parameters and the extra object that carry these arguments. */
+  readonly target: (args: P) => NamedTarget;
+}
+
+type OptionalKeys<A> = { [K in keyof A]-?: undefined extends A[K] ? K : never }[keyof A];
+
+/** What a navigation passes for builder result `A`: fields that may be undefined may be left out. */
+export type RouteArgs<A> = [A] extends [null]
+  ? void
+  : Flat<Omit<A, OptionalKeys<A>> & Partial<Pick<A, OptionalKeys<A>>>>;
+
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/** The arguments after the reference: none for a route without arguments, optional when every field is. */
+export type RouteCallArgs<P> = [P] extends [void]
+  ? []
+  : Record<string, never> extends P
+    ? [args?: P]
+    : [args: P];
+
+/** The reference to a route; `target` turns the arguments back into what the builder reads. */
+export function refTo<A>(
+  node: TypedRoute<A>,
+  target: (args: RouteArgs<A>) => NamedTarget = () => ({}),
+): RouteRef<RouteArgs<A>> {
+  if (node.type !== 'route') throw new Error('Only routes have references');
+  return { name: node.name ?? node.path, target };
+}
+
+export function isRouteRef(value: unknown): value is RouteRef<unknown> {
+  return typeof value === 'object' && value !== null && 'target' in value && 'name' in value;
 }
 
 export interface NamedTarget {
@@ -79,14 +128,14 @@ export function route(
   path: string,
   kind: PageKind,
   options: Partial<Omit<RouteDef<null>, 'type' | 'path' | 'kind'>> = {},
-) {
+): TypedRoute<null> {
   return {
     type: 'route',
     path,
     kind,
     build: () => ({ args: null }),
     ...options,
-  } as RouteDef<never>;
+  } as TypedRoute<null>;
 }
 
 /** A route with a builder of its own. */
@@ -95,12 +144,12 @@ export function routeWith<A>(
   kind: PageKind,
   build: (input: RouteInput, context: RouteContext) => BuiltPage<A> | A,
   options: Partial<Omit<RouteDef<A>, 'type' | 'path' | 'kind' | 'build'>> = {},
-): RouteNode {
+): TypedRoute<A> {
   const wrapped = (input: RouteInput, context: RouteContext): BuiltPage<A> => {
     const built = build(input, context);
     return isBuiltPage<A>(built) ? built : { args: built };
   };
-  return { type: 'route', path, kind, build: wrapped, ...options } as unknown as RouteNode;
+  return { type: 'route', path, kind, build: wrapped, ...options } as unknown as TypedRoute<A>;
 }
 
 const BUILT = Symbol('built-page');

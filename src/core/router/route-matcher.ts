@@ -1,6 +1,6 @@
 import { generatePath, matchRoutes, type RouteObject } from 'react-router';
 import { joinPaths, type RouteDef, type RouteNode, type ShellDef } from './route-definition';
-import type { AppRouteTree } from './route-table';
+import type { AppRouteTree } from './app-route-tree';
 
 /** Which navigator shows a route: the root one (over the shell) or one of the shell's branches. */
 export type BranchId = 'root' | 'webApp' | 'main';

@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../l10n/app-localizations';
 import { useMaybeAppLocalizations } from '../../l10n/localizations-scope';
 import { LogService } from '../logging/log.service';
 import { useAppRouter } from './router-context';
-import { INITIAL_LOCATION } from './route-table';
+import { INITIAL_LOCATION } from './app-route-tree';
 
 /**
  * The router's error screen: a location that matches no route, a redirect that

@@ -8,13 +8,13 @@ import { DebugService } from '../debug/debug.service';
 import { LogoutRequestedEvent } from '../events/app-event-hub';
 import { FeatureFlagService } from '../feature-flags/feature-flag.service';
 import { PrefKeys } from '../services/preferences/preference-keys';
-import { TrackingService } from '../services/tracking/tracking.service';
 import { SettingsCubit } from '../settings/settings.cubit';
-import { SessionCubit } from './session.cubit';
+import { type SessionCubit } from './session.cubit';
 import { SessionSignedIn, SessionSignedOut } from './session.state';
 import {
   fixtureCompany,
   settle,
+  sessionOf,
   startSessionKit,
   testUser,
   type SessionKit,
@@ -49,7 +49,7 @@ describe('the next user on the same phone', () => {
 
   async function start(stored: Parameters<typeof startSessionKit>[0] = {}) {
     kit = await startSessionKit(stored);
-    session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, new TrackingService());
+    session = sessionOf(kit);
     await settle();
   }
 

@@ -1,15 +1,14 @@
+import { installLogSinks, logSinks } from '../logging/log-sinks';
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { CordovaHelper } from '../../features/web_app';
 import {
   CompanyChangedEvent,
   CompanyUnselectedEvent,
   LogoutRequestedEvent,
 } from '../events/app-event-hub';
-import { crashReports } from '../logging/crash-reports';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { SessionCubit } from './session.cubit';
+import { type SessionCubit } from './session.cubit';
 import {
   SessionSignedIn,
   SessionSignedOut,
@@ -19,6 +18,7 @@ import {
 import {
   fixtureCompany,
   settle,
+  sessionOf,
   startSessionKit,
   testUser,
   type SessionKit,
@@ -44,20 +44,19 @@ describe('SessionCubit', () => {
   async function start(stored: Parameters<typeof startSessionKit>[0] = {}) {
     kit = await startSessionKit(stored);
     scripts = [];
-    CordovaHelper.webView = { runJavaScript: async (script) => void scripts.push(script) };
-    CordovaHelper.markChannelsRegistered();
-    CordovaHelper.markWebAppStarted();
+    kit.bridge.webView = { runJavaScript: async (script) => void scripts.push(script) };
+    kit.bridge.markChannelsRegistered();
+    kit.bridge.markWebAppStarted();
     tracking = new RecordingTracking();
-    session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, tracking);
+    session = sessionOf(kit, tracking);
     states = [];
-    session.stream.subscribe((state) => states.push(state));
+    session.stream$.subscribe((state) => states.push(state));
     await settle();
   }
 
   afterEach(async () => {
     await session.close();
     await kit.close();
-    CordovaHelper.resetBridge();
   });
 
   const logLines = () => kit.t.log.entries.map((e) => e.message);
@@ -97,9 +96,9 @@ describe('SessionCubit', () => {
     it('runs the signed-in side effects: the user on the stream, tracking with the phone as digits', async () => {
       kit = await startSessionKit({ user: testUser });
       const users: unknown[] = [];
-      kit.auth.userStream.subscribe((user) => users.push(user));
+      kit.auth.users$.subscribe((user) => users.push(user));
       tracking = new RecordingTracking();
-      session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, tracking);
+      session = sessionOf(kit, tracking);
       await settle();
       expect(users).toEqual([testUser]);
       expect(tracking.calls).toEqual([['setUser', '79001234567', 42]]);
@@ -107,8 +106,8 @@ describe('SessionCubit', () => {
 
     it('a stored user that does not read counts as none', async () => {
       kit = await startSessionKit();
-      await kit.preferences.setJson({ login: 'x' }, 'user');
-      session = new SessionCubit(kit.companies, kit.t.hub, kit.auth, new RecordingTracking());
+      await kit.preferences.setJson('user', { login: 'x' });
+      session = sessionOf(kit, new RecordingTracking());
       expect(session.state).toBeInstanceOf(SessionSignedOut);
     });
   });
@@ -166,14 +165,14 @@ describe('SessionCubit', () => {
   });
 
   it('a store that fails during sign-out is logged and reported; the sign-out still completes', async () => {
-    crashReports.current = new MemoryCrashReporter();
+    installLogSinks({ crashReporter: new MemoryCrashReporter() });
     await start({ user: testUser });
     kit.backend.failWrites = true;
     kit.t.hub.fire(new LogoutRequestedEvent());
     await expect.poll(() => session.state).toBeInstanceOf(SessionSignedOut);
     await expect.poll(() => kit.t.log.entries.some((e) => e.level === 'error')).toBe(true);
     expect(
-      (crashReports.current as MemoryCrashReporter).calls.some((c) => c.kind === 'exception'),
+      (logSinks().crashReporter as MemoryCrashReporter).calls.some((c) => c.kind === 'exception'),
     ).toBe(true);
   });
 });

@@ -1,7 +1,4 @@
 import type { Subscription } from 'rxjs';
-import type { AuthModel, AuthService } from '../../features/auth';
-import type { CompanyDetailedModel, CurrentCompanyService } from '../../features/companies';
-import { notifyWebAppSessionAndPermissions } from '../../features/web_app';
 import {
   CompanyChangedEvent,
   CompanyUnselectedEvent,
@@ -15,6 +12,13 @@ import { PrefKeys } from '../services/preferences/preference-keys';
 import { readAtStart } from '../services/preferences/read-at-start';
 import type { TrackingService } from '../services/tracking/tracking.service';
 import { Cubit } from '../state/bloc';
+import type { WebAppBridge } from '../web-app/web-app-bridge';
+import type {
+  SessionCompanies,
+  SessionCompany,
+  SessionUser,
+  SessionUsers,
+} from './session-identities';
 import {
   SessionInitial,
   SessionSignedIn,
@@ -33,18 +37,19 @@ export class SessionCubit extends Cubit<SessionState> {
   private readonly hubSubscriptions: Subscription[];
 
   constructor(
-    private readonly companies: CurrentCompanyService,
+    private readonly companies: SessionCompanies,
     hub: AppEventHub,
-    private readonly auth: AuthService,
+    private readonly auth: SessionUsers,
     private readonly tracking: TrackingService,
+    private readonly webApp: WebAppBridge,
   ) {
     super(new SessionInitial());
     this.hubSubscriptions = [
-      hub.listen<UserLoggedInEvent<AuthModel>>(
+      hub.listen<UserLoggedInEvent<SessionUser>>(
         (event) => this.onUserLoggedIn(event.user),
         UserLoggedInEvent,
       ),
-      hub.listen<CompanyChangedEvent<CompanyDetailedModel>>(
+      hub.listen<CompanyChangedEvent<SessionCompany>>(
         (event) => this.onCompanyChanged(event.company),
         CompanyChangedEvent,
       ),
@@ -60,7 +65,7 @@ export class SessionCubit extends Cubit<SessionState> {
     LogService.info(`manager: ${user ? user.login : 'null'}`);
     if (!user) {
       this.emit(new SessionSignedOut());
-      void notifyWebAppSessionAndPermissions();
+      void this.webApp.notifySessionAndPermissions();
       return;
     }
     this.onUserKnown(user);
@@ -73,28 +78,28 @@ export class SessionCubit extends Cubit<SessionState> {
           );
     if (company) {
       this.emit(new SessionWithCompany(user, company));
-      void notifyWebAppSessionAndPermissions();
+      void this.webApp.notifySessionAndPermissions();
       this.companies
         .refresh()
         .catch((error: unknown) => LogService.critical(String(error), error, stackOf(error)));
       return;
     }
     this.emit(new SessionSignedIn(user));
-    void notifyWebAppSessionAndPermissions();
+    void this.webApp.notifySessionAndPermissions();
   }
 
   /** The signed-in side effects for a user the session learnt. */
-  onUserKnown(user: AuthModel): void {
+  onUserKnown(user: SessionUser): void {
     this.auth.announceUser(user);
     this.tracking.setUser(user.phone.replace(/[^\d]/g, ''), user.id);
   }
 
-  private onUserLoggedIn(user: AuthModel): void {
+  private onUserLoggedIn(user: SessionUser): void {
     this.onUserKnown(user);
     this.emit(new SessionSignedIn(user));
   }
 
-  private onCompanyChanged(company: CompanyDetailedModel): void {
+  private onCompanyChanged(company: SessionCompany): void {
     const user = this.auth.currentUser;
     if (user) this.emit(new SessionWithCompany(user, company));
   }

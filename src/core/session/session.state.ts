@@ -1,8 +1,5 @@
 import type { Equatable } from '../state/equality';
-import type { AuthModel } from '../../features/auth';
-import type { CompanyDetailedModel } from '../../features/companies';
-
-export type { AuthModel, CompanyDetailedModel };
+import type { SessionCompany, SessionUser } from './session-identities';
 
 /**
  * The session: who is signed in and which company is selected. Companies have no
@@ -22,7 +19,7 @@ export class SessionSignedOut extends SessionState {}
 
 /** Signed in, no company selected. */
 export class SessionSignedIn extends SessionState {
-  constructor(readonly user: AuthModel) {
+  constructor(readonly user: SessionUser) {
     super();
   }
 
@@ -34,8 +31,8 @@ export class SessionSignedIn extends SessionState {
 /** Signed in with a selected company. */
 export class SessionWithCompany extends SessionState {
   constructor(
-    readonly user: AuthModel,
-    readonly company: CompanyDetailedModel,
+    readonly user: SessionUser,
+    readonly company: SessionCompany,
   ) {
     super();
   }

@@ -13,7 +13,7 @@ async function cubitWith(
   const prefs = await PreferencesStorage.load(backend);
   const cubit = new SettingsCubit(prefs, loader);
   const emitted: LocaleState[] = [];
-  cubit.stream.subscribe((s) => emitted.push(s));
+  cubit.stream$.subscribe((s) => emitted.push(s));
   return { cubit, prefs, backend, loader, emitted };
 }
 
@@ -30,8 +30,8 @@ describe('SettingsCubit', () => {
 
   it('restores "en" and 1.2 in one state', async () => {
     const first = await cubitWith();
-    await first.prefs.setString('en', 'language_code');
-    await first.prefs.setDouble(1.2, 'text_scale');
+    await first.prefs.setString('language_code', 'en');
+    await first.prefs.setDouble('text_scale', 1.2);
     const { cubit, emitted } = await cubitWith(Object.fromEntries(first.backend.data));
     cubit.init();
     await tick();
@@ -45,7 +45,7 @@ describe('SettingsCubit', () => {
     ['"EN"', 'EN', 'en'],
   ])('normalises the stored language %s to %s at start', async (_case, stored, locale) => {
     const first = await cubitWith();
-    await first.prefs.setString(stored, 'language_code');
+    await first.prefs.setString('language_code', stored);
     const { cubit } = await cubitWith(Object.fromEntries(first.backend.data));
     cubit.init();
     expect(cubit.state.locale).toBe(locale);
@@ -73,7 +73,7 @@ describe('SettingsCubit', () => {
       {},
       vi.fn(async (l: string) => void order.push(`load ${l}`)),
     );
-    cubit.stream.subscribe((s) => order.push(`state ${s.locale}`));
+    cubit.stream$.subscribe((s) => order.push(`state ${s.locale}`));
     await cubit.setTextScale(1.3);
     await cubit.setLocale('en-US');
     await tick();

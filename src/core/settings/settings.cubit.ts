@@ -1,4 +1,5 @@
-import { crashReports } from '../logging/crash-reports';
+import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
+import { logSinks } from '../logging/log-sinks';
 import { stackOf } from '../logging/logging';
 import { ZvLogger } from '../logging/zv-logger';
 import { PrefKeys } from '../services/preferences/preference-keys';
@@ -34,6 +35,7 @@ export class SettingsCubit extends Cubit<LocaleState> {
   constructor(
     private readonly preferences: PreferencesStorage,
     private readonly loadLocale: LocaleLoader,
+    private readonly crashReporter: CrashReporter = logSinks().crashReporter,
   ) {
     super(LocaleState.initial);
   }
@@ -58,7 +60,7 @@ export class SettingsCubit extends Cubit<LocaleState> {
       await this.loadLocale(locale);
       // Only the locale changes: the user's text scale is kept.
       this.emit(this.state.copyWith({ locale }));
-      await this.preferences.setString(locale, PrefKeys.languageCode);
+      await this.preferences.setString(PrefKeys.languageCode, locale);
     } catch (error) {
       this.fail('SettingsCubit ошибка при установке локали', error);
     }
@@ -67,7 +69,7 @@ export class SettingsCubit extends Cubit<LocaleState> {
   async setTextScale(scale: number): Promise<void> {
     this.emit(this.state.copyWith({ textScale: scale }));
     try {
-      await this.preferences.setDouble(scale, PrefKeys.textScale);
+      await this.preferences.setDouble(PrefKeys.textScale, scale);
     } catch (error) {
       this.fail('SettingsCubit ошибка при сохранении textScale в префы', error);
     }
@@ -75,6 +77,6 @@ export class SettingsCubit extends Cubit<LocaleState> {
 
   private fail(message: string, error: unknown): void {
     ZvLogger.severe(message, error, stackOf(error));
-    crashReports.current.captureException(error, stackOf(error));
+    this.crashReporter.captureException(error, stackOf(error));
   }
 }

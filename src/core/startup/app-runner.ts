@@ -1,16 +1,18 @@
 import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
-import { registerServices } from '../di/register-services';
+import { registerServices, type RegistrationStep } from '../di/register-services';
 import type { ServiceRegistry } from '../di/service-registry';
 import type { StartupEnvironment } from '../di/startup-environment';
-import { crashReports } from '../logging/crash-reports';
+import { installLogSinks, logSinks } from '../logging/log-sinks';
 import { LogService } from '../logging/log.service';
-import { logging, stackOf } from '../logging/logging';
+import { stackOf } from '../logging/logging';
 import { attachCrashLogging, routeLogging } from '../logging/root-listener';
 import { ZvLogger } from '../logging/zv-logger';
 
 export interface StartupHooks {
   env: StartupEnvironment;
   registry: ServiceRegistry;
+  /** The registration steps in start-up order. */
+  steps: readonly RegistrationStep[];
   /** Starts the error tracker; undefined when no report address is set. */
   initCrashReporter?: () => Promise<CrashReporter>;
   /** Mounts the root view (wrapped in the crash reporter's root). */
@@ -21,7 +23,7 @@ export interface StartupHooks {
 
 function report(error: unknown): void {
   try {
-    crashReports.current.captureException(error, stackOf(error));
+    logSinks().crashReporter.captureException(error, stackOf(error));
   } catch {
     // A failed crash report is the reporter's concern.
   }
@@ -29,16 +31,16 @@ function report(error: unknown): void {
 
 /** The process entry: logging routes, the crash reporter, then the runner. */
 export async function main(hooks: StartupHooks): Promise<void> {
-  routeLogging(logging.current);
+  routeLogging(logSinks().facility);
   if (hooks.initCrashReporter) {
     try {
-      crashReports.current = await hooks.initCrashReporter();
+      installLogSinks({ crashReporter: await hooks.initCrashReporter() });
     } catch (error) {
       // The app runs without crash reports rather than not at all.
       console.error('Crash reporter failed to start', error);
     }
   }
-  attachCrashLogging(logging.current, () => crashReports.current);
+  attachCrashLogging(logSinks().facility, () => logSinks().crashReporter);
   appRunner(hooks);
 }
 
@@ -57,14 +59,19 @@ export function appRunner(hooks: StartupHooks): void {
   ZvLogger.info('Invoke app runner end');
 }
 
-export async function startApplication({ env, registry, renderRoot }: StartupHooks): Promise<void> {
+export async function startApplication({
+  env,
+  registry,
+  steps,
+  renderRoot,
+}: StartupHooks): Promise<void> {
   try {
     await env.orientation.lockPortrait();
   } catch (error) {
     // The browser build has no orientation lock; the device shell always does.
     ZvLogger.info(`Orientation lock unavailable: ${String(error)}`);
   }
-  await registerServices(registry, env);
+  await registerServices(registry, env, steps);
   activateAnalytics(env);
   renderRoot();
 }

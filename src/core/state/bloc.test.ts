@@ -79,7 +79,7 @@ describe('Bloc', () => {
     const bloc = new TestBloc();
     const slow = gate();
     const seen: number[] = [];
-    bloc.stream.subscribe((s) => seen.push(s.n));
+    bloc.stream$.subscribe((s) => seen.push(s.n));
     bloc.add(new Go(1, slow.wait));
     bloc.add(new Go(2));
     await tick();
@@ -97,7 +97,7 @@ describe('Bloc', () => {
     const bloc = new TestBloc(mode);
     const first = gate();
     const seen: number[] = [];
-    bloc.stream.subscribe((s) => seen.push(s.n));
+    bloc.stream$.subscribe((s) => seen.push(s.n));
     bloc.add(new Go(1, first.wait));
     bloc.add(new Go(2));
     bloc.add(new Go(3));
@@ -130,7 +130,7 @@ describe('Bloc', () => {
   it('does not emit a state equal to the current one', async () => {
     const cubit = new CounterCubit();
     const seen: number[] = [];
-    cubit.stream.subscribe((s) => seen.push(s.n));
+    cubit.stream$.subscribe((s) => seen.push(s.n));
     cubit.set(0);
     cubit.set(1);
     cubit.set(1);
@@ -202,7 +202,7 @@ describe('Bloc', () => {
   it('delivers states to stream listeners after emit returns', () => {
     const cubit = new CounterCubit();
     const seen: number[] = [];
-    cubit.stream.subscribe((s) => seen.push(s.n));
+    cubit.stream$.subscribe((s) => seen.push(s.n));
     cubit.set(3);
     expect(seen).toEqual([]);
     expect(cubit.state.n).toBe(3);

@@ -28,8 +28,8 @@ export abstract class BlocBase<S> {
   }
 
   /** New states after the current one, delivered asynchronously. */
-  get stream(): Observable<S> {
-    return this.states.stream;
+  get stream$(): Observable<S> {
+    return this.states.stream$;
   }
 
   get isClosed(): boolean {

@@ -9,10 +9,10 @@ import { Observable, type Subscriber } from 'rxjs';
 export class BroadcastSubject<T> {
   private readonly listeners = new Set<Subscriber<T>>();
   private closed = false;
-  readonly stream: Observable<T>;
+  readonly stream$: Observable<T>;
 
   constructor(private readonly options: { sync?: boolean } = {}) {
-    this.stream = new Observable<T>((subscriber) => {
+    this.stream$ = new Observable<T>((subscriber) => {
       if (this.closed) {
         subscriber.complete();
         return undefined;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BlocBase } from './bloc';
 import { equals } from './equality';
 
@@ -23,4 +23,51 @@ export function useBlocSelector<S, T>(holder: BlocBase<S>, select: (state: S) =>
     return next;
   };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * A screen's own state holder: created once when the screen mounts and closed
+ * when it unmounts. StrictMode's unmount-and-mount-again keeps the same holder
+ * open: the close waits a microtask and is dropped when a mount follows.
+ * Like a state initialiser, the factory may run twice in a development
+ * StrictMode render (one result is kept), so it only builds the holder.
+ */
+export function useScopedBloc<H extends { close(): Promise<void> }>(factory: () => H): H {
+  const [scope] = useState(() => ({ holder: factory(), mounts: 0 }));
+  useEffect(() => {
+    scope.mounts += 1;
+    return () => {
+      scope.mounts -= 1;
+      queueMicrotask(() => {
+        if (scope.mounts === 0) void scope.holder.close();
+      });
+    };
+  }, [scope]);
+  return scope.holder;
+}
+
+/**
+ * Runs a side effect (navigation, a toast) for each new state of the holder,
+ * optionally only when `when(previous, next)` holds; never for the state it
+ * had at mount. The latest `listener` and `when` are used.
+ */
+export function useBlocListener<S>(
+  holder: BlocBase<S>,
+  listener: (state: S) => void,
+  when?: (previous: S, next: S) => boolean,
+): void {
+  const latest = useRef({ listener, when });
+  useEffect(() => {
+    latest.current = { listener, when };
+  });
+  useEffect(() => {
+    let previous = holder.state;
+    const subscription = holder.stream$.subscribe((next) => {
+      const { listener: run, when: test } = latest.current;
+      const wanted = !test || test(previous, next);
+      previous = next;
+      if (wanted) run(next);
+    });
+    return () => subscription.unsubscribe();
+  }, [holder]);
 }

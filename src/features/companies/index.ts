@@ -1,3 +1,12 @@
+import type { AppFeature } from '../../core/app/app-feature';
+import { ApiClient } from '../../core/api/api-client';
+import { AppEventHub } from '../../core/events/app-event-hub';
+import { logSinks } from '../../core/logging/log-sinks';
+import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
+import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
+import { CommonApiRepository } from './data/common-api.repository';
+import { CurrentCompanyService } from './services/current-company.service';
+
 export {
   BookingKind,
   CompanyMainGroupModel,
@@ -18,3 +27,36 @@ export {
   companyModelCacheKey,
 } from './services/current-company.service';
 export { CompanyFlagCubit } from './presentation/company-flag.cubit';
+
+export const companiesFeature: AppFeature = {
+  name: 'companies',
+  steps: [
+    {
+      step: 13,
+      name: 'CommonApiRepository',
+      run: (registry) =>
+        void registry.registerSingleton(
+          CommonApiRepository,
+          new CommonApiRepository(registry.get(ApiClient)),
+        ),
+    },
+    {
+      step: 14,
+      name: 'CurrentCompanyService',
+      run: (registry, env) => {
+        registry.registerSingleton(
+          CurrentCompanyService,
+          CurrentCompanyService.create(
+            registry.get(PreferencesStorage),
+            registry.get(AppEventHub),
+            registry.get(CommonApiRepository),
+            env.clock,
+            registry.get(WebAppBridgeKey),
+            logSinks().crashReporter,
+          ),
+        );
+      },
+    },
+  ],
+  testServices: { CommonApiRepository, CurrentCompanyService },
+};

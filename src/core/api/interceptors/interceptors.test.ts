@@ -1,7 +1,7 @@
+import { installLogSinks, logSinks } from '../../logging/log-sinks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { LogoutRequestedEvent } from '../../events/app-event-hub';
-import { crashReports } from '../../logging/crash-reports';
 import { MemoryPreferencesBackend } from '../../services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../services/preferences/preferences.storage';
 import { METRICS_FLUSH_PERIOD_MS } from './request-metrics.interceptor';
@@ -13,7 +13,6 @@ import {
 import { createTestClient, settle, type TestClient } from '../testing/api-test-kit';
 import { LoopbackServer } from '../testing/loopback-server';
 import { HttpClientError } from '../http-client-error';
-import { logging } from '../../logging/logging';
 import { RequestOptions } from '../request-options';
 import { UnauthorizedInterceptor } from './unauthorized.interceptor';
 
@@ -124,7 +123,7 @@ describe('interceptors', () => {
     async function interceptor(stored?: string) {
       const backend = new MemoryPreferencesBackend();
       const preferences = await PreferencesStorage.load(backend);
-      if (stored) await preferences.setString(stored, 'permissions_hash');
+      if (stored) await preferences.setString('permissions_hash', stored);
       const fetches: number[] = [];
       const fetch = vi.fn(async () => void fetches.push(t.clock.nowMs()));
       const permissions = new PermissionsInterceptor(preferences, fetch, t.clock, (host) =>
@@ -185,7 +184,7 @@ describe('interceptors', () => {
     it('takes no hash from an answer with two hash headers, and logs it', async () => {
       const { permissions, fetch } = await interceptor('old');
       const records: string[] = [];
-      const stop = logging.current.onRecord((record) => records.push(record.message));
+      const stop = logSinks().facility.onRecord((record) => records.push(record.message));
       api.on('/api/v1/h', { headers: { [PERMISSIONS_HASH_HEADER]: ['h1', 'h2'] }, body: {} });
       await t.client.get('h', { noCache: true });
       stop();
@@ -271,7 +270,7 @@ describe('interceptors', () => {
 
     it('logs a failed fetch at SEVERE, forgets the last-fetch time, and the request is unaffected', async () => {
       const reporter = new MemoryCrashReporter();
-      crashReports.current = reporter;
+      installLogSinks({ crashReporter: reporter });
       const { permissions, fetch } = await interceptor();
       fetch.mockRejectedValueOnce(new Error('reload failed'));
       await expect(answerWithHash('a')).resolves.toEqual({ data: [] });

@@ -101,7 +101,7 @@ export class PermissionsInterceptor implements ApiInterceptor {
   private storeHash(hash: string): void {
     this.storedHash = hash;
     if (this.seenHash === hash) this.seenHash = undefined;
-    this.preferences.setString(hash, PrefKeys.permissionsHash).catch((error: unknown) => {
+    this.preferences.setString(PrefKeys.permissionsHash, hash).catch((error: unknown) => {
       ZvLogger.severe('PermissionsInterceptor onResponse', error, stackOf(error));
     });
   }

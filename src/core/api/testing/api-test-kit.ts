@@ -1,6 +1,7 @@
+import { installLogSinks } from '../../logging/log-sinks';
 import { readAppSettings, type AppSettings } from '../../config/app-settings';
 import { ServiceRegistry } from '../../di/service-registry';
-import { AppLog, LogService } from '../../logging/log.service';
+import { AppLog } from '../../logging/log.service';
 import { AppEventHub } from '../../events/app-event-hub';
 import { TrackingService, type TrackingParams } from '../../services/tracking/tracking.service';
 import { FixedClock } from '../../state/clock';
@@ -56,9 +57,7 @@ export async function createTestClient(
   } = {},
 ): Promise<TestClient> {
   const log = new AppLog({ log: () => undefined });
-  // Aliased: the hooks lint takes `LogService.use` for React's `use`.
-  const logs = LogService;
-  logs.use(log);
+  installLogSinks({ appLog: log });
   const registry = new ServiceRegistry();
   const hub = new AppEventHub();
   const tracking = new RecordingTracking();

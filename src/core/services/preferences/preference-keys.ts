@@ -4,9 +4,9 @@ export const PrefKeys = {
   user: 'user',
   companyId: 'company_id',
   companyLastRefreshAt: 'companyLastRefreshAt',
-  companyModel: (companyId: number) => `companyModel_${companyId}`,
+  companyModel: (companyId: number) => `companyModel_${companyId}` as const,
   companyModelPrefix: 'companyModel_',
-  socketToken: (companyId: number) => `socket_token_${companyId}`,
+  socketToken: (companyId: number) => `socket_token_${companyId}` as const,
   socketTokenPrefix: 'socket_token_',
   permissionsHash: 'permissions_hash',
   labels: 'labels',
@@ -28,26 +28,33 @@ export const PrefKeys = {
   vpn: 'aa_vpn',
   debugProxySettings: 'debug_proxy_settings',
   twocanRegId: '2can_regId',
-  featureLandingStatus: (landingId: string) => `${landingId}_feature_lading_status`,
+  featureLandingStatus: (landingId: string) => `${landingId}_feature_lading_status` as const,
   writeToClientVkModal: 'write_to_client_vk_modal',
   writeToClientMaxModal: 'write_to_client_max_modal',
   closedBannersIds: 'zvr_closed_banners_ids',
-  workHoursTemplates: (companyId: number) => `workHoursTemplates_${companyId}`,
-  lastBookedClient: (companyId: number) => `lastBookedClient_${companyId}`,
-  lastBookedMultipleClients: (companyId: number) => `lastBookedMultipleClients_${companyId}`,
-  journalMode: (companyId: number) => `zevranto_journal_mode_key_company_id=${companyId}`,
-  journalInterval: (companyId: number) => `zevranto_journal_interval_key_company_id=${companyId}`,
+  workHoursTemplates: (companyId: number) => `workHoursTemplates_${companyId}` as const,
+  lastBookedClient: (companyId: number) => `lastBookedClient_${companyId}` as const,
+  lastBookedMultipleClients: (companyId: number) =>
+    `lastBookedMultipleClients_${companyId}` as const,
+  journalMode: (companyId: number) => `zevranto_journal_mode_key_company_id=${companyId}` as const,
+  journalInterval: (companyId: number) =>
+    `zevranto_journal_interval_key_company_id=${companyId}` as const,
   journalMaxColumn: (companyId: number) =>
-    `zevranto_journal_max_column_key_company_id=${companyId}`,
+    `zevranto_journal_max_column_key_company_id=${companyId}` as const,
   journalMaxColumnResources: (companyId: number) =>
-    `zevranto_journal_max_column_resources_key_company_id=${companyId}`,
+    `zevranto_journal_max_column_resources_key_company_id=${companyId}` as const,
   journalSelectedStaffsForDayMode: (companyId: number) =>
-    `zevranto_journal_selected_staffs_ids_for_day_mode_company_id=${companyId}`,
+    `zevranto_journal_selected_staffs_ids_for_day_mode_company_id=${companyId}` as const,
   journalSelectedStaffForWeekMode: (companyId: number) =>
-    `zevranto_journal_selected_staff_id_for_week_mode_company_id=${companyId}`,
+    `zevranto_journal_selected_staff_id_for_week_mode_company_id=${companyId}` as const,
   journalSelectedResources: (companyId: number) =>
-    `zevranto_journal_selected_resources_company_id=${companyId}`,
+    `zevranto_journal_selected_resources_company_id=${companyId}` as const,
 } as const;
+
+type KeyOf<V> = V extends (...args: never[]) => infer K ? K : V;
+
+/** A key the application uses: set and read only these, so a misspelt key does not compile. */
+export type PreferenceKey = KeyOf<(typeof PrefKeys)[keyof typeof PrefKeys]>;
 
 /** How many recent clients the record editor keeps. */
 export const RECENT_ITEMS_LIMIT = 5;

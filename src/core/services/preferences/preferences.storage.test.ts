@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PrefKeys } from './preference-keys';
+import { PrefKeys, type PreferenceKey } from './preference-keys';
 import { MemoryPreferencesBackend } from './preferences-backend';
 import { PreferenceReadError, PreferencesStorage } from './preferences.storage';
+
+/** The storage takes any text as a key at run time; these tests use keys of their own. */
+const k = (name: string) => name as PreferenceKey;
 
 async function reopen(backend: MemoryPreferencesBackend) {
   return PreferencesStorage.load(backend);
@@ -11,47 +14,47 @@ describe('PreferencesStorage', () => {
   it('keeps each kind of value across a reload', async () => {
     const backend = new MemoryPreferencesBackend();
     const prefs = await reopen(backend);
-    await prefs.setString('hello', 's');
-    await prefs.setBool(false, 'b');
-    await prefs.setInt(42, 'i');
-    await prefs.setDouble(1.5, 'd');
-    await prefs.setStringList(['a', 'b'], 'l');
-    await prefs.setJson({ x: 1, y: [true] }, 'j');
-    await prefs.setJsonList([{ a: 1 }, { b: 2 }], 'jl');
+    await prefs.setString(k('s'), 'hello');
+    await prefs.setBool(k('b'), false);
+    await prefs.setInt(k('i'), 42);
+    await prefs.setDouble(k('d'), 1.5);
+    await prefs.setStringList(k('l'), ['a', 'b']);
+    await prefs.setJson(k('j'), { x: 1, y: [true] });
+    await prefs.setJsonList(k('jl'), [{ a: 1 }, { b: 2 }]);
 
     const again = await reopen(backend);
-    expect(again.getString('s')).toBe('hello');
-    expect(again.getBool('b')).toBe(false);
-    expect(again.getInt('i')).toBe(42);
-    expect(again.getDouble('d')).toBe(1.5);
-    expect(again.getStringList('l')).toEqual(['a', 'b']);
-    expect(again.getJson('j')).toEqual({ x: 1, y: [true] });
-    expect(again.getJsonList('jl')).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(again.getString(k('s'))).toBe('hello');
+    expect(again.getBool(k('b'))).toBe(false);
+    expect(again.getInt(k('i'))).toBe(42);
+    expect(again.getDouble(k('d'))).toBe(1.5);
+    expect(again.getStringList(k('l'))).toEqual(['a', 'b']);
+    expect(again.getJson(k('j'))).toEqual({ x: 1, y: [true] });
+    expect(again.getJsonList(k('jl'))).toEqual([{ a: 1 }, { b: 2 }]);
   });
 
   it('answers none for absent keys and an empty map or list for empty values', async () => {
     const prefs = await reopen(new MemoryPreferencesBackend());
-    expect(prefs.getJson('nothing')).toBeUndefined();
-    expect(prefs.getJsonList('nothing')).toBeUndefined();
-    await prefs.setString('{}', 'empty');
-    await prefs.setJsonList([], 'emptyList');
-    expect(prefs.getJson('empty')).toEqual({});
-    expect(prefs.getJsonList('emptyList')).toEqual([]);
+    expect(prefs.getJson(k('nothing'))).toBeUndefined();
+    expect(prefs.getJsonList(k('nothing'))).toBeUndefined();
+    await prefs.setString(k('empty'), '{}');
+    await prefs.setJsonList(k('emptyList'), []);
+    expect(prefs.getJson(k('empty'))).toEqual({});
+    expect(prefs.getJsonList(k('emptyList'))).toEqual([]);
   });
 
   it('fails a read of another kind, or of a text that is not a JSON map', async () => {
     const prefs = await reopen(new MemoryPreferencesBackend({ plain: 'not json' }));
-    expect(prefs.getString('plain')).toBe('not json');
-    expect(() => prefs.getInt('plain')).toThrow(PreferenceReadError);
-    expect(() => prefs.getJson('plain')).toThrow('Preference "plain": not a JSON text');
-    await prefs.setString('[1,2]', 'list');
-    expect(() => prefs.getJson('list')).toThrow('not a JSON map');
+    expect(prefs.getString(k('plain'))).toBe('not json');
+    expect(() => prefs.getInt(k('plain'))).toThrow(PreferenceReadError);
+    expect(() => prefs.getJson(k('plain'))).toThrow('Preference "plain": not a JSON text');
+    await prefs.setString(k('list'), '[1,2]');
+    expect(() => prefs.getJson(k('list'))).toThrow('not a JSON map');
   });
 
   it('makes a removal visible at once, before the platform write finishes', async () => {
     const backend = new MemoryPreferencesBackend();
     const prefs = await reopen(backend);
-    await prefs.setBool(true, PrefKeys.welcomeShown);
+    await prefs.setBool(PrefKeys.welcomeShown, true);
     const pending = prefs.remove(PrefKeys.welcomeShown);
     expect(prefs.containsKey(PrefKeys.welcomeShown)).toBe(false);
     expect(prefs.getBool(PrefKeys.welcomeShown)).toBeUndefined();
@@ -63,8 +66,8 @@ describe('PreferencesStorage', () => {
     const backend = new MemoryPreferencesBackend();
     const prefs = await reopen(backend);
     backend.failWrites = true;
-    await expect(prefs.setInt(3, 'n')).rejects.toThrow('write of n failed');
-    expect(prefs.getInt('n')).toBe(3);
+    await expect(prefs.setInt(k('n'), 3)).rejects.toThrow('write of n failed');
+    expect(prefs.getInt(k('n'))).toBe(3);
   });
 
   it('keeps the newest five recent items, one per identity', async () => {
@@ -81,7 +84,7 @@ describe('PreferencesStorage', () => {
 
   it('keeps company settings apart', async () => {
     const prefs = await reopen(new MemoryPreferencesBackend());
-    await prefs.setInt(30, PrefKeys.journalInterval(7));
+    await prefs.setInt(PrefKeys.journalInterval(7), 30);
     expect(prefs.getInt(PrefKeys.journalInterval(8))).toBeUndefined();
     expect(PrefKeys.journalMode(7)).toBe('zevranto_journal_mode_key_company_id=7');
     expect(PrefKeys.socketToken(12)).toBe('socket_token_12');

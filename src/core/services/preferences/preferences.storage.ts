@@ -1,3 +1,4 @@
+import type { PreferenceKey } from './preference-keys';
 import type { PreferencesBackend } from './preferences-backend';
 
 type JsonMap = Record<string, unknown>;
@@ -76,8 +77,9 @@ export class PreferencesStorage {
     return this.values.has(key);
   }
 
-  get keys(): string[] {
-    return [...this.values.keys()];
+  /** The stored keys: only the application's own are ever written. */
+  get keys(): PreferenceKey[] {
+    return [...this.values.keys()] as PreferenceKey[];
   }
 
   private read<K extends Kind>(key: string, kind: K): ValueOf<K> | undefined {
@@ -88,34 +90,34 @@ export class PreferencesStorage {
     return stored.value as ValueOf<K>;
   }
 
-  getString(key: string): string | undefined {
+  getString(key: PreferenceKey): string | undefined {
     return this.read(key, 'string');
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: PreferenceKey): boolean | undefined {
     return this.read(key, 'bool');
   }
 
-  getInt(key: string): number | undefined {
+  getInt(key: PreferenceKey): number | undefined {
     return this.read(key, 'int');
   }
 
-  getDouble(key: string): number | undefined {
+  getDouble(key: PreferenceKey): number | undefined {
     return this.read(key, 'double');
   }
 
-  getStringList(key: string): string[] | undefined {
+  getStringList(key: PreferenceKey): string[] | undefined {
     const list = this.read(key, 'stringList');
     return list ? [...list] : undefined;
   }
 
-  getJson(key: string): JsonMap | undefined {
+  getJson(key: PreferenceKey): JsonMap | undefined {
     const text = this.getString(key);
     if (text === undefined) return undefined;
     return decodeMap(key, text);
   }
 
-  getJsonList(key: string): JsonMap[] | undefined {
+  getJsonList(key: PreferenceKey): JsonMap[] | undefined {
     return this.getStringList(key)?.map((text) => decodeMap(key, text));
   }
 
@@ -124,41 +126,41 @@ export class PreferencesStorage {
     return this.backend.set(key, encode(stored));
   }
 
-  setString(value: string, key: string): Promise<void> {
+  setString(key: PreferenceKey, value: string): Promise<void> {
     return this.write(key, { kind: 'string', value });
   }
 
-  setBool(value: boolean, key: string): Promise<void> {
+  setBool(key: PreferenceKey, value: boolean): Promise<void> {
     return this.write(key, { kind: 'bool', value });
   }
 
-  setInt(value: number, key: string): Promise<void> {
+  setInt(key: PreferenceKey, value: number): Promise<void> {
     if (!Number.isInteger(value))
       return Promise.reject(new PreferenceReadError(key, `${value} is not an integer`));
     return this.write(key, { kind: 'int', value });
   }
 
-  setDouble(value: number, key: string): Promise<void> {
+  setDouble(key: PreferenceKey, value: number): Promise<void> {
     return this.write(key, { kind: 'double', value });
   }
 
-  setStringList(value: readonly string[], key: string): Promise<void> {
+  setStringList(key: PreferenceKey, value: readonly string[]): Promise<void> {
     return this.write(key, { kind: 'stringList', value: [...value] });
   }
 
-  setJson(value: JsonMap, key: string): Promise<void> {
-    return this.setString(JSON.stringify(value), key);
+  setJson(key: PreferenceKey, value: JsonMap): Promise<void> {
+    return this.setString(key, JSON.stringify(value));
   }
 
-  setJsonList(items: readonly JsonMap[], key: string): Promise<void> {
+  setJsonList(key: PreferenceKey, items: readonly JsonMap[]): Promise<void> {
     const snapshot = [...items];
     return this.setStringList(
-      snapshot.map((item) => JSON.stringify(item)),
       key,
+      snapshot.map((item) => JSON.stringify(item)),
     );
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: PreferenceKey): Promise<void> {
     if (!this.values.has(key)) return Promise.resolve();
     this.values.delete(key);
     return this.backend.remove(key);
@@ -182,7 +184,7 @@ export class PreferencesStorage {
    * of the same identity, and keeps only the newest `limit`.
    */
   addToRecentList(
-    key: string,
+    key: PreferenceKey,
     item: JsonMap,
     identityOf: (item: JsonMap) => string,
     limit = 5,
@@ -190,7 +192,7 @@ export class PreferencesStorage {
     const identity = identityOf(item);
     const kept = (this.getJsonList(key) ?? []).filter((stored) => identityOf(stored) !== identity);
     kept.push(item);
-    return this.setJsonList(kept.slice(Math.max(0, kept.length - limit)), key);
+    return this.setJsonList(key, kept.slice(Math.max(0, kept.length - limit)));
   }
 }
 

@@ -1,6 +1,6 @@
+import { installLogSinks } from '../../logging/log-sinks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { crashReports } from '../../logging/crash-reports';
 import { createTestClient, type TestClient } from '../../api/testing/api-test-kit';
 import { LoopbackServer } from '../../api/testing/loopback-server';
 import { ModelReadError } from '../../models/json';
@@ -12,7 +12,7 @@ describe('GeoLocationService', () => {
   let service: GeoLocationService;
 
   beforeEach(async () => {
-    crashReports.current = new MemoryCrashReporter();
+    installLogSinks({ crashReporter: new MemoryCrashReporter() });
     server = await LoopbackServer.start();
     t = await createTestClient(server.host);
     service = new GeoLocationService(t.client);

@@ -1,6 +1,7 @@
+import { installLogSinks } from '../../logging/log-sinks';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../di/service-registry';
-import { AppLog, LogService } from '../../logging/log.service';
+import { AppLog } from '../../logging/log.service';
 import {
   setUpVpnOrchestrator,
   VpnState,
@@ -33,14 +34,14 @@ describe('VPN status', () => {
 
   beforeEach(() => {
     log = new AppLog({ log: () => undefined });
-    LogService.use(log);
+    installLogSinks({ appLog: log });
     lifecycle = new ManualLifecycle();
     navigations = [];
     path = '/settings';
     navigator = { currentPath: () => path, replaceWith: (route) => navigations.push(route) };
   });
 
-  afterEach(() => LogService.use(new AppLog()));
+  afterEach(() => installLogSinks({ appLog: new AppLog() }));
 
   const lines = () => log.entries.map((e) => `${e.level} ${e.message}`);
 

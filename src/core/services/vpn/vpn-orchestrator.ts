@@ -32,7 +32,7 @@ export type {
 /** The lifecycle as events: paused, resumed and detached; inactive and hidden say nothing. */
 export class AppLifecycleEvents {
   private readonly subject = new BroadcastSubject<AppLifecycleEvent>();
-  readonly events$: Observable<AppLifecycleEvent> = this.subject.stream;
+  readonly events$: Observable<AppLifecycleEvent> = this.subject.stream$;
   private readonly unsubscribe: () => void;
 
   constructor(source: AppLifecycleSource) {
@@ -63,7 +63,7 @@ const TAG = 'VPN_ORCHESTRATOR: ';
 export class VpnOrchestrator {
   private current = new VpnState(VpnStatus.noVpn, false);
   private readonly subject = new BroadcastSubject<VpnState>();
-  readonly stateChanges$: Observable<VpnState> = this.subject.stream;
+  readonly stateChanges$: Observable<VpnState> = this.subject.stream$;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(
@@ -118,7 +118,7 @@ export const VPN_STATUS_ROUTE = '/vpn_status';
 export class VpnStatusNotifier {
   restricted = false;
   private readonly subject = new BroadcastSubject<boolean>();
-  readonly changes$: Observable<boolean> = this.subject.stream;
+  readonly changes$: Observable<boolean> = this.subject.stream$;
   private readonly subscription: Subscription;
 
   constructor(orchestrator: VpnOrchestrator, navigator: VpnRouteNavigator) {

@@ -1,12 +1,17 @@
+import { TrackingService } from '../../services/tracking/tracking.service';
+import { SessionCubit } from '../session.cubit';
+import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import type { FastifyInstance } from 'fastify';
-import { buildFakeApi, type RecordedRequest } from '../../../../fake-api/app';
-import companies from '../../../../fake-api/fixtures/companies.json';
+import { createFakeApi, type RecordedRequest } from '../../../../fake-api/app';
+import { companyJson } from '../../../../fake-api/http/wire';
+import { generateSeed } from '../../../../fake-api/seed';
 import { AuthModel, AuthService } from '../../../features/auth';
 import {
   CommonApiRepository,
   CompanyDetailedModel,
   CurrentCompanyService,
 } from '../../../features/companies';
+import { CordovaHelper } from '../../../features/web-app';
 import { createTestClient, type TestClient } from '../../api/testing/api-test-kit';
 import { MemoryPreferencesBackend } from '../../services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../services/preferences/preferences.storage';
@@ -24,7 +29,9 @@ export class FakeApiServer {
   ) {}
 
   static async start(): Promise<FakeApiServer> {
-    const app = await buildFakeApi();
+    const { app, store } = await createFakeApi();
+    // The kit's user is the demo administrator: every right in company 7, no client base in 9.
+    store.tables.users[1].tokens.push(testUser.userToken);
     const gates: FakeApiServer['gates'] = [];
     const failing = new Set<string>();
     app.addHook('onRequest', async (request, reply) => {
@@ -82,9 +89,9 @@ export const testUser = new AuthModel(
 
 /** A company record as the stand-in API holds it. */
 export function fixtureCompany(id: number): CompanyDetailedModel {
-  const json = companies.find((c) => c.id === id);
-  if (!json) throw new Error(`no company ${id} in the fixtures`);
-  return CompanyDetailedModel.fromJson(json);
+  const company = generateSeed('demo', 0).companies.find((c) => c.id === id);
+  if (!company) throw new Error(`no company ${id} in the stand-in's demo data`);
+  return CompanyDetailedModel.fromJson(companyJson(company));
 }
 
 export interface SessionKit {
@@ -95,6 +102,10 @@ export interface SessionKit {
   repository: CommonApiRepository;
   auth: AuthService;
   companies: CurrentCompanyService;
+  /** The web-app bridge the services tell; give it a view to see what they send. */
+  bridge: CordovaHelper;
+  /** The crash reporter the services were given. */
+  crash: MemoryCrashReporter;
   clock: FixedClock;
   close(): Promise<void>;
 }
@@ -116,19 +127,21 @@ export async function startSessionKit(
   const t = await createTestClient(api.host, { clock });
   const backend = new MemoryPreferencesBackend();
   const seed = await PreferencesStorage.load(backend);
-  if (stored.user) await seed.setJson(stored.user.toJson(), PrefKeys.user);
-  if (stored.companyId !== undefined) await seed.setInt(stored.companyId, PrefKeys.companyId);
+  if (stored.user) await seed.setJson(PrefKeys.user, stored.user.toJson());
+  if (stored.companyId !== undefined) await seed.setInt(PrefKeys.companyId, stored.companyId);
   if (stored.cachedCompany)
     await seed.setJson(
-      stored.cachedCompany.toJson(),
       PrefKeys.companyModel(stored.cachedCompany.id),
+      stored.cachedCompany.toJson(),
     );
   if (stored.lastRefreshAt !== undefined)
-    await seed.setInt(stored.lastRefreshAt, PrefKeys.companyLastRefreshAt);
+    await seed.setInt(PrefKeys.companyLastRefreshAt, stored.lastRefreshAt);
   const preferences = await PreferencesStorage.load(backend);
   const repository = new CommonApiRepository(t.client);
-  const auth = AuthService.create(t.client, preferences, t.hub);
-  const companies = new CurrentCompanyService(preferences, t.hub, repository, clock);
+  const crash = new MemoryCrashReporter();
+  const auth = AuthService.create(t.client, preferences, t.hub, crash);
+  const bridge = new CordovaHelper();
+  const companies = new CurrentCompanyService(preferences, t.hub, repository, clock, bridge, crash);
   return {
     api,
     t,
@@ -137,12 +150,22 @@ export async function startSessionKit(
     repository,
     auth,
     companies,
+    bridge,
+    crash,
     clock,
     close: async () => {
       t.client.dispose();
       await api.close();
     },
   };
+}
+
+/** The session over the kit's services; it reads the stored session at once. */
+export function sessionOf(
+  kit: SessionKit,
+  tracking: TrackingService = new TrackingService(),
+): SessionCubit {
+  return new SessionCubit(kit.companies, kit.t.hub, kit.auth, tracking, kit.bridge);
 }
 
 /** Lets queued microtasks and I/O callbacks run. */

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { LogoutRequestedEvent, UserLoggedInEvent } from '../../../core/events/app-event-hub';
-import { crashReports } from '../../../core/logging/crash-reports';
 import { ModelReadError } from '../../../core/models/json';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { PARTNER_TOKEN, createTestClient } from '../../../core/api/testing/api-test-kit';
@@ -59,9 +58,8 @@ describe('AuthService', () => {
   let crash: MemoryCrashReporter;
 
   async function setUp(stored: Parameters<typeof startSessionKit>[0] = {}) {
-    crash = new MemoryCrashReporter();
-    crashReports.current = crash;
     kit = await startSessionKit(stored);
+    crash = kit.crash;
   }
 
   afterEach(async () => {
@@ -69,7 +67,8 @@ describe('AuthService', () => {
   });
 
   async function lastAuthorization(): Promise<string | undefined> {
-    await kit.t.client.get('user/permissions/7', { noCache: true });
+    // Signed out, the stand-in refuses the read with 401; only the header sent matters here.
+    await kit.t.client.get('user/permissions/7', { noCache: true }).catch(() => undefined);
     const sent = await kit.api.requests('/user/permissions/7');
     return sent.at(-1)?.headers.authorization as string | undefined;
   }
@@ -94,8 +93,8 @@ describe('AuthService', () => {
     // A new run: a fresh client and fresh preferences over the same store.
     const next = await createTestClient(kit.api.host);
     const preferences = await PreferencesStorage.load(kit.backend);
-    crashReports.current = crash = new MemoryCrashReporter();
-    AuthService.create(next.client, preferences, next.hub);
+    crash = new MemoryCrashReporter();
+    AuthService.create(next.client, preferences, next.hub, crash);
     await next.client.get('user/permissions/7', { noCache: true });
     expect((await kit.api.requests('/user/permissions/7')).at(-1)?.headers.authorization).toBe(
       SIGNED_IN,
@@ -107,10 +106,10 @@ describe('AuthService', () => {
   it('signs out: partner header, and the user, event-bus tokens, permissions hash and cached answers are gone', async () => {
     await setUp({ user: testUser });
     const prefs = kit.preferences;
-    await prefs.setString('t1', 'socket_token_7');
-    await prefs.setString('t2', 'socket_token_9');
-    await prefs.setString('hash', 'permissions_hash');
-    await prefs.setBool(true, 'welcome_shown');
+    await prefs.setString('socket_token_7', 't1');
+    await prefs.setString('socket_token_9', 't2');
+    await prefs.setString('permissions_hash', 'hash');
+    await prefs.setBool('welcome_shown', true);
     await kit.t.client.get('company/7?my=1', { forceCache: true });
     const address = `${kit.t.client.config.baseUrl}company/7?my=1`;
     expect(await kit.t.client.responseCache.entryFor(address)).toBeDefined();
@@ -140,9 +139,9 @@ describe('AuthService', () => {
 
   it('starts signed out when the stored user does not read, and says why', async () => {
     await setUp();
-    await kit.preferences.setJson({ id: 1 }, 'user');
+    await kit.preferences.setJson('user', { id: 1 });
     const preferences = await PreferencesStorage.load(kit.backend);
-    const service = AuthService.create(kit.t.client, preferences, kit.t.hub);
+    const service = AuthService.create(kit.t.client, preferences, kit.t.hub, kit.crash);
     expect(kit.t.client.authorization).toBe(PARTNER);
     expect(() => service.currentUser).toThrow(ModelReadError);
   });

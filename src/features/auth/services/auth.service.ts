@@ -1,3 +1,4 @@
+import type { CrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import type { Observable } from 'rxjs';
 import type { ApiClient } from '../../../core/api/api-client';
 import {
@@ -5,7 +6,6 @@ import {
   UserLoggedInEvent,
   type AppEventHub,
 } from '../../../core/events/app-event-hub';
-import { crashReports } from '../../../core/logging/crash-reports';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { PrefKeys } from '../../../core/services/preferences/preference-keys';
@@ -23,17 +23,23 @@ export class AuthService {
   private readonly users = new BroadcastSubject<AuthModel>();
 
   /** Every user for whom the signed-in side effects ran. */
-  readonly userStream: Observable<AuthModel> = this.users.stream;
+  readonly users$: Observable<AuthModel> = this.users.stream$;
 
   constructor(
     private readonly api: ApiClient,
     private readonly preferences: PreferencesStorage,
     private readonly hub: AppEventHub,
+    private readonly crashReporter: CrashReporter,
   ) {}
 
   /** The service as start-up creates it: a stored user is restored into the header at once. */
-  static create(api: ApiClient, preferences: PreferencesStorage, hub: AppEventHub): AuthService {
-    const service = new AuthService(api, preferences, hub);
+  static create(
+    api: ApiClient,
+    preferences: PreferencesStorage,
+    hub: AppEventHub,
+    crashReporter: CrashReporter,
+  ): AuthService {
+    const service = new AuthService(api, preferences, hub, crashReporter);
     service.restore();
     return service;
   }
@@ -52,14 +58,14 @@ export class AuthService {
     const user = readAtStart(PrefKeys.user, () => this.currentUser);
     if (!user) return;
     this.api.setAuthorization(this.userAuthorization(user));
-    setCrashUser(user);
+    setCrashUser(this.crashReporter, user);
   }
 
   async login(user: AuthModel): Promise<void> {
     this.api.setAuthorization(this.userAuthorization(user));
-    await this.preferences.setJson(user.toJson(), PrefKeys.user);
+    await this.preferences.setJson(PrefKeys.user, user.toJson());
     this.hub.fire(new UserLoggedInEvent(user));
-    setCrashUser(user);
+    setCrashUser(this.crashReporter, user);
   }
 
   /**
@@ -95,14 +101,14 @@ export class AuthService {
       LogService.error('AuthService => signOut: response cache not cleared', error, stackOf(error));
     }
     this.hub.fire(new LogoutRequestedEvent());
-    crashReports.current.setUser({ id: '-1', username: '' });
+    this.crashReporter.setUser({ id: '-1', username: '' });
   }
 
   async clearStoredUser(): Promise<void> {
     await this.preferences.remove(PrefKeys.user);
   }
 
-  /** For the session holder: publishes a user it learnt on `userStream`. */
+  /** For the session holder: publishes a user it learnt on `users$`. */
   announceUser(user: AuthModel): void {
     this.users.add(user);
   }
@@ -112,6 +118,6 @@ export class AuthService {
   }
 }
 
-function setCrashUser(user: AuthModel): void {
-  crashReports.current.setUser({ id: String(user.id), username: user.name, email: user.email });
+function setCrashUser(reporter: CrashReporter, user: AuthModel): void {
+  reporter.setUser({ id: String(user.id), username: user.name, email: user.email });
 }

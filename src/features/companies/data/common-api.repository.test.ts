@@ -7,11 +7,13 @@ import {
   FeatureFlagsIndividual,
 } from '../../../core/feature-flags/feature-flag.model';
 import { ModelReadError } from '../../../core/models/json';
-import companies from '../../../../fake-api/fixtures/companies.json';
-import permissions from '../../../../fake-api/fixtures/permissions.json';
+import { companyJson } from '../../../../fake-api/http/wire';
+import { generateSeed } from '../../../../fake-api/seed';
+import { ownerRights } from '../../../../fake-api/seed/rights';
 import { CommonApiRepository } from './common-api.repository';
 
-const company = (id: number, title: string) => ({ ...companies[0], id, title });
+const seeded = companyJson(generateSeed('demo', 0).companies[0]);
+const company = (id: number, title: string) => ({ ...seeded, id, title });
 
 describe('CommonApiRepository', () => {
   let server: LoopbackServer;
@@ -39,7 +41,7 @@ describe('CommonApiRepository', () => {
   }
 
   it('the rights read never answers from the cache: a 500 after a success is an error', async () => {
-    server.on('/api/v1/user/permissions/7', { body: { data: permissions.default } });
+    server.on('/api/v1/user/permissions/7', { body: { data: ownerRights() } });
     await repository.getUserPermissions(7);
     server.on('/api/v1/user/permissions/7', { status: 500, body: { data: null } });
     await expect(repository.getUserPermissions(7)).rejects.toThrow();

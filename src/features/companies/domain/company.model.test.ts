@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError } from '../../../core/models/json';
 import { equals } from '../../../core/state/equality';
-import companies from '../../../../fake-api/fixtures/companies.json';
+import { companyJson } from '../../../../fake-api/http/wire';
+import { generateSeed } from '../../../../fake-api/seed';
 import { BookingKind, CompanySocialModel } from './company-parts.model';
 import { CompanyDetailedModel, CompanyModel } from './company.model';
 
-const detailed = companies[0] as Record<string, unknown>;
+const detailed = companyJson(generateSeed('demo', 0).companies[0]) as Record<string, unknown>;
 
 /** The least a short record needs: every required member. */
 const minimal: Record<string, unknown> = {

@@ -5,7 +5,6 @@ import {
   CompanyUnselectedEvent,
   type AppEvent,
 } from '../../../core/events/app-event-hub';
-import { crashReports } from '../../../core/logging/crash-reports';
 import { ModelReadError } from '../../../core/models/json';
 import {
   fixtureCompany,
@@ -13,8 +12,6 @@ import {
   startSessionKit,
   type SessionKit,
 } from '../../../core/session/testing/session-test-kit';
-import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import { CordovaHelper } from '../../web_app';
 import { CompanyDetailedModel } from '../domain/company.model';
 import { COMPANY_REFRESH_INTERVAL_MS } from './current-company.service';
 
@@ -30,7 +27,6 @@ describe('CurrentCompanyService', () => {
 
   afterEach(async () => {
     await kit.close();
-    CordovaHelper.resetBridge();
   });
 
   const companyRequests = async () => (await kit.api.requests('/api/v1/company/')).length;
@@ -115,14 +111,13 @@ describe('CurrentCompanyService', () => {
   });
 
   it('selecting 7 after 5 keeps the record of 5; clear then removes the records of both', async () => {
-    crashReports.current = new MemoryCrashReporter();
-    crashReports.current.setUser({ id: '42', username: 'Анна', email: 'anna@example.test' });
     await setUp();
+    kit.crash.setUser({ id: '42', username: 'Анна', email: 'anna@example.test' });
     await kit.companies.selectCompany(
       CompanyDetailedModel.fromJson({ ...fixtureCompany(9).toJson(), id: 5 }),
     );
     await kit.companies.selectCompany(fixtureCompany(7));
-    expect(crashReports.current.getUser()).toEqual({
+    expect(kit.crash.getUser()).toEqual({
       id: '7',
       username: 'Анна',
       email: 'anna@example.test',
@@ -133,10 +128,9 @@ describe('CurrentCompanyService', () => {
   });
 
   it('names the crash reporter user "Без имени" / "Без эмейла" when sign-in put none there', async () => {
-    crashReports.current = new MemoryCrashReporter();
     await setUp();
     await kit.companies.selectCompany(fixtureCompany(7));
-    expect(crashReports.current.getUser()).toEqual({
+    expect(kit.crash.getUser()).toEqual({
       id: '7',
       username: 'Без имени',
       email: 'Без эмейла',
@@ -145,7 +139,7 @@ describe('CurrentCompanyService', () => {
 
   it('raises the read failure of a stored record that no longer reads, and keeps it', async () => {
     await setUp({ companyId: 7 });
-    await kit.preferences.setJson({ id: 7 }, 'companyModel_7');
+    await kit.preferences.setJson('companyModel_7', { id: 7 });
     expect(() => kit.companies.currentCompany).toThrow(ModelReadError);
     expect(kit.preferences.containsKey('companyModel_7')).toBe(true);
   });
@@ -188,9 +182,9 @@ describe('CurrentCompanyService', () => {
   it('tells the web application after a refresh', async () => {
     await setUp({ companyId: 7 });
     const scripts: string[] = [];
-    CordovaHelper.webView = { runJavaScript: async (script) => void scripts.push(script) };
-    CordovaHelper.markChannelsRegistered();
-    CordovaHelper.markWebAppStarted();
+    kit.bridge.webView = { runJavaScript: async (script) => void scripts.push(script) };
+    kit.bridge.markChannelsRegistered();
+    kit.bridge.markWebAppStarted();
     await kit.companies.refresh(true);
     await settle();
     expect(scripts).toHaveLength(1);

@@ -1,22 +1,22 @@
+import type { CrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import {
   CompanyChangedEvent,
   CompanyUnselectedEvent,
   type AppEventHub,
 } from '../../../core/events/app-event-hub';
 import { OfflineCacheMissException } from '../../../core/api/errors';
-import { crashReports } from '../../../core/logging/crash-reports';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
-import { PrefKeys } from '../../../core/services/preferences/preference-keys';
+import { PrefKeys, type PreferenceKey } from '../../../core/services/preferences/preference-keys';
 import type { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import type { Clock } from '../../../core/state/clock';
-import { notifyWebAppSessionAndPermissions } from '../../web_app';
+import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
 import type { CommonApiRepository } from '../data/common-api.repository';
 import { CompanyDetailedModel } from '../domain/company.model';
 
 export const COMPANY_REFRESH_INTERVAL_MS = 86_400_000;
 
-export function companyModelCacheKey(companyId: number): string {
+export function companyModelCacheKey(companyId: number): PreferenceKey {
   return PrefKeys.companyModel(companyId);
 }
 
@@ -24,10 +24,10 @@ export function companyModelCacheKey(companyId: number): string {
  * The crash reporter's user becomes the company, keeping the name and e-mail
  * put there at sign-in.
  */
-export function applyCrashReportCompanyScope(companyId: number): void {
+export function applyCrashReportCompanyScope(reporter: CrashReporter, companyId: number): void {
   try {
-    const present = crashReports.current.getUser();
-    crashReports.current.setUser({
+    const present = reporter.getUser();
+    reporter.setUser({
       id: String(companyId),
       username: present?.username ?? 'Без имени',
       email: present?.email ?? 'Без эмейла',
@@ -54,6 +54,8 @@ export class CurrentCompanyService {
     private readonly hub: AppEventHub,
     private readonly repository: CommonApiRepository,
     private readonly clock: Clock,
+    private readonly webApp: WebAppBridge,
+    private readonly crashReporter: CrashReporter,
   ) {}
 
   /** The service as start-up creates it: a selected company is fetched again at once. */
@@ -62,8 +64,17 @@ export class CurrentCompanyService {
     hub: AppEventHub,
     repository: CommonApiRepository,
     clock: Clock,
+    webApp: WebAppBridge,
+    crashReporter: CrashReporter,
   ): CurrentCompanyService {
-    const service = new CurrentCompanyService(preferences, hub, repository, clock);
+    const service = new CurrentCompanyService(
+      preferences,
+      hub,
+      repository,
+      clock,
+      webApp,
+      crashReporter,
+    );
     service
       .refresh(true)
       .catch((error: unknown) => LogService.critical(String(error), error, stackOf(error)));
@@ -123,8 +134,8 @@ export class CurrentCompanyService {
       if (stored === undefined) return;
       // The run's own selection: calls made from here on still share it.
       pending.generation = stored;
-      void notifyWebAppSessionAndPermissions();
-      await this.preferences.setInt(this.clock.nowMs(), PrefKeys.companyLastRefreshAt);
+      void this.webApp.notifySessionAndPermissions();
+      await this.preferences.setInt(PrefKeys.companyLastRefreshAt, this.clock.nowMs());
     } catch (error) {
       // Offline with nothing cached: the stored record stays, nothing went wrong.
       if (error instanceof OfflineCacheMissException)
@@ -140,17 +151,17 @@ export class CurrentCompanyService {
   /** Stores and announces a company; the generation it started, or undefined when a newer one overtook it. */
   private async store(company: CompanyDetailedModel): Promise<number | undefined> {
     const generation = ++this.generation;
-    await this.preferences.setInt(company.id, PrefKeys.companyId);
+    await this.preferences.setInt(PrefKeys.companyId, company.id);
     if (generation !== this.generation) return undefined;
     await this.saveCompanyModel(company);
     if (generation !== this.generation) return undefined;
     this.hub.fire(new CompanyChangedEvent(company));
-    applyCrashReportCompanyScope(company.id);
+    applyCrashReportCompanyScope(this.crashReporter, company.id);
     return generation;
   }
 
   saveCompanyModel(company: CompanyDetailedModel): Promise<void> {
-    return this.preferences.setJson(company.toJson(), companyModelCacheKey(company.id));
+    return this.preferences.setJson(companyModelCacheKey(company.id), company.toJson());
   }
 
   /**

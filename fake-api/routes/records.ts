@@ -1,0 +1,284 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ApiContext } from '../http/context';
+import { ApiError, Validation, isObject, notFound } from '../http/errors';
+import { DocumentBuilder, includesOf } from '../http/json-api';
+import { idParam, requireRight } from '../http/session';
+import { Resources } from '../http/wire';
+import type { FakeStore } from '../store/store';
+import { dayOf, parseDateTime } from '../store/time';
+import type { BookingRecord, Client, ServiceLine } from '../store/types';
+
+type Body = Record<string, unknown>;
+
+/** Records (visits) on the version 2 API: save several at once, read and delete one. */
+export function registerRecordRoutes(app: FastifyInstance, context: ApiContext): void {
+  const { store } = context;
+  const base = '/api/v2/companies/:id/attendance/records';
+
+  /** Tells the company's journals which days changed. */
+  const announce = (companyId: number, starts: number[]) => {
+    for (const day of new Set(starts.map(dayOf)))
+      context.publish(companyId, 'timetable', { date: `${day}T00:00:00` });
+  };
+
+  const document = (request: FastifyRequest, records: BookingRecord[], single: boolean) => {
+    const doc = new DocumentBuilder(includesOf(request.query as Record<string, unknown>));
+    const resources = new Resources(store, doc);
+    const data = records.map((r) => resources.record(r, ''));
+    return doc.document(single ? data[0] : data);
+  };
+
+  app.post<{ Params: { id: string } }>(base, async (request) => {
+    const companyId = idParam(request.params.id);
+    const body: Body = isObject(request.body) ? request.body : {};
+    const check = new Validation();
+    const ignoreConflicts = check.required(body, 'ignore_conflicts', 'boolean') === true;
+    const items = check.required(body, 'records', 'array') as unknown[] | undefined;
+    if (!('client' in body)) check.add('client', 'Поле client обязательно');
+    else if (body.client !== null && !isObject(body.client))
+      check.add('client', 'Поле client имеет неверный тип');
+    if (items && items.length === 0) check.add('records', 'Поле records обязательно');
+    check.throwIfAny();
+
+    const existing = (items as unknown[]).some((item) => isObject(item) && item.id != null);
+    const isNew = (items as unknown[]).some((item) => isObject(item) && item.id == null);
+    if (isNew) requireRight(store, request, companyId, 'record_form', 'create_records_access');
+    if (existing) requireRight(store, request, companyId, 'record_form', 'edit_records_access');
+
+    const drafts = (items as unknown[]).map((item, index) =>
+      readItem(store, companyId, item, `[records][${index}]`, check),
+    );
+    const clientBlock = isObject(body.client) ? body.client : null;
+    const blockClientId = clientBlock
+      ? readClientBlock(store, companyId, clientBlock, check)
+      : null;
+    check.throwIfAny();
+
+    // Unknown ids are 404 before anything is written.
+    for (const draft of drafts)
+      if (draft.id !== null && store.record(draft.id)?.company_id !== companyId)
+        throw notFound('Запись не найдена');
+
+    const now = Math.floor(store.now() / 1000);
+    const touched: number[] = [];
+    const records = drafts.map((draft) => {
+      const old = draft.id === null ? undefined : store.record(draft.id);
+      const id = old?.id ?? store.nextId('records');
+      const record: BookingRecord = {
+        id,
+        company_id: companyId,
+        visit_id: old?.visit_id ?? 500_000 + id,
+        staff_id: draft.staff_id,
+        client_id: draft.client_id ?? blockClientId ?? (old ? old.client_id : null),
+        start: draft.start,
+        length: draft.length,
+        technical_break_duration: draft.technical_break_duration,
+        comment: draft.comment,
+        custom_color: draft.custom_color,
+        attendance_status: draft.attendance_status,
+        clients_count: draft.clients_count,
+        activity_id: old?.activity_id ?? 0,
+        paid_full: old?.paid_full ?? 0,
+        services: draft.services.map((line, i) => ({ ...line, id: line.id ?? id * 10 + i + 1 })),
+        goods: old?.goods ?? [],
+        resource_instance_ids: draft.resource_instance_ids,
+        label_ids: draft.label_ids,
+        created: old?.created ?? now,
+      };
+      if (old) touched.push(old.start);
+      return record;
+    });
+
+    if (!ignoreConflicts) {
+      for (const record of records) {
+        const other =
+          store.overlapping(record) ??
+          records.find(
+            (r) =>
+              r !== record &&
+              r.staff_id === record.staff_id &&
+              r.start < record.start + record.length &&
+              record.start < r.start + r.length,
+          );
+        if (other)
+          throw new ApiError(409, 'Это время уже занято у сотрудника', {
+            date: [`Время пересекается с записью ${other.id}`],
+          });
+      }
+    }
+    // A client block naming nobody known becomes a new client, once the records can be saved.
+    if (clientBlock && blockClientId === null) {
+      const clientId = createClient(store, companyId, clientBlock, now);
+      for (const record of records) if (record.client_id === null) record.client_id = clientId;
+    }
+    for (const record of records) {
+      store.saveRecord(record);
+      touched.push(record.start);
+    }
+    announce(companyId, touched);
+    return document(request, records, false);
+  });
+
+  app.get<{ Params: { id: string; recordId: string } }>(`${base}/:recordId`, async (request) => {
+    const companyId = idParam(request.params.id);
+    requireRight(store, request, companyId, 'record_form', 'record_form_access');
+    const record = store.record(idParam(request.params.recordId));
+    if (!record || record.company_id !== companyId) throw notFound('Запись не найдена');
+    return document(request, [record], true);
+  });
+
+  app.delete<{ Params: { id: string; recordId: string } }>(
+    `${base}/:recordId`,
+    async (request, reply) => {
+      const companyId = idParam(request.params.id);
+      requireRight(store, request, companyId, 'record_form', 'delete_records_access');
+      const record = store.record(idParam(request.params.recordId));
+      if (!record || record.company_id !== companyId) throw notFound('Запись не найдена');
+      store.deleteRecord(record.id);
+      announce(companyId, [record.start]);
+      reply.code(204);
+      return reply.send();
+    },
+  );
+}
+
+/** A record item as read from the body, before it is saved. */
+type Draft = Omit<
+  BookingRecord,
+  'id' | 'company_id' | 'visit_id' | 'activity_id' | 'paid_full' | 'services' | 'goods' | 'created'
+> & {
+  id: number | null;
+  services: (Omit<ServiceLine, 'id'> & { id: number | null })[];
+};
+
+const isInt = (value: unknown): value is number => Number.isSafeInteger(value);
+
+/** One record item of the body; field errors go to `check` under "[records][i][key]". */
+function readItem(
+  store: FakeStore,
+  companyId: number,
+  raw: unknown,
+  at: string,
+  check: Validation,
+): Draft {
+  const item: Body = isObject(raw) ? raw : {};
+  if (!isObject(raw)) check.add(at, 'Запись имеет неверный вид');
+  const field = (key: string) => `${at}[${key}]`;
+  const id =
+    item.id == null
+      ? null
+      : isInt(item.id)
+        ? item.id
+        : (check.add(field('id'), 'Неверный идентификатор'), null);
+  const start = typeof item.date === 'string' ? parseDateTime(item.date) : null;
+  if (start === null) check.add(field('date'), 'Поле date обязательно: дата и время');
+  const staffId = item.staff_id;
+  if (!isInt(staffId)) check.add(field('staff_id'), 'Поле staff_id обязательно');
+  else if (!store.staffMember(companyId, staffId))
+    check.add(field('staff_id'), 'Сотрудник не найден');
+  if (!isInt(item.length) || item.length <= 0 || item.length > 86_400)
+    check.add(field('length'), 'Поле length должно быть положительным числом секунд');
+  const clientId = item.client_id;
+  if (clientId != null && (!isInt(clientId) || !store.client(companyId, clientId)))
+    check.add(field('client_id'), 'Клиент не найден');
+  if (!isInt(item.attendance_status) || ![-1, 0, 1, 2].includes(item.attendance_status))
+    check.add(field('attendance_status'), 'Неверный статус визита');
+  for (const key of ['comment'] as const)
+    if (typeof item[key] !== 'string') check.add(field(key), `Поле ${key} обязательно`);
+  const lines = Array.isArray(item.attendance_service_items) ? item.attendance_service_items : null;
+  if (!lines)
+    check.add(field('attendance_service_items'), 'Поле attendance_service_items обязательно');
+  const services: Draft['services'] = [];
+  for (const [i, rawLine] of (lines ?? []).entries()) {
+    const line: Body = isObject(rawLine) ? rawLine : {};
+    const lineField = (key: string) => `${at}[attendance_service_items][${i}][${key}]`;
+    if (
+      !isInt(line.service_id) ||
+      !store.tables.services.some((s) => s.id === line.service_id && s.company_id === companyId)
+    )
+      check.add(lineField('service_id'), 'Услуга не найдена');
+    for (const key of ['cost_per_unit', 'manual_cost', 'discount_percent'])
+      if (typeof line[key] !== 'number' || !Number.isFinite(line[key]) || (line[key] as number) < 0)
+        check.add(lineField(key), `Поле ${key} должно быть неотрицательным числом`);
+    if (!isInt(line.quantity) || line.quantity <= 0)
+      check.add(lineField('quantity'), 'Поле quantity должно быть положительным');
+    services.push({
+      id: isInt(line.id) ? line.id : null,
+      service_id: line.service_id as number,
+      composite_service_id: isInt(line.composite_service_id) ? line.composite_service_id : null,
+      quantity: line.quantity as number,
+      first_cost: line.cost_per_unit as number,
+      cost_per_unit: line.cost_per_unit as number,
+      manual_cost: line.manual_cost as number,
+      discount_percent: line.discount_percent as number,
+    });
+  }
+  const ids = (key: string) =>
+    Array.isArray(item[key]) ? (item[key] as unknown[]).filter(isInt) : [];
+  return {
+    id,
+    staff_id: staffId as number,
+    client_id: isInt(clientId) ? clientId : null,
+    start: start ?? 0,
+    length: item.length as number,
+    technical_break_duration: isInt(item.technical_break_duration)
+      ? item.technical_break_duration
+      : 0,
+    comment: typeof item.comment === 'string' ? item.comment : '',
+    custom_color: typeof item.custom_color === 'string' ? item.custom_color : '',
+    attendance_status: item.attendance_status as number,
+    clients_count: isInt(item.clients_count) && item.clients_count > 0 ? item.clients_count : 1,
+    services,
+    resource_instance_ids: ids('resource_instance_ids'),
+    label_ids: ids('label_ids'),
+  };
+}
+
+/** The client block: an existing client by id, or one found by phone; null when a new one is due. */
+function readClientBlock(
+  store: FakeStore,
+  companyId: number,
+  block: Body,
+  check: Validation,
+): number | null {
+  if (block.id != null) {
+    if (!isInt(block.id) || !store.client(companyId, block.id)) {
+      check.add('[client][id]', 'Клиент не найден');
+      return null;
+    }
+    return block.id;
+  }
+  const phone = typeof block.phone === 'string' ? block.phone.replace(/\D/g, '') : '';
+  if (phone === '' && (typeof block.name !== 'string' || block.name === '')) {
+    check.add('[client][phone]', 'Укажите телефон или имя клиента');
+    return null;
+  }
+  const known = phone
+    ? store.tables.clients.find(
+        (c) => c.company_id === companyId && c.phone.replace(/\D/g, '') === phone,
+      )
+    : undefined;
+  return known?.id ?? null;
+}
+
+function createClient(store: FakeStore, companyId: number, block: Body, now: number): number {
+  const text = (key: string) => (typeof block[key] === 'string' ? (block[key] as string) : '');
+  const digits = text('phone').replace(/\D/g, '');
+  const client: Client = {
+    id: store.nextId('clients'),
+    company_id: companyId,
+    name: text('name'),
+    surname: text('surname'),
+    patronymic: text('patronymic'),
+    phone: digits ? `+${digits}` : '',
+    additional_phone: '',
+    email: text('email'),
+    comment: '',
+    card_number: '',
+    gender: 0,
+    discount: 0,
+    created: now,
+  };
+  store.addClient(client);
+  return client.id;
+}

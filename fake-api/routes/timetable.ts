@@ -1,0 +1,159 @@
+import type { FastifyInstance } from 'fastify';
+import type { ApiContext } from '../http/context';
+import { ok, queryList } from '../http/envelope';
+import { Validation, invalid, notFound } from '../http/errors';
+import { DocumentBuilder, includesOf, type Resource } from '../http/json-api';
+import { idParam, requireRight } from '../http/session';
+import { Resources, slotJson } from '../http/wire';
+import { DAY_SECONDS, dayOf, isoOf, midnightOf, weekdayOf } from '../store/time';
+import type { Staff } from '../store/types';
+
+type Query = Record<string, string | string[] | undefined>;
+
+const ANSWERS_KEPT = 64;
+
+/** Reads of the journal: records and group events by day, and the staff's working time. */
+export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiContext): void {
+  const journalAccess = (request: Parameters<typeof requireRight>[1], companyId: number) =>
+    requireRight(store, request, companyId, 'timetable', 'timetable_access');
+
+  // The journal reads the same days again and again: an answer is kept while nothing changes.
+  const answers = new Map<string, { version: number; text: string }>();
+
+  const activeStaff = (companyId: number): Staff[] =>
+    store.tables.staff.filter((s) => s.company_id === companyId && s.fired === 0);
+
+  app.get<{ Params: { id: string }; Querystring: Query }>(
+    '/api/v1/company/:id/timetable/attendance_day',
+    async (request, reply) => {
+      const companyId = idParam(request.params.id);
+      journalAccess(request, companyId);
+      const days = queryList(request.query, 'dates');
+      const check = new Validation();
+      if (days.length === 0) check.add('dates', 'Поле dates обязательно');
+      for (const [i, day] of days.entries())
+        if (midnightOf(day) === null) check.add(`dates.${i}`, 'Неверная дата');
+      const masters = queryList(request.query, 'master_ids').map(Number);
+      if (masters.some((m) => !Number.isSafeInteger(m)))
+        check.add('master_ids', 'Неверный сотрудник');
+      check.throwIfAny();
+
+      const includes = includesOf(request.query);
+      const key = [companyId, days.join(), masters.join(), [...includes].sort().join()].join('|');
+      const cached = answers.get(key);
+      reply.type('application/json; charset=utf-8');
+      if (cached?.version === store.version) return reply.send(cached.text);
+
+      const doc = new DocumentBuilder(includes);
+      const resources = new Resources(store, doc);
+      const keep = (staffId: number) => masters.length === 0 || masters.includes(staffId);
+      const data: Resource[] = days.map((day) => {
+        const midnight = midnightOf(day)!;
+        const normalized = dayOf(midnight);
+        const resource: Resource = {
+          type: 'attendance_day',
+          id: normalized,
+          attributes: { date: isoOf(midnight) },
+        };
+        const records = store
+          .recordsOfDay(companyId, normalized)
+          .filter((r) => keep(r.staff_id))
+          .map((r) => resources.record(r, 'records'));
+        doc.link(resource, 'records', 'records', records);
+        const events = store.tables.groupEvents
+          .filter(
+            (e) =>
+              e.company_id === companyId &&
+              e.start >= midnight &&
+              e.start < midnight + DAY_SECONDS &&
+              keep(e.staff_id),
+          )
+          .map((e) => resources.groupEvent(e, 'activities'));
+        doc.link(resource, 'activities', 'activities', events);
+        return resource;
+      });
+      const text = JSON.stringify(doc.document(data));
+      if (answers.size >= ANSWERS_KEPT) answers.clear();
+      answers.set(key, { version: store.version, text });
+      return reply.send(text);
+    },
+  );
+
+  app.get<{ Params: { id: string; date: string } }>(
+    '/api/v1/timetable/schedule/:id/:date',
+    async (request) => {
+      const companyId = idParam(request.params.id);
+      journalAccess(request, companyId);
+      const midnight = dayParam(request.params.date);
+      const weekday = weekdayOf(midnight);
+      return ok(
+        activeStaff(companyId)
+          .filter((s) => s.schedule[weekday].length > 0)
+          .map((s) => ({ staff_id: s.id, slots: s.schedule[weekday].map(slotJson) })),
+      );
+    },
+  );
+
+  app.get<{ Params: { id: string; staffId: string; start: string; end: string } }>(
+    '/api/v1/schedule/:id/:staffId/:start/:end/',
+    async (request) => {
+      const companyId = idParam(request.params.id);
+      journalAccess(request, companyId);
+      const staff = activeStaff(companyId).find((s) => s.id === idParam(request.params.staffId));
+      if (!staff) throw notFound('Сотрудник не найден');
+      const days = [];
+      for (const midnight of daysBetween(request.params.start, request.params.end)) {
+        const slots = staff.schedule[weekdayOf(midnight)];
+        days.push({
+          date: dayOf(midnight),
+          is_working: slots.length > 0 ? 1 : 0,
+          slots: slots.map(slotJson),
+        });
+      }
+      return ok(days);
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: Query }>(
+    '/api/v1/company/:id/staff/working_days/',
+    async (request) => {
+      const companyId = idParam(request.params.id);
+      journalAccess(request, companyId);
+      const { start_date: start, end_date: end, staff_id: one } = request.query;
+      const chosen = [
+        ...(typeof one === 'string' ? [Number(one)] : []),
+        ...queryList(request.query, 'staff_ids').map(Number),
+      ];
+      const staff = activeStaff(companyId).filter(
+        (s) => chosen.length === 0 || chosen.includes(s.id),
+      );
+      const working = [];
+      for (const midnight of daysBetween(String(start ?? ''), String(end ?? ''))) {
+        const weekday = weekdayOf(midnight);
+        if (staff.some((s) => s.schedule[weekday].length > 0)) working.push(dayOf(midnight));
+      }
+      return ok(working);
+    },
+  );
+}
+
+function dayParam(text: string): number {
+  const midnight = midnightOf(text);
+  if (midnight === null) throw invalid({ date: ['Неверная дата'] });
+  return midnight;
+}
+
+/** Midnights from start to end, both included; at most a year. */
+function daysBetween(startText: string, endText: string): number[] {
+  const check = new Validation();
+  const start = midnightOf(startText);
+  const end = midnightOf(endText);
+  if (start === null) check.add('start_date', 'Неверная дата');
+  if (end === null) check.add('end_date', 'Неверная дата');
+  check.throwIfAny();
+  if (end! < start! || end! - start! > 366 * DAY_SECONDS)
+    throw invalid({ end_date: ['Неверный период'] });
+  const days = [];
+  for (let midnight = start!; midnight <= end!; midnight += DAY_SECONDS) days.push(midnight);
+  return days;
+}

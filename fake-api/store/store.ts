@@ -1,0 +1,191 @@
+import { dayOf } from './time';
+import type { BookingRecord, Client, Company, Service, Staff, StoreData, User } from './types';
+
+type Table = keyof StoreData;
+
+/**
+ * The stand-in's data in memory. Routes read the tables directly and write through the methods,
+ * which keep the indexes (records by company and day, rows by id) current.
+ */
+export class FakeStore {
+  private data!: StoreData;
+  private recordsById = new Map<number, BookingRecord>();
+  private staffById = new Map<number, Staff>();
+  private servicesById = new Map<number, Service>();
+  private clientsById = new Map<number, Client>();
+  private recordsByDay = new Map<string, BookingRecord[]>();
+  private lastIds = new Map<Table, number>();
+  /** "Now" in epoch milliseconds when a test fixed it. */
+  private fixedNow: number | null = null;
+  private busTokens = new Map<string, { userId: number; companyId: number }>();
+  private resetListeners: (() => void)[] = [];
+  private changes = 0;
+
+  constructor(data: StoreData) {
+    this.load(data);
+  }
+
+  /** Replaces everything with a seed's data; state kept beside the tables is dropped too. */
+  load(data: StoreData): void {
+    this.data = data;
+    this.changes++;
+    this.busTokens = new Map();
+    for (const listener of this.resetListeners) listener();
+    this.recordsById = new Map(data.records.map((r) => [r.id, r]));
+    this.staffById = new Map(data.staff.map((s) => [s.id, s]));
+    this.servicesById = new Map(data.services.map((s) => [s.id, s]));
+    this.clientsById = new Map(data.clients.map((c) => [c.id, c]));
+    this.recordsByDay = new Map();
+    for (const record of data.records) this.indexRecord(record);
+    this.lastIds = new Map();
+    for (const table of Object.keys(data) as Table[]) {
+      let last = 0;
+      for (const row of data[table] as { id: number }[]) if (row.id > last) last = row.id;
+      this.lastIds.set(table, last);
+    }
+  }
+
+  /** Grows with every write, so an answer made at one version is current while it stays. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** Marks a change made in place (a row's fields assigned). */
+  touch(): void {
+    this.changes++;
+  }
+
+  get tables(): Readonly<StoreData> {
+    return this.data;
+  }
+
+  /** The service's clock: the fixed time when one is set, else the real one (milliseconds). */
+  now(): number {
+    return this.fixedNow ?? Date.now();
+  }
+
+  fixClock(epochMs: number | null): void {
+    this.fixedNow = epochMs;
+  }
+
+  nextId(table: Table): number {
+    const id = (this.lastIds.get(table) ?? 0) + 1;
+    this.lastIds.set(table, id);
+    return id;
+  }
+
+  /** Runs whenever the store is loaded anew. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
+  }
+
+  /** A realtime-channel token of a user for one company. */
+  issueBusToken(userId: number, companyId: number): string {
+    const token = `bus-token-${companyId}-${userId}-${this.busTokens.size + 1}`;
+    this.busTokens.set(token, { userId, companyId });
+    return token;
+  }
+
+  busToken(token: string): { userId: number; companyId: number } | undefined {
+    return this.busTokens.get(token);
+  }
+
+  userByToken(token: string): User | undefined {
+    return this.data.users.find((u) => u.tokens.includes(token));
+  }
+
+  company(id: number): Company | undefined {
+    return this.data.companies.find((c) => c.id === id);
+  }
+
+  staffMember(companyId: number, id: number): Staff | undefined {
+    const staff = this.staffById.get(id);
+    return staff?.company_id === companyId ? staff : undefined;
+  }
+
+  service(companyId: number, id: number): Service | undefined {
+    const service = this.servicesById.get(id);
+    return service?.company_id === companyId ? service : undefined;
+  }
+
+  client(companyId: number, id: number): Client | undefined {
+    const client = this.clientsById.get(id);
+    return client?.company_id === companyId ? client : undefined;
+  }
+
+  addClient(client: Client): void {
+    this.changes++;
+    this.data.clients.push(client);
+    this.clientsById.set(client.id, client);
+  }
+
+  deleteClient(client: Client): void {
+    this.changes++;
+    this.data.clients.splice(this.data.clients.indexOf(client), 1);
+    this.clientsById.delete(client.id);
+  }
+
+  record(id: number): BookingRecord | undefined {
+    return this.recordsById.get(id);
+  }
+
+  /** The company's records starting on a Moscow day ("yyyy-MM-dd"), by start time. */
+  recordsOfDay(companyId: number, day: string): readonly BookingRecord[] {
+    return this.recordsByDay.get(`${companyId}:${day}`) ?? [];
+  }
+
+  /** Another record of the same staff member whose time meets the given one. */
+  overlapping(
+    candidate: Pick<BookingRecord, 'id' | 'company_id' | 'staff_id' | 'start' | 'length'>,
+  ): BookingRecord | undefined {
+    const end = candidate.start + candidate.length;
+    // A record never spans more than a day and the one before, so two days' lists are enough.
+    const days = [dayOf(candidate.start - 86_400), dayOf(candidate.start), dayOf(end)];
+    for (const day of new Set(days)) {
+      for (const other of this.recordsOfDay(candidate.company_id, day)) {
+        if (other.id === candidate.id || other.staff_id !== candidate.staff_id) continue;
+        if (other.start < end && candidate.start < other.start + other.length) return other;
+      }
+    }
+    return undefined;
+  }
+
+  saveRecord(record: BookingRecord): void {
+    this.changes++;
+    const old = this.recordsById.get(record.id);
+    if (old) this.unindexRecord(old);
+    else this.data.records.push(record);
+    if (old && old !== record) this.data.records[this.data.records.indexOf(old)] = record;
+    this.recordsById.set(record.id, record);
+    this.indexRecord(record);
+  }
+
+  deleteRecord(id: number): boolean {
+    this.changes++;
+    const old = this.recordsById.get(id);
+    if (!old) return false;
+    this.unindexRecord(old);
+    this.recordsById.delete(id);
+    this.data.records.splice(this.data.records.indexOf(old), 1);
+    return true;
+  }
+
+  private indexRecord(record: BookingRecord): void {
+    const key = `${record.company_id}:${dayOf(record.start)}`;
+    const list = this.recordsByDay.get(key);
+    if (!list) {
+      this.recordsByDay.set(key, [record]);
+      return;
+    }
+    let at = list.length;
+    while (at > 0 && list[at - 1].start > record.start) at--;
+    list.splice(at, 0, record);
+  }
+
+  private unindexRecord(record: BookingRecord): void {
+    const list = this.recordsByDay.get(`${record.company_id}:${dayOf(record.start)}`);
+    if (!list) return;
+    const at = list.indexOf(record);
+    if (at >= 0) list.splice(at, 1);
+  }
+}

@@ -1,0 +1,259 @@
+// Entities of the booking service as the stand-in keeps them. Keys are the wire names the app's
+// models read; times are epoch seconds and are written out on Moscow time by the routes.
+
+export type Rights = Record<string, Record<string, boolean | number | number[] | string[]>>;
+
+export interface FlagSet {
+  global: Record<string, boolean>;
+  context_dependent: Record<string, boolean>;
+}
+
+export interface User {
+  id: number;
+  name: string;
+  phone: string;
+  email: string;
+  login: string;
+  avatar: string;
+  password: string;
+  /** Tokens the service accepts for this user; any other token answers 401. */
+  tokens: string[];
+  /** The second-factor code; none signs in with the password alone. */
+  two_factor_code: string | null;
+  /** Rights in each of the user's companies. */
+  rights: Record<number, Rights>;
+}
+
+export interface Company {
+  id: number;
+  title: string;
+  short_descr: string;
+  logo: string;
+  active: number;
+  phone: string;
+  phones: string[];
+  email: string;
+  country_id: number;
+  country: string;
+  city_id: number;
+  city: string;
+  timezone: number;
+  timezone_name: string;
+  address: string;
+  coordinate_lat: number;
+  coordinate_lon: number;
+  schedule: string;
+  currency_short_title: string;
+  business_group_id: number;
+  business_type_id: number;
+  record_type_id: number;
+  phone_confirmation: boolean;
+  is_show_privacy_policy: boolean;
+  balance: number;
+  sms_price: number;
+  reminds_sms_default: number;
+  email_hours_default: number;
+  main_group: { id: number; title: string };
+  social: Record<string, string>;
+  flags: FlagSet;
+}
+
+export interface Position {
+  id: number;
+  title: string;
+}
+
+export interface WorkSlot {
+  /** Seconds of the day. */
+  from: number;
+  to: number;
+}
+
+export interface Staff {
+  id: number;
+  company_id: number;
+  name: string;
+  specialization: string;
+  avatar: string;
+  position: Position | null;
+  weight: number;
+  rating: number;
+  bookable: boolean;
+  hidden: number;
+  fired: number;
+  /** Working slots by weekday, Monday 0. */
+  schedule: WorkSlot[][];
+}
+
+export interface ServiceCategory {
+  id: number;
+  company_id: number;
+  title: string;
+  weight: number;
+}
+
+export interface CompositePart {
+  service_id: number;
+  /** Order of execution within the composite service. */
+  position: number;
+}
+
+export interface Service {
+  id: number;
+  company_id: number;
+  category_id: number;
+  title: string;
+  price_min: number;
+  price_max: number;
+  /** Seconds. */
+  duration: number;
+  technical_break_duration: number;
+  weight: number;
+  capacity: number;
+  staff_ids: number[];
+  /** Parts of a composite service; empty for a simple one. */
+  composite_parts: CompositePart[];
+}
+
+export interface ResourceInstance {
+  id: number;
+  title: string;
+}
+
+export interface Resource {
+  id: number;
+  company_id: number;
+  title: string;
+  instances: ResourceInstance[];
+}
+
+export interface Client {
+  id: number;
+  company_id: number;
+  name: string;
+  surname: string;
+  patronymic: string;
+  phone: string;
+  additional_phone: string;
+  email: string;
+  comment: string;
+  card_number: string;
+  gender: number;
+  discount: number;
+  /** Epoch seconds. */
+  created: number;
+}
+
+export interface ServiceLine {
+  id: number;
+  service_id: number;
+  composite_service_id: number | null;
+  quantity: number;
+  first_cost: number;
+  cost_per_unit: number;
+  manual_cost: number;
+  discount_percent: number;
+}
+
+export interface GoodsLine {
+  id: number;
+  good_id: number;
+  unit_id: number;
+  storage_id: number;
+  staff_id: number;
+  quantity: number;
+  cost_per_unit: number;
+  manual_cost: number;
+  discount_percent: number;
+}
+
+export interface BookingRecord {
+  id: number;
+  company_id: number;
+  visit_id: number;
+  staff_id: number;
+  client_id: number | null;
+  /** Start, epoch seconds. */
+  start: number;
+  /** Seconds, technical break included. */
+  length: number;
+  technical_break_duration: number;
+  comment: string;
+  custom_color: string;
+  attendance_status: number;
+  clients_count: number;
+  activity_id: number;
+  paid_full: number;
+  services: ServiceLine[];
+  goods: GoodsLine[];
+  resource_instance_ids: number[];
+  label_ids: number[];
+  created: number;
+}
+
+export interface GroupEvent {
+  id: number;
+  company_id: number;
+  staff_id: number;
+  service_id: number;
+  start: number;
+  length: number;
+  capacity: number;
+  clients_count: number;
+  color: string;
+  font_color: string;
+  instructions: string;
+  stream_link: string;
+  technical_break_duration: number;
+}
+
+export interface Storage {
+  id: number;
+  company_id: number;
+  title: string;
+}
+
+export interface Good {
+  id: number;
+  company_id: number;
+  title: string;
+  category_id: number;
+  unit_id: number;
+  cost: number;
+  /** Quantity in each storage. */
+  stock: Record<number, number>;
+}
+
+export interface ExpenseCategory {
+  id: number;
+  company_id: number;
+  title: string;
+}
+
+export interface Transaction {
+  id: number;
+  company_id: number;
+  expense_id: number;
+  amount: number;
+  record_id: number | null;
+  created: number;
+  comment: string;
+}
+
+/** Everything the store holds; a seed produces one. */
+export interface StoreData {
+  users: User[];
+  companies: Company[];
+  positions: Position[];
+  staff: Staff[];
+  serviceCategories: ServiceCategory[];
+  services: Service[];
+  resources: Resource[];
+  clients: Client[];
+  records: BookingRecord[];
+  groupEvents: GroupEvent[];
+  storages: Storage[];
+  goods: Good[];
+  expenseCategories: ExpenseCategory[];
+  transactions: Transaction[];
+}

@@ -1,0 +1,133 @@
+// The stand-in API over loopback: a reset to the demo seed, the journal's day read for the 20
+// staff of the large seed with the app's full include list (the stand-in's own time, from the
+// request's arrival to the last byte of the answer written; for an unchanged day and for one
+// built anew after a change), and building the large seed.
+// Medians against targets: under 200 ms, under 20 ms and under 2 s.
+import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
+import { createFakeApi } from '../fake-api/app';
+import { FakeApiClient, authorization } from '../fake-api/client';
+import { DEMO_ACCOUNT, generateSeed } from '../fake-api/seed';
+import { dayOf } from '../fake-api/store/time';
+
+const JOURNAL_INCLUDES = [
+  'records',
+  'records.services',
+  'records.services.company_links',
+  'records.labels',
+  'records.staff',
+  'records.client',
+  'records.client.first_successful_visit',
+  'records.client_notification_settings',
+  'records.resource_instances.resource',
+  'records.resource_instances',
+  'records.acceptance_free',
+  'records.attendance_service_items.attendance_service_composite.composite_service',
+  'records.duration_details',
+  'records.comer',
+  'records.comer.vehicle',
+  'records.attendance_good_items',
+  'records.attendance_good_items.good',
+  'records.attendance_good_items.good.loyalty_abonement_type',
+  'records.attendance_good_items.good.loyalty_certificate_type',
+  'records.attendance_good_items.staff',
+  'records.attendance_good_items.loyalty_abonement',
+  'records.attendance_good_items.loyalty_certificate',
+  'records.attendance_good_items.marks',
+  'activities',
+  'activities.service',
+  'activities.service.company_links',
+  'activities.labels',
+  'activities.staff',
+  'activities.resource_instances.resource',
+  'activities.resource_instances',
+  'activities.duration_details',
+];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Runs `run` after a warm-up; times each run unless `timed` returns the time itself. */
+async function measure(
+  label: string,
+  runs: number,
+  target: number,
+  run: () => Promise<number | void> | void,
+): Promise<void> {
+  await run();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    const own = await run();
+    times.push(typeof own === 'number' ? own : performance.now() - start);
+  }
+  const value = median(times);
+  const verdict = value < target ? 'within' : 'OVER';
+  console.log(
+    `${label}: median ${value.toFixed(1)} ms over ${runs} runs (target < ${target} ms, ${verdict})`,
+  );
+}
+
+const { app, store } = await createFakeApi();
+let answered = 0;
+app.addHook('onResponse', async (_request, reply) => {
+  answered = reply.elapsedTime;
+});
+await app.listen({ host: '127.0.0.1', port: 0 });
+const address = app.server.address();
+const controls = new FakeApiClient(
+  `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+);
+try {
+  await measure('reset to the demo seed', 20, 200, () => controls.reset('demo'));
+
+  await controls.reset('large');
+  const day = dayOf(Math.floor(Date.now() / 1000));
+  const query = [`dates[]=${day}`, ...JOURNAL_INCLUDES.map((i) => `include[]=${i}`)].join('&');
+  const url = `${controls.base}/api/v1/company/7/timetable/attendance_day?${query}&new_timetable_attendance_from_legacy=1`;
+  const headers = { authorization: authorization(DEMO_ACCOUNT.token) };
+  const staff = store.tables.staff.length;
+  const records = store.recordsOfDay(7, day).length;
+  // The reader runs on its own thread, as the app would in its own process.
+  const reader = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads');
+     const http = require('node:http');
+     parentPort.on('message', () => {
+       http.get(workerData.url, { headers: workerData.headers }, (response) => {
+         response.on('data', () => {});
+         response.on('end', () => parentPort.postMessage(response.statusCode));
+       });
+     });`,
+    { eval: true, workerData: { url, headers } },
+  );
+  const read = () =>
+    new Promise<number>((resolve, reject) => {
+      reader.once('message', (status: number) =>
+        status === 200 ? resolve(answered) : reject(new Error(`day read answered ${status}`)),
+      );
+      reader.postMessage('read');
+    });
+  try {
+    const label = `journal day read, ${staff} staff, ${records} records`;
+    await measure(`${label}, unchanged day`, 50, 20, read);
+    // After a change the stand-in builds the answer anew.
+    await measure(`${label}, after a change`, 50, 20, () => {
+      store.touch();
+      return read();
+    });
+  } finally {
+    await reader.terminate();
+  }
+
+  await measure(
+    `large seed (${store.tables.records.length} records) generated and loaded`,
+    10,
+    2000,
+    () => store.load(generateSeed('large', Date.now())),
+  );
+} finally {
+  await app.close();
+}

@@ -1,0 +1,9 @@
+import type { ChildProcess, StdioOptions } from 'node:child_process';
+
+export function startServer(
+  command: string,
+  args: readonly string[],
+  options?: { env?: Record<string, string>; stdio?: StdioOptions },
+): ChildProcess;
+export function stopServers(children: readonly ChildProcess[], graceMs?: number): Promise<void>;
+export function waitFor(url: string, timeoutMs?: number): Promise<void>;

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { AuthRemoteDataSource } from '../features/auth';
+import { MemoryConnectivity } from '../platform/connectivity/connectivity';
+import { MemoryVkSdkChannel } from '../platform/vk-sdk/vk-sdk-channel';
+import { registrationSteps } from './registration';
+import { ServiceRegistry } from '../core/di/service-registry';
+import { testEnvironment } from '../core/di/testing/test-environment';
+import { GeoLocationService } from '../core/services/vpn/geo-location.service';
+import { ApiClient } from '../core/api/api-client';
+
+describe('registration of the API client and the services on it', () => {
+  it('registers ApiClient (step 5), GeoLocationService (6) and AuthRemoteDataSource (7) in order', async () => {
+    const registry = new ServiceRegistry();
+    const vkSdkChannel = new MemoryVkSdkChannel();
+    const connectivity = new MemoryConnectivity(['none']);
+    const env = testEnvironment({ connectivity, vkSdkChannel });
+    const steps = registrationSteps.filter((s) => s.step <= 7);
+    expect(steps.map((s) => s.step)).toEqual([1, 2, 3, 4, 4, 5, 6, 7]);
+    for (const step of steps) await step.run(registry, env);
+    const client = registry.get(ApiClient);
+    try {
+      expect(registry.get(GeoLocationService)).toBeInstanceOf(GeoLocationService);
+      expect(registry.get(AuthRemoteDataSource)).toBeInstanceOf(AuthRemoteDataSource);
+      expect(vkSdkChannel.hasHandler).toBe(true);
+      // The set-up checked the connectivity and then watches it.
+      expect(connectivity.checks).toBe(1);
+      expect(client.hasNoConnection).toBe(true);
+      connectivity.change(['wifi']);
+      expect(client.isOnline).toBe(true);
+      expect(client.interceptors.map((i) => i.constructor.name)).toEqual([
+        'RequestOverrideInterceptor',
+        'CookieManagerInterceptor',
+        'CacheInterceptor',
+        'HttpLogInterceptor',
+        'UnauthorizedInterceptor',
+        'RequestMetricsInterceptor',
+      ]);
+    } finally {
+      client.dispose();
+    }
+  });
+});

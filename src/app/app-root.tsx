@@ -1,0 +1,36 @@
+import { useLayoutEffect, useState } from 'react';
+import { AppLocalizationsScope } from '../l10n/localizations-scope';
+import { DsThemeProvider } from '../plumeria/theme/theme-provider';
+import { SettingsTextScale } from '../core/settings/settings-text-scale';
+import { useOptionalService, useRegistry } from '../core/di/registry-context';
+import { createAppRouter } from '../core/router/create-app-router';
+import { AppRouterView } from '../core/router/app-router-view';
+import { appRouteTree } from './route-table';
+import { initialSettings } from '../core/settings/initial-settings';
+import type { LocaleState } from '../core/settings/locale.state';
+import { SettingsCubit } from '../core/settings/settings.cubit';
+import { useBlocState } from '../core/state/use-bloc';
+
+/** The root view: the application's router under the kit's theme, the chosen language and the text scale the app hands the kit. */
+export function AppRoot() {
+  const registry = useRegistry();
+  const settings = useOptionalService(SettingsCubit);
+  const state = useBlocState<LocaleState>(settings ?? initialSettings);
+  const [router] = useState(() => createAppRouter(registry, appRouteTree));
+
+  useLayoutEffect(() => {
+    performance.mark('app-root-first-render');
+  }, []);
+
+  return (
+    <DsThemeProvider>
+      <AppLocalizationsScope locale={state.locale}>
+        <SettingsTextScale>
+          <main data-testid="app-root" lang={state.locale} style={{ position: 'fixed', inset: 0 }}>
+            <AppRouterView router={router} />
+          </main>
+        </SettingsTextScale>
+      </AppLocalizationsScope>
+    </DsThemeProvider>
+  );
+}

@@ -1,0 +1,250 @@
+import { installLogSinks } from '../core/logging/log-sinks';
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../l10n/app-localizations';
+import { AuthModel } from '../features/auth';
+import type { CompanyDetailedModel } from '../features/companies';
+import { MemoryAppChannel } from '../platform/app-channel/app-channel';
+import { MemorySystemBack } from '../platform/app-channel/system-back';
+import { ApiClient } from '../core/api/api-client';
+import { ServiceRegistry } from '../core/di/service-registry';
+import { AppLog } from '../core/logging/log.service';
+import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
+import { MainTab } from '../core/nav-bar/nav-bar.state';
+import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
+import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { SessionCubit } from '../core/session/session.cubit';
+import {
+  SessionSignedIn,
+  SessionSignedOut,
+  SessionWithCompany,
+  type SessionState,
+} from '../core/session/session.state';
+import { Cubit } from '../core/state/bloc';
+import { FixedClock } from '../core/state/clock';
+import { AppRouterView } from '../core/router/app-router-view';
+import { createAppRouter, RouterPlatformKey } from '../core/router/create-app-router';
+import { rootNavigatorKey } from '../core/router/root-navigator';
+import { onSystemBack } from '../core/router/system-back';
+import { appRouteTree } from './route-table';
+
+class FakeSession extends Cubit<SessionState> {
+  constructor(state: SessionState) {
+    super(state);
+  }
+  set(state: SessionState) {
+    this.emit(state);
+  }
+}
+
+const user = new AuthModel(7, '', 'Анна', '+7 (999) 000-11-22', 'a@b.test', 'anna', 'secret-token');
+const company = { id: 15 } as unknown as CompanyDetailedModel;
+const tick = () => act(() => Promise.resolve());
+
+async function setUp(state: SessionState, { online = true, welcomeShown = false } = {}) {
+  const registry = new ServiceRegistry();
+  const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend());
+  if (welcomeShown) await preferences.setBool('welcome_shown', true);
+  const session = new FakeSession(state);
+  const api = { isOnline: online };
+  const channel = new MemoryAppChannel();
+  const back = new MemorySystemBack();
+  registry.registerSingleton(PreferencesStorage, preferences);
+  registry.registerSingleton(SessionCubit, session as unknown as SessionCubit);
+  registry.registerSingleton(ApiClient, api as unknown as ApiClient);
+  registry.registerSingleton(NavBarCubit, new NavBarCubit());
+  registry.registerSingleton(RouterPlatformKey, {
+    appChannel: channel,
+    systemBack: back,
+    clock: new FixedClock(0),
+    webRegistrationUrl: 'https://site.test/onboarding/first/',
+  });
+  const router = createAppRouter(registry, appRouteTree, { history: 'memory' });
+  return { registry, router, session, api, channel, back, preferences };
+}
+
+beforeEach(() => installLogSinks({ appLog: new AppLog({ log: () => undefined }) }));
+afterEach(() => installLogSinks({ appLog: new AppLog() }));
+
+describe('createAppRouter', () => {
+  it('is one router per registry, and the root navigator key holds it', async () => {
+    const { registry, router } = await setUp(new SessionWithCompany(user, company));
+    expect(createAppRouter(registry, appRouteTree)).toBe(router);
+    expect(rootNavigatorKey.current).toBe(router);
+    expect(router.location).toBe('/journal');
+  });
+
+  it('moves the user when the session changes: sign-out, sign-in without a company, a company chosen', async () => {
+    const { router, session } = await setUp(new SessionWithCompany(user, company));
+    void router.push('/clients');
+    session.set(new SessionSignedOut());
+    await tick();
+    expect(router.location).toBe('/welcome');
+    session.set(new SessionSignedIn(user));
+    await tick();
+    expect(router.location).toBe('/companies_list');
+    session.set(new SessionWithCompany(user, company));
+    await tick();
+    expect(router.location).toBe('/companies_list');
+  });
+
+  it('reads the preference and the connection at each navigation, and switches the bar to the journal tab', async () => {
+    const { router, api, registry, preferences } = await setUp(new SessionSignedOut());
+    expect(router.location).toBe('/welcome');
+    await preferences.setBool('welcome_shown', true);
+    router.go('/journal');
+    expect(router.location).toBe('/auth');
+    const bar = registry.get(NavBarCubit);
+    expect(bar.state.tab).toBe(MainTab.journal);
+    const offline = await setUp(new SessionWithCompany(user, company), { online: true });
+    offline.api.isOnline = false;
+    offline.router.go('/clients');
+    expect(offline.router.location).toBe('/offline_status');
+    void api;
+  });
+});
+
+describe('system back', () => {
+  it('pops a pushed page of the active branch, and on its first page moves the task to the back', async () => {
+    const { router, back, channel } = await setUp(new SessionWithCompany(user, company));
+    void router.push('/employees');
+    back.press();
+    expect(router.location).toBe('/journal');
+    expect(channel.calls).toEqual([]);
+    back.press();
+    await tick();
+    expect(channel.calls).toEqual(['moveTaskToBack']);
+    expect(router.location).toBe('/journal');
+  });
+
+  it('pops the log viewer over the shell first, and inside a selection shell its own page', async () => {
+    const { router, back, channel } = await setUp(new SessionWithCompany(user, company));
+    void router.push('/select_product');
+    void router.push('/select_product/3');
+    void router.push('/app_logs');
+    back.press();
+    expect(router.location).toBe('/select_product/3');
+    back.press();
+    expect(router.location).toBe('/select_product');
+    back.press();
+    expect(router.location).toBe('/journal');
+    expect(channel.calls).toEqual([]);
+  });
+
+  it('prints a failed move to the back and does nothing else; a gesture that already popped is left alone', async () => {
+    const channel = new MemoryAppChannel();
+    channel.failWith = new Error('no activity');
+    const print = vi.fn();
+    const router = { branchCanPop: () => false, pop: vi.fn() };
+    await onSystemBack(false, router, channel, print);
+    expect(print).toHaveBeenCalledWith('Failed to moveTaskToBack: Error: no activity');
+    await onSystemBack(true, router, channel, print);
+    await onSystemBack(false, undefined, channel, print);
+    expect(channel.calls).toEqual(['moveTaskToBack']);
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the router view', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows each route as a placeholder with its name and arguments, the web branch mounted out of sight', async () => {
+    const { router } = await setUp(new SessionWithCompany(user, company));
+    render(<AppRouterView router={router} />);
+    const main = screen.getByTestId('main-branch');
+    expect(within(main).getByTestId('placeholder-name')).toHaveTextContent('/journal');
+    expect(within(main).getByTestId('placeholder-args')).toHaveTextContent(
+      '{"cordovaDate":null,"staffId":"","navigateFromOnboarding":false}',
+    );
+    const web = screen.getByTestId('web-app-branch');
+    expect(web).toHaveAttribute('aria-hidden', 'true');
+    expect(within(web).getByTestId('placeholder-name')).toHaveTextContent('/cordova');
+    act(() => router.goNamed('client_comment', { pathParameters: { client_id: 42 } }));
+    const pages = within(main).getAllByTestId('route-page');
+    expect(pages.map((p) => p.dataset.routeName)).toEqual([
+      '/clients',
+      'client_info',
+      'client_comment',
+    ]);
+    expect(pages[2]).toHaveTextContent('{"clientId":42}');
+  });
+
+  it('slides a slide page in over 200 ms and out again, keeping the page below while it moves', async () => {
+    const { router } = await setUp(new SessionWithCompany(user, company));
+    render(<AppRouterView router={router} />);
+    const main = screen.getByTestId('main-branch');
+    act(() => void router.push('/employees'));
+    const [journal, employees] = within(main).getAllByTestId('route-page');
+    expect(employees).toHaveAttribute('data-phase', 'entering');
+    expect(employees.style.animation).toBe('zv-page-slide-in 200ms linear forwards');
+    expect(journal.style.visibility).toBe('');
+    act(() => vi.advanceTimersByTime(200));
+    expect(employees).toHaveAttribute('data-phase', 'shown');
+    expect(journal.style.visibility).toBe('hidden');
+    act(() => router.pop());
+    expect(employees).toHaveAttribute('data-phase', 'leaving');
+    expect(employees.style.animation).toBe('zv-page-slide-out 200ms linear forwards');
+    expect(journal.style.visibility).toBe('');
+    act(() => vi.advanceTimersByTime(200));
+    expect(within(main).getAllByTestId('route-page')).toEqual([journal]);
+  });
+
+  it('a page popped while it still comes in goes out in its own time', async () => {
+    const { router } = await setUp(new SessionWithCompany(user, company));
+    render(<AppRouterView router={router} />);
+    const main = screen.getByTestId('main-branch');
+    act(() => void router.push('/add_company'));
+    act(() => vi.advanceTimersByTime(100));
+    act(() => router.pop());
+    const leaving = within(main).getAllByTestId('route-page')[1];
+    expect(leaving).toHaveAttribute('data-phase', 'leaving');
+    expect(leaving.style.animation).toContain('zv-page-zoom-out 300ms');
+    act(() => vi.advanceTimersByTime(300));
+    expect(
+      within(main)
+        .getAllByTestId('route-page')
+        .map((p) => p.dataset.routeName),
+    ).toEqual(['/journal']);
+  });
+
+  it('navigating gives no React Router warning about a leaf route without an element', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { router } = await setUp(new SessionWithCompany(user, company));
+    render(<AppRouterView router={router} />);
+    act(() => void router.push('/client_loyalty/5'));
+    act(() => router.go('/nowhere'));
+    const warnings = warn.mock.calls.map((call) => String(call[0]));
+    expect(warnings.filter((text) => text.includes('Matched leaf route'))).toEqual([]);
+  });
+
+  it('shows an instant page at once and a changed key as a new screen', async () => {
+    const { router } = await setUp(new SessionWithCompany(user, company));
+    render(<AppRouterView router={router} />);
+    const main = screen.getByTestId('main-branch');
+    act(() => void router.push('/client_loyalty/5'));
+    const loyalty = within(main).getAllByTestId('route-page')[1];
+    expect(loyalty).toHaveAttribute('data-phase', 'shown');
+    expect(loyalty.style.animation).toBe('');
+    act(() => router.go('/product_page', new (class A {})()));
+    const first = within(main).getByTestId('route-page');
+    act(() => router.go('/product_page', new (class B {})()));
+    expect(within(main).getByTestId('route-page')).not.toBe(first);
+  });
+
+  it("shows the router error screen for a location without a route, in the user's language, without the developer message", async () => {
+    const { router } = await setUp(new SessionWithCompany(user, company));
+    AppLocalizations.loadNow('en');
+    try {
+      render(<AppRouterView router={router} />);
+      act(() => router.go('/nowhere'));
+      const page = screen.getByTestId('router-error-page');
+      expect(page).toHaveTextContent('Page not found');
+      expect(page).not.toHaveTextContent('no routes for location');
+      act(() => screen.getByRole('button', { name: 'To the main page' }).click());
+      expect(router.location).toBe('/journal');
+    } finally {
+      AppLocalizations.loadNow('ru');
+    }
+  });
+});

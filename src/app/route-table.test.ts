@@ -1,0 +1,326 @@
+import { installLogSinks } from '../core/logging/log-sinks';
+import { DebugService } from '../core/debug/debug.service';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLog } from '../core/logging/log.service';
+import { ClientSearchBy } from '../core/models/enums/record.enum';
+import { WebViewAuthMode } from '../core/models/enums/shell.enum';
+import { FiscalReceiptEntry } from '../core/models/fiscal-receipt.model';
+import { WebViewAuthArgs } from '../core/router/route-arguments';
+import { RouteTable } from '../core/router/route-matcher';
+import { appRouteTree } from './route-table';
+import { mainStackNames, REGISTRATION_URL, testRouter } from './testing/router-testing';
+
+let log: AppLog;
+beforeEach(() => {
+  log = new AppLog({ log: () => undefined });
+  installLogSinks({ appLog: log });
+});
+afterEach(() => installLogSinks({ appLog: new AppLog() }));
+
+const top = (router: ReturnType<typeof testRouter>['router']) => router.topPage()!;
+
+describe('route tree', () => {
+  it('joins child paths by their segments and names routes as the table does', () => {
+    const table = new RouteTable(appRouteTree);
+    const fullPath = (name: string) => table.byRouteName(name)?.fullPath;
+    expect(fullPath('/record/client/new')).toBe(
+      '/edit_record/record/client/form/record/client/new',
+    );
+    expect(fullPath('/record/client/search')).toBe(
+      '/edit_record/record/client/form/record/client/search',
+    );
+    expect(fullPath('/staff_page')).toBe('/edit_record/staff_page');
+    expect(fullPath('client_files')).toBe('/clients/client_info/:client_id/client_files');
+    expect(fullPath('loyalty_card_info')).toBe('/client_loyalty/:clientId/loyalty_card_info');
+    expect(fullPath('/client_loyalty/:clientId/add_loyalty_card')).toBe(
+      '/client_loyalty/:clientId/add_loyalty_card',
+    );
+    expect(fullPath('consumable')).toBe('/select_consumable/:id');
+    expect(fullPath('select_product_category')).toBe('/select_product/:id');
+    expect(fullPath('/employee')).toBe('/employee/:staffId');
+    expect(table.routes).toHaveLength(59);
+    expect(table.byRouteName('/cordova')?.branch).toBe('webApp');
+    expect(table.byRouteName('/app_logs')?.branch).toBe('root');
+  });
+
+  it('builds a named location with encoded path parameters and the query', () => {
+    const { router } = testRouter();
+    expect(router.namedLocation('client_comment', { pathParameters: { client_id: 42 } })).toBe(
+      '/clients/client_info/42/client_comment',
+    );
+    expect(
+      router.namedLocation('consumable', {
+        pathParameters: { id: 'a b' },
+        queryParameters: { total_count_consumables: 3 },
+      }),
+    ).toBe('/select_consumable/a%20b?total_count_consumables=3');
+    expect(() => router.namedLocation('client_comment')).toThrow(/client_id/);
+    expect(() => router.namedLocation('nowhere')).toThrow('unknown route name: nowhere');
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    [
+      '/journal?cordovaDate=',
+      { cordovaDate: undefined, staffId: '', navigateFromOnboarding: false },
+    ],
+    [
+      '/journal?navigateFromOnboarding=TRUE',
+      { cordovaDate: undefined, staffId: '', navigateFromOnboarding: false },
+    ],
+    [
+      '/journal?cordovaDate=bad&staffId=',
+      { cordovaDate: undefined, staffId: '', navigateFromOnboarding: false },
+    ],
+    [
+      '/journal?cordovaDate=2024-03-07T09:15:00&staffId=x7&navigateFromOnboarding=true',
+      { cordovaDate: new Date(2024, 2, 7, 9, 15), staffId: 'x7', navigateFromOnboarding: true },
+    ],
+    [
+      '/edit_record',
+      {
+        date: undefined,
+        staffId: undefined,
+        resourceId: undefined,
+        recordId: undefined,
+        openAfterOnboarding: false,
+      },
+    ],
+    [
+      '/edit_record?date=2024-03-07&staff_id=5&resource_id=x&record_id=&open_after_onboarding=true',
+      {
+        date: new Date(2024, 2, 7),
+        staffId: 5,
+        resourceId: undefined,
+        recordId: '',
+        openAfterOnboarding: true,
+      },
+    ],
+    ['/services_page?staff_id=12', { staffId: 12 }],
+    ['/services_page?staff_id=1.5', { staffId: undefined }],
+    ['/services_page?staff_id=90071992547409930', { staffId: undefined }],
+    [`/services_page?staff_id=${'9'.repeat(400)}`, { staffId: undefined }],
+    ['/services_page?staff_id=9007199254740991', { staffId: 9007199254740991 }],
+  ])('go %s', (location, expected) => {
+    const { router } = testRouter();
+    router.go(location);
+    expect(top(router).args).toEqual(expected);
+  });
+
+  it.each([
+    ['source=unknown&term=7999', { phone: '7999', surname: '' }, false],
+    ['term=7999', { phone: '7999' }, false],
+    ['source=surname&term=Ivanov', { phone: '', surname: 'Ivanov' }, false],
+    ['source=mail&term=a@b.c', { email: 'a@b.c', phone: '' }, false],
+    ['source=phone&canViewSurname=true', { phone: '' }, true],
+    ['canViewPatronymic=true&canAddNewClient=true&canEditSurnamePatronymic=true', {}, true],
+  ])('the new-client form with %s', (query, fields, patronymicVisible) => {
+    const { router } = testRouter();
+    void router.push(`${router.namedLocation('/record/client/new')}?${query}`);
+    const args = top(router).args as Record<string, unknown>;
+    expect(args).toMatchObject({ name: '', patronymic: '', ...fields, patronymicVisible });
+    expect(args).not.toHaveProperty('canViewSurname');
+    expect(top(router).kind).toBe('slide');
+  });
+
+  it('the SMS route falls back for an absent extra and refuses values of the wrong type', () => {
+    const { router } = testRouter();
+    router.go('/send_sms_client');
+    expect(top(router).args).toEqual({
+      isSendForAllClients: false,
+      clientId: undefined,
+      clientsIds: [],
+      clientsCount: 0,
+    });
+    router.go('/send_sms_client', {
+      isSendForAllClients: true,
+      clientId: 4,
+      clientsIds: [1, 2],
+      clientsCount: 2,
+    });
+    expect(top(router).args).toEqual({
+      isSendForAllClients: true,
+      clientId: 4,
+      clientsIds: [1, 2],
+      clientsCount: 2,
+    });
+    router.go('/send_sms_client', { clientsIds: ['1'] });
+    expect(top(router).error?.message).toBe('Extra value "clientsIds" must be a list of integers');
+    router.go('/client_visit_history/client_visit_history_record', { visitId: 9, clientId: 3 });
+    expect(top(router).args).toEqual({ visitId: 9, clientId: 3 });
+  });
+
+  it('the schedule period editor: its page kind follows the origin flags and its key is the whole location', () => {
+    const { router, clock } = testRouter();
+    router.go('/edit_schedule_period?opened_from_product_tour=true');
+    const tour = top(router);
+    expect(tour.kind).toBe('instant');
+    expect(tour.args).toMatchObject({
+      mode: 'period',
+      openedFromProductTour: true,
+      openedFromCordova: false,
+      date: clock.now(),
+    });
+    expect(log.entries.map((e) => e.message)).toContain('opened with: true false');
+    router.go('/edit_schedule_period?opened_from_cordova=maybe&staff_id=3');
+    expect(top(router).kind).toBe('slide');
+    expect(top(router).args).toMatchObject({ openedFromCordova: false, staffId: 3 });
+    expect(top(router).id).not.toBe(tour.id);
+    router.go('/edit_schedule_period?opened_from_cordova=TRUE');
+    expect(top(router).kind).toBe('slide');
+  });
+
+  it('the day schedule editor opens on the current time for a bad date, with a fresh form key each time', () => {
+    const { router, clock } = testRouter();
+    router.go('/edit_schedule?date=bad&staff_id=7');
+    const first = top(router).args as { date: Date; formKey: string };
+    expect(first).toMatchObject({
+      mode: 'day',
+      date: clock.now(),
+      staffId: 7,
+      openedFromCordova: false,
+      openedFromProductTour: false,
+    });
+    router.go('/edit_schedule?date=2024-04-01');
+    const second = top(router).args as { date: Date; formKey: string };
+    expect(second.date).toEqual(new Date(2024, 3, 1));
+    expect(second.formKey).not.toBe(first.formKey);
+  });
+
+  it('the receipt view shows the empty entry without an extra, and needs "receipt" in a map', () => {
+    const { router, clock } = testRouter();
+    router.go('/receipt_details');
+    const { receipt } = top(router).args as { receipt: FiscalReceiptEntry };
+    expect(receipt).toBeInstanceOf(FiscalReceiptEntry);
+    expect(receipt.id).toBe(0);
+    expect(receipt.date).toEqual(clock.now());
+    const entry = FiscalReceiptEntry.empty(clock);
+    router.go('/receipt_details', { receipt: entry });
+    expect(top(router).args).toEqual({ receipt: entry });
+    router.go('/receipt_details', {});
+    expect(top(router).error?.message).toBe('The extra map lacks "receipt"');
+  });
+
+  it('the consumables shell hands over 0 for an unparsable count and needs text as its extra', () => {
+    const { router } = testRouter();
+    router.go('/select_consumable/77?total_count_consumables=abc', 'chosen');
+    const shell = router.snapshot.branches[1][0];
+    expect(shell.type === 'shell' && shell.frameArgs).toEqual({
+      selection: 'chosen',
+      totalCountConsumables: 0,
+    });
+    expect(mainStackNames(router)).toEqual(['[/select_consumable consumable]']);
+    expect(top(router).args).toEqual({ id: '77' });
+    router.go('/select_consumable?total_count_consumables=4');
+    const again = router.snapshot.branches[1][0];
+    expect(again.type === 'shell' && again.frameArgs).toEqual({
+      selection: undefined,
+      totalCountConsumables: 4,
+    });
+    router.go('/select_consumable', 12);
+    expect(top(router).error?.message).toBe('The extra object must be text');
+  });
+
+  it('navigating by name to a nested route builds its ancestors and parses path parameters strictly', () => {
+    const { router } = testRouter();
+    router.goNamed('client_comment', { pathParameters: { client_id: 42 } });
+    expect(router.location).toBe('/clients/client_info/42/client_comment');
+    expect(mainStackNames(router)).toEqual(['/clients', 'client_info', 'client_comment']);
+    expect(top(router).args).toEqual({ clientId: 42 });
+    router.goNamed('client_info', { pathParameters: { client_id: 'abc' } });
+    expect(top(router).error?.message).toBe('Path parameter "client_id" is not an integer: "abc"');
+    router.goNamed('client_info', { pathParameters: { client_id: '90071992547409930' } });
+    expect(top(router).error?.message).toBe(
+      'Path parameter "client_id" is not an integer: "90071992547409930"',
+    );
+    router.go('/client_loyalty/12/loyalty_card_types');
+    expect(mainStackNames(router)).toEqual([
+      '/client_loyalty',
+      '/client_loyalty/:clientId/loyalty_card_types',
+    ]);
+    expect(top(router).args).toBeNull();
+    router.go('/client_loyalty/x/add_loyalty_card');
+    expect(top(router).error).toBeDefined();
+  });
+
+  it('type-tests extra objects: another type is ignored where the table says so, and required ones fail', () => {
+    const { router } = testRouter();
+    const auth = new WebViewAuthArgs('https://x.test', WebViewAuthMode.simple);
+    router.go('/web_view_auth_page', auth);
+    expect(top(router).args).toEqual({ webAuthArgs: auth });
+    router.go('/web_view_auth_page', { url: 'https://x.test' });
+    expect(top(router).args).toEqual({ webAuthArgs: undefined });
+    router.go('/auth', 'text');
+    expect(top(router).args).toEqual({ signInArgument: undefined });
+    router.go('/edit_record/staff_page?staff_id=4', [1, 2]);
+    expect(top(router).args).toEqual({ staffId: 4, staffIds: [1, 2] });
+    router.go('/edit_record/staff_page', 'x');
+    expect(top(router).error?.message).toBe('The extra object must be a list of integers');
+    void router.pushNamed('/record/client/form');
+    expect(top(router).error?.message).toBe('The extra object must be the client-form argument');
+    router.go('/add_service_page', 5);
+    expect(top(router).args).toEqual({
+      addServiceArgs: { visitId: 0, recordId: '', fromWebApp: false },
+    });
+  });
+
+  it('gives the debug screen the registered DebugService, and an unknown location the error screen', () => {
+    const { router, registry } = testRouter();
+    router.go('/debug');
+    expect((top(router).args as { debugService: unknown }).debugService).toBe(
+      registry.get(DebugService),
+    );
+    router.go('/nowhere?x=1');
+    expect(top(router).error?.message).toBe('no routes for location: /nowhere');
+    expect(router.location).toBe('/nowhere?x=1');
+  });
+
+  it('a product page with another object is a new page; with the same object it keeps its state', () => {
+    const { router } = testRouter();
+    const product = new (class ProductArgs {})();
+    router.go('/product_page', product);
+    const first = top(router).id;
+    router.go('/product_page', product);
+    expect(top(router).id).toBe(first);
+    router.go('/product_page', new (class ProductArgs {})());
+    expect(top(router).id).not.toBe(first);
+  });
+
+  it('the welcome callbacks go to sign-in, or through the registration page with its result', async () => {
+    const { router } = testRouter();
+    router.go('/welcome');
+    const args = top(router).args as {
+      onLogin: () => void;
+      onRegister: (mounted: () => boolean) => Promise<void>;
+    };
+    args.onLogin();
+    expect(router.location).toBe('/auth');
+    router.go('/welcome');
+    const registering = args.onRegister(() => true);
+    expect(router.location).toBe('/web_view_auth_page');
+    expect(top(router).args).toEqual({
+      webAuthArgs: new WebViewAuthArgs(REGISTRATION_URL, WebViewAuthMode.registration),
+    });
+    const result = new (class RegistrationResult {})();
+    router.pop(result);
+    await registering;
+    expect(router.location).toBe('/auth');
+    expect(top(router).args).toEqual({ signInArgument: result });
+    router.go('/welcome');
+    const unmounted = args.onRegister(() => false);
+    router.pop();
+    await unmounted;
+    expect(router.location).toBe('/welcome');
+  });
+});
+
+it('ClientSearchBy names the fields of the new-client form', () => {
+  expect(ClientSearchBy.values.map((m) => m.name)).toEqual([
+    'phone',
+    'name',
+    'mail',
+    'surname',
+    'patronymic',
+  ]);
+});

@@ -1,0 +1,10 @@
+import { logViewerRoute, webAppBranch, type AppRouteTree } from '../core/router/app-route-tree';
+import { features } from './features';
+import { standInRoutes } from '../core/router/stand-in-routes';
+
+/** Every route of the app: core's, the stand-ins of features still to come, and the features' own. */
+export const appRouteTree: AppRouteTree = {
+  logViewer: logViewerRoute,
+  webAppBranch,
+  mainBranch: [...standInRoutes, ...features.flatMap((feature) => feature.routes ?? [])],
+};

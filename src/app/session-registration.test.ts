@@ -1,0 +1,83 @@
+import { installLogSinks } from '../core/logging/log-sinks';
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { CurrentCompanyService } from '../features/companies';
+import { MemoryConnectivity } from '../platform/connectivity/connectivity';
+import { ApiClient } from '../core/api/api-client';
+import { testSettings } from '../core/api/testing/api-test-kit';
+import { registerServices } from '../core/di/register-services';
+import { ServiceRegistry } from '../core/di/service-registry';
+import { testEnvironment } from '../core/di/testing/test-environment';
+import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
+import { AppLog } from '../core/logging/log.service';
+import { UserPermissionsService } from '../core/permissions/user-permissions.service';
+import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
+import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { FixedClock } from '../core/state/clock';
+import { SessionCubit } from '../core/session/session.cubit';
+import { SessionWithCompany } from '../core/session/session.state';
+import { FakeApiServer, fixtureCompany, testUser } from '../core/session/testing/session-test-kit';
+import { registrationSteps } from './registration';
+
+describe('the session services at start-up', () => {
+  let api: FakeApiServer;
+  let registry: ServiceRegistry;
+
+  afterEach(async () => {
+    registry.maybeGet(ApiClient)?.dispose();
+    await api.close();
+  });
+
+  it('restores a stored user and company in order: flags fetched during registration, rights reloaded on a new hash', async () => {
+    api = await FakeApiServer.start();
+    const backend = new MemoryPreferencesBackend();
+    const seed = await PreferencesStorage.load(backend);
+    await seed.setJson('user', testUser.toJson());
+    await seed.setInt('company_id', 7);
+    await seed.setJson('companyModel_7', fixtureCompany(7).toJson());
+    const log = new AppLog({ log: () => undefined });
+    installLogSinks({ appLog: log });
+    registry = new ServiceRegistry();
+
+    await registerServices(
+      registry,
+      testEnvironment({
+        settings: testSettings(api.host),
+        preferencesBackend: backend,
+        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
+        connectivity: new MemoryConnectivity(['wifi']),
+      }),
+      registrationSteps,
+    );
+    expect(log.entries.map((e) => [e.message, String(e.error)])).toContainEqual([
+      'Dependency init success',
+      'undefined',
+    ]);
+
+    const session = registry.get(SessionCubit);
+    expect(session.state).toBeInstanceOf(SessionWithCompany);
+    const client = registry.get(ApiClient);
+    expect(client.authorization).toContain(`, User ${testUser.userToken}`);
+    expect(client.interceptors.at(-1)?.constructor.name).toBe('PermissionsInterceptor');
+    // The forced start-up refresh and the session's own share one request.
+    await expect
+      .poll(
+        async () =>
+          (await api.requests('/api/v1/company/7')).filter((r) => r.path === '/api/v1/company/7')
+            .length,
+      )
+      .toBe(1);
+    await expect.poll(async () => (await api.requests('/company/7/features/')).length).toBe(7);
+    expect(registry.get(FeatureFlagService).isEnabled('aa_finops')).toBe(true);
+
+    // The rights answer carries a hash: the interceptor reloads once and then keeps it.
+    const rights = registry.get(UserPermissionsService);
+    const companies = registry.get(CurrentCompanyService);
+    await rights.reload(companies.companyId!);
+    await expect.poll(async () => (await api.requests('/user/permissions/7')).length).toBe(2);
+    await expect
+      .poll(() => registry.get(PreferencesStorage).getString('permissions_hash'))
+      .toBe('rights-7');
+    expect(rights.permissions.timetable.timetableAccess).toBe(true);
+  });
+});

@@ -1,0 +1,107 @@
+import { ApiClient } from '../core/api/api-client';
+import {
+  PermissionsInterceptor,
+  reloadPermissionsOfCurrentCompany,
+} from '../core/api/interceptors/permissions.interceptor';
+import { DebugService } from '../core/debug/debug.service';
+import { registerRouting } from '../core/deep-links/register-routing';
+import type { RegistrationStep } from '../core/di/register-services';
+import { AppEventHub } from '../core/events/app-event-hub';
+import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
+import { logSinks } from '../core/logging/log-sinks';
+import {
+  UserPermissionsService,
+  sessionRightsScope,
+} from '../core/permissions/user-permissions.service';
+import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { TrackingService } from '../core/services/tracking/tracking.service';
+import { SessionCubit } from '../core/session/session.cubit';
+import { SessionSignedOut } from '../core/session/session.state';
+import { WebAppBridgeKey } from '../core/web-app/web-app-bridge';
+import { AuthService } from '../features/auth';
+import { CommonApiRepository, CurrentCompanyService } from '../features/companies';
+
+/**
+ * Steps of core services that work over feature services: core knows them
+ * only by the interfaces their constructors take, so they are wired here.
+ */
+export const sessionSteps: readonly RegistrationStep[] = [
+  {
+    step: 15,
+    name: 'SessionCubit',
+    run: (registry) => {
+      registry.registerSingleton(
+        SessionCubit,
+        new SessionCubit(
+          registry.get(CurrentCompanyService),
+          registry.get(AppEventHub),
+          registry.get(AuthService),
+          registry.maybeGet(TrackingService) ?? new TrackingService(),
+          registry.get(WebAppBridgeKey),
+        ),
+      );
+    },
+  },
+  {
+    step: 18,
+    name: 'UserPermissionsService',
+    run: (registry) => {
+      const scope = sessionRightsScope(
+        registry.get(AuthService),
+        registry.get(CurrentCompanyService),
+        registry.get(SessionCubit),
+      );
+      registry.registerSingleton(
+        UserPermissionsService,
+        new UserPermissionsService(
+          registry.get(CommonApiRepository),
+          scope,
+          registry.get(WebAppBridgeKey),
+          logSinks().crashReporter,
+        ),
+      );
+    },
+  },
+  {
+    step: 21,
+    name: 'DeepLinkService',
+    run: (registry, env) => registerRouting(registry, env, registry.get(AuthService)),
+  },
+  {
+    step: 24,
+    name: 'FeatureFlagService',
+    run: (registry) => {
+      registry.registerSingleton(
+        FeatureFlagService,
+        new FeatureFlagService(
+          registry.get(CommonApiRepository),
+          registry.get(DebugService),
+          registry.get(SessionCubit),
+        ),
+      );
+    },
+  },
+  {
+    step: 39,
+    name: 'PermissionsInterceptor',
+    run: (registry, env) => {
+      const api = registry.get(ApiClient);
+      const companies = registry.get(CurrentCompanyService);
+      const permissions = registry.get(UserPermissionsService);
+      const interceptor = new PermissionsInterceptor(
+        registry.get(PreferencesStorage),
+        reloadPermissionsOfCurrentCompany(
+          () => companies.companyId,
+          (companyId) => permissions.tryReload(companyId),
+        ),
+        env.clock,
+        (host) => api.config.isApiHost(host),
+      );
+      interceptor.loadStoredHash();
+      api.addInterceptor(interceptor);
+      registry.get(SessionCubit).stream$.subscribe((state) => {
+        if (state instanceof SessionSignedOut) interceptor.forgetHash();
+      });
+    },
+  },
+];

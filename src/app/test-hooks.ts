@@ -1,0 +1,51 @@
+import { AppLinksKey, ExternalBrowserKey } from '../core/deep-links/register-routing';
+import { DeepLinkService } from '../core/deep-links/deep-link.service';
+import type { ServiceRegistry } from '../core/di/service-registry';
+import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
+import { UserPermissionsService } from '../core/permissions/user-permissions.service';
+import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
+import { RouterPlatformKey } from '../core/router/create-app-router';
+import { rootNavigatorKey, type RootNavigator } from '../core/router/root-navigator';
+import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { SessionCubit } from '../core/session/session.cubit';
+import { SettingsCubit } from '../core/settings/settings.cubit';
+import { features } from './features';
+
+/** Service classes by name, so browser tests can look services up in the running app: core's, then each feature's. */
+export const testServiceKeys: Readonly<Record<string, unknown>> = {
+  PreferencesStorage,
+  SettingsCubit,
+  SessionCubit,
+  FeatureFlagService,
+  UserPermissionsService,
+  NavBarCubit,
+  DeepLinkService,
+  AppLinks: AppLinksKey,
+  ExternalBrowser: ExternalBrowserKey,
+  RouterPlatform: RouterPlatformKey,
+  ...Object.assign({}, ...features.map((feature) => feature.testServices ?? {})),
+};
+
+declare global {
+  interface Window {
+    __registry?: ServiceRegistry;
+    __services?: Record<string, unknown>;
+    /** The application router, once the root view has created it. */
+    readonly __router?: RootNavigator;
+  }
+}
+
+/** Exposes the registry to browser tests; only development and test builds call this. */
+export function exposeForTests(
+  registry: ServiceRegistry,
+  keys: Record<string, unknown> = testServiceKeys,
+): void {
+  window.__registry = registry;
+  window.__services = { ...window.__services, ...keys };
+  if (!Object.getOwnPropertyDescriptor(window, '__router')) {
+    Object.defineProperty(window, '__router', {
+      get: () => rootNavigatorKey.current,
+      configurable: true,
+    });
+  }
+}

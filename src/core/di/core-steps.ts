@@ -1,0 +1,114 @@
+import { ApiClient } from '../api/api-client';
+import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
+import { AppEventHub } from '../events/app-event-hub';
+import { logSinks } from '../logging/log-sinks';
+import { NavBarCubit } from '../nav-bar/nav-bar.cubit';
+import { rootNavigatorKey } from '../router/root-navigator';
+import { PreferencesStorage } from '../services/preferences/preferences.storage';
+import { TrackingService } from '../services/tracking/tracking.service';
+import { GeoLocationService } from '../services/vpn/geo-location.service';
+import { setUpVpnOrchestrator } from '../services/vpn/vpn-orchestrator';
+import { SettingsCubit } from '../settings/settings.cubit';
+import { COLD_START_EVENT, type RegistrationStep } from './register-services';
+
+/** The steps of core's own services, which need nothing of a feature. */
+export const coreSteps: readonly RegistrationStep[] = [
+  {
+    step: 1,
+    name: 'PreferencesStorage',
+    run: async (registry, env) => {
+      registry.registerSingleton(
+        PreferencesStorage,
+        await PreferencesStorage.load(env.preferencesBackend),
+      );
+    },
+  },
+  {
+    step: 2,
+    name: 'TrackingService',
+    run: (registry) => void registry.registerSingleton(TrackingService, new TrackingService()),
+  },
+  {
+    step: 3,
+    name: 'cold-start perf event',
+    run: (registry) =>
+      registry.get(TrackingService).track('perf', { element_name: COLD_START_EVENT }),
+  },
+  {
+    step: 4,
+    name: 'AppEventHub',
+    run: (registry) => void registry.registerSingleton(AppEventHub, new AppEventHub()),
+  },
+  {
+    step: 5,
+    name: 'ApiClient',
+    run: async (registry, env) => {
+      // Registers itself before it appends its last interceptors.
+      await ApiClient.create(registry.get(TrackingService), registry.get(AppEventHub), {
+        registry,
+        settings: env.settings,
+        connectivity: env.connectivity,
+        clock: env.clock,
+      });
+    },
+  },
+  {
+    step: 6,
+    name: 'GeoLocationService',
+    run: (registry) =>
+      void registry.registerSingleton(
+        GeoLocationService,
+        new GeoLocationService(registry.get(ApiClient)),
+      ),
+  },
+  {
+    step: 20,
+    name: 'SettingsCubit',
+    run: (registry, env) => {
+      const settings = registry.registerSingleton(
+        SettingsCubit,
+        new SettingsCubit(
+          registry.get(PreferencesStorage),
+          env.loadLocale,
+          logSinks().crashReporter,
+        ),
+      );
+      settings.init();
+    },
+  },
+  {
+    step: 22,
+    name: 'WebAppRouteHolder',
+    run: (registry) => void registry.registerSingleton(WebAppRouteHolder, new WebAppRouteHolder()),
+  },
+  {
+    step: 23,
+    name: 'DebugService',
+    run: (registry) => {
+      registry.registerSingleton(
+        DebugService,
+        DebugService.create(registry.get(SettingsCubit), registry.get(PreferencesStorage)),
+      );
+    },
+  },
+  {
+    step: 25,
+    name: 'setUpVpnOrchestrator',
+    run: (registry, env) =>
+      void setUpVpnOrchestrator(registry, env.lifecycle, {
+        currentPath: () => rootNavigatorKey.current?.path ?? '',
+        replaceWith: (routeName) => rootNavigatorKey.current?.goNamed(routeName),
+      }),
+  },
+  {
+    step: 26,
+    name: 'NavBarCubit',
+    run: (registry) => void registry.registerSingleton(NavBarCubit, new NavBarCubit()),
+  },
+  {
+    step: 44,
+    name: 'cold-start success perf event',
+    run: (registry) =>
+      registry.get(TrackingService).track('perf', { element_name: `${COLD_START_EVENT}_success` }),
+  },
+];

@@ -1,4 +1,0 @@
-export * from './register-services';
-export * from './registry-context';
-export * from './service-registry';
-export * from './startup-environment';

@@ -1,6 +1,0 @@
-export * from './crash-reports';
-export * from './http-log-filter';
-export * from './log.service';
-export * from './logging';
-export * from './root-listener';
-export * from './zv-logger';

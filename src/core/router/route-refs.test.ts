@@ -1,0 +1,47 @@
+import { installLogSinks } from '../logging/log-sinks';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testRouter } from '../../app/testing/router-testing';
+import { AppLog } from '../logging/log.service';
+import { WebViewAuthMode } from '../models/enums/shell.enum';
+import { WebViewAuthArgs } from './route-arguments';
+import { routes } from './stand-in-routes';
+
+beforeEach(() => installLogSinks({ appLog: new AppLog({ log: () => undefined }) }));
+afterEach(() => installLogSinks({ appLog: new AppLog() }));
+
+describe('typed route references', () => {
+  it('navigate with the arguments the builder hands the screen', async () => {
+    const { router } = testRouter();
+    void router.push(routes.clientComment, { clientId: 42 });
+    await Promise.resolve();
+    expect(router.location).toBe('/clients/client_info/42/client_comment');
+    expect(router.topPage()?.args).toEqual({ clientId: 42 });
+
+    const args = new WebViewAuthArgs('https://site.test/', WebViewAuthMode.registration);
+    void router.push(routes.webViewAuth, { webAuthArgs: args });
+    await Promise.resolve();
+    expect(router.topPage()?.args).toEqual({ webAuthArgs: args });
+
+    router.go(routes.auth);
+    expect(router.location).toBe('/auth');
+    router.go(routes.webApp);
+    expect(router.location).toBe('/cordova');
+  });
+
+  it('refuse wrong arguments at compile time', () => {
+    // Never called: the checks are the compiler's.
+    const typeOnly = (router: ReturnType<typeof testRouter>['router']) => {
+      // @ts-expect-error the client id is a number
+      void router.push(routes.clientComment, { clientId: '42' });
+      // @ts-expect-error the client id is required
+      void router.push(routes.clientComment, {});
+      // @ts-expect-error the route takes arguments
+      void router.push(routes.clientComment);
+      // @ts-expect-error no such argument
+      router.go(routes.auth, { clientId: 1 });
+      // @ts-expect-error the web-app page takes none
+      router.go(routes.webApp, { clientId: 1 });
+    };
+    expect(typeOnly).toBeTypeOf('function');
+  });
+});

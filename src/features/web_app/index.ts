@@ -1,5 +1,0 @@
-export {
-  CordovaHelper,
-  notifyWebAppSessionAndPermissions,
-  type WebAppView,
-} from './data/cordova-helper';

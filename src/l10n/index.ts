@@ -1,9 +1,0 @@
-export * from './app-localizations';
-export * from './localizations-scope';
-export * from './plural';
-export {
-  currentLocaleName,
-  findLocaleMessages,
-  initializeMessages,
-  localeMessagesExist,
-} from './message-lookup';
