@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
-import { AppLocalizationsScope } from '../../../../l10n';
+import { AppLocalizationsScope } from '../../../../l10n/localizations-scope';
 import { AssetIcons } from '../../../../plumeria';
 import { contrastTextColour, eventCardColour, eventStatusIcon } from './card-colours';
 import { cardTimes, JournalEventCard, NonWorkingCard, type CardSettings } from './journal-cards';

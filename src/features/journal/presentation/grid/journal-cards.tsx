@@ -1,7 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import type { JournalRecord } from '../../../../core/models/journal-record.model';
-import { useAppLocalizations } from '../../../../l10n';
+import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { AssetIcons, KoIcon } from '../../../../plumeria';
 import type { LayoutTimeRange } from '../../domain/layout/day-column-layout';
 import {
