@@ -208,7 +208,6 @@ export class JournalViewController {
   readonly overlayVisible = new ValueNotifier(false);
   overlayEventId: string | null = null;
   private grid: JournalGridController | null = null;
-  private readonly gridListeners = new Set<() => void>();
 
   constructor() {
     this.displayRange = new ValueNotifier(dayOf(this.createdAt), sameRange);
@@ -218,15 +217,9 @@ export class JournalViewController {
     return this.grid;
   }
 
+  /** Takes the place of the previous grid; the views get the new one from the grid scope. */
   attach(grid: JournalGridController): void {
-    const replaced = this.grid !== null;
     this.grid = grid;
-    if (replaced) for (const listener of [...this.gridListeners]) listener();
-  }
-
-  onGridChanged(listener: () => void): () => void {
-    this.gridListeners.add(listener);
-    return () => this.gridListeners.delete(listener);
   }
 
   showDragOverlay(item: GridItem): void {

@@ -5,6 +5,7 @@ import {
   journalActivity,
   journalRecord,
 } from '../../../../../core/models/testing/journal-day-document';
+import type { LayoutDateRange } from '../../../domain/layout/day-column-layout';
 import type { GridItem } from '../grid-item';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -29,36 +30,48 @@ export function recordAt(
   );
 }
 
+/** A grid item as the journal's loaders build them. */
+export class TestGridItem implements GridItem {
+  readonly isActive = true;
+
+  constructor(
+    readonly range: LayoutDateRange,
+    readonly columnKey: number,
+    readonly isNonWorking: boolean,
+    readonly record?: JournalRecord,
+    readonly activity?: JournalActivity,
+  ) {}
+
+  get id(): string {
+    return this.record?.id ?? this.activity?.id ?? '';
+  }
+
+  withRange(range: LayoutDateRange): GridItem {
+    return new TestGridItem(range, this.columnKey, this.isNonWorking, this.record, this.activity);
+  }
+}
+
 export function recordItem(
   record: JournalRecord,
   columnKey = record.staffId,
   seconds = record.duration,
 ): GridItem {
-  return {
-    id: record.id,
-    range: { start: record.date, end: new Date(record.date.getTime() + seconds * 1000) },
-    columnKey,
-    isNonWorking: false,
-    isActive: true,
-    record,
-  };
+  const end = new Date(record.date.getTime() + seconds * 1000);
+  return new TestGridItem({ start: record.date, end }, columnKey, false, record);
 }
 
 export function activityItem(overrides: Record<string, unknown> = {}): GridItem {
   const activity = JournalActivity.fromJson(journalActivity('77', overrides) as JsonObject);
-  return {
-    id: activity.id,
-    range: {
-      start: activity.date,
-      end: new Date(activity.date.getTime() + activity.length * 1000),
-    },
-    columnKey: activity.staffId,
-    isNonWorking: false,
-    isActive: true,
+  const end = new Date(activity.date.getTime() + activity.length * 1000);
+  return new TestGridItem(
+    { start: activity.date, end },
+    activity.staffId,
+    false,
+    undefined,
     activity,
-  };
+  );
 }
 
 export function blockItem(start: Date, end: Date, columnKey = 11): GridItem {
-  return { id: '', range: { start, end }, columnKey, isNonWorking: true, isActive: true };
+  return new TestGridItem({ start, end }, columnKey, true);
 }
