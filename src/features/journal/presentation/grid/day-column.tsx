@@ -385,7 +385,14 @@ export function DayDragTarget({
     heightPerMinute,
     interval,
   ]);
-  return <div ref={setElement} className={styles.layer} style={{ pointerEvents: 'none' }} />;
+  return (
+    <div
+      ref={setElement}
+      className={styles.layer}
+      style={{ pointerEvents: 'none' }}
+      data-testid={`${resourceId === null ? 'day' : 'resourcesDay'}DragTarget${columnIndex}`}
+    />
+  );
 }
 
 /** One column: separator, tap layer, items, drop preview and drop target, below the top inset. */
