@@ -485,6 +485,9 @@ export class AttendanceGoodItemV2 {
   declare readonly manualCost: number;
   declare readonly costPerUnit: number;
   declare readonly discountPercent: number;
+  /** The line's code (a certificate number and the like). */
+  declare readonly number: string | null;
+  declare readonly plannedActivationDate: string | null;
 
   constructor(fields: ModelFields<AttendanceGoodItemV2>) {
     this.id = fields.id;
@@ -509,6 +512,8 @@ export class AttendanceGoodItemV2 {
     this.manualCost = fields.manualCost;
     this.costPerUnit = fields.costPerUnit;
     this.discountPercent = fields.discountPercent;
+    this.number = fields.number;
+    this.plannedActivationDate = fields.plannedActivationDate;
   }
 
   static fromJson(json: unknown): AttendanceGoodItemV2 {
@@ -539,6 +544,8 @@ export class AttendanceGoodItemV2 {
           manualCost: r.real('manual_cost'),
           costPerUnit: r.real('cost_per_unit'),
           discountPercent: r.real('discount_percent'),
+          number: r.textOrNull('number'),
+          plannedActivationDate: r.textOrNull('planned_activation_date'),
         }),
     );
   }
