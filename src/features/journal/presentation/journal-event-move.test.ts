@@ -38,7 +38,7 @@ function ports(overrides: Partial<JournalMovePorts> = {}) {
   return { p, saved, calls };
 }
 
-const staffState = (mode = JournalMode.staffsDay): JournalMoveState => ({
+const staffState = (mode: JournalMode = JournalMode.staffsDay): JournalMoveState => ({
   companyId: 7,
   mode,
   date: DAY,
