@@ -1,4 +1,4 @@
-import type { JournalRecord } from '../../../core/models/journal-record.model';
+import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import type { LayoutDateRange } from './layout/day-column-layout';
 
 /* What a moved record is saved as: the whole record at its new place. */

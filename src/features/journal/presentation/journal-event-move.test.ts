@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../../core/api/http-client-error';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
-import type { JournalRecord } from '../../../core/models/journal-record.model';
+import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { movedRecordJson } from '../data/record-move.repository';
 import type { MovedRecord } from '../domain/moved-record';
 import {

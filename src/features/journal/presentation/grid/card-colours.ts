@@ -2,7 +2,7 @@ import {
   RecordAttendanceStatus,
   RecordPaymentStatus,
 } from '../../../../core/models/enums/record.enum';
-import type { JournalRecord } from '../../../../core/models/journal-record.model';
+import type { JournalRecord } from '../../../../core/models/journal/journal-record.model';
 import { AssetIcons, type IconName } from '../../../../plumeria';
 import type { GridItem } from './grid-item';
 

@@ -1,5 +1,5 @@
-import type { JournalActivity } from '../../../../core/models/journal-day.model';
-import type { JournalRecord } from '../../../../core/models/journal-record.model';
+import type { JournalActivity } from '../../../../core/models/journal/journal-day.model';
+import type { JournalRecord } from '../../../../core/models/journal/journal-record.model';
 import type { LayoutDateRange, LayoutEvent } from '../../domain/layout/day-column-layout';
 
 /** What the grid reads of one column item: a record, a group event or a non-working block. */

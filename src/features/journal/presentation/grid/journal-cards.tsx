@@ -1,6 +1,6 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
-import type { JournalRecord } from '../../../../core/models/journal-record.model';
+import type { JournalRecord } from '../../../../core/models/journal/journal-record.model';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { AssetIcons, KoIcon } from '../../../../plumeria';
 import type { LayoutTimeRange } from '../../domain/layout/day-column-layout';

@@ -1,5 +1,5 @@
-import { JournalActivity } from '../../../../../core/models/journal-day.model';
-import { JournalRecord } from '../../../../../core/models/journal-record.model';
+import { JournalActivity } from '../../../../../core/models/journal/journal-day.model';
+import { JournalRecord } from '../../../../../core/models/journal/journal-record.model';
 import type { JsonObject } from '../../../../../core/models/json/json-value';
 import {
   journalActivity,
