@@ -121,6 +121,13 @@ export default function JournalDayGridPage() {
       ),
   );
 
+  useEffect(() => {
+    if (companyId === null) return;
+    void permissions.reload(companyId).then((rights) => {
+      dragAvailable.value = rights.timetable.timetableTransferringRecordAccess === true;
+    });
+  }, [permissions, companyId, dragAvailable]);
+
   const reload = useCallback(() => {
     if (companyId === null) return;
     readDay(api, companyId, date).then(setData, (error: unknown) =>

@@ -314,7 +314,12 @@ function DayGridFrame({
           </div>
         </div>
       </div>
-      <div className={styles.vertical} ref={verticalRef} {...pull.handlers}>
+      <div
+        className={styles.vertical}
+        ref={verticalRef}
+        {...pull.handlers}
+        data-testid="grid-vertical"
+      >
         {pull.indicator}
         <div className={styles.body} style={{ height, paddingBottom: s * 64 }}>
           <GridLines
