@@ -134,13 +134,23 @@ test('the day grid shows the seeded records of the first staff member at their t
 }) => {
   await openJournal(page);
   const records = await todaysRecords();
-  const first = records[0];
-  const tile = page.getByTestId(`DayEventTile-${first.id}`);
-  await tile.scrollIntoViewIfNeeded();
-  const end = new Date(`${first.date.replace(' ', 'T')}`);
-  end.setSeconds(end.getSeconds() + first.length);
-  const endText = `${String(end.getHours()).padStart(2, '0')}:${String(end.getMinutes()).padStart(2, '0')}`;
-  await expect(tile.getByTestId('card-times')).toHaveText(`${hm(first.date)} – ${endText}`);
+  const firstId = await firstRecordIn(page, 0);
+  const first = records.find((r) => r.id === firstId)!;
+  const column = records.filter((r) => r.staff_id === first.staff_id);
+  // Every record of the staff member's day is drawn in the first column, at its time.
+  for (const record of column) {
+    const start = Number(hm(record.date).slice(0, 2)) * 60 + Number(hm(record.date).slice(3));
+    const end = start + Math.floor(record.length / 60);
+    const text = (m: number) =>
+      `${String(Math.floor(m / 60) % 24).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+    const tile = page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${record.id}`);
+    await expect(tile.getByTestId('card-times')).toHaveText(`${text(start)} – ${text(end)}`);
+    const top = await tile.evaluate((e) => {
+      const match = /, ([\d.]+)px\)$/.exec((e.parentElement as HTMLElement).style.transform);
+      return Number(match?.[1]);
+    });
+    expect(top).toBeCloseTo(start * HEIGHT_PER_MINUTE, 3);
+  }
 });
 
 test('a long-press drag to another staff member and a free time saves the whole record there', async ({
@@ -225,8 +235,9 @@ test('a drop on a taken time asks first, and "Сохранить" saves it anywa
   await clearRecordedRequests();
   await dragToSecondColumn(page, moved.id, minute);
   await page.getByTestId('move-confirmation').getByText('Сохранить').click();
-  await expect(page.getByText('Все равно сохранить запись?')).toBeVisible();
-  await page.getByRole('button', { name: 'Сохранить' }).last().click();
+  const dialog = page.getByRole('alertdialog', { name: 'Все равно сохранить запись?' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('Сохранить', { exact: true }).click();
   await expect
     .poll(async () =>
       (await recordedRequests())
@@ -251,7 +262,7 @@ test('a failed save puts the card back and says why', async ({ page }) => {
   });
   await dragToSecondColumn(page, moved.id, minute);
   await page.getByTestId('move-confirmation').getByText('Сохранить').click();
-  await expect(page.getByText('Ошибка на сервере')).toBeVisible();
+  await expect(page.getByRole('status')).toContainText('Ошибка сервера');
   await expect(page.getByTestId('drop-preview')).toHaveCount(0);
   await expect(
     page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${moved.id}`),

@@ -21,3 +21,10 @@ export const journalFeature: AppFeature = {
   name: 'journal',
   routes: [journalRoute],
 };
+
+// The grid's views, for the journal page and the development pages.
+export { JournalView, type JournalGridCallbacks } from './presentation/grid/journal-grid-scope';
+export { JournalGridView, type GridStaffColumn } from './presentation/grid/journal-grid-view';
+export { journalTileBuilders } from './presentation/grid/journal-tile-builders';
+export { ValueNotifier } from './presentation/grid/value-notifier';
+export type { GridItem } from './presentation/grid/grid-item';

@@ -40,6 +40,8 @@ const INCLUDES = [
   'records.client.first_successful_visit',
   'records.resource_instances',
   'records.duration_details',
+  'records.attendance_service_items',
+  'records.attendance_service_items.attendance_service',
   'records.comer',
   'records.attendance_good_items',
   'records.attendance_good_items.marks',

@@ -90,7 +90,9 @@ function EventTileView({
   const { callbacks } = useJournalGridScope();
   const movable = useNotifier(options.dragAvailable);
   const isBeingMoved = useIsBeingMoved(item);
-  const tile = options.builders.buildTile(item, dayRangeOf(date), { day: date });
+  const dayRange = dayRangeOf(date);
+  // The card measures what it shows from the column's midnight.
+  const tile = options.builders.buildTile(item, dayRange, { day: dayRange.start });
   const onClick = () =>
     callbacks.onEventTap(item, resourceId === null ? {} : { resource: resourceId });
   return (

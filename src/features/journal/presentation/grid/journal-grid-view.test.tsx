@@ -143,6 +143,14 @@ describe('StaffDayGrid', () => {
     expect(screen.getAllByText('Мастер 11')).toHaveLength(1);
   });
 
+  it('draws the cards of a column whose date carries a time of day from its midnight', () => {
+    const item = recordItem(recordAt(1, at(10), 60));
+    show(daySettings(), gridProps({ date: at(15), staffColumns: [staff(11, [item], at(15))] }));
+    expect(
+      screen.getByTestId('DayEventTile-1').querySelector('[data-testid="card-body"]'),
+    ).not.toBeNull();
+  });
+
   it('mounts only the columns in sight and one page beyond', () => {
     const columns = Array.from({ length: 12 }, (_, i) =>
       staff(100 + i, [recordItem(recordAt(i + 1, at(9), 30, { staff_id: 100 + i }))]),
