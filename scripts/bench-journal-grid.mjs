@@ -1,3 +1,4 @@
+/* global window, requestAnimationFrame -- the functions below run in the page */
 // The grid in Chromium at 390 x 844: a 20-staff salon's 1,680 records handed to the day grid
 // (median time from the data to the columns committed; target < 16 ms), and a horizontal
 // fling across all columns (longest task, Performance API long tasks; target: none > 50 ms).
