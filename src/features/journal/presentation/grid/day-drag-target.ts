@@ -133,10 +133,11 @@ export class DropTargets {
     if (isRestricted(column.timeRange) && rangeMinutes(column.timeRange) * 60_000 < duration) {
       return false;
     }
-    drag.feedbackSize.value = {
-      width: column.columnWidth,
-      height: Math.floor(duration / 60_000) * column.heightPerMinute,
-    };
+    const width = column.columnWidth;
+    const height = Math.floor(duration / 60_000) * column.heightPerMinute;
+    const size = drag.feedbackSize.value;
+    // A new size object only when the size changed, so its listeners stay still otherwise.
+    if (size.width !== width || size.height !== height) drag.feedbackSize.value = { width, height };
     drag.targetStart.value = localOf(snappedStartWall(column, details));
     drag.targetColumn.value = column.index;
     this.view.showDragOverlay(details.item);

@@ -196,9 +196,6 @@ export class JournalGridController {
   }
 }
 
-const sameRange = (a: LayoutDateRange, b: LayoutDateRange) =>
-  a.start.getTime() === b.start.getTime() && a.end.getTime() === b.end.getTime();
-
 /** The view's shared state: the shown range, the selection, the grid and the drag overlay. */
 export class JournalViewController {
   readonly createdAt = new Date();
@@ -210,7 +207,7 @@ export class JournalViewController {
   private grid: JournalGridController | null = null;
 
   constructor() {
-    this.displayRange = new ValueNotifier(dayOf(this.createdAt), sameRange);
+    this.displayRange = new ValueNotifier(dayOf(this.createdAt));
   }
 
   get gridController(): JournalGridController | null {
@@ -241,13 +238,11 @@ export interface FeedbackSize {
 }
 
 const zeroSize: FeedbackSize = { width: 0, height: 0 };
-const sameSize = (a: FeedbackSize, b: FeedbackSize) => a.width === b.width && a.height === b.height;
-const sameTime = (a: Date | null, b: Date | null) => a?.getTime() === b?.getTime();
 
 /** The drag state shared by the draggable tiles, the drop targets and the previews of a view. */
 export class JournalDragController {
-  readonly feedbackSize = new ValueNotifier<FeedbackSize>(zeroSize, sameSize);
-  readonly targetStart = new ValueNotifier<Date | null>(null, sameTime);
+  readonly feedbackSize = new ValueNotifier<FeedbackSize>(zeroSize);
+  readonly targetStart = new ValueNotifier<Date | null>(null);
   readonly targetColumn = new ValueNotifier(-1);
   readonly enteredColumn = new ValueNotifier(-1);
   readonly dropPending = new ValueNotifier(false);
