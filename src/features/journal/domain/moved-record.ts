@@ -1,71 +1,6 @@
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
+import { RecordEditorClient, type RecordEntry } from '../../records';
 import type { LayoutDateRange } from './layout/day-column-layout';
-
-/* What a moved record is saved as: the whole record at its new place. */
-
-export interface MovedServiceLine {
-  readonly id: number | null;
-  readonly costPerUnit: number;
-  readonly serviceId: number;
-  readonly quantity: number;
-  readonly manualCost: number;
-  readonly discountPercent: number;
-  readonly compositeServiceId: number | null;
-}
-
-export interface MovedGoodsLine {
-  readonly id: number | null;
-  readonly goodId: number;
-  readonly unitId: number;
-  readonly quantity: number;
-  readonly operationUnitType: string | null;
-  readonly number: string | null;
-  readonly costPerUnit: number;
-  readonly discountPercent: number;
-  readonly manualCost: number;
-  readonly storageId: number;
-  readonly staffId: number;
-  readonly marks: readonly string[];
-  readonly plannedActivationDate: string | null;
-}
-
-export interface MovedRecordClient {
-  readonly id: number | null;
-  readonly name: string | null;
-  readonly surname: string | null;
-  readonly patronymic: string | null;
-  readonly phone: string | null;
-  readonly email: string | null;
-  readonly fictiveName: string | null;
-}
-
-export interface MovedRecord {
-  readonly id: number | null;
-  readonly externalId: string;
-  /** Start, local wall time. */
-  readonly dateTime: Date;
-  readonly staffId: number;
-  /** Seconds, technical break included. */
-  readonly length: number;
-  readonly client: MovedRecordClient | null;
-  readonly customColor: string;
-  readonly comment: string;
-  readonly clientsCount: number;
-  readonly attendanceStatus: number;
-  readonly resourceIds: readonly number[];
-  readonly labelIds: readonly number[];
-  /** By code, in the record's order. */
-  readonly customFieldValues: ReadonlyMap<string, string>;
-  readonly services: readonly MovedServiceLine[];
-  readonly goods: readonly MovedGoodsLine[];
-  readonly technicalBreakSeconds: number;
-  readonly notificationSettings: {
-    readonly smsHoursBeforeVisit: number;
-    readonly emailHoursBeforeVisit: number;
-  } | null;
-  /** The comer as stored, sent back unchanged. */
-  readonly comer: { readonly id: number; readonly title: string } | null;
-}
 
 /** A decimal id text as a number; anything else is no id. */
 export function decimalId(text: string | null | undefined): number | null {
@@ -87,7 +22,7 @@ export function buildMovedRecord(
   range: LayoutDateRange,
   staffId: number,
   resourceIds?: readonly number[],
-): MovedRecord {
+): RecordEntry {
   const client = record.client;
   const ownResources = record.resourceInstances.flatMap((unit) => {
     const id = decimalId(unit.id);
@@ -97,11 +32,12 @@ export function buildMovedRecord(
     id: decimalId(record.id),
     externalId: record.externalId ?? '',
     dateTime: range.start,
-    staffId,
+    staff: { id: staffId },
     length: record.duration,
+    // The client stays as it is: no client block asked of the save.
     client:
       client || record.clientFictiveName
-        ? {
+        ? RecordEditorClient.empty.copyWith({
             id: decimalId(client?.id),
             name: client?.name ?? null,
             surname: client?.surname ?? null,
@@ -109,16 +45,18 @@ export function buildMovedRecord(
             phone: client?.phone ?? null,
             email: client?.email ?? null,
             fictiveName: record.clientFictiveName,
-          }
+          })
         : null,
     customColor: record.customColor ?? '',
     comment: record.comment ?? '',
     clientsCount: record.clientsCount ?? 1,
     attendanceStatus: record.attendanceStatus?.value ?? 0,
-    resourceIds: resourceIds && resourceIds.length > 0 ? resourceIds : ownResources,
-    labelIds: record.labels.flatMap((label) => {
+    resources: (resourceIds && resourceIds.length > 0 ? resourceIds : ownResources).map((id) => ({
+      id,
+    })),
+    labels: record.labels.flatMap((label) => {
       const id = decimalId(label.id);
-      return id === null ? [] : [id];
+      return id === null ? [] : [{ id }];
     }),
     customFieldValues: new Map(record.customFieldValues.map((f) => [f.code, fieldText(f.value)])),
     services: record.attendanceServiceItems.map((line) => ({

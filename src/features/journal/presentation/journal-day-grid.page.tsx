@@ -14,7 +14,7 @@ import { showConfirmDialog } from '../../../core/ui/modal/show-modal';
 import { showToast } from '../../../core/ui/toast/show-toast';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import type { LayoutDateRange } from '../domain/layout/day-column-layout';
-import { RecordMoveRepository } from '../data/record-move.repository';
+import { RecordRepository } from '../../records';
 import type { GridItem } from './grid/grid-item';
 import { JournalView, type JournalGridCallbacks } from './grid/journal-grid-scope';
 import { JournalGridView, type GridStaffColumn } from './grid/journal-grid-view';
@@ -110,6 +110,7 @@ async function readDay(api: ApiClient, companyId: number, date: Date): Promise<D
 
 export default function JournalDayGridPage() {
   const api = useService(ApiClient);
+  const records = useService(RecordRepository);
   const permissions = useService(UserPermissionsService);
   const session = useBlocState(useService(SessionCubit));
   const l10n = useAppLocalizations();
@@ -167,8 +168,7 @@ export default function JournalDayGridPage() {
   const callbacks = useMemo<JournalGridCallbacks>(() => {
     const ports: JournalMovePorts = {
       texts: l10n,
-      saveRecordsKeepingClient: (...args) =>
-        new RecordMoveRepository(api).saveRecordsKeepingClient(...args),
+      saveRecordsKeepingClient: (...args) => records.saveRecordsKeepingClient(...args),
       providedServiceIds: () => Promise.resolve([]),
       updateActivity: () => Promise.reject(new Error('Group events are not moved here')),
       showToast: (message) => showToast(message),
@@ -213,7 +213,7 @@ export default function JournalDayGridPage() {
       onSlotTap: () => undefined,
       onEventMoved: (_from, to, column, { onDone }) => move(to, column, onDone, false),
     };
-  }, [api, companyId, data, date, l10n, reload]);
+  }, [records, companyId, data, date, l10n, reload]);
 
   if (!data) return <div data-testid="journal-loading" />;
   return (

@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../../core/api/http-client-error';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
-import { movedRecordJson } from '../data/record-move.repository';
-import type { MovedRecord } from '../domain/moved-record';
+import { RecordRequestItem, type RecordEntry } from '../../records';
 import {
   JournalEventMoved,
   moveJournalEvent,
@@ -17,12 +16,12 @@ const at = (h: number, m = 0, day = DAY) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
 
 function ports(overrides: Partial<JournalMovePorts> = {}) {
-  const saved: MovedRecord[][] = [];
+  const saved: RecordEntry[][] = [];
   const calls: string[] = [];
   const p: JournalMovePorts = {
     texts: { selectedStaffNotProvideService: 'Выбранный сотрудник не оказывает \nданную услугу.' },
     saveRecordsKeepingClient: vi.fn(
-      (_c: number, records: readonly MovedRecord[], ignore: boolean) => {
+      (_c: number, records: readonly RecordEntry[], ignore: boolean) => {
         saved.push([...records]);
         calls.push(`save ignore=${ignore}`);
         return Promise.resolve();
@@ -110,7 +109,7 @@ describe('moving a record', () => {
     const onDone = vi.fn();
     const item = recordItem(fullRecord()).withRange({ start: at(14, 30), end: at(15, 30) });
     await moveJournalEvent(new JournalEventMoved(item, 1, onDone), staffState(), p);
-    const body = movedRecordJson(saved[0][0]);
+    const [body] = RecordRequestItem.fromEntries(7, saved[0]);
     expect(body).toMatchObject({
       id: 301,
       date: '2030-05-14 14:30:00',
@@ -150,7 +149,7 @@ describe('moving a record', () => {
     const item = recordItem(fullRecord()).withRange({ start: at(9, 15), end: at(10, 15) });
     await moveJournalEvent(new JournalEventMoved(item, 2, vi.fn()), state, p);
     expect(saved[0][0].dateTime).toEqual(at(9, 15, thursday));
-    expect(saved[0][0].staffId).toBe(11);
+    expect(saved[0][0].staff.id).toBe(11);
   });
 
   it('hands a conflict text to the page and ends the drag after it answered', async () => {
@@ -223,7 +222,7 @@ describe('moving in the resources day', () => {
       staffState(JournalMode.resourcesDay),
       p,
     );
-    expect(saved[0][0].resourceIds).toEqual([202, 203]);
+    expect(saved[0][0].resources).toEqual([{ id: 202 }, { id: 203 }]);
     expect(saved[0][0].dateTime).toEqual(at(12));
   });
 

@@ -4,7 +4,8 @@ import { JournalMode } from '../../../core/models/enums/journal.enum';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { LayoutDateRange } from '../domain/layout/day-column-layout';
 import { wallDuration } from '../domain/layout/time-axis';
-import { buildMovedRecord, decimalId, type MovedRecord } from '../domain/moved-record';
+import type { RecordEntry } from '../../records';
+import { buildMovedRecord, decimalId } from '../domain/moved-record';
 import type { GridItem } from './grid/grid-item';
 
 /** A dropped item to be saved at its new place. */
@@ -56,7 +57,7 @@ export interface GroupEventUpdate {
 export interface JournalMovePorts {
   saveRecordsKeepingClient(
     companyId: number,
-    records: readonly MovedRecord[],
+    records: readonly RecordEntry[],
     ignoreConflicts: boolean,
     technicalBreaks: boolean,
   ): Promise<void>;
