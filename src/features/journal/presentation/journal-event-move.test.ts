@@ -4,11 +4,11 @@ import { JournalMode } from '../../../core/models/enums/journal.enum';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { RecordRequestItem, type RecordEntry } from '../../records';
 import {
-  JournalEventMoved,
   moveJournalEvent,
   type JournalMovePorts,
   type JournalMoveState,
 } from './journal-event-move';
+import { JournalEventMoved } from './journal.events';
 import { activityItem, recordAt, recordItem } from './grid/testing/grid-fixtures';
 
 const DAY = new Date(2030, 4, 14);

@@ -7,21 +7,7 @@ import { wallDuration } from '../domain/layout/time-axis';
 import type { RecordEntry } from '../../records';
 import { buildMovedRecord, decimalId } from '../domain/moved-record';
 import type { GridItem } from './grid/grid-item';
-
-/** A dropped item to be saved at its new place. */
-export class JournalEventMoved {
-  constructor(
-    readonly event: GridItem,
-    readonly targetColumnIndex: number,
-    readonly onDone: () => void,
-    readonly options: {
-      readonly onConflict?: (message: string) => void | Promise<void>;
-      readonly ignoreConflicts?: boolean;
-      readonly targetResourceId?: number;
-      readonly sourceResourceId?: number;
-    } = {},
-  ) {}
-}
+import type { JournalEventMoved } from './journal.events';
 
 /** What the move reads of the journal's state. */
 export interface JournalMoveState {
@@ -52,6 +38,12 @@ export interface GroupEventUpdate {
   readonly resourceInstanceIds: readonly number[];
   readonly force: boolean;
 }
+
+/** The requests of a move. */
+export type JournalMoveServices = Pick<
+  JournalMovePorts,
+  'saveRecordsKeepingClient' | 'providedServiceIds' | 'updateActivity'
+>;
 
 /** What the move does outside: requests, messages, the reload. */
 export interface JournalMovePorts {
