@@ -59,6 +59,17 @@ async function todaysRecords(): Promise<
 
 const hm = (text: string) => text.slice(11, 16);
 
+/** Minute of the day at the top line of the grid (the journal shows the staff's working hours). */
+async function rangeStart(page: Page): Promise<number> {
+  const first =
+    (await page.getByTestId('time-labels').locator('span').first().textContent()) ?? '0:00';
+  const [h, m] = first.split(':').map(Number);
+  return h * 60 + m;
+}
+
+const minuteOf = (dateText: string) =>
+  Number(hm(dateText).slice(0, 2)) * 60 + Number(hm(dateText).slice(3));
+
 /** A finger on the screen: press, hold, move in small steps, lift. */
 async function touchDrag(
   cdp: CDPSession,
@@ -96,11 +107,12 @@ async function dragToSecondColumn(page: Page, recordId: string, minute: number):
   await tile.scrollIntoViewIfNeeded();
   const start = await boxOf(tile);
   const target = await boxOf(page.getByTestId('dayDragTarget1'));
+  const top = (minute - (await rangeStart(page))) * HEIGHT_PER_MINUTE;
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(
     cdp,
     { x: start.x + 10, y: start.y + 6 },
-    { x: target.x + target.width / 2, y: target.y + minute * HEIGHT_PER_MINUTE + 6 + 2 },
+    { x: target.x + target.width / 2, y: target.y + top + 6 + 2 },
   );
 }
 
@@ -114,11 +126,27 @@ async function scrollToMinute(page: Page, minute: number): Promise<void> {
   );
 }
 
+/** The company's staff in the order of the journal's columns. */
+async function staffOrder(): Promise<number[]> {
+  const response = await fetch(`${FAKE_API}/api/v1/staff/7`, {
+    headers: { authorization: authorization(user.user_token) },
+  });
+  return ((await response.json()) as { data: { id: number }[] }).data.map((s) => s.id);
+}
+
+async function deleteRecord(id: string): Promise<void> {
+  const response = await fetch(`${FAKE_API}/api/v2/companies/7/attendance/records/${id}`, {
+    method: 'DELETE',
+    headers: { authorization: authorization(user.user_token) },
+  });
+  if (!response.ok) throw new Error(`delete ${id}: ${response.status}`);
+}
+
 /** The id of the first record tile drawn in a column. */
 async function firstRecordIn(page: Page, column: number): Promise<string> {
   const testId = await page
     .getByTestId(`grid-column-${column}`)
-    .locator('[data-testid^="DayEventTile-"]')
+    .locator('[data-testid^="DayEventTile-"]:not([data-testid="DayEventTile-"])')
     .first()
     .getAttribute('data-testid');
   return (testId ?? '').replace('DayEventTile-', '');
@@ -149,19 +177,21 @@ test('the day grid shows the seeded records of the first staff member at their t
       const match = /, ([\d.]+)px\)$/.exec((e.parentElement as HTMLElement).style.transform);
       return Number(match?.[1]);
     });
-    expect(top).toBeCloseTo(start * HEIGHT_PER_MINUTE, 3);
+    expect(top).toBeCloseTo((start - (await rangeStart(page))) * HEIGHT_PER_MINUTE, 3);
   }
 });
 
 test('a long-press drag to another staff member and a free time saves the whole record there', async ({
   page,
 }) => {
+  // The second staff member's day is cleared, so the first record of the first fits there.
+  const [first, second] = await staffOrder();
+  const before = await todaysRecords();
+  const moved = before.find((r) => r.staff_id === first)!;
+  const cleared = before.filter((r) => r.staff_id === second);
+  for (const record of cleared) await deleteRecord(record.id);
   await openJournal(page);
-  const records = await todaysRecords();
-  const movedId = await firstRecordIn(page, 0);
-  const moved = records.find((r) => r.id === movedId)!;
-  // Early morning is free in the demo salon.
-  const minute = Number(hm(moved.date).slice(0, 2)) * 60 - 120;
+  const minute = minuteOf(cleared[0].date);
   await scrollToMinute(page, minute);
   await clearRecordedRequests();
   await dragToSecondColumn(page, moved.id, minute);
@@ -230,8 +260,8 @@ test('a drop on a taken time asks first, and "Сохранить" saves it anywa
   const moved = records.find((r) => r.id === movedId)!;
   // The second staff member's first record: that time is taken.
   const taken = records.find((r) => r.id === takenId)!;
-  const minute = Number(hm(taken.date).slice(0, 2)) * 60 + Number(hm(taken.date).slice(3));
-  await scrollToMinute(page, Math.min(minute, Number(hm(moved.date).slice(0, 2)) * 60));
+  const minute = minuteOf(taken.date);
+  await scrollToMinute(page, Math.min(minute, minuteOf(moved.date)));
   await clearRecordedRequests();
   await dragToSecondColumn(page, moved.id, minute);
   await page.getByTestId('move-confirmation').getByText('Сохранить').click();
@@ -252,7 +282,7 @@ test('a failed save puts the card back and says why', async ({ page }) => {
   const records = await todaysRecords();
   const movedId = await firstRecordIn(page, 0);
   const moved = records.find((r) => r.id === movedId)!;
-  const minute = Number(hm(moved.date).slice(0, 2)) * 60 - 120;
+  const minute = minuteOf(moved.date);
   await scrollToMinute(page, minute);
   await fakeApi.addFault({
     method: 'POST',

@@ -174,6 +174,31 @@ function EmptySchedule({
   );
 }
 
+/** The element's width, followed as it changes. */
+function useWidthOf(element: HTMLElement | null): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (!element) return undefined;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}
+
+/** What every column of a grid shares; one object while none of it changes. */
+function useColumnOptions(props: JournalGridViewProps, heightPerMinute: number): ColumnOptions {
+  const config = useGridController().config;
+  const { builders, showTechnicalBreaks, dragAvailable } = props;
+  const timeRange = config.timeOfDayRange;
+  const interval = config.step;
+  return useMemo(
+    () => ({ builders, timeRange, heightPerMinute, interval, showTechnicalBreaks, dragAvailable }),
+    [builders, timeRange, heightPerMinute, interval, showTechnicalBreaks, dragAvailable],
+  );
+}
+
 /** Pull down at the top edge to reload; the indicator shows while the reload runs. */
 function usePullToRefresh(onRefresh: () => Promise<void>) {
   const [pull, setPull] = useState(0);
@@ -231,16 +256,8 @@ function DayGridFrame({
   const config = grid.config;
   const timeRange = config.timeOfDayRange;
   const interval = config.step;
-  const [width, setWidth] = useState(0);
-  const frame = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    const element = frame.current;
-    if (!element) return undefined;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const width = useWidthOf(frame);
   const axis = s * 44;
   const columnWidth = width > 0 ? (width - axis - 4) / perPage : 0;
   const inset = (s * 16) / 2;
@@ -260,24 +277,7 @@ function DayGridFrame({
   const from = Math.max(0, firstVisible - perPage);
   const to = Math.min(columns.length, firstVisible + 2 * perPage + 1);
 
-  const options = useMemo<ColumnOptions>(
-    () => ({
-      builders: props.builders,
-      timeRange,
-      heightPerMinute,
-      interval,
-      showTechnicalBreaks: props.showTechnicalBreaks,
-      dragAvailable: props.dragAvailable,
-    }),
-    [
-      props.builders,
-      timeRange,
-      heightPerMinute,
-      interval,
-      props.showTechnicalBreaks,
-      props.dragAvailable,
-    ],
-  );
+  const options = useColumnOptions(props, heightPerMinute);
   const headerRef = useCallback(
     (element: HTMLDivElement | null) => pager.follow(element, null),
     [pager],
@@ -293,7 +293,7 @@ function DayGridFrame({
     .filter(({ index }) => (index >= from && index < to) || index === dragStartColumn);
 
   return (
-    <div className={styles.frame} ref={frame} data-testid="journal-grid" key={config.hash}>
+    <div className={styles.frame} ref={setFrame} data-testid="journal-grid" key={config.hash}>
       <div className={styles.header} style={{ height: s * 58 }}>
         <div className={styles.addCell} style={{ width: axis }}>
           {addButton}
@@ -496,32 +496,8 @@ export function StaffWeekGrid(props: JournalGridViewProps) {
   const timeRange = config.timeOfDayRange;
   const interval = config.step;
   const [area, setArea] = useState<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    if (!area) return undefined;
-    setWidth(area.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(area.clientWidth));
-    observer.observe(area);
-    return () => observer.disconnect();
-  }, [area]);
-  const options = useMemo<ColumnOptions>(
-    () => ({
-      builders: props.builders,
-      timeRange,
-      heightPerMinute,
-      interval,
-      showTechnicalBreaks: props.showTechnicalBreaks,
-      dragAvailable: props.dragAvailable,
-    }),
-    [
-      props.builders,
-      timeRange,
-      heightPerMinute,
-      interval,
-      props.showTechnicalBreaks,
-      props.dragAvailable,
-    ],
-  );
+  const width = useWidthOf(area);
+  const options = useColumnOptions(props, heightPerMinute);
   const verticalRef = useCallback(
     (element: HTMLDivElement | null) => grid.verticalScrollController.attach(element),
     [grid],
