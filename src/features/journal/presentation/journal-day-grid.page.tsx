@@ -46,12 +46,12 @@ export default function JournalDayGridPage({ args }: ScreenProps<JournalRouteArg
   const bloc = page.bloc;
   const state = useBlocState(bloc);
   const [dragAvailable] = useState(() => new ValueNotifier(false));
+  // Records move while the user has the right and the journal is online; going on or off
+  // line reloads the journal, so every state asks again.
+  const mayMove = state.permissions.timetable.timetableTransferringRecordAccess === true;
   useEffect(() => {
-    const subscription = page.dragAvailability.subscribe(([mayMove, online]) => {
-      dragAvailable.value = mayMove && online;
-    });
-    return () => subscription.unsubscribe();
-  }, [page, dragAvailable]);
+    dragAvailable.value = mayMove && page.lastOnline;
+  }, [page, dragAvailable, mayMove, state]);
 
   const gridConfig = useStableConfig(state.gridConfig);
   const columnCount =
