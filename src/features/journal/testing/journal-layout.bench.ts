@@ -2,7 +2,7 @@
 // 20,000 records with a salon's overlaps. Targets: 2,000 records under 2 ms, 20,000 under
 // 30 ms, and the 20,000 figure under 15 times the 2,000 figure (near-linear growth).
 import { performance } from 'node:perf_hooks';
-import { DayColumnLayout, type LayoutEvent } from '../src/features/journal';
+import { DayColumnLayout, type LayoutEvent } from '../domain/layout/day-column-layout';
 
 const RUNS = 101;
 const WARM_UP = 20;
