@@ -100,7 +100,8 @@ function EventTileView({
       {movable ? (
         <RescheduleDraggable
           item={item}
-          columnIndex={columnIndex}
+          // A resource column's tile names its resource unit, which the move takes as the source.
+          columnIndex={resourceId ?? columnIndex}
           isBeingMoved={isBeingMoved}
           tile={tile}
           draggingTile={options.builders.buildDraggingTile(item)}

@@ -290,7 +290,10 @@ function DayGridFrame({
   const pull = usePullToRefresh(props.onRefresh);
   const mounted = columns
     .map((column, index) => ({ column, index }))
-    .filter(({ index }) => (index >= from && index < to) || index === dragStartColumn);
+    .filter(
+      ({ column, index }) =>
+        (index >= from && index < to) || (column.resourceId ?? index) === dragStartColumn,
+    );
 
   return (
     <div className={styles.frame} ref={setFrame} data-testid="journal-grid" key={config.hash}>
