@@ -278,10 +278,7 @@ function DayGridFrame({
   const to = Math.min(columns.length, firstVisible + 2 * perPage + 1);
 
   const options = useColumnOptions(props, heightPerMinute);
-  const headerRef = useCallback(
-    (element: HTMLDivElement | null) => pager.follow(element, null),
-    [pager],
-  );
+  const headerRef = useCallback((element: HTMLDivElement | null) => pager.follow(element), [pager]);
   const pagerRef = useCallback((element: HTMLDivElement | null) => pager.attach(element), [pager]);
   const verticalRef = useCallback(
     (element: HTMLDivElement | null) => grid.verticalScrollController.attach(element),

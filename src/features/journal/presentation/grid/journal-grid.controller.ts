@@ -128,7 +128,7 @@ export class ScrollPosition {
 /** A horizontal pager whose page is one column; a second pager may follow it. */
 export class PagerController extends ScrollPosition {
   private keptPage = 0;
-  private readonly followers = new Set<HTMLElement>();
+  private follower: HTMLElement | null = null;
 
   constructor(private readonly pageWidthOf: (viewport: number) => number) {
     super();
@@ -140,18 +140,15 @@ export class PagerController extends ScrollPosition {
     if (element) element.scrollLeft = this.keptPage * this.pageWidth;
   }
 
-  follow(element: HTMLElement | null, previous: HTMLElement | null): void {
-    if (previous) this.followers.delete(previous);
-    if (element) {
-      this.followers.add(element);
-      element.scrollLeft = this.element?.scrollLeft ?? 0;
-    }
+  /** The header pager that keeps in step with this one; none when null. */
+  follow(element: HTMLElement | null): void {
+    this.follower = element;
+    if (element) element.scrollLeft = this.element?.scrollLeft ?? 0;
   }
 
-  /** Called on every scroll of the attached pager: the followers keep in step. */
+  /** Called on every scroll of the attached pager: the header keeps in step. */
   onScrolled(): void {
-    const left = this.element?.scrollLeft ?? 0;
-    for (const follower of this.followers) follower.scrollLeft = left;
+    if (this.follower) this.follower.scrollLeft = this.element?.scrollLeft ?? 0;
   }
 
   get pageWidth(): number {
