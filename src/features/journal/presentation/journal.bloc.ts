@@ -186,7 +186,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         technicalBreaksEnabled: state.technicalBreaksEnabled,
       },
       {
-        texts: AppLocalizations.current,
+        texts: texts(),
         saveRecordsKeepingClient: moves
           ? (...a) => moves.saveRecordsKeepingClient(...a)
           : unavailable,
