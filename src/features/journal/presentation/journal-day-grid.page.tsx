@@ -3,7 +3,7 @@ import { useRegistry } from '../../../core/di/registry-context';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
 import type { ScreenProps } from '../../../core/router/route-definition';
 import { equals } from '../../../core/state/equality';
-import { useBlocState } from '../../../core/state/use-bloc';
+import { useBlocState, useScopedBloc } from '../../../core/state/use-bloc';
 import { showConfirmDialog } from '../../../core/ui/modal/show-modal';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import type { JournalGridConfig } from '../domain/journal-grid.model';
@@ -35,14 +35,15 @@ function useStableConfig(config: JournalGridConfig): JournalGridConfig {
 export default function JournalDayGridPage({ args }: ScreenProps<JournalRouteArgs>) {
   const registry = useRegistry();
   const l10n = useAppLocalizations();
-  const [page] = useState(() =>
-    createJournalPage(registry, {
+  // Closed when the screen goes, not on StrictMode's second mount.
+  const { page } = useScopedBloc(() => {
+    const controller = createJournalPage(registry, {
       date: args.cordovaDate,
       staffId: args.staffId,
       navigateFromOnboarding: args.navigateFromOnboarding,
-    }),
-  );
-  useEffect(() => () => void page.dispose(), [page]);
+    });
+    return { page: controller, close: () => controller.dispose() };
+  });
   const bloc = page.bloc;
   const state = useBlocState(bloc);
   const [dragAvailable] = useState(() => new ValueNotifier(false));

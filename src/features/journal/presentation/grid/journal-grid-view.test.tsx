@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
+import { ModalHost } from '../../../../core/ui/modal/modal-host';
+import { modalStack } from '../../../../core/ui/modal/modal-stack';
 import { AppLocalizationsScope } from '../../../../l10n/localizations-scope';
 import { TextScaleScope } from '../../../../plumeria';
 import type { GridItem } from './grid-item';
@@ -83,6 +85,7 @@ function show(
             <JournalGridView {...p} />
           </JournalView>
         </div>
+        <ModalHost />
       </TextScaleScope>
     </AppLocalizationsScope>
   );
@@ -290,7 +293,14 @@ describe('drag and drop', () => {
     expect(screen.getByTestId('move-confirmation')).toBeInTheDocument();
     // The preview stays at the target under the sheet.
     expect(screen.getByTestId('drop-preview')).toBeInTheDocument();
+    // The system back ends the drag; the sheet stays and still saves.
+    act(() => void modalStack.popTop());
+    expect(screen.queryByTestId('drop-preview')).toBeNull();
+    expect(modalStack.open).toHaveLength(1);
     fireEvent.click(screen.getByText('Сохранить'));
+    await act(async () => {
+      await Promise.resolve();
+    });
     expect(cb.onEventMoved).toHaveBeenCalledTimes(1);
     const [from, to, column, options] = cb.moved[0] as [
       GridItem,
@@ -302,12 +312,13 @@ describe('drag and drop', () => {
     expect(to.range.start).toEqual(at(14, 30));
     expect(to.range.end).toEqual(at(15, 30));
     expect(column).toBe(1);
-    expect(options.dragStartColumn).toBe(0);
+    expect(options.dragStartColumn).toBe(-1);
     act(() => options.onDone());
     expect(screen.queryByTestId('drop-preview')).toBeNull();
+    expect(modalStack.open).toHaveLength(0);
   });
 
-  it('does nothing for a tap, and cancels on "Отмена"', () => {
+  it('does nothing for a tap, and cancels on "Отмена"', async () => {
     vi.useFakeTimers();
     const item = recordItem(recordAt(1, at(10), 60));
     const { cb } = show(daySettings(), gridProps({ staffColumns: [staff(11, [item]), staff(12)] }));
@@ -333,7 +344,10 @@ describe('drag and drop', () => {
       clientY: 66 + 120 + 20,
     });
     fireEvent.click(screen.getByText('Отмена'));
-    expect(screen.queryByTestId('move-confirmation')).toBeNull();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(modalStack.open).toHaveLength(0);
     expect(screen.queryByTestId('drop-preview')).toBeNull();
     expect(cb.onEventMoved).not.toHaveBeenCalled();
   });
