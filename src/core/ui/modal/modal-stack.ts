@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+
+export type ModalKind = 'sheet' | 'dialog';
+
+export interface SheetLayout {
+  backgroundColor?: string;
+  /** Corner radii of the sheet's outline, CSS `border-radius` form. */
+  borderRadius?: string;
+  clip?: boolean;
+  maxWidth?: number;
+  maxHeight?: number | string;
+  minWidth?: number;
+  scrollControlled: boolean;
+  dragHandle?: boolean;
+  safeArea: boolean;
+}
+
+export interface ModalEntry {
+  readonly id: number;
+  readonly kind: ModalKind;
+  readonly content: () => ReactNode;
+  /** A tap on the barrier closes the entry without a value. */
+  readonly dismissible: boolean;
+  readonly draggable: boolean;
+  readonly barrierColor: string;
+  readonly sheet?: SheetLayout;
+  leaving: boolean;
+  close(value?: unknown): void;
+}
+
+type Listener = () => void;
+
+/**
+ * Every sheet and dialog of the app, bottom first. Opening and closing go through here,
+ * so the open count, the system back and the barrier agree whatever closed an entry.
+ */
+export class ModalStack {
+  private entries: readonly ModalEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+  private counted = 0;
+
+  /** Sheets and dialogs opened through the counting openers and not yet closed. */
+  get openBottomSheetCount(): number {
+    return this.counted;
+  }
+
+  get snapshot(): readonly ModalEntry[] {
+    return this.entries;
+  }
+
+  /** Entries that have not started to leave. */
+  get open(): readonly ModalEntry[] {
+    return this.entries.filter((e) => !e.leaving);
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  push<T>(
+    spec: Omit<ModalEntry, 'id' | 'leaving' | 'close'>,
+    { counted }: { counted: boolean },
+  ): Promise<T | undefined> {
+    if (counted) this.counted += 1;
+    return new Promise<T | undefined>((resolve) => {
+      const entry: ModalEntry = {
+        ...spec,
+        id: this.nextId++,
+        leaving: false,
+        close: (value?: unknown) => {
+          if (entry.leaving) return;
+          entry.leaving = true;
+          if (counted) this.counted -= 1;
+          // A new list, so that views reading the stack see the change.
+          this.entries = [...this.entries];
+          this.changed();
+          resolve(value as T | undefined);
+        },
+      };
+      this.entries = [...this.entries, entry];
+      this.changed();
+    });
+  }
+
+  /** Drops an entry whose leave motion has ended. */
+  remove(entry: ModalEntry): void {
+    if (!this.entries.includes(entry)) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.changed();
+  }
+
+  /** The system back: closes the top entry without a value; false when none is open. */
+  popTop(): boolean {
+    const top = this.open.at(-1);
+    if (!top) return false;
+    top.close();
+    return true;
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's one stack. */
+export const modalStack = new ModalStack();
+
+/** How many counted sheets and dialogs are open now. */
+export function openBottomSheetCount(): number {
+  return modalStack.openBottomSheetCount;
+}

@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import { DsDialog } from '../../../plumeria/sheets/ds-dialog';
+import { modalStack, type SheetLayout } from './modal-stack';
+
+// The scrim of sheets and dialogs (black at 54 %), and of confirmations (black at 60 %).
+const barrier = 'var(--ds-modal-barrier, #0000008a)';
+const confirmBarrier = '#00000099';
+
+export interface AppBottomSheetOptions {
+  backgroundColor?: string;
+  /** CSS `border-radius` of the sheet. */
+  shape?: string;
+  clip?: boolean;
+  /** Size limits; when given, `maxWidth` is not applied. */
+  constraints?: { minWidth?: number; maxWidth?: number; maxHeight?: number };
+  maxWidth?: number;
+  scrollControlled?: boolean;
+  /** Kept for callers; every sheet opens over the whole app. */
+  rootNavigator?: boolean;
+  dismissible?: boolean;
+  draggable?: boolean;
+  dragHandle?: boolean;
+  safeArea?: boolean;
+}
+
+/** A modal bottom sheet; resolves with the value its content closes it with, or nothing. */
+export function showAppBottomSheet<T>(
+  builder: () => ReactNode,
+  options: AppBottomSheetOptions = {},
+): Promise<T | undefined> {
+  const constraints = options.constraints ?? { minWidth: 0, maxWidth: options.maxWidth ?? 740 };
+  const sheet: SheetLayout = {
+    backgroundColor: options.backgroundColor,
+    borderRadius: options.shape,
+    clip: options.clip,
+    minWidth: constraints.minWidth,
+    maxWidth: constraints.maxWidth,
+    maxHeight: constraints.maxHeight,
+    scrollControlled: options.scrollControlled ?? false,
+    dragHandle: options.dragHandle,
+    safeArea: options.safeArea ?? false,
+  };
+  return modalStack.push<T>(
+    {
+      kind: 'sheet',
+      content: builder,
+      dismissible: options.dismissible ?? true,
+      draggable: options.draggable ?? true,
+      barrierColor: barrier,
+      sheet,
+    },
+    { counted: true },
+  );
+}
+
+export interface RoundedBottomSheetOptions {
+  scrollControlled?: boolean;
+  safeArea?: boolean;
+  rootNavigator?: boolean;
+  draggable?: boolean;
+  shape?: string;
+}
+
+/** The usual form and picker sheet: full height allowed, clear of the status bar, top corners of 10. */
+export function showRoundedBottomSheet<T>(
+  builder: () => ReactNode,
+  options: RoundedBottomSheetOptions = {},
+): Promise<T | undefined> {
+  return showAppBottomSheet<T>(builder, {
+    scrollControlled: options.scrollControlled ?? true,
+    safeArea: options.safeArea ?? true,
+    rootNavigator: options.rootNavigator ?? true,
+    draggable: options.draggable ?? true,
+    shape: options.shape ?? '10px 10px 0 0',
+  });
+}
+
+/** A centred dialog, closed by its buttons or a tap on the scrim (then with nothing). */
+export function showAppDialog<T>(builder: () => ReactNode): Promise<T | undefined> {
+  return modalStack.push<T>(
+    {
+      kind: 'dialog',
+      content: builder,
+      dismissible: true,
+      draggable: false,
+      barrierColor: barrier,
+    },
+    { counted: true },
+  );
+}
+
+export interface ConfirmDialogArgs {
+  message: string;
+  title: string;
+  primaryLabel: string;
+  onPrimary: () => void;
+  secondaryLabel: string;
+  onSecondary?: () => void;
+}
+
+/** The kit's confirmation; only its buttons or the system back close it. Not counted. */
+export async function showConfirmDialog(args: ConfirmDialogArgs): Promise<void> {
+  await modalStack.push<void>(
+    {
+      kind: 'dialog',
+      content: () => (
+        <DsDialog
+          title={args.title}
+          description={args.message}
+          axis="vertical"
+          confirmLabel={args.primaryLabel}
+          onConfirm={args.onPrimary}
+          cancelLabel={args.secondaryLabel}
+          onCancel={args.onSecondary}
+        />
+      ),
+      dismissible: false,
+      draggable: false,
+      barrierColor: confirmBarrier,
+    },
+    { counted: false },
+  );
+}

@@ -1,0 +1,3 @@
+export * from './show-toast';
+export * from './toast-center';
+export * from './toast-host';
