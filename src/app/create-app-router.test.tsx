@@ -10,6 +10,7 @@ import { ApiClient } from '../core/api/api-client';
 import { ServiceRegistry } from '../core/di/service-registry';
 import { AppLog } from '../core/logging/log.service';
 import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
+import { idleNavBarCubit } from '../core/nav-bar/testing/nav-bar-testing';
 import { MainTab } from '../core/nav-bar/nav-bar.state';
 import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
@@ -52,7 +53,7 @@ async function setUp(state: SessionState, { online = true, welcomeShown = false 
   registry.registerSingleton(PreferencesStorage, preferences);
   registry.registerSingleton(SessionCubit, session as unknown as SessionCubit);
   registry.registerSingleton(ApiClient, api as unknown as ApiClient);
-  registry.registerSingleton(NavBarCubit, new NavBarCubit());
+  registry.registerSingleton(NavBarCubit, idleNavBarCubit());
   registry.registerSingleton(RouterPlatformKey, {
     appChannel: channel,
     systemBack: back,

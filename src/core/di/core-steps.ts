@@ -2,7 +2,6 @@ import { ApiClient } from '../api/api-client';
 import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
 import { AppEventHub } from '../events/app-event-hub';
 import { logSinks } from '../logging/log-sinks';
-import { NavBarCubit } from '../nav-bar/nav-bar.cubit';
 import { rootNavigatorKey } from '../router/root-navigator';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
 import { TrackingService } from '../services/tracking/tracking.service';
@@ -99,11 +98,6 @@ export const coreSteps: readonly RegistrationStep[] = [
         currentPath: () => rootNavigatorKey.current?.path ?? '',
         replaceWith: (routeName) => rootNavigatorKey.current?.goNamed(routeName),
       }),
-  },
-  {
-    step: 26,
-    name: 'NavBarCubit',
-    run: (registry) => void registry.registerSingleton(NavBarCubit, new NavBarCubit()),
   },
   {
     step: 44,

@@ -1,0 +1,32 @@
+import { NEVER } from 'rxjs';
+import { Permissions } from '../../models/permissions';
+import { NavBarCubit } from '../nav-bar.cubit';
+
+/** Rights with the journal and clients groups as given and nothing else. */
+export function rightsOf({ timetable = false, clients = false } = {}): Permissions {
+  const groups = [
+    'record_form',
+    'finances',
+    'dashboard',
+    'loyalty',
+    'storages',
+    'settings',
+    'other',
+    'online_record',
+    'comers',
+  ];
+  return Permissions.fromJson({
+    ...Object.fromEntries(groups.map((group) => [group, {}])),
+    timetable: { timetable_access: timetable },
+    clients: { clients_access: clients },
+  });
+}
+
+/** A bar without a company, rights or VPN behind it, for views that only read its state. */
+export function idleNavBarCubit(): NavBarCubit {
+  return new NavBarCubit(
+    { companyId: undefined },
+    { permissions: rightsOf(), reload: () => Promise.resolve(rightsOf()) },
+    { restricted: false, changes$: NEVER },
+  );
+}
