@@ -79,7 +79,9 @@ export function MainNavigationBar({ router }: { readonly router: AppRouter }) {
   const texts = useAppLocalizations();
 
   useEffect(() => {
-    const subscription = rights.permissions$.subscribe((permissions) => bar.showTabsOf(permissions));
+    const subscription = rights.permissions$.subscribe((permissions) =>
+      bar.showTabsOf(permissions),
+    );
     sync.start(router);
     return () => subscription.unsubscribe();
   }, [bar, rights, sync, router]);
