@@ -27,15 +27,33 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: 'hidden' },
   test: {
     environment: 'jsdom',
-    include: [
-      'src/**/*.test.{ts,tsx}',
-      'fake-api/**/*.test.ts',
-      'scripts/**/*.test.ts',
-      'eslint-rules/**/*.test.ts',
-    ],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
     css: { include: [/\.module\.css$/] },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'fake-api/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'eslint-rules/**/*.test.ts',
+          ],
+        },
+      },
+      {
+        // The date cases once more in a zone with both daylight-saving changes.
+        extends: true,
+        test: {
+          name: 'riga',
+          include: ['src/core/ui/dates/**/*.test.ts'],
+          env: { TZ: 'Europe/Riga' },
+          pool: 'forks',
+        },
+      },
+    ],
   },
 });

@@ -10,8 +10,14 @@ import { initialSettings } from '../core/settings/initial-settings';
 import type { LocaleState } from '../core/settings/locale.state';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { useBlocState } from '../core/state/use-bloc';
+import { ModalHost } from '../core/ui/modal/modal-host';
+import { ToastHost } from '../core/ui/toast/toast-host';
 
-/** The root view: the application's router under the kit's theme, the chosen language and the text scale the app hands the kit. */
+/**
+ * The root view: the application's router under the kit's theme, the chosen language and the
+ * text scale the app hands the kit, with the sheet and dialog stack over it and the toasts over
+ * everything.
+ */
 export function AppRoot() {
   const registry = useRegistry();
   const settings = useOptionalService(SettingsCubit);
@@ -29,6 +35,8 @@ export function AppRoot() {
           <main data-testid="app-root" lang={state.locale} style={{ position: 'fixed', inset: 0 }}>
             <AppRouterView router={router} />
           </main>
+          <ModalHost />
+          <ToastHost />
         </SettingsTextScale>
       </AppLocalizationsScope>
     </DsThemeProvider>

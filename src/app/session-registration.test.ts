@@ -17,6 +17,7 @@ import { FixedClock } from '../core/state/clock';
 import { SessionCubit } from '../core/session/session.cubit';
 import { SessionWithCompany } from '../core/session/session.state';
 import { FakeApiServer, fixtureCompany, testUser } from '../core/session/testing/session-test-kit';
+import { companyTimeZone } from '../core/ui/dates/time-zone';
 import { registrationSteps } from './registration';
 
 describe('the session services at start-up', () => {
@@ -56,6 +57,8 @@ describe('the session services at start-up', () => {
 
     const session = registry.get(SessionCubit);
     expect(session.state).toBeInstanceOf(SessionWithCompany);
+    // Calendar days are read in the restored company's zone.
+    expect(companyTimeZone.current).toBe(fixtureCompany(7).timezoneName);
     const client = registry.get(ApiClient);
     expect(client.authorization).toContain(`, User ${testUser.userToken}`);
     expect(client.interceptors.at(-1)?.constructor.name).toBe('PermissionsInterceptor');

@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import { ModalHost } from '../core/ui/modal/modal-host';
+import { ToastHost } from '../core/ui/toast/toast-host';
+import { AppLocalizationsScope } from '../l10n/localizations-scope';
+import { DsThemeProvider } from '../plumeria/theme/theme-provider';
 
 interface SectionModule {
   default: ComponentType;
@@ -15,18 +19,25 @@ const sections = Object.entries(modules)
 
 export default function ComponentsPage() {
   return (
-    <main data-testid="dev-components" style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 20 }}>Components</h1>
-      {sections.map(({ path, title, default: Section }) => (
-        <section
-          key={path}
-          data-testid={`dev-section-${path.replace(/^.*\/|\.tsx$/g, '')}`}
-          style={{ marginBottom: 32 }}
-        >
-          <h2 style={{ fontSize: 16 }}>{title}</h2>
-          <Section />
-        </section>
-      ))}
-    </main>
+    <AppLocalizationsScope locale="ru">
+      <main data-testid="dev-components" style={{ padding: 16 }}>
+        <h1 style={{ fontSize: 20 }}>Components</h1>
+        {sections.map(({ path, title, default: Section }) => (
+          <section
+            key={path}
+            data-testid={`dev-section-${path.replace(/^.*\/|\.tsx$/g, '')}`}
+            style={{ marginBottom: 32 }}
+          >
+            <h2 style={{ fontSize: 16 }}>{title}</h2>
+            <Section />
+          </section>
+        ))}
+      </main>
+      {/* Sheets, dialogs and toasts opened by the common UI groups. */}
+      <DsThemeProvider>
+        <ModalHost />
+        <ToastHost />
+      </DsThemeProvider>
+    </AppLocalizationsScope>
   );
 }

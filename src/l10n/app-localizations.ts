@@ -2646,6 +2646,11 @@ export class AppLocalizations {
     return lookupMessage('recordEventLabel', 'Групповая');
   }
 
+  /** Длительность записи не может превышать 7 дней */
+  get recordLengthLimitExceeded(): string {
+    return lookupMessage('recordLengthLimitExceeded', 'Длительность записи не может превышать 7 дней');
+  }
+
   /** Длительность записи превышает 7 дней. Сократите длительность записи или технического перерыва */
   get recordingDurationLimitWarning(): string {
     return lookupMessage('recordingDurationLimitWarning', 'Длительность записи превышает 7 дней. Сократите длительность записи или технического перерыва');

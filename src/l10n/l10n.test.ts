@@ -28,9 +28,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 761 Russian and 755 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(761);
-    expect(Object.keys(en)).toHaveLength(755);
+  it('hold 762 Russian and 756 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(762);
+    expect(Object.keys(en)).toHaveLength(756);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

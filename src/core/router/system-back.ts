@@ -1,4 +1,5 @@
 import type { AppChannel } from '../../platform/app-channel/app-channel';
+import { modalStack } from '../ui/modal/modal-stack';
 import type { AppRouter } from './app-router';
 
 /**
@@ -25,8 +26,12 @@ export async function onSystemBack(
   }
 }
 
-/** A back gesture: a page over the shell pops first; the rest is the shell's. */
+/**
+ * A back gesture: the top sheet or dialog closes first, then a page over the shell pops;
+ * the rest is the shell's.
+ */
 export function handleSystemBack(router: AppRouter, channel: AppChannel): Promise<void> {
+  if (modalStack.popTop()) return Promise.resolve();
   if (router.snapshot.root.length > 0) {
     router.pop();
     return Promise.resolve();

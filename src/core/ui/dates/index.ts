@@ -1,0 +1,3 @@
+export * from './calendar-month';
+export * from './date-ops';
+export * from './time-zone';

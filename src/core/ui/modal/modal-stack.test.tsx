@@ -1,0 +1,181 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppChannel } from '../../../platform/app-channel/app-channel';
+import type { AppRouter } from '../../router/app-router';
+import { handleSystemBack } from '../../router/system-back';
+import { closeAllModals, renderUi } from '../testing/render-ui';
+import { useModalRoute } from './modal-route';
+import { modalStack, openBottomSheetCount } from './modal-stack';
+import {
+  showAppBottomSheet,
+  showAppDialog,
+  showConfirmDialog,
+  showRoundedBottomSheet,
+} from './show-modal';
+
+function Content({ name, value }: { name: string; value?: string }) {
+  const route = useModalRoute<string>();
+  return (
+    <div data-testid={name}>
+      <button onClick={() => route.close(value)}>{`close ${name}`}</button>
+    </div>
+  );
+}
+
+afterEach(closeAllModals);
+
+const open = <T,>(promise: () => Promise<T>) => {
+  let result!: Promise<T>;
+  act(() => {
+    result = promise();
+  });
+  return result;
+};
+
+function dragSheet(sheet: HTMLElement, from: number, to: number, steps = 4, msPerStep = 16) {
+  const grab = sheet.querySelector('[data-testid="modal-sheet-grab"]')!;
+  let now = Date.now();
+  const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);
+  fireEvent.pointerDown(grab, { pointerId: 1, clientY: from, pointerType: 'touch' });
+  for (let i = 1; i <= steps; i++) {
+    now += msPerStep;
+    fireEvent.pointerMove(sheet, { pointerId: 1, clientY: from + ((to - from) * i) / steps });
+  }
+  clock.mockRestore();
+  fireEvent.pointerUp(sheet, { pointerId: 1, clientY: to });
+}
+
+describe('the open count of sheets and dialogs', () => {
+  it('rises on open and falls with every way of closing, with the value or nothing', async () => {
+    renderUi(<div />);
+    const byButton = open(() =>
+      showAppBottomSheet<string>(() => <Content name="a" value="picked" />),
+    );
+    expect(openBottomSheetCount()).toBe(1);
+    fireEvent.click(screen.getByText('close a'));
+    expect(openBottomSheetCount()).toBe(0);
+    await expect(byButton).resolves.toBe('picked');
+
+    const byBarrier = open(() => showAppDialog<string>(() => <Content name="b" />));
+    expect(openBottomSheetCount()).toBe(1);
+    fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
+    await expect(byBarrier).resolves.toBeUndefined();
+    expect(openBottomSheetCount()).toBe(0);
+
+    const byBack = open(() => showRoundedBottomSheet(() => <Content name="c" />));
+    expect(openBottomSheetCount()).toBe(1);
+    act(() => void modalStack.popTop());
+    await expect(byBack).resolves.toBeUndefined();
+    expect(openBottomSheetCount()).toBe(0);
+    expect(modalStack.popTop()).toBe(false);
+  });
+
+  it('a sheet dragged past a third of its height closes; a short drag snaps back', async () => {
+    renderUi(<div />);
+    const result = open(() => showAppBottomSheet(() => <Content name="d" />));
+    const sheet = screen.getByTestId('modal-sheet');
+    vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue({ height: 300 } as DOMRect);
+    // A slow, short drag: the sheet stays.
+    dragSheet(sheet, 500, 540, 10, 50);
+    expect(openBottomSheetCount()).toBe(1);
+    expect(sheet.style.transform).toBe('');
+    dragSheet(sheet, 500, 650, 10, 50);
+    expect(openBottomSheetCount()).toBe(0);
+    await result;
+    // A short flick is fast enough.
+    const flicked = open(() => showAppBottomSheet(() => <Content name="d2" />));
+    dragSheet(screen.getAllByTestId('modal-sheet').at(-1)!, 500, 560, 3, 16);
+    expect(openBottomSheetCount()).toBe(0);
+    await expect(flicked).resolves.toBeUndefined();
+  });
+
+  it('the system back closes the top sheet before any page pops', async () => {
+    renderUi(<div />);
+    const pop = vi.fn();
+    const router = { snapshot: { root: [{}] }, pop } as unknown as AppRouter;
+    const channel = { moveTaskToBack: vi.fn() } as unknown as AppChannel;
+    const sheet = open(() => showAppBottomSheet(() => <Content name="back" />));
+    await act(() => handleSystemBack(router, channel));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(pop).not.toHaveBeenCalled();
+    await act(() => handleSystemBack(router, channel));
+    expect(pop).toHaveBeenCalledOnce();
+  });
+
+  it('a sheet over a sheet counts two until both have closed', async () => {
+    renderUi(<div />);
+    const lower = open(() => showAppBottomSheet(() => <Content name="lower" />));
+    const upper = open(() => showAppBottomSheet(() => <Content name="upper" />));
+    expect(openBottomSheetCount()).toBe(2);
+    act(() => void modalStack.popTop());
+    await upper;
+    expect(openBottomSheetCount()).toBe(1);
+    expect(screen.getByTestId('lower')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('close lower'));
+    await lower;
+    expect(openBottomSheetCount()).toBe(0);
+  });
+
+  it('a sheet not awaited still lowers the count; a non-dismissible one ignores the barrier', () => {
+    renderUi(<div />);
+    act(() => void showAppBottomSheet(() => <Content name="e" />, { dismissible: false }));
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    expect(openBottomSheetCount()).toBe(1);
+    fireEvent.click(screen.getByText('close e'));
+    expect(openBottomSheetCount()).toBe(0);
+  });
+
+  it('sheets take the width limit unless the caller gives constraints; rounded sheets get the top radius', () => {
+    renderUi(<div />);
+    act(() => void showAppBottomSheet(() => <Content name="f" />));
+    act(
+      () => void showAppBottomSheet(() => <Content name="g" />, { constraints: { maxWidth: 470 } }),
+    );
+    act(() => void showRoundedBottomSheet(() => <Content name="h" />));
+    act(() => void showRoundedBottomSheet(() => <Content name="i" />, { shape: '4px 4px 0 0' }));
+    const [f, g, h, i] = screen.getAllByTestId('modal-sheet');
+    expect(f!.style.maxWidth).toBe('740px');
+    expect(g!.style.maxWidth).toBe('470px');
+    expect(h!.style.borderRadius).toBe('10px 10px 0 0');
+    expect(h!.className).toMatch(/scrollControlled/);
+    expect(h!.className).toMatch(/safeArea/);
+    expect(i!.style.borderRadius).toBe('4px 4px 0 0');
+  });
+});
+
+describe('showConfirmDialog', () => {
+  it('is not counted, ignores the barrier and closes before running the chosen action', async () => {
+    renderUi(<div />);
+    const onPrimary = vi.fn(() => expect(modalStack.open).toHaveLength(0));
+    const done = open(() =>
+      showConfirmDialog({
+        title: 'Удаление расходника',
+        message: 'Расходник будет удален из услуги',
+        primaryLabel: 'Удалить',
+        onPrimary,
+        secondaryLabel: 'Отменить',
+      }),
+    );
+    expect(openBottomSheetCount()).toBe(0);
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    expect(screen.getByTestId('DsDialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Удалить'));
+    await expect(done).resolves.toBeUndefined();
+    expect(onPrimary).toHaveBeenCalledOnce();
+  });
+
+  it('the secondary button without an action only closes', async () => {
+    renderUi(<div />);
+    const done = open(() =>
+      showConfirmDialog({
+        title: 't',
+        message: 'm',
+        primaryLabel: 'Да',
+        onPrimary: () => {},
+        secondaryLabel: 'Закрыть',
+      }),
+    );
+    fireEvent.click(screen.getByText('Закрыть'));
+    await expect(done).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rootNavigatorKey, type RootNavigator } from '../../router/root-navigator';
+import { modalStack } from '../modal/modal-stack';
+import { showAppBottomSheet } from '../modal/show-modal';
+import { closeAllModals, renderUi } from '../testing/render-ui';
+import { CheckboxControl, ComerPicker, StepperControl, SwitchControl } from './small-controls';
+import {
+  BackChevronButton,
+  OfflineBar,
+  QuantityStepper,
+  SelectableListRow,
+  skeletonListHeight,
+} from './small-views';
+
+afterEach(closeAllModals);
+
+describe('shared small views', () => {
+  it.each([
+    [1, 1, [true, true], []],
+    [3, 5, [false, false], [2, 4]],
+    [5, 5, [false, true], [4]],
+  ])('QuantityStepper at %i of %i', (value, maximum, [minusGrey, plusGrey], reports) => {
+    const onChange = vi.fn();
+    renderUi(<QuantityStepper value={value} maximum={maximum} onChange={onChange} />);
+    const minus = screen.getByLabelText('minus');
+    const plus = screen.getByLabelText('plus');
+    expect(/greyed/.test(minus.className)).toBe(minusGrey);
+    expect(/greyed/.test(plus.className)).toBe(plusGrey);
+    fireEvent.click(minus);
+    fireEvent.click(plus);
+    expect(onChange.mock.calls.map((c) => c[0])).toEqual(reports);
+  });
+
+  it('SkeletonList of 3 bars of 40 with gaps of 8 is 136 high', () => {
+    expect(skeletonListHeight(3, 40, 8)).toBe(136);
+  });
+
+  it('a row with a switch and a radio: the row toggles the switch, the radio mark selects', () => {
+    const onToggle = vi.fn();
+    const onSelect = vi.fn();
+    renderUi(
+      <SelectableListRow
+        title="Мастер"
+        switchValue={false}
+        onToggle={onToggle}
+        onSelect={onSelect}
+        radioValue={7}
+        radioGroupValue={undefined}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('SelectableListRow'));
+    expect(onToggle).toHaveBeenCalledWith(true);
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('radio'));
+    expect(onSelect).toHaveBeenCalledWith(7);
+  });
+
+  it('BackChevronButton without an action closes its sheet, or the page outside one', () => {
+    renderUi(<div />);
+    act(() => void showAppBottomSheet(() => <BackChevronButton />));
+    fireEvent.click(screen.getByTestId('BackChevronButton'));
+    expect(modalStack.open).toHaveLength(0);
+    const pop = vi.fn();
+    rootNavigatorKey.current = { pop } as unknown as RootNavigator;
+    const { container } = renderUi(<BackChevronButton />);
+    fireEvent.click(container.querySelector('[data-testid="BackChevronButton"]')!);
+    expect(pop).toHaveBeenCalledOnce();
+    rootNavigatorKey.current = undefined;
+  });
+
+  it.each([
+    [true, true, 'Работа сервиса восстановится в ближайшее время'],
+    [false, true, 'Нет интернета'],
+    [false, false, 'Сервис работает в офлайн-режиме'],
+  ])('OfflineBar with incident %s and no connection %s', (incident, noConnection, text) => {
+    renderUi(
+      <OfflineBar
+        incident={incident}
+        noConnection={noConnection}
+        statusPageUrl="https://status.example"
+        offlineInfo={(flag) => <div data-testid="offline-info">{String(flag)}</div>}
+      />,
+    );
+    expect(screen.getByTestId('OfflineBar')).toHaveTextContent(text);
+    if (!incident) {
+      fireEvent.click(screen.getByText('Подробнее'));
+      expect(screen.getByTestId('offline-info')).toHaveTextContent(String(noConnection));
+    }
+  });
+});
+
+describe('small shared controls', () => {
+  it('SwitchControl without a value starts off and first reports true', () => {
+    const onChanged = vi.fn();
+    renderUi(<SwitchControl onChanged={onChanged} />);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(onChanged).toHaveBeenCalledWith(true);
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('CheckboxControl reports the value after the tap, follows its configuration, and without an action ignores taps', () => {
+    const onChanged = vi.fn();
+    const { rerender } = renderUi(<CheckboxControl value={false} onChanged={onChanged} />);
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(onChanged).toHaveBeenCalledWith(true);
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    rerender(<CheckboxControl value={true} onChanged={onChanged} />);
+    rerender(<CheckboxControl value={false} onChanged={onChanged} />);
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    rerender(<CheckboxControl value={false} />);
+    fireEvent.pointerEnter(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('checkbox').querySelector('[class*="hovered"]')).toBeNull();
+  });
+
+  it('StepperControl at 1 of 1 has both buttons disabled; otherwise it counts itself', () => {
+    const { unmount } = renderUi(
+      <StepperControl
+        initialValue={1}
+        maxValue={1}
+        onIncrement={() => {}}
+        onDecrement={() => {}}
+      />,
+    );
+    expect(screen.getByLabelText('minus')).toBeDisabled();
+    expect(screen.getByLabelText('plus')).toBeDisabled();
+    unmount();
+    const onIncrement = vi.fn();
+    renderUi(
+      <StepperControl
+        initialValue={1}
+        maxValue={3}
+        onIncrement={onIncrement}
+        onDecrement={() => {}}
+      />,
+    );
+    fireEvent.click(screen.getByLabelText('plus'));
+    fireEvent.click(screen.getByLabelText('plus'));
+    expect(onIncrement.mock.calls.map((c) => c[0])).toEqual([2, 3]);
+    expect(screen.getByLabelText('plus')).toBeDisabled();
+  });
+
+  it('ComerPicker passes an empty typed text to onBook and closes; a row selects its comer', () => {
+    const onBook = vi.fn();
+    const onSelect = vi.fn();
+    const onClose = vi.fn();
+    renderUi(
+      <ComerPicker
+        clientName="Анна"
+        comers={[{ id: 1, title: 'Мама', slug: 'mom' }]}
+        onClose={onClose}
+        onSelect={onSelect}
+        onBook={onBook}
+      />,
+    );
+    fireEvent.click(screen.getByText('Записать'));
+    expect(onBook).toHaveBeenCalledWith('');
+    fireEvent.click(screen.getByText('Мама'));
+    expect(onSelect).toHaveBeenCalledWith({ id: 1, title: 'Мама', slug: 'mom' });
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
