@@ -1,10 +1,11 @@
 import { logViewerRoute, webAppBranch, type AppRouteTree } from '../core/router/app-route-tree';
 import { features } from './features';
+import { LogViewerScreen } from '../features/shell';
 import { standInRoutes } from '../core/router/stand-in-routes';
 
 /** Every route of the app: core's, the stand-ins of features still to come, and the features' own. */
 export const appRouteTree: AppRouteTree = {
-  logViewer: logViewerRoute,
+  logViewer: { ...logViewerRoute, screen: LogViewerScreen } as typeof logViewerRoute,
   webAppBranch,
   mainBranch: [...standInRoutes, ...features.flatMap((feature) => feature.routes ?? [])],
 };

@@ -25,6 +25,8 @@ export interface AppSettings {
   readonly websiteHost: string;
   /** Name of the VK SDK's method channel, agreed with the native side. */
   readonly vkSdkChannel: string;
+  /** Host of the service's status site, opened from the offline screens over https. */
+  readonly statusPageHost: string;
 }
 
 export class SettingsError extends Error {
@@ -109,5 +111,6 @@ export function readAppSettings(source: SettingsSource): AppSettings {
     trustedHosts,
     websiteHost: host(source, 'VITE_WEBSITE_HOST', apiHost),
     vkSdkChannel,
+    statusPageHost: host(source, 'VITE_STATUS_PAGE_HOST', 'status.zevranto.ru'),
   };
 }

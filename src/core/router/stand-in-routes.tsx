@@ -1,4 +1,3 @@
-import { DebugService } from '../debug/debug.service';
 import { LogService } from '../logging/log.service';
 import { ClientSearchBy } from '../models/enums/record.enum';
 import { WebViewAuthMode } from '../models/enums/shell.enum';
@@ -155,18 +154,11 @@ export const standInRoutes: readonly RouteNode[] = [
     staffId: q.staffId ?? '',
     navigateFromOnboarding: isTrueText(q.navigateFromOnboarding),
   })),
-  route('/offline_status', 'instant'),
-  route('/vpn_status', 'instant'),
   authRoute,
   routeWith('/welcome', 'standard', welcomeCallbacks),
   webViewAuthRoute,
-  routeWith('/debug', 'standard', (_input, { registry }) => ({
-    debugService: registry.get(DebugService),
-  })),
-  route('/dev', 'standard'),
   route('/companies_list', 'standard'),
   route('/add_company', 'standard'),
-  route('/log_book', 'slide'),
   route('/employees', 'slide'),
   route('/employee/:staffId', 'slide', { name: '/employee' }),
   route('/dismissed_employees', 'slide'),
@@ -259,7 +251,6 @@ export const standInRoutes: readonly RouteNode[] = [
       ),
     ],
   }),
-  route('/proxy', 'slide'),
   routeWith('/receipt_details', 'slide', receiptDetails),
   routeWith('/edit_schedule', 'slide', ({ queryParameters: q }, context) => ({
     mode: 'day',

@@ -19,7 +19,6 @@ import styles from './main-navigation-bar.module.css';
 
 const SELECTED = '#2b3134';
 const UNSELECTED = '#828995';
-const BAR_HEIGHT = 56;
 
 interface TabItem {
   readonly tab: MainTab;
@@ -99,7 +98,6 @@ export function MainNavigationBar({ router }: { readonly router: AppRouter }) {
   return (
     <nav
       className={styles.frame}
-      style={{ height: state.visible ? BAR_HEIGHT : 0 }}
       data-testid="main-navigation-bar"
       data-visible={state.visible}
       aria-hidden={!state.visible || undefined}
@@ -110,10 +108,10 @@ export function MainNavigationBar({ router }: { readonly router: AppRouter }) {
           const color = selected ? SELECTED : UNSELECTED;
           return (
             <button
-              key={item.tab}
+              key={item.tab.name}
               type="button"
               className={styles.item}
-              data-testid={`tab-${item.tab}`}
+              data-testid={`tab-${item.tab.name}`}
               data-selected={selected}
               data-dimmed={item.restricted && state.vpnRestricted}
               onClick={() => tap(item.tab)}

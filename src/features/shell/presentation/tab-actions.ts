@@ -4,12 +4,12 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { CordovaHelper } from '../../web-app';
 
 /** The web application's route of each tab it shows. */
-const WEB_ROUTE_OF_TAB: Partial<Record<MainTab, string>> = {
-  [MainTab.schedule]: 'schedule',
-  [MainTab.clients]: 'clients',
-  [MainTab.notifications]: 'notification-center',
-  [MainTab.more]: 'menu',
-};
+const WEB_ROUTE_OF_TAB = new Map<MainTab, string>([
+  [MainTab.schedule, 'schedule'],
+  [MainTab.clients, 'clients'],
+  [MainTab.notifications, 'notification-center'],
+  [MainTab.more, 'menu'],
+]);
 
 export interface TabActionContext {
   readonly isOnline: () => boolean;
@@ -30,7 +30,7 @@ export function openTab(tab: MainTab, context: TabActionContext): void {
     context.goToJournal();
     return;
   }
-  const webRoute = WEB_ROUTE_OF_TAB[tab];
+  const webRoute = WEB_ROUTE_OF_TAB.get(tab);
   if (webRoute === undefined) return;
   if (context.state.vpnRestricted) {
     context.toast(context.texts.notAvailable);

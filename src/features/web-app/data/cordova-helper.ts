@@ -33,6 +33,9 @@ export class CordovaHelper implements WebAppBridge {
   private readonly webRoutes = new BroadcastSubject<string>({ sync: true });
   /** Every route the web application reports, delivered while it is added; nothing is replayed. */
   readonly routeChanges$: Observable<string> = this.webRoutes.stream$;
+  private readonly unreadCounts = new BroadcastSubject<number>({ sync: true });
+  /** The unread-notification counts the web application posts ("UnreadNotificationCount"). */
+  readonly unreadCounts$: Observable<number> = this.unreadCounts.stream$;
 
   followSession(isSignedInWithCompany: () => boolean): void {
     this.isSignedInWithCompany = isSignedInWithCompany;
@@ -82,6 +85,18 @@ export class CordovaHelper implements WebAppBridge {
   reportWebRoute(route: string): void {
     this.currentWebRoute = route;
     this.webRoutes.add(route);
+  }
+
+  reportUnreadCount(count: number): void {
+    this.unreadCounts.add(count);
+  }
+
+  /** Dispatches a plain window event in the web application's page ("resume"), when it is attached. */
+  async dispatchWindowEvent(name: string): Promise<void> {
+    if (!this.isAttached || !this.webView) return;
+    await this.webView.runJavaScript(
+      `window.dispatchEvent(new CustomEvent(${JSON.stringify(name)}));`,
+    );
   }
 
   async sendNavigation(route: string): Promise<void> {
