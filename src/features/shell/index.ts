@@ -4,6 +4,7 @@ import { DebugService } from '../../core/debug/debug.service';
 import { NavBarCubit } from '../../core/nav-bar/nav-bar.cubit';
 import { refTo, route, routeWith } from '../../core/router/route-definition';
 import { CordovaHelper } from '../web-app';
+import OfflineStatusPage from './presentation/offline/offline-status.page';
 import { MainNavigationSync } from './services/main-navigation-sync';
 import { deviceShellPlatform, ShellPlatformKey } from './services/shell-platform';
 import { WebRouteResetWatcher } from './services/web-route-reset-watcher';
@@ -22,9 +23,8 @@ export { HiddenGestureDetector } from './presentation/hidden-gesture-detector';
 export { MainNavigationBar } from './presentation/main-navigation-bar';
 export { OfflineBar, VpnWarningStrip } from './presentation/offline/offline-bar';
 
-const offlineStatusRoute = route('/offline_status', 'instant', {
-  screen: lazy(() => import('./presentation/offline/offline-status.page')),
-});
+// Loaded with the app: the page that says the network is gone cannot wait for the network.
+const offlineStatusRoute = route('/offline_status', 'instant', { screen: OfflineStatusPage });
 const vpnStatusRoute = route('/vpn_status', 'instant', {
   screen: lazy(() => import('./presentation/offline/vpn-status.page')),
 });
@@ -46,6 +46,9 @@ const devRoute = route('/dev', 'standard', {
 
 /** The in-app log viewer's screen, for core's log route. */
 export const LogViewerScreen = lazy(() => import('./presentation/log-viewer/log-viewer.page'));
+
+/** The journal's stand-in screen with the offline bar in its top area. */
+export const JournalStandInScreen = lazy(() => import('./presentation/journal-stand-in'));
 
 export const shellRoutes = {
   offlineStatus: refTo(offlineStatusRoute),
