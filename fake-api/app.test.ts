@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { flattenJsonApi } from '../src/core/api/json-api';
-import { JournalDay } from '../src/core/models/journal-day.model';
+import { JournalDay } from '../src/core/models/journal/journal-day.model';
 import { DEMO_ACCOUNT, TWO_FACTOR_ACCOUNT } from './seed';
 import { dayOf, localOf } from './store/time';
 import { items, startFakeApi, type RunningFakeApi } from './testing';
@@ -136,6 +136,20 @@ describe('answer forms', () => {
     expect(items(composite.composite_details.service_links)).toHaveLength(2);
     const schedules = await api.call(`/api/v1/timetable/schedule/7/${today()}`);
     expect(items(schedules.body.data)[0]).toMatchObject({ slots: [{ from: '09:00' }] });
+  });
+
+  it('answers the resource categories with their units, and the staff workload per day', async () => {
+    const resources = await api.call('/api/v1/resources/7/');
+    const categories = items(resources.body.data);
+    expect(categories.length).toBeGreaterThan(0);
+    expect(items(categories[0].instances)[0]).toMatchObject({ resource_id: categories[0].id });
+    const workload = await api.call(
+      `/api/v1/company/7/staff/workload/?start_date=${today()}&end_date=${today()}`,
+    );
+    const [day] = items(workload.body.data);
+    expect(day.date).toBe(today());
+    expect(Number(day.workload)).toBeGreaterThanOrEqual(0);
+    expect(Number(day.workload)).toBeLessThanOrEqual(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { AppFeature } from '../core/app/app-feature';
 import { authFeature } from '../features/auth';
 import { companiesFeature } from '../features/companies';
+import { journalFeature } from '../features/journal';
 import { shellFeature } from '../features/shell';
 import { webAppFeature } from '../features/web-app';
 
@@ -8,6 +9,7 @@ import { webAppFeature } from '../features/web-app';
 export const features: readonly AppFeature[] = [
   webAppFeature,
   authFeature,
+  journalFeature,
   companiesFeature,
   shellFeature,
 ];

@@ -1,9 +1,11 @@
 import { ApiClient } from '../api/api-client';
 import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
 import { AppEventHub } from '../events/app-event-hub';
+import { ContextFeatureRepository } from '../feature-flags/context-feature.repository';
 import { logSinks } from '../logging/log-sinks';
 import { rootNavigatorKey } from '../router/root-navigator';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
+import { SocketService } from '../services/realtime/socket.service';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { GeoLocationService } from '../services/vpn/geo-location.service';
 import { setUpVpnOrchestrator } from '../services/vpn/vpn-orchestrator';
@@ -61,6 +63,12 @@ export const coreSteps: readonly RegistrationStep[] = [
       ),
   },
   {
+    // Until the realtime connection manager exists, the channel's event stream alone.
+    step: 16,
+    name: 'SocketService',
+    run: (registry) => void registry.registerSingleton(SocketService, new SocketService()),
+  },
+  {
     step: 20,
     name: 'SettingsCubit',
     run: (registry, env) => {
@@ -98,6 +106,15 @@ export const coreSteps: readonly RegistrationStep[] = [
         currentPath: () => rootNavigatorKey.current?.path ?? '',
         replaceWith: (routeName) => rootNavigatorKey.current?.goNamed(routeName),
       }),
+  },
+  {
+    step: 45,
+    name: 'ContextFeatureRepository',
+    run: (registry) =>
+      void registry.registerSingleton(
+        ContextFeatureRepository,
+        new ContextFeatureRepository(registry.get(ApiClient)),
+      ),
   },
   {
     step: 44,

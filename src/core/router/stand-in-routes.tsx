@@ -1,7 +1,7 @@
 import { LogService } from '../logging/log.service';
 import { ClientSearchBy } from '../models/enums/record.enum';
 import { WebViewAuthMode } from '../models/enums/shell.enum';
-import { FiscalReceiptEntry } from '../models/fiscal-receipt.model';
+import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt.model';
 import {
   extraIntList,
   extraMap,
