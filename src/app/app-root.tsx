@@ -113,7 +113,7 @@ const DEBUG_PATH = '/debug';
 const fallbackPlatform = deviceShellPlatform('');
 
 /** The registry's settings as they are, and a company flag holder built on first look-up. */
-function AppProviders({
+export function AppProviders({
   settings,
   children,
 }: {
