@@ -1,13 +1,13 @@
-import { logViewerRoute, webAppBranch, type AppRouteTree } from '../core/router/app-route-tree';
+import { logViewerRoute, webAppRoute, type AppRouteTree } from '../core/router/app-route-tree';
 import { features } from './features';
-import { JournalStandInScreen, LogViewerScreen } from '../features/shell';
+import { CordovaPageScreen, JournalStandInScreen, LogViewerScreen } from '../features/shell';
 import type { RouteNode } from '../core/router/route-definition';
 import { standInRoutes } from '../core/router/stand-in-routes';
 
 /** Every route of the app: core's, the stand-ins of features still to come, and the features' own. */
 export const appRouteTree: AppRouteTree = {
   logViewer: { ...logViewerRoute, screen: LogViewerScreen } as typeof logViewerRoute,
-  webAppBranch,
+  webAppBranch: [{ ...webAppRoute, screen: CordovaPageScreen } as RouteNode],
   mainBranch: [
     ...standInRoutes.map(withJournalStandIn),
     ...features.flatMap((feature) => feature.routes ?? []),

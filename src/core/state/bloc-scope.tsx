@@ -15,7 +15,15 @@ export interface BlocScope<B extends BlocBase<unknown>> {
 export function createBlocScope<B extends BlocBase<unknown>>(name: string): BlocScope<B> {
   const Context = createContext<(() => B) | null>(null);
 
-  function Provider({ value, create, children }: { value?: B; create?: () => B; children: ReactNode }) {
+  function Provider({
+    value,
+    create,
+    children,
+  }: {
+    value?: B;
+    create?: () => B;
+    children: ReactNode;
+  }) {
     const owned = useRef<B | undefined>(undefined);
     const mounted = useRef(false);
     const lookUp = useRef<() => B>(() => {

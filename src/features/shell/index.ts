@@ -50,6 +50,9 @@ export const LogViewerScreen = lazy(() => import('./presentation/log-viewer/log-
 /** The journal's stand-in screen with the offline bar in its top area. */
 export const JournalStandInScreen = lazy(() => import('./presentation/journal-stand-in'));
 
+/** The "/cordova" page's screen, for core's web-app route. */
+export const CordovaPageScreen = lazy(() => import('./presentation/web-app/cordova.page'));
+
 export const shellRoutes = {
   offlineStatus: refTo(offlineStatusRoute),
   vpnStatus: refTo(vpnStatusRoute),

@@ -127,27 +127,34 @@ export class CordovaHelper implements WebAppBridge {
    * Shows the web application's page ("/cordova" through the root navigator),
    * running the callback first. When the web application already shows the
    * given route that happens at once; otherwise once, at its next route report
-   * or after a second, whichever comes first.
+   * or after a second, whichever comes first. Completes when the second has run.
    */
-  openCordovaPage(route?: string, callback?: () => void): void {
+  openCordovaPage(route?: string, callback?: () => void): Promise<void> {
     const open = () => {
       callback?.();
       rootNavigatorKey.current?.go(routes.webApp);
     };
     if (route !== undefined && this.currentWebRoute === route) {
       open();
-      return;
+      return Promise.resolve();
     }
     let done = false;
-    const once = () => {
+    const step = () => {
       if (done) return;
-      done = true;
-      clearTimeout(timer);
-      subscription.unsubscribe();
       open();
+      done = true;
     };
-    const timer = setTimeout(once, ROUTE_REPORT_WAIT_MS);
-    const subscription = this.routeChanges$.subscribe(once);
+    // The route arm waits for the next report, even after the second has run.
+    const subscription = this.routeChanges$.subscribe(() => {
+      subscription.unsubscribe();
+      step();
+    });
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        step();
+        resolve();
+      }, ROUTE_REPORT_WAIT_MS),
+    );
   }
 
   /** The page was disposed: a recreated page starts from the beginning. */
