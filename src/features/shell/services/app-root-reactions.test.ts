@@ -27,7 +27,6 @@ function setUp(paths: string[], { signedIn = true, badge = new MemoryLauncherBad
   const unread = new BroadcastSubject<number>({ sync: true });
   const lifecycle = new MemoryAppLifecycle();
   const navBar = idleNavBarCubit();
-  const incident = { lifecycleState: 'resumed' as string };
   const reactions = new AppRootReactions({
     api: {
       onlineChanges$: new BroadcastSubject<boolean>().stream$,
@@ -45,10 +44,9 @@ function setUp(paths: string[], { signedIn = true, badge = new MemoryLauncherBad
     isSignedIn: () => signedIn,
     badge,
     lifecycle,
-    followers: { incident: incident as never },
   });
   reactions.start();
-  return { reactions, messages, calls, unread, lifecycle, navBar, incident, badge };
+  return { reactions, messages, calls, unread, lifecycle, navBar, badge };
 }
 
 describe('AppRootReactions', () => {
@@ -96,12 +94,11 @@ describe('AppRootReactions', () => {
     expect(without.navBar.state.unreadCount).toBe(0);
   });
 
-  it('follows the lifecycle: the incident watch takes it, connectivity is watched only in front', async () => {
-    const { reactions, calls, incident } = setUp(['/journal']);
+  it('watches connectivity only in front, and tells the web application it resumed', async () => {
+    const { reactions, calls } = setUp(['/journal']);
     await reactions.onLifecycle('paused');
-    expect(incident.lifecycleState).toBe('paused');
+    await reactions.onLifecycle('hidden');
     await reactions.onLifecycle('resumed');
-    expect(incident.lifecycleState).toBe('resumed');
     expect(calls).toEqual(['stop', 'event resume', 'check', 'watch']);
   });
 });

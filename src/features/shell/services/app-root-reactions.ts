@@ -20,10 +20,8 @@ export interface RootConnectivity {
   stopWatchingConnectivity(): void;
 }
 
-/** Services that follow the app's lifecycle and connection, where start-up registered them. */
+/** Services that follow the connection, where start-up registered them. */
 export interface RootFollowers {
-  /** The incident watch: checks only while the app is in the foreground. */
-  readonly incident?: { lifecycleState: AppLifecycleState };
   /** The realtime channel: reconnected online, dropped offline. */
   readonly realtime?: { onOnline(): void; onOffline(): void };
 }
@@ -95,9 +93,8 @@ export class AppRootReactions {
   }
 
   async onLifecycle(state: AppLifecycleState): Promise<void> {
+    // The incident watch follows the lifecycle on its own.
     if (state === 'hidden') return;
-    const incident = this.deps.followers?.incident;
-    if (incident) incident.lifecycleState = state;
     if (state === 'resumed') {
       void this.deps.webApp.dispatchWindowEvent('resume').catch(() => undefined);
       await this.deps.api.checkConnectivity();
