@@ -14,7 +14,7 @@ import { sessionSteps } from './session-steps';
  * 19 StorageSettingsService.
  * 27 initPushServices;
  * 28 ClientsRepository; 29 StaffScheduleRepository; 30 TimetableRemoteDataSource;
- * 31 ServiceCatalogRemoteDataSource; 32 debug proxy settings (lazy); 33 SoftPOS services (lazy);
+ * 31 ServiceCatalogRemoteDataSource; 33 SoftPOS services (lazy);
  * 34 cash and finance repository; 35 PaymentLoadCategoriesCubit (lazy); 36 payments facade (lazy);
  * 37 TwocanSessionCoordinator; 38 cash-desk services.
  * 40 initMindbox; 41 JournalPreloader; 42 AppTracerService; 43 IncidentService.

@@ -3,7 +3,9 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { DebugService } from '../../core/debug/debug.service';
 import { NavBarCubit } from '../../core/nav-bar/nav-bar.cubit';
 import { refTo, route, routeWith } from '../../core/router/route-definition';
+import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { CordovaHelper } from '../web-app';
+import { ProxySettingsStorage } from './data/proxy-settings.repository';
 import OfflineStatusPage from './presentation/offline/offline-status.page';
 import { MainNavigationSync } from './services/main-navigation-sync';
 import { deviceShellPlatform, ShellPlatformKey } from './services/shell-platform';
@@ -64,6 +66,15 @@ export const shellRoutes = {
 export const shellFeature: AppFeature = {
   name: 'shell',
   steps: [
+    {
+      step: 32,
+      name: 'ProxySettingsStorage',
+      run: (registry) =>
+        registry.registerLazySingleton(
+          ProxySettingsStorage,
+          () => new ProxySettingsStorage(registry.get(PreferencesStorage)),
+        ),
+    },
     {
       step: 55,
       name: 'setUpShellDI',

@@ -1,5 +1,4 @@
 import { useService } from '../../../../core/di/registry-context';
-import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showToast } from '../../../../core/ui/toast';
@@ -34,12 +33,9 @@ const portCharacters = [FilteringTextInputFormatter.allow(/[0-9]/)];
 /** A proxy address for testers to store; requests never use it. */
 export default function ProxySettingsPage() {
   const router = useAppRouter();
-  const preferences = useService(PreferencesStorage);
+  const storage = useService(ProxySettingsStorage);
   const bloc = useScopedBloc(
-    () =>
-      new ProxySettingsBloc(new ProxySettingsStorage(preferences), (message) =>
-        showToast(message, { isError: false }),
-      ),
+    () => new ProxySettingsBloc(storage, (message) => showToast(message, { isError: false })),
   );
   const state = useBlocState(bloc);
   return (

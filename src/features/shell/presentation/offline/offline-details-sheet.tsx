@@ -35,8 +35,8 @@ export function OfflineDetailsSheet({ noInternet }: { readonly noInternet: boole
             size="M"
             label={texts.filialId}
             value={companyId}
+            // Read-only rather than disabled: it must still take the tap that copies it.
             readOnly
-            disabled
             onTap={() =>
               void platform.clipboard
                 .write(companyId)
