@@ -1,7 +1,9 @@
 import type { AppFeature } from '../core/app/app-feature';
 import { authFeature } from '../features/auth';
+import { clientsFeature } from '../features/clients';
 import { companiesFeature } from '../features/companies';
 import { journalFeature } from '../features/journal';
+import { recordsFeature } from '../features/records';
 import { shellFeature } from '../features/shell';
 import { webAppFeature } from '../features/web-app';
 
@@ -10,6 +12,8 @@ export const features: readonly AppFeature[] = [
   webAppFeature,
   authFeature,
   journalFeature,
+  clientsFeature,
+  recordsFeature,
   companiesFeature,
   shellFeature,
 ];

@@ -13,15 +13,15 @@ import { sessionSteps } from './session-steps';
  * 16 RealtimeConnectionManager (the realtime events' stream stands in); 17 welcome service (lazy).
  * 19 StorageSettingsService.
  * 27 initPushServices;
- * 28 ClientsRepository; 29 StaffScheduleRepository; 30 TimetableRemoteDataSource;
- * 31 ServiceCatalogRemoteDataSource; 33 SoftPOS services (lazy);
+ * 29 StaffScheduleRepository; 31 ServiceCatalogRemoteDataSource (with 30); 33 SoftPOS services (lazy);
  * 34 cash and finance repository; 35 PaymentLoadCategoriesCubit (lazy); 36 payments facade (lazy);
  * 37 TwocanSessionCoordinator; 38 cash-desk services.
  * 40 initMindbox; 41 JournalPreloader; 42 AppTracerService; 43 IncidentService.
  * 45 ContextFeatureRepository; 46 CacheCleanupScheduler; 47 record-page service;
- * 48 record editor reference caches (lazy); 49 ServicesStorageCubit; 50 service picker (factory);
+ * 49 ServicesStorageCubit; 50 service picker (factory);
  * 51 StaffPickerRepository; 52 previous-visits repository; 53 record editor services (factory);
- * 54 ServiceConsumablesCubit; 55 feature registrations.
+ * 54 ServiceConsumablesCubit; 55 feature registrations (onboarding, banners, welcome, then
+ * setUpVisitDI and setUpServiceDI at 55 and 56).
  */
 export const registrationSteps = orderSteps([
   ...coreSteps,

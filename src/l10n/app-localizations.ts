@@ -2146,6 +2146,11 @@ export class AppLocalizations {
     return lookupMessage('noName', 'Имя не указано');
   }
 
+  /** Товар без названия */
+  get noNameGood(): string {
+    return lookupMessage('noNameGood', 'Товар без названия');
+  }
+
   /** Название ресурса не указано */
   get noNameResource(): string {
     return lookupMessage('noNameResource', 'Название ресурса не указано');
@@ -3251,6 +3256,11 @@ export class AppLocalizations {
     return lookupMessage('statusReport', 'Отчёт о состоянии расчётов');
   }
 
+  /** Склад {value} */
+  storageNumbered(value: unknown): string {
+    return lookupMessage('storageNumbered', 'Склад {value}', { value: String(value) });
+  }
+
   /** Такой файл уже существует! */
   get suchFileExists(): string {
     return lookupMessage('suchFileExists', 'Такой файл уже существует!');
@@ -3656,6 +3666,11 @@ export class AppLocalizations {
     return lookupMessage('visitAcc', 'визита');
   }
 
+  /** Не удалось удалить */
+  get visitDeleteFailed(): string {
+    return lookupMessage('visitDeleteFailed', 'Не удалось удалить');
+  }
+
   /** Загрузка визита */
   get visitLoading(): string {
     return lookupMessage('visitLoading', 'Загрузка визита');
@@ -3669,6 +3684,16 @@ export class AppLocalizations {
   /** визитов */
   get visitPl(): string {
     return lookupMessage('visitPl', 'визитов');
+  }
+
+  /** Не определить идентификатор записи */
+  get visitRecordIdUnknown(): string {
+    return lookupMessage('visitRecordIdUnknown', 'Не определить идентификатор записи');
+  }
+
+  /** Не удалось сохранить */
+  get visitSaveFailed(): string {
+    return lookupMessage('visitSaveFailed', 'Не удалось сохранить');
   }
 
   /** Посещений */

@@ -33,7 +33,10 @@ export const PrefKeys = {
   writeToClientMaxModal: 'write_to_client_max_modal',
   closedBannersIds: 'zvr_closed_banners_ids',
   workHoursTemplates: (companyId: number) => `workHoursTemplates_${companyId}` as const,
-  lastBookedClient: (companyId: number) => `lastBookedClient_${companyId}` as const,
+  /** The id of the last client booked by one user in one company. */
+  lastBookedClient: (companyId: number, userId: number) =>
+    `lastBookedClient_${companyId}_${userId}` as const,
+  lastBookedClientPrefix: 'lastBookedClient_',
   lastBookedMultipleClients: (companyId: number) =>
     `lastBookedMultipleClients_${companyId}` as const,
   journalMode: (companyId: number) => `zevranto_journal_mode_key_company_id=${companyId}` as const,
