@@ -97,7 +97,10 @@ export function AppRoot({
                 haptics={platform.haptics}
                 onTriggered={() => void rootNavigatorKey.current?.push(DEBUG_PATH)}
               >
-                <AppRouterView router={router} bottomBar={MainNavigationBar} />
+                <AppRouterView
+                  router={router}
+                  bottomBar={registry.isRegistered(NavBarCubit) ? MainNavigationBar : undefined}
+                />
               </HiddenGestureDetector>
             </main>
             <ModalHost />

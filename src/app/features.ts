@@ -14,6 +14,6 @@ export const features: readonly AppFeature[] = [
   journalFeature,
   clientsFeature,
   recordsFeature,
-  companiesFeature,
   shellFeature,
+  companiesFeature,
 ];
