@@ -1,22 +1,11 @@
 import { NEVER } from 'rxjs';
-import { Permissions } from '../../models/permissions';
+import type { Permissions } from '../../models/permissions';
+import { permissionsOf } from '../../models/testing/permissions-document';
 import { NavBarCubit } from '../nav-bar.cubit';
 
 /** Rights with the journal and clients groups as given and nothing else. */
 export function rightsOf({ timetable = false, clients = false } = {}): Permissions {
-  const groups = [
-    'record_form',
-    'finances',
-    'dashboard',
-    'loyalty',
-    'storages',
-    'settings',
-    'other',
-    'online_record',
-    'comers',
-  ];
-  return Permissions.fromJson({
-    ...Object.fromEntries(groups.map((group) => [group, {}])),
+  return permissionsOf({
     timetable: { timetable_access: timetable },
     clients: { clients_access: clients },
   });

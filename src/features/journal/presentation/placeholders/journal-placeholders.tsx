@@ -5,6 +5,7 @@ import { KoButton } from '../../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { useTextScale } from '../../../../plumeria/theme/text-scale';
+import { WarningCircle } from '../../../../core/ui/notice/warning-circle';
 import styles from './journal-placeholders.module.css';
 
 function ErrorIllustration() {
@@ -12,14 +13,6 @@ function ErrorIllustration() {
     <div className={styles.illustration} data-testid="error-illustration">
       <KoIcon icon={AssetIcons.circleWarning} size={96} color="#c5cad3" />
     </div>
-  );
-}
-
-function WarningCircle() {
-  return (
-    <span className={styles.circle}>
-      <KoIcon icon={AssetIcons.warning} size={32} color="#f96065ff" />
-    </span>
   );
 }
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { KoIcon } from '../../../../plumeria/components/ko-icon';
-import { AssetIcons } from '../../../../plumeria/icons/icon-name';
+import { WarningCircle } from '../../../../core/ui/notice/warning-circle';
 import styles from './unavailable-page.module.css';
 
 /** A full-screen notice: a warning in a circle, a title and a text, buttons at the bottom. */
@@ -24,13 +23,5 @@ export function UnavailablePage({
       </div>
       <div className={styles.buttons}>{children}</div>
     </section>
-  );
-}
-
-export function WarningCircle() {
-  return (
-    <span className={styles.circle}>
-      <KoIcon icon={AssetIcons.warning} size={32} color="#f96065ff" />
-    </span>
   );
 }
