@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { DebugService } from '../../../../core/debug/debug.service';
 import { useService } from '../../../../core/di/registry-context';
 import { DebugPages } from '../../../../core/models/enums/shell.enum';
@@ -76,7 +76,14 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
   const router = useAppRouter();
   const preferences = useService(PreferencesStorage);
   const geo = useService(GeoLocationService);
+  // Toasts after a write only while the page is still shown.
   const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<string | undefined>(undefined);
   const [devicePreview, setDevicePreview] = useState(
@@ -108,7 +115,7 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
   };
 
   return (
-    <div className={styles.body} ref={() => () => void (shown.current = false)}>
+    <div className={styles.body}>
       {toggles.map(([label, value, set]) => (
         <DebugToggle key={label} label={label} initial={value} onChanged={set} />
       ))}
