@@ -5,6 +5,7 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerClientRoutes } from './routes/clients';
 import { registerCompanyRoutes } from './routes/company';
 import { registerRecordDataRoutes } from './routes/record-data';
+import { registerInfrastructureRoutes } from './routes/infrastructure';
 import { registerRecordRoutes } from './routes/records';
 import { registerTimetableRoutes } from './routes/timetable';
 
@@ -25,4 +26,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerRecordDataRoutes(app, context);
   registerClientRoutes(app, context);
   registerCatalogueRoutes(app, context);
+  registerInfrastructureRoutes(app, context);
 }

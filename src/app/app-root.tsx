@@ -13,6 +13,8 @@ import { SettingsScope } from '../core/settings/settings-scope';
 import { SettingsTextScale } from '../core/settings/settings-text-scale';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { useBlocState } from '../core/state/use-bloc';
+import { onRootViewReady, PerfMetricsService } from '../core/perf';
+import { TrackingService } from '../core/services/tracking/tracking.service';
 import { ModalHost } from '../core/ui/modal/modal-host';
 import { ToastHost } from '../core/ui/toast/toast-host';
 import type { ToastCenter } from '../core/ui/toast/toast-center';
@@ -61,7 +63,8 @@ export function AppRoot({
 
   useLayoutEffect(() => {
     performance.mark('app-root-first-render');
-  }, []);
+    onRootViewReady(registry.maybeGet(TrackingService), registry.maybeGet(PerfMetricsService));
+  }, [registry]);
 
   useEffect(() => {
     const api = registry.maybeGet(ApiClient);

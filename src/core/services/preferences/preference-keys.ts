@@ -6,9 +6,13 @@ export const PrefKeys = {
   companyLastRefreshAt: 'companyLastRefreshAt',
   companyModel: (companyId: number) => `companyModel_${companyId}` as const,
   companyModelPrefix: 'companyModel_',
-  socketToken: (companyId: number) => `socket_token_${companyId}` as const,
+  /** Per user and company, so a second account on the phone never reuses another's token. */
+  socketToken: (userId: number, companyId: number) =>
+    `socket_token_${userId}_${companyId}` as const,
   socketTokenPrefix: 'socket_token_',
   permissionsHash: 'permissions_hash',
+  /** A random device id kept across runs, for a platform that gives none. */
+  installationId: 'installation_id',
   labels: 'labels',
   sidTimestamp: 'sid_timestamp',
   perfMetricsLastSentAtByTrigger: 'perf_metrics_last_sent_at_by_trigger',
