@@ -178,3 +178,35 @@ test('the log viewer lists the requests with Authorization hidden, and shares no
   expect(sharedText).not.toContain(user.user_token);
   expect(sharedText).not.toContain('devpartnertoken');
 });
+
+test('an incident reported by the status API shows the service-unavailable page', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.evaluate(() => void window.__router?.push('/debug'));
+  // Offline mode for this installation, through the debug menu's forced flags.
+  const input = page.getByTestId('forced-flag-input').locator('input');
+  for (const flag of ['offline_mode', 'offline_mode_global']) {
+    await input.fill(flag);
+    await page.getByTestId('forced-flag-add').click();
+  }
+  await expect(page.getByTestId('forced-flag')).toHaveCount(2);
+  await fakeApi.addFault({
+    path: '/api/v1/status',
+    status: 200,
+    delayMs: 500,
+    body: {
+      status: { type: 'failure', page: 'https://status.example.test', banner: '' },
+      offline_mode: { enabled: true, strategy: null },
+    },
+  });
+  // A fresh start on a screen other than the journal: the first check finds the incident.
+  await start(page, '/debug');
+  const offlinePage = page.getByTestId('offline-status-page');
+  await expect(offlinePage).toBeVisible();
+  await expect(offlinePage).toContainText('Сервис временно недоступен');
+  await expect(offlinePage.getByText('Статус-страница')).toBeVisible();
+  await offlinePage.getByText('Журнал записи').click();
+  await expect(page).toHaveURL(/\/journal$/);
+  await expect(page.getByTestId('offline_bar_key')).toContainText('Сервис работает в');
+});

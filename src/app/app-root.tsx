@@ -5,6 +5,8 @@ import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { AppRouterView } from '../core/router/app-router-view';
 import { createAppRouter } from '../core/router/create-app-router';
 import { rootNavigatorKey } from '../core/router/root-navigator';
+import { RealtimeConnectionManager } from '../core/services/realtime/realtime-connection.manager';
+import { SocketService } from '../core/services/realtime/socket.service';
 import { SessionCubit } from '../core/session/session.cubit';
 import { SessionSignedOut } from '../core/session/session.state';
 import { initialSettings } from '../core/settings/initial-settings';
@@ -73,6 +75,8 @@ export function AppRoot({
     registry.maybeGet(WebRouteResetWatcher)?.attach(router);
     if (!api || !webApp || !navBar) return;
     const session = registry.maybeGet(SessionCubit);
+    const realtime = registry.maybeGet(RealtimeConnectionManager);
+    const socket = registry.maybeGet(SocketService);
     const reactions = new AppRootReactions({
       api,
       webApp,
@@ -81,6 +85,13 @@ export function AppRoot({
       isSignedIn: () => session !== undefined && !(session.state instanceof SessionSignedOut),
       badge: platform.badge,
       lifecycle,
+      followers: {
+        realtime: realtime &&
+          socket && {
+            onOnline: () => realtime.onAppResumed(),
+            onOffline: () => socket.disconnect('offline'),
+          },
+      },
     });
     reactions.start();
     return () => reactions.dispose();

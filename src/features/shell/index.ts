@@ -3,7 +3,9 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { DebugService } from '../../core/debug/debug.service';
 import { NavBarCubit } from '../../core/nav-bar/nav-bar.cubit';
 import { refTo, route, routeWith } from '../../core/router/route-definition';
+import { IncidentService } from '../../core/services/incident/incident.service';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
+import { IncidentStatusKey } from './services/incident-status';
 import { CordovaHelper } from '../web-app';
 import { ProxySettingsStorage } from './data/proxy-settings.repository';
 import OfflineStatusPage from './presentation/offline/offline-status.page';
@@ -89,6 +91,8 @@ export const shellFeature: AppFeature = {
           new MainNavigationSync(registry.get(NavBarCubit), webApp),
         );
         registry.registerSingleton(WebRouteResetWatcher, new WebRouteResetWatcher(webApp));
+        const incidents = registry.maybeGet(IncidentService);
+        if (incidents) registry.registerSingleton(IncidentStatusKey, incidents);
       },
     },
   ],
