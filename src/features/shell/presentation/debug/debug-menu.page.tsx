@@ -9,6 +9,9 @@ import { PrefKeys } from '../../../../core/services/preferences/preference-keys'
 import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
 import { GeoLocationService } from '../../../../core/services/vpn/geo-location.service';
 import { showToast } from '../../../../core/ui/toast';
+import { reportError } from '../../../../core/logging/log.service';
+import { stackOf } from '../../../../core/logging/logging';
+import { CacheCleanupScheduler } from '../../../../core/services/cache/cache-cleanup.scheduler';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoToggle } from '../../../../plumeria/controls/ko-radio-toggle';
@@ -76,6 +79,7 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
   const router = useAppRouter();
   const preferences = useService(PreferencesStorage);
   const geo = useService(GeoLocationService);
+  const cleanup = useService(CacheCleanupScheduler);
   // Toasts after a write only while the page is still shown.
   const shown = useRef(true);
   useEffect(
@@ -137,13 +141,16 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
         expanded
         label="Сбросить флаг первого запуска (велком)"
         onPressed={() =>
-          void preferences.setBool(PrefKeys.welcomeShown, false).then(() => {
-            if (shown.current)
-              showToast('Следующий холодный старт снова покажет велком-экран', {
-                isError: false,
-                title: 'Флаг сброшен',
-              });
-          })
+          void preferences.setBool(PrefKeys.welcomeShown, false).then(
+            () => {
+              if (shown.current)
+                showToast('Следующий холодный старт снова покажет велком-экран', {
+                  isError: false,
+                  title: 'Флаг сброшен',
+                });
+            },
+            (error: unknown) => reportError(error, stackOf(error)),
+          )
         }
       />
       <KoButton
@@ -168,6 +175,25 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
           setDevicePreview(value);
           await preferences.setBool(PrefKeys.devicePreview, value);
         }}
+      />
+      <h2 className={styles.heading}>Очистка кеша</h2>
+      <KoButton
+        style="primary"
+        size="m"
+        expanded
+        label="Очистить кеш"
+        onPressed={() =>
+          void cleanup.cleaner.emptyCache().then(
+            () => {
+              if (shown.current)
+                showToast('Содержимое Temp директории и Cache приложения удалены', {
+                  isError: false,
+                  title: 'Кеш очищен',
+                });
+            },
+            (error: unknown) => reportError(error, stackOf(error)),
+          )
+        }
       />
       <h2 className={styles.heading}>Онбординг</h2>
       <KoButton

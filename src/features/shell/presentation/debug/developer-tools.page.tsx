@@ -8,6 +8,11 @@ import { showToast } from '../../../../core/ui/toast';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { ShellPlatformKey } from '../../services/shell-platform';
+import { cacheReport, performanceReport } from '../../domain/dev-reports';
+import { CacheSizeAnalyzer, FrameMetricsCollector } from '../../../../core/perf';
+import { cacheScanParams } from '../../../../core/perf/cache-size.analyzer';
+import { frameMetricsParams } from '../../../../core/perf/perf-metrics.service';
+import { TrackingService } from '../../../../core/services/tracking/tracking.service';
 import styles from './debug.module.css';
 
 /** Developer actions, reached by route only. */
@@ -16,6 +21,9 @@ export default function DeveloperToolsPage() {
   const texts = useAppLocalizations();
   const preferences = useService(PreferencesStorage);
   const platform = useService(ShellPlatformKey);
+  const frames = useService(FrameMetricsCollector);
+  const cache = useService(CacheSizeAnalyzer);
+  const tracking = useService(TrackingService);
   const push = (path: string, extra?: unknown) => () => void router?.push(path, extra);
 
   const actions: readonly [string, () => void][] = [
@@ -48,6 +56,24 @@ export default function DeveloperToolsPage() {
         ),
     ],
     ['Управление кассой', push('/cash_desk_management')],
+    ['начать сбор перформанса', () => frames.start()],
+    [
+      'лог перформанса (стоп сбор)',
+      () => {
+        const summary = frames.stop();
+        if (!summary) return;
+        LogService.info(performanceReport(summary));
+        tracking.track('perf', frameMetricsParams(summary));
+      },
+    ],
+    [
+      'лог кеша в терминал',
+      () =>
+        void cache.scan().then((scan) => {
+          tracking.track('perf', cacheScanParams(scan));
+          LogService.info(cacheReport(scan));
+        }),
+    ],
     ['Логи', push(LOG_VIEWER_PATH)],
     ['Одностраничный onboarding', push('/single_page_onboarding')],
     ['ERP onboarding', push('/onboarding_page')],
