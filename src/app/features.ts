@@ -3,6 +3,7 @@ import { authFeature } from '../features/auth';
 import { clientsFeature } from '../features/clients';
 import { companiesFeature } from '../features/companies';
 import { journalFeature } from '../features/journal';
+import { onboardingFeature } from '../features/onboarding';
 import { recordsFeature } from '../features/records';
 import { shellFeature } from '../features/shell';
 import { webAppFeature } from '../features/web-app';
@@ -12,6 +13,7 @@ export const features: readonly AppFeature[] = [
   webAppFeature,
   authFeature,
   journalFeature,
+  onboardingFeature,
   clientsFeature,
   recordsFeature,
   shellFeature,
