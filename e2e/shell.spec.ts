@@ -2,15 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import type { SignedInUser } from '../fake-api/client';
 import { authorization } from '../fake-api/client';
 import { callService, serviceState } from './app';
-import { DEMO_ACCOUNT, FAKE_API, companyRecord, fakeApi } from './fake-api';
+import { DEMO_ACCOUNT, FAKE_API, fakeApi } from './fake-api';
 
 let user: SignedInUser;
-let company: { id: number };
 
 test.beforeEach(async () => {
   await fakeApi.reset('demo');
   user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
-  company = await companyRecord(7, user.user_token);
 });
 
 async function start(page: Page, path = '/') {
@@ -19,16 +17,24 @@ async function start(page: Page, path = '/') {
   await expect.poll(() => page.evaluate(() => window.__router !== undefined)).toBe(true);
 }
 
-/** A stored user (and company), then a fresh start as the platform gives it. */
+/** A button by its exact text (the kit's buttons carry a generic accessible name). */
+const button = (page: Page, text: string) =>
+  page.getByRole('button').filter({ has: page.getByText(text, { exact: true }) });
+
+/** Signs in through the app's own screens (the welcome slides already seen) and picks branch 7. */
 async function signIn(page: Page, { withCompany = true } = {}) {
   await start(page);
+  await page.evaluate(() => localStorage.clear());
   await callService(page, 'PreferencesStorage', 'setBool', 'welcome_shown', true);
-  await callService(page, 'PreferencesStorage', 'setJson', 'user', user);
-  if (withCompany) {
-    await callService(page, 'PreferencesStorage', 'setInt', 'company_id', company.id);
-    await callService(page, 'PreferencesStorage', 'setJson', `companyModel_${company.id}`, company);
-  }
   await start(page);
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.getByTestId('login').getByRole('textbox').fill(DEMO_ACCOUNT.login);
+  await page.getByTestId('password').getByRole('textbox').fill(DEMO_ACCOUNT.password);
+  await button(page, 'Войти').click();
+  await expect(page).toHaveURL(/\/companies_list$/);
+  if (!withCompany) return;
+  await page.getByTestId('branches list').getByTestId('branch 7').click();
+  await expect(page).toHaveURL(/\/journal$/);
 }
 
 const bar = (page: Page) => page.getByTestId('main-navigation-bar');
@@ -177,6 +183,9 @@ test('the log viewer lists the requests with Authorization hidden, and shares no
   expect(sharedText).toContain('user/permissions/7');
   expect(sharedText).not.toContain(user.user_token);
   expect(sharedText).not.toContain('devpartnertoken');
+  // The sign-in request is in the log too, without its password.
+  expect(sharedText).toContain('/auth');
+  expect(sharedText).not.toContain(DEMO_ACCOUNT.password);
 });
 
 test('an incident reported by the status API shows the service-unavailable page', async ({
