@@ -19,6 +19,21 @@ export function registerCatalogueRoutes(app: FastifyInstance, { store }: ApiCont
     );
   });
 
+  // Resource categories with their instances (rooms, devices).
+  app.get<{ Params: { id: string } }>('/api/v1/resources/:id/', async (request) => {
+    const companyId = idParam(request.params.id);
+    requireCompany(store, request, companyId);
+    return ok(
+      store.tables.resources
+        .filter((r) => r.company_id === companyId)
+        .map((r) => ({
+          id: r.id,
+          title: r.title,
+          instances: r.instances.map((i) => ({ id: i.id, title: i.title, resource_id: r.id })),
+        })),
+    );
+  });
+
   app.get<{ Params: { id: string; staffId: string } }>(
     '/api/v1/staff/:id/:staffId',
     async (request) => {

@@ -10,7 +10,7 @@ import { sessionSteps } from './session-steps';
  * 8 CacheSizeAnalyzer;
  * 9 FrameMetricsCollector; 10 PerfMetricsService.
  * 12 MindboxRepository.
- * 16 RealtimeConnectionManager; 17 welcome service (lazy).
+ * 16 RealtimeConnectionManager (the realtime events' stream stands in); 17 welcome service (lazy).
  * 19 StorageSettingsService.
  * 27 initPushServices;
  * 28 ClientsRepository; 29 StaffScheduleRepository; 30 TimetableRemoteDataSource;

@@ -341,6 +341,11 @@ export class AppLocalizations {
     return lookupMessage('breakNoun', 'Перерыв');
   }
 
+  /** Перерыв занимает всё рабочее время. Чтобы убрать день из графика, удалите сотрудника из графика на день */
+  get breakTakesAllWorkingTime(): string {
+    return lookupMessage('breakTakesAllWorkingTime', 'Перерыв занимает всё рабочее время. Чтобы убрать день из графика, удалите сотрудника из графика на день');
+  }
+
   /** Бизнес сфера */
   get businessSphere(): string {
     return lookupMessage('businessSphere', 'Бизнес сфера');
@@ -2169,6 +2174,11 @@ export class AppLocalizations {
   /** Ничего не найдено */
   get noResults(): string {
     return lookupMessage('noResults', 'Ничего не найдено');
+  }
+
+  /** У вас недостаточно прав для просмотра этого дня. */
+  get noRightsToViewDay(): string {
+    return lookupMessage('noRightsToViewDay', 'У вас недостаточно прав для просмотра этого дня.');
   }
 
   /** Услуги не выбраны */

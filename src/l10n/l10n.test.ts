@@ -28,9 +28,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 762 Russian and 756 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(762);
-    expect(Object.keys(en)).toHaveLength(756);
+  it('hold 764 Russian and 758 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(764);
+    expect(Object.keys(en)).toHaveLength(758);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

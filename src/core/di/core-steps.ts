@@ -1,10 +1,12 @@
 import { ApiClient } from '../api/api-client';
 import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
 import { AppEventHub } from '../events/app-event-hub';
+import { ContextFeatureRepository } from '../feature-flags/context-feature.repository';
 import { logSinks } from '../logging/log-sinks';
 import { NavBarCubit } from '../nav-bar/nav-bar.cubit';
 import { rootNavigatorKey } from '../router/root-navigator';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
+import { SocketService } from '../services/realtime/socket.service';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { GeoLocationService } from '../services/vpn/geo-location.service';
 import { setUpVpnOrchestrator } from '../services/vpn/vpn-orchestrator';
@@ -62,6 +64,12 @@ export const coreSteps: readonly RegistrationStep[] = [
       ),
   },
   {
+    // Until the realtime connection manager exists, the channel's event stream alone.
+    step: 16,
+    name: 'SocketService',
+    run: (registry) => void registry.registerSingleton(SocketService, new SocketService()),
+  },
+  {
     step: 20,
     name: 'SettingsCubit',
     run: (registry, env) => {
@@ -104,6 +112,15 @@ export const coreSteps: readonly RegistrationStep[] = [
     step: 26,
     name: 'NavBarCubit',
     run: (registry) => void registry.registerSingleton(NavBarCubit, new NavBarCubit()),
+  },
+  {
+    step: 45,
+    name: 'ContextFeatureRepository',
+    run: (registry) =>
+      void registry.registerSingleton(
+        ContextFeatureRepository,
+        new ContextFeatureRepository(registry.get(ApiClient)),
+      ),
   },
   {
     step: 44,
