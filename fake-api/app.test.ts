@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { flattenJsonApi } from '../src/core/api/json-api';
-import { JournalDay } from '../src/core/models/journal-day.model';
+import { JournalDay } from '../src/core/models/journal/journal-day.model';
 import { DEMO_ACCOUNT, TWO_FACTOR_ACCOUNT } from './seed';
 import { dayOf, localOf } from './store/time';
 import { items, startFakeApi, type RunningFakeApi } from './testing';

@@ -3,8 +3,8 @@
 // 1,000 records into JournalDays. Targets: under 30 ms and under 15 ms.
 import { performance } from 'node:perf_hooks';
 import { flattenJsonApi } from '../src/core/api/json-api';
-import { JournalDay } from '../src/core/models/journal-day.model';
-import { RecordModel } from '../src/core/models/record.model';
+import { JournalDay } from '../src/core/models/journal/journal-day.model';
+import { RecordModel } from '../src/core/models/records/record.model';
 import { recordsDocument } from '../src/core/models/testing/records-document';
 import { attendanceDays } from '../src/core/models/testing/journal-day-document';
 

@@ -37,7 +37,15 @@ class FakeSession extends Cubit<SessionState> {
   }
 }
 
-const user = new AuthModel(7, '', 'Анна', '+7 (999) 000-11-22', 'a@b.test', 'anna', 'secret-token');
+const user = new AuthModel({
+  id: 7,
+  avatar: '',
+  name: 'Анна',
+  phone: '+7 (999) 000-11-22',
+  email: 'a@b.test',
+  login: 'anna',
+  userToken: 'secret-token',
+});
 const company = { id: 15 } as unknown as CompanyDetailedModel;
 const tick = () => act(() => Promise.resolve());
 

@@ -39,6 +39,7 @@ import {
   type BackgroundJsonDecoder,
 } from './json-body-decoder';
 import { flattenJsonApi } from './json-api';
+import { dataOf, type DataReader } from './response-data';
 import {
   composeAddress,
   HeaderMap,
@@ -252,6 +253,11 @@ export class ApiClient {
 
   get(path: string, options: GetOptions = {}): Promise<unknown> {
     return this.request({ method: 'GET', path, ...options });
+  }
+
+  /** A GET whose answer's "data" member is read with `read` (see `response-data.ts`). */
+  async getData<T>(path: string, read: DataReader<T>, options: GetOptions = {}): Promise<T> {
+    return read(dataOf(await this.get(path, options)));
   }
 
   post(body: unknown, path: string, options: WriteOptions = {}): Promise<unknown> {

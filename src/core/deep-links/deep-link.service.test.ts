@@ -11,8 +11,24 @@ import { Deferred } from '../state/deferred';
 import { DeepLinkService, type DeepLinkUsers, type DeepLinkWebApp } from './deep-link.service';
 
 const TOKEN = 'u-secret-token-42';
-const user = new AuthModel(7, '', 'Анна', '+79990001122', 'a@b.test', 'anna', TOKEN);
-const emptyUser = new AuthModel(0, '', '', '', '', '', '');
+const user = new AuthModel({
+  id: 7,
+  avatar: '',
+  name: 'Анна',
+  phone: '+79990001122',
+  email: 'a@b.test',
+  login: 'anna',
+  userToken: TOKEN,
+});
+const emptyUser = new AuthModel({
+  id: 0,
+  avatar: '',
+  name: '',
+  phone: '',
+  email: '',
+  login: '',
+  userToken: '',
+});
 const HOSTS = ['applink.zv.test', 'applink.zv.ru.test'];
 
 class FakeWebApp implements DeepLinkWebApp {

@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { equals, hashOf } from '../state/equality';
-import { idTitleJson } from './id-title.model';
-import { DurationDetailsModel, JournalServiceInfo } from './journal-parts.model';
+import { idTitleJson } from './common/id-title.model';
+import { DurationDetailsModel, JournalServiceInfo } from './journal/journal-parts.model';
 import {
-  Cashier,
-  Document,
-  FinOpProduct,
-  FinOpsDocument,
-  FinOpsDocumentType,
-  KkmSetting,
-} from './fin-ops-parts.model';
-import { FinOpsDocumentKind } from './enums/finance.enum';
-import { Image, ImageGroup, Images, Position, StaffAdditionalInfo, StaffUser } from './staff.model';
+  Image,
+  ImageGroup,
+  Images,
+  Position,
+  StaffAdditionalInfo,
+  StaffUser,
+} from './staff/staff.model';
 
 const service = (title: string, links: unknown[] = [{ id: '1', company_id: 7, price_max: 10 }]) =>
   JournalServiceInfo.fromJson({ id: '101', title, category_id: 5, company_links: links });
@@ -22,34 +20,27 @@ describe('value equality of models', () => {
     expect(hashOf(service('Стрижка'))).toBe(hashOf(service('Стрижка')));
     expect(equals(service('Стрижка'), service('Окрашивание'))).toBe(false);
     expect(equals(service('Стрижка'), service('Стрижка', []))).toBe(false);
-    expect(equals(new DurationDetailsModel('1', 60, 0), new DurationDetailsModel('1', 60, 0))).toBe(
-      true,
-    );
-    expect(equals(new DurationDetailsModel('1', 60, 0), new DurationDetailsModel('1', 60, 5))).toBe(
-      false,
-    );
     expect(
-      equals(new FinOpProduct(1, 'a', 'шт', false), new FinOpProduct(1, 'a', 'шт', false)),
+      equals(
+        new DurationDetailsModel({ id: '1', servicesDuration: 60, technicalBreakDuration: 0 }),
+        new DurationDetailsModel({ id: '1', servicesDuration: 60, technicalBreakDuration: 0 }),
+      ),
     ).toBe(true);
     expect(
       equals(
-        new FinOpsDocumentType(FinOpsDocumentKind.visit, 1),
-        new FinOpsDocumentType(FinOpsDocumentKind.visit, 1),
+        new DurationDetailsModel({ id: '1', servicesDuration: 60, technicalBreakDuration: 0 }),
+        new DurationDetailsModel({ id: '1', servicesDuration: 60, technicalBreakDuration: 5 }),
       ),
-    ).toBe(true);
+    ).toBe(false);
   });
 
   it.each([
-    ['Position', () => new Position(1, 2, 'x')],
-    ['ImageGroup', () => new ImageGroup(1, null, null, null)],
-    ['Images', () => new Images(null, null, null, null)],
+    ['Position', () => new Position({ servicesBindingType: 1, id: 2, title: 'x' })],
+    ['ImageGroup', () => new ImageGroup({ id: 1, entity: null, entityId: null, images: null })],
+    ['Images', () => new Images({ norm: null, origin: null, sm: null, basic: null })],
     ['Image', () => Image.fromJson({ id: 1 })],
     ['StaffAdditionalInfo', () => StaffAdditionalInfo.fromJson({ id: 1 })],
     ['StaffUser', () => StaffUser.fromJson({ id: 1 })],
-    ['FinOpsDocument', () => new FinOpsDocument(1, 1, 'x', 0)],
-    ['KkmSetting', () => new KkmSetting(1, 'x')],
-    ['Document', () => new Document(1, 1, null, null)],
-    ['Cashier', () => new Cashier(1, 'x')],
   ])('compares %s only by identity', (_name, make) => {
     const value = make();
     expect(equals(value, value)).toBe(true);
@@ -58,6 +49,5 @@ describe('value equality of models', () => {
 
   it('writes id and title as held with the shared writer', () => {
     expect(idTitleJson({ id: '5', title: undefined })).toEqual({ id: '5', title: null });
-    expect(idTitleJson(new KkmSetting(1, 'ККМ'))).toEqual({ id: 1, title: 'ККМ' });
   });
 });

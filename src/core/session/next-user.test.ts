@@ -21,25 +21,25 @@ import {
 } from './testing/session-test-kit';
 
 /** A second user of the same phone. */
-const userB = new AuthModel(
-  77,
-  '',
-  'Борис',
-  '+7 (900) 765-43-21',
-  'boris@example.test',
-  'boris',
-  'user-token-b',
-);
+const userB = new AuthModel({
+  id: 77,
+  avatar: '',
+  name: 'Борис',
+  phone: '+7 (900) 765-43-21',
+  email: 'boris@example.test',
+  login: 'boris',
+  userToken: 'user-token-b',
+});
 /** A user whose token the server no longer takes. */
-const revokedA = new AuthModel(
-  42,
-  '',
-  'Анна',
-  '+7 (900) 123-45-67',
-  'anna@example.test',
-  'anna',
-  'revoked-a',
-);
+const revokedA = new AuthModel({
+  id: 42,
+  avatar: '',
+  name: 'Анна',
+  phone: '+7 (900) 123-45-67',
+  email: 'anna@example.test',
+  login: 'anna',
+  userToken: 'revoked-a',
+});
 
 describe('the next user on the same phone', () => {
   let kit: SessionKit;

@@ -77,15 +77,15 @@ export class FakeApiServer {
   }
 }
 
-export const testUser = new AuthModel(
-  42,
-  'avatar.png',
-  'Анна',
-  '+7 (900) 123-45-67',
-  'anna@example.test',
-  'anna',
-  'user-token-1',
-);
+export const testUser = new AuthModel({
+  id: 42,
+  avatar: 'avatar.png',
+  name: 'Анна',
+  phone: '+7 (900) 123-45-67',
+  email: 'anna@example.test',
+  login: 'anna',
+  userToken: 'user-token-1',
+});
 
 /** A company record as the stand-in API holds it. */
 export function fixtureCompany(id: number): CompanyDetailedModel {

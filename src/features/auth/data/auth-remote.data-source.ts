@@ -42,10 +42,10 @@ export class AuthRemoteDataSource {
 
   /** The event bus's access token for a company; "" when the answer has none. */
   async getEventBusToken(companyId: number): Promise<string> {
-    const body = await this.api.get(eventBusAuthPath(companyId));
-    const data = isJsonObject(body) ? body.data : undefined;
-    const token = isJsonObject(data) ? data.token : undefined;
-    return typeof token === 'string' ? token : '';
+    return this.api.getData(eventBusAuthPath(companyId), (data) => {
+      const token = isJsonObject(data) ? data.token : undefined;
+      return typeof token === 'string' ? token : '';
+    });
   }
 
   /** Contacts nobody: checks the uuid is a whole number and answers a value with no fields. */

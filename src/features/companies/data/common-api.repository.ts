@@ -9,7 +9,7 @@ import {
 } from '../../../core/feature-flags/feature-flag.model';
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { Permissions } from '../../../core/models/permissions';
-import { ResourceCategory } from '../../../core/models/resource-category.model';
+import { ResourceCategory } from '../../../core/models/resources/resource-category.model';
 import { CompanyDetailedModel } from '../domain/company.model';
 
 export function companyPath(companyId: number): string {
@@ -29,8 +29,7 @@ function featurePath(
 }
 
 /** The "data" member of an answer: an object, or null / absent read as an empty object. */
-function dataObject(body: unknown): Record<string, unknown> {
-  const data = isJsonObject(body) ? body.data : undefined;
+function objectOrEmpty(data: unknown): Record<string, unknown> {
   if (data === null || data === undefined) return {};
   if (!isJsonObject(data)) throw typeMismatch('an object', data);
   return data;
@@ -48,8 +47,11 @@ export class CommonApiRepository implements FeatureFlagsRepository {
     companyId: number,
     { preferCache = false }: { preferCache?: boolean } = {},
   ): Promise<CompanyDetailedModel> {
-    const body = await this.api.get(companyPath(companyId), { forceCache: preferCache });
-    return CompanyDetailedModel.fromJson(dataObject(body));
+    return this.api.getData(
+      companyPath(companyId),
+      (data) => CompanyDetailedModel.fromJson(objectOrEmpty(data)),
+      { forceCache: preferCache },
+    );
   }
 
   async getUserPermissions(
@@ -57,11 +59,14 @@ export class CommonApiRepository implements FeatureFlagsRepository {
     { offline = false }: { offline?: boolean } = {},
   ): Promise<Permissions> {
     // Never from the cache: stale rights must not pass for a successful reload.
-    const body = await this.api.get(permissionsPath(companyId), {
-      noCache: true,
-      customHeaders: requestModeHeader(offline ? RequestMode.offline : RequestMode.normal),
-    });
-    return Permissions.fromDocumentData(isJsonObject(body) ? body.data : undefined);
+    return this.api.getData(
+      permissionsPath(companyId),
+      (data) => Permissions.fromDocumentData(data),
+      {
+        noCache: true,
+        customHeaders: requestModeHeader(offline ? RequestMode.offline : RequestMode.normal),
+      },
+    );
   }
 
   /** The company's resource categories with their units; an absent list is none. */
@@ -88,13 +93,13 @@ export class CommonApiRepository implements FeatureFlagsRepository {
 
   /** A failure of the HTTP layer reads as off; anything else (a malformed document) is raised. */
   private async fetchFlag(path: string): Promise<boolean> {
-    let body: unknown;
+    let data: unknown;
     try {
-      body = await this.api.get(path);
+      data = await this.api.getData(path, (value) => value);
     } catch (error) {
       if (error instanceof HttpClientError) return false;
       throw error;
     }
-    return FeatureFlagValue.fromJson(isJsonObject(body) ? body.data : undefined).isEnabled;
+    return FeatureFlagValue.fromJson(data).isEnabled;
   }
 }

@@ -3,7 +3,7 @@ import { OfflineCacheMissException } from '../../../core/api/errors';
 import { HttpClientError } from '../../../core/api/http-client-error';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
-import { JournalDay } from '../../../core/models/journal-day.model';
+import { JournalDay } from '../../../core/models/journal/journal-day.model';
 import type { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { SessionWithCompany, type SessionState } from '../../../core/session/session.state';
 import {
@@ -18,6 +18,7 @@ import {
   dayRange,
   isSameDay,
   journalPrefetchRange,
+  rangeText,
   splitIntoDayRanges,
   startOfDay,
   stepDays,
@@ -211,14 +212,20 @@ export class JournalPreloader {
   ): Promise<JournalDay[]> {
     try {
       // A routine read while offline: informative, not an error.
-      LogService.info(`Загрузка в офлайн режиме ${range.toString()}`);
+      LogService.info(`Загрузка в офлайн режиме ${rangeText(range)}`);
       const days = await this.fetchAttendanceDays(companyId, range);
       const day = days.find((d) => isSameDay(d.date, range.start));
       if (!day) throw new OfflineCacheMissException();
       const ids = new Set(staffIds);
       const keep = <T extends { staffId: number }>(items: readonly T[]) =>
         ids.size > 0 ? items.filter((item) => ids.has(item.staffId)) : [...items];
-      return [new JournalDay(range.start, keep(day.activities), keep(day.records))];
+      return [
+        new JournalDay({
+          date: range.start,
+          activities: keep(day.activities),
+          records: keep(day.records),
+        }),
+      ];
     } catch {
       throw new OfflineCacheMissException();
     }
@@ -238,11 +245,11 @@ export class JournalPreloader {
         .filter((days) => days.length > 0)
         .map(
           ({ 0: day }) =>
-            new JournalDay(
-              day.date,
-              day.activities.filter((a) => a.staffId === staffId),
-              day.records.filter((r) => r.staffId === staffId),
-            ),
+            new JournalDay({
+              date: day.date,
+              activities: day.activities.filter((a) => a.staffId === staffId),
+              records: day.records.filter((r) => r.staffId === staffId),
+            }),
         );
     } catch {
       throw new OfflineCacheMissException();

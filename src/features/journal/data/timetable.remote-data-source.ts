@@ -6,8 +6,8 @@ import {
 } from '../../../core/api/query-parameters';
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { parseDateTime } from '../../../core/models/json/date-time';
-import { JournalDay } from '../../../core/models/journal-day.model';
-import { StaffModel } from '../../../core/models/staff.model';
+import { JournalDay } from '../../../core/models/journal/journal-day.model';
+import { StaffModel } from '../../../core/models/staff/staff.model';
 import { formatDay, formatDayUnpadded, stepDays, type DateRange } from '../domain/journal-dates';
 import {
   JournalStaffSchedule,

@@ -1,5 +1,5 @@
 import type { Permissions } from '../../../core/models/permissions';
-import type { StaffModel } from '../../../core/models/staff.model';
+import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { addDays, startOfDay } from './journal-dates';
 
 /** The rule for past days: how far back the user may look. */

@@ -1,4 +1,5 @@
 import { JournalMode } from '../../../core/models/enums/journal.enum';
+import { DateRange as SharedDateRange } from '../../../core/ui/dates';
 
 /*
  * The journal's calendar arithmetic on local wall time. Kept in one place so that
@@ -8,16 +9,13 @@ import { JournalMode } from '../../../core/models/enums/journal.enum';
 const DAY_MS = 86_400_000;
 const WEEK_SPAN_SECONDS = 604_740;
 
-/** A start and an end date-time. */
-export class DateRange {
-  constructor(
-    readonly start: Date,
-    readonly end: Date,
-  ) {}
+/** A start and an end date-time: the shared range of the common UI. */
+export type DateRange = SharedDateRange<Date>;
+export const DateRange = SharedDateRange;
 
-  toString(): string {
-    return `DateRange(${this.start.toISOString()} - ${this.end.toISOString()})`;
-  }
+/** A range's text form for logs. */
+export function rangeText(range: DateRange): string {
+  return `DateRange(${range.start.toISOString()} - ${range.end.toISOString()})`;
 }
 
 export function startOfDay(date: Date): Date {

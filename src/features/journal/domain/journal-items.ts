@@ -1,5 +1,5 @@
-import type { JournalActivity } from '../../../core/models/journal-day.model';
-import type { JournalRecord } from '../../../core/models/journal-record.model';
+import type { JournalActivity } from '../../../core/models/journal/journal-day.model';
+import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { addSeconds, DateRange } from './journal-dates';
 import { JournalGridEvent } from './journal-grid.model';
 

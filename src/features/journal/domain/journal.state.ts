@@ -1,10 +1,10 @@
 import type { CompanyDetailedModel } from '../../companies';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
-import type { JournalActivity } from '../../../core/models/journal-day.model';
+import type { JournalActivity } from '../../../core/models/journal/journal-day.model';
 import { IdentityEquality } from '../../../core/models/json/model-fields';
 import { Permissions } from '../../../core/models/permissions';
-import type { ResourceItem } from '../../../core/models/resource-category.model';
-import type { StaffModel } from '../../../core/models/staff.model';
+import type { ResourceItem } from '../../../core/models/resources/resource-category.model';
+import type { StaffModel } from '../../../core/models/staff/staff.model';
 import {
   JournalGridConfig,
   TimeOfDayRange,

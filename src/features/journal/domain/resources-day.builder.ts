@@ -1,5 +1,5 @@
-import type { JournalDay } from '../../../core/models/journal-day.model';
-import type { ResourceItem } from '../../../core/models/resource-category.model';
+import type { JournalDay } from '../../../core/models/journal/journal-day.model';
+import type { ResourceItem } from '../../../core/models/resources/resource-category.model';
 import { JournalResourceColumn, TimeOfDayRange } from './journal-grid.model';
 import { activityGridEvent, recordGridEvent } from './journal-items';
 import { workingBounds, type JournalStaffSchedule } from './journal-schedule.model';

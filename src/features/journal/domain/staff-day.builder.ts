@@ -1,5 +1,5 @@
-import type { JournalDay } from '../../../core/models/journal-day.model';
-import type { StaffModel } from '../../../core/models/staff.model';
+import type { JournalDay } from '../../../core/models/journal/journal-day.model';
+import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { atSeconds, secondsOfDay, startOfDay, type DateRange } from './journal-dates';
 import { JournalEvent, TimeOfDayRange, type JournalGridEvent } from './journal-grid.model';
 import { activityGridEvent, nonWorkingBlock, recordGridEvent } from './journal-items';

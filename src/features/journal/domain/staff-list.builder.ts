@@ -1,5 +1,5 @@
-import type { JournalDay } from '../../../core/models/journal-day.model';
-import type { JournalRecord } from '../../../core/models/journal-record.model';
+import type { JournalDay } from '../../../core/models/journal/journal-day.model';
+import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { systemRandom, type RandomSource } from '../../../core/state/clock';
 import {
   JournalActivityListItem,

@@ -1,5 +1,5 @@
-import type { JournalDay } from '../../../core/models/journal-day.model';
-import type { StaffModel } from '../../../core/models/staff.model';
+import type { JournalDay } from '../../../core/models/journal/journal-day.model';
+import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { atSeconds, isSameDay, secondsOfDay } from './journal-dates';
 import { JournalEvent, TimeOfDayRange, type JournalGridEvent } from './journal-grid.model';
 import {

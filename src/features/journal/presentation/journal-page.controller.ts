@@ -3,7 +3,7 @@ import { logSinks } from '../../../core/logging/log-sinks';
 import { SocketEventType } from '../../../core/models/enums/infrastructure.enum';
 import type { SocketEvent } from '../../../core/services/realtime/socket.service';
 import { SessionWithCompany, type SessionState } from '../../../core/session/session.state';
-import { readOutsideDate } from '../domain/outside-input';
+import { isDecimalId, readOutsideDate } from '../domain/outside-input';
 import type { JournalBloc } from './journal.bloc';
 import {
   JournalActivitySocketEvent,
@@ -25,7 +25,7 @@ export function readJournalPageQuery(
 ): JournalPageQuery {
   return {
     date: readOutsideDate(query.cordovaDate ?? ''),
-    staffId: query.staffId ?? '',
+    staffId: isDecimalId(query.staffId ?? '') ? query.staffId! : '',
     navigateFromOnboarding: query.navigateFromOnboarding === 'true',
   };
 }

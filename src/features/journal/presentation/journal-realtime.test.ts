@@ -10,7 +10,7 @@ import {
 import { JournalPreferenceKeys as Keys } from '../domain/journal-preferences.model';
 import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
 import { smallSalon } from '../testing/small-salon';
-import { JournalPageController } from './journal-page.controller';
+import { JournalPageController, readJournalPageQuery } from './journal-page.controller';
 import type { JournalBloc } from './journal.bloc';
 import {
   JournalActivitySocketEvent,
@@ -125,6 +125,25 @@ describe('the page turning realtime bursts into state holder events', () => {
     expect((sent[1] as JournalInitRequested).companyId).toBe(9);
     expect((sent[2] as JournalDateSelected).offlineRequestMode).toBe(true);
     expect(controller.dragAvailability.value).toEqual([false, true]);
+  });
+
+  it('reads the route query, taking only an ISO date and a decimal staff id', () => {
+    expect(
+      readJournalPageQuery({
+        cordovaDate: '2025-03-06 10:00:00',
+        staffId: '12',
+        navigateFromOnboarding: 'true',
+      }),
+    ).toEqual({
+      date: new Date(2025, 2, 6, 10),
+      staffId: '12',
+      navigateFromOnboarding: true,
+    });
+    expect(readJournalPageQuery({ cordovaDate: 'tomorrow', staffId: '12/../1' })).toEqual({
+      date: undefined,
+      staffId: '',
+      navigateFromOnboarding: false,
+    });
   });
 
   it('without a selected company the page shows nothing and the journal stays idle', () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
 import { DateRange } from '../domain/journal-dates';
 import { JournalPreferenceKeys as Keys } from '../domain/journal-preferences.model';
-import { rightsJson } from '../testing/journal-fixtures';
+import { rightsJson, unit } from '../testing/journal-fixtures';
 import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
 import { smallSalon } from '../testing/small-salon';
 import {
@@ -181,11 +181,7 @@ describe('choosing staff', () => {
     expect(kit.bloc.state.mode).toBe(JournalMode.resourcesDay);
     expect(kit.bloc.state.resourceColumns).toHaveLength(2);
     expect(kit.preferences.getString(Keys.resourceIds(COMPANY_ID))).toBe('[]');
-    const stale = {
-      ...kit.bloc.state.resources[0],
-      id: 99,
-    } as (typeof kit.bloc.state.resources)[0];
-    await send(new JournalResourcesListSelected([stale]));
+    await send(new JournalResourcesListSelected([unit(99)]));
     expect(kit.bloc.state.resourceColumns).toEqual([]);
     expect(kit.bloc.state.gridConfig.resourceColumnsCount).toBe(1);
   });

@@ -13,8 +13,8 @@ import { JournalMode } from '../../../core/models/enums/journal.enum';
 import { PushServices, SocketEventType } from '../../../core/models/enums/infrastructure.enum';
 import { isJsonObject } from '../../../core/models/json/json-value';
 import type { Permissions } from '../../../core/models/permissions';
-import type { JournalActivity } from '../../../core/models/journal-day.model';
-import type { StaffModel } from '../../../core/models/staff.model';
+import type { JournalActivity } from '../../../core/models/journal/journal-day.model';
+import type { StaffModel } from '../../../core/models/staff/staff.model';
 import type { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import type { PushServicesSetup } from '../../../core/services/push/push-services';
 import type { SocketEvent } from '../../../core/services/realtime/socket.service';
@@ -95,6 +95,8 @@ export interface JournalBlocDependencies {
   readonly clock?: Clock;
   /** How long a push waits for its day to load before giving up. */
   readonly pushDayWaitMs?: number;
+  /** Shows an error toast; the common UI's by default. */
+  readonly toast?: (message: string) => void;
 }
 
 const PUSH_DAY_WAIT_MS = 10_000;
@@ -113,6 +115,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
   dateLoadCompleter = new Deferred<boolean>();
   private streamSubscriptions: Subscription[] = [];
   private readonly clock: Clock;
+  private readonly toast: (message: string) => void;
 
   constructor(
     private readonly deps: JournalBlocDependencies,
@@ -121,6 +124,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     const clock = deps.clock ?? systemClock;
     super(JournalState.initial(clock.now()));
     this.clock = clock;
+    this.toast = deps.toast ?? ((message) => showToast(message));
     this.on(JournalInitRequested, (e, emit) => this._init(e, emit));
     this.on(JournalReloadRequested, (_e, emit) => this._reload(emit), droppable());
     this.on(JournalModeChanged, (e, emit) => this._changeJournalMode(e, emit));
@@ -162,7 +166,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
 
   private report(handler: string, error: unknown): void {
     try {
-      showToast(errorMessageOf(error));
+      this.toast(errorMessageOf(error));
       ZvLogger.severe(`JournalBloc ${handler}`, error, stackOf(error));
       logSinks().crashReporter.captureException(error, stackOf(error));
     } catch {
@@ -396,7 +400,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
       JournalAccess.isBeforeEarliestViewableDate(state.permissions, date, this.clock.now()) &&
       state.mode !== JournalMode.staffsWeek
     ) {
-      showToast(texts().noRightsToViewDay);
+      this.toast(texts().noRightsToViewDay);
       emit(state.copyWith({ date }));
       completer.resolve(false);
       return;
@@ -812,7 +816,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
 
   private async _reload(emit: EmitFn<JournalState>): Promise<void> {
     const companyId = this.companyId;
-    const notEnoughRights = () => showToast(texts().notEnoughRights);
+    const notEnoughRights = () => this.toast(texts().notEnoughRights);
     const permissions = await this.deps.permissions.reload(companyId);
     if (!permissions.timetable.timetableAccess) {
       notEnoughRights();
@@ -959,7 +963,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         breakTexts(event.range.start, event.range.end),
       );
       if (remaining.length === 0) {
-        showToast(texts().breakTakesAllWorkingTime);
+        this.toast(texts().breakTakesAllWorkingTime);
         return;
       }
       await this.deps.schedules.setSchedules(

@@ -1,8 +1,8 @@
 import type { CompanyDetailedModel } from '../../companies';
 import type { JournalMode } from '../../../core/models/enums/journal.enum';
 import type { Permissions } from '../../../core/models/permissions';
-import type { ResourceItem } from '../../../core/models/resource-category.model';
-import type { StaffModel } from '../../../core/models/staff.model';
+import type { ResourceItem } from '../../../core/models/resources/resource-category.model';
+import type { StaffModel } from '../../../core/models/staff/staff.model';
 import type { SocketEvent } from '../../../core/services/realtime/socket.service';
 import type { DateRange } from '../domain/journal-dates';
 import type { JournalGridEvent } from '../domain/journal-grid.model';

@@ -15,7 +15,7 @@ import {
 import { buildStaffDay } from '../domain/staff-day.builder';
 import { buildStaffWeek } from '../domain/staff-week.builder';
 import { day, recordJson, schedule, staff, workingDay } from './journal-fixtures';
-import { JournalDay } from '../../../core/models/journal-day.model';
+import { JournalDay } from '../../../core/models/journal/journal-day.model';
 import { JournalStaffSchedule } from '../domain/journal-schedule.model';
 import { Subject } from 'rxjs';
 import { detachedWebApp } from '../../../core/web-app/web-app-bridge';

@@ -1,7 +1,7 @@
 /* Small answers of the timetable for the journal's tests and benchmark. */
-import { JournalDay } from '../../../core/models/journal-day.model';
-import { StaffModel } from '../../../core/models/staff.model';
-import { ResourceItem } from '../../../core/models/resource-category.model';
+import { JournalDay } from '../../../core/models/journal/journal-day.model';
+import { StaffModel } from '../../../core/models/staff/staff.model';
+import { ResourceItem } from '../../../core/models/resources/resource-category.model';
 import {
   journalActivity,
   journalRecord,
@@ -111,7 +111,7 @@ export function dayOff(date: string): JournalWorkingDay {
 }
 
 export function unit(id: number, title = `Кабинет ${id}`): ResourceItem {
-  return new ResourceItem(id, title, 1);
+  return new ResourceItem({ id, title, resourceId: 1 });
 }
 
 /** "HH:mm-HH:mm" of each item of a column, for compact expectations. */

@@ -13,7 +13,6 @@ import { PreferencesStorage } from '../../../core/services/preferences/preferenc
 import { PushServicesSetup } from '../../../core/services/push/push-services';
 import { SessionSignedOut, type SessionState } from '../../../core/session/session.state';
 import { FixedClock, seededRandom } from '../../../core/state/clock';
-import { toastMessages$, type ToastMessage } from '../../../core/ui/toast';
 import { fixtureCompany } from '../../../core/session/testing/session-test-kit';
 import { CommonApiRepository } from '../../companies';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
@@ -200,7 +199,7 @@ export interface JournalKit {
   hub: AppEventHub;
   /** Every state the bloc emitted. */
   states: JournalState[];
-  toasts: ToastMessage[];
+  toasts: { message: string; isError: boolean }[];
   /** Messages sent to the embedded web application. */
   webAppMessages: { type: string; data: Readonly<Record<string, unknown>> }[];
   /** The requests the stand-in received whose path holds the part. */
@@ -263,6 +262,7 @@ export async function startJournalKit(
   const hub = new AppEventHub();
   const webAppMessages: JournalKit['webAppMessages'] = [];
   const company = fixtureCompany(COMPANY_ID);
+  const toasts: JournalKit['toasts'] = [];
   const bloc = new JournalBloc(
     {
       repository,
@@ -284,13 +284,12 @@ export async function startJournalKit(
       push: PushServicesSetup.none,
       clock,
       pushDayWaitMs: options.pushDayWaitMs,
+      toast: (message) => void toasts.push({ message, isError: true }),
     },
     options.initialDate,
   );
   const states: JournalState[] = [];
   bloc.subscribeSync(() => states.push(bloc.state));
-  const toasts: ToastMessage[] = [];
-  const toastSubscription = toastMessages$.subscribe((toast) => toasts.push(toast));
   return {
     server,
     store,
@@ -320,7 +319,6 @@ export async function startJournalKit(
       }
     },
     close: async () => {
-      toastSubscription.unsubscribe();
       await bloc.close();
       preloader.dispose();
       t.client.dispose();

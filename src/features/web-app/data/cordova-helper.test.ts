@@ -93,7 +93,15 @@ describe('the web-app bridge seams deep links use', () => {
   });
 
   it('a link on a trusted host reaches the web application as "DeeplinkData" and then its page', async () => {
-    const user = new AuthModel(7, '', 'Анна', '', '', 'anna', 'tok');
+    const user = new AuthModel({
+      id: 7,
+      avatar: '',
+      name: 'Анна',
+      phone: '',
+      email: '',
+      login: 'anna',
+      userToken: 'tok',
+    });
     const service = new DeepLinkService({
       trustedHosts: ['applink.zv.test'],
       users: { currentUser: user, users$: new BroadcastSubject<AuthModel>().stream$ },

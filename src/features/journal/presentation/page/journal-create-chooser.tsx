@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { ScheduleSlotModel } from '../../../../core/models/schedule-slot.model';
+import { ScheduleSlotModel } from '../../../staff';
 import { Cubit } from '../../../../core/state/bloc';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { DateTimeX } from '../../../../core/ui/dates';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import type { JournalActivity } from '../../../../core/models/journal-day.model';
-import type { JournalRecord } from '../../../../core/models/journal-record.model';
+import type { JournalActivity } from '../../../../core/models/journal/journal-day.model';
+import type { JournalRecord } from '../../../../core/models/journal/journal-record.model';
 
 const DAY_SECONDS = 86_400;
 const months = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];

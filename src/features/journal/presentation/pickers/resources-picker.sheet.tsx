@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type {
   ResourceCategory,
   ResourceItem,
-} from '../../../../core/models/resource-category.model';
+} from '../../../../core/models/resources/resource-category.model';
 import { useService } from '../../../../core/di/registry-context';
 import { useModalRoute } from '../../../../core/ui/modal';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';

@@ -1,5 +1,5 @@
 import type { Permissions } from '../../../../core/models/permissions';
-import { Position, type StaffModel } from '../../../../core/models/staff.model';
+import { Position, type StaffModel } from '../../../../core/models/staff/staff.model';
 import { Cubit } from '../../../../core/state/bloc';
 import { StaffBinding } from '../../domain/journal-access';
 
@@ -57,8 +57,8 @@ export interface StaffGroup {
   readonly staff: readonly StaffModel[];
 }
 
-const noPosition = new Position(null, null, null);
-const dismissed = new Position(null, -1, null);
+const noPosition = new Position({ servicesBindingType: null, id: null, title: null });
+const dismissed = new Position({ servicesBindingType: null, id: -1, title: null });
 
 /** By weight; the staff without a position first, then by position as met, the dismissed last. */
 export function groupStaff(shown: readonly StaffModel[]): StaffGroup[] {

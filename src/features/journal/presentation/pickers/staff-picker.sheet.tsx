@@ -1,5 +1,5 @@
 import type { Permissions } from '../../../../core/models/permissions';
-import type { StaffModel } from '../../../../core/models/staff.model';
+import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { useModalRoute } from '../../../../core/ui/modal';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';

@@ -1,0 +1,61 @@
+import { field, plainReader, tableModel } from '../json/field-table';
+import {
+  flag,
+  optionalList,
+  requireDateTime,
+  requireInt,
+  requireObject,
+  requireText,
+} from '../json/plain-readers';
+import {
+  DurationDetailsModel,
+  JournalLabel,
+  JournalResourceInstance,
+  JournalServiceInfo,
+  JournalStaff,
+  parseEventDate,
+} from './journal-parts.model';
+import { JournalRecord } from './journal-record.model';
+
+/** One group event: a service given by one staff member to several clients at once. */
+export class JournalActivity extends tableModel({
+  /** Local wall time: a zone or fraction after "yyyy-MM-dd HH:mm:ss" is ignored. */
+  date: field.plain<Date>('date', (json) => parseEventDate(requireText(json, 'date'))),
+  id: field.plain('id', requireText),
+  staffId: field.plain('staff_id', requireInt),
+  serviceId: field.plain('service_id', requireInt),
+  timestamp: field.plain('timestamp', requireInt),
+  length: field.plain('length', requireInt),
+  capacity: field.plain('capacity', requireInt),
+  clientsCount: field.plain('clients_count', requireInt),
+  color: field.plain('color', requireText),
+  instructions: field.plain('instructions', requireText),
+  streamLink: field.plain('stream_link', requireText),
+  fontColor: field.plain('font_color', requireText),
+  notified: field.plain('notified', flag),
+  staff: field.plain('staff', (json, key) => requireObject(json, key, JournalStaff.fromJson)),
+  service: field.plain('service', (json, key) =>
+    requireObject(json, key, JournalServiceInfo.fromJson),
+  ),
+  durationDetails: field.plain('duration_details', (json, key) =>
+    requireObject(json, key, DurationDetailsModel.fromJson),
+  ),
+  resourceInstances: field.plain('resource_instances', (json, key) =>
+    optionalList(json, key, JournalResourceInstance.fromJson),
+  ),
+  labels: field.plain('labels', (json, key) => optionalList(json, key, JournalLabel.fromJson)),
+}) {
+  static readonly fromJson = plainReader(JournalActivity);
+}
+
+/** One calendar day of the schedule with its group events and records. */
+export class JournalDay extends tableModel({
+  /** The whole text parsed: a zone-less day is local midnight. */
+  date: field.plain('date', requireDateTime),
+  activities: field.plain('activities', (json, key) =>
+    optionalList(json, key, JournalActivity.fromJson),
+  ),
+  records: field.plain('records', (json, key) => optionalList(json, key, JournalRecord.fromJson)),
+}) {
+  static readonly fromJson = plainReader(JournalDay);
+}

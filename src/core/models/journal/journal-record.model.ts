@@ -1,0 +1,105 @@
+import { field, plainReader, tableModel } from '../json/field-table';
+import { isJsonObject, textFormOfJson } from '../json/json-value';
+import {
+  flag,
+  optionalList,
+  optionalObject,
+  requireDateTime,
+  requireInt,
+  requireObject,
+  requireText,
+  textOrNull,
+} from '../json/plain-readers';
+import { RecordAttendanceStatus, RecordPaymentStatus } from '../enums/record.enum';
+import { IdTitleModel } from '../common/id-title.model';
+import { AttendanceGoodItemV2 } from '../records/goods-line.model';
+import {
+  DurationDetailsModel,
+  JournalClient,
+  JournalCustomFieldValue,
+  JournalLabel,
+  JournalNotificationSettings,
+  JournalResourceInstance,
+  JournalServiceInfo,
+  JournalServiceItem,
+  JournalStaff,
+} from './journal-parts.model';
+
+/** The id of the attendance document, as text; none without one. */
+function attendanceDocumentId(document: unknown): string | null {
+  return isJsonObject(document) ? textFormOfJson(document.id) : null;
+}
+
+/** One appointment as the schedule, the record page and the group-event screens receive it. */
+export class JournalRecord extends tableModel({
+  id: field.plain('id', requireText),
+  companyId: field.plain('company_id', requireInt),
+  externalId: field.plain('external_id', requireText),
+  visitId: field.plain('visit_id', requireInt),
+  bookingUserId: field.plain('booking_user_id', requireInt),
+  bookformId: field.plain('bookform_id', requireInt),
+  masterId: field.plain('master_id', requireInt),
+  staffId: field.plain('staff_id', requireInt),
+  clientId: field.plain('client_id', requireInt),
+  source: field.plain('source', requireInt),
+  attendance: field.plain('attendance', requireInt),
+  attendanceStatus: field.plain<RecordAttendanceStatus>('attendance_status', (json) =>
+    RecordAttendanceStatus.fromValue(requireInt(json, 'attendance_status')),
+  ),
+  attendanceStatusSlug: field.plain('attendance_status_slug', requireText),
+  clientsCount: field.plain('clients_count', requireInt),
+  activityId: field.plain('activity_id', requireInt),
+  customColor: field.plain('custom_color', requireText),
+  customFontColor: field.plain('custom_font_color', requireText),
+  length: field.plain('length', requireInt),
+  duration: field.plain('duration', requireInt),
+  /** 1 when the record is paid in full. */
+  paidFull: field.plain('paid_full', requireInt),
+  isPaid: field.plain('is_paid', flag),
+  isOverpaid: field.plain('is_overpaid', flag),
+  timestamp: field.plain('timestamp', requireInt),
+  date: field.plain('date', requireDateTime),
+  createdDatetime: field.plain('created_datetime', requireDateTime),
+  fromUrl: field.plain('from_url', requireText),
+  isMobile: field.plain('is_mobile', requireInt),
+  comment: field.plain('comment', requireText),
+  prepaidStatus: field.plain('prepaid_status', requireInt),
+  recordFrom: field.plain('record_from', requireText),
+  paymentStatus: field.plain<RecordPaymentStatus>('payment_status', (json) =>
+    RecordPaymentStatus.fromValue(requireInt(json, 'payment_status')),
+  ),
+  isSaleBillPrinted: field.plain('is_sale_bill_printed', flag),
+  isClientNotificationSent: field.plain('is_client_notification_sent', flag),
+  client: field.plain('client', (json, key) => optionalObject(json, key, JournalClient.fromJson)),
+  clientFictiveName: field.plain('client_fictive_name', textOrNull),
+  staff: field.plain('staff', (json, key) => requireObject(json, key, JournalStaff.fromJson)),
+  services: field.plain('services', (json, key) =>
+    optionalList(json, key, JournalServiceInfo.fromJson),
+  ),
+  attendanceServiceItems: field.plain('attendance_service_items', (json, key) =>
+    optionalList(json, key, JournalServiceItem.fromJson),
+  ),
+  durationDetails: field.plain('duration_details', (json, key) =>
+    optionalObject(json, key, DurationDetailsModel.fromJson),
+  ),
+  clientNotificationSettings: field.plain('client_notification_settings', (json, key) =>
+    optionalObject(json, key, JournalNotificationSettings.fromJson),
+  ),
+  resourceInstances: field.plain('resource_instances', (json, key) =>
+    optionalList(json, key, JournalResourceInstance.fromJson),
+  ),
+  customFieldValues: field.plain('custom_field_values', (json, key) =>
+    optionalList(json, key, JournalCustomFieldValue.fromJson),
+  ),
+  labels: field.plain('labels', (json, key) => optionalList(json, key, JournalLabel.fromJson)),
+  comer: field.plain('comer', (json, key) => optionalObject(json, key, IdTitleModel.fromJson)),
+  /** The id of the visit's document as text, when the record carries the document. */
+  attendanceDocument: field.plain<string | null>('attendance_document', (json) =>
+    attendanceDocumentId(json.attendance_document),
+  ),
+  attendanceGoodItems: field.plain('attendance_good_items', (json, key) =>
+    optionalList(json, key, AttendanceGoodItemV2.fromJson),
+  ),
+}) {
+  static readonly fromJson = plainReader(JournalRecord);
+}

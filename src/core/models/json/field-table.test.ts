@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { equals } from '../../state/equality';
+import { FlexibleIntConverter } from './converters';
+import { field, jsonOf, namedReader, plainReader, tableModel } from './field-table';
+import { RecordAttendanceStatus } from '../enums/record.enum';
+import { requireText } from './plain-readers';
+import { readFailure } from '../testing/read-failure';
+
+class Tag extends tableModel({ title: field.text('title') }) {
+  static readonly fromJson = namedReader('Tag', Tag);
+}
+
+class Card extends tableModel({
+  id: field.convert('id', FlexibleIntConverter),
+  title: field.textOrNull('title').or('Без названия'),
+  tags: field.listOrNull('tags', Tag.fromJson),
+  seen: field.dateTimeOrNull('seen'),
+  cached: field.intOrNull('cached').notWritten().notCompared(),
+  selected: field.local(false),
+}) {
+  static readonly fromJson = namedReader('Card', Card);
+
+  get label(): string {
+    return `${this.id}: ${this.title}`;
+  }
+}
+
+class Token extends tableModel({ value: field.text('value') }, { equality: 'identity' }) {
+  static readonly fromJson = namedReader('Token', Token);
+}
+
+class Plain extends tableModel({ name: field.plain('name', requireText) }) {
+  static readonly fromJson = plainReader(Plain);
+}
+
+describe('models declared by a field table', () => {
+  it('reads every field with its rule, fallback and local start value', () => {
+    const card = Card.fromJson({ id: '7', tags: [{ title: 'a' }], cached: 3 });
+    expect(card).toBeInstanceOf(Card);
+    expect([card.id, card.title, card.tags?.[0].title, card.seen, card.cached]).toEqual([
+      7,
+      'Без названия',
+      'a',
+      null,
+      3,
+    ]);
+    expect(card.selected).toBe(false);
+    expect(card.label).toBe('7: Без названия');
+  });
+
+  it('writes each written field under its key with its writer, nested models included', () => {
+    const card = Card.fromJson({ id: 7, title: 'x', tags: [{ title: 'a' }], seen: '2024-03-05' });
+    expect(card.toJson()).toEqual({
+      id: '7',
+      title: 'x',
+      tags: [{ title: 'a' }],
+      seen: '2024-03-05T00:00:00.000',
+    });
+  });
+
+  it('writes an enumeration member as its wire value', () => {
+    expect(jsonOf([RecordAttendanceStatus.confirm])).toEqual([2]);
+  });
+
+  it('names the model and key of a failure, the innermost model for a nested one', () => {
+    expect(readFailure(() => Card.fromJson({ id: 1, title: 5 })).message).toBe(
+      'ModelReadError\nCould not create `Card`.\nThere is a problem with "title".\nTypeError: Expected a string, got a number.',
+    );
+    const nested = readFailure(() => Card.fromJson({ id: 1, tags: [{}] }));
+    expect([nested.modelName, nested.key]).toEqual(['Tag', 'title']);
+    expect(() => Plain.fromJson({})).toThrow(TypeError);
+  });
+
+  it('compares by the compared fields, or by identity', () => {
+    const a = Card.fromJson({ id: 1, cached: 1 });
+    expect(equals(a, Card.fromJson({ id: 1, cached: 2 }))).toBe(true);
+    expect(equals(a, a.copyWith({ selected: true }))).toBe(false);
+    expect(a.props).toHaveLength(5);
+    const token = Token.fromJson({ value: 'v' });
+    expect(equals(token, token)).toBe(true);
+    expect(equals(token, Token.fromJson({ value: 'v' }))).toBe(false);
+    expect(Object.keys(token)).toEqual(['value']);
+  });
+
+  it('copies with changes, an undefined change keeping the old value', () => {
+    const card = new Card({
+      id: 1,
+      title: 'a',
+      tags: null,
+      seen: null,
+      cached: null,
+      selected: false,
+    });
+    const copy = card.copyWith({ title: 'b', id: undefined });
+    expect(copy).toBeInstanceOf(Card);
+    expect([copy.id, copy.title, card.title]).toEqual([1, 'b', 'a']);
+  });
+});

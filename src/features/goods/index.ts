@@ -1,0 +1,1 @@
+export { getGoodsCategories } from './data/goods-categories.request';

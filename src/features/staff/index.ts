@@ -1,0 +1,5 @@
+export {
+  ScheduleSlotModel,
+  StaffScheduleModel,
+  formatSlotTime,
+} from './domain/schedule-slot.model';
