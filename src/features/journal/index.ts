@@ -1,6 +1,11 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { journalRegistrationSteps } from './data/journal-registration';
 import { JournalPreloader } from './data/journal.preloader';
+import { JournalCalendarRepository } from './data/journal-calendar.repository';
+import { journalPageRegistrationSteps } from './data/journal-page-registration';
+import { readJournalPageQuery } from './presentation/journal-page.controller';
+import { refTo, routeWith } from '../../core/router/route-definition';
+import { lazy } from 'react';
 
 export { JournalPreloader } from './data/journal.preloader';
 export { JournalRepository } from './data/journal.repository';
@@ -30,8 +35,20 @@ export {
 } from './presentation/journal-page.controller';
 export { createJournalBloc, createJournalPage } from './presentation/journal.factory';
 
+const journalRoute = routeWith(
+  '/journal',
+  'instant',
+  ({ queryParameters: q }) => readJournalPageQuery(q),
+  { name: '/journal', screen: lazy(() => import('./presentation/page/journal.page')) },
+);
+
+export const journalRoutes = {
+  journal: refTo(journalRoute),
+};
+
 export const journalFeature: AppFeature = {
   name: 'journal',
-  steps: journalRegistrationSteps,
-  testServices: { JournalPreloader },
+  steps: [...journalRegistrationSteps, ...journalPageRegistrationSteps],
+  routes: [journalRoute],
+  testServices: { JournalPreloader, JournalCalendarRepository },
 };

@@ -1,4 +1,7 @@
-import type { CalendarMonthData, CalendarMonthLoader } from '../../../core/ui/calendar/calendar.bloc';
+import type {
+  CalendarMonthData,
+  CalendarMonthLoader,
+} from '../../../core/ui/calendar/calendar.bloc';
 import { DateTimeX } from '../../../core/ui/dates';
 import { localDateTime } from '../../../core/ui/dates/time-zone';
 import type { CurrentCompanyService } from '../../companies';
@@ -45,7 +48,9 @@ export class JournalCalendarRepository {
           .filter((d) => inMonth(d) && (floor === undefined || d.getTime() >= floor))
           .map((d) => d.getDate()),
       ),
-      workload: new Map(workload.filter((w) => inMonth(w.date)).map((w) => [w.date.getDate(), w.workload])),
+      workload: new Map(
+        workload.filter((w) => inMonth(w.date)).map((w) => [w.date.getDate(), w.workload]),
+      ),
     };
   };
 }

@@ -112,9 +112,7 @@ export function JournalHeader({ state, actions, onOpenSettings }: JournalHeaderP
           type="button"
           className={styles.dateChooser}
           data-testid="JournalDateChooser"
-          onClick={() =>
-            void showRoundedBottomSheet(() => <JournalDateSheet actions={actions} />)
-          }
+          onClick={() => void showRoundedBottomSheet(() => <JournalDateSheet actions={actions} />)}
         >
           <span>{label}</span>
           <KoIcon icon={AssetIcons.arrowDown} size={20} />
@@ -164,7 +162,12 @@ function JournalDateSheet({ actions }: { actions: JournalPageActions }) {
   return (
     <div className={styles.dateSheet} data-testid="JournalDateSheet">
       <div className={styles.sheetHeader}>
-        <button type="button" className={styles.iconButton} aria-label="close" onClick={() => modal.close()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="close"
+          onClick={() => modal.close()}
+        >
           <KoIcon icon={AssetIcons.bigClose} size={24} />
         </button>
         <span className={styles.sheetTitle}>{l10n.chooseDate}</span>

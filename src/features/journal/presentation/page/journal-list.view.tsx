@@ -71,13 +71,7 @@ function StaffLine({ name, image }: { name: string; image: string }) {
   );
 }
 
-function TimeLines({
-  range,
-  breakRange,
-}: {
-  range: string;
-  breakRange: string | undefined;
-}) {
+function TimeLines({ range, breakRange }: { range: string; breakRange: string | undefined }) {
   return (
     <>
       <div className={styles.time}>
@@ -117,11 +111,7 @@ export function JournalVisitCard({
         <div className={styles.header} onClick={() => onTap(item)}>
           <span className={styles.oneLine}>{item.client.name}</span>
           {phone ? (
-            <a
-              className={styles.phone}
-              href={`tel:${phone}`}
-              onClick={(e) => e.stopPropagation()}
-            >
+            <a className={styles.phone} href={`tel:${phone}`} onClick={(e) => e.stopPropagation()}>
               {item.client.phone}
             </a>
           ) : (

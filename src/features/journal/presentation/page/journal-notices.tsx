@@ -36,7 +36,11 @@ export function JournalEmptyView({
 export function JournalLoadFailedView({ isWeek }: { isWeek: boolean }) {
   const l10n = useAppLocalizations();
   return (
-    <div className={styles.notice} data-testid="JournalLoadFailedView" data-week={isWeek || undefined}>
+    <div
+      className={styles.notice}
+      data-testid="JournalLoadFailedView"
+      data-week={isWeek || undefined}
+    >
       <span className={styles.noticePicture} aria-hidden />
       <p>{l10n.notLoadSchedule}</p>
       <p className={styles.noticeHint}>{l10n.periodScheduleWatch}</p>
