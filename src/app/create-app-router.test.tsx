@@ -161,10 +161,8 @@ describe('the router view', () => {
     const { router } = await setUp(new SessionWithCompany(user, company));
     render(<AppRouterView router={router} />);
     const main = screen.getByTestId('main-branch');
-    expect(within(main).getByTestId('placeholder-name')).toHaveTextContent('/journal');
-    expect(within(main).getByTestId('placeholder-args')).toHaveTextContent(
-      '{"cordovaDate":null,"staffId":"","navigateFromOnboarding":false}',
-    );
+    // The journal has its screen; a route of a feature not built yet shows the placeholder.
+    expect(within(main).getByTestId('route-page').dataset.routeName).toBe('/journal');
     const web = screen.getByTestId('web-app-branch');
     expect(web).toHaveAttribute('aria-hidden', 'true');
     expect(within(web).getByTestId('placeholder-name')).toHaveTextContent('/cordova');
@@ -175,6 +173,7 @@ describe('the router view', () => {
       'client_info',
       'client_comment',
     ]);
+    expect(within(pages[2]!).getByTestId('placeholder-name')).toHaveTextContent('client_comment');
     expect(pages[2]).toHaveTextContent('{"clientId":42}');
   });
 
