@@ -22,7 +22,7 @@ import { JournalCalendarRepository } from '../../data/journal-calendar.repositor
 import { JournalAccess } from '../../domain/journal-access';
 import type { JournalState } from '../../domain/journal.state';
 import type { JournalPageActions } from './journal-page.actions';
-import { useJournalBloc } from './journal-page.context';
+import type { JournalBloc } from '../journal.bloc';
 import { showJournalSheet } from './journal-sheets';
 import styles from './journal-page.module.css';
 
@@ -95,11 +95,12 @@ export function ResourcesChip({
 
 export interface JournalHeaderProps {
   state: JournalState;
+  bloc: JournalBloc;
   actions: JournalPageActions;
   onOpenSettings: () => void;
 }
 
-export function JournalHeader({ state, actions, onOpenSettings }: JournalHeaderProps) {
+export function JournalHeader({ state, bloc, actions, onOpenSettings }: JournalHeaderProps) {
   const l10n = useAppLocalizations();
   const label = useMemo(
     () => journalDateLabel(state.date, state.mode, l10n.locale),
@@ -112,7 +113,9 @@ export function JournalHeader({ state, actions, onOpenSettings }: JournalHeaderP
           type="button"
           className={styles.dateChooser}
           data-testid="JournalDateChooser"
-          onClick={() => void showRoundedBottomSheet(() => <JournalDateSheet actions={actions} />)}
+          onClick={() =>
+            void showRoundedBottomSheet(() => <JournalDateSheet actions={actions} bloc={bloc} />)
+          }
         >
           <span>{label}</span>
           <KoIcon icon={AssetIcons.arrowDown} size={20} />
@@ -148,10 +151,9 @@ export function JournalHeader({ state, actions, onOpenSettings }: JournalHeaderP
 }
 
 /** The date sheet: the month calendar with the staff's workload, its staff chip and the legend. */
-function JournalDateSheet({ actions }: { actions: JournalPageActions }) {
+function JournalDateSheet({ actions, bloc }: { actions: JournalPageActions; bloc: JournalBloc }) {
   const l10n = useAppLocalizations();
   const modal = useModalRoute();
-  const bloc = useJournalBloc();
   // The sheet follows the journal while it is open.
   const state = useBlocState(bloc);
   const online = useService(ApiClient).isOnline;

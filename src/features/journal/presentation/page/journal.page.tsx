@@ -15,7 +15,6 @@ import { JournalBody } from './journal-body';
 import { JournalDateStripBar, JournalFloatingButtons } from './journal-floating-buttons';
 import { JournalHeader } from './journal-header';
 import { JournalPageActions, type JournalPageServices } from './journal-page.actions';
-import { JournalBlocContext } from './journal-page.context';
 import styles from './journal-page.module.css';
 
 /** Whether the API client is online, following its changes. */
@@ -74,9 +73,9 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
     isMounted,
   );
   return (
-    <JournalBlocContext.Provider value={bloc}>
+    <>
       <div className={styles.page} data-testid="JournalPage" data-mode={state.mode.name}>
-        <JournalHeader state={state} actions={actions} onOpenSettings={drawer.open} />
+        <JournalHeader state={state} bloc={bloc} actions={actions} onOpenSettings={drawer.open} />
         {online ? null : (
           <OfflineBar
             incident={false}
@@ -102,6 +101,6 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
         ) : null}
         <JournalSettingsDrawer state={state} bloc={bloc} drawer={drawer} isMounted={isMounted} />
       </div>
-    </JournalBlocContext.Provider>
+    </>
   );
 }

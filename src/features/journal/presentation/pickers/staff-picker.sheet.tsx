@@ -53,6 +53,16 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
     <div className={styles.sheet} data-testid="StaffPickerSheet">
       <div className={styles.header}>
         <span className={styles.title}>{l10n.employee}</span>
+        {!nothing ? (
+          <button
+            type="button"
+            className={styles.clear}
+            data-testid="staff-clear"
+            onClick={() => cubit.clearSelection()}
+          >
+            ✕
+          </button>
+        ) : null}
         <button
           type="button"
           className={styles.iconButton}
@@ -74,16 +84,6 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
         />
       ) : null}
       <div className={styles.list}>
-        {!nothing ? (
-          <button
-            type="button"
-            className={styles.clear}
-            data-testid="staff-clear"
-            onClick={() => cubit.clearSelection()}
-          >
-            ✕
-          </button>
-        ) : null}
         {shown.length === 0 ? (
           <div className={styles.empty}>{l10n.noResults}</div>
         ) : props.grouped ? (
@@ -110,6 +110,7 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
           type={DsButtonType.primary}
           expanded
           disabled={nothing && !selectAllWhenEmpty}
+          debugLabel="staff-picker-save"
           onPressed={() => {
             const result = cubit.result();
             if (result) modal.close(result);
