@@ -129,7 +129,9 @@ describe('header texts', () => {
     [11, '11 ресурсов'],
     [21, '21 ресурс'],
   ])('%s resources read %s', (n, text) => {
-    const units = Array.from({ length: n }, (_, i) => new ResourceItem(i, `${i}`, null));
+    const units = Array.from({ length: n }, (_, i) =>
+      ResourceItem.fromJson({ id: i, title: `${i}` }),
+    );
     expect(resourcesChipText(units)).toBe(text);
   });
 });

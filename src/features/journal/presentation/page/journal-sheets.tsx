@@ -14,7 +14,10 @@ export async function showJournalSheet<T>(builder: () => ReactNode): Promise<T |
 export function standInSheet(name: string, args: unknown): () => ReactNode {
   return function StandInSheet() {
     return (
-      <div data-testid={`stand-in-sheet-${name}`} style={{ maxHeight: '80vh', overflow: 'auto', background: '#fff' }}>
+      <div
+        data-testid={`stand-in-sheet-${name}`}
+        style={{ maxHeight: '80vh', overflow: 'auto', background: '#fff' }}
+      >
         <PlaceholderPage name={name} args={args} />
       </div>
     );
