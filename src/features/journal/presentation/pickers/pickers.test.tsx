@@ -1,9 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  ResourceCategory,
-  ResourceItem,
-} from '../../../../core/models/resources/resource-category.model';
+import { ResourceCategory } from '../../../../core/models/resources/resource-category.model';
 import { StaffModel } from '../../../../core/models/staff/staff.model';
 import { showAppBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
