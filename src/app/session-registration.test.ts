@@ -70,8 +70,14 @@ describe('the session services at start-up', () => {
             .length,
       )
       .toBe(1);
-    await expect.poll(async () => (await api.requests('/company/7/features/')).length).toBe(7);
-    expect(registry.get(FeatureFlagService).isEnabled('aa_finops')).toBe(true);
+    // The incident watch asks the two offline flags of its own; the seven flags are all asked.
+    await expect
+      .poll(
+        async () => new Set((await api.requests('/company/7/features/')).map((r) => r.path)).size,
+      )
+      .toBe(7);
+    // The stand-in records a request when it arrives; the flags apply once its answer is read.
+    await expect.poll(() => registry.get(FeatureFlagService).isEnabled('aa_finops')).toBe(true);
 
     // The rights answer carries a hash: the interceptor reloads once and then keeps it.
     const rights = registry.get(UserPermissionsService);

@@ -2161,6 +2161,11 @@ export class AppLocalizations {
     return lookupMessage('noName', 'Имя не указано');
   }
 
+  /** Товар без названия */
+  get noNameGood(): string {
+    return lookupMessage('noNameGood', 'Товар без названия');
+  }
+
   /** Название ресурса не указано */
   get noNameResource(): string {
     return lookupMessage('noNameResource', 'Название ресурса не указано');
@@ -3266,6 +3271,11 @@ export class AppLocalizations {
     return lookupMessage('statusReport', 'Отчёт о состоянии расчётов');
   }
 
+  /** Склад {value} */
+  storageNumbered(value: unknown): string {
+    return lookupMessage('storageNumbered', 'Склад {value}', { value: String(value) });
+  }
+
   /** Такой файл уже существует! */
   get suchFileExists(): string {
     return lookupMessage('suchFileExists', 'Такой файл уже существует!');
@@ -3671,6 +3681,11 @@ export class AppLocalizations {
     return lookupMessage('visitAcc', 'визита');
   }
 
+  /** Не удалось удалить */
+  get visitDeleteFailed(): string {
+    return lookupMessage('visitDeleteFailed', 'Не удалось удалить');
+  }
+
   /** Загрузка визита */
   get visitLoading(): string {
     return lookupMessage('visitLoading', 'Загрузка визита');
@@ -3684,6 +3699,16 @@ export class AppLocalizations {
   /** визитов */
   get visitPl(): string {
     return lookupMessage('visitPl', 'визитов');
+  }
+
+  /** Не определить идентификатор записи */
+  get visitRecordIdUnknown(): string {
+    return lookupMessage('visitRecordIdUnknown', 'Не определить идентификатор записи');
+  }
+
+  /** Не удалось сохранить */
+  get visitSaveFailed(): string {
+    return lookupMessage('visitSaveFailed', 'Не удалось сохранить');
   }
 
   /** Посещений */
