@@ -51,6 +51,12 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
       mounted.current = false;
     };
   }, []);
+  const loaded = !state.isLoading;
+  useEffect(() => {
+    // The start-up benchmark measures up to the first journal drawn with its day.
+    if (loaded && performance.getEntriesByName('journal-first-grid').length === 0)
+      performance.mark('journal-first-grid');
+  }, [loaded]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawer: DrawerControl = useMemo(
     () => ({
