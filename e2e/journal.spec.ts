@@ -181,7 +181,10 @@ test('a free slot opens the create chooser; offline a create is refused; staff a
   const form = page.getByTestId('stand-in-sheet-create-record');
   await expect(form).toContainText(`T${second}:00`);
   await expect(form).toContainText('"staffId":');
-  await page.getByTestId('modal-barrier').last().click({ position: { x: 20, y: 20 } });
+  await page
+    .getByTestId('modal-barrier')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
   await expect(form).toHaveCount(0);
 
   await page.getByTestId('StaffChip').click();

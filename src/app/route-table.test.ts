@@ -61,10 +61,7 @@ describe('route tree', () => {
 
 describe('route arguments', () => {
   it.each([
-    [
-      '/journal?cordovaDate=',
-      { date: undefined, staffId: '', navigateFromOnboarding: false },
-    ],
+    ['/journal?cordovaDate=', { date: undefined, staffId: '', navigateFromOnboarding: false }],
     [
       '/journal?navigateFromOnboarding=TRUE',
       { date: undefined, staffId: '', navigateFromOnboarding: false },
