@@ -1,24 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { DebugService } from '../../../../core/debug/debug.service';
 import { RegistryProvider } from '../../../../core/di/registry-context';
-import { ServiceRegistry } from '../../../../core/di/service-registry';
-import { MemoryPreferencesBackend } from '../../../../core/services/preferences/preferences-backend';
-import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
-import { SettingsCubit } from '../../../../core/settings/settings.cubit';
+import { settingsRegistry } from '../../testing/settings-registry';
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { JournalDateStrip, type JournalDateStripProps } from './journal-date-strip';
 
 async function draw(props: Partial<JournalDateStripProps>) {
-  const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend({}));
-  const registry = new ServiceRegistry();
-  const settings = registry.registerSingleton(
-    SettingsCubit,
-    new SettingsCubit(preferences, async () => undefined),
-  );
-  registry.registerSingleton(DebugService, DebugService.create(settings, preferences));
+  const { registry } = await settingsRegistry();
   const all: JournalDateStripProps = {
     layout: 'day',
     selectedDate: at(2025, 3, 5),

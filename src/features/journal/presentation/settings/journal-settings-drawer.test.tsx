@@ -1,13 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DebugService } from '../../../../core/debug/debug.service';
 import { RegistryProvider } from '../../../../core/di/registry-context';
-import { ServiceRegistry } from '../../../../core/di/service-registry';
+import { settingsRegistry } from '../../testing/settings-registry';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
-import { MemoryPreferencesBackend } from '../../../../core/services/preferences/preferences-backend';
-import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
-import { SettingsCubit } from '../../../../core/settings/settings.cubit';
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
 import { JournalState } from '../../domain/journal.state';
@@ -27,16 +23,7 @@ async function draw(
   fields: Partial<ConstructorParameters<typeof JournalState>[0]>,
   textScaling = false,
 ) {
-  const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend({}));
-  const registry = new ServiceRegistry();
-  const settings = registry.registerSingleton(
-    SettingsCubit,
-    new SettingsCubit(preferences, async () => undefined),
-  );
-  const debug = registry.registerSingleton(
-    DebugService,
-    DebugService.create(settings, preferences),
-  );
+  const { registry, settings, debug } = await settingsRegistry();
   debug.textScaling = textScaling;
   const events: JournalBlocEvent[] = [];
   const bloc = {
