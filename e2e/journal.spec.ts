@@ -1,16 +1,13 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import type { SignedInUser } from '../fake-api/client';
-import { callService } from './app';
-import { DEMO_ACCOUNT, companyRecord, fakeApi } from './fake-api';
-
-let user: SignedInUser;
-let company: { id: number };
+import { DEMO_ACCOUNT, fakeApi } from './fake-api';
 
 test.beforeEach(async () => {
   await fakeApi.reset('demo');
-  user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
-  company = await companyRecord(7, user.user_token);
 });
+
+/** A button by its exact text (the kit's buttons carry a generic accessible name). */
+const button = (page: Page, text: string) =>
+  page.getByRole('button').filter({ has: page.getByText(text, { exact: true }) });
 
 /** A free slot: one that no item or non-working block covers, in the first column that has one. */
 async function freeSlot(page: Page): Promise<string> {
@@ -32,15 +29,20 @@ async function freeSlot(page: Page): Promise<string> {
   return id!;
 }
 
-/** Signed in with the demo company through the stored session, then a fresh start on "/". */
+/** Signs in through the app's own road (welcome, sign-in, the branch) and waits for the day. */
 async function openJournal(page: Page) {
   page.on('pageerror', (error) => console.log(`page error: ${error.stack ?? error.message}`));
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__registry !== undefined)).toBe(true);
-  await callService(page, 'PreferencesStorage', 'setJson', 'user', user);
-  await callService(page, 'PreferencesStorage', 'setInt', 'company_id', company.id);
-  await callService(page, 'PreferencesStorage', 'setJson', `companyModel_${company.id}`, company);
-  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expect(page).toHaveURL(/\/welcome$/);
+  for (let i = 0; i < 5; i++) await button(page, 'Далее').click();
+  await button(page, 'Войти').click();
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.getByTestId('login').getByRole('textbox').fill(DEMO_ACCOUNT.login);
+  await page.getByTestId('password').getByRole('textbox').fill(DEMO_ACCOUNT.password);
+  await button(page, 'Войти').click();
+  await page.getByTestId('branches list').getByTestId('branch 7').click();
   await expect(page).toHaveURL(/\/journal$/);
   await expect(page.getByTestId('JournalPage')).toBeVisible();
   await expect(page.getByTestId('JournalLoadingPlaceholder')).toHaveCount(0, { timeout: 10_000 });
