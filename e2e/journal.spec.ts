@@ -57,6 +57,13 @@ function mondayOf(d: Date): Date {
   return m;
 }
 
+/** A screenshot once the drawer has closed and the sheets have come to rest. */
+async function keepScreenshot(page: Page, path: string) {
+  await expect(page.getByTestId('JournalSettingsDrawer')).not.toHaveAttribute('data-open');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path });
+}
+
 async function chooseMode(page: Page, mode: string) {
   await page.getByTestId('journal-settings-button').click();
   await expect(page.getByTestId('JournalSettingsDrawer')).toHaveAttribute('data-open', 'true');
@@ -84,12 +91,12 @@ test('the journal opens on today with the seeded staff, and changes mode from th
   await expect(page.getByTestId(`strip-${ymd(today)}`)).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('journal-today')).toHaveCount(0);
   await expect(page.getByTestId('grid-column-header').first()).toBeVisible();
-  await page.screenshot({ path: info.outputPath('journal-day.png') });
+  await keepScreenshot(page, info.outputPath('journal-day.png'));
 
   await chooseMode(page, 'staffsList');
   await expect(page.getByTestId('JournalPage')).toHaveAttribute('data-mode', 'staffsList');
   await expect(page.getByTestId('JournalListView')).toBeVisible();
-  await page.screenshot({ path: info.outputPath('journal-list.png') });
+  await keepScreenshot(page, info.outputPath('journal-list.png'));
 
   await chooseMode(page, 'staffsWeek');
   // No week staff yet: the picker asks for one.
@@ -105,13 +112,13 @@ test('the journal opens on today with the seeded staff, and changes mode from th
   nextMonday.setDate(nextMonday.getDate() + 7);
   await page.getByTestId(`strip-${ymd(nextMonday)}`).click();
   await expect(page.getByTestId('grid-column-header')).toHaveCount(7);
-  await page.screenshot({ path: info.outputPath('journal-week.png') });
+  await keepScreenshot(page, info.outputPath('journal-week.png'));
 
   await page.getByTestId('journal-settings-button').click();
   await page.getByRole('tab', { name: 'Ресурсы' }).click();
   await expect(page.getByTestId('JournalPage')).toHaveAttribute('data-mode', 'resourcesDay');
   await expect(page.getByTestId('ResourcesChip')).toBeVisible();
-  await page.screenshot({ path: info.outputPath('journal-resources.png') });
+  await keepScreenshot(page, info.outputPath('journal-resources.png'));
 
   await page.getByTestId('journal-settings-button').click();
   await page.getByRole('tab', { name: 'Сотрудники' }).click();
