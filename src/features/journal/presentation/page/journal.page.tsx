@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { CordovaHelper } from '../../../web-app';
 import { createJournalPage } from '../journal.factory';
 import type { JournalPageQuery } from '../journal-page.controller';
+import { JournalPageScope } from './journal-page.scope';
 import { JournalSettingsDrawer, type DrawerControl } from '../settings/journal-settings-drawer';
 import { JournalBody } from './journal-body';
 import { JournalDateStripBar, JournalFloatingButtons } from './journal-floating-buttons';
@@ -33,10 +34,7 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
   const l10n = useAppLocalizations();
   const registry = useRegistry();
   // The controller and its journal live as long as the page; both close when it goes away.
-  const page = useScopedBloc(() => {
-    const controller = createJournalPage(registry, args);
-    return { controller, close: () => controller.dispose() };
-  });
+  const page = useScopedBloc(() => new JournalPageScope(() => createJournalPage(registry, args)));
   const bloc = page.controller.bloc;
   const state = useBlocState(bloc);
   const api = useService(ApiClient);
