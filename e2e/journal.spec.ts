@@ -9,24 +9,28 @@ test.beforeEach(async () => {
 const button = (page: Page, text: string) =>
   page.getByRole('button').filter({ has: page.getByText(text, { exact: true }) });
 
-/** A free slot: one that no item or non-working block covers, in the first column that has one. */
-async function freeSlot(page: Page): Promise<string> {
-  const id = await page.evaluate(() => {
+/**
+ * Taps a free place of the day grid: a point of a column's tap layer that no tile covers,
+ * in the first column that has one in view.
+ */
+async function tapFreeSlot(page: Page): Promise<void> {
+  const point = await page.evaluate(() => {
     for (const col of document.querySelectorAll('[data-testid^="grid-column-"]')) {
-      const items = [
-        ...col.querySelectorAll('[data-testid="grid-event"], [data-testid="grid-block"]'),
-      ].map((e) => e.getBoundingClientRect());
-      const slot = [...col.querySelectorAll<HTMLElement>('[data-testid^="slot-"]')].find((s) => {
-        const r = s.getBoundingClientRect();
-        return items.every((i) => i.bottom <= r.top + 1 || i.top >= r.bottom - 1);
-      });
-      if (slot) return slot.dataset.testid!;
+      const layer = col.querySelector('[data-testid="slot-tap-layer"]');
+      if (!layer) continue;
+      const area = layer.getBoundingClientRect();
+      const tiles = [...col.querySelectorAll('[data-testid^="DayEventTile-"]')].map((t) =>
+        t.getBoundingClientRect(),
+      );
+      const x = area.left + area.width / 2;
+      for (let y = Math.max(area.top, 130) + 12; y < Math.min(area.bottom, 700); y += 8) {
+        if (tiles.every((t) => y < t.top - 4 || y > t.bottom + 4)) return { x, y };
+      }
     }
     return undefined;
   });
-  expect(id, 'a free slot in the seeded day').toBeDefined();
-  await page.getByTestId(id!).scrollIntoViewIfNeeded();
-  return id!;
+  expect(point, 'a free place in the seeded day').toBeDefined();
+  await page.mouse.click(point!.x, point!.y);
 }
 
 /** Signs in through the app's own road (welcome, sign-in, the branch) and waits for the day. */
@@ -90,7 +94,10 @@ test('the journal opens on today with the seeded staff, and changes mode from th
   const today = new Date();
   await expect(page.getByTestId(`strip-${ymd(today)}`)).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('journal-today')).toHaveCount(0);
-  await expect(page.getByTestId('grid-column-header').first()).toBeVisible();
+  await expect(page.getByTestId('journal-grid')).toBeVisible();
+  await expect(
+    page.locator('[data-testid^="DayEventTile-"]').filter({ visible: true }).first(),
+  ).toBeVisible();
   await keepScreenshot(page, info.outputPath('journal-day.png'));
 
   await chooseMode(page, 'staffsList');
@@ -111,7 +118,7 @@ test('the journal opens on today with the seeded staff, and changes mode from th
   const nextMonday = mondayOf(new Date());
   nextMonday.setDate(nextMonday.getDate() + 7);
   await page.getByTestId(`strip-${ymd(nextMonday)}`).click();
-  await expect(page.getByTestId('grid-column-header')).toHaveCount(7);
+  await expect(page.getByTestId('week-day-header')).toHaveCount(7);
   await keepScreenshot(page, info.outputPath('journal-week.png'));
 
   await page.getByTestId('journal-settings-button').click();
@@ -173,15 +180,13 @@ test('a free slot opens the create chooser; offline a create is refused; staff a
   context,
 }, info) => {
   await openJournal(page);
-  const slot = await freeSlot(page);
-  const start = slot.split('-')[2]!;
-  await page.getByTestId(slot).click();
+  await tapFreeSlot(page);
   const chooser = page.getByTestId('JournalCreateChooser');
   await expect(chooser).toBeVisible();
   // A 15-minute step offers three start times, five minutes apart.
   const times = chooser.getByTestId('slot-start-time');
   await expect(times).toHaveCount(3);
-  await expect(times.first()).toHaveText(new RegExp(start));
+  await expect(times.first()).toHaveText(/^\d\d:\d\d/);
   await page.waitForTimeout(400); // the sheet's slide
   await page.screenshot({ path: info.outputPath('create-chooser.png') });
   const second = (await times.nth(1).textContent())!.trim();
@@ -208,11 +213,11 @@ test('a free slot opens the create chooser; offline a create is refused; staff a
   await rows.first().click();
   await picker.getByTestId('staff-picker-save').click();
   await expect(page.getByTestId('StaffChip')).toHaveText(name);
-  await expect(page.getByTestId('grid-column-header')).toHaveCount(1);
+  await expect(page.locator('[data-testid^="grid-column-"]')).toHaveCount(1);
 
   await context.setOffline(true);
   await expect(page.getByTestId('OfflineBar')).toBeVisible();
-  await page.getByTestId(await freeSlot(page)).click();
+  await tapFreeSlot(page);
   await expect(page.getByText('Недоступно в офлайн-режиме')).toBeVisible();
   await expect(page.getByTestId('JournalCreateChooser')).toHaveCount(0);
   await context.setOffline(false);

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import type { AppFeature } from '../../core/app/app-feature';
 import { journalRegistrationSteps } from './data/journal-registration';
 import { JournalPreloader } from './data/journal.preloader';
@@ -5,7 +6,6 @@ import { JournalCalendarRepository } from './data/journal-calendar.repository';
 import { journalPageRegistrationSteps } from './data/journal-page-registration';
 import { readJournalPageQuery } from './presentation/journal-page.controller';
 import { refTo, routeWith } from '../../core/router/route-definition';
-import { lazy } from 'react';
 
 export { JournalPreloader } from './data/journal.preloader';
 export { JournalRepository } from './data/journal.repository';
@@ -34,6 +34,15 @@ export {
   type JournalPageQuery,
 } from './presentation/journal-page.controller';
 export { createJournalBloc, createJournalPage } from './presentation/journal.factory';
+
+export * from './domain/layout/day-column-layout';
+export * from './domain/layout/page-navigation';
+// The grid's views, for the journal page and the development pages.
+export { JournalView, type JournalGridCallbacks } from './presentation/grid/journal-grid-scope';
+export { JournalGridView, type GridStaffColumn } from './presentation/grid/journal-grid-view';
+export { journalTileBuilders } from './presentation/grid/journal-tile-builders';
+export { ValueNotifier } from './presentation/grid/value-notifier';
+export type { GridItem } from './presentation/grid/grid-item';
 
 const journalRoute = routeWith(
   '/journal',

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { JournalAccess } from '../../domain/journal-access';
 import type { JournalState } from '../../domain/journal.state';
 import type { JournalBloc } from '../journal.bloc';
-import { JournalColumnsView } from './journal-columns.view';
+import { JournalGridHost } from './journal-grid-host';
 import { JournalListView } from './journal-list.view';
 import {
   JournalEmptyView,
@@ -90,6 +90,6 @@ export function JournalBody({
         />
       );
     case 'grid':
-      return <JournalColumnsView state={state} actions={actions} />;
+      return <JournalGridHost state={state} actions={actions} online={online} />;
   }
 }

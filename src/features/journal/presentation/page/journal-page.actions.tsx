@@ -7,7 +7,7 @@ import type { JournalRecord } from '../../../../core/models/journal/journal-reco
 import type { ResourceItem } from '../../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import type { AppRouter } from '../../../../core/router/app-router';
-import { showRoundedBottomSheet } from '../../../../core/ui/modal';
+import { showConfirmDialog, showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { showToast } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { CordovaHelper } from '../../../web-app';
@@ -51,7 +51,7 @@ export interface JournalMove {
   readonly ignoreConflicts: boolean;
   readonly onDone: () => void;
   /** A conflict the server reported; absent on the repeated move. */
-  readonly onConflict?: (message: string | undefined) => void;
+  readonly onConflict?: (message: string | undefined) => Promise<void>;
 }
 
 /** The platform's ISO date-time text: milliseconds, no zone for a local value. */
@@ -292,17 +292,30 @@ export class JournalPageActions {
           resolve();
         },
         onConflict: async (message) => {
-          const confirmed = await showJournalSheet<boolean>(
-            standInSheet('save-anyway', { message: message ?? '' }),
-          );
-          if (confirmed === true) move({ ...request, ignoreConflicts: true, onDone: resolve });
+          if (await this.confirmSaveAnyway(message ?? ''))
+            move({ ...request, ignoreConflicts: true, onDone: resolve });
           done();
         },
       });
     });
   };
 
-  onStaffHeaderTap = (staff: StaffModel): void => {
+  /** Asks whether to save a move onto a taken time anyway. */
+  private async confirmSaveAnyway(message: string): Promise<boolean> {
+    let confirmed = false;
+    await showConfirmDialog({
+      title: this.l10n.confirmCreateRecord,
+      message: message === '' ? this.l10n.dateTimeUnavailableSelectAnother : message,
+      primaryLabel: this.l10n.save,
+      onPrimary: () => {
+        confirmed = true;
+      },
+      secondaryLabel: this.l10n.cancel,
+    });
+    return confirmed;
+  }
+
+  onStaffHeaderTap = (staff: Pick<StaffModel, 'id' | 'name'>): void => {
     if (!this.canReachService()) return;
     if (!this.rights.timetable.scheduleEditAccess)
       return void this.refuse(this.l10n.notEnoughRights);
@@ -323,7 +336,11 @@ export class JournalPageActions {
     void this.staffDaySheet(staff, day, false);
   };
 
-  private async staffDaySheet(staff: StaffModel, date: Date, withScheduleRow: boolean) {
+  private async staffDaySheet(
+    staff: Pick<StaffModel, 'id' | 'name'>,
+    date: Date,
+    withScheduleRow: boolean,
+  ) {
     const action = await showJournalSheet<'editDay' | 'remove' | 'editSchedule'>(
       standInSheet('staff-day-sheet', {
         name: staff.name ?? '',

@@ -9,6 +9,7 @@ import { OfflineBar } from '../../../../core/ui/views/small-views';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { CordovaHelper } from '../../../web-app';
 import { createJournalPage } from '../journal.factory';
+import { JournalEventMoved } from '../journal.events';
 import type { JournalPageQuery } from '../journal-page.controller';
 import { JournalPageScope } from './journal-page.scope';
 import { JournalSettingsDrawer, type DrawerControl } from '../settings/journal-settings-drawer';
@@ -65,8 +66,24 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
     [drawerOpen],
   );
   const services: JournalPageServices = useMemo(
-    () => ({ api, flags, webApp, router }),
-    [api, flags, webApp, router],
+    () => ({
+      api,
+      flags,
+      webApp,
+      router,
+      moveEvent: (move) => {
+        if (bloc.isClosed) return;
+        bloc.add(
+          new JournalEventMoved(move.event, move.targetColumnIndex, move.onDone, {
+            ignoreConflicts: move.ignoreConflicts,
+            targetResourceId: move.targetResourceId,
+            sourceResourceId: move.sourceResourceId,
+            onConflict: move.onConflict,
+          }),
+        );
+      },
+    }),
+    [api, flags, webApp, router, bloc],
   );
   const isMounted = () => mounted.current;
   const actions = new JournalPageActions(
