@@ -152,8 +152,12 @@ test('the date strip pages by swipe and by tap; the month calendar picks a day; 
 
   const tuesday = new Date(nextMonday);
   tuesday.setDate(nextMonday.getDate() + 1);
+  // A new day in the day mode starts at the top of the time axis.
+  const vertical = page.getByTestId('grid-vertical');
+  await vertical.evaluate((el) => el.scrollTo(0, 300));
   await page.getByTestId(`strip-${ymd(tuesday)}`).click();
   await expect(page.getByTestId(`strip-${ymd(tuesday)}`)).toHaveAttribute('data-selected', 'true');
+  await expect.poll(() => vertical.evaluate((el) => el.scrollTop)).toBe(0);
 
   await page.getByTestId('journal-today').click();
   await expect(page.getByTestId(`strip-${ymd(today)}`)).toHaveAttribute('data-selected', 'true');

@@ -5,7 +5,11 @@ import { DateRange } from '../../domain/journal-dates';
 import type { JournalGridConfig, JournalGridEvent } from '../../domain/journal-grid.model';
 import type { JournalState } from '../../domain/journal.state';
 import type { GridItem } from '../grid/grid-item';
-import { JournalView, type JournalGridCallbacks } from '../grid/journal-grid-scope';
+import {
+  JournalView,
+  useJournalGridScope,
+  type JournalGridCallbacks,
+} from '../grid/journal-grid-scope';
 import { JournalGridView } from '../grid/journal-grid-view';
 import { journalTileBuilders } from '../grid/journal-tile-builders';
 import { ValueNotifier } from '../grid/value-notifier';
@@ -21,6 +25,30 @@ function useStableConfig(config: JournalGridConfig): JournalGridConfig {
 
 // The grid hands back the items the journal gave it.
 const asEvent = (item: GridItem) => item as unknown as JournalGridEvent;
+
+/**
+ * In the day modes a new date (or a change of what the cards show) brings the grid back to
+ * the start of its time axis; the week keeps its place.
+ */
+function ScrollToStartOnChange({ state }: { state: JournalState }) {
+  const { grid } = useJournalGridScope();
+  const key = [
+    state.date.getTime(),
+    state.mode.name,
+    state.technicalBreaksEnabled,
+    state.longRecordsEnabled,
+    state.vpnRestricted,
+  ].join('|');
+  const last = useRef(key);
+  useEffect(() => {
+    if (last.current === key) return;
+    last.current = key;
+    const dayMode = state.mode === JournalMode.staffsDay || state.mode === JournalMode.resourcesDay;
+    const scroll = grid.verticalScrollController;
+    if (dayMode && scroll.hasClients) scroll.animateTo(0, 0);
+  }, [key, state.mode, grid]);
+  return null;
+}
 
 /** The schedule grid over the journal's state, its taps and drops going to the page's actions. */
 export function JournalGridHost({
@@ -88,6 +116,7 @@ export function JournalGridHost({
   return (
     <div className={styles.gridHost} data-testid="journal-day-grid">
       <JournalView gridSettings={gridConfig} callbacks={callbacks}>
+        <ScrollToStartOnChange state={state} />
         <JournalGridView
           date={state.date}
           staffColumns={state.staffColumns}
