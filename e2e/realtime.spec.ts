@@ -106,9 +106,7 @@ test('a record another receptionist writes reaches the journal page over the rea
   expect((await channelEvents(page))[1]).toEqual({ type: 'notification', data: { text: 'hi' } });
 });
 
-test('the product events go to the tracking endpoint, the session start first', async ({
-  page,
-}) => {
+test('the product events go to the tracking endpoint', async ({ page }) => {
   await openSignedIn(page);
   await expect
     .poll(async () =>
@@ -117,8 +115,11 @@ test('the product events go to the tracking endpoint, the session start first', 
         .map((r) => (r.body as { context: { element_name: string } }[])[0].context.element_name),
     )
     .toEqual(expect.arrayContaining(['fl_session_start', 'app_cold_start', 'socket_cycle']));
-  const first = (await recordedRequests()).find((r) => r.path === '/api/v1/track');
-  const event = (first?.body as Record<string, unknown>[])[0];
-  expect(Object.keys(event).slice(0, 5)).toEqual(['type', 'name', 'udid', 'sid', 'ab']);
-  expect((event.context as { element_name: string }).element_name).toBe('fl_session_start');
+  // Each event is its own POST, so their arrival order is the network's; the order in which
+  // they are tracked is checked by the start-up unit test.
+  const sessionStart = (await recordedRequests())
+    .filter((r) => r.path === '/api/v1/track')
+    .map((r) => (r.body as Record<string, unknown>[])[0])
+    .find((e) => (e.context as { element_name: string }).element_name === 'fl_session_start')!;
+  expect(Object.keys(sessionStart).slice(0, 5)).toEqual(['type', 'name', 'udid', 'sid', 'ab']);
 });

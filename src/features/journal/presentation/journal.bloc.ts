@@ -1007,7 +1007,11 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         return;
       }
       await this.deps.schedules.setSchedules(
-        new JournalStaffSchedule(event.staffId, remaining, [event.range.start]),
+        new JournalStaffSchedule({
+          staffId: event.staffId,
+          slots: remaining,
+          dates: [event.range.start],
+        }),
         this.companyId,
       );
       if (!this.isClosed) this.add(this.reloadShownDate());
@@ -1030,7 +1034,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     try {
       emit(this.state.copyWith({ isUpdating: true }));
       await this.deps.schedules.deleteSchedules([
-        new StaffScheduleDates(event.staffId, [event.date]),
+        new StaffScheduleDates({ staffId: event.staffId, dates: [event.date] }),
       ]);
       if (!this.isClosed) this.add(this.reloadShownDate());
     } catch (error) {
