@@ -4,8 +4,8 @@ import {
   DEMO_ACCOUNT,
   FAKE_API,
   clearRecordedRequests,
-  companyRecord,
   fakeApi,
+  openSignedIn,
   recordedRequests,
 } from './fake-api';
 
@@ -13,24 +13,9 @@ const HEIGHT_PER_MINUTE = 1.6;
 
 let user: SignedInUser;
 
-/** A returning user of the demo company opens the app on the journal. */
+/** A returning user of the demo company opens the app on the journal's grid. */
 async function openJournal(page: Page): Promise<void> {
-  const company = await companyRecord(7, user.user_token);
-  await page.goto('/');
-  await page.evaluate(
-    ({ user, company }) => {
-      localStorage.clear();
-      const put = (key: string, t: string, v: unknown) =>
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v }));
-      put('user', 'string', JSON.stringify(user));
-      put('company_id', 'int', 7);
-      put(`companyModel_7`, 'string', JSON.stringify(company));
-      put('welcome_shown', 'bool', true);
-    },
-    { user, company },
-  );
-  await page.reload();
-  await expect(page).toHaveURL(/\/journal$/);
+  await openSignedIn(page, user);
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();
 }
 

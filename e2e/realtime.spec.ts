@@ -1,28 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { authorization, type SignedInUser } from '../fake-api/client';
-import { DEMO_ACCOUNT, FAKE_API, companyRecord, fakeApi, recordedRequests } from './fake-api';
+import { DEMO_ACCOUNT, FAKE_API, fakeApi, openSignedIn, recordedRequests } from './fake-api';
 
 let user: SignedInUser;
-
-/** Starts the app signed in with company 7, as a previous run left it. */
-async function openSignedIn(page: Page): Promise<void> {
-  const company = await companyRecord(7, user.user_token);
-  await page.goto('/');
-  await page.evaluate(
-    ({ user, company }) => {
-      localStorage.clear();
-      const put = (key: string, t: string, v: unknown) =>
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v }));
-      put('user', 'string', JSON.stringify(user));
-      put('company_id', 'int', 7);
-      put(`companyModel_7`, 'string', JSON.stringify(company));
-      put('welcome_shown', 'bool', true);
-    },
-    { user, company },
-  );
-  await page.reload();
-  await expect(page).toHaveURL(/\/journal$/);
-}
 
 /** Collects what reaches the running app's event bus. */
 async function listenToChannel(page: Page): Promise<void> {
@@ -53,7 +33,7 @@ test.beforeEach(async () => {
 test('a record another receptionist writes reaches the journal page over the realtime channel', async ({
   page,
 }) => {
-  await openSignedIn(page);
+  await openSignedIn(page, user);
   await listenToChannel(page);
   // The app fetched its token for the company and authenticated on the channel.
   await expect
@@ -107,7 +87,7 @@ test('a record another receptionist writes reaches the journal page over the rea
 });
 
 test('the product events go to the tracking endpoint', async ({ page }) => {
-  await openSignedIn(page);
+  await openSignedIn(page, user);
   await expect
     .poll(async () =>
       (await recordedRequests())
