@@ -23,13 +23,22 @@ async function seedPreferences(
   }, values);
 }
 
+/** What the device keeps whoever is signed in: tracking session and queue, start-up metrics, cache checks. */
+const DEVICE_KEYS = [
+  'cache_last_check_timestamp',
+  'labels',
+  'perf_metrics_last_sent_at_by_trigger',
+  'sid_timestamp',
+];
+
 async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
+  const keys = await page.evaluate(() =>
     Object.keys(localStorage)
       .filter((key) => key.startsWith('CapacitorStorage.'))
       .map((key) => key.slice('CapacitorStorage.'.length))
       .sort(),
   );
+  return keys.filter((key) => !DEVICE_KEYS.includes(key));
 }
 
 function signedInWithCompany(token = user.user_token) {

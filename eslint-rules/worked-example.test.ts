@@ -37,8 +37,9 @@ function exampleTree(): Map<string, string> {
       "import { companiesFeature } from '../features/companies';",
       "import { companiesFeature } from '../features/companies';\nimport { greetingsFeature } from '../features/greetings';",
     )
-    .replace('companiesFeature]', 'companiesFeature, greetingsFeature]');
-  expect(features).toContain('greetingsFeature]');
+    // The list's last entry, on one line or one per line.
+    .replace(/companiesFeature(,?)(\s*)\]/, 'companiesFeature,$2greetingsFeature$1$2]');
+  expect(features).toMatch(/greetingsFeature,?\s*\]/);
   tree.set(featuresFile, features);
   return tree;
 }

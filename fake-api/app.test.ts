@@ -137,6 +137,20 @@ describe('answer forms', () => {
     const schedules = await api.call(`/api/v1/timetable/schedule/7/${today()}`);
     expect(items(schedules.body.data)[0]).toMatchObject({ slots: [{ from: '09:00' }] });
   });
+
+  it('answers the resource categories with their units, and the staff workload per day', async () => {
+    const resources = await api.call('/api/v1/resources/7/');
+    const categories = items(resources.body.data);
+    expect(categories.length).toBeGreaterThan(0);
+    expect(items(categories[0].instances)[0]).toMatchObject({ resource_id: categories[0].id });
+    const workload = await api.call(
+      `/api/v1/company/7/staff/workload/?start_date=${today()}&end_date=${today()}`,
+    );
+    const [day] = items(workload.body.data);
+    expect(day.date).toBe(today());
+    expect(Number(day.workload)).toBeGreaterThanOrEqual(0);
+    expect(Number(day.workload)).toBeLessThanOrEqual(1);
+  });
 });
 
 describe('sign-in', () => {

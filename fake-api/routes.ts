@@ -4,6 +4,8 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerClientRoutes } from './routes/clients';
 import { registerCompanyRoutes } from './routes/company';
+import { registerRecordDataRoutes } from './routes/record-data';
+import { registerInfrastructureRoutes } from './routes/infrastructure';
 import { registerRecordRoutes } from './routes/records';
 import { registerTimetableRoutes } from './routes/timetable';
 
@@ -21,6 +23,8 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerCompanyRoutes(app, context);
   registerTimetableRoutes(app, context);
   registerRecordRoutes(app, context);
+  registerRecordDataRoutes(app, context);
   registerClientRoutes(app, context);
   registerCatalogueRoutes(app, context);
+  registerInfrastructureRoutes(app, context);
 }

@@ -9,40 +9,10 @@ import { createFakeApi } from '../fake-api/app';
 import { FakeApiClient, authorization } from '../fake-api/client';
 import { DEMO_ACCOUNT, generateSeed } from '../fake-api/seed';
 import { dayOf } from '../fake-api/store/time';
+import { attendanceDayIncludes } from '../src/features/journal';
 
-const JOURNAL_INCLUDES = [
-  'records',
-  'records.services',
-  'records.services.company_links',
-  'records.labels',
-  'records.staff',
-  'records.client',
-  'records.client.first_successful_visit',
-  'records.client_notification_settings',
-  'records.resource_instances.resource',
-  'records.resource_instances',
-  'records.acceptance_free',
-  'records.attendance_service_items.attendance_service_composite.composite_service',
-  'records.duration_details',
-  'records.comer',
-  'records.comer.vehicle',
-  'records.attendance_good_items',
-  'records.attendance_good_items.good',
-  'records.attendance_good_items.good.loyalty_abonement_type',
-  'records.attendance_good_items.good.loyalty_certificate_type',
-  'records.attendance_good_items.staff',
-  'records.attendance_good_items.loyalty_abonement',
-  'records.attendance_good_items.loyalty_certificate',
-  'records.attendance_good_items.marks',
-  'activities',
-  'activities.service',
-  'activities.service.company_links',
-  'activities.labels',
-  'activities.staff',
-  'activities.resource_instances.resource',
-  'activities.resource_instances',
-  'activities.duration_details',
-];
+// The app's own list of the day read.
+const JOURNAL_INCLUDES = attendanceDayIncludes(false);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -11,6 +11,7 @@ import type {
   User,
 } from '../store/types';
 import type { DocumentBuilder, Resource } from './json-api';
+import { labelAttributes, recordLabels } from '../store/reference';
 
 /** The user as sign-in answers it. */
 export function userJson(user: User, token: string) {
@@ -241,26 +242,56 @@ export class Resources {
             technical_break_duration: record.technical_break_duration,
           },
         });
-      if (wanted.attendance_service_items)
+      if (wanted.attendance_service_items) {
+        const linePath = path ? `${path}.attendance_service_items` : 'attendance_service_items';
+        const lineLinks = this.plan(linePath, SERVICE_LINE_LINKS);
         doc.attach(
           resource,
           'attendance_service_items',
-          record.services.map((line) => ({
-            type: 'attendance_service_item',
-            id: String(line.id),
-            attributes: {
-              record_id: record.id,
-              quantity: line.quantity,
-              first_cost: line.first_cost,
-              manual_cost: line.manual_cost,
-              cost_per_unit: line.cost_per_unit,
-              discount_percent: line.discount_percent,
-              cost: line.manual_cost,
-              service_id: line.service_id,
-              composite_service_id: line.composite_service_id,
-              is_trial: false,
-            },
-          })),
+          record.services.map((line) => {
+            const item: Resource = {
+              type: 'attendance_service_item',
+              id: String(line.id),
+              attributes: {
+                record_id: record.id,
+                quantity: line.quantity,
+                first_cost: line.first_cost,
+                manual_cost: line.manual_cost,
+                cost_per_unit: line.cost_per_unit,
+                discount_percent: line.discount_percent,
+                cost: line.manual_cost,
+                service_id: line.service_id,
+                composite_service_id: line.composite_service_id,
+                is_trial: false,
+              },
+            };
+            if (lineLinks.service)
+              doc.attach(
+                item,
+                'service',
+                this.service(company, line.service_id, `${linePath}.service`),
+              );
+            if (lineLinks.attendance_service)
+              doc.attach(
+                item,
+                'attendance_service',
+                this.attendanceService(company, line.service_id, record.staff_id),
+              );
+            return item;
+          }),
+        );
+      }
+      if (wanted.labels)
+        doc.attach(
+          resource,
+          'labels',
+          recordLabels(company)
+            .filter((label) => record.label_ids.includes(label.id))
+            .map((label) => ({
+              type: 'label',
+              id: String(label.id),
+              attributes: labelAttributes(label),
+            })),
         );
       if (wanted.resource_instances)
         doc.attach(
@@ -280,6 +311,22 @@ export class Resources {
         );
       return resource;
     });
+  }
+
+  /** The service as booked with one staff member: its duration, prices and break. */
+  attendanceService(companyId: number, serviceId: number, staffId: number): Resource | null {
+    const service = this.store.service(companyId, serviceId);
+    if (!service) return null;
+    return this.once('attendance_service', `${serviceId}-${staffId}`, () => ({
+      type: 'attendance_service',
+      id: `${serviceId}-${staffId}`,
+      attributes: {
+        ...serviceJson(service),
+        id: undefined,
+        staff_id: staffId,
+        composite_service_id: 0,
+      },
+    }));
   }
 
   resourceInstance(id: number): Resource | null {
@@ -339,6 +386,7 @@ export class Resources {
 }
 
 const RECORD_LINKS = [
+  'labels',
   'staff',
   'client',
   'services',
@@ -348,6 +396,7 @@ const RECORD_LINKS = [
   'attendance_good_items',
 ] as const;
 const SERVICE_LINKS = ['company_links'] as const;
+const SERVICE_LINE_LINKS = ['service', 'attendance_service'] as const;
 const EVENT_LINKS = ['staff', 'service', 'duration_details'] as const;
 
 const ATTENDANCE_SLUGS: Record<number, string> = {

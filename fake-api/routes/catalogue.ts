@@ -19,6 +19,21 @@ export function registerCatalogueRoutes(app: FastifyInstance, { store }: ApiCont
     );
   });
 
+  // Resource categories with their instances (rooms, devices).
+  app.get<{ Params: { id: string } }>('/api/v1/resources/:id/', async (request) => {
+    const companyId = idParam(request.params.id);
+    requireCompany(store, request, companyId);
+    return ok(
+      store.tables.resources
+        .filter((r) => r.company_id === companyId)
+        .map((r) => ({
+          id: r.id,
+          title: r.title,
+          instances: r.instances.map((i) => ({ id: i.id, title: i.title, resource_id: r.id })),
+        })),
+    );
+  });
+
   app.get<{ Params: { id: string; staffId: string } }>(
     '/api/v1/staff/:id/:staffId',
     async (request) => {
@@ -55,11 +70,36 @@ export function registerCatalogueRoutes(app: FastifyInstance, { store }: ApiCont
       const companyId = idParam(request.params.id);
       requireCompany(store, request, companyId);
       const ids = queryList(request.query, 'service_ids').map(Number);
-      const details = queryList(request.query, 'include').includes('composite_details');
+      const includes = queryList(request.query, 'include');
+      const details = includes.includes('composite_details');
+      // With its category the list is the editors' services read: who provides each, and its resources.
+      const withStaff = includes.includes('category');
       return ok(
         store.tables.services
           .filter((s) => s.company_id === companyId && (ids.length === 0 || ids.includes(s.id)))
-          .map((s) => withDetails(s, details)),
+          .map((s) => ({
+            ...withDetails(s, details),
+            ...(withStaff
+              ? {
+                  active: 1,
+                  resources: [],
+                  staff: s.staff_ids.flatMap((id) => {
+                    const member = store.staffMember(companyId, id);
+                    return member
+                      ? [
+                          {
+                            id,
+                            name: member.name,
+                            seance_length: s.duration,
+                            technological_card_id: 0,
+                            image_url: null,
+                          },
+                        ]
+                      : [];
+                  }),
+                }
+              : {}),
+          })),
       );
     },
   );

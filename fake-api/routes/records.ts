@@ -34,8 +34,8 @@ export function registerRecordRoutes(app: FastifyInstance, context: ApiContext):
     const check = new Validation();
     const ignoreConflicts = check.required(body, 'ignore_conflicts', 'boolean') === true;
     const items = check.required(body, 'records', 'array') as unknown[] | undefined;
-    if (!('client' in body)) check.add('client', 'Поле client обязательно');
-    else if (body.client !== null && !isObject(body.client))
+    // The visit pages' change bodies carry no client block at all.
+    if (body.client !== undefined && body.client !== null && !isObject(body.client))
       check.add('client', 'Поле client имеет неверный тип');
     if (items && items.length === 0) check.add('records', 'Поле records обязательно');
     check.throwIfAny();

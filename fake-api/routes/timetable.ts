@@ -135,6 +135,37 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
       return ok(working);
     },
   );
+
+  // How booked the staff are per day: booked seconds over working seconds.
+  app.get<{ Params: { id: string }; Querystring: Query }>(
+    '/api/v1/company/:id/staff/workload/',
+    async (request) => {
+      const companyId = idParam(request.params.id);
+      journalAccess(request, companyId);
+      const chosen = queryList(request.query, 'staff_ids').map(Number);
+      const staff = activeStaff(companyId).filter(
+        (s) => chosen.length === 0 || chosen.includes(s.id),
+      );
+      const ids = new Set(staff.map((s) => s.id));
+      const { start_date: start, end_date: end } = request.query;
+      return ok(
+        daysBetween(String(start ?? ''), String(end ?? '')).map((midnight) => {
+          const weekday = weekdayOf(midnight);
+          const working = staff
+            .flatMap((s) => s.schedule[weekday])
+            .reduce((sum, slot) => sum + slot.to - slot.from, 0);
+          const booked = store
+            .recordsOfDay(companyId, dayOf(midnight))
+            .filter((r) => ids.has(r.staff_id))
+            .reduce((sum, r) => sum + r.length, 0);
+          return {
+            date: dayOf(midnight),
+            workload: working === 0 ? 0 : Math.min(1, booked / working),
+          };
+        }),
+      );
+    },
+  );
 }
 
 function dayParam(text: string): number {

@@ -10,6 +10,8 @@ import { initialSettings } from '../core/settings/initial-settings';
 import type { LocaleState } from '../core/settings/locale.state';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { useBlocState } from '../core/state/use-bloc';
+import { onRootViewReady, PerfMetricsService } from '../core/perf';
+import { TrackingService } from '../core/services/tracking/tracking.service';
 import { ModalHost } from '../core/ui/modal/modal-host';
 import { ToastHost } from '../core/ui/toast/toast-host';
 
@@ -26,7 +28,8 @@ export function AppRoot() {
 
   useLayoutEffect(() => {
     performance.mark('app-root-first-render');
-  }, []);
+    onRootViewReady(registry.maybeGet(TrackingService), registry.maybeGet(PerfMetricsService));
+  }, [registry]);
 
   return (
     <DsThemeProvider>

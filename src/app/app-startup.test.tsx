@@ -88,9 +88,11 @@ describe('start-up', () => {
     expect(h.registry.get(PreferencesStorage)).toBeInstanceOf(PreferencesStorage);
     expect(h.registry.get(DebugService)).toBeInstanceOf(DebugService);
     expect(h.registry.get(VpnStatusNotifier).restricted).toBe(false);
-    expect(tracked.mock.calls).toEqual([
-      ['perf', { element_name: 'app_cold_start' }],
-      ['perf', { element_name: 'app_cold_start_success' }],
+    // The first event of a run starts the tracking session.
+    expect(tracked.mock.calls.map(([type, params]) => [type, params.element_name])).toEqual([
+      ['perf', 'fl_session_start'],
+      ['perf', 'app_cold_start'],
+      ['perf', 'app_cold_start_success'],
     ]);
     expect(h.env.orientation.lockPortrait).toHaveBeenCalled();
     expect(await screen.findByTestId('app-root')).toHaveAttribute('lang', 'ru');

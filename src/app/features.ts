@@ -1,7 +1,17 @@
 import type { AppFeature } from '../core/app/app-feature';
 import { authFeature } from '../features/auth';
+import { clientsFeature } from '../features/clients';
 import { companiesFeature } from '../features/companies';
+import { journalFeature } from '../features/journal';
+import { recordsFeature } from '../features/records';
 import { webAppFeature } from '../features/web-app';
 
 /** The features of the app: adding one is one line here. */
-export const features: readonly AppFeature[] = [webAppFeature, authFeature, companiesFeature];
+export const features: readonly AppFeature[] = [
+  webAppFeature,
+  authFeature,
+  journalFeature,
+  clientsFeature,
+  recordsFeature,
+  companiesFeature,
+];

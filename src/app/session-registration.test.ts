@@ -70,14 +70,25 @@ describe('the session services at start-up', () => {
             .length,
       )
       .toBe(1);
-    await expect.poll(async () => (await api.requests('/company/7/features/')).length).toBe(7);
-    expect(registry.get(FeatureFlagService).isEnabled('aa_finops')).toBe(true);
+    // The incident watch asks the two offline flags of its own; the seven flags are all asked.
+    await expect
+      .poll(
+        async () => new Set((await api.requests('/company/7/features/')).map((r) => r.path)).size,
+      )
+      .toBe(7);
+    // The stand-in records a request when it arrives; the flags apply once its answer is read.
+    await expect.poll(() => registry.get(FeatureFlagService).isEnabled('aa_finops')).toBe(true);
 
     // The rights answer carries a hash: the interceptor reloads once and then keeps it.
     const rights = registry.get(UserPermissionsService);
     const companies = registry.get(CurrentCompanyService);
     await rights.reload(companies.companyId!);
-    await expect.poll(async () => (await api.requests('/user/permissions/7')).length).toBe(2);
+    // The journal's preloader also fetches the rights, in the offline request mode.
+    const interactive = async () =>
+      (await api.requests('/user/permissions/7')).filter(
+        (r) => r.headers['x-request-mode'] !== 'offline',
+      ).length;
+    await expect.poll(interactive).toBe(2);
     await expect
       .poll(() => registry.get(PreferencesStorage).getString('permissions_hash'))
       .toBe('rights-7');

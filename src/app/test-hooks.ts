@@ -7,6 +7,8 @@ import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { RouterPlatformKey } from '../core/router/create-app-router';
 import { rootNavigatorKey, type RootNavigator } from '../core/router/root-navigator';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { IncidentService } from '../core/services/incident/incident.service';
+import { SocketService } from '../core/services/realtime/socket.service';
 import { SessionCubit } from '../core/session/session.cubit';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { features } from './features';
@@ -23,6 +25,8 @@ export const testServiceKeys: Readonly<Record<string, unknown>> = {
   AppLinks: AppLinksKey,
   ExternalBrowser: ExternalBrowserKey,
   RouterPlatform: RouterPlatformKey,
+  SocketService,
+  IncidentService,
   ...Object.assign({}, ...features.map((feature) => feature.testServices ?? {})),
 };
 

@@ -341,6 +341,11 @@ export class AppLocalizations {
     return lookupMessage('breakNoun', 'Перерыв');
   }
 
+  /** Перерыв занимает всё рабочее время. Чтобы убрать день из графика, удалите сотрудника из графика на день */
+  get breakTakesAllWorkingTime(): string {
+    return lookupMessage('breakTakesAllWorkingTime', 'Перерыв занимает всё рабочее время. Чтобы убрать день из графика, удалите сотрудника из графика на день');
+  }
+
   /** Бизнес сфера */
   get businessSphere(): string {
     return lookupMessage('businessSphere', 'Бизнес сфера');
@@ -2141,6 +2146,11 @@ export class AppLocalizations {
     return lookupMessage('noName', 'Имя не указано');
   }
 
+  /** Товар без названия */
+  get noNameGood(): string {
+    return lookupMessage('noNameGood', 'Товар без названия');
+  }
+
   /** Название ресурса не указано */
   get noNameResource(): string {
     return lookupMessage('noNameResource', 'Название ресурса не указано');
@@ -2169,6 +2179,11 @@ export class AppLocalizations {
   /** Ничего не найдено */
   get noResults(): string {
     return lookupMessage('noResults', 'Ничего не найдено');
+  }
+
+  /** У вас недостаточно прав для просмотра этого дня. */
+  get noRightsToViewDay(): string {
+    return lookupMessage('noRightsToViewDay', 'У вас недостаточно прав для просмотра этого дня.');
   }
 
   /** Услуги не выбраны */
@@ -3241,6 +3256,11 @@ export class AppLocalizations {
     return lookupMessage('statusReport', 'Отчёт о состоянии расчётов');
   }
 
+  /** Склад {value} */
+  storageNumbered(value: unknown): string {
+    return lookupMessage('storageNumbered', 'Склад {value}', { value: String(value) });
+  }
+
   /** Такой файл уже существует! */
   get suchFileExists(): string {
     return lookupMessage('suchFileExists', 'Такой файл уже существует!');
@@ -3646,6 +3666,11 @@ export class AppLocalizations {
     return lookupMessage('visitAcc', 'визита');
   }
 
+  /** Не удалось удалить */
+  get visitDeleteFailed(): string {
+    return lookupMessage('visitDeleteFailed', 'Не удалось удалить');
+  }
+
   /** Загрузка визита */
   get visitLoading(): string {
     return lookupMessage('visitLoading', 'Загрузка визита');
@@ -3659,6 +3684,16 @@ export class AppLocalizations {
   /** визитов */
   get visitPl(): string {
     return lookupMessage('visitPl', 'визитов');
+  }
+
+  /** Не определить идентификатор записи */
+  get visitRecordIdUnknown(): string {
+    return lookupMessage('visitRecordIdUnknown', 'Не определить идентификатор записи');
+  }
+
+  /** Не удалось сохранить */
+  get visitSaveFailed(): string {
+    return lookupMessage('visitSaveFailed', 'Не удалось сохранить');
   }
 
   /** Посещений */

@@ -705,6 +705,16 @@ export const compiledMessages: Readonly<Record<'ru' | 'en', Readonly<Record<stri
         "pluralType": "cardinal"
       }
     ],
+    "storageNumbered": [
+      {
+        "type": 0,
+        "value": "Склад "
+      },
+      {
+        "type": 1,
+        "value": "value"
+      }
+    ],
     "taxCode": [
       {
         "type": 5,
@@ -1235,6 +1245,16 @@ export const compiledMessages: Readonly<Record<'ru' | 'en', Readonly<Record<stri
       {
         "type": 0,
         "value": " more"
+      }
+    ],
+    "storageNumbered": [
+      {
+        "type": 0,
+        "value": "Storage "
+      },
+      {
+        "type": 1,
+        "value": "value"
       }
     ],
     "taxCode": [

@@ -28,9 +28,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 762 Russian and 756 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(762);
-    expect(Object.keys(en)).toHaveLength(756);
+  it('hold 769 Russian and 763 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(769);
+    expect(Object.keys(en)).toHaveLength(763);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

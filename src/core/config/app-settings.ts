@@ -25,6 +25,22 @@ export interface AppSettings {
   readonly websiteHost: string;
   /** Name of the VK SDK's method channel, agreed with the native side. */
   readonly vkSdkChannel: string;
+  /** Host of the product-tracking endpoint, reached over `apiScheme`. */
+  readonly trackingHost: string;
+  /** The application's name in tracking events ("kivaops.mobile." and more). */
+  readonly trackingAppName: string;
+  /** Host of the realtime channel, reached over `apiScheme`. */
+  readonly eventBusHost: string;
+  /** The marketing service: SDK domain, API host (empty: no client authorization), endpoint ids. */
+  readonly marketing: {
+    readonly domain: string;
+    readonly apiHost: string;
+    readonly iosEndpointId: string;
+    readonly androidEndpointId: string;
+    readonly huaweiEndpointId: string;
+  };
+  /** Name of the native app tracer's channel. */
+  readonly appTracerChannel: string;
 }
 
 export class SettingsError extends Error {
@@ -96,6 +112,14 @@ export function readAppSettings(source: SettingsSource): AppSettings {
       `"${vkSdkChannel}" is not a channel name ending in "/VkSdk"`,
     );
   }
+  const trackingAppName = text(source, 'VITE_TRACKING_APP_NAME', 'kivaops.mobile.business');
+  if (!/^kivaops\.mobile\.[a-z0-9_.]+$/.test(trackingAppName)) {
+    throw new SettingsError(
+      'VITE_TRACKING_APP_NAME',
+      `"${trackingAppName}" is not a dotted name beginning with "kivaops.mobile."`,
+    );
+  }
+  const marketingApiHost = text(source, 'VITE_MARKETING_API_HOST', '');
   return {
     apiScheme,
     apiHost,
@@ -109,5 +133,16 @@ export function readAppSettings(source: SettingsSource): AppSettings {
     trustedHosts,
     websiteHost: host(source, 'VITE_WEBSITE_HOST', apiHost),
     vkSdkChannel,
+    trackingHost: host(source, 'VITE_TRACKING_HOST', apiHost),
+    trackingAppName,
+    eventBusHost: host(source, 'VITE_EVENT_BUS_HOST', apiHost),
+    marketing: {
+      domain: text(source, 'VITE_MARKETING_DOMAIN', ''),
+      apiHost: marketingApiHost && host(source, 'VITE_MARKETING_API_HOST'),
+      iosEndpointId: text(source, 'VITE_MARKETING_IOS_ENDPOINT', ''),
+      androidEndpointId: text(source, 'VITE_MARKETING_ANDROID_ENDPOINT', ''),
+      huaweiEndpointId: text(source, 'VITE_MARKETING_HUAWEI_ENDPOINT', ''),
+    },
+    appTracerChannel: text(source, 'VITE_APP_TRACER_CHANNEL', 'kivaops.cordova/apptracer'),
   };
 }

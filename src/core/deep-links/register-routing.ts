@@ -1,4 +1,3 @@
-import { createAppChannel } from '../../platform/app-channel/app-channel';
 import { createSystemBack } from '../../platform/app-channel/system-back';
 import { createAppLinks, type AppLinks } from '../../platform/app-links/app-links';
 import {
@@ -34,7 +33,7 @@ export function registerRouting(
   users: DeepLinkUsers,
 ): void {
   registry.registerSingleton(RouterPlatformKey, {
-    appChannel: createAppChannel(),
+    appChannel: env.appChannel,
     systemBack: createSystemBack(),
     clock: env.clock,
     webRegistrationUrl: webRegistrationUrl(env.settings),

@@ -1,10 +1,14 @@
 import { ApiClient } from '../api/api-client';
 import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
 import { AppEventHub } from '../events/app-event-hub';
+import { ContextFeatureRepository } from '../feature-flags/context-feature.repository';
 import { logSinks } from '../logging/log-sinks';
 import { NavBarCubit } from '../nav-bar/nav-bar.cubit';
 import { rootNavigatorKey } from '../router/root-navigator';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
+import { stackOf } from '../logging/logging';
+import { DeviceIdService } from '../services/device/device-id';
+import { TrackingSender } from '../services/tracking/tracking-sender';
 import { TrackingService } from '../services/tracking/tracking.service';
 import { GeoLocationService } from '../services/vpn/geo-location.service';
 import { setUpVpnOrchestrator } from '../services/vpn/vpn-orchestrator';
@@ -26,7 +30,36 @@ export const coreSteps: readonly RegistrationStep[] = [
   {
     step: 2,
     name: 'TrackingService',
-    run: (registry) => void registry.registerSingleton(TrackingService, new TrackingService()),
+    run: (registry, env) => {
+      const preferences = registry.get(PreferencesStorage);
+      // The device id is found once per run; tracking hashes it, the push registration sends it.
+      const deviceIds = registry.registerSingleton(
+        DeviceIdService,
+        new DeviceIdService(env.device, preferences, (error) =>
+          logSinks().crashReporter.captureException(
+            new Error('CordovaPush не можем получить udid'),
+            stackOf(error),
+          ),
+        ),
+      );
+      const { apiScheme, apiHost, trackingHost, trackingAppName, appVersion } = env.settings;
+      const sender = new TrackingSender({
+        endpoint: `${apiScheme}://${trackingHost}/api/v1/track`,
+        apiV1Base: `${apiScheme}://${apiHost}/api/v1/`,
+        app: { name: trackingAppName, version: appVersion },
+        preferences,
+        http: env.trackingHttp,
+        device: env.device,
+        deviceId: deviceIds,
+        screenSize: env.screenSize,
+        clock: env.clock,
+        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      });
+      registry.registerSingleton(
+        TrackingService,
+        TrackingService.create(sender, env.lifecycle, env.clock),
+      );
+    },
   },
   {
     step: 3,
@@ -104,6 +137,15 @@ export const coreSteps: readonly RegistrationStep[] = [
     step: 26,
     name: 'NavBarCubit',
     run: (registry) => void registry.registerSingleton(NavBarCubit, new NavBarCubit()),
+  },
+  {
+    step: 45,
+    name: 'ContextFeatureRepository',
+    run: (registry) =>
+      void registry.registerSingleton(
+        ContextFeatureRepository,
+        new ContextFeatureRepository(registry.get(ApiClient)),
+      ),
   },
   {
     step: 44,

@@ -1,6 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { createAnalyticsSdk } from '../../platform/analytics/analytics-sdk';
 import { createAppLifecycle } from '../../platform/lifecycle/app-lifecycle';
+import { createAppChannel } from '../../platform/app-channel/app-channel';
+import { CapacitorDeviceIdentity } from '../../platform/device/device-identity';
+import { socketIoEventBus } from '../../platform/event-bus/event-bus-socket';
+import { createFileSystem } from '../../platform/files/file-system';
+import { createMediaStore } from '../../platform/files/media-store';
+import { createAppTracerChannel } from '../../platform/marketing/app-tracer-channel';
+import { createMarketingSdk } from '../../platform/marketing/marketing-sdk';
+import { createPushPlatform } from '../../platform/push/push-messaging';
+import { animationFrameTimings } from '../perf/frame-metrics.collector';
+import { fetchTrackingHttp } from '../services/tracking/tracking-sender';
 import { CapacitorConnectivity } from '../../platform/connectivity/connectivity';
 import { screenOrientationLock } from '../../platform/orientation/orientation';
 import { SecurePreferencesBackend } from '../services/preferences/secure-preferences-backend';
@@ -34,5 +44,19 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
       ? new CapacitorVkSdkChannel(settings.vkSdkChannel)
       : new MemoryVkSdkChannel(settings.vkSdkChannel),
     lifecycle: createAppLifecycle(),
+    appChannel: createAppChannel(),
+    device: new CapacitorDeviceIdentity(),
+    files: createFileSystem(),
+    media: createMediaStore(),
+    push: createPushPlatform(),
+    marketingSdk: createMarketingSdk(),
+    appTracer: createAppTracerChannel(settings.appTracerChannel),
+    eventBus: socketIoEventBus,
+    trackingHttp: fetchTrackingHttp,
+    screenSize: () => ({
+      width: window.screen.width * window.devicePixelRatio,
+      height: window.screen.height * window.devicePixelRatio,
+    }),
+    frameTimings: animationFrameTimings,
   };
 }

@@ -2,6 +2,7 @@ import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter
 import { registerServices, type RegistrationStep } from '../di/register-services';
 import type { ServiceRegistry } from '../di/service-registry';
 import type { StartupEnvironment } from '../di/startup-environment';
+import { coldStartTimer, startupTimers } from '../perf/startup-timer';
 import { installLogSinks, logSinks } from '../logging/log-sinks';
 import { LogService } from '../logging/log.service';
 import { stackOf } from '../logging/logging';
@@ -41,6 +42,9 @@ export async function main(hooks: StartupHooks): Promise<void> {
     }
   }
   attachCrashLogging(logSinks().facility, () => logSinks().crashReporter);
+  // The cold start runs until the root view is up, unless the app goes to the background first.
+  startupTimers.guard(hooks.env.lifecycle);
+  coldStartTimer.restart();
   appRunner(hooks);
 }
 

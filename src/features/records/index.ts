@@ -6,3 +6,63 @@ export {
   getRecordEditorClient,
   type RecordsFetchContext,
 } from './data/records.request';
+export type {
+  ClientNotificationHours,
+  RecordEntry,
+  RecordGoodItemRequest,
+  RecordServiceItemRequest,
+} from './domain/record-entry.model';
+export { goodItemRequestOf } from './domain/record-entry.model';
+export {
+  ActivityLabel,
+  CustomField,
+  CustomFieldUiOption,
+  LabelEntity,
+  RecordLabel,
+  ServiceCategory,
+  StaffV2,
+} from './domain/reference.model';
+export { ResourceOccupation, ServiceFullModel, StaffMember } from './domain/editor-data.model';
+export {
+  HistoryRecord,
+  NewVisitHistory,
+  VisitHistoryService,
+  VisitHistoryStaff,
+} from './domain/visit-history.model';
+export { TimetableSettings } from './domain/timetable-settings.model';
+export type * from './domain/visit-record.model';
+export * from './domain/visit-change.model';
+export * from './domain/service-in-visit.model';
+export * from './domain/service-in-visit.use-cases';
+export type * from './domain/visit-catalog.model';
+export type { VisitRepository } from './domain/visit.repository';
+export {
+  RecordRequestClient,
+  RecordRequestItem,
+  createRecordsRequest,
+  recordSaveIncludes,
+} from './data/record-save.request';
+export { RecordRepository } from './data/record.repository';
+export { ServiceCatalogRemoteDataSource } from './data/service-catalog.remote-data-source';
+export { RecordTimetableRemoteDataSource } from './data/record-timetable.remote-data-source';
+export { RecordCommonApiRepository } from './data/record-common-api.repository';
+export * from './data/reference-caches';
+export { LastBookedClientStore } from './data/last-booked-client.store';
+export {
+  GoodCatalogRepositoryKey,
+  RecordReferenceCachesKey,
+  StaffCatalogRepositoryKey,
+  VisitRepositoryKey,
+  recordsFeature,
+  setUpRecordDataSources,
+  setUpRecordEditorCaches,
+  setUpServiceDI,
+  setUpVisitDI,
+} from './services/records.registration';
+export {
+  GoodCatalogRemoteDataSource,
+  GoodDetailsModel,
+  VisitUnitModel,
+} from './data/visit-catalog';
+export { visitRecordsRequest } from './data/visit-records.request';
+export { requestFailureMessage } from './data/visit-record.request-builder';

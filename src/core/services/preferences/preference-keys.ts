@@ -6,9 +6,13 @@ export const PrefKeys = {
   companyLastRefreshAt: 'companyLastRefreshAt',
   companyModel: (companyId: number) => `companyModel_${companyId}` as const,
   companyModelPrefix: 'companyModel_',
-  socketToken: (companyId: number) => `socket_token_${companyId}` as const,
+  /** Per user and company, so a second account on the phone never reuses another's token. */
+  socketToken: (userId: number, companyId: number) =>
+    `socket_token_${userId}_${companyId}` as const,
   socketTokenPrefix: 'socket_token_',
   permissionsHash: 'permissions_hash',
+  /** A random device id kept across runs, for a platform that gives none. */
+  installationId: 'installation_id',
   labels: 'labels',
   sidTimestamp: 'sid_timestamp',
   perfMetricsLastSentAtByTrigger: 'perf_metrics_last_sent_at_by_trigger',
@@ -33,7 +37,10 @@ export const PrefKeys = {
   writeToClientMaxModal: 'write_to_client_max_modal',
   closedBannersIds: 'zvr_closed_banners_ids',
   workHoursTemplates: (companyId: number) => `workHoursTemplates_${companyId}` as const,
-  lastBookedClient: (companyId: number) => `lastBookedClient_${companyId}` as const,
+  /** The id of the last client booked by one user in one company. */
+  lastBookedClient: (companyId: number, userId: number) =>
+    `lastBookedClient_${companyId}_${userId}` as const,
+  lastBookedClientPrefix: 'lastBookedClient_',
   lastBookedMultipleClients: (companyId: number) =>
     `lastBookedMultipleClients_${companyId}` as const,
   journalMode: (companyId: number) => `zevranto_journal_mode_key_company_id=${companyId}` as const,

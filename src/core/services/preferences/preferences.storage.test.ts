@@ -87,6 +87,6 @@ describe('PreferencesStorage', () => {
     await prefs.setInt(PrefKeys.journalInterval(7), 30);
     expect(prefs.getInt(PrefKeys.journalInterval(8))).toBeUndefined();
     expect(PrefKeys.journalMode(7)).toBe('zevranto_journal_mode_key_company_id=7');
-    expect(PrefKeys.socketToken(12)).toBe('socket_token_12');
+    expect(PrefKeys.socketToken(42, 12)).toBe('socket_token_42_12');
   });
 });

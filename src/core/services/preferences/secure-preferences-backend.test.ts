@@ -7,7 +7,7 @@ import { MemorySecureStorage } from '../../../platform/secure-storage/secure-sto
 describe('SecurePreferencesBackend', () => {
   it.each([
     ['user', true],
-    ['socket_token_7', true],
+    ['socket_token_42_7', true],
     ['company_id', false],
     ['permissions_hash', false],
     ['welcome_shown', false],
@@ -20,17 +20,17 @@ describe('SecurePreferencesBackend', () => {
     const secure = new MemorySecureStorage();
     const preferences = await PreferencesStorage.load(new SecurePreferencesBackend(plain, secure));
     await preferences.setJson('user', { user_token: 'user-token-1' });
-    await preferences.setString('socket_token_7', 'bus-token');
+    await preferences.setString('socket_token_42_7', 'bus-token');
     await preferences.setInt('company_id', 7);
     expect([...plain.data.keys()]).toEqual(['company_id']);
-    expect([...secure.data.keys()]).toEqual(['user', 'socket_token_7']);
+    expect([...secure.data.keys()]).toEqual(['user', 'socket_token_42_7']);
     expect([...plain.data.values()].join()).not.toContain('token');
     // The call record never holds a value.
     expect(JSON.stringify(secure.calls)).not.toContain('user-token-1');
 
     const next = await PreferencesStorage.load(new SecurePreferencesBackend(plain, secure));
     expect(next.getJson('user')).toEqual({ user_token: 'user-token-1' });
-    expect(next.getString('socket_token_7')).toBe('bus-token');
+    expect(next.getString('socket_token_42_7')).toBe('bus-token');
     expect(next.getInt('company_id')).toBe(7);
 
     await next.remove('user');

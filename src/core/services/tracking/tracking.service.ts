@@ -1,17 +1,83 @@
-/** A product event's parameters: texts to JSON values. */
-export type TrackingParams = Readonly<Record<string, unknown>>;
+import { v4 as uuidv4 } from 'uuid';
+import type {
+  AppLifecycleSource,
+  AppLifecycleState,
+} from '../../../platform/lifecycle/app-lifecycle';
+import { systemClock, type Clock } from '../../state/clock';
+import type { TrackingParams } from './tracking-params';
+import type { TrackingSender } from './tracking-sender';
+
+export type { TrackingParams };
+
+/** A tracking session ends after more than this long in the background. */
+export const TRACKING_SESSION_GAP_US = 300_000_000;
 
 /**
- * Product tracking: every feature reports through `track`. Sending is not
- * wired yet; until it is, events go nowhere.
+ * Product tracking: every feature reports through `track`. Each event carries
+ * the tracking session's context id; the sender posts it. Without a sender
+ * (services built in tests) events go nowhere.
  */
 export class TrackingService {
+  contextId: string = uuidv4();
+  private lastBackgroundAtMs: number | undefined;
+
+  constructor(
+    readonly sender?: TrackingSender,
+    private readonly clock: Clock = systemClock,
+  ) {
+    if (!sender) return;
+    sender.init();
+    this.startSession();
+  }
+
+  /** The registered service: follows the lifecycle from creation on. */
+  static create(
+    sender: TrackingSender,
+    lifecycle: AppLifecycleSource,
+    clock: Clock = systemClock,
+  ): TrackingService {
+    const service = new TrackingService(sender, clock);
+    lifecycle.subscribe((state) => service.onLifecycleChanged(state));
+    return service;
+  }
+
   /** Returns at once and never fails towards the caller. */
-  track(_type: string, _params: TrackingParams): void {}
+  track(type: string, params: TrackingParams): void {
+    try {
+      const context = { ...params, context_element_id: this.contextId };
+      void this.sender?.send(type, context).catch(() => undefined);
+    } catch (error) {
+      console.debug(`ZV_DEBUG: Error: ${String(error)}`);
+    }
+  }
+
+  startSession(): void {
+    this.contextId = uuidv4();
+    this.track('perf', { element_name: 'fl_session_start', context_element_id: this.contextId });
+  }
+
+  /** Every state the platform reports, intermediate ones included. */
+  onLifecycleChanged(state: AppLifecycleState): void {
+    if (state === 'inactive' || state === 'paused') {
+      this.lastBackgroundAtMs = this.clock.nowMs();
+    } else if (state === 'resumed') {
+      const since = this.lastBackgroundAtMs;
+      // Measured in microseconds: exactly 300 s is not enough.
+      if (since !== undefined && (this.clock.nowMs() - since) * 1000 > TRACKING_SESSION_GAP_US) {
+        this.startSession();
+      }
+    }
+    if (state === 'resumed') this.sender?.onLifecycle('resumed');
+    else if (state !== 'hidden') this.sender?.onLifecycle('inactive');
+  }
 
   /** The signed-in user that events carry from now on: phone as digits only, and id. */
-  setUser(_phone: string, _userId: number): void {}
+  setUser(phone: string, userId: number): void {
+    this.sender?.setUser(String(userId), phone.replace(/\D/g, ''));
+  }
 
   /** Events carry no user any more. */
-  clearUser(): void {}
+  clearUser(): void {
+    this.sender?.setUser('', null);
+  }
 }

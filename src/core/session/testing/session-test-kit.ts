@@ -3,6 +3,8 @@ import { SessionCubit } from '../session.cubit';
 import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import type { FastifyInstance } from 'fastify';
 import { createFakeApi, type RecordedRequest } from '../../../../fake-api/app';
+import { authorization } from '../../../../fake-api/client';
+import type { FakeStore } from '../../../../fake-api/store/store';
 import { companyJson } from '../../../../fake-api/http/wire';
 import { generateSeed } from '../../../../fake-api/seed';
 import { AuthModel, AuthService } from '../../../features/auth';
@@ -23,6 +25,8 @@ import { FixedClock } from '../../state/clock';
 export class FakeApiServer {
   private constructor(
     private readonly app: FastifyInstance,
+    /** The stand-in's data, for tests that set up their own. */
+    readonly store: FakeStore,
     readonly host: string,
     private readonly gates: { part: string; gate: Deferred<void> }[],
     private readonly failing: Set<string>,
@@ -44,6 +48,7 @@ export class FakeApiServer {
     const address = app.server.address();
     return new FakeApiServer(
       app,
+      store,
       `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
       gates,
       failing,
@@ -86,6 +91,11 @@ export const testUser = new AuthModel({
   login: 'anna',
   userToken: 'user-token-1',
 });
+
+/** A client sending requests as `testUser` (the demo administrator) without the session services. */
+export function signInAsTestUser(t: TestClient): void {
+  t.client.setAuthorization(authorization(testUser.userToken));
+}
 
 /** A company record as the stand-in API holds it. */
 export function fixtureCompany(id: number): CompanyDetailedModel {

@@ -48,6 +48,11 @@ export class AuthRemoteDataSource {
     });
   }
 
+  /** Registers the device's push token for the signed-in user; the answer is not read. */
+  async saveDeviceToken(registration: Readonly<Record<string, unknown>>): Promise<void> {
+    await this.api.post(registration, 'user_app_token/save_user_app_device_token');
+  }
+
   /** Contacts nobody: checks the uuid is a whole number and answers a value with no fields. */
   async exchangeVkToken(argument: VkSdkExchangeToken): Promise<Record<string, never>> {
     if (parseDecimalInt(argument.uuid) === null) {

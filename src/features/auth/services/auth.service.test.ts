@@ -106,8 +106,8 @@ describe('AuthService', () => {
   it('signs out: partner header, and the user, event-bus tokens, permissions hash and cached answers are gone', async () => {
     await setUp({ user: testUser });
     const prefs = kit.preferences;
-    await prefs.setString('socket_token_7', 't1');
-    await prefs.setString('socket_token_9', 't2');
+    await prefs.setString('socket_token_42_7', 't1');
+    await prefs.setString('socket_token_42_9', 't2');
     await prefs.setString('permissions_hash', 'hash');
     await prefs.setBool('welcome_shown', true);
     await kit.t.client.get('company/7?my=1', { forceCache: true });

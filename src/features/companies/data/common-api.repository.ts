@@ -9,6 +9,7 @@ import {
 } from '../../../core/feature-flags/feature-flag.model';
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { Permissions } from '../../../core/models/permissions';
+import { ResourceCategory } from '../../../core/models/resources/resource-category.model';
 import { CompanyDetailedModel } from '../domain/company.model';
 
 export function companyPath(companyId: number): string {
@@ -66,6 +67,20 @@ export class CommonApiRepository implements FeatureFlagsRepository {
         customHeaders: requestModeHeader(offline ? RequestMode.offline : RequestMode.normal),
       },
     );
+  }
+
+  /** The company's resource categories with their units; an absent list is none. */
+  async getResources(
+    companyId: number,
+    { offline = false }: { offline?: boolean } = {},
+  ): Promise<ResourceCategory[]> {
+    const body = await this.api.get(`resources/${companyId}/`, {
+      customHeaders: requestModeHeader(offline ? RequestMode.offline : RequestMode.normal),
+    });
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (data === null || data === undefined) return [];
+    if (!Array.isArray(data)) throw typeMismatch('a list', data);
+    return data.map(ResourceCategory.fromJson);
   }
 
   fetchGlobal(companyId: number, flag: FeatureFlagsGlobal): Promise<boolean> {

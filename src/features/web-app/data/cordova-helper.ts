@@ -33,6 +33,25 @@ export class CordovaHelper implements WebAppBridge {
   private readonly webRoutes = new BroadcastSubject<string>({ sync: true });
   /** Every route the web application reports, delivered while it is added; nothing is replayed. */
   readonly routeChanges$: Observable<string> = this.webRoutes.stream$;
+  private readonly journalDates = new BroadcastSubject<Date>();
+  private readonly journalPushes = new BroadcastSubject<Readonly<Record<string, string>>>();
+  /** Dates the web application asks the journal to show ("SelectDate"). */
+  readonly journalDateStream$: Observable<Date> = this.journalDates.stream$;
+  /**
+   * Requests to show a group event in the journal: "activityId", "staffId",
+   * "isShowActivityModalFromPush", "dateTime"; fed by pushes, the web application
+   * and the group-event sheet.
+   */
+  readonly journalPushStream$: Observable<Readonly<Record<string, string>>> =
+    this.journalPushes.stream$;
+
+  addJournalDate(date: Date): void {
+    this.journalDates.add(date);
+  }
+
+  addJournalPush(data: Readonly<Record<string, string>>): void {
+    this.journalPushes.add(data);
+  }
 
   followSession(isSignedInWithCompany: () => boolean): void {
     this.isSignedInWithCompany = isSignedInWithCompany;

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryAppChannel } from '../platform/app-channel/app-channel';
+import { MemoryConnectivity } from '../platform/connectivity/connectivity';
+import { MemoryEventBusSocket } from '../platform/event-bus/event-bus-socket';
+import { MemoryAppTracerChannel } from '../platform/marketing/app-tracer-channel';
+import { MemoryMarketingSdk } from '../platform/marketing/marketing-sdk';
+import { MemoryPushMessaging } from '../platform/push/push-messaging';
+import { ApiClient } from '../core/api/api-client';
+import { testSettings } from '../core/api/testing/api-test-kit';
+import { registerServices } from '../core/di/register-services';
+import { ServiceRegistry } from '../core/di/service-registry';
+import { testEnvironment } from '../core/di/testing/test-environment';
+import { installLogSinks } from '../core/logging/log-sinks';
+import { AppLog } from '../core/logging/log.service';
+import { IncidentService } from '../core/services/incident/incident.service';
+import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
+import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { PushProviderKey, PushServices } from '../core/services/push/push.services';
+import { SocketService } from '../core/services/realtime/socket.service';
+import { FakeApiServer, fixtureCompany, testUser } from '../core/session/testing/session-test-kit';
+import { FixedClock } from '../core/state/clock';
+import { registrationSteps } from './registration';
+
+describe('the infrastructure services at start-up', () => {
+  let api: FakeApiServer;
+  let registry: ServiceRegistry;
+  let restoreLogs: () => void;
+
+  afterEach(async () => {
+    registry.maybeGet(SocketService)?.disconnect('test_end');
+    registry.maybeGet(IncidentService)?.dispose();
+    registry.maybeGet(ApiClient)?.dispose();
+    restoreLogs();
+    await api.close();
+  });
+
+  it('with a stored user and company: the channel connects with a fetched token, pushes and the tracer start', async () => {
+    api = await FakeApiServer.start();
+    const backend = new MemoryPreferencesBackend();
+    const seed = await PreferencesStorage.load(backend);
+    await seed.setJson('user', testUser.toJson());
+    await seed.setInt('company_id', 7);
+    await seed.setJson('companyModel_7', fixtureCompany(7).toJson());
+    const log = new AppLog({ log: () => undefined });
+    restoreLogs = installLogSinks({ appLog: log });
+    registry = new ServiceRegistry();
+    const sockets: MemoryEventBusSocket[] = [];
+    const channel = new MemoryAppChannel();
+    channel.googleServicesAvailable = true;
+    const messaging = new MemoryPushMessaging();
+    const tracer = new MemoryAppTracerChannel();
+    const marketing = new MemoryMarketingSdk();
+    const base = testEnvironment();
+
+    await registerServices(
+      registry,
+      testEnvironment({
+        settings: testSettings(api.host),
+        preferencesBackend: backend,
+        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
+        connectivity: new MemoryConnectivity(['wifi']),
+        appChannel: channel,
+        push: { ...base.push, messaging },
+        appTracer: tracer,
+        marketingSdk: marketing,
+        eventBus: (address) => {
+          const socket = new MemoryEventBusSocket(address);
+          sockets.push(socket);
+          return socket;
+        },
+      }),
+      registrationSteps,
+    );
+    expect(log.entries.map((e) => e.message)).toContain('Dependency init success');
+
+    // The event bus: one socket for the company's channel, "auth" with the stand-in's token.
+    await expect.poll(() => sockets.length).toBeGreaterThan(0);
+    const socket = sockets.at(-1)!;
+    expect(socket.address).toBe(`http://${api.host}/`);
+    await expect.poll(() => socket.connectCalls).toBe(1);
+    socket.connected = true;
+    socket.receive('connect');
+    const [{ event, payload }] = socket.emitted;
+    expect(event).toBe('auth');
+    expect((payload as { token: string }).token).toMatch(/\S/);
+    expect(await api.requests('/eventbus/auth')).not.toHaveLength(0);
+
+    // Pushes: Firebase chosen, its token registered for the stored user.
+    expect(await registry.get(PushProviderKey).promise).toBe(PushServices.fcm);
+    await expect
+      .poll(async () => (await api.requests('save_user_app_device_token')).map((r) => r.body))
+      .toContainEqual(
+        expect.objectContaining({ token: 'fcm-token-1', type: 'fcm', uuid: 'android-id-1' }),
+      );
+
+    // The marketing SDK started; the app tracer knows the user, then the company.
+    expect(marketing.config?.androidEndpointId).toBe('');
+    expect(tracer.calls.slice(0, 2)).toEqual([
+      { method: 'setUserId', argument: { userId: '42' } },
+      { method: 'setCompanyId', argument: { companyId: '7' } },
+    ]);
+  });
+});

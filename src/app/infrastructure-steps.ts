@@ -1,0 +1,255 @@
+import { ApiClient } from '../core/api/api-client';
+import { DebugService } from '../core/debug/debug.service';
+import { DeepLinkService } from '../core/deep-links/deep-link.service';
+import { ExternalBrowserKey } from '../core/deep-links/register-routing';
+import type { RegistrationStep } from '../core/di/register-services';
+import type { ServiceRegistry } from '../core/di/service-registry';
+import { AppEventHub } from '../core/events/app-event-hub';
+import { logSinks } from '../core/logging/log-sinks';
+import { rootNavigatorKey } from '../core/router/root-navigator';
+import { DeviceIdService } from '../core/services/device/device-id';
+import { FileSaver } from '../core/services/files/file-saver';
+import { IncidentService } from '../core/services/incident/incident.service';
+import {
+  AppTracerService,
+  initMindbox,
+  MindboxRepository,
+} from '../core/services/marketing/marketing';
+import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { PushTokenRegistrar } from '../core/services/push/push-token.registrar';
+import {
+  FcmPushService,
+  HmsPushService,
+  initPushServices,
+  isGoogleServicesAvailable,
+  PushProviderKey,
+  PushServices,
+} from '../core/services/push/push.services';
+import {
+  observeRealtimeLifecycle,
+  RealtimeConnectionManager,
+} from '../core/services/realtime/realtime-connection.manager';
+import { SocketService } from '../core/services/realtime/socket.service';
+import { TrackingService } from '../core/services/tracking/tracking.service';
+import { VpnStatusNotifier } from '../core/services/vpn/vpn-orchestrator';
+import { SessionCubit } from '../core/session/session.cubit';
+import { Deferred } from '../core/state/deferred';
+import { showToast } from '../core/ui/toast';
+import { askToOpenSettings } from '../core/services/files/open-settings.dialog';
+import { WebAppBridgeKey } from '../core/web-app/web-app-bridge';
+import { AuthRemoteDataSource, AuthService } from '../features/auth';
+import { CommonApiRepository, CurrentCompanyService } from '../features/companies';
+import { CordovaHelper } from '../features/web-app';
+
+function report(error: unknown, stackTrace?: string): void {
+  try {
+    logSinks().crashReporter.captureException(error, stackTrace);
+  } catch {
+    // A failed crash report is the reporter's concern.
+  }
+}
+
+const trackOf = (registry: ServiceRegistry) => {
+  const tracking = registry.get(TrackingService);
+  return (type: string, params: Readonly<Record<string, unknown>>) => tracking.track(type, params);
+};
+
+/** The offline status page opens over the current screen, so what the user typed survives. */
+const OFFLINE_STATUS_ROUTE = '/offline_status';
+
+/**
+ * The services that keep the app in step with the world: the realtime
+ * channel, pushes, the marketing SDK, the app tracer and the incident watch.
+ * They work over the user, the company and the web application, so they are
+ * wired here.
+ */
+export const infrastructureSteps: readonly RegistrationStep[] = [
+  {
+    // The web application's file downloads: no step of its own, placed after the client it uses.
+    step: 5,
+    name: 'FileSaver',
+    run: (registry, env) => {
+      const api = registry.get(ApiClient);
+      registry.registerSingleton(
+        FileSaver,
+        new FileSaver({
+          download: async (address) =>
+            (await api.get(address, { responseType: 'bytes' })) as Uint8Array,
+          files: env.files,
+          media: env.media,
+          toast: (message, isError) => showToast(message, { isError }),
+          askToOpenSettings,
+          openAppSettings: () => env.appChannel.openAppSettings(),
+          report,
+        }),
+      );
+    },
+  },
+  {
+    step: 12,
+    name: 'MindboxRepository',
+    run: (registry, env) => {
+      const api = registry.get(ApiClient);
+      const { marketing } = env.settings;
+      const google = () => isGoogleServicesAvailable(env.appChannel);
+      const mindbox = registry.registerSingleton(
+        MindboxRepository,
+        new MindboxRepository(
+          env.marketingSdk,
+          {
+            domain: marketing.domain,
+            apiOrigin: marketing.apiHost ? `https://${marketing.apiHost}` : '',
+            iosEndpointId: marketing.iosEndpointId,
+            androidEndpointId: marketing.androidEndpointId,
+            huaweiEndpointId: marketing.huaweiEndpointId,
+          },
+          google,
+          (body, address) => api.post(body, address),
+          report,
+        ),
+      );
+      const provider = registry.registerSingleton(PushProviderKey, new Deferred<PushServices>());
+      const auth = registry.get(AuthService);
+      const deviceIds = registry.get(DeviceIdService);
+      const pushTokens = registry.registerSingleton(
+        PushTokenRegistrar,
+        new PushTokenRegistrar({
+          deviceId: () => deviceIds.deviceId(),
+          packageName: () => env.device.packageName(),
+          isGoogleServicesAvailable: google,
+          provider,
+          tokenSource: (chosen) =>
+            chosen === PushServices.fcm
+              ? registry.maybeGet(FcmPushService)
+              : chosen === PushServices.hms
+                ? registry.maybeGet(HmsPushService)
+                : undefined,
+          saveDeviceToken: (registration) =>
+            registry.get(AuthRemoteDataSource).saveDeviceToken({ ...registration }),
+          currentUser: () => auth.currentUser,
+          report,
+        }),
+      );
+      // Every user the session learns, from the stored one at start (step 15) on.
+      auth.users$.subscribe((user) => {
+        void pushTokens.registerPushToken(user);
+        void mindbox.registerClientAut(user);
+      });
+    },
+  },
+  {
+    step: 16,
+    name: 'RealtimeConnectionManager',
+    run: (registry, env) => {
+      const { apiScheme, eventBusHost } = env.settings;
+      const auth = registry.get(AuthService);
+      const bridge = registry.get(WebAppBridgeKey);
+      const socket = SocketService.instance;
+      socket.use({
+        address: `${apiScheme}://${eventBusHost}/`,
+        createSocket: env.eventBus,
+        fetchToken: (companyId) => registry.get(AuthRemoteDataSource).getEventBusToken(companyId),
+        preferences: registry.get(PreferencesStorage),
+        track: trackOf(registry),
+        postToWebApp: (messageType, data) => void bridge.sendMessage(messageType, data),
+        userId: () => auth.currentUser?.id ?? 0,
+      });
+      registry.registerSingleton(SocketService, socket);
+      const manager = registry.registerSingleton(
+        RealtimeConnectionManager,
+        new RealtimeConnectionManager(registry.get(SessionCubit), socket),
+      );
+      observeRealtimeLifecycle(env.lifecycle, manager);
+    },
+  },
+  {
+    step: 27,
+    name: 'initPushServices',
+    run: (registry, env) => {
+      const bridge = registry.get(WebAppBridgeKey);
+      const vpn = registry.get(VpnStatusNotifier);
+      // Not awaited: start-up goes on while the provider is set up.
+      void initPushServices({
+        channel: env.appChannel,
+        messaging: env.push.messaging,
+        local: env.push.local,
+        hms: env.push.hms,
+        completer: registry.get(PushProviderKey),
+        deps: {
+          restricted: () => vpn.restricted,
+          webApp: {
+            whenReady: () => bridge.whenReady(),
+            sendMessage: (messageType, data) => bridge.sendMessage(messageType, data),
+            openCordovaPage: () => bridge.openCordovaPage(),
+            showJournalActivity: (request) => registry.get(CordovaHelper).addJournalPush(request),
+          },
+          toast: (message) => showToast(message),
+          report,
+        },
+        register: (service) =>
+          service instanceof FcmPushService
+            ? registry.registerSingleton(FcmPushService, service)
+            : registry.registerSingleton(HmsPushService, service),
+      });
+    },
+  },
+  {
+    step: 40,
+    name: 'initMindbox',
+    run: async (registry, env) => {
+      const deepLinks = registry.get(DeepLinkService);
+      const browser = registry.get(ExternalBrowserKey);
+      await initMindbox(env.marketingSdk, registry.get(MindboxRepository), {
+        isTrustedHost: (link) => deepLinks.isTrustedHost(link),
+        handle: (link) => deepLinks.handle(link),
+        openExternally: (url) => browser.open(url),
+      });
+    },
+  },
+  {
+    step: 42,
+    name: 'AppTracerService',
+    run: (registry, env) => {
+      const companyId = registry.get(CurrentCompanyService).companyId;
+      const user = registry.get(AuthService).currentUser;
+      registry.registerSingleton(
+        AppTracerService,
+        new AppTracerService(
+          registry.get(AppEventHub),
+          env.appTracer,
+          companyId === undefined ? undefined : String(companyId),
+          user ? String(user.id) : undefined,
+        ),
+      );
+    },
+  },
+  {
+    step: 43,
+    name: 'IncidentService',
+    run: (registry, env) => {
+      const { apiScheme, statusApiHost } = env.settings;
+      const tracer = registry.get(AppTracerService);
+      const incidents = registry.registerSingleton(
+        IncidentService,
+        new IncidentService({
+          api: registry.get(ApiClient),
+          statusApiBase: `${apiScheme}://${statusApiHost}/api/v1/`,
+          debug: registry.get(DebugService),
+          features: registry.get(CommonApiRepository),
+          session: registry.get(SessionCubit),
+          tracer: { report: (entry) => tracer.report(entry) },
+          track: trackOf(registry),
+          navigator: {
+            currentPath: () => rootNavigatorKey.current?.path,
+            openOfflineStatus: () => void rootNavigatorKey.current?.pushNamed(OFFLINE_STATUS_ROUTE),
+          },
+          clock: env.clock,
+        }),
+      );
+      env.lifecycle.subscribe((state) => {
+        if (state !== 'hidden') incidents.lifecycleState = state;
+      });
+      incidents.startPolling();
+    },
+  },
+];

@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryConnectivity } from '../platform/connectivity/connectivity';
+import { ApiClient } from '../core/api/api-client';
+import { testSettings } from '../core/api/testing/api-test-kit';
+import { registerServices } from '../core/di/register-services';
+import { ServiceRegistry } from '../core/di/service-registry';
+import { testEnvironment } from '../core/di/testing/test-environment';
+import { AppLog } from '../core/logging/log.service';
+import { installLogSinks } from '../core/logging/log-sinks';
+import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
+import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { FixedClock } from '../core/state/clock';
+import {
+  FakeApiServer,
+  fixtureCompany,
+  settle,
+  testUser,
+} from '../core/session/testing/session-test-kit';
+import { AuthService } from '../features/auth';
+import { registrationSteps } from './registration';
+import { loadRecordsFixture } from '../../fake-api/seed/records-fixture';
+import {
+  GetActivityCapacity,
+  GetServiceInVisit,
+  RecordReferenceCachesKey,
+  RecordRepository,
+  VisitRepositoryKey,
+  setUpVisitDI,
+} from '../features/records';
+
+describe('the record services at start-up', () => {
+  let api: FakeApiServer;
+  let registry: ServiceRegistry;
+
+  afterEach(async () => {
+    registry.maybeGet(ApiClient)?.dispose();
+    await api.close();
+  });
+
+  it('are registered in their steps and work for the stored company', async () => {
+    api = await FakeApiServer.start();
+    loadRecordsFixture(api.store);
+    const backend = new MemoryPreferencesBackend();
+    const seed = await PreferencesStorage.load(backend);
+    await seed.setJson('user', testUser.toJson());
+    await seed.setInt('company_id', 7);
+    await seed.setJson('companyModel_7', fixtureCompany(7).toJson());
+    installLogSinks({ appLog: new AppLog({ log: () => undefined }) });
+    registry = new ServiceRegistry();
+    await registerServices(
+      registry,
+      testEnvironment({
+        settings: testSettings(api.host),
+        preferencesBackend: backend,
+        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
+        connectivity: new MemoryConnectivity(['wifi']),
+      }),
+      registrationSteps,
+    );
+
+    expect(registry.isRegistered(RecordRepository)).toBe(true);
+    expect(registry.isRegistered(VisitRepositoryKey)).toBe(true);
+    const found = await registry.get(GetServiceInVisit).call(801, 101);
+    expect(found?.model.title).toBe('Стрижка');
+    expect(await registry.get(GetActivityCapacity).call(71)).toBe(3);
+
+    const caches = registry.get(RecordReferenceCachesKey);
+    await caches.recordLabels.get(7);
+    // Signing in again (maybe as someone else) empties them.
+    await registry.get(AuthService).login(testUser);
+    await settle();
+    await caches.recordLabels.get(7);
+    expect(await api.requests('/labels/7/2')).toHaveLength(2);
+  });
+
+  it('logs a failing visit step under its name and passes the failure on', () => {
+    const log = new AppLog({ log: () => undefined });
+    installLogSinks({ appLog: log });
+    registry = new ServiceRegistry();
+    api = { close: async () => undefined } as unknown as FakeApiServer;
+    expect(() => setUpVisitDI(registry)).toThrow('ApiClient');
+    expect(log.entries.at(-1)?.message).toMatch(/^setUpVisitDI: /);
+  });
+});

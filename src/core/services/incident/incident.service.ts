@@ -1,0 +1,344 @@
+import type { Observable, Subscription } from 'rxjs';
+import type { AppLifecycleState } from '../../../platform/lifecycle/app-lifecycle';
+import type { FeatureFlagsRepository } from '../../feature-flags/feature-flag.model';
+import { stackOf } from '../../logging/logging';
+import { ZvLogger } from '../../logging/zv-logger';
+import {
+  FeatureFlagsGlobal,
+  FeatureFlagsIndividual,
+  IncidentOfflineStatus,
+  OfflineEntryReason,
+} from '../../models/enums/infrastructure.enum';
+import { SessionWithCompany, type SessionState } from '../../session/session.state';
+import { BroadcastSubject } from '../../state/broadcast';
+import { systemClock, systemRandom, type Clock, type RandomSource } from '../../state/clock';
+import type { TrackingParams } from '../tracking/tracking-params';
+import {
+  onlineStatus,
+  readIncidentStatus,
+  type IncidentStatus,
+  type OfflineExitStrategy,
+} from './incident-status';
+
+export { IncidentOfflineStatus };
+
+export const INCIDENT_POLL_MS = 60_000;
+
+/** What the watch needs of the API client. */
+export interface IncidentApi {
+  readonly hasNoConnection: boolean;
+  get(path: string, options: { baseUrl: string; noCache: boolean }): Promise<unknown>;
+  enterOfflineMode(): void;
+  exitOfflineMode(): void;
+}
+
+/** One report on the app tracer channel. */
+export interface TracerReport {
+  readonly issueKey: string;
+  readonly log: string;
+  readonly keys: Readonly<Record<string, string>>;
+}
+
+export interface IncidentTracer {
+  report(report: TracerReport): void;
+}
+
+/** Where the offline status page opens from: the navigator of the root view. */
+export interface OfflinePageNavigator {
+  /** The path shown now; undefined while no view exists. */
+  currentPath(): string | undefined;
+  openOfflineStatus(): void;
+}
+
+export interface IncidentServiceDependencies {
+  readonly api: IncidentApi;
+  /** The status API's base address, ending in "/api/v1/". */
+  readonly statusApiBase: string;
+  readonly debug: {
+    readonly incidentServiceEnabled: boolean;
+    readonly forcedFlags: readonly string[];
+  };
+  readonly features: FeatureFlagsRepository;
+  readonly session: { readonly state: SessionState; readonly stream$: Observable<SessionState> };
+  readonly tracer: IncidentTracer;
+  readonly track: (type: string, params: TrackingParams) => void;
+  readonly navigator: OfflinePageNavigator;
+  readonly clock?: Clock;
+  /** A fresh generator for each draw. */
+  readonly random?: () => RandomSource;
+}
+
+const MAX_SERVICE_LEVEL_SECONDS = 600;
+
+/** A floating-point number as the reports write it: "2.0", "1.5". */
+function realText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+/** The delay before going back online, from how long the incident lasted and its strategy. */
+export function computeExitDelay(
+  enteredAtMs: number,
+  endSeenAtMs: number,
+  strategy: OfflineExitStrategy | undefined,
+  random: RandomSource,
+): number {
+  switch (strategy?.type) {
+    case 'capped_exponential_backoff': {
+      const seconds = Math.trunc((endSeenAtMs - enteredAtMs) / 1000);
+      const k = Math.trunc(seconds ** strategy.exponent);
+      const delay = strategy.baseDelayMs * k;
+      // A power too large for a number is capped like any long delay.
+      return Number.isFinite(delay) ? Math.min(delay, strategy.maxDelayMs) : strategy.maxDelayMs;
+    }
+    case 'randomized_jitter': {
+      const range = strategy.maxDelayMs - strategy.minDelayMs;
+      // An empty range leaves the minimum.
+      if (range <= 0) return strategy.minDelayMs;
+      return strategy.minDelayMs + Math.floor(random.next() * range);
+    }
+    default:
+      return Math.floor(random.next() * MAX_SERVICE_LEVEL_SECONDS) * 1000;
+  }
+}
+
+/** The strategy's parameters as texts, in report order. */
+export function strategyReportFields(
+  strategy: OfflineExitStrategy | undefined,
+): Record<string, string> {
+  switch (strategy?.type) {
+    case 'randomized_jitter':
+      return {
+        min_delay_ms: String(strategy.minDelayMs),
+        max_delay_ms: String(strategy.maxDelayMs),
+      };
+    case 'capped_exponential_backoff':
+      return {
+        max_delay_ms: String(strategy.maxDelayMs),
+        base_delay_ms: String(strategy.baseDelayMs),
+        exponent: realText(strategy.exponent),
+      };
+    case 'service_level':
+      return {
+        min_delay_ms: String(strategy.minDelayMs),
+        max_delay_ms: String(strategy.maxDelayMs),
+        jitter_ms: String(strategy.jitterMs),
+      };
+    default:
+      return {};
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Watches the service's status API and switches the app into offline mode
+ * while the service reports an incident; the way back is spread over a delay
+ * from the incident's exit strategy.
+ */
+export class IncidentService {
+  private companyId = 0;
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  lifecycleState: AppLifecycleState = 'resumed';
+  private lastStatus: IncidentStatus | undefined;
+  private strategy: OfflineExitStrategy | undefined;
+  private enteredAtMs: number | undefined;
+  private endSeenAtMs: number | undefined;
+  private checkRunning = false;
+  private readonly statuses = new BroadcastSubject<IncidentOfflineStatus>({ sync: true });
+  readonly statusChanges$: Observable<IncidentOfflineStatus> = this.statuses.stream$;
+  offlineModeFlag = false;
+  offlineModeGlobalFlag = false;
+  private readonly subscription: Subscription;
+  private readonly clock: Clock;
+  private readonly random: () => RandomSource;
+
+  constructor(private readonly deps: IncidentServiceDependencies) {
+    this.clock = deps.clock ?? systemClock;
+    this.random = deps.random ?? (() => systemRandom);
+    this.subscription = deps.session.stream$.subscribe((state) => this.onSessionState(state));
+    const state = deps.session.state;
+    if (state instanceof SessionWithCompany) {
+      this.companyId = state.company.id;
+      void this.loadOfflineFlags(this.companyId).then(() => this.checkStatus());
+    }
+  }
+
+  get isOfflineMode(): boolean {
+    return this.lastStatus?.offlineMode.enabled ?? false;
+  }
+
+  startPolling(): void {
+    if (this.pollTimer !== undefined) return;
+    this.pollTimer = setInterval(() => void this.checkStatus(), INCIDENT_POLL_MS);
+  }
+
+  onSessionState(state: SessionState): void {
+    if (state instanceof SessionWithCompany) {
+      void this.loadOfflineFlags(state.company.id);
+      this.companyId = state.company.id;
+      void this.checkStatus();
+    } else {
+      this.offlineModeFlag = false;
+      this.offlineModeGlobalFlag = false;
+      this.companyId = 0;
+    }
+  }
+
+  async loadOfflineFlags(companyId: number): Promise<void> {
+    try {
+      const forced = this.deps.debug.forcedFlags;
+      const individual = FeatureFlagsIndividual.offlineMode.value;
+      const global = FeatureFlagsGlobal.offlineModeGlobal.value;
+      if (forced.includes(individual) || forced.includes(global)) {
+        this.offlineModeFlag = forced.includes(individual);
+        this.offlineModeGlobalFlag = forced.includes(global);
+        return;
+      }
+      const [flag, globalFlag] = await Promise.all([
+        this.deps.features.fetchContextDependent(companyId, FeatureFlagsIndividual.offlineMode),
+        this.deps.features.fetchGlobal(companyId, FeatureFlagsGlobal.offlineModeGlobal),
+      ]);
+      this.offlineModeFlag = flag;
+      this.offlineModeGlobalFlag = globalFlag;
+    } catch {
+      this.offlineModeFlag = false;
+      this.offlineModeGlobalFlag = false;
+    }
+  }
+
+  async checkStatus(): Promise<void> {
+    if (this.checkRunning) return;
+    if (this.deps.api.hasNoConnection || this.lifecycleState !== 'resumed') return;
+    if (
+      !(this.offlineModeFlag || this.offlineModeGlobalFlag) ||
+      !this.deps.debug.incidentServiceEnabled
+    ) {
+      this.leaveAtOnce();
+      return;
+    }
+    this.checkRunning = true;
+    try {
+      const answer = await this.deps.api.get('status', {
+        baseUrl: this.deps.statusApiBase,
+        noCache: true,
+      });
+      const status = readIncidentStatus(answer);
+      const wasOffline = this.isOfflineMode;
+      const nowOffline = status.offlineMode.enabled;
+      if (!wasOffline && nowOffline) {
+        this.enter(status);
+      } else if (wasOffline && !nowOffline) {
+        await this.leaveAfterIncident(status);
+      } else {
+        this.lastStatus = status;
+        if (nowOffline) this.strategy = status.offlineMode.strategy;
+      }
+    } catch (error) {
+      ZvLogger.severe('Ошибка запроса инцидентного апи', error, stackOf(error));
+    } finally {
+      this.checkRunning = false;
+    }
+  }
+
+  private leaveAtOnce(): void {
+    if (!this.isOfflineMode) return;
+    this.lastStatus = onlineStatus;
+    this.statuses.add(IncidentOfflineStatus.online);
+    this.enteredAtMs = undefined;
+    this.deps.api.exitOfflineMode();
+    this.endSeenAtMs = undefined;
+  }
+
+  private enter(status: IncidentStatus): void {
+    this.lastStatus = status;
+    this.strategy = status.offlineMode.strategy;
+    this.statuses.add(IncidentOfflineStatus.offline);
+    this.enteredAtMs ??= this.clock.nowMs();
+    this.deps.api.enterOfflineMode();
+    this.reportEntry();
+    this.openOfflineStatusPage();
+  }
+
+  private async leaveAfterIncident(status: IncidentStatus): Promise<void> {
+    this.endSeenAtMs ??= this.clock.nowMs();
+    const endSeenAt = this.endSeenAtMs;
+    const planned = Math.floor(
+      computeExitDelay(this.enteredAtMs ?? endSeenAt, endSeenAt, this.strategy, this.random()),
+    );
+    if (planned !== 0) {
+      this.statuses.add(IncidentOfflineStatus.waitingOnline);
+      await wait(planned);
+    }
+    this.reportExit(planned, Math.floor(this.clock.nowMs() - endSeenAt));
+    this.goOnline(status);
+  }
+
+  private goOnline(status: IncidentStatus): void {
+    this.lastStatus = status;
+    this.statuses.add(IncidentOfflineStatus.online);
+    this.enteredAtMs = undefined;
+    this.deps.api.exitOfflineMode();
+    this.endSeenAtMs = undefined;
+  }
+
+  private get entryStamp(): number {
+    return Math.floor(this.enteredAtMs ?? 0);
+  }
+
+  private reportEntry(): void {
+    const entered = this.entryStamp;
+    const reason = OfflineEntryReason.incident.value;
+    this.deps.tracer.report({
+      issueKey: 'offline_mode_entry',
+      log: `offline:entry reason=${reason} ts=${entered}`,
+      keys: { entry_timestamp: String(entered), entry_reason: reason },
+    });
+    this.deps.track('perf', {
+      company_id: this.companyId,
+      element_name: 'offline_mode_entry',
+      element_number: entered,
+      element_text: reason,
+    });
+  }
+
+  private reportExit(planned: number, actual: number): void {
+    const entered = this.entryStamp;
+    const type = this.strategy?.type ?? 'unknown';
+    const fields = strategyReportFields(this.strategy);
+    const keys: Record<string, string> = { entry_timestamp: String(entered), exit_strategy: type };
+    for (const key of ['min_delay_ms', 'max_delay_ms', 'base_delay_ms', 'exponent', 'jitter_ms']) {
+      if (fields[key] !== undefined) keys[key] = fields[key];
+    }
+    keys.planned_exit_delay_ms = String(planned);
+    keys.actual_exit_delay_ms = String(actual);
+    this.deps.tracer.report({
+      issueKey: 'offline_mode_exit',
+      log: `offline:exit strategy=${type} planned=${planned}ms actual=${actual}ms`,
+      keys,
+    });
+    this.deps.track('perf', {
+      element_name: 'offline_mode_exit',
+      element_number: entered,
+      element_text: type,
+      salon_id: fields.min_delay_ms ?? 0,
+      bookform_group_id: fields.max_delay_ms ?? 0,
+      element_id: fields.base_delay_ms ?? 0,
+      element_count: fields.exponent ?? 0,
+      part_id: fields.jitter_ms ?? 0,
+      master_id: String(planned),
+      user_id: actual,
+      company_id: this.companyId,
+    });
+  }
+
+  private openOfflineStatusPage(): void {
+    const path = this.deps.navigator.currentPath();
+    if (path === undefined || path.includes('/journal')) return;
+    this.deps.navigator.openOfflineStatus();
+  }
+
+  dispose(): void {
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.subscription.unsubscribe();
+  }
+}

@@ -1,0 +1,56 @@
+import type { Observable, Subscription } from 'rxjs';
+import type { AppLifecycleSource } from '../../../platform/lifecycle/app-lifecycle';
+import { SessionWithCompany, type SessionState } from '../../session/session.state';
+import type { SocketService } from './socket.service';
+
+/** The session as the connection manager follows it. */
+export interface SessionSource {
+  readonly state: SessionState;
+  readonly stream$: Observable<SessionState>;
+}
+
+/** Connects the event bus while a company is selected, and disconnects it otherwise. */
+export class RealtimeConnectionManager {
+  private connectedCompanyId: number | undefined;
+  private readonly subscription: Subscription;
+
+  constructor(
+    session: SessionSource,
+    private readonly socket: SocketService,
+  ) {
+    this.subscription = session.stream$.subscribe((state) => this.onSessionState(state));
+    this.onSessionState(session.state);
+  }
+
+  onSessionState(state: SessionState): void {
+    if (state instanceof SessionWithCompany) {
+      const companyId = state.company.id;
+      if (this.connectedCompanyId === companyId && this.socket.isConnected) return;
+      this.connectedCompanyId = companyId;
+      this.socket.connect(companyId);
+      return;
+    }
+    if (this.connectedCompanyId === undefined) return;
+    this.connectedCompanyId = undefined;
+    this.socket.disconnect('session_not_ready');
+  }
+
+  /** Back in the foreground: the connection may have been lost meanwhile. */
+  onAppResumed(): void {
+    if (this.connectedCompanyId !== undefined) this.socket.ensureConnected(this.connectedCompanyId);
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+  }
+}
+
+/** Tells the manager when the application returns to the foreground; returns the detach. */
+export function observeRealtimeLifecycle(
+  lifecycle: AppLifecycleSource,
+  manager: RealtimeConnectionManager,
+): () => void {
+  return lifecycle.subscribe((state) => {
+    if (state === 'resumed') manager.onAppResumed();
+  });
+}

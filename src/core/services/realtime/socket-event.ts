@@ -1,0 +1,19 @@
+import { SocketCycleResult, SocketEventType } from '../../models/enums/infrastructure.enum';
+
+export { SocketCycleResult, SocketEventType };
+
+/** One event received on the channel, with its payload as it came. */
+export class SocketEvent {
+  constructor(
+    readonly type: SocketEventType,
+    readonly data: unknown,
+  ) {}
+}
+
+/** Events the journal handles itself; the web application is not told of them. */
+export const nativeOnlySocketEvents: ReadonlySet<SocketEventType> = new Set([
+  SocketEventType.scheduleChange,
+  SocketEventType.activityCreate,
+  SocketEventType.activityUpdate,
+  SocketEventType.activityDelete,
+]);

@@ -1,0 +1,62 @@
+import { ApiClient } from '../../../core/api/api-client';
+import type { RegistrationStep } from '../../../core/di/register-services';
+import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
+import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
+import { SessionCubit } from '../../../core/session/session.cubit';
+import { CommonApiRepository, CurrentCompanyService } from '../../companies';
+import { JournalPreferencesRepository } from './journal-preferences.repository';
+import { JournalPreloader } from './journal.preloader';
+import { JournalRepository } from './journal.repository';
+import { StaffScheduleRepository } from './staff-schedule.repository';
+import { TimetableRemoteDataSource } from './timetable.remote-data-source';
+
+/** The journal's shared services at their places in the start-up order. */
+export const journalRegistrationSteps: readonly RegistrationStep[] = [
+  {
+    step: 29,
+    name: 'StaffScheduleRepository',
+    run: (registry) =>
+      void registry.registerSingleton(
+        StaffScheduleRepository,
+        new StaffScheduleRepository(registry.get(ApiClient), registry.get(CurrentCompanyService)),
+      ),
+  },
+  {
+    step: 30,
+    name: 'TimetableRemoteDataSource',
+    run: (registry) =>
+      void registry.registerSingleton(
+        TimetableRemoteDataSource,
+        new TimetableRemoteDataSource(registry.get(ApiClient)),
+      ),
+  },
+  {
+    step: 41,
+    name: 'JournalPreloader',
+    run: (registry, env) => {
+      const preloader = registry.registerSingleton(
+        JournalPreloader,
+        new JournalPreloader(
+          registry.get(TimetableRemoteDataSource),
+          registry.get(CommonApiRepository),
+          registry.get(UserPermissionsService),
+          registry.get(SessionCubit),
+          { clock: env.clock },
+        ),
+      );
+      registry.registerSingleton(
+        JournalRepository,
+        new JournalRepository(
+          registry.get(ApiClient),
+          registry.get(TimetableRemoteDataSource),
+          preloader,
+          registry.get(CommonApiRepository),
+        ),
+      );
+      registry.registerSingleton(
+        JournalPreferencesRepository,
+        new JournalPreferencesRepository(registry.get(PreferencesStorage)),
+      );
+    },
+  },
+];

@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Subject } from 'rxjs';
+import {
+  SessionSignedOut,
+  SessionWithCompany,
+  type SessionState,
+} from '../../../core/session/session.state';
+import { Deferred } from '../../../core/state/deferred';
+import { FixedClock, seededRandom } from '../../../core/state/clock';
+import { CommonApiRepository } from '../../companies';
+import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
+import { smallSalon } from '../testing/small-salon';
+import { JournalPreloader } from './journal.preloader';
+import { TimetableRemoteDataSource } from './timetable.remote-data-source';
+
+let kit: JournalKit;
+afterEach(() => kit.close());
+
+const withCompany = (id: number) =>
+  new SessionWithCompany({} as SessionWithCompany['user'], { id } as SessionWithCompany['company']);
+
+/** A preloader over the kit's client whose pauses wait until released. */
+function preloaderWithPauses(k: JournalKit) {
+  const pauses: { ms: number; done: Deferred<void> }[] = [];
+  const session = new Subject<SessionState>();
+  const preloader = new JournalPreloader(
+    new TimetableRemoteDataSource(k.t.client),
+    new CommonApiRepository(k.t.client),
+    k.permissions,
+    { stream$: session, state: new SessionSignedOut() },
+    {
+      clock: new FixedClock(new Date(2025, 2, 20, 15).getTime()),
+      random: seededRandom(11),
+      pause: (ms) => {
+        const done = new Deferred<void>();
+        pauses.push({ ms, done });
+        return done.promise;
+      },
+    },
+  );
+  return { preloader, pauses, session };
+}
+
+const dayReads = (k: JournalKit) =>
+  k.requests('attendance_day').map((r) => r.query.getAll('dates[]').join(','));
+
+describe('the journal preloader', () => {
+  it('preloads the base data once, then the 17 days from today − 2 to today + 14 in order, offline mode', async () => {
+    kit = await startJournalKit({
+      store: smallSalon(),
+      clock: new FixedClock(new Date(2025, 2, 20, 15).getTime()),
+    });
+    kit.session.next(withCompany(COMPANY_ID));
+    await kit.preloader.running;
+    const days = dayReads(kit);
+    expect(days).toHaveLength(17);
+    expect([days[0], days[16]]).toEqual(['2025-03-18', '2025-04-03']);
+    expect(kit.requests('/timetable/schedule/')).toHaveLength(17);
+    for (const part of [
+      '/staff/7',
+      '/resources/7/',
+      '/user/permissions/7',
+      'working_days',
+      'workload',
+    ])
+      expect(kit.requests(part)).toHaveLength(1);
+    expect(kit.server.received.every((r) => r.headers['x-request-mode'] === 'offline')).toBe(true);
+    // Done: idle, its range cleared, the company kept so the same company starts nothing new.
+    expect([kit.preloader.cursor, kit.preloader.companyId]).toEqual([undefined, COMPANY_ID]);
+    kit.session.next(withCompany(COMPANY_ID));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dayReads(kit)).toHaveLength(17);
+  });
+
+  it('pauses 8 to 15 s between two days, and a sign-out ends the loop after its pause', async () => {
+    kit = await startJournalKit({ store: smallSalon() });
+    const { preloader, pauses, session } = preloaderWithPauses(kit);
+    session.next(withCompany(COMPANY_ID));
+    await expect.poll(() => pauses.length).toBe(1);
+    expect(dayReads(kit)).toEqual(['2025-03-18']);
+    pauses[0].done.resolve();
+    await expect.poll(() => pauses.length).toBe(2);
+    expect(pauses.every((p) => p.ms >= 8000 && p.ms <= 15000)).toBe(true);
+    session.next(new SessionSignedOut());
+    await new Promise((r) => setTimeout(r, 0));
+    pauses[1].done.resolve();
+    await preloader.running;
+    expect(dayReads(kit)).toEqual(['2025-03-18', '2025-03-19']);
+    expect([preloader.companyId, preloader.cursor, preloader.baseLoaded]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect(kit.t.log.entries.filter((e) => e.message.startsWith('Ошибка'))).toEqual([]);
+    preloader.dispose();
+  });
+
+  it('a change of company during a pause ends the old run; the new one starts with its base data', async () => {
+    kit = await startJournalKit({ store: smallSalon() });
+    const { preloader, pauses, session } = preloaderWithPauses(kit);
+    session.next(withCompany(COMPANY_ID));
+    await expect.poll(() => pauses.length).toBe(1);
+    session.next(withCompany(8));
+    await expect.poll(() => kit.requests('/staff/8').length).toBe(1);
+    pauses[0].done.resolve();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(kit.requests('/company/7/timetable/attendance_day')).toHaveLength(1);
+    preloader.dispose();
+  });
+
+  it('a 401 on a day is logged and the loop goes on; offline misses are silent', async () => {
+    const store = smallSalon();
+    store.failures['/timetable/schedule/7/2025-03-18'] = 401;
+    kit = await startJournalKit({
+      store,
+      clock: new FixedClock(new Date(2025, 2, 20, 15).getTime()),
+    });
+    kit.session.next(withCompany(COMPANY_ID));
+    await kit.preloader.running;
+    expect(dayReads(kit)).toHaveLength(17);
+    expect(
+      kit.t.log.entries.filter((e) => e.message.startsWith('Ошибка')).map((e) => e.message),
+    ).toEqual(['Ошибка предзагрузки данных журнала']);
+  });
+});

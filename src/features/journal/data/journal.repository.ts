@@ -1,0 +1,256 @@
+import type { ApiClient } from '../../../core/api/api-client';
+import { OfflineCacheMissException } from '../../../core/api/errors';
+import { HttpClientError } from '../../../core/api/http-client-error';
+import { JournalMode } from '../../../core/models/enums/journal.enum';
+import type { ResourceItem } from '../../../core/models/resources/resource-category.model';
+import type { StaffModel } from '../../../core/models/staff/staff.model';
+import { systemRandom, type RandomSource } from '../../../core/state/clock';
+import type { CommonApiRepository } from '../../companies';
+import { addHours, journalDateRange, startOfDay, type DateRange } from '../domain/journal-dates';
+import type { JournalListItem } from '../domain/journal-grid.model';
+import type { JournalStaffSchedule } from '../domain/journal-schedule.model';
+import {
+  buildResourcesDay,
+  emptyResourcesDay,
+  type ResourcesDayResult,
+} from '../domain/resources-day.builder';
+import { buildStaffDay, emptyStaffDay, type StaffDayResult } from '../domain/staff-day.builder';
+import { buildStaffList } from '../domain/staff-list.builder';
+import { buildStaffWeek, emptyStaffWeek, type StaffWeekResult } from '../domain/staff-week.builder';
+import type { JournalPreloader } from './journal.preloader';
+import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
+
+/** Both reads together; a failure names the one that failed first in the list. */
+async function both<A, B>(a: Promise<A>, b: Promise<B>): Promise<[A, B]> {
+  const results = await Promise.allSettled([a, b]);
+  const [ra, rb] = results;
+  if (ra.status === 'rejected') throw new ReadFailure(ra.reason, 0);
+  if (rb.status === 'rejected') throw new ReadFailure(rb.reason, 1);
+  return [ra.value, rb.value];
+}
+
+class ReadFailure {
+  constructor(
+    readonly error: unknown,
+    readonly index: number,
+  ) {}
+}
+
+/** Offline without a cached answer, or no network at all: the mode shows nothing, without a message. */
+function isOfflineOrUnreachable(error: unknown): boolean {
+  return (
+    error instanceof OfflineCacheMissException ||
+    (error instanceof HttpClientError && error.kind === 'connectionError')
+  );
+}
+
+/** An empty result when the day read failed for lack of network; otherwise the failure itself. */
+function emptyWhenUnreachable<T>(failure: unknown, empty: () => T): T {
+  if (failure instanceof ReadFailure) {
+    if (failure.index === 0 && isOfflineOrUnreachable(failure.error)) return empty();
+    throw failure.error;
+  }
+  throw failure;
+}
+
+/**
+ * The journal's data: the reads of its start-up and the four mode loaders,
+ * online from the timetable or, offline, from what the preloader cached.
+ */
+export class JournalRepository {
+  constructor(
+    private readonly api: Pick<ApiClient, 'isOnline'>,
+    private readonly timetable: TimetableRemoteDataSource,
+    private readonly preloader: JournalPreloader,
+    private readonly common: CommonApiRepository,
+    private readonly random: RandomSource = systemRandom,
+  ) {}
+
+  get isOnline(): boolean {
+    return this.api.isOnline;
+  }
+
+  getStaff(companyId: number): Promise<StaffModel[]> {
+    return this.timetable.getStaff(companyId);
+  }
+
+  /** Every resource unit of the company, categories in order. */
+  async getResourceItems(companyId: number): Promise<ResourceItem[]> {
+    const categories = await this.common.getResources(companyId);
+    return categories.flatMap((category) => category.instances ?? []);
+  }
+
+  getDaySchedules(companyId: number, date: Date): Promise<JournalStaffSchedule[]> {
+    return this.timetable.getDaySchedules(companyId, date);
+  }
+
+  /** Refreshes the cached copy of a day that is not on screen. */
+  preloadDay(companyId: number, date: Date): Promise<void> {
+    return this.preloader.preloadDay(companyId, date);
+  }
+
+  prefetchStaffWorkingDays(companyId: number): Promise<Date[]> {
+    return this.preloader.prefetchStaffWorkingDays(companyId);
+  }
+
+  /** The days the date chooser marks: ±40 days in the week mode, ±14 otherwise; offline the preloaded window. */
+  loadWorkingDays(
+    companyId: number,
+    date: Date,
+    mode: JournalMode,
+    staffId?: number,
+    offline = false,
+  ): Promise<Date[]> {
+    if (!this.api.isOnline) return this.preloader.prefetchStaffWorkingDays(companyId);
+    const span = (mode === JournalMode.staffsWeek ? 40 : 14) * 24;
+    return this.timetable.getWorkingDays(
+      companyId,
+      addHours(date, -span),
+      addHours(date, span),
+      offline,
+      staffId,
+    );
+  }
+
+  async loadStaffDay(args: {
+    candidates: readonly StaffModel[];
+    companyId: number;
+    range: DateRange;
+    customFields: boolean;
+    technicalBreaks: boolean;
+    staffIds?: readonly number[];
+    offline?: boolean;
+  }): Promise<StaffDayResult> {
+    const staffIds = args.staffIds ?? [];
+    try {
+      const [days, schedules] = this.api.isOnline
+        ? await both(
+            this.timetable.getAttendanceDays(
+              args.companyId,
+              args.range,
+              args.offline ?? false,
+              args.customFields,
+              staffIds,
+            ),
+            this.timetable.getDaySchedules(args.companyId, args.range.start, args.offline ?? false),
+          )
+        : await both(
+            this.preloader.loadDayOffline(args.companyId, args.range, staffIds),
+            this.preloader.loadDaySchedulesOffline(args.companyId, args.range),
+          );
+      return buildStaffDay({
+        days,
+        schedules,
+        candidates: args.candidates,
+        range: args.range,
+        staffIds,
+        technicalBreaks: args.technicalBreaks,
+      });
+    } catch (failure) {
+      return emptyWhenUnreachable(failure, emptyStaffDay);
+    }
+  }
+
+  async loadStaffWeek(args: {
+    earliestViewableDate: Date;
+    companyId: number;
+    date: Date;
+    customFields: boolean;
+    technicalBreaks: boolean;
+    staff: StaffModel;
+    offline?: boolean;
+  }): Promise<StaffWeekResult> {
+    const week = journalDateRange(JournalMode.staffsWeek, startOfDay(args.date));
+    const offline = args.offline ?? false;
+    try {
+      const [days, schedule] = this.api.isOnline
+        ? await both(
+            this.timetable.getAttendanceDays(args.companyId, week, offline, args.customFields, [
+              args.staff.id,
+            ]),
+            this.timetable.getStaffWeekSchedule(
+              args.companyId,
+              week.start,
+              week.end,
+              offline,
+              args.staff.id,
+            ),
+          )
+        : await both(
+            this.preloader.loadWeekDaysOffline(args.companyId, week, args.staff.id),
+            this.preloader.loadWeekSchedulesOffline(args.companyId, week, args.staff.id),
+          );
+      return buildStaffWeek({
+        days,
+        schedule,
+        staff: args.staff,
+        earliestViewableDate: args.earliestViewableDate,
+        technicalBreaks: args.technicalBreaks,
+      });
+    } catch (failure) {
+      return emptyWhenUnreachable(failure, emptyStaffWeek);
+    }
+  }
+
+  /** The day as a list. Only an offline cache miss gives an empty list; a lost connection is an error here. */
+  async loadStaffList(args: {
+    companyId: number;
+    range: DateRange;
+    customFields: boolean;
+    staffIds: readonly number[];
+    offline?: boolean;
+  }): Promise<JournalListItem[]> {
+    try {
+      const days = this.api.isOnline
+        ? await this.timetable.getAttendanceDays(
+            args.companyId,
+            args.range,
+            args.offline ?? false,
+            args.customFields,
+            args.staffIds.length > 0 ? args.staffIds : undefined,
+          )
+        : await this.preloader.loadDayOffline(args.companyId, args.range, args.staffIds);
+      return buildStaffList(days, this.random);
+    } catch (error) {
+      if (error instanceof OfflineCacheMissException) return [];
+      throw error;
+    }
+  }
+
+  async loadResourcesDay(args: {
+    allResources: readonly ResourceItem[];
+    companyId: number;
+    range: DateRange;
+    customFields: boolean;
+    technicalBreaks: boolean;
+    resourceIds: readonly number[];
+    offline?: boolean;
+  }): Promise<ResourcesDayResult> {
+    const offline = args.offline ?? false;
+    try {
+      const [days, schedules] = this.api.isOnline
+        ? await both(
+            this.timetable.getAttendanceDays(
+              args.companyId,
+              args.range,
+              offline,
+              args.customFields,
+            ),
+            this.timetable.getDaySchedules(args.companyId, args.range.start, offline),
+          )
+        : await both(
+            this.preloader.loadDayOffline(args.companyId, args.range),
+            this.preloader.loadDaySchedulesOffline(args.companyId, args.range),
+          );
+      return buildResourcesDay({
+        days,
+        schedules,
+        allResources: args.allResources,
+        resourceIds: args.resourceIds,
+        technicalBreaks: args.technicalBreaks,
+      });
+    } catch (failure) {
+      return emptyWhenUnreachable(failure, emptyResourcesDay);
+    }
+  }
+}

@@ -1,0 +1,207 @@
+import type { ApiClient } from '../../../core/api/api-client';
+import {
+  RequestMode,
+  requestModeHeader,
+  toQueryParameters,
+} from '../../../core/api/query-parameters';
+import { isJsonObject, typeMismatch } from '../../../core/models/json';
+import { parseDateTime } from '../../../core/models/json/date-time';
+import { JournalDay } from '../../../core/models/journal/journal-day.model';
+import { StaffModel } from '../../../core/models/staff/staff.model';
+import { formatDay, formatDayUnpadded, stepDays, type DateRange } from '../domain/journal-dates';
+import {
+  JournalStaffSchedule,
+  JournalStaffWorkload,
+  JournalWorkingDay,
+} from '../domain/journal-schedule.model';
+
+const RECORD_INCLUDES = [
+  'records',
+  'records.services',
+  'records.services.company_links',
+  'records.labels',
+  'records.staff',
+  'records.client',
+  'records.client.first_successful_visit',
+  'records.client_notification_settings',
+  'records.resource_instances.resource',
+  'records.resource_instances',
+  'records.acceptance_free',
+  'records.attendance_service_items.attendance_service_composite.composite_service',
+  'records.duration_details',
+  'records.comer',
+  'records.comer.vehicle',
+  'records.attendance_good_items',
+  'records.attendance_good_items.good',
+  'records.attendance_good_items.good.loyalty_abonement_type',
+  'records.attendance_good_items.good.loyalty_certificate_type',
+  'records.attendance_good_items.staff',
+  'records.attendance_good_items.loyalty_abonement',
+  'records.attendance_good_items.loyalty_certificate',
+  'records.attendance_good_items.marks',
+];
+
+const ACTIVITY_INCLUDES = [
+  'activities',
+  'activities.service',
+  'activities.service.company_links',
+  'activities.labels',
+  'activities.staff',
+  'activities.resource_instances.resource',
+  'activities.resource_instances',
+  'activities.duration_details',
+];
+
+/** The include list of the day read; custom field values only for those who may read them. */
+export function attendanceDayIncludes(customFields: boolean): string[] {
+  return [
+    ...RECORD_INCLUDES,
+    ...(customFields ? ['records.custom_field_values'] : []),
+    ...ACTIVITY_INCLUDES,
+  ];
+}
+
+function modeHeader(offline: boolean): Record<string, string> {
+  return requestModeHeader(offline ? RequestMode.offline : RequestMode.normal);
+}
+
+function dataList(body: unknown): unknown[] {
+  const data = isJsonObject(body) ? body.data : undefined;
+  if (!Array.isArray(data)) throw typeMismatch('a list under "data"', data);
+  return data;
+}
+
+function dateList(body: unknown): Date[] {
+  return dataList(body).map((item) => {
+    if (typeof item !== 'string') throw typeMismatch('a date text', item);
+    return parseDateTime(item);
+  });
+}
+
+/** The journal's reads of the timetable. */
+export class TimetableRemoteDataSource {
+  constructor(private readonly api: ApiClient) {}
+
+  async getStaff(
+    companyId: number,
+    { offline = false }: { offline?: boolean } = {},
+  ): Promise<StaffModel[]> {
+    const body = await this.api.get(`staff/${companyId}`, { customHeaders: modeHeader(offline) });
+    return dataList(body).map(StaffModel.fromJson);
+  }
+
+  /** The records and group events of every day of the range. */
+  async getAttendanceDays(
+    companyId: number,
+    range: DateRange,
+    offline: boolean,
+    customFields: boolean,
+    staffIds?: readonly number[],
+  ): Promise<JournalDay[]> {
+    const query: Record<string, unknown> = { dates: stepDays(range).map(formatDay) };
+    if (staffIds) query.master_ids = staffIds;
+    query.include = attendanceDayIncludes(customFields);
+    query.new_timetable_attendance_from_legacy = 1;
+    const body = await this.api.get(`company/${companyId}/timetable/attendance_day`, {
+      flattenJsonApi: true,
+      customHeaders: modeHeader(offline),
+      queryParameters: toQueryParameters(query),
+    });
+    return dataList(body).map((day) => {
+      if (!isJsonObject(day)) throw typeMismatch('a day object', day);
+      return JournalDay.fromJson(day);
+    });
+  }
+
+  /** Every staff member's working slots on one day; no answer is none. */
+  async getDaySchedules(
+    companyId: number,
+    date: Date,
+    offline = false,
+  ): Promise<JournalStaffSchedule[]> {
+    const body = await this.api.get(`timetable/schedule/${companyId}/${formatDay(date)}`, {
+      customHeaders: modeHeader(offline),
+    });
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (data === null || data === undefined) return [];
+    if (!Array.isArray(data)) throw typeMismatch('a list under "data"', data);
+    return data.map(JournalStaffSchedule.fromJson);
+  }
+
+  async getStaffWeekSchedule(
+    companyId: number,
+    start: Date,
+    end: Date,
+    offline: boolean,
+    staffId: number,
+  ): Promise<JournalWorkingDay[]> {
+    const body = await this.api.get(
+      `schedule/${companyId}/${staffId}/${formatDay(start)}/${formatDay(end)}/`,
+      { customHeaders: modeHeader(offline) },
+    );
+    return dataList(body).map(JournalWorkingDay.fromJson);
+  }
+
+  /** The days on which staff work, for the date chooser's marks. */
+  async getWorkingDays(
+    companyId: number,
+    from: Date,
+    to: Date,
+    offline: boolean,
+    staffId?: number,
+  ): Promise<Date[]> {
+    const query: Record<string, string> = {
+      start_date: formatDayUnpadded(from),
+      end_date: formatDayUnpadded(to),
+    };
+    if (staffId !== undefined) query.staff_id = String(staffId);
+    const body = await this.api.get(`company/${companyId}/staff/working_days/`, {
+      customHeaders: modeHeader(offline),
+      queryParameters: query,
+    });
+    return dateList(body);
+  }
+
+  async getStaffWorkingDays(
+    companyId: number,
+    from: Date,
+    to: Date,
+    staffIds: ReadonlySet<number> = new Set(),
+    offline = false,
+  ): Promise<Date[]> {
+    const body = await this.api.get(`company/${companyId}/staff/working_days/`, {
+      customHeaders: modeHeader(offline),
+      queryParameters: rangeQuery(from, to, staffIds),
+    });
+    return dateList(body);
+  }
+
+  async getStaffWorkload(
+    companyId: number,
+    from: Date,
+    to: Date,
+    {
+      staffIds = new Set(),
+      offline = false,
+    }: { staffIds?: ReadonlySet<number>; offline?: boolean } = {},
+  ): Promise<JournalStaffWorkload[]> {
+    const body = await this.api.get(`company/${companyId}/staff/workload/`, {
+      customHeaders: modeHeader(offline),
+      queryParameters: rangeQuery(from, to, staffIds),
+    });
+    return dataList(body).map(JournalStaffWorkload.fromJson);
+  }
+}
+
+function rangeQuery(
+  from: Date,
+  to: Date,
+  staffIds: ReadonlySet<number>,
+): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = {
+    start_date: formatDay(from),
+    end_date: formatDay(to),
+  };
+  if (staffIds.size > 0) query['staff_ids[]'] = [...staffIds].map(String);
+  return query;
+}

@@ -1,0 +1,81 @@
+import type { ApiClient } from '../../../core/api/api-client';
+import type { QueryParameters } from '../../../core/api/request-options';
+import {
+  dataList as listUnderData,
+  dataObject as objectUnderData,
+  dataOf,
+} from '../../../core/api/response-data';
+import { LogService } from '../../../core/logging/log.service';
+import { stackOf } from '../../../core/logging/logging';
+import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
+
+/** Where the version 2 base address may be replaced (the debug host). */
+export interface V2BaseOverride {
+  readonly apiV2BaseOverride: string | undefined;
+}
+
+/** The version 2 base: the debug host when one is set, else the configured one. */
+export function v2BaseUrl(api: ApiClient, debug: V2BaseOverride | undefined): string {
+  return debug?.apiV2BaseOverride || api.config.baseUrlV2;
+}
+
+/** A GET on the version 2 base with the JSON:API document flattened. */
+export function getV2(
+  api: ApiClient,
+  debug: V2BaseOverride | undefined,
+  path: string,
+  queryParameters?: QueryParameters,
+): Promise<unknown> {
+  return api.get(path, {
+    flattenJsonApi: true,
+    baseUrl: v2BaseUrl(api, debug),
+    queryParameters,
+  });
+}
+
+const itself = <T>(value: T): T => value;
+
+/** The answer's "data" as a list; the error names the type found, never the answer. */
+export function dataList(body: unknown): unknown[] {
+  return listUnderData(itself)(dataOf(body));
+}
+
+/** The answer's "data" as an object. */
+export function dataObject(body: unknown): Record<string, unknown> {
+  return objectUnderData(itself)(dataOf(body));
+}
+
+/** Every element read by `read`, which must accept an object. */
+export function readObjects<T>(
+  items: readonly unknown[],
+  read: (json: Record<string, unknown>) => T,
+): T[] {
+  return items.map((item) => {
+    if (!isJsonObject(item)) throw typeMismatch('a list of objects', item);
+    return read(item);
+  });
+}
+
+/** Runs a remote operation; a failure is logged as "Owner => operation: error" and rethrown. */
+export async function loggedRethrow<T>(
+  owner: string,
+  operation: string,
+  run: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    LogService.error(`${owner} => ${operation}: ${String(error)}`, error, stackOf(error));
+    throw error;
+  }
+}
+
+/** Runs a repository operation; a failure is logged the same way and gives the fallback. */
+export function loggedFallback<T>(
+  owner: string,
+  operation: string,
+  fallback: T,
+  run: () => Promise<T>,
+): Promise<T> {
+  return loggedRethrow(owner, operation, run).catch(() => fallback);
+}

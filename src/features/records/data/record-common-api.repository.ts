@@ -1,0 +1,50 @@
+import type { ApiClient } from '../../../core/api/api-client';
+import { pathId } from '../../../core/api/path-segments';
+import { ResourceCategory } from '../../../core/models/resources/resource-category.model';
+import type { LabelEntity } from '../domain/reference.model';
+import { NewVisitHistory } from '../domain/visit-history.model';
+import { TimetableSettings } from '../domain/timetable-settings.model';
+import { dataList, dataObject } from './api-access';
+
+export function clientsVisitsSearchPath(companyId: number): string {
+  return `company/${pathId(companyId)}/clients/visits/search`;
+}
+
+export function timetableSettingsPath(companyId: number): string {
+  return `company/${pathId(companyId)}/timetable/settings/`;
+}
+
+/** The version 1 reads of the general API that records use: visit history, labels, resources, timetable settings. */
+export class RecordCommonApiRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** By phone when one is given (even an empty one), else by client id. */
+  async searchClientVisits(
+    clientId: string,
+    clientPhone: string | null,
+    companyId: number,
+  ): Promise<NewVisitHistory> {
+    const body = clientPhone !== null ? { client_phone: clientPhone } : { client_id: clientId };
+    const answer = await this.api.post(body, clientsVisitsSearchPath(companyId));
+    return NewVisitHistory.fromJson(dataObject(answer));
+  }
+
+  async getLabels<T>(
+    entity: LabelEntity,
+    companyId: number,
+    read: (json: unknown) => T,
+  ): Promise<T[]> {
+    const body = await this.api.get(`labels/${pathId(companyId)}/${entity.value}`);
+    return dataList(body).map(read);
+  }
+
+  async getResources(companyId: number): Promise<ResourceCategory[]> {
+    const body = await this.api.get(`resources/${pathId(companyId)}/`);
+    return dataList(body).map((item) => ResourceCategory.fromJson(item));
+  }
+
+  async getTimetableSettings(companyId: number): Promise<TimetableSettings> {
+    const body = await this.api.get(timetableSettingsPath(companyId));
+    return TimetableSettings.fromJson(dataObject(body));
+  }
+}

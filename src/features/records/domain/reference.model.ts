@@ -1,0 +1,162 @@
+import { IdTitleModel } from '../../../core/models/common/id-title.model';
+import { BookingCustomFieldSource, CustomFieldType } from '../../../core/models/enums/record.enum';
+import { field, namedReader, plainReader, tableModel } from '../../../core/models/json/field-table';
+import { readModel } from '../../../core/models/json/model-reader';
+import { isJsonObject, typeMismatch, type JsonObject } from '../../../core/models/json/json-value';
+import { textNumberInt } from '../../../core/models/json/plain-readers';
+import { StrictIntConverter } from '../../../core/models/json/converters';
+import { ServiceModel } from '../../../core/models/services/service.model';
+
+export { LabelType as LabelEntity } from '../../../core/models/enums/record.enum';
+
+/** A staff member of the version 2 API, as the staff picker lists them. */
+export class StaffV2 extends tableModel({
+  id: field.int('id').writtenAs(String),
+  name: field.textOrNull('name'),
+  ttMarkup: field.intOrNull('tt_markup'),
+  specialization: field.textOrNull('specialization'),
+  image: field.textOrNull('image'),
+  positionId: field.intOrNull('position_id'),
+  weight: field.intOrNull('weight'),
+  position: field.modelOrNull('position', IdTitleModel.fromJson),
+  /** Not in JSON: set on copies of staff who do not provide the chosen services. */
+  notProvidingServices: field.local(false),
+}) {
+  static readonly fromJson = namedReader('StaffV2', StaffV2);
+}
+
+/** A service category with its services. */
+export class ServiceCategory extends tableModel({
+  /** Sent as text; a text that is not an integer fails the read. */
+  id: field.convert('id', (value) => {
+    if (typeof value !== 'string') throw typeMismatch('a string', value);
+    return StrictIntConverter.fromJson(value);
+  }),
+  title: field.text('title'),
+  children: field.listOrEmpty('children', ServiceModel.fromJson),
+  weight: field.intOrNull('weight').or(0),
+}) {
+  static readonly fromJson = namedReader('ServiceCategory', ServiceCategory);
+}
+
+/** A label of records (or of clients, read with the same reader). */
+export interface RecordLabel {
+  readonly color: string | null;
+  readonly icon: string | null;
+  readonly id: number | null;
+  readonly title: string | null;
+}
+
+export const RecordLabel = {
+  fromJson(json: unknown): RecordLabel {
+    return readModel('RecordLabel', json, (r) => {
+      // Checked for their type only.
+      r.intOrNull('salon_id');
+      r.textOrNull('slug');
+      r.intOrNull('entity');
+      r.intOrNull('deleted');
+      r.intOrNull('not_editable');
+      return {
+        color: r.textOrNull('color'),
+        icon: r.textOrNull('icon'),
+        id: r.intOrNull('id'),
+        title: r.textOrNull('title'),
+      };
+    });
+  },
+};
+
+/** A label of a group event: only its shape is checked. */
+export interface ActivityLabel {
+  readonly kind: 'ActivityLabel';
+}
+
+export const ActivityLabel = {
+  fromJson(json: unknown): ActivityLabel {
+    return readModel('ActivityLabel', json, (r) => {
+      r.textOrNull('color');
+      r.textOrNull('font_colors');
+      r.textOrNull('icon');
+      r.textOrNull('title');
+      r.intOrNull('id');
+      return { kind: 'ActivityLabel' };
+    });
+  },
+};
+
+/** An integer from a number (truncated) or a numeric text; null otherwise. */
+function lenientInt(value: unknown): number | null {
+  if (typeof value === 'number') return Math.trunc(value);
+  if (typeof value === 'string') return textNumberInt(value, null);
+  return null;
+}
+
+function textOr(json: JsonObject, key: string, fallback: string): string {
+  const value = json[key];
+  return typeof value === 'string' ? value : fallback;
+}
+
+function listAt(json: JsonObject, key: string): readonly unknown[] | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  if (!Array.isArray(value)) throw typeMismatch(`a list under "${key}"`, value);
+  return value;
+}
+
+const lenientIntOr =
+  (fallback: number | null) =>
+  (json: JsonObject, key: string): number | null =>
+    lenientInt(json[key]) ?? fallback;
+const textOrEmpty = (json: JsonObject, key: string) => textOr(json, key, '');
+const isTrue = (json: JsonObject, key: string) => json[key] === true;
+
+export class CustomFieldUiOption extends tableModel({
+  id: field.plain('id', (json, key) => lenientInt(json[key]) ?? 0),
+  slug: field.plain('slug', textOrEmpty),
+  value: field.plain('value', isTrue),
+}) {
+  static readonly fromJson = plainReader(CustomFieldUiOption);
+}
+
+function customFieldTypeOf(json: JsonObject, key: string): CustomFieldType {
+  const value = json[key];
+  if (value === null || value === undefined) return CustomFieldType.unknown;
+  if (!isJsonObject(value)) throw typeMismatch(`an object under "${key}"`, value);
+  const code = typeof value.slug === 'string' ? value.slug : value.code;
+  return CustomFieldType.fromValue(code);
+}
+
+function uiOptionsOf(json: JsonObject, key: string): CustomFieldUiOption[] | null {
+  const options = listAt(json, key);
+  return (
+    options?.map((option) => {
+      if (!isJsonObject(option)) throw typeMismatch(`an object under "${key}"`, option);
+      return CustomFieldUiOption.fromJson(option);
+    }) ?? null
+  );
+}
+
+/** A definition of an additional field of records; lenient: missing values take defaults, only lists and nested objects of the wrong type fail. */
+export class CustomField extends tableModel({
+  id: field.plain('id', (json, key) => lenientInt(json[key]) ?? 0),
+  slug: field.plain('slug', textOrEmpty),
+  title: field.plain('title', textOrEmpty),
+  entity: field
+    .plain('entity_slug', (json, key) => BookingCustomFieldSource.fromValue(json[key]))
+    .writtenAs((entity: BookingCustomFieldSource) => entity.value),
+  isVisible: field.plain('is_visible', isTrue),
+  isEditable: field.plain('is_editable', isTrue),
+  isRequired: field.plain('is_required', isTrue),
+  weight: field.plain('weight', lenientIntOr(null)),
+  values: field.plain('values', (json, key) =>
+    (listAt(json, key) ?? []).map((value) => String(value)),
+  ),
+  type: field
+    .plain('custom_field_type', customFieldTypeOf)
+    .writtenAs((type: CustomFieldType) => type.value),
+  uiOptions: field
+    .plain('ui_options', uiOptionsOf)
+    .writtenAs((options: CustomFieldUiOption[] | null) => options?.map((o) => o.toJson()) ?? null),
+}) {
+  static readonly fromJson = plainReader(CustomField);
+}

@@ -1,0 +1,180 @@
+import { ApiClient } from '../../../core/api/api-client';
+import type { AppFeature } from '../../../core/app/app-feature';
+import type { AppSettings } from '../../../core/config/app-settings';
+import { DebugService } from '../../../core/debug/debug.service';
+import type { ServiceRegistry } from '../../../core/di/service-registry';
+import { ServiceToken } from '../../../core/di/service-registry';
+import { AppEventHub } from '../../../core/events/app-event-hub';
+import { LogService } from '../../../core/logging/log.service';
+import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
+import { CurrentCompanyService } from '../../companies';
+import { LastBookedClientStore } from '../data/last-booked-client.store';
+import { RecordCommonApiRepository } from '../data/record-common-api.repository';
+import { RecordRepository } from '../data/record.repository';
+import {
+  clearCachesOnSessionEvents,
+  createRecordReferenceCaches,
+  type RecordReferenceCaches,
+} from '../data/reference-caches';
+import { ServiceCatalogRemoteDataSource } from '../data/service-catalog.remote-data-source';
+import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
+import {
+  GoodCatalogRemoteDataSource,
+  GoodCatalogRepositoryImpl,
+  StaffCatalogRemoteDataSource,
+  StaffCatalogRepositoryImpl,
+} from '../data/visit-catalog';
+import { VisitRecordMapper } from '../data/visit-record.mapper';
+import { VisitRecordRequestBuilder } from '../data/visit-record.request-builder';
+import { VisitRemoteDataSource } from '../data/visit.remote-data-source';
+import { VisitRepositoryImpl } from '../data/visit.repository-impl';
+import { ActivityRecordBodyMapper } from '../data/activity.model';
+import { ServiceInVisitMapper } from '../domain/service-in-visit.model';
+import {
+  DeleteServiceInVisit,
+  GetActivityCapacity,
+  GetServiceInVisit,
+  SaveServiceInActivity,
+  SaveServiceInVisit,
+} from '../domain/service-in-visit.use-cases';
+import type { GoodCatalogRepository, StaffCatalogRepository } from '../domain/visit-catalog.model';
+import type { VisitRepository } from '../domain/visit.repository';
+
+export const VisitRepositoryKey = new ServiceToken<VisitRepository>('VisitRepository');
+export const GoodCatalogRepositoryKey = new ServiceToken<GoodCatalogRepository>(
+  'GoodCatalogRepository',
+);
+export const StaffCatalogRepositoryKey = new ServiceToken<StaffCatalogRepository>(
+  'StaffCatalogRepository',
+);
+export const RecordReferenceCachesKey = new ServiceToken<RecordReferenceCaches>(
+  'RecordReferenceCaches',
+);
+
+function step(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    LogService.error(`${name}: ${String(error)}`, error);
+    throw error;
+  }
+}
+
+/** The record data sources and the record save. */
+export function setUpRecordDataSources(registry: ServiceRegistry, settings: AppSettings): void {
+  const api = registry.get(ApiClient);
+  const debug = registry.maybeGet(DebugService);
+  registry.registerSingleton(RecordCommonApiRepository, new RecordCommonApiRepository(api));
+  const timetable = registry.registerSingleton(
+    RecordTimetableRemoteDataSource,
+    new RecordTimetableRemoteDataSource(
+      api,
+      debug,
+      `${settings.apiScheme}://${settings.websiteHost}/`,
+    ),
+  );
+  registry.registerSingleton(
+    ServiceCatalogRemoteDataSource,
+    new ServiceCatalogRemoteDataSource(api, debug),
+  );
+  registry.registerSingleton(RecordRepository, new RecordRepository(timetable));
+  const lastBooked = registry.registerSingleton(
+    LastBookedClientStore,
+    new LastBookedClientStore(registry.get(PreferencesStorage)),
+  );
+  lastBooked.removeOnSignOut(registry.get(AppEventHub));
+}
+
+/** The eight reference caches, created on first lookup and emptied when the session changes hands. */
+export function setUpRecordEditorCaches(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(RecordReferenceCachesKey, () => {
+    const caches = createRecordReferenceCaches(
+      registry.get(ApiClient),
+      registry.maybeGet(DebugService),
+      registry.get(RecordCommonApiRepository),
+      registry.get(RecordTimetableRemoteDataSource),
+      registry.get(ServiceCatalogRemoteDataSource),
+    );
+    clearCachesOnSessionEvents(registry.get(AppEventHub), caches);
+    return caches;
+  });
+}
+
+export function setUpVisitDI(registry: ServiceRegistry): void {
+  step('setUpVisitDI', () => {
+    const api = registry.get(ApiClient);
+    const debug = registry.maybeGet(DebugService);
+    const companies = registry.get(CurrentCompanyService);
+    const remote = new VisitRemoteDataSource(
+      api,
+      debug,
+      (companyId) => companies.cachedCompany(companyId)?.timezoneName || undefined,
+    );
+    registry.registerSingleton(
+      VisitRepositoryKey,
+      new VisitRepositoryImpl(
+        remote,
+        new VisitRecordMapper(),
+        new VisitRecordRequestBuilder(),
+        new ActivityRecordBodyMapper(),
+      ),
+    );
+    registry.registerSingleton(
+      GoodCatalogRepositoryKey,
+      new GoodCatalogRepositoryImpl(new GoodCatalogRemoteDataSource(api, debug)),
+    );
+    registry.registerSingleton(
+      StaffCatalogRepositoryKey,
+      new StaffCatalogRepositoryImpl(new StaffCatalogRemoteDataSource(api, debug)),
+    );
+  });
+}
+
+/** The service-in-visit use cases; the services feature registers its own between them. */
+export function setUpServiceDI(registry: ServiceRegistry): void {
+  step('setUpServiceDI', () => {
+    const visits = () => registry.get(VisitRepositoryKey);
+    const companies = () => registry.get(CurrentCompanyService);
+    const settings = () => registry.get(RecordCommonApiRepository);
+    registry.registerLazySingleton(
+      GetServiceInVisit,
+      () => new GetServiceInVisit(visits(), companies(), new ServiceInVisitMapper()),
+    );
+    registry.registerLazySingleton(
+      SaveServiceInVisit,
+      () => new SaveServiceInVisit(visits(), companies(), settings()),
+    );
+    registry.registerLazySingleton(
+      SaveServiceInActivity,
+      () => new SaveServiceInActivity(visits(), companies()),
+    );
+    registry.registerLazySingleton(
+      DeleteServiceInVisit,
+      () => new DeleteServiceInVisit(visits(), companies(), settings()),
+    );
+    registry.registerLazySingleton(
+      GetActivityCapacity,
+      () => new GetActivityCapacity(visits(), companies()),
+    );
+  });
+}
+
+/** The record data layer's part of start-up: data sources, the editor caches, the visit steps. */
+export const recordsFeature: AppFeature = {
+  name: 'records',
+  steps: [
+    {
+      step: 30,
+      name: 'RecordTimetableRemoteDataSource',
+      run: (registry, env) => setUpRecordDataSources(registry, env.settings),
+    },
+    {
+      step: 48,
+      name: 'record editor caches',
+      run: (registry) => setUpRecordEditorCaches(registry),
+    },
+    // Among the feature registrations, after onboarding, banners and welcome.
+    { step: 55, name: 'setUpVisitDI', run: (registry) => setUpVisitDI(registry) },
+    { step: 56, name: 'setUpServiceDI', run: (registry) => setUpServiceDI(registry) },
+  ],
+};
