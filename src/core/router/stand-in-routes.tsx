@@ -2,7 +2,7 @@ import { DebugService } from '../debug/debug.service';
 import { LogService } from '../logging/log.service';
 import { ClientSearchBy } from '../models/enums/record.enum';
 import { WebViewAuthMode } from '../models/enums/shell.enum';
-import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt.model';
+import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt-entry.model';
 import {
   extraIntList,
   extraMap,
