@@ -117,8 +117,12 @@ test('the product events go to the tracking endpoint, the session start first', 
         .map((r) => (r.body as { context: { element_name: string } }[])[0].context.element_name),
     )
     .toEqual(expect.arrayContaining(['fl_session_start', 'app_cold_start', 'socket_cycle']));
-  const first = (await recordedRequests()).find((r) => r.path === '/api/v1/track');
-  const event = (first?.body as Record<string, unknown>[])[0];
+  // The load before the reload may still deliver its own events: keep this session's (its sid).
+  const batches = (await recordedRequests())
+    .filter((r) => r.path === '/api/v1/track')
+    .map((r) => r.body as Record<string, unknown>[]);
+  const sid = batches.at(-1)?.[0].sid;
+  const event = batches.find((batch) => batch[0].sid === sid)![0];
   expect(Object.keys(event).slice(0, 5)).toEqual(['type', 'name', 'udid', 'sid', 'ab']);
   expect((event.context as { element_name: string }).element_name).toBe('fl_session_start');
 });

@@ -25,7 +25,12 @@ async function visit(page: Page, target: string, landing?: string) {
   await expect.poll(() => page.evaluate(() => window.__router !== undefined)).toBe(true);
   if (landing === undefined) return;
   await expect.poll(() => page.evaluate(() => location.pathname)).toBe(landing);
-  await expect(shownPage(page).getByTestId('placeholder-name')).toHaveText(landing);
+  await expect(routePage(page, landing)).toBeVisible();
+}
+
+/** The page of a route, whether its screen is built or still a placeholder. */
+function routePage(page: Page, name: string) {
+  return page.locator(`[data-testid="route-page"][data-route-name="${name}"]`).last();
 }
 
 async function signInWithCompany(page: Page) {
@@ -81,7 +86,7 @@ test('with a company the journal opens; routes by name show their arguments; bac
   await callService(page, 'PreferencesStorage', 'setBool', 'welcome_shown', true);
   await callService(page, 'AuthService', 'signOut');
   await expect(page).toHaveURL(/\/auth$/);
-  await expect(shownPage(page).getByTestId('placeholder-name')).toHaveText('/auth');
+  await expect(routePage(page, '/auth')).toBeVisible();
 });
 
 test('deep links: trusted https links only, the browser link signed in, the token in no console line', async ({

@@ -84,13 +84,18 @@ describe('answer forms', () => {
     });
 
     const first = await api.call('/api/v1/companies/?count=1&my=1&page=1');
-    expect(first.body.meta).toEqual({ total_count: 2 });
+    expect(first.body.meta).toEqual({ total_count: 12 });
     expect(items(first.body.data).map((c) => c.id)).toEqual([7]);
     const second = await api.call('/api/v1/companies/?count=1&my=1&page=2');
     expect(items(second.body.data).map((c) => c.id)).toEqual([9]);
-    expect(items((await api.call('/api/v1/companies/?count=1&my=1&page=3')).body.data)).toEqual([]);
+    expect(items((await api.call('/api/v1/companies/?count=1&my=1&page=13')).body.data)).toEqual(
+      [],
+    );
     const found = await api.call('/api/v1/companies/?count=10&my=1&page=1&search=казань');
-    expect(items(found.body.data).map((c) => c.title)).toEqual(['Студия на Ленина']);
+    expect(items(found.body.data).map((c) => c.title)).toEqual([
+      'Студия на Ленина',
+      'Салон на Набережной',
+    ]);
   });
 
   it('the journal day is JSON:API with its includes, and reads as the app reads it', async () => {

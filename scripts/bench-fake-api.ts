@@ -1,7 +1,7 @@
 // The stand-in API over loopback: a reset to the demo seed, the journal's day read for the 20
 // staff of the large seed with the app's full include list (the stand-in's own time, from the
-// request's arrival to the last byte of the answer written; for an unchanged day and for one
-// built anew after a change), and building the large seed.
+// request's arrival to the last byte of the answer written; for an unchanged day, after a record
+// of the day is saved and after a change in place), and building the large seed.
 // Medians against targets: under 200 ms, under 20 ms and under 2 s.
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
@@ -9,7 +9,9 @@ import { createFakeApi } from '../fake-api/app';
 import { FakeApiClient, authorization } from '../fake-api/client';
 import { DEMO_ACCOUNT, generateSeed } from '../fake-api/seed';
 import { dayOf } from '../fake-api/store/time';
-import { attendanceDayIncludes } from '../src/features/journal';
+// The journal's index brings its screens, which need a browser; the list is read from its data source.
+// eslint-disable-next-line zv/feature-boundaries
+import { attendanceDayIncludes } from '../src/features/journal/data/timetable.remote-data-source';
 
 // The app's own list of the day read.
 const JOURNAL_INCLUDES = attendanceDayIncludes(false);
@@ -59,8 +61,9 @@ try {
   const query = [`dates[]=${day}`, ...JOURNAL_INCLUDES.map((i) => `include[]=${i}`)].join('&');
   const url = `${controls.base}/api/v1/company/7/timetable/attendance_day?${query}&new_timetable_attendance_from_legacy=1`;
   const headers = { authorization: authorization(DEMO_ACCOUNT.token) };
-  const staff = store.tables.staff.length;
-  const records = store.recordsOfDay(7, day).length;
+  const staff = store.tables.staff.filter((s) => s.company_id === 7 && s.fired === 0).length;
+  const dayRecords = store.recordsOfDay(7, day);
+  const records = dayRecords.length;
   // The reader runs on its own thread, as the app would in its own process.
   const reader = new Worker(
     `const { parentPort, workerData } = require('node:worker_threads');
@@ -83,8 +86,15 @@ try {
   try {
     const label = `journal day read, ${staff} staff, ${records} records`;
     await measure(`${label}, unchanged day`, 50, 20, read);
-    // After a change the stand-in builds the answer anew.
-    await measure(`${label}, after a change`, 50, 20, () => {
+    // A record saved as the record route saves it: a new copy, here with another comment.
+    let saves = 0;
+    await measure(`${label}, first read after a record saved`, 50, 20, () => {
+      const record = dayRecords[saves % records];
+      store.saveRecord({ ...record, comment: `bench ${++saves}` });
+      return read();
+    });
+    // A change in place (a client or staff member edited) builds every record anew.
+    await measure(`${label}, first read after a change in place`, 20, 20, () => {
       store.touch();
       return read();
     });

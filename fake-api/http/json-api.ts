@@ -61,6 +61,11 @@ export class DocumentBuilder {
     if (!this.included.has(key)) this.included.set(key, resource);
   }
 
+  /** A resource put in "included" so far. */
+  includedResource({ type, id }: Linkage): Resource | undefined {
+    return this.included.get(`${type}:${id}`);
+  }
+
   document(data: Resource | Resource[], meta: Record<string, unknown> = {}): unknown {
     return { data, included: [...this.included.values()], meta };
   }

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../http/context';
 import { ok, pageOf, paging } from '../http/envelope';
-import { notFound } from '../http/errors';
+import { Validation, isObject, notFound } from '../http/errors';
 import { idParam, requireCompany, requireUser, userTokenOf } from '../http/session';
 import { companyJson } from '../http/wire';
+import { companyRow } from '../seed';
 import { frontDeskRights, ownerRights } from '../seed/rights';
 import type { Rights } from '../store/types';
 
@@ -39,6 +40,47 @@ export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContex
   };
   app.get('/api/v1/companies', list);
   app.get('/api/v1/companies/', list);
+
+  app.get('/api/v1/countries', async () => ok(COUNTRIES));
+  app.get('/api/v1/cities', async () => ok(CITIES));
+  app.get('/api/v1/references/business_groups_with_types', async () => ok(BUSINESS_GROUPS));
+
+  // A new company of the signed-in user, who owns it.
+  app.post('/api/v1/companies', async (request) => {
+    const user = requireUser(store, request);
+    const body = isObject(request.body) ? request.body : {};
+    const check = new Validation();
+    const title = check.required(body, 'title', 'string') as string;
+    const shortDescr = check.required(body, 'short_descr', 'string') as string;
+    const typeId = check.required(body, 'business_type_id', 'number') as number;
+    const countryId = check.required(body, 'country_id', 'number') as number;
+    const cityId = check.required(body, 'city_id', 'number') as number;
+    const address = check.required(body, 'address', 'string') as string;
+    const phones = check.required(body, 'phones', 'array') as unknown[];
+    check.throwIfAny();
+    const city = CITIES.find((c) => c.id === cityId && c.country_id === countryId);
+    const group = BUSINESS_GROUPS.find((g) => g.types.some((t) => t.id === typeId));
+    if (!city) check.add('city_id', 'Город не найден');
+    if (!group) check.add('business_type_id', 'Сфера бизнеса не найдена');
+    if (phones.length === 0 || phones.some((p) => typeof p !== 'string'))
+      check.add('phones', 'Укажите телефон');
+    check.throwIfAny();
+    const company = companyRow(store.nextId('companies'), title, city!.title, address);
+    Object.assign(company, {
+      short_descr: shortDescr,
+      country_id: countryId,
+      country: COUNTRIES.find((c) => c.id === countryId)!.title,
+      city_id: cityId,
+      business_group_id: group!.id,
+      business_type_id: typeId,
+      phone: phones[0] as string,
+      phones: phones as string[],
+    });
+    store.tables.companies.push(company);
+    user.rights[company.id] = ownerRights();
+    store.touch();
+    return ok(companyJson(company));
+  });
 
   app.get<{ Params: { id: string; kind: string; slug: string } }>(
     '/api/v1/company/:id/features/:kind/:slug',
@@ -80,3 +122,53 @@ export function rightsHash(companyId: number, rights: Rights): string {
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
   return `rights-${companyId}-${(h >>> 0).toString(16)}`;
 }
+
+function country(id: number, title: string, code: string, template: string, iso: string) {
+  return {
+    id,
+    title,
+    full_title: title,
+    phone_code: code,
+    phone_template: template,
+    phone_example: template.replace(/#/g, '0'),
+    currency: iso === 'BY' ? 'BYN' : iso === 'KZ' ? 'KZT' : 'RUB',
+    exchange: 1,
+    iso_code: iso,
+  };
+}
+
+/** Reference data of a new company; the app offers the countries 1 and 3 only. */
+const COUNTRIES = [
+  country(1, 'Россия', '+7', '+7 (###) ###-##-##', 'RU'),
+  country(2, 'Казахстан', '+7', '+7 (###) ###-##-##', 'KZ'),
+  country(3, 'Беларусь', '+375', '+375 (##) ###-##-##', 'BY'),
+];
+
+const CITIES = [
+  { id: 2, country_id: 1, title: 'Москва' },
+  { id: 3, country_id: 1, title: 'Казань' },
+  { id: 4, country_id: 1, title: 'Санкт-Петербург' },
+  { id: 5, country_id: 2, title: 'Алматы' },
+  { id: 6, country_id: 3, title: 'Минск' },
+  { id: 7, country_id: 3, title: 'Гродно' },
+];
+
+const BUSINESS_GROUPS = [
+  {
+    id: 1,
+    image: 'https://assets.example.test/groups/beauty.png',
+    image_small: null,
+    title: 'Красота',
+    types: [
+      { id: 1, title: 'Салон красоты', business_group_id: 1 },
+      { id: 2, title: 'Барбершоп', business_group_id: 1 },
+    ],
+  },
+  {
+    id: 2,
+    image: 'https://assets.example.test/groups/health.png',
+    image_small: 'https://assets.example.test/groups/health-small.png',
+    title: 'Здоровье',
+    types: [{ id: 3, title: 'Стоматология', business_group_id: 2 }],
+  },
+];

@@ -2,15 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../http/context';
 import { ok, queryList } from '../http/envelope';
 import { Validation, invalid, notFound } from '../http/errors';
-import { DocumentBuilder, includesOf, type Resource } from '../http/json-api';
+import { DayAnswers } from '../http/day-answer';
+import { includesOf } from '../http/json-api';
 import { idParam, requireRight } from '../http/session';
-import { Resources, slotJson } from '../http/wire';
-import { DAY_SECONDS, dayOf, isoOf, midnightOf, weekdayOf } from '../store/time';
+import { slotJson } from '../http/wire';
+import { DAY_SECONDS, dayOf, midnightOf, weekdayOf } from '../store/time';
 import type { Staff } from '../store/types';
 
 type Query = Record<string, string | string[] | undefined>;
 
 const ANSWERS_KEPT = 64;
+
+const asIs = (body: Buffer) => body as unknown as string;
 
 /** Reads of the journal: records and group events by day, and the staff's working time. */
 export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiContext): void {
@@ -18,7 +21,8 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
     requireRight(store, request, companyId, 'timetable', 'timetable_access');
 
   // The journal reads the same days again and again: an answer is kept while nothing changes.
-  const answers = new Map<string, { version: number; text: string }>();
+  const answers = new Map<string, { version: number; body: Buffer }>();
+  const dayAnswers = new DayAnswers(store);
 
   const activeStaff = (companyId: number): Staff[] =>
     store.tables.staff.filter((s) => s.company_id === companyId && s.fired === 0);
@@ -41,41 +45,15 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
       const includes = includesOf(request.query);
       const key = [companyId, days.join(), masters.join(), [...includes].sort().join()].join('|');
       const cached = answers.get(key);
-      reply.type('application/json; charset=utf-8');
-      if (cached?.version === store.version) return reply.send(cached.text);
+      // The answer is JSON in UTF-8 already. Where the ArrayBuffer global is another realm's (the
+      // jsdom tests) Fastify takes the bytes for an object to serialise: they go on as they are.
+      reply.type('application/json; charset=utf-8').serializer(asIs);
+      if (cached?.version === store.version) return reply.send(cached.body);
 
-      const doc = new DocumentBuilder(includes);
-      const resources = new Resources(store, doc);
-      const keep = (staffId: number) => masters.length === 0 || masters.includes(staffId);
-      const data: Resource[] = days.map((day) => {
-        const midnight = midnightOf(day)!;
-        const normalized = dayOf(midnight);
-        const resource: Resource = {
-          type: 'attendance_day',
-          id: normalized,
-          attributes: { date: isoOf(midnight) },
-        };
-        const records = store
-          .recordsOfDay(companyId, normalized)
-          .filter((r) => keep(r.staff_id))
-          .map((r) => resources.record(r, 'records'));
-        doc.link(resource, 'records', 'records', records);
-        const events = store.tables.groupEvents
-          .filter(
-            (e) =>
-              e.company_id === companyId &&
-              e.start >= midnight &&
-              e.start < midnight + DAY_SECONDS &&
-              keep(e.staff_id),
-          )
-          .map((e) => resources.groupEvent(e, 'activities'));
-        doc.link(resource, 'activities', 'activities', events);
-        return resource;
-      });
-      const text = JSON.stringify(doc.document(data));
+      const body = dayAnswers.answer(companyId, days, masters, includes);
       if (answers.size >= ANSWERS_KEPT) answers.clear();
-      answers.set(key, { version: store.version, text });
-      return reply.send(text);
+      answers.set(key, { version: store.version, body });
+      return reply.send(body);
     },
   );
 

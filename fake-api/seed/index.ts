@@ -152,8 +152,29 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     administrator.rights[company.id] = index === 0 ? ownerRights() : frontDeskRights();
     seedCompany(data, random, company, size, shape, weekStart, Math.floor(nowMs / 1000));
   });
+  if (name === 'demo') {
+    // Enough further branches of the owner for the branches list to page.
+    OWNER_BRANCHES.forEach(([title, city], index) => {
+      const company = companyRow(101 + index, title, city, `улица Садовая, ${index + 1}`);
+      data.companies.push(company);
+      owner.rights[company.id] = ownerRights();
+    });
+  }
   return data;
 }
+
+const OWNER_BRANCHES: [string, string][] = [
+  ['Салон на Арбате', 'Москва'],
+  ['Салон у Невы', 'Санкт-Петербург'],
+  ['Студия в Сокольниках', 'Москва'],
+  ['Салон на Волге', 'Нижний Новгород'],
+  ['Салон в Центре', 'Екатеринбург'],
+  ['Студия на Пушкинской', 'Ростов-на-Дону'],
+  ['Салон на Набережной', 'Казань'],
+  ['Студия у Парка', 'Новосибирск'],
+  ['Салон на Тверской', 'Москва'],
+  ['Студия на Садовой', 'Самара'],
+];
 
 /** The branches: id, title, city, address. */
 const BRANCHES: [number, string, string, string][] = [
@@ -161,7 +182,7 @@ const BRANCHES: [number, string, string, string][] = [
   [9, 'Студия на Ленина', 'Казань', 'улица Ленина, 9'],
 ];
 
-function companyRow(id: number, title: string, city: string, address: string): Company {
+export function companyRow(id: number, title: string, city: string, address: string): Company {
   return {
     id,
     title,

@@ -20,6 +20,10 @@ export class FakeStore {
   private busTokens = new Map<string, { userId: number; companyId: number }>();
   private resetListeners: (() => void)[] = [];
   private changes = 0;
+  /** Changes other than a record saved or deleted. */
+  private baseChanges = 0;
+  /** The version at which each record was last saved since the load. */
+  private recordStamps = new Map<number, number>();
 
   constructor(data: StoreData) {
     this.load(data);
@@ -29,6 +33,8 @@ export class FakeStore {
   load(data: StoreData): void {
     this.data = data;
     this.changes++;
+    this.baseChanges = this.changes;
+    this.recordStamps = new Map();
     this.busTokens = new Map();
     for (const listener of this.resetListeners) listener();
     this.recordsById = new Map(data.records.map((r) => [r.id, r]));
@@ -50,9 +56,22 @@ export class FakeStore {
     return this.changes;
   }
 
+  /**
+   * Grows with every change but a record saved or deleted: an answer made from a record at this
+   * version and the record's own is current while both stay.
+   */
+  get baseVersion(): number {
+    return this.baseChanges;
+  }
+
+  /** The version at which the record was last saved; undefined while it is as loaded. */
+  recordVersion(id: number): number | undefined {
+    return this.recordStamps.get(id);
+  }
+
   /** Marks a change made in place (a row's fields assigned). */
   touch(): void {
-    this.changes++;
+    this.baseChanges = ++this.changes;
   }
 
   get tables(): Readonly<StoreData> {
@@ -114,13 +133,13 @@ export class FakeStore {
   }
 
   addClient(client: Client): void {
-    this.changes++;
+    this.baseChanges = ++this.changes;
     this.data.clients.push(client);
     this.clientsById.set(client.id, client);
   }
 
   deleteClient(client: Client): void {
-    this.changes++;
+    this.baseChanges = ++this.changes;
     this.data.clients.splice(this.data.clients.indexOf(client), 1);
     this.clientsById.delete(client.id);
   }
@@ -151,7 +170,7 @@ export class FakeStore {
   }
 
   saveRecord(record: BookingRecord): void {
-    this.changes++;
+    this.recordStamps.set(record.id, ++this.changes);
     const old = this.recordsById.get(record.id);
     if (old) this.unindexRecord(old);
     else this.data.records.push(record);
@@ -161,7 +180,7 @@ export class FakeStore {
   }
 
   deleteRecord(id: number): boolean {
-    this.changes++;
+    this.recordStamps.set(id, ++this.changes);
     const old = this.recordsById.get(id);
     if (!old) return false;
     this.unindexRecord(old);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthRemoteDataSource } from '../features/auth';
+import { AuthRepository } from '../features/auth';
 import { MemoryConnectivity } from '../platform/connectivity/connectivity';
 import { MemoryVkSdkChannel } from '../platform/vk-sdk/vk-sdk-channel';
 import { registrationSteps } from './registration';
@@ -9,7 +9,7 @@ import { GeoLocationService } from '../core/services/vpn/geo-location.service';
 import { ApiClient } from '../core/api/api-client';
 
 describe('registration of the API client and the services on it', () => {
-  it('registers ApiClient (step 5), GeoLocationService (6) and AuthRemoteDataSource (7) in order', async () => {
+  it('registers ApiClient (step 5), GeoLocationService (6) and AuthRepository (7) in order', async () => {
     const registry = new ServiceRegistry();
     const vkSdkChannel = new MemoryVkSdkChannel();
     const connectivity = new MemoryConnectivity(['none']);
@@ -21,7 +21,7 @@ describe('registration of the API client and the services on it', () => {
     const client = registry.get(ApiClient);
     try {
       expect(registry.get(GeoLocationService)).toBeInstanceOf(GeoLocationService);
-      expect(registry.get(AuthRemoteDataSource)).toBeInstanceOf(AuthRemoteDataSource);
+      expect(registry.get(AuthRepository)).toBeInstanceOf(AuthRepository);
       expect(vkSdkChannel.hasHandler).toBe(true);
       // The set-up checked the connectivity and then watches it.
       expect(connectivity.checks).toBe(1);

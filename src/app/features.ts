@@ -3,6 +3,7 @@ import { authFeature } from '../features/auth';
 import { clientsFeature } from '../features/clients';
 import { companiesFeature } from '../features/companies';
 import { journalFeature } from '../features/journal';
+import { onboardingFeature } from '../features/onboarding';
 import { recordsFeature } from '../features/records';
 import { webAppFeature } from '../features/web-app';
 
@@ -11,6 +12,7 @@ export const features: readonly AppFeature[] = [
   webAppFeature,
   authFeature,
   journalFeature,
+  onboardingFeature,
   clientsFeature,
   recordsFeature,
   companiesFeature,

@@ -37,7 +37,7 @@ import { Deferred } from '../core/state/deferred';
 import { showToast } from '../core/ui/toast';
 import { askToOpenSettings } from '../core/services/files/open-settings.dialog';
 import { WebAppBridgeKey } from '../core/web-app/web-app-bridge';
-import { AuthRemoteDataSource, AuthService } from '../features/auth';
+import { AuthRepository, AuthService } from '../features/auth';
 import { CommonApiRepository, CurrentCompanyService } from '../features/companies';
 import { CordovaHelper } from '../features/web-app';
 
@@ -125,7 +125,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
                 ? registry.maybeGet(HmsPushService)
                 : undefined,
           saveDeviceToken: (registration) =>
-            registry.get(AuthRemoteDataSource).saveDeviceToken({ ...registration }),
+            registry.get(AuthRepository).saveDeviceToken({ ...registration }),
           currentUser: () => auth.currentUser,
           report,
         }),
@@ -148,7 +148,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       socket.use({
         address: `${apiScheme}://${eventBusHost}/`,
         createSocket: env.eventBus,
-        fetchToken: (companyId) => registry.get(AuthRemoteDataSource).getEventBusToken(companyId),
+        fetchToken: (companyId) => registry.get(AuthRepository).getEventBusToken(companyId),
         preferences: registry.get(PreferencesStorage),
         track: trackOf(registry),
         postToWebApp: (messageType, data) => void bridge.sendMessage(messageType, data),

@@ -7,6 +7,8 @@ import { WebViewAuthMode } from '../core/models/enums/shell.enum';
 import { FiscalReceiptEntry } from '../core/models/fiscal/fiscal-receipt-entry.model';
 import { WebViewAuthArgs } from '../core/router/route-arguments';
 import { RouteTable } from '../core/router/route-matcher';
+import { RegistrationResult } from '../features/auth';
+import { testUser } from '../core/session/testing/session-test-kit';
 import { appRouteTree } from './route-table';
 import { mainStackNames, REGISTRATION_URL, testRouter } from './testing/router-testing';
 
@@ -252,7 +254,7 @@ describe('route arguments', () => {
     router.go('/web_view_auth_page', { url: 'https://x.test' });
     expect(top(router).args).toEqual({ webAuthArgs: undefined });
     router.go('/auth', 'text');
-    expect(top(router).args).toEqual({ signInArgument: undefined });
+    expect(top(router).args).toEqual({ registration: undefined });
     router.go('/edit_record/staff_page?staff_id=4', [1, 2]);
     expect(top(router).args).toEqual({ staffId: 4, staffIds: [1, 2] });
     router.go('/edit_record/staff_page', 'x');
@@ -302,11 +304,11 @@ describe('route arguments', () => {
     expect(top(router).args).toEqual({
       webAuthArgs: new WebViewAuthArgs(REGISTRATION_URL, WebViewAuthMode.registration),
     });
-    const result = new (class RegistrationResult {})();
+    const result = new RegistrationResult(testUser, 7);
     router.pop(result);
     await registering;
     expect(router.location).toBe('/auth');
-    expect(top(router).args).toEqual({ signInArgument: result });
+    expect(top(router).args).toEqual({ registration: result });
     router.go('/welcome');
     const unmounted = args.onRegister(() => false);
     router.pop();

@@ -1321,6 +1321,16 @@ export class AppLocalizations {
     return lookupMessage('enterCode', 'Введите код');
   }
 
+  /** Введите код, отправленный по SMS на номер */
+  get enterCodeSentBySms(): string {
+    return lookupMessage('enterCodeSentBySms', 'Введите код, отправленный по SMS на номер');
+  }
+
+  /** Введите код, отправленный на */
+  get enterCodeSentTo(): string {
+    return lookupMessage('enterCodeSentTo', 'Введите код, отправленный на');
+  }
+
   /** Введите код, отправленный на электронный адрес */
   get enterCodeSentToEmail(): string {
     return lookupMessage('enterCodeSentToEmail', 'Введите код, отправленный на электронный адрес');
@@ -2509,6 +2519,11 @@ export class AppLocalizations {
   /** Телефон */
   get phone(): string {
     return lookupMessage('phone', 'Телефон');
+  }
+
+  /** Введите номер полностью */
+  get phoneIncomplete(): string {
+    return lookupMessage('phoneIncomplete', 'Введите номер полностью');
   }
 
   /** Номер телефона или email */

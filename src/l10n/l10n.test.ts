@@ -28,9 +28,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 769 Russian and 763 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(769);
-    expect(Object.keys(en)).toHaveLength(763);
+  it('hold 772 Russian and 766 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(772);
+    expect(Object.keys(en)).toHaveLength(766);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

@@ -41,6 +41,10 @@ export interface AppSettings {
   };
   /** Name of the native app tracer's channel. */
   readonly appTracerChannel: string;
+  /** The consumer booking product's chat bot, offered on the welcome screen. */
+  readonly consumerBotUrl: string;
+  /** The consumer booking product's app-store page, offered on the welcome screen. */
+  readonly consumerStoreUrl: string;
 }
 
 export class SettingsError extends Error {
@@ -144,5 +148,11 @@ export function readAppSettings(source: SettingsSource): AppSettings {
       huaweiEndpointId: text(source, 'VITE_MARKETING_HUAWEI_ENDPOINT', ''),
     },
     appTracerChannel: text(source, 'VITE_APP_TRACER_CHANNEL', 'kivaops.cordova/apptracer'),
+    consumerBotUrl: text(source, 'VITE_CONSUMER_BOT_URL', 'https://max.example.test/quimora_bot'),
+    consumerStoreUrl: text(
+      source,
+      'VITE_CONSUMER_STORE_URL',
+      'https://apps.example.test/details?id=test.quimora',
+    ),
   };
 }

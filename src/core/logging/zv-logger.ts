@@ -1,5 +1,5 @@
 import { logSinks } from './log-sinks';
-import { Logger } from './logging';
+import { Logger, stackOf } from './logging';
 
 const PREFIX = 'ZV_LOGGER: ';
 let logger: Logger | undefined;
@@ -27,5 +27,17 @@ export const ZvLogger = {
       // A failed crash report is the reporter's concern.
     }
     zv().severe(PREFIX + message, error, stackTrace);
+  },
+  /** A SEVERE record of a failure, whose error and stack also go to the crash reporter (not waited for). */
+  severeReported(message: string, error: unknown): void {
+    const stack = stackOf(error);
+    ZvLogger.severe(message, error, stack);
+    queueMicrotask(() => {
+      try {
+        logSinks().crashReporter.captureException(error, stack);
+      } catch {
+        // A failed crash report is the reporter's concern.
+      }
+    });
   },
 };

@@ -4,6 +4,7 @@ import { testRouter } from '../../app/testing/router-testing';
 import { AppLog } from '../logging/log.service';
 import { WebViewAuthMode } from '../models/enums/shell.enum';
 import { WebViewAuthArgs } from './route-arguments';
+import { authRoutes } from '../../features/auth';
 import { routes } from './stand-in-routes';
 
 beforeEach(() => installLogSinks({ appLog: new AppLog({ log: () => undefined }) }));
@@ -18,11 +19,11 @@ describe('typed route references', () => {
     expect(router.topPage()?.args).toEqual({ clientId: 42 });
 
     const args = new WebViewAuthArgs('https://site.test/', WebViewAuthMode.registration);
-    void router.push(routes.webViewAuth, { webAuthArgs: args });
+    void router.push(authRoutes.webViewAuth, { webAuthArgs: args });
     await Promise.resolve();
     expect(router.topPage()?.args).toEqual({ webAuthArgs: args });
 
-    router.go(routes.auth);
+    router.go(authRoutes.auth);
     expect(router.location).toBe('/auth');
     router.go(routes.webApp);
     expect(router.location).toBe('/cordova');
@@ -38,7 +39,7 @@ describe('typed route references', () => {
       // @ts-expect-error the route takes arguments
       void router.push(routes.clientComment);
       // @ts-expect-error no such argument
-      router.go(routes.auth, { clientId: 1 });
+      router.go(authRoutes.auth, { clientId: 1 });
       // @ts-expect-error the web-app page takes none
       router.go(routes.webApp, { clientId: 1 });
     };

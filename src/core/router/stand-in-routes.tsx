@@ -1,7 +1,6 @@
 import { DebugService } from '../debug/debug.service';
 import { LogService } from '../logging/log.service';
 import { ClientSearchBy } from '../models/enums/record.enum';
-import { WebViewAuthMode } from '../models/enums/shell.enum';
 import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt-entry.model';
 import {
   extraIntList,
@@ -20,7 +19,6 @@ import {
   requiredExtra,
   RouteArgumentError,
   strictInt,
-  WebViewAuthArgs,
 } from './route-arguments';
 import { webAppRoute } from './app-route-tree';
 import {
@@ -100,33 +98,6 @@ function receiptDetails(input: RouteInput, context: RouteContext) {
   };
 }
 
-function welcomeCallbacks(input: RouteInput, context: RouteContext) {
-  const { navigator } = context;
-  return {
-    onLogin: () => navigator.go(routes.auth),
-    onPromoDone: () => navigator.go(routes.auth),
-    /** Opens the registration page; once it closes, and while the welcome screen is shown, goes to sign-in with its result. */
-    onRegister: async (isMounted: () => boolean) => {
-      const args = new WebViewAuthArgs(context.webRegistrationUrl, WebViewAuthMode.registration);
-      const result = await navigator.push(routes.webViewAuth, { webAuthArgs: args });
-      if (isMounted())
-        navigator.go(routes.auth, { signInArgument: extraOfKind(result, isArgumentObject) });
-    },
-    variant: extraOfKind(input.extra, isArgumentObject),
-  };
-}
-
-const authRoute = routeWith('/auth', 'standard', ({ extra }) => ({
-  signInArgument: extraOfKind(extra, isArgumentObject),
-}));
-
-const webViewAuthRoute = routeWith('/web_view_auth_page', 'standard', ({ extra }) => ({
-  webAuthArgs: extraOfKind(
-    extra,
-    (value): value is WebViewAuthArgs => value instanceof WebViewAuthArgs,
-  ),
-}));
-
 const clientCommentRoute = routeWith(
   'client_comment',
   'standard',
@@ -136,8 +107,6 @@ const clientCommentRoute = routeWith(
 
 /** Typed references to the stand-in routes that code navigates to. */
 export const routes = {
-  auth: refTo(authRoute, ({ signInArgument }) => ({ extra: signInArgument })),
-  webViewAuth: refTo(webViewAuthRoute, ({ webAuthArgs }) => ({ extra: webAuthArgs })),
   clientComment: refTo(clientCommentRoute, ({ clientId }) => ({
     pathParameters: { client_id: clientId },
   })),
@@ -157,15 +126,10 @@ export const standInRoutes: readonly RouteNode[] = [
   })),
   route('/offline_status', 'instant'),
   route('/vpn_status', 'instant'),
-  authRoute,
-  routeWith('/welcome', 'standard', welcomeCallbacks),
-  webViewAuthRoute,
   routeWith('/debug', 'standard', (_input, { registry }) => ({
     debugService: registry.get(DebugService),
   })),
   route('/dev', 'standard'),
-  route('/companies_list', 'standard'),
-  route('/add_company', 'standard'),
   route('/log_book', 'slide'),
   route('/employees', 'slide'),
   route('/employee/:staffId', 'slide', { name: '/employee' }),

@@ -60,6 +60,23 @@ describe('useScopedBloc', () => {
     expect(kept.isClosed).toBe(true);
   });
 
+  it('starts the kept holder once, under StrictMode too', async () => {
+    function Started() {
+      const counter = useScopedBloc(
+        () => new Counter(),
+        (holder) => holder.increment(),
+      );
+      return <span>{useBlocState(counter)}</span>;
+    }
+    render(
+      <StrictMode>
+        <Started />
+      </StrictMode>,
+    );
+    await flush();
+    expect(screen.getByText('1')).toBeInTheDocument();
+  });
+
   it('keeps the holder across re-renders and uses the latest listener', async () => {
     const made: Counter[] = [];
     const seen: string[] = [];

@@ -30,18 +30,29 @@ export function useBlocSelector<S, T>(holder: BlocBase<S>, select: (state: S) =>
  * when it unmounts. StrictMode's unmount-and-mount-again keeps the same holder
  * open: the close waits a microtask and is dropped when a mount follows.
  * Like a state initialiser, the factory may run twice in a development
- * StrictMode render (one result is kept), so it only builds the holder.
+ * StrictMode render (one result is kept), so it only builds the holder;
+ * `start` sends its first events, once per holder.
  */
-export function useScopedBloc<H extends { close(): Promise<void> }>(factory: () => H): H {
-  const [scope] = useState(() => ({ holder: factory(), mounts: 0 }));
+export function useScopedBloc<H extends { close(): Promise<void> }>(
+  factory: () => H,
+  start?: (holder: H) => void,
+): H {
+  const [scope] = useState(() => ({ holder: factory(), mounts: 0, started: false }));
   useEffect(() => {
     scope.mounts += 1;
+    // Once per holder: StrictMode's second mount must not send the first events again.
+    if (!scope.started) {
+      scope.started = true;
+      start?.(scope.holder);
+    }
     return () => {
       scope.mounts -= 1;
       queueMicrotask(() => {
         if (scope.mounts === 0) void scope.holder.close();
       });
     };
+    // `start` runs once; a later one has nothing to start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scope]);
   return scope.holder;
 }

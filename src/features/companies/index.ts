@@ -1,4 +1,6 @@
+import { lazy } from 'react';
 import type { AppFeature } from '../../core/app/app-feature';
+import { route } from '../../core/router/route-definition';
 import { ApiClient } from '../../core/api/api-client';
 import { AppEventHub } from '../../core/events/app-event-hub';
 import { logSinks } from '../../core/logging/log-sinks';
@@ -19,7 +21,12 @@ export {
   type CompanyDetailedFields,
   type CompanyFields,
 } from './domain/company.model';
-export { CommonApiRepository, companyPath, permissionsPath } from './data/common-api.repository';
+export {
+  CommonApiRepository,
+  companiesPagePath,
+  companyPath,
+  permissionsPath,
+} from './data/common-api.repository';
 export {
   COMPANY_REFRESH_INTERVAL_MS,
   CurrentCompanyService,
@@ -57,6 +64,14 @@ export const companiesFeature: AppFeature = {
         );
       },
     },
+  ],
+  routes: [
+    route('/companies_list', 'standard', {
+      screen: lazy(() => import('./presentation/branches-list.page')),
+    }),
+    route('/add_company', 'standard', {
+      screen: lazy(() => import('./presentation/add-company.page')),
+    }),
   ],
   testServices: { CommonApiRepository, CurrentCompanyService },
 };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthModel, AuthRemoteDataSource } from '../../../features/auth';
+import { AuthModel, AuthRepository } from '../../../features/auth';
 import { MemoryDeviceIdentity } from '../../../platform/device/device-identity';
 import { MemoryVkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
 import { startSessionKit, testUser, type SessionKit } from '../../session/testing/session-test-kit';
@@ -35,7 +35,7 @@ describe('PushTokenRegistrar against the stand-in API', () => {
     google = true;
     device = new MemoryDeviceIdentity('android-id-1');
     reported = [];
-    const remote = new AuthRemoteDataSource(kit.t.client, new MemoryVkSdkChannel());
+    const remote = new AuthRepository(kit.t.client, new MemoryVkSdkChannel());
     const deviceIds = new DeviceIdService(device, kit.preferences, () =>
       reported.push('CordovaPush не можем получить udid'),
     );

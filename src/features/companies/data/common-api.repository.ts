@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { HttpClientError } from '../../../core/api/http-client-error';
 import { RequestMode, requestModeHeader } from '../../../core/api/query-parameters';
+import { dataList } from '../../../core/api/response-data';
 import {
   FeatureFlagValue,
   type FeatureFlagsGlobal,
@@ -10,7 +11,13 @@ import {
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { Permissions } from '../../../core/models/permissions';
 import { ResourceCategory } from '../../../core/models/resources/resource-category.model';
-import { CompanyDetailedModel } from '../domain/company.model';
+import {
+  BusinessGroupModel,
+  CityModel,
+  CountryModel,
+  type CreateCompanyRequest,
+} from '../domain/company-reference.model';
+import { CompanyDetailedModel, CompanyModel } from '../domain/company.model';
 
 export function companyPath(companyId: number): string {
   return `company/${companyId}?my=1`;
@@ -18,6 +25,11 @@ export function companyPath(companyId: number): string {
 
 export function permissionsPath(companyId: number): string {
   return `user/permissions/${companyId}`;
+}
+
+/** A page (from 1) of ten of the signed-in user's own companies. */
+export function companiesPagePath(page: number): string {
+  return `companies/?count=10&my=1&page=${page}`;
 }
 
 function featurePath(
@@ -52,6 +64,34 @@ export class CommonApiRepository implements FeatureFlagsRepository {
       (data) => CompanyDetailedModel.fromJson(objectOrEmpty(data)),
       { forceCache: preferCache },
     );
+  }
+
+  async getCompanies(page: number): Promise<CompanyModel[]> {
+    // A null item reads as an empty object, which fails on "id".
+    return this.api.getData(
+      companiesPagePath(page),
+      dataList((item) => CompanyModel.fromJson(item ?? {})),
+    );
+  }
+
+  async getCountries(): Promise<CountryModel[]> {
+    return this.api.getData('countries', dataList(CountryModel.fromJson));
+  }
+
+  async getCities(): Promise<CityModel[]> {
+    return this.api.getData('cities', dataList(CityModel.fromJson));
+  }
+
+  async getBusinessGroups(): Promise<BusinessGroupModel[]> {
+    return this.api.getData(
+      'references/business_groups_with_types',
+      dataList(BusinessGroupModel.fromJson),
+    );
+  }
+
+  /** Completes once the service has answered; the answer is not read. */
+  async createCompany(request: CreateCompanyRequest): Promise<void> {
+    await this.api.post(request.toJson(), 'companies');
   }
 
   async getUserPermissions(

@@ -2,24 +2,87 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { LoopbackServer } from '../../../core/api/testing/loopback-server';
 import { MemoryVkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
-import { AuthRemoteDataSource, eventBusAuthPath } from './auth-remote.data-source';
+import { AuthModel } from '../domain/auth.model';
+import { SignInPayload, TwoFactorChallenge, TwoFactorCode } from '../domain/sign-in.model';
+import { AuthRepository, eventBusAuthPath } from './auth.repository';
 
-describe('AuthRemoteDataSource', () => {
+const userJson = {
+  id: 1,
+  avatar: '',
+  name: 'Анна',
+  phone: '+79990000001',
+  email: 'a@example.test',
+  login: 'a@example.test',
+  user_token: 'user-token',
+};
+const challengeJson = {
+  uuid: 'c-1',
+  flow: 'login',
+  transport: { type: 'sms', recipient: '+7 999 ***-**-02' },
+  refresh_ttl_sec: 60,
+  attempts_left: 3,
+};
+
+describe('AuthRepository', () => {
   let server: LoopbackServer;
   let t: TestClient;
   let channel: MemoryVkSdkChannel;
-  let source: AuthRemoteDataSource;
+  let source: AuthRepository;
 
   beforeEach(async () => {
     server = await LoopbackServer.start();
     t = await createTestClient(server.host);
     channel = new MemoryVkSdkChannel('kivaops.cordova/VkSdk');
-    source = new AuthRemoteDataSource(t.client, channel);
+    source = new AuthRepository(t.client, channel);
   });
 
   afterEach(async () => {
     t.client.dispose();
     await server.close();
+  });
+
+  it.each([
+    ['without a code', new SignInPayload('a', 'p'), '{"login":"a","password":"p"}'],
+    [
+      'with a code',
+      new SignInPayload('a', 'p', new TwoFactorCode('c-1', '123456')),
+      '{"login":"a","password":"p","2fa":{"uuid":"c-1","secret":"123456"}}',
+    ],
+  ])('posts "auth" %s, keys in order', async (_case, payload, body) => {
+    server.on('/api/v1/auth', { body: { data: userJson } });
+    await source.signIn(payload);
+    expect([server.last.method, server.last.path, server.last.body]).toEqual([
+      'POST',
+      '/api/v1/auth',
+      body,
+    ]);
+  });
+
+  it.each([
+    ['a user', { data: userJson }, AuthModel],
+    ['a challenge', { data: challengeJson }, TwoFactorChallenge],
+  ])('reads %s', async (_case, body, kind) => {
+    server.on('/api/v1/auth', { body });
+    expect(await source.signIn(new SignInPayload('a', 'p'))).toBeInstanceOf(kind);
+  });
+
+  it.each([
+    [
+      'four of the five challenge keys',
+      { data: { ...challengeJson, attempts_left: undefined } },
+      /AuthModel/,
+    ],
+    ['no data', {}, /AuthModel/],
+    ['a list as data', { data: [] }, /an object/],
+  ])('fails an answer with %s', async (_case, body, message) => {
+    server.on('/api/v1/auth', { body });
+    await expect(source.signIn(new SignInPayload('a', 'p'))).rejects.toThrow(message);
+  });
+
+  it("reads a user with that user's own token", async () => {
+    server.on('/api/v1/user', { body: { data: userJson } });
+    expect((await source.readUser('new-token')).id).toBe(1);
+    expect(server.last.headers.authorization).toMatch(/, User new-token$/);
   });
 
   it('gets the event-bus token with GET "eventbus/auth" for the company and the admin app', async () => {
@@ -39,13 +102,13 @@ describe('AuthRemoteDataSource', () => {
     expect(await source.getEventBusToken(1)).toBe('');
   });
 
-  it('installs the VK SDK handler at creation and answers "exchangeToken" with "{}", contacting nobody', async () => {
+  it('installs the VK SDK handler at creation and answers "exchangeToken" as not supported, contacting nobody', async () => {
     expect(channel.hasHandler).toBe(true);
     const answer = await channel.invoke(
       'exchangeToken',
       JSON.stringify({ uuid: '123', token: 'vk-token' }),
     );
-    expect(answer).toEqual({ kind: 'success', result: '{}' });
+    expect(answer).toMatchObject({ kind: 'error', code: 'not_supported' });
     expect(server.received).toHaveLength(0);
   });
 
@@ -69,7 +132,7 @@ describe('AuthRemoteDataSource', () => {
       status: 422,
       body: { meta: { message: 'Токен VK устарел' } },
     });
-    class ExchangingSource extends AuthRemoteDataSource {
+    class ExchangingSource extends AuthRepository {
       override async exchangeVkToken(): Promise<Record<string, never>> {
         await t.client.post({}, 'vk/exchange');
         return {};

@@ -1,6 +1,8 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { HttpClientError } from '../../../core/api/http-client-error';
 import { isJsonObject, parseDecimalInt, readModel } from '../../../core/models/json';
+import { AuthModel } from '../domain/auth.model';
+import { readAuthResult, type AuthResult, type SignInPayload } from '../domain/sign-in.model';
 import {
   MissingMethodError,
   PlatformError,
@@ -28,16 +30,35 @@ export function eventBusAuthPath(companyId: number): string {
   return `eventbus/auth?company_id=${companyId}&client_app=admin_app`;
 }
 
+/** The exchange is not offered: the native side is told so rather than handed an empty success. */
+export const VK_EXCHANGE_NOT_SUPPORTED = 'not_supported';
+
 /**
- * The sign-in data source over `ApiClient`. It also fetches the event-bus
- * token and answers the VK SDK's token-exchange calls from the native side.
+ * Sign-in over `ApiClient`. It also fetches the event-bus token and answers
+ * the VK SDK's token-exchange calls from the native side.
  */
-export class AuthRemoteDataSource {
+export class AuthRepository {
   constructor(
     private readonly api: ApiClient,
     private readonly vkSdk: VkSdkChannel,
   ) {
     vkSdk.setMethodCallHandler((call) => this.handleVkSdkCall(call));
+  }
+
+  /** The user, or a code challenge; transport and HTTP failures reach the caller unchanged. */
+  async signIn(payload: SignInPayload): Promise<AuthResult> {
+    return readAuthResult(await this.api.post(payload.toJson(), 'auth'));
+  }
+
+  /** The user the service knows by this token, asked with that token rather than the signed-in one. */
+  async readUser(userToken: string): Promise<AuthModel> {
+    const body = await this.api.get('user', {
+      noCache: true,
+      customHeaders: {
+        authorization: `${this.api.config.partnerAuthorization}, User ${userToken}`,
+      },
+    });
+    return AuthModel.fromJson(isJsonObject(body) ? body.data : undefined);
   }
 
   /** The event bus's access token for a company; "" when the answer has none. */
@@ -53,12 +74,12 @@ export class AuthRemoteDataSource {
     await this.api.post(registration, 'user_app_token/save_user_app_device_token');
   }
 
-  /** Contacts nobody: checks the uuid is a whole number and answers a value with no fields. */
+  /** Checks the argument; no exchange is offered, so a well-formed call is answered "not supported". */
   async exchangeVkToken(argument: VkSdkExchangeToken): Promise<Record<string, never>> {
     if (parseDecimalInt(argument.uuid) === null) {
       throw new TypeError(`VkSdkExchangeToken: "uuid" is not an integer: "${argument.uuid}"`);
     }
-    return {};
+    throw new PlatformError(VK_EXCHANGE_NOT_SUPPORTED, 'VK token exchange is not supported');
   }
 
   private async handleVkSdkCall(call: MethodCall): Promise<string> {

@@ -1,0 +1,296 @@
+import { expect, test, type Page } from '@playwright/test';
+import { callService } from './app';
+import {
+  DEMO_ACCOUNT,
+  TWO_FACTOR_ACCOUNT,
+  clearRecordedRequests,
+  fakeApi,
+  recordedRequests,
+} from './fake-api';
+
+/** A button by its exact text (the kit's buttons carry a generic accessible name). */
+const button = (page: Page, text: string) =>
+  page.getByRole('button').filter({ has: page.getByText(text, { exact: true }) });
+
+/** What the app stored in the browser build, by key. */
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+}
+
+async function startFromEmptyStorage(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+}
+
+async function throughWelcome(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByText('Управляйте бизнесом откуда угодно')).toBeVisible();
+  for (let i = 0; i < 5; i++) await button(page, 'Далее').click();
+  await expect(page.getByText('Начните работу с ZEVRANTO')).toBeVisible();
+  await button(page, 'Войти').click();
+  await expect(page).toHaveURL(/\/auth$/);
+}
+
+async function signIn(page: Page, login: string, password: string): Promise<void> {
+  await page.getByTestId('login').getByRole('textbox').fill(login);
+  await page.getByTestId('password').getByRole('textbox').fill(password);
+  await button(page, 'Войти').click();
+}
+
+test.beforeEach(async () => {
+  await fakeApi.reset('demo');
+  await fakeApi.clearFaults();
+  await clearRecordedRequests();
+});
+
+test('a new user goes from the welcome slides through sign-in and the branches list to the journal', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await startFromEmptyStorage(page);
+  await throughWelcome(page);
+  expect(await stored(page, 'welcome_shown')).toBe(true);
+
+  await signIn(page, ` ${DEMO_ACCOUNT.login} `, DEMO_ACCOUNT.password);
+  await expect(page).toHaveURL(/\/companies_list$/);
+  const list = page.getByTestId('branches list');
+  await expect(list.getByTestId(/^branch /)).toHaveCount(10);
+
+  // Scrolling to the end brings the second page; an empty third one ends the paging.
+  await list.evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  await expect(list.getByTestId(/^branch /)).toHaveCount(12);
+  await list.evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  await expect
+    .poll(
+      async () => (await recordedRequests()).filter((r) => r.path === '/api/v1/companies/').length,
+    )
+    .toBe(3);
+
+  await list.getByRole('textbox').fill('казан');
+  await expect(list.getByTestId(/^branch /)).toHaveCount(2);
+  await list.getByRole('textbox').fill('');
+  await expect(list.getByTestId(/^branch /)).toHaveCount(12);
+
+  await list.getByTestId('branch 7').click();
+  await expect(page).toHaveURL(/\/journal$/);
+  expect(await stored(page, 'company_id')).toBe(7);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/journal$/);
+  await callService(page, 'AuthService', 'signOut');
+  await expect(page).toHaveURL(/\/auth$/);
+
+  // Requests exactly as sent, and no secret in any log line.
+  const requests = await recordedRequests();
+  const auth = requests.find((r) => r.path === '/api/v1/auth')!;
+  expect(auth.method).toBe('POST');
+  expect(Object.keys(auth.body as object)).toEqual(['login', 'password']);
+  expect(auth.body).toEqual({ login: DEMO_ACCOUNT.login, password: DEMO_ACCOUNT.password });
+  expect(requests.filter((r) => r.path === '/api/v1/companies/').map((r) => r.query)).toEqual([
+    { count: '10', my: '1', page: '1' },
+    { count: '10', my: '1', page: '2' },
+    { count: '10', my: '1', page: '3' },
+  ]);
+  expect(requests.some((r) => r.path === '/api/v1/company/7' && r.query.my === '1')).toBe(true);
+  for (const secret of [DEMO_ACCOUNT.password, DEMO_ACCOUNT.token])
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+});
+
+test('an account that asks for a code: countdown, attempts and the right code', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.clock.install();
+  await startFromEmptyStorage(page);
+  await throughWelcome(page);
+  await signIn(page, TWO_FACTOR_ACCOUNT.login, TWO_FACTOR_ACCOUNT.password);
+
+  await expect(page.getByText('Введите код', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Введите код, отправленный по SMS на номер: +7 999 ***-**-02'),
+  ).toBeVisible();
+  await expect(page.getByText('Запросить новый код можно через 01:00 секунд')).toBeVisible();
+  const confirm = button(page, 'Подтвердить');
+  const code = page.getByLabel('code');
+  await code.fill('00000');
+  await expect(confirm).toBeDisabled();
+  await code.fill('000000');
+  await confirm.click();
+  await expect(page.getByText('Неверный код')).toBeVisible();
+  await expect(page.getByText('Осталось попыток: 2')).toBeVisible();
+
+  await page.clock.runFor(59_000);
+  await expect(page.getByText('Запросить новый код можно через 00:01 секунд')).toBeVisible();
+  await expect(button(page, 'Получить код повторно')).toHaveCount(0);
+  await page.clock.runFor(2_000);
+  await button(page, 'Получить код повторно').click();
+  await expect(page.getByText('Запросить новый код можно через 01:00 секунд')).toBeVisible();
+
+  await code.fill(TWO_FACTOR_ACCOUNT.code);
+  await confirm.click();
+  await expect(page).toHaveURL(/\/companies_list$/);
+  await page.getByTestId('sign out').click();
+  await expect(page).toHaveURL(/\/auth$/);
+  expect(await stored(page, 'user')).toBeNull();
+  const bodies = async () =>
+    (await recordedRequests())
+      .filter((r) => r.path === '/api/v1/auth')
+      .map((r) => r.body as Record<string, unknown>);
+  const [, wrong, resend, right] = await bodies();
+  expect(Object.keys(wrong)).toEqual(['login', 'password', '2fa']);
+  expect(Object.keys(wrong['2fa'] as object)).toEqual(['uuid', 'secret']);
+  expect(Object.keys(resend)).toEqual(['login', 'password']);
+  expect((right['2fa'] as { secret: string }).secret).toBe(TWO_FACTOR_ACCOUNT.code);
+  for (const secret of [
+    TWO_FACTOR_ACCOUNT.password,
+    TWO_FACTOR_ACCOUNT.code,
+    TWO_FACTOR_ACCOUNT.token,
+  ])
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+});
+
+test('faults on the road: a wrong password, the network off, a failing list and a slow selection', async ({
+  page,
+}) => {
+  await startFromEmptyStorage(page);
+  await throughWelcome(page);
+  const toast = page.getByTestId('toast');
+
+  await page.getByTestId('login').getByRole('textbox').fill(DEMO_ACCOUNT.login);
+  await button(page, 'Войти').click();
+  await expect(toast).toContainText('Заполните все поля');
+  expect((await recordedRequests()).filter((r) => r.path === '/api/v1/auth')).toEqual([]);
+  await page.getByTestId('toast-close').click();
+  await expect(toast).toHaveCount(0);
+
+  await signIn(page, DEMO_ACCOUNT.login, 'wrong-password');
+  await expect(toast).toContainText('Неверный логин или пароль');
+  await expect(page.getByTestId('login').getByRole('textbox')).toHaveValue(DEMO_ACCOUNT.login);
+
+  await page.getByTestId('toast-close').click();
+  await expect(toast).toHaveCount(0);
+  await page.context().setOffline(true);
+  await button(page, 'Войти').click();
+  await expect(toast).toContainText('Эти данные недоступны офлайн');
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(button(page, 'Войти')).toBeVisible();
+  await page.context().setOffline(false);
+
+  await fakeApi.addFault({ path: '/api/v1/companies/', status: 500, count: 1 });
+  await page.getByTestId('password').getByRole('textbox').fill(DEMO_ACCOUNT.password);
+  await button(page, 'Войти').click();
+  await expect(page).toHaveURL(/\/companies_list$/);
+  await expect(page.getByTestId('branches error')).toBeVisible();
+  await button(page, 'Повторить').click();
+  const list = page.getByTestId('branches list');
+  await expect(list.getByTestId(/^branch /)).toHaveCount(10);
+
+  await fakeApi.addFault({ path: '/api/v1/company/9', delayMs: 1500, count: 1 });
+  await list.getByTestId('branch 9').click();
+  await expect(list.getByTestId('branch 9')).toHaveAttribute('aria-busy', 'true');
+  await expect(page).toHaveURL(/\/journal$/);
+  expect(await stored(page, 'company_id')).toBe(9);
+});
+
+test('adding a company from the branches list: choices, phone checks, the request and the reloaded list', async ({
+  page,
+}) => {
+  await startFromEmptyStorage(page);
+  await throughWelcome(page);
+  await signIn(page, DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+  await expect(page.getByTestId('branches list').getByTestId(/^branch /)).toHaveCount(10);
+  await page.getByTestId('add company').click();
+  await expect(page).toHaveURL(/\/add_company$/);
+
+  const field = (key: string) => page.getByTestId(key).getByRole('textbox').first();
+  await expect(page.getByTestId('country')).toContainText('Россия');
+  await expect(page.getByTestId('business_sphere')).toContainText('Салон красоты');
+  await field('name').fill('Салон на Островах');
+  await field('category').fill('Салон красоты');
+  await field('address').fill('улица Морская, 5');
+
+  // Another country: its first city replaces the one of the former country.
+  await page.getByTestId('country').click();
+  await page.getByRole('dialog').getByText('Беларусь').click();
+  await expect(page.getByTestId('city')).toContainText('Минск');
+  await page.getByTestId('city').click();
+  await page.getByTestId('city search').getByRole('textbox').click();
+  await page.getByTestId('city search').getByRole('textbox').fill('гро');
+  await page.getByRole('dialog').getByText('Гродно').click();
+  await expect(page.getByTestId('city')).toContainText('Гродно');
+  // Reopened, the sheet lists the country's cities again under an empty search.
+  await expect(page.getByTestId('city search')).toHaveCount(0);
+  await page.getByTestId('city').click();
+  await expect(page.getByTestId('city search').getByRole('textbox')).toHaveValue('');
+  await expect(page.getByRole('dialog').getByText('Минск')).toBeVisible();
+  await page.getByRole('dialog').getByText('Гродно').click();
+
+  await button(page, 'Продолжить').click();
+  await expect(page.getByTestId('phone')).toContainText('Необходимо заполнить');
+  const phone = page.getByTestId('phone input').getByRole('textbox');
+  await phone.fill('37529123');
+  await page.getByTestId('add phone').click();
+  await expect(page.getByTestId('phone')).toContainText('Введите номер полностью');
+  await phone.fill('375291234567');
+  await page.getByTestId('add phone').click();
+  await expect(page.getByTestId('phone')).toContainText('+375 29 123-45-67');
+
+  await button(page, 'Продолжить').click();
+  await expect(page).toHaveURL(/\/companies_list$/);
+  const create = (await recordedRequests()).find(
+    (r) => r.method === 'POST' && r.path === '/api/v1/companies',
+  )!;
+  expect(Object.keys(create.body as object)).toEqual([
+    'title',
+    'short_descr',
+    'business_type_id',
+    'country_id',
+    'city_id',
+    'address',
+    'phones',
+    'zip',
+    'site',
+  ]);
+  expect(create.body).toMatchObject({
+    title: 'Салон на Островах',
+    country_id: 3,
+    city_id: 7,
+    phones: ['+375 29 123-45-67'],
+    zip: '',
+  });
+  const list = page.getByTestId('branches list');
+  await expect(list.getByTestId(/^branch /)).toHaveCount(10);
+  await list.evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  await expect(list.getByText('Салон на Островах')).toBeVisible();
+});
+
+test('the welcome screen: the close button leads to the start slide; the consumer product is offered in a sheet', async ({
+  page,
+}) => {
+  await startFromEmptyStorage(page);
+  await expect(page).toHaveURL(/\/welcome$/);
+  await button(page, 'Далее').click();
+  await expect(page.getByText('Бесплатные уведомления')).toBeVisible();
+  await page.getByTestId('welcome close').click();
+  await expect(page.getByText('Начните работу с ZEVRANTO')).toBeVisible();
+  await expect(page.getByTestId('welcome close')).toHaveCount(0);
+  await expect(button(page, 'Создать аккаунт для бизнеса')).toBeVisible();
+
+  await page.reload();
+  await button(page, 'Не бизнес? Перейти к моим записям').click();
+  await expect(page.getByText('Управляйте записями в приложении')).toBeVisible();
+  await button(page, 'Скачать QUIMORA').click();
+  await expect(page).toHaveURL(/\/auth$/);
+  const opened = await page.evaluate(
+    () =>
+      (window.__registry!.get(window.__services!.ExternalBrowser as never) as { opened: string[] })
+        .opened,
+  );
+  expect(opened).toEqual(['https://apps.example.test/details?id=test.quimora']);
+});

@@ -1,0 +1,290 @@
+import { useState } from 'react';
+import { useService } from '../../../core/di/registry-context';
+import { ApiClient } from '../../../core/api/api-client';
+import { useAppRouter } from '../../../core/router/router-context';
+import { useBlocSelector, useBlocState, useScopedBloc } from '../../../core/state/use-bloc';
+import { showRoundedBottomSheet } from '../../../core/ui/modal';
+import { showToast } from '../../../core/ui/toast';
+import { SmallSpinner } from '../../../core/ui/views/small-views';
+import { useAppLocalizations } from '../../../l10n/localizations-scope';
+import {
+  AssetIcons,
+  DsButton,
+  DsIconButton,
+  DsNavbar,
+  DsTextField,
+  DsTextStyles,
+  KoInput,
+  KoInputType,
+  KoText,
+  phoneCountries,
+} from '../../../plumeria';
+import { CommonApiRepository } from '../data/common-api.repository';
+import {
+  AddCompanyAddressChanged,
+  AddCompanyBloc,
+  AddCompanyBusinessTypeSelected,
+  AddCompanyCategoryChanged,
+  AddCompanyCountrySelected,
+  AddCompanyInitRequested,
+  AddCompanyNameChanged,
+  AddCompanyPhoneAdded,
+  AddCompanyPhoneTextChanged,
+  AddCompanySiteChanged,
+  AddCompanySubmitted,
+  AddCompanyZipChanged,
+  isCompletePhone,
+  type AddCompanyState,
+} from './add-company.bloc';
+import {
+  BusinessSpherePickerSheet,
+  CityPickerSheet,
+  CountryPickerSheet,
+} from './add-company-pickers';
+import styles from './add-company.module.css';
+
+/** A new company (branch) of the user's business; the page closes with true once it is created. */
+export default function AddCompanyPage() {
+  const l10n = useAppLocalizations();
+  const router = useAppRouter();
+  const api = useService(ApiClient);
+  const bloc = useScopedBloc(
+    () => new AddCompanyBloc(new CommonApiRepository(api), (message) => showToast(message)),
+    (started) => started.add(new AddCompanyInitRequested()),
+  );
+  const isLoading = useBlocSelector(bloc, (s) => s.isLoading);
+  const loadFailed = useBlocSelector(bloc, (s) => s.loadFailed);
+  const isSubmitting = useBlocSelector(bloc, (s) => s.isSubmitting);
+  const [checked, setChecked] = useState(false);
+
+  const submit = () => {
+    if (bloc.state.isSubmitting) return;
+    setChecked(true);
+    if (!isValid(bloc.state)) return;
+    bloc.add(
+      new AddCompanySubmitted((success) => {
+        if (success && !bloc.isClosed) router?.pop(true);
+      }),
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <DsNavbar
+        type="small"
+        title={l10n.branchSettings}
+        leading={
+          <DsIconButton
+            size="m"
+            type="text"
+            icon={AssetIcons.arrowLeft}
+            onPressed={() => router?.pop()}
+            debugLabel="back"
+          />
+        }
+      />
+      <div className={styles.body}>
+        {isLoading ? (
+          <div className={styles.centered}>
+            <SmallSpinner />
+          </div>
+        ) : (
+          <AddCompanyForm bloc={bloc} checked={checked} />
+        )}
+      </div>
+      <div className={styles.bottom}>
+        {loadFailed ? (
+          <DsButton
+            label={l10n.repeat}
+            size="m"
+            type="secondary"
+            expanded
+            onPressed={() => bloc.add(new AddCompanyInitRequested())}
+          />
+        ) : (
+          <DsButton
+            label={l10n.continueAction}
+            size="m"
+            type="primary"
+            expanded
+            loading={isSubmitting}
+            disabled={isLoading}
+            onPressed={submit}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function isValid(s: AddCompanyState): boolean {
+  return (
+    s.name !== '' &&
+    s.category !== '' &&
+    s.address !== '' &&
+    s.phones.length > 0 &&
+    s.selectedBusinessType !== undefined &&
+    s.hasCityOfCountry
+  );
+}
+
+function AddCompanyForm({ bloc, checked }: { bloc: AddCompanyBloc; checked: boolean }) {
+  const l10n = useAppLocalizations();
+  const state = useBlocState(bloc);
+  const required = (text: string) => (text === '' ? l10n.required : null);
+  const text = (
+    key: string,
+    label: string,
+    value: string,
+    event: (text: string) => object,
+    validate: boolean,
+  ) => (
+    <DsTextField
+      key={`${key}-${checked}`}
+      size="m"
+      label={label}
+      text={value}
+      validator={validate ? required : undefined}
+      autovalidateMode={validate ? (checked ? 'always' : 'onUserInteraction') : 'disabled'}
+      onChanged={(t) => bloc.add(event(t) as never)}
+      debugLabel={key}
+    />
+  );
+  return (
+    <div className={styles.form}>
+      {text('name', l10n.branchName, state.name, (t) => new AddCompanyNameChanged(t), true)}
+      <PickerField
+        testId="business_sphere"
+        label={l10n.businessSphere}
+        value={state.selectedBusinessType?.title}
+        error={checked && !state.selectedBusinessType ? l10n.required : undefined}
+        onTap={() =>
+          void showRoundedBottomSheet(() => (
+            <BusinessSpherePickerSheet
+              groups={state.businessGroups}
+              selected={bloc.state.selectedBusinessType}
+              onSelected={(type) => bloc.add(new AddCompanyBusinessTypeSelected(type))}
+            />
+          ))
+        }
+      />
+      {text(
+        'category',
+        l10n.category,
+        state.category,
+        (t) => new AddCompanyCategoryChanged(t),
+        true,
+      )}
+      <PickerField
+        testId="country"
+        label={l10n.country}
+        value={state.selectedCountry?.title}
+        onTap={() =>
+          void showRoundedBottomSheet(() => (
+            <CountryPickerSheet
+              countries={state.countries}
+              selected={bloc.state.selectedCountry}
+              onSelected={(country) => bloc.add(new AddCompanyCountrySelected(country))}
+            />
+          ))
+        }
+      />
+      <PickerField
+        testId="city"
+        label={l10n.city}
+        value={state.hasCityOfCountry ? state.selectedCity?.title : undefined}
+        error={checked && !state.hasCityOfCountry ? l10n.required : undefined}
+        onTap={() => void showRoundedBottomSheet(() => <CityPickerSheet bloc={bloc} />)}
+      />
+      {text('address', l10n.address, state.address, (t) => new AddCompanyAddressChanged(t), true)}
+      {text('index_country', l10n.postalCode, state.zip, (t) => new AddCompanyZipChanged(t), false)}
+      <AddCompanyPhonesField bloc={bloc} checked={checked} />
+      {text('website', l10n.website, state.site, (t) => new AddCompanySiteChanged(t), false)}
+    </div>
+  );
+}
+
+function PickerField({
+  testId,
+  label,
+  value,
+  error,
+  onTap,
+}: {
+  testId: string;
+  label: string;
+  value: string | undefined;
+  error?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.picker} onClick={onTap} data-testid={testId}>
+      <KoText text={label} style={DsTextStyles.caption} color="var(--ds-text-secondary)" />
+      <span className={styles.pickerBox} data-error={error ? '' : undefined}>
+        <KoText text={value ?? ''} style={DsTextStyles.bodyL} />
+      </span>
+      {error ? (
+        <KoText text={error} style={DsTextStyles.caption} color="var(--ds-text-error)" />
+      ) : null}
+    </button>
+  );
+}
+
+/** The numbers added so far and the input of the next one, added with the plus button. */
+function AddCompanyPhonesField({ bloc, checked }: { bloc: AddCompanyBloc; checked: boolean }) {
+  const l10n = useAppLocalizations();
+  const phones = useBlocSelector(bloc, (s) => s.phones);
+  const country = useBlocSelector(bloc, (s) => s.selectedCountry);
+  // A new input after each added number starts it empty.
+  const [generation, setGeneration] = useState(0);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const phoneError = (text: string): string | undefined => {
+    if (text === '') return phones.length > 0 ? undefined : l10n.required;
+    return isCompletePhone(text, country) ? undefined : l10n.phoneIncomplete;
+  };
+  const add = () => {
+    const text = bloc.state.phoneText;
+    // A listed number only clears the input; an empty or incomplete one is refused.
+    if (!bloc.state.phones.includes(text)) {
+      const error = text === '' ? l10n.required : phoneError(text);
+      if (error) return setMessage(error);
+    }
+    bloc.add(new AddCompanyPhoneAdded(text));
+    bloc.add(new AddCompanyPhoneTextChanged(''));
+    setMessage(undefined);
+    setGeneration((g) => g + 1);
+  };
+  const shown = message ?? (checked ? phoneError(bloc.state.phoneText) : undefined);
+  return (
+    <div className={styles.phones} data-testid="phone">
+      <KoText text={l10n.addPhone} style={DsTextStyles.caption} color="var(--ds-text-secondary)" />
+      {phones.map((phone) => (
+        <KoText key={phone} text={phone} style={DsTextStyles.bodyL} />
+      ))}
+      <div className={styles.phoneRow}>
+        <div className={styles.phoneInput}>
+          <KoInput
+            key={generation}
+            size="M"
+            inputType={KoInputType.phone({ countries: phoneCountries })}
+            onChanged={(t) => {
+              setMessage(undefined);
+              bloc.add(new AddCompanyPhoneTextChanged(t));
+            }}
+            debugLabel="phone input"
+          />
+        </div>
+        <DsIconButton
+          size="l"
+          type="secondary"
+          icon={AssetIcons.plus}
+          onPressed={add}
+          debugLabel="add phone"
+        />
+      </div>
+      {shown ? (
+        <KoText text={shown} style={DsTextStyles.caption} color="var(--ds-text-error)" />
+      ) : null}
+    </div>
+  );
+}

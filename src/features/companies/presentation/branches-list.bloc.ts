@@ -1,0 +1,173 @@
+import { errorMessageOf } from '../../../core/api/error-message';
+import { LogoutRequestedEvent, type AppEventHub } from '../../../core/events/app-event-hub';
+import { LogService } from '../../../core/logging/log.service';
+import { stackOf } from '../../../core/logging/logging';
+import { IdentityEquality, withChanges } from '../../../core/models/json';
+import { Bloc, type EmitFn } from '../../../core/state/bloc';
+import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
+import type { CommonApiRepository } from '../data/common-api.repository';
+import type { CompanyModel } from '../domain/company.model';
+import type { CurrentCompanyService } from '../services/current-company.service';
+
+interface BranchesListFields {
+  readonly isLoading: boolean;
+  readonly page: number;
+  readonly isLoadingMore: boolean;
+  readonly hasReachedEnd: boolean;
+  readonly isSearching: boolean;
+  readonly filteredCompanies: readonly CompanyModel[];
+  readonly companies: readonly CompanyModel[];
+  /** The failure of the last fresh load, shown with a retry; none while loading or loaded. */
+  readonly loadError: string | undefined;
+  /** The id of the company being selected. */
+  readonly selectingId: number | undefined;
+}
+
+/** Every state published is a new value and reaches the listeners. */
+export class BranchesListState extends IdentityEquality implements BranchesListFields {
+  readonly isLoading: boolean = true;
+  readonly page: number = 1;
+  readonly isLoadingMore: boolean = false;
+  readonly hasReachedEnd: boolean = false;
+  readonly isSearching: boolean = false;
+  readonly filteredCompanies: readonly CompanyModel[] = [];
+  readonly companies: readonly CompanyModel[] = [];
+  readonly loadError: string | undefined;
+  readonly selectingId: number | undefined;
+
+  constructor(fields: Partial<BranchesListFields> = {}) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  /** A change given as undefined keeps the value, except the two that say "none" with it. */
+  copyWith(changes: Partial<BranchesListFields>): BranchesListState {
+    // These two say "none" with undefined.
+    return new BranchesListState({
+      ...withChanges<BranchesListFields>(this, changes),
+      ...('loadError' in changes ? { loadError: changes.loadError } : {}),
+      ...('selectingId' in changes ? { selectingId: changes.selectingId } : {}),
+    });
+  }
+}
+
+export class LoadBranchesPage {
+  constructor(
+    readonly page: number,
+    readonly isLoadMore?: boolean,
+  ) {}
+}
+export class SearchBranches {
+  constructor(readonly query: string) {}
+}
+export class SelectBranch {
+  constructor(
+    readonly company: CompanyModel,
+    readonly onSelected: () => void,
+  ) {}
+}
+export class SignOutFromBranches {}
+
+type BranchesListEvent = LoadBranchesPage | SearchBranches | SelectBranch | SignOutFromBranches;
+
+export interface BranchesListServices {
+  readonly hub: AppEventHub;
+  readonly repository: CommonApiRepository;
+  readonly currentCompany: CurrentCompanyService;
+  readonly webApp: WebAppBridge;
+  readonly showError: (message: string) => void;
+}
+
+function matches(company: CompanyModel, query: string): boolean {
+  const q = query.toLowerCase();
+  return [company.title, company.city, company.shortDescr].some((t) => t.toLowerCase().includes(q));
+}
+
+/** The user's own companies page by page, a search over the loaded ones, and choosing one. */
+export class BranchesListBloc extends Bloc<BranchesListEvent, BranchesListState> {
+  /** Grows with each fresh load; answers of an older one are dropped. */
+  private generation = 0;
+
+  constructor(private readonly services: BranchesListServices) {
+    super(new BranchesListState());
+    this.on(LoadBranchesPage, (event, emit) => this.load(event, emit));
+    this.on(SearchBranches, (event, emit) => {
+      if (event.query === '') {
+        emit(this.state.copyWith({ isSearching: false, filteredCompanies: this.state.companies }));
+        return;
+      }
+      emit(this.state.copyWith({ isSearching: true }));
+      emit(
+        this.state.copyWith({
+          filteredCompanies: this.state.companies.filter((c) => matches(c, event.query)),
+        }),
+      );
+    });
+    this.on(SelectBranch, (event, emit) => this.select(event, emit));
+    this.on(SignOutFromBranches, () => services.hub.fire(new LogoutRequestedEvent()));
+  }
+
+  private async load(event: LoadBranchesPage, emit: EmitFn<BranchesListState>): Promise<void> {
+    const fresh = event.isLoadMore === undefined;
+    if (fresh) {
+      this.generation += 1;
+      emit(
+        this.state.copyWith({
+          isLoading: true,
+          isLoadingMore: false,
+          hasReachedEnd: false,
+          companies: [],
+          loadError: undefined,
+        }),
+      );
+    } else {
+      emit(this.state.copyWith({ isLoadingMore: event.isLoadMore, isLoading: false }));
+    }
+    const generation = this.generation;
+    try {
+      const records = await this.services.repository.getCompanies(event.page);
+      if (generation !== this.generation) return;
+      if (records.length === 0 && this.state.isLoadingMore) {
+        emit(this.state.copyWith({ isLoadingMore: false, hasReachedEnd: true }));
+        return;
+      }
+      const companies = [...this.state.companies, ...records];
+      emit(
+        this.state.copyWith({
+          page: event.page,
+          companies,
+          filteredCompanies: companies,
+          isLoading: false,
+          isLoadingMore: false,
+        }),
+      );
+    } catch (error) {
+      LogService.critical(
+        `BranchesListBloc => load page ${event.page}: ${String(error)}`,
+        error,
+        stackOf(error),
+      );
+      if (generation !== this.generation) return;
+      const message = errorMessageOf(error);
+      this.services.showError(message);
+      // A failed first page offers a retry instead of a loading indicator for ever.
+      if (fresh) emit(this.state.copyWith({ isLoading: false, loadError: message }));
+    }
+  }
+
+  private async select(event: SelectBranch, emit: EmitFn<BranchesListState>): Promise<void> {
+    if (this.state.selectingId !== undefined) return;
+    emit(this.state.copyWith({ selectingId: event.company.id }));
+    try {
+      const company = await this.services.repository.getCompany(event.company.id);
+      await this.services.currentCompany.selectCompany(company);
+      // Delivered once the web application is ready; the user does not wait for it.
+      void this.services.webApp.notifySessionAndPermissions();
+      event.onSelected();
+    } catch (error) {
+      LogService.critical(`BranchesListBloc => select: ${String(error)}`, error, stackOf(error));
+      this.services.showError(errorMessageOf(error));
+    }
+    emit(this.state.copyWith({ selectingId: undefined }));
+  }
+}
