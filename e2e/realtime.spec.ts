@@ -1,28 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { authorization, type SignedInUser } from '../fake-api/client';
-import { DEMO_ACCOUNT, FAKE_API, companyRecord, fakeApi, recordedRequests } from './fake-api';
+import { DEMO_ACCOUNT, FAKE_API, fakeApi, openSignedIn, recordedRequests } from './fake-api';
 
 let user: SignedInUser;
-
-/** Starts the app signed in with company 7, as a previous run left it. */
-async function openSignedIn(page: Page): Promise<void> {
-  const company = await companyRecord(7, user.user_token);
-  await page.goto('/');
-  await page.evaluate(
-    ({ user, company }) => {
-      localStorage.clear();
-      const put = (key: string, t: string, v: unknown) =>
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v }));
-      put('user', 'string', JSON.stringify(user));
-      put('company_id', 'int', 7);
-      put(`companyModel_7`, 'string', JSON.stringify(company));
-      put('welcome_shown', 'bool', true);
-    },
-    { user, company },
-  );
-  await page.reload();
-  await expect(page).toHaveURL(/\/journal$/);
-}
 
 /** Collects what reaches the running app's event bus. */
 async function listenToChannel(page: Page): Promise<void> {
@@ -53,7 +33,7 @@ test.beforeEach(async () => {
 test('a record another receptionist writes reaches the journal page over the realtime channel', async ({
   page,
 }) => {
-  await openSignedIn(page);
+  await openSignedIn(page, user);
   await listenToChannel(page);
   // The app fetched its token for the company and authenticated on the channel.
   await expect
@@ -106,10 +86,8 @@ test('a record another receptionist writes reaches the journal page over the rea
   expect((await channelEvents(page))[1]).toEqual({ type: 'notification', data: { text: 'hi' } });
 });
 
-test('the product events go to the tracking endpoint, the session start first', async ({
-  page,
-}) => {
-  await openSignedIn(page);
+test('the product events go to the tracking endpoint', async ({ page }) => {
+  await openSignedIn(page, user);
   await expect
     .poll(async () =>
       (await recordedRequests())
@@ -117,12 +95,11 @@ test('the product events go to the tracking endpoint, the session start first', 
         .map((r) => (r.body as { context: { element_name: string } }[])[0].context.element_name),
     )
     .toEqual(expect.arrayContaining(['fl_session_start', 'app_cold_start', 'socket_cycle']));
-  // The load before the reload may still deliver its own events: keep this session's (its sid).
-  const batches = (await recordedRequests())
+  // Each event is its own POST, so their arrival order is the network's; the order in which
+  // they are tracked is checked by the start-up unit test.
+  const sessionStart = (await recordedRequests())
     .filter((r) => r.path === '/api/v1/track')
-    .map((r) => r.body as Record<string, unknown>[]);
-  const sid = batches.at(-1)?.[0].sid;
-  const event = batches.find((batch) => batch[0].sid === sid)![0];
-  expect(Object.keys(event).slice(0, 5)).toEqual(['type', 'name', 'udid', 'sid', 'ab']);
-  expect((event.context as { element_name: string }).element_name).toBe('fl_session_start');
+    .map((r) => (r.body as Record<string, unknown>[])[0])
+    .find((e) => (e.context as { element_name: string }).element_name === 'fl_session_start')!;
+  expect(Object.keys(sessionStart).slice(0, 5)).toEqual(['type', 'name', 'udid', 'sid', 'ab']);
 });

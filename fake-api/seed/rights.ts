@@ -9,6 +9,7 @@ export function ownerRights(): Rights {
       position_id: 0,
       last_days_count: 0,
       schedule_edit_access: true,
+      timetable_transferring_record_access: true,
     },
     record_form: {
       record_form_access: true,

@@ -161,10 +161,8 @@ describe('the router view', () => {
     const { router } = await setUp(new SessionWithCompany(user, company));
     render(<AppRouterView router={router} />);
     const main = screen.getByTestId('main-branch');
-    expect(within(main).getByTestId('placeholder-name')).toHaveTextContent('/journal');
-    expect(within(main).getByTestId('placeholder-args')).toHaveTextContent(
-      '{"cordovaDate":null,"staffId":"","navigateFromOnboarding":false}',
-    );
+    // The journal has its own screen; the routes without one show placeholders.
+    expect(within(main).getByTestId('route-page').dataset.routeName).toBe('/journal');
     const web = screen.getByTestId('web-app-branch');
     expect(web).toHaveAttribute('aria-hidden', 'true');
     expect(within(web).getByTestId('placeholder-name')).toHaveTextContent('/cordova');

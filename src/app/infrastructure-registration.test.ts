@@ -20,6 +20,7 @@ import { PushProviderKey, PushServices } from '../core/services/push/push.servic
 import { SocketService } from '../core/services/realtime/socket.service';
 import { FakeApiServer, fixtureCompany, testUser } from '../core/session/testing/session-test-kit';
 import { FixedClock } from '../core/state/clock';
+import { JournalPreloader } from '../features/journal';
 import { registrationSteps } from './registration';
 
 describe('the infrastructure services at start-up', () => {
@@ -30,9 +31,11 @@ describe('the infrastructure services at start-up', () => {
   afterEach(async () => {
     registry.maybeGet(SocketService)?.disconnect('test_end');
     registry.maybeGet(IncidentService)?.dispose();
+    registry.maybeGet(JournalPreloader)?.dispose();
     registry.maybeGet(ApiClient)?.dispose();
-    restoreLogs();
+    // The quiet log stays until the server is gone: late failures must not reach the console.
     await api.close();
+    restoreLogs();
   });
 
   it('with a stored user and company: the channel connects with a fetched token, pushes and the tracer start', async () => {

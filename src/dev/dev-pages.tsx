@@ -6,5 +6,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  */
 export function devPageFor(pathname: string): LazyExoticComponent<ComponentType> | undefined {
   if (pathname.startsWith('/dev/components')) return lazy(() => import('./components.page'));
+  if (pathname.startsWith('/dev/journal-grid'))
+    return lazy(() => import('./journal-grid-bench.page'));
   return undefined;
 }

@@ -119,11 +119,6 @@ export const routes = {
  * from here into its own index.ts, with their screens.
  */
 export const standInRoutes: readonly RouteNode[] = [
-  routeWith('/journal', 'instant', ({ queryParameters: q }) => ({
-    cordovaDate: lenientDateTime(q.cordovaDate),
-    staffId: q.staffId ?? '',
-    navigateFromOnboarding: isTrueText(q.navigateFromOnboarding),
-  })),
   route('/offline_status', 'instant'),
   route('/vpn_status', 'instant'),
   routeWith('/debug', 'standard', (_input, { registry }) => ({

@@ -243,6 +243,8 @@ export interface FieldModelClass<M> {
    * with a model name, a failure is a `ModelReadError` naming it (see `readModel`).
    */
   jsonReader(prototype: object, modelName?: string): (json: never) => object;
+  /** The same from a `ModelReader` over the JSON object, for readers that read more keys around it. */
+  instanceReader(prototype: object): (reader: ModelReader) => object;
 }
 
 /**
@@ -270,6 +272,7 @@ export type TableModelClass<F extends FieldTable> = {
   readonly fields: F;
   new (values: FieldValues<F>): FieldValues<F> & TableModel<F>;
   jsonReader(prototype: object, modelName?: string): (json: never) => object;
+  instanceReader(prototype: object): (reader: ModelReader) => object;
 };
 
 export interface TableModelOptions<F extends FieldTable> {
@@ -320,7 +323,11 @@ export function tableModel<F extends FieldTable>(
      * no constructor of its own.
      */
     static jsonReader(prototype: object, modelName?: string): (json: never) => object {
-      return instanceReader(readNames, readSpecs, { prototype, modelName, identify });
+      return jsonReaderOf(readNames, readSpecs, { prototype, modelName, identify });
+    }
+
+    static instanceReader(prototype: object): (reader: ModelReader) => object {
+      return builderOf(readNames, readSpecs, { prototype, identify });
     }
 
     toJson(): Record<string, unknown> {
@@ -360,12 +367,15 @@ function identifyInstance(model: object): object {
   return Object.defineProperty(model, 'props', { value: [Symbol('identity')], enumerable: false });
 }
 
-interface ReaderTarget {
+interface BuildTarget {
   readonly prototype: object;
-  /** Set for a named model (see `readModel`); otherwise failures pass through as thrown. */
-  readonly modelName: string | undefined;
   /** Applied to every instance read, for a model equal only to itself. */
   readonly identify: ((model: object) => object) | undefined;
+}
+
+interface ReaderTarget extends BuildTarget {
+  /** Set for a named model (see `readModel`); otherwise failures pass through as thrown. */
+  readonly modelName: string | undefined;
 }
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
@@ -380,7 +390,7 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
  * identifiers, and indices; where generated code is refused (a content policy
  * without "unsafe-eval") the loop is used.
  */
-function instanceReader(
+function jsonReaderOf(
   names: readonly string[],
   specs: readonly Field<unknown>[],
   target: ReaderTarget,
@@ -395,11 +405,21 @@ function instanceReader(
   return (json: JsonObject) => build(new ModelReader(json));
 }
 
+/** The builder from a `ModelReader`: generated, else the loop. */
+function builderOf(
+  names: readonly string[],
+  specs: readonly Field<unknown>[],
+  target: BuildTarget,
+): (reader: ModelReader) => object {
+  const generated = generatedBuilder(names, specs, target, false);
+  return (generated ?? loopBuilder(names, specs, target)) as (reader: ModelReader) => object;
+}
+
 /** A builder from the JSON object (`fromJson`) or from a `ModelReader`; undefined where refused. */
 function generatedBuilder(
   names: readonly string[],
   specs: readonly Field<unknown>[],
-  { prototype, identify }: ReaderTarget,
+  { prototype, identify }: BuildTarget,
   fromJson: boolean,
 ): ((input: never) => object) | undefined {
   const safe =
@@ -454,7 +474,7 @@ function generatedBuilder(
 function loopBuilder(
   names: readonly string[],
   specs: readonly Field<unknown>[],
-  { prototype, identify }: ReaderTarget,
+  { prototype, identify }: BuildTarget,
 ): (reader: ModelReader) => object {
   return (reader) => {
     const self = Object.create(prototype) as Record<string, unknown>;

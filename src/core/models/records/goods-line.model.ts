@@ -31,6 +31,9 @@ export class AttendanceGoodItemV2 extends tableModel({
   manualCost: field.real('manual_cost'),
   costPerUnit: field.real('cost_per_unit'),
   discountPercent: field.real('discount_percent'),
+  /** The line's code (a certificate number and the like). */
+  number: field.textOrNull('number'),
+  plannedActivationDate: field.textOrNull('planned_activation_date'),
 }) {
   static readonly fromJson = namedReader('AttendanceGoodItemV2', AttendanceGoodItemV2);
 }

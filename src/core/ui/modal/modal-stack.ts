@@ -24,6 +24,8 @@ export interface ModalEntry {
   readonly draggable: boolean;
   readonly barrierColor: string;
   readonly sheet?: SheetLayout;
+  /** Runs on the system back in place of closing the entry, which stays open. */
+  readonly onBack?: () => void;
   leaving: boolean;
   close(value?: unknown): void;
 }
@@ -91,11 +93,12 @@ export class ModalStack {
     this.changed();
   }
 
-  /** The system back: closes the top entry without a value; false when none is open. */
+  /** The system back: closes the top entry without a value (or runs its own back); false when none is open. */
   popTop(): boolean {
     const top = this.open.at(-1);
     if (!top) return false;
-    top.close();
+    if (top.onBack) top.onBack();
+    else top.close();
     return true;
   }
 

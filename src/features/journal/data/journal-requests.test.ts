@@ -176,11 +176,11 @@ describe('the journal’s reads as the server receives them', () => {
   it('schedule writes carry exactly one of their two keys', async () => {
     const repository = new StaffScheduleRepository(kit.t.client, { companyId: COMPANY_ID });
     await repository.setSchedules(
-      new JournalStaffSchedule(
-        1,
-        [new JournalScheduleSlot('09:00', '13:00')],
-        [new Date(2025, 2, 5, 13)],
-      ),
+      new JournalStaffSchedule({
+        staffId: 1,
+        slots: [new JournalScheduleSlot({ from: '09:00', to: '13:00' })],
+        dates: [new Date(2025, 2, 5, 13)],
+      }),
       COMPANY_ID,
     );
     expect([last().method, last().path, JSON.parse(last().body)]).toEqual([
@@ -192,7 +192,9 @@ describe('the journal’s reads as the server receives them', () => {
         ],
       },
     ]);
-    await repository.deleteSchedules([new StaffScheduleDates(2, [new Date(2025, 2, 6)])]);
+    await repository.deleteSchedules([
+      new StaffScheduleDates({ staffId: 2, dates: [new Date(2025, 2, 6)] }),
+    ]);
     expect(JSON.parse(last().body)).toEqual({
       schedules_to_delete: [{ staff_id: 2, dates: ['2025-03-06'] }],
     });

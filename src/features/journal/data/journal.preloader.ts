@@ -270,11 +270,11 @@ export class JournalPreloader {
         const own = schedules.find((s) => s.staffId === staffId);
         result.push(
           own
-            ? new JournalWorkingDay(start, true, own.slots)
-            : new JournalWorkingDay(start, false, []),
+            ? new JournalWorkingDay({ date: start, isWorking: true, slots: own.slots })
+            : new JournalWorkingDay({ date: start, isWorking: false, slots: [] }),
         );
       } catch {
-        result.push(new JournalWorkingDay(start, false, []));
+        result.push(new JournalWorkingDay({ date: start, isWorking: false, slots: [] }));
       }
     }
     return result;

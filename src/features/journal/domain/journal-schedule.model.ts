@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../core/state/equality';
+import { field, plainReader, tableModel } from '../../../core/models/json/field-table';
 import {
   isJsonObject,
   parseDecimalIntOrThrow,
@@ -52,112 +52,69 @@ export function workingBounds(
   return { start, end };
 }
 
+const isoDays = (dates: readonly Date[]) => dates.map(formatDay);
+
 /** One working interval of a day as the timetable sends it: "HH:mm" texts, the end of the day "24:00". */
-export class JournalScheduleSlot implements Equatable {
-  constructor(
-    readonly from: string,
-    readonly to: string,
-  ) {}
+export class JournalScheduleSlot extends tableModel({
+  from: field.plain('from', requireString),
+  to: field.plain('to', requireString),
+}) {
+  private static readonly read = plainReader(JournalScheduleSlot);
 
-  get props(): readonly unknown[] {
-    return [this.from, this.to];
-  }
-
-  static fromJson(json: unknown): JournalScheduleSlot {
-    const object = objectOf(json, 'a slot object');
-    return new JournalScheduleSlot(requireString(object, 'from'), requireString(object, 'to'));
-  }
-
-  toJson(): { from: string; to: string } {
-    return { from: this.from, to: this.to };
-  }
+  static readonly fromJson = (json: unknown): JournalScheduleSlot =>
+    JournalScheduleSlot.read(objectOf(json, 'a slot object'));
 }
 
+const slotList = (json: JsonObject, key: string): JournalScheduleSlot[] =>
+  requireList(json, key).map(JournalScheduleSlot.fromJson);
+
 /** The working slots of one staff member on the requested day. */
-export class JournalStaffSchedule implements Equatable {
-  constructor(
-    readonly staffId: number,
-    readonly slots: readonly JournalScheduleSlot[],
-    readonly dates: readonly Date[] = [],
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.staffId, this.slots, this.dates];
-  }
-
-  static fromJson(json: unknown): JournalStaffSchedule {
-    const object = objectOf(json, 'a schedule object');
-    const staffId = object.staff_id;
+export class JournalStaffSchedule extends tableModel({
+  staffId: field.plain('staff_id', (json, key) => {
+    const staffId = json[key];
     if (typeof staffId !== 'number' || !Number.isInteger(staffId))
-      throw typeMismatch('an integer under "staff_id"', staffId);
-    return new JournalStaffSchedule(
-      staffId,
-      requireList(object, 'slots').map(JournalScheduleSlot.fromJson),
-    );
-  }
+      throw typeMismatch(`an integer under "${key}"`, staffId);
+    return staffId;
+  }),
+  slots: field.plain('slots', slotList),
+  /** The days the schedule is saved for; the answer carries none. */
+  dates: field.plain('dates', (): readonly Date[] => []).writtenAs(isoDays),
+}) {
+  private static readonly read = plainReader(JournalStaffSchedule);
 
-  toJson(): Record<string, unknown> {
-    return {
-      staff_id: this.staffId,
-      slots: this.slots.map((slot) => slot.toJson()),
-      dates: this.dates.map(formatDay),
-    };
-  }
+  static readonly fromJson = (json: unknown): JournalStaffSchedule =>
+    JournalStaffSchedule.read(objectOf(json, 'a schedule object'));
 }
 
 /** One day of one staff member's schedule over a range. */
-export class JournalWorkingDay implements Equatable {
-  constructor(
-    readonly date: Date,
-    readonly isWorking: boolean,
-    readonly slots: readonly JournalScheduleSlot[],
-  ) {}
+export class JournalWorkingDay extends tableModel({
+  date: field.plain('date', (json, key) => parseDateTime(requireString(json, key))),
+  isWorking: field.plain('is_working', (json, key) => json[key] === 1),
+  slots: field.plain('slots', slotList),
+}) {
+  private static readonly read = plainReader(JournalWorkingDay);
 
-  get props(): readonly unknown[] {
-    return [this.date, this.isWorking, this.slots];
-  }
-
-  static fromJson(json: unknown): JournalWorkingDay {
-    const object = objectOf(json, 'a working day object');
-    return new JournalWorkingDay(
-      parseDateTime(requireString(object, 'date')),
-      object.is_working === 1,
-      requireList(object, 'slots').map(JournalScheduleSlot.fromJson),
-    );
-  }
+  static readonly fromJson = (json: unknown): JournalWorkingDay =>
+    JournalWorkingDay.read(objectOf(json, 'a working day object'));
 }
 
 /** How booked the staff are on one day: a ratio, 1.0 fully booked. */
-export class JournalStaffWorkload implements Equatable {
-  constructor(
-    readonly date: Date,
-    readonly workload: number,
-  ) {}
+export class JournalStaffWorkload extends tableModel({
+  date: field.plain('date', (json, key) => parseDateTime(requireString(json, key))),
+  workload: field.plain('workload', (json, key) => {
+    const workload = json[key];
+    if (typeof workload !== 'number') throw typeMismatch(`a number under "${key}"`, workload);
+    return workload;
+  }),
+}) {
+  private static readonly read = plainReader(JournalStaffWorkload);
 
-  get props(): readonly unknown[] {
-    return [this.date, this.workload];
-  }
-
-  static fromJson(json: unknown): JournalStaffWorkload {
-    const object = objectOf(json, 'a workload object');
-    const workload = object.workload;
-    if (typeof workload !== 'number') throw typeMismatch('a number under "workload"', workload);
-    return new JournalStaffWorkload(parseDateTime(requireString(object, 'date')), workload);
-  }
+  static readonly fromJson = (json: unknown): JournalStaffWorkload =>
+    JournalStaffWorkload.read(objectOf(json, 'a workload object'));
 }
 
-/** The days to clear from one staff member's schedule. */
-export class StaffScheduleDates implements Equatable {
-  constructor(
-    readonly staffId: number,
-    readonly dates: readonly Date[],
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.staffId, this.dates];
-  }
-
-  toJson(): Record<string, unknown> {
-    return { staff_id: this.staffId, dates: this.dates.map(formatDay) };
-  }
-}
+/** The days to clear from one staff member's schedule; only ever written. */
+export class StaffScheduleDates extends tableModel({
+  staffId: field.int('staff_id'),
+  dates: field.plain('dates', (): readonly Date[] => []).writtenAs(isoDays),
+}) {}

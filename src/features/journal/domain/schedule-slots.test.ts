@@ -3,7 +3,7 @@ import { breakTexts, subtractFromSlots } from './schedule-slots';
 import { JournalScheduleSlot } from './journal-schedule.model';
 
 const slots = (...pairs: [string, string][]) =>
-  pairs.map(([f, t]) => new JournalScheduleSlot(f, t));
+  pairs.map(([f, t]) => new JournalScheduleSlot({ from: f, to: t }));
 const texts = (list: JournalScheduleSlot[]) => list.map((s) => `${s.from}-${s.to}`);
 
 describe('cutting a break out of working slots', () => {

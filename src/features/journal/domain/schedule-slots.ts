@@ -21,7 +21,9 @@ export function subtractFromSlots(
     else if (g < a) result.push([g, a]);
     else if (d < m) result.push([d, m]);
   }
-  return result.map(([from, to]) => new JournalScheduleSlot(slotText(from), slotText(to)));
+  return result.map(
+    ([from, to]) => new JournalScheduleSlot({ from: slotText(from), to: slotText(to) }),
+  );
 }
 
 /** A break's ends as the schedule takes them: unpadded "H:m", an end at the next midnight "24:00". */

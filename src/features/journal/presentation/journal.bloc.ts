@@ -60,6 +60,7 @@ import {
   JournalOpenActivityRequested,
   JournalPermissionsUpdated,
   JournalRecordSlotClicked,
+  JournalEventMoved,
   JournalReloadRequested,
   JournalResourcesListSelected,
   JournalScheduleSaved,
@@ -68,6 +69,7 @@ import {
   JournalTimetableSocketEvent,
   JournalVpnRestrictionChanged,
 } from './journal.events';
+import { moveJournalEvent, type JournalMoveServices } from './journal-event-move';
 
 /** What the journal's bridge to the embedded web application offers it. */
 export interface JournalWebApp {
@@ -95,6 +97,8 @@ export interface JournalBlocDependencies {
   readonly clock?: Clock;
   /** How long a push waits for its day to load before giving up. */
   readonly pushDayWaitMs?: number;
+  /** The requests of drag-and-drop moves; without them a move fails with a message. */
+  readonly moves?: JournalMoveServices;
   /** Shows an error toast; the common UI's by default. */
   readonly toast?: (message: string) => void;
 }
@@ -148,6 +152,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     );
     this.on(JournalCompanyChanged, (e, emit) => emit(this.state.copyWith({ company: e.company })));
     this.on(JournalRecordSlotClicked, () => this._trackSlotClick());
+    this.on(JournalEventMoved, (e) => this._updateEvent(e));
   }
 
   // Shared helpers.
@@ -162,6 +167,41 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
 
   private earliestViewable(permissions: Permissions = this.state.permissions): Date {
     return JournalAccess.earliestViewableDate(permissions, this.clock.now());
+  }
+
+  /** Saves a dropped item at its new place, then reloads the shown date. */
+  private _updateEvent(event: JournalEventMoved): Promise<void> {
+    const state = this.state;
+    const unavailable = () => Promise.reject(new Error('Moves are not available'));
+    const moves = this.deps.moves;
+    return moveJournalEvent(
+      event,
+      {
+        companyId: this.companyId,
+        mode: state.mode,
+        date: state.date,
+        staffColumns: state.staffColumns,
+        resourceColumns: state.resourceColumns,
+        staff: state.staff,
+        technicalBreaksEnabled: state.technicalBreaksEnabled,
+      },
+      {
+        texts: texts(),
+        saveRecordsKeepingClient: moves
+          ? (...a) => moves.saveRecordsKeepingClient(...a)
+          : unavailable,
+        providedServiceIds: moves ? (...a) => moves.providedServiceIds(...a) : unavailable,
+        updateActivity: moves ? (...a) => moves.updateActivity(...a) : unavailable,
+        showToast: (message) => this.toast(message),
+        logSevere: (tag, error) => {
+          ZvLogger.severe(tag, error, stackOf(error));
+          logSinks().crashReporter.captureException(error, stackOf(error));
+        },
+        reload: () => {
+          if (!this.isClosed) this.add(new JournalDateSelected(this.state.date));
+        },
+      },
+    );
   }
 
   private report(handler: string, error: unknown): void {
@@ -967,7 +1007,11 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         return;
       }
       await this.deps.schedules.setSchedules(
-        new JournalStaffSchedule(event.staffId, remaining, [event.range.start]),
+        new JournalStaffSchedule({
+          staffId: event.staffId,
+          slots: remaining,
+          dates: [event.range.start],
+        }),
         this.companyId,
       );
       if (!this.isClosed) this.add(this.reloadShownDate());
@@ -990,7 +1034,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     try {
       emit(this.state.copyWith({ isUpdating: true }));
       await this.deps.schedules.deleteSchedules([
-        new StaffScheduleDates(event.staffId, [event.date]),
+        new StaffScheduleDates({ staffId: event.staffId, dates: [event.date] }),
       ]);
       if (!this.isClosed) this.add(this.reloadShownDate());
     } catch (error) {

@@ -6,6 +6,7 @@ import type { StaffModel } from '../../../core/models/staff/staff.model';
 import type { SocketEvent } from '../../../core/services/realtime/socket.service';
 import type { DateRange } from '../domain/journal-dates';
 import type { JournalGridEvent } from '../domain/journal-grid.model';
+import type { GridItem } from './grid/grid-item';
 
 export abstract class JournalBlocEvent {}
 
@@ -159,3 +160,20 @@ export class JournalCompanyChanged extends JournalBlocEvent {
 }
 
 export class JournalRecordSlotClicked extends JournalBlocEvent {}
+
+/** A dropped item to be saved at its new place. */
+export class JournalEventMoved extends JournalBlocEvent {
+  constructor(
+    readonly event: GridItem,
+    readonly targetColumnIndex: number,
+    readonly onDone: () => void,
+    readonly options: {
+      readonly onConflict?: (message: string) => void | Promise<void>;
+      readonly ignoreConflicts?: boolean;
+      readonly targetResourceId?: number;
+      readonly sourceResourceId?: number;
+    } = {},
+  ) {
+    super();
+  }
+}

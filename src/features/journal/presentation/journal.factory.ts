@@ -10,6 +10,7 @@ import { TrackingService } from '../../../core/services/tracking/tracking.servic
 import { VpnStatusNotifier } from '../../../core/services/vpn/vpn-orchestrator';
 import { SessionCubit } from '../../../core/session/session.cubit';
 import { CurrentCompanyService } from '../../companies';
+import { RecordRepository, ServiceCatalogRemoteDataSource } from '../../records';
 import { CordovaHelper } from '../../web-app';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalRepository } from '../data/journal.repository';
@@ -33,6 +34,16 @@ export function createJournalBloc(registry: ServiceRegistry, initialDate?: Date)
       tracking: registry.get(TrackingService),
       webApp: registry.get(CordovaHelper),
       push: registry.maybeGet(PushServicesSetup) ?? PushServicesSetup.none,
+      moves: {
+        saveRecordsKeepingClient: (...args) =>
+          registry.get(RecordRepository).saveRecordsKeepingClient(...args),
+        providedServiceIds: async (companyId, staffId) =>
+          (
+            await registry.get(ServiceCatalogRemoteDataSource).getServices(companyId, { staffId })
+          ).map((service) => service.serviceId),
+        // Group events have no update request in the app yet.
+        updateActivity: () => Promise.reject(new Error('Group events cannot be moved yet')),
+      },
     },
     initialDate,
   );

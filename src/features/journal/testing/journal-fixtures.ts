@@ -92,22 +92,23 @@ export function staff(id: number, positionId = 3): StaffModel {
 }
 
 export function schedule(staffId: number, ...slots: [string, string][]): JournalStaffSchedule {
-  return new JournalStaffSchedule(
+  return new JournalStaffSchedule({
     staffId,
-    slots.map(([from, to]) => new JournalScheduleSlot(from, to)),
-  );
+    slots: slots.map(([from, to]) => new JournalScheduleSlot({ from, to })),
+    dates: [],
+  });
 }
 
 export function workingDay(date: string, ...slots: [string, string][]): JournalWorkingDay {
-  return new JournalWorkingDay(
-    parseDateTime(date),
-    true,
-    slots.map(([from, to]) => new JournalScheduleSlot(from, to)),
-  );
+  return new JournalWorkingDay({
+    date: parseDateTime(date),
+    isWorking: true,
+    slots: slots.map(([from, to]) => new JournalScheduleSlot({ from, to })),
+  });
 }
 
 export function dayOff(date: string): JournalWorkingDay {
-  return new JournalWorkingDay(parseDateTime(date), false, []);
+  return new JournalWorkingDay({ date: parseDateTime(date), isWorking: false, slots: [] });
 }
 
 export function unit(id: number, title = `Кабинет ${id}`): ResourceItem {

@@ -1,4 +1,5 @@
 /* The journal over a real API client against a loopback stand-in of the timetable, without a view. */
+import type { JournalMoveServices } from '../presentation/journal-event-move';
 import { Subject, type Observable } from 'rxjs';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { LoopbackServer, type ReceivedRequest } from '../../../core/api/testing/loopback-server';
@@ -220,6 +221,8 @@ export async function startJournalKit(
     pushDayWaitMs?: number;
     /** The selected company as the schedule writes see it. */
     selectedCompanyId?: number;
+    /** The requests of drag-and-drop moves. */
+    moves?: JournalMoveServices;
   } = {},
 ): Promise<JournalKit> {
   const store = options.store ?? emptyStore();
@@ -285,6 +288,7 @@ export async function startJournalKit(
       clock,
       pushDayWaitMs: options.pushDayWaitMs,
       toast: (message) => void toasts.push({ message, isError: true }),
+      moves: options.moves,
     },
     options.initialDate,
   );

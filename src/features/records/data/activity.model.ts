@@ -1,5 +1,6 @@
 import { pathId } from '../../../core/api/path-segments';
-import { readModel } from '../../../core/models/json/model-reader';
+import { field, tableModel } from '../../../core/models/json/field-table';
+import { checkedReader } from '../../../core/models/json/checked-keys';
 import { activityRecordsInclude } from './records.request';
 import type { ActivityCapacity, ActivityServiceChange } from '../domain/service-in-visit.model';
 import type { VisitServiceChange } from '../domain/visit-change.model';
@@ -18,16 +19,6 @@ export function activityRecordPath(
   return `${activityPath(companyId, activityId)}/records/${pathId(recordId)}`;
 }
 
-/** One group activity; the reader checks every key it knows and keeps six. */
-export interface VisitActivity {
-  readonly id: string;
-  readonly staffId: number;
-  readonly serviceId: number;
-  readonly length: number;
-  readonly capacity: number;
-  readonly clientsCount: number;
-}
-
 function exactInt(value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(`Expected an integer, got ${typeof value}.`);
@@ -35,25 +26,26 @@ function exactInt(value: unknown): number {
   return value;
 }
 
-export const VisitActivity = {
-  fromJson(json: unknown): VisitActivity {
-    return readModel('VisitActivity', json, (r) => {
-      for (const key of ['type', 'color', 'instructions', 'stream_link', 'font_color']) r.text(key);
-      r.dateTime('date');
-      r.bool('notified');
-      r.textOrNull('comment');
-      for (const key of ['master_id', 'timestamp']) r.convert(key, exactInt);
-      return {
-        id: r.text('id'),
-        staffId: r.convert('staff_id', exactInt),
-        serviceId: r.convert('service_id', exactInt),
-        length: r.convert('length', exactInt),
-        capacity: r.convert('capacity', exactInt),
-        clientsCount: r.convert('clients_count', exactInt),
-      };
-    });
-  },
-};
+/** One group activity; the reader checks every key it knows and keeps six. */
+export class VisitActivity extends tableModel({
+  id: field.text('id'),
+  staffId: field.convert('staff_id', exactInt),
+  serviceId: field.convert('service_id', exactInt),
+  length: field.convert('length', exactInt),
+  capacity: field.convert('capacity', exactInt),
+  clientsCount: field.convert('clients_count', exactInt),
+}) {
+  static readonly fromJson = checkedReader('VisitActivity', VisitActivity, {
+    before: [
+      ...['type', 'color', 'instructions', 'stream_link', 'font_color'].map(field.text),
+      field.dateTime('date'),
+      field.bool('notified'),
+      field.textOrNull('comment'),
+      field.convert('master_id', exactInt),
+      field.convert('timestamp', exactInt),
+    ],
+  });
+}
 
 export function activityCapacityOf(activity: VisitActivity): ActivityCapacity {
   return {

@@ -153,7 +153,7 @@ export const RecordRequestItem = {
       label_ids: entry.labels.flatMap((label) => (label.id === null ? [] : [label.id])),
       attendance_service_items: entry.services.map(serviceItemJson),
       attendance_good_items: entry.goods.map(goodItemJson),
-      comer: null,
+      comer: entry.comer ?? null,
       custom_field_values: [...entry.customFieldValues].map(([code, value]) => ({ code, value })),
       client_notification_settings:
         entry.notificationSettings === null

@@ -2,7 +2,8 @@ import type { ApiClient } from '../../../core/api/api-client';
 import { pathId } from '../../../core/api/path-segments';
 import { toQueryParameters } from '../../../core/api/query-parameters';
 import { StrictIntConverter } from '../../../core/models/json/converters';
-import { readModel, type ModelReader } from '../../../core/models/json/model-reader';
+import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
+import { checkedReader } from '../../../core/models/json/checked-keys';
 import { textFormOfJson } from '../../../core/models/json/json-value';
 import type {
   GoodCatalogRepository,
@@ -23,138 +24,105 @@ import {
 import type { RequestTarget } from './record-save.request';
 
 /** The value's text form parsed as an integer; a missing key ("null") or another text fails. */
-function parsedInt(r: ModelReader, key: string): number {
-  return r.convert(key, (value) => StrictIntConverter.fromJson(textFormOfJson(value)));
+function parsedInt(value: unknown): number {
+  return StrictIntConverter.fromJson(textFormOfJson(value));
 }
 
-export interface VisitUnitModel {
-  readonly id: number;
-  readonly title: string;
-  readonly shortTitle: string;
+/** As `parsedInt`, but a missing key or null gives the fallback. */
+function parsedIntOr<D>(fallback: D): (value: unknown) => number | D {
+  return (value) => (value === undefined || value === null ? fallback : parsedInt(value));
 }
 
-export const VisitUnitModel = {
-  fromJson(json: unknown): VisitUnitModel {
-    return readModel('VisitUnitModel', json, (r) => ({
-      id: parsedInt(r, 'id'),
-      title: r.text('title'),
-      shortTitle: r.text('short_title'),
-    }));
-  },
-};
-
-export const VisitStaffModel = {
-  fromJson(json: unknown): VisitStaff {
-    return readModel('VisitStaffModel', json, (r) => ({
-      id: parsedInt(r, 'id'),
-      name: r.textOrNull('name') ?? '',
-      specialization: r.textOrNull('specialization') ?? '',
-      image: r.textOrNull('image') ?? '',
-    }));
-  },
-};
-
-export interface GoodDetailsStorage {
-  readonly id: number;
-  readonly title: string;
-  readonly isForSale: boolean;
-  readonly comment: string | null;
+export class VisitUnitModel extends tableModel({
+  id: field.convert('id', parsedInt),
+  title: field.text('title'),
+  shortTitle: field.text('short_title'),
+}) {
+  static readonly fromJson = namedReader('VisitUnitModel', VisitUnitModel);
 }
 
-export interface GoodDetailsStorageAmount {
-  readonly id: string;
-  readonly goodId: number;
-  readonly storageId: number;
-  readonly saleAmount: number;
-  readonly consumableAmount: number;
-  readonly storage: GoodDetailsStorage | null;
+export class VisitStaffModel
+  extends tableModel({
+    id: field.convert('id', parsedInt),
+    name: field.textOrNull('name').or(''),
+    specialization: field.textOrNull('specialization').or(''),
+    image: field.textOrNull('image').or(''),
+  })
+  implements VisitStaff
+{
+  static readonly fromJson = namedReader('VisitStaffModel', VisitStaffModel);
 }
 
-export interface GoodDetailsModel {
-  readonly id: number;
-  readonly title: string;
-  readonly saleUnitId: number;
-  readonly consumableUnitId: number;
-  readonly saleUnitToConsumableUnitRatio: number;
-  readonly cost: number | null;
-  readonly actualCost: number | null;
-  readonly storageAmounts: readonly GoodDetailsStorageAmount[];
-  readonly certificateType: {
-    readonly id: number;
-    readonly title: string;
-    readonly allowEmptyCode: boolean;
-    readonly serialNumberLimited: boolean;
-    readonly balance: number | null;
-  } | null;
-  readonly abonementType: {
-    readonly id: number;
-    readonly title: string;
-    readonly cost: number | null;
-    readonly allowEmptyCode: boolean;
-    readonly expirationTypeSlug: string;
-  } | null;
-  readonly markSettings: { readonly enabled: boolean } | null;
+export class GoodDetailsStorage extends tableModel({
+  id: field.convert('id', parsedInt),
+  title: field.text('title'),
+  isForSale: field.boolOrNull('is_for_sale').or(false),
+  comment: field.textOrNull('comment'),
+}) {
+  static readonly fromJson = namedReader('GoodDetailsStorage', GoodDetailsStorage);
 }
 
-const parsedIntOr = (r: ModelReader, key: string, fallback: number) =>
-  r.value(key) === undefined || r.value(key) === null ? fallback : parsedInt(r, key);
+export class GoodDetailsStorageAmount extends tableModel({
+  id: field.convert('id', textFormOfJson),
+  goodId: field.convert('good_id', parsedInt),
+  storageId: field.convert('storage_id', parsedInt),
+  saleAmount: field.realOrNull('sale_amount').or(0),
+  consumableAmount: field.realOrNull('consumable_amount').or(0),
+  storage: field.modelOrNull('storage', GoodDetailsStorage.fromJson),
+}) {
+  static readonly fromJson = namedReader('GoodDetailsStorageAmount', GoodDetailsStorageAmount);
+}
 
-export const GoodDetailsModel = {
-  fromJson(json: unknown): GoodDetailsModel {
-    return readModel('GoodDetailsModel', json, (r) => ({
-      id: parsedInt(r, 'id'),
-      title: r.text('title'),
-      saleUnitId: parsedIntOr(r, 'sale_unit_id', 0),
-      consumableUnitId: parsedIntOr(r, 'consumable_unit_id', 0),
-      saleUnitToConsumableUnitRatio: r.realOrNull('sale_unit_to_consumable_unit_ratio') ?? 1,
-      cost: r.realOrNull('cost'),
-      actualCost: r.realOrNull('actual_cost'),
-      storageAmounts: r.listOrEmpty('storage_amounts', (amount) =>
-        readModel('GoodDetailsStorageAmount', amount, (a) => ({
-          id: textFormOfJson(a.value('id')),
-          goodId: parsedInt(a, 'good_id'),
-          storageId: parsedInt(a, 'storage_id'),
-          saleAmount: a.realOrNull('sale_amount') ?? 0,
-          consumableAmount: a.realOrNull('consumable_amount') ?? 0,
-          storage: a.modelOrNull('storage', (storage) =>
-            readModel('GoodDetailsStorage', storage, (s) => ({
-              id: parsedInt(s, 'id'),
-              title: s.text('title'),
-              isForSale: s.boolOrNull('is_for_sale') ?? false,
-              comment: s.textOrNull('comment'),
-            })),
-          ),
-        })),
-      ),
-      certificateType: r.modelOrNull('loyalty_certificate_type', (type) =>
-        readModel('GoodDetailsCertificateType', type, (t) => ({
-          id: parsedInt(t, 'id'),
-          title: t.text('title'),
-          allowEmptyCode: t.boolOrNull('is_allow_empty_code') ?? false,
-          serialNumberLimited: t.boolOrNull('is_serial_number_limited') ?? false,
-          balance: t.realOrNull('balance'),
-        })),
-      ),
-      abonementType: r.modelOrNull('loyalty_abonement_type', (type) =>
-        readModel('GoodDetailsAbonementType', type, (t) => ({
-          id: parsedInt(t, 'id'),
-          title: t.text('title'),
-          cost: t.realOrNull('cost'),
-          allowEmptyCode: t.boolOrNull('is_allow_empty_code') ?? false,
-          expirationTypeSlug: t.textOrNull('expiration_type_slug') ?? '',
-        })),
-      ),
-      markSettings: r.modelOrNull('mark_settings', (settings) =>
-        readModel('GoodDetailsMarkSettings', settings, (m) => {
-          parsedInt(m, 'id');
-          if (m.value('good_id') != null) parsedInt(m, 'good_id');
-          if (m.value('category_id') != null) parsedInt(m, 'category_id');
-          return { enabled: m.boolOrNull('is_enabled') ?? false };
-        }),
-      ),
-    }));
-  },
-};
+export class GoodDetailsCertificateType extends tableModel({
+  id: field.convert('id', parsedInt),
+  title: field.text('title'),
+  allowEmptyCode: field.boolOrNull('is_allow_empty_code').or(false),
+  serialNumberLimited: field.boolOrNull('is_serial_number_limited').or(false),
+  balance: field.realOrNull('balance'),
+}) {
+  static readonly fromJson = namedReader('GoodDetailsCertificateType', GoodDetailsCertificateType);
+}
+
+export class GoodDetailsAbonementType extends tableModel({
+  id: field.convert('id', parsedInt),
+  title: field.text('title'),
+  cost: field.realOrNull('cost'),
+  allowEmptyCode: field.boolOrNull('is_allow_empty_code').or(false),
+  expirationTypeSlug: field.textOrNull('expiration_type_slug').or(''),
+}) {
+  static readonly fromJson = namedReader('GoodDetailsAbonementType', GoodDetailsAbonementType);
+}
+
+export class GoodDetailsMarkSettings extends tableModel({
+  enabled: field.boolOrNull('is_enabled').or(false),
+}) {
+  static readonly fromJson = checkedReader('GoodDetailsMarkSettings', GoodDetailsMarkSettings, {
+    before: [
+      field.convert('id', parsedInt),
+      field.convert('good_id', parsedIntOr(null)),
+      field.convert('category_id', parsedIntOr(null)),
+    ],
+  });
+}
+
+export class GoodDetailsModel extends tableModel({
+  id: field.convert('id', parsedInt),
+  title: field.text('title'),
+  saleUnitId: field.convert('sale_unit_id', parsedIntOr(0)),
+  consumableUnitId: field.convert('consumable_unit_id', parsedIntOr(0)),
+  saleUnitToConsumableUnitRatio: field.realOrNull('sale_unit_to_consumable_unit_ratio').or(1),
+  cost: field.realOrNull('cost'),
+  actualCost: field.realOrNull('actual_cost'),
+  storageAmounts: field.listOrEmpty('storage_amounts', GoodDetailsStorageAmount.fromJson),
+  certificateType: field.modelOrNull(
+    'loyalty_certificate_type',
+    GoodDetailsCertificateType.fromJson,
+  ),
+  abonementType: field.modelOrNull('loyalty_abonement_type', GoodDetailsAbonementType.fromJson),
+  markSettings: field.modelOrNull('mark_settings', GoodDetailsMarkSettings.fromJson),
+}) {
+  static readonly fromJson = namedReader('GoodDetailsModel', GoodDetailsModel);
+}
 
 export class VisitGoodMapper {
   toGood(details: GoodDetailsModel): VisitGood {

@@ -6,6 +6,7 @@ import {
 } from '../../../core/models/json/json-value';
 import { parseDecimalInt, textFormOfJson } from '../../../core/models/json/json-value';
 import { normaliseVisitDate } from './visit-date';
+import { field, plainReader, tableModel } from '../../../core/models/json/field-table';
 
 /*
  * The read form of a visit's record. Numbers are read from any JSON number (integers
@@ -89,147 +90,114 @@ function items<T>(json: JsonObject, key: string, read: (item: JsonObject) => T):
   });
 }
 
-export interface VisitAttendanceServiceModel {
-  readonly id: number | null;
-  readonly companyId: number;
-  readonly serviceId: number;
-  readonly categoryId: number;
-  readonly isComposite: boolean;
-  readonly compositeServiceId: number;
-  readonly staffId: number;
-  readonly title: string;
-  readonly length: number;
-  readonly duration: number;
-  readonly priceMin: number;
-  readonly priceMax: number;
-  readonly technicalBreakDuration: number;
-  readonly capacity: number;
-  readonly weight: number;
+const numOr = (fallback: number) => (json: JsonObject, key: string) => num(json, key, fallback);
+const intOr = (fallback: number) => (json: JsonObject, key: string) => int(json, key, fallback);
+const textOr = (fallback: string) => (json: JsonObject, key: string) => text(json, key, fallback);
+const boolOr = (fallback: boolean) => (json: JsonObject, key: string) => bool(json, key, fallback);
+const idOf = (json: JsonObject, key: string) => idText(json[key]);
+
+export class VisitAttendanceServiceModel extends tableModel({
+  id: field.plain('id', idOf),
+  companyId: field.plain('company_id', intOr(0)),
+  serviceId: field.plain('service_id', intOr(0)),
+  categoryId: field.plain('category_id', intOr(0)),
+  isComposite: field.plain('is_composite', boolOr(false)),
+  compositeServiceId: field.plain('composite_service_id', intOr(0)),
+  staffId: field.plain('staff_id', intOr(0)),
+  title: field.plain('title', textOr('')),
+  length: field.plain('length', intOr(0)),
+  duration: field.plain('duration', intOr(0)),
+  priceMin: field.plain('price_min', numOr(0)),
+  priceMax: field.plain('price_max', numOr(0)),
+  technicalBreakDuration: field.plain('technical_break_duration', intOr(0)),
+  capacity: field.plain('capacity', intOr(0)),
+  weight: field.plain('weight', intOr(0)),
+}) {
+  static readonly fromJson = plainReader(VisitAttendanceServiceModel);
 }
 
-export const VisitAttendanceServiceModel = {
-  fromJson(json: JsonObject): VisitAttendanceServiceModel {
-    return {
-      id: idText(json.id),
-      companyId: int(json, 'company_id', 0),
-      serviceId: int(json, 'service_id', 0),
-      categoryId: int(json, 'category_id', 0),
-      isComposite: bool(json, 'is_composite', false),
-      compositeServiceId: int(json, 'composite_service_id', 0),
-      staffId: int(json, 'staff_id', 0),
-      title: text(json, 'title', ''),
-      length: int(json, 'length', 0),
-      duration: int(json, 'duration', 0),
-      priceMin: num(json, 'price_min', 0),
-      priceMax: num(json, 'price_max', 0),
-      technicalBreakDuration: int(json, 'technical_break_duration', 0),
-      capacity: int(json, 'capacity', 0),
-      weight: int(json, 'weight', 0),
-    };
-  },
-  toJson(model: VisitAttendanceServiceModel): JsonObject {
-    return {
-      id: model.id,
-      company_id: model.companyId,
-      service_id: model.serviceId,
-      category_id: model.categoryId,
-      is_composite: model.isComposite,
-      composite_service_id: model.compositeServiceId,
-      staff_id: model.staffId,
-      title: model.title,
-      length: model.length,
-      duration: model.duration,
-      price_min: model.priceMin,
-      price_max: model.priceMax,
-      technical_break_duration: model.technicalBreakDuration,
-      capacity: model.capacity,
-      weight: model.weight,
-    };
-  },
-};
+export class VisitServiceItemModel extends tableModel({
+  id: field.plain('id', idOf),
+  serviceId: field.plain('service_id', intOr(0)),
+  quantity: field.plain('quantity', intOr(0)),
+  costPerUnit: field.plain('cost_per_unit', numOr(0)),
+  manualCost: field.plain('manual_cost', numOr(0)),
+  discountPercent: field.plain('discount_percent', numOr(0)),
+  compositeServiceId: field.plain(
+    'composite_service_id',
+    (json, key) =>
+      strictIntOrNull(json, key) ?? strictIntOrNull(json, 'attendance_service_composite_id'),
+  ),
+  firstCost: field.plain('first_cost', numOr(0)),
+  /** The service's title. */
+  title: field
+    .plain('service', (json, key) => {
+      const service = objectAt(json, key);
+      return service === null ? '' : text(service, 'title', '');
+    })
+    .notWritten(),
+  duration: field
+    .plain(
+      'attendance_service',
+      (json, key) => strictIntOrNull(json[key] as JsonObject, 'duration') ?? 0,
+    )
+    .notWritten(),
+  attendanceService: field.plain('attendance_service', (json, key) =>
+    VisitAttendanceServiceModel.fromJson(json[key] as JsonObject),
+  ),
+}) {
+  private static readonly read = plainReader(VisitServiceItemModel);
 
-export interface VisitServiceItemModel {
-  readonly id: number | null;
-  readonly serviceId: number;
-  readonly quantity: number;
-  readonly costPerUnit: number;
-  readonly manualCost: number;
-  readonly discountPercent: number;
-  readonly compositeServiceId: number | null;
-  readonly firstCost: number;
-  readonly title: string;
-  readonly duration: number;
-  readonly attendanceService: VisitAttendanceServiceModel;
-}
-
-export const VisitServiceItemModel = {
-  fromJson(json: JsonObject): VisitServiceItemModel {
+  /** The attendance service is required: its absence fails before any other key. */
+  static readonly fromJson = (json: JsonObject): VisitServiceItemModel => {
     const attendance = json.attendance_service;
     if (!isJsonObject(attendance)) fail('attendance_service', 'an object', attendance);
-    const service = objectAt(json, 'service');
-    return {
-      id: idText(json.id),
-      serviceId: int(json, 'service_id', 0),
-      quantity: int(json, 'quantity', 0),
-      costPerUnit: num(json, 'cost_per_unit', 0),
-      manualCost: num(json, 'manual_cost', 0),
-      discountPercent: num(json, 'discount_percent', 0),
-      compositeServiceId:
-        strictIntOrNull(json, 'composite_service_id') ??
-        strictIntOrNull(json, 'attendance_service_composite_id'),
-      firstCost: num(json, 'first_cost', 0),
-      title: service === null ? '' : text(service, 'title', ''),
-      duration: strictIntOrNull(attendance, 'duration') ?? 0,
-      attendanceService: VisitAttendanceServiceModel.fromJson(attendance),
-    };
-  },
-};
-
-export interface VisitGoodItemModel {
-  readonly id: number | null;
-  readonly goodId: number;
-  readonly unitId: number;
-  readonly quantity: number;
-  readonly operationTypeSlug: string | null;
-  readonly number: string | null;
-  readonly costPerUnit: number;
-  readonly discountPercent: number;
-  readonly manualCost: number;
-  readonly storageId: number;
-  readonly staffId: number;
-  readonly marks: readonly string[];
-  readonly plannedActivationDate: string | null;
+    return VisitServiceItemModel.read(json);
+  };
 }
 
-export const VisitGoodItemModel = {
-  fromJson(json: JsonObject): VisitGoodItemModel {
-    const certificate = objectAt(json, 'loyalty_certificate');
-    const abonement = objectAt(json, 'loyalty_abonement');
-    const marks = Array.isArray(json.marks)
-      ? json.marks.flatMap((mark: unknown) =>
+/** The "number" of the object under the key; null when there is none. */
+const numberIn = (json: JsonObject, key: string): string | null => {
+  const holder = objectAt(json, key);
+  return holder && textOrNull(holder, 'number');
+};
+
+export class VisitGoodItemModel extends tableModel({
+  id: field.plain('id', idOf),
+  goodId: field.plain('good_id', intOr(0)),
+  unitId: field.plain('unit_id', intOr(0)),
+  quantity: field.plain('quantity', numOr(0)),
+  operationTypeSlug: field.plain('operation_type_slug', textOrNull),
+  /** The certificate's number, else the subscription's. */
+  number: field
+    .plain(
+      'loyalty_certificate',
+      (json, key) => numberIn(json, key) ?? numberIn(json, 'loyalty_abonement'),
+    )
+    .notWritten(),
+  costPerUnit: field.plain('cost_per_unit', numOr(0)),
+  discountPercent: field.plain('discount_percent', numOr(0)),
+  manualCost: field.plain('manual_cost', numOr(0)),
+  storageId: field.plain('storage_id', intOr(0)),
+  staffId: field.plain('staff_id', intOr(0)),
+  /** The texts of the marks; other elements are dropped. */
+  marks: field.plain('marks', (json, key) => {
+    const marks = json[key];
+    return Array.isArray(marks)
+      ? marks.flatMap((mark: unknown) =>
           isJsonObject(mark) && typeof mark.mark === 'string' ? [mark.mark] : [],
         )
       : [];
-    return {
-      id: idText(json.id),
-      goodId: int(json, 'good_id', 0),
-      unitId: int(json, 'unit_id', 0),
-      quantity: num(json, 'quantity', 0),
-      operationTypeSlug: textOrNull(json, 'operation_type_slug'),
-      number:
-        (certificate && textOrNull(certificate, 'number')) ??
-        (abonement && textOrNull(abonement, 'number')) ??
-        null,
-      costPerUnit: num(json, 'cost_per_unit', 0),
-      discountPercent: num(json, 'discount_percent', 0),
-      manualCost: num(json, 'manual_cost', 0),
-      storageId: int(json, 'storage_id', 0),
-      staffId: int(json, 'staff_id', 0),
-      marks,
-      plannedActivationDate: abonement && textOrNull(abonement, 'planned_activation_date'),
-    };
-  },
-};
+  }),
+  plannedActivationDate: field
+    .plain('loyalty_abonement', (json, key) => {
+      const abonement = objectAt(json, key);
+      return abonement && textOrNull(abonement, 'planned_activation_date');
+    })
+    .notWritten(),
+}) {
+  static readonly fromJson = plainReader(VisitGoodItemModel);
+}
 
 export interface VisitRecordModel {
   readonly id: number | null;

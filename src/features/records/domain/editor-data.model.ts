@@ -1,4 +1,5 @@
-import { readModel } from '../../../core/models/json/model-reader';
+import { field, tableModel } from '../../../core/models/json/field-table';
+import { checkedReader } from '../../../core/models/json/checked-keys';
 import {
   isJsonObject,
   truncate,
@@ -7,57 +8,36 @@ import {
 } from '../../../core/models/json/json-value';
 
 /** A stretch of time during which a resource is taken. */
-export interface ResourceOccupation {
-  readonly sourceId: number;
-  readonly resourceId: number;
-  readonly resourceInstanceId: number;
+export class ResourceOccupation extends tableModel({
+  sourceId: field.realOrNull('source_id').or(0),
+  resourceId: field.realOrNull('resource_id').or(0),
+  resourceInstanceId: field.intOrNull('resource_instance_id').or(0),
   /** As the server sent them. */
-  readonly from: string;
-  readonly to: string;
+  from: field.textOrNull('from').or(''),
+  to: field.textOrNull('to').or(''),
+}) {
+  static readonly fromJson = checkedReader('ResourceOccupation', ResourceOccupation, {
+    before: [
+      field.text('source_type'),
+      field.textOrNull('type'),
+      field.textOrNull('id'),
+      field.textOrNull('source_type_slug'),
+    ],
+  });
 }
-
-export const ResourceOccupation = {
-  fromJson(json: unknown): ResourceOccupation {
-    return readModel('ResourceOccupation', json, (r) => {
-      r.text('source_type');
-      r.textOrNull('type');
-      r.textOrNull('id');
-      r.textOrNull('source_type_slug');
-      return {
-        sourceId: r.realOrNull('source_id') ?? 0,
-        resourceId: r.realOrNull('resource_id') ?? 0,
-        resourceInstanceId: r.intOrNull('resource_instance_id') ?? 0,
-        from: r.textOrNull('from') ?? '',
-        to: r.textOrNull('to') ?? '',
-      };
-    });
-  },
-};
 
 /** A staff member listed under a service. */
-export interface StaffMember {
-  readonly id: number;
-  readonly name: string;
-}
-
-export const StaffMember = {
-  fromJson(json: unknown): StaffMember {
-    return readModel('StaffMember', json, (r) => {
-      r.real('seance_length');
-      r.real('technological_card_id');
-      r.textOrNull('image_url');
-      return { id: r.int('id'), name: r.text('name') };
-    });
-  },
-};
-
-/** A service with the staff who provide it and the resources it needs. */
-export interface ServiceFullModel {
-  readonly id: number;
-  readonly title: string;
-  readonly capacity: number;
-  readonly staff: readonly StaffMember[];
-  readonly resources: readonly number[];
+export class StaffMember extends tableModel({
+  id: field.int('id'),
+  name: field.text('name'),
+}) {
+  static readonly fromJson = checkedReader('StaffMember', StaffMember, {
+    before: [
+      field.real('seance_length'),
+      field.real('technological_card_id'),
+      field.textOrNull('image_url'),
+    ],
+  });
 }
 
 function numberList(value: unknown, key: string): number[] {
@@ -68,22 +48,18 @@ function numberList(value: unknown, key: string): number[] {
   });
 }
 
-export const ServiceFullModel = {
-  fromJson(json: unknown): ServiceFullModel {
-    return readModel('ServiceFullModel', json, (r) => {
-      r.real('category_id');
-      r.real('weight');
-      r.real('active');
-      return {
-        id: r.int('id'),
-        title: r.text('title'),
-        capacity: r.int('capacity'),
-        staff: r.list('staff', StaffMember.fromJson),
-        resources: r.convert('resources', (value) => numberList(value, 'resources')),
-      };
-    });
-  },
-};
+/** A service with the staff who provide it and the resources it needs. */
+export class ServiceFullModel extends tableModel({
+  id: field.int('id'),
+  title: field.text('title'),
+  capacity: field.int('capacity'),
+  staff: field.list('staff', StaffMember.fromJson),
+  resources: field.convert('resources', (value) => numberList(value, 'resources')),
+}) {
+  static readonly fromJson = checkedReader('ServiceFullModel', ServiceFullModel, {
+    before: [field.real('category_id'), field.real('weight'), field.real('active')],
+  });
+}
 
 /** The "resource_instance_ids" of an available-instances answer; none when "data" holds no such list. */
 export function availableInstanceIds(data: unknown): number[] {

@@ -95,4 +95,6 @@ export interface RecordEntry {
   readonly technicalBreakSeconds: number;
   readonly notificationSettings: ClientNotificationHours | null;
   readonly goods: readonly RecordGoodItemRequest[];
+  /** The comer as stored, sent back unchanged; none when absent. */
+  readonly comer?: { readonly id: number; readonly title: string } | null;
 }

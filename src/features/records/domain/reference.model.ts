@@ -1,7 +1,7 @@
 import { IdTitleModel } from '../../../core/models/common/id-title.model';
 import { BookingCustomFieldSource, CustomFieldType } from '../../../core/models/enums/record.enum';
 import { field, namedReader, plainReader, tableModel } from '../../../core/models/json/field-table';
-import { readModel } from '../../../core/models/json/model-reader';
+import { checkedReader } from '../../../core/models/json/checked-keys';
 import { isJsonObject, typeMismatch, type JsonObject } from '../../../core/models/json/json-value';
 import { textNumberInt } from '../../../core/models/json/plain-readers';
 import { StrictIntConverter } from '../../../core/models/json/converters';
@@ -40,49 +40,37 @@ export class ServiceCategory extends tableModel({
 }
 
 /** A label of records (or of clients, read with the same reader). */
-export interface RecordLabel {
-  readonly color: string | null;
-  readonly icon: string | null;
-  readonly id: number | null;
-  readonly title: string | null;
+export class RecordLabel extends tableModel({
+  color: field.textOrNull('color'),
+  icon: field.textOrNull('icon'),
+  id: field.intOrNull('id'),
+  title: field.textOrNull('title'),
+}) {
+  static readonly fromJson = checkedReader('RecordLabel', RecordLabel, {
+    before: [
+      field.intOrNull('salon_id'),
+      field.textOrNull('slug'),
+      field.intOrNull('entity'),
+      field.intOrNull('deleted'),
+      field.intOrNull('not_editable'),
+    ],
+  });
 }
-
-export const RecordLabel = {
-  fromJson(json: unknown): RecordLabel {
-    return readModel('RecordLabel', json, (r) => {
-      // Checked for their type only.
-      r.intOrNull('salon_id');
-      r.textOrNull('slug');
-      r.intOrNull('entity');
-      r.intOrNull('deleted');
-      r.intOrNull('not_editable');
-      return {
-        color: r.textOrNull('color'),
-        icon: r.textOrNull('icon'),
-        id: r.intOrNull('id'),
-        title: r.textOrNull('title'),
-      };
-    });
-  },
-};
 
 /** A label of a group event: only its shape is checked. */
-export interface ActivityLabel {
-  readonly kind: 'ActivityLabel';
+export class ActivityLabel extends tableModel({
+  kind: field.local('ActivityLabel' as const),
+}) {
+  static readonly fromJson = checkedReader('ActivityLabel', ActivityLabel, {
+    before: [
+      field.textOrNull('color'),
+      field.textOrNull('font_colors'),
+      field.textOrNull('icon'),
+      field.textOrNull('title'),
+      field.intOrNull('id'),
+    ],
+  });
 }
-
-export const ActivityLabel = {
-  fromJson(json: unknown): ActivityLabel {
-    return readModel('ActivityLabel', json, (r) => {
-      r.textOrNull('color');
-      r.textOrNull('font_colors');
-      r.textOrNull('icon');
-      r.textOrNull('title');
-      r.intOrNull('id');
-      return { kind: 'ActivityLabel' };
-    });
-  },
-};
 
 /** An integer from a number (truncated) or a numeric text; null otherwise. */
 function lenientInt(value: unknown): number | null {

@@ -1,36 +1,29 @@
-import { readModel } from '../../../core/models/json/model-reader';
+import { field, tableModel } from '../../../core/models/json/field-table';
+import { checkedReader } from '../../../core/models/json/checked-keys';
 
 /** The company's timetable settings, as far as records use them. */
-export interface TimetableSettings {
-  readonly isShowNewsletterAgreement: boolean;
-  readonly isShowPersonalDataProcessingAgreement: boolean;
+export class TimetableSettings extends tableModel({
+  isShowNewsletterAgreement: field.bool('is_show_newsletter_agreement'),
+  isShowPersonalDataProcessingAgreement: field.bool('is_show_personal_data_processing_agreement'),
   /** Technical breaks of a record's services are added up rather than the largest taken. */
-  readonly isNeedSumRecordTechnicalBreaks: boolean;
+  isNeedSumRecordTechnicalBreaks: field.bool('is_need_sum_record_technical_breaks'),
   /** Seconds. */
-  readonly defaultTechnicalBreakDuration: number;
-}
+  defaultTechnicalBreakDuration: field.int('default_technical_break_duration'),
+}) {
+  static readonly fromJson = checkedReader('TimetableSettings', TimetableSettings, {
+    before: [
+      field.bool('is_every_record_unique_visit'),
+      field.bool('is_one_visit_all_day'),
+      field.bool('is_waiting_list_enabled'),
+      field.intOrNull('unique_visit_time_interval'),
+    ],
+  });
 
-export const TimetableSettings = {
   /** What the editor uses before the settings are loaded. */
-  empty: {
+  static readonly empty = new TimetableSettings({
     isShowNewsletterAgreement: false,
     isShowPersonalDataProcessingAgreement: false,
     isNeedSumRecordTechnicalBreaks: false,
     defaultTechnicalBreakDuration: 0,
-  } as TimetableSettings,
-
-  fromJson(json: unknown): TimetableSettings {
-    return readModel('TimetableSettings', json, (r) => {
-      r.bool('is_every_record_unique_visit');
-      r.bool('is_one_visit_all_day');
-      r.bool('is_waiting_list_enabled');
-      r.intOrNull('unique_visit_time_interval');
-      return {
-        isShowNewsletterAgreement: r.bool('is_show_newsletter_agreement'),
-        isShowPersonalDataProcessingAgreement: r.bool('is_show_personal_data_processing_agreement'),
-        isNeedSumRecordTechnicalBreaks: r.bool('is_need_sum_record_technical_breaks'),
-        defaultTechnicalBreakDuration: r.int('default_technical_break_duration'),
-      };
-    });
-  },
-};
+  });
+}

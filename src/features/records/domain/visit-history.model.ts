@@ -1,180 +1,119 @@
 import { IdTitleModel } from '../../../core/models/common/id-title.model';
-import { readModel, type ModelReader } from '../../../core/models/json/model-reader';
+import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
+import { checkedOnly, checkedReader } from '../../../core/models/json/checked-keys';
 
 /*
  * The client's earlier visits as the visit search answers them. Keys marked as
  * checked only are read for their type and dropped: nothing in the app uses them.
  */
 
-export interface VisitHistoryService {
-  readonly id: number;
-  readonly amount: number | null;
-  readonly title: string | null;
-  readonly firstCost: number | null;
-  readonly discountPercent: number | null;
-  readonly costToPay: number | null;
-  readonly paidSum: number | null;
-  readonly paymentStatus: string | null;
-  readonly isMulti: boolean | null;
-}
+const checkVisitHistoryConsumable = checkedOnly('VisitHistoryConsumable', [
+  field.textOrNull('title'),
+  field.intOrNull('amount'),
+  field.intOrNull('costper_unit'),
+  field.textOrNull('unit'),
+]);
 
-function checkConsumable(json: unknown): void {
-  readModel('VisitHistoryConsumable', json, (r) => {
-    r.textOrNull('title');
-    r.intOrNull('amount');
-    r.intOrNull('costper_unit');
-    r.textOrNull('unit');
+export class VisitHistoryService extends tableModel({
+  id: field.int('id'),
+  amount: field.intOrNull('amount'),
+  title: field.textOrNull('title'),
+  firstCost: field.intOrNull('first_cost'),
+  discountPercent: field.intOrNull('discount_percent'),
+  costToPay: field.realOrNull('cost_to_pay'),
+  paidSum: field.realOrNull('paid_sum'),
+  paymentStatus: field.textOrNull('payment_status'),
+  isMulti: field.boolOrNull('is_multi'),
+}) {
+  static readonly fromJson = checkedReader('VisitHistoryService', VisitHistoryService, {
+    after: [field.listOrNull('consumables', checkVisitHistoryConsumable)],
   });
 }
 
-export const VisitHistoryService = {
-  fromJson(json: unknown): VisitHistoryService {
-    return readModel('VisitHistoryService', json, (r) => {
-      const service: VisitHistoryService = {
-        id: r.int('id'),
-        amount: r.intOrNull('amount'),
-        title: r.textOrNull('title'),
-        firstCost: r.intOrNull('first_cost'),
-        discountPercent: r.intOrNull('discount_percent'),
-        costToPay: r.realOrNull('cost_to_pay'),
-        paidSum: r.realOrNull('paid_sum'),
-        paymentStatus: r.textOrNull('payment_status'),
-        isMulti: r.boolOrNull('is_multi'),
-      };
-      r.listOrNull('consumables', checkConsumable);
-      return service;
-    });
-  },
-};
+const checkPosition = checkedOnly('Position', [
+  field.boolOrNull('isOffline'),
+  field.intOrNull('id'),
+  field.textOrNull('title'),
+]);
 
-function checkPosition(json: unknown): void {
-  readModel('Position', json, (r) => {
-    r.boolOrNull('isOffline');
-    r.intOrNull('id');
-    r.textOrNull('title');
+export class VisitHistoryStaff extends tableModel({
+  id: field.intOrNull('id'),
+  name: field.textOrNull('name'),
+}) {
+  static readonly fromJson = checkedReader('VisitHistoryStaff', VisitHistoryStaff, {
+    after: [
+      field.intOrNull('company_id'),
+      field.textOrNull('specialization'),
+      field.textOrNull('avatar'),
+      field.textOrNull('avatar_big'),
+      field.modelOrNull('position', checkPosition),
+    ],
   });
 }
 
-export interface VisitHistoryStaff {
-  readonly id: number | null;
-  readonly name: string | null;
-}
-
-export const VisitHistoryStaff = {
-  fromJson(json: unknown): VisitHistoryStaff {
-    return readModel('VisitHistoryStaff', json, (r) => {
-      const staff = { id: r.intOrNull('id'), name: r.textOrNull('name') };
-      r.intOrNull('company_id');
-      r.textOrNull('specialization');
-      r.textOrNull('avatar');
-      r.textOrNull('avatar_big');
-      r.modelOrNull('position', checkPosition);
-      return staff;
-    });
-  },
-};
-
-export interface HistoryRecordTips {
-  readonly hasTips: boolean;
+export class HistoryRecordTips extends tableModel({
+  hasTips: field.bool('has_tips'),
   /** Held as received. */
-  readonly sum: unknown;
+  sum: field.value('sum').or(null),
+}) {
+  static readonly fromJson = namedReader('HistoryRecordTips', HistoryRecordTips);
 }
 
-export const HistoryRecordTips = {
-  fromJson(json: unknown): HistoryRecordTips {
-    return readModel('HistoryRecordTips', json, (r) => ({
-      hasTips: r.bool('has_tips'),
-      sum: r.value('sum') ?? null,
-    }));
-  },
-  toJson(tips: HistoryRecordTips): Record<string, unknown> {
-    return { has_tips: tips.hasTips, sum: tips.sum };
-  },
-};
-
-function checkComer(json: unknown): void {
-  readModel('VisitHistoryComer', json, (r) => {
-    r.intOrNull('id');
-    r.textOrNull('title');
-    r.textOrNull('slug');
-  });
-}
+const checkVisitHistoryComer = checkedOnly('VisitHistoryComer', [
+  field.intOrNull('id'),
+  field.textOrNull('title'),
+  field.textOrNull('slug'),
+]);
 
 /** One earlier visit (record) of the client. */
-export interface HistoryRecord {
-  readonly id: number | null;
-  readonly comment: string | null;
+export class HistoryRecord extends tableModel({
+  id: field.intOrNull('id'),
+  comment: field.textOrNull('comment'),
   /** As sent. */
-  readonly date: string | null;
-  readonly visitId: number | null;
-  readonly attendance: number | null;
-  readonly services: readonly VisitHistoryService[];
-  readonly staff: VisitHistoryStaff | null;
-  readonly company: IdTitleModel | null;
-  readonly tips: HistoryRecordTips | null;
+  date: field.textOrNull('date'),
+  visitId: field.intOrNull('visit_id'),
+  attendance: field.intOrNull('attendance'),
+  services: field.listOrEmpty('services', VisitHistoryService.fromJson),
+  staff: field.modelOrNull('staff', VisitHistoryStaff.fromJson),
+  company: field.modelOrNull('company', IdTitleModel.fromJson),
+  tips: field.modelOrNull('tips', HistoryRecordTips.fromJson),
   /** Not in JSON: the client chooser clears it on the visits that may be repeated. */
-  readonly repeatDisabled: boolean;
-}
-
-export const HistoryRecord = {
-  fromJson(json: unknown): HistoryRecord {
-    return readModel('HistoryRecord', json, (r) => {
-      const record: HistoryRecord = {
-        id: r.intOrNull('id'),
-        comment: r.textOrNull('comment'),
-        date: r.textOrNull('date'),
-        visitId: r.intOrNull('visit_id'),
-        attendance: r.intOrNull('attendance'),
-        services: r.listOrEmpty('services', VisitHistoryService.fromJson),
-        staff: r.modelOrNull('staff', VisitHistoryStaff.fromJson),
-        company: r.modelOrNull('company', IdTitleModel.fromJson),
-        tips: r.modelOrNull('tips', HistoryRecordTips.fromJson),
-        repeatDisabled: true,
-      };
-      r.modelOrNull('comer', checkComer);
-      return record;
-    });
-  },
-};
-
-function checkGoods(json: unknown): void {
-  readModel('VisitHistoryGoods', json, (r) => {
-    r.intOrNull('id');
-    r.textOrNull('title');
-    r.intOrNull('amount');
-    r.textOrNull('unit');
-    r.intOrNull('cost_per_unit');
-    r.intOrNull('first_cost');
-    r.realOrNull('discount_percent');
-    r.intOrNull('cost_to_pay');
-    r.intOrNull('paid_sum');
-    r.textOrNull('payment_status');
+  repeatDisabled: field.local(true),
+}) {
+  static readonly fromJson = checkedReader('HistoryRecord', HistoryRecord, {
+    after: [field.modelOrNull('comer', checkVisitHistoryComer)],
   });
 }
 
-function checkHistoryGoods(json: unknown): void {
-  readModel('HistoryGoods', json, (r: ModelReader) => {
-    r.intOrNull('id');
-    r.textOrNull('comment');
-    r.textOrNull('date');
-    r.intOrNull('visit_id');
-    r.intOrNull('record_id');
-    r.listOrNull('goods', checkGoods);
-    r.modelOrNull('staff', VisitHistoryStaff.fromJson);
-  });
-}
+const checkVisitHistoryGoods = checkedOnly('VisitHistoryGoods', [
+  field.intOrNull('id'),
+  field.textOrNull('title'),
+  field.intOrNull('amount'),
+  field.textOrNull('unit'),
+  field.intOrNull('cost_per_unit'),
+  field.intOrNull('first_cost'),
+  field.realOrNull('discount_percent'),
+  field.intOrNull('cost_to_pay'),
+  field.intOrNull('paid_sum'),
+  field.textOrNull('payment_status'),
+]);
+
+const checkHistoryGoods = checkedOnly('HistoryGoods', [
+  field.intOrNull('id'),
+  field.textOrNull('comment'),
+  field.textOrNull('date'),
+  field.intOrNull('visit_id'),
+  field.intOrNull('record_id'),
+  field.listOrNull('goods', checkVisitHistoryGoods),
+  field.modelOrNull('staff', VisitHistoryStaff.fromJson),
+]);
 
 /** The visit search's document. */
-export interface NewVisitHistory {
+export class NewVisitHistory extends tableModel({
   /** Null when the answer has no "records". */
-  readonly records: readonly HistoryRecord[] | null;
+  records: field.listOrNull('records', HistoryRecord.fromJson),
+}) {
+  static readonly fromJson = checkedReader('NewVisitHistory', NewVisitHistory, {
+    before: [field.listOrNull('goods_transactions', checkHistoryGoods)],
+  });
 }
-
-export const NewVisitHistory = {
-  fromJson(json: unknown): NewVisitHistory {
-    return readModel('NewVisitHistory', json, (r) => {
-      r.listOrNull('goods_transactions', checkHistoryGoods);
-      return { records: r.listOrNull('records', HistoryRecord.fromJson) };
-    });
-  },
-};

@@ -1,0 +1,285 @@
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { authorization, type SignedInUser } from '../fake-api/client';
+import {
+  DEMO_ACCOUNT,
+  FAKE_API,
+  clearRecordedRequests,
+  fakeApi,
+  openSignedIn,
+  recordedRequests,
+} from './fake-api';
+
+const HEIGHT_PER_MINUTE = 1.6;
+
+let user: SignedInUser;
+
+/** A returning user of the demo company opens the app on the journal's grid. */
+async function openJournal(page: Page): Promise<void> {
+  await openSignedIn(page, user);
+  await expect(page.getByTestId('journal-day-grid')).toBeVisible();
+}
+
+/** Today's seeded records of the company, as the stand-in answers them. */
+async function todaysRecords(): Promise<
+  { id: string; staff_id: number; date: string; length: number }[]
+> {
+  const d = new Date();
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const response = await fetch(
+    `${FAKE_API}/api/v1/company/7/timetable/attendance_day?dates[]=${day}&include[]=records`,
+    { headers: { authorization: authorization(user.user_token) } },
+  );
+  const body = (await response.json()) as {
+    included?: {
+      type: string;
+      id: string;
+      attributes: { staff_id: number; date: string; length: number };
+    }[];
+  };
+  return (body.included ?? [])
+    .filter((r) => r.type === 'record')
+    .map((r) => ({ id: r.id, ...r.attributes }))
+    .sort((a, b) => a.date.localeCompare(b.date));
+}
+
+const hm = (text: string) => text.slice(11, 16);
+
+/** Minute of the day at the top line of the grid (the journal shows the staff's working hours). */
+async function rangeStart(page: Page): Promise<number> {
+  const first =
+    (await page.getByTestId('time-labels').locator('span').first().textContent()) ?? '0:00';
+  const [h, m] = first.split(':').map(Number);
+  return h * 60 + m;
+}
+
+const minuteOf = (dateText: string) =>
+  Number(hm(dateText).slice(0, 2)) * 60 + Number(hm(dateText).slice(3));
+
+/** A finger on the screen: press, hold, move in small steps, lift. */
+async function touchDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const p = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return box;
+}
+
+/**
+ * Drags the tile of `recordId` to column 1 at `minute` of the day: the finger presses 6 px
+ * below the tile's top, so the tile's top lands 6 px above the finger.
+ */
+async function dragToSecondColumn(page: Page, recordId: string, minute: number): Promise<void> {
+  const tile = page.getByTestId(`DayEventTile-${recordId}`);
+  await tile.scrollIntoViewIfNeeded();
+  const start = await boxOf(tile);
+  const target = await boxOf(page.getByTestId('dayDragTarget1'));
+  const top = (minute - (await rangeStart(page))) * HEIGHT_PER_MINUTE;
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(
+    cdp,
+    { x: start.x + 10, y: start.y + 6 },
+    { x: target.x + target.width / 2, y: target.y + top + 6 + 2 },
+  );
+}
+
+/** Scrolls the grid so that `minute` of the day is near the top of the body. */
+async function scrollToMinute(page: Page, minute: number): Promise<void> {
+  await page.getByTestId('grid-vertical').evaluate(
+    (element, top) => {
+      element.scrollTop = top;
+    },
+    minute * HEIGHT_PER_MINUTE - 120,
+  );
+}
+
+/** The company's staff in the order of the journal's columns. */
+async function staffOrder(): Promise<number[]> {
+  const response = await fetch(`${FAKE_API}/api/v1/staff/7`, {
+    headers: { authorization: authorization(user.user_token) },
+  });
+  return ((await response.json()) as { data: { id: number }[] }).data.map((s) => s.id);
+}
+
+async function deleteRecord(id: string): Promise<void> {
+  const response = await fetch(`${FAKE_API}/api/v2/companies/7/attendance/records/${id}`, {
+    method: 'DELETE',
+    headers: { authorization: authorization(user.user_token) },
+  });
+  if (!response.ok) throw new Error(`delete ${id}: ${response.status}`);
+}
+
+/** The id of the first record tile drawn in a column. */
+async function firstRecordIn(page: Page, column: number): Promise<string> {
+  const testId = await page
+    .getByTestId(`grid-column-${column}`)
+    .locator('[data-testid^="DayEventTile-"]:not([data-testid="DayEventTile-"])')
+    .first()
+    .getAttribute('data-testid');
+  return (testId ?? '').replace('DayEventTile-', '');
+}
+
+test.beforeEach(async () => {
+  await fakeApi.reset('demo');
+  user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+});
+
+test('the day grid shows the seeded records of the first staff member at their times', async ({
+  page,
+}) => {
+  await openJournal(page);
+  const records = await todaysRecords();
+  const firstId = await firstRecordIn(page, 0);
+  const first = records.find((r) => r.id === firstId)!;
+  const column = records.filter((r) => r.staff_id === first.staff_id);
+  // Every record of the staff member's day is drawn in the first column, at its time.
+  for (const record of column) {
+    const start = Number(hm(record.date).slice(0, 2)) * 60 + Number(hm(record.date).slice(3));
+    const end = start + Math.floor(record.length / 60);
+    const text = (m: number) =>
+      `${String(Math.floor(m / 60) % 24).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+    const tile = page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${record.id}`);
+    await expect(tile.getByTestId('card-times')).toHaveText(`${text(start)} – ${text(end)}`);
+    const top = await tile.evaluate((e) => {
+      const match = /, ([\d.]+)px\)$/.exec((e.parentElement as HTMLElement).style.transform);
+      return Number(match?.[1]);
+    });
+    expect(top).toBeCloseTo((start - (await rangeStart(page))) * HEIGHT_PER_MINUTE, 3);
+  }
+});
+
+test('a long-press drag to another staff member and a free time saves the whole record there', async ({
+  page,
+}) => {
+  // The second staff member's day is cleared, so the first record of the first fits there.
+  const [first, second] = await staffOrder();
+  const before = await todaysRecords();
+  const moved = before.find((r) => r.staff_id === first)!;
+  const cleared = before.filter((r) => r.staff_id === second);
+  for (const record of cleared) await deleteRecord(record.id);
+  await openJournal(page);
+  const minute = minuteOf(cleared[0].date);
+  await scrollToMinute(page, minute);
+  await clearRecordedRequests();
+  await dragToSecondColumn(page, moved.id, minute);
+  await expect(page.getByTestId('move-confirmation')).toBeVisible();
+  await expect(page.getByTestId('drop-preview')).toBeVisible();
+  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+
+  await expect
+    .poll(
+      async () =>
+        (await recordedRequests()).filter(
+          (r) => r.method === 'POST' && r.path.includes('/attendance/records'),
+        ).length,
+    )
+    .toBe(1);
+  const save = (await recordedRequests()).find(
+    (r) => r.method === 'POST' && r.path.includes('/attendance/records'),
+  )!;
+  const body = save.body as { ignore_conflicts: boolean; records: Record<string, unknown>[] };
+  expect(body.ignore_conflicts).toBe(false);
+  const item = body.records[0];
+  const hour = String(Math.floor(minute / 60)).padStart(2, '0');
+  expect(item).toMatchObject({
+    id: Number(moved.id),
+    date: `${moved.date.slice(0, 10)} ${hour}:00:00`,
+  });
+  expect(item.staff_id).not.toBe(moved.staff_id);
+  for (const key of [
+    'external_id',
+    'client_id',
+    'length',
+    'comment',
+    'custom_color',
+    'attendance_status',
+    'resource_instance_ids',
+    'label_ids',
+    'attendance_service_items',
+    'attendance_good_items',
+    'comer',
+    'custom_field_values',
+    'client_notification_settings',
+    'clients_count',
+    'technical_break_duration',
+  ]) {
+    expect(item, key).toHaveProperty(key);
+  }
+  const lines = item.attendance_service_items as Record<string, unknown>[];
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines[0]).toHaveProperty('id');
+  expect(lines[0]).toHaveProperty('composite_service_id');
+
+  // The stand-in moved it, and the grid shows it in its new column.
+  await expect
+    .poll(async () => (await todaysRecords()).find((r) => r.id === moved.id)?.staff_id)
+    .toBe(item.staff_id);
+  await expect(
+    page.getByTestId('grid-column-1').getByTestId(`DayEventTile-${moved.id}`),
+  ).toBeVisible();
+});
+
+test('a drop on a taken time asks first, and "Сохранить" saves it anyway', async ({ page }) => {
+  await openJournal(page);
+  const records = await todaysRecords();
+  const movedId = await firstRecordIn(page, 0);
+  const takenId = await firstRecordIn(page, 1);
+  const moved = records.find((r) => r.id === movedId)!;
+  // The second staff member's first record: that time is taken.
+  const taken = records.find((r) => r.id === takenId)!;
+  const minute = minuteOf(taken.date);
+  await scrollToMinute(page, Math.min(minute, minuteOf(moved.date)));
+  await clearRecordedRequests();
+  await dragToSecondColumn(page, moved.id, minute);
+  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+  const dialog = page.getByRole('alertdialog', { name: 'Все равно сохранить запись?' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('Сохранить', { exact: true }).click();
+  await expect
+    .poll(async () =>
+      (await recordedRequests())
+        .filter((r) => r.method === 'POST' && r.path.includes('/attendance/records'))
+        .map((r) => (r.body as { ignore_conflicts: boolean }).ignore_conflicts),
+    )
+    .toEqual([false, true]);
+});
+
+test('a failed save puts the card back and says why', async ({ page }) => {
+  await openJournal(page);
+  const records = await todaysRecords();
+  const movedId = await firstRecordIn(page, 0);
+  const moved = records.find((r) => r.id === movedId)!;
+  const minute = minuteOf(moved.date);
+  await scrollToMinute(page, minute);
+  await fakeApi.addFault({
+    method: 'POST',
+    path: '/api/v2/companies/7/attendance/records',
+    status: 500,
+    count: 1,
+  });
+  await dragToSecondColumn(page, moved.id, minute);
+  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+  await expect(page.getByRole('status')).toContainText('Ошибка сервера');
+  await expect(page.getByTestId('drop-preview')).toHaveCount(0);
+  await expect(
+    page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${moved.id}`),
+  ).toBeAttached();
+});

@@ -1,0 +1,492 @@
+import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import {
+  DayColumnLayout,
+  sameTimeRange,
+  type LayoutDateRange,
+  type LayoutTimeRange,
+} from '../../domain/layout/day-column-layout';
+import { equals } from '../../../../core/state/equality';
+import { slotRangeAt } from '../../domain/layout/time-axis';
+import { eventTileKey, type GridItem } from './grid-item';
+import { useJournalGridScope, type JournalTileBuilders } from './journal-grid-scope';
+import styles from './journal-grid.module.css';
+import { RescheduleDraggable } from './reschedule-draggable';
+import { useNotifier, type ValueNotifier } from './value-notifier';
+
+/** What every column of a grid shares. */
+export interface ColumnOptions {
+  readonly builders: JournalTileBuilders;
+  readonly timeRange: LayoutTimeRange;
+  readonly heightPerMinute: number;
+  readonly interval: number;
+  readonly showTechnicalBreaks: boolean;
+  /** Whether the user may move records. */
+  readonly dragAvailable: ValueNotifier<boolean>;
+}
+
+function dayRangeOf(date: Date): LayoutDateRange {
+  const start = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  return { start, end: new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1) };
+}
+
+/** An item is drawn in a column when it starts by 23:59 of the day and is a record or group event. */
+export function isEventShown(item: GridItem, date: Date): boolean {
+  const last = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59);
+  return item.range.start <= last && !item.isNonWorking && !!(item.record || item.activity);
+}
+
+/** A transparent layer that turns a tap on an empty place into the slot under the finger. */
+export function SlotTapLayer({
+  options,
+  date,
+  staffId,
+  resourceId,
+}: {
+  options: ColumnOptions;
+  date: Date;
+  staffId: number | null;
+  resourceId: number | null;
+}) {
+  const { callbacks } = useJournalGridScope();
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const y = event.clientY - event.currentTarget.getBoundingClientRect().top;
+    const slot = slotRangeAt(y, date, options.timeRange, options.heightPerMinute, options.interval);
+    if (staffId !== null) callbacks.onSlotTap(staffId, slot, {});
+    else if (resourceId !== null) callbacks.onSlotTap(-1, slot, { resource: resourceId });
+  };
+  return <div className={styles.layer} onClick={onClick} data-testid="slot-tap-layer" />;
+}
+
+function useIsBeingMoved(item: GridItem): boolean {
+  const { drag, view } = useJournalGridScope();
+  const overlayVisible = useNotifier(view.overlayVisible);
+  const confirmPending = useNotifier(drag.confirmPending);
+  const dropPending = useNotifier(drag.dropPending);
+  const targetStart = useNotifier(drag.targetStart);
+  const targetColumn = useNotifier(drag.targetColumn);
+  useNotifier(view.overlayEvent);
+  return (
+    view.overlayEventId === item.id &&
+    (overlayVisible ||
+      confirmPending ||
+      dropPending ||
+      (targetStart !== null && targetColumn !== -1))
+  );
+}
+
+function EventTileView({
+  item,
+  options,
+  date,
+  columnIndex,
+  resourceId,
+}: {
+  item: GridItem;
+  options: ColumnOptions;
+  date: Date;
+  columnIndex: number;
+  resourceId: number | null;
+}) {
+  const { callbacks } = useJournalGridScope();
+  const movable = useNotifier(options.dragAvailable);
+  const isBeingMoved = useIsBeingMoved(item);
+  const dayRange = dayRangeOf(date);
+  // The card measures what it shows from the column's midnight.
+  const tile = options.builders.buildTile(item, dayRange, { day: dayRange.start });
+  const onClick = () =>
+    callbacks.onEventTap(item, resourceId === null ? {} : { resource: resourceId });
+  return (
+    <div className={styles.tile} onClick={onClick} data-testid={eventTileKey(item)}>
+      {movable ? (
+        <RescheduleDraggable
+          item={item}
+          // A resource column's tile names its resource unit, which the move takes as the source.
+          columnIndex={resourceId ?? columnIndex}
+          isBeingMoved={isBeingMoved}
+          tile={tile}
+          draggingTile={options.builders.buildDraggingTile(item)}
+        />
+      ) : (
+        tile
+      )}
+    </div>
+  );
+}
+
+/** Memoised on the item's value: a reload that changes one record redraws one tile. */
+const EventTile = memo(
+  EventTileView,
+  (a, b) =>
+    sameItem(a.item, b.item) &&
+    a.options === b.options &&
+    a.date.getTime() === b.date.getTime() &&
+    a.columnIndex === b.columnIndex &&
+    a.resourceId === b.resourceId,
+);
+
+const NonWorkingBlockTile = memo(function NonWorkingBlockTileView({
+  item,
+  options,
+  date,
+}: {
+  item: GridItem;
+  options: ColumnOptions;
+  date: Date;
+}) {
+  const { callbacks } = useJournalGridScope();
+  useNotifier(options.dragAvailable);
+  return (
+    <div
+      className={styles.tile}
+      onClick={() => callbacks.onBlockTap(item)}
+      data-testid={eventTileKey(item)}
+    >
+      {options.builders.buildTile(item, dayRangeOf(date), {})}
+    </div>
+  );
+});
+
+/** One layer of placed children: a layout is reused while its items, scale and range stay. */
+function useColumnLayout(
+  items: readonly GridItem[],
+  date: Date,
+  options: ColumnOptions,
+): DayColumnLayout<GridItem> {
+  const previous = useRef<DayColumnLayout<GridItem> | null>(null);
+  const next = new DayColumnLayout({
+    events: items,
+    day: date,
+    timeRange: options.timeRange,
+    heightPerMinute: options.heightPerMinute,
+    showTechnicalBreaks: options.showTechnicalBreaks,
+  });
+  const kept = previous.current && !next.shouldRelayout(previous.current) ? previous.current : next;
+  useEffect(() => {
+    previous.current = kept;
+  });
+  return kept;
+}
+
+function ColumnLayer({
+  items,
+  date,
+  width,
+  options,
+  columnIndex,
+  resourceId,
+  blocks,
+}: {
+  items: readonly GridItem[];
+  date: Date;
+  width: number;
+  options: ColumnOptions;
+  columnIndex: number;
+  resourceId: number | null;
+  blocks: boolean;
+}) {
+  const layout = useColumnLayout(items, date, options);
+  const placements = useMemo(() => layout.layoutEvents(width), [layout, width]);
+  return (
+    <div className={styles.layer} style={{ pointerEvents: 'none' }}>
+      {layout.sortedEvents.map((item, id) => {
+        const p = placements.at(id);
+        return (
+          <div
+            key={id}
+            className={styles.placed}
+            style={{
+              transform: `translate(${p.left}px, ${p.top}px)`,
+              width: p.width,
+              height: p.height,
+            }}
+          >
+            {blocks ? (
+              <NonWorkingBlockTile item={item} options={options} date={date} />
+            ) : (
+              <EventTile
+                item={item}
+                options={options}
+                date={date}
+                columnIndex={columnIndex}
+                resourceId={resourceId}
+              />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The items of one column: non-working blocks below, records and group events above. Items are
+ * taken anew when the day or an item changes (compared one by one); new blocks alone are taken
+ * too, so a schedule change redraws the non-working hours.
+ */
+export const DayColumnEvents = memo(
+  function DayColumnEvents({
+    date,
+    events,
+    blocks,
+    width,
+    options,
+    columnIndex,
+    resourceId,
+  }: {
+    date: Date;
+    events: readonly GridItem[];
+    blocks: readonly GridItem[];
+    width: number;
+    options: ColumnOptions;
+    columnIndex: number;
+    resourceId: number | null;
+  }) {
+    return (
+      <div className={styles.layer} style={{ right: 4, overflow: 'hidden' }}>
+        <ColumnLayer
+          items={blocks}
+          date={date}
+          width={width - 4}
+          options={options}
+          columnIndex={columnIndex}
+          resourceId={resourceId}
+          blocks
+        />
+        <ColumnLayer
+          items={events}
+          date={date}
+          width={width - 4}
+          options={options}
+          columnIndex={columnIndex}
+          resourceId={resourceId}
+          blocks={false}
+        />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.date.getTime() === b.date.getTime() &&
+    sameItems(a.events, b.events) &&
+    sameItems(a.blocks, b.blocks) &&
+    a.width === b.width &&
+    a.options === b.options &&
+    a.columnIndex === b.columnIndex &&
+    a.resourceId === b.resourceId,
+);
+
+function sameItems(a: readonly GridItem[], b: readonly GridItem[]): boolean {
+  return a === b || (a.length === b.length && a.every((item, i) => sameItem(item, b[i])));
+}
+
+/** Items compared by value: a reloaded list of equal items draws nothing new. */
+function sameItem(a: GridItem, b: GridItem): boolean {
+  return (
+    a === b ||
+    (a.range.start.getTime() === b.range.start.getTime() &&
+      a.range.end.getTime() === b.range.end.getTime() &&
+      a.columnKey === b.columnKey &&
+      a.isNonWorking === b.isNonWorking &&
+      a.isActive === b.isActive &&
+      equals(a.record, b.record) &&
+      equals(a.activity, b.activity))
+  );
+}
+
+/** The dragged item drawn at its snapped time in the column under the drag. */
+export function DragFeedbackOverlay({
+  options,
+  columnIndex,
+}: {
+  options: ColumnOptions;
+  columnIndex: number;
+}) {
+  const { drag, view } = useJournalGridScope();
+  const overlayEvent = useNotifier(view.overlayEvent);
+  const overlayVisible = useNotifier(view.overlayVisible);
+  const dropPending = useNotifier(drag.dropPending);
+  const targetColumn = useNotifier(drag.targetColumn);
+  const size = useNotifier(drag.feedbackSize);
+  const targetStart = useNotifier(drag.targetStart);
+  if (
+    !overlayEvent ||
+    !(overlayVisible || dropPending) ||
+    !targetStart ||
+    targetColumn !== columnIndex ||
+    (size.width === 0 && size.height === 0)
+  ) {
+    return null;
+  }
+  const { timeRange, heightPerMinute } = options;
+  const rangeStart = new Date(
+    targetStart.getFullYear(),
+    targetStart.getMonth(),
+    targetStart.getDate(),
+    timeRange.start.hour,
+    timeRange.start.minute,
+  );
+  const top = Math.floor((targetStart.getTime() - rangeStart.getTime()) / 60_000) * heightPerMinute;
+  const details = overlayEvent.record
+    ? overlayEvent.record.durationDetails
+    : overlayEvent.activity?.durationDetails;
+  const extra = options.showTechnicalBreaks
+    ? Math.trunc((details?.technicalBreakDuration ?? 0) / 60) * heightPerMinute
+    : heightPerMinute;
+  return (
+    <div
+      className={styles.layer}
+      style={{ pointerEvents: 'none' }}
+      data-testid={`feedbackWidgetOverlay${columnIndex}`}
+    >
+      <div
+        className={styles.placed}
+        style={{
+          transform: `translateY(${top}px)`,
+          width: size.width,
+          height: size.height + extra,
+        }}
+        data-testid="drop-preview"
+      >
+        {options.builders.buildDropPreview(overlayEvent, size, targetStart)}
+      </div>
+    </div>
+  );
+}
+
+/** Registers the column as a drop target for the drags of its journal view. */
+export function DayDragTarget({
+  options,
+  columnIndex,
+  columnWidth,
+  resourceId,
+}: {
+  options: ColumnOptions;
+  columnIndex: number;
+  columnWidth: number;
+  resourceId: number | null;
+}) {
+  const { targets } = useJournalGridScope();
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const { timeRange, heightPerMinute, interval } = options;
+  useEffect(() => {
+    if (!element) return undefined;
+    return targets.register({
+      index: columnIndex,
+      resourceId,
+      element,
+      timeRange,
+      columnWidth,
+      heightPerMinute,
+      interval,
+    });
+  }, [
+    targets,
+    element,
+    columnIndex,
+    resourceId,
+    timeRange,
+    columnWidth,
+    heightPerMinute,
+    interval,
+  ]);
+  return (
+    <div
+      ref={setElement}
+      className={styles.layer}
+      style={{ pointerEvents: 'none' }}
+      data-testid={`${resourceId === null ? 'day' : 'resourcesDay'}DragTarget${columnIndex}`}
+    />
+  );
+}
+
+/** One column: separator, tap layer, items, drop preview and drop target, below the top inset. */
+export const GridColumn = memo(function GridColumn({
+  date,
+  items,
+  width,
+  height,
+  inset,
+  options,
+  columnIndex,
+  staffId,
+  resourceId,
+  withBlocks,
+}: {
+  date: Date;
+  items: readonly GridItem[];
+  width: number;
+  height: number;
+  inset: number;
+  options: ColumnOptions;
+  columnIndex: number;
+  staffId: number | null;
+  resourceId: number | null;
+  withBlocks: boolean;
+}) {
+  const events = useMemo(() => {
+    const shown = items.filter((item) => isEventShown(item, date));
+    return shown.length === items.length ? items : shown;
+  }, [items, date]);
+  const blocks = useMemo(
+    () => (withBlocks ? items.filter((item) => item.isNonWorking) : []),
+    [items, withBlocks],
+  );
+  return (
+    <div
+      className={styles.column}
+      style={{ width, height }}
+      data-testid={`grid-column-${columnIndex}`}
+    >
+      <div className={styles.separator} />
+      <div className={styles.columnInner} style={{ top: inset }}>
+        <SlotTapLayer options={options} date={date} staffId={staffId} resourceId={resourceId} />
+        <DayColumnEvents
+          date={date}
+          events={events}
+          blocks={blocks}
+          width={width}
+          options={options}
+          columnIndex={columnIndex}
+          resourceId={resourceId}
+        />
+        <DragFeedbackOverlay options={options} columnIndex={columnIndex} />
+        <DayDragTarget
+          options={options}
+          columnIndex={columnIndex}
+          columnWidth={width}
+          resourceId={resourceId}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The red line of the current time, drawn while now lies inside the shown range. */
+export function CurrentTimeLine({
+  timeRange,
+  heightPerMinute,
+  inset,
+}: {
+  timeRange: LayoutTimeRange;
+  heightPerMinute: number;
+  inset: number;
+}) {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 10_000);
+    return () => clearInterval(timer);
+  }, []);
+  const rangeRef = useRef(timeRange);
+  if (!sameTimeRange(rangeRef.current, timeRange)) rangeRef.current = timeRange;
+  const today = (hour: number, minute: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
+  const start = today(rangeRef.current.start.hour, rangeRef.current.start.minute);
+  const end = today(rangeRef.current.end.hour, rangeRef.current.end.minute);
+  if (!(now > start && now < end)) return null;
+  const top = Math.floor((now.getTime() - start.getTime()) / 60_000) * heightPerMinute + inset;
+  const text = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+  return (
+    <div className={styles.timeLine} style={{ top }} data-testid="current-time-line">
+      <span className={styles.timeLineLabel}>{text}</span>
+    </div>
+  );
+}

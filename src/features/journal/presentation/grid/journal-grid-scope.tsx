@@ -1,0 +1,98 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import type { LayoutDateRange } from '../../domain/layout/day-column-layout';
+import type { GridItem } from './grid-item';
+import {
+  JournalDragController,
+  JournalGridController,
+  JournalViewConfig,
+  JournalViewController,
+  type FeedbackSize,
+  type JournalGridSettings,
+} from './journal-grid.controller';
+import { DropTargets } from './day-drag-target';
+import { MoveConfirmationSheet } from './move-confirmation-sheet';
+
+/** The journal page's answers to what happens on the grid. */
+export interface JournalGridCallbacks {
+  onEventTap(item: GridItem, options: { resource?: number }): void;
+  onBlockTap(item: GridItem): void;
+  onSlotTap(staffId: number, slot: LayoutDateRange, options: { resource?: number }): void;
+  /** Handles a confirmed move; `onDone` ends the drag whatever became of the move. */
+  onEventMoved(
+    from: GridItem,
+    to: GridItem,
+    targetColumn: number,
+    options: { resource: number | null; dragStartColumn: number; onDone: () => void },
+  ): Promise<void>;
+}
+
+/** How the page draws a tile, the ghost left at its place while dragged, and the drop preview. */
+export interface JournalTileBuilders {
+  buildTile(item: GridItem, dayRange: LayoutDateRange, options: { day?: Date }): ReactNode;
+  buildDraggingTile(item: GridItem): ReactNode;
+  buildDropPreview(item: GridItem, size: FeedbackSize, targetStart: Date): ReactNode;
+}
+
+export interface JournalGridScopeValue {
+  readonly drag: JournalDragController;
+  readonly view: JournalViewController;
+  readonly callbacks: JournalGridCallbacks;
+  readonly targets: DropTargets;
+  readonly grid: JournalGridController;
+  /** The element of the whole journal view, for the edge zones of the auto-scroll. */
+  readonly viewElement: () => HTMLElement | null;
+}
+
+const GridScopeContext = createContext<JournalGridScopeValue | null>(null);
+
+export function useJournalGridScope(): JournalGridScopeValue {
+  const scope = useContext(GridScopeContext);
+  if (!scope) throw new Error('Journal not attached');
+  return scope;
+}
+
+/** The attached grid controller; the views below follow a replaced one. */
+export function useGridController(): JournalGridController {
+  return useJournalGridScope().grid;
+}
+
+/** Owns the controllers of one journal grid and offers them to the grid views inside. */
+export function JournalView({
+  gridSettings,
+  callbacks,
+  children,
+}: {
+  gridSettings: JournalGridSettings;
+  callbacks: JournalGridCallbacks;
+  children: ReactNode;
+}) {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [scope] = useState(() => {
+    const view = new JournalViewController();
+    const drag = new JournalDragController(view);
+    return { view, drag, targets: new DropTargets(drag, view) };
+  });
+  // Another settings object builds another grid controller (new pagers, zoom and scroll).
+  const grid = useMemo(
+    () =>
+      new JournalGridController(
+        new JournalViewConfig(gridSettings),
+        gridSettings.date,
+        scope.view.displayRange,
+      ),
+    [gridSettings, scope],
+  );
+  scope.view.attach(grid);
+  const value = useMemo<JournalGridScopeValue>(
+    () => ({ ...scope, grid, callbacks, viewElement: () => element }),
+    [scope, grid, callbacks, element],
+  );
+  return (
+    <GridScopeContext.Provider value={value}>
+      <div ref={setElement} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        {children}
+      </div>
+      <MoveConfirmationSheet />
+    </GridScopeContext.Provider>
+  );
+}

@@ -1,0 +1,365 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JournalMode } from '../../../../core/models/enums/journal.enum';
+import { ModalHost } from '../../../../core/ui/modal/modal-host';
+import { modalStack } from '../../../../core/ui/modal/modal-stack';
+import { AppLocalizationsScope } from '../../../../l10n/localizations-scope';
+import { TextScaleScope } from '../../../../plumeria';
+import type { GridItem } from './grid-item';
+import {
+  JournalView,
+  type JournalGridCallbacks,
+  type JournalTileBuilders,
+} from './journal-grid-scope';
+import {
+  JournalGridView,
+  type GridStaffColumn,
+  type JournalGridViewProps,
+} from './journal-grid-view';
+import type { JournalGridSettings } from './journal-grid.controller';
+import { journalTileBuilders } from './journal-tile-builders';
+import { blockItem, recordAt, recordItem } from './testing/grid-fixtures';
+import { ValueNotifier } from './value-notifier';
+
+const DAY = new Date(2030, 4, 14);
+const at = (h: number, m = 0, day = DAY) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
+const wholeDay = { start: { hour: 0, minute: 0 }, end: { hour: 23, minute: 59 } };
+const AXIS = 44 + 4;
+const VIEW_WIDTH = 390;
+
+function staff(id: number, items: GridItem[] = [], date = DAY): GridStaffColumn {
+  return { staff: { id, name: `Мастер ${id}`, avatar: null }, date, recordEvents: items };
+}
+
+function callbacks(): JournalGridCallbacks & { moved: unknown[][] } {
+  const moved: unknown[][] = [];
+  return {
+    moved,
+    onEventTap: vi.fn(),
+    onBlockTap: vi.fn(),
+    onSlotTap: vi.fn(),
+    onEventMoved: vi.fn((...args: unknown[]) => {
+      moved.push(args);
+      return Promise.resolve();
+    }),
+  };
+}
+
+const cardSettings = {
+  mode: JournalMode.staffsDay,
+  columnSetting: 3,
+  columnCount: 3,
+  showTechnicalBreaks: false,
+  longRecords: false,
+};
+
+function gridProps(overrides: Partial<JournalGridViewProps> = {}): JournalGridViewProps {
+  return {
+    date: DAY,
+    staffColumns: [],
+    resourceColumns: [],
+    showTechnicalBreaks: false,
+    vpnRestricted: false,
+    builders: journalTileBuilders(cardSettings, wholeDay),
+    dragAvailable: new ValueNotifier(true),
+    onStaffHeaderTap: vi.fn(),
+    onRefresh: () => Promise.resolve(),
+    onEditSchedule: vi.fn(),
+    onDayHeaderTap: vi.fn(),
+    ...overrides,
+  };
+}
+
+function show(
+  settings: JournalGridSettings,
+  props: JournalGridViewProps,
+  cb = callbacks(),
+  scale = 1,
+) {
+  const ui = (p: JournalGridViewProps) => (
+    <AppLocalizationsScope locale="ru">
+      <TextScaleScope scale={scale}>
+        <div style={{ width: VIEW_WIDTH, height: 800 }}>
+          <JournalView gridSettings={settings} callbacks={cb}>
+            <JournalGridView {...p} />
+          </JournalView>
+        </div>
+        <ModalHost />
+      </TextScaleScope>
+    </AppLocalizationsScope>
+  );
+  const view = render(ui(props));
+  return { ...view, cb, rerenderWith: (p: JournalGridViewProps) => view.rerender(ui(p)) };
+}
+
+const daySettings = (columnsCount = 3): JournalGridSettings => ({
+  kind: 'day',
+  date: DAY,
+  columnsCount,
+  interval: 15,
+  initialHeightPerMinute: 1,
+  timeOfDayRange: wholeDay,
+});
+
+/** jsdom lays nothing out: the view is 390 wide and each drop target sits where its column would. */
+beforeEach(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(VIEW_WIDTH);
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const match = /^dayDragTarget(\d+)$/.exec(this.getAttribute('data-testid') ?? '');
+    const width = (VIEW_WIDTH - AXIS) / 3;
+    const left = match ? AXIS + Number(match[1]) * width : 0;
+    const top = match ? 66 : 0;
+    return DOMRect.fromRect({
+      x: left,
+      y: top,
+      width: match ? width : 80,
+      height: match ? 1440 : 40,
+    });
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const topOf = (element: HTMLElement) =>
+  element.closest<HTMLElement>('[style*="translate"]')?.style.transform;
+
+describe('StaffDayGrid', () => {
+  it('draws records at their times and staggers overlaps', () => {
+    const first = recordItem(recordAt(1, at(10, 15), 45));
+    const second = recordItem(recordAt(2, at(10, 30), 60));
+    show(daySettings(), gridProps({ staffColumns: [staff(11, [first, second]), staff(12)] }));
+    expect(topOf(screen.getByTestId('DayEventTile-1'))).toBe('translate(0px, 615px)');
+    const width = (VIEW_WIDTH - AXIS) / 3 - 4;
+    expect(topOf(screen.getByTestId('DayEventTile-2'))).toBe(`translate(${width * 0.05}px, 630px)`);
+    expect(screen.getAllByText('Мастер 11')).toHaveLength(1);
+  });
+
+  it('draws the cards of a column whose date carries a time of day from its midnight', () => {
+    const item = recordItem(recordAt(1, at(10), 60));
+    show(daySettings(), gridProps({ date: at(15), staffColumns: [staff(11, [item], at(15))] }));
+    expect(
+      screen.getByTestId('DayEventTile-1').querySelector('[data-testid="card-body"]'),
+    ).not.toBeNull();
+  });
+
+  it('mounts only the columns in sight and one page beyond', () => {
+    const columns = Array.from({ length: 12 }, (_, i) =>
+      staff(100 + i, [recordItem(recordAt(i + 1, at(9), 30, { staff_id: 100 + i }))]),
+    );
+    show(daySettings(3), gridProps({ staffColumns: columns }));
+    const mounted = screen.getAllByTestId(/^grid-column-/).map((e) => e.dataset.testid);
+    expect(mounted).toEqual(Array.from({ length: 7 }, (_, i) => `grid-column-${i}`));
+  });
+
+  it('shows the empty schedule with its action when there are no columns', () => {
+    const props = gridProps();
+    show(daySettings(), props);
+    expect(screen.getByText('Расписание на этот день не установлено')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Установить расписание'));
+    expect(props.onEditSchedule).toHaveBeenCalled();
+  });
+
+  it('gives a tap on an empty place the slot under the finger', () => {
+    const { cb } = show(daySettings(), gridProps({ staffColumns: [staff(11)] }));
+    const layer = screen.getAllByTestId('slot-tap-layer')[0];
+    fireEvent.click(layer, { clientY: 100 });
+    expect(cb.onSlotTap).toHaveBeenCalledWith(11, { start: at(1, 30), end: at(1, 45) }, {});
+  });
+
+  it('redraws only the tile whose record changed on a reload', () => {
+    const builders: JournalTileBuilders = journalTileBuilders(cardSettings, wholeDay);
+    const drawn: string[] = [];
+    const counting: JournalTileBuilders = {
+      ...builders,
+      buildTile: (item, range, options) => {
+        drawn.push(item.id);
+        return builders.buildTile(item, range, options);
+      },
+    };
+    const records = [1, 2, 3].map((id) => recordAt(id, at(8 + id), 30));
+    const props = gridProps({
+      builders: counting,
+      staffColumns: [
+        staff(
+          11,
+          records.map((r) => recordItem(r)),
+        ),
+      ],
+    });
+    const view = show(daySettings(), props);
+    drawn.length = 0;
+    // A reload builds every item anew from the answer; only record 2 is different.
+    const reloaded = [1, 2, 3].map((id) =>
+      recordAt(id, at(8 + id), 30, id === 2 ? { comment: 'new' } : {}),
+    );
+    view.rerenderWith({
+      ...props,
+      staffColumns: [
+        staff(
+          11,
+          reloaded.map((r) => recordItem(r)),
+        ),
+      ],
+    });
+    expect(drawn).toEqual(['2']);
+  });
+
+  it('redraws the non-working blocks of a schedule change whose records stayed', () => {
+    const record = recordItem(recordAt(1, at(10), 30));
+    const props = gridProps({ staffColumns: [staff(11, [record, blockItem(at(0), at(9))])] });
+    const view = show(daySettings(), props);
+    expect(screen.getByTestId('non-working-card').textContent).toBe('00:00 – 09:00');
+    view.rerenderWith({ ...props, staffColumns: [staff(11, [record, blockItem(at(0), at(11))])] });
+    expect(screen.getByTestId('non-working-card').textContent).toBe('00:00 – 11:00');
+  });
+});
+
+describe('StaffWeekGrid', () => {
+  it('caps the day headers at text scale 1.2 and starts the week on Monday', () => {
+    const days = Array.from({ length: 7 }, (_, i) => staff(11, [], new Date(2030, 4, 13 + i)));
+    show(
+      {
+        kind: 'week',
+        date: DAY,
+        columnsCount: 7,
+        staffId: 11,
+        interval: 15,
+        timeOfDayRange: wholeDay,
+      },
+      gridProps({ staffColumns: days }),
+      callbacks(),
+      2,
+    );
+    const headers = screen.getAllByTestId('week-day-header');
+    expect(headers.map((h) => h.textContent)).toEqual([
+      '13пн',
+      '14вт',
+      '15ср',
+      '16чт',
+      '17пт',
+      '18сб',
+      '19вс',
+    ]);
+    const scope = headers[0].firstElementChild as HTMLElement;
+    expect(scope.style.getPropertyValue('--plumeria-text-scale')).toBe('1.2');
+  });
+});
+
+describe('drag and drop', () => {
+  it('lifts a tile on a long press, previews it at the snapped time and saves on confirmation', async () => {
+    vi.useFakeTimers();
+    const item = recordItem(recordAt(1, at(10), 60));
+    const { cb } = show(daySettings(), gridProps({ staffColumns: [staff(11, [item]), staff(12)] }));
+    const tile = screen
+      .getByTestId('DayEventTile-1')
+      .querySelector('[data-testid="reschedule-draggable"]') as HTMLElement;
+    // jsdom's rect of the tile is at the origin: the grab point is the finger itself.
+    fireEvent.pointerDown(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 20 });
+    act(() => vi.advanceTimersByTime(500));
+    const columnWidth = (VIEW_WIDTH - AXIS) / 3;
+    // Over the second column, 14:37 below its top: the tile's corner is the finger less the grab.
+    const x = AXIS + columnWidth + 20;
+    fireEvent.pointerMove(tile, {
+      pointerId: 1,
+      isPrimary: true,
+      clientX: x,
+      clientY: 66 + 877 + 20,
+    });
+    fireEvent.pointerMove(tile, {
+      pointerId: 1,
+      isPrimary: true,
+      clientX: x,
+      clientY: 66 + 877 + 20,
+    });
+    expect(screen.getByTestId('drop-preview').textContent).toContain('14:30 – 15:30');
+    fireEvent.pointerUp(tile, {
+      pointerId: 1,
+      isPrimary: true,
+      clientX: x,
+      clientY: 66 + 877 + 20,
+    });
+    expect(screen.getByTestId('move-confirmation')).toBeInTheDocument();
+    // The preview stays at the target under the sheet.
+    expect(screen.getByTestId('drop-preview')).toBeInTheDocument();
+    // The system back ends the drag; the sheet stays and still saves.
+    act(() => void modalStack.popTop());
+    expect(screen.queryByTestId('drop-preview')).toBeNull();
+    expect(modalStack.open).toHaveLength(1);
+    fireEvent.click(screen.getByText('Сохранить'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(cb.onEventMoved).toHaveBeenCalledTimes(1);
+    const [from, to, column, options] = cb.moved[0] as [
+      GridItem,
+      GridItem,
+      number,
+      { onDone: () => void; dragStartColumn: number },
+    ];
+    expect(from).toBe(item);
+    expect(to.range.start).toEqual(at(14, 30));
+    expect(to.range.end).toEqual(at(15, 30));
+    expect(column).toBe(1);
+    expect(options.dragStartColumn).toBe(-1);
+    act(() => options.onDone());
+    expect(screen.queryByTestId('drop-preview')).toBeNull();
+    expect(modalStack.open).toHaveLength(0);
+  });
+
+  it('does nothing for a tap, and cancels on "Отмена"', async () => {
+    vi.useFakeTimers();
+    const item = recordItem(recordAt(1, at(10), 60));
+    const { cb } = show(daySettings(), gridProps({ staffColumns: [staff(11, [item]), staff(12)] }));
+    const tile = screen
+      .getByTestId('DayEventTile-1')
+      .querySelector('[data-testid="reschedule-draggable"]') as HTMLElement;
+    fireEvent.pointerDown(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 20 });
+    fireEvent.pointerUp(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 20 });
+    fireEvent.click(tile);
+    expect(cb.onEventTap).toHaveBeenCalledWith(item, {});
+    fireEvent.pointerDown(tile, { pointerId: 2, isPrimary: true, clientX: 60, clientY: 20 });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerMove(tile, {
+      pointerId: 2,
+      isPrimary: true,
+      clientX: 60,
+      clientY: 66 + 120 + 20,
+    });
+    fireEvent.pointerUp(tile, {
+      pointerId: 2,
+      isPrimary: true,
+      clientX: 60,
+      clientY: 66 + 120 + 20,
+    });
+    fireEvent.click(screen.getByText('Отмена'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(modalStack.open).toHaveLength(0);
+    expect(screen.queryByTestId('drop-preview')).toBeNull();
+    expect(cb.onEventMoved).not.toHaveBeenCalled();
+  });
+
+  it('leaves tiles plain without the right to move records, taps still open them', () => {
+    const item = recordItem(recordAt(1, at(10), 60));
+    const { cb } = show(
+      daySettings(),
+      gridProps({ staffColumns: [staff(11, [item])], dragAvailable: new ValueNotifier(false) }),
+    );
+    expect(screen.queryByTestId('reschedule-draggable')).toBeNull();
+    fireEvent.click(screen.getByTestId('DayEventTile-1'));
+    expect(cb.onEventTap).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,307 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HttpClientError } from '../../../core/api/http-client-error';
+import { JournalMode } from '../../../core/models/enums/journal.enum';
+import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
+import { RecordRequestItem, type RecordEntry } from '../../records';
+import {
+  moveJournalEvent,
+  type JournalMovePorts,
+  type JournalMoveState,
+} from './journal-event-move';
+import { JournalEventMoved } from './journal.events';
+import { activityItem, recordAt, recordItem } from './grid/testing/grid-fixtures';
+
+const DAY = new Date(2030, 4, 14);
+const at = (h: number, m = 0, day = DAY) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
+
+function ports(overrides: Partial<JournalMovePorts> = {}) {
+  const saved: RecordEntry[][] = [];
+  const calls: string[] = [];
+  const p: JournalMovePorts = {
+    texts: { selectedStaffNotProvideService: 'Выбранный сотрудник не оказывает \nданную услугу.' },
+    saveRecordsKeepingClient: vi.fn(
+      (_c: number, records: readonly RecordEntry[], ignore: boolean) => {
+        saved.push([...records]);
+        calls.push(`save ignore=${ignore}`);
+        return Promise.resolve();
+      },
+    ),
+    providedServiceIds: vi.fn(() => Promise.resolve([5])),
+    updateActivity: vi.fn(() => Promise.resolve()),
+    showToast: vi.fn((m: string) => void calls.push(`toast ${m}`)),
+    logSevere: vi.fn((tag: string) => void calls.push(`log ${tag}`)),
+    reload: vi.fn(() => void calls.push('reload')),
+    ...overrides,
+  };
+  return { p, saved, calls };
+}
+
+const staffState = (mode: JournalMode = JournalMode.staffsDay): JournalMoveState => ({
+  companyId: 7,
+  mode,
+  date: DAY,
+  staffColumns: [
+    { staff: { id: 11 }, date: DAY },
+    { staff: { id: 12 }, date: DAY },
+  ],
+  resourceColumns: [
+    { resource: { id: 201, title: 'A', resourceId: 1 } },
+    { resource: { id: 202, title: 'B', resourceId: 1 } },
+    { resource: { id: 203, title: 'C', resourceId: 1 } },
+  ],
+  staff: [{ id: 11 }, { id: 12 }],
+  technicalBreaksEnabled: true,
+});
+
+/** A record with everything a pure move must keep. */
+function fullRecord(overrides: Record<string, unknown> = {}): JournalRecord {
+  return recordAt(301, at(10), 60, {
+    comer: { id: 4, title: 'Иван' },
+    services: [{ id: '5', title: 'Стрижка', category_id: 1 }],
+    attendance_service_items: [
+      {
+        id: '901',
+        record_id: 301,
+        quantity: 1,
+        first_cost: 1500,
+        manual_cost: 1350,
+        cost_per_unit: 1500,
+        discount_percent: 10,
+        cost: 1350,
+        service_id: 5,
+        is_trial: false,
+        attendance_service: { composite_service_id: 77, is_composite: true },
+      },
+    ],
+    attendance_good_items: [
+      {
+        id: 902,
+        quantity: 2,
+        good_id: 40,
+        staff_id: 11,
+        storage_id: 3,
+        unit_id: 1,
+        operation_type_slug: 'sale',
+        manual_cost: 199,
+        cost_per_unit: 99.5,
+        discount_percent: 0,
+        number: 'CERT-001',
+        planned_activation_date: '2030-06-01',
+        marks: [{ id: 1, mark: '010460' }],
+      },
+    ],
+    custom_field_values: [
+      { type: 'cfv', id: '1', custom_field_id: 1, code: 'car', slug: 'car', value: 'BMW' },
+      { type: 'cfv', id: '2', custom_field_id: 2, code: 'km', slug: 'km', value: '1200' },
+    ],
+    resource_instances: [
+      { id: '201', title: 'A' },
+      { id: '202', title: 'B' },
+    ],
+    ...overrides,
+  });
+}
+
+describe('moving a record', () => {
+  it('saves it in the target staff column at the new time with every field kept', async () => {
+    const { p, saved, calls } = ports();
+    const onDone = vi.fn();
+    const item = recordItem(fullRecord()).withRange({ start: at(14, 30), end: at(15, 30) });
+    await moveJournalEvent(new JournalEventMoved(item, 1, onDone), staffState(), p);
+    const [body] = RecordRequestItem.fromEntries(7, saved[0]);
+    expect(body).toMatchObject({
+      id: 301,
+      date: '2030-05-14 14:30:00',
+      staff_id: 12,
+      length: 3600,
+      comer: { id: 4, title: 'Иван' },
+      resource_instance_ids: [201, 202],
+      attendance_service_items: [
+        { id: 901, service_id: 5, composite_service_id: 77, manual_cost: 1350 },
+      ],
+      attendance_good_items: [
+        {
+          id: 902,
+          number: 'CERT-001',
+          cost_per_unit: 99.5,
+          manual_cost: 199,
+          marks: ['010460'],
+          planned_activation_date: '2030-06-01',
+        },
+      ],
+      custom_field_values: [
+        { code: 'car', value: 'BMW' },
+        { code: 'km', value: '1200' },
+      ],
+    });
+    expect(calls).toEqual(['save ignore=false', 'reload']);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves a week move on the target day for the week staff member', async () => {
+    const { p, saved } = ports();
+    const thursday = new Date(2030, 4, 16);
+    const state = {
+      ...staffState(JournalMode.staffsWeek),
+      staffColumns: [0, 1, 2].map((i) => ({ staff: { id: 11 }, date: new Date(2030, 4, 14 + i) })),
+    };
+    const item = recordItem(fullRecord()).withRange({ start: at(9, 15), end: at(10, 15) });
+    await moveJournalEvent(new JournalEventMoved(item, 2, vi.fn()), state, p);
+    expect(saved[0][0].dateTime).toEqual(at(9, 15, thursday));
+    expect(saved[0][0].staff.id).toBe(11);
+  });
+
+  it('hands a conflict text to the page and ends the drag after it answered', async () => {
+    const error = new HttpClientError({
+      kind: 'badResponse',
+      requestOptions: {} as never,
+      response: {
+        data: { meta: { message: 'Время занято' } },
+        statusCode: 409,
+        statusMessage: '',
+        headers: {},
+        request: {} as never,
+      },
+    });
+    const order: string[] = [];
+    const { p } = ports({ saveRecordsKeepingClient: vi.fn(() => Promise.reject(error)) });
+    const onConflict = vi.fn(async (message: string) => void order.push(`conflict ${message}`));
+    const onDone = vi.fn(() => void order.push('done'));
+    await moveJournalEvent(
+      new JournalEventMoved(recordItem(fullRecord()), 0, onDone, { onConflict }),
+      staffState(),
+      p,
+    );
+    expect(order).toEqual(['conflict Время занято', 'done']);
+    expect(p.reload).not.toHaveBeenCalled();
+    expect(p.showToast).not.toHaveBeenCalled();
+  });
+
+  it('shows and logs any other failure, and still ends the drag', async () => {
+    const { p, calls } = ports({
+      saveRecordsKeepingClient: vi.fn(() => Promise.reject(new Error('boom'))),
+    });
+    const onDone = vi.fn();
+    await moveJournalEvent(
+      new JournalEventMoved(recordItem(fullRecord()), 0, onDone),
+      staffState(),
+      p,
+    );
+    expect(calls).toEqual(['log JournalBloc _updateEvent', 'toast Error: boom']);
+    expect(onDone).toHaveBeenCalled();
+  });
+
+  it('fails a move to a staff column that is not there', async () => {
+    const { p } = ports();
+    const onDone = vi.fn();
+    await moveJournalEvent(
+      new JournalEventMoved(recordItem(fullRecord()), 5, onDone),
+      staffState(),
+      p,
+    );
+    expect(p.saveRecordsKeepingClient).not.toHaveBeenCalled();
+    expect(p.reload).not.toHaveBeenCalled();
+    expect(p.showToast).toHaveBeenCalled();
+    expect(onDone).toHaveBeenCalled();
+  });
+});
+
+describe('moving in the resources day', () => {
+  const resources = (overrides: Partial<JournalEventMoved['options']> = {}) => ({
+    targetResourceId: 203,
+    sourceResourceId: 201,
+    ...overrides,
+  });
+
+  it('swaps the source unit for the target unit', async () => {
+    const { p, saved } = ports();
+    const item = recordItem(fullRecord(), -1).withRange({ start: at(12), end: at(13) });
+    await moveJournalEvent(
+      new JournalEventMoved(item, -1, vi.fn(), resources()),
+      staffState(JournalMode.resourcesDay),
+      p,
+    );
+    expect(saved[0][0].resources).toEqual([{ id: 202 }, { id: 203 }]);
+    expect(saved[0][0].dateTime).toEqual(at(12));
+  });
+
+  it.each([
+    {
+      name: 'a staff member without the services',
+      provided: [9],
+      services: undefined,
+      saved: false,
+      toast: true,
+    },
+    { name: 'a record without services', provided: [9], services: [], saved: true, toast: false },
+  ])('$name', async ({ provided, services, saved: expectSaved, toast }) => {
+    const { p, saved, calls } = ports({
+      providedServiceIds: vi.fn(() => Promise.resolve(provided)),
+    });
+    const record = fullRecord(services ? { services } : {});
+    await moveJournalEvent(
+      new JournalEventMoved(recordItem(record, -1), -1, vi.fn(), resources()),
+      staffState(JournalMode.resourcesDay),
+      p,
+    );
+    expect(saved.length > 0).toBe(expectSaved);
+    expect(calls.includes('toast Выбранный сотрудник не оказывает \nданную услугу.')).toBe(toast);
+    expect(calls.at(-1)).toBe('reload');
+  });
+
+  it('says so when the staff member or the target column is missing, instead of reloading', async () => {
+    const { p, calls } = ports();
+    const onDone = vi.fn();
+    const record = fullRecord({ staff_id: 99 });
+    await moveJournalEvent(
+      new JournalEventMoved(recordItem(record, -1), -1, onDone, resources()),
+      staffState(JournalMode.resourcesDay),
+      p,
+    );
+    expect(calls).toEqual([
+      'toast Что-то пошло не так. Попробуйте снова.',
+      'log JournalBloc _updateEvent',
+    ]);
+    expect(onDone).toHaveBeenCalled();
+  });
+
+  it('fails without the source column id', async () => {
+    const { p } = ports();
+    const onDone = vi.fn();
+    await moveJournalEvent(
+      new JournalEventMoved(recordItem(fullRecord(), -1), -1, onDone, { targetResourceId: 203 }),
+      staffState(JournalMode.resourcesDay),
+      p,
+    );
+    expect(p.showToast).toHaveBeenCalledWith('Error: sourceResourceId must not be null');
+    expect(onDone).toHaveBeenCalled();
+  });
+});
+
+describe('moving a group event', () => {
+  it('keeps its units and sends services duration = length - break', async () => {
+    const { p } = ports();
+    const item = activityItem({
+      resource_instances: [{ id: '201', title: 'A' }],
+      duration_details: { id: '77', services_duration: 3000, technical_break_duration: 600 },
+    }).withRange({ start: at(16), end: at(17) });
+    await moveJournalEvent(
+      new JournalEventMoved(item, 1, vi.fn(), { ignoreConflicts: true }),
+      staffState(),
+      p,
+    );
+    expect(p.updateActivity).toHaveBeenCalledWith(
+      7,
+      expect.objectContaining({
+        staffId: 12,
+        date: at(16),
+        servicesDuration: 3000,
+        technicalBreakDuration: 600,
+        resourceInstanceIds: [201],
+        force: true,
+      }),
+      true,
+    );
+  });
+});
