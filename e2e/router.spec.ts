@@ -50,7 +50,9 @@ test('a signed-out user is kept on the welcome and sign-in screens; "/debug" is 
   await callService(page, 'PreferencesStorage', 'setBool', 'welcome_shown', true);
   await visit(page, '/journal', '/auth');
   await visit(page, '/clients?x=1', '/auth');
-  await visit(page, '/debug', '/debug');
+  await visit(page, '/debug');
+  await expect(page).toHaveURL(/\/debug$/);
+  await expect(page.getByTestId('debug-menu')).toBeVisible();
 });
 
 test('with a company the journal opens; routes by name show their arguments; back pops; sign-out leads to sign-in', async ({

@@ -20,7 +20,10 @@ try {
   const renders = [];
   const longest = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+    });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${PORT}/dev/journal-grid`);
     await page.getByTestId('load').waitFor();

@@ -46,7 +46,7 @@ function start(): void {
         <StrictMode>
           <CrashReporterRoot>
             <RegistryProvider registry={registry}>
-              <AppRoot />
+              <AppRoot lifecycle={env.lifecycle} />
             </RegistryProvider>
           </CrashReporterRoot>
         </StrictMode>,

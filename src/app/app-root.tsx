@@ -1,47 +1,155 @@
-import { useLayoutEffect, useState } from 'react';
-import { AppLocalizationsScope } from '../l10n/localizations-scope';
-import { DsThemeProvider } from '../plumeria/theme/theme-provider';
-import { SettingsTextScale } from '../core/settings/settings-text-scale';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { ApiClient } from '../core/api/api-client';
 import { useOptionalService, useRegistry } from '../core/di/registry-context';
-import { createAppRouter } from '../core/router/create-app-router';
+import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { AppRouterView } from '../core/router/app-router-view';
-import { appRouteTree } from './route-table';
+import { createAppRouter } from '../core/router/create-app-router';
+import { rootNavigatorKey } from '../core/router/root-navigator';
+import { RealtimeConnectionManager } from '../core/services/realtime/realtime-connection.manager';
+import { SocketService } from '../core/services/realtime/socket.service';
+import { SessionCubit } from '../core/session/session.cubit';
+import { SessionSignedOut } from '../core/session/session.state';
 import { initialSettings } from '../core/settings/initial-settings';
 import type { LocaleState } from '../core/settings/locale.state';
+import { SettingsScope } from '../core/settings/settings-scope';
+import { SettingsTextScale } from '../core/settings/settings-text-scale';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { useBlocState } from '../core/state/use-bloc';
 import { onRootViewReady, PerfMetricsService } from '../core/perf';
 import { TrackingService } from '../core/services/tracking/tracking.service';
 import { ModalHost } from '../core/ui/modal/modal-host';
 import { ToastHost } from '../core/ui/toast/toast-host';
+import type { ToastCenter } from '../core/ui/toast/toast-center';
+import { AppLocalizationsScope } from '../l10n/localizations-scope';
+import type { AppLifecycleSource } from '../platform/lifecycle/app-lifecycle';
+import { DsThemeProvider } from '../plumeria/theme/theme-provider';
+import {
+  CommonApiRepository,
+  CompanyFlagCubit,
+  CompanyFlagScope,
+  CurrentCompanyService,
+} from '../features/companies';
+import {
+  AppRootReactions,
+  deviceShellPlatform,
+  HiddenGestureDetector,
+  MainNavigationBar,
+  ShellPlatformKey,
+  WebRouteResetWatcher,
+} from '../features/shell';
+import { CordovaHelper } from '../features/web-app';
+import { appRouteTree } from './route-table';
 
 /**
- * The root view: the application's router under the kit's theme, the chosen language and the
- * text scale the app hands the kit, with the sheet and dialog stack over it and the toasts over
- * everything.
+ * The root view: the application-wide state holders, the toast host, and the
+ * router under the kit's theme, the chosen language and text scale, every
+ * screen inside the hidden debug gesture. It also owns the reactions to the
+ * connection, the web application's unread counter and the lifecycle.
  */
-export function AppRoot() {
+export function AppRoot({
+  lifecycle,
+  toasts,
+}: {
+  readonly lifecycle?: AppLifecycleSource;
+  /** The toast centre the host shows; the app's own unless a test brings one. */
+  readonly toasts?: ToastCenter;
+}) {
   const registry = useRegistry();
   const settings = useOptionalService(SettingsCubit);
+  const platform = useOptionalService(ShellPlatformKey) ?? fallbackPlatform;
   const state = useBlocState<LocaleState>(settings ?? initialSettings);
   const [router] = useState(() => createAppRouter(registry, appRouteTree));
+
+  // The system bars keep one look whatever a screen does.
+  platform.statusBar.applyLight();
 
   useLayoutEffect(() => {
     performance.mark('app-root-first-render');
     onRootViewReady(registry.maybeGet(TrackingService), registry.maybeGet(PerfMetricsService));
   }, [registry]);
 
+  useEffect(() => {
+    const api = registry.maybeGet(ApiClient);
+    const webApp = registry.maybeGet(CordovaHelper);
+    const navBar = registry.maybeGet(NavBarCubit);
+    registry.maybeGet(WebRouteResetWatcher)?.attach(router);
+    if (!api || !webApp || !navBar) return;
+    const session = registry.maybeGet(SessionCubit);
+    const realtime = registry.maybeGet(RealtimeConnectionManager);
+    const socket = registry.maybeGet(SocketService);
+    const reactions = new AppRootReactions({
+      api,
+      webApp,
+      navBar,
+      navigator: () => rootNavigatorKey.current,
+      isSignedIn: () => session !== undefined && !(session.state instanceof SessionSignedOut),
+      badge: platform.badge,
+      lifecycle,
+      followers: {
+        realtime: realtime &&
+          socket && {
+            onOnline: () => realtime.onAppResumed(),
+            onOffline: () => socket.disconnect('offline'),
+          },
+      },
+    });
+    reactions.start();
+    return () => reactions.dispose();
+  }, [registry, router, platform, lifecycle]);
+
   return (
-    <DsThemeProvider>
-      <AppLocalizationsScope locale={state.locale}>
-        <SettingsTextScale>
-          <main data-testid="app-root" lang={state.locale} style={{ position: 'fixed', inset: 0 }}>
-            <AppRouterView router={router} />
-          </main>
-          <ModalHost />
-          <ToastHost />
-        </SettingsTextScale>
-      </AppLocalizationsScope>
-    </DsThemeProvider>
+    <AppProviders settings={settings}>
+      <DsThemeProvider>
+        <AppLocalizationsScope locale={state.locale}>
+          <SettingsTextScale>
+            <main
+              data-testid="app-root"
+              lang={state.locale}
+              style={{ position: 'fixed', inset: 0 }}
+            >
+              <HiddenGestureDetector
+                haptics={platform.haptics}
+                onTriggered={() => void rootNavigatorKey.current?.push(DEBUG_PATH)}
+              >
+                <AppRouterView
+                  router={router}
+                  bottomBar={registry.isRegistered(NavBarCubit) ? MainNavigationBar : undefined}
+                />
+              </HiddenGestureDetector>
+            </main>
+            <ModalHost />
+            <ToastHost center={toasts} />
+          </SettingsTextScale>
+        </AppLocalizationsScope>
+      </DsThemeProvider>
+    </AppProviders>
+  );
+}
+
+const DEBUG_PATH = '/debug';
+const fallbackPlatform = deviceShellPlatform('');
+
+/** The registry's settings as they are, and a company flag holder built on first look-up. */
+export function AppProviders({
+  settings,
+  children,
+}: {
+  readonly settings: SettingsCubit | undefined;
+  readonly children: ReactNode;
+}) {
+  const registry = useRegistry();
+  const content = (
+    <CompanyFlagScope.Provider
+      create={() =>
+        new CompanyFlagCubit(registry.get(CurrentCompanyService), registry.get(CommonApiRepository))
+      }
+    >
+      {children}
+    </CompanyFlagScope.Provider>
+  );
+  return settings ? (
+    <SettingsScope.Provider value={settings}>{content}</SettingsScope.Provider>
+  ) : (
+    content
   );
 }

@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +11,9 @@ import { ApiClient } from '../core/api/api-client';
 import { ServiceRegistry } from '../core/di/service-registry';
 import { AppLog } from '../core/logging/log.service';
 import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
+import { RegistryProvider } from '../core/di/registry-context';
+import { CordovaHelper } from '../features/web-app';
+import { idleNavBarCubit } from '../core/nav-bar/testing/nav-bar-testing';
 import { MainTab } from '../core/nav-bar/nav-bar.state';
 import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
@@ -24,8 +28,10 @@ import { Cubit } from '../core/state/bloc';
 import { FixedClock } from '../core/state/clock';
 import { AppRouterView } from '../core/router/app-router-view';
 import { createAppRouter, RouterPlatformKey } from '../core/router/create-app-router';
+import type { AppRouter } from '../core/router/app-router';
 import { rootNavigatorKey } from '../core/router/root-navigator';
 import { onSystemBack } from '../core/router/system-back';
+import type { AppRouteTree } from '../core/router/app-route-tree';
 import { appRouteTree } from './route-table';
 
 class FakeSession extends Cubit<SessionState> {
@@ -49,26 +55,44 @@ const user = new AuthModel({
 const company = { id: 15 } as unknown as CompanyDetailedModel;
 const tick = () => act(() => Promise.resolve());
 
+/** The app's routes with the journal's screen left out: it needs the whole journal, and these tests are about pages. */
+const routeTree: AppRouteTree = {
+  ...appRouteTree,
+  mainBranch: appRouteTree.mainBranch.map((node) =>
+    node.type === 'route' && node.path === '/journal' ? { ...node, screen: undefined } : node,
+  ),
+};
+
 async function setUp(state: SessionState, { online = true, welcomeShown = false } = {}) {
   const registry = new ServiceRegistry();
   const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend());
   if (welcomeShown) await preferences.setBool('welcome_shown', true);
   const session = new FakeSession(state);
-  const api = { isOnline: online };
+  const api = { isOnline: online, hasNoConnection: false, onlineChanges$: NEVER };
   const channel = new MemoryAppChannel();
   const back = new MemorySystemBack();
   registry.registerSingleton(PreferencesStorage, preferences);
   registry.registerSingleton(SessionCubit, session as unknown as SessionCubit);
   registry.registerSingleton(ApiClient, api as unknown as ApiClient);
-  registry.registerSingleton(NavBarCubit, new NavBarCubit());
+  registry.registerSingleton(NavBarCubit, idleNavBarCubit());
+  registry.registerSingleton(CordovaHelper, new CordovaHelper());
   registry.registerSingleton(RouterPlatformKey, {
     appChannel: channel,
     systemBack: back,
     clock: new FixedClock(0),
     webRegistrationUrl: 'https://site.test/onboarding/first/',
   });
-  const router = createAppRouter(registry, appRouteTree, { history: 'memory' });
+  const router = createAppRouter(registry, routeTree, { history: 'memory' });
   return { registry, router, session, api, channel, back, preferences };
+}
+
+/** The router's view as the root view renders it, with the registry its screens look services up in. */
+function renderView(router: AppRouter, registry: ServiceRegistry) {
+  return render(
+    <RegistryProvider registry={registry}>
+      <AppRouterView router={router} />
+    </RegistryProvider>,
+  );
 }
 
 beforeEach(() => installLogSinks({ appLog: new AppLog({ log: () => undefined }) }));
@@ -77,7 +101,7 @@ afterEach(() => installLogSinks({ appLog: new AppLog() }));
 describe('createAppRouter', () => {
   it('is one router per registry, and the root navigator key holds it', async () => {
     const { registry, router } = await setUp(new SessionWithCompany(user, company));
-    expect(createAppRouter(registry, appRouteTree)).toBe(router);
+    expect(createAppRouter(registry, routeTree)).toBe(router);
     expect(rootNavigatorKey.current).toBe(router);
     expect(router.location).toBe('/journal');
   });
@@ -158,14 +182,14 @@ describe('the router view', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows each route as a placeholder with its name and arguments, the web branch mounted out of sight', async () => {
-    const { router } = await setUp(new SessionWithCompany(user, company));
-    render(<AppRouterView router={router} />);
+    const { router, registry } = await setUp(new SessionWithCompany(user, company));
+    renderView(router, registry);
     const main = screen.getByTestId('main-branch');
-    // The journal has its own screen; the routes without one show placeholders.
-    expect(within(main).getByTestId('route-page').dataset.routeName).toBe('/journal');
+    await act(() => vi.dynamicImportSettled());
+    expect(within(main).getByTestId('placeholder-name')).toHaveTextContent('/journal');
     const web = screen.getByTestId('web-app-branch');
     expect(web).toHaveAttribute('aria-hidden', 'true');
-    expect(within(web).getByTestId('placeholder-name')).toHaveTextContent('/cordova');
+    expect(within(web).getByTestId('cordova-page')).toBeInTheDocument();
     act(() => router.goNamed('client_comment', { pathParameters: { client_id: 42 } }));
     const pages = within(main).getAllByTestId('route-page');
     expect(pages.map((p) => p.dataset.routeName)).toEqual([
@@ -177,8 +201,8 @@ describe('the router view', () => {
   });
 
   it('slides a slide page in over 200 ms and out again, keeping the page below while it moves', async () => {
-    const { router } = await setUp(new SessionWithCompany(user, company));
-    render(<AppRouterView router={router} />);
+    const { router, registry } = await setUp(new SessionWithCompany(user, company));
+    renderView(router, registry);
     const main = screen.getByTestId('main-branch');
     act(() => void router.push('/employees'));
     const [journal, employees] = within(main).getAllByTestId('route-page');
@@ -197,8 +221,8 @@ describe('the router view', () => {
   });
 
   it('a page popped while it still comes in goes out in its own time', async () => {
-    const { router } = await setUp(new SessionWithCompany(user, company));
-    render(<AppRouterView router={router} />);
+    const { router, registry } = await setUp(new SessionWithCompany(user, company));
+    renderView(router, registry);
     const main = screen.getByTestId('main-branch');
     act(() => void router.push('/add_company'));
     act(() => vi.advanceTimersByTime(100));
@@ -216,8 +240,8 @@ describe('the router view', () => {
 
   it('navigating gives no React Router warning about a leaf route without an element', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { router } = await setUp(new SessionWithCompany(user, company));
-    render(<AppRouterView router={router} />);
+    const { router, registry } = await setUp(new SessionWithCompany(user, company));
+    renderView(router, registry);
     act(() => void router.push('/client_loyalty/5'));
     act(() => router.go('/nowhere'));
     const warnings = warn.mock.calls.map((call) => String(call[0]));
@@ -225,8 +249,8 @@ describe('the router view', () => {
   });
 
   it('shows an instant page at once and a changed key as a new screen', async () => {
-    const { router } = await setUp(new SessionWithCompany(user, company));
-    render(<AppRouterView router={router} />);
+    const { router, registry } = await setUp(new SessionWithCompany(user, company));
+    renderView(router, registry);
     const main = screen.getByTestId('main-branch');
     act(() => void router.push('/client_loyalty/5'));
     const loyalty = within(main).getAllByTestId('route-page')[1];
@@ -239,10 +263,10 @@ describe('the router view', () => {
   });
 
   it("shows the router error screen for a location without a route, in the user's language, without the developer message", async () => {
-    const { router } = await setUp(new SessionWithCompany(user, company));
+    const { router, registry } = await setUp(new SessionWithCompany(user, company));
     AppLocalizations.loadNow('en');
     try {
-      render(<AppRouterView router={router} />);
+      renderView(router, registry);
       act(() => router.go('/nowhere'));
       const page = screen.getByTestId('router-error-page');
       expect(page).toHaveTextContent('Page not found');

@@ -5,6 +5,7 @@ import { companiesFeature } from '../features/companies';
 import { journalFeature } from '../features/journal';
 import { onboardingFeature } from '../features/onboarding';
 import { recordsFeature } from '../features/records';
+import { shellFeature } from '../features/shell';
 import { webAppFeature } from '../features/web-app';
 
 /** The features of the app: adding one is one line here. */
@@ -15,5 +16,6 @@ export const features: readonly AppFeature[] = [
   onboardingFeature,
   clientsFeature,
   recordsFeature,
+  shellFeature,
   companiesFeature,
 ];

@@ -12,7 +12,7 @@ import { sessionSteps } from './session-steps';
  * that is not built yet keeps its number free so it goes in at its place:
  * 17 welcome service (lazy).
  * 19 StorageSettingsService.
- * 31 ServiceCatalogRemoteDataSource (with 30); 32 debug proxy settings (lazy); 33 SoftPOS services (lazy);
+ * 31 ServiceCatalogRemoteDataSource (with 30); 33 SoftPOS services (lazy);
  * 34 cash and finance repository; 35 PaymentLoadCategoriesCubit (lazy); 36 payments facade (lazy);
  * 37 TwocanSessionCoordinator; 38 cash-desk services.
  * 47 record-page service;

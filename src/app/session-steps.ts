@@ -9,11 +9,13 @@ import type { RegistrationStep } from '../core/di/register-services';
 import { AppEventHub } from '../core/events/app-event-hub';
 import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
 import { logSinks } from '../core/logging/log-sinks';
+import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import {
   UserPermissionsService,
   sessionRightsScope,
 } from '../core/permissions/user-permissions.service';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { VpnStatusNotifier } from '../core/services/vpn/vpn-orchestrator';
 import { TrackingService } from '../core/services/tracking/tracking.service';
 import { SessionCubit } from '../core/session/session.cubit';
 import {
@@ -94,6 +96,21 @@ export const sessionSteps: readonly RegistrationStep[] = [
           registry.get(SessionCubit),
         ),
       );
+    },
+  },
+  {
+    step: 26,
+    name: 'NavBarCubit',
+    run: (registry) => {
+      const bar = registry.registerSingleton(
+        NavBarCubit,
+        new NavBarCubit(
+          registry.get(CurrentCompanyService),
+          registry.get(UserPermissionsService),
+          registry.get(VpnStatusNotifier),
+        ),
+      );
+      void bar.loadPermissions();
     },
   },
   {

@@ -45,6 +45,8 @@ export interface AppSettings {
   readonly consumerBotUrl: string;
   /** The consumer booking product's app-store page, offered on the welcome screen. */
   readonly consumerStoreUrl: string;
+  /** Host of the service's status site, opened from the offline screens over https. */
+  readonly statusPageHost: string;
 }
 
 export class SettingsError extends Error {
@@ -154,5 +156,6 @@ export function readAppSettings(source: SettingsSource): AppSettings {
       'VITE_CONSUMER_STORE_URL',
       'https://apps.example.test/details?id=test.quimora',
     ),
+    statusPageHost: host(source, 'VITE_STATUS_PAGE_HOST', 'status.zevranto.ru'),
   };
 }

@@ -3,7 +3,6 @@ import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
 import { AppEventHub } from '../events/app-event-hub';
 import { ContextFeatureRepository } from '../feature-flags/context-feature.repository';
 import { logSinks } from '../logging/log-sinks';
-import { NavBarCubit } from '../nav-bar/nav-bar.cubit';
 import { rootNavigatorKey } from '../router/root-navigator';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
 import { stackOf } from '../logging/logging';
@@ -132,11 +131,6 @@ export const coreSteps: readonly RegistrationStep[] = [
         currentPath: () => rootNavigatorKey.current?.path ?? '',
         replaceWith: (routeName) => rootNavigatorKey.current?.goNamed(routeName),
       }),
-  },
-  {
-    step: 26,
-    name: 'NavBarCubit',
-    run: (registry) => void registry.registerSingleton(NavBarCubit, new NavBarCubit()),
   },
   {
     step: 45,

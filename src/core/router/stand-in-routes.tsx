@@ -1,4 +1,3 @@
-import { DebugService } from '../debug/debug.service';
 import { LogService } from '../logging/log.service';
 import { ClientSearchBy } from '../models/enums/record.enum';
 import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt-entry.model';
@@ -119,13 +118,6 @@ export const routes = {
  * from here into its own index.ts, with their screens.
  */
 export const standInRoutes: readonly RouteNode[] = [
-  route('/offline_status', 'instant'),
-  route('/vpn_status', 'instant'),
-  routeWith('/debug', 'standard', (_input, { registry }) => ({
-    debugService: registry.get(DebugService),
-  })),
-  route('/dev', 'standard'),
-  route('/log_book', 'slide'),
   route('/employees', 'slide'),
   route('/employee/:staffId', 'slide', { name: '/employee' }),
   route('/dismissed_employees', 'slide'),
@@ -218,7 +210,6 @@ export const standInRoutes: readonly RouteNode[] = [
       ),
     ],
   }),
-  route('/proxy', 'slide'),
   routeWith('/receipt_details', 'slide', receiptDetails),
   routeWith('/edit_schedule', 'slide', ({ queryParameters: q }, context) => ({
     mode: 'day',

@@ -33,7 +33,7 @@ export {
   applyCrashReportCompanyScope,
   companyModelCacheKey,
 } from './services/current-company.service';
-export { CompanyFlagCubit } from './presentation/company-flag.cubit';
+export { CompanyFlagCubit, CompanyFlagScope } from './presentation/company-flag.cubit';
 
 export const companiesFeature: AppFeature = {
   name: 'companies',

@@ -8,20 +8,9 @@ import {
 } from './back-office-permissions.model';
 import { RecordFormPermissions, TimetablePermissions } from './front-desk-permissions.model';
 import { failedAt } from '../testing/read-failure';
+import { PERMISSION_GROUPS } from '../testing/permissions-document';
 
-const groupKeys = [
-  'timetable',
-  'record_form',
-  'finances',
-  'clients',
-  'dashboard',
-  'loyalty',
-  'storages',
-  'settings',
-  'other',
-  'online_record',
-  'comers',
-];
+const groupKeys: readonly string[] = PERMISSION_GROUPS;
 
 type GroupJson = Record<string, unknown>;
 

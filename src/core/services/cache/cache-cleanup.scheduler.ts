@@ -24,7 +24,8 @@ export class CacheCleanupScheduler {
   constructor(
     private readonly analyzer: CacheSizeAnalyzer,
     private readonly preferences: PreferencesStorage,
-    private readonly cleaner: ImageCacheCleaner,
+    /** Also the debug menu's "clear cache". */
+    readonly cleaner: ImageCacheCleaner,
     private readonly clock: Clock = systemClock,
   ) {}
 

@@ -83,7 +83,7 @@ describe('AuthService', () => {
     await settle();
     expect(seen).toEqual([testUser]);
     expect(kit.auth.currentUser).toEqual(testUser);
-    expect(crash.getUser()).toEqual({ id: '42', username: 'Анна', email: 'anna@example.test' });
+    expect(crash.getUser()).toEqual({ id: '42', username: '42' });
     expect(await lastAuthorization()).toBe(SIGNED_IN);
   });
 
@@ -99,7 +99,7 @@ describe('AuthService', () => {
     expect((await kit.api.requests('/user/permissions/7')).at(-1)?.headers.authorization).toBe(
       SIGNED_IN,
     );
-    expect(crash.getUser()).toEqual({ id: '42', username: 'Анна', email: 'anna@example.test' });
+    expect(crash.getUser()).toEqual({ id: '42', username: '42' });
     next.client.dispose();
   });
 

@@ -118,6 +118,7 @@ export class AuthService {
   }
 }
 
+/** Reports name the user by id only: no name or e-mail leaves the device with them. */
 function setCrashUser(reporter: CrashReporter, user: AuthModel): void {
-  reporter.setUser({ id: String(user.id), username: user.name, email: user.email });
+  reporter.setUser({ id: String(user.id), username: String(user.id) });
 }

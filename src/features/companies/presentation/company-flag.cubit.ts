@@ -1,3 +1,4 @@
+import { createBlocScope } from '../../../core/state/bloc-scope';
 import { Cubit } from '../../../core/state/bloc';
 import type { CommonApiRepository } from '../data/common-api.repository';
 import type { CurrentCompanyService } from '../services/current-company.service';
@@ -23,3 +24,6 @@ export class CompanyFlagCubit extends Cubit<boolean> {
     this.emit(company.isShowPrivacyPolicy ?? false);
   }
 }
+
+/** The root view's `CompanyFlagCubit`, created on first look-up. */
+export const CompanyFlagScope = createBlocScope<CompanyFlagCubit>('CompanyFlagCubit');

@@ -112,28 +112,26 @@ describe('CurrentCompanyService', () => {
 
   it('selecting 7 after 5 keeps the record of 5; clear then removes the records of both', async () => {
     await setUp();
-    kit.crash.setUser({ id: '42', username: 'Анна', email: 'anna@example.test' });
+    kit.crash.setUser({ id: '42', username: '42' });
     await kit.companies.selectCompany(
       CompanyDetailedModel.fromJson({ ...fixtureCompany(9).toJson(), id: 5 }),
     );
     await kit.companies.selectCompany(fixtureCompany(7));
     expect(kit.crash.getUser()).toEqual({
       id: '7',
-      username: 'Анна',
-      email: 'anna@example.test',
+      username: '42',
     });
     expect(storedKeys()).toEqual(['companyModel_5', 'companyModel_7', 'company_id']);
     await kit.companies.clear();
     expect(storedKeys()).toEqual([]);
   });
 
-  it('names the crash reporter user "Без имени" / "Без эмейла" when sign-in put none there', async () => {
+  it('names the crash reporter user "Без имени" when sign-in put none there, and sends no e-mail', async () => {
     await setUp();
     await kit.companies.selectCompany(fixtureCompany(7));
     expect(kit.crash.getUser()).toEqual({
       id: '7',
       username: 'Без имени',
-      email: 'Без эмейла',
     });
   });
 

@@ -21,8 +21,8 @@ export function companyModelCacheKey(companyId: number): PreferenceKey {
 }
 
 /**
- * The crash reporter's user becomes the company, keeping the name and e-mail
- * put there at sign-in.
+ * The crash reporter's user becomes the company, keeping the user's id that
+ * sign-in put there as its username; no name or e-mail goes with the reports.
  */
 export function applyCrashReportCompanyScope(reporter: CrashReporter, companyId: number): void {
   try {
@@ -30,7 +30,6 @@ export function applyCrashReportCompanyScope(reporter: CrashReporter, companyId:
     reporter.setUser({
       id: String(companyId),
       username: present?.username ?? 'Без имени',
-      email: present?.email ?? 'Без эмейла',
     });
   } catch (error) {
     LogService.error('applyCrashReportCompanyScope', error, stackOf(error));

@@ -7,6 +7,7 @@ import { useBlocState, useScopedBloc } from '../../../core/state/use-bloc';
 import { showConfirmDialog } from '../../../core/ui/modal/show-modal';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import type { JournalGridConfig } from '../domain/journal-grid.model';
+import { OfflineBar } from '../../shell';
 import { JournalView, type JournalGridCallbacks } from './grid/journal-grid-scope';
 import { JournalGridView } from './grid/journal-grid-view';
 import { journalTileBuilders } from './grid/journal-tile-builders';
@@ -123,22 +124,28 @@ export default function JournalDayGridPage({ args }: ScreenProps<JournalRouteArg
   if (state.isLoading && state.staffColumns.length === 0)
     return <div data-testid="journal-loading" />;
   return (
-    <div style={{ height: '100dvh' }} data-testid="journal-day-grid">
-      <JournalView gridSettings={gridConfig} callbacks={callbacks}>
-        <JournalGridView
-          date={state.date}
-          staffColumns={state.staffColumns}
-          resourceColumns={state.resourceColumns}
-          showTechnicalBreaks={state.technicalBreaksEnabled}
-          vpnRestricted={state.vpnRestricted}
-          builders={builders}
-          dragAvailable={dragAvailable}
-          onStaffHeaderTap={() => undefined}
-          onRefresh={() => Promise.resolve(bloc.add(new JournalReloadRequested()))}
-          onEditSchedule={() => undefined}
-          onDayHeaderTap={() => undefined}
-        />
-      </JournalView>
+    <div
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}
+      data-testid="journal-day-grid"
+    >
+      <OfflineBar />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <JournalView gridSettings={gridConfig} callbacks={callbacks}>
+          <JournalGridView
+            date={state.date}
+            staffColumns={state.staffColumns}
+            resourceColumns={state.resourceColumns}
+            showTechnicalBreaks={state.technicalBreaksEnabled}
+            vpnRestricted={state.vpnRestricted}
+            builders={builders}
+            dragAvailable={dragAvailable}
+            onStaffHeaderTap={() => undefined}
+            onRefresh={() => Promise.resolve(bloc.add(new JournalReloadRequested()))}
+            onEditSchedule={() => undefined}
+            onDayHeaderTap={() => undefined}
+          />
+        </JournalView>
+      </div>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { PERMISSION_GROUPS } from '../../../core/models/testing/permissions-document';
 /* Small answers of the timetable for the journal's tests and benchmark. */
 import { JournalDay } from '../../../core/models/journal/journal-day.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
@@ -126,19 +127,7 @@ export function spans(events: readonly { range: { start: Date; end: Date } }[]):
   });
 }
 
-const GROUPS = [
-  'timetable',
-  'record_form',
-  'finances',
-  'clients',
-  'dashboard',
-  'loyalty',
-  'storages',
-  'settings',
-  'other',
-  'online_record',
-  'comers',
-];
+const GROUPS: readonly string[] = PERMISSION_GROUPS;
 
 /** A rights document with the journal's access on and the given rights of two groups. */
 export function rightsJson(

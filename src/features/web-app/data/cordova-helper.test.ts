@@ -92,6 +92,32 @@ describe('the web-app bridge seams deep links use', () => {
     expect(router.location).toBe('/cordova');
   });
 
+  it('a route report 0.3 s after the call opens the page then; the second finds it done and completes the call', async () => {
+    const callback = vi.fn();
+    let completed = false;
+    void bridge.openCordovaPage('visit', callback).then(() => (completed = true));
+    vi.advanceTimersByTime(300);
+    bridge.reportWebRoute('visit');
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(router.location).toBe('/cordova');
+    router.go('/journal');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(completed).toBe(true);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(router.location).toBe('/journal');
+  });
+
+  it('without a root navigator the callback still runs once and nothing opens, then or later', () => {
+    rootNavigatorKey.current = undefined;
+    const callback = vi.fn();
+    void bridge.openCordovaPage('menu', callback);
+    vi.advanceTimersByTime(1000);
+    rootNavigatorKey.current = router;
+    bridge.reportWebRoute('menu');
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(router.location).toBe('/journal');
+  });
+
   it('a link on a trusted host reaches the web application as "DeeplinkData" and then its page', async () => {
     const user = new AuthModel({
       id: 7,

@@ -33,6 +33,9 @@ export class CordovaHelper implements WebAppBridge {
   private readonly webRoutes = new BroadcastSubject<string>({ sync: true });
   /** Every route the web application reports, delivered while it is added; nothing is replayed. */
   readonly routeChanges$: Observable<string> = this.webRoutes.stream$;
+  private readonly unreadCounts = new BroadcastSubject<number>({ sync: true });
+  /** The unread-notification counts the web application posts ("UnreadNotificationCount"). */
+  readonly unreadCounts$: Observable<number> = this.unreadCounts.stream$;
   private readonly journalDates = new BroadcastSubject<Date>();
   private readonly journalPushes = new BroadcastSubject<Readonly<Record<string, string>>>();
   /** Dates the web application asks the journal to show ("SelectDate"). */
@@ -103,6 +106,18 @@ export class CordovaHelper implements WebAppBridge {
     this.webRoutes.add(route);
   }
 
+  reportUnreadCount(count: number): void {
+    this.unreadCounts.add(count);
+  }
+
+  /** Dispatches a plain window event in the web application's page ("resume"), when it is attached. */
+  async dispatchWindowEvent(name: string): Promise<void> {
+    if (!this.isAttached || !this.webView) return;
+    await this.webView.runJavaScript(
+      `window.dispatchEvent(new CustomEvent(${JSON.stringify(name)}));`,
+    );
+  }
+
   async sendNavigation(route: string): Promise<void> {
     if (!this.isSignedInWithCompany()) return;
     await this.sendMessage('Navigation', { navigationRoute: route });
@@ -112,27 +127,34 @@ export class CordovaHelper implements WebAppBridge {
    * Shows the web application's page ("/cordova" through the root navigator),
    * running the callback first. When the web application already shows the
    * given route that happens at once; otherwise once, at its next route report
-   * or after a second, whichever comes first.
+   * or after a second, whichever comes first. Completes when the second has run.
    */
-  openCordovaPage(route?: string, callback?: () => void): void {
+  openCordovaPage(route?: string, callback?: () => void): Promise<void> {
     const open = () => {
       callback?.();
       rootNavigatorKey.current?.go(routes.webApp);
     };
     if (route !== undefined && this.currentWebRoute === route) {
       open();
-      return;
+      return Promise.resolve();
     }
     let done = false;
-    const once = () => {
+    const step = () => {
       if (done) return;
-      done = true;
-      clearTimeout(timer);
-      subscription.unsubscribe();
       open();
+      done = true;
     };
-    const timer = setTimeout(once, ROUTE_REPORT_WAIT_MS);
-    const subscription = this.routeChanges$.subscribe(once);
+    // The route arm waits for the next report, even after the second has run.
+    const subscription = this.routeChanges$.subscribe(() => {
+      subscription.unsubscribe();
+      step();
+    });
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        step();
+        resolve();
+      }, ROUTE_REPORT_WAIT_MS),
+    );
   }
 
   /** The page was disposed: a recreated page starts from the beginning. */

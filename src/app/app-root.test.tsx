@@ -1,0 +1,108 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readAppSettings } from '../core/config/app-settings';
+import { RegistryProvider } from '../core/di/registry-context';
+import { ServiceRegistry } from '../core/di/service-registry';
+import { testEnvironment } from '../core/di/testing/test-environment';
+import { installLogSinks } from '../core/logging/log-sinks';
+import { AppLog } from '../core/logging/log.service';
+import { SettingsScope } from '../core/settings/settings-scope';
+import { SettingsCubit } from '../core/settings/settings.cubit';
+import { startApplication } from '../core/startup/app-runner';
+import { ToastCenter } from '../core/ui/toast/toast-center';
+import { CompanyFlagCubit, CompanyFlagScope } from '../features/companies';
+import { AppProviders, AppRoot } from './app-root';
+import { registrationSteps } from './registration';
+
+const settings = readAppSettings({
+  VITE_API_HOST: '127.0.0.1:4010',
+  VITE_PARTNER_TOKEN: 'abcdefghij0123456789',
+});
+
+async function startedRegistry(): Promise<ServiceRegistry> {
+  const registry = new ServiceRegistry();
+  await startApplication({
+    env: testEnvironment({ settings }),
+    registry,
+    steps: registrationSteps,
+    errorTarget: { addEventListener: () => undefined },
+    renderRoot: () => undefined,
+  });
+  return registry;
+}
+
+describe('AppRoot', () => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = installLogSinks({ appLog: new AppLog({ log: () => undefined }) });
+  });
+  afterEach(() => restore());
+
+  it("provides the registry's settings as they are and builds the company flag holder on first look-up only", async () => {
+    const registry = await startedRegistry();
+    const seen: { settings?: SettingsCubit; flags: CompanyFlagCubit[] } = { flags: [] };
+    function Probe() {
+      const [lookUp, setLookUp] = useState(false);
+      seen.settings = SettingsScope.use();
+      return lookUp ? (
+        <FlagProbe />
+      ) : (
+        <button type="button" onClick={() => setLookUp(true)}>
+          look up
+        </button>
+      );
+    }
+    function FlagProbe() {
+      seen.flags.push(CompanyFlagScope.use());
+      return <p>flag</p>;
+    }
+    const settingsCubit = registry.get(SettingsCubit);
+    const view = render(
+      <RegistryProvider registry={registry}>
+        <AppProviders settings={settingsCubit}>
+          <Probe />
+        </AppProviders>
+      </RegistryProvider>,
+    );
+    expect(seen.settings).toBe(settingsCubit);
+    expect(seen.flags).toEqual([]);
+    act(() => screen.getByText('look up').click());
+    view.rerender(
+      <RegistryProvider registry={registry}>
+        <AppProviders settings={settingsCubit}>
+          <Probe />
+        </AppProviders>
+      </RegistryProvider>,
+    );
+    expect(new Set(seen.flags).size).toBe(1);
+    expect(seen.flags[0]).toBeInstanceOf(CompanyFlagCubit);
+    view.unmount();
+    await waitFor(() => expect(seen.flags[0].isClosed).toBe(true));
+    expect(settingsCubit.isClosed).toBe(false);
+  });
+
+  it('hosts one toast at a time, as wide as the screen less 32 (at most 710), 12 below the top', async () => {
+    const registry = await startedRegistry();
+    const toasts = new ToastCenter(1);
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+    render(
+      <RegistryProvider registry={registry}>
+        <AppRoot toasts={toasts} />
+      </RegistryProvider>,
+    );
+    act(() => {
+      toasts.show({ kind: 'error', message: 'первый' });
+      toasts.show({ kind: 'success', message: 'второй' });
+    });
+    await waitFor(() => expect(screen.getAllByTestId('toast')).toHaveLength(1));
+    expect(screen.getByTestId('toast')).toHaveTextContent('второй');
+    const slot = screen.getByTestId('toast').parentElement!;
+    expect(slot.style.width).toBe('358px');
+    expect(getComputedStyle(slot).top).toContain('12px');
+
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1000 });
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(slot.style.width).toBe('710px');
+  });
+});

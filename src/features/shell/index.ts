@@ -1,0 +1,105 @@
+import { lazy } from 'react';
+import type { AppFeature } from '../../core/app/app-feature';
+import { DebugService } from '../../core/debug/debug.service';
+import { NavBarCubit } from '../../core/nav-bar/nav-bar.cubit';
+import { refTo, route, routeWith } from '../../core/router/route-definition';
+import { IncidentService } from '../../core/services/incident/incident.service';
+import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
+import { IncidentStatusKey } from './services/incident-status';
+import { CordovaHelper } from '../web-app';
+import { ProxySettingsStorage } from './data/proxy-settings.repository';
+import OfflineStatusPage from './presentation/offline/offline-status.page';
+import { MainNavigationSync } from './services/main-navigation-sync';
+import { deviceShellPlatform, ShellPlatformKey } from './services/shell-platform';
+import { WebRouteResetWatcher } from './services/web-route-reset-watcher';
+
+export { tabForRoute } from './domain/tab-for-route';
+export { AppRootReactions, type RootFollowers } from './services/app-root-reactions';
+export { IncidentStatusKey, type IncidentStatusSource } from './services/incident-status';
+export { MainNavigationSync } from './services/main-navigation-sync';
+export {
+  ShellPlatformKey,
+  deviceShellPlatform,
+  type ShellPlatform,
+} from './services/shell-platform';
+export { WebRouteResetWatcher } from './services/web-route-reset-watcher';
+export { HiddenGestureDetector } from './presentation/hidden-gesture-detector';
+export { MainNavigationBar } from './presentation/main-navigation-bar';
+export { OfflineBar, VpnWarningStrip } from './presentation/offline/offline-bar';
+
+// Loaded with the app: the page that says the network is gone cannot wait for the network.
+const offlineStatusRoute = route('/offline_status', 'instant', { screen: OfflineStatusPage });
+const vpnStatusRoute = route('/vpn_status', 'instant', {
+  screen: lazy(() => import('./presentation/offline/vpn-status.page')),
+});
+const debugRoute = routeWith(
+  '/debug',
+  'standard',
+  (_input, { registry }) => ({ debugService: registry.get(DebugService) }),
+  { screen: lazy(() => import('./presentation/debug/debug-menu.page')) },
+);
+const developerToolsRoute = route('/log_book', 'slide', {
+  screen: lazy(() => import('./presentation/debug/developer-tools.page')),
+});
+const proxyRoute = route('/proxy', 'slide', {
+  screen: lazy(() => import('./presentation/debug/proxy-settings.page')),
+});
+const devRoute = route('/dev', 'standard', {
+  screen: lazy(() => import('./presentation/debug/dev-placeholder.page')),
+});
+
+/** The in-app log viewer's screen, for core's log route. */
+export const LogViewerScreen = lazy(() => import('./presentation/log-viewer/log-viewer.page'));
+
+/** The "/cordova" page's screen, for core's web-app route. */
+export const CordovaPageScreen = lazy(() => import('./presentation/web-app/cordova.page'));
+
+export const shellRoutes = {
+  offlineStatus: refTo(offlineStatusRoute),
+  vpnStatus: refTo(vpnStatusRoute),
+  debug: refTo(debugRoute),
+  developerTools: refTo(developerToolsRoute),
+  proxy: refTo(proxyRoute),
+};
+
+export const shellFeature: AppFeature = {
+  name: 'shell',
+  steps: [
+    {
+      step: 32,
+      name: 'ProxySettingsStorage',
+      run: (registry) =>
+        registry.registerLazySingleton(
+          ProxySettingsStorage,
+          () => new ProxySettingsStorage(registry.get(PreferencesStorage)),
+        ),
+    },
+    {
+      step: 55,
+      name: 'setUpShellDI',
+      run: (registry, env) => {
+        registry.registerSingleton(
+          ShellPlatformKey,
+          deviceShellPlatform(env.settings.statusPageHost),
+        );
+        const webApp = registry.get(CordovaHelper);
+        registry.registerSingleton(
+          MainNavigationSync,
+          new MainNavigationSync(registry.get(NavBarCubit), webApp),
+        );
+        registry.registerSingleton(WebRouteResetWatcher, new WebRouteResetWatcher(webApp));
+        const incidents = registry.maybeGet(IncidentService);
+        if (incidents) registry.registerSingleton(IncidentStatusKey, incidents);
+      },
+    },
+  ],
+  routes: [
+    offlineStatusRoute,
+    vpnStatusRoute,
+    debugRoute,
+    developerToolsRoute,
+    proxyRoute,
+    devRoute,
+  ],
+  testServices: { MainNavigationSync },
+};

@@ -1,0 +1,247 @@
+import { useEffect, useRef, useState } from 'react';
+import type { DebugService } from '../../../../core/debug/debug.service';
+import { useService } from '../../../../core/di/registry-context';
+import { DebugPages } from '../../../../core/models/enums/shell.enum';
+import { INITIAL_LOCATION, LOG_VIEWER_PATH } from '../../../../core/router/app-route-tree';
+import type { ScreenProps } from '../../../../core/router/route-definition';
+import { useAppRouter } from '../../../../core/router/router-context';
+import { PrefKeys } from '../../../../core/services/preferences/preference-keys';
+import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
+import { GeoLocationService } from '../../../../core/services/vpn/geo-location.service';
+import { showToast } from '../../../../core/ui/toast';
+import { reportError } from '../../../../core/logging/log.service';
+import { stackOf } from '../../../../core/logging/logging';
+import { CacheCleanupScheduler } from '../../../../core/services/cache/cache-cleanup.scheduler';
+import { KoButton } from '../../../../plumeria/components/ko-button';
+import { KoIcon } from '../../../../plumeria/components/ko-icon';
+import { KoToggle } from '../../../../plumeria/controls/ko-radio-toggle';
+import { AssetIcons } from '../../../../plumeria/icons/icon-name';
+import { ForcedFlagsEditor } from './forced-flags-editor';
+import styles from './debug.module.css';
+
+/** The welcome screen's variants, with their buttons' captions. */
+const WELCOME_KINDS = [
+  ['business', 'Бизнес'],
+  ['notifications', 'Уведомления'],
+  ['finance', 'Финансы'],
+  ['onlineBooking', 'Онлайн-запись'],
+  ['clientBase', 'Клиентская база'],
+  ['start', 'Старт'],
+] as const;
+
+/** The hidden debug menu: switches and test actions for testers. */
+export default function DebugMenuPage({ args }: ScreenProps<{ debugService: DebugService }>) {
+  const router = useAppRouter();
+  const [tab, setTab] = useState(DebugPages.main);
+  return (
+    <section className={styles.page} data-testid="debug-menu">
+      <header className={styles.appBar}>
+        <h1 className={styles.appBarTitle}>Debug menu</h1>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="home"
+          onClick={() => router?.go(INITIAL_LOCATION)}
+        >
+          <KoIcon icon={AssetIcons.bigChevronLeft} size={24} color="#ffffff" />
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="logs"
+          data-testid="debug-open-logs"
+          onClick={() => void router?.push(LOG_VIEWER_PATH)}
+        >
+          <KoIcon icon={AssetIcons.list} size={24} color="#ffffff" />
+        </button>
+      </header>
+      {tab === DebugPages.main ? <MainSection debug={args.debugService} /> : null}
+      <nav className={styles.tabBar}>
+        {DebugPages.values.map((page) => (
+          <button
+            key={page.name}
+            type="button"
+            className={styles.tab}
+            data-selected={page === tab}
+            onClick={() => {
+              if (page !== tab) setTab(page);
+            }}
+          >
+            {page.value.title}
+          </button>
+        ))}
+      </nav>
+    </section>
+  );
+}
+
+function MainSection({ debug }: { readonly debug: DebugService }) {
+  const router = useAppRouter();
+  const preferences = useService(PreferencesStorage);
+  const geo = useService(GeoLocationService);
+  const cleanup = useService(CacheCleanupScheduler);
+  // Toasts after a write only while the page is still shown.
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState<string | undefined>(undefined);
+  const [devicePreview, setDevicePreview] = useState(
+    () => preferences.getBool(PrefKeys.devicePreview) ?? false,
+  );
+
+  const toggles: readonly [string, boolean, (value: boolean) => Promise<void>][] = [
+    ['IncidentService', debug.incidentServiceEnabled, (v) => debug.setIncidentServiceEnabled(v)],
+    ['Gosnomera', debug.licencePlates, (v) => debug.setLicencePlates(v)],
+    ['Тех перерывы', debug.technicalBreak, (v) => debug.setTechnicalBreak(v)],
+    ['Длинные записи', debug.longRecord, (v) => debug.setLongRecord(v)],
+    ['TextScaling', debug.textScaling, (v) => debug.setTextScaling(v)],
+    ['VPN', debug.vpn, (v) => debug.setVpn(v)],
+  ];
+
+  const checkGeoIp = async () => {
+    setBusy(true);
+    setResult(undefined);
+    try {
+      const location = await geo.getLocation();
+      setResult(
+        `countryIsoCode: ${location.countryIsoCode}\ncountryName: ${location.countryName}\ncityName: ${location.cityName ?? '—'}`,
+      );
+    } catch (error) {
+      setResult(`Ошибка: ${String(error)}`);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className={styles.body}>
+      {toggles.map(([label, value, set]) => (
+        <DebugToggle key={label} label={label} initial={value} onChanged={set} />
+      ))}
+      <h2 className={styles.heading}>Велком-экран</h2>
+      <div className={styles.wrap}>
+        {WELCOME_KINDS.map(([kind, caption]) => (
+          <KoButton
+            key={kind}
+            style="secondary"
+            size="s"
+            label={caption}
+            onPressed={() => void router?.push('/welcome', { kind })}
+          />
+        ))}
+      </div>
+      <KoButton
+        style="primary"
+        size="m"
+        expanded
+        label="Сбросить флаг первого запуска (велком)"
+        onPressed={() =>
+          void preferences.setBool(PrefKeys.welcomeShown, false).then(
+            () => {
+              if (shown.current)
+                showToast('Следующий холодный старт снова покажет велком-экран', {
+                  isError: false,
+                  title: 'Флаг сброшен',
+                });
+            },
+            (error: unknown) => reportError(error, stackOf(error)),
+          )
+        }
+      />
+      <KoButton
+        style="primary"
+        size="m"
+        expanded
+        disabled={busy}
+        label={busy ? 'Запрашиваем...' : 'Проверить geoip'}
+        onPressed={() => {
+          if (!busy) void checkGeoIp();
+        }}
+      />
+      {result !== undefined ? (
+        <div className={styles.result} data-testid="geoip-result">
+          {result}
+        </div>
+      ) : null}
+      <DebugToggle
+        label="Device Preview"
+        initial={devicePreview}
+        onChanged={async (value) => {
+          setDevicePreview(value);
+          await preferences.setBool(PrefKeys.devicePreview, value);
+        }}
+      />
+      <h2 className={styles.heading}>Очистка кеша</h2>
+      <KoButton
+        style="primary"
+        size="m"
+        expanded
+        label="Очистить кеш"
+        onPressed={() =>
+          void cleanup.cleaner.emptyCache().then(
+            () => {
+              if (shown.current)
+                showToast('Содержимое Temp директории и Cache приложения удалены', {
+                  isError: false,
+                  title: 'Кеш очищен',
+                });
+            },
+            (error: unknown) => reportError(error, stackOf(error)),
+          )
+        }
+      />
+      <h2 className={styles.heading}>Онбординг</h2>
+      <KoButton
+        style="primary"
+        size="m"
+        expanded
+        label="ERP онбординг"
+        onPressed={() => void router?.push('/onboarding_page')}
+      />
+      <KoButton
+        style="tertiary"
+        size="s"
+        label="Одноэкранный онбординг"
+        onPressed={() => void router?.push('/single_page_onboarding')}
+      />
+      <h2 className={styles.heading}>iBT</h2>
+      <KoButton
+        style="tertiary"
+        size="s"
+        label="Превью инлайн-баннера"
+        onPressed={() => void router?.push('/ibt_banner_preview')}
+      />
+      <h2 className={styles.heading}>Фича-флаги</h2>
+      <ForcedFlagsEditor debug={debug} />
+    </div>
+  );
+}
+
+/** A switch row showing the value it had when the section was built; a flip is stored at once. */
+function DebugToggle({
+  label,
+  initial,
+  onChanged,
+}: {
+  readonly label: string;
+  readonly initial: boolean;
+  readonly onChanged: (value: boolean) => Promise<void>;
+}) {
+  const [value, setValue] = useState(initial);
+  return (
+    <KoToggle
+      label={label}
+      value={value}
+      debugLabel={`debug-${label}`}
+      onChanged={(next) => {
+        setValue(next);
+        void onChanged(next).catch(() => undefined);
+      }}
+    />
+  );
+}

@@ -1,0 +1,105 @@
+import { useService } from '../../../../core/di/registry-context';
+import { LogService } from '../../../../core/logging/log.service';
+import { LOG_VIEWER_PATH } from '../../../../core/router/app-route-tree';
+import { useAppRouter } from '../../../../core/router/router-context';
+import { PrefKeys } from '../../../../core/services/preferences/preference-keys';
+import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
+import { showToast } from '../../../../core/ui/toast';
+import { useAppLocalizations } from '../../../../l10n/localizations-scope';
+import { KoButton } from '../../../../plumeria/components/ko-button';
+import { ShellPlatformKey } from '../../services/shell-platform';
+import { cacheReport, performanceReport } from '../../domain/dev-reports';
+import { CacheSizeAnalyzer, FrameMetricsCollector } from '../../../../core/perf';
+import { cacheScanParams } from '../../../../core/perf/cache-size.analyzer';
+import { frameMetricsParams } from '../../../../core/perf/perf-metrics.service';
+import { TrackingService } from '../../../../core/services/tracking/tracking.service';
+import styles from './debug.module.css';
+
+/** Developer actions, reached by route only. */
+export default function DeveloperToolsPage() {
+  const router = useAppRouter();
+  const texts = useAppLocalizations();
+  const preferences = useService(PreferencesStorage);
+  const platform = useService(ShellPlatformKey);
+  const frames = useService(FrameMetricsCollector);
+  const cache = useService(CacheSizeAnalyzer);
+  const tracking = useService(TrackingService);
+  const push = (path: string, extra?: unknown) => () => void router?.push(path, extra);
+
+  const actions: readonly [string, () => void][] = [
+    ['FinOps', push('/financial_ops')],
+    [
+      'Fetch contacts',
+      () =>
+        void (async () => {
+          if (!(await platform.contacts.requestPermission())) return;
+          // Only how many: names of the user's contacts never reach a log.
+          LogService.logDebug(`Contacts: ${await platform.contacts.count()}`);
+        })(),
+    ],
+    [
+      'Set data to clipboard',
+      () =>
+        void platform.clipboard
+          .write('ClipboardData')
+          .then(() => showToast('Copied!', { isError: false })),
+    ],
+    ['Proxy settings', push('/proxy')],
+    ['Staff', push('/employees')],
+    ['Онлайн-запись Тур', push('/online_booking/tour')],
+    [
+      '📱Toggle Device Preview 🕵️',
+      () =>
+        void preferences.setBool(
+          PrefKeys.devicePreview,
+          !(preferences.getBool(PrefKeys.devicePreview) ?? false),
+        ),
+    ],
+    ['Управление кассой', push('/cash_desk_management')],
+    ['начать сбор перформанса', () => frames.start()],
+    [
+      'лог перформанса (стоп сбор)',
+      () => {
+        const summary = frames.stop();
+        if (!summary) return;
+        LogService.info(performanceReport(summary));
+        tracking.track('perf', frameMetricsParams(summary));
+      },
+    ],
+    [
+      'лог кеша в терминал',
+      () =>
+        void cache.scan().then((scan) => {
+          tracking.track('perf', cacheScanParams(scan));
+          LogService.info(cacheReport(scan));
+        }),
+    ],
+    ['Логи', push(LOG_VIEWER_PATH)],
+    ['Одностраничный onboarding', push('/single_page_onboarding')],
+    ['ERP onboarding', push('/onboarding_page')],
+    [
+      'Service page',
+      push('/service_page', { serviceId: 12345, categoryId: 12345, isNewService: false }),
+    ],
+  ];
+
+  return (
+    <section className={styles.page} data-testid="developer-tools">
+      <header className={styles.whiteBar}>
+        <h1 className={styles.whiteBarTitle}>{texts.timetable}</h1>
+      </header>
+      <div className={styles.column}>
+        {actions.map(([label, action]) => (
+          <KoButton
+            key={label}
+            style="primary"
+            size="m"
+            expanded
+            label={label}
+            onPressed={action}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

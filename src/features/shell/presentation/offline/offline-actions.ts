@@ -1,0 +1,23 @@
+import { useOptionalService, useService } from '../../../../core/di/registry-context';
+import { ExternalBrowserKey } from '../../../../core/deep-links/register-routing';
+import { NavBarCubit } from '../../../../core/nav-bar/nav-bar.cubit';
+import { INITIAL_LOCATION } from '../../../../core/router/app-route-tree';
+import { useAppRouter } from '../../../../core/router/router-context';
+import { ShellPlatformKey } from '../../services/shell-platform';
+
+/** Replaces the page with the journal and selects its tab. */
+export function useOpenJournal(): () => void {
+  const router = useAppRouter();
+  const bar = useService(NavBarCubit);
+  return () => {
+    router?.go(INITIAL_LOCATION);
+    bar.openJournalTab();
+  };
+}
+
+/** Opens the service's status site in the browser; not awaited. */
+export function useOpenStatusPage(): () => void {
+  const browser = useOptionalService(ExternalBrowserKey);
+  const platform = useService(ShellPlatformKey);
+  return () => void browser?.open(platform.statusPageUrl).catch(() => undefined);
+}

@@ -1,0 +1,26 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Deferred } from '../../../../core/state/deferred';
+import { CordovaPageFrame } from './cordova.page';
+
+describe('the web application page', () => {
+  it('shows only the loader, then the loader without a web view, then the web view alone', async () => {
+    const ready = new Deferred<void>();
+    const started = new Deferred<boolean>();
+    render(
+      <CordovaPageFrame
+        ready={ready.promise}
+        started={started.promise}
+        webView={<p data-testid="web-view">web</p>}
+      />,
+    );
+    expect(screen.getByTestId('web-app-loader')).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    await act(async () => ready.resolve());
+    expect(screen.getByTestId('web-app-loader')).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    await act(async () => started.resolve(true));
+    expect(screen.queryByTestId('web-app-loader')).toBeNull();
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+});

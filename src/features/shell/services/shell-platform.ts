@@ -1,0 +1,36 @@
+import { ServiceToken } from '../../../core/di/service-registry';
+import { CapacitorClipboard, type TextClipboard } from '../../../platform/clipboard/clipboard';
+import { CapacitorHaptics, type HapticFeedback } from '../../../platform/haptics/haptics';
+import {
+  UnsupportedLauncherBadge,
+  type LauncherBadge,
+} from '../../../platform/launcher-badge/launcher-badge';
+import { CapacitorShare, type TextShare } from '../../../platform/share/share';
+import { UnavailableContacts, type PhoneContacts } from '../../../platform/contacts/contacts';
+import { createStatusBar, type StatusBarStyler } from '../../../platform/status-bar/status-bar';
+
+/** The device services the shell's views use. */
+export interface ShellPlatform {
+  readonly statusBar: StatusBarStyler;
+  readonly haptics: HapticFeedback;
+  readonly badge: LauncherBadge;
+  readonly clipboard: TextClipboard;
+  readonly share: TextShare;
+  readonly contacts: PhoneContacts;
+  /** The service's status site. */
+  readonly statusPageUrl: string;
+}
+
+export const ShellPlatformKey = new ServiceToken<ShellPlatform>('ShellPlatform');
+
+export function deviceShellPlatform(statusPageHost: string): ShellPlatform {
+  return {
+    statusPageUrl: `https://${statusPageHost}/`,
+    statusBar: createStatusBar(),
+    haptics: new CapacitorHaptics(),
+    badge: new UnsupportedLauncherBadge(),
+    clipboard: new CapacitorClipboard(),
+    share: new CapacitorShare(),
+    contacts: new UnavailableContacts(),
+  };
+}
