@@ -218,6 +218,21 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     if (!emit.emitter.isDone && !this.isClosed) emit(this.state.copyWith(changes));
   }
 
+  /** Runs a load with the grid marked updating; a failure is reported, and the grid settles either way. */
+  private async whileUpdating(
+    emit: EmitFn<JournalState>,
+    handler: string,
+    load: () => Promise<void>,
+  ): Promise<void> {
+    emit(this.state.copyWith({ isUpdating: true }));
+    try {
+      await load();
+    } catch (error) {
+      this.report(handler, error);
+    }
+    this.emitCopy(emit);
+  }
+
   /** The week staff member a user may see: the given one when allowed, else a user's own member. */
   private allowedWeekStaff(
     candidate: StaffModel | undefined,
@@ -573,11 +588,10 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     event: JournalModeChanged,
     emit: EmitFn<JournalState>,
   ): Promise<void> {
-    emit(this.state.copyWith({ isUpdating: true }));
-    const companyId = this.companyId;
-    const binding = this.binding;
-    const { repository, preferences } = this.deps;
-    try {
+    await this.whileUpdating(emit, '_changeJournalMode', async () => {
+      const companyId = this.companyId;
+      const binding = this.binding;
+      const { repository, preferences } = this.deps;
       const state = this.state;
       let newDate: Date | undefined;
       if (state.mode === JournalMode.staffsWeek) {
@@ -683,26 +697,22 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         });
       }
       await preferences.saveMode(companyId, event.mode);
-    } catch (error) {
-      this.report('_changeJournalMode', error);
-    }
-    this.emitCopy(emit);
+    });
   }
 
   private async _selectStaffList(
     event: JournalStaffListSelected,
     emit: EmitFn<JournalState>,
   ): Promise<void> {
-    emit(this.state.copyWith({ isUpdating: true }));
-    const companyId = this.companyId;
-    const binding = this.binding;
-    const { repository, preferences } = this.deps;
-    const state = this.state;
-    const allSelected = event.staff.length === state.staff.length;
-    // A picker's choice counts only for the staff the user may see.
-    const chosen = binding.filter(event.staff);
-    const chosenIds = chosen.map((s) => s.id);
-    try {
+    await this.whileUpdating(emit, '_selectStaffList', async () => {
+      const companyId = this.companyId;
+      const binding = this.binding;
+      const { repository, preferences } = this.deps;
+      const state = this.state;
+      const allSelected = event.staff.length === state.staff.length;
+      // A picker's choice counts only for the staff the user may see.
+      const chosen = binding.filter(event.staff);
+      const chosenIds = chosen.map((s) => s.id);
       const technicalBreaks = state.technicalBreaksEnabled;
       if (state.mode === JournalMode.staffsDay) {
         const result = await repository.loadStaffDay({
@@ -725,7 +735,6 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
       } else if (state.mode === JournalMode.staffsWeek) {
         const weekStaff = chosen[0];
         if (!weekStaff) {
-          this.emitCopy(emit);
           return;
         }
         const [result, workingDays] = await Promise.all([
@@ -761,7 +770,6 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
           listItems,
         });
       } else {
-        this.emitCopy(emit);
         return;
       }
       if (this.state.mode === JournalMode.staffsWeek) {
@@ -769,19 +777,15 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
       } else {
         await preferences.saveDayStaffIds(companyId, chosenIds, allSelected && !binding.isBound);
       }
-    } catch (error) {
-      this.report('_selectStaffList', error);
-    }
-    this.emitCopy(emit);
+    });
   }
 
   private async _selectResourcesList(
     event: JournalResourcesListSelected,
     emit: EmitFn<JournalState>,
   ): Promise<void> {
-    emit(this.state.copyWith({ isUpdating: true }));
-    const companyId = this.companyId;
-    try {
+    await this.whileUpdating(emit, '_selectResourcesList', async () => {
+      const companyId = this.companyId;
       const day = startOfDay(this.state.date);
       const ids = event.resources.map((r) => r.id);
       const result = await this.deps.repository.loadResourcesDay({
@@ -803,10 +807,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         date: day,
       });
       await this.deps.preferences.saveResourceIds(companyId, ids);
-    } catch (error) {
-      this.report('_selectResourcesList', error);
-    }
-    this.emitCopy(emit);
+    });
   }
 
   // View settings.
