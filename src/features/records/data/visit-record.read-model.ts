@@ -6,6 +6,7 @@ import {
 } from '../../../core/models/json/json-value';
 import { parseDecimalInt, textFormOfJson } from '../../../core/models/json/json-value';
 import { normaliseVisitDate } from './visit-date';
+import type { VisitRecordFields } from '../domain/visit-record.model';
 import { field, plainReader, tableModel } from '../../../core/models/json/field-table';
 
 /*
@@ -199,29 +200,13 @@ export class VisitGoodItemModel extends tableModel({
   static readonly fromJson = plainReader(VisitGoodItemModel);
 }
 
-export interface VisitRecordModel {
-  readonly id: number | null;
-  readonly externalId: string;
-  readonly staffId: number;
-  readonly clientId: number | null;
-  readonly activityId: number | null;
-  readonly date: string;
-  readonly length: number;
-  readonly comment: string;
-  readonly customColor: string;
-  readonly attendanceStatus: number;
-  readonly isPaid: boolean;
-  readonly clientsCount: number;
-  readonly labelIds: readonly number[];
-  readonly resourceInstanceIds: readonly number[];
+export interface VisitRecordModel extends VisitRecordFields {
   readonly serviceItems: readonly VisitServiceItemModel[];
   readonly goodItems: readonly VisitGoodItemModel[];
   /** Raw JSON, read by the mapper. */
   readonly customFieldValues: unknown;
   readonly comer: unknown;
   readonly clientNotificationSettings: unknown;
-  readonly technicalBreakDuration: number;
-  readonly isInstantSmsNotificationRequired: boolean;
 }
 
 export const VisitRecordModel = {

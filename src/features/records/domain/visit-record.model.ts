@@ -55,8 +55,8 @@ export interface VisitNotificationSettings {
   readonly emailHoursBeforeVisit: number;
 }
 
-/** A visit's record as the goods and services changes edit it and write it back. */
-export interface VisitRecord {
+/** A visit record's own fields, shared by its wire form and the parsed record below. */
+export interface VisitRecordFields {
   readonly id: number | null;
   readonly externalId: string;
   readonly staffId: number;
@@ -73,6 +73,12 @@ export interface VisitRecord {
   readonly clientsCount: number;
   readonly labelIds: readonly number[];
   readonly resourceInstanceIds: readonly number[];
+  readonly technicalBreakDuration: number;
+  readonly isInstantSmsNotificationRequired: boolean;
+}
+
+/** A visit's record as the goods and services changes edit it and write it back. */
+export interface VisitRecord extends VisitRecordFields {
   readonly serviceItems: readonly VisitServiceItem[];
   readonly goodItems: readonly VisitGoodItem[];
   readonly comer: VisitComer | null;
@@ -80,6 +86,4 @@ export interface VisitRecord {
   readonly customFieldValues: readonly VisitCustomFieldValue[] | null;
   /** Null when the record came without settings (written back as null). */
   readonly notificationSettings: VisitNotificationSettings | null;
-  readonly technicalBreakDuration: number;
-  readonly isInstantSmsNotificationRequired: boolean;
 }
