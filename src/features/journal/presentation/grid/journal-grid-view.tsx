@@ -391,8 +391,21 @@ function DayGridFrame({
   );
 }
 
-export function StaffDayGrid(props: JournalGridViewProps) {
+/** A day grid of the given columns, or the prompt to set a schedule when there are none. */
+function DayGridOrEmpty(frame: Parameters<typeof DayGridFrame>[0]) {
   const l10n = useAppLocalizations();
+  if (frame.columns.length === 0) {
+    return (
+      <EmptySchedule
+        description={l10n.notDaySchedule}
+        onEditSchedule={frame.props.onEditSchedule}
+      />
+    );
+  }
+  return <DayGridFrame {...frame} />;
+}
+
+export function StaffDayGrid(props: JournalGridViewProps) {
   const grid = useGridController();
   const columns = useMemo<DayGridColumn[]>(
     () =>
@@ -420,13 +433,8 @@ export function StaffDayGrid(props: JournalGridViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the header tap reads the latest props
     [props.staffColumns],
   );
-  if (props.staffColumns.length === 0) {
-    return (
-      <EmptySchedule description={l10n.notDaySchedule} onEditSchedule={props.onEditSchedule} />
-    );
-  }
   return (
-    <DayGridFrame
+    <DayGridOrEmpty
       columns={columns}
       perPage={grid.config.columnsCount}
       props={props}
@@ -449,7 +457,6 @@ export function StaffDayGrid(props: JournalGridViewProps) {
 }
 
 export function ResourcesDayGrid(props: JournalGridViewProps) {
-  const l10n = useAppLocalizations();
   const grid = useGridController();
   const columns = useMemo<DayGridColumn[]>(
     () =>
@@ -468,13 +475,8 @@ export function ResourcesDayGrid(props: JournalGridViewProps) {
       })),
     [props.resourceColumns, props.date],
   );
-  if (props.resourceColumns.length === 0) {
-    return (
-      <EmptySchedule description={l10n.notDaySchedule} onEditSchedule={props.onEditSchedule} />
-    );
-  }
   const perPage = grid.config.columnsCountForResources ?? props.resourceColumns.length;
-  return <DayGridFrame columns={columns} perPage={perPage} props={props} addButton={null} />;
+  return <DayGridOrEmpty columns={columns} perPage={perPage} props={props} addButton={null} />;
 }
 
 /** Monday to Sunday of the date's week. */
