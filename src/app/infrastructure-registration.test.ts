@@ -14,14 +14,13 @@ import { testEnvironment } from '../core/di/testing/test-environment';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { AppLog } from '../core/logging/log.service';
 import { IncidentService } from '../core/services/incident/incident.service';
-import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
-import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import { PushProviderKey, PushServices } from '../core/services/push/push.services';
 import { SocketService } from '../core/services/realtime/socket.service';
-import { FakeApiServer, fixtureCompany, testUser } from '../core/session/testing/session-test-kit';
+import { FakeApiServer } from '../core/session/testing/session-test-kit';
 import { FixedClock } from '../core/state/clock';
 import { JournalPreloader } from '../features/journal';
 import { registrationSteps } from './registration';
+import { storedSessionBackend } from './testing/stored-session';
 
 describe('the infrastructure services at start-up', () => {
   let api: FakeApiServer;
@@ -39,11 +38,7 @@ describe('the infrastructure services at start-up', () => {
 
   it('with a stored user and company: the channel connects with a fetched token, pushes and the tracer start', async () => {
     api = await FakeApiServer.start();
-    const backend = new MemoryPreferencesBackend();
-    const seed = await PreferencesStorage.load(backend);
-    await seed.setJson('user', testUser.toJson());
-    await seed.setInt('company_id', 7);
-    await seed.setJson('companyModel_7', fixtureCompany(7).toJson());
+    const backend = await storedSessionBackend();
     const log = new AppLog({ log: () => undefined });
     installLogSinks({ appLog: log });
     registry = new ServiceRegistry();

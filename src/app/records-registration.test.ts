@@ -8,17 +8,11 @@ import { ServiceRegistry } from '../core/di/service-registry';
 import { testEnvironment } from '../core/di/testing/test-environment';
 import { AppLog } from '../core/logging/log.service';
 import { installLogSinks } from '../core/logging/log-sinks';
-import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
-import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import { FixedClock } from '../core/state/clock';
-import {
-  FakeApiServer,
-  fixtureCompany,
-  settle,
-  testUser,
-} from '../core/session/testing/session-test-kit';
+import { FakeApiServer, settle, testUser } from '../core/session/testing/session-test-kit';
 import { AuthService } from '../features/auth';
 import { registrationSteps } from './registration';
+import { storedSessionBackend } from './testing/stored-session';
 import { loadRecordsFixture } from '../../fake-api/seed/records-fixture';
 import {
   GetActivityCapacity,
@@ -41,11 +35,7 @@ describe('the record services at start-up', () => {
   it('are registered in their steps and work for the stored company', async () => {
     api = await FakeApiServer.start();
     loadRecordsFixture(api.store);
-    const backend = new MemoryPreferencesBackend();
-    const seed = await PreferencesStorage.load(backend);
-    await seed.setJson('user', testUser.toJson());
-    await seed.setInt('company_id', 7);
-    await seed.setJson('companyModel_7', fixtureCompany(7).toJson());
+    const backend = await storedSessionBackend();
     installLogSinks({ appLog: new AppLog({ log: () => undefined }) });
     registry = new ServiceRegistry();
     await registerServices(

@@ -11,7 +11,6 @@ import { testEnvironment } from '../core/di/testing/test-environment';
 import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
 import { AppLog } from '../core/logging/log.service';
 import { UserPermissionsService } from '../core/permissions/user-permissions.service';
-import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import { FixedClock } from '../core/state/clock';
 import { SessionCubit } from '../core/session/session.cubit';
@@ -19,6 +18,7 @@ import { SessionWithCompany } from '../core/session/session.state';
 import { FakeApiServer, fixtureCompany, testUser } from '../core/session/testing/session-test-kit';
 import { companyTimeZone } from '../core/ui/dates/time-zone';
 import { registrationSteps } from './registration';
+import { storedSessionBackend } from './testing/stored-session';
 
 describe('the session services at start-up', () => {
   let api: FakeApiServer;
@@ -31,11 +31,7 @@ describe('the session services at start-up', () => {
 
   it('restores a stored user and company in order: flags fetched during registration, rights reloaded on a new hash', async () => {
     api = await FakeApiServer.start();
-    const backend = new MemoryPreferencesBackend();
-    const seed = await PreferencesStorage.load(backend);
-    await seed.setJson('user', testUser.toJson());
-    await seed.setInt('company_id', 7);
-    await seed.setJson('companyModel_7', fixtureCompany(7).toJson());
+    const backend = await storedSessionBackend();
     const log = new AppLog({ log: () => undefined });
     installLogSinks({ appLog: log });
     registry = new ServiceRegistry();
