@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { filter, firstValueFrom } from 'rxjs';
-import { DEMO_ACCOUNT } from '../../../../fake-api/seed';
 import { startSessionKit, type SessionKit } from '../../../core/session/testing/session-test-kit';
-import { AuthModel } from '../../auth';
+import { demoOwner, stateWhere } from '../testing/company-bloc-testing';
 import {
   AddCompanyAddressChanged,
   AddCompanyBloc,
@@ -19,19 +17,9 @@ import {
 let kit: SessionKit;
 let bloc: AddCompanyBloc;
 let toasts: string[];
-const owner = new AuthModel({
-  id: 1,
-  avatar: '',
-  name: 'Анна',
-  phone: '',
-  email: DEMO_ACCOUNT.login,
-  login: DEMO_ACCOUNT.login,
-  userToken: DEMO_ACCOUNT.token,
-});
 
 function until(test: (state: AddCompanyState) => boolean): Promise<AddCompanyState> {
-  if (test(bloc.state)) return Promise.resolve(bloc.state);
-  return firstValueFrom(bloc.stream$.pipe(filter(test)));
+  return stateWhere(bloc, test);
 }
 
 async function loaded(): Promise<AddCompanyState> {
@@ -41,7 +29,7 @@ async function loaded(): Promise<AddCompanyState> {
 }
 
 beforeEach(async () => {
-  kit = await startSessionKit({ user: owner });
+  kit = await startSessionKit({ user: demoOwner });
   toasts = [];
   bloc = new AddCompanyBloc(kit.repository, (message) => toasts.push(message));
 });

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { filter, firstValueFrom } from 'rxjs';
-import { DEMO_ACCOUNT } from '../../../../fake-api/seed';
 import { LogoutRequestedEvent } from '../../../core/events/app-event-hub';
 import { startSessionKit, type SessionKit } from '../../../core/session/testing/session-test-kit';
+import { demoOwner, stateWhere } from '../testing/company-bloc-testing';
 import { detachedWebApp } from '../../../core/web-app/web-app-bridge';
-import { AuthModel } from '../../auth';
 import {
   BranchesListBloc,
   LoadBranchesPage,
@@ -18,25 +16,14 @@ let kit: SessionKit;
 let bloc: BranchesListBloc;
 let toasts: string[];
 
-const owner = new AuthModel({
-  id: 1,
-  avatar: '',
-  name: 'Анна',
-  phone: '',
-  email: DEMO_ACCOUNT.login,
-  login: DEMO_ACCOUNT.login,
-  userToken: DEMO_ACCOUNT.token,
-});
-
 function until(test: (state: BranchesListState) => boolean): Promise<BranchesListState> {
-  if (test(bloc.state)) return Promise.resolve(bloc.state);
-  return firstValueFrom(bloc.stream$.pipe(filter(test)));
+  return stateWhere(bloc, test);
 }
 
 const titles = (s: BranchesListState) => s.filteredCompanies.map((c) => c.id);
 
 beforeEach(async () => {
-  kit = await startSessionKit({ user: owner });
+  kit = await startSessionKit({ user: demoOwner });
   toasts = [];
   bloc = new BranchesListBloc({
     hub: kit.t.hub,
