@@ -60,7 +60,7 @@ test('with a company the journal opens; routes by name show their arguments; bac
 }) => {
   await signInWithCompany(page);
   await expect(page).toHaveURL(/\/journal$/);
-  await expect(page.getByTestId('journal-day-grid')).toBeVisible();
+  await expect(page.getByTestId('JournalPage')).toBeVisible();
 
   await page.evaluate(() =>
     window.__router!.goNamed('client_comment', { pathParameters: { client_id: 42 } }),

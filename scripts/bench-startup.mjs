@@ -1,59 +1,126 @@
-// Median time from navigation to the root view's first render over 10 cold loads,
-// and the gzipped size of the JavaScript the first screen loads.
+// Median time from navigation to the first journal drawn with the seeded day, over 10 cold loads
+// of a signed-in user against the stand-in API's demo seed, and the gzipped size of the
+// JavaScript those loads fetch (the entry and what the journal loads on its way).
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
+import { DEMO_ACCOUNT, FakeApiClient, authorization } from '../fake-api/client.ts';
 import { startServer, stopServers, waitFor } from './processes.mjs';
 
 const PORT = 4180;
+const API_PORT = 4181;
 const RUNS = 10;
+const TARGET_MS = 400;
+const TARGET_KB = 250;
+const apiHost = `127.0.0.1:${API_PORT}`;
+const appUrl = `http://127.0.0.1:${PORT}`;
 
-function firstScreenScripts(html) {
-  const files = new Set();
-  for (const match of html.matchAll(
-    /<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g,
-  )) {
-    files.add(match[1] ?? match[2]);
-  }
-  return [...files];
-}
+const built = spawnSync('npx', ['vite', 'build'], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    VITE_API_HOST: apiHost,
+    VITE_STATUS_API_HOST: apiHost,
+    VITE_TRUSTED_HOSTS: apiHost,
+    VITE_WEBSITE_HOST: apiHost,
+  },
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
 
+const api = startServer('npx', ['tsx', 'fake-api/server.ts'], {
+  stdio: 'ignore',
+  env: { FAKE_API_PORT: String(API_PORT), FAKE_API_ORIGINS: appUrl },
+});
 const server = startServer(
   'npx',
   ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
   { stdio: 'ignore' },
 );
 try {
-  await waitFor(`http://127.0.0.1:${PORT}/`);
+  await waitFor(`http://${apiHost}/__health`);
+  await waitFor(`${appUrl}/`);
+  const fake = new FakeApiClient(`http://${apiHost}`);
+  await fake.reset('demo');
+  const user = await fake.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+  const company = (
+    await (
+      await fetch(`http://${apiHost}/api/v1/company/7?my=1`, {
+        headers: { authorization: authorization(user.user_token) },
+      })
+    ).json()
+  ).data;
+
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  // The signed-in session as the device keeps it, handed to every cold load.
+  const stored = {
+    user: { t: 'string', v: JSON.stringify(user) },
+    company_id: { t: 'int', v: company.id },
+    [`companyModel_${company.id}`]: { t: 'string', v: JSON.stringify(company) },
+    welcome_shown: { t: 'bool', v: true },
+  };
+  const storageState = {
+    cookies: [],
+    origins: [
+      {
+        origin: appUrl,
+        localStorage: Object.entries(stored).map(([key, value]) => ({
+          name: `CapacitorStorage.${key}`,
+          value: JSON.stringify(value),
+        })),
+      },
+    ],
+  };
+
   const times = [];
+  const rootTimes = [];
+  const scripts = new Set();
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      storageState,
+    });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.host === `127.0.0.1:${PORT}` && url.pathname.endsWith('.js'))
+        scripts.add(url.pathname);
+    });
+    await page.goto(`${appUrl}/`);
     await page.waitForFunction(
-      () => performance.getEntriesByName('app-root-first-render').length > 0,
+      () => performance.getEntriesByName('journal-first-grid').length > 0,
+      undefined,
+      { timeout: 15_000 },
     );
-    times.push(
-      await page.evaluate(() => performance.getEntriesByName('app-root-first-render')[0].startTime),
+    const [root, journal] = await page.evaluate(() =>
+      ['app-root-first-render', 'journal-first-grid'].map(
+        (name) => performance.getEntriesByName(name)[0].startTime,
+      ),
     );
+    rootTimes.push(root);
+    times.push(journal);
     await context.close();
   }
   await browser.close();
-  times.sort((a, b) => a - b);
-  const median = (times[RUNS / 2 - 1] + times[RUNS / 2]) / 2;
+  const medianOf = (values) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return (sorted[RUNS / 2 - 1] + sorted[RUNS / 2]) / 2;
+  };
+  const median = medianOf(times);
 
-  const html = readFileSync('dist/index.html', 'utf8');
   let gzipped = 0;
-  for (const file of firstScreenScripts(html))
-    gzipped += gzipSync(readFileSync(path.join('dist', file))).length;
+  for (const file of scripts) gzipped += gzipSync(readFileSync(path.join('dist', file))).length;
+  const kb = gzipped / 1024;
 
   console.log(
-    `startup median (navigation -> root first render, ${RUNS} cold loads): ${median.toFixed(1)} ms`,
+    `startup median (navigation -> journal drawn with its day, ${RUNS} cold loads): ${median.toFixed(1)} ms (target < ${TARGET_MS} ms)`,
   );
-  console.log(`first-screen JavaScript, gzipped: ${(gzipped / 1024).toFixed(1)} KB`);
+  console.log(`  of which navigation -> root first render: ${medianOf(rootTimes).toFixed(1)} ms`);
+  console.log(
+    `first-screen JavaScript (${scripts.size} files), gzipped: ${kb.toFixed(1)} KB (target < ${TARGET_KB} KB)`,
+  );
 } finally {
-  await stopServers([server]);
+  await stopServers([server, api]);
 }

@@ -197,6 +197,7 @@ describe('the router view', () => {
       'client_info',
       'client_comment',
     ]);
+    expect(within(pages[2]!).getByTestId('placeholder-name')).toHaveTextContent('client_comment');
     expect(pages[2]).toHaveTextContent('{"clientId":42}');
   });
 

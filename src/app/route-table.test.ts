@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../core/logging/log.service';
 import { ClientSearchBy } from '../core/models/enums/record.enum';
 import { WebViewAuthMode } from '../core/models/enums/shell.enum';
-import { FiscalReceiptEntry } from '../core/models/fiscal/fiscal-receipt.model';
+import { FiscalReceiptEntry } from '../core/models/fiscal/fiscal-receipt-entry.model';
 import { WebViewAuthArgs } from '../core/router/route-arguments';
 import { RouteTable } from '../core/router/route-matcher';
 import { RegistrationResult } from '../features/auth';
@@ -63,22 +63,21 @@ describe('route tree', () => {
 
 describe('route arguments', () => {
   it.each([
-    [
-      '/journal?cordovaDate=',
-      { cordovaDate: undefined, staffId: '', navigateFromOnboarding: false },
-    ],
+    ['/journal?cordovaDate=', { date: undefined, staffId: '', navigateFromOnboarding: false }],
     [
       '/journal?navigateFromOnboarding=TRUE',
-      { cordovaDate: undefined, staffId: '', navigateFromOnboarding: false },
+      { date: undefined, staffId: '', navigateFromOnboarding: false },
     ],
     [
       '/journal?cordovaDate=bad&staffId=',
-      { cordovaDate: undefined, staffId: '', navigateFromOnboarding: false },
+      { date: undefined, staffId: '', navigateFromOnboarding: false },
     ],
     [
+      // The journal takes only a decimal staff id.
       '/journal?cordovaDate=2024-03-07T09:15:00&staffId=x7&navigateFromOnboarding=true',
-      { cordovaDate: new Date(2024, 2, 7, 9, 15), staffId: 'x7', navigateFromOnboarding: true },
+      { date: new Date(2024, 2, 7, 9, 15), staffId: '', navigateFromOnboarding: true },
     ],
+    ['/journal?staffId=7', { date: undefined, staffId: '7', navigateFromOnboarding: false }],
     [
       '/edit_record',
       {

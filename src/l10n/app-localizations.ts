@@ -336,9 +336,19 @@ export class AppLocalizations {
     return lookupMessage('branchesListEmpty', 'Список филиалов пуст');
   }
 
+  /** Конец */
+  get breakEnd(): string {
+    return lookupMessage('breakEnd', 'Конец');
+  }
+
   /** Перерыв */
   get breakNoun(): string {
     return lookupMessage('breakNoun', 'Перерыв');
+  }
+
+  /** Начало */
+  get breakStart(): string {
+    return lookupMessage('breakStart', 'Начало');
   }
 
   /** Перерыв занимает всё рабочее время. Чтобы убрать день из графика, удалите сотрудника из графика на день */
@@ -644,6 +654,11 @@ export class AppLocalizations {
   /** Выберите шаблон */
   get chooseTemplate(): string {
     return lookupMessage('chooseTemplate', 'Выберите шаблон');
+  }
+
+  /** Выберите время */
+  get chooseTime(): string {
+    return lookupMessage('chooseTime', 'Выберите время');
   }
 
   /** Город */

@@ -28,9 +28,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 772 Russian and 766 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(772);
-    expect(Object.keys(en)).toHaveLength(766);
+  it('hold 775 Russian and 769 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(775);
+    expect(Object.keys(en)).toHaveLength(769);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

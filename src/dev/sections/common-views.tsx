@@ -13,7 +13,6 @@ import {
 import {
   ChipButton,
   FullScreenLoader,
-  OfflineBar,
   OptionsSheet,
   QuantityStepper,
   RadioMark,
@@ -95,28 +94,6 @@ export default function CommonViewsSection() {
       <Demo name="GrowingTextField one line / multi-line">
         <GrowingTextField value={text} hint="Сообщение" onChange={setText} />
         <GrowingTextField value={text} hint="Сообщение" multiline height={100} onChange={setText} />
-      </Demo>
-      <Demo name="OfflineBar incident / no internet / offline">
-        <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <OfflineBar
-            incident
-            noConnection={false}
-            statusPageUrl="about:blank"
-            offlineInfo={() => null}
-          />
-          <OfflineBar
-            incident={false}
-            noConnection
-            statusPageUrl="about:blank"
-            offlineInfo={() => <div style={{ background: '#fff', padding: 24 }}>Нет интернета</div>}
-          />
-          <OfflineBar
-            incident={false}
-            noConnection={false}
-            statusPageUrl="about:blank"
-            offlineInfo={() => null}
-          />
-        </div>
       </Demo>
       <Demo name="CommentField / disabled">
         <div style={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -1,9 +1,11 @@
 import { lazy } from 'react';
 import type { AppFeature } from '../../core/app/app-feature';
-import { isTrueText, lenientDateTime } from '../../core/router/route-arguments';
-import { routeWith } from '../../core/router/route-definition';
 import { journalRegistrationSteps } from './data/journal-registration';
 import { JournalPreloader } from './data/journal.preloader';
+import { JournalCalendarRepository } from './data/journal-calendar.repository';
+import { journalPageRegistrationSteps } from './data/journal-page-registration';
+import { readJournalPageQuery } from './presentation/journal-page.controller';
+import { refTo, routeWith } from '../../core/router/route-definition';
 
 export { JournalPreloader } from './data/journal.preloader';
 export { JournalRepository } from './data/journal.repository';
@@ -45,17 +47,17 @@ export type { GridItem } from './presentation/grid/grid-item';
 const journalRoute = routeWith(
   '/journal',
   'instant',
-  ({ queryParameters: q }) => ({
-    cordovaDate: lenientDateTime(q.cordovaDate),
-    staffId: q.staffId ?? '',
-    navigateFromOnboarding: isTrueText(q.navigateFromOnboarding),
-  }),
-  { screen: lazy(() => import('./presentation/journal-day-grid.page')) },
+  ({ queryParameters: q }) => readJournalPageQuery(q),
+  { name: '/journal', screen: lazy(() => import('./presentation/page/journal.page')) },
 );
+
+export const journalRoutes = {
+  journal: refTo(journalRoute),
+};
 
 export const journalFeature: AppFeature = {
   name: 'journal',
-  steps: journalRegistrationSteps,
+  steps: [...journalRegistrationSteps, ...journalPageRegistrationSteps],
   routes: [journalRoute],
-  testServices: { JournalPreloader },
+  testServices: { JournalPreloader, JournalCalendarRepository },
 };

@@ -7,14 +7,12 @@ import {
   requireObject,
   requireText,
 } from '../json/plain-readers';
-import {
-  DurationDetailsModel,
-  JournalLabel,
-  JournalResourceInstance,
-  JournalServiceInfo,
-  JournalStaff,
-  parseEventDate,
-} from './journal-parts.model';
+import { DurationDetailsModel } from './duration-details.model';
+import { JournalLabel } from './journal-label.model';
+import { JournalResourceInstance } from './journal-resource-instance.model';
+import { JournalServiceInfo } from './journal-service.model';
+import { JournalStaff } from './journal-staff.model';
+import { parseEventDate } from './journal-event-date';
 import { JournalRecord } from './journal-record.model';
 
 /** One group event: a service given by one staff member to several clients at once. */
@@ -33,17 +31,15 @@ export class JournalActivity extends tableModel({
   streamLink: field.plain('stream_link', requireText),
   fontColor: field.plain('font_color', requireText),
   notified: field.plain('notified', flag),
-  staff: field.plain('staff', (json, key) => requireObject(json, key, JournalStaff.fromJson)),
-  service: field.plain('service', (json, key) =>
-    requireObject(json, key, JournalServiceInfo.fromJson),
+  staff: field.plain('staff', requireObject, JournalStaff.fromJson),
+  service: field.plain('service', requireObject, JournalServiceInfo.fromJson),
+  durationDetails: field.plain('duration_details', requireObject, DurationDetailsModel.fromJson),
+  resourceInstances: field.plain(
+    'resource_instances',
+    optionalList,
+    JournalResourceInstance.fromJson,
   ),
-  durationDetails: field.plain('duration_details', (json, key) =>
-    requireObject(json, key, DurationDetailsModel.fromJson),
-  ),
-  resourceInstances: field.plain('resource_instances', (json, key) =>
-    optionalList(json, key, JournalResourceInstance.fromJson),
-  ),
-  labels: field.plain('labels', (json, key) => optionalList(json, key, JournalLabel.fromJson)),
+  labels: field.plain('labels', optionalList, JournalLabel.fromJson),
 }) {
   static readonly fromJson = plainReader(JournalActivity);
 }
@@ -52,10 +48,8 @@ export class JournalActivity extends tableModel({
 export class JournalDay extends tableModel({
   /** The whole text parsed: a zone-less day is local midnight. */
   date: field.plain('date', requireDateTime),
-  activities: field.plain('activities', (json, key) =>
-    optionalList(json, key, JournalActivity.fromJson),
-  ),
-  records: field.plain('records', (json, key) => optionalList(json, key, JournalRecord.fromJson)),
+  activities: field.plain('activities', optionalList, JournalActivity.fromJson),
+  records: field.plain('records', optionalList, JournalRecord.fromJson),
 }) {
   static readonly fromJson = plainReader(JournalDay);
 }

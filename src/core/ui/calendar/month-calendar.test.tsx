@@ -19,6 +19,7 @@ beforeAll(() => {
 });
 afterAll(() => restore());
 
+const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const month = { workingDays: new Set([1, 2]), workload: new Map() };
 
@@ -107,6 +108,9 @@ describe('MonthCalendar', () => {
         upperBound={at(2025, 3, 14)}
         lowerBound={at(2025, 3, 8)}
         limitRecordLength
+        // With workload shown the days outside the bounds stay tappable.
+        showWorkload
+        loadMonth={async () => ({ workingDays: new Set(range(1, 31)), workload: new Map() })}
         onDateSelected={onDateSelected}
       />,
     );

@@ -7,6 +7,7 @@ import { KoIcon } from '../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import { useBlocState } from '../../state/use-bloc';
 import { DateRange, DateTimeX, daysInMonth, isSameDay, weekday } from '../dates/date-ops';
+import { CalendarDayView, isCalendarDayEnabled, isRingAllowed, isWithinDays } from './calendar-day';
 import { localDateTime, nowLocal } from '../dates/time-zone';
 import { capitalizeFirst } from '../format/number-format';
 import { showToast } from '../toast/show-toast';
@@ -42,6 +43,8 @@ export interface MonthCalendarProps {
   fromPreloadedData?: boolean;
   mode?: CalendarMode;
   limitRecordLength?: boolean;
+  /** With `showWorkload`, the cells draw the workload ring. */
+  showWorkloadRing?: boolean;
   loadMonth?: CalendarMonthLoader;
   /** Width of the calendar's day grid, for the sizes of its rows. */
   width?: number;
@@ -125,6 +128,7 @@ function MonthCalendarList({
   onPeriodSelected,
   mode = 'day',
   limitRecordLength = false,
+  showWorkloadRing = false,
   width = 390,
 }: MonthCalendarProps & { bloc: CalendarBloc; initialWeek: DateRange<Date> | undefined }) {
   const l10n = useAppLocalizations();
@@ -177,9 +181,9 @@ function MonthCalendarList({
 
   const onDayTap = (d: Date) => {
     if (mode === 'day') {
+      // Calendar days, as the cells compare them: the first and the last enabled day accept taps.
       const outside =
-        (lowerBound && d.getTime() < DateTimeX.dateOnly(lowerBound).getTime()) ||
-        (upperBound && d.getTime() > upperBound.getTime());
+        lowerBound && upperBound && !isWithinDays(d, new DateRange(lowerBound, upperBound));
       if (limitRecordLength && outside) {
         showToast(l10n.recordLengthLimitExceeded);
         return;
@@ -250,46 +254,51 @@ function MonthCalendarList({
                     const available = loadsData
                       ? (data?.workingDays.has(i + 1) ?? false)
                       : !minDate || d.getTime() >= DateTimeX.dateOnly(minDate).getTime();
-                    const selected =
-                      mode === 'period'
-                        ? (period[0] && isSameDay(d, period[0])) ||
-                          (period[1] && isSameDay(d, period[1]))
-                        : mode === 'week'
-                          ? week && isSameDay(d, week.start)
-                          : state.currentDate && isSameDay(d, state.currentDate);
-                    const range =
-                      mode === 'week'
-                        ? week
-                        : period[0] && period[1]
-                          ? new DateRange(period[0], period[1])
-                          : undefined;
-                    const inRange =
-                      range &&
-                      d.getTime() > range.start.getTime() &&
-                      d.getTime() <= range.end.getTime();
+                    const bounds = {
+                      isAvailable: available,
+                      lowerBound,
+                      upperBound,
+                      limitRecordLength,
+                      showWorkload,
+                    };
+                    const periodEnds =
+                      mode === 'period' &&
+                      Boolean(
+                        (period[0] && isSameDay(d, period[0])) ||
+                        (period[1] && isSameDay(d, period[1])),
+                      );
+                    const isSelected = Boolean(
+                      state.currentDate && isSameDay(d, state.currentDate),
+                    );
                     return (
-                      <button
+                      <CalendarDayView
                         key={i}
-                        type="button"
-                        data-testid={`calendar-day-${format(d, 'yyyy-MM-dd')}`}
-                        aria-pressed={Boolean(selected)}
-                        disabled={!available}
-                        className={[
-                          styles.day,
-                          !available && styles.unavailable,
-                          inRange && styles.inPeriod,
-                          selected && styles.selected,
-                        ]
-                          .filter(Boolean)
-                          .join(' ')}
-                        style={{ height: cell }}
-                        onClick={() => onDayTap(d)}
-                      >
-                        {i + 1}
-                        {DateTimeX.isSameDayAs(d, nowLocal()) ? (
-                          <span className={styles.today} />
-                        ) : null}
-                      </button>
+                        testId={`calendar-day-${format(d, 'yyyy-MM-dd')}`}
+                        date={d}
+                        size={Math.min(cell, 50)}
+                        isToday={DateTimeX.isSameDayAs(d, nowLocal())}
+                        isEnabled={isCalendarDayEnabled(d, bounds)}
+                        isSelected={isSelected}
+                        pressed={
+                          mode === 'period'
+                            ? periodEnds
+                            : mode === 'week'
+                              ? Boolean(week && isSameDay(d, week.start))
+                              : isSelected
+                        }
+                        workload={data?.workload.get(i + 1)}
+                        showWorkload={showWorkload}
+                        ringAllowed={isRingAllowed(d, bounds)}
+                        weekRange={mode === 'week' ? week : undefined}
+                        periodRange={
+                          period[0] && period[1] ? new DateRange(period[0], period[1]) : undefined
+                        }
+                        periodMode={mode === 'period'}
+                        periodStart={period[0]}
+                        periodEnd={period[1]}
+                        showWorkloadRing={showWorkloadRing}
+                        onTap={() => onDayTap(d)}
+                      />
                     );
                   })}
                 </div>

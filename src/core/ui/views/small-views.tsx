@@ -1,5 +1,4 @@
 import { type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
 import { KoText, type TextAlign } from '../../../plumeria/components/ko-text';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
@@ -7,7 +6,6 @@ import type { TextStyle } from '../../../plumeria/typography/text-style';
 import { DsTextStyles } from '../../../plumeria/typography/text-styles';
 import { rootNavigatorKey } from '../../router/root-navigator';
 import { LOG_VIEWER_PATH } from '../../router/app-route-tree';
-import { showRoundedBottomSheet } from '../modal/show-modal';
 import { useCloseRoute } from './close-route';
 import { SwitchControl } from './small-controls';
 import styles from './small-views.module.css';
@@ -315,50 +313,6 @@ export function FullScreenLoader({ background = 'transparent' }: { background?: 
 
 export function SheetDragHandle() {
   return <div className={styles.dragHandle} data-testid="SheetDragHandle" />;
-}
-
-export interface OfflineBarProps {
-  /** The service reports an incident and waits to be online again. */
-  incident: boolean;
-  noConnection: boolean;
-  statusPageUrl: string;
-  /** The offline-information sheet, given whether there is no connection at all. */
-  offlineInfo: (noConnection: boolean) => ReactNode;
-}
-
-export function OfflineBar({
-  incident,
-  noConnection,
-  statusPageUrl,
-  offlineInfo,
-}: OfflineBarProps) {
-  const l10n = useAppLocalizations();
-  if (incident) {
-    return (
-      <div className={styles.offlineLight} data-testid="OfflineBar">
-        <span>{l10n.serviceRecovery}</span>
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => window.open(statusPageUrl, '_blank', 'noopener')}
-        >
-          {l10n.checkStatus} ↗
-        </button>
-      </div>
-    );
-  }
-  return (
-    <div className={styles.offlineDark} data-testid="OfflineBar">
-      <span>{noConnection ? l10n.noInternet : l10n.serviceWorkOffline}</span>
-      <button
-        type="button"
-        className={styles.accentLink}
-        onClick={() => void showRoundedBottomSheet(() => offlineInfo(noConnection))}
-      >
-        {l10n.moreDetails}
-      </button>
-    </div>
-  );
 }
 
 /** A sheet's title bar: a leading icon that closes (or runs its action), the title, and a thin progress line. */

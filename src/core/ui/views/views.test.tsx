@@ -7,7 +7,6 @@ import { closeAllModals, renderUi } from '../testing/render-ui';
 import { CheckboxControl, ComerPicker, StepperControl, SwitchControl } from './small-controls';
 import {
   BackChevronButton,
-  OfflineBar,
   QuantityStepper,
   SelectableListRow,
   skeletonListHeight,
@@ -67,26 +66,6 @@ describe('shared small views', () => {
     fireEvent.click(container.querySelector('[data-testid="BackChevronButton"]')!);
     expect(pop).toHaveBeenCalledOnce();
     rootNavigatorKey.current = undefined;
-  });
-
-  it.each([
-    [true, true, 'Работа сервиса восстановится в ближайшее время'],
-    [false, true, 'Нет интернета'],
-    [false, false, 'Сервис работает в офлайн-режиме'],
-  ])('OfflineBar with incident %s and no connection %s', (incident, noConnection, text) => {
-    renderUi(
-      <OfflineBar
-        incident={incident}
-        noConnection={noConnection}
-        statusPageUrl="https://status.example"
-        offlineInfo={(flag) => <div data-testid="offline-info">{String(flag)}</div>}
-      />,
-    );
-    expect(screen.getByTestId('OfflineBar')).toHaveTextContent(text);
-    if (!incident) {
-      fireEvent.click(screen.getByText('Подробнее'));
-      expect(screen.getByTestId('offline-info')).toHaveTextContent(String(noConnection));
-    }
   });
 });
 

@@ -242,7 +242,8 @@ export const DayColumnEvents = memo(
     resourceId: number | null;
   }) {
     return (
-      <div className={styles.layer} style={{ right: 4, overflow: 'hidden' }}>
+      // Only the tiles take taps; a tap between them reaches the slot layer below.
+      <div className={styles.layer} style={{ right: 4, overflow: 'hidden', pointerEvents: 'none' }}>
         <ColumnLayer
           items={blocks}
           date={date}

@@ -1,0 +1,95 @@
+import { JournalMode } from '../../../../core/models/enums/journal.enum';
+import { useBlocListener } from '../../../../core/state/use-bloc';
+import { nowLocal } from '../../../../core/ui/dates/time-zone';
+import { useAppLocalizations } from '../../../../l10n/localizations-scope';
+import { JournalAccess } from '../../domain/journal-access';
+import type { JournalState } from '../../domain/journal.state';
+import type { JournalBloc } from '../journal.bloc';
+import { JournalGridHost } from './journal-grid-host';
+import { JournalListView } from './journal-list.view';
+import {
+  JournalEmptyView,
+  JournalLoadFailedView,
+  JournalLoadingPlaceholder,
+} from './journal-notices';
+import type { JournalPageActions } from './journal-page.actions';
+
+/** Whether the mode has nothing loaded to show. */
+export function modeDataIsEmpty(state: JournalState): boolean {
+  switch (state.mode) {
+    case JournalMode.staffsList:
+      return state.listItems.length === 0;
+    case JournalMode.resourcesDay:
+      return state.resourceColumns.length === 0;
+    default:
+      return state.staffColumns.length === 0;
+  }
+}
+
+export type JournalBodyContent =
+  'loading' | 'loadFailed' | 'noRights' | 'weekNoRights' | 'weekNoSchedule' | 'list' | 'grid';
+
+/** What the body shows; the first case that holds wins. */
+export function journalBodyContent(
+  state: JournalState,
+  online: boolean,
+  now: Date,
+): JournalBodyContent {
+  if (state.isLoading) return 'loading';
+  if (!online && modeDataIsEmpty(state)) return 'loadFailed';
+  const week = state.mode === JournalMode.staffsWeek;
+  if (!week && JournalAccess.isBeforeEarliestViewableDate(state.permissions, state.date, now))
+    return 'noRights';
+  if (week) {
+    const first = state.staffColumns[0];
+    if (!first) return 'weekNoSchedule';
+    if (!first.isViewable) return 'weekNoRights';
+  }
+  return state.mode === JournalMode.staffsList ? 'list' : 'grid';
+}
+
+export function JournalBody({
+  state,
+  bloc,
+  actions,
+  online,
+}: {
+  state: JournalState;
+  bloc: JournalBloc;
+  actions: JournalPageActions;
+  online: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  useBlocListener(bloc, (next) => void actions.onActivityModalRequested(next));
+  const week = state.mode === JournalMode.staffsWeek;
+  switch (journalBodyContent(state, online, nowLocal())) {
+    case 'loading':
+      return <JournalLoadingPlaceholder />;
+    case 'loadFailed':
+      return <JournalLoadFailedView isWeek={week} />;
+    case 'noRights':
+    case 'weekNoRights':
+      return <JournalEmptyView text={l10n.notEnoughRights} isWeek={week} />;
+    case 'weekNoSchedule':
+      return (
+        <JournalEmptyView
+          text={l10n.noData}
+          isWeek
+          button={{ label: l10n.setSchedule, onTap: actions.onSetWeekScheduleTap }}
+        />
+      );
+    case 'list':
+      return (
+        <JournalListView
+          items={state.listItems}
+          onVisitTap={actions.onVisitTap}
+          onActivityTap={(a) => void actions.onActivityTap(a)}
+          onRefresh={actions.onRefresh}
+          technicalBreaksEnabled={state.technicalBreaksEnabled}
+          longRecordsEnabled={state.longRecordsEnabled}
+        />
+      );
+    case 'grid':
+      return <JournalGridHost state={state} actions={actions} online={online} />;
+  }
+}

@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { RegistryProvider } from '../../../../core/di/registry-context';
+import { settingsRegistry } from '../../testing/settings-registry';
+import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
+import { JournalDateStrip, type JournalDateStripProps } from './journal-date-strip';
+
+async function draw(props: Partial<JournalDateStripProps>) {
+  const { registry } = await settingsRegistry();
+  const all: JournalDateStripProps = {
+    layout: 'day',
+    selectedDate: at(2025, 3, 5),
+    markedDates: [],
+    earliestDate: at(2020, 1, 1),
+    onDayTap: vi.fn(),
+    onPageChanged: vi.fn(),
+    ...props,
+  };
+  const wrap = (p: JournalDateStripProps): ReactNode => (
+    <RegistryProvider registry={registry}>
+      <JournalDateStrip {...p} />
+    </RegistryProvider>
+  );
+  const view = renderUi(<>{wrap(all)}</>);
+  return {
+    props: all,
+    rerender: (p: Partial<JournalDateStripProps>) => view.rerender(<>{wrap({ ...all, ...p })}</>),
+  };
+}
+
+describe('JournalDateStrip', () => {
+  it('a tap selects the day and reports it; only the same calendar day is marked', async () => {
+    const { props } = await draw({ markedDates: [at(2025, 3, 6)] });
+    fireEvent.click(screen.getByTestId('strip-2025-03-07'));
+    expect(props.onDayTap).toHaveBeenCalledWith(at(2025, 3, 7));
+    expect(screen.getByTestId('strip-2025-03-07')).toHaveAttribute('data-selected', 'true');
+    expect(screen.getByTestId('strip-2025-03-06')).toHaveStyle({ color: '#ffffff' });
+    expect(screen.getByTestId('strip-2025-04-06')).not.toHaveStyle({ color: '#ffffff' });
+  });
+
+  it('the week layout shows the month and the span of each week', async () => {
+    await draw({ layout: 'week' });
+    const week = screen.getByTestId('strip-2025-03-03');
+    expect(week).toHaveTextContent('мар');
+    expect(week).toHaveTextContent('3 - 9');
+    expect(week).toHaveAttribute('data-selected', 'true');
+  });
+
+  it('a date far ahead rebuilds the pages so the strip shows it', async () => {
+    const { rerender } = await draw({});
+    rerender({ selectedDate: at(2026, 3, 5) });
+    expect(screen.getByTestId('strip-2026-03-05')).toHaveAttribute('data-selected', 'true');
+  });
+
+  it('its height follows the text scale, no lower than 0.8', async () => {
+    await draw({});
+    expect(screen.getByTestId('JournalDateStrip')).toHaveStyle({ height: '48px' });
+  });
+});

@@ -1,0 +1,153 @@
+import { format } from 'date-fns';
+import { enUS, ru } from 'date-fns/locale';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useService } from '../../../../core/di/registry-context';
+import { SettingsCubit } from '../../../../core/settings/settings.cubit';
+import { useBlocSelector } from '../../../../core/state/use-bloc';
+import {
+  buildDayStripPages,
+  dayStripPageOf,
+  dayStripPagesFor,
+  dayStripSwipeTarget,
+  type DayStripLayout,
+} from '../../../../core/ui/calendar/day-strip';
+import { DateTimeX, isSameDay, weekday } from '../../../../core/ui/dates';
+import { nowLocal } from '../../../../core/ui/dates/time-zone';
+import { useAppLocalizations } from '../../../../l10n/localizations-scope';
+import styles from './journal-page.module.css';
+
+export interface JournalDateStripProps {
+  layout: DayStripLayout;
+  selectedDate: Date;
+  markedDates: readonly Date[];
+  earliestDate: Date;
+  onDayTap: (date: Date) => void;
+  onPageChanged: (date: Date) => void;
+}
+
+/** The colour of a cell's text: the first rule that applies. */
+export function stripCellColor(c: {
+  beforeEarliest: boolean;
+  selected: boolean;
+  today: boolean;
+  weekend: boolean;
+  marked: boolean;
+}): string {
+  if (c.beforeEarliest) return '#9aa3b1';
+  if (c.selected) return '#2b3134';
+  if (c.today) return '#ffcb00';
+  if (c.weekend) return c.marked ? '#ff5d1a' : '#b94e23';
+  if (c.marked) return '#ffffff';
+  return '#9aa3b1';
+}
+
+/** The strip of days (or of weeks) at the bottom of the journal; a swipe moves one page. */
+export function JournalDateStrip(props: JournalDateStripProps) {
+  const { layout, selectedDate, markedDates, earliestDate } = props;
+  const l10n = useAppLocalizations();
+  const textScale = useBlocSelector(useService(SettingsCubit), (s) => s.textScale);
+  const [today] = useState(() => nowLocal());
+  const [pages, setPages] = useState<readonly Date[][]>(() =>
+    buildDayStripPages(DateTimeX.dateOnly(selectedDate), layout),
+  );
+  const [selected, setSelected] = useState(selectedDate);
+  const [shownLayout, setShownLayout] = useState(layout);
+  const [input, setInput] = useState(selectedDate);
+  const list = useRef<HTMLDivElement>(null);
+  const offset = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const jumpTo = (target: readonly Date[][], day: Date) => {
+    const el = list.current;
+    if (!el) return;
+    const index = dayStripPageOf(target, day, layout);
+    offset.current = Math.max(index, 0) * el.clientWidth;
+    el.scrollLeft = offset.current;
+  };
+
+  // New inputs: a new layout rebuilds the pages; a new date may too, and the strip jumps to it.
+  if (layout !== shownLayout) {
+    setShownLayout(layout);
+    setPages(buildDayStripPages(selectedDate, layout));
+    setSelected(selectedDate);
+    setInput(selectedDate);
+  } else if (selectedDate.getTime() !== input.getTime()) {
+    setPages(dayStripPagesFor(pages, input, selectedDate, layout));
+    setSelected(selectedDate);
+    setInput(selectedDate);
+  }
+  useLayoutEffect(() => jumpTo(pages, selected));
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const select = (date: Date, fromSwipe: boolean) => {
+    setSelected(date);
+    if (fromSwipe) props.onPageChanged(date);
+    else props.onDayTap(date);
+  };
+
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const el = list.current;
+      if (!el) return;
+      const newOffset = el.scrollLeft;
+      if (Math.abs(newOffset - offset.current) < 1) return;
+      const forward = newOffset > offset.current;
+      offset.current = newOffset;
+      const target = dayStripSwipeTarget(pages, selected, layout, forward);
+      if (target) select(target, true);
+    }, 150);
+  };
+
+  const loc = { locale: l10n.locale === 'ru' ? ru : enUS };
+  const height = 48 * Math.max(0.8, textScale);
+  const monday = (d: Date) => DateTimeX.startOfWeek(d);
+  return (
+    <div className={styles.strip} style={{ height }} data-testid="JournalDateStrip">
+      <div
+        ref={list}
+        className={styles.stripList}
+        data-testid="bottom_calendar_list"
+        onScroll={onScroll}
+      >
+        {pages.map((page) => (
+          <div key={page[0]!.getTime()} className={styles.stripPage} data-layout={layout}>
+            {page.map((d) => {
+              const isWeek = layout === 'week';
+              const isSelected = isWeek ? isSameDay(d, monday(selected)) : isSameDay(d, selected);
+              const isToday = isWeek ? isSameDay(d, monday(today)) : isSameDay(d, today);
+              const marked = markedDates.some((m) =>
+                isWeek ? isSameDay(monday(m), d) : isSameDay(m, d),
+              );
+              const color = stripCellColor({
+                beforeEarliest: d.getTime() < DateTimeX.dateOnly(earliestDate).getTime(),
+                selected: isSelected,
+                today: isToday,
+                weekend: weekday(d) >= 6,
+                marked,
+              });
+              return (
+                <button
+                  key={d.getTime()}
+                  type="button"
+                  className={styles.stripCell}
+                  data-testid={`strip-${format(d, 'yyyy-MM-dd')}`}
+                  data-selected={isSelected || undefined}
+                  style={{ color }}
+                  onClick={() => select(d, false)}
+                >
+                  <span className={styles.stripLabel}>
+                    {isWeek ? format(d, 'MMM', loc).replaceAll('.', '') : format(d, 'EEE', loc)}
+                  </span>
+                  <span className={styles.stripNumber}>
+                    {isWeek ? `${d.getDate()} - ${DateTimeX.addDays(d, 6).getDate()}` : d.getDate()}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ApiClient } from '../../../../core/api/api-client';
+import { FeatureFlagService } from '../../../../core/feature-flags/feature-flag.service';
+import { useRegistry, useService } from '../../../../core/di/registry-context';
+import type { ScreenProps } from '../../../../core/router/route-definition';
+import { useAppRouter } from '../../../../core/router/router-context';
+import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
+import { OfflineBar } from '../../../shell';
+import { useAppLocalizations } from '../../../../l10n/localizations-scope';
+import { CordovaHelper } from '../../../web-app';
+import { createJournalPage } from '../journal.factory';
+import { JournalEventMoved } from '../journal.events';
+import type { JournalPageQuery } from '../journal-page.controller';
+import { JournalPageScope } from './journal-page.scope';
+import { JournalSettingsDrawer, type DrawerControl } from '../settings/journal-settings-drawer';
+import { JournalBody } from './journal-body';
+import { JournalDateStripBar, JournalFloatingButtons } from './journal-floating-buttons';
+import { JournalHeader } from './journal-header';
+import { JournalPageActions, type JournalPageServices } from './journal-page.actions';
+import styles from './journal-page.module.css';
+
+/** Whether the API client is online, following its changes. */
+function useOnline(api: ApiClient): boolean {
+  const [online, setOnline] = useState(api.isOnline);
+  useEffect(() => {
+    setOnline(api.isOnline);
+    const subscription = api.onlineChanges$.subscribe(() => setOnline(api.isOnline));
+    return () => subscription.unsubscribe();
+  }, [api]);
+  return online;
+}
+
+/** The journal: the header, the grid or the list, the floating buttons, the strip and the settings. */
+export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
+  const l10n = useAppLocalizations();
+  const registry = useRegistry();
+  // The controller and its journal live as long as the page; both close when it goes away.
+  const page = useScopedBloc(() => new JournalPageScope(() => createJournalPage(registry, args)));
+  const bloc = page.controller.bloc;
+  const state = useBlocState(bloc);
+  const api = useService(ApiClient);
+  const online = useOnline(api);
+  const flags = useService(FeatureFlagService);
+  const webApp = useService(CordovaHelper);
+  const router = useAppRouter();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const loaded = !state.isLoading;
+  useEffect(() => {
+    // The start-up benchmark measures up to the first journal drawn with its day.
+    if (loaded && performance.getEntriesByName('journal-first-grid').length === 0)
+      performance.mark('journal-first-grid');
+  }, [loaded]);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer: DrawerControl = useMemo(
+    () => ({
+      isOpen: drawerOpen,
+      open: () => mounted.current && setDrawerOpen(true),
+      close: () => mounted.current && setDrawerOpen(false),
+    }),
+    [drawerOpen],
+  );
+  const services: JournalPageServices = useMemo(
+    () => ({
+      api,
+      flags,
+      webApp,
+      router,
+      moveEvent: (move) => {
+        if (bloc.isClosed) return;
+        bloc.add(
+          new JournalEventMoved(move.event, move.targetColumnIndex, move.onDone, {
+            ignoreConflicts: move.ignoreConflicts,
+            targetResourceId: move.targetResourceId,
+            sourceResourceId: move.sourceResourceId,
+            onConflict: move.onConflict,
+          }),
+        );
+      },
+    }),
+    [api, flags, webApp, router, bloc],
+  );
+  const isMounted = () => mounted.current;
+  const actions = new JournalPageActions(
+    bloc,
+    state,
+    services,
+    args.navigateFromOnboarding,
+    isMounted,
+  );
+  return (
+    <>
+      <div className={styles.page} data-testid="JournalPage" data-mode={state.mode.name}>
+        <JournalHeader state={state} bloc={bloc} actions={actions} onOpenSettings={drawer.open} />
+        <OfflineBar />
+        {state.vpnRestricted ? (
+          <div className={styles.vpnBar} data-testid="VpnStatusBar">
+            {l10n.possibleVPNUnavailable}
+          </div>
+        ) : null}
+        <div className={styles.body}>
+          {page.controller.showContent ? (
+            <JournalBody state={state} bloc={bloc} actions={actions} online={online} />
+          ) : null}
+          <JournalFloatingButtons state={state} bloc={bloc} services={services} />
+        </div>
+        <JournalDateStripBar state={state} bloc={bloc} />
+        {drawerOpen ? (
+          <div className={styles.scrim} data-testid="drawer-scrim" onClick={drawer.close} />
+        ) : null}
+        <JournalSettingsDrawer state={state} bloc={bloc} drawer={drawer} isMounted={isMounted} />
+      </div>
+    </>
+  );
+}

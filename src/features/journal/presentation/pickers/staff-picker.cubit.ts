@@ -1,0 +1,157 @@
+import type { Permissions } from '../../../../core/models/permissions';
+import { Position, type StaffModel } from '../../../../core/models/staff/staff.model';
+import { Cubit } from '../../../../core/state/bloc';
+import { StaffBinding } from '../../domain/journal-access';
+
+export class StaffPickerState {
+  constructor(
+    readonly selectAllWhenEmpty: boolean,
+    readonly searchOpen: boolean,
+    readonly query: string,
+    readonly selectedIds: ReadonlySet<number>,
+    readonly allStaff: readonly StaffModel[],
+    readonly shownStaff: readonly StaffModel[],
+    readonly lastToggledGroup: Position | undefined,
+  ) {}
+
+  get props(): readonly unknown[] {
+    return [
+      this.selectAllWhenEmpty,
+      this.searchOpen,
+      this.query,
+      [...this.selectedIds].sort(),
+      this.allStaff,
+      this.shownStaff,
+      this.lastToggledGroup,
+    ];
+  }
+
+  copyWith(
+    c: Partial<
+      Pick<StaffPickerState, 'searchOpen' | 'query' | 'selectedIds' | 'shownStaff'> & {
+        lastToggledGroup: Position | undefined;
+      }
+    >,
+  ): StaffPickerState {
+    return new StaffPickerState(
+      this.selectAllWhenEmpty,
+      c.searchOpen ?? this.searchOpen,
+      c.query ?? this.query,
+      c.selectedIds ?? this.selectedIds,
+      this.allStaff,
+      c.shownStaff ?? this.shownStaff,
+      'lastToggledGroup' in c ? c.lastToggledGroup : this.lastToggledGroup,
+    );
+  }
+}
+
+export function staffMatches(staff: StaffModel, text: string): boolean {
+  const q = text.toLowerCase();
+  if ((staff.name ?? '').toLowerCase().includes(q)) return true;
+  const title = staff.position?.title;
+  return Boolean(title && title.toLowerCase().includes(q));
+}
+
+export interface StaffGroup {
+  readonly position: Position;
+  readonly staff: readonly StaffModel[];
+}
+
+const noPosition = new Position({ servicesBindingType: null, id: null, title: null });
+const dismissed = new Position({ servicesBindingType: null, id: -1, title: null });
+
+/** By weight; the staff without a position first, then by position as met, the dismissed last. */
+export function groupStaff(shown: readonly StaffModel[]): StaffGroup[] {
+  const sorted = [...shown].sort((a, b) => (a.weight ?? 0) - (b.weight ?? 0));
+  const none: StaffModel[] = [];
+  const fired: StaffModel[] = [];
+  const byPosition = new Map<number, { position: Position; staff: StaffModel[] }>();
+  for (const member of sorted) {
+    if (member.fired === 1) fired.push(member);
+    else if (member.position?.id == null) none.push(member);
+    else {
+      const id = member.position.id;
+      const group = byPosition.get(id) ?? { position: member.position, staff: [] };
+      group.staff.push(member);
+      byPosition.set(id, group);
+    }
+  }
+  return [
+    ...(none.length > 0 ? [{ position: noPosition, staff: none }] : []),
+    ...byPosition.values(),
+    ...(fired.length > 0 ? [{ position: dismissed, staff: fired }] : []),
+  ];
+}
+
+/** The staff picker's selection and search over the staff the user may see. */
+export class StaffPickerCubit extends Cubit<StaffPickerState> {
+  constructor(args: {
+    selectedIds: readonly number[];
+    staff: readonly StaffModel[];
+    selectAllWhenEmpty: boolean;
+    permissions: Permissions;
+  }) {
+    const allStaff = new StaffBinding(args.permissions).filter(args.staff);
+    super(
+      new StaffPickerState(
+        args.selectAllWhenEmpty,
+        false,
+        '',
+        new Set(args.selectedIds),
+        allStaff,
+        allStaff,
+        undefined,
+      ),
+    );
+  }
+
+  toggleSearch(): void {
+    const s = this.state;
+    this.emit(
+      s.searchOpen
+        ? s.copyWith({ searchOpen: false, query: '', shownStaff: s.allStaff })
+        : s.copyWith({ searchOpen: true, shownStaff: s.allStaff }),
+    );
+  }
+
+  search(text: string): void {
+    const s = this.state;
+    this.emit(
+      text.trim()
+        ? s.copyWith({ query: text, shownStaff: s.allStaff.filter((m) => staffMatches(m, text)) })
+        : s.copyWith({ query: '', shownStaff: s.allStaff }),
+    );
+  }
+
+  toggle(id: number): void {
+    const ids = new Set(this.state.selectedIds);
+    if (!ids.delete(id)) ids.add(id);
+    this.emit(this.state.copyWith({ selectedIds: ids }));
+  }
+
+  /** Selects the whole group, or clears it when it is wholly selected. */
+  toggleGroup(group: StaffGroup): void {
+    const ids = new Set(this.state.selectedIds);
+    const all = group.staff.every((m) => ids.has(m.id));
+    for (const m of group.staff) {
+      if (all) ids.delete(m.id);
+      else ids.add(m.id);
+    }
+    this.emit(this.state.copyWith({ selectedIds: ids, lastToggledGroup: group.position }));
+  }
+
+  clearSelection(): void {
+    this.emit(this.state.copyWith({ selectedIds: new Set() }));
+  }
+
+  /**
+   * What the button returns: with nothing chosen and select-all on, every member
+   * the user may see (never the ones the binding hides); otherwise the chosen
+   * ones in list order; undefined when the button does nothing.
+   */
+  result(): ReadonlySet<StaffModel> | undefined {
+    const s = this.state;
+    if (s.selectedIds.size === 0) return s.selectAllWhenEmpty ? new Set(s.allStaff) : undefined;
+    return new Set(s.allStaff.filter((m) => s.selectedIds.has(m.id)));
+  }
+}
