@@ -55,5 +55,5 @@ for (const [name, size] of chars) {
   const key = parts.join('/');
   folders.set(key, (folders.get(key) ?? 0) + size);
 }
-for (const [key, size] of [...folders].sort((a, b) => b[1] - a[1]).slice(0, 40))
+for (const [key, size] of [...folders].sort((a, b) => b[1] - a[1]).slice(0, 400))
   console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${key}`);
