@@ -26,16 +26,15 @@ import { registrationSteps } from './registration';
 describe('the infrastructure services at start-up', () => {
   let api: FakeApiServer;
   let registry: ServiceRegistry;
-  let restoreLogs: () => void;
 
   afterEach(async () => {
     registry.maybeGet(SocketService)?.disconnect('test_end');
     registry.maybeGet(IncidentService)?.dispose();
     registry.maybeGet(JournalPreloader)?.dispose();
     registry.maybeGet(ApiClient)?.dispose();
-    // The quiet log stays until the server is gone: late failures must not reach the console.
+    // The quiet log is never taken back: the started services' late failures must not reach
+    // the console once the file's workers are closing.
     await api.close();
-    restoreLogs();
   });
 
   it('with a stored user and company: the channel connects with a fetched token, pushes and the tracer start', async () => {
@@ -46,7 +45,7 @@ describe('the infrastructure services at start-up', () => {
     await seed.setInt('company_id', 7);
     await seed.setJson('companyModel_7', fixtureCompany(7).toJson());
     const log = new AppLog({ log: () => undefined });
-    restoreLogs = installLogSinks({ appLog: log });
+    installLogSinks({ appLog: log });
     registry = new ServiceRegistry();
     const sockets: MemoryEventBusSocket[] = [];
     const channel = new MemoryAppChannel();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../core/logging/log.service';
 import { ClientSearchBy } from '../core/models/enums/record.enum';
 import { WebViewAuthMode } from '../core/models/enums/shell.enum';
-import { FiscalReceiptEntry } from '../core/models/fiscal/fiscal-receipt.model';
+import { FiscalReceiptEntry } from '../core/models/fiscal/fiscal-receipt-entry.model';
 import { WebViewAuthArgs } from '../core/router/route-arguments';
 import { RouteTable } from '../core/router/route-matcher';
 import { RegistrationResult } from '../features/auth';

@@ -1,6 +1,6 @@
 import { LogService } from '../logging/log.service';
 import { ClientSearchBy } from '../models/enums/record.enum';
-import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt.model';
+import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt-entry.model';
 import {
   extraIntList,
   extraMap,

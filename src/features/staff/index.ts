@@ -1,5 +1,2 @@
-export {
-  ScheduleSlotModel,
-  StaffScheduleModel,
-  formatSlotTime,
-} from './domain/schedule-slot.model';
+export { ScheduleSlotModel, formatSlotTime } from './domain/schedule-slot.model';
+export { StaffScheduleModel } from './domain/staff-schedule.model';

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FixedClock } from '../../state/clock';
 import { equals } from '../../state/equality';
 import { FiscalReceiptKind } from '../enums/finance.enum';
-import { FiscalReceipt, FiscalReceiptEntry } from './fiscal-receipt.model';
+import { FiscalReceipt } from './fiscal-receipt.model';
+import { FiscalReceiptEntry } from './fiscal-receipt-entry.model';
 
 const table = [
   'id',

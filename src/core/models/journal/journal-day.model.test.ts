@@ -13,12 +13,9 @@ import {
   JournalServiceCompanyLink,
   JournalServiceItem,
 } from './journal-parts.model';
-import {
-  AttendanceGoodItemV2,
-  Employee,
-  GoodsLineStaffModel,
-  ServiceLinks,
-} from '../records/goods-line.model';
+import { AttendanceGoodItemV2 } from '../records/goods-line.model';
+import { Employee, GoodsLineStaffModel } from '../records/goods-line-staff.model';
+import { ServiceLinks } from '../records/loyalty-service-links.model';
 import { journalActivity, journalRecord } from '../testing/journal-day-document';
 import { failedAt, readFailure } from '../testing/read-failure';
 

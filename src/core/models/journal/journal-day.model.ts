@@ -33,17 +33,15 @@ export class JournalActivity extends tableModel({
   streamLink: field.plain('stream_link', requireText),
   fontColor: field.plain('font_color', requireText),
   notified: field.plain('notified', flag),
-  staff: field.plain('staff', (json, key) => requireObject(json, key, JournalStaff.fromJson)),
-  service: field.plain('service', (json, key) =>
-    requireObject(json, key, JournalServiceInfo.fromJson),
+  staff: field.plain('staff', requireObject, JournalStaff.fromJson),
+  service: field.plain('service', requireObject, JournalServiceInfo.fromJson),
+  durationDetails: field.plain('duration_details', requireObject, DurationDetailsModel.fromJson),
+  resourceInstances: field.plain(
+    'resource_instances',
+    optionalList,
+    JournalResourceInstance.fromJson,
   ),
-  durationDetails: field.plain('duration_details', (json, key) =>
-    requireObject(json, key, DurationDetailsModel.fromJson),
-  ),
-  resourceInstances: field.plain('resource_instances', (json, key) =>
-    optionalList(json, key, JournalResourceInstance.fromJson),
-  ),
-  labels: field.plain('labels', (json, key) => optionalList(json, key, JournalLabel.fromJson)),
+  labels: field.plain('labels', optionalList, JournalLabel.fromJson),
 }) {
   static readonly fromJson = plainReader(JournalActivity);
 }
@@ -52,10 +50,8 @@ export class JournalActivity extends tableModel({
 export class JournalDay extends tableModel({
   /** The whole text parsed: a zone-less day is local midnight. */
   date: field.plain('date', requireDateTime),
-  activities: field.plain('activities', (json, key) =>
-    optionalList(json, key, JournalActivity.fromJson),
-  ),
-  records: field.plain('records', (json, key) => optionalList(json, key, JournalRecord.fromJson)),
+  activities: field.plain('activities', optionalList, JournalActivity.fromJson),
+  records: field.plain('records', optionalList, JournalRecord.fromJson),
 }) {
   static readonly fromJson = plainReader(JournalDay);
 }

@@ -39,7 +39,7 @@ export class JournalFirstVisit extends tableModel({
     json[key] === null || json[key] === undefined ? null : requireDateTime(json, key),
   ),
   comment: field.plain('comment', requireText),
-  sms: field.plain('sms', (json, key) => requireObject(json, key, JournalVisitSms.fromJson)),
+  sms: field.plain('sms', requireObject, JournalVisitSms.fromJson),
 }) {
   static readonly fromJson = plainReader(JournalFirstVisit);
 }
@@ -61,8 +61,10 @@ export class JournalClient extends tableModel({
   discountPercent: field.plain<number>('discount_percent', (json) =>
     textNumberReal(json.discount_percent, 0),
   ),
-  firstSuccessfulVisit: field.plain('first_successful_visit', (json, key) =>
-    optionalObject(json, key, JournalFirstVisit.fromJson),
+  firstSuccessfulVisit: field.plain(
+    'first_successful_visit',
+    optionalObject,
+    JournalFirstVisit.fromJson,
   ),
 }) {
   static readonly fromJson = plainReader(JournalClient);
@@ -99,9 +101,7 @@ export class JournalServiceCompanyLink extends tableModel({
 
 /** A service booked in a record; also the service of a group event. */
 export class JournalServiceInfo extends tableModel({
-  companyLinks: field.plain('company_links', (json, key) =>
-    optionalList(json, key, JournalServiceCompanyLink.fromJson),
-  ),
+  companyLinks: field.plain('company_links', optionalList, JournalServiceCompanyLink.fromJson),
   id: field.plain('id', requireText),
   title: field.plain('title', requireText),
   categoryId: field.plain('category_id', requireInt),
@@ -151,11 +151,11 @@ export class JournalServiceItem extends tableModel({
   cost: field.plain('cost', requireNumber),
   serviceId: field.plain('service_id', requireInt),
   isTrial: field.plain('is_trial', flag),
-  service: field.plain('service', (json, key) =>
-    optionalObject(json, key, JournalServiceRef.fromJson),
-  ),
-  attendanceService: field.plain('attendance_service', (json, key) =>
-    optionalObject(json, key, JournalAttendanceService.fromJson),
+  service: field.plain('service', optionalObject, JournalServiceRef.fromJson),
+  attendanceService: field.plain(
+    'attendance_service',
+    optionalObject,
+    JournalAttendanceService.fromJson,
   ),
 }) {
   static readonly fromJson = plainReader(JournalServiceItem);
@@ -184,9 +184,7 @@ export class JournalResourceInstance extends tableModel({
   title: field.plain('title', (json, key) =>
     json[key] === null || json[key] === undefined ? '' : requireText(json, key),
   ),
-  resource: field.plain('resource', (json, key) =>
-    optionalObject(json, key, IdTitleModel.fromJson),
-  ),
+  resource: field.plain('resource', optionalObject, IdTitleModel.fromJson),
 }) {
   static readonly fromJson = plainReader(JournalResourceInstance);
 }

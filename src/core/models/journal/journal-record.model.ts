@@ -70,35 +70,41 @@ export class JournalRecord extends tableModel({
   ),
   isSaleBillPrinted: field.plain('is_sale_bill_printed', flag),
   isClientNotificationSent: field.plain('is_client_notification_sent', flag),
-  client: field.plain('client', (json, key) => optionalObject(json, key, JournalClient.fromJson)),
+  client: field.plain('client', optionalObject, JournalClient.fromJson),
   clientFictiveName: field.plain('client_fictive_name', textOrNull),
-  staff: field.plain('staff', (json, key) => requireObject(json, key, JournalStaff.fromJson)),
-  services: field.plain('services', (json, key) =>
-    optionalList(json, key, JournalServiceInfo.fromJson),
+  staff: field.plain('staff', requireObject, JournalStaff.fromJson),
+  services: field.plain('services', optionalList, JournalServiceInfo.fromJson),
+  attendanceServiceItems: field.plain(
+    'attendance_service_items',
+    optionalList,
+    JournalServiceItem.fromJson,
   ),
-  attendanceServiceItems: field.plain('attendance_service_items', (json, key) =>
-    optionalList(json, key, JournalServiceItem.fromJson),
+  durationDetails: field.plain('duration_details', optionalObject, DurationDetailsModel.fromJson),
+  clientNotificationSettings: field.plain(
+    'client_notification_settings',
+    optionalObject,
+    JournalNotificationSettings.fromJson,
   ),
-  durationDetails: field.plain('duration_details', (json, key) =>
-    optionalObject(json, key, DurationDetailsModel.fromJson),
+  resourceInstances: field.plain(
+    'resource_instances',
+    optionalList,
+    JournalResourceInstance.fromJson,
   ),
-  clientNotificationSettings: field.plain('client_notification_settings', (json, key) =>
-    optionalObject(json, key, JournalNotificationSettings.fromJson),
+  customFieldValues: field.plain(
+    'custom_field_values',
+    optionalList,
+    JournalCustomFieldValue.fromJson,
   ),
-  resourceInstances: field.plain('resource_instances', (json, key) =>
-    optionalList(json, key, JournalResourceInstance.fromJson),
-  ),
-  customFieldValues: field.plain('custom_field_values', (json, key) =>
-    optionalList(json, key, JournalCustomFieldValue.fromJson),
-  ),
-  labels: field.plain('labels', (json, key) => optionalList(json, key, JournalLabel.fromJson)),
-  comer: field.plain('comer', (json, key) => optionalObject(json, key, IdTitleModel.fromJson)),
+  labels: field.plain('labels', optionalList, JournalLabel.fromJson),
+  comer: field.plain('comer', optionalObject, IdTitleModel.fromJson),
   /** The id of the visit's document as text, when the record carries the document. */
   attendanceDocument: field.plain<string | null>('attendance_document', (json) =>
     attendanceDocumentId(json.attendance_document),
   ),
-  attendanceGoodItems: field.plain('attendance_good_items', (json, key) =>
-    optionalList(json, key, AttendanceGoodItemV2.fromJson),
+  attendanceGoodItems: field.plain(
+    'attendance_good_items',
+    optionalList,
+    AttendanceGoodItemV2.fromJson,
   ),
 }) {
   static readonly fromJson = plainReader(JournalRecord);

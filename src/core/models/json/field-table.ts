@@ -18,9 +18,8 @@ export interface Field<T> {
   write(value: T): unknown;
   readonly written: boolean;
   readonly compared: boolean;
-  /** A plain reader of the same value, which readers may call directly with the JSON object. */
-  readonly plainRead?: (json: JsonObject, key: string) => T;
   readonly call?: ReaderCall;
+  readonly plain?: PlainCall;
 }
 
 // Method syntax keeps `write` bivariant, so that any field fits the table type.
@@ -52,13 +51,22 @@ export interface ReaderCall {
   readonly fallback?: { readonly value: unknown };
 }
 
+/**
+ * A plain reader call that reads a field from the JSON object, `read(json, key, arg)`:
+ * the generated readers call it in place, without a closure in between.
+ */
+export interface PlainCall {
+  readonly read: (json: JsonObject, key: string, arg?: never) => unknown;
+  readonly arg?: unknown;
+}
+
 interface FieldParts<T> {
   readonly key: string | undefined;
   readonly read: (reader: ModelReader) => T;
   readonly writer: ((value: T) => unknown) | null;
   readonly compared: boolean;
-  readonly plainRead?: (json: JsonObject, key: string) => T;
   readonly call?: ReaderCall;
+  readonly plain?: PlainCall;
 }
 
 /** A field declaration; each modifier gives a new one. */
@@ -66,22 +74,22 @@ export class FieldSpec<T> implements Field<T> {
   readonly key: string | undefined;
   readonly read: (reader: ModelReader) => T;
   readonly compared: boolean;
-  readonly plainRead?: (json: JsonObject, key: string) => T;
   readonly call?: ReaderCall;
+  readonly plain?: PlainCall;
   private readonly writer: ((value: T) => unknown) | null;
 
   constructor(
     key: string | undefined,
     read: (reader: ModelReader) => T,
     writer: ((value: T) => unknown) | null = jsonOf,
-    parts: Partial<Pick<FieldParts<T>, 'compared' | 'plainRead' | 'call'>> = {},
+    parts: Partial<Pick<FieldParts<T>, 'compared' | 'call' | 'plain'>> = {},
   ) {
     this.key = key;
     this.read = read;
     this.writer = writer;
     this.compared = parts.compared ?? true;
-    this.plainRead = parts.plainRead;
     this.call = parts.call;
+    this.plain = parts.plain;
   }
 
   private with<U>(changes: Partial<FieldParts<U>>): FieldSpec<U> {
@@ -90,8 +98,8 @@ export class FieldSpec<T> implements Field<T> {
   }
 
   private parts(): FieldParts<T> {
-    const { key, read, writer, compared, plainRead, call } = this;
-    return { key, read, writer, compared, plainRead, call };
+    const { key, read, writer, compared, call, plain } = this;
+    return { key, read, writer, compared, call, plain };
   }
 
   get written(): boolean {
@@ -110,7 +118,7 @@ export class FieldSpec<T> implements Field<T> {
     return this.with<U>({
       read: (r) => (read(r) ?? fallback) as U,
       writer: this.writer as ((value: U) => unknown) | null,
-      plainRead: undefined,
+      plain: undefined,
       call: call && !call.fallback ? { ...call, fallback: { value: fallback } } : undefined,
     });
   }
@@ -198,27 +206,45 @@ export const field = {
     const toJson = typeof converter === 'function' ? undefined : converter.toJson;
     return memberWith('convert', key, fromJson, (r) => r.convert(key, fromJson), toJson ?? jsonOf);
   },
-  /** Read from the whole JSON object with a plain reader, `(json, key) => value`. */
-  plain<T>(key: string, read: (json: JsonObject, key: string) => T): FieldSpec<T> {
-    const viaReader = (r: ModelReader) => {
-      r.key = key;
-      return read(r.json, key);
-    };
-    return new FieldSpec(key, viaReader, jsonOf, { plainRead: read });
-  },
+  /**
+   * Read from the whole JSON object with a plain reader, `(json, key) => value`, or
+   * `(json, key, arg) => value` with the given argument (such as a nested model's reader).
+   */
+  plain: plainField,
   /** A field the JSON form does not hold: every read value starts as `initial`. */
   local<T>(initial: T): FieldSpec<T> {
     return new FieldSpec<T>(undefined, () => initial, null);
   },
 } as const;
 
+function plainField<T>(key: string, read: (json: JsonObject, key: string) => T): FieldSpec<T>;
+function plainField<T, A>(
+  key: string,
+  read: (json: JsonObject, key: string, arg: A) => T,
+  arg: A,
+): FieldSpec<T>;
+function plainField<T>(
+  key: string,
+  read: (json: JsonObject, key: string, arg?: unknown) => T,
+  arg?: unknown,
+): FieldSpec<T> {
+  const viaReader = (r: ModelReader) => {
+    r.key = key;
+    return read(r.json, key, arg);
+  };
+  return new FieldSpec(key, viaReader, jsonOf, { plain: { read, arg } });
+}
+
 /** The model classes the helpers build readers for. */
 export interface FieldModelClass<M> {
   readonly prototype: M;
-  /** The function that reads an instance with this prototype straight from JSON. */
+  /**
+   * The function that reads an instance with this prototype straight from JSON;
+   * with a model name, a failure is a `ModelReadError` naming it (see `readModel`).
+   */
+  jsonReader(prototype: object, modelName?: string): (json: never) => object;
+  /** The same from a `ModelReader` over the JSON object, for readers that read more keys around it. */
   instanceReader(prototype: object): (reader: ModelReader) => object;
-  /** The same from the JSON object itself, when every field has a plain reader (or none). */
-  jsonInstanceReader(prototype: object): ((json: JsonObject) => object) | undefined;
 }
 
 /**
@@ -226,16 +252,12 @@ export interface FieldModelClass<M> {
  * and the key at fault (see `readModel`).
  */
 export function namedReader<M>(modelName: string, model: FieldModelClass<M>): (json: unknown) => M {
-  const build = model.instanceReader(model.prototype as object) as (reader: ModelReader) => M;
-  return (json) => readModel(modelName, json, build);
+  return model.jsonReader(model.prototype as object, modelName) as (json: unknown) => M;
 }
 
 /** The reader of a model read by plain readers: a failure is thrown as the reader threw it. */
 export function plainReader<M>(model: FieldModelClass<M>): (json: JsonObject) => M {
-  const direct = model.jsonInstanceReader(model.prototype as object);
-  if (direct) return direct as (json: JsonObject) => M;
-  const build = model.instanceReader(model.prototype as object) as (reader: ModelReader) => M;
-  return (json) => build(new ModelReader(json));
+  return model.jsonReader(model.prototype as object) as (json: JsonObject) => M;
 }
 
 /** What every model built from a table has besides its fields. */
@@ -249,8 +271,8 @@ export interface TableModel<F extends FieldTable> extends Equatable {
 export type TableModelClass<F extends FieldTable> = {
   readonly fields: F;
   new (values: FieldValues<F>): FieldValues<F> & TableModel<F>;
+  jsonReader(prototype: object, modelName?: string): (json: never) => object;
   instanceReader(prototype: object): (reader: ModelReader) => object;
-  jsonInstanceReader(prototype: object): ((json: JsonObject) => object) | undefined;
 };
 
 export interface TableModelOptions<F extends FieldTable> {
@@ -283,9 +305,7 @@ export function tableModel<F extends FieldTable>(
   const readSpecs = readNames.map((name) => table[name]);
   const count = names.length;
   const identity = options.equality === 'identity';
-  // Not enumerable, so that copies and field lists never carry it over.
-  const identify = (model: object): object =>
-    Object.defineProperty(model, 'props', { value: [Symbol('identity')], enumerable: false });
+  const identify = identity ? identifyInstance : undefined;
 
   class Model {
     static readonly fields = table;
@@ -294,26 +314,20 @@ export function tableModel<F extends FieldTable>(
     constructor(values: FieldValues<F>) {
       const self = this as unknown as Record<string, unknown>;
       for (let i = 0; i < count; i++) self[names[i]] = values[names[i]];
-      if (identity) identify(this);
+      if (identify) identify(this);
     }
 
     /**
-     * Reads the fields in table order straight into a new instance with the given
+     * Reads the fields in read order straight into a new instance with the given
      * prototype, without a values object in between; a subclass therefore declares
      * no constructor of its own.
      */
-    static instanceReader(prototype: object): (reader: ModelReader) => object {
-      const build = instanceBuilder(readNames, readSpecs, prototype, 'reader');
-      if (!identity) return build;
-      return (reader) => identify(build(reader));
+    static jsonReader(prototype: object, modelName?: string): (json: never) => object {
+      return jsonReaderOf(readNames, readSpecs, { prototype, modelName, identify });
     }
 
-    static jsonInstanceReader(prototype: object): ((json: JsonObject) => object) | undefined {
-      const plain = readSpecs.every((spec) => spec.plainRead || spec.key === undefined);
-      if (!plain) return undefined;
-      const build = instanceBuilder(readNames, readSpecs, prototype, 'json');
-      if (!identity) return build;
-      return (json) => identify(build(json));
+    static instanceReader(prototype: object): (reader: ModelReader) => object {
+      return builderOf(readNames, readSpecs, { prototype, identify });
     }
 
     toJson(): Record<string, unknown> {
@@ -348,84 +362,123 @@ export function tableModel<F extends FieldTable>(
   return Model as unknown as TableModelClass<F>;
 }
 
+// Not enumerable, so that copies and field lists never carry it over.
+function identifyInstance(model: object): object {
+  return Object.defineProperty(model, 'props', { value: [Symbol('identity')], enumerable: false });
+}
+
+interface BuildTarget {
+  readonly prototype: object;
+  /** Applied to every instance read, for a model equal only to itself. */
+  readonly identify: ((model: object) => object) | undefined;
+}
+
+interface ReaderTarget extends BuildTarget {
+  /** Set for a named model (see `readModel`); otherwise failures pass through as thrown. */
+  readonly modelName: string | undefined;
+}
+
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
 /**
- * A function that reads each field into a new object with the prototype. Reading
- * is the hot path (thousands of records per answer), so it is generated once per
- * model as plain `this.<name> = ...` stores: a loop of keyed stores shared by all
- * models is about 2.5 times slower. The source holds only the table's own field
- * names, checked to be identifiers, and indices; where generated code is refused
- * (a content policy without "unsafe-eval") the loop is used.
+ * The reader of a model: each field read into a new object with the prototype.
+ * Reading is the hot path (thousands of records per answer), so the builder is
+ * generated once per model: plain `this.<name> = ...` stores with reader members
+ * and plain readers called in place. Closures per field, or one loop of keyed stores
+ * shared by all models, are about 2.3 times slower (`npm run bench:models`). The
+ * source holds only the table's field names and reader member names, checked to be
+ * identifiers, and indices; where generated code is refused (a content policy
+ * without "unsafe-eval") the loop is used.
  */
-function instanceBuilder(
+function jsonReaderOf(
   names: readonly string[],
   specs: readonly Field<unknown>[],
-  prototype: object,
-  input: 'reader',
-): (reader: ModelReader) => object;
-function instanceBuilder(
+  target: ReaderTarget,
+): (json: never) => object {
+  const { modelName } = target;
+  // Only plain readers and local fields: read from the JSON object, without a reader.
+  const fromJson = modelName === undefined && specs.every((spec) => spec.plain || !spec.key);
+  const generated = generatedBuilder(names, specs, target, fromJson);
+  if (generated && fromJson) return generated;
+  const build = (generated ?? loopBuilder(names, specs, target)) as (reader: ModelReader) => object;
+  if (modelName !== undefined) return (json: unknown) => readModel(modelName, json, build);
+  return (json: JsonObject) => build(new ModelReader(json));
+}
+
+/** The builder from a `ModelReader`: generated, else the loop. */
+function builderOf(
   names: readonly string[],
   specs: readonly Field<unknown>[],
-  prototype: object,
-  input: 'json',
-): (json: JsonObject) => object;
-function instanceBuilder(
+  target: BuildTarget,
+): (reader: ModelReader) => object {
+  const generated = generatedBuilder(names, specs, target, false);
+  return (generated ?? loopBuilder(names, specs, target)) as (reader: ModelReader) => object;
+}
+
+/** A builder from the JSON object (`fromJson`) or from a `ModelReader`; undefined where refused. */
+function generatedBuilder(
   names: readonly string[],
   specs: readonly Field<unknown>[],
-  prototype: object,
-  input: 'reader' | 'json',
-): (arg: never) => object {
-  const fromJson = input === 'json';
+  { prototype, identify }: BuildTarget,
+  fromJson: boolean,
+): ((input: never) => object) | undefined {
   const safe =
     names.every((name) => IDENTIFIER.test(name)) &&
     specs.every((spec) => !spec.call || IDENTIFIER.test(spec.call.method));
-  if (safe) {
-    try {
-      // Member calls and plain readers are made in place, one call less per field;
-      // reading from the JSON object (only plain readers and local fields) needs no reader.
-      const readers = specs
-        .map((spec, i) => {
-          const from = `s[${i}]`;
-          if (spec.call)
-            return `const k${i} = ${from}.key, a${i} = ${from}.call.arg, d${i} = ${from}.call.fallback?.value;`;
-          if (spec.plainRead) return `const f${i} = ${from}.plainRead, k${i} = ${from}.key;`;
-          return `const f${i} = ${from}.read;`;
-        })
-        .join('\n');
-      const stores = names
-        .map((name, i) => {
-          const { call, plainRead } = specs[i];
-          if (call) {
-            const arg = call.arg === undefined ? '' : `, a${i}`;
-            const fallback = call.fallback ? ` ?? d${i}` : '';
-            return `this.${name} = r.${call.method}(k${i}${arg})${fallback};`;
-          }
-          if (plainRead && fromJson) return `this.${name} = f${i}(j, k${i});`;
-          if (plainRead) return `r.key = k${i}; this.${name} = f${i}(j, k${i});`;
-          return fromJson ? `this.${name} = f${i}();` : `this.${name} = f${i}(r);`;
-        })
-        .join('\n');
-      const source = `${readers}\nreturn function Build(${fromJson ? 'j' : 'r'}) {\n${fromJson ? '' : 'const j = r.json;'}\n${stores}\n};`;
-      const Build = new Function('s', source)(specs) as {
-        new (reader: ModelReader): object;
-        prototype: object;
-      };
-      Build.prototype = prototype;
-      return (reader) => new Build(reader);
-    } catch {
-      // Fall through to the loop.
+  if (!safe) return undefined;
+  const locals = specs
+    .map((spec, i) => {
+      const from = `s[${i}]`;
+      if (spec.call)
+        return `const k${i} = ${from}.key, a${i} = ${from}.call.arg, d${i} = ${from}.call.fallback?.value;`;
+      if (spec.plain)
+        return `const f${i} = ${from}.plain.read, k${i} = ${from}.key, a${i} = ${from}.plain.arg;`;
+      return `const f${i} = ${from}.read;`;
+    })
+    .join('\n');
+  const stores = names
+    .map((name, i) => {
+      const { call, plain } = specs[i];
+      if (call) {
+        const arg = call.arg === undefined ? '' : `, a${i}`;
+        const fallback = call.fallback ? ` ?? d${i}` : '';
+        return `this.${name} = r.${call.method}(k${i}${arg})${fallback};`;
+      }
+      if (plain) {
+        const read = `this.${name} = f${i}(j, k${i}${plain.arg === undefined ? '' : `, a${i}`});`;
+        return fromJson ? read : `r.key = k${i}; ${read}`;
+      }
+      return fromJson ? `this.${name} = f${i}();` : `this.${name} = f${i}(r);`;
+    })
+    .join('\n');
+  // The outer function too: one shared by all models would not inline its `new Build`.
+  const input = fromJson ? 'j' : 'r';
+  const made = identify ? `identify(new Build(${input}))` : `new Build(${input})`;
+  const source = `${locals}
+    function Build(${input}) {
+      ${fromJson ? '' : 'const j = r.json;'}
+      ${stores}
     }
+    Build.prototype = p;
+    return function build(${input}) { return ${made}; };`;
+  try {
+    return new Function('s', 'p', 'identify', source)(specs, prototype, identify) as (
+      input: never,
+    ) => object;
+  } catch {
+    return undefined;
   }
-  return (arg: ModelReader | JsonObject) => {
+}
+
+/** The builder without generated code: one loop of keyed stores shared by all models. */
+function loopBuilder(
+  names: readonly string[],
+  specs: readonly Field<unknown>[],
+  { prototype, identify }: BuildTarget,
+): (reader: ModelReader) => object {
+  return (reader) => {
     const self = Object.create(prototype) as Record<string, unknown>;
-    for (let i = 0; i < names.length; i++) {
-      const spec = specs[i];
-      self[names[i]] =
-        fromJson && spec.plainRead
-          ? spec.plainRead(arg as JsonObject, spec.key as string)
-          : spec.read(arg as ModelReader);
-    }
-    return self;
+    for (let i = 0; i < names.length; i++) self[names[i]] = specs[i].read(reader);
+    return identify ? identify(self) : self;
   };
 }

@@ -39,7 +39,7 @@ export class Person extends tableModel({
 export class Comer extends tableModel({
   id: field.plain<number | null>('id', (json) => parseDecimalInt(textFormOfJson(json.id))),
   title: field.plain('title', requireText),
-  person: field.plain('person', (json, key) => requireObject(json, key, Person.fromJson)),
+  person: field.plain('person', requireObject, Person.fromJson),
 }) {
   static readonly fromJson = plainReader(Comer);
 }

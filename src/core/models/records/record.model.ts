@@ -1,6 +1,8 @@
 import { field, namedReader, tableModel } from '../json/field-table';
 import { StrictIntConverter } from '../json/converters';
-import { AttendanceGoodItemV2, Good, GoodsLineStaffModel } from './goods-line.model';
+import { AttendanceGoodItemV2 } from './goods-line.model';
+import { Good } from './good.model';
+import { GoodsLineStaffModel } from './goods-line-staff.model';
 import {
   AcceptanceFree,
   AttendanceDocument,

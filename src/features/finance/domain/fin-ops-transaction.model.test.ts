@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { equals } from '../../../core/state/equality';
 import { FinOpsExpenseType, FinanceOperationKind } from '../../../core/models/enums/finance.enum';
-import {
-  FinOpsClient,
-  FinOpsDocumentType,
-  FinOpsExpense,
-  FinOpsMaster,
-  UndeterminedExpense,
-} from './fin-ops-parts.model';
+import { FinOpsClient } from './fin-ops-client.model';
+import { FinOpsDocumentType } from './fin-ops-document-type.model';
+import { FinOpsExpense, UndeterminedExpense } from './fin-ops-expense.model';
+import { FinOpsMaster } from './fin-ops-master.model';
 import { FinOpsTransaction, kindOf, resolveExpenses } from './fin-ops-transaction.model';
 import { failedWith } from '../../../core/models/testing/read-failure';
+import { minimalTransaction } from './testing/transaction-document';
 
 const expenseJson = (id: number, type = 7) => ({ id, title: `Статья ${id}`, comment: '', type });
 
@@ -103,17 +101,6 @@ const fullTransaction = () => ({
   ],
 });
 
-const minimal = (overrides: Record<string, unknown> = {}) => ({
-  id: 1,
-  document_id: 2,
-  amount: 100,
-  acquiring_status: 0,
-  is_cancelled: false,
-  comment: '',
-  is_move: false,
-  ...overrides,
-});
-
 const failure = failedWith;
 
 describe('FinOpsTransaction', () => {
@@ -160,7 +147,9 @@ describe('FinOpsTransaction', () => {
   });
 
   it('writes a local date without "Z" and no expense as a null id', () => {
-    const json = FinOpsTransaction.fromJson(minimal({ date: '2024-03-05 14:30:00' })).toJson();
+    const json = FinOpsTransaction.fromJson(
+      minimalTransaction({ date: '2024-03-05 14:30:00' }),
+    ).toJson();
     expect(json.date).toBe('2024-03-05T14:30:00.000');
     expect(json.expense_id).toBeNull();
     expect(FinOpsTransaction.fromJson(json).expense).toBe(UndeterminedExpense.none);
@@ -173,7 +162,7 @@ describe('FinOpsTransaction', () => {
     ['an id held twice', 5, [expenseJson(5), expenseJson(5)], 5],
   ])('gives the undetermined category for %s', (_case, expenseId, loaded, id) => {
     const expense = FinOpsTransaction.fromJson(
-      minimal({ expense_id: expenseId }),
+      minimalTransaction({ expense_id: expenseId }),
       loaded.map((e) => FinOpsExpense.fromJson(e)),
     ).expense;
     expect(expense).toMatchObject({
@@ -186,8 +175,8 @@ describe('FinOpsTransaction', () => {
 
   it('resolves the category again once the categories load', () => {
     const early = [
-      FinOpsTransaction.fromJson(minimal({ expense_id: 5 })),
-      FinOpsTransaction.fromJson(minimal()),
+      FinOpsTransaction.fromJson(minimalTransaction({ expense_id: 5 })),
+      FinOpsTransaction.fromJson(minimalTransaction()),
     ];
     const loaded = [FinOpsExpense.fromJson(expenseJson(5))];
     const [resolved, withoutExpense] = resolveExpenses(early, loaded);
@@ -200,37 +189,39 @@ describe('FinOpsTransaction', () => {
   it.each([
     [
       'a null element of "kkm_settings"',
-      minimal({ kkm_settings: [null] }),
+      minimalTransaction({ kkm_settings: [null] }),
       'FinOpsTransaction',
       'kkm_settings',
     ],
     [
       'an expense id given as text',
-      minimal({ expense_id: '5' }),
+      minimalTransaction({ expense_id: '5' }),
       'FinOpsTransaction',
       'expense_id',
     ],
     [
       'a missing "is_move"',
-      minimal({ is_move: undefined, comment: undefined }),
+      minimalTransaction({ is_move: undefined, comment: undefined }),
       'FinOpsTransaction',
       'is_move',
     ],
     [
       'a client id of 17.5',
-      minimal({ client: { ...fullTransaction().client, id: 17.5 } }),
+      minimalTransaction({ client: { ...fullTransaction().client, id: 17.5 } }),
       'FinOpsClient',
       'id',
     ],
     [
       'a receipt without its document',
-      minimal({ kkm_transactions: [{ ...fullTransaction().kkm_transactions[0], document: null }] }),
+      minimalTransaction({
+        kkm_transactions: [{ ...fullTransaction().kkm_transactions[0], document: null }],
+      }),
       'FinOpKkm',
       'document',
     ],
     [
       'an unknown document kind',
-      minimal({ document_type: { type: 'sale' } }),
+      minimalTransaction({ document_type: { type: 'sale' } }),
       'FinOpsDocumentType',
       'type',
     ],
@@ -239,12 +230,12 @@ describe('FinOpsTransaction', () => {
   });
 
   it('reads lists that are missing or null as empty ones', () => {
-    const transaction = FinOpsTransaction.fromJson(minimal({ kkm_transactions: null }));
+    const transaction = FinOpsTransaction.fromJson(minimalTransaction({ kkm_transactions: null }));
     expect([transaction.kkmSettings, transaction.kkmTransactions]).toEqual([[], []]);
   });
 
   it('compares by all 20 fields, the documents and receipts by identity', () => {
-    const plain = minimal({ expense_id: 5, account: fullTransaction().account });
+    const plain = minimalTransaction({ expense_id: 5, account: fullTransaction().account });
     expect(equals(FinOpsTransaction.fromJson(plain), FinOpsTransaction.fromJson(plain))).toBe(true);
     expect(
       equals(
@@ -294,7 +285,7 @@ describe('finance parts', () => {
 
 describe('derived values of an operation', () => {
   const withExpense = (id: number, type: number, overrides: Record<string, unknown> = {}) =>
-    FinOpsTransaction.fromJson(minimal({ expense_id: id, ...overrides }), [
+    FinOpsTransaction.fromJson(minimalTransaction({ expense_id: id, ...overrides }), [
       FinOpsExpense.fromJson(expenseJson(id, type)),
     ]);
 

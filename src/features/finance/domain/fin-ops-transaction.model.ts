@@ -1,22 +1,18 @@
 import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
 import { truncate, typeMismatch } from '../../../core/models/json/json-value';
 import { FinanceOperationKind } from '../../../core/models/enums/finance.enum';
-import {
-  FinOpKkm,
-  FinOpProduct,
-  FinOpUser,
-  FinOpsAccount,
-  FinOpsClient,
-  FinOpsDocument,
-  FinOpsDocumentType,
-  type FinOpsExpense,
-  FinOpsMaster,
-  FinOpsService,
-  FinOpsSupplier,
-  KkmSetting,
-  UndeterminedExpense,
-  resolveExpense,
-} from './fin-ops-parts.model';
+import { FinOpKkm } from './fin-op-kkm.model';
+import { FinOpProduct } from './fin-op-product.model';
+import { FinOpUser } from './fin-op-user.model';
+import { FinOpsAccount } from './fin-ops-account.model';
+import { FinOpsClient } from './fin-ops-client.model';
+import { FinOpsDocument } from './fin-ops-document.model';
+import { FinOpsDocumentType } from './fin-ops-document-type.model';
+import { type FinOpsExpense, UndeterminedExpense, resolveExpense } from './fin-ops-expense.model';
+import { FinOpsMaster } from './fin-ops-master.model';
+import { FinOpsService } from './fin-ops-service.model';
+import { FinOpsSupplier } from './fin-ops-supplier.model';
+import { KkmSetting } from './kkm-setting.model';
 
 function readExpenseId(value: unknown): number | null {
   if (value === null || value === undefined) return null;

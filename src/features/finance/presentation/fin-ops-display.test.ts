@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
-import { FinOpsExpense } from '../domain/fin-ops-parts.model';
+import { FinOpsExpense } from '../domain/fin-ops-expense.model';
 import { FinOpsTransaction } from '../domain/fin-ops-transaction.model';
 import { amountColourOf, iconOf, signedAmountText } from './fin-ops-display';
-
-const minimal = (overrides: Record<string, unknown> = {}) => ({
-  id: 1,
-  document_id: 2,
-  amount: 100,
-  acquiring_status: 0,
-  is_cancelled: false,
-  comment: '',
-  is_move: false,
-  ...overrides,
-});
+import { minimalTransaction } from '../domain/testing/transaction-document';
 
 describe('how an operation is shown', () => {
   const withExpense = (id: number, type: number, overrides: Record<string, unknown> = {}) =>
-    FinOpsTransaction.fromJson(minimal({ expense_id: id, ...overrides }), [
+    FinOpsTransaction.fromJson(minimalTransaction({ expense_id: id, ...overrides }), [
       FinOpsExpense.fromJson({ id, title: `Статья ${id}`, comment: '', type }),
     ]);
 
@@ -38,7 +28,7 @@ describe('how an operation is shown', () => {
     [{ amount: 0 }, '#444951'],
     [{ amount: 100, is_cancelled: true }, '#F72C32'],
   ])('colours %j as %s', (overrides, colour) => {
-    expect(amountColourOf(FinOpsTransaction.fromJson(minimal(overrides)))).toBe(colour);
+    expect(amountColourOf(FinOpsTransaction.fromJson(minimalTransaction(overrides)))).toBe(colour);
   });
 
   it('puts "+" before amounts that are not negative', () => {

@@ -3,15 +3,7 @@ import { LoopbackServer } from '../../../core/api/testing/loopback-server';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { ModelReadError } from '../../../core/models/json/errors';
 import { GoodsApiPaths, getGoodsCategories } from './goods-categories.request';
-
-const good = (overrides: Record<string, unknown> = {}) => ({
-  title: 'Шампунь',
-  article: 'SH-1',
-  category: 'Уход',
-  good_id: 31,
-  cost: 150.5,
-  ...overrides,
-});
+import { goodJson } from '../../../core/models/testing/goods-document';
 
 describe('getGoodsCategories', () => {
   it('builds the root categories path', () => {
@@ -32,7 +24,7 @@ describe('getGoodsCategories', () => {
 
   it('gets the categories from the version 1 base, in the order of "data"', async () => {
     server.on('/api/v1/goods_categories/5/0/', {
-      body: { data: [{ id: 2, goods: [good()] }, { id: 1 }] },
+      body: { data: [{ id: 2, goods: [goodJson()] }, { id: 1 }] },
     });
     const categories = await getGoodsCategories(test.client, 5);
     expect(categories.map((c) => c.id)).toEqual([2, 1]);
@@ -41,7 +33,7 @@ describe('getGoodsCategories', () => {
 
   it('fails the whole list on one bad good', async () => {
     server.on('/api/v1/goods_categories/6/0/', {
-      body: { data: [{ id: 2, goods: [good({ title: null })] }] },
+      body: { data: [{ id: 2, goods: [goodJson({ title: null })] }] },
     });
     await expect(getGoodsCategories(test.client, 6)).rejects.toBeInstanceOf(ModelReadError);
   });

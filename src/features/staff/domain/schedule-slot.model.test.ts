@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { equals } from '../../../core/state/equality';
 import { FormatError } from '../../../core/models/json/errors';
-import { parseDateTime } from '../../../core/models/json/date-time';
-import { ScheduleSlotModel, StaffScheduleModel } from './schedule-slot.model';
+import { ScheduleSlotModel } from './schedule-slot.model';
 
 const H = ScheduleSlotModel.hourMs;
 const M = ScheduleSlotModel.minuteMs;
@@ -20,7 +18,7 @@ describe('ScheduleSlotModel', () => {
   });
 
   it('writes whole minutes only, and hours of 100 in full', () => {
-    expect(new ScheduleSlotModel(7 * H + 5 * M + 30_000, 100 * H).toJson()).toEqual({
+    expect(new ScheduleSlotModel({ from: 7 * H + 5 * M + 30_000, to: 100 * H }).toJson()).toEqual({
       from: '07:05',
       to: '100:00',
     });
@@ -41,31 +39,5 @@ describe('ScheduleSlotModel', () => {
     [{}, '10:00', '12:00'],
   ])('copies 10:00-12:00 with %j into %s-%s', (changes, from, to) => {
     expect(slot('10:00', '12:00').copyWith(changes).toJson()).toEqual({ from, to });
-  });
-});
-
-describe('StaffScheduleModel', () => {
-  const schedule = new StaffScheduleModel(
-    5,
-    [slot('09:00', '18:00')],
-    [parseDateTime('2025-03-01')],
-  );
-
-  it('writes "staff_id" always, "slots" and "dates" by their switches', () => {
-    expect(schedule.toJson()).toEqual({
-      staff_id: 5,
-      slots: [{ from: '09:00', to: '18:00' }],
-      dates: ['2025-03-01'],
-    });
-    expect(schedule.toJson({ withSlots: false })).toEqual({ staff_id: 5, dates: ['2025-03-01'] });
-    expect(new StaffScheduleModel(5, [], []).toJson()).toEqual({ staff_id: 5, slots: [] });
-  });
-
-  it('reads back what it writes', () => {
-    expect(equals(StaffScheduleModel.fromJson(schedule.toJson()), schedule)).toBe(true);
-    expect(StaffScheduleModel.fromJson({ staff_id: null })).toEqual(
-      new StaffScheduleModel(null, [], []),
-    );
-    expect(() => StaffScheduleModel.fromJson({ staff_id: 1, slots: {} })).toThrow(TypeError);
   });
 });

@@ -1,11 +1,9 @@
-import type { Equatable } from '../../../core/state/equality';
+import { field, plainReader, tableModel } from '../../../core/models/json/field-table';
 import {
-  isJsonObject,
   parseDecimalIntOrThrow,
   typeMismatch,
   type JsonObject,
 } from '../../../core/models/json/json-value';
-import { formatIsoDate, parseDateTime } from '../../../core/models/json/date-time';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -35,36 +33,23 @@ export function formatSlotTime(durationMs: number): string {
 
 /**
  * One working interval of a day. `from` and `to` are durations since midnight in
- * milliseconds; `to` may be 24 hours (a slot that ends at midnight).
+ * milliseconds; `to` may be 24 hours (a slot that ends at midnight). Reads "from",
+ * then "to"; a failure is the type or format error itself.
  */
-export class ScheduleSlotModel implements Equatable {
-  constructor(
-    readonly from: number,
-    readonly to: number,
-  ) {}
-
+export class ScheduleSlotModel extends tableModel({
+  from: field.plain('from', readSlotTime).writtenAs(formatSlotTime),
+  to: field.plain('to', readSlotTime).writtenAs(formatSlotTime),
+}) {
   static readonly hourMs = HOUR_MS;
   static readonly minuteMs = MINUTE_MS;
-
-  get props(): readonly unknown[] {
-    return [this.from, this.to];
-  }
-
-  /** Reads "from", then "to"; a failure is the type or format error itself. */
-  static fromJson(json: JsonObject): ScheduleSlotModel {
-    return new ScheduleSlotModel(readSlotTime(json, 'from'), readSlotTime(json, 'to'));
-  }
-
-  toJson(): { from: string; to: string } {
-    return { from: formatSlotTime(this.from), to: formatSlotTime(this.to) };
-  }
+  static readonly fromJson = plainReader(ScheduleSlotModel);
 
   /**
    * A copy that keeps `from` not later than `to`: a given `to` of zero is midnight
    * (24 hours); when only one end was given, the other follows it; otherwise the
    * two are swapped.
    */
-  copyWith(changes: { from?: number; to?: number } = {}): ScheduleSlotModel {
+  override copyWith(changes: { from?: number; to?: number } = {}): this {
     const fromGiven = changes.from !== undefined;
     const toGiven = changes.to !== undefined;
     let from = changes.from ?? this.from;
@@ -74,54 +59,6 @@ export class ScheduleSlotModel implements Equatable {
       else if (toGiven && !fromGiven) from = to;
       else [from, to] = [to, from];
     }
-    return new ScheduleSlotModel(from, to);
+    return super.copyWith({ from, to });
   }
-}
-
-/** The working intervals of one staff member on a set of dates, as the schedule editors send them. */
-export class StaffScheduleModel implements Equatable {
-  constructor(
-    readonly staffId: number | null,
-    readonly slots: readonly ScheduleSlotModel[],
-    /** Local calendar days. */
-    readonly dates: readonly Date[],
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.staffId, this.slots, this.dates];
-  }
-
-  static fromJson(json: JsonObject): StaffScheduleModel {
-    const staffId = json.staff_id;
-    if (staffId !== null && staffId !== undefined && !Number.isInteger(staffId)) {
-      throw typeMismatch('an integer under "staff_id"', staffId);
-    }
-    const dates = 'dates' in json ? listOf(json.dates, 'dates') : [];
-    const slots = 'slots' in json ? listOf(json.slots, 'slots') : [];
-    return new StaffScheduleModel(
-      (staffId as number | null | undefined) ?? null,
-      slots.map((slot) => {
-        if (!isJsonObject(slot)) throw typeMismatch('a slot object', slot);
-        return ScheduleSlotModel.fromJson(slot);
-      }),
-      dates.map((date) => {
-        if (typeof date !== 'string') throw typeMismatch('a "yyyy-MM-dd" text', date);
-        return parseDateTime(date);
-      }),
-    );
-  }
-
-  /** "staff_id" always; "slots" with the slots switch; "dates" with the dates switch and at least one date. */
-  toJson(options: { withSlots?: boolean; withDates?: boolean } = {}): Record<string, unknown> {
-    const json: Record<string, unknown> = { staff_id: this.staffId };
-    if (options.withSlots ?? true) json.slots = this.slots.map((slot) => slot.toJson());
-    if ((options.withDates ?? true) && this.dates.length > 0)
-      json.dates = this.dates.map(formatIsoDate);
-    return json;
-  }
-}
-
-function listOf(value: unknown, key: string): unknown[] {
-  if (!Array.isArray(value)) throw typeMismatch(`a list under "${key}"`, value);
-  return value;
 }

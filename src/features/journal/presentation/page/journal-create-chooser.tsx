@@ -78,7 +78,7 @@ export function formatDurationHHmm(ms: number): string {
 /** The break a slot start suggests: one hour, ending at midnight at the latest. */
 export function initialBreakRange(start: Date): ScheduleSlotModel {
   const from = start.getHours() * HOUR + start.getMinutes() * MINUTE;
-  return new ScheduleSlotModel(from, Math.min(from + HOUR, DAY));
+  return new ScheduleSlotModel({ from, to: Math.min(from + HOUR, DAY) });
 }
 
 /** The start times a slot offers: every 5 minutes of it. */

@@ -2,14 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { equals } from '../../../core/state/equality';
 import { idTitleJson } from '../../../core/models/common/id-title.model';
 import { FinOpsDocumentKind } from '../../../core/models/enums/finance.enum';
-import {
-  Cashier,
-  Document,
-  FinOpProduct,
-  FinOpsDocument,
-  FinOpsDocumentType,
-  KkmSetting,
-} from './fin-ops-parts.model';
+import { Cashier, Document } from './fin-op-kkm.model';
+import { FinOpProduct } from './fin-op-product.model';
+import { FinOpsDocument } from './fin-ops-document.model';
+import { FinOpsDocumentType } from './fin-ops-document-type.model';
+import { KkmSetting } from './kkm-setting.model';
 
 describe('value equality of the finance parts', () => {
   it('compares models with a property list field by field', () => {
