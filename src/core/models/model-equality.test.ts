@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { equals, hashOf } from '../state/equality';
 import { idTitleJson } from './common/id-title.model';
-import { DurationDetailsModel, JournalServiceInfo } from './journal/journal-parts.model';
+import { DurationDetailsModel } from './journal/duration-details.model';
+import { JournalServiceInfo } from './journal/journal-service.model';
 import {
   Image,
   ImageGroup,

@@ -5,14 +5,12 @@ import { ModelReadError } from '../json/errors';
 import { IdTitleModel } from '../common/id-title.model';
 import { JournalActivity, JournalDay } from './journal-day.model';
 import { JournalRecord } from './journal-record.model';
-import {
-  DurationDetailsModel,
-  JournalClient,
-  JournalLabel,
-  JournalResourceInstance,
-  JournalServiceCompanyLink,
-  JournalServiceItem,
-} from './journal-parts.model';
+import { DurationDetailsModel } from './duration-details.model';
+import { JournalClient } from './journal-client.model';
+import { JournalLabel } from './journal-label.model';
+import { JournalResourceInstance } from './journal-resource-instance.model';
+import { JournalServiceCompanyLink } from './journal-service.model';
+import { JournalServiceItem } from './journal-service-item.model';
 import { AttendanceGoodItemV2 } from '../records/goods-line.model';
 import { Employee, GoodsLineStaffModel } from '../records/goods-line-staff.model';
 import { ServiceLinks } from '../records/loyalty-service-links.model';

@@ -7,14 +7,12 @@ import {
   requireObject,
   requireText,
 } from '../json/plain-readers';
-import {
-  DurationDetailsModel,
-  JournalLabel,
-  JournalResourceInstance,
-  JournalServiceInfo,
-  JournalStaff,
-  parseEventDate,
-} from './journal-parts.model';
+import { DurationDetailsModel } from './duration-details.model';
+import { JournalLabel } from './journal-label.model';
+import { JournalResourceInstance } from './journal-resource-instance.model';
+import { JournalServiceInfo } from './journal-service.model';
+import { JournalStaff } from './journal-staff.model';
+import { parseEventDate } from './journal-event-date';
 import { JournalRecord } from './journal-record.model';
 
 /** One group event: a service given by one staff member to several clients at once. */

@@ -13,17 +13,15 @@ import {
 import { RecordAttendanceStatus, RecordPaymentStatus } from '../enums/record.enum';
 import { IdTitleModel } from '../common/id-title.model';
 import { AttendanceGoodItemV2 } from '../records/goods-line.model';
-import {
-  DurationDetailsModel,
-  JournalClient,
-  JournalCustomFieldValue,
-  JournalLabel,
-  JournalNotificationSettings,
-  JournalResourceInstance,
-  JournalServiceInfo,
-  JournalServiceItem,
-  JournalStaff,
-} from './journal-parts.model';
+import { DurationDetailsModel } from './duration-details.model';
+import { JournalClient } from './journal-client.model';
+import { JournalCustomFieldValue } from './journal-custom-field-value.model';
+import { JournalLabel } from './journal-label.model';
+import { JournalNotificationSettings } from './journal-notification-settings.model';
+import { JournalResourceInstance } from './journal-resource-instance.model';
+import { JournalServiceInfo } from './journal-service.model';
+import { JournalServiceItem } from './journal-service-item.model';
+import { JournalStaff } from './journal-staff.model';
 
 /** The id of the attendance document, as text; none without one. */
 function attendanceDocumentId(document: unknown): string | null {

@@ -1,7 +1,7 @@
 import type { Equatable } from '../../../core/state/equality';
 import type { JournalActivity } from '../../../core/models/journal/journal-day.model';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
-import type { JournalClient } from '../../../core/models/journal/journal-parts.model';
+import type { JournalClient } from '../../../core/models/journal/journal-client.model';
 import type { ResourceItem } from '../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { isUtcDateTime } from '../../../core/models/json/date-time';

@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
+import type { JsonObject } from '../../../../core/models/json/json-value';
+import { journalRecord } from '../../../../core/models/testing/journal-day-document';
 import { AppLocalizationsScope } from '../../../../l10n/localizations-scope';
 import { AssetIcons } from '../../../../plumeria';
 import { contrastTextColour, eventCardColour, eventStatusIcon } from './card-colours';
@@ -131,6 +133,21 @@ describe('JournalEventCard', () => {
     expect(screen.getByTestId('card-service').textContent).toBe('Стрижка');
     expect(screen.getByTestId('card-comment').textContent).toBe('Позвонить');
     expect(screen.getByTestId('card-body').style.backgroundColor).toBe('rgb(177, 235, 197)');
+  });
+
+  it('draws the label icons that have a known name, in the text colour', async () => {
+    const [vip] = journalRecord(5).labels as JsonObject[];
+    const label = (id: string, icon: string) => ({ ...vip, id, icon });
+    const record = recordAt(5, at(9), 60, {
+      custom_color: 'ff000000',
+      labels: [label('1', 'star'), label('2', ''), label('3', 'no-such-icon')],
+    });
+    show(<JournalEventCard event={recordItem(record)} isGhost={false} settings={day} />);
+    const icon = await screen.findByTestId('card-label');
+    expect(screen.getAllByTestId('card-label')).toHaveLength(1);
+    expect(icon.getAttribute('data-icon')).toBe('star');
+    expect(icon.getAttribute('width')).toBe('10');
+    expect(screen.getByTestId('card-labels').style.color).toBe('rgb(255, 255, 255)');
   });
 
   it('leaves the header, phone and comment out in the week without long records', () => {

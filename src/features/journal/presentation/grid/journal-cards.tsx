@@ -1,6 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import type { JournalRecord } from '../../../../core/models/journal/journal-record.model';
+import { IconByName } from '../../../../core/ui/format/icon-by-name';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { AssetIcons, KoIcon } from '../../../../plumeria';
 import type { LayoutTimeRange } from '../../domain/layout/day-column-layout';
@@ -267,7 +268,7 @@ function JournalEventCardView({
             {record && mode !== JournalMode.staffsWeek && record.labels.length > 0 && (
               <div className={styles.labels} style={{ color: text }} data-testid="card-labels">
                 {record.labels.map((label) => (
-                  <span key={label.id} className={styles.label} data-icon={label.icon} />
+                  <IconByName key={label.id} name={label.icon} size={10} testId="card-label" />
                 ))}
               </div>
             )}
