@@ -1,16 +1,16 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { JournalMode } from '../core/models/enums/journal.enum';
 import {
-  JournalGridView,
-  JournalView,
   ValueNotifier,
-  journalTileBuilders,
+  loadJournalGridViews,
   type GridItem,
   type GridStaffColumn,
   type JournalGridCallbacks,
 } from '../features/journal';
 import { AppLocalizationsScope } from '../l10n/localizations-scope';
 import { TextScaleScope } from '../plumeria';
+
+const { JournalGridView, JournalView, journalTileBuilders } = await loadJournalGridViews();
 
 /*
  * The grid under load for `npm run bench:journal-grid`: a salon's week of records (20 staff,

@@ -37,10 +37,11 @@ export { createJournalBloc, createJournalPage } from './presentation/journal.fac
 
 export * from './domain/layout/day-column-layout';
 export * from './domain/layout/page-navigation';
-// The grid's views, for the journal page and the development pages.
-export { JournalView, type JournalGridCallbacks } from './presentation/grid/journal-grid-scope';
-export { JournalGridView, type GridStaffColumn } from './presentation/grid/journal-grid-view';
-export { journalTileBuilders } from './presentation/grid/journal-tile-builders';
+// The grid's views, for the development pages: loaded on demand, so that they (and their styles)
+// come with the journal page's chunk rather than the app's first file.
+export const loadJournalGridViews = () => import('./presentation/grid/journal-grid-views');
+export type { JournalGridCallbacks } from './presentation/grid/journal-grid-scope';
+export type { GridStaffColumn } from './presentation/grid/journal-grid-view';
 export { ValueNotifier } from './presentation/grid/value-notifier';
 export type { GridItem } from './presentation/grid/grid-item';
 

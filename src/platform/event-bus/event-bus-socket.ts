@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 /** One connection to the realtime channel, as the event bus needs it. */
 export interface EventBusSocket {
@@ -19,28 +19,64 @@ export type EventBusSocketFactory = (address: string) => EventBusSocket;
 /**
  * socket.io over websocket only; the client connects when told to and never
  * reconnects by itself, since the event bus keeps its own retry schedule.
+ * The client library is loaded on the first connect, off the first screen's load:
+ * what is asked before it arrives is kept and replayed in order.
  */
 export function socketIoEventBus(address: string): EventBusSocket {
-  const socket: Socket = io(address, {
-    transports: ['websocket'],
-    autoConnect: false,
-    reconnection: false,
-    forceNew: true,
-  });
+  let socket: Socket | undefined;
+  let loading: Promise<void> | undefined;
+  let disposed = false;
+  let pending: ((socket: Socket) => void)[] = [];
+  const run = (operation: (socket: Socket) => void) => {
+    if (socket) operation(socket);
+    else if (!disposed) pending.push(operation);
+  };
+  const load = () => {
+    loading ??= import('socket.io-client').then(
+      ({ io }) => {
+        if (disposed) return;
+        socket = io(address, {
+          transports: ['websocket'],
+          autoConnect: false,
+          reconnection: false,
+          forceNew: true,
+        });
+        const operations = pending;
+        pending = [];
+        for (const operation of operations) operation(socket);
+      },
+      (error: unknown) => {
+        // A failed load counts as a failed connect: the bus retries on its schedule.
+        loading = undefined;
+        managerErrorHandlers.forEach((handler) => handler(error));
+      },
+    );
+  };
+  const managerErrorHandlers: ((error: unknown) => void)[] = [];
   return {
     get connected() {
-      return socket.connected;
+      return socket?.connected ?? false;
     },
-    on: (event, handler) => void socket.on(event, handler),
-    off: (event) => void socket.removeAllListeners(event),
+    on: (event, handler) => run((s) => void s.on(event, handler)),
+    off: (event) => run((s) => void s.removeAllListeners(event)),
     onManagerError: (handler) => {
-      socket.io.on('error', handler);
-      // The first connect's failure is reported on the socket, not the manager.
-      socket.on('connect_error', handler);
+      managerErrorHandlers.push(handler);
+      run((s) => {
+        s.io.on('error', handler);
+        // The first connect's failure is reported on the socket, not the manager.
+        s.on('connect_error', handler);
+      });
     },
-    emit: (event, payload) => void socket.emit(event, payload),
-    connect: () => void socket.connect(),
+    emit: (event, payload) => run((s) => void s.emit(event, payload)),
+    connect: () => {
+      run((s) => void s.connect());
+      load();
+    },
     dispose: () => {
+      disposed = true;
+      pending = [];
+      managerErrorHandlers.length = 0;
+      if (!socket) return;
       socket.removeAllListeners();
       socket.io.removeAllListeners();
       socket.disconnect();

@@ -26,11 +26,9 @@ import {
   JournalStaffListSelected,
   JournalStaffRemovedFromDay,
 } from '../journal.events';
-import { JournalCreateChooser, type JournalCreateResult } from './journal-create-chooser';
+import type { JournalCreateResult } from './journal-create-chooser';
 import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet, standInSheet } from './journal-sheets';
-import { StaffPickerSheet } from '../pickers/staff-picker.sheet';
-import { ResourcesPickerSheet } from '../pickers/resources-picker.sheet';
 
 /** What the page's actions use besides the journal. */
 export interface JournalPageServices {
@@ -182,16 +180,19 @@ export class JournalPageActions {
     if (!this.canReachService()) return;
     const actions = JournalCreateMenu.availableActions(this.state);
     if (actions.size === 0) return;
-    void showRoundedBottomSheet<void>(
-      () => (
-        <JournalCreateChooser
-          start={slot.start}
-          step={this.state.gridConfig.interval ?? 30}
-          actions={actions}
-          onChosen={(result) => void this.onCreateActionChosen(result, staffId, resource)}
-        />
+    // The sheets come with their own chunk, off the journal's first load.
+    void import('./journal-create-chooser').then(({ JournalCreateChooser }) =>
+      showRoundedBottomSheet<void>(
+        () => (
+          <JournalCreateChooser
+            start={slot.start}
+            step={this.state.gridConfig.interval ?? 30}
+            actions={actions}
+            onChosen={(result) => void this.onCreateActionChosen(result, staffId, resource)}
+          />
+        ),
+        { scrollControlled: false, safeArea: false },
       ),
-      { scrollControlled: false, safeArea: false },
     );
   };
 
@@ -398,7 +399,8 @@ export class JournalPageActions {
     return this.state.selectedStaff.map((s) => s.id);
   }
 
-  private pickStaff(selectedIds: readonly number[], selectAllWhenEmpty: boolean) {
+  private async pickStaff(selectedIds: readonly number[], selectAllWhenEmpty: boolean) {
+    const { StaffPickerSheet } = await import('../pickers/staff-picker.sheet');
     return showJournalSheet<ReadonlySet<StaffModel>>(() => (
       <StaffPickerSheet
         selectedIds={selectedIds}
@@ -422,6 +424,7 @@ export class JournalPageActions {
   };
 
   onResourcesChipTap = async (): Promise<void> => {
+    const { ResourcesPickerSheet } = await import('../pickers/resources-picker.sheet');
     const chosen = await showJournalSheet<readonly ResourceItem[]>(() => (
       <ResourcesPickerSheet selected={this.state.selectedResources} />
     ));

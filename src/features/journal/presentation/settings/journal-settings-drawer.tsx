@@ -16,7 +16,6 @@ import {
   JournalModeChanged,
 } from '../journal.events';
 import { showJournalSheet } from '../page/journal-sheets';
-import { StaffPickerSheet } from '../pickers/staff-picker.sheet';
 import {
   JournalColumnsPicker,
   JournalIntervalPicker,
@@ -41,11 +40,12 @@ const modeRow: Record<string, { label: 'day' | 'week' | 'list'; icon: IconName }
 };
 
 /** The staff picker for the week mode: one member is chosen, the button stays off until then. */
-export function pickWeekStaff(
+export async function pickWeekStaff(
   staff: readonly StaffModel[],
   selected: readonly StaffModel[],
   permissions: Permissions,
 ) {
+  const { StaffPickerSheet } = await import('../pickers/staff-picker.sheet');
   return showJournalSheet<ReadonlySet<StaffModel>>(() => (
     <StaffPickerSheet
       selectedIds={selected.map((s) => s.id)}
