@@ -141,6 +141,55 @@ export function TimeLabels({
   );
 }
 
+/** A grid's body: the hour lines and time labels beside the columns given, the bottom strip and any overlay. */
+function GridBody({
+  timeRange,
+  heightPerMinute,
+  interval,
+  height,
+  inset,
+  axis,
+  linesLeft,
+  bottomPadding,
+  overlay,
+  children,
+}: {
+  timeRange: LayoutTimeRange;
+  heightPerMinute: number;
+  interval: number;
+  height: number;
+  inset: number;
+  axis: number;
+  linesLeft: number;
+  bottomPadding: number;
+  overlay?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.body} style={{ height, paddingBottom: bottomPadding }}>
+      <GridLines
+        timeRange={timeRange}
+        heightPerMinute={heightPerMinute}
+        left={linesLeft}
+        interval={interval}
+        top={inset}
+      />
+      <div className={styles.bodyRow} style={{ height }}>
+        <TimeLabels
+          timeRange={timeRange}
+          heightPerMinute={heightPerMinute}
+          width={axis}
+          interval={interval}
+        />
+        <div style={{ width: 4, flex: 'none' }} />
+        {children}
+      </div>
+      <div className={styles.bottomStrip} style={{ left: axis }} />
+      {overlay}
+    </div>
+  );
+}
+
 export function DayHeaderCell({ date }: { date: Date }) {
   return (
     <div className={styles.dayHeader}>
@@ -321,71 +370,60 @@ function DayGridFrame({
         data-testid="grid-vertical"
       >
         {pull.indicator}
-        <div className={styles.body} style={{ height, paddingBottom: s * 64 }}>
-          <GridLines
-            timeRange={timeRange}
-            heightPerMinute={heightPerMinute}
-            left={axis + 4}
-            interval={interval}
-            top={inset}
-          />
-          <div className={styles.bodyRow} style={{ height }}>
-            <TimeLabels
-              timeRange={timeRange}
-              heightPerMinute={heightPerMinute}
-              width={axis}
-              interval={interval}
-            />
-            <div style={{ width: 4, flex: 'none' }} />
-            <div
-              className={styles.pager}
-              ref={pagerRef}
-              onScroll={onScroll}
-              data-testid="day-pager"
-            >
-              <div style={{ width: columnWidth * columns.length, height, position: 'relative' }}>
-                {columnWidth > 0 &&
-                  mounted.map(({ column, index }) => (
-                    <div
-                      key={column.key}
-                      className={styles.page}
-                      style={{ left: index * columnWidth, width: columnWidth }}
-                    >
-                      <GridColumn
-                        date={column.date}
-                        items={column.items}
-                        width={columnWidth}
-                        height={height}
-                        inset={inset}
-                        options={options}
-                        columnIndex={index}
-                        staffId={column.staffId}
-                        resourceId={column.resourceId}
-                        withBlocks={column.staffId !== null}
-                      />
-                    </div>
-                  ))}
-                {Array.from({ length: columns.length }, (_, i) => (
-                  <div
-                    key={`snap${i}`}
-                    className={styles.snap}
-                    style={{ left: i * columnWidth, width: columnWidth }}
-                  />
-                ))}
+        <GridBody
+          timeRange={timeRange}
+          heightPerMinute={heightPerMinute}
+          interval={interval}
+          height={height}
+          inset={inset}
+          axis={axis}
+          linesLeft={axis + 4}
+          bottomPadding={s * 64}
+          overlay={
+            isToday(props.date) && (
+              <div className={styles.timeLineHost} style={{ left: axis + 4 }}>
+                <CurrentTimeLine
+                  timeRange={timeRange}
+                  heightPerMinute={heightPerMinute}
+                  inset={inset}
+                />
               </div>
+            )
+          }
+        >
+          <div className={styles.pager} ref={pagerRef} onScroll={onScroll} data-testid="day-pager">
+            <div style={{ width: columnWidth * columns.length, height, position: 'relative' }}>
+              {columnWidth > 0 &&
+                mounted.map(({ column, index }) => (
+                  <div
+                    key={column.key}
+                    className={styles.page}
+                    style={{ left: index * columnWidth, width: columnWidth }}
+                  >
+                    <GridColumn
+                      date={column.date}
+                      items={column.items}
+                      width={columnWidth}
+                      height={height}
+                      inset={inset}
+                      options={options}
+                      columnIndex={index}
+                      staffId={column.staffId}
+                      resourceId={column.resourceId}
+                      withBlocks={column.staffId !== null}
+                    />
+                  </div>
+                ))}
+              {Array.from({ length: columns.length }, (_, i) => (
+                <div
+                  key={`snap${i}`}
+                  className={styles.snap}
+                  style={{ left: i * columnWidth, width: columnWidth }}
+                />
+              ))}
             </div>
           </div>
-          <div className={styles.bottomStrip} style={{ left: axis }} />
-          {isToday(props.date) && (
-            <div className={styles.timeLineHost} style={{ left: axis + 4 }}>
-              <CurrentTimeLine
-                timeRange={timeRange}
-                heightPerMinute={heightPerMinute}
-                inset={inset}
-              />
-            </div>
-          )}
-        </div>
+        </GridBody>
       </div>
     </div>
   );
@@ -541,48 +579,40 @@ export function StaffWeekGrid(props: JournalGridViewProps) {
             </div>
           ))}
         </div>
-        <div className={styles.body} style={{ height, paddingBottom: s * 64 }}>
-          <GridLines
-            timeRange={timeRange}
-            heightPerMinute={heightPerMinute}
-            left={40}
-            interval={interval}
-            top={inset}
-          />
-          <div className={styles.bodyRow} style={{ height }}>
-            <TimeLabels
-              timeRange={timeRange}
-              heightPerMinute={heightPerMinute}
-              width={axis}
-              interval={interval}
-            />
-            <div style={{ width: 4, flex: 'none' }} />
-            <div className={styles.weekArea} ref={setArea} data-testid="weekContentKey">
-              {columnWidth > 0 &&
-                props.staffColumns.map((column, j) => (
-                  <div
-                    key={column.date.getTime()}
-                    className={styles.page}
-                    style={{ left: j * columnWidth, width: columnWidth }}
-                  >
-                    <GridColumn
-                      date={column.date}
-                      items={column.recordEvents}
-                      width={columnWidth}
-                      height={height}
-                      inset={inset}
-                      options={options}
-                      columnIndex={j}
-                      staffId={staffId}
-                      resourceId={null}
-                      withBlocks
-                    />
-                  </div>
-                ))}
-            </div>
+        <GridBody
+          timeRange={timeRange}
+          heightPerMinute={heightPerMinute}
+          interval={interval}
+          height={height}
+          inset={inset}
+          axis={axis}
+          linesLeft={40}
+          bottomPadding={s * 64}
+        >
+          <div className={styles.weekArea} ref={setArea} data-testid="weekContentKey">
+            {columnWidth > 0 &&
+              props.staffColumns.map((column, j) => (
+                <div
+                  key={column.date.getTime()}
+                  className={styles.page}
+                  style={{ left: j * columnWidth, width: columnWidth }}
+                >
+                  <GridColumn
+                    date={column.date}
+                    items={column.recordEvents}
+                    width={columnWidth}
+                    height={height}
+                    inset={inset}
+                    options={options}
+                    columnIndex={j}
+                    staffId={staffId}
+                    resourceId={null}
+                    withBlocks
+                  />
+                </div>
+              ))}
           </div>
-          <div className={styles.bottomStrip} style={{ left: axis }} />
-        </div>
+        </GridBody>
       </div>
     </div>
   );
