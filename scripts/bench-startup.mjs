@@ -111,7 +111,12 @@ try {
   const median = medianOf(times);
 
   let gzipped = 0;
-  for (const file of scripts) gzipped += gzipSync(readFileSync(path.join('dist', file))).length;
+  const sizes = [];
+  for (const file of scripts) {
+    const size = gzipSync(readFileSync(path.join('dist', file))).length;
+    sizes.push([file, size]);
+    gzipped += size;
+  }
   const kb = gzipped / 1024;
 
   console.log(
@@ -121,6 +126,8 @@ try {
   console.log(
     `first-screen JavaScript (${scripts.size} files), gzipped: ${kb.toFixed(1)} KB (target < ${TARGET_KB} KB)`,
   );
+  for (const [file, size] of sizes.sort((a, b) => b[1] - a[1]))
+    console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`);
 } finally {
   await stopServers([server, api]);
 }
