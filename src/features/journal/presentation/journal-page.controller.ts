@@ -79,10 +79,10 @@ class Burst {
 }
 
 /**
- * The journal page without its view: it creates the state holder, starts the
- * first load and keeps the journal current with the session, the connectivity,
- * the web application's dates and the realtime channel. The page mounts it and
- * disposes of it when it goes away.
+ * The journal page without its view: it creates the state holder and, once
+ * started, sends the first load and keeps the journal current with the session,
+ * the connectivity, the web application's dates and the realtime channel. The
+ * page starts it when mounted and disposes of it when it goes away.
  */
 export class JournalPageController {
   readonly bloc: JournalBloc;
@@ -108,8 +108,18 @@ export class JournalPageController {
           : new JournalTimetableSocketEvent(events),
       );
     });
-    const companyId = deps.companyId();
-    this.lastCompanyId = companyId;
+    this.lastCompanyId = deps.companyId();
+    this.showContent = this.lastCompanyId !== undefined;
+    this.bloc = deps.createBloc(query.date);
+  }
+
+  /**
+   * Sends the first load and follows the outside streams. Apart from the constructor, so
+   * that a controller built by a render React throws away starts nothing.
+   */
+  start(): void {
+    const { deps, query } = this;
+    const companyId = this.lastCompanyId;
     if (companyId === undefined) {
       try {
         logSinks().crashReporter.captureMessage(
@@ -118,9 +128,7 @@ export class JournalPageController {
       } catch {
         // The crash reporter's own failure is its concern.
       }
-      this.showContent = false;
     }
-    this.bloc = deps.createBloc(query.date);
     this.bloc.add(new JournalInitRequested(companyId ?? -1, query.navigateFromOnboarding));
     this.subscriptions = [
       deps.socketEvents$.subscribe((event) => this.onSocketEvent(event)),

@@ -51,6 +51,7 @@ describe('the page turning realtime bursts into state holder events', () => {
       },
       { date: undefined, staffId: '', navigateFromOnboarding: false },
     );
+    controller.start();
     return { sent, socket, session, online, controller, bloc };
   }
 
@@ -164,6 +165,8 @@ describe('the page turning realtime bursts into state holder events', () => {
       { date: undefined, staffId: '', navigateFromOnboarding: false },
     );
     expect(controller.showContent).toBe(false);
+    expect(sent).toEqual([]);
+    controller.start();
     expect((sent[0] as JournalInitRequested).companyId).toBe(-1);
   });
 });

@@ -1,13 +1,16 @@
 /** The part of the page's controller its scope needs. */
-export interface Disposable {
+export interface PageController {
+  start(): void;
   dispose(): Promise<void>;
 }
 
 /**
- * The page's controller, made on first use: a holder that a development render
- * builds twice and drops is never used, so it starts nothing and leaves nothing open.
+ * The page's controller, made on first use and started once the page is mounted: a
+ * render that React throws away (a development double render, or a mount restarted by
+ * an update that came first) builds a controller that is never started, so it sends
+ * nothing and leaves nothing open.
  */
-export class JournalPageScope<C extends Disposable> {
+export class JournalPageScope<C extends PageController> {
   private made: C | undefined;
   private closing: Promise<void> | undefined;
 
@@ -16,6 +19,10 @@ export class JournalPageScope<C extends Disposable> {
   get controller(): C {
     this.made ??= this.make();
     return this.made;
+  }
+
+  start(): void {
+    this.controller.start();
   }
 
   /** Disposes of the controller once, however often the scope is closed. */

@@ -35,7 +35,10 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
   const l10n = useAppLocalizations();
   const registry = useRegistry();
   // The controller and its journal live as long as the page; both close when it goes away.
-  const page = useScopedBloc(() => new JournalPageScope(() => createJournalPage(registry, args)));
+  const page = useScopedBloc(
+    () => new JournalPageScope(() => createJournalPage(registry, args)),
+    (scope) => scope.start(),
+  );
   const bloc = page.controller.bloc;
   const state = useBlocState(bloc);
   const api = useService(ApiClient);
