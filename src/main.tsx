@@ -1,11 +1,14 @@
 import { Fragment, StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
+import { appRouteTree } from './app/route-table';
 import { registrationSteps } from './app/registration';
 import { exposeForTests } from './app/test-hooks';
 import { readAppSettings, SettingsError } from './core/config/app-settings';
 import { defaultEnvironment } from './core/di/default-environment';
 import { RegistryProvider } from './core/di/registry-context';
+import { createAppRouter } from './core/router/create-app-router';
+import { preloadShownScreens } from './core/router/lazy-screen';
 import { ServiceRegistry } from './core/di/service-registry';
 import { main } from './core/startup/app-runner';
 import { devPageFor } from './dev/dev-pages';
@@ -41,16 +44,22 @@ function start(): void {
           return sentry.initSentry({ dsn, release });
         }
       : undefined,
-    renderRoot: () =>
-      root.render(
-        <StrictMode>
-          <CrashReporterRoot>
-            <RegistryProvider registry={registry}>
-              <AppRoot lifecycle={env.lifecycle} />
-            </RegistryProvider>
-          </CrashReporterRoot>
-        </StrictMode>,
-      ),
+    renderRoot: () => {
+      const render = () =>
+        root.render(
+          <StrictMode>
+            <CrashReporterRoot>
+              <RegistryProvider registry={registry}>
+                <AppRoot lifecycle={env.lifecycle} />
+              </RegistryProvider>
+            </CrashReporterRoot>
+          </StrictMode>,
+        );
+      // The first screen's code comes before the first render, so it is drawn in that render.
+      void (async () => preloadShownScreens(createAppRouter(registry, appRouteTree)))()
+        .catch(() => undefined)
+        .then(render);
+    },
   });
 }
 

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../core/router/lazy-screen';
 import type { AppFeature } from '../../core/app/app-feature';
 import { ApiClient } from '../../core/api/api-client';
 import type { ServiceRegistry } from '../../core/di/service-registry';
@@ -96,7 +96,7 @@ const authRoute = routeWith(
   '/auth',
   'standard',
   ({ extra }) => ({ registration: asRegistration(extra) }),
-  { screen: lazy(() => import('./presentation/auth.page')) },
+  { screen: lazyScreen(() => import('./presentation/auth.page')) },
 );
 
 const webViewAuthRoute = routeWith(
@@ -108,11 +108,11 @@ const webViewAuthRoute = routeWith(
       (value): value is WebViewAuthArgs => value instanceof WebViewAuthArgs,
     ),
   }),
-  { screen: lazy(() => import('./presentation/web-view-auth.page')) },
+  { screen: lazyScreen(() => import('./presentation/web-view-auth.page')) },
 );
 
 const welcomeRoute = routeWith('/welcome', 'standard', welcomeCallbacks, {
-  screen: lazy(() => import('./presentation/welcome.page')),
+  screen: lazyScreen(() => import('./presentation/welcome.page')),
 });
 
 export const authRoutes = {

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../core/router/lazy-screen';
 import type { AppFeature } from '../../core/app/app-feature';
 import { route } from '../../core/router/route-definition';
 import { ApiClient } from '../../core/api/api-client';
@@ -67,10 +67,10 @@ export const companiesFeature: AppFeature = {
   ],
   routes: [
     route('/companies_list', 'standard', {
-      screen: lazy(() => import('./presentation/branches-list.page')),
+      screen: lazyScreen(() => import('./presentation/branches-list.page')),
     }),
     route('/add_company', 'standard', {
-      screen: lazy(() => import('./presentation/add-company.page')),
+      screen: lazyScreen(() => import('./presentation/add-company.page')),
     }),
   ],
   testServices: { CommonApiRepository, CurrentCompanyService },

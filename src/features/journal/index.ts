@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../core/router/lazy-screen';
 import type { AppFeature } from '../../core/app/app-feature';
 import { journalRegistrationSteps } from './data/journal-registration';
 import { JournalPreloader } from './data/journal.preloader';
@@ -49,7 +49,7 @@ const journalRoute = routeWith(
   '/journal',
   'instant',
   ({ queryParameters: q }) => readJournalPageQuery(q),
-  { name: '/journal', screen: lazy(() => import('./presentation/page/journal.page')) },
+  { name: '/journal', screen: lazyScreen(() => import('./presentation/page/journal.page')) },
 );
 
 export const journalRoutes = {

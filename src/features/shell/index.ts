@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../core/router/lazy-screen';
 import type { AppFeature } from '../../core/app/app-feature';
 import { DebugService } from '../../core/debug/debug.service';
 import { NavBarCubit } from '../../core/nav-bar/nav-bar.cubit';
@@ -30,29 +30,29 @@ export { OfflineBar, VpnWarningStrip } from './presentation/offline/offline-bar'
 // Loaded with the app: the page that says the network is gone cannot wait for the network.
 const offlineStatusRoute = route('/offline_status', 'instant', { screen: OfflineStatusPage });
 const vpnStatusRoute = route('/vpn_status', 'instant', {
-  screen: lazy(() => import('./presentation/offline/vpn-status.page')),
+  screen: lazyScreen(() => import('./presentation/offline/vpn-status.page')),
 });
 const debugRoute = routeWith(
   '/debug',
   'standard',
   (_input, { registry }) => ({ debugService: registry.get(DebugService) }),
-  { screen: lazy(() => import('./presentation/debug/debug-menu.page')) },
+  { screen: lazyScreen(() => import('./presentation/debug/debug-menu.page')) },
 );
 const developerToolsRoute = route('/log_book', 'slide', {
-  screen: lazy(() => import('./presentation/debug/developer-tools.page')),
+  screen: lazyScreen(() => import('./presentation/debug/developer-tools.page')),
 });
 const proxyRoute = route('/proxy', 'slide', {
-  screen: lazy(() => import('./presentation/debug/proxy-settings.page')),
+  screen: lazyScreen(() => import('./presentation/debug/proxy-settings.page')),
 });
 const devRoute = route('/dev', 'standard', {
-  screen: lazy(() => import('./presentation/debug/dev-placeholder.page')),
+  screen: lazyScreen(() => import('./presentation/debug/dev-placeholder.page')),
 });
 
 /** The in-app log viewer's screen, for core's log route. */
-export const LogViewerScreen = lazy(() => import('./presentation/log-viewer/log-viewer.page'));
+export const LogViewerScreen = lazyScreen(() => import('./presentation/log-viewer/log-viewer.page'));
 
 /** The "/cordova" page's screen, for core's web-app route. */
-export const CordovaPageScreen = lazy(() => import('./presentation/web-app/cordova.page'));
+export const CordovaPageScreen = lazyScreen(() => import('./presentation/web-app/cordova.page'));
 
 export const shellRoutes = {
   offlineStatus: refTo(offlineStatusRoute),
