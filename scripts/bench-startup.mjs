@@ -75,6 +75,7 @@ try {
   };
 
   const times = [];
+  const mainTimes = [];
   const rootTimes = [];
   const scripts = new Set();
   for (let i = 0; i < RUNS; i++) {
@@ -94,11 +95,12 @@ try {
       undefined,
       { timeout: 15_000 },
     );
-    const [root, journal] = await page.evaluate(() =>
-      ['app-root-first-render', 'journal-first-grid'].map(
-        (name) => performance.getEntriesByName(name)[0].startTime,
+    const [main, root, journal] = await page.evaluate(() =>
+      ['app-main-start', 'app-root-first-render', 'journal-first-grid'].map(
+        (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
       ),
     );
+    mainTimes.push(main);
     rootTimes.push(root);
     times.push(journal);
     await context.close();
@@ -122,7 +124,12 @@ try {
   console.log(
     `startup median (navigation -> journal drawn with its day, ${RUNS} cold loads): ${median.toFixed(1)} ms (target < ${TARGET_MS} ms)`,
   );
-  console.log(`  of which navigation -> root first render: ${medianOf(rootTimes).toFixed(1)} ms`);
+  console.log(
+    `  of which navigation -> first file evaluated: ${medianOf(mainTimes).toFixed(1)} ms, -> root first render: ${medianOf(rootTimes).toFixed(1)} ms`,
+  );
+  console.log(
+    `  each load (root, journal): ${times.map((t, i) => `${rootTimes[i].toFixed(0)}/${t.toFixed(0)}`).join(' ')}`,
+  );
   console.log(
     `first-screen JavaScript (${scripts.size} files), gzipped: ${kb.toFixed(1)} KB (target < ${TARGET_KB} KB)`,
   );

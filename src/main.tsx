@@ -17,6 +17,8 @@ const container = document.getElementById('root')!;
 const root = createRoot(container);
 
 function start(): void {
+  // The start-up benchmark reports when the first file has been evaluated.
+  performance.mark('app-main-start');
   let settings;
   try {
     settings = readAppSettings(import.meta.env);
