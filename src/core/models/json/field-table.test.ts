@@ -7,7 +7,7 @@ import { optionalList, requireText } from './plain-readers';
 import { ModelReadError } from './errors';
 import { readFailure } from '../testing/read-failure';
 
-/** The test models, declared anew so that each declaration builds its readers again. */
+/** The test models, declared anew so that each declaration makes its readers again. */
 function declareModels() {
   class Tag extends tableModel({ title: field.text('title') }) {
     static readonly fromJson = namedReader('Tag', Tag);
@@ -55,6 +55,11 @@ describe.each([
   beforeAll(() => {
     if (refused) vi.stubGlobal('Function', refuseGeneratedCode);
     models = declareModels();
+    // A reader is made on its first use, not when its model is declared.
+    expect(refuseGeneratedCode).toHaveBeenCalledTimes(0);
+    models.Card.fromJson({ id: 1, tags: [{ title: 'a' }] });
+    models.Token.fromJson({ value: 'v' });
+    models.Plain.fromJson({ name: 'n' });
     vi.unstubAllGlobals();
     expect(refuseGeneratedCode).toHaveBeenCalledTimes(refused ? 4 : 0);
   });

@@ -390,7 +390,24 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
  * identifiers, and indices; where generated code is refused (a content policy
  * without "unsafe-eval") the loop is used.
  */
+/**
+ * A reader made on its first call: most models are never read in a run, and making one
+ * compiles its builder, which would otherwise slow every start while the modules load.
+ */
+function madeOnFirstUse<I>(make: () => (input: I) => object): (input: I) => object {
+  let made: ((input: I) => object) | undefined;
+  return (input) => (made ??= make())(input);
+}
+
 function jsonReaderOf(
+  names: readonly string[],
+  specs: readonly Field<unknown>[],
+  target: ReaderTarget,
+): (json: never) => object {
+  return madeOnFirstUse(() => makeJsonReader(names, specs, target));
+}
+
+function makeJsonReader(
   names: readonly string[],
   specs: readonly Field<unknown>[],
   target: ReaderTarget,
@@ -411,8 +428,10 @@ function builderOf(
   specs: readonly Field<unknown>[],
   target: BuildTarget,
 ): (reader: ModelReader) => object {
-  const generated = generatedBuilder(names, specs, target, false);
-  return (generated ?? loopBuilder(names, specs, target)) as (reader: ModelReader) => object;
+  return madeOnFirstUse(() => {
+    const generated = generatedBuilder(names, specs, target, false);
+    return (generated ?? loopBuilder(names, specs, target)) as (reader: ModelReader) => object;
+  });
 }
 
 /** A builder from the JSON object (`fromJson`) or from a `ModelReader`; undefined where refused. */
