@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from './app-localizations';
 import en from './en.json';
 import {
@@ -186,6 +186,29 @@ describe('AppLocalizations', () => {
     expect([first.locale, second.locale, third.locale]).toEqual(['ru', 'ru', 'ru']);
     await AppLocalizations.load('en');
     expect(first.locale).toBe('en');
+  });
+
+  it('fetches the English catalogue on the first load of English; Russian needs none', async () => {
+    // A fresh copy of the modules: nothing fetched yet, as at the app's start.
+    vi.resetModules();
+    const fresh = (await import('./app-localizations')).AppLocalizations;
+    const imported = vi.fn();
+    vi.doMock('./english-catalogue', async (original) => {
+      imported();
+      return original();
+    });
+    expect((await fresh.load('ru')).add).toBe('Добавить');
+    expect(imported).not.toHaveBeenCalled();
+    // Before its catalogue arrives, English shows the Russian texts.
+    expect(fresh.loadNow('en').add).toBe('Добавить');
+    const [english] = await Promise.all([fresh.load('en'), fresh.load('en_GB')]);
+    expect(imported).toHaveBeenCalledTimes(1);
+    expect([english.add, fresh.loadNow('ru').add, fresh.loadNow('en').add]).toEqual([
+      'Add',
+      'Добавить',
+      'Add',
+    ]);
+    vi.doUnmock('./english-catalogue');
   });
 
   it.each([

@@ -1,7 +1,13 @@
 import IntlMessageFormat, { type Formatters } from 'intl-messageformat';
-import { compiledMessages, type CompiledMessage } from './compiled-messages';
-import en from './en.json';
-import ru from './ru.json';
+import { compiledMessages as russianTrees } from './compiled-messages.ru';
+
+export type CompiledMessage = Exclude<ConstructorParameters<typeof IntlMessageFormat>[0], string>;
+
+/** A catalogue's texts and the messages among them that take arguments, already parsed. */
+export interface CatalogueSource {
+  readonly texts: Readonly<Record<string, string>>;
+  readonly trees: Readonly<Record<string, CompiledMessage>>;
+}
 
 /** A catalogue entry: a ready text, or a message (parsed at build time) set up on its first use. */
 type Entry = string | Compilable;
@@ -17,13 +23,39 @@ export type MessageValues = Record<string, string | number>;
 
 export type CatalogueTag = 'ru' | 'en';
 
-/** The catalogues are part of the program; each loader completes at once. */
-const catalogueSources: Readonly<Record<CatalogueTag, Readonly<Record<string, string>>>> = {
-  ru,
-  en,
-};
+/**
+ * The Russian texts are the accessors' own, so Russian needs no catalogue; the English
+ * one is a file of its own, fetched when English is first wanted.
+ */
+const catalogueLoaders: Readonly<Record<CatalogueTag, () => Promise<CatalogueSource | undefined>>> =
+  {
+    ru: () => Promise.resolve(undefined),
+    en: () => import('./english-catalogue').then((module) => module.englishCatalogue),
+  };
+
+const loadedSources = new Map<CatalogueTag, CatalogueSource | undefined>();
+const loadingSources = new Map<CatalogueTag, Promise<void>>();
 
 const availableTags: readonly CatalogueTag[] = ['en', 'ru'];
+
+/** Fetches the catalogue of a locale name, once; the Russian one and unknown names need nothing. */
+export function loadCatalogue(name: string): Promise<void> {
+  const tag = availableTagFor(name);
+  if (!tag || loadedSources.has(tag)) return Promise.resolve();
+  let loading = loadingSources.get(tag);
+  if (!loading) {
+    loading = catalogueLoaders[tag]().then(
+      (source) => void loadedSources.set(tag, source),
+      (error: unknown) => {
+        // A failed fetch is tried again on the next load.
+        loadingSources.delete(tag);
+        throw error;
+      },
+    );
+    loadingSources.set(tag, loading);
+  }
+  return loading;
+}
 
 /** A catalogue and the locale whose plural rules its messages follow. */
 export interface Catalogue {
@@ -33,10 +65,9 @@ export interface Catalogue {
 
 const built = new Map<CatalogueTag, Catalogue>();
 
-function buildCatalogue(tag: CatalogueTag): Catalogue {
+function buildCatalogue(tag: CatalogueTag, { texts, trees }: CatalogueSource): Catalogue {
   const entries = new Map<string, Entry>();
-  const trees = compiledMessages[tag];
-  for (const [key, text] of Object.entries(catalogueSources[tag])) {
+  for (const [key, text] of Object.entries(texts)) {
     // A message without arguments is stored as its text; only arguments need a format.
     const tree = trees[key];
     entries.set(key, tree ? { tree } : text);
@@ -44,12 +75,16 @@ function buildCatalogue(tag: CatalogueTag): Catalogue {
   return { tag, entries };
 }
 
-/** "en" and "ru" give their catalogue, built once on first request; any other tag nothing. */
+/**
+ * The catalogue of a fetched tag, built once on first request; nothing for Russian (the
+ * accessors' texts), a tag not fetched yet or any other tag.
+ */
 export function findLocaleMessages(tag: string): Catalogue | undefined {
   if (tag !== 'en' && tag !== 'ru') return undefined;
   let catalogue = built.get(tag);
-  if (!catalogue) {
-    catalogue = buildCatalogue(tag);
+  const source = loadedSources.get(tag);
+  if (!catalogue && source) {
+    catalogue = buildCatalogue(tag, source);
     built.set(tag, catalogue);
   }
   return catalogue;
@@ -215,7 +250,7 @@ const fallbacks = new Map<string, Compilable>();
 
 function fallbackText(key: string, russian: string, values: MessageValues | undefined): string {
   if (values === undefined) return russian;
-  const tree = compiledMessages.ru[key];
+  const tree = russianTrees[key];
   if (!tree) return russian;
   let entry = fallbacks.get(key);
   if (!entry) {

@@ -96,7 +96,7 @@ export const coreSteps: readonly RegistrationStep[] = [
   {
     step: 20,
     name: 'SettingsCubit',
-    run: (registry, env) => {
+    run: async (registry, env) => {
       const settings = registry.registerSingleton(
         SettingsCubit,
         new SettingsCubit(
@@ -106,6 +106,8 @@ export const coreSteps: readonly RegistrationStep[] = [
         ),
       );
       settings.init();
+      // The stored language's catalogue is there before the first render.
+      await env.loadLocale(settings.state.locale);
     },
   },
   {
