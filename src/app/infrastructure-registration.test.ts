@@ -13,6 +13,7 @@ import { ServiceRegistry } from '../core/di/service-registry';
 import { testEnvironment } from '../core/di/testing/test-environment';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { AppLog } from '../core/logging/log.service';
+import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/first-screen';
 import { IncidentService } from '../core/services/incident/incident.service';
 import { PushProviderKey, PushServices } from '../core/services/push/push.services';
 import { SocketService } from '../core/services/realtime/socket.service';
@@ -34,6 +35,7 @@ describe('the infrastructure services at start-up', () => {
     // The quiet log is never taken back: the started services' late failures must not reach
     // the console once the file's workers are closing.
     await api.close();
+    resetFirstScreenForTest();
   });
 
   it('with a stored user and company: the channel connects with a fetched token, pushes and the tracer start', async () => {
@@ -71,7 +73,12 @@ describe('the infrastructure services at start-up', () => {
     );
     expect(log.entries.map((e) => e.message)).toContain('Dependency init success');
 
-    // The event bus: one socket for the company's channel, "auth" with the stand-in's token.
+    // The event bus waits for the first screen: then one socket for the company's channel,
+    // "auth" with the stand-in's token.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sockets).toEqual([]);
+    expect(await api.requests('/eventbus/auth')).toHaveLength(0);
+    markFirstScreenDrawn();
     await expect.poll(() => sockets.length).toBeGreaterThan(0);
     const socket = sockets.at(-1)!;
     expect(socket.address).toBe(`http://${api.host}/`);

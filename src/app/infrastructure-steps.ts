@@ -30,6 +30,7 @@ import {
   RealtimeConnectionManager,
 } from '../core/services/realtime/realtime-connection.manager';
 import { SocketService } from '../core/services/realtime/socket.service';
+import { whenFirstScreenDrawn } from '../core/perf/first-screen';
 import { TrackingService } from '../core/services/tracking/tracking.service';
 import { VpnStatusNotifier } from '../core/services/vpn/vpn-orchestrator';
 import { SessionCubit } from '../core/session/session.cubit';
@@ -157,7 +158,8 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       registry.registerSingleton(SocketService, socket);
       const manager = registry.registerSingleton(
         RealtimeConnectionManager,
-        new RealtimeConnectionManager(registry.get(SessionCubit), socket),
+        // The connection (and its client library) waits until the first screen is drawn.
+        new RealtimeConnectionManager(registry.get(SessionCubit), socket, whenFirstScreenDrawn()),
       );
       observeRealtimeLifecycle(env.lifecycle, manager);
     },

@@ -11,7 +11,9 @@ export { CacheSizeAnalyzer, cacheSizeText } from './cache-size.analyzer';
 export { FrameMetricsCollector } from './frame-metrics.collector';
 export { PerfMetricsService } from './perf-metrics.service';
 export { coldStartTimer, startupTimers } from './startup-timer';
+export { markFirstScreenDrawn, whenFirstScreenDrawn } from './first-screen';
 import { coldStartTimer } from './startup-timer';
+import { settleFirstScreenAfter } from './first-screen';
 
 /** The start-up and smoothness measurements. */
 export const perfSteps: readonly RegistrationStep[] = [
@@ -59,6 +61,7 @@ export function onRootViewReady(
   perf: PerfMetricsService | undefined,
   nextFrame: (callback: () => void) => void = (callback) => requestAnimationFrame(callback),
 ): void {
+  settleFirstScreenAfter();
   coldStartTimer.stop();
   const elapsed = coldStartTimer.measuredMs;
   if (elapsed !== undefined) {

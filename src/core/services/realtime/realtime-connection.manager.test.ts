@@ -72,4 +72,33 @@ describe('RealtimeConnectionManager', () => {
     lifecycle.emit('resumed');
     expect(withCompany.socket.calls).toEqual(['connect 7', 'ensure 7']);
   });
+
+  it('held back until its start signal: then connects for the session as it is by then', async () => {
+    const states = new Subject<SessionState>();
+    const socket = new RecordingSocket();
+    const session = { state: new SessionSignedIn(testUser) as SessionState, stream$: states };
+    let start!: () => void;
+    const started = new Promise<void>((resolve) => (start = resolve));
+    const manager = new RealtimeConnectionManager(
+      session,
+      socket as unknown as SocketService,
+      started,
+    );
+    session.state = new SessionWithCompany(testUser, fixtureCompany(7));
+    states.next(session.state);
+    manager.onAppResumed();
+    expect(socket.calls).toEqual([]);
+    start();
+    await started;
+    expect(socket.calls).toEqual(['connect 7']);
+
+    // Disposed before its signal, a manager never connects.
+    const late = new RecordingSocket();
+    let lateStart!: () => void;
+    const lateStarted = new Promise<void>((resolve) => (lateStart = resolve));
+    new RealtimeConnectionManager(session, late as unknown as SocketService, lateStarted).dispose();
+    lateStart();
+    await lateStarted;
+    expect(late.calls).toEqual([]);
+  });
 });

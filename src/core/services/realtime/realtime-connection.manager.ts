@@ -12,12 +12,21 @@ export interface SessionSource {
 /** Connects the event bus while a company is selected, and disconnects it otherwise. */
 export class RealtimeConnectionManager {
   private connectedCompanyId: number | undefined;
-  private readonly subscription: Subscription;
+  private subscription: Subscription | undefined;
+  private disposed = false;
 
+  /** `after`: the manager follows the session only once it completes (the first screen drawn). */
   constructor(
     session: SessionSource,
     private readonly socket: SocketService,
+    after?: Promise<unknown>,
   ) {
+    if (after) void after.then(() => this.follow(session));
+    else this.follow(session);
+  }
+
+  private follow(session: SessionSource): void {
+    if (this.disposed) return;
     this.subscription = session.stream$.subscribe((state) => this.onSessionState(state));
     this.onSessionState(session.state);
   }
@@ -41,7 +50,8 @@ export class RealtimeConnectionManager {
   }
 
   dispose(): void {
-    this.subscription.unsubscribe();
+    this.disposed = true;
+    this.subscription?.unsubscribe();
   }
 }
 

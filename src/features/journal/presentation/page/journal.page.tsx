@@ -3,6 +3,7 @@ import { ApiClient } from '../../../../core/api/api-client';
 import { FeatureFlagService } from '../../../../core/feature-flags/feature-flag.service';
 import { useRegistry, useService } from '../../../../core/di/registry-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
+import { markFirstScreenDrawn } from '../../../../core/perf/first-screen';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { OfflineBar } from '../../../shell';
@@ -55,9 +56,11 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
   }, []);
   const loaded = !state.isLoading;
   useEffect(() => {
+    if (!loaded) return;
     // The start-up benchmark measures up to the first journal drawn with its day.
-    if (loaded && performance.getEntriesByName('journal-first-grid').length === 0)
+    if (performance.getEntriesByName('journal-first-grid').length === 0)
       performance.mark('journal-first-grid');
+    markFirstScreenDrawn();
   }, [loaded]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawer: DrawerControl = useMemo(
