@@ -1,29 +1,20 @@
 import { format } from 'date-fns';
 import { enUS, ru } from 'date-fns/locale';
 import { useMemo } from 'react';
-import { ApiClient } from '../../../../core/api/api-client';
-import { useService } from '../../../../core/di/registry-context';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import type { ResourceItem } from '../../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
-import { useBlocState } from '../../../../core/state/use-bloc';
-import { CalendarDayView } from '../../../../core/ui/calendar/calendar-day';
-import { MonthCalendar } from '../../../../core/ui/calendar/month-calendar';
 import { DateTimeX } from '../../../../core/ui/dates';
-import { localDateTime, nowLocal } from '../../../../core/ui/dates/time-zone';
-import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
+import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { selectPluralForm } from '../../../../l10n/plural';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoAvatar } from '../../../../plumeria/display/avatars';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
-import { JournalCalendarRepository } from '../../data/journal-calendar.repository';
-import { JournalAccess } from '../../domain/journal-access';
 import type { JournalState } from '../../domain/journal.state';
 import type { JournalPageActions } from './journal-page.actions';
 import type { JournalBloc } from '../journal.bloc';
-import { showJournalSheet } from './journal-sheets';
 import styles from './journal-page.module.css';
 
 const dateLocale = (locale: string) => (locale === 'ru' ? ru : enUS);
@@ -100,6 +91,12 @@ export interface JournalHeaderProps {
   onOpenSettings: () => void;
 }
 
+/** The date sheet comes with its own file, the month calendar with it, when first opened. */
+async function openDateSheet(actions: JournalPageActions, bloc: JournalBloc): Promise<void> {
+  const { JournalDateSheet } = await import('./journal-date-sheet');
+  await showRoundedBottomSheet(() => <JournalDateSheet actions={actions} bloc={bloc} />);
+}
+
 export function JournalHeader({ state, bloc, actions, onOpenSettings }: JournalHeaderProps) {
   const l10n = useAppLocalizations();
   const label = useMemo(
@@ -113,9 +110,7 @@ export function JournalHeader({ state, bloc, actions, onOpenSettings }: JournalH
           type="button"
           className={styles.dateChooser}
           data-testid="JournalDateChooser"
-          onClick={() =>
-            void showRoundedBottomSheet(() => <JournalDateSheet actions={actions} bloc={bloc} />)
-          }
+          onClick={() => void openDateSheet(actions, bloc)}
         >
           <span>{label}</span>
           <KoIcon icon={AssetIcons.arrowDown} size={20} />
@@ -147,101 +142,5 @@ export function JournalHeader({ state, bloc, actions, onOpenSettings }: JournalH
         data-busy={state.isUpdating || undefined}
       />
     </header>
-  );
-}
-
-/** The date sheet: the month calendar with the staff's workload, its staff chip and the legend. */
-function JournalDateSheet({ actions, bloc }: { actions: JournalPageActions; bloc: JournalBloc }) {
-  const l10n = useAppLocalizations();
-  const modal = useModalRoute();
-  // The sheet follows the journal while it is open.
-  const state = useBlocState(bloc);
-  const online = useService(ApiClient).isOnline;
-  const calendar = useService(JournalCalendarRepository);
-  const staff = modeStaff(state);
-  const staffIds = useMemo(() => new Set(staff.map((s) => s.id)), [staff]);
-  const earliest = JournalAccess.earliestViewableDate(state.permissions, nowLocal());
-  return (
-    <div className={styles.dateSheet} data-testid="JournalDateSheet">
-      <div className={styles.sheetHeader}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="close"
-          onClick={() => modal.close()}
-        >
-          <KoIcon icon={AssetIcons.bigClose} size={24} />
-        </button>
-        <span className={styles.sheetTitle}>{l10n.chooseDate}</span>
-        <StaffChip
-          staff={online ? staff : []}
-          onTap={() => actions.onDateSheetStaffChipTap(online, state.vpnRestricted)}
-        />
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="info"
-          data-testid="journal-legend-button"
-          onClick={() => void showJournalSheet(() => <JournalLoadLegend />)}
-        >
-          <KoIcon icon={AssetIcons.info} size={24} />
-        </button>
-      </div>
-      <div className={styles.sheetCalendar}>
-        <MonthCalendar
-          key={state.mode.name}
-          initialDate={state.date}
-          upperBound={earliest}
-          staffIds={staffIds}
-          showWorkload={online}
-          showWorkingDays={!online}
-          fromPreloadedData={!online}
-          showWorkloadRing
-          showScrollBack
-          mode={state.mode === JournalMode.staffsWeek ? 'week' : 'day'}
-          loadMonth={calendar.loadMonth}
-          onDateSelected={(date) => {
-            actions.onDateChosen(date);
-            modal.close();
-          }}
-        />
-      </div>
-    </div>
-  );
-}
-
-const legendRows = [
-  { key: 'noBookings', enabled: true, load: undefined },
-  { key: 'fewBookings', enabled: true, load: 0.3125 },
-  { key: 'middleBookings', enabled: true, load: 0.5625 },
-  { key: 'manyBookings', enabled: true, load: 0.8125 },
-  { key: 'nonWorkingDay', enabled: false, load: undefined },
-] as const;
-
-/** What the rings of the calendar mean. */
-export function JournalLoadLegend() {
-  const l10n = useAppLocalizations();
-  const sample = localDateTime(2025, 10, 27);
-  return (
-    <div className={styles.legend} data-testid="JournalLoadLegend">
-      <h2 className={styles.sheetTitle}>{l10n.howItWorks}</h2>
-      <p>{l10n.howItWorksDescription}</p>
-      {legendRows.map((row) => (
-        <div key={row.key} className={styles.legendRow} data-testid={`legend-${row.key}`}>
-          <CalendarDayView
-            date={sample}
-            isToday={false}
-            isEnabled={row.enabled}
-            isSelected={false}
-            workload={row.load}
-            showWorkload={false}
-            ringAllowed
-            showWorkloadRing
-            periodMode={false}
-          />
-          <span>{l10n[row.key]}</span>
-        </div>
-      ))}
-    </div>
   );
 }
