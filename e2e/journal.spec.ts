@@ -63,7 +63,8 @@ function mondayOf(d: Date): Date {
 
 /** A screenshot once the drawer has closed and the sheets have come to rest. */
 async function keepScreenshot(page: Page, path: string) {
-  await expect(page.getByTestId('JournalSettingsDrawer')).not.toHaveAttribute('data-open');
+  // The drawer is there only once it has been opened.
+  await expect(page.locator('[data-testid="JournalSettingsDrawer"][data-open]')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path });
 }

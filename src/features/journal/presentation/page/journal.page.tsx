@@ -13,7 +13,7 @@ import { createJournalPage } from '../journal.factory';
 import { JournalEventMoved } from '../journal.events';
 import type { JournalPageQuery } from '../journal-page.controller';
 import { JournalPageScope } from './journal-page.scope';
-import { JournalSettingsDrawer, type DrawerControl } from '../settings/journal-settings-drawer';
+import type { DrawerControl, JournalSettingsDrawer } from '../settings/journal-settings-drawer';
 import { JournalBody } from './journal-body';
 import { JournalDateStripBar, JournalFloatingButtons } from './journal-floating-buttons';
 import { JournalHeader } from './journal-header';
@@ -63,13 +63,24 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
     markFirstScreenDrawn();
   }, [loaded]);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The settings drawer's code comes when it is first opened; it is drawn closed, then slides in.
+  const [SettingsDrawer, setSettingsDrawer] = useState<typeof JournalSettingsDrawer>();
   const drawer: DrawerControl = useMemo(
     () => ({
       isOpen: drawerOpen,
-      open: () => mounted.current && setDrawerOpen(true),
+      open: () => {
+        if (SettingsDrawer) return mounted.current && setDrawerOpen(true);
+        void import('../settings/journal-settings-drawer').then(({ JournalSettingsDrawer }) => {
+          if (!mounted.current) return;
+          setSettingsDrawer(() => JournalSettingsDrawer);
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => mounted.current && setDrawerOpen(true)),
+          );
+        });
+      },
       close: () => mounted.current && setDrawerOpen(false),
     }),
-    [drawerOpen],
+    [drawerOpen, SettingsDrawer],
   );
   const services: JournalPageServices = useMemo(
     () => ({
@@ -119,7 +130,9 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
         {drawerOpen ? (
           <div className={styles.scrim} data-testid="drawer-scrim" onClick={drawer.close} />
         ) : null}
-        <JournalSettingsDrawer state={state} bloc={bloc} drawer={drawer} isMounted={isMounted} />
+        {SettingsDrawer ? (
+          <SettingsDrawer state={state} bloc={bloc} drawer={drawer} isMounted={isMounted} />
+        ) : null}
       </div>
     </>
   );
