@@ -1,5 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
-import { StrictMode, Suspense } from 'react';
+import { StrictMode, Suspense, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useScopedBloc } from '../../../../core/state/use-bloc';
 import { JournalPageScope } from './journal-page.scope';
@@ -9,10 +9,8 @@ function counted() {
   const dispose = vi.fn(async () => {});
   const make = vi.fn(() => ({ start, dispose }));
   function Page() {
-    const scope = useScopedBloc(
-      () => new JournalPageScope(make),
-      (made) => made.start(),
-    );
+    const scope = useScopedBloc(() => new JournalPageScope(make));
+    useLayoutEffect(() => scope.start(), [scope]);
     void scope.controller;
     return null;
   }

@@ -13,6 +13,7 @@ export interface PageController {
 export class JournalPageScope<C extends PageController> {
   private made: C | undefined;
   private closing: Promise<void> | undefined;
+  private started = false;
 
   constructor(private readonly make: () => C) {}
 
@@ -21,7 +22,10 @@ export class JournalPageScope<C extends PageController> {
     return this.made;
   }
 
+  /** Starts the controller once, however often the page mounts (StrictMode mounts twice). */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     this.controller.start();
   }
 

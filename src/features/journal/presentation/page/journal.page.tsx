@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../../../core/api/api-client';
 import { FeatureFlagService } from '../../../../core/feature-flags/feature-flag.service';
 import { useRegistry, useService } from '../../../../core/di/registry-context';
@@ -36,10 +36,9 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
   const l10n = useAppLocalizations();
   const registry = useRegistry();
   // The controller and its journal live as long as the page; both close when it goes away.
-  const page = useScopedBloc(
-    () => new JournalPageScope(() => createJournalPage(registry, args)),
-    (scope) => scope.start(),
-  );
+  const page = useScopedBloc(() => new JournalPageScope(() => createJournalPage(registry, args)));
+  // The first load starts as the page is committed, before the browser paints it.
+  useLayoutEffect(() => page.start(), [page]);
   const bloc = page.controller.bloc;
   const state = useBlocState(bloc);
   const api = useService(ApiClient);
