@@ -207,11 +207,13 @@ export class ApiClient {
   private async setUp(cacheName: string): Promise<void> {
     this.addInterceptor(new RequestOverrideInterceptor());
     this.addInterceptor(new CookieManagerInterceptor(this.cookieJar));
+    // The connectivity is asked while the cache opens.
+    const connectivity = this.checkConnectivity();
     this.cache = await ApiResponseCache.open(this.clock, cacheName);
     this.addInterceptor(
       this.cache.interceptor((entry, request) => this.answerFromEntry(entry, request)),
     );
-    await this.checkConnectivity();
+    await connectivity;
     this.watchConnectivity();
   }
 

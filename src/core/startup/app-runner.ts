@@ -69,13 +69,13 @@ export async function startApplication({
   steps,
   renderRoot,
 }: StartupHooks): Promise<void> {
-  try {
-    await env.orientation.lockPortrait();
-  } catch (error) {
+  // The lock goes on while the services are registered; the root view waits for it.
+  const locked = env.orientation.lockPortrait().catch((error: unknown) => {
     // The browser build has no orientation lock; the device shell always does.
     ZvLogger.info(`Orientation lock unavailable: ${String(error)}`);
-  }
+  });
   await registerServices(registry, env, steps);
+  await locked;
   activateAnalytics(env);
   renderRoot();
 }
