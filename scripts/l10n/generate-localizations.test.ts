@@ -58,8 +58,12 @@ describe('the AppLocalizations check', () => {
       note: 'в\u00a0офлайн',
       minutes: '{count, plural, one {{count} минута} other {{count} минут}}',
     });
-    expect(source).toContain("get add(): string {\n    return lookupMessage('add', 'Добавить');");
-    expect(source).toContain("lookupMessage('note', 'в\\u00a0офлайн')");
+    // Plain messages: one table entry each, read through a getter made from the table.
+    expect(source).toContain("  add: 'Добавить',\n");
+    expect(source).toContain("  note: 'в\\u00a0офлайн',\n");
+    expect(source).toContain('  readonly add: string;');
+    expect(source).toContain('return lookupMessage(key, plainTexts[key]);');
     expect(source).toContain('minutes(count: number): string');
+    expect(source).not.toContain("  minutes: '");
   });
 });

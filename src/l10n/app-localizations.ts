@@ -38,7 +38,2303 @@ export class AppLocalizationsDelegate {
   }
 }
 
+/**
+ * The Russian texts of the messages without arguments, each read through a getter of
+ * `AppLocalizations` (made from this table, so the first file carries each key once).
+ */
+const plainTexts = {
+  accessDenied: 'Нет прав доступа',
+  accessPermissions: 'Права доступа',
+  accessToZevranto: 'Доступ в ZEVRANTO',
+  accountant: 'Бухгалтер',
+  accountantRoleDescription: 'Доступ к\u00a0финансам, складу и\u00a0биллингу. Не\u00a0видит клиентов, записи и\u00a0настройки системы',
+  acquiringCommission: 'Комиссия за эквайринг',
+  actionPeriod: 'Период действия',
+  activityCapacity: 'Количество мест',
+  activitySettings: 'Настройка события',
+  add: 'Добавить',
+  addBreak: 'Добавить перерыв',
+  addCard: 'Добавить карту',
+  addComment: 'Добавить комментарий',
+  addEmployeeInn: 'Добавьте ИНН сотрудника',
+  addFromPhonebook: 'Добавить из телефонной книги',
+  addPhone: 'Добавить телефон',
+  addProduct: 'Добавить товар',
+  addService: 'Добавить услугу',
+  addingPreset: 'Добавление шаблона',
+  additionalFields: 'Дополнительные поля',
+  additionalSettings: 'Дополнительные настройки',
+  address: 'Адрес',
+  administrator: 'Администратор',
+  administratorRoleDescription: 'Доступ к записям всех сотрудников, финансам и\u00a0складу. Может управлять расписанием всех сотрудников. Не может менять настройки системы',
+  afterSendOneSms: 'После отправки 1 SMS',
+  agreements: 'Согласия',
+  all: 'Все',
+  allOperations: 'Все операции',
+  allResourcesAreBusy: 'Все экземпляры ресурса заняты на указанное время, создать запись?',
+  allServicesInCategory: 'Все услуги категории',
+  appearsInSchedule: 'Сотрудник появится в графике работы',
+  apply: 'Применить',
+  apr: 'Апрель',
+  asPrescribed: 'По назначению',
+  attemptsLeft: 'Осталось попыток',
+  attractNewClients: 'Привлекайте новых клиентов',
+  aug: 'Август',
+  autoPaymentFailed: 'Не списано',
+  autoPaymentSucceeded: 'Списано',
+  autoPaymentWaiting: 'Ожидает автосписания',
+  available: 'Доступно',
+  availableForOnlineBooking: 'Доступен для онлайн-записи',
+  balance: 'Баланс',
+  bindServicesToEmployee: 'Привяжите услуги к сотруднику, чтобы клиенты могли к нему записаться, или выберите другого сотрудника',
+  birthdaySms: 'Поздравлять с Днем Рождения по SMS',
+  book: 'Записать',
+  bookComer: 'Записать посетителя на имя клиента',
+  branchName: 'Название филиала',
+  branchNetwork: 'Сеть филиалов',
+  branchSettings: 'Настройки филиала',
+  branches: 'Филиалы',
+  branchesListEmpty: 'Список филиалов пуст',
+  breakEnd: 'Конец',
+  breakNoun: 'Перерыв',
+  breakStart: 'Начало',
+  breakTakesAllWorkingTime: 'Перерыв занимает всё рабочее время. Чтобы убрать день из графика, удалите сотрудника из графика на день',
+  businessSphere: 'Бизнес сфера',
+  buyMaterials: 'Закупка материалов',
+  buyProducts: 'Закупка товаров',
+  byDate: 'По дате',
+  byNumberOfEvents: 'По количеству событий',
+  byWeekDays: 'По дням недели',
+  byWeekDaysDescr: 'Выберите рабочие дни недели для сотрудника',
+  calculation: 'Расчёт',
+  calendar: 'Календарь',
+  callCenter: 'Колл-центр',
+  callCenterRoleDescription: 'Доступ к записям всех сотрудников и\u00a0к\u00a0финансам. Видит контакты клиентов. Не\u00a0может проводить оплату и\u00a0менять график работы сотрудников',
+  callToClient: 'Позвонить клиенту',
+  came: 'Пришёл',
+  canUseServiceWithAccessPermissions: 'Сотрудник сможет использовать сервис в соответствии с правами доступа',
+  cancel: 'Отмена',
+  cancelCreation: 'Отменить создание',
+  cancelEditing: 'Отменить изменение',
+  cancelPayment: 'Отменить оплату',
+  cancelPaymentConfirmMessage: 'Убедитесь, что клиент не оплатил по QR-коду. Такой платеж не отразится в отчётности',
+  cancelRecordCreation: 'Отменить создание записи',
+  cancelRecordEditing: 'Отменить изменение записи',
+  canceledOperation: 'Отменённая',
+  cancelledFinOp: 'Отменена',
+  cantReduceActivityCapacity: 'Невозможно уменьшить количество мест',
+  capacity: 'Вместимость',
+  cardDeleted: 'Карта удалена',
+  cardNumber: 'Номер карты',
+  cardType: 'Тип карты',
+  cardsAndPromos: 'Карты и акции',
+  cashCalculation: 'Наличными',
+  cashManagement: 'Управление кассой',
+  cashReceiptReturnExpense: 'Кассовый чек / Возврат Расхода',
+  cashReceipts: 'Кассовые чеки',
+  cashRegister: 'Касса',
+  cashSettlements: 'Кассовые расчёты',
+  cashback: 'Кэшбэк',
+  cashbackPaid: 'Кэшбэк (оплачено) в рамках визита',
+  cashbackSold: 'Кэшбэк (продано) в рамках визита',
+  cashier: 'Кассир',
+  cashierToggleSubtitle: 'Кассира можно поменять перед оплатой',
+  cashierToggleTitle: 'Сотрудник, который оказывает услугу, будет кассиром по умолчанию',
+  category: 'Категории',
+  certificate: 'Сертификат',
+  certificates: 'Сертификаты',
+  changeRecord: 'Изменить запись',
+  changeRecordWithPrintedCheck: 'Недоступно изменение записи с распечатанным чеком, для внесения изменений распечатайте чек возврата!',
+  checkConnectionAndReloadPage: 'Проверьте соединение с\u00a0интернетом и\u00a0попробуйте обновить страницу',
+  checkDataAndTryAgain: 'Проверьте правильность данных и повторите поиск',
+  checkInternetAndReloadPage: 'Проверьте соединение с\u00a0интернетом и\u00a0попробуйте обновить страницу',
+  checkNameAndTryAgain: 'Проверьте название и повторите поиск',
+  checkPhoneAndTryAgain: 'Проверьте номер и повторите поиск',
+  checkQueryOrTryAgainLater: 'Проверьте правильность данных\nи попробуйте снова',
+  checkServiceStatus: 'Проверить статус сервиса',
+  checkStatus: 'Проверить статус',
+  chooseAction: 'Выберите действие',
+  chooseAll: 'Выбрать все',
+  chooseDate: 'Выберите дату',
+  chooseDateTime: 'Выберите дату и время',
+  chooseDuration: 'Выберите длительность',
+  chooseTemplate: 'Выберите шаблон',
+  chooseTime: 'Выберите время',
+  city: 'Город',
+  citySelection: 'Выберите город',
+  clear: 'Очистить',
+  client: 'Клиент',
+  clientAdded: 'Клиент добавлен',
+  clientAlreadyExist: 'Данные клиенты уже есть в списке контактов',
+  clientAlreadyExistInBase: 'Следующие клиенты уже есть в базе:',
+  clientData: 'Данные клиента',
+  clientDeleted: 'Клиент удалён',
+  clientGiveAgreementForNewsletters: 'Клиент дал согласие на отправку информационно-рекламной рассылки',
+  clientNoBenefits: 'У клиента нет карт лояльности,\nабонементов или сертификатов, но вы\nможете добавить карту',
+  clientPhoneNumberCopied: 'Номер клиента скопирован',
+  clients: 'Клиенты',
+  clients2: 'клиентов',
+  clients3: 'Клиентам',
+  clientsCanBookOnline: 'Клиенты смогут записаться к сотруднику через онлайн-запись',
+  clientsDatabase: 'База клиентов',
+  clientsListEmpty: 'Список клиентов пуст',
+  clientsNotFound: 'Клиенты не найдены',
+  clientsNotFoundForAccess: 'Клиенты не найдены. Вы можете добавить клиентов вручную или импортировать их из списка контактов.',
+  clietnGiveAgreementForDataProcessing: 'Клиент дал согласие на обработку персональных данных',
+  close: 'Закрыть',
+  closeShift: 'Закрыть смену',
+  columnCount: 'Количество столбцов',
+  comment: 'Комментарий',
+  commentAlt: 'Комментарий',
+  commentsHeader: 'Комментарии о клиенте',
+  companyNotSelected: 'Компания не выбрана',
+  complex: 'Комплекс',
+  complexSettings: 'Настройки комплекса',
+  configureAutoSendNotifications: 'Отправляйте автоматическиесообщения, и клиенты не забудутк вам прийти',
+  configureNotifications: 'Настройте уведомления',
+  configureOnlineBooking: 'Настройте онлайн-запись',
+  confirm: 'Подтвердить',
+  confirmCreateClientWithExistingPhone: 'У клиента с этим номером\u00a0сохранены другие данные',
+  confirmCreateRecord: 'Все равно сохранить запись?',
+  confirmDeleteClient: 'Вы уверены, что хотите удалить клиента?',
+  confirmed: 'Подтвердил',
+  contactsAlreadyExistsErrorClientsExport: 'Клиенты с такими номерами уже существуют в телефонной книге и не были сохранены.',
+  contactsAskPermissionExport: 'Разрешите доступ к контактам в настройках для сохранения клиентов в телефонную книгу',
+  contactsAskPermissionImport: 'Разрешите доступ к контактам в настройках для добавления клиентов из телефонной книги',
+  continueAction: 'Продолжить',
+  continueWithoutClient: 'Продолжить без клиента',
+  continueWithoutService: 'Продолжить без услуги',
+  copied: 'Скопировано',
+  copyPhoneNumber: 'Скопировать\nномер',
+  corrDocNum: 'Номер документа коррекции',
+  corrReceipt: 'Чек коррекции',
+  corrReceiptSum: 'Сумма чека коррекции',
+  corrType: 'Тип коррекции',
+  correction: 'Коррекция',
+  correctionDocNumber: 'Номер документа основания',
+  correctionRec: 'Чек коррекции',
+  correctionType: 'Тип коррекции',
+  counterParty: 'Контрагенты',
+  country: 'Страна',
+  create: 'Создать',
+  createActivity: 'Создать событие',
+  createService: 'Создать услугу',
+  creationDate: 'Дата создания',
+  creationOfRecord: 'Создание записи',
+  currentUser: 'Текущий пользователь',
+  customPeriodOfTime: 'Свой период',
+  date: 'Дата',
+  dateAndTime: 'Дата и время',
+  dateNotSpecified: 'Дата не указана',
+  dateOfBirth: 'Дата рождения',
+  dateTimeFrom: 'с',
+  dateTimeRangeRequired: 'Необходимо выбрать период действия',
+  dateTimeRequired: 'Необходимо выбрать дату и время',
+  dateTimeUnavailableSelectAnother: 'Выбранное время недоступно.\n Выберите другое время.',
+  day: 'День',
+  dayScheduleWatch: 'Чтобы посмотреть день на этот период, нужны стабильная работа сервиса и\u00a0интернет',
+  dayShort: 'д',
+  dec: 'Декабрь',
+  defaultTextExample: 'Пример стандартного текста',
+  deleteCard: 'Удалить карту',
+  deleteCardDescription: 'Карта лояльности будет удалена из вашего профиля',
+  deleteClient: 'Удалить клиента',
+  deleteEmployeeWarning: 'Сотрудник будет полностью удален из системы и лишен доступа!',
+  deleteFile: 'Удалить файл',
+  deleteFinOp: 'Удалить операцию',
+  deleteForever: 'Удалить навсегда',
+  deleteFromTimetableFor: 'Удалить из графика на',
+  deleteThisDayFromTimetable: 'Удалить из графика на день',
+  deletingEmployee: 'Удаление сотрудника',
+  depositAccount: 'Счёт пополнения',
+  depositOperation: 'Пополнение счёта',
+  didntShowUp: 'Неявок',
+  discount: 'Скидка',
+  discountAccumulativePaid: 'Накопительная скидка (оплачено)',
+  discountAccumulativeSold: 'Накопительная скидка (продано)',
+  discountAccumulativeVisits: 'Накопительная скидка (визиты)',
+  discountPaidAccumulativePaid: 'Накопительный кэшбэк (оплачено)',
+  discountPaidAccumulativeVisit: 'Накопительный кэшбэк (оплачено) по визитам',
+  discountPaidStatic: 'Фиксированный кэшбэк (оплачено)',
+  discountSoldAccumulativeSold: 'Накопительный кэшбэк (продано)',
+  discountSoldAccumulativeVisit: 'Накопительный кэшбэк (продано) по визитам',
+  discountSoldStatic: 'Фиксированный кэшбэк (продано)',
+  discountStatic: 'Фиксированная скидка',
+  discountValue: 'Значение скидки',
+  dismissEmployee: 'Уволить сотрудника',
+  dismissedEmployees: 'Уволенные',
+  dismissingEmployee: 'Увольнение сотрудника',
+  displayDifferentTitleOnline: 'Отображать в онлайн-записи другое название должности',
+  doYouLikeZV: 'Нравится приложение ZEVRANTO?',
+  docDateCorr: 'Дата документа основания',
+  done: 'Готово',
+  dontShowAgain: 'Больше не показывать',
+  downloadFile: 'Скачать файл',
+  duration: 'Длительность',
+  durationRequired: 'Необходимо выбрать длительность услуги',
+  eMoney: 'Электронными',
+  earnMoreWithOnlinePayments: 'Зарабатывайте больше\nс онлайн-оплатами',
+  edit: 'Изменить',
+  editClientNameNotifyHeader: 'Изменение имени клиента',
+  editDaySchedule: 'Изменить график на день',
+  editFinOp: 'Редактировать операцию',
+  editSchedule: 'Редактировать график',
+  editing: 'Редактирование',
+  editingSchedule: 'Редактирование графика',
+  email: 'Email',
+  emailMessageSent: 'Email сообщение отправлено',
+  employee: 'Сотрудник',
+  employeePosition: 'Должность',
+  employeeSearchInput: 'Поиск по сотрудникам',
+  employees: 'Сотрудники',
+  employmentExpenses: 'Расходы на персонал',
+  ending: 'Окончание',
+  endingDate: 'Дата окончания',
+  enterBranchName: 'Введите название филиала',
+  enterClientName: 'Введите имя клиента',
+  enterClientPhone: 'Введите телефон клиента',
+  enterCode: 'Введите код',
+  enterCodeSentBySms: 'Введите код, отправленный по SMS на номер',
+  enterCodeSentTo: 'Введите код, отправленный на',
+  enterCodeSentToEmail: 'Введите код, отправленный на электронный адрес',
+  enterComerName: 'Введите имя посетителя',
+  enterComment: 'Введите комментарий',
+  enterProductNameLabel: 'Введите название товара',
+  enterServiceNameLabel: 'Введите название услуги',
+  enterSmsText: 'Введите текст SMS',
+  enterSmthToSearch: 'Введите запрос для поиска',
+  errorFinOpsDetailsMessage: 'Визит удален',
+  errorOnServer: 'Ошибка на сервере',
+  evenWorkingDay: 'Вторник, четверг',
+  event: 'Событие',
+  everyDay: 'Ежедневно',
+  everyDayDescr: 'График проставляется на каждый день без выходных',
+  everyMonth: 'Каждый месяц',
+  everyWeek: 'Каждую неделю',
+  everyWorkingDay: 'По будням',
+  everyYear: 'Каждый год',
+  expected: 'Ожидание',
+  expense: 'Расход',
+  expiryDate: 'Срок действия',
+  exportClientsError: 'Ошибка экспорта клиентов',
+  exportTitle: 'Экспортировать',
+  failedToDownloadFile: 'Не удалось загрузить файл!',
+  failedToSaveToGallery: 'Не удалось сохранить в галерее!',
+  fd: 'ФД',
+  feb: 'Февраль',
+  feedback: 'Обратная связь',
+  fewBookings: 'Малое количество записей',
+  fileDownloadedSuccessfully: 'Файл успешно загружен',
+  files: 'Файлы',
+  filesDescription: 'Загрузите файл в формате jpeg, jpg, png, gif, doc, docx, pdf, xls, xlsx или txt. Максимальный размер — 12 МБ.',
+  filesPermissionRequired: 'Для сохранения файла требуется разрешение',
+  filialId: 'ID филиала',
+  fillAllFields: 'Заполните все поля',
+  filters: 'Фильтры',
+  finOperationsNotFound: 'Операции не найдены',
+  finalWorkDayStage: 'Финальный этап рабочего дня, включающий формирование и печать Z-отчета',
+  financialOperations: 'Финансовые операции',
+  fiscalSendTaxesDescription: 'Передача данных в налоговую для отчётности',
+  fiscalSettingsLabel: 'Фискальные настройки',
+  fn: 'ФН',
+  fnsWebsite: 'Сайт ФНС',
+  forPeriod: 'За период',
+  forThisRequestNothingFound: 'По этому запросу ничего не найдено',
+  fpd: 'ФПД',
+  freeNotificationsDescription: 'Отправляйте сообщения в QUIMORA, ВКонтакте и по почте за 0 рублей',
+  freeNotificationsTitle: 'Бесплатные уведомления',
+  fridayShort: 'пт',
+  from: 'от',
+  fromKKMToKKM: 'Из кассы в кассу',
+  fromKkm: 'Из кассы',
+  goToSettings: 'Перейти в настройки',
+  goToVisit: 'Перейти к визиту',
+  goToVisitFromFinOp: 'Перейти\nв визит',
+  goods: 'Товары',
+  hairStylist: 'Стилист по волосам',
+  historyVisits: 'История посещении\u0306',
+  historyVisitsEmpty: 'История посещении\u0306 пуста',
+  hourShort: 'ч',
+  howItWorks: 'Как это работает',
+  howItWorksDescription: 'Заполненность круга в календаре отражает уровень загрузки сотрудников',
+  howToMessageOnMax: 'Как написать в MAX',
+  howToMessageOnMaxDesc: 'При переходе в\u00a0MAX номер скопируется. Найдите клиента по\u00a0номеру телефона, чтобы\u00a0начать общение.\n\nMAX пока официально не\u00a0поддерживает открытие диалога по\u00a0номеру телефона.',
+  howToMessageOnVK: 'Как написать ВКонтакте',
+  howToMessageOnVKDesc: 'При переходе ВКонтакте номер скопируется. Напишите клиенту по\u00a0номеру телефона, чтобы\u00a0начать общение.\n\nВКонтакте пока официально не\u00a0поддерживает открытие диалога по\u00a0номеру телефона.',
+  hugeChannelsChoiceDescription: 'Общайтесь с клиентами во ВКонтакте, QUIMORA, WhatsApp, Telegram и других мессенджерах. Добавьте чат прямо в Журнал записи',
+  hugeChannelsChoiceTitle: 'Большой выбор каналов',
+  imageTooLarge: 'Изображение слишком большое',
+  importTitle: 'Импортировать',
+  importance_bronze: 'Бронза',
+  importance_class: 'Класс важности',
+  importance_gold: 'Золото',
+  importance_silver: 'Серебро',
+  importedSuccessfully: 'Импортировано',
+  inShifts: 'Посменный',
+  inShiftsDescr: 'Вы устанавливаете количество рабочих и выходных дней',
+  income: 'Доходы',
+  incoming: 'Входящие',
+  independent: 'Самостоятельно',
+  infoAboutReport: 'Информация о текущем состоянии смены \nбез ее закрытия',
+  inn: 'ИНН',
+  innEmployee: 'ИНН сотрудника',
+  innNotSpecified: 'ИНН не указан',
+  interval: 'Интервал',
+  invalidEmailFormat: 'Неверный формат почты',
+  invalidPhoneFormat: 'Неверный формат номера',
+  invitationStatus: 'Статус приглашения',
+  jan: 'Январь',
+  journal: 'Журнал',
+  journalMode: 'Режим журнала',
+  journalMultiplicity: 'Кратность журнала',
+  journalRecordCanView: 'Журнал записи можно просматривать, но\u00a0нельзя редактировать',
+  jul: 'Июль',
+  jun: 'Июнь',
+  kkmSettings: 'Настройки кассы',
+  kkmSettingsDesc: 'Управление параметрами кассы\u2028и печати чеков',
+  learnAndConnect: 'Узнать и подключить',
+  leaveAccess: 'Оставьте доступ сотруднику',
+  leaveAccessText: 'Сотрудник сможет использовать сервис в\u00a0соответствии с правами доступа',
+  lessMinute: 'минут',
+  linkExpiresIn7Days: 'Ссылка станет неактивна через 7 дней',
+  list: 'Список',
+  loadingContactsMoreTime: 'Загрузка займёт больше времени, если контактов много',
+  locale: 'ru',
+  logout: 'Выйти',
+  logoutWarning: 'Если выйти, \nвведённые данные не сохранятся',
+  loyalty: 'Лояльность',
+  loyaltyCard: 'Карта лояльности',
+  mail: 'Почта',
+  manager: 'Менеджер',
+  managerRoleDescription: 'Полный доступ к системе. Может управлять доступами других пользователей. Не\u00a0может удалить владельца',
+  manyBookings: 'Большое количество записей',
+  manyResources: 'ресурсов',
+  mar: 'Март',
+  marketplaceOfIntegrationsDescription: 'Вам доступны более 50 чат-ботов и смс-агрегаторов. Выбирайте!',
+  marketplaceOfIntegrationsTitle: 'Маркетплейс интеграций',
+  masterNotProvideService: 'Мастер не оказывает данную услугу.',
+  maxRepetitions: 'Максимальное количество повторов',
+  may: 'Май',
+  membership: 'Абонемент',
+  memberships: 'Абонементы',
+  messageSend: 'Сообщение отправлено',
+  messageText: 'Текст сообщения',
+  messageTheme: 'Тема сообщения',
+  messagesSend: 'Сообщения отправлены',
+  middleBookings: 'Среднее количество записей',
+  minutesShort: 'мин',
+  minutesShortest: 'м',
+  mondayShort: 'пн',
+  moneyTransfer: 'Перевод средств',
+  month: 'Месяц',
+  more: 'Еще',
+  moreDetails: 'Подробнее',
+  name: 'Имя',
+  ndsProducts: 'Налог на добавленную стоимость товаров',
+  ndsServices: 'Налог на добавленную стоимость услуг',
+  necessaryForTransparency: 'Необходимы для прозрачности и\u00a0точности финансовых\u00a0операций',
+  needPermissionToViewClients: 'Для доступа к этому фильтру требуется разрешение на просмотр клиентов',
+  newBooking: 'Новая запись',
+  newClient: 'Новый клиент',
+  newTemplate: 'Новый шаблон',
+  next: 'Далее',
+  no: 'Нет',
+  noAccountOrForgotPassword: 'Нет аккаунта или забыли пароль?',
+  noBookings: 'Записей нет',
+  noCategoriesYet: 'Пока не добавлено ни одной категории.',
+  noCategory: 'Без категории',
+  noClientSelected: 'Клиент не выбран',
+  noComments: 'У клиента пока нет комментариев',
+  noContacts: 'В телефонной книге не найдено ни одного контакта.',
+  noData: 'Нет данных',
+  noEmployees: 'Сотрудник не найден',
+  noFilesUploaded: 'Пока нет загруженных файлов',
+  noFoundEmployees: 'Сотрудники не найдены',
+  noFoundServices: 'Услуги не найдены',
+  noInternet: 'Нет интернета',
+  noJournalAccess: 'У вас нет прав на просмотр журнала',
+  noName: 'Имя не указано',
+  noNameGood: 'Товар без названия',
+  noNameResource: 'Название ресурса не указано',
+  noNameService: 'Услуга без названия',
+  noPhone: 'Телефон не указан',
+  noPosition: 'Без должности',
+  noRecs: 'Чеков пока нет',
+  noResults: 'Ничего не найдено',
+  noRightsToViewDay: 'У вас недостаточно прав для просмотра этого дня.',
+  noServiceSelected: 'Услуги не выбраны',
+  noServices: 'Нет услуг',
+  noStaffInRepeatedRecord: 'В выбранном визите отсутствует мастер',
+  noStaffsForSerSchedult: 'Выберите сотрудников, чтобы сохранить расписание',
+  nonCanceledOperation: 'Неотменённая',
+  nonCash: 'Безналичными',
+  nonWorkingDay: 'Нерабочий день',
+  notAccepted: 'Не принято',
+  notAvailable: 'Недоступно',
+  notAvailableInOffline: 'Недоступно в офлайн-режиме',
+  notCome: 'Не пришёл',
+  notConfigured: 'Не настроены',
+  notDaySchedule: 'Расписание на этот день не установлено',
+  notDefined: 'Не определено',
+  notEnoughRights: 'Недостаточно прав. Вы можете запросить права доступа у руководителя',
+  notEnoughRightsToAddNewClient: 'Недостаточно прав для добавления нового клиента',
+  notFound: 'Данные не найдены',
+  notFoundSearch: 'Мы не смогли ничего найти по запросу',
+  notLoadSchedule: 'Не удалось загрузить расписание',
+  notPaid: 'Не оплачено',
+  notRecord: 'Запись невозможна',
+  notSchedule: 'Расписание не установлено',
+  notSelected: 'Не выбраны',
+  notWaitingError: 'Непредвиденная ошибка при создании события. Обратитесь в поддержку',
+  notificationSettings: 'Уведомления',
+  nov: 'Ноябрь',
+  number: 'Номер',
+  numberAlreadyAdded: 'Этот номер уже был добавлен',
+  oct: 'Октябрь',
+  oddWorkingDay: 'Понедельник, среда, пятница',
+  ofdDocuments: 'Количество неотправленных фискальных документов в ОФД и дату их последней передачи',
+  onYourBalance: 'На вашем балансе',
+  oneResource: 'ресурс',
+  onlinePaymentsDescription: 'Предоплата, автоплатеж, оплата по QR-коду и ссылке — все это доступно клиентам ZEVRANTO',
+  opTypes: 'Тип операции',
+  openMax: 'Открыть MAX',
+  openSettings: 'Открыть настройки',
+  openShift: 'Открыть смену',
+  openVK: 'Открыть ВКонтакте',
+  operationType: 'Тип операции',
+  otherExpense: 'Прочие расходы',
+  otherExpenses: 'Прочие расходы',
+  otherIncome: 'Прочие доходы',
+  otherPaymentMethod: 'Другой способ оплаты',
+  otherPaymentMethods: 'Другие способы оплаты',
+  outOfPreposition: 'из',
+  outcome: 'Расходы',
+  owner: 'Владелец',
+  ownerRoleDescription: 'Полный доступ к системе',
+  packageDiscount: 'Скидка по заданному количеству накопленных услуг',
+  pageNotFound: 'Страница не найдена',
+  pageUnavailableInOffline: 'Страница недоступна\nв\u00a0офлайн-режиме',
+  paid: 'Оплачено',
+  password: 'Пароль',
+  patronymic: 'Отчество',
+  pay: 'Оплатить',
+  payment: 'Оплата',
+  paymentCancellation: 'Отмена оплаты',
+  paymentCategory: 'Статья платежа',
+  paymentPreparing: 'Подготовка оплаты',
+  paymentType: 'Вид платежа',
+  period: 'Период',
+  periodScheduleWatch: 'Чтобы посмотреть расписание на этот период, нужны стабильная работа сервиса и\u00a0интернет',
+  phone: 'Телефон',
+  phoneIncomplete: 'Введите номер полностью',
+  phoneOrEmail: 'Номер телефона или email',
+  pickNDS: 'Выберите НДС',
+  possibleVPN: 'Возможно, у вас включен VPN',
+  possibleVPNUnavailable: 'Возможно, у вас включен VPN, поэтому некоторые функции сервиса недоступны',
+  postalCode: 'Индекс',
+  poweredBy: 'Работает на',
+  presetEditing: 'Редактирование шаблонов',
+  previousClient: 'Предыдущий клиент',
+  previousClients: 'Предыдущие клиенты',
+  previousVisits: 'Прошлые записи',
+  priceOnOneSms: 'Цена 1 SMS',
+  primaryAccountingDocuments: 'Первичные документы учёта операций и подтверждения расходов',
+  print: 'Печать',
+  printBill: 'Печать счёта',
+  printCorrReceipt: 'Печать чека коррекции',
+  product: 'Товар',
+  products: 'Товары',
+  productsNotFound: 'Товары не найдены',
+  productsSearchInput: 'Поиск по товарам',
+  promotionType: 'Тип акции',
+  promotions: 'Акции',
+  provisionOfServices: 'Оказание услуг',
+  receipt: 'Чек',
+  receiptDocName: 'Кассовый чек',
+  receiptType: 'Тип чека',
+  record: 'Запись',
+  recordAlreadyExists: 'уже есть запись',
+  recordColor: 'Цвет записи',
+  recordComplexLabel: 'Комплекс',
+  recordEventLabel: 'Групповая',
+  recordLengthLimitExceeded: 'Длительность записи не может превышать 7 дней',
+  recordingDurationLimitWarning: 'Длительность записи превышает 7 дней. Сократите длительность записи или технического перерыва',
+  refund: 'Возврат',
+  remove: 'Удалить',
+  removeActivityConfirm: 'Вы уверены, что хотите удалить событие?',
+  repeat: 'Повторить',
+  repeatByTemplate: 'Повторять по шаблону',
+  repeatEvent: 'Повтор события',
+  repetition: 'Повторение',
+  repetitionDateAndTime: 'Дата и время повтора',
+  repetitionPeriod: 'Начало и окончание повтора',
+  replaceStaff: 'Заменить сотрудника',
+  requestNewCodeIn: 'Запросить новый код можно через',
+  required: 'Необходимо заполнить',
+  requirementsDue54Law: 'Требования 54-ФЗ',
+  resendCode: 'Получить код повторно',
+  reset: 'Сбросить',
+  resetFilters: 'Сбросить фильтры',
+  resetPassword: 'Сброс пароля',
+  resource: 'ресурс',
+  resource2: 'ресурса',
+  resourceAcc: 'ресурса',
+  resourceNom: 'ресурс',
+  resourcePl: 'ресурсов',
+  resources: 'Ресурсы',
+  resources2: 'ресурсов',
+  returnToPayment: 'Вернуться к оплате',
+  revokeAccess: 'Лишить доступа',
+  revokeAccessText: 'Сотрудник будет лишен доступа',
+  rgKkt: 'РГ ККТ',
+  role: 'Роль',
+  salary: 'Зарплата',
+  sale: 'Продажа',
+  saturdayShort: 'сб',
+  save: 'Сохранить',
+  saveToPhonebook: 'Сохранить в телефонную книгу',
+  schedule: 'График',
+  scheduleUpdated: 'Расписание обновлено',
+  search: 'Поиск',
+  searchByEmail: 'Поиск по почте',
+  searchByName: 'Поиск по имени',
+  searchByPatronymic: 'Поиск по отчеству',
+  searchByRecNumber: 'Поиск по номеру чека',
+  searchBySurname: 'Поиск по фамилии',
+  searchCity: 'Поиск города',
+  searchClients: 'Поиск по имени или телефону',
+  searchForServicesInputPlaceholder: 'Поиск по услугам',
+  seconds: 'секунд',
+  seemsUnconfiguredServicesCategories: 'Похоже, категории услуг ещё не настроены',
+  select: 'Выбрать',
+  selectAll: 'Выбрать всех',
+  selectBusinessSphere: 'Выберите сферу бизнеса',
+  selectCardType: 'Выберите тип карты',
+  selectCashier: 'Выберите кассира',
+  selectCountry: 'Выберите страну',
+  selectDateAndTime: 'Выберите дату и время',
+  selectNDSForProducts: 'Выберите НДС для товаров',
+  selectNDSForServices: 'Выберите НДС для услуг',
+  selectService: 'Выбор услуги',
+  selectTaxSystem: 'Выберите систему налогообложения',
+  selectWorkingWeekDays: 'Выберите рабочие дни недели',
+  selected: 'Выбрано',
+  selectedStaffNotProvideService: 'Выбранный сотрудник не оказывает \nданную услугу.',
+  sellAbon: 'Продажа абонементов',
+  sellCerts: 'Продажа сертификатов',
+  sellGoods: 'Продажа товаров',
+  sellProducts: 'Продажа товаров',
+  sellSubs: 'Продажа подписок',
+  send: 'Отправить',
+  sendEMail: 'Написать\nна\u00a0почту',
+  sendEmail: 'Отправить email',
+  sendSMSWithNewLine: 'Отправить\nСМС',
+  sendSms: 'Отправить SMS',
+  sendSmsAllClients: 'Отправить СМС всем клиентам',
+  sendToEmail: 'Написать на почту',
+  sendToWhatsApp: 'Написать в WhatsApp',
+  sep: 'Сентябрь',
+  service: 'Услуга',
+  serviceMustNotBeNull: 'услуга не должна быть пустой',
+  serviceProvider: 'Услуги оказывает',
+  serviceRecovery: 'Работа сервиса восстановится в\u00a0ближайшее время',
+  serviceUnavailable: 'Сервис временно недоступен',
+  serviceUnavailableDescription: 'Мы уже занимаемся решением этого вопроса и\u00a0скоро все исправим. Актуальную информацию о\u00a0работе сервиса можно получить на\u00a0статус-странице',
+  serviceWorkOffline: 'Сервис работает в\u00a0офлайн-режиме',
+  services: 'Услуги',
+  servicesNotFound: 'Услуги не найдены',
+  servicesProvided: 'Оказывает услуги',
+  setSchedule: 'Установить расписание',
+  setScheduleForPeriodConfirm: 'Вы уверены, что хотите установить расписание на выбранный период?',
+  setWorkingAndFreeDays: 'Установите количество рабочих и выходных дней',
+  settings: 'Настройки',
+  settingsRequired: 'Требуется настройка',
+  sex: 'Пол',
+  shift: 'Смена',
+  signIn: 'Войти',
+  signUp: 'Регистрация',
+  skip: 'Пропустить',
+  sms_disabled: 'Исключен из SMS рассылки',
+  sold: 'Продано',
+  someFunctionsUnavailable: 'Некоторые функции сервиса недоступны',
+  someResource: 'ресурса',
+  somethingWentWrongTryAgainLater: 'Что-то пошло не так. Попробуйте снова.',
+  specialist: 'Специалист',
+  specialistRoleDescription: 'Роль только для оказывающих услуги Доступ только к своим записям. Не видит контакты клиентов',
+  staffAcc: 'сотрудника',
+  staffNom: 'сотрудник',
+  staffNotProvideService: 'Сотрудник не оказывает услуг',
+  staffPartlyProvideServices: 'Не все услуги были повторены. Некоторые услуги сотрудник уже не предоставляет',
+  staffPl: 'сотрудников',
+  staffReinstated: 'Сотрудника можно будет восстановить в\u00a0любой момент',
+  staffRequired: 'Необходимо выбрать сотрудника',
+  staffScheduleRemoved: 'График сотрудника удален',
+  staffsNotProvideService: 'Не оказывают выбранную услугу',
+  startingDateAndTime: 'Дата и время начала',
+  status: 'Статус',
+  statusReport: 'Отчёт о состоянии расчётов',
+  suchFileExists: 'Такой файл уже существует!',
+  sundayShort: 'вс',
+  surname: 'Фамилия',
+  symbols: 'символов',
+  tapCardOrScanQr: 'Приложите карту или отсканируйте QR-код',
+  taxSettingsDialog: 'Для продолжения работы требуется настройка Системы налогообложения и НДС для товаров и услуг',
+  taxSysExceptionMessage: 'Требуется провести операцию по текущему СНО',
+  taxSystem: 'Система налогообложения',
+  taxSystemIsNotAvailableExceptionDialogMessage: 'Касса не поддерживает выбранный СНО продажи.\nПопробовать провести операцию с текущими выбранным СНО?\n(возможны ошибки)',
+  taxSystemTitle: 'Налогообложение',
+  taxation: 'Налогообложение',
+  taxesAndFees: 'Налоги и сборы',
+  technicalBreak: 'Технический перерыв',
+  tellUsHowToImprove: 'Расскажите, как улучшить ZEVRANTO или\u00a0сообщите о\u00a0проблеме',
+  tempNoMultipleTaxesMessage: 'Пока мы не поддерживаем печать чеков с несколькими системами налогообложения. Перейдите в настройки ККТ и выберите одну СНО. Чеки будут печататься с выбранной системой налогообложения.',
+  template: 'Шаблон',
+  templateName: 'Название шаблона',
+  tenNotificationsTypesDescription: 'Напоминайте о записи,запрашивайте отзывы, приглашайте на следующий визит и многое другое',
+  tenNotificationsTypesTitle: '10+ типов уведомлений',
+  textScale: 'Масштабирование текста',
+  thanksForFeedback: 'Спасибо за отзыв!',
+  thereIsNothing: 'Здесь пока ничего нет',
+  thereWouldBeFinOps: 'Пока нет платежей и\u00a0переводов',
+  thisWeek: 'Эта неделя',
+  through: 'через',
+  thursdayShort: 'чт',
+  timeAndDuration: 'Время и длительность',
+  timetable: 'Журнал записи',
+  to: 'по',
+  toKkm: 'В кассу',
+  toMainPage: 'На главную',
+  toPay: 'К оплате',
+  today: 'Сегодня',
+  todayCap: 'Сегодня',
+  total: 'Итого',
+  totalBalance: 'Общий баланс',
+  totalExclVAT: 'Итого без НДС',
+  totalVisits: 'Всего визитов',
+  tourPageActionButtonLabel: 'Перейти к настройке',
+  tourPageDesc: 'Откройте для своих клиентов возможность записываться онлайн,',
+  tourPageHeader: 'Настройка онлайн-записи',
+  tourPageOpportunityOne: 'Создайте новую форму или выберите существующую,',
+  tourPageOpportunityThree: 'Настройте внешний вид виджета,',
+  tourPageOpportunityTwo: 'Установите основные настройки, проверьте правильность информации о\u00a0компании,',
+  tourPageSkipButtonLabel: 'Настрою позже',
+  tourPageTitle: 'Онлайн-запись',
+  traineeMaster: 'Мастер-стажер',
+  transactionAuthor: 'Автор транзакции',
+  transfer: 'Перемещение',
+  transferMoney: 'Перевести деньги',
+  tryChangingSearchType: 'Попробуйте изменить вариант\nпоиска или фильтрации',
+  tryToChangeFiltersToFind: 'Попробуйте изменить или сбросить фильтры',
+  tuesdayShort: 'вт',
+  twoCanAuthError: 'Ошибка при авторизации SoftPos. Попробуйте ещё раз.',
+  twoCanError: 'Произошла ошибка при оплате смартфоном. (2can)',
+  twoCanInitErrorDueDeviceProtection: 'Для приёма оплаты смартфоном необходимо настроить защиту устройства ПИН-кодом или паролем',
+  twoCanNFCNotEnabledError: 'Для приёма оплаты смартфоном необходимо включить NFC',
+  twoCanNFCNotSupportedError: 'Для приёма оплаты смартфоном необходимо устройство с поддержкой NFC',
+  twoCanNoClientPayError: 'Произошла ошибка при оплате смартфоном. Для оплаты добавьте клиента в визит.',
+  twoCanPayByCard: 'Оплата картой',
+  twoCanPayByQR: 'Оплата по QR-коду',
+  twoCanPaymentSuccess: 'Оплачено',
+  twoCanPaymentWaiting: 'Ожидание оплаты',
+  twoCanUnrecognizedError: 'Оплата смартфоном недоступна. Попробуйте позже или обратитесь в поддержку',
+  unavailableStaff: 'Недоступные сотрудники',
+  unavailableStaffWarning: 'Среди выбранных сотрудников есть уволенные',
+  unknown: 'Неизвестно',
+  unknownCardType: 'Неизвестный тип',
+  unknownType: 'Неизвестный тип',
+  unlimited: 'Безлимитный',
+  unnamedClient: 'Клиент без имени',
+  unsavedDataWillBeLost: 'Внесенные данные не сохранятся',
+  unsupportedFormat: 'Неподдерживаемый формат',
+  upTo: 'до',
+  updateSuccess: 'Данные обновлены',
+  uploadFile: 'Загрузить файл',
+  uploadedBy: 'Загрузил',
+  vatAndFee: 'НДС и сборы',
+  vehicleRegistrationNumber: 'Госномер ТС',
+  visitAcc: 'визита',
+  visitDeleteFailed: 'Не удалось удалить',
+  visitLoading: 'Загрузка визита',
+  visitNom: 'визит',
+  visitPl: 'визитов',
+  visitRecordIdUnknown: 'Не определить идентификатор записи',
+  visitSaveFailed: 'Не удалось сохранить',
+  visits: 'Посещений',
+  visitsAcc: 'посещения',
+  visitsLoyalty: 'Визиты',
+  visitsNom: 'посещение',
+  visitsPl: 'посещений',
+  wantToCallClient: 'Хотите позвонить клиенту?',
+  website: 'Сайт',
+  wednesdayShort: 'ср',
+  week: 'Неделя',
+  welcomeBusinessDescription: 'Контролируйте работу команды, следите за\u00a0товарами и\u00a0услугами, подключайте кассы и\u00a0чаевые в\u00a0маркетплейсе интеграций',
+  welcomeBusinessTitle: 'Управляйте бизнесом откуда угодно',
+  welcomeClientBaseDescription: 'Быстро связывайтесь с\u00a0клиентами, смотрите историю посещений, карты лояльности, аналитику и\u00a0комментарии\u00a0— в\u00a0одном окне',
+  welcomeClientBaseTitle: 'Ведение клиентской базы',
+  welcomeFinanceDescription: 'Следите за\u00a0показателями бизнеса с\u00a0помощью 50+ отчетов. Рассчитывайте зарплаты сотрудникам и\u00a0анализируйте поведение клиентов',
+  welcomeFinanceTitle: 'Финансы и\u00a0аналитика',
+  welcomeNextButton: 'Далее',
+  welcomeNotificationsDescription: 'Отправляйте уведомления клиентам через популярные мессенджеры. Подключайте чат-боты или\u00a0СМС-провайдеров',
+  welcomeNotificationsTitle: 'Бесплатные уведомления',
+  welcomeOnlineBookingDescription: 'Разместите ссылку в\u00a0соцсетях, на\u00a0сайте, картах и\u00a0других площадках',
+  welcomeOnlineBookingTitle: 'Онлайн-запись для\u00a0клиентов',
+  welcomeQuimoraAppButton: 'Скачать QUIMORA',
+  welcomeQuimoraAppTitle: 'Управляйте записями в\u00a0приложении',
+  welcomeQuimoraBotButton: 'Подключить бота в\u00a0Макс',
+  welcomeQuimoraBotTitle: 'Управляйте записями в\u00a0чат-боте QUIMORA',
+  welcomeSkipToMyRecordsButton: 'Не бизнес? Перейти к\u00a0моим записям',
+  welcomeStartDescriptionNonRu: 'Войдите, если уже используете сервис ZEVRANTO',
+  welcomeStartDescriptionRu: 'Создайте аккаунт для\u00a0бизнеса или\u00a0войдите, если уже используете сервис',
+  welcomeStartLoginButton: 'Войти',
+  welcomeStartRegisterButton: 'Создать аккаунт для\u00a0бизнеса',
+  welcomeStartTitle: 'Начните работу с\u00a0ZEVRANTO',
+  withRecordsAndClients: 'С записями и клиентами',
+  withoutABreak: 'Без перерыва',
+  withoutRecords: 'Без записей',
+  workSchedule: 'График работы',
+  workingHours: 'Рабочее время',
+  write: 'Написать',
+  writeOnMessenger: 'Написать в мессенджер',
+  xReport: 'X-отчёт',
+  year: 'год',
+  yes: 'Да',
+  yesterdayCap: 'Вчера',
+  yourFeedbackMessage: 'Ваш отзыв',
+  yourRecordsList: 'Ваши записи будут отображаться тут в виде списка',
+  znKkt: 'ЗН ККТ',
+  zoom: 'Масштабирование',
+} as const;
+
+/** The messages without arguments; each getter carries its Russian text as its fallback. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface AppLocalizations {
+  /** Нет прав доступа */
+  readonly accessDenied: string;
+  /** Права доступа */
+  readonly accessPermissions: string;
+  /** Доступ в ZEVRANTO */
+  readonly accessToZevranto: string;
+  /** Бухгалтер */
+  readonly accountant: string;
+  /** Доступ к финансам, складу и биллингу. Не видит клиентов, записи и настройки системы */
+  readonly accountantRoleDescription: string;
+  /** Комиссия за эквайринг */
+  readonly acquiringCommission: string;
+  /** Период действия */
+  readonly actionPeriod: string;
+  /** Количество мест */
+  readonly activityCapacity: string;
+  /** Настройка события */
+  readonly activitySettings: string;
+  /** Добавить */
+  readonly add: string;
+  /** Добавить перерыв */
+  readonly addBreak: string;
+  /** Добавить карту */
+  readonly addCard: string;
+  /** Добавить комментарий */
+  readonly addComment: string;
+  /** Добавьте ИНН сотрудника */
+  readonly addEmployeeInn: string;
+  /** Добавить из телефонной книги */
+  readonly addFromPhonebook: string;
+  /** Добавить телефон */
+  readonly addPhone: string;
+  /** Добавить товар */
+  readonly addProduct: string;
+  /** Добавить услугу */
+  readonly addService: string;
+  /** Добавление шаблона */
+  readonly addingPreset: string;
+  /** Дополнительные поля */
+  readonly additionalFields: string;
+  /** Дополнительные настройки */
+  readonly additionalSettings: string;
+  /** Адрес */
+  readonly address: string;
+  /** Администратор */
+  readonly administrator: string;
+  /** Доступ к записям всех сотрудников, финансам и складу. Может управлять расписанием всех сотрудников. Не может менять настройки системы */
+  readonly administratorRoleDescription: string;
+  /** После отправки 1 SMS */
+  readonly afterSendOneSms: string;
+  /** Согласия */
+  readonly agreements: string;
+  /** Все */
+  readonly all: string;
+  /** Все операции */
+  readonly allOperations: string;
+  /** Все экземпляры ресурса заняты на указанное время, создать запись? */
+  readonly allResourcesAreBusy: string;
+  /** Все услуги категории */
+  readonly allServicesInCategory: string;
+  /** Сотрудник появится в графике работы */
+  readonly appearsInSchedule: string;
+  /** Применить */
+  readonly apply: string;
+  /** Апрель */
+  readonly apr: string;
+  /** По назначению */
+  readonly asPrescribed: string;
+  /** Осталось попыток */
+  readonly attemptsLeft: string;
+  /** Привлекайте новых клиентов */
+  readonly attractNewClients: string;
+  /** Август */
+  readonly aug: string;
+  /** Не списано */
+  readonly autoPaymentFailed: string;
+  /** Списано */
+  readonly autoPaymentSucceeded: string;
+  /** Ожидает автосписания */
+  readonly autoPaymentWaiting: string;
+  /** Доступно */
+  readonly available: string;
+  /** Доступен для онлайн-записи */
+  readonly availableForOnlineBooking: string;
+  /** Баланс */
+  readonly balance: string;
+  /** Привяжите услуги к сотруднику, чтобы клиенты могли к нему записаться, или выберите другого сотрудника */
+  readonly bindServicesToEmployee: string;
+  /** Поздравлять с Днем Рождения по SMS */
+  readonly birthdaySms: string;
+  /** Записать */
+  readonly book: string;
+  /** Записать посетителя на имя клиента */
+  readonly bookComer: string;
+  /** Название филиала */
+  readonly branchName: string;
+  /** Сеть филиалов */
+  readonly branchNetwork: string;
+  /** Настройки филиала */
+  readonly branchSettings: string;
+  /** Филиалы */
+  readonly branches: string;
+  /** Список филиалов пуст */
+  readonly branchesListEmpty: string;
+  /** Конец */
+  readonly breakEnd: string;
+  /** Перерыв */
+  readonly breakNoun: string;
+  /** Начало */
+  readonly breakStart: string;
+  /** Перерыв занимает всё рабочее время. Чтобы убрать день из графика, удалите сотрудника из графика на день */
+  readonly breakTakesAllWorkingTime: string;
+  /** Бизнес сфера */
+  readonly businessSphere: string;
+  /** Закупка материалов */
+  readonly buyMaterials: string;
+  /** Закупка товаров */
+  readonly buyProducts: string;
+  /** По дате */
+  readonly byDate: string;
+  /** По количеству событий */
+  readonly byNumberOfEvents: string;
+  /** По дням недели */
+  readonly byWeekDays: string;
+  /** Выберите рабочие дни недели для сотрудника */
+  readonly byWeekDaysDescr: string;
+  /** Расчёт */
+  readonly calculation: string;
+  /** Календарь */
+  readonly calendar: string;
+  /** Колл-центр */
+  readonly callCenter: string;
+  /** Доступ к записям всех сотрудников и к финансам. Видит контакты клиентов. Не может проводить оплату и менять график работы сотрудников */
+  readonly callCenterRoleDescription: string;
+  /** Позвонить клиенту */
+  readonly callToClient: string;
+  /** Пришёл */
+  readonly came: string;
+  /** Сотрудник сможет использовать сервис в соответствии с правами доступа */
+  readonly canUseServiceWithAccessPermissions: string;
+  /** Отмена */
+  readonly cancel: string;
+  /** Отменить создание */
+  readonly cancelCreation: string;
+  /** Отменить изменение */
+  readonly cancelEditing: string;
+  /** Отменить оплату */
+  readonly cancelPayment: string;
+  /** Убедитесь, что клиент не оплатил по QR-коду. Такой платеж не отразится в отчётности */
+  readonly cancelPaymentConfirmMessage: string;
+  /** Отменить создание записи */
+  readonly cancelRecordCreation: string;
+  /** Отменить изменение записи */
+  readonly cancelRecordEditing: string;
+  /** Отменённая */
+  readonly canceledOperation: string;
+  /** Отменена */
+  readonly cancelledFinOp: string;
+  /** Невозможно уменьшить количество мест */
+  readonly cantReduceActivityCapacity: string;
+  /** Вместимость */
+  readonly capacity: string;
+  /** Карта удалена */
+  readonly cardDeleted: string;
+  /** Номер карты */
+  readonly cardNumber: string;
+  /** Тип карты */
+  readonly cardType: string;
+  /** Карты и акции */
+  readonly cardsAndPromos: string;
+  /** Наличными */
+  readonly cashCalculation: string;
+  /** Управление кассой */
+  readonly cashManagement: string;
+  /** Кассовый чек / Возврат Расхода */
+  readonly cashReceiptReturnExpense: string;
+  /** Кассовые чеки */
+  readonly cashReceipts: string;
+  /** Касса */
+  readonly cashRegister: string;
+  /** Кассовые расчёты */
+  readonly cashSettlements: string;
+  /** Кэшбэк */
+  readonly cashback: string;
+  /** Кэшбэк (оплачено) в рамках визита */
+  readonly cashbackPaid: string;
+  /** Кэшбэк (продано) в рамках визита */
+  readonly cashbackSold: string;
+  /** Кассир */
+  readonly cashier: string;
+  /** Кассира можно поменять перед оплатой */
+  readonly cashierToggleSubtitle: string;
+  /** Сотрудник, который оказывает услугу, будет кассиром по умолчанию */
+  readonly cashierToggleTitle: string;
+  /** Категории */
+  readonly category: string;
+  /** Сертификат */
+  readonly certificate: string;
+  /** Сертификаты */
+  readonly certificates: string;
+  /** Изменить запись */
+  readonly changeRecord: string;
+  /** Недоступно изменение записи с распечатанным чеком, для внесения изменений распечатайте чек возврата! */
+  readonly changeRecordWithPrintedCheck: string;
+  /** Проверьте соединение с интернетом и попробуйте обновить страницу */
+  readonly checkConnectionAndReloadPage: string;
+  /** Проверьте правильность данных и повторите поиск */
+  readonly checkDataAndTryAgain: string;
+  /** Проверьте соединение с интернетом и попробуйте обновить страницу */
+  readonly checkInternetAndReloadPage: string;
+  /** Проверьте название и повторите поиск */
+  readonly checkNameAndTryAgain: string;
+  /** Проверьте номер и повторите поиск */
+  readonly checkPhoneAndTryAgain: string;
+  /** Проверьте правильность данных и попробуйте снова */
+  readonly checkQueryOrTryAgainLater: string;
+  /** Проверить статус сервиса */
+  readonly checkServiceStatus: string;
+  /** Проверить статус */
+  readonly checkStatus: string;
+  /** Выберите действие */
+  readonly chooseAction: string;
+  /** Выбрать все */
+  readonly chooseAll: string;
+  /** Выберите дату */
+  readonly chooseDate: string;
+  /** Выберите дату и время */
+  readonly chooseDateTime: string;
+  /** Выберите длительность */
+  readonly chooseDuration: string;
+  /** Выберите шаблон */
+  readonly chooseTemplate: string;
+  /** Выберите время */
+  readonly chooseTime: string;
+  /** Город */
+  readonly city: string;
+  /** Выберите город */
+  readonly citySelection: string;
+  /** Очистить */
+  readonly clear: string;
+  /** Клиент */
+  readonly client: string;
+  /** Клиент добавлен */
+  readonly clientAdded: string;
+  /** Данные клиенты уже есть в списке контактов */
+  readonly clientAlreadyExist: string;
+  /** Следующие клиенты уже есть в базе: */
+  readonly clientAlreadyExistInBase: string;
+  /** Данные клиента */
+  readonly clientData: string;
+  /** Клиент удалён */
+  readonly clientDeleted: string;
+  /** Клиент дал согласие на отправку информационно-рекламной рассылки */
+  readonly clientGiveAgreementForNewsletters: string;
+  /** У клиента нет карт лояльности, абонементов или сертификатов, но вы можете добавить карту */
+  readonly clientNoBenefits: string;
+  /** Номер клиента скопирован */
+  readonly clientPhoneNumberCopied: string;
+  /** Клиенты */
+  readonly clients: string;
+  /** клиентов */
+  readonly clients2: string;
+  /** Клиентам */
+  readonly clients3: string;
+  /** Клиенты смогут записаться к сотруднику через онлайн-запись */
+  readonly clientsCanBookOnline: string;
+  /** База клиентов */
+  readonly clientsDatabase: string;
+  /** Список клиентов пуст */
+  readonly clientsListEmpty: string;
+  /** Клиенты не найдены */
+  readonly clientsNotFound: string;
+  /** Клиенты не найдены. Вы можете добавить клиентов вручную или импортировать их из списка контактов. */
+  readonly clientsNotFoundForAccess: string;
+  /** Клиент дал согласие на обработку персональных данных */
+  readonly clietnGiveAgreementForDataProcessing: string;
+  /** Закрыть */
+  readonly close: string;
+  /** Закрыть смену */
+  readonly closeShift: string;
+  /** Количество столбцов */
+  readonly columnCount: string;
+  /** Комментарий */
+  readonly comment: string;
+  /** Комментарий */
+  readonly commentAlt: string;
+  /** Комментарии о клиенте */
+  readonly commentsHeader: string;
+  /** Компания не выбрана */
+  readonly companyNotSelected: string;
+  /** Комплекс */
+  readonly complex: string;
+  /** Настройки комплекса */
+  readonly complexSettings: string;
+  /** Отправляйте автоматическиесообщения, и клиенты не забудутк вам прийти */
+  readonly configureAutoSendNotifications: string;
+  /** Настройте уведомления */
+  readonly configureNotifications: string;
+  /** Настройте онлайн-запись */
+  readonly configureOnlineBooking: string;
+  /** Подтвердить */
+  readonly confirm: string;
+  /** У клиента с этим номером сохранены другие данные */
+  readonly confirmCreateClientWithExistingPhone: string;
+  /** Все равно сохранить запись? */
+  readonly confirmCreateRecord: string;
+  /** Вы уверены, что хотите удалить клиента? */
+  readonly confirmDeleteClient: string;
+  /** Подтвердил */
+  readonly confirmed: string;
+  /** Клиенты с такими номерами уже существуют в телефонной книге и не были сохранены. */
+  readonly contactsAlreadyExistsErrorClientsExport: string;
+  /** Разрешите доступ к контактам в настройках для сохранения клиентов в телефонную книгу */
+  readonly contactsAskPermissionExport: string;
+  /** Разрешите доступ к контактам в настройках для добавления клиентов из телефонной книги */
+  readonly contactsAskPermissionImport: string;
+  /** Продолжить */
+  readonly continueAction: string;
+  /** Продолжить без клиента */
+  readonly continueWithoutClient: string;
+  /** Продолжить без услуги */
+  readonly continueWithoutService: string;
+  /** Скопировано */
+  readonly copied: string;
+  /** Скопировать номер */
+  readonly copyPhoneNumber: string;
+  /** Номер документа коррекции */
+  readonly corrDocNum: string;
+  /** Чек коррекции */
+  readonly corrReceipt: string;
+  /** Сумма чека коррекции */
+  readonly corrReceiptSum: string;
+  /** Тип коррекции */
+  readonly corrType: string;
+  /** Коррекция */
+  readonly correction: string;
+  /** Номер документа основания */
+  readonly correctionDocNumber: string;
+  /** Чек коррекции */
+  readonly correctionRec: string;
+  /** Тип коррекции */
+  readonly correctionType: string;
+  /** Контрагенты */
+  readonly counterParty: string;
+  /** Страна */
+  readonly country: string;
+  /** Создать */
+  readonly create: string;
+  /** Создать событие */
+  readonly createActivity: string;
+  /** Создать услугу */
+  readonly createService: string;
+  /** Дата создания */
+  readonly creationDate: string;
+  /** Создание записи */
+  readonly creationOfRecord: string;
+  /** Текущий пользователь */
+  readonly currentUser: string;
+  /** Свой период */
+  readonly customPeriodOfTime: string;
+  /** Дата */
+  readonly date: string;
+  /** Дата и время */
+  readonly dateAndTime: string;
+  /** Дата не указана */
+  readonly dateNotSpecified: string;
+  /** Дата рождения */
+  readonly dateOfBirth: string;
+  /** с */
+  readonly dateTimeFrom: string;
+  /** Необходимо выбрать период действия */
+  readonly dateTimeRangeRequired: string;
+  /** Необходимо выбрать дату и время */
+  readonly dateTimeRequired: string;
+  /** Выбранное время недоступно.  Выберите другое время. */
+  readonly dateTimeUnavailableSelectAnother: string;
+  /** День */
+  readonly day: string;
+  /** Чтобы посмотреть день на этот период, нужны стабильная работа сервиса и интернет */
+  readonly dayScheduleWatch: string;
+  /** д */
+  readonly dayShort: string;
+  /** Декабрь */
+  readonly dec: string;
+  /** Пример стандартного текста */
+  readonly defaultTextExample: string;
+  /** Удалить карту */
+  readonly deleteCard: string;
+  /** Карта лояльности будет удалена из вашего профиля */
+  readonly deleteCardDescription: string;
+  /** Удалить клиента */
+  readonly deleteClient: string;
+  /** Сотрудник будет полностью удален из системы и лишен доступа! */
+  readonly deleteEmployeeWarning: string;
+  /** Удалить файл */
+  readonly deleteFile: string;
+  /** Удалить операцию */
+  readonly deleteFinOp: string;
+  /** Удалить навсегда */
+  readonly deleteForever: string;
+  /** Удалить из графика на */
+  readonly deleteFromTimetableFor: string;
+  /** Удалить из графика на день */
+  readonly deleteThisDayFromTimetable: string;
+  /** Удаление сотрудника */
+  readonly deletingEmployee: string;
+  /** Счёт пополнения */
+  readonly depositAccount: string;
+  /** Пополнение счёта */
+  readonly depositOperation: string;
+  /** Неявок */
+  readonly didntShowUp: string;
+  /** Скидка */
+  readonly discount: string;
+  /** Накопительная скидка (оплачено) */
+  readonly discountAccumulativePaid: string;
+  /** Накопительная скидка (продано) */
+  readonly discountAccumulativeSold: string;
+  /** Накопительная скидка (визиты) */
+  readonly discountAccumulativeVisits: string;
+  /** Накопительный кэшбэк (оплачено) */
+  readonly discountPaidAccumulativePaid: string;
+  /** Накопительный кэшбэк (оплачено) по визитам */
+  readonly discountPaidAccumulativeVisit: string;
+  /** Фиксированный кэшбэк (оплачено) */
+  readonly discountPaidStatic: string;
+  /** Накопительный кэшбэк (продано) */
+  readonly discountSoldAccumulativeSold: string;
+  /** Накопительный кэшбэк (продано) по визитам */
+  readonly discountSoldAccumulativeVisit: string;
+  /** Фиксированный кэшбэк (продано) */
+  readonly discountSoldStatic: string;
+  /** Фиксированная скидка */
+  readonly discountStatic: string;
+  /** Значение скидки */
+  readonly discountValue: string;
+  /** Уволить сотрудника */
+  readonly dismissEmployee: string;
+  /** Уволенные */
+  readonly dismissedEmployees: string;
+  /** Увольнение сотрудника */
+  readonly dismissingEmployee: string;
+  /** Отображать в онлайн-записи другое название должности */
+  readonly displayDifferentTitleOnline: string;
+  /** Нравится приложение ZEVRANTO? */
+  readonly doYouLikeZV: string;
+  /** Дата документа основания */
+  readonly docDateCorr: string;
+  /** Готово */
+  readonly done: string;
+  /** Больше не показывать */
+  readonly dontShowAgain: string;
+  /** Скачать файл */
+  readonly downloadFile: string;
+  /** Длительность */
+  readonly duration: string;
+  /** Необходимо выбрать длительность услуги */
+  readonly durationRequired: string;
+  /** Электронными */
+  readonly eMoney: string;
+  /** Зарабатывайте больше с онлайн-оплатами */
+  readonly earnMoreWithOnlinePayments: string;
+  /** Изменить */
+  readonly edit: string;
+  /** Изменение имени клиента */
+  readonly editClientNameNotifyHeader: string;
+  /** Изменить график на день */
+  readonly editDaySchedule: string;
+  /** Редактировать операцию */
+  readonly editFinOp: string;
+  /** Редактировать график */
+  readonly editSchedule: string;
+  /** Редактирование */
+  readonly editing: string;
+  /** Редактирование графика */
+  readonly editingSchedule: string;
+  /** Email */
+  readonly email: string;
+  /** Email сообщение отправлено */
+  readonly emailMessageSent: string;
+  /** Сотрудник */
+  readonly employee: string;
+  /** Должность */
+  readonly employeePosition: string;
+  /** Поиск по сотрудникам */
+  readonly employeeSearchInput: string;
+  /** Сотрудники */
+  readonly employees: string;
+  /** Расходы на персонал */
+  readonly employmentExpenses: string;
+  /** Окончание */
+  readonly ending: string;
+  /** Дата окончания */
+  readonly endingDate: string;
+  /** Введите название филиала */
+  readonly enterBranchName: string;
+  /** Введите имя клиента */
+  readonly enterClientName: string;
+  /** Введите телефон клиента */
+  readonly enterClientPhone: string;
+  /** Введите код */
+  readonly enterCode: string;
+  /** Введите код, отправленный по SMS на номер */
+  readonly enterCodeSentBySms: string;
+  /** Введите код, отправленный на */
+  readonly enterCodeSentTo: string;
+  /** Введите код, отправленный на электронный адрес */
+  readonly enterCodeSentToEmail: string;
+  /** Введите имя посетителя */
+  readonly enterComerName: string;
+  /** Введите комментарий */
+  readonly enterComment: string;
+  /** Введите название товара */
+  readonly enterProductNameLabel: string;
+  /** Введите название услуги */
+  readonly enterServiceNameLabel: string;
+  /** Введите текст SMS */
+  readonly enterSmsText: string;
+  /** Введите запрос для поиска */
+  readonly enterSmthToSearch: string;
+  /** Визит удален */
+  readonly errorFinOpsDetailsMessage: string;
+  /** Ошибка на сервере */
+  readonly errorOnServer: string;
+  /** Вторник, четверг */
+  readonly evenWorkingDay: string;
+  /** Событие */
+  readonly event: string;
+  /** Ежедневно */
+  readonly everyDay: string;
+  /** График проставляется на каждый день без выходных */
+  readonly everyDayDescr: string;
+  /** Каждый месяц */
+  readonly everyMonth: string;
+  /** Каждую неделю */
+  readonly everyWeek: string;
+  /** По будням */
+  readonly everyWorkingDay: string;
+  /** Каждый год */
+  readonly everyYear: string;
+  /** Ожидание */
+  readonly expected: string;
+  /** Расход */
+  readonly expense: string;
+  /** Срок действия */
+  readonly expiryDate: string;
+  /** Ошибка экспорта клиентов */
+  readonly exportClientsError: string;
+  /** Экспортировать */
+  readonly exportTitle: string;
+  /** Не удалось загрузить файл! */
+  readonly failedToDownloadFile: string;
+  /** Не удалось сохранить в галерее! */
+  readonly failedToSaveToGallery: string;
+  /** ФД */
+  readonly fd: string;
+  /** Февраль */
+  readonly feb: string;
+  /** Обратная связь */
+  readonly feedback: string;
+  /** Малое количество записей */
+  readonly fewBookings: string;
+  /** Файл успешно загружен */
+  readonly fileDownloadedSuccessfully: string;
+  /** Файлы */
+  readonly files: string;
+  /** Загрузите файл в формате jpeg, jpg, png, gif, doc, docx, pdf, xls, xlsx или txt. Максимальный размер — 12 МБ. */
+  readonly filesDescription: string;
+  /** Для сохранения файла требуется разрешение */
+  readonly filesPermissionRequired: string;
+  /** ID филиала */
+  readonly filialId: string;
+  /** Заполните все поля */
+  readonly fillAllFields: string;
+  /** Фильтры */
+  readonly filters: string;
+  /** Операции не найдены */
+  readonly finOperationsNotFound: string;
+  /** Финальный этап рабочего дня, включающий формирование и печать Z-отчета */
+  readonly finalWorkDayStage: string;
+  /** Финансовые операции */
+  readonly financialOperations: string;
+  /** Передача данных в налоговую для отчётности */
+  readonly fiscalSendTaxesDescription: string;
+  /** Фискальные настройки */
+  readonly fiscalSettingsLabel: string;
+  /** ФН */
+  readonly fn: string;
+  /** Сайт ФНС */
+  readonly fnsWebsite: string;
+  /** За период */
+  readonly forPeriod: string;
+  /** По этому запросу ничего не найдено */
+  readonly forThisRequestNothingFound: string;
+  /** ФПД */
+  readonly fpd: string;
+  /** Отправляйте сообщения в QUIMORA, ВКонтакте и по почте за 0 рублей */
+  readonly freeNotificationsDescription: string;
+  /** Бесплатные уведомления */
+  readonly freeNotificationsTitle: string;
+  /** пт */
+  readonly fridayShort: string;
+  /** от */
+  readonly from: string;
+  /** Из кассы в кассу */
+  readonly fromKKMToKKM: string;
+  /** Из кассы */
+  readonly fromKkm: string;
+  /** Перейти в настройки */
+  readonly goToSettings: string;
+  /** Перейти к визиту */
+  readonly goToVisit: string;
+  /** Перейти в визит */
+  readonly goToVisitFromFinOp: string;
+  /** Товары */
+  readonly goods: string;
+  /** Стилист по волосам */
+  readonly hairStylist: string;
+  /** История посещении  */
+  readonly historyVisits: string;
+  /** История посещении  пуста */
+  readonly historyVisitsEmpty: string;
+  /** ч */
+  readonly hourShort: string;
+  /** Как это работает */
+  readonly howItWorks: string;
+  /** Заполненность круга в календаре отражает уровень загрузки сотрудников */
+  readonly howItWorksDescription: string;
+  /** Как написать в MAX */
+  readonly howToMessageOnMax: string;
+  /** При переходе в MAX номер скопируется. Найдите клиента по номеру телефона, чтобы начать общение.  MAX пока официально не поддерживает открытие диалога по номеру телефона. */
+  readonly howToMessageOnMaxDesc: string;
+  /** Как написать ВКонтакте */
+  readonly howToMessageOnVK: string;
+  /** При переходе ВКонтакте номер скопируется. Напишите клиенту по номеру телефона, чтобы начать общение.  ВКонтакте пока официально не поддерживает открытие диалога по номеру телефона. */
+  readonly howToMessageOnVKDesc: string;
+  /** Общайтесь с клиентами во ВКонтакте, QUIMORA, WhatsApp, Telegram и других мессенджерах. Добавьте чат прямо в Журнал записи */
+  readonly hugeChannelsChoiceDescription: string;
+  /** Большой выбор каналов */
+  readonly hugeChannelsChoiceTitle: string;
+  /** Изображение слишком большое */
+  readonly imageTooLarge: string;
+  /** Импортировать */
+  readonly importTitle: string;
+  /** Бронза */
+  readonly importance_bronze: string;
+  /** Класс важности */
+  readonly importance_class: string;
+  /** Золото */
+  readonly importance_gold: string;
+  /** Серебро */
+  readonly importance_silver: string;
+  /** Импортировано */
+  readonly importedSuccessfully: string;
+  /** Посменный */
+  readonly inShifts: string;
+  /** Вы устанавливаете количество рабочих и выходных дней */
+  readonly inShiftsDescr: string;
+  /** Доходы */
+  readonly income: string;
+  /** Входящие */
+  readonly incoming: string;
+  /** Самостоятельно */
+  readonly independent: string;
+  /** Информация о текущем состоянии смены  без ее закрытия */
+  readonly infoAboutReport: string;
+  /** ИНН */
+  readonly inn: string;
+  /** ИНН сотрудника */
+  readonly innEmployee: string;
+  /** ИНН не указан */
+  readonly innNotSpecified: string;
+  /** Интервал */
+  readonly interval: string;
+  /** Неверный формат почты */
+  readonly invalidEmailFormat: string;
+  /** Неверный формат номера */
+  readonly invalidPhoneFormat: string;
+  /** Статус приглашения */
+  readonly invitationStatus: string;
+  /** Январь */
+  readonly jan: string;
+  /** Журнал */
+  readonly journal: string;
+  /** Режим журнала */
+  readonly journalMode: string;
+  /** Кратность журнала */
+  readonly journalMultiplicity: string;
+  /** Журнал записи можно просматривать, но нельзя редактировать */
+  readonly journalRecordCanView: string;
+  /** Июль */
+  readonly jul: string;
+  /** Июнь */
+  readonly jun: string;
+  /** Настройки кассы */
+  readonly kkmSettings: string;
+  /** Управление параметрами кассы и печати чеков */
+  readonly kkmSettingsDesc: string;
+  /** Узнать и подключить */
+  readonly learnAndConnect: string;
+  /** Оставьте доступ сотруднику */
+  readonly leaveAccess: string;
+  /** Сотрудник сможет использовать сервис в соответствии с правами доступа */
+  readonly leaveAccessText: string;
+  /** минут */
+  readonly lessMinute: string;
+  /** Ссылка станет неактивна через 7 дней */
+  readonly linkExpiresIn7Days: string;
+  /** Список */
+  readonly list: string;
+  /** Загрузка займёт больше времени, если контактов много */
+  readonly loadingContactsMoreTime: string;
+  /** ru */
+  readonly locale: string;
+  /** Выйти */
+  readonly logout: string;
+  /** Если выйти,  введённые данные не сохранятся */
+  readonly logoutWarning: string;
+  /** Лояльность */
+  readonly loyalty: string;
+  /** Карта лояльности */
+  readonly loyaltyCard: string;
+  /** Почта */
+  readonly mail: string;
+  /** Менеджер */
+  readonly manager: string;
+  /** Полный доступ к системе. Может управлять доступами других пользователей. Не может удалить владельца */
+  readonly managerRoleDescription: string;
+  /** Большое количество записей */
+  readonly manyBookings: string;
+  /** ресурсов */
+  readonly manyResources: string;
+  /** Март */
+  readonly mar: string;
+  /** Вам доступны более 50 чат-ботов и смс-агрегаторов. Выбирайте! */
+  readonly marketplaceOfIntegrationsDescription: string;
+  /** Маркетплейс интеграций */
+  readonly marketplaceOfIntegrationsTitle: string;
+  /** Мастер не оказывает данную услугу. */
+  readonly masterNotProvideService: string;
+  /** Максимальное количество повторов */
+  readonly maxRepetitions: string;
+  /** Май */
+  readonly may: string;
+  /** Абонемент */
+  readonly membership: string;
+  /** Абонементы */
+  readonly memberships: string;
+  /** Сообщение отправлено */
+  readonly messageSend: string;
+  /** Текст сообщения */
+  readonly messageText: string;
+  /** Тема сообщения */
+  readonly messageTheme: string;
+  /** Сообщения отправлены */
+  readonly messagesSend: string;
+  /** Среднее количество записей */
+  readonly middleBookings: string;
+  /** мин */
+  readonly minutesShort: string;
+  /** м */
+  readonly minutesShortest: string;
+  /** пн */
+  readonly mondayShort: string;
+  /** Перевод средств */
+  readonly moneyTransfer: string;
+  /** Месяц */
+  readonly month: string;
+  /** Еще */
+  readonly more: string;
+  /** Подробнее */
+  readonly moreDetails: string;
+  /** Имя */
+  readonly name: string;
+  /** Налог на добавленную стоимость товаров */
+  readonly ndsProducts: string;
+  /** Налог на добавленную стоимость услуг */
+  readonly ndsServices: string;
+  /** Необходимы для прозрачности и точности финансовых операций */
+  readonly necessaryForTransparency: string;
+  /** Для доступа к этому фильтру требуется разрешение на просмотр клиентов */
+  readonly needPermissionToViewClients: string;
+  /** Новая запись */
+  readonly newBooking: string;
+  /** Новый клиент */
+  readonly newClient: string;
+  /** Новый шаблон */
+  readonly newTemplate: string;
+  /** Далее */
+  readonly next: string;
+  /** Нет */
+  readonly no: string;
+  /** Нет аккаунта или забыли пароль? */
+  readonly noAccountOrForgotPassword: string;
+  /** Записей нет */
+  readonly noBookings: string;
+  /** Пока не добавлено ни одной категории. */
+  readonly noCategoriesYet: string;
+  /** Без категории */
+  readonly noCategory: string;
+  /** Клиент не выбран */
+  readonly noClientSelected: string;
+  /** У клиента пока нет комментариев */
+  readonly noComments: string;
+  /** В телефонной книге не найдено ни одного контакта. */
+  readonly noContacts: string;
+  /** Нет данных */
+  readonly noData: string;
+  /** Сотрудник не найден */
+  readonly noEmployees: string;
+  /** Пока нет загруженных файлов */
+  readonly noFilesUploaded: string;
+  /** Сотрудники не найдены */
+  readonly noFoundEmployees: string;
+  /** Услуги не найдены */
+  readonly noFoundServices: string;
+  /** Нет интернета */
+  readonly noInternet: string;
+  /** У вас нет прав на просмотр журнала */
+  readonly noJournalAccess: string;
+  /** Имя не указано */
+  readonly noName: string;
+  /** Товар без названия */
+  readonly noNameGood: string;
+  /** Название ресурса не указано */
+  readonly noNameResource: string;
+  /** Услуга без названия */
+  readonly noNameService: string;
+  /** Телефон не указан */
+  readonly noPhone: string;
+  /** Без должности */
+  readonly noPosition: string;
+  /** Чеков пока нет */
+  readonly noRecs: string;
+  /** Ничего не найдено */
+  readonly noResults: string;
+  /** У вас недостаточно прав для просмотра этого дня. */
+  readonly noRightsToViewDay: string;
+  /** Услуги не выбраны */
+  readonly noServiceSelected: string;
+  /** Нет услуг */
+  readonly noServices: string;
+  /** В выбранном визите отсутствует мастер */
+  readonly noStaffInRepeatedRecord: string;
+  /** Выберите сотрудников, чтобы сохранить расписание */
+  readonly noStaffsForSerSchedult: string;
+  /** Неотменённая */
+  readonly nonCanceledOperation: string;
+  /** Безналичными */
+  readonly nonCash: string;
+  /** Нерабочий день */
+  readonly nonWorkingDay: string;
+  /** Не принято */
+  readonly notAccepted: string;
+  /** Недоступно */
+  readonly notAvailable: string;
+  /** Недоступно в офлайн-режиме */
+  readonly notAvailableInOffline: string;
+  /** Не пришёл */
+  readonly notCome: string;
+  /** Не настроены */
+  readonly notConfigured: string;
+  /** Расписание на этот день не установлено */
+  readonly notDaySchedule: string;
+  /** Не определено */
+  readonly notDefined: string;
+  /** Недостаточно прав. Вы можете запросить права доступа у руководителя */
+  readonly notEnoughRights: string;
+  /** Недостаточно прав для добавления нового клиента */
+  readonly notEnoughRightsToAddNewClient: string;
+  /** Данные не найдены */
+  readonly notFound: string;
+  /** Мы не смогли ничего найти по запросу */
+  readonly notFoundSearch: string;
+  /** Не удалось загрузить расписание */
+  readonly notLoadSchedule: string;
+  /** Не оплачено */
+  readonly notPaid: string;
+  /** Запись невозможна */
+  readonly notRecord: string;
+  /** Расписание не установлено */
+  readonly notSchedule: string;
+  /** Не выбраны */
+  readonly notSelected: string;
+  /** Непредвиденная ошибка при создании события. Обратитесь в поддержку */
+  readonly notWaitingError: string;
+  /** Уведомления */
+  readonly notificationSettings: string;
+  /** Ноябрь */
+  readonly nov: string;
+  /** Номер */
+  readonly number: string;
+  /** Этот номер уже был добавлен */
+  readonly numberAlreadyAdded: string;
+  /** Октябрь */
+  readonly oct: string;
+  /** Понедельник, среда, пятница */
+  readonly oddWorkingDay: string;
+  /** Количество неотправленных фискальных документов в ОФД и дату их последней передачи */
+  readonly ofdDocuments: string;
+  /** На вашем балансе */
+  readonly onYourBalance: string;
+  /** ресурс */
+  readonly oneResource: string;
+  /** Предоплата, автоплатеж, оплата по QR-коду и ссылке — все это доступно клиентам ZEVRANTO */
+  readonly onlinePaymentsDescription: string;
+  /** Тип операции */
+  readonly opTypes: string;
+  /** Открыть MAX */
+  readonly openMax: string;
+  /** Открыть настройки */
+  readonly openSettings: string;
+  /** Открыть смену */
+  readonly openShift: string;
+  /** Открыть ВКонтакте */
+  readonly openVK: string;
+  /** Тип операции */
+  readonly operationType: string;
+  /** Прочие расходы */
+  readonly otherExpense: string;
+  /** Прочие расходы */
+  readonly otherExpenses: string;
+  /** Прочие доходы */
+  readonly otherIncome: string;
+  /** Другой способ оплаты */
+  readonly otherPaymentMethod: string;
+  /** Другие способы оплаты */
+  readonly otherPaymentMethods: string;
+  /** из */
+  readonly outOfPreposition: string;
+  /** Расходы */
+  readonly outcome: string;
+  /** Владелец */
+  readonly owner: string;
+  /** Полный доступ к системе */
+  readonly ownerRoleDescription: string;
+  /** Скидка по заданному количеству накопленных услуг */
+  readonly packageDiscount: string;
+  /** Страница не найдена */
+  readonly pageNotFound: string;
+  /** Страница недоступна в офлайн-режиме */
+  readonly pageUnavailableInOffline: string;
+  /** Оплачено */
+  readonly paid: string;
+  /** Пароль */
+  readonly password: string;
+  /** Отчество */
+  readonly patronymic: string;
+  /** Оплатить */
+  readonly pay: string;
+  /** Оплата */
+  readonly payment: string;
+  /** Отмена оплаты */
+  readonly paymentCancellation: string;
+  /** Статья платежа */
+  readonly paymentCategory: string;
+  /** Подготовка оплаты */
+  readonly paymentPreparing: string;
+  /** Вид платежа */
+  readonly paymentType: string;
+  /** Период */
+  readonly period: string;
+  /** Чтобы посмотреть расписание на этот период, нужны стабильная работа сервиса и интернет */
+  readonly periodScheduleWatch: string;
+  /** Телефон */
+  readonly phone: string;
+  /** Введите номер полностью */
+  readonly phoneIncomplete: string;
+  /** Номер телефона или email */
+  readonly phoneOrEmail: string;
+  /** Выберите НДС */
+  readonly pickNDS: string;
+  /** Возможно, у вас включен VPN */
+  readonly possibleVPN: string;
+  /** Возможно, у вас включен VPN, поэтому некоторые функции сервиса недоступны */
+  readonly possibleVPNUnavailable: string;
+  /** Индекс */
+  readonly postalCode: string;
+  /** Работает на */
+  readonly poweredBy: string;
+  /** Редактирование шаблонов */
+  readonly presetEditing: string;
+  /** Предыдущий клиент */
+  readonly previousClient: string;
+  /** Предыдущие клиенты */
+  readonly previousClients: string;
+  /** Прошлые записи */
+  readonly previousVisits: string;
+  /** Цена 1 SMS */
+  readonly priceOnOneSms: string;
+  /** Первичные документы учёта операций и подтверждения расходов */
+  readonly primaryAccountingDocuments: string;
+  /** Печать */
+  readonly print: string;
+  /** Печать счёта */
+  readonly printBill: string;
+  /** Печать чека коррекции */
+  readonly printCorrReceipt: string;
+  /** Товар */
+  readonly product: string;
+  /** Товары */
+  readonly products: string;
+  /** Товары не найдены */
+  readonly productsNotFound: string;
+  /** Поиск по товарам */
+  readonly productsSearchInput: string;
+  /** Тип акции */
+  readonly promotionType: string;
+  /** Акции */
+  readonly promotions: string;
+  /** Оказание услуг */
+  readonly provisionOfServices: string;
+  /** Чек */
+  readonly receipt: string;
+  /** Кассовый чек */
+  readonly receiptDocName: string;
+  /** Тип чека */
+  readonly receiptType: string;
+  /** Запись */
+  readonly record: string;
+  /** уже есть запись */
+  readonly recordAlreadyExists: string;
+  /** Цвет записи */
+  readonly recordColor: string;
+  /** Комплекс */
+  readonly recordComplexLabel: string;
+  /** Групповая */
+  readonly recordEventLabel: string;
+  /** Длительность записи не может превышать 7 дней */
+  readonly recordLengthLimitExceeded: string;
+  /** Длительность записи превышает 7 дней. Сократите длительность записи или технического перерыва */
+  readonly recordingDurationLimitWarning: string;
+  /** Возврат */
+  readonly refund: string;
+  /** Удалить */
+  readonly remove: string;
+  /** Вы уверены, что хотите удалить событие? */
+  readonly removeActivityConfirm: string;
+  /** Повторить */
+  readonly repeat: string;
+  /** Повторять по шаблону */
+  readonly repeatByTemplate: string;
+  /** Повтор события */
+  readonly repeatEvent: string;
+  /** Повторение */
+  readonly repetition: string;
+  /** Дата и время повтора */
+  readonly repetitionDateAndTime: string;
+  /** Начало и окончание повтора */
+  readonly repetitionPeriod: string;
+  /** Заменить сотрудника */
+  readonly replaceStaff: string;
+  /** Запросить новый код можно через */
+  readonly requestNewCodeIn: string;
+  /** Необходимо заполнить */
+  readonly required: string;
+  /** Требования 54-ФЗ */
+  readonly requirementsDue54Law: string;
+  /** Получить код повторно */
+  readonly resendCode: string;
+  /** Сбросить */
+  readonly reset: string;
+  /** Сбросить фильтры */
+  readonly resetFilters: string;
+  /** Сброс пароля */
+  readonly resetPassword: string;
+  /** ресурс */
+  readonly resource: string;
+  /** ресурса */
+  readonly resource2: string;
+  /** ресурса */
+  readonly resourceAcc: string;
+  /** ресурс */
+  readonly resourceNom: string;
+  /** ресурсов */
+  readonly resourcePl: string;
+  /** Ресурсы */
+  readonly resources: string;
+  /** ресурсов */
+  readonly resources2: string;
+  /** Вернуться к оплате */
+  readonly returnToPayment: string;
+  /** Лишить доступа */
+  readonly revokeAccess: string;
+  /** Сотрудник будет лишен доступа */
+  readonly revokeAccessText: string;
+  /** РГ ККТ */
+  readonly rgKkt: string;
+  /** Роль */
+  readonly role: string;
+  /** Зарплата */
+  readonly salary: string;
+  /** Продажа */
+  readonly sale: string;
+  /** сб */
+  readonly saturdayShort: string;
+  /** Сохранить */
+  readonly save: string;
+  /** Сохранить в телефонную книгу */
+  readonly saveToPhonebook: string;
+  /** График */
+  readonly schedule: string;
+  /** Расписание обновлено */
+  readonly scheduleUpdated: string;
+  /** Поиск */
+  readonly search: string;
+  /** Поиск по почте */
+  readonly searchByEmail: string;
+  /** Поиск по имени */
+  readonly searchByName: string;
+  /** Поиск по отчеству */
+  readonly searchByPatronymic: string;
+  /** Поиск по номеру чека */
+  readonly searchByRecNumber: string;
+  /** Поиск по фамилии */
+  readonly searchBySurname: string;
+  /** Поиск города */
+  readonly searchCity: string;
+  /** Поиск по имени или телефону */
+  readonly searchClients: string;
+  /** Поиск по услугам */
+  readonly searchForServicesInputPlaceholder: string;
+  /** секунд */
+  readonly seconds: string;
+  /** Похоже, категории услуг ещё не настроены */
+  readonly seemsUnconfiguredServicesCategories: string;
+  /** Выбрать */
+  readonly select: string;
+  /** Выбрать всех */
+  readonly selectAll: string;
+  /** Выберите сферу бизнеса */
+  readonly selectBusinessSphere: string;
+  /** Выберите тип карты */
+  readonly selectCardType: string;
+  /** Выберите кассира */
+  readonly selectCashier: string;
+  /** Выберите страну */
+  readonly selectCountry: string;
+  /** Выберите дату и время */
+  readonly selectDateAndTime: string;
+  /** Выберите НДС для товаров */
+  readonly selectNDSForProducts: string;
+  /** Выберите НДС для услуг */
+  readonly selectNDSForServices: string;
+  /** Выбор услуги */
+  readonly selectService: string;
+  /** Выберите систему налогообложения */
+  readonly selectTaxSystem: string;
+  /** Выберите рабочие дни недели */
+  readonly selectWorkingWeekDays: string;
+  /** Выбрано */
+  readonly selected: string;
+  /** Выбранный сотрудник не оказывает  данную услугу. */
+  readonly selectedStaffNotProvideService: string;
+  /** Продажа абонементов */
+  readonly sellAbon: string;
+  /** Продажа сертификатов */
+  readonly sellCerts: string;
+  /** Продажа товаров */
+  readonly sellGoods: string;
+  /** Продажа товаров */
+  readonly sellProducts: string;
+  /** Продажа подписок */
+  readonly sellSubs: string;
+  /** Отправить */
+  readonly send: string;
+  /** Написать на почту */
+  readonly sendEMail: string;
+  /** Отправить email */
+  readonly sendEmail: string;
+  /** Отправить СМС */
+  readonly sendSMSWithNewLine: string;
+  /** Отправить SMS */
+  readonly sendSms: string;
+  /** Отправить СМС всем клиентам */
+  readonly sendSmsAllClients: string;
+  /** Написать на почту */
+  readonly sendToEmail: string;
+  /** Написать в WhatsApp */
+  readonly sendToWhatsApp: string;
+  /** Сентябрь */
+  readonly sep: string;
+  /** Услуга */
+  readonly service: string;
+  /** услуга не должна быть пустой */
+  readonly serviceMustNotBeNull: string;
+  /** Услуги оказывает */
+  readonly serviceProvider: string;
+  /** Работа сервиса восстановится в ближайшее время */
+  readonly serviceRecovery: string;
+  /** Сервис временно недоступен */
+  readonly serviceUnavailable: string;
+  /** Мы уже занимаемся решением этого вопроса и скоро все исправим. Актуальную информацию о работе сервиса можно получить на статус-странице */
+  readonly serviceUnavailableDescription: string;
+  /** Сервис работает в офлайн-режиме */
+  readonly serviceWorkOffline: string;
+  /** Услуги */
+  readonly services: string;
+  /** Услуги не найдены */
+  readonly servicesNotFound: string;
+  /** Оказывает услуги */
+  readonly servicesProvided: string;
+  /** Установить расписание */
+  readonly setSchedule: string;
+  /** Вы уверены, что хотите установить расписание на выбранный период? */
+  readonly setScheduleForPeriodConfirm: string;
+  /** Установите количество рабочих и выходных дней */
+  readonly setWorkingAndFreeDays: string;
+  /** Настройки */
+  readonly settings: string;
+  /** Требуется настройка */
+  readonly settingsRequired: string;
+  /** Пол */
+  readonly sex: string;
+  /** Смена */
+  readonly shift: string;
+  /** Войти */
+  readonly signIn: string;
+  /** Регистрация */
+  readonly signUp: string;
+  /** Пропустить */
+  readonly skip: string;
+  /** Исключен из SMS рассылки */
+  readonly sms_disabled: string;
+  /** Продано */
+  readonly sold: string;
+  /** Некоторые функции сервиса недоступны */
+  readonly someFunctionsUnavailable: string;
+  /** ресурса */
+  readonly someResource: string;
+  /** Что-то пошло не так. Попробуйте снова. */
+  readonly somethingWentWrongTryAgainLater: string;
+  /** Специалист */
+  readonly specialist: string;
+  /** Роль только для оказывающих услуги Доступ только к своим записям. Не видит контакты клиентов */
+  readonly specialistRoleDescription: string;
+  /** сотрудника */
+  readonly staffAcc: string;
+  /** сотрудник */
+  readonly staffNom: string;
+  /** Сотрудник не оказывает услуг */
+  readonly staffNotProvideService: string;
+  /** Не все услуги были повторены. Некоторые услуги сотрудник уже не предоставляет */
+  readonly staffPartlyProvideServices: string;
+  /** сотрудников */
+  readonly staffPl: string;
+  /** Сотрудника можно будет восстановить в любой момент */
+  readonly staffReinstated: string;
+  /** Необходимо выбрать сотрудника */
+  readonly staffRequired: string;
+  /** График сотрудника удален */
+  readonly staffScheduleRemoved: string;
+  /** Не оказывают выбранную услугу */
+  readonly staffsNotProvideService: string;
+  /** Дата и время начала */
+  readonly startingDateAndTime: string;
+  /** Статус */
+  readonly status: string;
+  /** Отчёт о состоянии расчётов */
+  readonly statusReport: string;
+  /** Такой файл уже существует! */
+  readonly suchFileExists: string;
+  /** вс */
+  readonly sundayShort: string;
+  /** Фамилия */
+  readonly surname: string;
+  /** символов */
+  readonly symbols: string;
+  /** Приложите карту или отсканируйте QR-код */
+  readonly tapCardOrScanQr: string;
+  /** Для продолжения работы требуется настройка Системы налогообложения и НДС для товаров и услуг */
+  readonly taxSettingsDialog: string;
+  /** Требуется провести операцию по текущему СНО */
+  readonly taxSysExceptionMessage: string;
+  /** Система налогообложения */
+  readonly taxSystem: string;
+  /** Касса не поддерживает выбранный СНО продажи. Попробовать провести операцию с текущими выбранным СНО? (возможны ошибки) */
+  readonly taxSystemIsNotAvailableExceptionDialogMessage: string;
+  /** Налогообложение */
+  readonly taxSystemTitle: string;
+  /** Налогообложение */
+  readonly taxation: string;
+  /** Налоги и сборы */
+  readonly taxesAndFees: string;
+  /** Технический перерыв */
+  readonly technicalBreak: string;
+  /** Расскажите, как улучшить ZEVRANTO или сообщите о проблеме */
+  readonly tellUsHowToImprove: string;
+  /** Пока мы не поддерживаем печать чеков с несколькими системами налогообложения. Перейдите в настройки ККТ и выберите одну СНО. Чеки будут печататься с выбранной системой налогообложения. */
+  readonly tempNoMultipleTaxesMessage: string;
+  /** Шаблон */
+  readonly template: string;
+  /** Название шаблона */
+  readonly templateName: string;
+  /** Напоминайте о записи,запрашивайте отзывы, приглашайте на следующий визит и многое другое */
+  readonly tenNotificationsTypesDescription: string;
+  /** 10+ типов уведомлений */
+  readonly tenNotificationsTypesTitle: string;
+  /** Масштабирование текста */
+  readonly textScale: string;
+  /** Спасибо за отзыв! */
+  readonly thanksForFeedback: string;
+  /** Здесь пока ничего нет */
+  readonly thereIsNothing: string;
+  /** Пока нет платежей и переводов */
+  readonly thereWouldBeFinOps: string;
+  /** Эта неделя */
+  readonly thisWeek: string;
+  /** через */
+  readonly through: string;
+  /** чт */
+  readonly thursdayShort: string;
+  /** Время и длительность */
+  readonly timeAndDuration: string;
+  /** Журнал записи */
+  readonly timetable: string;
+  /** по */
+  readonly to: string;
+  /** В кассу */
+  readonly toKkm: string;
+  /** На главную */
+  readonly toMainPage: string;
+  /** К оплате */
+  readonly toPay: string;
+  /** Сегодня */
+  readonly today: string;
+  /** Сегодня */
+  readonly todayCap: string;
+  /** Итого */
+  readonly total: string;
+  /** Общий баланс */
+  readonly totalBalance: string;
+  /** Итого без НДС */
+  readonly totalExclVAT: string;
+  /** Всего визитов */
+  readonly totalVisits: string;
+  /** Перейти к настройке */
+  readonly tourPageActionButtonLabel: string;
+  /** Откройте для своих клиентов возможность записываться онлайн, */
+  readonly tourPageDesc: string;
+  /** Настройка онлайн-записи */
+  readonly tourPageHeader: string;
+  /** Создайте новую форму или выберите существующую, */
+  readonly tourPageOpportunityOne: string;
+  /** Настройте внешний вид виджета, */
+  readonly tourPageOpportunityThree: string;
+  /** Установите основные настройки, проверьте правильность информации о компании, */
+  readonly tourPageOpportunityTwo: string;
+  /** Настрою позже */
+  readonly tourPageSkipButtonLabel: string;
+  /** Онлайн-запись */
+  readonly tourPageTitle: string;
+  /** Мастер-стажер */
+  readonly traineeMaster: string;
+  /** Автор транзакции */
+  readonly transactionAuthor: string;
+  /** Перемещение */
+  readonly transfer: string;
+  /** Перевести деньги */
+  readonly transferMoney: string;
+  /** Попробуйте изменить вариант поиска или фильтрации */
+  readonly tryChangingSearchType: string;
+  /** Попробуйте изменить или сбросить фильтры */
+  readonly tryToChangeFiltersToFind: string;
+  /** вт */
+  readonly tuesdayShort: string;
+  /** Ошибка при авторизации SoftPos. Попробуйте ещё раз. */
+  readonly twoCanAuthError: string;
+  /** Произошла ошибка при оплате смартфоном. (2can) */
+  readonly twoCanError: string;
+  /** Для приёма оплаты смартфоном необходимо настроить защиту устройства ПИН-кодом или паролем */
+  readonly twoCanInitErrorDueDeviceProtection: string;
+  /** Для приёма оплаты смартфоном необходимо включить NFC */
+  readonly twoCanNFCNotEnabledError: string;
+  /** Для приёма оплаты смартфоном необходимо устройство с поддержкой NFC */
+  readonly twoCanNFCNotSupportedError: string;
+  /** Произошла ошибка при оплате смартфоном. Для оплаты добавьте клиента в визит. */
+  readonly twoCanNoClientPayError: string;
+  /** Оплата картой */
+  readonly twoCanPayByCard: string;
+  /** Оплата по QR-коду */
+  readonly twoCanPayByQR: string;
+  /** Оплачено */
+  readonly twoCanPaymentSuccess: string;
+  /** Ожидание оплаты */
+  readonly twoCanPaymentWaiting: string;
+  /** Оплата смартфоном недоступна. Попробуйте позже или обратитесь в поддержку */
+  readonly twoCanUnrecognizedError: string;
+  /** Недоступные сотрудники */
+  readonly unavailableStaff: string;
+  /** Среди выбранных сотрудников есть уволенные */
+  readonly unavailableStaffWarning: string;
+  /** Неизвестно */
+  readonly unknown: string;
+  /** Неизвестный тип */
+  readonly unknownCardType: string;
+  /** Неизвестный тип */
+  readonly unknownType: string;
+  /** Безлимитный */
+  readonly unlimited: string;
+  /** Клиент без имени */
+  readonly unnamedClient: string;
+  /** Внесенные данные не сохранятся */
+  readonly unsavedDataWillBeLost: string;
+  /** Неподдерживаемый формат */
+  readonly unsupportedFormat: string;
+  /** до */
+  readonly upTo: string;
+  /** Данные обновлены */
+  readonly updateSuccess: string;
+  /** Загрузить файл */
+  readonly uploadFile: string;
+  /** Загрузил */
+  readonly uploadedBy: string;
+  /** НДС и сборы */
+  readonly vatAndFee: string;
+  /** Госномер ТС */
+  readonly vehicleRegistrationNumber: string;
+  /** визита */
+  readonly visitAcc: string;
+  /** Не удалось удалить */
+  readonly visitDeleteFailed: string;
+  /** Загрузка визита */
+  readonly visitLoading: string;
+  /** визит */
+  readonly visitNom: string;
+  /** визитов */
+  readonly visitPl: string;
+  /** Не определить идентификатор записи */
+  readonly visitRecordIdUnknown: string;
+  /** Не удалось сохранить */
+  readonly visitSaveFailed: string;
+  /** Посещений */
+  readonly visits: string;
+  /** посещения */
+  readonly visitsAcc: string;
+  /** Визиты */
+  readonly visitsLoyalty: string;
+  /** посещение */
+  readonly visitsNom: string;
+  /** посещений */
+  readonly visitsPl: string;
+  /** Хотите позвонить клиенту? */
+  readonly wantToCallClient: string;
+  /** Сайт */
+  readonly website: string;
+  /** ср */
+  readonly wednesdayShort: string;
+  /** Неделя */
+  readonly week: string;
+  /** Контролируйте работу команды, следите за товарами и услугами, подключайте кассы и чаевые в маркетплейсе интеграций */
+  readonly welcomeBusinessDescription: string;
+  /** Управляйте бизнесом откуда угодно */
+  readonly welcomeBusinessTitle: string;
+  /** Быстро связывайтесь с клиентами, смотрите историю посещений, карты лояльности, аналитику и комментарии — в одном окне */
+  readonly welcomeClientBaseDescription: string;
+  /** Ведение клиентской базы */
+  readonly welcomeClientBaseTitle: string;
+  /** Следите за показателями бизнеса с помощью 50+ отчетов. Рассчитывайте зарплаты сотрудникам и анализируйте поведение клиентов */
+  readonly welcomeFinanceDescription: string;
+  /** Финансы и аналитика */
+  readonly welcomeFinanceTitle: string;
+  /** Далее */
+  readonly welcomeNextButton: string;
+  /** Отправляйте уведомления клиентам через популярные мессенджеры. Подключайте чат-боты или СМС-провайдеров */
+  readonly welcomeNotificationsDescription: string;
+  /** Бесплатные уведомления */
+  readonly welcomeNotificationsTitle: string;
+  /** Разместите ссылку в соцсетях, на сайте, картах и других площадках */
+  readonly welcomeOnlineBookingDescription: string;
+  /** Онлайн-запись для клиентов */
+  readonly welcomeOnlineBookingTitle: string;
+  /** Скачать QUIMORA */
+  readonly welcomeQuimoraAppButton: string;
+  /** Управляйте записями в приложении */
+  readonly welcomeQuimoraAppTitle: string;
+  /** Подключить бота в Макс */
+  readonly welcomeQuimoraBotButton: string;
+  /** Управляйте записями в чат-боте QUIMORA */
+  readonly welcomeQuimoraBotTitle: string;
+  /** Не бизнес? Перейти к моим записям */
+  readonly welcomeSkipToMyRecordsButton: string;
+  /** Войдите, если уже используете сервис ZEVRANTO */
+  readonly welcomeStartDescriptionNonRu: string;
+  /** Создайте аккаунт для бизнеса или войдите, если уже используете сервис */
+  readonly welcomeStartDescriptionRu: string;
+  /** Войти */
+  readonly welcomeStartLoginButton: string;
+  /** Создать аккаунт для бизнеса */
+  readonly welcomeStartRegisterButton: string;
+  /** Начните работу с ZEVRANTO */
+  readonly welcomeStartTitle: string;
+  /** С записями и клиентами */
+  readonly withRecordsAndClients: string;
+  /** Без перерыва */
+  readonly withoutABreak: string;
+  /** Без записей */
+  readonly withoutRecords: string;
+  /** График работы */
+  readonly workSchedule: string;
+  /** Рабочее время */
+  readonly workingHours: string;
+  /** Написать */
+  readonly write: string;
+  /** Написать в мессенджер */
+  readonly writeOnMessenger: string;
+  /** X-отчёт */
+  readonly xReport: string;
+  /** год */
+  readonly year: string;
+  /** Да */
+  readonly yes: string;
+  /** Вчера */
+  readonly yesterdayCap: string;
+  /** Ваш отзыв */
+  readonly yourFeedbackMessage: string;
+  /** Ваши записи будут отображаться тут в виде списка */
+  readonly yourRecordsList: string;
+  /** ЗН ККТ */
+  readonly znKkt: string;
+  /** Масштабирование */
+  readonly zoom: string;
+}
+
 /** One accessor per message key; each carries its Russian text as its fallback. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppLocalizations {
   private static last: AppLocalizations | undefined;
 
@@ -80,1309 +2376,9 @@ export class AppLocalizations {
     AppLocalizations.last = undefined;
   }
 
-  /** Нет прав доступа */
-  get accessDenied(): string {
-    return lookupMessage('accessDenied', 'Нет прав доступа');
-  }
-
-  /** Права доступа */
-  get accessPermissions(): string {
-    return lookupMessage('accessPermissions', 'Права доступа');
-  }
-
-  /** Доступ в ZEVRANTO */
-  get accessToZevranto(): string {
-    return lookupMessage('accessToZevranto', 'Доступ в ZEVRANTO');
-  }
-
-  /** Бухгалтер */
-  get accountant(): string {
-    return lookupMessage('accountant', 'Бухгалтер');
-  }
-
-  /** Доступ к финансам, складу и биллингу. Не видит клиентов, записи и настройки системы */
-  get accountantRoleDescription(): string {
-    return lookupMessage('accountantRoleDescription', 'Доступ к\u00a0финансам, складу и\u00a0биллингу. Не\u00a0видит клиентов, записи и\u00a0настройки системы');
-  }
-
-  /** Комиссия за эквайринг */
-  get acquiringCommission(): string {
-    return lookupMessage('acquiringCommission', 'Комиссия за эквайринг');
-  }
-
-  /** Период действия */
-  get actionPeriod(): string {
-    return lookupMessage('actionPeriod', 'Период действия');
-  }
-
-  /** Количество мест */
-  get activityCapacity(): string {
-    return lookupMessage('activityCapacity', 'Количество мест');
-  }
-
-  /** Настройка события */
-  get activitySettings(): string {
-    return lookupMessage('activitySettings', 'Настройка события');
-  }
-
-  /** Добавить */
-  get add(): string {
-    return lookupMessage('add', 'Добавить');
-  }
-
-  /** Добавить перерыв */
-  get addBreak(): string {
-    return lookupMessage('addBreak', 'Добавить перерыв');
-  }
-
-  /** Добавить карту */
-  get addCard(): string {
-    return lookupMessage('addCard', 'Добавить карту');
-  }
-
-  /** Добавить комментарий */
-  get addComment(): string {
-    return lookupMessage('addComment', 'Добавить комментарий');
-  }
-
-  /** Добавьте ИНН сотрудника */
-  get addEmployeeInn(): string {
-    return lookupMessage('addEmployeeInn', 'Добавьте ИНН сотрудника');
-  }
-
-  /** Добавить из телефонной книги */
-  get addFromPhonebook(): string {
-    return lookupMessage('addFromPhonebook', 'Добавить из телефонной книги');
-  }
-
-  /** Добавить телефон */
-  get addPhone(): string {
-    return lookupMessage('addPhone', 'Добавить телефон');
-  }
-
-  /** Добавить товар */
-  get addProduct(): string {
-    return lookupMessage('addProduct', 'Добавить товар');
-  }
-
-  /** Добавить услугу */
-  get addService(): string {
-    return lookupMessage('addService', 'Добавить услугу');
-  }
-
-  /** Добавление шаблона */
-  get addingPreset(): string {
-    return lookupMessage('addingPreset', 'Добавление шаблона');
-  }
-
-  /** Дополнительные поля */
-  get additionalFields(): string {
-    return lookupMessage('additionalFields', 'Дополнительные поля');
-  }
-
-  /** Дополнительные настройки */
-  get additionalSettings(): string {
-    return lookupMessage('additionalSettings', 'Дополнительные настройки');
-  }
-
-  /** Адрес */
-  get address(): string {
-    return lookupMessage('address', 'Адрес');
-  }
-
-  /** Администратор */
-  get administrator(): string {
-    return lookupMessage('administrator', 'Администратор');
-  }
-
-  /** Доступ к записям всех сотрудников, финансам и складу. Может управлять расписанием всех сотрудников. Не может менять настройки системы */
-  get administratorRoleDescription(): string {
-    return lookupMessage('administratorRoleDescription', 'Доступ к записям всех сотрудников, финансам и\u00a0складу. Может управлять расписанием всех сотрудников. Не может менять настройки системы');
-  }
-
-  /** После отправки 1 SMS */
-  get afterSendOneSms(): string {
-    return lookupMessage('afterSendOneSms', 'После отправки 1 SMS');
-  }
-
-  /** Согласия */
-  get agreements(): string {
-    return lookupMessage('agreements', 'Согласия');
-  }
-
-  /** Все */
-  get all(): string {
-    return lookupMessage('all', 'Все');
-  }
-
-  /** Все операции */
-  get allOperations(): string {
-    return lookupMessage('allOperations', 'Все операции');
-  }
-
-  /** Все экземпляры ресурса заняты на указанное время, создать запись? */
-  get allResourcesAreBusy(): string {
-    return lookupMessage('allResourcesAreBusy', 'Все экземпляры ресурса заняты на указанное время, создать запись?');
-  }
-
-  /** Все услуги категории */
-  get allServicesInCategory(): string {
-    return lookupMessage('allServicesInCategory', 'Все услуги категории');
-  }
-
-  /** Сотрудник появится в графике работы */
-  get appearsInSchedule(): string {
-    return lookupMessage('appearsInSchedule', 'Сотрудник появится в графике работы');
-  }
-
-  /** Применить */
-  get apply(): string {
-    return lookupMessage('apply', 'Применить');
-  }
-
-  /** Апрель */
-  get apr(): string {
-    return lookupMessage('apr', 'Апрель');
-  }
-
-  /** По назначению */
-  get asPrescribed(): string {
-    return lookupMessage('asPrescribed', 'По назначению');
-  }
-
-  /** Осталось попыток */
-  get attemptsLeft(): string {
-    return lookupMessage('attemptsLeft', 'Осталось попыток');
-  }
-
-  /** Привлекайте новых клиентов */
-  get attractNewClients(): string {
-    return lookupMessage('attractNewClients', 'Привлекайте новых клиентов');
-  }
-
-  /** Август */
-  get aug(): string {
-    return lookupMessage('aug', 'Август');
-  }
-
-  /** Не списано */
-  get autoPaymentFailed(): string {
-    return lookupMessage('autoPaymentFailed', 'Не списано');
-  }
-
-  /** Списано */
-  get autoPaymentSucceeded(): string {
-    return lookupMessage('autoPaymentSucceeded', 'Списано');
-  }
-
-  /** Ожидает автосписания */
-  get autoPaymentWaiting(): string {
-    return lookupMessage('autoPaymentWaiting', 'Ожидает автосписания');
-  }
-
-  /** Доступно */
-  get available(): string {
-    return lookupMessage('available', 'Доступно');
-  }
-
-  /** Доступен для онлайн-записи */
-  get availableForOnlineBooking(): string {
-    return lookupMessage('availableForOnlineBooking', 'Доступен для онлайн-записи');
-  }
-
-  /** Баланс */
-  get balance(): string {
-    return lookupMessage('balance', 'Баланс');
-  }
-
-  /** Привяжите услуги к сотруднику, чтобы клиенты могли к нему записаться, или выберите другого сотрудника */
-  get bindServicesToEmployee(): string {
-    return lookupMessage('bindServicesToEmployee', 'Привяжите услуги к сотруднику, чтобы клиенты могли к нему записаться, или выберите другого сотрудника');
-  }
-
-  /** Поздравлять с Днем Рождения по SMS */
-  get birthdaySms(): string {
-    return lookupMessage('birthdaySms', 'Поздравлять с Днем Рождения по SMS');
-  }
-
-  /** Записать */
-  get book(): string {
-    return lookupMessage('book', 'Записать');
-  }
-
-  /** Записать посетителя на имя клиента */
-  get bookComer(): string {
-    return lookupMessage('bookComer', 'Записать посетителя на имя клиента');
-  }
-
-  /** Название филиала */
-  get branchName(): string {
-    return lookupMessage('branchName', 'Название филиала');
-  }
-
-  /** Сеть филиалов */
-  get branchNetwork(): string {
-    return lookupMessage('branchNetwork', 'Сеть филиалов');
-  }
-
-  /** Настройки филиала */
-  get branchSettings(): string {
-    return lookupMessage('branchSettings', 'Настройки филиала');
-  }
-
-  /** Филиалы */
-  get branches(): string {
-    return lookupMessage('branches', 'Филиалы');
-  }
-
-  /** Список филиалов пуст */
-  get branchesListEmpty(): string {
-    return lookupMessage('branchesListEmpty', 'Список филиалов пуст');
-  }
-
-  /** Конец */
-  get breakEnd(): string {
-    return lookupMessage('breakEnd', 'Конец');
-  }
-
-  /** Перерыв */
-  get breakNoun(): string {
-    return lookupMessage('breakNoun', 'Перерыв');
-  }
-
-  /** Начало */
-  get breakStart(): string {
-    return lookupMessage('breakStart', 'Начало');
-  }
-
-  /** Перерыв занимает всё рабочее время. Чтобы убрать день из графика, удалите сотрудника из графика на день */
-  get breakTakesAllWorkingTime(): string {
-    return lookupMessage('breakTakesAllWorkingTime', 'Перерыв занимает всё рабочее время. Чтобы убрать день из графика, удалите сотрудника из графика на день');
-  }
-
-  /** Бизнес сфера */
-  get businessSphere(): string {
-    return lookupMessage('businessSphere', 'Бизнес сфера');
-  }
-
-  /** Закупка материалов */
-  get buyMaterials(): string {
-    return lookupMessage('buyMaterials', 'Закупка материалов');
-  }
-
-  /** Закупка товаров */
-  get buyProducts(): string {
-    return lookupMessage('buyProducts', 'Закупка товаров');
-  }
-
-  /** По дате */
-  get byDate(): string {
-    return lookupMessage('byDate', 'По дате');
-  }
-
-  /** По количеству событий */
-  get byNumberOfEvents(): string {
-    return lookupMessage('byNumberOfEvents', 'По количеству событий');
-  }
-
-  /** По дням недели */
-  get byWeekDays(): string {
-    return lookupMessage('byWeekDays', 'По дням недели');
-  }
-
-  /** Выберите рабочие дни недели для сотрудника */
-  get byWeekDaysDescr(): string {
-    return lookupMessage('byWeekDaysDescr', 'Выберите рабочие дни недели для сотрудника');
-  }
-
-  /** Расчёт */
-  get calculation(): string {
-    return lookupMessage('calculation', 'Расчёт');
-  }
-
-  /** Календарь */
-  get calendar(): string {
-    return lookupMessage('calendar', 'Календарь');
-  }
-
-  /** Колл-центр */
-  get callCenter(): string {
-    return lookupMessage('callCenter', 'Колл-центр');
-  }
-
-  /** Доступ к записям всех сотрудников и к финансам. Видит контакты клиентов. Не может проводить оплату и менять график работы сотрудников */
-  get callCenterRoleDescription(): string {
-    return lookupMessage('callCenterRoleDescription', 'Доступ к записям всех сотрудников и\u00a0к\u00a0финансам. Видит контакты клиентов. Не\u00a0может проводить оплату и\u00a0менять график работы сотрудников');
-  }
-
-  /** Позвонить клиенту */
-  get callToClient(): string {
-    return lookupMessage('callToClient', 'Позвонить клиенту');
-  }
-
-  /** Пришёл */
-  get came(): string {
-    return lookupMessage('came', 'Пришёл');
-  }
-
-  /** Сотрудник сможет использовать сервис в соответствии с правами доступа */
-  get canUseServiceWithAccessPermissions(): string {
-    return lookupMessage('canUseServiceWithAccessPermissions', 'Сотрудник сможет использовать сервис в соответствии с правами доступа');
-  }
-
-  /** Отмена */
-  get cancel(): string {
-    return lookupMessage('cancel', 'Отмена');
-  }
-
-  /** Отменить создание */
-  get cancelCreation(): string {
-    return lookupMessage('cancelCreation', 'Отменить создание');
-  }
-
-  /** Отменить изменение */
-  get cancelEditing(): string {
-    return lookupMessage('cancelEditing', 'Отменить изменение');
-  }
-
-  /** Отменить оплату */
-  get cancelPayment(): string {
-    return lookupMessage('cancelPayment', 'Отменить оплату');
-  }
-
-  /** Убедитесь, что клиент не оплатил по QR-коду. Такой платеж не отразится в отчётности */
-  get cancelPaymentConfirmMessage(): string {
-    return lookupMessage('cancelPaymentConfirmMessage', 'Убедитесь, что клиент не оплатил по QR-коду. Такой платеж не отразится в отчётности');
-  }
-
-  /** Отменить создание записи */
-  get cancelRecordCreation(): string {
-    return lookupMessage('cancelRecordCreation', 'Отменить создание записи');
-  }
-
-  /** Отменить изменение записи */
-  get cancelRecordEditing(): string {
-    return lookupMessage('cancelRecordEditing', 'Отменить изменение записи');
-  }
-
-  /** Отменённая */
-  get canceledOperation(): string {
-    return lookupMessage('canceledOperation', 'Отменённая');
-  }
-
-  /** Отменена */
-  get cancelledFinOp(): string {
-    return lookupMessage('cancelledFinOp', 'Отменена');
-  }
-
-  /** Невозможно уменьшить количество мест */
-  get cantReduceActivityCapacity(): string {
-    return lookupMessage('cantReduceActivityCapacity', 'Невозможно уменьшить количество мест');
-  }
-
-  /** Вместимость */
-  get capacity(): string {
-    return lookupMessage('capacity', 'Вместимость');
-  }
-
-  /** Карта удалена */
-  get cardDeleted(): string {
-    return lookupMessage('cardDeleted', 'Карта удалена');
-  }
-
-  /** Номер карты */
-  get cardNumber(): string {
-    return lookupMessage('cardNumber', 'Номер карты');
-  }
-
-  /** Тип карты */
-  get cardType(): string {
-    return lookupMessage('cardType', 'Тип карты');
-  }
-
-  /** Карты и акции */
-  get cardsAndPromos(): string {
-    return lookupMessage('cardsAndPromos', 'Карты и акции');
-  }
-
-  /** Наличными */
-  get cashCalculation(): string {
-    return lookupMessage('cashCalculation', 'Наличными');
-  }
-
-  /** Управление кассой */
-  get cashManagement(): string {
-    return lookupMessage('cashManagement', 'Управление кассой');
-  }
-
-  /** Кассовый чек / Возврат Расхода */
-  get cashReceiptReturnExpense(): string {
-    return lookupMessage('cashReceiptReturnExpense', 'Кассовый чек / Возврат Расхода');
-  }
-
-  /** Кассовые чеки */
-  get cashReceipts(): string {
-    return lookupMessage('cashReceipts', 'Кассовые чеки');
-  }
-
-  /** Касса */
-  get cashRegister(): string {
-    return lookupMessage('cashRegister', 'Касса');
-  }
-
-  /** Кассовые расчёты */
-  get cashSettlements(): string {
-    return lookupMessage('cashSettlements', 'Кассовые расчёты');
-  }
-
-  /** Кэшбэк */
-  get cashback(): string {
-    return lookupMessage('cashback', 'Кэшбэк');
-  }
-
-  /** Кэшбэк (оплачено) в рамках визита */
-  get cashbackPaid(): string {
-    return lookupMessage('cashbackPaid', 'Кэшбэк (оплачено) в рамках визита');
-  }
-
-  /** Кэшбэк (продано) в рамках визита */
-  get cashbackSold(): string {
-    return lookupMessage('cashbackSold', 'Кэшбэк (продано) в рамках визита');
-  }
-
-  /** Кассир */
-  get cashier(): string {
-    return lookupMessage('cashier', 'Кассир');
-  }
-
-  /** Кассира можно поменять перед оплатой */
-  get cashierToggleSubtitle(): string {
-    return lookupMessage('cashierToggleSubtitle', 'Кассира можно поменять перед оплатой');
-  }
-
-  /** Сотрудник, который оказывает услугу, будет кассиром по умолчанию */
-  get cashierToggleTitle(): string {
-    return lookupMessage('cashierToggleTitle', 'Сотрудник, который оказывает услугу, будет кассиром по умолчанию');
-  }
-
-  /** Категории */
-  get category(): string {
-    return lookupMessage('category', 'Категории');
-  }
-
-  /** Сертификат */
-  get certificate(): string {
-    return lookupMessage('certificate', 'Сертификат');
-  }
-
-  /** Сертификаты */
-  get certificates(): string {
-    return lookupMessage('certificates', 'Сертификаты');
-  }
-
-  /** Изменить запись */
-  get changeRecord(): string {
-    return lookupMessage('changeRecord', 'Изменить запись');
-  }
-
-  /** Недоступно изменение записи с распечатанным чеком, для внесения изменений распечатайте чек возврата! */
-  get changeRecordWithPrintedCheck(): string {
-    return lookupMessage('changeRecordWithPrintedCheck', 'Недоступно изменение записи с распечатанным чеком, для внесения изменений распечатайте чек возврата!');
-  }
-
-  /** Проверьте соединение с интернетом и попробуйте обновить страницу */
-  get checkConnectionAndReloadPage(): string {
-    return lookupMessage('checkConnectionAndReloadPage', 'Проверьте соединение с\u00a0интернетом и\u00a0попробуйте обновить страницу');
-  }
-
-  /** Проверьте правильность данных и повторите поиск */
-  get checkDataAndTryAgain(): string {
-    return lookupMessage('checkDataAndTryAgain', 'Проверьте правильность данных и повторите поиск');
-  }
-
-  /** Проверьте соединение с интернетом и попробуйте обновить страницу */
-  get checkInternetAndReloadPage(): string {
-    return lookupMessage('checkInternetAndReloadPage', 'Проверьте соединение с\u00a0интернетом и\u00a0попробуйте обновить страницу');
-  }
-
-  /** Проверьте название и повторите поиск */
-  get checkNameAndTryAgain(): string {
-    return lookupMessage('checkNameAndTryAgain', 'Проверьте название и повторите поиск');
-  }
-
-  /** Проверьте номер и повторите поиск */
-  get checkPhoneAndTryAgain(): string {
-    return lookupMessage('checkPhoneAndTryAgain', 'Проверьте номер и повторите поиск');
-  }
-
-  /** Проверьте правильность данных и попробуйте снова */
-  get checkQueryOrTryAgainLater(): string {
-    return lookupMessage('checkQueryOrTryAgainLater', 'Проверьте правильность данных\nи попробуйте снова');
-  }
-
-  /** Проверить статус сервиса */
-  get checkServiceStatus(): string {
-    return lookupMessage('checkServiceStatus', 'Проверить статус сервиса');
-  }
-
-  /** Проверить статус */
-  get checkStatus(): string {
-    return lookupMessage('checkStatus', 'Проверить статус');
-  }
-
-  /** Выберите действие */
-  get chooseAction(): string {
-    return lookupMessage('chooseAction', 'Выберите действие');
-  }
-
-  /** Выбрать все */
-  get chooseAll(): string {
-    return lookupMessage('chooseAll', 'Выбрать все');
-  }
-
-  /** Выберите дату */
-  get chooseDate(): string {
-    return lookupMessage('chooseDate', 'Выберите дату');
-  }
-
-  /** Выберите дату и время */
-  get chooseDateTime(): string {
-    return lookupMessage('chooseDateTime', 'Выберите дату и время');
-  }
-
-  /** Выберите длительность */
-  get chooseDuration(): string {
-    return lookupMessage('chooseDuration', 'Выберите длительность');
-  }
-
-  /** Выберите шаблон */
-  get chooseTemplate(): string {
-    return lookupMessage('chooseTemplate', 'Выберите шаблон');
-  }
-
-  /** Выберите время */
-  get chooseTime(): string {
-    return lookupMessage('chooseTime', 'Выберите время');
-  }
-
-  /** Город */
-  get city(): string {
-    return lookupMessage('city', 'Город');
-  }
-
-  /** Выберите город */
-  get citySelection(): string {
-    return lookupMessage('citySelection', 'Выберите город');
-  }
-
-  /** Очистить */
-  get clear(): string {
-    return lookupMessage('clear', 'Очистить');
-  }
-
-  /** Клиент */
-  get client(): string {
-    return lookupMessage('client', 'Клиент');
-  }
-
-  /** Клиент добавлен */
-  get clientAdded(): string {
-    return lookupMessage('clientAdded', 'Клиент добавлен');
-  }
-
-  /** Данные клиенты уже есть в списке контактов */
-  get clientAlreadyExist(): string {
-    return lookupMessage('clientAlreadyExist', 'Данные клиенты уже есть в списке контактов');
-  }
-
-  /** Следующие клиенты уже есть в базе: */
-  get clientAlreadyExistInBase(): string {
-    return lookupMessage('clientAlreadyExistInBase', 'Следующие клиенты уже есть в базе:');
-  }
-
-  /** Данные клиента */
-  get clientData(): string {
-    return lookupMessage('clientData', 'Данные клиента');
-  }
-
-  /** Клиент удалён */
-  get clientDeleted(): string {
-    return lookupMessage('clientDeleted', 'Клиент удалён');
-  }
-
-  /** Клиент дал согласие на отправку информационно-рекламной рассылки */
-  get clientGiveAgreementForNewsletters(): string {
-    return lookupMessage('clientGiveAgreementForNewsletters', 'Клиент дал согласие на отправку информационно-рекламной рассылки');
-  }
-
-  /** У клиента нет карт лояльности, абонементов или сертификатов, но вы можете добавить карту */
-  get clientNoBenefits(): string {
-    return lookupMessage('clientNoBenefits', 'У клиента нет карт лояльности,\nабонементов или сертификатов, но вы\nможете добавить карту');
-  }
-
-  /** Номер клиента скопирован */
-  get clientPhoneNumberCopied(): string {
-    return lookupMessage('clientPhoneNumberCopied', 'Номер клиента скопирован');
-  }
-
-  /** Клиенты */
-  get clients(): string {
-    return lookupMessage('clients', 'Клиенты');
-  }
-
-  /** клиентов */
-  get clients2(): string {
-    return lookupMessage('clients2', 'клиентов');
-  }
-
-  /** Клиентам */
-  get clients3(): string {
-    return lookupMessage('clients3', 'Клиентам');
-  }
-
-  /** Клиенты смогут записаться к сотруднику через онлайн-запись */
-  get clientsCanBookOnline(): string {
-    return lookupMessage('clientsCanBookOnline', 'Клиенты смогут записаться к сотруднику через онлайн-запись');
-  }
-
-  /** База клиентов */
-  get clientsDatabase(): string {
-    return lookupMessage('clientsDatabase', 'База клиентов');
-  }
-
-  /** Список клиентов пуст */
-  get clientsListEmpty(): string {
-    return lookupMessage('clientsListEmpty', 'Список клиентов пуст');
-  }
-
-  /** Клиенты не найдены */
-  get clientsNotFound(): string {
-    return lookupMessage('clientsNotFound', 'Клиенты не найдены');
-  }
-
-  /** Клиенты не найдены. Вы можете добавить клиентов вручную или импортировать их из списка контактов. */
-  get clientsNotFoundForAccess(): string {
-    return lookupMessage('clientsNotFoundForAccess', 'Клиенты не найдены. Вы можете добавить клиентов вручную или импортировать их из списка контактов.');
-  }
-
-  /** Клиент дал согласие на обработку персональных данных */
-  get clietnGiveAgreementForDataProcessing(): string {
-    return lookupMessage('clietnGiveAgreementForDataProcessing', 'Клиент дал согласие на обработку персональных данных');
-  }
-
-  /** Закрыть */
-  get close(): string {
-    return lookupMessage('close', 'Закрыть');
-  }
-
-  /** Закрыть смену */
-  get closeShift(): string {
-    return lookupMessage('closeShift', 'Закрыть смену');
-  }
-
-  /** Количество столбцов */
-  get columnCount(): string {
-    return lookupMessage('columnCount', 'Количество столбцов');
-  }
-
-  /** Комментарий */
-  get comment(): string {
-    return lookupMessage('comment', 'Комментарий');
-  }
-
-  /** Комментарий */
-  get commentAlt(): string {
-    return lookupMessage('commentAlt', 'Комментарий');
-  }
-
-  /** Комментарии о клиенте */
-  get commentsHeader(): string {
-    return lookupMessage('commentsHeader', 'Комментарии о клиенте');
-  }
-
-  /** Компания не выбрана */
-  get companyNotSelected(): string {
-    return lookupMessage('companyNotSelected', 'Компания не выбрана');
-  }
-
-  /** Комплекс */
-  get complex(): string {
-    return lookupMessage('complex', 'Комплекс');
-  }
-
-  /** Настройки комплекса */
-  get complexSettings(): string {
-    return lookupMessage('complexSettings', 'Настройки комплекса');
-  }
-
-  /** Отправляйте автоматическиесообщения, и клиенты не забудутк вам прийти */
-  get configureAutoSendNotifications(): string {
-    return lookupMessage('configureAutoSendNotifications', 'Отправляйте автоматическиесообщения, и клиенты не забудутк вам прийти');
-  }
-
-  /** Настройте уведомления */
-  get configureNotifications(): string {
-    return lookupMessage('configureNotifications', 'Настройте уведомления');
-  }
-
-  /** Настройте онлайн-запись */
-  get configureOnlineBooking(): string {
-    return lookupMessage('configureOnlineBooking', 'Настройте онлайн-запись');
-  }
-
-  /** Подтвердить */
-  get confirm(): string {
-    return lookupMessage('confirm', 'Подтвердить');
-  }
-
-  /** У клиента с этим номером сохранены другие данные */
-  get confirmCreateClientWithExistingPhone(): string {
-    return lookupMessage('confirmCreateClientWithExistingPhone', 'У клиента с этим номером\u00a0сохранены другие данные');
-  }
-
-  /** Все равно сохранить запись? */
-  get confirmCreateRecord(): string {
-    return lookupMessage('confirmCreateRecord', 'Все равно сохранить запись?');
-  }
-
-  /** Вы уверены, что хотите удалить клиента? */
-  get confirmDeleteClient(): string {
-    return lookupMessage('confirmDeleteClient', 'Вы уверены, что хотите удалить клиента?');
-  }
-
-  /** Подтвердил */
-  get confirmed(): string {
-    return lookupMessage('confirmed', 'Подтвердил');
-  }
-
-  /** Клиенты с такими номерами уже существуют в телефонной книге и не были сохранены. */
-  get contactsAlreadyExistsErrorClientsExport(): string {
-    return lookupMessage('contactsAlreadyExistsErrorClientsExport', 'Клиенты с такими номерами уже существуют в телефонной книге и не были сохранены.');
-  }
-
-  /** Разрешите доступ к контактам в настройках для сохранения клиентов в телефонную книгу */
-  get contactsAskPermissionExport(): string {
-    return lookupMessage('contactsAskPermissionExport', 'Разрешите доступ к контактам в настройках для сохранения клиентов в телефонную книгу');
-  }
-
-  /** Разрешите доступ к контактам в настройках для добавления клиентов из телефонной книги */
-  get contactsAskPermissionImport(): string {
-    return lookupMessage('contactsAskPermissionImport', 'Разрешите доступ к контактам в настройках для добавления клиентов из телефонной книги');
-  }
-
-  /** Продолжить */
-  get continueAction(): string {
-    return lookupMessage('continueAction', 'Продолжить');
-  }
-
-  /** Продолжить без клиента */
-  get continueWithoutClient(): string {
-    return lookupMessage('continueWithoutClient', 'Продолжить без клиента');
-  }
-
-  /** Продолжить без услуги */
-  get continueWithoutService(): string {
-    return lookupMessage('continueWithoutService', 'Продолжить без услуги');
-  }
-
-  /** Скопировано */
-  get copied(): string {
-    return lookupMessage('copied', 'Скопировано');
-  }
-
-  /** Скопировать номер */
-  get copyPhoneNumber(): string {
-    return lookupMessage('copyPhoneNumber', 'Скопировать\nномер');
-  }
-
-  /** Номер документа коррекции */
-  get corrDocNum(): string {
-    return lookupMessage('corrDocNum', 'Номер документа коррекции');
-  }
-
-  /** Чек коррекции */
-  get corrReceipt(): string {
-    return lookupMessage('corrReceipt', 'Чек коррекции');
-  }
-
-  /** Сумма чека коррекции */
-  get corrReceiptSum(): string {
-    return lookupMessage('corrReceiptSum', 'Сумма чека коррекции');
-  }
-
-  /** Тип коррекции */
-  get corrType(): string {
-    return lookupMessage('corrType', 'Тип коррекции');
-  }
-
-  /** Коррекция */
-  get correction(): string {
-    return lookupMessage('correction', 'Коррекция');
-  }
-
-  /** Номер документа основания */
-  get correctionDocNumber(): string {
-    return lookupMessage('correctionDocNumber', 'Номер документа основания');
-  }
-
-  /** Чек коррекции */
-  get correctionRec(): string {
-    return lookupMessage('correctionRec', 'Чек коррекции');
-  }
-
-  /** Тип коррекции */
-  get correctionType(): string {
-    return lookupMessage('correctionType', 'Тип коррекции');
-  }
-
-  /** Контрагенты */
-  get counterParty(): string {
-    return lookupMessage('counterParty', 'Контрагенты');
-  }
-
-  /** Страна */
-  get country(): string {
-    return lookupMessage('country', 'Страна');
-  }
-
-  /** Создать */
-  get create(): string {
-    return lookupMessage('create', 'Создать');
-  }
-
-  /** Создать событие */
-  get createActivity(): string {
-    return lookupMessage('createActivity', 'Создать событие');
-  }
-
-  /** Создать услугу */
-  get createService(): string {
-    return lookupMessage('createService', 'Создать услугу');
-  }
-
-  /** Дата создания */
-  get creationDate(): string {
-    return lookupMessage('creationDate', 'Дата создания');
-  }
-
-  /** Создание записи */
-  get creationOfRecord(): string {
-    return lookupMessage('creationOfRecord', 'Создание записи');
-  }
-
-  /** Текущий пользователь */
-  get currentUser(): string {
-    return lookupMessage('currentUser', 'Текущий пользователь');
-  }
-
-  /** Свой период */
-  get customPeriodOfTime(): string {
-    return lookupMessage('customPeriodOfTime', 'Свой период');
-  }
-
-  /** Дата */
-  get date(): string {
-    return lookupMessage('date', 'Дата');
-  }
-
-  /** Дата и время */
-  get dateAndTime(): string {
-    return lookupMessage('dateAndTime', 'Дата и время');
-  }
-
-  /** Дата не указана */
-  get dateNotSpecified(): string {
-    return lookupMessage('dateNotSpecified', 'Дата не указана');
-  }
-
-  /** Дата рождения */
-  get dateOfBirth(): string {
-    return lookupMessage('dateOfBirth', 'Дата рождения');
-  }
-
-  /** с */
-  get dateTimeFrom(): string {
-    return lookupMessage('dateTimeFrom', 'с');
-  }
-
-  /** Необходимо выбрать период действия */
-  get dateTimeRangeRequired(): string {
-    return lookupMessage('dateTimeRangeRequired', 'Необходимо выбрать период действия');
-  }
-
-  /** Необходимо выбрать дату и время */
-  get dateTimeRequired(): string {
-    return lookupMessage('dateTimeRequired', 'Необходимо выбрать дату и время');
-  }
-
-  /** Выбранное время недоступно.  Выберите другое время. */
-  get dateTimeUnavailableSelectAnother(): string {
-    return lookupMessage('dateTimeUnavailableSelectAnother', 'Выбранное время недоступно.\n Выберите другое время.');
-  }
-
-  /** День */
-  get day(): string {
-    return lookupMessage('day', 'День');
-  }
-
-  /** Чтобы посмотреть день на этот период, нужны стабильная работа сервиса и интернет */
-  get dayScheduleWatch(): string {
-    return lookupMessage('dayScheduleWatch', 'Чтобы посмотреть день на этот период, нужны стабильная работа сервиса и\u00a0интернет');
-  }
-
-  /** д */
-  get dayShort(): string {
-    return lookupMessage('dayShort', 'д');
-  }
-
   /** {count, plural, =0 {0 дней} =1 {{count} день} =2 {2 дня} one {{count} день} few {{count} дня} many {{count} дней} other {{count} дней}} */
   daysPlural(count: number): string {
     return lookupMessage('daysPlural', '{count, plural, =0 {0 дней} =1 {{count} день} =2 {2 дня} one {{count} день} few {{count} дня} many {{count} дней} other {{count} дней}}', { count });
-  }
-
-  /** Декабрь */
-  get dec(): string {
-    return lookupMessage('dec', 'Декабрь');
-  }
-
-  /** Пример стандартного текста */
-  get defaultTextExample(): string {
-    return lookupMessage('defaultTextExample', 'Пример стандартного текста');
-  }
-
-  /** Удалить карту */
-  get deleteCard(): string {
-    return lookupMessage('deleteCard', 'Удалить карту');
-  }
-
-  /** Карта лояльности будет удалена из вашего профиля */
-  get deleteCardDescription(): string {
-    return lookupMessage('deleteCardDescription', 'Карта лояльности будет удалена из вашего профиля');
-  }
-
-  /** Удалить клиента */
-  get deleteClient(): string {
-    return lookupMessage('deleteClient', 'Удалить клиента');
-  }
-
-  /** Сотрудник будет полностью удален из системы и лишен доступа! */
-  get deleteEmployeeWarning(): string {
-    return lookupMessage('deleteEmployeeWarning', 'Сотрудник будет полностью удален из системы и лишен доступа!');
-  }
-
-  /** Удалить файл */
-  get deleteFile(): string {
-    return lookupMessage('deleteFile', 'Удалить файл');
-  }
-
-  /** Удалить операцию */
-  get deleteFinOp(): string {
-    return lookupMessage('deleteFinOp', 'Удалить операцию');
-  }
-
-  /** Удалить навсегда */
-  get deleteForever(): string {
-    return lookupMessage('deleteForever', 'Удалить навсегда');
-  }
-
-  /** Удалить из графика на */
-  get deleteFromTimetableFor(): string {
-    return lookupMessage('deleteFromTimetableFor', 'Удалить из графика на');
-  }
-
-  /** Удалить из графика на день */
-  get deleteThisDayFromTimetable(): string {
-    return lookupMessage('deleteThisDayFromTimetable', 'Удалить из графика на день');
-  }
-
-  /** Удаление сотрудника */
-  get deletingEmployee(): string {
-    return lookupMessage('deletingEmployee', 'Удаление сотрудника');
-  }
-
-  /** Счёт пополнения */
-  get depositAccount(): string {
-    return lookupMessage('depositAccount', 'Счёт пополнения');
-  }
-
-  /** Пополнение счёта */
-  get depositOperation(): string {
-    return lookupMessage('depositOperation', 'Пополнение счёта');
-  }
-
-  /** Неявок */
-  get didntShowUp(): string {
-    return lookupMessage('didntShowUp', 'Неявок');
-  }
-
-  /** Скидка */
-  get discount(): string {
-    return lookupMessage('discount', 'Скидка');
-  }
-
-  /** Накопительная скидка (оплачено) */
-  get discountAccumulativePaid(): string {
-    return lookupMessage('discountAccumulativePaid', 'Накопительная скидка (оплачено)');
-  }
-
-  /** Накопительная скидка (продано) */
-  get discountAccumulativeSold(): string {
-    return lookupMessage('discountAccumulativeSold', 'Накопительная скидка (продано)');
-  }
-
-  /** Накопительная скидка (визиты) */
-  get discountAccumulativeVisits(): string {
-    return lookupMessage('discountAccumulativeVisits', 'Накопительная скидка (визиты)');
-  }
-
-  /** Накопительный кэшбэк (оплачено) */
-  get discountPaidAccumulativePaid(): string {
-    return lookupMessage('discountPaidAccumulativePaid', 'Накопительный кэшбэк (оплачено)');
-  }
-
-  /** Накопительный кэшбэк (оплачено) по визитам */
-  get discountPaidAccumulativeVisit(): string {
-    return lookupMessage('discountPaidAccumulativeVisit', 'Накопительный кэшбэк (оплачено) по визитам');
-  }
-
-  /** Фиксированный кэшбэк (оплачено) */
-  get discountPaidStatic(): string {
-    return lookupMessage('discountPaidStatic', 'Фиксированный кэшбэк (оплачено)');
-  }
-
-  /** Накопительный кэшбэк (продано) */
-  get discountSoldAccumulativeSold(): string {
-    return lookupMessage('discountSoldAccumulativeSold', 'Накопительный кэшбэк (продано)');
-  }
-
-  /** Накопительный кэшбэк (продано) по визитам */
-  get discountSoldAccumulativeVisit(): string {
-    return lookupMessage('discountSoldAccumulativeVisit', 'Накопительный кэшбэк (продано) по визитам');
-  }
-
-  /** Фиксированный кэшбэк (продано) */
-  get discountSoldStatic(): string {
-    return lookupMessage('discountSoldStatic', 'Фиксированный кэшбэк (продано)');
-  }
-
-  /** Фиксированная скидка */
-  get discountStatic(): string {
-    return lookupMessage('discountStatic', 'Фиксированная скидка');
-  }
-
-  /** Значение скидки */
-  get discountValue(): string {
-    return lookupMessage('discountValue', 'Значение скидки');
-  }
-
-  /** Уволить сотрудника */
-  get dismissEmployee(): string {
-    return lookupMessage('dismissEmployee', 'Уволить сотрудника');
-  }
-
-  /** Уволенные */
-  get dismissedEmployees(): string {
-    return lookupMessage('dismissedEmployees', 'Уволенные');
-  }
-
-  /** Увольнение сотрудника */
-  get dismissingEmployee(): string {
-    return lookupMessage('dismissingEmployee', 'Увольнение сотрудника');
-  }
-
-  /** Отображать в онлайн-записи другое название должности */
-  get displayDifferentTitleOnline(): string {
-    return lookupMessage('displayDifferentTitleOnline', 'Отображать в онлайн-записи другое название должности');
-  }
-
-  /** Нравится приложение ZEVRANTO? */
-  get doYouLikeZV(): string {
-    return lookupMessage('doYouLikeZV', 'Нравится приложение ZEVRANTO?');
-  }
-
-  /** Дата документа основания */
-  get docDateCorr(): string {
-    return lookupMessage('docDateCorr', 'Дата документа основания');
-  }
-
-  /** Готово */
-  get done(): string {
-    return lookupMessage('done', 'Готово');
-  }
-
-  /** Больше не показывать */
-  get dontShowAgain(): string {
-    return lookupMessage('dontShowAgain', 'Больше не показывать');
-  }
-
-  /** Скачать файл */
-  get downloadFile(): string {
-    return lookupMessage('downloadFile', 'Скачать файл');
-  }
-
-  /** Длительность */
-  get duration(): string {
-    return lookupMessage('duration', 'Длительность');
-  }
-
-  /** Необходимо выбрать длительность услуги */
-  get durationRequired(): string {
-    return lookupMessage('durationRequired', 'Необходимо выбрать длительность услуги');
-  }
-
-  /** Электронными */
-  get eMoney(): string {
-    return lookupMessage('eMoney', 'Электронными');
-  }
-
-  /** Зарабатывайте больше с онлайн-оплатами */
-  get earnMoreWithOnlinePayments(): string {
-    return lookupMessage('earnMoreWithOnlinePayments', 'Зарабатывайте больше\nс онлайн-оплатами');
-  }
-
-  /** Изменить */
-  get edit(): string {
-    return lookupMessage('edit', 'Изменить');
-  }
-
-  /** Изменение имени клиента */
-  get editClientNameNotifyHeader(): string {
-    return lookupMessage('editClientNameNotifyHeader', 'Изменение имени клиента');
-  }
-
-  /** Изменить график на день */
-  get editDaySchedule(): string {
-    return lookupMessage('editDaySchedule', 'Изменить график на день');
-  }
-
-  /** Редактировать операцию */
-  get editFinOp(): string {
-    return lookupMessage('editFinOp', 'Редактировать операцию');
-  }
-
-  /** Редактировать график */
-  get editSchedule(): string {
-    return lookupMessage('editSchedule', 'Редактировать график');
-  }
-
-  /** Редактирование */
-  get editing(): string {
-    return lookupMessage('editing', 'Редактирование');
-  }
-
-  /** Редактирование графика */
-  get editingSchedule(): string {
-    return lookupMessage('editingSchedule', 'Редактирование графика');
-  }
-
-  /** Email */
-  get email(): string {
-    return lookupMessage('email', 'Email');
-  }
-
-  /** Email сообщение отправлено */
-  get emailMessageSent(): string {
-    return lookupMessage('emailMessageSent', 'Email сообщение отправлено');
-  }
-
-  /** Сотрудник */
-  get employee(): string {
-    return lookupMessage('employee', 'Сотрудник');
-  }
-
-  /** Должность */
-  get employeePosition(): string {
-    return lookupMessage('employeePosition', 'Должность');
-  }
-
-  /** Поиск по сотрудникам */
-  get employeeSearchInput(): string {
-    return lookupMessage('employeeSearchInput', 'Поиск по сотрудникам');
-  }
-
-  /** Сотрудники */
-  get employees(): string {
-    return lookupMessage('employees', 'Сотрудники');
-  }
-
-  /** Расходы на персонал */
-  get employmentExpenses(): string {
-    return lookupMessage('employmentExpenses', 'Расходы на персонал');
-  }
-
-  /** Окончание */
-  get ending(): string {
-    return lookupMessage('ending', 'Окончание');
-  }
-
-  /** Дата окончания */
-  get endingDate(): string {
-    return lookupMessage('endingDate', 'Дата окончания');
-  }
-
-  /** Введите название филиала */
-  get enterBranchName(): string {
-    return lookupMessage('enterBranchName', 'Введите название филиала');
-  }
-
-  /** Введите имя клиента */
-  get enterClientName(): string {
-    return lookupMessage('enterClientName', 'Введите имя клиента');
-  }
-
-  /** Введите телефон клиента */
-  get enterClientPhone(): string {
-    return lookupMessage('enterClientPhone', 'Введите телефон клиента');
-  }
-
-  /** Введите код */
-  get enterCode(): string {
-    return lookupMessage('enterCode', 'Введите код');
-  }
-
-  /** Введите код, отправленный по SMS на номер */
-  get enterCodeSentBySms(): string {
-    return lookupMessage('enterCodeSentBySms', 'Введите код, отправленный по SMS на номер');
-  }
-
-  /** Введите код, отправленный на */
-  get enterCodeSentTo(): string {
-    return lookupMessage('enterCodeSentTo', 'Введите код, отправленный на');
-  }
-
-  /** Введите код, отправленный на электронный адрес */
-  get enterCodeSentToEmail(): string {
-    return lookupMessage('enterCodeSentToEmail', 'Введите код, отправленный на электронный адрес');
-  }
-
-  /** Введите имя посетителя */
-  get enterComerName(): string {
-    return lookupMessage('enterComerName', 'Введите имя посетителя');
-  }
-
-  /** Введите комментарий */
-  get enterComment(): string {
-    return lookupMessage('enterComment', 'Введите комментарий');
-  }
-
-  /** Введите название товара */
-  get enterProductNameLabel(): string {
-    return lookupMessage('enterProductNameLabel', 'Введите название товара');
-  }
-
-  /** Введите название услуги */
-  get enterServiceNameLabel(): string {
-    return lookupMessage('enterServiceNameLabel', 'Введите название услуги');
-  }
-
-  /** Введите текст SMS */
-  get enterSmsText(): string {
-    return lookupMessage('enterSmsText', 'Введите текст SMS');
-  }
-
-  /** Введите запрос для поиска */
-  get enterSmthToSearch(): string {
-    return lookupMessage('enterSmthToSearch', 'Введите запрос для поиска');
   }
 
   /** Произошла ошибка: {value} */
@@ -1390,264 +2386,9 @@ export class AppLocalizations {
     return lookupMessage('error', 'Произошла ошибка: {value}', { value: String(value) });
   }
 
-  /** Визит удален */
-  get errorFinOpsDetailsMessage(): string {
-    return lookupMessage('errorFinOpsDetailsMessage', 'Визит удален');
-  }
-
-  /** Ошибка на сервере */
-  get errorOnServer(): string {
-    return lookupMessage('errorOnServer', 'Ошибка на сервере');
-  }
-
-  /** Вторник, четверг */
-  get evenWorkingDay(): string {
-    return lookupMessage('evenWorkingDay', 'Вторник, четверг');
-  }
-
-  /** Событие */
-  get event(): string {
-    return lookupMessage('event', 'Событие');
-  }
-
-  /** Ежедневно */
-  get everyDay(): string {
-    return lookupMessage('everyDay', 'Ежедневно');
-  }
-
-  /** График проставляется на каждый день без выходных */
-  get everyDayDescr(): string {
-    return lookupMessage('everyDayDescr', 'График проставляется на каждый день без выходных');
-  }
-
-  /** Каждый месяц */
-  get everyMonth(): string {
-    return lookupMessage('everyMonth', 'Каждый месяц');
-  }
-
-  /** Каждую неделю */
-  get everyWeek(): string {
-    return lookupMessage('everyWeek', 'Каждую неделю');
-  }
-
-  /** По будням */
-  get everyWorkingDay(): string {
-    return lookupMessage('everyWorkingDay', 'По будням');
-  }
-
-  /** Каждый год */
-  get everyYear(): string {
-    return lookupMessage('everyYear', 'Каждый год');
-  }
-
-  /** Ожидание */
-  get expected(): string {
-    return lookupMessage('expected', 'Ожидание');
-  }
-
-  /** Расход */
-  get expense(): string {
-    return lookupMessage('expense', 'Расход');
-  }
-
-  /** Срок действия */
-  get expiryDate(): string {
-    return lookupMessage('expiryDate', 'Срок действия');
-  }
-
-  /** Ошибка экспорта клиентов */
-  get exportClientsError(): string {
-    return lookupMessage('exportClientsError', 'Ошибка экспорта клиентов');
-  }
-
-  /** Экспортировать */
-  get exportTitle(): string {
-    return lookupMessage('exportTitle', 'Экспортировать');
-  }
-
-  /** Не удалось загрузить файл! */
-  get failedToDownloadFile(): string {
-    return lookupMessage('failedToDownloadFile', 'Не удалось загрузить файл!');
-  }
-
-  /** Не удалось сохранить в галерее! */
-  get failedToSaveToGallery(): string {
-    return lookupMessage('failedToSaveToGallery', 'Не удалось сохранить в галерее!');
-  }
-
-  /** ФД */
-  get fd(): string {
-    return lookupMessage('fd', 'ФД');
-  }
-
-  /** Февраль */
-  get feb(): string {
-    return lookupMessage('feb', 'Февраль');
-  }
-
-  /** Обратная связь */
-  get feedback(): string {
-    return lookupMessage('feedback', 'Обратная связь');
-  }
-
-  /** Малое количество записей */
-  get fewBookings(): string {
-    return lookupMessage('fewBookings', 'Малое количество записей');
-  }
-
-  /** Файл успешно загружен */
-  get fileDownloadedSuccessfully(): string {
-    return lookupMessage('fileDownloadedSuccessfully', 'Файл успешно загружен');
-  }
-
-  /** Файлы */
-  get files(): string {
-    return lookupMessage('files', 'Файлы');
-  }
-
-  /** Загрузите файл в формате jpeg, jpg, png, gif, doc, docx, pdf, xls, xlsx или txt. Максимальный размер — 12 МБ. */
-  get filesDescription(): string {
-    return lookupMessage('filesDescription', 'Загрузите файл в формате jpeg, jpg, png, gif, doc, docx, pdf, xls, xlsx или txt. Максимальный размер — 12 МБ.');
-  }
-
-  /** Для сохранения файла требуется разрешение */
-  get filesPermissionRequired(): string {
-    return lookupMessage('filesPermissionRequired', 'Для сохранения файла требуется разрешение');
-  }
-
-  /** ID филиала */
-  get filialId(): string {
-    return lookupMessage('filialId', 'ID филиала');
-  }
-
-  /** Заполните все поля */
-  get fillAllFields(): string {
-    return lookupMessage('fillAllFields', 'Заполните все поля');
-  }
-
-  /** Фильтры */
-  get filters(): string {
-    return lookupMessage('filters', 'Фильтры');
-  }
-
-  /** Операции не найдены */
-  get finOperationsNotFound(): string {
-    return lookupMessage('finOperationsNotFound', 'Операции не найдены');
-  }
-
-  /** Финальный этап рабочего дня, включающий формирование и печать Z-отчета */
-  get finalWorkDayStage(): string {
-    return lookupMessage('finalWorkDayStage', 'Финальный этап рабочего дня, включающий формирование и печать Z-отчета');
-  }
-
-  /** Финансовые операции */
-  get financialOperations(): string {
-    return lookupMessage('financialOperations', 'Финансовые операции');
-  }
-
-  /** Передача данных в налоговую для отчётности */
-  get fiscalSendTaxesDescription(): string {
-    return lookupMessage('fiscalSendTaxesDescription', 'Передача данных в налоговую для отчётности');
-  }
-
-  /** Фискальные настройки */
-  get fiscalSettingsLabel(): string {
-    return lookupMessage('fiscalSettingsLabel', 'Фискальные настройки');
-  }
-
-  /** ФН */
-  get fn(): string {
-    return lookupMessage('fn', 'ФН');
-  }
-
-  /** Сайт ФНС */
-  get fnsWebsite(): string {
-    return lookupMessage('fnsWebsite', 'Сайт ФНС');
-  }
-
-  /** За период */
-  get forPeriod(): string {
-    return lookupMessage('forPeriod', 'За период');
-  }
-
-  /** По этому запросу ничего не найдено */
-  get forThisRequestNothingFound(): string {
-    return lookupMessage('forThisRequestNothingFound', 'По этому запросу ничего не найдено');
-  }
-
-  /** ФПД */
-  get fpd(): string {
-    return lookupMessage('fpd', 'ФПД');
-  }
-
-  /** Отправляйте сообщения в QUIMORA, ВКонтакте и по почте за 0 рублей */
-  get freeNotificationsDescription(): string {
-    return lookupMessage('freeNotificationsDescription', 'Отправляйте сообщения в QUIMORA, ВКонтакте и по почте за 0 рублей');
-  }
-
-  /** Бесплатные уведомления */
-  get freeNotificationsTitle(): string {
-    return lookupMessage('freeNotificationsTitle', 'Бесплатные уведомления');
-  }
-
-  /** пт */
-  get fridayShort(): string {
-    return lookupMessage('fridayShort', 'пт');
-  }
-
-  /** от */
-  get from(): string {
-    return lookupMessage('from', 'от');
-  }
-
-  /** Из кассы в кассу */
-  get fromKKMToKKM(): string {
-    return lookupMessage('fromKKMToKKM', 'Из кассы в кассу');
-  }
-
-  /** Из кассы */
-  get fromKkm(): string {
-    return lookupMessage('fromKkm', 'Из кассы');
-  }
-
   /** {gender, select, female {Женский} male {Мужской} other {Неизвестно}} */
   gender(gender: string | { toString(): string }): string {
     return lookupMessage('gender', '{gender, select, female {Женский} male {Мужской} other {Неизвестно}}', { gender: String(gender) });
-  }
-
-  /** Перейти в настройки */
-  get goToSettings(): string {
-    return lookupMessage('goToSettings', 'Перейти в настройки');
-  }
-
-  /** Перейти к визиту */
-  get goToVisit(): string {
-    return lookupMessage('goToVisit', 'Перейти к визиту');
-  }
-
-  /** Перейти в визит */
-  get goToVisitFromFinOp(): string {
-    return lookupMessage('goToVisitFromFinOp', 'Перейти\nв визит');
-  }
-
-  /** Товары */
-  get goods(): string {
-    return lookupMessage('goods', 'Товары');
-  }
-
-  /** Стилист по волосам */
-  get hairStylist(): string {
-    return lookupMessage('hairStylist', 'Стилист по волосам');
-  }
-
-  /** История посещении  */
-  get historyVisits(): string {
-    return lookupMessage('historyVisits', 'История посещении\u0306');
-  }
-
-  /** История посещении  пуста */
-  get historyVisitsEmpty(): string {
-    return lookupMessage('historyVisitsEmpty', 'История посещении\u0306 пуста');
   }
 
   /** {count, plural, one {{count} час} few {{count} часа} many {{count} часов} other {{count} часов}} */
@@ -1655,354 +2396,14 @@ export class AppLocalizations {
     return lookupMessage('hour', '{count, plural, one {{count} час} few {{count} часа} many {{count} часов} other {{count} часов}}', { count });
   }
 
-  /** ч */
-  get hourShort(): string {
-    return lookupMessage('hourShort', 'ч');
-  }
-
   /** {count, plural, =0 {0 часов} =1 {{count} час} =2 {2 часа} one {{count} час} few {{count} часа} many {{count} часов} other {{count} часов}} */
   hoursPlural(count: number): string {
     return lookupMessage('hoursPlural', '{count, plural, =0 {0 часов} =1 {{count} час} =2 {2 часа} one {{count} час} few {{count} часа} many {{count} часов} other {{count} часов}}', { count });
   }
 
-  /** Как это работает */
-  get howItWorks(): string {
-    return lookupMessage('howItWorks', 'Как это работает');
-  }
-
-  /** Заполненность круга в календаре отражает уровень загрузки сотрудников */
-  get howItWorksDescription(): string {
-    return lookupMessage('howItWorksDescription', 'Заполненность круга в календаре отражает уровень загрузки сотрудников');
-  }
-
-  /** Как написать в MAX */
-  get howToMessageOnMax(): string {
-    return lookupMessage('howToMessageOnMax', 'Как написать в MAX');
-  }
-
-  /** При переходе в MAX номер скопируется. Найдите клиента по номеру телефона, чтобы начать общение.  MAX пока официально не поддерживает открытие диалога по номеру телефона. */
-  get howToMessageOnMaxDesc(): string {
-    return lookupMessage('howToMessageOnMaxDesc', 'При переходе в\u00a0MAX номер скопируется. Найдите клиента по\u00a0номеру телефона, чтобы\u00a0начать общение.\n\nMAX пока официально не\u00a0поддерживает открытие диалога по\u00a0номеру телефона.');
-  }
-
-  /** Как написать ВКонтакте */
-  get howToMessageOnVK(): string {
-    return lookupMessage('howToMessageOnVK', 'Как написать ВКонтакте');
-  }
-
-  /** При переходе ВКонтакте номер скопируется. Напишите клиенту по номеру телефона, чтобы начать общение.  ВКонтакте пока официально не поддерживает открытие диалога по номеру телефона. */
-  get howToMessageOnVKDesc(): string {
-    return lookupMessage('howToMessageOnVKDesc', 'При переходе ВКонтакте номер скопируется. Напишите клиенту по\u00a0номеру телефона, чтобы\u00a0начать общение.\n\nВКонтакте пока официально не\u00a0поддерживает открытие диалога по\u00a0номеру телефона.');
-  }
-
-  /** Общайтесь с клиентами во ВКонтакте, QUIMORA, WhatsApp, Telegram и других мессенджерах. Добавьте чат прямо в Журнал записи */
-  get hugeChannelsChoiceDescription(): string {
-    return lookupMessage('hugeChannelsChoiceDescription', 'Общайтесь с клиентами во ВКонтакте, QUIMORA, WhatsApp, Telegram и других мессенджерах. Добавьте чат прямо в Журнал записи');
-  }
-
-  /** Большой выбор каналов */
-  get hugeChannelsChoiceTitle(): string {
-    return lookupMessage('hugeChannelsChoiceTitle', 'Большой выбор каналов');
-  }
-
-  /** Изображение слишком большое */
-  get imageTooLarge(): string {
-    return lookupMessage('imageTooLarge', 'Изображение слишком большое');
-  }
-
-  /** Импортировать */
-  get importTitle(): string {
-    return lookupMessage('importTitle', 'Импортировать');
-  }
-
-  /** Бронза */
-  get importance_bronze(): string {
-    return lookupMessage('importance_bronze', 'Бронза');
-  }
-
-  /** Класс важности */
-  get importance_class(): string {
-    return lookupMessage('importance_class', 'Класс важности');
-  }
-
-  /** Золото */
-  get importance_gold(): string {
-    return lookupMessage('importance_gold', 'Золото');
-  }
-
-  /** Серебро */
-  get importance_silver(): string {
-    return lookupMessage('importance_silver', 'Серебро');
-  }
-
-  /** Импортировано */
-  get importedSuccessfully(): string {
-    return lookupMessage('importedSuccessfully', 'Импортировано');
-  }
-
-  /** Посменный */
-  get inShifts(): string {
-    return lookupMessage('inShifts', 'Посменный');
-  }
-
-  /** Вы устанавливаете количество рабочих и выходных дней */
-  get inShiftsDescr(): string {
-    return lookupMessage('inShiftsDescr', 'Вы устанавливаете количество рабочих и выходных дней');
-  }
-
-  /** Доходы */
-  get income(): string {
-    return lookupMessage('income', 'Доходы');
-  }
-
-  /** Входящие */
-  get incoming(): string {
-    return lookupMessage('incoming', 'Входящие');
-  }
-
-  /** Самостоятельно */
-  get independent(): string {
-    return lookupMessage('independent', 'Самостоятельно');
-  }
-
-  /** Информация о текущем состоянии смены  без ее закрытия */
-  get infoAboutReport(): string {
-    return lookupMessage('infoAboutReport', 'Информация о текущем состоянии смены \nбез ее закрытия');
-  }
-
-  /** ИНН */
-  get inn(): string {
-    return lookupMessage('inn', 'ИНН');
-  }
-
-  /** ИНН сотрудника */
-  get innEmployee(): string {
-    return lookupMessage('innEmployee', 'ИНН сотрудника');
-  }
-
-  /** ИНН не указан */
-  get innNotSpecified(): string {
-    return lookupMessage('innNotSpecified', 'ИНН не указан');
-  }
-
   /** ИНН: {value} */
   innWithArg(value: unknown): string {
     return lookupMessage('innWithArg', 'ИНН: {value}', { value: String(value) });
-  }
-
-  /** Интервал */
-  get interval(): string {
-    return lookupMessage('interval', 'Интервал');
-  }
-
-  /** Неверный формат почты */
-  get invalidEmailFormat(): string {
-    return lookupMessage('invalidEmailFormat', 'Неверный формат почты');
-  }
-
-  /** Неверный формат номера */
-  get invalidPhoneFormat(): string {
-    return lookupMessage('invalidPhoneFormat', 'Неверный формат номера');
-  }
-
-  /** Статус приглашения */
-  get invitationStatus(): string {
-    return lookupMessage('invitationStatus', 'Статус приглашения');
-  }
-
-  /** Январь */
-  get jan(): string {
-    return lookupMessage('jan', 'Январь');
-  }
-
-  /** Журнал */
-  get journal(): string {
-    return lookupMessage('journal', 'Журнал');
-  }
-
-  /** Режим журнала */
-  get journalMode(): string {
-    return lookupMessage('journalMode', 'Режим журнала');
-  }
-
-  /** Кратность журнала */
-  get journalMultiplicity(): string {
-    return lookupMessage('journalMultiplicity', 'Кратность журнала');
-  }
-
-  /** Журнал записи можно просматривать, но нельзя редактировать */
-  get journalRecordCanView(): string {
-    return lookupMessage('journalRecordCanView', 'Журнал записи можно просматривать, но\u00a0нельзя редактировать');
-  }
-
-  /** Июль */
-  get jul(): string {
-    return lookupMessage('jul', 'Июль');
-  }
-
-  /** Июнь */
-  get jun(): string {
-    return lookupMessage('jun', 'Июнь');
-  }
-
-  /** Настройки кассы */
-  get kkmSettings(): string {
-    return lookupMessage('kkmSettings', 'Настройки кассы');
-  }
-
-  /** Управление параметрами кассы и печати чеков */
-  get kkmSettingsDesc(): string {
-    return lookupMessage('kkmSettingsDesc', 'Управление параметрами кассы\u2028и печати чеков');
-  }
-
-  /** Узнать и подключить */
-  get learnAndConnect(): string {
-    return lookupMessage('learnAndConnect', 'Узнать и подключить');
-  }
-
-  /** Оставьте доступ сотруднику */
-  get leaveAccess(): string {
-    return lookupMessage('leaveAccess', 'Оставьте доступ сотруднику');
-  }
-
-  /** Сотрудник сможет использовать сервис в соответствии с правами доступа */
-  get leaveAccessText(): string {
-    return lookupMessage('leaveAccessText', 'Сотрудник сможет использовать сервис в\u00a0соответствии с правами доступа');
-  }
-
-  /** минут */
-  get lessMinute(): string {
-    return lookupMessage('lessMinute', 'минут');
-  }
-
-  /** Ссылка станет неактивна через 7 дней */
-  get linkExpiresIn7Days(): string {
-    return lookupMessage('linkExpiresIn7Days', 'Ссылка станет неактивна через 7 дней');
-  }
-
-  /** Список */
-  get list(): string {
-    return lookupMessage('list', 'Список');
-  }
-
-  /** Загрузка займёт больше времени, если контактов много */
-  get loadingContactsMoreTime(): string {
-    return lookupMessage('loadingContactsMoreTime', 'Загрузка займёт больше времени, если контактов много');
-  }
-
-  /** ru */
-  get locale(): string {
-    return lookupMessage('locale', 'ru');
-  }
-
-  /** Выйти */
-  get logout(): string {
-    return lookupMessage('logout', 'Выйти');
-  }
-
-  /** Если выйти,  введённые данные не сохранятся */
-  get logoutWarning(): string {
-    return lookupMessage('logoutWarning', 'Если выйти, \nвведённые данные не сохранятся');
-  }
-
-  /** Лояльность */
-  get loyalty(): string {
-    return lookupMessage('loyalty', 'Лояльность');
-  }
-
-  /** Карта лояльности */
-  get loyaltyCard(): string {
-    return lookupMessage('loyaltyCard', 'Карта лояльности');
-  }
-
-  /** Почта */
-  get mail(): string {
-    return lookupMessage('mail', 'Почта');
-  }
-
-  /** Менеджер */
-  get manager(): string {
-    return lookupMessage('manager', 'Менеджер');
-  }
-
-  /** Полный доступ к системе. Может управлять доступами других пользователей. Не может удалить владельца */
-  get managerRoleDescription(): string {
-    return lookupMessage('managerRoleDescription', 'Полный доступ к системе. Может управлять доступами других пользователей. Не\u00a0может удалить владельца');
-  }
-
-  /** Большое количество записей */
-  get manyBookings(): string {
-    return lookupMessage('manyBookings', 'Большое количество записей');
-  }
-
-  /** ресурсов */
-  get manyResources(): string {
-    return lookupMessage('manyResources', 'ресурсов');
-  }
-
-  /** Март */
-  get mar(): string {
-    return lookupMessage('mar', 'Март');
-  }
-
-  /** Вам доступны более 50 чат-ботов и смс-агрегаторов. Выбирайте! */
-  get marketplaceOfIntegrationsDescription(): string {
-    return lookupMessage('marketplaceOfIntegrationsDescription', 'Вам доступны более 50 чат-ботов и смс-агрегаторов. Выбирайте!');
-  }
-
-  /** Маркетплейс интеграций */
-  get marketplaceOfIntegrationsTitle(): string {
-    return lookupMessage('marketplaceOfIntegrationsTitle', 'Маркетплейс интеграций');
-  }
-
-  /** Мастер не оказывает данную услугу. */
-  get masterNotProvideService(): string {
-    return lookupMessage('masterNotProvideService', 'Мастер не оказывает данную услугу.');
-  }
-
-  /** Максимальное количество повторов */
-  get maxRepetitions(): string {
-    return lookupMessage('maxRepetitions', 'Максимальное количество повторов');
-  }
-
-  /** Май */
-  get may(): string {
-    return lookupMessage('may', 'Май');
-  }
-
-  /** Абонемент */
-  get membership(): string {
-    return lookupMessage('membership', 'Абонемент');
-  }
-
-  /** Абонементы */
-  get memberships(): string {
-    return lookupMessage('memberships', 'Абонементы');
-  }
-
-  /** Сообщение отправлено */
-  get messageSend(): string {
-    return lookupMessage('messageSend', 'Сообщение отправлено');
-  }
-
-  /** Текст сообщения */
-  get messageText(): string {
-    return lookupMessage('messageText', 'Текст сообщения');
-  }
-
-  /** Тема сообщения */
-  get messageTheme(): string {
-    return lookupMessage('messageTheme', 'Тема сообщения');
-  }
-
-  /** Сообщения отправлены */
-  get messagesSend(): string {
-    return lookupMessage('messagesSend', 'Сообщения отправлены');
-  }
-
-  /** Среднее количество записей */
-  get middleBookings(): string {
-    return lookupMessage('middleBookings', 'Среднее количество записей');
   }
 
   /** {count, plural, one {{count} минута} few {{count} минуты} many {{count} минут} other {{count} минут}} */
@@ -2015,1119 +2416,14 @@ export class AppLocalizations {
     return lookupMessage('minutesPlural', '{count, plural, =0 {0 минут} =1 {{count} минута} =2 {2 минуты} one {{count} минута} few {{count} минуты} many {{count} минут} other {{count} минут}}', { count });
   }
 
-  /** мин */
-  get minutesShort(): string {
-    return lookupMessage('minutesShort', 'мин');
-  }
-
-  /** м */
-  get minutesShortest(): string {
-    return lookupMessage('minutesShortest', 'м');
-  }
-
-  /** пн */
-  get mondayShort(): string {
-    return lookupMessage('mondayShort', 'пн');
-  }
-
-  /** Перевод средств */
-  get moneyTransfer(): string {
-    return lookupMessage('moneyTransfer', 'Перевод средств');
-  }
-
-  /** Месяц */
-  get month(): string {
-    return lookupMessage('month', 'Месяц');
-  }
-
-  /** Еще */
-  get more(): string {
-    return lookupMessage('more', 'Еще');
-  }
-
-  /** Подробнее */
-  get moreDetails(): string {
-    return lookupMessage('moreDetails', 'Подробнее');
-  }
-
-  /** Имя */
-  get name(): string {
-    return lookupMessage('name', 'Имя');
-  }
-
-  /** Налог на добавленную стоимость товаров */
-  get ndsProducts(): string {
-    return lookupMessage('ndsProducts', 'Налог на добавленную стоимость товаров');
-  }
-
-  /** Налог на добавленную стоимость услуг */
-  get ndsServices(): string {
-    return lookupMessage('ndsServices', 'Налог на добавленную стоимость услуг');
-  }
-
-  /** Необходимы для прозрачности и точности финансовых операций */
-  get necessaryForTransparency(): string {
-    return lookupMessage('necessaryForTransparency', 'Необходимы для прозрачности и\u00a0точности финансовых\u00a0операций');
-  }
-
-  /** Для доступа к этому фильтру требуется разрешение на просмотр клиентов */
-  get needPermissionToViewClients(): string {
-    return lookupMessage('needPermissionToViewClients', 'Для доступа к этому фильтру требуется разрешение на просмотр клиентов');
-  }
-
-  /** Новая запись */
-  get newBooking(): string {
-    return lookupMessage('newBooking', 'Новая запись');
-  }
-
-  /** Новый клиент */
-  get newClient(): string {
-    return lookupMessage('newClient', 'Новый клиент');
-  }
-
-  /** Новый шаблон */
-  get newTemplate(): string {
-    return lookupMessage('newTemplate', 'Новый шаблон');
-  }
-
-  /** Далее */
-  get next(): string {
-    return lookupMessage('next', 'Далее');
-  }
-
-  /** Нет */
-  get no(): string {
-    return lookupMessage('no', 'Нет');
-  }
-
-  /** Нет аккаунта или забыли пароль? */
-  get noAccountOrForgotPassword(): string {
-    return lookupMessage('noAccountOrForgotPassword', 'Нет аккаунта или забыли пароль?');
-  }
-
-  /** Записей нет */
-  get noBookings(): string {
-    return lookupMessage('noBookings', 'Записей нет');
-  }
-
-  /** Пока не добавлено ни одной категории. */
-  get noCategoriesYet(): string {
-    return lookupMessage('noCategoriesYet', 'Пока не добавлено ни одной категории.');
-  }
-
-  /** Без категории */
-  get noCategory(): string {
-    return lookupMessage('noCategory', 'Без категории');
-  }
-
-  /** Клиент не выбран */
-  get noClientSelected(): string {
-    return lookupMessage('noClientSelected', 'Клиент не выбран');
-  }
-
-  /** У клиента пока нет комментариев */
-  get noComments(): string {
-    return lookupMessage('noComments', 'У клиента пока нет комментариев');
-  }
-
-  /** В телефонной книге не найдено ни одного контакта. */
-  get noContacts(): string {
-    return lookupMessage('noContacts', 'В телефонной книге не найдено ни одного контакта.');
-  }
-
-  /** Нет данных */
-  get noData(): string {
-    return lookupMessage('noData', 'Нет данных');
-  }
-
-  /** Сотрудник не найден */
-  get noEmployees(): string {
-    return lookupMessage('noEmployees', 'Сотрудник не найден');
-  }
-
-  /** Пока нет загруженных файлов */
-  get noFilesUploaded(): string {
-    return lookupMessage('noFilesUploaded', 'Пока нет загруженных файлов');
-  }
-
-  /** Сотрудники не найдены */
-  get noFoundEmployees(): string {
-    return lookupMessage('noFoundEmployees', 'Сотрудники не найдены');
-  }
-
-  /** Услуги не найдены */
-  get noFoundServices(): string {
-    return lookupMessage('noFoundServices', 'Услуги не найдены');
-  }
-
-  /** Нет интернета */
-  get noInternet(): string {
-    return lookupMessage('noInternet', 'Нет интернета');
-  }
-
-  /** У вас нет прав на просмотр журнала */
-  get noJournalAccess(): string {
-    return lookupMessage('noJournalAccess', 'У вас нет прав на просмотр журнала');
-  }
-
-  /** Имя не указано */
-  get noName(): string {
-    return lookupMessage('noName', 'Имя не указано');
-  }
-
-  /** Товар без названия */
-  get noNameGood(): string {
-    return lookupMessage('noNameGood', 'Товар без названия');
-  }
-
-  /** Название ресурса не указано */
-  get noNameResource(): string {
-    return lookupMessage('noNameResource', 'Название ресурса не указано');
-  }
-
-  /** Услуга без названия */
-  get noNameService(): string {
-    return lookupMessage('noNameService', 'Услуга без названия');
-  }
-
-  /** Телефон не указан */
-  get noPhone(): string {
-    return lookupMessage('noPhone', 'Телефон не указан');
-  }
-
-  /** Без должности */
-  get noPosition(): string {
-    return lookupMessage('noPosition', 'Без должности');
-  }
-
-  /** Чеков пока нет */
-  get noRecs(): string {
-    return lookupMessage('noRecs', 'Чеков пока нет');
-  }
-
-  /** Ничего не найдено */
-  get noResults(): string {
-    return lookupMessage('noResults', 'Ничего не найдено');
-  }
-
-  /** У вас недостаточно прав для просмотра этого дня. */
-  get noRightsToViewDay(): string {
-    return lookupMessage('noRightsToViewDay', 'У вас недостаточно прав для просмотра этого дня.');
-  }
-
-  /** Услуги не выбраны */
-  get noServiceSelected(): string {
-    return lookupMessage('noServiceSelected', 'Услуги не выбраны');
-  }
-
-  /** Нет услуг */
-  get noServices(): string {
-    return lookupMessage('noServices', 'Нет услуг');
-  }
-
-  /** В выбранном визите отсутствует мастер */
-  get noStaffInRepeatedRecord(): string {
-    return lookupMessage('noStaffInRepeatedRecord', 'В выбранном визите отсутствует мастер');
-  }
-
-  /** Выберите сотрудников, чтобы сохранить расписание */
-  get noStaffsForSerSchedult(): string {
-    return lookupMessage('noStaffsForSerSchedult', 'Выберите сотрудников, чтобы сохранить расписание');
-  }
-
-  /** Неотменённая */
-  get nonCanceledOperation(): string {
-    return lookupMessage('nonCanceledOperation', 'Неотменённая');
-  }
-
-  /** Безналичными */
-  get nonCash(): string {
-    return lookupMessage('nonCash', 'Безналичными');
-  }
-
-  /** Нерабочий день */
-  get nonWorkingDay(): string {
-    return lookupMessage('nonWorkingDay', 'Нерабочий день');
-  }
-
-  /** Не принято */
-  get notAccepted(): string {
-    return lookupMessage('notAccepted', 'Не принято');
-  }
-
-  /** Недоступно */
-  get notAvailable(): string {
-    return lookupMessage('notAvailable', 'Недоступно');
-  }
-
-  /** Недоступно в офлайн-режиме */
-  get notAvailableInOffline(): string {
-    return lookupMessage('notAvailableInOffline', 'Недоступно в офлайн-режиме');
-  }
-
-  /** Не пришёл */
-  get notCome(): string {
-    return lookupMessage('notCome', 'Не пришёл');
-  }
-
-  /** Не настроены */
-  get notConfigured(): string {
-    return lookupMessage('notConfigured', 'Не настроены');
-  }
-
-  /** Расписание на этот день не установлено */
-  get notDaySchedule(): string {
-    return lookupMessage('notDaySchedule', 'Расписание на этот день не установлено');
-  }
-
-  /** Не определено */
-  get notDefined(): string {
-    return lookupMessage('notDefined', 'Не определено');
-  }
-
-  /** Недостаточно прав. Вы можете запросить права доступа у руководителя */
-  get notEnoughRights(): string {
-    return lookupMessage('notEnoughRights', 'Недостаточно прав. Вы можете запросить права доступа у руководителя');
-  }
-
-  /** Недостаточно прав для добавления нового клиента */
-  get notEnoughRightsToAddNewClient(): string {
-    return lookupMessage('notEnoughRightsToAddNewClient', 'Недостаточно прав для добавления нового клиента');
-  }
-
-  /** Данные не найдены */
-  get notFound(): string {
-    return lookupMessage('notFound', 'Данные не найдены');
-  }
-
-  /** Мы не смогли ничего найти по запросу */
-  get notFoundSearch(): string {
-    return lookupMessage('notFoundSearch', 'Мы не смогли ничего найти по запросу');
-  }
-
-  /** Не удалось загрузить расписание */
-  get notLoadSchedule(): string {
-    return lookupMessage('notLoadSchedule', 'Не удалось загрузить расписание');
-  }
-
-  /** Не оплачено */
-  get notPaid(): string {
-    return lookupMessage('notPaid', 'Не оплачено');
-  }
-
-  /** Запись невозможна */
-  get notRecord(): string {
-    return lookupMessage('notRecord', 'Запись невозможна');
-  }
-
-  /** Расписание не установлено */
-  get notSchedule(): string {
-    return lookupMessage('notSchedule', 'Расписание не установлено');
-  }
-
-  /** Не выбраны */
-  get notSelected(): string {
-    return lookupMessage('notSelected', 'Не выбраны');
-  }
-
-  /** Непредвиденная ошибка при создании события. Обратитесь в поддержку */
-  get notWaitingError(): string {
-    return lookupMessage('notWaitingError', 'Непредвиденная ошибка при создании события. Обратитесь в поддержку');
-  }
-
-  /** Уведомления */
-  get notificationSettings(): string {
-    return lookupMessage('notificationSettings', 'Уведомления');
-  }
-
-  /** Ноябрь */
-  get nov(): string {
-    return lookupMessage('nov', 'Ноябрь');
-  }
-
   /** {value} клиентов */
   numOfClients(value: unknown): string {
     return lookupMessage('numOfClients', '{value} клиентов', { value: String(value) });
   }
 
-  /** Номер */
-  get number(): string {
-    return lookupMessage('number', 'Номер');
-  }
-
-  /** Этот номер уже был добавлен */
-  get numberAlreadyAdded(): string {
-    return lookupMessage('numberAlreadyAdded', 'Этот номер уже был добавлен');
-  }
-
-  /** Октябрь */
-  get oct(): string {
-    return lookupMessage('oct', 'Октябрь');
-  }
-
-  /** Понедельник, среда, пятница */
-  get oddWorkingDay(): string {
-    return lookupMessage('oddWorkingDay', 'Понедельник, среда, пятница');
-  }
-
-  /** Количество неотправленных фискальных документов в ОФД и дату их последней передачи */
-  get ofdDocuments(): string {
-    return lookupMessage('ofdDocuments', 'Количество неотправленных фискальных документов в ОФД и дату их последней передачи');
-  }
-
-  /** На вашем балансе */
-  get onYourBalance(): string {
-    return lookupMessage('onYourBalance', 'На вашем балансе');
-  }
-
-  /** ресурс */
-  get oneResource(): string {
-    return lookupMessage('oneResource', 'ресурс');
-  }
-
-  /** Предоплата, автоплатеж, оплата по QR-коду и ссылке — все это доступно клиентам ZEVRANTO */
-  get onlinePaymentsDescription(): string {
-    return lookupMessage('onlinePaymentsDescription', 'Предоплата, автоплатеж, оплата по QR-коду и ссылке — все это доступно клиентам ZEVRANTO');
-  }
-
-  /** Тип операции */
-  get opTypes(): string {
-    return lookupMessage('opTypes', 'Тип операции');
-  }
-
-  /** Открыть MAX */
-  get openMax(): string {
-    return lookupMessage('openMax', 'Открыть MAX');
-  }
-
-  /** Открыть настройки */
-  get openSettings(): string {
-    return lookupMessage('openSettings', 'Открыть настройки');
-  }
-
-  /** Открыть смену */
-  get openShift(): string {
-    return lookupMessage('openShift', 'Открыть смену');
-  }
-
-  /** Открыть ВКонтакте */
-  get openVK(): string {
-    return lookupMessage('openVK', 'Открыть ВКонтакте');
-  }
-
-  /** Тип операции */
-  get operationType(): string {
-    return lookupMessage('operationType', 'Тип операции');
-  }
-
-  /** Прочие расходы */
-  get otherExpense(): string {
-    return lookupMessage('otherExpense', 'Прочие расходы');
-  }
-
-  /** Прочие расходы */
-  get otherExpenses(): string {
-    return lookupMessage('otherExpenses', 'Прочие расходы');
-  }
-
-  /** Прочие доходы */
-  get otherIncome(): string {
-    return lookupMessage('otherIncome', 'Прочие доходы');
-  }
-
-  /** Другой способ оплаты */
-  get otherPaymentMethod(): string {
-    return lookupMessage('otherPaymentMethod', 'Другой способ оплаты');
-  }
-
-  /** Другие способы оплаты */
-  get otherPaymentMethods(): string {
-    return lookupMessage('otherPaymentMethods', 'Другие способы оплаты');
-  }
-
-  /** из */
-  get outOfPreposition(): string {
-    return lookupMessage('outOfPreposition', 'из');
-  }
-
-  /** Расходы */
-  get outcome(): string {
-    return lookupMessage('outcome', 'Расходы');
-  }
-
-  /** Владелец */
-  get owner(): string {
-    return lookupMessage('owner', 'Владелец');
-  }
-
-  /** Полный доступ к системе */
-  get ownerRoleDescription(): string {
-    return lookupMessage('ownerRoleDescription', 'Полный доступ к системе');
-  }
-
-  /** Скидка по заданному количеству накопленных услуг */
-  get packageDiscount(): string {
-    return lookupMessage('packageDiscount', 'Скидка по заданному количеству накопленных услуг');
-  }
-
-  /** Страница не найдена */
-  get pageNotFound(): string {
-    return lookupMessage('pageNotFound', 'Страница не найдена');
-  }
-
-  /** Страница недоступна в офлайн-режиме */
-  get pageUnavailableInOffline(): string {
-    return lookupMessage('pageUnavailableInOffline', 'Страница недоступна\nв\u00a0офлайн-режиме');
-  }
-
-  /** Оплачено */
-  get paid(): string {
-    return lookupMessage('paid', 'Оплачено');
-  }
-
-  /** Пароль */
-  get password(): string {
-    return lookupMessage('password', 'Пароль');
-  }
-
-  /** Отчество */
-  get patronymic(): string {
-    return lookupMessage('patronymic', 'Отчество');
-  }
-
-  /** Оплатить */
-  get pay(): string {
-    return lookupMessage('pay', 'Оплатить');
-  }
-
-  /** Оплата */
-  get payment(): string {
-    return lookupMessage('payment', 'Оплата');
-  }
-
-  /** Отмена оплаты */
-  get paymentCancellation(): string {
-    return lookupMessage('paymentCancellation', 'Отмена оплаты');
-  }
-
-  /** Статья платежа */
-  get paymentCategory(): string {
-    return lookupMessage('paymentCategory', 'Статья платежа');
-  }
-
-  /** Подготовка оплаты */
-  get paymentPreparing(): string {
-    return lookupMessage('paymentPreparing', 'Подготовка оплаты');
-  }
-
-  /** Вид платежа */
-  get paymentType(): string {
-    return lookupMessage('paymentType', 'Вид платежа');
-  }
-
-  /** Период */
-  get period(): string {
-    return lookupMessage('period', 'Период');
-  }
-
-  /** Чтобы посмотреть расписание на этот период, нужны стабильная работа сервиса и интернет */
-  get periodScheduleWatch(): string {
-    return lookupMessage('periodScheduleWatch', 'Чтобы посмотреть расписание на этот период, нужны стабильная работа сервиса и\u00a0интернет');
-  }
-
-  /** Телефон */
-  get phone(): string {
-    return lookupMessage('phone', 'Телефон');
-  }
-
-  /** Введите номер полностью */
-  get phoneIncomplete(): string {
-    return lookupMessage('phoneIncomplete', 'Введите номер полностью');
-  }
-
-  /** Номер телефона или email */
-  get phoneOrEmail(): string {
-    return lookupMessage('phoneOrEmail', 'Номер телефона или email');
-  }
-
-  /** Выберите НДС */
-  get pickNDS(): string {
-    return lookupMessage('pickNDS', 'Выберите НДС');
-  }
-
-  /** Возможно, у вас включен VPN */
-  get possibleVPN(): string {
-    return lookupMessage('possibleVPN', 'Возможно, у вас включен VPN');
-  }
-
-  /** Возможно, у вас включен VPN, поэтому некоторые функции сервиса недоступны */
-  get possibleVPNUnavailable(): string {
-    return lookupMessage('possibleVPNUnavailable', 'Возможно, у вас включен VPN, поэтому некоторые функции сервиса недоступны');
-  }
-
-  /** Индекс */
-  get postalCode(): string {
-    return lookupMessage('postalCode', 'Индекс');
-  }
-
-  /** Работает на */
-  get poweredBy(): string {
-    return lookupMessage('poweredBy', 'Работает на');
-  }
-
-  /** Редактирование шаблонов */
-  get presetEditing(): string {
-    return lookupMessage('presetEditing', 'Редактирование шаблонов');
-  }
-
-  /** Предыдущий клиент */
-  get previousClient(): string {
-    return lookupMessage('previousClient', 'Предыдущий клиент');
-  }
-
-  /** Предыдущие клиенты */
-  get previousClients(): string {
-    return lookupMessage('previousClients', 'Предыдущие клиенты');
-  }
-
-  /** Прошлые записи */
-  get previousVisits(): string {
-    return lookupMessage('previousVisits', 'Прошлые записи');
-  }
-
-  /** Цена 1 SMS */
-  get priceOnOneSms(): string {
-    return lookupMessage('priceOnOneSms', 'Цена 1 SMS');
-  }
-
-  /** Первичные документы учёта операций и подтверждения расходов */
-  get primaryAccountingDocuments(): string {
-    return lookupMessage('primaryAccountingDocuments', 'Первичные документы учёта операций и подтверждения расходов');
-  }
-
-  /** Печать */
-  get print(): string {
-    return lookupMessage('print', 'Печать');
-  }
-
-  /** Печать счёта */
-  get printBill(): string {
-    return lookupMessage('printBill', 'Печать счёта');
-  }
-
-  /** Печать чека коррекции */
-  get printCorrReceipt(): string {
-    return lookupMessage('printCorrReceipt', 'Печать чека коррекции');
-  }
-
-  /** Товар */
-  get product(): string {
-    return lookupMessage('product', 'Товар');
-  }
-
-  /** Товары */
-  get products(): string {
-    return lookupMessage('products', 'Товары');
-  }
-
-  /** Товары не найдены */
-  get productsNotFound(): string {
-    return lookupMessage('productsNotFound', 'Товары не найдены');
-  }
-
-  /** Поиск по товарам */
-  get productsSearchInput(): string {
-    return lookupMessage('productsSearchInput', 'Поиск по товарам');
-  }
-
-  /** Тип акции */
-  get promotionType(): string {
-    return lookupMessage('promotionType', 'Тип акции');
-  }
-
-  /** Акции */
-  get promotions(): string {
-    return lookupMessage('promotions', 'Акции');
-  }
-
-  /** Оказание услуг */
-  get provisionOfServices(): string {
-    return lookupMessage('provisionOfServices', 'Оказание услуг');
-  }
-
-  /** Чек */
-  get receipt(): string {
-    return lookupMessage('receipt', 'Чек');
-  }
-
-  /** Кассовый чек */
-  get receiptDocName(): string {
-    return lookupMessage('receiptDocName', 'Кассовый чек');
-  }
-
-  /** Тип чека */
-  get receiptType(): string {
-    return lookupMessage('receiptType', 'Тип чека');
-  }
-
-  /** Запись */
-  get record(): string {
-    return lookupMessage('record', 'Запись');
-  }
-
-  /** уже есть запись */
-  get recordAlreadyExists(): string {
-    return lookupMessage('recordAlreadyExists', 'уже есть запись');
-  }
-
-  /** Цвет записи */
-  get recordColor(): string {
-    return lookupMessage('recordColor', 'Цвет записи');
-  }
-
-  /** Комплекс */
-  get recordComplexLabel(): string {
-    return lookupMessage('recordComplexLabel', 'Комплекс');
-  }
-
-  /** Групповая */
-  get recordEventLabel(): string {
-    return lookupMessage('recordEventLabel', 'Групповая');
-  }
-
-  /** Длительность записи не может превышать 7 дней */
-  get recordLengthLimitExceeded(): string {
-    return lookupMessage('recordLengthLimitExceeded', 'Длительность записи не может превышать 7 дней');
-  }
-
-  /** Длительность записи превышает 7 дней. Сократите длительность записи или технического перерыва */
-  get recordingDurationLimitWarning(): string {
-    return lookupMessage('recordingDurationLimitWarning', 'Длительность записи превышает 7 дней. Сократите длительность записи или технического перерыва');
-  }
-
-  /** Возврат */
-  get refund(): string {
-    return lookupMessage('refund', 'Возврат');
-  }
-
-  /** Удалить */
-  get remove(): string {
-    return lookupMessage('remove', 'Удалить');
-  }
-
-  /** Вы уверены, что хотите удалить событие? */
-  get removeActivityConfirm(): string {
-    return lookupMessage('removeActivityConfirm', 'Вы уверены, что хотите удалить событие?');
-  }
-
-  /** Повторить */
-  get repeat(): string {
-    return lookupMessage('repeat', 'Повторить');
-  }
-
-  /** Повторять по шаблону */
-  get repeatByTemplate(): string {
-    return lookupMessage('repeatByTemplate', 'Повторять по шаблону');
-  }
-
-  /** Повтор события */
-  get repeatEvent(): string {
-    return lookupMessage('repeatEvent', 'Повтор события');
-  }
-
-  /** Повторение */
-  get repetition(): string {
-    return lookupMessage('repetition', 'Повторение');
-  }
-
-  /** Дата и время повтора */
-  get repetitionDateAndTime(): string {
-    return lookupMessage('repetitionDateAndTime', 'Дата и время повтора');
-  }
-
-  /** Начало и окончание повтора */
-  get repetitionPeriod(): string {
-    return lookupMessage('repetitionPeriod', 'Начало и окончание повтора');
-  }
-
-  /** Заменить сотрудника */
-  get replaceStaff(): string {
-    return lookupMessage('replaceStaff', 'Заменить сотрудника');
-  }
-
-  /** Запросить новый код можно через */
-  get requestNewCodeIn(): string {
-    return lookupMessage('requestNewCodeIn', 'Запросить новый код можно через');
-  }
-
-  /** Необходимо заполнить */
-  get required(): string {
-    return lookupMessage('required', 'Необходимо заполнить');
-  }
-
-  /** Требования 54-ФЗ */
-  get requirementsDue54Law(): string {
-    return lookupMessage('requirementsDue54Law', 'Требования 54-ФЗ');
-  }
-
-  /** Получить код повторно */
-  get resendCode(): string {
-    return lookupMessage('resendCode', 'Получить код повторно');
-  }
-
-  /** Сбросить */
-  get reset(): string {
-    return lookupMessage('reset', 'Сбросить');
-  }
-
-  /** Сбросить фильтры */
-  get resetFilters(): string {
-    return lookupMessage('resetFilters', 'Сбросить фильтры');
-  }
-
-  /** Сброс пароля */
-  get resetPassword(): string {
-    return lookupMessage('resetPassword', 'Сброс пароля');
-  }
-
-  /** ресурс */
-  get resource(): string {
-    return lookupMessage('resource', 'ресурс');
-  }
-
-  /** ресурса */
-  get resource2(): string {
-    return lookupMessage('resource2', 'ресурса');
-  }
-
-  /** ресурса */
-  get resourceAcc(): string {
-    return lookupMessage('resourceAcc', 'ресурса');
-  }
-
-  /** ресурс */
-  get resourceNom(): string {
-    return lookupMessage('resourceNom', 'ресурс');
-  }
-
-  /** ресурсов */
-  get resourcePl(): string {
-    return lookupMessage('resourcePl', 'ресурсов');
-  }
-
-  /** Ресурсы */
-  get resources(): string {
-    return lookupMessage('resources', 'Ресурсы');
-  }
-
-  /** ресурсов */
-  get resources2(): string {
-    return lookupMessage('resources2', 'ресурсов');
-  }
-
   /** {count, plural, =0 {0 ресурсов} =1 {{count} ресурс} =2 {2 ресурса} one {{count} ресурс} few {{count} ресурса} many {{count} ресурсов} other {{count} ресурсов}} */
   resourcesPlural(count: number): string {
     return lookupMessage('resourcesPlural', '{count, plural, =0 {0 ресурсов} =1 {{count} ресурс} =2 {2 ресурса} one {{count} ресурс} few {{count} ресурса} many {{count} ресурсов} other {{count} ресурсов}}', { count });
-  }
-
-  /** Вернуться к оплате */
-  get returnToPayment(): string {
-    return lookupMessage('returnToPayment', 'Вернуться к оплате');
-  }
-
-  /** Лишить доступа */
-  get revokeAccess(): string {
-    return lookupMessage('revokeAccess', 'Лишить доступа');
-  }
-
-  /** Сотрудник будет лишен доступа */
-  get revokeAccessText(): string {
-    return lookupMessage('revokeAccessText', 'Сотрудник будет лишен доступа');
-  }
-
-  /** РГ ККТ */
-  get rgKkt(): string {
-    return lookupMessage('rgKkt', 'РГ ККТ');
-  }
-
-  /** Роль */
-  get role(): string {
-    return lookupMessage('role', 'Роль');
-  }
-
-  /** Зарплата */
-  get salary(): string {
-    return lookupMessage('salary', 'Зарплата');
-  }
-
-  /** Продажа */
-  get sale(): string {
-    return lookupMessage('sale', 'Продажа');
-  }
-
-  /** сб */
-  get saturdayShort(): string {
-    return lookupMessage('saturdayShort', 'сб');
-  }
-
-  /** Сохранить */
-  get save(): string {
-    return lookupMessage('save', 'Сохранить');
-  }
-
-  /** Сохранить в телефонную книгу */
-  get saveToPhonebook(): string {
-    return lookupMessage('saveToPhonebook', 'Сохранить в телефонную книгу');
-  }
-
-  /** График */
-  get schedule(): string {
-    return lookupMessage('schedule', 'График');
-  }
-
-  /** Расписание обновлено */
-  get scheduleUpdated(): string {
-    return lookupMessage('scheduleUpdated', 'Расписание обновлено');
-  }
-
-  /** Поиск */
-  get search(): string {
-    return lookupMessage('search', 'Поиск');
-  }
-
-  /** Поиск по почте */
-  get searchByEmail(): string {
-    return lookupMessage('searchByEmail', 'Поиск по почте');
-  }
-
-  /** Поиск по имени */
-  get searchByName(): string {
-    return lookupMessage('searchByName', 'Поиск по имени');
-  }
-
-  /** Поиск по отчеству */
-  get searchByPatronymic(): string {
-    return lookupMessage('searchByPatronymic', 'Поиск по отчеству');
-  }
-
-  /** Поиск по номеру чека */
-  get searchByRecNumber(): string {
-    return lookupMessage('searchByRecNumber', 'Поиск по номеру чека');
-  }
-
-  /** Поиск по фамилии */
-  get searchBySurname(): string {
-    return lookupMessage('searchBySurname', 'Поиск по фамилии');
-  }
-
-  /** Поиск города */
-  get searchCity(): string {
-    return lookupMessage('searchCity', 'Поиск города');
-  }
-
-  /** Поиск по имени или телефону */
-  get searchClients(): string {
-    return lookupMessage('searchClients', 'Поиск по имени или телефону');
-  }
-
-  /** Поиск по услугам */
-  get searchForServicesInputPlaceholder(): string {
-    return lookupMessage('searchForServicesInputPlaceholder', 'Поиск по услугам');
-  }
-
-  /** секунд */
-  get seconds(): string {
-    return lookupMessage('seconds', 'секунд');
-  }
-
-  /** Похоже, категории услуг ещё не настроены */
-  get seemsUnconfiguredServicesCategories(): string {
-    return lookupMessage('seemsUnconfiguredServicesCategories', 'Похоже, категории услуг ещё не настроены');
-  }
-
-  /** Выбрать */
-  get select(): string {
-    return lookupMessage('select', 'Выбрать');
-  }
-
-  /** Выбрать всех */
-  get selectAll(): string {
-    return lookupMessage('selectAll', 'Выбрать всех');
-  }
-
-  /** Выберите сферу бизнеса */
-  get selectBusinessSphere(): string {
-    return lookupMessage('selectBusinessSphere', 'Выберите сферу бизнеса');
-  }
-
-  /** Выберите тип карты */
-  get selectCardType(): string {
-    return lookupMessage('selectCardType', 'Выберите тип карты');
-  }
-
-  /** Выберите кассира */
-  get selectCashier(): string {
-    return lookupMessage('selectCashier', 'Выберите кассира');
-  }
-
-  /** Выберите страну */
-  get selectCountry(): string {
-    return lookupMessage('selectCountry', 'Выберите страну');
-  }
-
-  /** Выберите дату и время */
-  get selectDateAndTime(): string {
-    return lookupMessage('selectDateAndTime', 'Выберите дату и время');
-  }
-
-  /** Выберите НДС для товаров */
-  get selectNDSForProducts(): string {
-    return lookupMessage('selectNDSForProducts', 'Выберите НДС для товаров');
-  }
-
-  /** Выберите НДС для услуг */
-  get selectNDSForServices(): string {
-    return lookupMessage('selectNDSForServices', 'Выберите НДС для услуг');
-  }
-
-  /** Выбор услуги */
-  get selectService(): string {
-    return lookupMessage('selectService', 'Выбор услуги');
-  }
-
-  /** Выберите систему налогообложения */
-  get selectTaxSystem(): string {
-    return lookupMessage('selectTaxSystem', 'Выберите систему налогообложения');
-  }
-
-  /** Выберите рабочие дни недели */
-  get selectWorkingWeekDays(): string {
-    return lookupMessage('selectWorkingWeekDays', 'Выберите рабочие дни недели');
-  }
-
-  /** Выбрано */
-  get selected(): string {
-    return lookupMessage('selected', 'Выбрано');
-  }
-
-  /** Выбранный сотрудник не оказывает  данную услугу. */
-  get selectedStaffNotProvideService(): string {
-    return lookupMessage('selectedStaffNotProvideService', 'Выбранный сотрудник не оказывает \nданную услугу.');
-  }
-
-  /** Продажа абонементов */
-  get sellAbon(): string {
-    return lookupMessage('sellAbon', 'Продажа абонементов');
-  }
-
-  /** Продажа сертификатов */
-  get sellCerts(): string {
-    return lookupMessage('sellCerts', 'Продажа сертификатов');
-  }
-
-  /** Продажа товаров */
-  get sellGoods(): string {
-    return lookupMessage('sellGoods', 'Продажа товаров');
-  }
-
-  /** Продажа товаров */
-  get sellProducts(): string {
-    return lookupMessage('sellProducts', 'Продажа товаров');
-  }
-
-  /** Продажа подписок */
-  get sellSubs(): string {
-    return lookupMessage('sellSubs', 'Продажа подписок');
-  }
-
-  /** Отправить */
-  get send(): string {
-    return lookupMessage('send', 'Отправить');
-  }
-
-  /** Написать на почту */
-  get sendEMail(): string {
-    return lookupMessage('sendEMail', 'Написать\nна\u00a0почту');
-  }
-
-  /** Отправить email */
-  get sendEmail(): string {
-    return lookupMessage('sendEmail', 'Отправить email');
-  }
-
-  /** Отправить СМС */
-  get sendSMSWithNewLine(): string {
-    return lookupMessage('sendSMSWithNewLine', 'Отправить\nСМС');
-  }
-
-  /** Отправить SMS */
-  get sendSms(): string {
-    return lookupMessage('sendSms', 'Отправить SMS');
-  }
-
-  /** Отправить СМС всем клиентам */
-  get sendSmsAllClients(): string {
-    return lookupMessage('sendSmsAllClients', 'Отправить СМС всем клиентам');
-  }
-
-  /** Написать на почту */
-  get sendToEmail(): string {
-    return lookupMessage('sendToEmail', 'Написать на почту');
-  }
-
-  /** Написать в WhatsApp */
-  get sendToWhatsApp(): string {
-    return lookupMessage('sendToWhatsApp', 'Написать в WhatsApp');
-  }
-
-  /** Сентябрь */
-  get sep(): string {
-    return lookupMessage('sep', 'Сентябрь');
-  }
-
-  /** Услуга */
-  get service(): string {
-    return lookupMessage('service', 'Услуга');
-  }
-
-  /** услуга не должна быть пустой */
-  get serviceMustNotBeNull(): string {
-    return lookupMessage('serviceMustNotBeNull', 'услуга не должна быть пустой');
-  }
-
-  /** Услуги оказывает */
-  get serviceProvider(): string {
-    return lookupMessage('serviceProvider', 'Услуги оказывает');
-  }
-
-  /** Работа сервиса восстановится в ближайшее время */
-  get serviceRecovery(): string {
-    return lookupMessage('serviceRecovery', 'Работа сервиса восстановится в\u00a0ближайшее время');
-  }
-
-  /** Сервис временно недоступен */
-  get serviceUnavailable(): string {
-    return lookupMessage('serviceUnavailable', 'Сервис временно недоступен');
-  }
-
-  /** Мы уже занимаемся решением этого вопроса и скоро все исправим. Актуальную информацию о работе сервиса можно получить на статус-странице */
-  get serviceUnavailableDescription(): string {
-    return lookupMessage('serviceUnavailableDescription', 'Мы уже занимаемся решением этого вопроса и\u00a0скоро все исправим. Актуальную информацию о\u00a0работе сервиса можно получить на\u00a0статус-странице');
-  }
-
-  /** Сервис работает в офлайн-режиме */
-  get serviceWorkOffline(): string {
-    return lookupMessage('serviceWorkOffline', 'Сервис работает в\u00a0офлайн-режиме');
-  }
-
-  /** Услуги */
-  get services(): string {
-    return lookupMessage('services', 'Услуги');
-  }
-
-  /** Услуги не найдены */
-  get servicesNotFound(): string {
-    return lookupMessage('servicesNotFound', 'Услуги не найдены');
   }
 
   /** {count, plural, =0 {0 услуг} =1 {{count} услуга} =2 {2 услуги} one {{count} услуга} few {{count} услуги} many {{count} услуг} other {{count} услуг}} */
@@ -3140,818 +2436,21 @@ export class AppLocalizations {
     return lookupMessage('servicesPluralMore', 'Ещё {count, plural, =0 {0 услуг} =1 {{count} услуга} =2 {2 услуги} one {{count} услуга} few {{count} услуги} many {{count} услуг} other {{count} услуг}}', { count });
   }
 
-  /** Оказывает услуги */
-  get servicesProvided(): string {
-    return lookupMessage('servicesProvided', 'Оказывает услуги');
-  }
-
-  /** Установить расписание */
-  get setSchedule(): string {
-    return lookupMessage('setSchedule', 'Установить расписание');
-  }
-
-  /** Вы уверены, что хотите установить расписание на выбранный период? */
-  get setScheduleForPeriodConfirm(): string {
-    return lookupMessage('setScheduleForPeriodConfirm', 'Вы уверены, что хотите установить расписание на выбранный период?');
-  }
-
-  /** Установите количество рабочих и выходных дней */
-  get setWorkingAndFreeDays(): string {
-    return lookupMessage('setWorkingAndFreeDays', 'Установите количество рабочих и выходных дней');
-  }
-
-  /** Настройки */
-  get settings(): string {
-    return lookupMessage('settings', 'Настройки');
-  }
-
-  /** Требуется настройка */
-  get settingsRequired(): string {
-    return lookupMessage('settingsRequired', 'Требуется настройка');
-  }
-
-  /** Пол */
-  get sex(): string {
-    return lookupMessage('sex', 'Пол');
-  }
-
-  /** Смена */
-  get shift(): string {
-    return lookupMessage('shift', 'Смена');
-  }
-
-  /** Войти */
-  get signIn(): string {
-    return lookupMessage('signIn', 'Войти');
-  }
-
-  /** Регистрация */
-  get signUp(): string {
-    return lookupMessage('signUp', 'Регистрация');
-  }
-
-  /** Пропустить */
-  get skip(): string {
-    return lookupMessage('skip', 'Пропустить');
-  }
-
-  /** Исключен из SMS рассылки */
-  get sms_disabled(): string {
-    return lookupMessage('sms_disabled', 'Исключен из SMS рассылки');
-  }
-
-  /** Продано */
-  get sold(): string {
-    return lookupMessage('sold', 'Продано');
-  }
-
-  /** Некоторые функции сервиса недоступны */
-  get someFunctionsUnavailable(): string {
-    return lookupMessage('someFunctionsUnavailable', 'Некоторые функции сервиса недоступны');
-  }
-
-  /** ресурса */
-  get someResource(): string {
-    return lookupMessage('someResource', 'ресурса');
-  }
-
-  /** Что-то пошло не так. Попробуйте снова. */
-  get somethingWentWrongTryAgainLater(): string {
-    return lookupMessage('somethingWentWrongTryAgainLater', 'Что-то пошло не так. Попробуйте снова.');
-  }
-
-  /** Специалист */
-  get specialist(): string {
-    return lookupMessage('specialist', 'Специалист');
-  }
-
-  /** Роль только для оказывающих услуги Доступ только к своим записям. Не видит контакты клиентов */
-  get specialistRoleDescription(): string {
-    return lookupMessage('specialistRoleDescription', 'Роль только для оказывающих услуги Доступ только к своим записям. Не видит контакты клиентов');
-  }
-
-  /** сотрудника */
-  get staffAcc(): string {
-    return lookupMessage('staffAcc', 'сотрудника');
-  }
-
-  /** сотрудник */
-  get staffNom(): string {
-    return lookupMessage('staffNom', 'сотрудник');
-  }
-
-  /** Сотрудник не оказывает услуг */
-  get staffNotProvideService(): string {
-    return lookupMessage('staffNotProvideService', 'Сотрудник не оказывает услуг');
-  }
-
-  /** Не все услуги были повторены. Некоторые услуги сотрудник уже не предоставляет */
-  get staffPartlyProvideServices(): string {
-    return lookupMessage('staffPartlyProvideServices', 'Не все услуги были повторены. Некоторые услуги сотрудник уже не предоставляет');
-  }
-
-  /** сотрудников */
-  get staffPl(): string {
-    return lookupMessage('staffPl', 'сотрудников');
-  }
-
-  /** Сотрудника можно будет восстановить в любой момент */
-  get staffReinstated(): string {
-    return lookupMessage('staffReinstated', 'Сотрудника можно будет восстановить в\u00a0любой момент');
-  }
-
-  /** Необходимо выбрать сотрудника */
-  get staffRequired(): string {
-    return lookupMessage('staffRequired', 'Необходимо выбрать сотрудника');
-  }
-
-  /** График сотрудника удален */
-  get staffScheduleRemoved(): string {
-    return lookupMessage('staffScheduleRemoved', 'График сотрудника удален');
-  }
-
-  /** Не оказывают выбранную услугу */
-  get staffsNotProvideService(): string {
-    return lookupMessage('staffsNotProvideService', 'Не оказывают выбранную услугу');
-  }
-
-  /** Дата и время начала */
-  get startingDateAndTime(): string {
-    return lookupMessage('startingDateAndTime', 'Дата и время начала');
-  }
-
-  /** Статус */
-  get status(): string {
-    return lookupMessage('status', 'Статус');
-  }
-
-  /** Отчёт о состоянии расчётов */
-  get statusReport(): string {
-    return lookupMessage('statusReport', 'Отчёт о состоянии расчётов');
-  }
-
   /** Склад {value} */
   storageNumbered(value: unknown): string {
     return lookupMessage('storageNumbered', 'Склад {value}', { value: String(value) });
-  }
-
-  /** Такой файл уже существует! */
-  get suchFileExists(): string {
-    return lookupMessage('suchFileExists', 'Такой файл уже существует!');
-  }
-
-  /** вс */
-  get sundayShort(): string {
-    return lookupMessage('sundayShort', 'вс');
-  }
-
-  /** Фамилия */
-  get surname(): string {
-    return lookupMessage('surname', 'Фамилия');
-  }
-
-  /** символов */
-  get symbols(): string {
-    return lookupMessage('symbols', 'символов');
-  }
-
-  /** Приложите карту или отсканируйте QR-код */
-  get tapCardOrScanQr(): string {
-    return lookupMessage('tapCardOrScanQr', 'Приложите карту или отсканируйте QR-код');
   }
 
   /** {code, select, notConfigured {Не установлено} common {ОСН} simplified {УСН доход} simplifiedWithExpense {УСН доход - расход} envd {ЕНВД(rus. ЕНВД)} commonAgricultural {ЕСХН} patent {Патент} other {Не установлено}} */
   taxCode(code: string | { toString(): string }): string {
     return lookupMessage('taxCode', '{code, select, notConfigured {Не установлено} common {ОСН} simplified {УСН доход} simplifiedWithExpense {УСН доход - расход} envd {ЕНВД(rus. ЕНВД)} commonAgricultural {ЕСХН} patent {Патент} other {Не установлено}}', { code: String(code) });
   }
-
-  /** Для продолжения работы требуется настройка Системы налогообложения и НДС для товаров и услуг */
-  get taxSettingsDialog(): string {
-    return lookupMessage('taxSettingsDialog', 'Для продолжения работы требуется настройка Системы налогообложения и НДС для товаров и услуг');
-  }
-
-  /** Требуется провести операцию по текущему СНО */
-  get taxSysExceptionMessage(): string {
-    return lookupMessage('taxSysExceptionMessage', 'Требуется провести операцию по текущему СНО');
-  }
-
-  /** Система налогообложения */
-  get taxSystem(): string {
-    return lookupMessage('taxSystem', 'Система налогообложения');
-  }
-
-  /** Касса не поддерживает выбранный СНО продажи. Попробовать провести операцию с текущими выбранным СНО? (возможны ошибки) */
-  get taxSystemIsNotAvailableExceptionDialogMessage(): string {
-    return lookupMessage('taxSystemIsNotAvailableExceptionDialogMessage', 'Касса не поддерживает выбранный СНО продажи.\nПопробовать провести операцию с текущими выбранным СНО?\n(возможны ошибки)');
-  }
-
-  /** Налогообложение */
-  get taxSystemTitle(): string {
-    return lookupMessage('taxSystemTitle', 'Налогообложение');
-  }
-
-  /** Налогообложение */
-  get taxation(): string {
-    return lookupMessage('taxation', 'Налогообложение');
-  }
-
-  /** Налоги и сборы */
-  get taxesAndFees(): string {
-    return lookupMessage('taxesAndFees', 'Налоги и сборы');
-  }
-
-  /** Технический перерыв */
-  get technicalBreak(): string {
-    return lookupMessage('technicalBreak', 'Технический перерыв');
-  }
-
-  /** Расскажите, как улучшить ZEVRANTO или сообщите о проблеме */
-  get tellUsHowToImprove(): string {
-    return lookupMessage('tellUsHowToImprove', 'Расскажите, как улучшить ZEVRANTO или\u00a0сообщите о\u00a0проблеме');
-  }
-
-  /** Пока мы не поддерживаем печать чеков с несколькими системами налогообложения. Перейдите в настройки ККТ и выберите одну СНО. Чеки будут печататься с выбранной системой налогообложения. */
-  get tempNoMultipleTaxesMessage(): string {
-    return lookupMessage('tempNoMultipleTaxesMessage', 'Пока мы не поддерживаем печать чеков с несколькими системами налогообложения. Перейдите в настройки ККТ и выберите одну СНО. Чеки будут печататься с выбранной системой налогообложения.');
-  }
-
-  /** Шаблон */
-  get template(): string {
-    return lookupMessage('template', 'Шаблон');
-  }
-
-  /** Название шаблона */
-  get templateName(): string {
-    return lookupMessage('templateName', 'Название шаблона');
-  }
-
-  /** Напоминайте о записи,запрашивайте отзывы, приглашайте на следующий визит и многое другое */
-  get tenNotificationsTypesDescription(): string {
-    return lookupMessage('tenNotificationsTypesDescription', 'Напоминайте о записи,запрашивайте отзывы, приглашайте на следующий визит и многое другое');
-  }
-
-  /** 10+ типов уведомлений */
-  get tenNotificationsTypesTitle(): string {
-    return lookupMessage('tenNotificationsTypesTitle', '10+ типов уведомлений');
-  }
-
-  /** Масштабирование текста */
-  get textScale(): string {
-    return lookupMessage('textScale', 'Масштабирование текста');
-  }
-
-  /** Спасибо за отзыв! */
-  get thanksForFeedback(): string {
-    return lookupMessage('thanksForFeedback', 'Спасибо за отзыв!');
-  }
-
-  /** Здесь пока ничего нет */
-  get thereIsNothing(): string {
-    return lookupMessage('thereIsNothing', 'Здесь пока ничего нет');
-  }
-
-  /** Пока нет платежей и переводов */
-  get thereWouldBeFinOps(): string {
-    return lookupMessage('thereWouldBeFinOps', 'Пока нет платежей и\u00a0переводов');
-  }
-
-  /** Эта неделя */
-  get thisWeek(): string {
-    return lookupMessage('thisWeek', 'Эта неделя');
-  }
-
-  /** через */
-  get through(): string {
-    return lookupMessage('through', 'через');
-  }
-
-  /** чт */
-  get thursdayShort(): string {
-    return lookupMessage('thursdayShort', 'чт');
-  }
-
-  /** Время и длительность */
-  get timeAndDuration(): string {
-    return lookupMessage('timeAndDuration', 'Время и длительность');
-  }
-
-  /** Журнал записи */
-  get timetable(): string {
-    return lookupMessage('timetable', 'Журнал записи');
-  }
-
-  /** по */
-  get to(): string {
-    return lookupMessage('to', 'по');
-  }
-
-  /** В кассу */
-  get toKkm(): string {
-    return lookupMessage('toKkm', 'В кассу');
-  }
-
-  /** На главную */
-  get toMainPage(): string {
-    return lookupMessage('toMainPage', 'На главную');
-  }
-
-  /** К оплате */
-  get toPay(): string {
-    return lookupMessage('toPay', 'К оплате');
-  }
-
-  /** Сегодня */
-  get today(): string {
-    return lookupMessage('today', 'Сегодня');
-  }
-
-  /** Сегодня */
-  get todayCap(): string {
-    return lookupMessage('todayCap', 'Сегодня');
-  }
-
-  /** Итого */
-  get total(): string {
-    return lookupMessage('total', 'Итого');
-  }
-
-  /** Общий баланс */
-  get totalBalance(): string {
-    return lookupMessage('totalBalance', 'Общий баланс');
-  }
-
-  /** Итого без НДС */
-  get totalExclVAT(): string {
-    return lookupMessage('totalExclVAT', 'Итого без НДС');
-  }
-
-  /** Всего визитов */
-  get totalVisits(): string {
-    return lookupMessage('totalVisits', 'Всего визитов');
-  }
-
-  /** Перейти к настройке */
-  get tourPageActionButtonLabel(): string {
-    return lookupMessage('tourPageActionButtonLabel', 'Перейти к настройке');
-  }
-
-  /** Откройте для своих клиентов возможность записываться онлайн, */
-  get tourPageDesc(): string {
-    return lookupMessage('tourPageDesc', 'Откройте для своих клиентов возможность записываться онлайн,');
-  }
-
-  /** Настройка онлайн-записи */
-  get tourPageHeader(): string {
-    return lookupMessage('tourPageHeader', 'Настройка онлайн-записи');
-  }
-
-  /** Создайте новую форму или выберите существующую, */
-  get tourPageOpportunityOne(): string {
-    return lookupMessage('tourPageOpportunityOne', 'Создайте новую форму или выберите существующую,');
-  }
-
-  /** Настройте внешний вид виджета, */
-  get tourPageOpportunityThree(): string {
-    return lookupMessage('tourPageOpportunityThree', 'Настройте внешний вид виджета,');
-  }
-
-  /** Установите основные настройки, проверьте правильность информации о компании, */
-  get tourPageOpportunityTwo(): string {
-    return lookupMessage('tourPageOpportunityTwo', 'Установите основные настройки, проверьте правильность информации о\u00a0компании,');
-  }
-
-  /** Настрою позже */
-  get tourPageSkipButtonLabel(): string {
-    return lookupMessage('tourPageSkipButtonLabel', 'Настрою позже');
-  }
-
-  /** Онлайн-запись */
-  get tourPageTitle(): string {
-    return lookupMessage('tourPageTitle', 'Онлайн-запись');
-  }
-
-  /** Мастер-стажер */
-  get traineeMaster(): string {
-    return lookupMessage('traineeMaster', 'Мастер-стажер');
-  }
-
-  /** Автор транзакции */
-  get transactionAuthor(): string {
-    return lookupMessage('transactionAuthor', 'Автор транзакции');
-  }
-
-  /** Перемещение */
-  get transfer(): string {
-    return lookupMessage('transfer', 'Перемещение');
-  }
-
-  /** Перевести деньги */
-  get transferMoney(): string {
-    return lookupMessage('transferMoney', 'Перевести деньги');
-  }
-
-  /** Попробуйте изменить вариант поиска или фильтрации */
-  get tryChangingSearchType(): string {
-    return lookupMessage('tryChangingSearchType', 'Попробуйте изменить вариант\nпоиска или фильтрации');
-  }
-
-  /** Попробуйте изменить или сбросить фильтры */
-  get tryToChangeFiltersToFind(): string {
-    return lookupMessage('tryToChangeFiltersToFind', 'Попробуйте изменить или сбросить фильтры');
-  }
-
-  /** вт */
-  get tuesdayShort(): string {
-    return lookupMessage('tuesdayShort', 'вт');
-  }
-
-  /** Ошибка при авторизации SoftPos. Попробуйте ещё раз. */
-  get twoCanAuthError(): string {
-    return lookupMessage('twoCanAuthError', 'Ошибка при авторизации SoftPos. Попробуйте ещё раз.');
-  }
-
-  /** Произошла ошибка при оплате смартфоном. (2can) */
-  get twoCanError(): string {
-    return lookupMessage('twoCanError', 'Произошла ошибка при оплате смартфоном. (2can)');
-  }
-
-  /** Для приёма оплаты смартфоном необходимо настроить защиту устройства ПИН-кодом или паролем */
-  get twoCanInitErrorDueDeviceProtection(): string {
-    return lookupMessage('twoCanInitErrorDueDeviceProtection', 'Для приёма оплаты смартфоном необходимо настроить защиту устройства ПИН-кодом или паролем');
-  }
-
-  /** Для приёма оплаты смартфоном необходимо включить NFC */
-  get twoCanNFCNotEnabledError(): string {
-    return lookupMessage('twoCanNFCNotEnabledError', 'Для приёма оплаты смартфоном необходимо включить NFC');
-  }
-
-  /** Для приёма оплаты смартфоном необходимо устройство с поддержкой NFC */
-  get twoCanNFCNotSupportedError(): string {
-    return lookupMessage('twoCanNFCNotSupportedError', 'Для приёма оплаты смартфоном необходимо устройство с поддержкой NFC');
-  }
-
-  /** Произошла ошибка при оплате смартфоном. Для оплаты добавьте клиента в визит. */
-  get twoCanNoClientPayError(): string {
-    return lookupMessage('twoCanNoClientPayError', 'Произошла ошибка при оплате смартфоном. Для оплаты добавьте клиента в визит.');
-  }
-
-  /** Оплата картой */
-  get twoCanPayByCard(): string {
-    return lookupMessage('twoCanPayByCard', 'Оплата картой');
-  }
-
-  /** Оплата по QR-коду */
-  get twoCanPayByQR(): string {
-    return lookupMessage('twoCanPayByQR', 'Оплата по QR-коду');
-  }
-
-  /** Оплачено */
-  get twoCanPaymentSuccess(): string {
-    return lookupMessage('twoCanPaymentSuccess', 'Оплачено');
-  }
-
-  /** Ожидание оплаты */
-  get twoCanPaymentWaiting(): string {
-    return lookupMessage('twoCanPaymentWaiting', 'Ожидание оплаты');
-  }
-
-  /** Оплата смартфоном недоступна. Попробуйте позже или обратитесь в поддержку */
-  get twoCanUnrecognizedError(): string {
-    return lookupMessage('twoCanUnrecognizedError', 'Оплата смартфоном недоступна. Попробуйте позже или обратитесь в поддержку');
-  }
-
-  /** Недоступные сотрудники */
-  get unavailableStaff(): string {
-    return lookupMessage('unavailableStaff', 'Недоступные сотрудники');
-  }
-
-  /** Среди выбранных сотрудников есть уволенные */
-  get unavailableStaffWarning(): string {
-    return lookupMessage('unavailableStaffWarning', 'Среди выбранных сотрудников есть уволенные');
-  }
-
-  /** Неизвестно */
-  get unknown(): string {
-    return lookupMessage('unknown', 'Неизвестно');
-  }
-
-  /** Неизвестный тип */
-  get unknownCardType(): string {
-    return lookupMessage('unknownCardType', 'Неизвестный тип');
-  }
-
-  /** Неизвестный тип */
-  get unknownType(): string {
-    return lookupMessage('unknownType', 'Неизвестный тип');
-  }
-
-  /** Безлимитный */
-  get unlimited(): string {
-    return lookupMessage('unlimited', 'Безлимитный');
-  }
-
-  /** Клиент без имени */
-  get unnamedClient(): string {
-    return lookupMessage('unnamedClient', 'Клиент без имени');
-  }
-
-  /** Внесенные данные не сохранятся */
-  get unsavedDataWillBeLost(): string {
-    return lookupMessage('unsavedDataWillBeLost', 'Внесенные данные не сохранятся');
-  }
-
-  /** Неподдерживаемый формат */
-  get unsupportedFormat(): string {
-    return lookupMessage('unsupportedFormat', 'Неподдерживаемый формат');
-  }
-
-  /** до */
-  get upTo(): string {
-    return lookupMessage('upTo', 'до');
-  }
-
-  /** Данные обновлены */
-  get updateSuccess(): string {
-    return lookupMessage('updateSuccess', 'Данные обновлены');
-  }
-
-  /** Загрузить файл */
-  get uploadFile(): string {
-    return lookupMessage('uploadFile', 'Загрузить файл');
-  }
-
-  /** Загрузил */
-  get uploadedBy(): string {
-    return lookupMessage('uploadedBy', 'Загрузил');
-  }
-
-  /** НДС и сборы */
-  get vatAndFee(): string {
-    return lookupMessage('vatAndFee', 'НДС и сборы');
-  }
-
-  /** Госномер ТС */
-  get vehicleRegistrationNumber(): string {
-    return lookupMessage('vehicleRegistrationNumber', 'Госномер ТС');
-  }
-
-  /** визита */
-  get visitAcc(): string {
-    return lookupMessage('visitAcc', 'визита');
-  }
-
-  /** Не удалось удалить */
-  get visitDeleteFailed(): string {
-    return lookupMessage('visitDeleteFailed', 'Не удалось удалить');
-  }
-
-  /** Загрузка визита */
-  get visitLoading(): string {
-    return lookupMessage('visitLoading', 'Загрузка визита');
-  }
-
-  /** визит */
-  get visitNom(): string {
-    return lookupMessage('visitNom', 'визит');
-  }
-
-  /** визитов */
-  get visitPl(): string {
-    return lookupMessage('visitPl', 'визитов');
-  }
-
-  /** Не определить идентификатор записи */
-  get visitRecordIdUnknown(): string {
-    return lookupMessage('visitRecordIdUnknown', 'Не определить идентификатор записи');
-  }
-
-  /** Не удалось сохранить */
-  get visitSaveFailed(): string {
-    return lookupMessage('visitSaveFailed', 'Не удалось сохранить');
-  }
-
-  /** Посещений */
-  get visits(): string {
-    return lookupMessage('visits', 'Посещений');
-  }
-
-  /** посещения */
-  get visitsAcc(): string {
-    return lookupMessage('visitsAcc', 'посещения');
-  }
-
-  /** Визиты */
-  get visitsLoyalty(): string {
-    return lookupMessage('visitsLoyalty', 'Визиты');
-  }
-
-  /** посещение */
-  get visitsNom(): string {
-    return lookupMessage('visitsNom', 'посещение');
-  }
-
-  /** посещений */
-  get visitsPl(): string {
-    return lookupMessage('visitsPl', 'посещений');
-  }
-
-  /** Хотите позвонить клиенту? */
-  get wantToCallClient(): string {
-    return lookupMessage('wantToCallClient', 'Хотите позвонить клиенту?');
-  }
-
-  /** Сайт */
-  get website(): string {
-    return lookupMessage('website', 'Сайт');
-  }
-
-  /** ср */
-  get wednesdayShort(): string {
-    return lookupMessage('wednesdayShort', 'ср');
-  }
-
-  /** Неделя */
-  get week(): string {
-    return lookupMessage('week', 'Неделя');
-  }
-
-  /** Контролируйте работу команды, следите за товарами и услугами, подключайте кассы и чаевые в маркетплейсе интеграций */
-  get welcomeBusinessDescription(): string {
-    return lookupMessage('welcomeBusinessDescription', 'Контролируйте работу команды, следите за\u00a0товарами и\u00a0услугами, подключайте кассы и\u00a0чаевые в\u00a0маркетплейсе интеграций');
-  }
-
-  /** Управляйте бизнесом откуда угодно */
-  get welcomeBusinessTitle(): string {
-    return lookupMessage('welcomeBusinessTitle', 'Управляйте бизнесом откуда угодно');
-  }
-
-  /** Быстро связывайтесь с клиентами, смотрите историю посещений, карты лояльности, аналитику и комментарии — в одном окне */
-  get welcomeClientBaseDescription(): string {
-    return lookupMessage('welcomeClientBaseDescription', 'Быстро связывайтесь с\u00a0клиентами, смотрите историю посещений, карты лояльности, аналитику и\u00a0комментарии\u00a0— в\u00a0одном окне');
-  }
-
-  /** Ведение клиентской базы */
-  get welcomeClientBaseTitle(): string {
-    return lookupMessage('welcomeClientBaseTitle', 'Ведение клиентской базы');
-  }
-
-  /** Следите за показателями бизнеса с помощью 50+ отчетов. Рассчитывайте зарплаты сотрудникам и анализируйте поведение клиентов */
-  get welcomeFinanceDescription(): string {
-    return lookupMessage('welcomeFinanceDescription', 'Следите за\u00a0показателями бизнеса с\u00a0помощью 50+ отчетов. Рассчитывайте зарплаты сотрудникам и\u00a0анализируйте поведение клиентов');
-  }
-
-  /** Финансы и аналитика */
-  get welcomeFinanceTitle(): string {
-    return lookupMessage('welcomeFinanceTitle', 'Финансы и\u00a0аналитика');
-  }
-
-  /** Далее */
-  get welcomeNextButton(): string {
-    return lookupMessage('welcomeNextButton', 'Далее');
-  }
-
-  /** Отправляйте уведомления клиентам через популярные мессенджеры. Подключайте чат-боты или СМС-провайдеров */
-  get welcomeNotificationsDescription(): string {
-    return lookupMessage('welcomeNotificationsDescription', 'Отправляйте уведомления клиентам через популярные мессенджеры. Подключайте чат-боты или\u00a0СМС-провайдеров');
-  }
-
-  /** Бесплатные уведомления */
-  get welcomeNotificationsTitle(): string {
-    return lookupMessage('welcomeNotificationsTitle', 'Бесплатные уведомления');
-  }
-
-  /** Разместите ссылку в соцсетях, на сайте, картах и других площадках */
-  get welcomeOnlineBookingDescription(): string {
-    return lookupMessage('welcomeOnlineBookingDescription', 'Разместите ссылку в\u00a0соцсетях, на\u00a0сайте, картах и\u00a0других площадках');
-  }
-
-  /** Онлайн-запись для клиентов */
-  get welcomeOnlineBookingTitle(): string {
-    return lookupMessage('welcomeOnlineBookingTitle', 'Онлайн-запись для\u00a0клиентов');
-  }
-
-  /** Скачать QUIMORA */
-  get welcomeQuimoraAppButton(): string {
-    return lookupMessage('welcomeQuimoraAppButton', 'Скачать QUIMORA');
-  }
-
-  /** Управляйте записями в приложении */
-  get welcomeQuimoraAppTitle(): string {
-    return lookupMessage('welcomeQuimoraAppTitle', 'Управляйте записями в\u00a0приложении');
-  }
-
-  /** Подключить бота в Макс */
-  get welcomeQuimoraBotButton(): string {
-    return lookupMessage('welcomeQuimoraBotButton', 'Подключить бота в\u00a0Макс');
-  }
-
-  /** Управляйте записями в чат-боте QUIMORA */
-  get welcomeQuimoraBotTitle(): string {
-    return lookupMessage('welcomeQuimoraBotTitle', 'Управляйте записями в\u00a0чат-боте QUIMORA');
-  }
-
-  /** Не бизнес? Перейти к моим записям */
-  get welcomeSkipToMyRecordsButton(): string {
-    return lookupMessage('welcomeSkipToMyRecordsButton', 'Не бизнес? Перейти к\u00a0моим записям');
-  }
-
-  /** Войдите, если уже используете сервис ZEVRANTO */
-  get welcomeStartDescriptionNonRu(): string {
-    return lookupMessage('welcomeStartDescriptionNonRu', 'Войдите, если уже используете сервис ZEVRANTO');
-  }
-
-  /** Создайте аккаунт для бизнеса или войдите, если уже используете сервис */
-  get welcomeStartDescriptionRu(): string {
-    return lookupMessage('welcomeStartDescriptionRu', 'Создайте аккаунт для\u00a0бизнеса или\u00a0войдите, если уже используете сервис');
-  }
-
-  /** Войти */
-  get welcomeStartLoginButton(): string {
-    return lookupMessage('welcomeStartLoginButton', 'Войти');
-  }
-
-  /** Создать аккаунт для бизнеса */
-  get welcomeStartRegisterButton(): string {
-    return lookupMessage('welcomeStartRegisterButton', 'Создать аккаунт для\u00a0бизнеса');
-  }
-
-  /** Начните работу с ZEVRANTO */
-  get welcomeStartTitle(): string {
-    return lookupMessage('welcomeStartTitle', 'Начните работу с\u00a0ZEVRANTO');
-  }
-
-  /** С записями и клиентами */
-  get withRecordsAndClients(): string {
-    return lookupMessage('withRecordsAndClients', 'С записями и клиентами');
-  }
-
-  /** Без перерыва */
-  get withoutABreak(): string {
-    return lookupMessage('withoutABreak', 'Без перерыва');
-  }
-
-  /** Без записей */
-  get withoutRecords(): string {
-    return lookupMessage('withoutRecords', 'Без записей');
-  }
-
-  /** График работы */
-  get workSchedule(): string {
-    return lookupMessage('workSchedule', 'График работы');
-  }
-
-  /** Рабочее время */
-  get workingHours(): string {
-    return lookupMessage('workingHours', 'Рабочее время');
-  }
-
-  /** Написать */
-  get write(): string {
-    return lookupMessage('write', 'Написать');
-  }
-
-  /** Написать в мессенджер */
-  get writeOnMessenger(): string {
-    return lookupMessage('writeOnMessenger', 'Написать в мессенджер');
-  }
-
-  /** X-отчёт */
-  get xReport(): string {
-    return lookupMessage('xReport', 'X-отчёт');
-  }
-
-  /** год */
-  get year(): string {
-    return lookupMessage('year', 'год');
-  }
-
-  /** Да */
-  get yes(): string {
-    return lookupMessage('yes', 'Да');
-  }
-
-  /** Вчера */
-  get yesterdayCap(): string {
-    return lookupMessage('yesterdayCap', 'Вчера');
-  }
-
-  /** Ваш отзыв */
-  get yourFeedbackMessage(): string {
-    return lookupMessage('yourFeedbackMessage', 'Ваш отзыв');
-  }
-
-  /** Ваши записи будут отображаться тут в виде списка */
-  get yourRecordsList(): string {
-    return lookupMessage('yourRecordsList', 'Ваши записи будут отображаться тут в виде списка');
-  }
-
-  /** ЗН ККТ */
-  get znKkt(): string {
-    return lookupMessage('znKkt', 'ЗН ККТ');
-  }
-
-  /** Масштабирование */
-  get zoom(): string {
-    return lookupMessage('zoom', 'Масштабирование');
-  }
+}
+
+for (const key of Object.keys(plainTexts) as (keyof typeof plainTexts)[]) {
+  Object.defineProperty(AppLocalizations.prototype, key, {
+    get(): string {
+      return lookupMessage(key, plainTexts[key]);
+    },
+  });
 }
