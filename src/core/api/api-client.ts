@@ -207,13 +207,12 @@ export class ApiClient {
   private async setUp(cacheName: string): Promise<void> {
     this.addInterceptor(new RequestOverrideInterceptor());
     this.addInterceptor(new CookieManagerInterceptor(this.cookieJar));
-    // The connectivity is asked while the cache opens.
-    const connectivity = this.checkConnectivity();
-    this.cache = await ApiResponseCache.open(this.clock, cacheName);
+    // The cache's database opens behind the first requests; they wait for it only to use it.
+    this.cache = ApiResponseCache.opening(this.clock, cacheName);
     this.addInterceptor(
       this.cache.interceptor((entry, request) => this.answerFromEntry(entry, request)),
     );
-    await connectivity;
+    await this.checkConnectivity();
     this.watchConnectivity();
   }
 

@@ -52,12 +52,17 @@ export class ApiResponseCache {
   private currentEpoch = 0;
 
   private constructor(
-    private readonly db: IDBPDatabase<CacheSchema>,
+    /** Opening behind the first requests: each use waits for it; a failed open fails each use. */
+    private readonly db: Promise<IDBPDatabase<CacheSchema>>,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    // A failed open is reported by every use, not as an unhandled rejection.
+    db.catch(() => undefined);
+  }
 
-  static async open(clock: Clock, name: string = CACHE_DATABASE): Promise<ApiResponseCache> {
-    const db = await openDB<CacheSchema>(name, 1, {
+  /** The cache at once, its database still opening: start-up need not wait for it. */
+  static opening(clock: Clock, name: string = CACHE_DATABASE): ApiResponseCache {
+    const db = openDB<CacheSchema>(name, 1, {
       upgrade(database) {
         database.createObjectStore(STORE, { keyPath: 'key' });
       },
@@ -65,20 +70,28 @@ export class ApiResponseCache {
     return new ApiResponseCache(db, clock);
   }
 
+  /** The cache once its database is open. */
+  static async open(clock: Clock, name: string = CACHE_DATABASE): Promise<ApiResponseCache> {
+    const cache = ApiResponseCache.opening(clock, name);
+    await cache.db;
+    return cache;
+  }
+
   /** The stored, still usable entry for an address; any failure counts as none. */
   async entryFor(address: string): Promise<CachedEntry | undefined> {
     try {
-      const entry = await this.db.get(STORE, cacheKeyOf(address));
+      const db = await this.db;
+      const entry = await db.get(STORE, cacheKeyOf(address));
       if (!entry) return undefined;
       const storedAt: unknown = entry.storedAt;
       const now = this.clock.nowMs();
       // Without a believable stored time the entry's age is unknown: it counts as none.
       if (typeof storedAt !== 'number' || !Number.isFinite(storedAt) || storedAt > now) {
-        await this.db.delete(STORE, entry.key);
+        await db.delete(STORE, entry.key);
         return undefined;
       }
       if (now - storedAt >= CACHE_MAX_STALE_MS) {
-        await this.db.delete(STORE, entry.key);
+        await db.delete(STORE, entry.key);
         return undefined;
       }
       return entry;
@@ -92,7 +105,9 @@ export class ApiResponseCache {
     const content = response.rawBytes ?? new TextEncoder().encode(response.rawText ?? '');
     const url = response.request.uri;
     try {
-      await this.db.put(STORE, {
+      await (
+        await this.db
+      ).put(STORE, {
         key: cacheKeyOf(url),
         url,
         statusCode: response.statusCode ?? 200,
@@ -142,11 +157,14 @@ export class ApiResponseCache {
 
   async clear(): Promise<void> {
     this.startNewEpoch();
-    await this.db.clear(STORE);
+    await (await this.db).clear(STORE);
   }
 
   close(): void {
-    this.db.close();
+    this.db.then(
+      (db) => db.close(),
+      () => undefined,
+    );
   }
 
   /** The cache's link in the client's chain. */

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cacheKeyOf } from './api-response-cache';
+import { ApiResponseCache, cacheKeyOf } from './api-response-cache';
+import type { ApiResponse } from './request-options';
+import { FixedClock } from '../state/clock';
 import { OfflineCacheMissException } from './errors';
 import { createTestClient, type TestClient } from './testing/api-test-kit';
 import { LoopbackServer } from './testing/loopback-server';
@@ -58,4 +60,22 @@ describe('the response cache', () => {
       expect(await t.client.get('clients')).toEqual({ data: [{ id: 1 }] });
     },
   );
+
+  it('opens its database behind the first requests; one that does not open leaves it empty', async () => {
+    // Stored by a later build: version 1 no longer opens.
+    const later = `cache-${Math.random().toString(36).slice(2)}`;
+    (await openDB(later, 2)).close();
+    const cache = ApiResponseCache.opening(new FixedClock(Date.UTC(2025, 0, 15)), later);
+    const url = address();
+    const answer = {
+      request: { uri: url },
+      statusCode: 200,
+      headers: {},
+      rawText: '{"data":[]}',
+    } as unknown as ApiResponse;
+    await expect(cache.store(answer)).resolves.toBeUndefined();
+    expect(await cache.entryFor(url)).toBeUndefined();
+    await expect(cache.clear()).rejects.toThrow();
+    cache.close();
+  });
 });
