@@ -2,6 +2,7 @@ import type { RegistrationStep } from '../../di/register-services';
 import { LogService } from '../../logging/log.service';
 import { stackOf } from '../../logging/logging';
 import { CacheSizeAnalyzer } from '../../perf/cache-size.analyzer';
+import { whenFirstScreenDrawn } from '../../perf/first-screen';
 import { PreferencesStorage } from '../preferences/preferences.storage';
 import { CacheCleanupScheduler, cacheFolderCleaner } from './cache-cleanup.scheduler';
 
@@ -21,9 +22,9 @@ export const cacheSteps: readonly RegistrationStep[] = [
           env.clock,
         ),
       );
-      // Not awaited: start-up goes on while the cache is measured.
-      scheduler
-        .run()
+      // The cache is measured once the first screen is drawn; start-up does not wait for it.
+      whenFirstScreenDrawn()
+        .then(() => scheduler.run())
         .catch((error: unknown) => LogService.error(String(error), error, stackOf(error)));
     },
   },
