@@ -42,6 +42,7 @@ export async function openSignedIn(page: Page, user: SignedInUser): Promise<void
     },
     { user, company },
   );
-  await page.reload();
+  // Afresh at "/", as the device starts: a reload would start wherever the run before had led.
+  await page.goto('/');
   await expect(page).toHaveURL(/\/journal$/);
 }

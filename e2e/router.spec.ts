@@ -45,9 +45,12 @@ async function signInWithCompany(page: Page) {
 test('a signed-out user is kept on the welcome and sign-in screens; "/debug" is always reachable', async ({
   page,
 }) => {
-  await visit(page, '/', '/welcome');
   await visit(page, '/clients', '/welcome');
-  await callService(page, 'PreferencesStorage', 'setBool', 'welcome_shown', true);
+  // Once shown, the welcome gives way to the sign-in.
+  await expect
+    .poll(() => callService(page, 'PreferencesStorage', 'getBool', 'welcome_shown'))
+    .toBe(true);
+  await visit(page, '/', '/auth');
   await visit(page, '/journal', '/auth');
   await visit(page, '/clients?x=1', '/auth');
   await visit(page, '/debug');

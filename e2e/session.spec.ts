@@ -12,7 +12,11 @@ import {
 let user: SignedInUser;
 let company: { id: number };
 
-/** Writes preferences as the running app stores them in the browser build. */
+/**
+ * Writes preferences as the running app stores them in the browser build. The app is then
+ * started afresh at "/", as the device starts it: a reload would start it wherever the run
+ * before had already led.
+ */
 async function seedPreferences(
   page: Page,
   values: Record<string, { t: string; v: unknown }>,
@@ -63,7 +67,7 @@ test('a stored user with a company lands on the journal after a reload; signing 
   page,
 }) => {
   await seedPreferences(page, { ...signedInWithCompany(), welcome_shown: { t: 'bool', v: true } });
-  await page.reload();
+  await page.goto('/');
   await expect(page).toHaveURL(/\/journal$/);
   const state = await serviceState<{ user: { login: string }; company: { id: number } }>(
     page,
@@ -79,7 +83,7 @@ test('a stored user with a company lands on the journal after a reload; signing 
 
 test('signing out without the welcome seen leads to the welcome screen', async ({ page }) => {
   await seedPreferences(page, signedInWithCompany());
-  await page.reload();
+  await page.goto('/');
   await expect(page).toHaveURL(/\/journal$/);
   await callService(page, 'AuthService', 'signOut');
   await expect(page).toHaveURL(/\/welcome$/);
@@ -90,7 +94,7 @@ test('a token the server revoked signs out at start, though several requests ans
 }) => {
   await seedPreferences(page, signedInWithCompany('revoked-token'));
   await clearRecordedRequests();
-  await page.reload();
+  await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
   await expect.poll(() => storedKeys(page)).toEqual([]);
   const refused = (await recordedRequests()).filter((r) =>
@@ -105,6 +109,6 @@ test('a token the server revoked signs out at start, though several requests ans
 test('a stored user without a cached company is led to the companies list', async ({ page }) => {
   const { user: stored } = signedInWithCompany();
   await seedPreferences(page, { user: stored, company_id: { t: 'int', v: 7 } });
-  await page.reload();
+  await page.goto('/');
   await expect(page).toHaveURL(/\/companies_list$/);
 });
