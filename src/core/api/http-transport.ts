@@ -1,6 +1,5 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
-import { capacitorHttpAdapter } from './capacitor-http.adapter';
+import { Capacitor } from '@capacitor/core';
+import { ExchangeFailure, type Exchange, type ExchangeAnswer } from './exchange';
 import { HttpClientError, kindOfTransportFailure } from './http-client-error';
 import type { JsonBodyDecoder } from './json-body-decoder';
 import type { ApiResponse, RequestOptions } from './request-options';
@@ -21,20 +20,6 @@ const JSON_TYPE = /^[^;]*json/i;
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
-}
-
-function headersOf(response: AxiosResponse): Record<string, string[]> {
-  const result: Record<string, string[]> = {};
-  const raw = response.headers as unknown as { toJSON?: () => Record<string, unknown> } & Record<
-    string,
-    unknown
-  >;
-  const plain = typeof raw.toJSON === 'function' ? raw.toJSON() : raw;
-  for (const [name, value] of Object.entries(plain)) {
-    if (value === undefined || value === null) continue;
-    result[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
-  }
-  return result;
 }
 
 function encodeBody(data: unknown): string | Uint8Array | ArrayBuffer | undefined {
@@ -71,17 +56,10 @@ function hostOf(address: string): string {
   }
 }
 
-/** Where the answer really came from when the platform followed redirects itself (XHR, native). */
-function answeredAddress(answer: AxiosResponse): string | undefined {
-  const request = answer.request as { responseURL?: unknown } | undefined;
-  const url = request?.responseURL;
-  return typeof url === 'string' && url !== '' ? url : undefined;
-}
-
 /** The absolute address a redirect answer points to, or undefined when it is no redirect. */
-function redirectTarget(answer: AxiosResponse, address: string): string | undefined {
+function redirectTarget(answer: ExchangeAnswer, address: string): string | undefined {
   if (!REDIRECT_STATUSES.has(answer.status)) return undefined;
-  const location = headersOf(answer).location?.[0];
+  const location = answer.headers.location?.[0];
   if (!location) return undefined;
   try {
     return new URL(location, address).toString();
@@ -96,7 +74,7 @@ function redirectTarget(answer: AxiosResponse, address: string): string | undefi
  */
 function refusedRedirect(
   options: RequestOptions,
-  answer: AxiosResponse,
+  answer: ExchangeAnswer,
   answeredAt: string,
   target: string,
 ): HttpClientError {
@@ -105,8 +83,8 @@ function refusedRedirect(
     requestOptions: options,
     response: {
       statusCode: answer.status,
-      statusMessage: answer.statusText ?? '',
-      headers: headersOf(answer),
+      statusMessage: answer.statusText,
+      headers: answer.headers,
       request: options,
       data: '',
       ...(answeredAt === options.uri ? {} : { url: answeredAt }),
@@ -117,42 +95,25 @@ function refusedRedirect(
 
 /** The last step of every request: sends it and decodes the answer. */
 export class HttpTransport {
-  private readonly axios: AxiosInstance;
+  private exchangeFn: Promise<Exchange> | undefined;
 
   constructor(
     private readonly platform: HttpPlatform,
     private readonly decoder: JsonBodyDecoder,
     /** The service's own hosts: only they get the client-wide headers. */
     private readonly isOwnHost: (host: string) => boolean,
-    connectTimeoutMs: number,
-  ) {
-    this.axios = axios.create({
-      adapter: this.adapterFor(platform, connectTimeoutMs),
-      // Direct connections only: a system proxy is never used.
-      proxy: false,
-      validateStatus: () => true,
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      // Redirects are the transport's own decision (see `send`).
-      maxRedirects: 0,
-    });
-    // axios puts its own "Accept" first; the client's header order is its own.
-    const defaults = this.axios.defaults.headers as unknown as Record<
-      string,
-      Record<string, unknown>
-    >;
-    for (const group of Object.keys(defaults)) {
-      if (typeof defaults[group] === 'object') defaults[group] = {};
-      else delete defaults[group];
-    }
-  }
+    private readonly connectTimeoutMs: number,
+  ) {}
 
-  private adapterFor(
-    platform: HttpPlatform,
-    connectTimeoutMs: number,
-  ): AxiosAdapter | 'http' | 'xhr' {
-    if (platform === 'native') return capacitorHttpAdapter(CapacitorHttp, connectTimeoutMs);
-    return platform === 'node' ? 'http' : 'xhr';
+  /** The platform's way out: the browser's XMLHttpRequest, else axios (loaded when first needed). */
+  private exchangeOf(): Promise<Exchange> {
+    this.exchangeFn ??=
+      this.platform === 'browser'
+        ? import('./xhr-exchange').then((module) => module.xhrExchange)
+        : import('./axios-exchange').then((module) =>
+            module.axiosExchange(this.platform as 'native' | 'node', this.connectTimeoutMs),
+          );
+    return this.exchangeFn;
   }
 
   /** The headers that go out: the client-wide ones only to the service's own hosts. */
@@ -180,7 +141,7 @@ export class HttpTransport {
     let address = options.uri;
     for (let hop = 0; ; hop++) {
       const answer = await this.exchange(options, address, headers, body);
-      const answeredAt = answeredAddress(answer) ?? address;
+      const answeredAt = answer.answeredAt ?? address;
       if (hostOf(answeredAt) !== options.host)
         throw refusedRedirect(options, answer, answeredAt, answeredAt);
       const location = redirectTarget(answer, answeredAt);
@@ -199,37 +160,38 @@ export class HttpTransport {
     address: string,
     headers: Record<string, string>,
     body: ReturnType<typeof encodeBody>,
-  ): Promise<AxiosResponse> {
+  ): Promise<ExchangeAnswer> {
     try {
-      return await this.axios.request({
+      const exchange = await this.exchangeOf();
+      return await exchange({
         url: address,
         method: options.method,
         headers,
         data: body,
         responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
-        timeout: options.receiveTimeoutMs,
+        timeoutMs: options.receiveTimeoutMs,
       });
     } catch (error) {
-      const code = axios.isAxiosError(error) ? error.code : undefined;
+      const code = error instanceof ExchangeFailure ? error.code : undefined;
       const message = error instanceof Error ? error.message : String(error);
       throw new HttpClientError({
         kind: kindOfTransportFailure(code, message),
         requestOptions: options,
         message,
-        cause: error,
+        cause: error instanceof ExchangeFailure && error.cause !== undefined ? error.cause : error,
       });
     }
   }
 
   private async decode(
     options: RequestOptions,
-    answer: AxiosResponse,
+    answer: ExchangeAnswer,
     answeredAt: string,
   ): Promise<ApiResponse> {
-    const headers = headersOf(answer);
+    const headers = answer.headers;
     const base = {
       statusCode: answer.status,
-      statusMessage: answer.statusText ?? '',
+      statusMessage: answer.statusText,
       headers,
       request: options,
       ...(answeredAt === options.uri ? {} : { url: answeredAt }),
