@@ -92,6 +92,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     clients: [],
     records: [],
     groupEvents: [],
+    repeatTemplates: [],
     storages: [],
     goods: [],
     expenseCategories: [],
@@ -409,6 +410,24 @@ function seedCompany(
   }
 
   const coach = shape.groupEvents ? staff[staff.length - 1] : null;
+  if (shape.groupEvents) {
+    const templates: [string, number, number[], number][] = [
+      ['Каждый день', 1, [], 1],
+      ['Пн, Ср, Пт', 3, [1, 3, 5], 1],
+      ['Раз в две недели по вторникам', 5, [2], 2],
+    ];
+    for (const [title, repeatMode, days, interval] of templates) {
+      data.repeatTemplates.push({
+        id: id('repeatTemplates'),
+        company_id: company.id,
+        title,
+        repeat_mode: repeatMode,
+        days,
+        interval,
+        content_type: 2,
+      });
+    }
+  }
   for (let day = 0; day < shape.days; day++) {
     const midnight = weekStart + day * DAY_SECONDS;
     for (const member of staff) {

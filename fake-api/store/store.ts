@@ -1,5 +1,14 @@
 import { dayOf } from './time';
-import type { BookingRecord, Client, Company, Service, Staff, StoreData, User } from './types';
+import type {
+  BookingRecord,
+  Client,
+  Company,
+  RepeatTemplate,
+  Service,
+  Staff,
+  StoreData,
+  User,
+} from './types';
 
 type Table = keyof StoreData;
 
@@ -142,6 +151,11 @@ export class FakeStore {
     this.baseChanges = ++this.changes;
     this.data.clients.splice(this.data.clients.indexOf(client), 1);
     this.clientsById.delete(client.id);
+  }
+
+  addRepeatTemplate(template: RepeatTemplate): void {
+    this.baseChanges = ++this.changes;
+    this.data.repeatTemplates.push(template);
   }
 
   record(id: number): BookingRecord | undefined {

@@ -1,4 +1,5 @@
 import type { AppFeature } from '../core/app/app-feature';
+import { activitiesFeature } from '../features/activities';
 import { authFeature } from '../features/auth';
 import { clientsFeature } from '../features/clients';
 import { companiesFeature } from '../features/companies';
@@ -18,4 +19,5 @@ export const features: readonly AppFeature[] = [
   recordsFeature,
   shellFeature,
   companiesFeature,
+  activitiesFeature,
 ];

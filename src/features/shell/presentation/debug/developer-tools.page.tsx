@@ -13,6 +13,8 @@ import { CacheSizeAnalyzer, FrameMetricsCollector } from '../../../../core/perf'
 import { cacheScanParams } from '../../../../core/perf/cache-size.analyzer';
 import { frameMetricsParams } from '../../../../core/perf/perf-metrics.service';
 import { TrackingService } from '../../../../core/services/tracking/tracking.service';
+import { openExistingTemplatesSheet } from '../../../activities';
+import { openWriteToClientSheet } from '../../../clients';
 import styles from './debug.module.css';
 
 /** Developer actions, reached by route only. */
@@ -27,7 +29,18 @@ export default function DeveloperToolsPage() {
   const push = (path: string, extra?: unknown) => () => void router?.push(path, extra);
 
   const actions: readonly [string, () => void][] = [
+    [
+      'New channels',
+      () => void openWriteToClientSheet({ clientId: 1234, phone: '', openedFrom: 'client_list' }),
+    ],
     ['FinOps', push('/financial_ops')],
+    [
+      'модалка шаблонов для гз',
+      () =>
+        void openExistingTemplatesSheet((template) =>
+          LogService.logDebug(`[ExistingTemplatesEntity] ${template.toString()}`),
+        ),
+    ],
     [
       'Fetch contacts',
       () =>
