@@ -30,7 +30,8 @@ export interface WriteToClientSheetProps {
 function showHowTo(messenger: HowToMessenger): Promise<boolean> {
   return showAppBottomSheet<boolean>(
     () => (messenger === 'max' ? <MaxHowToSheet /> : <VkHowToSheet />),
-    { shape: '10px 10px 0 0', clip: true, rootNavigator: true },
+    // Full height allowed: the picture, the texts and the button do not fit the default share.
+    { shape: '10px 10px 0 0', clip: true, rootNavigator: true, scrollControlled: true },
   ).then((result) => result === true);
 }
 
