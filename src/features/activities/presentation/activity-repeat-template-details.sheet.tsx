@@ -1,5 +1,5 @@
-import { useModalRoute } from '../../../core/ui/modal';
 import { useKeyboardVisible } from '../../../core/ui/timing/keyboard-visibility';
+import { SheetTitleBar } from '../../../core/ui/views/small-views';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { KoButton } from '../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
@@ -19,22 +19,13 @@ export function ActivityRepeatTemplateDetailsSheet({
   onPicked: (template: ExistingTemplatesEntity) => void;
 }) {
   const texts = useAppLocalizations();
-  const modal = useModalRoute();
   const keyboardVisible = useKeyboardVisible();
   const repeatTitle = template.repeatMode?.title;
   return (
     <div className={styles.details} data-testid="ActivityRepeatTemplateDetailsSheet">
       <div className={styles.handle} />
       <div className={styles.detailsHeader}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="back"
-          onClick={() => modal.close()}
-        >
-          <KoIcon icon={AssetIcons.bigChevronLeft} size={24} />
-        </button>
-        <KoText text={texts.template} style={DsTextStyles.headingS} maxLines={1} />
+        <SheetTitleBar icon={AssetIcons.bigChevronLeft} title={texts.template} />
       </div>
       <div className={styles.detailsBody}>
         <KoInput

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../core/di/service-registry';
 import { Deferred } from '../../../core/state/deferred';
@@ -89,7 +89,7 @@ describe('ActivityRepeatTemplatesSheet', () => {
     expect(onPicked).toHaveBeenCalledWith(weekly);
     expect(onPicked.mock.calls[0][0]).toBe(weekly);
     // The chevron closes the details only.
-    fireEvent.click(screen.getByLabelText('back'));
+    fireEvent.click(within(details).getByLabelText('close'));
     await waitFor(() =>
       expect(screen.queryByTestId('ActivityRepeatTemplateDetailsSheet')).toBeNull(),
     );

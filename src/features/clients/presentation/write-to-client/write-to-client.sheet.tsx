@@ -5,13 +5,10 @@ import { PreferencesStorage } from '../../../../core/services/preferences/prefer
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showAppBottomSheet, useModalRoute } from '../../../../core/ui/modal';
 import { showToast } from '../../../../core/ui/toast';
-import { ListDivider } from '../../../../core/ui/views/small-views';
+import { ListDivider, SheetTitleBar } from '../../../../core/ui/views/small-views';
 import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
-import { KoIcon } from '../../../../plumeria/components/ko-icon';
-import { KoText } from '../../../../plumeria/components/ko-text';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
-import { DsTextStyles } from '../../../../plumeria/typography/text-styles';
 import { WriteToClientPlatformKey } from '../../services/write-to-client-platform';
 import { CircleIconActionTile, MessengerTile } from './contact-tiles';
 import { MaxHowToSheet, VkHowToSheet } from './messenger-how-to.sheet';
@@ -72,17 +69,7 @@ export function WriteToClientSheet({ phone, clientId, openedFrom }: WriteToClien
 
   return (
     <div className={styles.sheet} data-testid="WriteToClientSheet">
-      <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="close"
-          onClick={() => modal.close()}
-        >
-          <KoIcon icon={AssetIcons.closeModal} size={24} />
-        </button>
-        <KoText text={texts.write} style={DsTextStyles.headingM} maxLines={1} />
-      </div>
+      <SheetTitleBar icon={AssetIcons.closeModal} title={texts.write} />
       {canUsePhone ? (
         <>
           <div className={styles.row} data-testid="messengers">
