@@ -18,6 +18,6 @@ export const features: readonly AppFeature[] = [
   clientsFeature,
   recordsFeature,
   shellFeature,
-  companiesFeature,
   activitiesFeature,
+  companiesFeature,
 ];
