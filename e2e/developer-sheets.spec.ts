@@ -83,6 +83,10 @@ test('"модалка шаблонов для гз" lists the company\'s templat
   await expect(details.getByTestId('template-repetition')).toHaveText('Каждую неделю');
   await expect(details.getByTestId('interval-unit')).toHaveText('неделя');
   await details.getByText('Выбрать', { exact: true }).click();
+  await details.getByLabel('close').click();
+  await expect(details).toBeHidden();
+  await picker.getByLabel('close').click();
+  await expect(picker).toBeHidden();
   await expect
     .poll(() => lines.find((line) => line.includes('[ExistingTemplatesEntity]')))
     .toContain('ExistingTemplatesEntity{id: 3, salonId: 7, companyId: 7, title: Раз в две недели');
