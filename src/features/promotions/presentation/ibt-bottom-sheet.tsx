@@ -39,9 +39,10 @@ export function IbtAgreementNotice({ onOpenLicence }: { readonly onOpenLicence: 
     >
       {'Нажимая кнопку «Продолжить»\u200e, вы принимаете условия '}
       <button type="button" className={styles.link} onClick={onOpenLicence}>
-        {'лицензионного соглашения. '}
+        лицензионного соглашения.
       </button>
-      {'Доступ предоставляется через ПО\u00a0«Сервисы» и\u00a0будет настроен автоматически'}
+      {/* The link's closing space goes after it: a button draws no trailing space. */}
+      {' Доступ предоставляется через ПО\u00a0«Сервисы» и\u00a0будет настроен автоматически'}
     </p>
   );
 }
