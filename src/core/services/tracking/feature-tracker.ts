@@ -1,9 +1,5 @@
+import type { SelectedCompanySource } from '../../session/session-identities';
 import type { TrackingParams, TrackingService } from './tracking.service';
-
-/** Where a tracker reads the selected company from. */
-export interface SelectedCompanySource {
-  readonly companyId: number | undefined;
-}
 
 /**
  * The base of the feature screens' trackers: their events carry the selected

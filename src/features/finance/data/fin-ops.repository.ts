@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { dataList } from '../../../core/api/response-data';
-import type { SelectedCompanySource } from '../../../core/services/tracking/feature-tracker';
+import type { SelectedCompanySource } from '../../../core/session/session-identities';
 import { FinOpsAccount } from '../domain/fin-ops-account.model';
 import { FinOpsClient } from '../domain/fin-ops-client.model';
 import { FinOpsExpense } from '../domain/fin-ops-expense.model';

@@ -1,6 +1,6 @@
 import { loggedFallback, loggedRethrow } from '../../../core/logging/logged';
 import { BannerAgreementStatus } from '../../../core/models/enums/onboarding.enum';
-import type { SelectedCompanySource } from '../../../core/services/tracking/feature-tracker';
+import type { SelectedCompanySource } from '../../../core/session/session-identities';
 import type { ExternalBrowser } from '../../../platform/app-links/external-browser';
 import {
   NoCompanyException,

@@ -1,7 +1,5 @@
-import {
-  FeatureTracker,
-  type SelectedCompanySource,
-} from '../../../core/services/tracking/feature-tracker';
+import { FeatureTracker } from '../../../core/services/tracking/feature-tracker';
+import type { SelectedCompanySource } from '../../../core/session/session-identities';
 import type {
   TrackingParams,
   TrackingService,
