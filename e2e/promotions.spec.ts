@@ -30,9 +30,11 @@ test('the debug menu shows the partner terms sheet; "Продолжить" recor
   await button(page, 'Показать баннер соглашения').click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByText('Переход в каталог товаров')).toBeVisible();
-  await expect(sheet(page).getByText('лицензионного соглашения.', { exact: false })).toBeInViewport({
-    ratio: 1,
-  });
+  await expect(sheet(page).getByText('лицензионного соглашения.', { exact: false })).toBeInViewport(
+    {
+      ratio: 1,
+    },
+  );
   await page.screenshot({ path: info.outputPath('ibt-bottom-sheet.png') });
 
   await button(page, 'Продолжить').click();

@@ -19,7 +19,7 @@ export const features: readonly AppFeature[] = [
   promotionsFeature,
   clientsFeature,
   recordsFeature,
+  financeFeature,
   shellFeature,
   companiesFeature,
-  financeFeature,
 ];
