@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './app';
+import { signIn } from './sign-in';
 import { clearRecordedRequests, fakeApi, recordedRequests } from './fake-api';
 
 test.beforeEach(async () => {

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SignedInUser } from '../fake-api/client';
 import { authorization } from '../fake-api/client';
-import { serviceState, signIn, start } from './app';
+import { serviceState } from './app';
 import { DEMO_ACCOUNT, FAKE_API, fakeApi } from './fake-api';
+import { signIn, start } from './sign-in';
 
 let user: SignedInUser;
 
