@@ -46,9 +46,11 @@ describe('DeveloperToolsPage', () => {
   it('lists its buttons in their order', async () => {
     await renderTools();
     const labels = screen.getAllByRole('button').map((b) => b.textContent);
-    expect(labels.slice(0, 12)).toEqual([
+    expect(labels.slice(0, 14)).toEqual([
+      'New channels',
       'FinOps',
       'FinOps request (WIP)',
+      'модалка шаблонов для гз',
       'Fetch contacts',
       'Set data to clipboard',
       'Leave review',
