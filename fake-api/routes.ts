@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './http/context';
+import { registerActivityRoutes } from './routes/activities';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerClientRoutes } from './routes/clients';
@@ -24,6 +25,7 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerTimetableRoutes(app, context);
   registerRecordRoutes(app, context);
   registerRecordDataRoutes(app, context);
+  registerActivityRoutes(app, context);
   registerClientRoutes(app, context);
   registerCatalogueRoutes(app, context);
   registerInfrastructureRoutes(app, context);

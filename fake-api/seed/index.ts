@@ -429,6 +429,7 @@ function seedCompany(
             instructions: '',
             stream_link: '',
             technical_break_duration: 0,
+            resource_instance_ids: [],
           });
         }
         continue;

@@ -93,7 +93,7 @@ describe('the group-event update as the server receives it', () => {
     expect(stored.date).toEqual(new Date(2030, 4, 14, 16, 0));
   });
 
-  it.each([
+  it.each<[string, Partial<GroupEventUpdate>, boolean]>([
     ['forced, no colour, breaks off', { force: true, colour: undefined }, false],
     ['an alpha below 0x10 keeps all six colour digits', { colour: 0x0a00ff00 }, false],
   ])('%s', async (_name, overrides, breaks) => {
