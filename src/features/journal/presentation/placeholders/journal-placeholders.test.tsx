@@ -1,4 +1,4 @@
-import { act, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../../core/api/api-client';
