@@ -460,9 +460,12 @@ describe('test controls', () => {
         method: 'OPTIONS',
         headers: { origin, 'access-control-request-method': 'GET' },
       });
-    expect(
-      (await preflight('http://127.0.0.1:4173')).headers.get('access-control-allow-origin'),
-    ).toBe('http://127.0.0.1:4173');
+    const allowed = await preflight('http://127.0.0.1:4173');
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    // The app's changes pass the preflight too.
+    expect(allowed.headers.get('access-control-allow-methods')).toBe(
+      'GET, HEAD, POST, PUT, PATCH, DELETE',
+    );
     expect(
       (await preflight('http://evil.example')).headers.get('access-control-allow-origin'),
     ).toBeNull();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import { ModalHost } from '../../../../core/ui/modal/modal-host';
 import { modalStack } from '../../../../core/ui/modal/modal-stack';
+import { closeAllModals } from '../../../../core/ui/testing/render-ui';
 import { AppLocalizationsScope } from '../../../../l10n/localizations-scope';
 import { TextScaleScope } from '../../../../plumeria';
 import type { GridItem } from './grid-item';
@@ -131,6 +132,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A sheet a test left open stays on the app-wide stack.
+  closeAllModals();
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -296,6 +299,26 @@ describe('pull to refresh', () => {
     show(daySettings(), gridProps({ staffColumns: [staff(11)], onRefresh }));
     screen.getByTestId('grid-vertical').scrollTop = scrollTop;
     pull(100, to);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+
+  it('a finger that lifted a tile at the top edge drags it and reloads nothing', () => {
+    vi.useFakeTimers();
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const item = recordItem(recordAt(1, at(10), 60));
+    show(daySettings(), gridProps({ staffColumns: [staff(11, [item])], onRefresh }));
+    const tile = screen
+      .getByTestId('DayEventTile-1')
+      .querySelector('[data-testid="reschedule-draggable"]') as HTMLElement;
+    const vertical = screen.getByTestId('grid-vertical');
+    fireEvent.pointerDown(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 100 });
+    fireEvent.touchStart(vertical, { touches: [{ clientY: 100 }] });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerMove(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 200 });
+    fireEvent.touchMove(vertical, { touches: [{ clientY: 200 }] });
+    fireEvent.pointerUp(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 200 });
+    fireEvent.touchEnd(vertical, { touches: [] });
     expect(onRefresh).not.toHaveBeenCalled();
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
   });

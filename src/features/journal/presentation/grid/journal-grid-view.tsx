@@ -251,6 +251,7 @@ function useColumnOptions(props: JournalGridViewProps, heightPerMinute: number):
 
 /** Pull down at the top edge to reload; the indicator shows while the reload runs. */
 function usePullToRefresh(onRefresh: () => Promise<void>) {
+  const { view } = useJournalGridScope();
   const [pull, setPull] = useState(0);
   const [busy, setBusy] = useState(false);
   const start = useRef<number | null>(null);
@@ -260,6 +261,12 @@ function usePullToRefresh(onRefresh: () => Promise<void>) {
     },
     onTouchMove: (event: React.TouchEvent<HTMLDivElement>) => {
       if (start.current === null) return;
+      // A finger that lifted a tile drags it; it does not pull the grid.
+      if (view.overlayEventId !== null) {
+        start.current = null;
+        setPull(0);
+        return;
+      }
       setPull(Math.max(0, Math.min(80, event.touches[0].clientY - start.current)));
     },
     onTouchEnd: () => {
