@@ -343,6 +343,29 @@ test.afterEach(() => fakeApi.setClock(null));
 /** A record of the day still to come, so that nothing about its visit bars the move. */
 const afterNoon = (records: Item[]) => records.find((r) => minuteOf(r.date) >= 12 * 60);
 
+/**
+ * Drags a record shown in column `from` onto the drop target `target` at `minute`, confirms,
+ * and gives the record item of the one save the stand-in received.
+ */
+async function moveRecordAndSave(
+  page: Page,
+  record: Item,
+  from: number,
+  target: string,
+  minute: number,
+): Promise<Record<string, unknown>> {
+  await expect(
+    page.getByTestId(`grid-column-${from}`).getByTestId(`DayEventTile-${record.id}`),
+  ).toBeVisible();
+  await scrollToMinute(page, minute);
+  await clearRecordedRequests();
+  await dragTo(page, record.id, target, minute);
+  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+  await expect.poll(async () => (await writes('POST', '/attendance/records')).length).toBe(1);
+  const [save] = await writes('POST', '/attendance/records');
+  return (save.body as { records: Record<string, unknown>[] }).records[0];
+}
+
 test('in the week, a record dragged to another day at its time is saved on that day', async ({
   page,
 }) => {
@@ -360,18 +383,7 @@ test('in the week, a record dragged to another day at its time is saved on that 
   await expect(page.getByTestId('journal-week-grid')).toBeVisible();
 
   const moved = afterNoon((await todaysRecords(monday)).filter((r) => r.staff_id === first))!;
-  const minute = minuteOf(moved.date);
-  await expect(
-    page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${moved.id}`),
-  ).toBeVisible();
-  await scrollToMinute(page, minute);
-  await clearRecordedRequests();
-  await dragTo(page, moved.id, 'dayDragTarget1', minute);
-  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
-
-  await expect.poll(async () => (await writes('POST', '/attendance/records')).length).toBe(1);
-  const [save] = await writes('POST', '/attendance/records');
-  const item = (save.body as { records: Record<string, unknown>[] }).records[0];
+  const item = await moveRecordAndSave(page, moved, 0, 'dayDragTarget1', minuteOf(moved.date));
   expect(item).toMatchObject({
     id: Number(moved.id),
     staff_id: first,
@@ -398,18 +410,13 @@ test('in the resources day, a record dragged to the other room keeps its time an
   const moved = afterNoon(
     (await todaysRecords(monday)).filter((r) => r.resource_instance_ids.includes(702)),
   )!;
-  const minute = minuteOf(moved.date);
-  await expect(
-    page.getByTestId('grid-column-1').getByTestId(`DayEventTile-${moved.id}`),
-  ).toBeVisible();
-  await scrollToMinute(page, minute);
-  await clearRecordedRequests();
-  await dragTo(page, moved.id, 'resourcesDayDragTarget0', minute);
-  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
-
-  await expect.poll(async () => (await writes('POST', '/attendance/records')).length).toBe(1);
-  const [save] = await writes('POST', '/attendance/records');
-  const item = (save.body as { records: Record<string, unknown>[] }).records[0];
+  const item = await moveRecordAndSave(
+    page,
+    moved,
+    1,
+    'resourcesDayDragTarget0',
+    minuteOf(moved.date),
+  );
   expect(item).toMatchObject({
     id: Number(moved.id),
     staff_id: moved.staff_id,

@@ -181,12 +181,11 @@ export class TimetableRemoteDataSource {
     write: GroupEventWrite,
     technicalBreaks: boolean,
   ): Promise<JournalActivity> {
-    const body = await this.api.post(
+    return this.writeActivity(
+      'post',
       createActivityBody(write, technicalBreaks),
       `companies/${pathId(companyId)}/activities/`,
-      { flattenJsonApi: true, baseUrl: v2BaseUrl(this.api, this.debug) },
     );
-    return activityOf(body);
   }
 
   /** Changes a group event; a taken time is refused with 409 unless forced. */
@@ -195,12 +194,24 @@ export class TimetableRemoteDataSource {
     update: GroupEventUpdate,
     technicalBreaks: boolean,
   ): Promise<JournalActivity> {
-    const body = await this.api.put(
+    return this.writeActivity(
+      'put',
       updateActivityBody(update, technicalBreaks),
       `companies/${pathId(companyId)}/activities/${pathId(update.id)}`,
-      { flattenJsonApi: true, baseUrl: v2BaseUrl(this.api, this.debug) },
     );
-    return activityOf(body);
+  }
+
+  /** A group-event write on the version 2 base, answered with the event as stored. */
+  private async writeActivity(
+    method: 'post' | 'put',
+    body: Record<string, unknown>,
+    path: string,
+  ): Promise<JournalActivity> {
+    const answer = await this.api[method](body, path, {
+      flattenJsonApi: true,
+      baseUrl: v2BaseUrl(this.api, this.debug),
+    });
+    return activityOf(answer);
   }
 
   async getStaff(
