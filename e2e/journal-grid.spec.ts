@@ -124,8 +124,8 @@ async function dragTo(page: Page, itemId: string, target: string, minute: number
 const dragToSecondColumn = (page: Page, recordId: string, minute: number) =>
   dragTo(page, recordId, 'dayDragTarget1', minute);
 
-/** What the stand-in received of one kind of write, in order. */
-async function writes(method: string, pathPart: string) {
+/** What the stand-in received of one method on a path, in order. */
+async function received(method: string, pathPart: string) {
   return (await recordedRequests()).filter((r) => r.method === method && r.path.includes(pathPart));
 }
 
@@ -361,8 +361,8 @@ async function moveRecordAndSave(
   await clearRecordedRequests();
   await dragTo(page, record.id, target, minute);
   await page.getByTestId('move-confirmation').getByText('Сохранить').click();
-  await expect.poll(async () => (await writes('POST', '/attendance/records')).length).toBe(1);
-  const [save] = await writes('POST', '/attendance/records');
+  await expect.poll(async () => (await received('POST', '/attendance/records')).length).toBe(1);
+  const [save] = await received('POST', '/attendance/records');
   return (save.body as { records: Record<string, unknown>[] }).records[0];
 }
 
@@ -452,7 +452,7 @@ async function openCoachColumn(page: Page) {
   return { event, coach, staff };
 }
 
-const activityWrites = () => writes('PUT', '/api/v2/companies/7/activities/');
+const activityWrites = () => received('PUT', '/api/v2/companies/7/activities/');
 
 test('a group event dragged to a free time of its column is saved with the whole event', async ({
   page,
@@ -531,4 +531,21 @@ test('a failed group-event save puts the card back and says why', async ({ page 
       .getByTestId(`DayEventTile-${event.id}`)
       .getByTestId('card-times'),
   ).toHaveText(new RegExp(`^${hm(event.date)}`));
+});
+
+test('a pull down from the top of the grid reloads the day', async ({ page }) => {
+  await openJournal(page);
+  const vertical = page.getByTestId('grid-vertical');
+  await expect(vertical).toHaveJSProperty('scrollTop', 0);
+  await clearRecordedRequests();
+  const box = await boxOf(vertical);
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (let y = 30; y <= 140; y += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(async () => (await received('GET', '/timetable/attendance_day')).length)
+    .toBe(1);
 });
