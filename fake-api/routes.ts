@@ -5,8 +5,10 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerClientRoutes } from './routes/clients';
 import { registerCompanyRoutes } from './routes/company';
+import { registerFinanceRoutes } from './routes/finance';
 import { registerRecordDataRoutes } from './routes/record-data';
 import { registerInfrastructureRoutes } from './routes/infrastructure';
+import { registerPromotionRoutes } from './routes/promotions';
 import { registerRecordRoutes } from './routes/records';
 import { registerTimetableRoutes } from './routes/timetable';
 
@@ -28,5 +30,7 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerActivityRoutes(app, context);
   registerClientRoutes(app, context);
   registerCatalogueRoutes(app, context);
+  registerFinanceRoutes(app, context);
+  registerPromotionRoutes(app, context);
   registerInfrastructureRoutes(app, context);
 }

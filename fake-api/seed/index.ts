@@ -382,6 +382,23 @@ function seedCompany(
     title,
   }));
   data.expenseCategories.push(...expenses);
+  // A few operations of the week's first days; fixed, so the random data after them stays as it was.
+  const operations: [number, number, number, string][] = [
+    [0, 0, 3500, 'Стрижка'],
+    [0, 1, 1200, 'Маска для волос'],
+    [1, 2, -40000, 'Аренда за месяц'],
+  ];
+  for (const [day, expense, amount, comment] of operations) {
+    data.transactions.push({
+      id: id('transactions'),
+      company_id: company.id,
+      expense_id: expenses[expense].id,
+      amount,
+      record_id: null,
+      created: weekStart + day * DAY_SECONDS + 12 * HOUR,
+      comment,
+    });
+  }
 
   const clients: Client[] = [];
   for (let i = 0; i < size.clients; i++) {
