@@ -27,8 +27,8 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerTimetableRoutes(app, context);
   registerRecordRoutes(app, context);
   registerRecordDataRoutes(app, context);
-  registerClientRoutes(app, context);
   registerActivityRoutes(app, context);
+  registerClientRoutes(app, context);
   registerCatalogueRoutes(app, context);
   registerFinanceRoutes(app, context);
   registerPromotionRoutes(app, context);

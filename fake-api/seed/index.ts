@@ -352,14 +352,12 @@ function seedCompany(
   };
   data.services.push(classService);
 
+  const rooms = [company.id * 100 + 1, company.id * 100 + 2];
   data.resources.push({
     id: id('resources'),
     company_id: company.id,
     title: 'Кабинет',
-    instances: [
-      { id: company.id * 100 + 1, title: 'Кабинет 1' },
-      { id: company.id * 100 + 2, title: 'Кабинет 2' },
-    ],
+    instances: rooms.map((unit, i) => ({ id: unit, title: `Кабинет ${i + 1}` })),
   });
   const storage = { id: id('storages'), company_id: company.id, title: 'Основной склад' };
   data.storages.push(storage);
@@ -465,6 +463,8 @@ function seedCompany(
             instructions: '',
             stream_link: '',
             technical_break_duration: 0,
+            // The class takes the first room; the first staff member works in the second.
+            resource_instance_ids: [rooms[0]],
           });
         }
         continue;
@@ -478,9 +478,19 @@ function seedCompany(
           const service = own.length > 0 ? random.pick(own) : services[0];
           const length = shape.lengths ? random.pick(shape.lengths) * 60 : service.duration;
           if (cursor + length > end) break;
-          data.records.push(
-            recordRow(data, random, company.id, member.id, service, clients, cursor, length, now),
+          const record = recordRow(
+            data,
+            random,
+            company.id,
+            member.id,
+            service,
+            clients,
+            cursor,
+            length,
+            now,
           );
+          if (member === staff[0]) record.resource_instance_ids = [rooms[1]];
+          data.records.push(record);
           cursor += length;
         }
       }

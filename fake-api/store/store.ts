@@ -3,6 +3,7 @@ import type {
   BookingRecord,
   Client,
   Company,
+  GroupEvent,
   RepeatTemplate,
   Service,
   Staff,
@@ -181,6 +182,18 @@ export class FakeStore {
       }
     }
     return undefined;
+  }
+
+  groupEvent(companyId: number, id: number): GroupEvent | undefined {
+    return this.data.groupEvents.find((e) => e.id === id && e.company_id === companyId);
+  }
+
+  /** Replaces a stored group event with its changed copy. */
+  saveGroupEvent(event: GroupEvent): void {
+    const index = this.data.groupEvents.findIndex((e) => e.id === event.id);
+    if (index < 0) throw new Error(`No group event ${event.id}`);
+    this.data.groupEvents[index] = event;
+    this.touch();
   }
 
   saveRecord(record: BookingRecord): void {

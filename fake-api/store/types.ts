@@ -205,6 +205,7 @@ export interface GroupEvent {
   instructions: string;
   stream_link: string;
   technical_break_duration: number;
+  resource_instance_ids: number[];
 }
 
 export interface Storage {
