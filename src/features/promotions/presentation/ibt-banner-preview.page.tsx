@@ -5,10 +5,7 @@ import {
   BannerType,
   BannerUserStatus,
 } from '../../../core/models/enums/onboarding.enum';
-import { useAppRouter } from '../../../core/router/router-context';
-import { DsNavbar } from '../../../plumeria/bars/ds-navbar';
-import { DsIconButton } from '../../../plumeria/components/ds-icon-button';
-import { AssetIcons } from '../../../plumeria/icons/icon-name';
+import { BackNavbar } from '../../../core/ui/views/back-navbar';
 import { DsTextStyles } from '../../../plumeria/typography/text-styles';
 import { IbtBannerAction, IbtBannerModel } from '../domain/ibt-banner.model';
 import { IbtBannerCard } from './ibt-banner-card';
@@ -98,22 +95,9 @@ const EXAMPLES: readonly [string, IbtBannerModel][] = [
 
 /** The debug page that shows the banner card in its five variants. */
 export default function IbtBannerPreviewPage() {
-  const router = useAppRouter();
   return (
     <section className={styles.page} data-testid="ibt-banner-preview">
-      <DsNavbar
-        type="small"
-        title="IBT banner preview"
-        leading={
-          <DsIconButton
-            size="m"
-            type="text"
-            icon={AssetIcons.arrowLeft}
-            onPressed={() => router?.pop()}
-            debugLabel="back"
-          />
-        }
-      />
+      <BackNavbar title="IBT banner preview" />
       <div className={styles.list}>
         {EXAMPLES.map(([label, banner]) => (
           <div key={label} className={styles.example}>
