@@ -19,28 +19,48 @@ async function openJournal(page: Page): Promise<void> {
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();
 }
 
-/** Today's seeded records of the company, as the stand-in answers them. */
-async function todaysRecords(): Promise<
-  { id: string; staff_id: number; date: string; length: number }[]
-> {
-  const d = new Date();
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+interface Item {
+  id: string;
+  staff_id: number;
+  date: string;
+  length: number;
+}
+
+/** The records and group events of a day of the company, as the stand-in answers them. */
+async function itemsOfDay(
+  type: 'record' | 'activity',
+  day = new Date(),
+): Promise<(Item & { resource_instance_ids: number[] })[]> {
+  const include = type === 'record' ? 'records' : 'activities';
   const response = await fetch(
-    `${FAKE_API}/api/v1/company/7/timetable/attendance_day?dates[]=${day}&include[]=records`,
+    `${FAKE_API}/api/v1/company/7/timetable/attendance_day?dates[]=${dayText(day)}&include[]=${include}&include[]=${include}.resource_instances`,
     { headers: { authorization: authorization(user.user_token) } },
   );
   const body = (await response.json()) as {
     included?: {
       type: string;
       id: string;
-      attributes: { staff_id: number; date: string; length: number };
+      attributes: Omit<Item, 'id'>;
+      relationships?: { resource_instances?: { data: { id: string }[] } };
     }[];
   };
   return (body.included ?? [])
-    .filter((r) => r.type === 'record')
-    .map((r) => ({ id: r.id, ...r.attributes }))
+    .filter((r) => r.type === type)
+    .map((r) => ({
+      id: r.id,
+      ...r.attributes,
+      resource_instance_ids: (r.relationships?.resource_instances?.data ?? []).map((u) =>
+        Number(u.id),
+      ),
+    }))
     .sort((a, b) => a.date.localeCompare(b.date));
 }
+
+/** Today's seeded records of the company. */
+const todaysRecords = (day?: Date) => itemsOfDay('record', day);
 
 const hm = (text: string) => text.slice(11, 16);
 
@@ -84,21 +104,29 @@ async function boxOf(locator: Locator) {
 }
 
 /**
- * Drags the tile of `recordId` to column 1 at `minute` of the day: the finger presses 6 px
- * below the tile's top, so the tile's top lands 6 px above the finger.
+ * Drags the tile of `itemId` to the drop target `target` at `minute` of the day: the finger
+ * presses 6 px below the tile's top, so the tile's top lands 6 px above the finger.
  */
-async function dragToSecondColumn(page: Page, recordId: string, minute: number): Promise<void> {
-  const tile = page.getByTestId(`DayEventTile-${recordId}`);
+async function dragTo(page: Page, itemId: string, target: string, minute: number): Promise<void> {
+  const tile = page.getByTestId(`DayEventTile-${itemId}`);
   await tile.scrollIntoViewIfNeeded();
   const start = await boxOf(tile);
-  const target = await boxOf(page.getByTestId('dayDragTarget1'));
+  const column = await boxOf(page.getByTestId(target));
   const top = (minute - (await rangeStart(page))) * HEIGHT_PER_MINUTE;
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(
     cdp,
-    { x: start.x + 10, y: start.y + 6 },
-    { x: target.x + target.width / 2, y: target.y + top + 6 + 2 },
+    { x: start.x + Math.min(10, start.width / 2), y: start.y + 6 },
+    { x: column.x + column.width / 2, y: column.y + top + 6 + 2 },
   );
+}
+
+const dragToSecondColumn = (page: Page, recordId: string, minute: number) =>
+  dragTo(page, recordId, 'dayDragTarget1', minute);
+
+/** What the stand-in received of one method on a path, in order. */
+async function received(method: string, pathPart: string) {
+  return (await recordedRequests()).filter((r) => r.method === method && r.path.includes(pathPart));
 }
 
 /** Scrolls the grid so that `minute` of the day is near the top of the body. */
@@ -282,4 +310,242 @@ test('a failed save puts the card back and says why', async ({ page }) => {
   await expect(
     page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${moved.id}`),
   ).toBeAttached();
+});
+
+/** Opens the settings drawer and picks a mode. */
+async function chooseMode(page: Page, mode: string): Promise<void> {
+  await page.getByTestId('journal-settings-button').click();
+  await expect(page.getByTestId('JournalSettingsDrawer')).toHaveAttribute('data-open', 'true');
+  await page.getByTestId(`journal-mode-${mode}`).click();
+}
+
+/**
+ * The stand-in and the browser at noon of this week's Monday, Moscow time: the seeded week is all
+ * ahead of the user (who may not see past days), and the afternoon's records are still to come.
+ */
+async function atMondayNoon(page: Page): Promise<Date> {
+  const now = new Date();
+  const monday = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - ((now.getDay() + 6) % 7),
+  );
+  const noon = `${dayText(monday)}T12:00:00+03:00`;
+  await fakeApi.setClock(noon);
+  await fakeApi.reset('demo');
+  user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+  await page.clock.install({ time: new Date(noon) });
+  return monday;
+}
+
+test.afterEach(() => fakeApi.setClock(null));
+
+/** A record of the day still to come, so that nothing about its visit bars the move. */
+const afterNoon = (records: Item[]) => records.find((r) => minuteOf(r.date) >= 12 * 60);
+
+/**
+ * Drags a record shown in column `from` onto the drop target `target` at `minute`, confirms,
+ * and gives the record item of the one save the stand-in received.
+ */
+async function moveRecordAndSave(
+  page: Page,
+  record: Item,
+  from: number,
+  target: string,
+  minute: number,
+): Promise<Record<string, unknown>> {
+  await expect(
+    page.getByTestId(`grid-column-${from}`).getByTestId(`DayEventTile-${record.id}`),
+  ).toBeVisible();
+  await scrollToMinute(page, minute);
+  await clearRecordedRequests();
+  await dragTo(page, record.id, target, minute);
+  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+  await expect.poll(async () => (await received('POST', '/attendance/records')).length).toBe(1);
+  const [save] = await received('POST', '/attendance/records');
+  return (save.body as { records: Record<string, unknown>[] }).records[0];
+}
+
+test('in the week, a record dragged to another day at its time is saved on that day', async ({
+  page,
+}) => {
+  const monday = await atMondayNoon(page);
+  const tuesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 1);
+  const [first] = await staffOrder();
+  // Tuesday of the staff member is cleared, so any of Monday's times is free there.
+  for (const record of (await todaysRecords(tuesday)).filter((r) => r.staff_id === first))
+    await deleteRecord(record.id);
+  await openJournal(page);
+  await chooseMode(page, 'staffsWeek');
+  const picker = page.getByTestId('StaffPickerSheet');
+  await picker.getByTestId(`staff-row-${first}`).click();
+  await picker.getByTestId('staff-picker-save').click();
+  await expect(page.getByTestId('journal-week-grid')).toBeVisible();
+
+  const moved = afterNoon((await todaysRecords(monday)).filter((r) => r.staff_id === first))!;
+  const item = await moveRecordAndSave(page, moved, 0, 'dayDragTarget1', minuteOf(moved.date));
+  expect(item).toMatchObject({
+    id: Number(moved.id),
+    staff_id: first,
+    date: `${dayText(tuesday)} ${hm(moved.date)}:00`,
+    length: moved.length,
+  });
+  await expect
+    .poll(async () => (await todaysRecords(tuesday)).some((r) => r.id === moved.id))
+    .toBe(true);
+  await expect(
+    page.getByTestId('grid-column-1').getByTestId(`DayEventTile-${moved.id}`),
+  ).toBeVisible();
+});
+
+test('in the resources day, a record dragged to the other room keeps its time and takes that room', async ({
+  page,
+}) => {
+  const monday = await atMondayNoon(page);
+  await openJournal(page);
+  await page.getByTestId('journal-settings-button').click();
+  await page.getByRole('tab', { name: 'Ресурсы' }).click();
+  await expect(page.getByTestId('JournalPage')).toHaveAttribute('data-mode', 'resourcesDay');
+  // The first staff member works in the second room; the group classes take the first.
+  const moved = afterNoon(
+    (await todaysRecords(monday)).filter((r) => r.resource_instance_ids.includes(702)),
+  )!;
+  const item = await moveRecordAndSave(
+    page,
+    moved,
+    1,
+    'resourcesDayDragTarget0',
+    minuteOf(moved.date),
+  );
+  expect(item).toMatchObject({
+    id: Number(moved.id),
+    staff_id: moved.staff_id,
+    date: `${moved.date.slice(0, 16)}:00`.replace('T', ' '),
+    resource_instance_ids: [701],
+  });
+  await expect
+    .poll(
+      async () =>
+        (await todaysRecords(monday)).find((r) => r.id === moved.id)?.resource_instance_ids,
+    )
+    .toEqual([701]);
+  await expect(
+    page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${moved.id}`),
+  ).toBeVisible();
+});
+
+/** Today's class of the coach, the last staff member, whose column is paged into sight. */
+async function openCoachColumn(page: Page) {
+  const staff = await staffOrder();
+  const coach = staff.length - 1;
+  const event = (await itemsOfDay('activity')).find((e) => e.staff_id === staff[coach])!;
+  await openJournal(page);
+  await page.getByTestId('day-pager').evaluate((element) => {
+    element.scrollLeft = element.scrollWidth;
+    element.dispatchEvent(new Event('scroll'));
+  });
+  await expect(
+    page.getByTestId(`grid-column-${coach}`).getByTestId(`DayEventTile-${event.id}`),
+  ).toBeVisible();
+  await scrollToMinute(page, minuteOf(event.date));
+  await clearRecordedRequests();
+  return { event, coach, staff };
+}
+
+const activityWrites = () => received('PUT', '/api/v2/companies/7/activities/');
+
+test('a group event dragged to a free time of its column is saved with the whole event', async ({
+  page,
+}) => {
+  const { event, coach, staff } = await openCoachColumn(page);
+  // The coach runs only the morning class: the afternoon is free.
+  const minute = 15 * 60;
+  await dragTo(page, event.id, `dayDragTarget${coach}`, minute);
+  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+
+  await expect.poll(async () => (await activityWrites()).length).toBe(1);
+  const [put] = await activityWrites();
+  expect(put.path).toBe(`/api/v2/companies/7/activities/${event.id}`);
+  const body = put.body as Record<string, unknown>;
+  expect(body).toEqual({
+    capacity: expect.any(Number),
+    color: '#b3e5fc',
+    date: `${event.date.slice(0, 10)} 15:00:00`,
+    font_color: '',
+    length: event.length,
+    services_duration: event.length,
+    master_id: staff[coach],
+    service_id: expect.any(Number),
+    staff_id: staff[coach],
+    timestamp: expect.any(Number),
+    resource_instance_ids: [701],
+    label_ids: [],
+    technical_break_duration: 0,
+    include: expect.arrayContaining(['staff', 'service', 'duration_details']),
+  });
+  await expect
+    .poll(async () => (await itemsOfDay('activity')).find((e) => e.id === event.id)?.date)
+    .toContain('15:00:00');
+  await expect(
+    page
+      .getByTestId(`grid-column-${coach}`)
+      .getByTestId(`DayEventTile-${event.id}`)
+      .getByTestId('card-times'),
+  ).toHaveText(/^15:00/);
+});
+
+test('a group event dropped on a taken time asks first, and "Сохранить" sends it with force', async ({
+  page,
+}) => {
+  const { event, coach, staff } = await openCoachColumn(page);
+  // The staff member beside the coach has records all day.
+  await dragTo(page, event.id, `dayDragTarget${coach - 1}`, minuteOf(event.date));
+  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+  const dialog = page.getByRole('alertdialog', { name: 'Все равно сохранить запись?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Это время уже занято у сотрудника');
+  await dialog.getByText('Сохранить', { exact: true }).click();
+  await expect
+    .poll(async () => (await activityWrites()).map((r) => (r.body as { force?: boolean }).force))
+    .toEqual([undefined, true]);
+  await expect
+    .poll(async () => (await itemsOfDay('activity')).find((e) => e.id === event.id)?.staff_id)
+    .toBe(staff[coach - 1]);
+});
+
+test('a failed group-event save puts the card back and says why', async ({ page }) => {
+  const { event, coach } = await openCoachColumn(page);
+  await fakeApi.addFault({
+    method: 'PUT',
+    path: `/api/v2/companies/7/activities/${event.id}`,
+    status: 500,
+    count: 1,
+  });
+  await dragTo(page, event.id, `dayDragTarget${coach}`, 15 * 60);
+  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+  await expect(page.getByRole('status')).toContainText('Ошибка сервера');
+  await expect(page.getByTestId('drop-preview')).toHaveCount(0);
+  await expect(
+    page
+      .getByTestId(`grid-column-${coach}`)
+      .getByTestId(`DayEventTile-${event.id}`)
+      .getByTestId('card-times'),
+  ).toHaveText(new RegExp(`^${hm(event.date)}`));
+});
+
+test('a pull down from the top of the grid reloads the day', async ({ page }) => {
+  await openJournal(page);
+  const vertical = page.getByTestId('grid-vertical');
+  await expect(vertical).toHaveJSProperty('scrollTop', 0);
+  await clearRecordedRequests();
+  const box = await boxOf(vertical);
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (let y = 30; y <= 140; y += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(async () => (await received('GET', '/timetable/attendance_day')).length)
+    .toBe(1);
 });

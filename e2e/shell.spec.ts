@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SignedInUser } from '../fake-api/client';
 import { authorization } from '../fake-api/client';
-import { callService, serviceState } from './app';
+import { serviceState } from './app';
 import { DEMO_ACCOUNT, FAKE_API, fakeApi } from './fake-api';
+import { signIn, start } from './sign-in';
 
 let user: SignedInUser;
 
@@ -10,32 +11,6 @@ test.beforeEach(async () => {
   await fakeApi.reset('demo');
   user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
 });
-
-async function start(page: Page, path = '/') {
-  await page.goto(path);
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__router !== undefined)).toBe(true);
-}
-
-/** A button by its exact text (the kit's buttons carry a generic accessible name). */
-const button = (page: Page, text: string) =>
-  page.getByRole('button').filter({ has: page.getByText(text, { exact: true }) });
-
-/** Signs in through the app's own screens (the welcome slides already seen) and picks branch 7. */
-async function signIn(page: Page, { withCompany = true } = {}) {
-  await start(page);
-  await page.evaluate(() => localStorage.clear());
-  await callService(page, 'PreferencesStorage', 'setBool', 'welcome_shown', true);
-  await start(page);
-  await expect(page).toHaveURL(/\/auth$/);
-  await page.getByTestId('login').getByRole('textbox').fill(DEMO_ACCOUNT.login);
-  await page.getByTestId('password').getByRole('textbox').fill(DEMO_ACCOUNT.password);
-  await button(page, 'Войти').click();
-  await expect(page).toHaveURL(/\/companies_list$/);
-  if (!withCompany) return;
-  await page.getByTestId('branches list').getByTestId('branch 7').click();
-  await expect(page).toHaveURL(/\/journal$/);
-}
 
 const bar = (page: Page) => page.getByTestId('main-navigation-bar');
 const tabNames = (page: Page) =>

@@ -4,6 +4,7 @@ import { flattenJsonApi } from '../src/core/api/json-api';
 import { JournalDay } from '../src/core/models/journal/journal-day.model';
 import { DEMO_ACCOUNT, TWO_FACTOR_ACCOUNT } from './seed';
 import { dayOf, localOf } from './store/time';
+import type { GroupEvent } from './store/types';
 import { items, startFakeApi, type RunningFakeApi } from './testing';
 
 const JOURNAL_INCLUDES = [
@@ -314,6 +315,61 @@ describe('records', () => {
   });
 });
 
+describe('group events', () => {
+  /** The body the app's move sends: the event at `date` for `staffId`. */
+  const moved = (event: GroupEvent, date: string, staffId = event.staff_id, force = false) => ({
+    capacity: event.capacity,
+    color: '#b3e5fc',
+    ...(force ? { force: true } : {}),
+    date,
+    font_color: '',
+    length: event.length,
+    services_duration: event.length,
+    master_id: staffId,
+    service_id: event.service_id,
+    staff_id: staffId,
+    timestamp: event.start,
+    resource_instance_ids: [],
+    label_ids: [],
+    technical_break_duration: 0,
+    include: ['staff', 'service', 'duration_details', 'resource_instances'],
+  });
+  const put = (event: GroupEvent, body: unknown) =>
+    api.call(`/api/v2/companies/7/activities/${event.id}`, { method: 'PUT', body });
+
+  it('a move to a free time is stored and answered with the includes asked in the body', async () => {
+    const event = api.store.tables.groupEvents.find((e) => e.company_id === 7)!;
+    const day = dayOf(event.start);
+    // The coach runs only group events: the evening is free.
+    const answer = await put(event, moved(event, `${day} 19:00:00`));
+    expect(answer.status).toBe(200);
+    const activity = flattenJsonApi(answer.body).data as Record<string, unknown>;
+    expect(activity).toMatchObject({ id: String(event.id), date: `${day} 19:00:00` });
+    expect(activity.staff).toMatchObject({ id: String(event.staff_id) });
+    expect(localOf(api.store.groupEvent(7, event.id)!.start)).toBe(`${day} 19:00:00`);
+  });
+
+  it('onto a staff member’s record is 409 unless forced; a bad body is 422, an unknown id 404', async () => {
+    const event = api.store.tables.groupEvents.find((e) => e.company_id === 7)!;
+    const busy = api.store.recordsOfDay(7, dayOf(event.start))[0];
+    const onto = moved(event, localOf(busy.start), busy.staff_id);
+    const conflict = await put(event, onto);
+    expect([conflict.status, conflict.body.meta.message]).toEqual([
+      409,
+      'Это время уже занято у сотрудника',
+    ]);
+    expect(api.store.groupEvent(7, event.id)!.start).toBe(event.start);
+    const forced = await put(event, moved(event, localOf(busy.start), busy.staff_id, true));
+    expect(forced.status).toBe(200);
+    expect(api.store.groupEvent(7, event.id)).toMatchObject({
+      staff_id: busy.staff_id,
+      start: busy.start,
+    });
+    expect((await put(event, { ...onto, date: 'soon' })).status).toBe(422);
+    expect((await put({ ...event, id: 99_999 }, onto)).status).toBe(404);
+  });
+});
+
 describe('clients', () => {
   it('create validates, then search finds the new client', async () => {
     const invalid = await api.call('/api/v1/clients/7', { body: { name: ' ', phone: '12' } });
@@ -404,9 +460,12 @@ describe('test controls', () => {
         method: 'OPTIONS',
         headers: { origin, 'access-control-request-method': 'GET' },
       });
-    expect(
-      (await preflight('http://127.0.0.1:4173')).headers.get('access-control-allow-origin'),
-    ).toBe('http://127.0.0.1:4173');
+    const allowed = await preflight('http://127.0.0.1:4173');
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    // The app's changes pass the preflight too.
+    expect(allowed.headers.get('access-control-allow-methods')).toBe(
+      'GET, HEAD, POST, PUT, PATCH, DELETE',
+    );
     expect(
       (await preflight('http://evil.example')).headers.get('access-control-allow-origin'),
     ).toBeNull();

@@ -35,6 +35,8 @@ export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeA
   await app.register(cors, {
     origin: options.origins ? [...options.origins] : true,
     credentials: true,
+    // The app changes and deletes too, not only reads and posts.
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     exposedHeaders: ['X-User-Permissions-Hash'],
     maxAge: 600,
   });

@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './http/context';
+import { registerActivityRoutes } from './routes/activities';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerClientRoutes } from './routes/clients';
 import { registerCompanyRoutes } from './routes/company';
+import { registerFinanceRoutes } from './routes/finance';
 import { registerRecordDataRoutes } from './routes/record-data';
 import { registerInfrastructureRoutes } from './routes/infrastructure';
+import { registerPromotionRoutes } from './routes/promotions';
 import { registerRecordRoutes } from './routes/records';
 import { registerTimetableRoutes } from './routes/timetable';
 
@@ -24,7 +27,10 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerTimetableRoutes(app, context);
   registerRecordRoutes(app, context);
   registerRecordDataRoutes(app, context);
+  registerActivityRoutes(app, context);
   registerClientRoutes(app, context);
   registerCatalogueRoutes(app, context);
+  registerFinanceRoutes(app, context);
+  registerPromotionRoutes(app, context);
   registerInfrastructureRoutes(app, context);
 }

@@ -371,6 +371,12 @@ export class Resources {
           'service',
           this.service(company, event.service_id, `${path}.service`),
         );
+      if (wanted.resource_instances)
+        this.doc.attach(
+          resource,
+          'resource_instances',
+          event.resource_instance_ids.flatMap((id) => this.resourceInstance(id) ?? []),
+        );
       if (wanted.duration_details)
         this.doc.attach(resource, 'duration_details', {
           type: 'duration_details',
@@ -397,7 +403,7 @@ const RECORD_LINKS = [
 ] as const;
 const SERVICE_LINKS = ['company_links'] as const;
 const SERVICE_LINE_LINKS = ['service', 'attendance_service'] as const;
-const EVENT_LINKS = ['staff', 'service', 'duration_details'] as const;
+const EVENT_LINKS = ['staff', 'service', 'duration_details', 'resource_instances'] as const;
 
 const ATTENDANCE_SLUGS: Record<number, string> = {
   [-1]: 'not_come',

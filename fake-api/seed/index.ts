@@ -92,6 +92,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     clients: [],
     records: [],
     groupEvents: [],
+    repeatTemplates: [],
     storages: [],
     goods: [],
     expenseCategories: [],
@@ -351,14 +352,12 @@ function seedCompany(
   };
   data.services.push(classService);
 
+  const rooms = [company.id * 100 + 1, company.id * 100 + 2];
   data.resources.push({
     id: id('resources'),
     company_id: company.id,
     title: 'Кабинет',
-    instances: [
-      { id: company.id * 100 + 1, title: 'Кабинет 1' },
-      { id: company.id * 100 + 2, title: 'Кабинет 2' },
-    ],
+    instances: rooms.map((unit, i) => ({ id: unit, title: `Кабинет ${i + 1}` })),
   });
   const storage = { id: id('storages'), company_id: company.id, title: 'Основной склад' };
   data.storages.push(storage);
@@ -384,6 +383,23 @@ function seedCompany(
     title,
   }));
   data.expenseCategories.push(...expenses);
+  // A few operations of the week's first days; fixed, so the random data after them stays as it was.
+  const operations: [number, number, number, string][] = [
+    [0, 0, 3500, 'Стрижка'],
+    [0, 1, 1200, 'Маска для волос'],
+    [1, 2, -40000, 'Аренда за месяц'],
+  ];
+  for (const [day, expense, amount, comment] of operations) {
+    data.transactions.push({
+      id: id('transactions'),
+      company_id: company.id,
+      expense_id: expenses[expense].id,
+      amount,
+      record_id: null,
+      created: weekStart + day * DAY_SECONDS + 12 * HOUR,
+      comment,
+    });
+  }
 
   const clients: Client[] = [];
   for (let i = 0; i < size.clients; i++) {
@@ -409,6 +425,24 @@ function seedCompany(
   }
 
   const coach = shape.groupEvents ? staff[staff.length - 1] : null;
+  if (shape.groupEvents) {
+    const templates: [string, number, number[], number][] = [
+      ['Каждый день', 1, [], 1],
+      ['Пн, Ср, Пт', 3, [1, 3, 5], 1],
+      ['Раз в две недели по вторникам', 5, [2], 2],
+    ];
+    for (const [title, repeatMode, days, interval] of templates) {
+      data.repeatTemplates.push({
+        id: id('repeatTemplates'),
+        company_id: company.id,
+        title,
+        repeat_mode: repeatMode,
+        days,
+        interval,
+        content_type: 2,
+      });
+    }
+  }
   for (let day = 0; day < shape.days; day++) {
     const midnight = weekStart + day * DAY_SECONDS;
     for (const member of staff) {
@@ -429,6 +463,8 @@ function seedCompany(
             instructions: '',
             stream_link: '',
             technical_break_duration: 0,
+            // The class takes the first room; the first staff member works in the second.
+            resource_instance_ids: [rooms[0]],
           });
         }
         continue;
@@ -442,9 +478,19 @@ function seedCompany(
           const service = own.length > 0 ? random.pick(own) : services[0];
           const length = shape.lengths ? random.pick(shape.lengths) * 60 : service.duration;
           if (cursor + length > end) break;
-          data.records.push(
-            recordRow(data, random, company.id, member.id, service, clients, cursor, length, now),
+          const record = recordRow(
+            data,
+            random,
+            company.id,
+            member.id,
+            service,
+            clients,
+            cursor,
+            length,
+            now,
           );
+          if (member === staff[0]) record.resource_instance_ids = [rooms[1]];
+          data.records.push(record);
           cursor += length;
         }
       }

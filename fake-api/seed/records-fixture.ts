@@ -195,6 +195,7 @@ export function loadRecordsFixture(store: FakeStore): void {
         instructions: '',
         stream_link: '',
         technical_break_duration: 0,
+        resource_instance_ids: [],
       },
     ],
     storages: [{ id: 5, company_id: 7, title: 'Основной склад' }],

@@ -1,5 +1,15 @@
 import { dayOf } from './time';
-import type { BookingRecord, Client, Company, Service, Staff, StoreData, User } from './types';
+import type {
+  BookingRecord,
+  Client,
+  Company,
+  GroupEvent,
+  RepeatTemplate,
+  Service,
+  Staff,
+  StoreData,
+  User,
+} from './types';
 
 type Table = keyof StoreData;
 
@@ -144,6 +154,11 @@ export class FakeStore {
     this.clientsById.delete(client.id);
   }
 
+  addRepeatTemplate(template: RepeatTemplate): void {
+    this.baseChanges = ++this.changes;
+    this.data.repeatTemplates.push(template);
+  }
+
   record(id: number): BookingRecord | undefined {
     return this.recordsById.get(id);
   }
@@ -167,6 +182,18 @@ export class FakeStore {
       }
     }
     return undefined;
+  }
+
+  groupEvent(companyId: number, id: number): GroupEvent | undefined {
+    return this.data.groupEvents.find((e) => e.id === id && e.company_id === companyId);
+  }
+
+  /** Replaces a stored group event with its changed copy. */
+  saveGroupEvent(event: GroupEvent): void {
+    const index = this.data.groupEvents.findIndex((e) => e.id === event.id);
+    if (index < 0) throw new Error(`No group event ${event.id}`);
+    this.data.groupEvents[index] = event;
+    this.touch();
   }
 
   saveRecord(record: BookingRecord): void {

@@ -205,6 +205,7 @@ export interface GroupEvent {
   instructions: string;
   stream_link: string;
   technical_break_duration: number;
+  resource_instance_ids: number[];
 }
 
 export interface Storage {
@@ -240,6 +241,19 @@ export interface Transaction {
   comment: string;
 }
 
+/** A repeat template of group events (a "duplication strategy"). */
+export interface RepeatTemplate {
+  id: number;
+  company_id: number;
+  title: string;
+  /** The kind: 1 every day ... 7 every year. */
+  repeat_mode: number;
+  /** Weekdays, 1 (Monday) to 7 (Sunday). */
+  days: number[];
+  interval: number;
+  content_type: number;
+}
+
 /** Everything the store holds; a seed produces one. */
 export interface StoreData {
   users: User[];
@@ -252,6 +266,7 @@ export interface StoreData {
   clients: Client[];
   records: BookingRecord[];
   groupEvents: GroupEvent[];
+  repeatTemplates: RepeatTemplate[];
   storages: Storage[];
   goods: Good[];
   expenseCategories: ExpenseCategory[];

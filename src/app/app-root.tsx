@@ -37,6 +37,7 @@ import {
   ShellPlatformKey,
   WebRouteResetWatcher,
 } from '../features/shell';
+import { IbtService } from '../features/promotions';
 import { CordovaHelper } from '../features/web-app';
 import { appRouteTree } from './route-table';
 
@@ -91,6 +92,7 @@ export function AppRoot({
             onOnline: () => realtime.onAppResumed(),
             onOffline: () => socket.disconnect('offline'),
           },
+        banners: registry.maybeGet(IbtService),
       },
     });
     reactions.start();

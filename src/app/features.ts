@@ -1,9 +1,12 @@
 import type { AppFeature } from '../core/app/app-feature';
+import { activitiesFeature } from '../features/activities';
 import { authFeature } from '../features/auth';
 import { clientsFeature } from '../features/clients';
 import { companiesFeature } from '../features/companies';
+import { financeFeature } from '../features/finance';
 import { journalFeature } from '../features/journal';
 import { onboardingFeature } from '../features/onboarding';
+import { promotionsFeature } from '../features/promotions';
 import { recordsFeature } from '../features/records';
 import { shellFeature } from '../features/shell';
 import { webAppFeature } from '../features/web-app';
@@ -14,8 +17,11 @@ export const features: readonly AppFeature[] = [
   authFeature,
   journalFeature,
   onboardingFeature,
+  promotionsFeature,
   clientsFeature,
   recordsFeature,
+  financeFeature,
   shellFeature,
+  activitiesFeature,
   companiesFeature,
 ];

@@ -29,6 +29,9 @@ describe('readAppSettings', () => {
     ['VITE_ANALYTICS_API_KEY', { VITE_ANALYTICS_API_KEY: 'not-a-uuid' }],
     ['VITE_TRUSTED_HOSTS', { VITE_TRUSTED_HOSTS: 'ok.test, bad host' }],
     ['VITE_WEBSITE_HOST', { VITE_WEBSITE_HOST: 'https://www.example.test/' }],
+    ['VITE_VK_MESSAGES_LINK', { VITE_VK_MESSAGES_LINK: 'https://vk.com/im' }],
+    ['VITE_TELEGRAM_CHAT_BASE', { VITE_TELEGRAM_CHAT_BASE: 'https://t.me' }],
+    ['VITE_WHATSAPP_CHAT_BASE', { VITE_WHATSAPP_CHAT_BASE: 'http://wa.me/' }],
   ])('names %s when it is malformed', (setting, override) => {
     let caught: unknown;
     try {

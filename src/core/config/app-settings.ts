@@ -47,6 +47,20 @@ export interface AppSettings {
   readonly consumerStoreUrl: string;
   /** Host of the service's status site, opened from the offline screens over https. */
   readonly statusPageHost: string;
+  /** Where the write-to-client sheet sends the user in each messenger. */
+  readonly messengerLinks: MessengerLinks;
+}
+
+/** The messengers' links: the chat-by-phone bases are followed by the phone text. */
+export interface MessengerLinks {
+  /** In MAX's own scheme: opens its chat list. */
+  readonly maxChatList: string;
+  readonly maxDownload: string;
+  /** In VK's own scheme: opens its messages. */
+  readonly vkMessages: string;
+  readonly vkStorePage: string;
+  readonly telegramChatBase: string;
+  readonly whatsAppChatBase: string;
 }
 
 export class SettingsError extends Error {
@@ -72,6 +86,22 @@ function text(source: SettingsSource, name: string, fallback?: string): string {
     throw new SettingsError(name, 'it is not set');
   }
   return String(value).trim();
+}
+
+/** An address with the given scheme; a chat base must end with "/", so the phone after it stays in the path. */
+function link(
+  source: SettingsSource,
+  name: string,
+  fallback: string,
+  scheme: string,
+  isBase = false,
+): string {
+  const value = text(source, name, fallback);
+  if (!value.startsWith(`${scheme}://`) || (isBase && !value.endsWith('/'))) {
+    const shape = isBase ? `a ${scheme}:// address ending in "/"` : `a ${scheme}:// address`;
+    throw new SettingsError(name, `"${value}" is not ${shape}`);
+  }
+  return value;
 }
 
 function host(source: SettingsSource, name: string, fallback?: string): string {
@@ -157,5 +187,18 @@ export function readAppSettings(source: SettingsSource): AppSettings {
       'https://apps.example.test/details?id=test.quimora',
     ),
     statusPageHost: host(source, 'VITE_STATUS_PAGE_HOST', 'status.zevranto.ru'),
+    messengerLinks: {
+      maxChatList: link(source, 'VITE_MAX_CHAT_LIST_LINK', 'max://chats', 'max'),
+      maxDownload: link(source, 'VITE_MAX_DOWNLOAD_LINK', 'https://max.ru/download', 'https'),
+      vkMessages: link(source, 'VITE_VK_MESSAGES_LINK', 'vk://vk.com/im', 'vk'),
+      vkStorePage: link(
+        source,
+        'VITE_VK_STORE_LINK',
+        'https://play.google.com/store/apps/details?id=com.vkontakte.android',
+        'https',
+      ),
+      telegramChatBase: link(source, 'VITE_TELEGRAM_CHAT_BASE', 'https://t.me/', 'https', true),
+      whatsAppChatBase: link(source, 'VITE_WHATSAPP_CHAT_BASE', 'https://wa.me/', 'https', true),
+    },
   };
 }

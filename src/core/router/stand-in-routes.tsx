@@ -278,7 +278,6 @@ export const standInRoutes: readonly RouteNode[] = [
   routeWith('/onboarding_page', 'standard', ({ extra }) => ({
     onboardingArgs: extraOfKind(extra, isArgumentObject),
   })),
-  route('/ibt_banner_preview', 'standard'),
   routeWith('/service_page', 'standard', ({ extra }) => {
     // The screen's two argument kinds are told apart by their classes once the screen exists.
     const serviceArgs = extraOfKind(extra, isArgumentObject);

@@ -35,3 +35,6 @@ export interface SessionCompanies {
   refresh(): Promise<unknown>;
   clear(): Promise<void>;
 }
+
+/** Where code that needs only the selected company's id reads it. */
+export type SelectedCompanySource = Pick<SessionCompanies, 'companyId'>;

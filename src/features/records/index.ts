@@ -40,8 +40,10 @@ export {
   RecordRequestClient,
   RecordRequestItem,
   createRecordsRequest,
+  recordDateText,
   recordSaveIncludes,
 } from './data/record-save.request';
+export { v2BaseUrl, type V2BaseOverride } from './data/api-access';
 export { RecordRepository } from './data/record.repository';
 export { ServiceCatalogRemoteDataSource } from './data/service-catalog.remote-data-source';
 export { RecordTimetableRemoteDataSource } from './data/record-timetable.remote-data-source';

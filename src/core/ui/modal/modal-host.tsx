@@ -67,7 +67,8 @@ function ModalLayer({ entry, stack }: { entry: ModalEntry; stack: ModalStack }) 
         data-testid="modal-barrier"
         style={{ background: entry.barrierColor, opacity: entered ? 1 : 0 }}
         onClick={() => {
-          if (entry.dismissible) entry.close();
+          if (entry.onCloseAttempt) entry.onCloseAttempt(entry.close);
+          else if (entry.dismissible) entry.close();
         }}
       />
       {entry.kind === 'sheet' ? (

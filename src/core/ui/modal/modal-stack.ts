@@ -26,6 +26,11 @@ export interface ModalEntry {
   readonly sheet?: SheetLayout;
   /** Runs on the system back in place of closing the entry, which stays open. */
   readonly onBack?: () => void;
+  /**
+   * A held entry: the system back and a barrier tap run this in place of closing,
+   * and it decides when to close through `close`.
+   */
+  readonly onCloseAttempt?: (close: (value?: unknown) => void) => void;
   leaving: boolean;
   close(value?: unknown): void;
 }
@@ -98,6 +103,7 @@ export class ModalStack {
     const top = this.open.at(-1);
     if (!top) return false;
     if (top.onBack) top.onBack();
+    else if (top.onCloseAttempt) top.onCloseAttempt(top.close);
     else top.close();
     return true;
   }

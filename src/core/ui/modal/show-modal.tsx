@@ -6,7 +6,7 @@ import { modalStack, type SheetLayout } from './modal-stack';
 const barrier = 'var(--ds-modal-barrier, #0000008a)';
 const confirmBarrier = '#00000099';
 
-export interface AppBottomSheetOptions {
+export interface AppBottomSheetOptions<T = unknown> {
   backgroundColor?: string;
   /** CSS `border-radius` of the sheet. */
   shape?: string;
@@ -21,13 +21,19 @@ export interface AppBottomSheetOptions {
   draggable?: boolean;
   dragHandle?: boolean;
   safeArea?: boolean;
+  /**
+   * Holds the sheet: the system back and a tap outside run this instead of closing
+   * it (and it cannot be dragged away); it closes the sheet through `close`.
+   */
+  onCloseAttempt?: (close: (value?: T) => void) => void;
 }
 
 /** A modal bottom sheet; resolves with the value its content closes it with, or nothing. */
 export function showAppBottomSheet<T>(
   builder: () => ReactNode,
-  options: AppBottomSheetOptions = {},
+  options: AppBottomSheetOptions<T> = {},
 ): Promise<T | undefined> {
+  const held = options.onCloseAttempt;
   const constraints = options.constraints ?? { minWidth: 0, maxWidth: options.maxWidth ?? 740 };
   const sheet: SheetLayout = {
     backgroundColor: options.backgroundColor,
@@ -45,9 +51,10 @@ export function showAppBottomSheet<T>(
       kind: 'sheet',
       content: builder,
       dismissible: options.dismissible ?? true,
-      draggable: options.draggable ?? true,
+      draggable: held ? false : (options.draggable ?? true),
       barrierColor: barrier,
       sheet,
+      onCloseAttempt: held && ((close) => held(close as (value?: T) => void)),
     },
     { counted: true },
   );

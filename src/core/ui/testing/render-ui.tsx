@@ -1,20 +1,28 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { AppLocalizationsScope } from '../../../l10n/localizations-scope';
+import { RegistryProvider } from '../../di/registry-context';
+import type { ServiceRegistry } from '../../di/service-registry';
 import { DsThemeProvider } from '../../../plumeria/theme/theme-provider';
 import { ModalHost } from '../modal/modal-host';
 import { modalStack } from '../modal/modal-stack';
 
-/** Renders common UI as the app does: theme, Russian texts, the sheet and dialog stack. */
-export function renderUi(ui: ReactElement) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <DsThemeProvider>
-      <AppLocalizationsScope locale="ru">
-        {children}
-        <ModalHost />
-      </AppLocalizationsScope>
-    </DsThemeProvider>
-  );
+/**
+ * Renders common UI as the app does: theme, Russian texts, the sheet and dialog stack, and
+ * the registry when one is given (sheets look their services up in it, as in the app).
+ */
+export function renderUi(ui: ReactElement, { registry }: { registry?: ServiceRegistry } = {}) {
+  const wrapper = ({ children }: { children: ReactNode }) => {
+    const tree = (
+      <DsThemeProvider>
+        <AppLocalizationsScope locale="ru">
+          {children}
+          <ModalHost />
+        </AppLocalizationsScope>
+      </DsThemeProvider>
+    );
+    return registry ? <RegistryProvider registry={registry}>{tree}</RegistryProvider> : tree;
+  };
   return render(ui, { wrapper });
 }
 

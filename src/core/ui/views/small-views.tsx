@@ -347,3 +347,8 @@ export function SheetTitleBar({
     </div>
   );
 }
+
+/** A 1 px light line between blocks of a list, 8 px in from either side. */
+export function ListDivider() {
+  return <hr className={styles.listDivider} data-testid="ListDivider" />;
+}

@@ -6,7 +6,7 @@ import { WebViewAuthMode } from '../../../core/models/enums/shell.enum';
 import type { WebViewAuthArgs } from '../../../core/router/route-arguments';
 import type { ScreenProps } from '../../../core/router/route-definition';
 import { useAppRouter } from '../../../core/router/router-context';
-import { AssetIcons, DsIconButton, DsNavbar } from '../../../plumeria';
+import { BackNavbar } from '../../../core/ui/views/back-navbar';
 import { acceptRegistrationMessage } from '../domain/registration.model';
 import { WebsitePages } from '../services/website-pages';
 import styles from './auth.module.css';
@@ -54,18 +54,7 @@ export default function WebViewAuthPage({ args }: ScreenProps<{ webAuthArgs?: We
 
   return (
     <div className={styles.page}>
-      <DsNavbar
-        type="small"
-        leading={
-          <DsIconButton
-            size="m"
-            type="text"
-            icon={AssetIcons.arrowLeft}
-            onPressed={() => router?.pop()}
-            debugLabel="back"
-          />
-        }
-      />
+      <BackNavbar />
       {target ? (
         <iframe ref={frame} className={styles.webView} src={target.url} title="website" />
       ) : null}

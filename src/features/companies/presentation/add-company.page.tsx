@@ -5,13 +5,13 @@ import { useAppRouter } from '../../../core/router/router-context';
 import { useBlocSelector, useBlocState, useScopedBloc } from '../../../core/state/use-bloc';
 import { showRoundedBottomSheet } from '../../../core/ui/modal';
 import { showToast } from '../../../core/ui/toast';
+import { BackNavbar } from '../../../core/ui/views/back-navbar';
 import { SmallSpinner } from '../../../core/ui/views/small-views';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import {
   AssetIcons,
   DsButton,
   DsIconButton,
-  DsNavbar,
   DsTextField,
   DsTextStyles,
   KoInput,
@@ -70,19 +70,7 @@ export default function AddCompanyPage() {
 
   return (
     <div className={styles.page}>
-      <DsNavbar
-        type="small"
-        title={l10n.branchSettings}
-        leading={
-          <DsIconButton
-            size="m"
-            type="text"
-            icon={AssetIcons.arrowLeft}
-            onPressed={() => router?.pop()}
-            debugLabel="back"
-          />
-        }
-      />
+      <BackNavbar title={l10n.branchSettings} />
       <div className={styles.body}>
         {isLoading ? (
           <div className={styles.centered}>

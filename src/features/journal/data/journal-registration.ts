@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../core/api/api-client';
+import { DebugService } from '../../../core/debug/debug.service';
 import type { RegistrationStep } from '../../../core/di/register-services';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
@@ -27,7 +28,7 @@ export const journalRegistrationSteps: readonly RegistrationStep[] = [
     run: (registry) =>
       void registry.registerSingleton(
         TimetableRemoteDataSource,
-        new TimetableRemoteDataSource(registry.get(ApiClient)),
+        new TimetableRemoteDataSource(registry.get(ApiClient), registry.maybeGet(DebugService)),
       ),
   },
   {

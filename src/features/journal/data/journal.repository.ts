@@ -7,6 +7,7 @@ import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { systemRandom, type RandomSource } from '../../../core/state/clock';
 import type { CommonApiRepository } from '../../companies';
 import { addHours, journalDateRange, startOfDay, type DateRange } from '../domain/journal-dates';
+import type { GroupEventUpdate } from '../domain/group-event-write';
 import type { JournalListItem } from '../domain/journal-grid.model';
 import type { JournalStaffSchedule } from '../domain/journal-schedule.model';
 import {
@@ -72,6 +73,15 @@ export class JournalRepository {
 
   getStaff(companyId: number): Promise<StaffModel[]> {
     return this.timetable.getStaff(companyId);
+  }
+
+  /** Saves a group event moved on the grid; a taken time fails with 409 unless forced. */
+  async updateActivity(
+    companyId: number,
+    update: GroupEventUpdate,
+    technicalBreaks: boolean,
+  ): Promise<void> {
+    await this.timetable.updateActivity(companyId, update, technicalBreaks);
   }
 
   /** Every resource unit of the company, categories in order. */

@@ -107,7 +107,9 @@ export class JournalGridConfig implements Equatable, JournalGridConfigFields {
       this.interval,
       this.initialHeightPerMinute,
       this.staffId,
-      this.staffList,
+      // The columns' staff by id: a staff member read again is a new object, and its position
+      // compares by identity, so comparing the models would make every reload a new grid.
+      this.staffList?.map((member) => member.id),
       this.timeOfDayRange,
     ];
   }

@@ -20,7 +20,8 @@ import {
 } from './journal-grid.model';
 import { JournalState } from './journal.state';
 import { isDecimalId, readOutsideDate } from './outside-input';
-import { rights, staff } from '../testing/journal-fixtures';
+import { StaffModel } from '../../../core/models/staff/staff.model';
+import { rights, staff, staffJson } from '../testing/journal-fixtures';
 
 const permissions = (timetable: Record<string, unknown>) => rights(timetable);
 
@@ -163,6 +164,22 @@ describe('the journal state', () => {
       boundColumns(5, 0),
       boundColumns(-2, 3),
     ]).toEqual([3, 2, 1, 1, 1]);
+  });
+
+  it('a grid configuration read again from the same staff is equal, so the grid keeps its place', () => {
+    const member = (id: number) =>
+      StaffModel.fromJson({ ...staffJson(id), position: { id: 3, title: 'Мастер' } });
+    const config = (ids: number[]) =>
+      JournalGridConfig.day({
+        columnsCount: 3,
+        interval: 15,
+        date: now,
+        staffList: ids.map(member),
+        timeOfDayRange: TimeOfDayRange.wholeDay,
+      });
+    expect(equals(config([1, 2]), config([1, 2]))).toBe(true);
+    expect(equals(config([1, 2]), config([2, 1]))).toBe(false);
+    expect(equals(config([1, 2]), config([1]))).toBe(false);
   });
 
   it('a grid event with both ends in UTC is kept local; withRange gives an active copy', () => {

@@ -15,6 +15,20 @@ const DAY = new Date(2030, 4, 14);
 const at = (h: number, m = 0, day = DAY) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
 
+/** The server's answer to a write on a taken time. */
+const timeTaken = () =>
+  new HttpClientError({
+    kind: 'badResponse',
+    requestOptions: {} as never,
+    response: {
+      data: { meta: { message: 'Время занято' } },
+      statusCode: 409,
+      statusMessage: '',
+      headers: {},
+      request: {} as never,
+    },
+  });
+
 function ports(overrides: Partial<JournalMovePorts> = {}) {
   const saved: RecordEntry[][] = [];
   const calls: string[] = [];
@@ -153,17 +167,7 @@ describe('moving a record', () => {
   });
 
   it('hands a conflict text to the page and ends the drag after it answered', async () => {
-    const error = new HttpClientError({
-      kind: 'badResponse',
-      requestOptions: {} as never,
-      response: {
-        data: { meta: { message: 'Время занято' } },
-        statusCode: 409,
-        statusMessage: '',
-        headers: {},
-        request: {} as never,
-      },
-    });
+    const error = timeTaken();
     const order: string[] = [];
     const { p } = ports({ saveRecordsKeepingClient: vi.fn(() => Promise.reject(error)) });
     const onConflict = vi.fn(async (message: string) => void order.push(`conflict ${message}`));
@@ -280,28 +284,96 @@ describe('moving in the resources day', () => {
 });
 
 describe('moving a group event', () => {
-  it('keeps its units and sends services duration = length - break', async () => {
-    const { p } = ports();
-    const item = activityItem({
-      resource_instances: [{ id: '201', title: 'A' }],
+  const event = (overrides: Record<string, unknown> = {}) =>
+    activityItem({
+      capacity: 12,
+      service_id: 105,
+      timestamp: 1_900_000_000,
+      color: '#b3e5fc',
+      resource_instances: [
+        { id: '201', title: 'A' },
+        { id: '202', title: 'B' },
+      ],
       duration_details: { id: '77', services_duration: 3000, technical_break_duration: 600 },
+      ...overrides,
     }).withRange({ start: at(16), end: at(17) });
+
+  it('to another staff column: its units, capacity, service and timestamp kept, length split', async () => {
+    const { p } = ports();
     await moveJournalEvent(
-      new JournalEventMoved(item, 1, vi.fn(), { ignoreConflicts: true }),
+      new JournalEventMoved(event(), 1, vi.fn(), { ignoreConflicts: true }),
       staffState(),
       p,
     );
     expect(p.updateActivity).toHaveBeenCalledWith(
       7,
-      expect.objectContaining({
-        staffId: 12,
+      {
+        id: '77',
+        capacity: 12,
+        colour: 0xffb3e5fc,
         date: at(16),
         servicesDuration: 3000,
-        technicalBreakDuration: 600,
-        resourceInstanceIds: [201],
+        technicalBreak: 600,
+        resourceInstanceIds: [201, 202],
+        serviceId: 105,
+        staffId: 12,
         force: true,
-      }),
+        timestamp: 1_900_000_000,
+      },
       true,
     );
+    expect(p.reload).toHaveBeenCalled();
+  });
+
+  it('between resource columns: the source unit swapped for the target, its staff member kept', async () => {
+    const { p } = ports();
+    await moveJournalEvent(
+      new JournalEventMoved(event(), -1, vi.fn(), {
+        targetResourceId: 203,
+        sourceResourceId: 201,
+      }),
+      staffState(JournalMode.resourcesDay),
+      p,
+    );
+    expect(p.updateActivity).toHaveBeenCalledWith(
+      7,
+      expect.objectContaining({ staffId: 11, resourceInstanceIds: [202, 203], force: false }),
+      true,
+    );
+  });
+
+  it.each([
+    ['no colour', '', undefined],
+    ['eight digits read as alpha first', '#80112233', 0x80112233],
+    ['a length other than six or eight', '#fff', undefined],
+  ])('the colour: %s', async (_name, color, colour) => {
+    const { p } = ports();
+    await moveJournalEvent(new JournalEventMoved(event({ color }), 0, vi.fn()), staffState(), p);
+    expect(p.updateActivity).toHaveBeenCalledWith(7, expect.objectContaining({ colour }), true);
+  });
+
+  it('a colour that is not hexadecimal fails the move: shown and logged, nothing sent', async () => {
+    const { p, calls } = ports();
+    const onDone = vi.fn();
+    await moveJournalEvent(
+      new JournalEventMoved(event({ color: '#zz0000' }), 0, onDone),
+      staffState(),
+      p,
+    );
+    expect(p.updateActivity).not.toHaveBeenCalled();
+    expect(calls).toEqual(['log JournalBloc _updateEvent', 'toast Error: Invalid colour text']);
+    expect(onDone).toHaveBeenCalled();
+  });
+
+  it('a 409 goes to the conflict callback with the server text; no toast, no reload', async () => {
+    const { p, calls } = ports({ updateActivity: vi.fn(() => Promise.reject(timeTaken())) });
+    const onConflict = vi.fn(() => Promise.resolve());
+    await moveJournalEvent(
+      new JournalEventMoved(event(), 1, vi.fn(), { onConflict }),
+      staffState(),
+      p,
+    );
+    expect(onConflict).toHaveBeenCalledWith('Время занято');
+    expect(calls).toEqual([]);
   });
 });

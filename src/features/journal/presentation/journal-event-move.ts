@@ -5,6 +5,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { LayoutDateRange } from '../domain/layout/day-column-layout';
 import { wallDuration } from '../domain/layout/time-axis';
 import type { RecordEntry } from '../../records';
+import { activityColour, type GroupEventUpdate } from '../domain/group-event-write';
 import { buildMovedRecord, decimalId } from '../domain/moved-record';
 import type { GridItem } from './grid/grid-item';
 import type { JournalEventMoved } from './journal.events';
@@ -27,16 +28,6 @@ export interface JournalMoveState {
   }[];
   readonly staff: readonly { readonly id: number }[];
   readonly technicalBreaksEnabled: boolean;
-}
-
-export interface GroupEventUpdate {
-  readonly id: string;
-  readonly staffId: number;
-  readonly date: Date;
-  readonly servicesDuration: number;
-  readonly technicalBreakDuration: number;
-  readonly resourceInstanceIds: readonly number[];
-  readonly force: boolean;
 }
 
 /** The requests of a move. */
@@ -172,6 +163,7 @@ async function moveRecordToStaffColumn(
   );
 }
 
+/** The group event at its new place; everything else is sent as it stands. */
 function groupEventUpdate(
   item: GridItem,
   staffId: number,
@@ -184,12 +176,16 @@ function groupEventUpdate(
   const pause = activity.durationDetails.technicalBreakDuration;
   return {
     id: activity.id,
-    staffId,
+    capacity: activity.capacity,
+    colour: activityColour(activity.color),
     date,
     servicesDuration: activity.length - pause,
-    technicalBreakDuration: pause,
+    technicalBreak: pause,
     resourceInstanceIds: resourceIds,
+    serviceId: activity.serviceId,
+    staffId,
     force,
+    timestamp: activity.timestamp,
   };
 }
 

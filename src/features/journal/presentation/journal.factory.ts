@@ -41,8 +41,7 @@ export function createJournalBloc(registry: ServiceRegistry, initialDate?: Date)
           (
             await registry.get(ServiceCatalogRemoteDataSource).getServices(companyId, { staffId })
           ).map((service) => service.serviceId),
-        // Group events have no update request in the app yet.
-        updateActivity: () => Promise.reject(new Error('Group events cannot be moved yet')),
+        updateActivity: (...args) => registry.get(JournalRepository).updateActivity(...args),
       },
     },
     initialDate,

@@ -5,9 +5,9 @@ import {
   dataObject as objectUnderData,
   dataOf,
 } from '../../../core/api/response-data';
-import { LogService } from '../../../core/logging/log.service';
-import { stackOf } from '../../../core/logging/logging';
 import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
+
+export { loggedFallback, loggedRethrow } from '../../../core/logging/logged';
 
 /** Where the version 2 base address may be replaced (the debug host). */
 export interface V2BaseOverride {
@@ -54,28 +54,4 @@ export function readObjects<T>(
     if (!isJsonObject(item)) throw typeMismatch('a list of objects', item);
     return read(item);
   });
-}
-
-/** Runs a remote operation; a failure is logged as "Owner => operation: error" and rethrown. */
-export async function loggedRethrow<T>(
-  owner: string,
-  operation: string,
-  run: () => Promise<T>,
-): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    LogService.error(`${owner} => ${operation}: ${String(error)}`, error, stackOf(error));
-    throw error;
-  }
-}
-
-/** Runs a repository operation; a failure is logged the same way and gives the fallback. */
-export function loggedFallback<T>(
-  owner: string,
-  operation: string,
-  fallback: T,
-  run: () => Promise<T>,
-): Promise<T> {
-  return loggedRethrow(owner, operation, run).catch(() => fallback);
 }

@@ -44,6 +44,7 @@ function setUp(paths: string[], { signedIn = true, badge = new MemoryLauncherBad
     isSignedIn: () => signedIn,
     badge,
     lifecycle,
+    followers: { banners: { onAppResumed: () => void calls.push('banner cache') } },
   });
   reactions.start();
   return { reactions, messages, calls, unread, lifecycle, navBar, badge };
@@ -94,11 +95,11 @@ describe('AppRootReactions', () => {
     expect(without.navBar.state.unreadCount).toBe(0);
   });
 
-  it('watches connectivity only in front, and tells the web application it resumed', async () => {
+  it('watches connectivity only in front; on return the banner cache, then the web application hear of it', async () => {
     const { reactions, calls } = setUp(['/journal']);
     await reactions.onLifecycle('paused');
     await reactions.onLifecycle('hidden');
     await reactions.onLifecycle('resumed');
-    expect(calls).toEqual(['stop', 'event resume', 'check', 'watch']);
+    expect(calls).toEqual(['stop', 'banner cache', 'event resume', 'check', 'watch']);
   });
 });

@@ -24,6 +24,8 @@ export interface RootConnectivity {
 export interface RootFollowers {
   /** The realtime channel: reconnected online, dropped offline. */
   readonly realtime?: { onOnline(): void; onOffline(): void };
+  /** The partner banner's cache, told of every return to the foreground. */
+  readonly banners?: { onAppResumed(): void };
 }
 
 export interface AppRootReactionsDeps {
@@ -96,6 +98,7 @@ export class AppRootReactions {
     // The incident watch follows the lifecycle on its own.
     if (state === 'hidden') return;
     if (state === 'resumed') {
+      this.deps.followers?.banners?.onAppResumed();
       void this.deps.webApp.dispatchWindowEvent('resume').catch(() => undefined);
       await this.deps.api.checkConnectivity();
       this.deps.api.watchConnectivity();

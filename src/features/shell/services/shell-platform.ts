@@ -7,6 +7,7 @@ import {
 } from '../../../platform/launcher-badge/launcher-badge';
 import { CapacitorShare, type TextShare } from '../../../platform/share/share';
 import { UnavailableContacts, type PhoneContacts } from '../../../platform/contacts/contacts';
+import { createInAppReview, type InAppReview } from '../../../platform/in-app-review/in-app-review';
 import { createStatusBar, type StatusBarStyler } from '../../../platform/status-bar/status-bar';
 
 /** The device services the shell's views use. */
@@ -17,6 +18,7 @@ export interface ShellPlatform {
   readonly clipboard: TextClipboard;
   readonly share: TextShare;
   readonly contacts: PhoneContacts;
+  readonly review: InAppReview;
   /** The service's status site. */
   readonly statusPageUrl: string;
 }
@@ -32,5 +34,6 @@ export function deviceShellPlatform(statusPageHost: string): ShellPlatform {
     clipboard: new CapacitorClipboard(),
     share: new CapacitorShare(),
     contacts: new UnavailableContacts(),
+    review: createInAppReview(),
   };
 }

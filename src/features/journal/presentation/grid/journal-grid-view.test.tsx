@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import { ModalHost } from '../../../../core/ui/modal/modal-host';
 import { modalStack } from '../../../../core/ui/modal/modal-stack';
+import { closeAllModals } from '../../../../core/ui/testing/render-ui';
 import { AppLocalizationsScope } from '../../../../l10n/localizations-scope';
 import { TextScaleScope } from '../../../../plumeria';
 import type { GridItem } from './grid-item';
@@ -93,6 +94,10 @@ function show(
   return { ...view, cb, rerenderWith: (p: JournalGridViewProps) => view.rerender(ui(p)) };
 }
 
+/** Monday to Sunday of the week of DAY for staff member 11. */
+const weekColumns = () =>
+  Array.from({ length: 7 }, (_, i) => staff(11, [], new Date(2030, 4, 13 + i)));
+
 const daySettings = (columnsCount = 3): JournalGridSettings => ({
   kind: 'day',
   date: DAY,
@@ -127,6 +132,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A sheet a test left open stays on the app-wide stack.
+  closeAllModals();
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -226,9 +233,149 @@ describe('StaffDayGrid', () => {
   });
 });
 
+describe('the header position bar', () => {
+  const thumb = () => screen.getByTestId('column-indicator-thumb');
+
+  it('under the staff headers: columns per page of the thumb, moving as the columns page', () => {
+    const columns = [11, 12, 13, 14, 15].map((id) => staff(id));
+    show(daySettings(2), gridProps({ staffColumns: columns }));
+    expect(thumb().style.width).toBe('40%');
+    expect(thumb().style.left).toBe('0%');
+    // A page is one column: 390 / 2 wide in this view.
+    const pager = screen.getByTestId('day-pager');
+    pager.scrollLeft = (VIEW_WIDTH / 2) * 3;
+    fireEvent.scroll(pager);
+    expect(thumb().style.left).toBe('60%');
+  });
+
+  it('only the empty strip when every column is in sight', () => {
+    show(daySettings(3), gridProps({ staffColumns: [staff(11), staff(12)] }));
+    expect(screen.getByTestId('column-indicator-empty')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the resource columns per page', 2, '50%'],
+    ['one when the configuration has none', undefined, '25%'],
+  ])('under the resource headers: %s', (_name, perPage, width) => {
+    const resourceColumns = [1, 2, 3, 4].map((id) => ({
+      resource: { id, title: `Кабинет ${id}` },
+      events: [],
+    }));
+    show(
+      { ...daySettings(), kind: 'resources', resourceColumnsCount: perPage },
+      gridProps({ resourceColumns }),
+    );
+    expect(thumb().style.width).toBe(width);
+  });
+});
+
+describe('pull to refresh', () => {
+  const pull = (from: number, to: number) => {
+    const vertical = screen.getByTestId('grid-vertical');
+    fireEvent.touchStart(vertical, { touches: [{ clientY: from }] });
+    fireEvent.touchMove(vertical, { touches: [{ clientY: to }] });
+    fireEvent.touchEnd(vertical, { touches: [] });
+  };
+
+  it('a pull from the top edge reloads once; the indicator stays until the reload ends', async () => {
+    let finish = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    show(daySettings(), gridProps({ staffColumns: [staff(11)], onRefresh }));
+    pull(100, 200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pull-to-refresh').style.top).toBe('40px');
+    // A second pull while it runs starts nothing.
+    pull(100, 200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+
+  it.each([
+    ['a short pull', 0, 150],
+    ['a pull that starts scrolled down', 300, 250],
+  ])('%s does not reload', (_name, scrollTop, to) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    show(daySettings(), gridProps({ staffColumns: [staff(11)], onRefresh }));
+    screen.getByTestId('grid-vertical').scrollTop = scrollTop;
+    pull(100, to);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+
+  it('a finger that lifted a tile at the top edge drags it and reloads nothing', () => {
+    vi.useFakeTimers();
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const item = recordItem(recordAt(1, at(10), 60));
+    show(daySettings(), gridProps({ staffColumns: [staff(11, [item])], onRefresh }));
+    const tile = screen
+      .getByTestId('DayEventTile-1')
+      .querySelector('[data-testid="reschedule-draggable"]') as HTMLElement;
+    const vertical = screen.getByTestId('grid-vertical');
+    fireEvent.pointerDown(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 100 });
+    fireEvent.touchStart(vertical, { touches: [{ clientY: 100 }] });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerMove(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 200 });
+    fireEvent.touchMove(vertical, { touches: [{ clientY: 200 }] });
+    fireEvent.pointerUp(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 200 });
+    fireEvent.touchEnd(vertical, { touches: [] });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+
+  it('the week grid reloads the same way', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    show(
+      { ...daySettings(), kind: 'week', staffId: 11 },
+      gridProps({ staffColumns: weekColumns(), onRefresh }),
+    );
+    pull(100, 200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the current-time line', () => {
+  const eightToEight = { start: { hour: 8, minute: 0 }, end: { hour: 20, minute: 0 } };
+  const line = () => screen.queryByTestId('current-time-line');
+
+  function showAt(now: Date, date = DAY) {
+    vi.useFakeTimers({ now, toFake: ['Date', 'setInterval', 'clearInterval'] });
+    show(
+      { ...daySettings(), initialHeightPerMinute: 2, timeOfDayRange: eightToEight },
+      gridProps({ date, staffColumns: [staff(11, [], date)] }),
+    );
+  }
+
+  it('on today, at the clock’s minute below the range start, and follows the clock', () => {
+    showAt(at(10, 30, DAY));
+    // 150 minutes past 08:00 at 2 px a minute, below the column's top inset of 8.
+    expect(line()?.style.top).toBe(`${150 * 2 + 8}px`);
+    expect(line()?.textContent).toBe('10:30');
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(line()?.textContent).toBe('10:30');
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(line()?.textContent).toBe('10:31');
+  });
+
+  it.each([
+    ['before the range', at(7, 59)],
+    ['at the range start', at(8, 0)],
+    ['at the range end', at(20, 0)],
+    ['after the range', at(21, 0)],
+  ])('hidden %s', (_name, now) => {
+    showAt(now);
+    expect(line()).toBeNull();
+  });
+
+  it('hidden on any other day', () => {
+    showAt(at(10, 30), new Date(2030, 4, 15));
+    expect(line()).toBeNull();
+  });
+});
+
 describe('StaffWeekGrid', () => {
   it('caps the day headers at text scale 1.2 and starts the week on Monday', () => {
-    const days = Array.from({ length: 7 }, (_, i) => staff(11, [], new Date(2030, 4, 13 + i)));
+    const days = weekColumns();
     show(
       {
         kind: 'week',

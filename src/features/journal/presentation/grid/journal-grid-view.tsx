@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { ColumnScrollIndicator } from '../../../../core/ui/views/column-scroll-indicator';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import {
   AssetIcons,
@@ -250,6 +251,7 @@ function useColumnOptions(props: JournalGridViewProps, heightPerMinute: number):
 
 /** Pull down at the top edge to reload; the indicator shows while the reload runs. */
 function usePullToRefresh(onRefresh: () => Promise<void>) {
+  const { view } = useJournalGridScope();
   const [pull, setPull] = useState(0);
   const [busy, setBusy] = useState(false);
   const start = useRef<number | null>(null);
@@ -259,6 +261,12 @@ function usePullToRefresh(onRefresh: () => Promise<void>) {
     },
     onTouchMove: (event: React.TouchEvent<HTMLDivElement>) => {
       if (start.current === null) return;
+      // A finger that lifted a tile drags it; it does not pull the grid.
+      if (view.overlayEventId !== null) {
+        start.current = null;
+        setPull(0);
+        return;
+      }
       setPull(Math.max(0, Math.min(80, event.touches[0].clientY - start.current)));
     },
     onTouchEnd: () => {
@@ -290,11 +298,14 @@ interface DayGridColumn {
 function DayGridFrame({
   columns,
   perPage,
+  headersPerPage,
   props,
   addButton,
 }: {
   columns: readonly DayGridColumn[];
   perPage: number;
+  /** What the position bar under the headers counts as one page. */
+  headersPerPage: number;
   props: JournalGridViewProps;
   addButton: ReactNode;
 }) {
@@ -344,23 +355,32 @@ function DayGridFrame({
   return (
     <div className={styles.frame} ref={setFrame} data-testid="journal-grid" key={config.hash}>
       <div className={styles.header} style={{ height: s * 58 }}>
-        <div className={styles.addCell} style={{ width: axis }}>
-          {addButton}
-        </div>
-        <div className={styles.headerPager} ref={headerRef}>
-          <div
-            style={{ width: columnWidth * columns.length, height: '100%', position: 'relative' }}
-          >
-            {mounted.map(({ column, index }) => (
-              <div
-                key={column.key}
-                className={styles.columnHeader}
-                style={{ left: index * columnWidth, width: columnWidth }}
-              >
-                {column.header}
-              </div>
-            ))}
+        <div className={styles.headerRow}>
+          <div className={styles.addCell} style={{ width: axis }}>
+            {addButton}
           </div>
+          <div className={styles.headerPager} ref={headerRef}>
+            <div
+              style={{ width: columnWidth * columns.length, height: '100%', position: 'relative' }}
+            >
+              {mounted.map(({ column, index }) => (
+                <div
+                  key={column.key}
+                  className={styles.columnHeader}
+                  style={{ left: index * columnWidth, width: columnWidth }}
+                >
+                  {column.header}
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+        <div style={{ marginLeft: axis }}>
+          <ColumnScrollIndicator
+            controller={pager}
+            total={columns.length}
+            visible={headersPerPage}
+          />
         </div>
       </div>
       <div
@@ -475,6 +495,7 @@ export function StaffDayGrid(props: JournalGridViewProps) {
     <DayGridOrEmpty
       columns={columns}
       perPage={grid.config.columnsCount}
+      headersPerPage={grid.config.columnsCount}
       props={props}
       addButton={
         <button
@@ -513,8 +534,16 @@ export function ResourcesDayGrid(props: JournalGridViewProps) {
       })),
     [props.resourceColumns, props.date],
   );
-  const perPage = grid.config.columnsCountForResources ?? props.resourceColumns.length;
-  return <DayGridOrEmpty columns={columns} perPage={perPage} props={props} addButton={null} />;
+  const perPage = grid.config.columnsCountForResources;
+  return (
+    <DayGridOrEmpty
+      columns={columns}
+      perPage={perPage ?? props.resourceColumns.length}
+      headersPerPage={perPage ?? 1}
+      props={props}
+      addButton={null}
+    />
+  );
 }
 
 /** Monday to Sunday of the date's week. */
@@ -554,7 +583,12 @@ export function StaffWeekGrid(props: JournalGridViewProps) {
   const staffId = config.staffId ?? 0;
   return (
     <div className={styles.frame} data-testid="journal-week-grid" key={config.hash}>
-      <div className={styles.vertical} ref={verticalRef} {...pull.handlers}>
+      <div
+        className={styles.vertical}
+        ref={verticalRef}
+        {...pull.handlers}
+        data-testid="grid-vertical"
+      >
         {pull.indicator}
         <div className={styles.weekHeader} style={{ height: s * 58 }}>
           <button

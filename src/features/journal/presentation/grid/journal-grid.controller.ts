@@ -129,6 +129,7 @@ export class ScrollPosition {
 export class PagerController extends ScrollPosition {
   private keptPage = 0;
   private follower: HTMLElement | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly pageWidthOf: (viewport: number) => number) {
     super();
@@ -138,6 +139,17 @@ export class PagerController extends ScrollPosition {
     if (this.element && !element) this.keptPage = this.page;
     super.attach(element);
     if (element) element.scrollLeft = this.keptPage * this.pageWidth;
+    this.notify();
+  }
+
+  /** Called whenever the page may have changed; returns the removal. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
   }
 
   /** The header pager that keeps in step with this one; none when null. */
@@ -149,6 +161,7 @@ export class PagerController extends ScrollPosition {
   /** Called on every scroll of the attached pager: the header keeps in step. */
   onScrolled(): void {
     if (this.follower) this.follower.scrollLeft = this.element?.scrollLeft ?? 0;
+    this.notify();
   }
 
   get pageWidth(): number {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DebugService } from '../../../../core/debug/debug.service';
-import { useService } from '../../../../core/di/registry-context';
+import { useRegistry, useService } from '../../../../core/di/registry-context';
 import { DebugPages } from '../../../../core/models/enums/shell.enum';
 import { INITIAL_LOCATION, LOG_VIEWER_PATH } from '../../../../core/router/app-route-tree';
 import type { ScreenProps } from '../../../../core/router/route-definition';
@@ -16,6 +16,7 @@ import { KoButton } from '../../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoToggle } from '../../../../plumeria/controls/ko-radio-toggle';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
+import { showIbtBottomSheet } from '../../../promotions';
 import { ForcedFlagsEditor } from './forced-flags-editor';
 import styles from './debug.module.css';
 
@@ -77,6 +78,7 @@ export default function DebugMenuPage({ args }: ScreenProps<{ debugService: Debu
 
 function MainSection({ debug }: { readonly debug: DebugService }) {
   const router = useAppRouter();
+  const registry = useRegistry();
   const preferences = useService(PreferencesStorage);
   const geo = useService(GeoLocationService);
   const cleanup = useService(CacheCleanupScheduler);
@@ -210,6 +212,13 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
         onPressed={() => void router?.push('/single_page_onboarding')}
       />
       <h2 className={styles.heading}>iBT</h2>
+      <KoButton
+        style="primary"
+        size="m"
+        expanded
+        label="Показать баннер соглашения"
+        onPressed={() => void showIbtBottomSheet(registry)}
+      />
       <KoButton
         style="tertiary"
         size="s"

@@ -13,6 +13,12 @@ import { CacheSizeAnalyzer, FrameMetricsCollector } from '../../../../core/perf'
 import { cacheScanParams } from '../../../../core/perf/cache-size.analyzer';
 import { frameMetricsParams } from '../../../../core/perf/perf-metrics.service';
 import { TrackingService } from '../../../../core/services/tracking/tracking.service';
+import { MindboxRepository } from '../../../../core/services/marketing/marketing';
+import { reportError } from '../../../../core/logging/log.service';
+import { stackOf } from '../../../../core/logging/logging';
+import { openExistingTemplatesSheet } from '../../../activities';
+import { openWriteToClientSheet } from '../../../clients';
+import { FinOpsRepository } from '../../../finance';
 import styles from './debug.module.css';
 
 /** Developer actions, reached by route only. */
@@ -24,10 +30,28 @@ export default function DeveloperToolsPage() {
   const frames = useService(FrameMetricsCollector);
   const cache = useService(CacheSizeAnalyzer);
   const tracking = useService(TrackingService);
+  const finOps = useService(FinOpsRepository);
+  const mindbox = useService(MindboxRepository);
+  const reported = (error: unknown) => reportError(error, stackOf(error));
   const push = (path: string, extra?: unknown) => () => void router?.push(path, extra);
 
   const actions: readonly [string, () => void][] = [
+    [
+      'New channels',
+      () => void openWriteToClientSheet({ clientId: 1234, phone: '', openedFrom: 'client_list' }),
+    ],
     ['FinOps', push('/financial_ops')],
+    [
+      'FinOps request (WIP)',
+      () => void finOps.getTransactions({ limit: 200 }).then(() => undefined, reported),
+    ],
+    [
+      'модалка шаблонов для гз',
+      () =>
+        void openExistingTemplatesSheet((template) =>
+          LogService.logDebug(`[ExistingTemplatesEntity] ${template.toString()}`),
+        ),
+    ],
     [
       'Fetch contacts',
       () =>
@@ -44,6 +68,13 @@ export default function DeveloperToolsPage() {
           .write('ClipboardData')
           .then(() => showToast('Copied!', { isError: false })),
     ],
+    [
+      'Leave review',
+      () =>
+        void (async () => {
+          if (await platform.review.isAvailable()) await platform.review.requestReview();
+        })().catch(reported),
+    ],
     ['Proxy settings', push('/proxy')],
     ['Staff', push('/employees')],
     ['Онлайн-запись Тур', push('/online_booking/tour')],
@@ -55,7 +86,18 @@ export default function DeveloperToolsPage() {
           !(preferences.getBool(PrefKeys.devicePreview) ?? false),
         ),
     ],
+    [
+      'Copy MindBox ID',
+      () =>
+        void (async () => {
+          const uuid = await mindbox.getDeviceUuid();
+          await platform.clipboard.write(uuid);
+          showToast(`UUID скопирован: ${uuid}`);
+        })().catch(reported),
+    ],
     ['Управление кассой', push('/cash_desk_management')],
+    // The payment terminal is not connected in this build: say so rather than open nothing.
+    ['MSPOS тест', () => showToast('MSPOS-терминал в этой сборке не подключён')],
     ['начать сбор перформанса', () => frames.start()],
     [
       'лог перформанса (стоп сбор)',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import styles from './journal-placeholders.module.css';
+import styles from './column-scroll-indicator.module.css';
 
-/** What the indicator reads of the grid's horizontal page controller. */
+/** What the indicator reads of a horizontal pager whose page is one column. */
 export interface ColumnPageController {
   readonly page: number;
   addListener(listener: () => void): () => void;

@@ -1,0 +1,43 @@
+import type { AppFeature } from '../../core/app/app-feature';
+import { ApiClient } from '../../core/api/api-client';
+import { CurrentCompanyService } from '../companies';
+import { DuplicationStrategyRemoteDataSource } from './data/duplication-strategy.remote-data-source';
+import type { ExistingTemplatesEntity } from './domain/repeat-template.model';
+import { RepeatTemplatesSourceKey } from './services/repeat-templates.key';
+
+export {
+  ActivityRepeatTemplateType,
+  ExistingTemplatesEntity,
+  ExistingTemplatesRepeatModeEntity,
+  TemplateResultModel,
+} from './domain/repeat-template.model';
+
+/**
+ * Opens the picker of the company's repeat templates; its code loads with the first opening.
+ * Resolves with true when the user asked for a new template instead of picking one.
+ */
+export async function openExistingTemplatesSheet(
+  onPicked: (template: ExistingTemplatesEntity) => void,
+): Promise<boolean> {
+  const { showExistingTemplatesSheet } = await import('./presentation/existing-templates.opener');
+  return showExistingTemplatesSheet(onPicked);
+}
+
+export const activitiesFeature: AppFeature = {
+  name: 'activities',
+  steps: [
+    {
+      step: 55,
+      name: 'DuplicationStrategyRemoteDataSource',
+      run: (registry) =>
+        void registry.registerSingleton(
+          RepeatTemplatesSourceKey,
+          new DuplicationStrategyRemoteDataSource(
+            registry.get(CurrentCompanyService),
+            registry.get(ApiClient),
+          ),
+        ),
+    },
+  ],
+  testServices: { RepeatTemplatesSource: RepeatTemplatesSourceKey },
+};

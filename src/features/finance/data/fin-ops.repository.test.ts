@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
+import { LoopbackServer } from '../../../core/api/testing/loopback-server';
+import { ModelReadError } from '../../../core/models/json';
+import {
+  signInAsTestUser,
+  startSessionKit,
+  testUser,
+  type SessionKit,
+} from '../../../core/session/testing/session-test-kit';
+import { FinOpsExpenseType } from '../../../core/models/enums/finance.enum';
+import { minimalTransaction } from '../domain/testing/transaction-document';
+import { FinOpsRepository } from './fin-ops.repository';
+
+describe('FinOpsRepository against the stand-in API', () => {
+  let kit: SessionKit;
+  beforeEach(async () => {
+    kit = await startSessionKit({ user: testUser, companyId: 7 });
+    signInAsTestUser(kit.t);
+  });
+  afterEach(() => kit.close());
+
+  it('reads one page of the company operations, newest first, and its payment categories', async () => {
+    const repository = new FinOpsRepository(kit.t.client, kit.companies);
+    const operations = await repository.getTransactions({ limit: 200 });
+    expect(operations.map((o) => o.amount)).toEqual([-40000, 1200, 3500]);
+    const [request] = await kit.api.requests('/vexa/finance/transaction');
+    expect(request.query).toEqual({ page: '1', limit: '200' });
+
+    const categories = await repository.getExpenseCategories();
+    expect(categories.map((c) => [c.title, c.type])).toEqual([
+      ['Оказание услуг', FinOpsExpenseType.incomeAndDeposits],
+      ['Продажа товаров', FinOpsExpenseType.incomeAndDeposits],
+      ['Аренда', FinOpsExpenseType.expenses],
+      ['Зарплата', FinOpsExpenseType.expenses],
+    ]);
+  });
+});
+
+describe('FinOpsRepository requests', () => {
+  let server: LoopbackServer;
+  let t: TestClient;
+  const companies: { companyId: number | undefined } = { companyId: 7 };
+  let repository: FinOpsRepository;
+
+  beforeEach(async () => {
+    server = await LoopbackServer.start();
+    t = await createTestClient(server.host);
+    companies.companyId = 7;
+    repository = new FinOpsRepository(t.client, companies);
+  });
+  afterEach(async () => {
+    t.client.dispose();
+    await server.close();
+  });
+
+  it('writes the filter as a query, lists once per item with encoded brackets, absent fields left out', async () => {
+    server.on(/transaction/, { body: { data: [minimalTransaction()] } });
+    await repository.getTransactions({
+      limit: 40,
+      page: 2,
+      accountIds: [5, 6],
+      paymentCategoryIds: [],
+      masterId: 3,
+      isCancelled: false,
+      startDate: '2026-01-01',
+    });
+    expect(server.received[0].url).toBe(
+      '/api/v1/company/7/vexa/finance/transaction?page=2&limit=40' +
+        '&account_ids%5B%5D=5&account_ids%5B%5D=6&master_id=3&is_cancelled=0&start_date=2026-01-01',
+    );
+  });
+
+  it('searches services from three characters on, without looking at the company before', async () => {
+    companies.companyId = undefined;
+    expect(await repository.searchServices('ab')).toEqual([]);
+    expect(server.received).toHaveLength(0);
+    companies.companyId = 7;
+    server.on(/service/, { body: { data: [] } });
+    await repository.searchServices('маникюр');
+    expect(server.received[0].url).toBe(
+      `/api/v1/company/7/vexa/finance/service?term=${encodeURIComponent('маникюр')}`,
+    );
+  });
+
+  it('fails before any request without a company, and as a whole on one bad element', async () => {
+    companies.companyId = undefined;
+    await expect(repository.getSuppliers()).rejects.toThrow('Company id is null');
+    expect(server.received).toHaveLength(0);
+    companies.companyId = 7;
+    server.on(/transaction_category/, { body: { data: [{ id: 1, title: 'Продажа' }, 'x'] } });
+    await expect(repository.getTransactionCategories()).rejects.toThrow(ModelReadError);
+    server.on(/transaction_category/, { body: { data: { id: 1 } } });
+    await expect(repository.getTransactionCategories()).rejects.toThrow('a list under "data"');
+  });
+});

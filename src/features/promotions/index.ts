@@ -1,0 +1,58 @@
+import { lazy } from 'react';
+import type { AppFeature } from '../../core/app/app-feature';
+import type { ServiceRegistry } from '../../core/di/service-registry';
+import { refTo, route } from '../../core/router/route-definition';
+import {
+  AgreementBanner,
+  FollowBannerActionUseCase,
+  RejectBanner,
+} from './data/ibt-banner.use-case';
+import type { IbtSheetArgs } from './presentation/ibt-bottom-sheet';
+import { IbtAnalytics } from './services/ibt-analytics';
+import { IbtLicenceAgreementUrlKey, setUpIbtDI } from './services/ibt.registration';
+import { IbtService } from './services/ibt.service';
+
+export { IbtService } from './services/ibt.service';
+export { IbtAnalytics } from './services/ibt-analytics';
+export { IbtBannerModel, NoCompanyException } from './domain/ibt-banner.model';
+export type { IbtSheetArgs } from './presentation/ibt-bottom-sheet';
+
+/**
+ * The partner's terms over the current page (the sheet loads when first opened):
+ * true only when the user pressed "Продолжить".
+ */
+export async function showIbtBottomSheet(
+  registry: ServiceRegistry,
+  args: IbtSheetArgs = {},
+): Promise<boolean> {
+  const sheet = await import('./presentation/ibt-bottom-sheet');
+  return sheet.showIbtBottomSheet(
+    {
+      analytics: registry.get(IbtAnalytics),
+      agreement: registry.get(AgreementBanner),
+      reject: registry.get(RejectBanner),
+      follow: registry.get(FollowBannerActionUseCase),
+      licenceAgreementUrl: registry.get(IbtLicenceAgreementUrlKey),
+    },
+    args,
+  );
+}
+
+const ibtBannerPreviewRoute = route('/ibt_banner_preview', 'standard', {
+  screen: lazy(() => import('./presentation/ibt-banner-preview.page')),
+});
+
+export const promotionsRoutes = {
+  ibtBannerPreview: refTo(ibtBannerPreviewRoute),
+};
+
+/** Promotions: the partner shop's banner. */
+export const promotionsFeature: AppFeature = {
+  name: 'promotions',
+  steps: [
+    // Among the feature registrations, right after onboarding's.
+    { step: 55, name: 'setUpIbtDI', run: (registry, env) => setUpIbtDI(registry, env.settings) },
+  ],
+  routes: [ibtBannerPreviewRoute],
+  testServices: { IbtService },
+};
