@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ExchangeFailure, type Exchange, type ExchangeAnswer } from './exchange';
 import { HttpClientError, kindOfTransportFailure } from './http-client-error';
+import { xhrExchange } from './xhr-exchange';
 import type { JsonBodyDecoder } from './json-body-decoder';
 import type { ApiResponse, RequestOptions } from './request-options';
 
@@ -109,7 +110,7 @@ export class HttpTransport {
   private exchangeOf(): Promise<Exchange> {
     this.exchangeFn ??=
       this.platform === 'browser'
-        ? import('./xhr-exchange').then((module) => module.xhrExchange)
+        ? Promise.resolve(xhrExchange)
         : import('./axios-exchange').then((module) =>
             module.axiosExchange(this.platform as 'native' | 'node', this.connectTimeoutMs),
           );
