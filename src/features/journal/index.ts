@@ -1,5 +1,8 @@
 import { lazyScreen } from '../../core/router/lazy-screen';
 import type { AppFeature } from '../../core/app/app-feature';
+import type { RegistrationStep } from '../../core/di/register-services';
+import { SessionCubit } from '../../core/session/session.cubit';
+import { SessionWithCompany } from '../../core/session/session.state';
 import { journalRegistrationSteps } from './data/journal-registration';
 import { JournalPreloader } from './data/journal.preloader';
 import { JournalCalendarRepository } from './data/journal-calendar.repository';
@@ -45,12 +48,24 @@ export type { GridStaffColumn } from './presentation/grid/journal-grid-view';
 export { ValueNotifier } from './presentation/grid/value-notifier';
 export type { GridItem } from './presentation/grid/grid-item';
 
+const journalScreen = lazyScreen(() => import('./presentation/page/journal.page'));
+
 const journalRoute = routeWith(
   '/journal',
   'instant',
   ({ queryParameters: q }) => readJournalPageQuery(q),
-  { name: '/journal', screen: lazyScreen(() => import('./presentation/page/journal.page')) },
+  { name: '/journal', screen: journalScreen },
 );
+
+/** The signed-in user's first screen: its code is fetched while the other services register. */
+const journalCodeStep: RegistrationStep = {
+  step: 16,
+  name: 'journal page code',
+  run: (registry) => {
+    if (registry.maybeGet(SessionCubit)?.state instanceof SessionWithCompany)
+      void journalScreen.preload().catch(() => undefined);
+  },
+};
 
 export const journalRoutes = {
   journal: refTo(journalRoute),
@@ -58,7 +73,7 @@ export const journalRoutes = {
 
 export const journalFeature: AppFeature = {
   name: 'journal',
-  steps: [...journalRegistrationSteps, ...journalPageRegistrationSteps],
+  steps: [...journalRegistrationSteps, ...journalPageRegistrationSteps, journalCodeStep],
   routes: [journalRoute],
   testServices: { JournalPreloader, JournalCalendarRepository },
 };
