@@ -49,7 +49,9 @@ const devRoute = route('/dev', 'standard', {
 });
 
 /** The in-app log viewer's screen, for core's log route. */
-export const LogViewerScreen = lazyScreen(() => import('./presentation/log-viewer/log-viewer.page'));
+export const LogViewerScreen = lazyScreen(
+  () => import('./presentation/log-viewer/log-viewer.page'),
+);
 
 /** The "/cordova" page's screen, for core's web-app route. */
 export const CordovaPageScreen = lazyScreen(() => import('./presentation/web-app/cordova.page'));

@@ -19,7 +19,13 @@ import { showJournalSheet } from './journal-sheets';
 import styles from './journal-page.module.css';
 
 /** The date sheet: the month calendar with the staff's workload, its staff chip and the legend. */
-export function JournalDateSheet({ actions, bloc }: { actions: JournalPageActions; bloc: JournalBloc }) {
+export function JournalDateSheet({
+  actions,
+  bloc,
+}: {
+  actions: JournalPageActions;
+  bloc: JournalBloc;
+}) {
   const l10n = useAppLocalizations();
   const modal = useModalRoute();
   // The sheet follows the journal while it is open.
