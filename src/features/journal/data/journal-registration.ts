@@ -1,6 +1,7 @@
 import { ApiClient } from '../../../core/api/api-client';
 import { DebugService } from '../../../core/debug/debug.service';
 import type { RegistrationStep } from '../../../core/di/register-services';
+import { whenFirstScreenDrawn } from '../../../core/perf/first-screen';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { SessionCubit } from '../../../core/session/session.cubit';
@@ -42,7 +43,7 @@ export const journalRegistrationSteps: readonly RegistrationStep[] = [
           registry.get(CommonApiRepository),
           registry.get(UserPermissionsService),
           registry.get(SessionCubit),
-          { clock: env.clock },
+          { clock: env.clock, startAfter: whenFirstScreenDrawn() },
         ),
       );
       registry.registerSingleton(

@@ -108,6 +108,38 @@ describe('the journal preloader', () => {
     preloader.dispose();
   });
 
+  it('waits for its start signal; a sign-out while it waits leaves nothing to run', async () => {
+    kit = await startJournalKit({ store: smallSalon() });
+    const drawn = new Deferred<void>();
+    const session = new Subject<SessionState>();
+    const preloader = new JournalPreloader(
+      new TimetableRemoteDataSource(kit.t.client),
+      new CommonApiRepository(kit.t.client),
+      kit.permissions,
+      { stream$: session, state: withCompany(COMPANY_ID) },
+      { pause: () => new Promise(() => undefined), startAfter: drawn.promise },
+    );
+    await new Promise((r) => setTimeout(r, 20));
+    expect(kit.server.received).toEqual([]);
+    drawn.resolve();
+    await expect.poll(() => dayReads(kit).length).toBe(1);
+    preloader.dispose();
+
+    const later = new Deferred<void>();
+    const second = new JournalPreloader(
+      new TimetableRemoteDataSource(kit.t.client),
+      new CommonApiRepository(kit.t.client),
+      kit.permissions,
+      { stream$: session, state: withCompany(8) },
+      { startAfter: later.promise },
+    );
+    session.next(new SessionSignedOut());
+    later.resolve();
+    await second.running;
+    expect(kit.requests('/staff/8')).toEqual([]);
+    second.dispose();
+  });
+
   it('a 401 on a day is logged and the loop goes on; offline misses are silent', async () => {
     const store = smallSalon();
     store.failures['/timetable/schedule/7/2025-03-18'] = 401;

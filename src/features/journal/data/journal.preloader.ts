@@ -32,6 +32,8 @@ export interface JournalPreloaderOptions {
   readonly random?: RandomSource;
   /** The pause between two days; 8 to 15 s in the application. */
   readonly pause?: (ms: number) => Promise<void>;
+  /** Preloading waits for this (the first screen drawn), so it never competes with that screen's loads. */
+  readonly startAfter?: Promise<void>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -60,6 +62,7 @@ export class JournalPreloader {
   private readonly clock: Clock;
   private readonly random: RandomSource;
   private readonly pause: (ms: number) => Promise<void>;
+  private readonly startAfter: Promise<void> | undefined;
   private readonly subscription: Subscription;
   /** The loop of the current run, for tests and the benchmark. */
   running: Promise<void> = Promise.resolve();
@@ -74,6 +77,7 @@ export class JournalPreloader {
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? systemRandom;
     this.pause = options.pause ?? wait;
+    this.startAfter = options.startAfter;
     this.subscription = session.stream$.subscribe((state) => this.onSession(state));
     if (session.state instanceof SessionWithCompany) this.start(session.state.company.id);
   }
@@ -89,7 +93,10 @@ export class JournalPreloader {
   start(companyId: number): void {
     this.reset();
     this.companyId = companyId;
-    this.running = this.preload();
+    const run = this.run;
+    this.running = this.startAfter
+      ? this.startAfter.then(() => (run === this.run ? this.preload() : undefined))
+      : this.preload();
   }
 
   reset(): void {
