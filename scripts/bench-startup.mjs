@@ -1,6 +1,8 @@
-// Median time from navigation to the first journal drawn with the seeded day, over 10 cold loads
-// of a signed-in user against the stand-in API's demo seed, and the gzipped size of the
-// JavaScript those loads fetch (the entry and what the journal loads on its way).
+// Median time from navigation to the first journal rendered with the seeded day (the commit that
+// puts the grid's cards on the page; the frame that shows them is painted next, reported beside
+// it), over 10 cold loads of a signed-in user against the stand-in API's demo seed, and the
+// gzipped size of the JavaScript those loads fetch (the entry and what the journal loads on its way).
+/* global window, document, location -- the functions handed to the page run there */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -75,6 +77,7 @@ try {
   };
 
   const times = [];
+  const paintTimes = [];
   const mainTimes = [];
   const rootTimes = [];
   const scripts = new Set();
@@ -84,25 +87,49 @@ try {
       storageState,
     });
     const page = await context.newPage();
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.host === `127.0.0.1:${PORT}` && url.pathname.endsWith('.js'))
-        scripts.add(url.pathname);
+    // The cards on the page when the journal says it is rendered.
+    await page.addInitScript(() => {
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name, options) => {
+        if (name === 'journal-first-grid')
+          window.__cardsAtMark = document.querySelectorAll(
+            '[data-testid="journal-event-card"]',
+          ).length;
+        return mark(name, options);
+      };
     });
     await page.goto(`${appUrl}/`);
     await page.waitForFunction(
-      () => performance.getEntriesByName('journal-first-grid').length > 0,
+      () => performance.getEntriesByName('journal-first-paint').length > 0,
       undefined,
       { timeout: 15_000 },
     );
-    const [main, root, journal] = await page.evaluate(() =>
-      ['app-main-start', 'app-root-first-render', 'journal-first-grid'].map(
-        (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
-      ),
-    );
+    const [main, root, journal, painted, cards, fetched] = await page.evaluate(() => [
+      ...[
+        'app-main-start',
+        'app-root-first-render',
+        'journal-first-grid',
+        'journal-first-paint',
+      ].map((name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN),
+      window.__cardsAtMark,
+      // The scripts asked for before the journal was rendered; later ones are not the first screen's.
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            entry.startTime <= performance.getEntriesByName('journal-first-grid')[0].startTime,
+        )
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+        .map((url) => url.pathname),
+    ]);
+    for (const file of fetched) scripts.add(file);
+    // The demo day has records: a load whose grid shows none measured something else.
+    if (cards === 0) throw new Error('The journal was drawn without the demo day’s records');
     mainTimes.push(main);
     rootTimes.push(root);
     times.push(journal);
+    paintTimes.push(painted);
     await context.close();
   }
   await browser.close();
@@ -122,8 +149,9 @@ try {
   const kb = gzipped / 1024;
 
   console.log(
-    `startup median (navigation -> journal drawn with its day, ${RUNS} cold loads): ${median.toFixed(1)} ms (target < ${TARGET_MS} ms)`,
+    `startup median (navigation -> journal rendered with its day, ${RUNS} cold loads): ${median.toFixed(1)} ms (target < ${TARGET_MS} ms)`,
   );
+  console.log(`  that frame painted: ${medianOf(paintTimes).toFixed(1)} ms`);
   console.log(
     `  of which navigation -> first file evaluated: ${medianOf(mainTimes).toFixed(1)} ms, -> root first render: ${medianOf(rootTimes).toFixed(1)} ms`,
   );

@@ -269,6 +269,18 @@ describe('the header position bar', () => {
   });
 });
 
+describe('the first commit with columns', () => {
+  it('is reported only once the columns are in, the prompt likewise', () => {
+    const onDrawn = vi.fn();
+    const view = show(daySettings(), gridProps({ onDrawn }));
+    expect(onDrawn).toHaveBeenCalled();
+    onDrawn.mockClear();
+    view.rerenderWith(gridProps({ staffColumns: [staff(11)], onDrawn }));
+    expect(screen.getAllByTestId(/^grid-column-/)).toHaveLength(1);
+    expect(onDrawn).toHaveBeenCalled();
+  });
+});
+
 describe('pull to refresh', () => {
   const pull = (from: number, to: number) => {
     const vertical = screen.getByTestId('grid-vertical');

@@ -68,6 +68,8 @@ export interface JournalGridViewProps {
   readonly onRefresh: () => Promise<void>;
   readonly onEditSchedule: () => void;
   readonly onDayHeaderTap: (date: Date) => void;
+  /** After each commit that shows the grid's columns (or the prompt to set a schedule). */
+  readonly onDrawn?: () => void;
 }
 
 const isToday = (date: Date, now = new Date()) =>
@@ -205,11 +207,14 @@ export function DayHeaderCell({ date }: { date: Date }) {
 function EmptySchedule({
   description,
   onEditSchedule,
+  onDrawn,
 }: {
   description: string;
   onEditSchedule: () => void;
+  onDrawn: (() => void) | undefined;
 }) {
   const l10n = useAppLocalizations();
+  useLayoutEffect(() => onDrawn?.());
   return (
     <div className={styles.empty} data-testid="empty-schedule">
       <strong>{l10n.notRecord}</strong>
@@ -320,6 +325,9 @@ function DayGridFrame({
   const width = useWidthOf(frame);
   const axis = s * 44;
   const columnWidth = width > 0 ? (width - axis - 4) / perPage : 0;
+  useLayoutEffect(() => {
+    if (columnWidth > 0) props.onDrawn?.();
+  });
   const inset = (s * 16) / 2;
   const height = heightPerMinute * rangeMinutes(timeRange) + s * 32;
 
@@ -457,6 +465,7 @@ function DayGridOrEmpty(frame: Parameters<typeof DayGridFrame>[0]) {
       <EmptySchedule
         description={l10n.notDaySchedule}
         onEditSchedule={frame.props.onEditSchedule}
+        onDrawn={frame.props.onDrawn}
       />
     );
   }
@@ -572,8 +581,18 @@ export function StaffWeekGrid(props: JournalGridViewProps) {
     [grid],
   );
   const pull = usePullToRefresh(props.onRefresh);
-  if (props.staffColumns.length === 0) {
-    return <EmptySchedule description={l10n.notSchedule} onEditSchedule={props.onEditSchedule} />;
+  const empty = props.staffColumns.length === 0;
+  useLayoutEffect(() => {
+    if (!empty && width > 0) props.onDrawn?.();
+  });
+  if (empty) {
+    return (
+      <EmptySchedule
+        description={l10n.notSchedule}
+        onEditSchedule={props.onEditSchedule}
+        onDrawn={props.onDrawn}
+      />
+    );
   }
   const axis = s * 44;
   const inset = (s * 16) / 2;

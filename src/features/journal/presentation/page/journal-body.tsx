@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import { useBlocListener } from '../../../../core/state/use-bloc';
 import { nowLocal } from '../../../../core/ui/dates/time-zone';
@@ -5,6 +6,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { JournalAccess } from '../../domain/journal-access';
 import type { JournalState } from '../../domain/journal.state';
 import type { JournalBloc } from '../journal.bloc';
+import { journalContentShown } from './journal-first-drawn';
 import { JournalGridHost } from './journal-grid-host';
 import { JournalListView } from './journal-list.view';
 import {
@@ -62,7 +64,12 @@ export function JournalBody({
   const l10n = useAppLocalizations();
   useBlocListener(bloc, (next) => void actions.onActivityModalRequested(next));
   const week = state.mode === JournalMode.staffsWeek;
-  switch (journalBodyContent(state, online, nowLocal())) {
+  const content = journalBodyContent(state, online, nowLocal());
+  // The grid says itself when its columns are in; everything else is shown as it is committed.
+  useLayoutEffect(() => {
+    if (content !== 'loading' && content !== 'grid') journalContentShown();
+  });
+  switch (content) {
     case 'loading':
       return <JournalLoadingPlaceholder />;
     case 'loadFailed':
@@ -90,6 +97,13 @@ export function JournalBody({
         />
       );
     case 'grid':
-      return <JournalGridHost state={state} actions={actions} online={online} />;
+      return (
+        <JournalGridHost
+          state={state}
+          actions={actions}
+          online={online}
+          onDrawn={journalContentShown}
+        />
+      );
   }
 }

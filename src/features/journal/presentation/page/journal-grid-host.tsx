@@ -55,10 +55,12 @@ export function JournalGridHost({
   state,
   actions,
   online,
+  onDrawn,
 }: {
   state: JournalState;
   actions: JournalPageActions;
   online: boolean;
+  onDrawn: () => void;
 }) {
   // One callbacks object for the grid; each call goes to the actions of the latest state.
   const latest = useRef(actions);
@@ -129,6 +131,7 @@ export function JournalGridHost({
           onRefresh={() => Promise.resolve(latest.current.onRefresh())}
           onEditSchedule={() => latest.current.onSetScheduleTap()}
           onDayHeaderTap={(date) => latest.current.onWeekDayHeaderTap(date)}
+          onDrawn={onDrawn}
         />
       </JournalView>
     </div>

@@ -3,7 +3,6 @@ import { ApiClient } from '../../../../core/api/api-client';
 import { FeatureFlagService } from '../../../../core/feature-flags/feature-flag.service';
 import { useRegistry, useService } from '../../../../core/di/registry-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
-import { markFirstScreenDrawn } from '../../../../core/perf/first-screen';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { OfflineBar } from '../../../shell';
@@ -53,14 +52,6 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
       mounted.current = false;
     };
   }, []);
-  const loaded = !state.isLoading;
-  useEffect(() => {
-    if (!loaded) return;
-    // The start-up benchmark measures up to the first journal drawn with its day.
-    if (performance.getEntriesByName('journal-first-grid').length === 0)
-      performance.mark('journal-first-grid');
-    markFirstScreenDrawn();
-  }, [loaded]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The settings drawer's code comes when it is first opened; it is drawn closed, then slides in.
   const [SettingsDrawer, setSettingsDrawer] = useState<typeof JournalSettingsDrawer>();
