@@ -281,6 +281,45 @@ describe('the first commit with columns', () => {
   });
 });
 
+describe('a grid whose width the page knows', () => {
+  /** Layout reads during the mount: each would lay the page out in the middle of the commit. */
+  function countReads() {
+    const widths = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    const offsets = vi.spyOn(Element.prototype, 'scrollLeft', 'get');
+    const writes = vi.spyOn(Element.prototype, 'scrollLeft', 'set');
+    return () => widths.mock.calls.length + offsets.mock.calls.length + writes.mock.calls.length;
+  }
+
+  it.each([
+    ['day', daySettings(2), { staffColumns: [11, 12, 13, 14].map((id) => staff(id)) }],
+    [
+      'week',
+      { ...daySettings(), kind: 'week' as const, staffId: 11 },
+      { staffColumns: weekColumns() },
+    ],
+  ])('%s: draws its columns at once, reads no layout, and says so', (_kind, settings, columns) => {
+    const reads = countReads();
+    const onDrawn = vi.fn();
+    show(settings, gridProps({ ...columns, knownWidth: VIEW_WIDTH, onDrawn }));
+    expect(screen.getAllByTestId(/^grid-column-/).length).toBeGreaterThan(0);
+    expect(reads()).toBe(0);
+    expect(onDrawn).toHaveBeenCalled();
+  });
+
+  it('keeps the header in step once the columns scroll, and the bar follows', () => {
+    show(
+      daySettings(2),
+      gridProps({ staffColumns: [11, 12, 13, 14, 15].map((id) => staff(id)), knownWidth: 390 }),
+    );
+    const pager = screen.getByTestId('day-pager');
+    pager.scrollLeft = (VIEW_WIDTH / 2) * 2;
+    fireEvent.scroll(pager);
+    const header = document.querySelector<HTMLElement>('[class*="headerPager"]')!;
+    expect(header.scrollLeft).toBe(VIEW_WIDTH);
+    expect(screen.getByTestId('column-indicator-thumb').style.left).toBe('40%');
+  });
+});
+
 describe('pull to refresh', () => {
   const pull = (from: number, to: number) => {
     const vertical = screen.getByTestId('grid-vertical');

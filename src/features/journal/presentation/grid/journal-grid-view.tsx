@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ColumnScrollIndicator } from '../../../../core/ui/views/column-scroll-indicator';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import {
@@ -68,6 +69,8 @@ export interface JournalGridViewProps {
   readonly onRefresh: () => Promise<void>;
   readonly onEditSchedule: () => void;
   readonly onDayHeaderTap: (date: Date) => void;
+  /** The grid's width as the page knows it before the grid is laid out; 0 or absent: measured. */
+  readonly knownWidth?: number;
   /** After each commit that shows the grid's columns (or the prompt to set a schedule). */
   readonly onDrawn?: () => void;
 }
@@ -229,15 +232,21 @@ function EmptySchedule({
   );
 }
 
-/** The element's width, followed as it changes. */
-function useWidthOf(element: HTMLElement | null): number {
-  const [width, setWidth] = useState(0);
+/**
+ * The element's width, followed as it changes. With a known width to start from nothing is read
+ * at mount (a read there would force a layout of the whole page in the middle of the commit):
+ * the observer reports the laid-out width, and a different one is drawn before the frame is shown.
+ */
+function useWidthOf(element: HTMLElement | null, known = 0): number {
+  const [width, setWidth] = useState(known);
   useLayoutEffect(() => {
     if (!element) return undefined;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    if (known <= 0) setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => flushSync(() => setWidth(element.clientWidth)));
     observer.observe(element);
     return () => observer.disconnect();
+    // The known width only starts the measure; later changes come from the observer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [element]);
   return width;
 }
@@ -322,8 +331,8 @@ function DayGridFrame({
   const timeRange = config.timeOfDayRange;
   const interval = config.step;
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
-  const width = useWidthOf(frame);
   const axis = s * 44;
+  const width = useWidthOf(frame, props.knownWidth);
   const columnWidth = width > 0 ? (width - axis - 4) / perPage : 0;
   useLayoutEffect(() => {
     if (columnWidth > 0) props.onDrawn?.();
@@ -574,7 +583,8 @@ export function StaffWeekGrid(props: JournalGridViewProps) {
   const timeRange = config.timeOfDayRange;
   const interval = config.step;
   const [area, setArea] = useState<HTMLDivElement | null>(null);
-  const width = useWidthOf(area);
+  // The days' area is the frame less the time axis and its gap.
+  const width = useWidthOf(area, props.knownWidth ? props.knownWidth - s * 44 - 4 : 0);
   const options = useColumnOptions(props, heightPerMinute);
   const verticalRef = useCallback(
     (element: HTMLDivElement | null) => grid.verticalScrollController.attach(element),

@@ -114,6 +114,7 @@ export class ScrollPosition {
     const element = this.element;
     if (!element) return;
     cancelAnimationFrame(this.animation);
+    this.moved();
     const from = element[axis];
     const started = performance.now();
     const frame = (now: number) => {
@@ -123,11 +124,18 @@ export class ScrollPosition {
     };
     this.animation = requestAnimationFrame(frame);
   }
+
+  /** The attached element is about to leave its start. */
+  protected moved(): void {}
 }
 
-/** A horizontal pager whose page is one column; a second pager may follow it. */
+/**
+ * A horizontal pager whose page is one column; a second pager may follow it. Until the attached
+ * element first scrolls it stands at its start, so mounting a grid reads no layout.
+ */
 export class PagerController extends ScrollPosition {
   private keptPage = 0;
+  private atStart = true;
   private follower: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -138,8 +146,16 @@ export class PagerController extends ScrollPosition {
   override attach(element: HTMLElement | null): void {
     if (this.element && !element) this.keptPage = this.page;
     super.attach(element);
-    if (element) element.scrollLeft = this.keptPage * this.pageWidth;
+    this.atStart = true;
+    if (element && this.keptPage !== 0) {
+      this.atStart = false;
+      element.scrollLeft = this.keptPage * this.pageWidth;
+    }
     this.notify();
+  }
+
+  protected override moved(): void {
+    this.atStart = false;
   }
 
   /** Called whenever the page may have changed; returns the removal. */
@@ -155,11 +171,13 @@ export class PagerController extends ScrollPosition {
   /** The header pager that keeps in step with this one; none when null. */
   follow(element: HTMLElement | null): void {
     this.follower = element;
-    if (element) element.scrollLeft = this.element?.scrollLeft ?? 0;
+    // A new header stands at its start already.
+    if (element && !this.atStart) element.scrollLeft = this.element?.scrollLeft ?? 0;
   }
 
   /** Called on every scroll of the attached pager: the header keeps in step. */
   onScrolled(): void {
+    this.atStart = false;
     if (this.follower) this.follower.scrollLeft = this.element?.scrollLeft ?? 0;
     this.notify();
   }
@@ -169,8 +187,10 @@ export class PagerController extends ScrollPosition {
   }
 
   get page(): number {
+    if (!this.element) return this.keptPage;
+    if (this.atStart) return 0;
     const width = this.pageWidth;
-    return this.element && width > 0 ? this.element.scrollLeft / width : this.keptPage;
+    return width > 0 ? this.element.scrollLeft / width : this.keptPage;
   }
 
   animateToPage(page: number, ms: number): void {

@@ -55,11 +55,14 @@ export function JournalBody({
   bloc,
   actions,
   online,
+  width,
 }: {
   state: JournalState;
   bloc: JournalBloc;
   actions: JournalPageActions;
   online: boolean;
+  /** The body's width as last laid out; 0 when not known yet. */
+  width: number;
 }) {
   const l10n = useAppLocalizations();
   useBlocListener(bloc, (next) => void actions.onActivityModalRequested(next));
@@ -102,6 +105,7 @@ export function JournalBody({
           state={state}
           actions={actions}
           online={online}
+          width={width}
           onDrawn={journalContentShown}
         />
       );

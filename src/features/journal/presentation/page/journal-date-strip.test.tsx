@@ -54,6 +54,33 @@ describe('JournalDateStrip', () => {
     expect(screen.getByTestId('strip-2026-03-05')).toHaveAttribute('data-selected', 'true');
   });
 
+  it('jumps to the selected page once laid out, and reads no layout while the page stays', async () => {
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          observed.push(this.callback);
+        }
+        disconnect() {}
+      },
+    );
+    const widths = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const { rerender } = await draw({});
+    const list = screen.getByTestId('bottom_calendar_list');
+    expect([widths.mock.calls.length, list.scrollLeft]).toEqual([0, 0]);
+    observed.forEach((callback) => callback());
+    // 5 March 2025 sits on the 27th page: 26 weeks of days before its week.
+    expect(list.scrollLeft).toBe(26 * 390);
+    const reads = widths.mock.calls.length;
+    rerender({ markedDates: [at(2025, 3, 6)], selectedDate: at(2025, 3, 6) });
+    expect(widths.mock.calls.length).toBe(reads);
+    rerender({ selectedDate: at(2025, 3, 12) });
+    expect(list.scrollLeft).toBe(27 * 390);
+    vi.unstubAllGlobals();
+  });
+
   it('its height follows the text scale, no lower than 0.8', async () => {
     await draw({});
     expect(screen.getByTestId('JournalDateStrip')).toHaveStyle({ height: '48px' });

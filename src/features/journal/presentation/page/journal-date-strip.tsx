@@ -57,12 +57,30 @@ export function JournalDateStrip(props: JournalDateStripProps) {
   const offset = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // The pages and the page the strip last jumped to: a render that keeps both reads no layout.
+  const shown = useRef<{ pages: readonly Date[][]; index: number } | undefined>(undefined);
+  const scrollToShown = (el: HTMLElement) => {
+    offset.current = Math.max(shown.current?.index ?? 0, 0) * el.clientWidth;
+    el.scrollLeft = offset.current;
+  };
   const jumpTo = (target: readonly Date[][], day: Date) => {
     const el = list.current;
     if (!el) return;
     const index = dayStripPageOf(target, day, layout);
-    offset.current = Math.max(index, 0) * el.clientWidth;
-    el.scrollLeft = offset.current;
+    if (shown.current?.pages === target && shown.current.index === index) return;
+    const first = shown.current === undefined;
+    shown.current = { pages: target, index };
+    if (first && typeof ResizeObserver !== 'undefined') {
+      // The first jump waits for the strip's first layout (still before that frame is painted):
+      // measured in the commit it would force a layout of the whole page.
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        scrollToShown(el);
+      });
+      observer.observe(el);
+    } else {
+      scrollToShown(el);
+    }
   };
 
   // New inputs: a new layout rebuilds the pages; a new date may too, and the strip jumps to it.

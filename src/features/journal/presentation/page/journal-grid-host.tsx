@@ -55,11 +55,14 @@ export function JournalGridHost({
   state,
   actions,
   online,
+  width,
   onDrawn,
 }: {
   state: JournalState;
   actions: JournalPageActions;
   online: boolean;
+  /** The grid's width as the page last laid it out; 0 when not known yet. */
+  width: number;
   onDrawn: () => void;
 }) {
   // One callbacks object for the grid; each call goes to the actions of the latest state.
@@ -83,8 +86,9 @@ export function JournalGridHost({
     }),
     [],
   );
-  const [dragAvailable] = useState(() => new ValueNotifier(false));
   const mayMove = state.permissions.timetable.timetableTransferringRecordAccess === true;
+  // Starts at its value, so the cards are not drawn a second time as the grid comes in.
+  const [dragAvailable] = useState(() => new ValueNotifier(mayMove && online));
   useEffect(() => {
     dragAvailable.value = mayMove && online;
   }, [dragAvailable, mayMove, online]);
@@ -131,6 +135,7 @@ export function JournalGridHost({
           onRefresh={() => Promise.resolve(latest.current.onRefresh())}
           onEditSchedule={() => latest.current.onSetScheduleTap()}
           onDayHeaderTap={(date) => latest.current.onWeekDayHeaderTap(date)}
+          knownWidth={width}
           onDrawn={onDrawn}
         />
       </JournalView>

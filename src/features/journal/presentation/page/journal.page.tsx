@@ -14,6 +14,7 @@ import type { JournalPageQuery } from '../journal-page.controller';
 import { JournalPageScope } from './journal-page.scope';
 import type { DrawerControl, JournalSettingsDrawer } from '../settings/journal-settings-drawer';
 import { JournalBody } from './journal-body';
+import { useObservedWidth } from './journal-first-drawn';
 import { JournalDateStripBar, JournalFloatingButtons } from './journal-floating-buttons';
 import { JournalHeader } from './journal-header';
 import { JournalPageActions, type JournalPageServices } from './journal-page.actions';
@@ -52,6 +53,7 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
       mounted.current = false;
     };
   }, []);
+  const [bodyWidth, bodyRef] = useObservedWidth();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The settings drawer's code comes when it is first opened; it is drawn closed, then slides in.
   const [SettingsDrawer, setSettingsDrawer] = useState<typeof JournalSettingsDrawer>();
@@ -110,9 +112,15 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
             {l10n.possibleVPNUnavailable}
           </div>
         ) : null}
-        <div className={styles.body}>
+        <div className={styles.body} ref={bodyRef}>
           {page.controller.showContent ? (
-            <JournalBody state={state} bloc={bloc} actions={actions} online={online} />
+            <JournalBody
+              state={state}
+              bloc={bloc}
+              actions={actions}
+              online={online}
+              width={bodyWidth.value}
+            />
           ) : null}
           <JournalFloatingButtons state={state} bloc={bloc} services={services} />
         </div>
