@@ -239,7 +239,7 @@ describe('the router view', () => {
     ).toEqual(['/journal']);
   });
 
-  it('navigating gives no React Router warning about a leaf route without an element', async () => {
+  it('navigating to a nested or an unknown location gives no leaf-route warning', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { router, registry } = await setUp(new SessionWithCompany(user, company));
     renderView(router, registry);
