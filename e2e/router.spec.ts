@@ -162,3 +162,27 @@ test('an unknown location or an id past the safe range shows the localised error
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   expect((await request.get(icon!)).ok()).toBe(true);
 });
+
+test("the browser's back and forward: the router follows the entry reached, and back leaves for the page before", async ({
+  page,
+}) => {
+  await signInWithCompany(page);
+  await page.evaluate(() =>
+    window.__router!.goNamed('client_comment', { pathParameters: { client_id: 42 } }),
+  );
+  await expect(page).toHaveURL(/\/client_comment$/);
+  // The router replaces its entry; an entry pushed past it stands for one the browser keeps.
+  await page.evaluate(() => history.pushState(null, '', '/employees'));
+  await page.goBack();
+  await expect(page).toHaveURL(/\/clients\/client_info\/42\/client_comment$/);
+  await expect(routePage(page, 'client_comment')).toBeVisible();
+  await page.goForward();
+  await expect(routePage(page, '/employees')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__router!.location)).toBe('/employees');
+
+  await visit(page, '/debug');
+  await expect(page.getByTestId('debug-menu')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/employees$/);
+  await expect(routePage(page, '/employees')).toBeVisible();
+});

@@ -239,14 +239,13 @@ describe('the router view', () => {
     ).toEqual(['/journal']);
   });
 
-  it('navigating gives no React Router warning about a leaf route without an element', async () => {
+  it('navigating to a nested or an unknown location warns nothing on the console', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { router, registry } = await setUp(new SessionWithCompany(user, company));
     renderView(router, registry);
     act(() => void router.push('/client_loyalty/5'));
     act(() => router.go('/nowhere'));
-    const warnings = warn.mock.calls.map((call) => String(call[0]));
-    expect(warnings.filter((text) => text.includes('Matched leaf route'))).toEqual([]);
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([]);
   });
 
   it('shows an instant page at once and a changed key as a new screen', async () => {

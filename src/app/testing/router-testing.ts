@@ -3,6 +3,7 @@ import { ServiceRegistry } from '../../core/di/service-registry';
 import { INITIAL_LOCATION } from '../../core/router/app-route-tree';
 import { AppRouter, type NavigationObserver, type RedirectFn } from '../../core/router/app-router';
 import { RouteTable } from '../../core/router/route-matcher';
+import type { RouterHistory } from '../../core/router/router-history';
 import { FixedClock } from '../../core/state/clock';
 import { appRouteTree } from '../route-table';
 
@@ -17,6 +18,7 @@ export function testRouter(
     clock?: FixedClock;
     observers?: NavigationObserver[];
     registry?: ServiceRegistry;
+    history?: RouterHistory;
   } = {},
 ) {
   const registry = options.registry ?? new ServiceRegistry();
@@ -29,7 +31,7 @@ export function testRouter(
     redirect: options.redirect,
     defaultLocation: INITIAL_LOCATION,
     initialLocation: options.initialLocation ?? INITIAL_LOCATION,
-    history: 'memory',
+    history: options.history ?? 'memory',
     observers: options.observers,
   });
   return { router, registry, clock };

@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   Suspense,
   useContext,
@@ -6,7 +7,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { RouterProvider } from 'react-router';
 import type { AppRouter, ShellGroup, StackEntry, StackPage } from './app-router';
 import { MAIN_BRANCH, WEB_APP_BRANCH } from './app-router';
 import {
@@ -27,7 +27,7 @@ const BottomBarContext = createContext<ShellBottomBar | undefined>(undefined);
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const hiddenStyle: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' };
 
-/** Renders the router: React Router's provider around the shell and the pages over it. */
+/** Renders the router: the shell and the pages over it, as the router holds them after every navigation. */
 export function AppRouterView({
   router,
   bottomBar,
@@ -35,17 +35,47 @@ export function AppRouterView({
   router: AppRouter;
   bottomBar?: ShellBottomBar;
 }) {
+  const { location } = useRouterSnapshot(router);
   return (
     <AppRouterContext.Provider value={router}>
       <BottomBarContext.Provider value={bottomBar}>
-        <RouterProvider router={router.dataRouter} />
+        <NavigatorsBoundary location={location}>
+          <AppNavigators />
+        </NavigatorsBoundary>
       </BottomBarContext.Provider>
     </AppRouterContext.Provider>
   );
 }
 
-/** React Router's root element for every location: the navigators as the application router holds them. */
-export function AppNavigators() {
+/** A failure while rendering shows the router's error screen until the next navigation. */
+class NavigatorsBoundary extends Component<
+  { location: string; children: ReactNode },
+  { failed: boolean; location: string }
+> {
+  override state = { failed: false, location: this.props.location };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(
+    props: { location: string },
+    state: { failed: boolean; location: string },
+  ) {
+    return props.location === state.location ? null : { failed: false, location: props.location };
+  }
+
+  override render() {
+    return this.state.failed ? (
+      <RouterErrorPage error={new Error('The page failed to build')} />
+    ) : (
+      this.props.children
+    );
+  }
+}
+
+/** The navigators as the application router holds them. */
+function AppNavigators() {
   const router = useAppRouter();
   const snapshot = useRouterSnapshot(router);
   const root = useStackPresence(snapshot.root);
@@ -68,11 +98,6 @@ export function AppNavigators() {
       ))}
     </div>
   );
-}
-
-/** React Router's own error boundary: a failure while rendering shows the router's error screen. */
-export function AppNavigatorsError() {
-  return <RouterErrorPage error={new Error('The page failed to build')} />;
 }
 
 function MainShell({

@@ -2,6 +2,7 @@ import { installLogSinks } from '../logging/log-sinks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLog, LogService } from '../logging/log.service';
 import { logNavigationObserver, MAIN_BRANCH, WEB_APP_BRANCH } from './app-router';
+import { browserHistory, MemoryHistory } from './router-history';
 import { mainStackNames, testRouter } from '../../app/testing/router-testing';
 
 let log: AppLog;
@@ -120,15 +121,56 @@ describe('stacks and branches', () => {
     ]);
     expect(lines.join()).not.toContain('7999');
   });
+});
 
-  it('keeps React Router on the location shown', async () => {
-    const { router } = testRouter();
+describe('history', () => {
+  it('keeps the entry on the location shown, replacing it rather than adding entries', () => {
+    const history = new MemoryHistory('/');
+    const { router } = testRouter({ history, initialLocation: undefined });
+    expect(history.location).toBe('/journal');
     router.go('/clients?x=1');
-    await vi.waitFor(() =>
-      expect(
-        router.dataRouter.state.location.pathname + router.dataRouter.state.location.search,
-      ).toBe('/clients?x=1'),
-    );
+    void router.push('/employees');
+    expect(history.location).toBe('/employees');
+    router.pop();
+    expect(history.location).toBe('/clients?x=1');
+  });
+
+  it("follows the browser's back and forward, and ignores an entry that shows the page already shown", () => {
+    const history = new MemoryHistory('/journal');
+    const redirect = ({ path }: { path: string }) =>
+      path === '/employees' ? '/dismissed_employees' : undefined;
+    const { router } = testRouter({ history, redirect });
+    const listener = vi.fn();
+    router.addListener(listener);
+    // Entries made outside the router, as the browser keeps them.
+    history.push('/clients');
+    history.push('/employees');
+    history.go(-2);
+    expect(listener).not.toHaveBeenCalled();
+    history.go(1);
+    expect(mainStackNames(router)).toEqual(['/clients']);
+    history.go(1);
+    expect(router.location).toBe('/dismissed_employees');
+    expect(history.location).toBe('/dismissed_employees');
+    expect(listener).toHaveBeenCalledTimes(2);
+    router.dispose();
+    history.go(-1);
+    expect(router.location).toBe('/dismissed_employees');
+  });
+
+  it("over the browser's History API: replaces the entry and follows popstate", async () => {
+    window.history.replaceState(null, '', '/');
+    const { router } = testRouter({ history: browserHistory(), initialLocation: undefined });
+    const entries = window.history.length;
+    router.go('/clients?x=1');
+    expect(window.location.pathname + window.location.search).toBe('/clients?x=1');
+    expect(window.history.length).toBe(entries);
+    // Entries made outside the router; back lands on the first.
+    window.history.pushState(null, '', '/employees');
+    window.history.pushState(null, '', '/debug');
+    window.history.back();
+    await vi.waitFor(() => expect(router.location).toBe('/employees'));
+    router.dispose();
   });
 });
 

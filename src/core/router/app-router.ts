@@ -1,4 +1,3 @@
-import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
 import { LogService } from '../logging/log.service';
 import { Deferred } from '../state/deferred';
 import {
@@ -21,8 +20,7 @@ import {
   type LocationParts,
   type RouteTable,
 } from './route-matcher';
-
-export type DataRouter = ReturnType<typeof createMemoryRouter>;
+import { browserHistory, MemoryHistory, type RouterHistory } from './router-history';
 
 /** One page of a navigator's stack. */
 export interface StackPage {
@@ -88,10 +86,9 @@ export interface AppRouterConfig {
   /** The location to start at; the platform's own ("/" becomes the default location) when absent. */
   readonly initialLocation?: string;
   readonly defaultLocation: string;
-  readonly history?: 'memory' | 'browser';
+  /** The browser's history, a fresh one in memory, or one given (tests that press back and forward). */
+  readonly history?: 'memory' | 'browser' | RouterHistory;
   readonly observers?: readonly NavigationObserver[];
-  /** React Router's root route: what it renders for every location. */
-  readonly rootRoute?: Omit<RouteObject, 'children' | 'id' | 'path' | 'index'>;
 }
 
 export class RedirectError extends Error {
@@ -116,13 +113,14 @@ type Resolution =
     };
 
 /**
- * The application's router: named routes over React Router's data router, the
+ * The application's router: named routes over the platform's history, the
  * main shell's two branches each with its own stack, the nested selection
  * navigators, page kinds and keys, and the redirect that runs before every
  * navigation. Listeners are called synchronously after each navigation.
  */
 export class AppRouter implements RouteNavigator {
-  readonly dataRouter: DataRouter;
+  /** Follows the page shown, so the address bar shows it. */
+  readonly history: RouterHistory;
   private readonly table: RouteTable;
   private readonly context: RouteContext;
   private readonly redirectFn: RedirectFn;
@@ -135,7 +133,7 @@ export class AppRouter implements RouteNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly viewListeners = new Set<() => void>();
   private nextId = 1;
-  private readonly unsubscribeData: () => void;
+  private readonly unsubscribeHistory: () => void;
 
   constructor(config: AppRouterConfig) {
     this.table = config.table;
@@ -143,33 +141,21 @@ export class AppRouter implements RouteNavigator {
     this.redirectFn = config.redirect ?? (() => undefined);
     this.redirectLimit = config.redirectLimit ?? 5;
     this.observers = config.observers ?? [];
-    const routes: RouteObject[] = [
-      {
-        id: 'app',
-        ...config.rootRoute,
-        // The root draws every page itself; the leaves render nothing of their own.
-        children: [...this.table.routeObjects, { id: '__unmatched', path: '*' }].map((route) => ({
-          ...route,
-          element: null,
-        })),
-      },
-    ];
-    this.dataRouter =
+    this.history =
       config.history === 'browser'
-        ? createBrowserRouter(routes)
-        : createMemoryRouter(routes, { initialEntries: [config.initialLocation ?? '/'] });
-    const platform = this.dataRouter.state.location;
-    const platformLocation = platform.pathname + platform.search;
+        ? browserHistory()
+        : config.history === 'memory' || config.history === undefined
+          ? new MemoryHistory(config.initialLocation ?? '/')
+          : config.history;
+    const platform = parseLocation(this.history.location);
     const initial =
       config.initialLocation ??
-      (platform.pathname === '/' ? config.defaultLocation : platformLocation);
+      (platform.path === '/' ? config.defaultLocation : platform.location);
     // The web application's branch is built at start, behind the main branch.
     this.branches[WEB_APP_BRANCH] = this.buildStack(this.resolve('/cordova', undefined, false), []);
     this.apply('go', this.resolve(initial, undefined), undefined, false);
-    this.unsubscribeData = this.dataRouter.subscribe((state) => {
-      // A location the platform changed by itself (the browser's back and forward).
-      if (state.historyAction !== 'POP') return;
-      const location = state.location.pathname + state.location.search;
+    // A location the platform changed by itself (the browser's back and forward).
+    this.unsubscribeHistory = this.history.listen((location) => {
       if (location !== this.location) this.go(location);
     });
   }
@@ -290,8 +276,7 @@ export class AppRouter implements RouteNavigator {
   }
 
   dispose(): void {
-    this.unsubscribeData();
-    this.dataRouter.dispose();
+    this.unsubscribeHistory();
   }
 
   // Inside.
@@ -535,16 +520,14 @@ export class AppRouter implements RouteNavigator {
       branches: this.branches.map((stack) => [...stack]),
       root: [...this.root],
     };
-    this.syncDataRouter();
+    this.syncHistory();
     for (const listener of [...this.viewListeners]) listener();
     if (notify) for (const listener of [...this.listeners]) listener();
   }
 
-  /** Keeps React Router's location (and so the address bar) on the page shown. */
-  private syncDataRouter(): void {
-    const state = this.dataRouter.state.location;
-    if (state.pathname + state.search === this.location) return;
-    void this.dataRouter.navigate(this.location, { replace: true });
+  /** Keeps the history's entry (and so the address bar) on the page shown. */
+  private syncHistory(): void {
+    if (this.history.location !== this.location) this.history.replace(this.location);
   }
 }
 

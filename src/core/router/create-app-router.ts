@@ -5,7 +5,6 @@ import { SessionCubit } from '../session/session.cubit';
 import { systemClock, type Clock } from '../state/clock';
 import { appRedirect } from './app-redirect';
 import { AppRouter, logNavigationObserver } from './app-router';
-import { AppNavigators, AppNavigatorsError } from './app-router-view';
 import { RouteTable } from './route-matcher';
 import { INITIAL_LOCATION, type AppRouteTree } from './app-route-tree';
 import { sessionRedirectInputs } from './session-redirect-inputs';
@@ -55,7 +54,6 @@ export function createAppRouter(
     initialLocation: options.initialLocation,
     history: options.history ?? (typeof window === 'undefined' ? 'memory' : 'browser'),
     observers: [logNavigationObserver],
-    rootRoute: { Component: AppNavigators, ErrorBoundary: AppNavigatorsError },
   });
   const session = registry.maybeGet(SessionCubit);
   if (session) new SessionRefreshListenable(session.stream$).addListener(() => router.refresh());

@@ -1,6 +1,6 @@
-import { generatePath, matchRoutes, type RouteObject } from 'react-router';
 import { joinPaths, type RouteDef, type RouteNode, type ShellDef } from './route-definition';
 import type { AppRouteTree } from './app-route-tree';
+import { compilePathPattern, decodePath, generatePath, type PathPattern } from './path-pattern';
 
 /** Which navigator shows a route: the root one (over the shell) or one of the shell's branches. */
 export type BranchId = 'root' | 'webApp' | 'main';
@@ -41,18 +41,16 @@ export function parseLocation(location: string): LocationParts {
 /** All routes of the tree, with their full paths, names and navigators. */
 export class RouteTable {
   private readonly byName = new Map<string, CompiledRoute>();
-  /** The route objects React Router matches: one flat list of full paths, named by route. */
-  readonly routeObjects: RouteObject[];
+  /** Every route's full path, best-ranked first (equal ranks keep the table's order). */
+  private readonly patterns: { readonly pattern: PathPattern; readonly route: CompiledRoute }[];
 
   constructor(tree: AppRouteTree) {
     this.add(tree.logViewer, '/', undefined, undefined, 'root');
     for (const node of tree.webAppBranch) this.add(node, '/', undefined, undefined, 'webApp');
     for (const node of tree.mainBranch) this.add(node, '/', undefined, undefined, 'main');
-    this.routeObjects = [...this.byName.values()].map((route) => ({
-      id: route.name,
-      path: route.fullPath,
-      caseSensitive: true,
-    }));
+    this.patterns = [...this.byName.values()]
+      .map((route) => ({ pattern: compilePathPattern(route.fullPath), route }))
+      .sort((a, b) => b.pattern.score - a.pattern.score);
   }
 
   private add(
@@ -86,14 +84,12 @@ export class RouteTable {
 
   /** The route a path shows, with its path parameters; throws when none matches. */
   match(path: string): { route: CompiledRoute; pathParameters: Record<string, string> } {
-    const matches = matchRoutes(this.routeObjects, path);
-    const leaf = matches?.[matches.length - 1];
-    const route = leaf?.route.id === undefined ? undefined : this.byName.get(leaf.route.id);
-    if (!leaf || !route) throw new RouteNotFoundError(path);
-    const pathParameters: Record<string, string> = {};
-    for (const [key, value] of Object.entries(leaf.params))
-      if (value !== undefined && key !== '*') pathParameters[key] = value;
-    return { route, pathParameters };
+    const decoded = decodePath(path);
+    for (const { pattern, route } of this.patterns) {
+      const pathParameters = pattern.match(decoded);
+      if (pathParameters) return { route, pathParameters };
+    }
+    throw new RouteNotFoundError(path);
   }
 
   /** The location of a named route: its full path with the parameters filled in, and the query. */
