@@ -81,6 +81,20 @@ describe('JournalDateStrip', () => {
     vi.unstubAllGlobals();
   });
 
+  it('draws the days of the pages near the one in sight; scrolling draws those around it', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    await draw({});
+    // 5 March 2025 is on page 26: pages 21 to 31 have their days.
+    expect(screen.getByTestId('strip-2025-04-13')).toBeInTheDocument();
+    expect(screen.queryByTestId('strip-2025-04-14')).toBeNull();
+    const list = screen.getByTestId('bottom_calendar_list');
+    list.scrollLeft = 32 * 390;
+    fireEvent.scroll(list);
+    await vi.waitFor(() => expect(screen.getByTestId('strip-2025-05-18')).toBeInTheDocument());
+    // The selected page stays drawn.
+    expect(screen.getByTestId('strip-2025-03-05')).toBeInTheDocument();
+  });
+
   it('its height follows the text scale, no lower than 0.8', async () => {
     await draw({});
     expect(screen.getByTestId('JournalDateStrip')).toHaveStyle({ height: '48px' });

@@ -41,6 +41,9 @@ export function stripCellColor(c: {
   return '#9aa3b1';
 }
 
+/** How many pages either side of the one in sight have their days drawn. */
+const NEAR_PAGES = 5;
+
 /** The strip of days (or of weeks) at the bottom of the journal; a swipe moves one page. */
 export function JournalDateStrip(props: JournalDateStripProps) {
   const { layout, selectedDate, markedDates, earliestDate } = props;
@@ -56,6 +59,9 @@ export function JournalDateStrip(props: JournalDateStripProps) {
   const list = useRef<HTMLDivElement>(null);
   const offset = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The page in sight while the strip scrolls; the strip draws the days of the pages around it.
+  const [inView, setInView] = useState<{ pages: readonly Date[][]; index: number }>();
+  const frame = useRef(0);
 
   // The pages and the page the strip last jumped to: a render that keeps both reads no layout.
   const shown = useRef<{ pages: readonly Date[][]; index: number } | undefined>(undefined);
@@ -95,7 +101,13 @@ export function JournalDateStrip(props: JournalDateStripProps) {
     setInput(selectedDate);
   }
   useLayoutEffect(() => jumpTo(pages, selected));
-  useEffect(() => () => clearTimeout(settle.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+      cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
   const select = (date: Date, fromSwipe: boolean) => {
     setSelected(date);
@@ -104,6 +116,12 @@ export function JournalDateStrip(props: JournalDateStripProps) {
   };
 
   const onScroll = () => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      const el = list.current;
+      if (el && el.clientWidth > 0)
+        setInView({ pages, index: Math.round(el.scrollLeft / el.clientWidth) });
+    });
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const el = list.current;
@@ -120,6 +138,10 @@ export function JournalDateStrip(props: JournalDateStripProps) {
   const loc = { locale: l10n.locale === 'ru' ? ru : enUS };
   const height = 48 * Math.max(0.8, textScale);
   const monday = (d: Date) => DateTimeX.startOfWeek(d);
+  // Pages further than this from the one in sight are drawn empty: a swipe moves one page.
+  const selectedPage = dayStripPageOf(pages, selected, layout);
+  const centre = inView?.pages === pages ? inView.index : selectedPage;
+  const drawn = (index: number) => index === selectedPage || Math.abs(index - centre) <= NEAR_PAGES;
   return (
     <div className={styles.strip} style={{ height }} data-testid="JournalDateStrip">
       <div
@@ -128,41 +150,44 @@ export function JournalDateStrip(props: JournalDateStripProps) {
         data-testid="bottom_calendar_list"
         onScroll={onScroll}
       >
-        {pages.map((page) => (
+        {pages.map((page, index) => (
           <div key={page[0]!.getTime()} className={styles.stripPage} data-layout={layout}>
-            {page.map((d) => {
-              const isWeek = layout === 'week';
-              const isSelected = isWeek ? isSameDay(d, monday(selected)) : isSameDay(d, selected);
-              const isToday = isWeek ? isSameDay(d, monday(today)) : isSameDay(d, today);
-              const marked = markedDates.some((m) =>
-                isWeek ? isSameDay(monday(m), d) : isSameDay(m, d),
-              );
-              const color = stripCellColor({
-                beforeEarliest: d.getTime() < DateTimeX.dateOnly(earliestDate).getTime(),
-                selected: isSelected,
-                today: isToday,
-                weekend: weekday(d) >= 6,
-                marked,
-              });
-              return (
-                <button
-                  key={d.getTime()}
-                  type="button"
-                  className={styles.stripCell}
-                  data-testid={`strip-${format(d, 'yyyy-MM-dd')}`}
-                  data-selected={isSelected || undefined}
-                  style={{ color }}
-                  onClick={() => select(d, false)}
-                >
-                  <span className={styles.stripLabel}>
-                    {isWeek ? format(d, 'MMM', loc).replaceAll('.', '') : format(d, 'EEE', loc)}
-                  </span>
-                  <span className={styles.stripNumber}>
-                    {isWeek ? `${d.getDate()} - ${DateTimeX.addDays(d, 6).getDate()}` : d.getDate()}
-                  </span>
-                </button>
-              );
-            })}
+            {drawn(index) &&
+              page.map((d) => {
+                const isWeek = layout === 'week';
+                const isSelected = isWeek ? isSameDay(d, monday(selected)) : isSameDay(d, selected);
+                const isToday = isWeek ? isSameDay(d, monday(today)) : isSameDay(d, today);
+                const marked = markedDates.some((m) =>
+                  isWeek ? isSameDay(monday(m), d) : isSameDay(m, d),
+                );
+                const color = stripCellColor({
+                  beforeEarliest: d.getTime() < DateTimeX.dateOnly(earliestDate).getTime(),
+                  selected: isSelected,
+                  today: isToday,
+                  weekend: weekday(d) >= 6,
+                  marked,
+                });
+                return (
+                  <button
+                    key={d.getTime()}
+                    type="button"
+                    className={styles.stripCell}
+                    data-testid={`strip-${format(d, 'yyyy-MM-dd')}`}
+                    data-selected={isSelected || undefined}
+                    style={{ color }}
+                    onClick={() => select(d, false)}
+                  >
+                    <span className={styles.stripLabel}>
+                      {isWeek ? format(d, 'MMM', loc).replaceAll('.', '') : format(d, 'EEE', loc)}
+                    </span>
+                    <span className={styles.stripNumber}>
+                      {isWeek
+                        ? `${d.getDate()} - ${DateTimeX.addDays(d, 6).getDate()}`
+                        : d.getDate()}
+                    </span>
+                  </button>
+                );
+              })}
           </div>
         ))}
       </div>
