@@ -24,7 +24,17 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Maps are written for the crash reporter's upload but not linked from the bundle.
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  build: {
+    target: 'es2022',
+    sourcemap: 'hidden',
+    rolldownOptions: {
+      // The record data layer's files run nothing on import, so what its index re-exports
+      // stays out of the entry unless used: the layer itself loads on first use.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/features\/records\/(data|domain)\//.test(id),
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],

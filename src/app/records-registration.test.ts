@@ -17,10 +17,10 @@ import { loadRecordsFixture } from '../../fake-api/seed/records-fixture';
 import {
   GetActivityCapacity,
   GetServiceInVisit,
-  RecordReferenceCachesKey,
+  LastBookedClientStore,
   RecordRepository,
-  VisitRepositoryKey,
-  setUpVisitDI,
+  RecordsDataLayer,
+  importRecordsRegistration,
 } from '../features/records';
 
 describe('the record services at start-up', () => {
@@ -32,7 +32,7 @@ describe('the record services at start-up', () => {
     await api.close();
   });
 
-  it('are registered in their steps and work for the stored company', async () => {
+  it('are registered on first use, in their steps, and work for the stored company', async () => {
     api = await FakeApiServer.start();
     loadRecordsFixture(api.store);
     const backend = await storedSessionBackend();
@@ -49,6 +49,13 @@ describe('the record services at start-up', () => {
       registrationSteps,
     );
 
+    // Only the facade and the sign-out's store until something needs the layer.
+    expect(registry.isRegistered(LastBookedClientStore)).toBe(true);
+    expect(registry.isRegistered(RecordRepository)).toBe(false);
+    const layer = registry.get(RecordsDataLayer);
+    const [records, again] = await Promise.all([layer.load(), layer.load()]);
+    expect(again).toBe(records);
+    const { RecordReferenceCachesKey, VisitRepositoryKey } = records;
     expect(registry.isRegistered(RecordRepository)).toBe(true);
     expect(registry.isRegistered(VisitRepositoryKey)).toBe(true);
     const found = await registry.get(GetServiceInVisit).call(801, 101);
@@ -64,7 +71,8 @@ describe('the record services at start-up', () => {
     expect(await api.requests('/labels/7/2')).toHaveLength(2);
   });
 
-  it('logs a failing visit step under its name and passes the failure on', () => {
+  it('logs a failing visit step under its name and passes the failure on', async () => {
+    const { setUpVisitDI } = await importRecordsRegistration();
     const log = new AppLog({ log: () => undefined });
     installLogSinks({ appLog: log });
     registry = new ServiceRegistry();

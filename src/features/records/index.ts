@@ -50,17 +50,13 @@ export { RecordTimetableRemoteDataSource } from './data/record-timetable.remote-
 export { RecordCommonApiRepository } from './data/record-common-api.repository';
 export * from './data/reference-caches';
 export { LastBookedClientStore } from './data/last-booked-client.store';
+// The registration module loads on first use: its keys and steps come through `RecordsDataLayer`.
+export type { RecordsModule } from './services/records.feature';
 export {
-  GoodCatalogRepositoryKey,
-  RecordReferenceCachesKey,
-  StaffCatalogRepositoryKey,
-  VisitRepositoryKey,
+  RecordsDataLayer,
+  importRecordsRegistration,
   recordsFeature,
-  setUpRecordDataSources,
-  setUpRecordEditorCaches,
-  setUpServiceDI,
-  setUpVisitDI,
-} from './services/records.registration';
+} from './services/records.feature';
 export {
   GoodCatalogRemoteDataSource,
   GoodDetailsModel,

@@ -10,7 +10,7 @@ import { TrackingService } from '../../../core/services/tracking/tracking.servic
 import { VpnStatusNotifier } from '../../../core/services/vpn/vpn-orchestrator';
 import { SessionCubit } from '../../../core/session/session.cubit';
 import { CurrentCompanyService } from '../../companies';
-import { RecordRepository, ServiceCatalogRemoteDataSource } from '../../records';
+import { RecordsDataLayer } from '../../records';
 import { CordovaHelper } from '../../web-app';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalRepository } from '../data/journal.repository';
@@ -35,12 +35,17 @@ export function createJournalBloc(registry: ServiceRegistry, initialDate?: Date)
       webApp: registry.get(CordovaHelper),
       push: registry.maybeGet(PushServicesSetup) ?? PushServicesSetup.none,
       moves: {
-        saveRecordsKeepingClient: (...args) =>
-          registry.get(RecordRepository).saveRecordsKeepingClient(...args),
-        providedServiceIds: async (companyId, staffId) =>
-          (
-            await registry.get(ServiceCatalogRemoteDataSource).getServices(companyId, { staffId })
-          ).map((service) => service.serviceId),
+        saveRecordsKeepingClient: async (...args) => {
+          const records = await registry.get(RecordsDataLayer).load();
+          return registry.get(records.RecordRepository).saveRecordsKeepingClient(...args);
+        },
+        providedServiceIds: async (companyId, staffId) => {
+          const records = await registry.get(RecordsDataLayer).load();
+          const services = await registry
+            .get(records.ServiceCatalogRemoteDataSource)
+            .getServices(companyId, { staffId });
+          return services.map((service) => service.serviceId);
+        },
         updateActivity: (...args) => registry.get(JournalRepository).updateActivity(...args),
       },
     },

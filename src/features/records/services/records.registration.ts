@@ -1,14 +1,11 @@
 import { ApiClient } from '../../../core/api/api-client';
-import type { AppFeature } from '../../../core/app/app-feature';
 import type { AppSettings } from '../../../core/config/app-settings';
 import { DebugService } from '../../../core/debug/debug.service';
 import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { ServiceToken } from '../../../core/di/service-registry';
 import { AppEventHub } from '../../../core/events/app-event-hub';
 import { LogService } from '../../../core/logging/log.service';
-import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { CurrentCompanyService } from '../../companies';
-import { LastBookedClientStore } from '../data/last-booked-client.store';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
 import {
@@ -60,7 +57,7 @@ function step(name: string, run: () => void): void {
   }
 }
 
-/** The record data sources and the record save. */
+/** The record data sources and the record save (loaded through `RecordsDataLayer`). */
 export function setUpRecordDataSources(registry: ServiceRegistry, settings: AppSettings): void {
   const api = registry.get(ApiClient);
   const debug = registry.maybeGet(DebugService);
@@ -78,11 +75,6 @@ export function setUpRecordDataSources(registry: ServiceRegistry, settings: AppS
     new ServiceCatalogRemoteDataSource(api, debug),
   );
   registry.registerSingleton(RecordRepository, new RecordRepository(timetable));
-  const lastBooked = registry.registerSingleton(
-    LastBookedClientStore,
-    new LastBookedClientStore(registry.get(PreferencesStorage)),
-  );
-  lastBooked.removeOnSignOut(registry.get(AppEventHub));
 }
 
 /** The eight reference caches, created on first lookup and emptied when the session changes hands. */
@@ -159,22 +151,5 @@ export function setUpServiceDI(registry: ServiceRegistry): void {
   });
 }
 
-/** The record data layer's part of start-up: data sources, the editor caches, the visit steps. */
-export const recordsFeature: AppFeature = {
-  name: 'records',
-  steps: [
-    {
-      step: 30,
-      name: 'RecordTimetableRemoteDataSource',
-      run: (registry, env) => setUpRecordDataSources(registry, env.settings),
-    },
-    {
-      step: 48,
-      name: 'record editor caches',
-      run: (registry) => setUpRecordEditorCaches(registry),
-    },
-    // Among the feature registrations, after onboarding, banners and welcome.
-    { step: 55, name: 'setUpVisitDI', run: (registry) => setUpVisitDI(registry) },
-    { step: 56, name: 'setUpServiceDI', run: (registry) => setUpServiceDI(registry) },
-  ],
-};
+/** What the journal reaches once the layer is loaded. */
+export { RecordRepository, ServiceCatalogRemoteDataSource };
