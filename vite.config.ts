@@ -19,8 +19,36 @@ function withoutMessageParser(): Plugin {
   };
 }
 
+/**
+ * The Inter faces the journal's first screen draws with (Cyrillic text, Latin digits) are asked
+ * for with the page, not after the first paint finds them missing and lays the page out again.
+ */
+function preloadFirstScreenFonts(): Plugin {
+  const face = /inter-(cyrillic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/;
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      return Object.keys(context.bundle ?? {})
+        .filter((file) => face.test(file))
+        .sort()
+        .map((file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            href: `/${file}`,
+            crossorigin: '',
+          },
+          injectTo: 'head' as const,
+        }));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), plumeriaIcons(), withoutMessageParser()],
+  plugins: [react(), plumeriaIcons(), withoutMessageParser(), preloadFirstScreenFonts()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Maps are written for the crash reporter's upload but not linked from the bundle.
