@@ -434,11 +434,15 @@ test('in the resources day, a record dragged to the other room keeps its time an
   ).toBeVisible();
 });
 
-/** Today's class of the coach, the last staff member, whose column is paged into sight. */
+/**
+ * Monday's class of the coach, the last staff member, whose column is paged into sight (on
+ * Monday every staff member works, so the columns follow the staff order).
+ */
 async function openCoachColumn(page: Page) {
+  const day = await atMondayNoon(page);
   const staff = await staffOrder();
   const coach = staff.length - 1;
-  const event = (await itemsOfDay('activity')).find((e) => e.staff_id === staff[coach])!;
+  const event = (await itemsOfDay('activity', day)).find((e) => e.staff_id === staff[coach])!;
   await openJournal(page);
   await page.getByTestId('day-pager').evaluate((element) => {
     element.scrollLeft = element.scrollWidth;
@@ -449,7 +453,7 @@ async function openCoachColumn(page: Page) {
   ).toBeVisible();
   await scrollToMinute(page, minuteOf(event.date));
   await clearRecordedRequests();
-  return { event, coach, staff };
+  return { event, coach, staff, day };
 }
 
 const activityWrites = () => received('PUT', '/api/v2/companies/7/activities/');
@@ -457,7 +461,7 @@ const activityWrites = () => received('PUT', '/api/v2/companies/7/activities/');
 test('a group event dragged to a free time of its column is saved with the whole event', async ({
   page,
 }) => {
-  const { event, coach, staff } = await openCoachColumn(page);
+  const { event, coach, staff, day } = await openCoachColumn(page);
   // The coach runs only the morning class: the afternoon is free.
   const minute = 15 * 60;
   await dragTo(page, event.id, `dayDragTarget${coach}`, minute);
@@ -484,7 +488,7 @@ test('a group event dragged to a free time of its column is saved with the whole
     include: expect.arrayContaining(['staff', 'service', 'duration_details']),
   });
   await expect
-    .poll(async () => (await itemsOfDay('activity')).find((e) => e.id === event.id)?.date)
+    .poll(async () => (await itemsOfDay('activity', day)).find((e) => e.id === event.id)?.date)
     .toContain('15:00:00');
   await expect(
     page
@@ -497,7 +501,7 @@ test('a group event dragged to a free time of its column is saved with the whole
 test('a group event dropped on a taken time asks first, and "Сохранить" sends it with force', async ({
   page,
 }) => {
-  const { event, coach, staff } = await openCoachColumn(page);
+  const { event, coach, staff, day } = await openCoachColumn(page);
   // The staff member beside the coach has records all day.
   await dragTo(page, event.id, `dayDragTarget${coach - 1}`, minuteOf(event.date));
   await page.getByTestId('move-confirmation').getByText('Сохранить').click();
@@ -509,7 +513,7 @@ test('a group event dropped on a taken time asks first, and "Сохранить"
     .poll(async () => (await activityWrites()).map((r) => (r.body as { force?: boolean }).force))
     .toEqual([undefined, true]);
   await expect
-    .poll(async () => (await itemsOfDay('activity')).find((e) => e.id === event.id)?.staff_id)
+    .poll(async () => (await itemsOfDay('activity', day)).find((e) => e.id === event.id)?.staff_id)
     .toBe(staff[coach - 1]);
 });
 

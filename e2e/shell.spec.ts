@@ -76,7 +76,10 @@ test('offline: a tab tap says so, and the journal shows the offline bar until th
   await expect(offlineBar).toContainText('Нет интернета');
   await expect(page).toHaveURL(/\/journal$/);
   await page.getByTestId('tab-more').click();
-  await expect(page.getByTestId('toast')).toContainText('Недоступно в офлайн-режиме');
+  // A toast of the journal's own offline reload may still be leaving.
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'Недоступно в офлайн-режиме' }),
+  ).toBeVisible();
 
   await context.setOffline(false);
   await expect(offlineBar).toHaveAttribute('data-shown', 'false');

@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process';
 const apiHost = `127.0.0.1:${process.env.E2E_API_PORT ?? 4010}`;
 const env = {
   ...process.env,
+  // The tests, the stand-in and the browser all count days in the demo companies' zone.
+  TZ: 'Europe/Moscow',
   VITE_API_HOST: apiHost,
   VITE_STATUS_API_HOST: apiHost,
   VITE_TRUSTED_HOSTS: apiHost,
