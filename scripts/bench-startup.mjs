@@ -34,7 +34,8 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 
 const api = startServer('npx', ['tsx', 'fake-api/server.ts'], {
   stdio: 'ignore',
-  env: { FAKE_API_PORT: String(API_PORT), FAKE_API_ORIGINS: appUrl },
+  // The stand-in seeds its days in the demo companies' zone, as the browser counts them.
+  env: { FAKE_API_PORT: String(API_PORT), FAKE_API_ORIGINS: appUrl, TZ: 'Europe/Moscow' },
 });
 const server = startServer(
   'npx',
@@ -84,6 +85,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
+      timezoneId: 'Europe/Moscow',
       storageState,
     });
     const page = await context.newPage();
