@@ -6,7 +6,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { startServer, stopServers, waitFor } from './processes.mjs';
 
-const PORT = 4181;
+const PORT = Number(process.env.BENCH_APP_PORT ?? 4181);
 const RUNS = 9;
 
 const server = startServer(

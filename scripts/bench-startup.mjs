@@ -12,8 +12,8 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { DEMO_ACCOUNT, FakeApiClient, authorization } from '../fake-api/client.ts';
 import { startServer, stopServers, waitFor } from './processes.mjs';
 
-const PORT = 4180;
-const API_PORT = 4181;
+const PORT = Number(process.env.BENCH_APP_PORT ?? 4180);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 4181);
 const RUNS = 10;
 const TARGET_MS = 400;
 const TARGET_KB = 250;

@@ -104,17 +104,17 @@ export class ApiResponseCache {
   async store(response: ApiResponse): Promise<void> {
     const content = response.rawBytes ?? new TextEncoder().encode(response.rawText ?? '');
     const url = response.request.uri;
+    // Taken when the answer arrives, not when the database gets to it.
+    const entry = {
+      key: cacheKeyOf(url),
+      url,
+      statusCode: response.statusCode ?? 200,
+      headers: { ...response.headers } as Record<string, string[]>,
+      content,
+      storedAt: this.clock.nowMs(),
+    };
     try {
-      await (
-        await this.db
-      ).put(STORE, {
-        key: cacheKeyOf(url),
-        url,
-        statusCode: response.statusCode ?? 200,
-        headers: { ...response.headers } as Record<string, string[]>,
-        content,
-        storedAt: this.clock.nowMs(),
-      });
+      await (await this.db).put(STORE, entry);
     } catch (error) {
       ZvLogger.warning(`ApiResponseCache write failed: ${String(error)}`);
     }
@@ -205,10 +205,11 @@ class CacheInterceptor implements ApiInterceptor {
     return this.fromStore(options);
   }
 
-  async onResponse(response: ApiResponse): Promise<void> {
+  onResponse(response: ApiResponse): void {
     if (response.fromCache || cacheOptionsOf(response.request).policy === 'noCache') return;
     if (response.request.extra[CACHE_EPOCH_EXTRA] !== this.cache.epoch) return;
-    if (isSuccess(response.statusCode)) await this.cache.store(response);
+    // The answer goes on at once; the write is queued before any later read of the store.
+    if (isSuccess(response.statusCode)) void this.cache.store(response);
   }
 
   async onError(error: HttpClientError): Promise<ApiResponse | void> {

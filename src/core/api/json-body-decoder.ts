@@ -12,7 +12,7 @@ interface DecodeReply {
   readonly error?: string;
 }
 
-/** A module worker that parses JSON texts; started on first use and kept. */
+/** A module worker that parses JSON texts; started on first use (or by `start`) and kept. */
 export class WorkerJsonDecoder implements BackgroundJsonDecoder {
   private worker: Worker | undefined;
   private nextId = 1;
@@ -30,7 +30,8 @@ export class WorkerJsonDecoder implements BackgroundJsonDecoder {
     });
   }
 
-  private start(): Worker {
+  /** Starts the worker unless it runs. */
+  start(): Worker {
     if (this.worker) return this.worker;
     const worker = new Worker(new URL('./json-decode.worker.ts', import.meta.url), {
       type: 'module',
@@ -62,8 +63,12 @@ export const deferredJsonDecoder: BackgroundJsonDecoder = {
     new Promise((resolve) => setTimeout(resolve, 0)).then(() => JSON.parse(text) as unknown),
 };
 
+/** The app's decoder; its worker starts now, so the first large answer does not wait for it. */
 export function defaultBackgroundDecoder(): BackgroundJsonDecoder {
-  return typeof Worker === 'undefined' ? deferredJsonDecoder : new WorkerJsonDecoder();
+  if (typeof Worker === 'undefined') return deferredJsonDecoder;
+  const decoder = new WorkerJsonDecoder();
+  decoder.start();
+  return decoder;
 }
 
 /** Small answers are parsed at once; large ones go to the background decoder. */

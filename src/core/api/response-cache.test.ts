@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { openDB } from 'idb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponseCache, cacheKeyOf } from './api-response-cache';
 import type { ApiResponse } from './request-options';
 import { FixedClock } from '../state/clock';
@@ -60,6 +60,23 @@ describe('the response cache', () => {
       expect(await t.client.get('clients')).toEqual({ data: [{ id: 1 }] });
     },
   );
+
+  it('hands an answer on without waiting for its write, which is still read back offline', async () => {
+    server.on('/api/v1/clients', { body: { data: [{ id: 1 }] } });
+    const store = t.client.responseCache.store.bind(t.client.responseCache);
+    let written: Promise<void> | undefined;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(t.client.responseCache, 'store').mockImplementation((answer) => {
+      written = held.then(() => store(answer));
+      return written;
+    });
+    expect(await t.client.get('clients')).toEqual({ data: [{ id: 1 }] });
+    release();
+    await written;
+    t.client.enterOfflineMode();
+    expect(await t.client.get('clients')).toEqual({ data: [{ id: 1 }] });
+  });
 
   it('opens its database behind the first requests; one that does not open leaves it empty', async () => {
     // Stored by a later build: version 1 no longer opens.
