@@ -84,6 +84,11 @@ export class JournalRepository {
     await this.timetable.updateActivity(companyId, update, technicalBreaks);
   }
 
+  /** Starts loading the code of the group-event writes, before a move needs it. */
+  prepareActivityWrites(): void {
+    this.timetable.prepareWrites();
+  }
+
   /** Every resource unit of the company, categories in order. */
   async getResourceItems(companyId: number): Promise<ResourceItem[]> {
     const categories = await this.common.getResources(companyId);

@@ -69,7 +69,12 @@ import {
   JournalTimetableSocketEvent,
   JournalVpnRestrictionChanged,
 } from './journal.events';
-import { moveJournalEvent, type JournalMoveServices } from './journal-event-move';
+import {
+  loadMoveSaves,
+  moveJournalEvent,
+  type JournalMoveServices,
+  type MoveSaves,
+} from './journal-event-move';
 
 /** What the journal's bridge to the embedded web application offers it. */
 export interface JournalWebApp {
@@ -99,6 +104,8 @@ export interface JournalBlocDependencies {
   readonly pushDayWaitMs?: number;
   /** The requests of drag-and-drop moves; without them a move fails with a message. */
   readonly moves?: JournalMoveServices;
+  /** The moves' code; the shared lazy load by default. */
+  readonly loadMoveSaves?: () => Promise<MoveSaves>;
   /** Shows an error toast; the common UI's by default. */
   readonly toast?: (message: string) => void;
 }
@@ -169,6 +176,15 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     return JournalAccess.earliestViewableDate(permissions, this.clock.now());
   }
 
+  /**
+   * A tile was lifted: the move's code and requests start loading, so that the drop does not
+   * wait for them. A failed load is met again, and reported, by the drop.
+   */
+  prepareMove(): void {
+    void (this.deps.loadMoveSaves ?? loadMoveSaves)().catch(() => undefined);
+    this.deps.moves?.prepare?.();
+  }
+
   /** Saves a dropped item at its new place, then reloads the shown date. */
   private _updateEvent(event: JournalEventMoved): Promise<void> {
     const state = this.state;
@@ -201,6 +217,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
           if (!this.isClosed) this.add(new JournalDateSelected(this.state.date));
         },
       },
+      this.deps.loadMoveSaves,
     );
   }
 

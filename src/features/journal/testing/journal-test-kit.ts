@@ -1,5 +1,6 @@
 /* The journal over a real API client against a loopback stand-in of the timetable, without a view. */
-import type { JournalMoveServices } from '../presentation/journal-event-move';
+import type { JournalMoveServices, MoveSaves } from '../presentation/journal-event-move';
+import * as moveSaves from '../presentation/journal-move-saves';
 import { Subject, type Observable } from 'rxjs';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { LoopbackServer, type ReceivedRequest } from '../../../core/api/testing/loopback-server';
@@ -223,6 +224,8 @@ export async function startJournalKit(
     selectedCompanyId?: number;
     /** The requests of drag-and-drop moves. */
     moves?: JournalMoveServices;
+    /** The moves' code; by default at hand at once, so that `idle` need not wait for a load. */
+    loadMoveSaves?: () => Promise<MoveSaves>;
   } = {},
 ): Promise<JournalKit> {
   const store = options.store ?? emptyStore();
@@ -289,6 +292,7 @@ export async function startJournalKit(
       pushDayWaitMs: options.pushDayWaitMs,
       toast: (message) => void toasts.push({ message, isError: true }),
       moves: options.moves,
+      loadMoveSaves: options.loadMoveSaves ?? (() => Promise.resolve(moveSaves)),
     },
     options.initialDate,
   );
