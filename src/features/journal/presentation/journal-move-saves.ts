@@ -2,7 +2,7 @@ import { errorMessageOf } from '../../../core/api/error-message';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
 import { activityColour, type GroupEventUpdate } from '../domain/group-event-write';
 import type { LayoutDateRange } from '../domain/layout/day-column-layout';
-import { wallDuration } from '../domain/layout/time-axis';
+import { wallDuration } from '../domain/journal-dates';
 import { buildMovedRecord, decimalId } from '../domain/moved-record';
 import type { GridItem } from './grid/grid-item';
 import { MoveRefused, type JournalMovePorts, type JournalMoveState } from './journal-event-move';
