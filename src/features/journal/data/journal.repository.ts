@@ -8,7 +8,7 @@ import { systemRandom, type RandomSource } from '../../../core/state/clock';
 import type { CommonApiRepository } from '../../companies';
 import { addHours, journalDateRange, startOfDay, type DateRange } from '../domain/journal-dates';
 import type { GroupEventUpdate } from '../domain/group-event-write';
-import type { JournalListItem } from '../domain/journal-grid.model';
+import type { JournalListItem } from '../domain/journal-list.model';
 import type { JournalStaffSchedule } from '../domain/journal-schedule.model';
 import type { ResourcesDayResult } from '../domain/resources-day.builder';
 import { buildStaffDay, emptyStaffDay, type StaffDayResult } from '../domain/staff-day.builder';
