@@ -1,5 +1,4 @@
 import { errorMessageOf } from '../../../core/api/error-message';
-import { HttpClientError } from '../../../core/api/http-client-error';
 import type { JournalMode } from '../../../core/models/enums/journal.enum';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { RecordEntry } from '../../records';
@@ -58,25 +57,21 @@ export interface JournalMovePorts {
   reload(): void;
 }
 
-/** A move that cannot be made; its text is what the user is told. */
-export class MoveRefused extends Error {}
-
 export type MoveSaves = typeof MoveSavesModule;
 
 /** The saves' code: only a move runs it, so it loads with the first lift or drop. */
 export const loadMoveSaves = lazyCode(() => import('./journal-move-saves'));
 
-function conflictMessage(error: unknown): string | undefined {
-  if (!(error instanceof HttpClientError) || error.response?.statusCode !== 409) return undefined;
-  const data = error.response.data as { meta?: { message?: unknown } } | null;
-  const message = data?.meta?.message;
-  return typeof message === 'string' ? message : errorMessageOf(error);
+/** How a failed move is said, the saves' code not loading included: logged, then shown. */
+export function reportMoveFailure(ports: JournalMovePorts, error: unknown): void {
+  ports.logSevere('JournalBloc _updateEvent', error);
+  ports.showToast(errorMessageOf(error));
 }
 
 /**
- * Saves a dropped record or group event, then reloads the journal. A conflict goes to the
- * page's conflict callback; any other failure (the saves' code not loading included) is shown
- * and logged. `onDone` runs on every path, so the grid's drag state never stays pending.
+ * Saves a dropped record or group event, then reloads the journal (`saveMove`). When the saves'
+ * code does not load, the move fails as any other would. `onDone` runs on every path, so the
+ * grid's drag state never stays pending.
  */
 export async function moveJournalEvent(
   move: JournalEventMoved,
@@ -84,22 +79,13 @@ export async function moveJournalEvent(
   ports: JournalMovePorts,
   loadSaves: () => Promise<MoveSaves> = loadMoveSaves,
 ): Promise<void> {
+  let saves: MoveSaves;
   try {
-    const { saveMove } = await loadSaves();
-    await saveMove(move, state, ports);
-    ports.reload();
+    saves = await loadSaves();
   } catch (error) {
-    const conflict = conflictMessage(error);
-    if (conflict !== undefined) {
-      await move.options.onConflict?.(conflict);
-    } else if (error instanceof MoveRefused) {
-      ports.showToast(error.message);
-      ports.logSevere('JournalBloc _updateEvent', error);
-    } else {
-      ports.logSevere('JournalBloc _updateEvent', error);
-      ports.showToast(errorMessageOf(error));
-    }
-  } finally {
+    reportMoveFailure(ports, error);
     move.onDone();
+    return;
   }
+  await saves.saveMove(move, state, ports);
 }

@@ -1,11 +1,16 @@
 import { errorMessageOf } from '../../../core/api/error-message';
+import { HttpClientError } from '../../../core/api/http-client-error';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
 import { activityColour, type GroupEventUpdate } from '../domain/group-event-write';
 import type { LayoutDateRange } from '../domain/layout/day-column-layout';
 import { wallDuration } from '../domain/journal-dates';
 import { buildMovedRecord, decimalId } from '../domain/moved-record';
 import type { GridItem } from './grid/grid-item';
-import { MoveRefused, type JournalMovePorts, type JournalMoveState } from './journal-event-move';
+import {
+  reportMoveFailure,
+  type JournalMovePorts,
+  type JournalMoveState,
+} from './journal-event-move';
 import type { JournalEventMoved } from './journal.events';
 
 /* The saves of a drag-and-drop move: loaded with the first lift or drop (`loadMoveSaves`). */
@@ -29,41 +34,70 @@ function movedRange(day: Date, item: GridItem): LayoutDateRange {
   return { start, end };
 }
 
-/** Saves the dropped item at its new place; a failure is the caller's to report. */
+/** A move that cannot be made; its text is what the user is told. */
+class MoveRefused extends Error {}
+
+function conflictMessage(error: unknown): string | undefined {
+  if (!(error instanceof HttpClientError) || error.response?.statusCode !== 409) return undefined;
+  const data = error.response.data as { meta?: { message?: unknown } } | null;
+  const message = data?.meta?.message;
+  return typeof message === 'string' ? message : errorMessageOf(error);
+}
+
+/**
+ * Saves a dropped record or group event, then reloads the journal. A conflict goes to the
+ * page's conflict callback; any other failure is shown and logged. `onDone` runs on every
+ * path.
+ */
 export async function saveMove(
   move: JournalEventMoved,
   state: JournalMoveState,
   ports: JournalMovePorts,
 ): Promise<void> {
   const { targetResourceId, sourceResourceId, ignoreConflicts = false } = move.options;
-  if (state.mode === JournalMode.resourcesDay) {
-    if (targetResourceId !== undefined) {
-      if (sourceResourceId === undefined) throw new Error('sourceResourceId must not be null');
-      await moveToResource(
+  try {
+    if (state.mode === JournalMode.resourcesDay) {
+      if (targetResourceId !== undefined) {
+        if (sourceResourceId === undefined) throw new Error('sourceResourceId must not be null');
+        await moveToResource(
+          move.event,
+          targetResourceId,
+          sourceResourceId,
+          ignoreConflicts,
+          state,
+          ports,
+        );
+      }
+    } else if (move.event.record) {
+      await moveRecordToStaffColumn(
         move.event,
-        targetResourceId,
-        sourceResourceId,
+        move.targetColumnIndex,
+        ignoreConflicts,
+        state,
+        ports,
+      );
+    } else if (move.event.activity) {
+      await moveActivityToStaffColumn(
+        move.event,
+        move.targetColumnIndex,
         ignoreConflicts,
         state,
         ports,
       );
     }
-  } else if (move.event.record) {
-    await moveRecordToStaffColumn(
-      move.event,
-      move.targetColumnIndex,
-      ignoreConflicts,
-      state,
-      ports,
-    );
-  } else if (move.event.activity) {
-    await moveActivityToStaffColumn(
-      move.event,
-      move.targetColumnIndex,
-      ignoreConflicts,
-      state,
-      ports,
-    );
+    ports.reload();
+  } catch (error) {
+    const conflict = conflictMessage(error);
+    if (conflict !== undefined) {
+      await move.options.onConflict?.(conflict);
+    } else if (error instanceof MoveRefused) {
+      ports.showToast(error.message);
+      ports.logSevere('JournalBloc _updateEvent', error);
+    } else {
+      reportMoveFailure(ports, error);
+    }
+  } finally {
+    move.onDone();
   }
 }
 
