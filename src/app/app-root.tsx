@@ -4,6 +4,7 @@ import { useOptionalService, useRegistry } from '../core/di/registry-context';
 import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { AppRouterView } from '../core/router/app-router-view';
 import { createAppRouter } from '../core/router/create-app-router';
+import { PlaceholderScreen } from '../core/router/lazy-screen';
 import { rootNavigatorKey } from '../core/router/root-navigator';
 import { RealtimeConnectionManager } from '../core/services/realtime/realtime-connection.manager';
 import { SocketService } from '../core/services/realtime/socket.service';
@@ -15,7 +16,7 @@ import { SettingsScope } from '../core/settings/settings-scope';
 import { SettingsTextScale } from '../core/settings/settings-text-scale';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { useBlocState } from '../core/state/use-bloc';
-import { onRootViewReady, PerfMetricsService } from '../core/perf';
+import { onRootViewReady, PerfMetricsService, whenFirstScreenDrawn } from '../core/perf';
 import { TrackingService } from '../core/services/tracking/tracking.service';
 import { ModalHost } from '../core/ui/modal/modal-host';
 import { ToastHost } from '../core/ui/toast/toast-host';
@@ -34,6 +35,7 @@ import {
   deviceShellPlatform,
   HiddenGestureDetector,
   MainNavigationBar,
+  preloadOfflineViews,
   ShellPlatformKey,
   WebRouteResetWatcher,
 } from '../features/shell';
@@ -68,6 +70,13 @@ export function AppRoot({
     performance.mark('app-root-first-render');
     onRootViewReady(registry.maybeGet(TrackingService), registry.maybeGet(PerfMetricsService));
   }, [registry]);
+
+  // Views a user may need without the network load once the first screen is drawn.
+  useEffect(() => {
+    void whenFirstScreenDrawn().then(() =>
+      Promise.all([preloadOfflineViews(), PlaceholderScreen.preload().catch(() => undefined)]),
+    );
+  }, []);
 
   useEffect(() => {
     const api = registry.maybeGet(ApiClient);
