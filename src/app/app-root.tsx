@@ -5,6 +5,7 @@ import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { AppRouterView } from '../core/router/app-router-view';
 import { createAppRouter } from '../core/router/create-app-router';
 import { PlaceholderScreen } from '../core/router/lazy-screen';
+import { whenPastFirstScreen } from '../core/router/past-first-screen';
 import { rootNavigatorKey } from '../core/router/root-navigator';
 import { RealtimeConnectionManager } from '../core/services/realtime/realtime-connection.manager';
 import { SocketService } from '../core/services/realtime/socket.service';
@@ -16,7 +17,7 @@ import { SettingsScope } from '../core/settings/settings-scope';
 import { SettingsTextScale } from '../core/settings/settings-text-scale';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { useBlocState } from '../core/state/use-bloc';
-import { onRootViewReady, PerfMetricsService, whenFirstScreenDrawn } from '../core/perf';
+import { onRootViewReady, PerfMetricsService } from '../core/perf';
 import { TrackingService } from '../core/services/tracking/tracking.service';
 import { ModalHost } from '../core/ui/modal/modal-host';
 import { ToastHost } from '../core/ui/toast/toast-host';
@@ -71,12 +72,12 @@ export function AppRoot({
     onRootViewReady(registry.maybeGet(TrackingService), registry.maybeGet(PerfMetricsService));
   }, [registry]);
 
-  // Views a user may need without the network load once the first screen is drawn.
+  // Views a user may need without the network load once start-up is over.
   useEffect(() => {
-    void whenFirstScreenDrawn().then(() =>
+    void whenPastFirstScreen(router).then(() =>
       Promise.all([preloadOfflineViews(), PlaceholderScreen.preload().catch(() => undefined)]),
     );
-  }, []);
+  }, [router]);
 
   useEffect(() => {
     const api = registry.maybeGet(ApiClient);
