@@ -20,6 +20,7 @@ import { useBlocState } from '../core/state/use-bloc';
 import { onRootViewReady, PerfMetricsService } from '../core/perf';
 import { TrackingService } from '../core/services/tracking/tracking.service';
 import { ModalHost } from '../core/ui/modal/modal-host';
+import { preloadConfirmDialog } from '../core/ui/modal/show-modal';
 import { ToastHost } from '../core/ui/toast/toast-host';
 import type { ToastCenter } from '../core/ui/toast/toast-center';
 import { AppLocalizationsScope } from '../l10n/localizations-scope';
@@ -75,7 +76,12 @@ export function AppRoot({
   // Views a user may need without the network load once start-up is over.
   useEffect(() => {
     void whenPastFirstScreen(router).then(() =>
-      Promise.all([preloadOfflineViews(), PlaceholderScreen.preload().catch(() => undefined)]),
+      Promise.all([
+        preloadOfflineViews(),
+        ...[PlaceholderScreen.preload(), preloadConfirmDialog()].map((load) =>
+          load.catch(() => undefined),
+        ),
+      ]),
     );
   }, [router]);
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyModule, lazyScreen } from './lazy-screen';
+import { lazyScreen } from './lazy-screen';
 
 const Page = () => <p>page</p>;
 
@@ -36,20 +36,6 @@ describe('lazyScreen', () => {
       );
     });
     expect(await screen.findByText('page')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('lazyModule', () => {
-  it('loads once for every caller, and after a failure loads again on the next call', async () => {
-    const load = vi
-      .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue('module');
-    const get = lazyModule(load);
-    await expect(get()).rejects.toThrow('offline');
-    expect(await Promise.all([get(), get()])).toEqual(['module', 'module']);
-    expect(await get()).toBe('module');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
-import { lazyModule, lazyScreen } from '../../../../core/router/lazy-screen';
+import { lazyScreen } from '../../../../core/router/lazy-screen';
+import { lazyModule } from '../../../../core/state/lazy-module';
 import type { ScreenProps } from '../../../../core/router/route-definition';
 
 /*
