@@ -76,12 +76,11 @@ export function AppRoot({
   // Views a user may need without the network load once start-up is over.
   useEffect(() => {
     void whenPastFirstScreen(router).then(() =>
-      Promise.all([
-        preloadOfflineViews(),
-        ...[PlaceholderScreen.preload(), preloadConfirmDialog()].map((load) =>
+      Promise.all(
+        [preloadOfflineViews(), PlaceholderScreen.preload(), preloadConfirmDialog()].map((load) =>
           load.catch(() => undefined),
         ),
-      ]),
+      ),
     );
   }, [router]);
 

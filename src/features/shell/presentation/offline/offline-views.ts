@@ -3,7 +3,7 @@ import { lazyModule } from '../../../../core/state/lazy-module';
 import type { ScreenProps } from '../../../../core/router/route-definition';
 
 /*
- * The offline views load on first use, and all of them once the first screen is drawn:
+ * The offline views load on first use, and all of them once start-up is over (`AppRoot`):
  * in the browser a chunk cannot be fetched once the network is gone.
  */
 export const OfflineStatusScreen = lazyScreen<ScreenProps<null>>(
