@@ -75,6 +75,12 @@ test('offline: a tab tap says so, and the journal shows the offline bar until th
   await expect(offlineBar).toHaveAttribute('data-shown', 'true');
   await expect(offlineBar).toContainText('Нет интернета');
   await expect(page).toHaveURL(/\/journal$/);
+  // The sheet's code was fetched while the network was there.
+  await offlineBar.getByText('Подробнее').click();
+  const sheet = page.getByTestId('offline-details-sheet');
+  await expect(sheet.locator('h2')).toHaveText('Нет интернета');
+  await sheet.getByTestId('RoundCloseButton').click();
+  await expect(sheet).toHaveCount(0);
   await page.getByTestId('tab-more').click();
   // A toast of the journal's own offline reload may still be leaving.
   await expect(

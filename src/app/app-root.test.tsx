@@ -1,19 +1,33 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAppSettings } from '../core/config/app-settings';
 import { RegistryProvider } from '../core/di/registry-context';
 import { ServiceRegistry } from '../core/di/service-registry';
 import { testEnvironment } from '../core/di/testing/test-environment';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { AppLog } from '../core/logging/log.service';
+import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/first-screen';
 import { SettingsScope } from '../core/settings/settings-scope';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { startApplication } from '../core/startup/app-runner';
 import { ToastCenter } from '../core/ui/toast/toast-center';
 import { CompanyFlagCubit, CompanyFlagScope } from '../features/companies';
 import { AppProviders, AppRoot } from './app-root';
+import type * as Shell from '../features/shell';
 import { registrationSteps } from './registration';
+
+const offlinePreloads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../features/shell', async (importOriginal) => {
+  const shell = await importOriginal<typeof Shell>();
+  return {
+    ...shell,
+    preloadOfflineViews: () => {
+      offlinePreloads.count += 1;
+      return shell.preloadOfflineViews();
+    },
+  };
+});
 
 const settings = readAppSettings({
   VITE_API_HOST: '127.0.0.1:4010',
@@ -104,5 +118,20 @@ describe('AppRoot', () => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1000 });
     act(() => void window.dispatchEvent(new Event('resize')));
     expect(slot.style.width).toBe('710px');
+  });
+
+  it('loads the views a user may need offline once the first screen is drawn, not before', async () => {
+    resetFirstScreenForTest();
+    offlinePreloads.count = 0;
+    const registry = await startedRegistry();
+    render(
+      <RegistryProvider registry={registry}>
+        <AppRoot />
+      </RegistryProvider>,
+    );
+    await act(async () => undefined);
+    expect(offlinePreloads.count).toBe(0);
+    await act(async () => markFirstScreenDrawn());
+    expect(offlinePreloads.count).toBe(1);
   });
 });

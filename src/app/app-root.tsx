@@ -4,6 +4,8 @@ import { useOptionalService, useRegistry } from '../core/di/registry-context';
 import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { AppRouterView } from '../core/router/app-router-view';
 import { createAppRouter } from '../core/router/create-app-router';
+import { PlaceholderScreen } from '../core/router/lazy-screen';
+import { whenPastFirstScreen } from '../core/router/past-first-screen';
 import { rootNavigatorKey } from '../core/router/root-navigator';
 import { RealtimeConnectionManager } from '../core/services/realtime/realtime-connection.manager';
 import { SocketService } from '../core/services/realtime/socket.service';
@@ -18,6 +20,7 @@ import { useBlocState } from '../core/state/use-bloc';
 import { onRootViewReady, PerfMetricsService } from '../core/perf';
 import { TrackingService } from '../core/services/tracking/tracking.service';
 import { ModalHost } from '../core/ui/modal/modal-host';
+import { preloadConfirmDialog } from '../core/ui/modal/show-modal';
 import { ToastHost } from '../core/ui/toast/toast-host';
 import type { ToastCenter } from '../core/ui/toast/toast-center';
 import { AppLocalizationsScope } from '../l10n/localizations-scope';
@@ -34,6 +37,7 @@ import {
   deviceShellPlatform,
   HiddenGestureDetector,
   MainNavigationBar,
+  preloadOfflineViews,
   ShellPlatformKey,
   WebRouteResetWatcher,
 } from '../features/shell';
@@ -68,6 +72,17 @@ export function AppRoot({
     performance.mark('app-root-first-render');
     onRootViewReady(registry.maybeGet(TrackingService), registry.maybeGet(PerfMetricsService));
   }, [registry]);
+
+  // Views a user may need without the network load once start-up is over.
+  useEffect(() => {
+    void whenPastFirstScreen(router).then(() =>
+      Promise.all(
+        [preloadOfflineViews(), PlaceholderScreen.preload(), preloadConfirmDialog()].map((load) =>
+          load.catch(() => undefined),
+        ),
+      ),
+    );
+  }, [router]);
 
   useEffect(() => {
     const api = registry.maybeGet(ApiClient);

@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../di/service-registry';
 import { installLogSinks } from '../logging/log-sinks';
 import { AppLog } from '../logging/log.service';
@@ -7,19 +8,27 @@ import { FixedClock } from '../state/clock';
 import { INITIAL_LOCATION, logViewerRoute, webAppBranch } from './app-route-tree';
 import { AppRouter } from './app-router';
 import { AppRouterView } from './app-router-view';
-import { route } from './route-definition';
+import { lazyScreen, PlaceholderScreen } from './lazy-screen';
+import { route, type ScreenProps } from './route-definition';
 import { RouteTable } from './route-matcher';
 
 function Broken(): never {
   throw new Error('screen failed');
 }
 
+const loadLate = vi.fn<() => Promise<{ default: () => ReactElement }>>();
+const Late = lazyScreen<ScreenProps<null>>(loadLate);
+
 function renderRouter() {
   const router = new AppRouter({
     table: new RouteTable({
       logViewer: logViewerRoute,
       webAppBranch,
-      mainBranch: [route('/journal', 'instant'), route('/broken', 'instant', { screen: Broken })],
+      mainBranch: [
+        route('/journal', 'instant'),
+        route('/broken', 'instant', { screen: Broken }),
+        route('/late', 'instant', { screen: Late }),
+      ],
     }),
     context: { registry: new ServiceRegistry(), clock: new FixedClock(0), webRegistrationUrl: '' },
     defaultLocation: INITIAL_LOCATION,
@@ -29,6 +38,7 @@ function renderRouter() {
   return router;
 }
 
+beforeAll(() => PlaceholderScreen.preload());
 beforeEach(() => installLogSinks({ appLog: new AppLog({ log: () => undefined }) }));
 afterEach(() => installLogSinks({ appLog: new AppLog() }));
 
@@ -47,6 +57,23 @@ describe('the router view', () => {
     expect(
       within(screen.getByTestId('main-branch')).getByTestId('placeholder-name'),
     ).toHaveTextContent('/journal');
+    vi.restoreAllMocks();
+  });
+
+  it('shows the error screen when the code of a screen fails to load, and loads it again on the next navigation', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    loadLate
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <p>late page</p> });
+    const router = renderRouter();
+    await act(async () => router.go('/late'));
+    expect(await screen.findByTestId('router-error-page')).toBeTruthy();
+    // Showing the same screen again in place keeps the failure: no load in a loop.
+    expect(loadLate).toHaveBeenCalledTimes(1);
+    await act(async () => router.go('/journal'));
+    await act(async () => router.go('/late'));
+    expect(await screen.findByText('late page')).toBeTruthy();
+    expect(loadLate).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });
 });

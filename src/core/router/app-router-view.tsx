@@ -15,7 +15,7 @@ import {
   useStackPresence,
   type Phase,
 } from './page-transitions';
-import { PlaceholderPage } from './placeholders/placeholder-page';
+import { PlaceholderScreen, retryFailedScreens } from './lazy-screen';
 import { AppRouterContext, PageContext, useAppRouter, useRouterSnapshot } from './router-context';
 import { RouterErrorPage } from './router-error-page';
 
@@ -62,7 +62,10 @@ class NavigatorsBoundary extends Component<
     props: { location: string },
     state: { failed: boolean; location: string },
   ) {
-    return props.location === state.location ? null : { failed: false, location: props.location };
+    if (props.location === state.location) return null;
+    // A screen whose code failed to load (offline) loads again on the next navigation.
+    retryFailedScreens();
+    return { failed: false, location: props.location };
   }
 
   override render() {
@@ -253,11 +256,13 @@ function Screen({ page }: { page: StackPage }) {
   if (page.error) return <RouterErrorPage error={page.error} />;
   const Component = page.route?.def.screen;
   // Screens are loaded lazily: the page stays empty until its code has arrived.
-  if (Component)
-    return (
-      <Suspense fallback={null}>
+  return (
+    <Suspense fallback={null}>
+      {Component ? (
         <Component args={page.args as never} />
-      </Suspense>
-    );
-  return <PlaceholderPage name={page.name} args={page.args} />;
+      ) : (
+        <PlaceholderScreen name={page.name} args={page.args} />
+      )}
+    </Suspense>
+  );
 }

@@ -1,4 +1,11 @@
-import { lazy, type ComponentType } from 'react';
+import {
+  createElement,
+  lazy,
+  type Attributes,
+  type ComponentType,
+  type FunctionComponent,
+} from 'react';
+import { lazyModule } from '../state/lazy-module';
 import type { AppRouter, StackEntry } from './app-router';
 
 type ScreenModule<P> = { readonly default: ComponentType<P> };
@@ -6,28 +13,42 @@ type ScreenModule<P> = { readonly default: ComponentType<P> };
 /** A screen whose code loads on first use, or earlier through `preload`. */
 export type LazyScreen<P> = ComponentType<P> & { readonly preload: () => Promise<void> };
 
+const failedScreens = new Set<() => void>();
+
 /**
  * A lazily loaded screen. Once its code has arrived (preloaded before the first
  * render), it renders at once: its Suspense boundary never shows the empty
- * fallback, whose reveal React would otherwise hold back for a while.
+ * fallback, whose reveal React would otherwise hold back for a while. React keeps
+ * a lazy component's failure for good: a screen whose load failed shows the error
+ * page and loads again after `retryFailedScreens` (the next navigation).
  */
 export function lazyScreen<P>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
   let loaded: ScreenModule<P> | undefined;
-  let loading: Promise<ScreenModule<P>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        // A failed load is tried again on the next use.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const start = lazyModule(() => load().then((module) => (loaded = module)));
   // A thenable that is already settled: React takes the module within the same render.
   const settled = (module: ScreenModule<P>) =>
     ({ then: (resolve: (value: ScreenModule<P>) => void) => resolve(module) }) as never;
-  const Screen = lazy(() => (loaded ? settled(loaded) : start()));
-  return Object.assign(Screen, { preload: () => start().then(() => undefined) });
+  const make = () =>
+    lazy(() =>
+      loaded
+        ? settled(loaded)
+        : start().catch((error: unknown) => {
+            failedScreens.add(() => (current = make()));
+            throw error;
+          }),
+    );
+  let current = make();
+  const Screen = (props: P & Attributes) =>
+    createElement(current as unknown as FunctionComponent<P & Attributes>, props);
+  return Object.assign(Screen as ComponentType<P>, {
+    preload: () => start().then(() => undefined),
+  });
+}
+
+/** Screens whose code failed to load try again when next rendered. */
+export function retryFailedScreens(): void {
+  for (const retry of failedScreens) retry();
+  failedScreens.clear();
 }
 
 function isLazyScreen(screen: unknown): screen is LazyScreen<unknown> {
@@ -42,8 +63,13 @@ export async function preloadShownScreens(router: AppRouter): Promise<void> {
   );
   await Promise.all(
     pages.map((page) => {
-      const screen = page.route?.def.screen;
+      const screen = page.error ? undefined : (page.route?.def.screen ?? PlaceholderScreen);
       return isLazyScreen(screen) ? screen.preload().catch(() => undefined) : undefined;
     }),
   );
 }
+
+/** The stand-in of a route without a screen, loaded with the first such page. */
+export const PlaceholderScreen = lazyScreen<{ readonly name: string; readonly args: unknown }>(
+  () => import('./placeholders/placeholder-page'),
+);

@@ -8,7 +8,7 @@ import { PreferencesStorage } from '../../core/services/preferences/preferences.
 import { IncidentStatusKey } from './services/incident-status';
 import { CordovaHelper } from '../web-app';
 import { ProxySettingsStorage } from './data/proxy-settings.repository';
-import OfflineStatusPage from './presentation/offline/offline-status.page';
+import { OfflineStatusScreen, VpnStatusScreen } from './presentation/offline/offline-views';
 import { MainNavigationSync } from './services/main-navigation-sync';
 import { deviceShellPlatform, ShellPlatformKey } from './services/shell-platform';
 import { WebRouteResetWatcher } from './services/web-route-reset-watcher';
@@ -26,12 +26,10 @@ export { WebRouteResetWatcher } from './services/web-route-reset-watcher';
 export { HiddenGestureDetector } from './presentation/hidden-gesture-detector';
 export { MainNavigationBar } from './presentation/main-navigation-bar';
 export { OfflineBar, VpnWarningStrip } from './presentation/offline/offline-bar';
+export { preloadOfflineViews } from './presentation/offline/offline-views';
 
-// Loaded with the app: the page that says the network is gone cannot wait for the network.
-const offlineStatusRoute = route('/offline_status', 'instant', { screen: OfflineStatusPage });
-const vpnStatusRoute = route('/vpn_status', 'instant', {
-  screen: lazyScreen(() => import('./presentation/offline/vpn-status.page')),
-});
+const offlineStatusRoute = route('/offline_status', 'instant', { screen: OfflineStatusScreen });
+const vpnStatusRoute = route('/vpn_status', 'instant', { screen: VpnStatusScreen });
 const debugRoute = routeWith(
   '/debug',
   'standard',

@@ -20,3 +20,5 @@ export function PlaceholderPage({ name, args }: { name: string; args: unknown })
     </section>
   );
 }
+
+export default PlaceholderPage;

@@ -156,6 +156,8 @@ describe('showConfirmDialog', () => {
         secondaryLabel: 'Отменить',
       }),
     );
+    // The dialog's code loads on first use.
+    expect(await screen.findByTestId('DsDialog')).toBeInTheDocument();
     expect(openBottomSheetCount()).toBe(0);
     fireEvent.click(screen.getByTestId('modal-barrier'));
     expect(screen.getByTestId('DsDialog')).toBeInTheDocument();
@@ -175,7 +177,7 @@ describe('showConfirmDialog', () => {
         secondaryLabel: 'Закрыть',
       }),
     );
-    fireEvent.click(screen.getByText('Закрыть'));
+    fireEvent.click(await screen.findByText('Закрыть'));
     await expect(done).resolves.toBeUndefined();
   });
 });

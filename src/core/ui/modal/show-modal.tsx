@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DsDialog } from '../../../plumeria/sheets/ds-dialog';
+import { lazyModule } from '../../state/lazy-module';
 import { modalStack, type SheetLayout } from './modal-stack';
 
 // The scrim of sheets and dialogs (black at 54 %), and of confirmations (black at 60 %).
@@ -105,8 +105,19 @@ export interface ConfirmDialogArgs {
   onSecondary?: () => void;
 }
 
-/** The kit's confirmation; only its buttons or the system back close it. Not counted. */
+const dsDialog = lazyModule(() => import('../../../plumeria/sheets/ds-dialog'));
+
+/** Loads the confirmation's code ahead of need (it opens offline too). */
+export async function preloadConfirmDialog(): Promise<void> {
+  await dsDialog();
+}
+
+/**
+ * The kit's confirmation; only its buttons or the system back close it. Not counted.
+ * Its code loads on first use.
+ */
 export async function showConfirmDialog(args: ConfirmDialogArgs): Promise<void> {
+  const { DsDialog } = await dsDialog();
   await modalStack.push<void>(
     {
       kind: 'dialog',

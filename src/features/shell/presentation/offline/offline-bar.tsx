@@ -2,12 +2,11 @@ import { useEffect, useState } from 'react';
 import { ApiClient } from '../../../../core/api/api-client';
 import { useOptionalService, useService } from '../../../../core/di/registry-context';
 import { IncidentOfflineStatus } from '../../../../core/models/enums/infrastructure.enum';
-import { showRoundedBottomSheet } from '../../../../core/ui/modal/show-modal';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { IncidentStatusKey } from '../../services/incident-status';
-import { OfflineDetailsSheet } from './offline-details-sheet';
+import { openOfflineDetails } from './offline-views';
 import { useOpenStatusPage } from './offline-actions';
 import styles from './offline-bar.module.css';
 
@@ -81,9 +80,7 @@ function OfflineBarContent({ noConnection }: { readonly noConnection: boolean })
       <button
         type="button"
         className={styles.link}
-        onClick={() =>
-          void showRoundedBottomSheet(() => <OfflineDetailsSheet noInternet={noConnection} />)
-        }
+        onClick={() => void openOfflineDetails(noConnection).catch(() => undefined)}
       >
         {texts.moreDetails}
       </button>

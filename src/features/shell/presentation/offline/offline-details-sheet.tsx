@@ -1,4 +1,5 @@
 import { useService } from '../../../../core/di/registry-context';
+import { showRoundedBottomSheet } from '../../../../core/ui/modal/show-modal';
 import { showToast } from '../../../../core/ui/toast';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
@@ -59,4 +60,9 @@ export function OfflineDetailsSheet({ noInternet }: { readonly noInternet: boole
       )}
     </div>
   );
+}
+
+/** Shows the sheet over the current screen. */
+export async function showOfflineDetails(noInternet: boolean): Promise<void> {
+  await showRoundedBottomSheet(() => <OfflineDetailsSheet noInternet={noInternet} />);
 }
