@@ -21,9 +21,11 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 async function startFromEmptyStorage(page: Page): Promise<void> {
-  await page.goto('/');
+  // Cleared from a document that runs no app: the welcome screen of a first start at "/"
+  // could store "welcome_shown" after the clear.
+  await page.goto('/favicon.svg');
   await page.evaluate(() => localStorage.clear());
-  await page.reload();
+  await page.goto('/');
 }
 
 async function throughWelcome(page: Page): Promise<void> {

@@ -36,9 +36,11 @@ async function tapFreeSlot(page: Page): Promise<void> {
 /** Signs in through the app's own road (welcome, sign-in, the branch) and waits for the day. */
 async function openJournal(page: Page) {
   page.on('pageerror', (error) => console.log(`page error: ${error.stack ?? error.message}`));
-  await page.goto('/');
+  // Cleared from a document that runs no app: the welcome screen of a first start at "/"
+  // could store "welcome_shown" after the clear.
+  await page.goto('/favicon.svg');
   await page.evaluate(() => localStorage.clear());
-  await page.reload();
+  await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
   for (let i = 0; i < 5; i++) await button(page, 'Далее').click();
   await button(page, 'Войти').click();

@@ -59,7 +59,9 @@ test.beforeEach(async ({ page }) => {
   await fakeApi.reset('demo');
   user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
   company = await companyRecord(7, user.user_token);
-  await page.goto('/');
+  // A document of the app's origin that runs no app: started at "/", the welcome screen may
+  // store "welcome_shown" after the clear.
+  await page.goto('/favicon.svg');
   await page.evaluate(() => localStorage.clear());
 });
 
