@@ -15,7 +15,7 @@ import { installLogSinks } from '../core/logging/log-sinks';
 import { AppLog } from '../core/logging/log.service';
 import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/first-screen';
 import { IncidentService } from '../core/services/incident/incident.service';
-import { PushProviderKey, PushServices } from '../core/services/push/push.services';
+import { PushProviderKey, PushServices } from '../core/services/push/push-provider';
 import { SocketService } from '../core/services/realtime/socket.service';
 import { FakeApiServer } from '../core/session/testing/session-test-kit';
 import { FixedClock } from '../core/state/clock';
@@ -60,7 +60,7 @@ describe('the infrastructure services at start-up', () => {
         clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
         connectivity: new MemoryConnectivity(['wifi']),
         appChannel: channel,
-        push: { ...base.push, messaging },
+        push: async () => ({ ...(await base.push()), messaging }),
         appTracer: tracer,
         marketingSdk: marketing,
         eventBus: (address) => {

@@ -6,6 +6,8 @@ import type { RegistrationStep } from '../core/di/register-services';
 import type { ServiceRegistry } from '../core/di/service-registry';
 import { AppEventHub } from '../core/events/app-event-hub';
 import { logSinks } from '../core/logging/log-sinks';
+import { reportError } from '../core/logging/log.service';
+import { stackOf } from '../core/logging/logging';
 import { rootNavigatorKey } from '../core/router/root-navigator';
 import { DeviceIdService } from '../core/services/device/device-id';
 import { FileSaver } from '../core/services/files/file-saver';
@@ -18,13 +20,11 @@ import {
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import { PushTokenRegistrar } from '../core/services/push/push-token.registrar';
 import {
-  FcmPushService,
-  HmsPushService,
-  initPushServices,
   isGoogleServicesAvailable,
   PushProviderKey,
   PushServices,
-} from '../core/services/push/push.services';
+  PushTokenSourceKey,
+} from '../core/services/push/push-provider';
 import {
   observeRealtimeLifecycle,
   RealtimeConnectionManager,
@@ -119,12 +119,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
           packageName: () => env.device.packageName(),
           isGoogleServicesAvailable: google,
           provider,
-          tokenSource: (chosen) =>
-            chosen === PushServices.fcm
-              ? registry.maybeGet(FcmPushService)
-              : chosen === PushServices.hms
-                ? registry.maybeGet(HmsPushService)
-                : undefined,
+          tokenSource: () => registry.maybeGet(PushTokenSourceKey),
           saveDeviceToken: (registration) =>
             registry.get(AuthRepository).saveDeviceToken({ ...registration }),
           currentUser: () => auth.currentUser,
@@ -170,29 +165,35 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     run: (registry, env) => {
       const bridge = registry.get(WebAppBridgeKey);
       const vpn = registry.get(VpnStatusNotifier);
-      // Not awaited: start-up goes on while the provider is set up.
-      void initPushServices({
-        channel: env.appChannel,
-        messaging: env.push.messaging,
-        local: env.push.local,
-        hms: env.push.hms,
-        completer: registry.get(PushProviderKey),
-        deps: {
-          restricted: () => vpn.restricted,
-          webApp: {
-            whenReady: () => bridge.whenReady(),
-            sendMessage: (messageType, data) => bridge.sendMessage(messageType, data),
-            openCordovaPage: () => bridge.openCordovaPage(),
-            showJournalActivity: (request) => registry.get(CordovaHelper).addJournalPush(request),
-          },
-          toast: (message) => showToast(message),
-          report,
-        },
-        register: (service) =>
-          service instanceof FcmPushService
-            ? registry.registerSingleton(FcmPushService, service)
-            : registry.registerSingleton(HmsPushService, service),
-      });
+      const completer = registry.get(PushProviderKey);
+      // Not awaited: the providers' code and clients load once the first screen is drawn, and
+      // start-up goes on. A failed load leaves the device without a provider, as a failed set-up does.
+      void whenFirstScreenDrawn()
+        .then(() => Promise.all([import('../core/services/push/push.services'), env.push()]))
+        .then(([push, platform]) =>
+          push.initPushServices({
+            channel: env.appChannel,
+            ...platform,
+            completer,
+            deps: {
+              restricted: () => vpn.restricted,
+              webApp: {
+                whenReady: () => bridge.whenReady(),
+                sendMessage: (messageType, data) => bridge.sendMessage(messageType, data),
+                openCordovaPage: () => bridge.openCordovaPage(),
+                showJournalActivity: (request) =>
+                  registry.get(CordovaHelper).addJournalPush(request),
+              },
+              toast: (message) => showToast(message),
+              report,
+            },
+            register: (service) => registry.registerSingleton(PushTokenSourceKey, service),
+          }),
+        )
+        .catch((error: unknown) => {
+          reportError(error, stackOf(error), 'Initizlization Error');
+          completer.resolve(PushServices.undefined);
+        });
     },
   },
   {

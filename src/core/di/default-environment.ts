@@ -8,7 +8,6 @@ import { createFileSystem } from '../../platform/files/file-system';
 import { createMediaStore } from '../../platform/files/media-store';
 import { createAppTracerChannel } from '../../platform/marketing/app-tracer-channel';
 import { createMarketingSdk } from '../../platform/marketing/marketing-sdk';
-import { createPushPlatform } from '../../platform/push/push-messaging';
 import { animationFrameTimings } from '../perf/frame-metrics.collector';
 import { fetchTrackingHttp } from '../services/tracking/tracking-sender';
 import { CapacitorConnectivity } from '../../platform/connectivity/connectivity';
@@ -48,7 +47,7 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
     device: new CapacitorDeviceIdentity(),
     files: createFileSystem(),
     media: createMediaStore(),
-    push: createPushPlatform(),
+    push: async () => (await import('../../platform/push/push-messaging')).createPushPlatform(),
     marketingSdk: createMarketingSdk(),
     appTracer: createAppTracerChannel(settings.appTracerChannel),
     eventBus: socketIoEventBus,
