@@ -2,6 +2,7 @@ import { ApiClient } from '../core/api/api-client';
 import { DebugService } from '../core/debug/debug.service';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
 import { ExternalBrowserKey } from '../core/deep-links/register-routing';
+import { onFirstCall } from '../core/di/on-first-call';
 import type { RegistrationStep } from '../core/di/register-services';
 import type { ServiceRegistry } from '../core/di/service-registry';
 import { AppEventHub } from '../core/events/app-event-hub';
@@ -10,7 +11,7 @@ import { reportError } from '../core/logging/log.service';
 import { stackOf } from '../core/logging/logging';
 import { rootNavigatorKey } from '../core/router/root-navigator';
 import { DeviceIdService } from '../core/services/device/device-id';
-import { FileSaver } from '../core/services/files/file-saver';
+import { FileSaverKey } from '../core/services/files/file-saver.key';
 import { IncidentService } from '../core/services/incident/incident.service';
 import {
   AppTracerService,
@@ -36,7 +37,6 @@ import { VpnStatusNotifier } from '../core/services/vpn/vpn-orchestrator';
 import { SessionCubit } from '../core/session/session.cubit';
 import { Deferred } from '../core/state/deferred';
 import { showToast } from '../core/ui/toast';
-import { askToOpenSettings } from '../core/services/files/open-settings.dialog';
 import { WebAppBridgeKey } from '../core/web-app/web-app-bridge';
 import { AuthRepository, AuthService } from '../features/auth';
 import { CommonApiRepository, CurrentCompanyService } from '../features/companies';
@@ -71,9 +71,12 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     name: 'FileSaver',
     run: (registry, env) => {
       const api = registry.get(ApiClient);
-      registry.registerSingleton(
-        FileSaver,
-        new FileSaver({
+      const load = async () => {
+        const [{ FileSaver }, { askToOpenSettings }] = await Promise.all([
+          import('../core/services/files/file-saver'),
+          import('../core/services/files/open-settings.dialog'),
+        ]);
+        return new FileSaver({
           download: async (address) =>
             (await api.get(address, { responseType: 'bytes' })) as Uint8Array,
           files: env.files,
@@ -82,6 +85,16 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
           askToOpenSettings,
           openAppSettings: () => env.appChannel.openAppSettings(),
           report,
+        });
+      };
+      registry.registerSingleton(
+        FileSaverKey,
+        onFirstCall(load, {
+          downloadFile: true,
+          hasStoragePermission: true,
+          filePath: true,
+          saveToStorage: true,
+          saveImageToGallery: true,
         }),
       );
     },

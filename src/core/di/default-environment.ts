@@ -4,8 +4,6 @@ import { createAppLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import { createAppChannel } from '../../platform/app-channel/app-channel';
 import { CapacitorDeviceIdentity } from '../../platform/device/device-identity';
 import { socketIoEventBus } from '../../platform/event-bus/event-bus-socket';
-import { createFileSystem } from '../../platform/files/file-system';
-import { createMediaStore } from '../../platform/files/media-store';
 import { createAppTracerChannel } from '../../platform/marketing/app-tracer-channel';
 import { createMarketingSdk } from '../../platform/marketing/marketing-sdk';
 import { animationFrameTimings } from '../perf/frame-metrics.collector';
@@ -19,6 +17,7 @@ import { AppLocalizations } from '../../l10n/app-localizations';
 import type { AppSettings } from '../config/app-settings';
 import { CapacitorPreferencesBackend } from '../services/preferences/preferences-backend';
 import { systemClock } from '../state/clock';
+import { onFirstCall } from './on-first-call';
 import type { StartupEnvironment } from './startup-environment';
 
 /** The environment of a real start: the platform's own layers. */
@@ -45,8 +44,15 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
     lifecycle: createAppLifecycle(),
     appChannel: createAppChannel(),
     device: new CapacitorDeviceIdentity(),
-    files: createFileSystem(),
-    media: createMediaStore(),
+    // The file layers serve the cache scan and the file saver, which run after the first screen.
+    files: onFirstCall(
+      async () => (await import('../../platform/files/file-system')).createFileSystem(),
+      { list: true, exists: true, makeDirectory: true, write: true, remove: true },
+    ),
+    media: onFirstCall(
+      async () => (await import('../../platform/files/media-store')).createMediaStore(),
+      { sdkLevel: true, requestStoragePermission: true, saveImage: true },
+    ),
     push: async () => (await import('../../platform/push/push-messaging')).createPushPlatform(),
     marketingSdk: createMarketingSdk(),
     appTracer: createAppTracerChannel(settings.appTracerChannel),

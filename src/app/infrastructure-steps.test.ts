@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryAppChannel } from '../platform/app-channel/app-channel';
+import { MemoryFileSystem } from '../platform/files/file-system';
 import { MemoryPushMessaging } from '../platform/push/push-messaging';
+import { ApiClient } from '../core/api/api-client';
 import { ServiceRegistry } from '../core/di/service-registry';
 import type { StartupEnvironment } from '../core/di/startup-environment';
 import { testEnvironment } from '../core/di/testing/test-environment';
+import { FileSaverKey } from '../core/services/files/file-saver.key';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { AppLog } from '../core/logging/log.service';
 import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/first-screen';
@@ -15,9 +18,11 @@ import {
 import { VpnStatusNotifier } from '../core/services/vpn/vpn-orchestrator';
 import { Deferred } from '../core/state/deferred';
 import { WebAppBridgeKey, type WebAppBridge } from '../core/web-app/web-app-bridge';
+import { AppLocalizations } from '../l10n/app-localizations';
 import { infrastructureSteps } from './infrastructure-steps';
 
-const pushStep = infrastructureSteps.find((step) => step.name === 'initPushServices')!;
+const stepNamed = (name: string) => infrastructureSteps.find((step) => step.name === name)!;
+const pushStep = stepNamed('initPushServices');
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the push set-up step', () => {
@@ -64,5 +69,24 @@ describe('the push set-up step', () => {
     expect(await provider.promise).toBe(PushServices.undefined);
     expect(registry.isRegistered(PushTokenSourceKey)).toBe(false);
     expect(log.entries.map((entry) => entry.message)).toContain('Initizlization Error');
+  });
+});
+
+describe('the file saver step', () => {
+  beforeAll(() => void AppLocalizations.loadNow('ru'));
+
+  it('registers a saver whose code loads with the first file', async () => {
+    const registry = new ServiceRegistry();
+    const asked: string[] = [];
+    registry.registerSingleton(ApiClient, {
+      get: (address: string) => (asked.push(address), Promise.resolve(new Uint8Array([1, 2]))),
+    } as unknown as ApiClient);
+    const files = new MemoryFileSystem();
+    await stepNamed('FileSaver').run(registry, testEnvironment({ files }));
+    expect(files.calls).toEqual([]);
+
+    await registry.get(FileSaverKey).downloadFile('/files/report.pdf', 'report.pdf', () => true);
+    expect(asked).toEqual(['/files/report.pdf']);
+    expect(files.calls).toContain('write shared:download/report.pdf');
   });
 });
