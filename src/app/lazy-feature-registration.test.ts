@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryConnectivity } from '../platform/connectivity/connectivity';
+import { ApiClient } from '../core/api/api-client';
+import { testSettings } from '../core/api/testing/api-test-kit';
+import { registerServices } from '../core/di/register-services';
+import { ServiceRegistry } from '../core/di/service-registry';
+import { testEnvironment } from '../core/di/testing/test-environment';
+import { AppLog } from '../core/logging/log.service';
+import { installLogSinks } from '../core/logging/log-sinks';
+import { FixedClock } from '../core/state/clock';
+import { FakeApiServer } from '../core/session/testing/session-test-kit';
+import { FinOpsRepository } from '../features/finance';
+import { IbtDataLayer, IbtService } from '../features/promotions';
+import { registrationSteps } from './registration';
+import { storedSessionBackend } from './testing/stored-session';
+
+describe('the finance and banner services at start-up', () => {
+  let api: FakeApiServer;
+  let registry: ServiceRegistry;
+
+  afterEach(async () => {
+    registry.maybeGet(ApiClient)?.dispose();
+    await api.close();
+  });
+
+  async function start(): Promise<void> {
+    api = await FakeApiServer.start();
+    installLogSinks({ appLog: new AppLog({ log: () => undefined }) });
+    registry = new ServiceRegistry();
+    await registerServices(
+      registry,
+      testEnvironment({
+        settings: testSettings(api.host),
+        preferencesBackend: await storedSessionBackend(),
+        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
+        connectivity: new MemoryConnectivity(['wifi']),
+      }),
+      registrationSteps,
+    );
+  }
+
+  it('the operations repository is there from its step and loads with its first request', async () => {
+    await start();
+    const finOps = registry.get(FinOpsRepository);
+    const [operations, again] = await Promise.all([
+      finOps.getTransactions({ limit: 200 }),
+      finOps.getTransactions({ limit: 200 }),
+    ]);
+    expect(operations.map((o) => o.amount)).toEqual([-40000, 1200, 3500]);
+    expect(again).toEqual(operations);
+    expect(await api.requests('/vexa/finance/transaction')).toHaveLength(2);
+  });
+
+  it('the banner use cases are registered once, by the first use, whoever comes first', async () => {
+    await start();
+    const layer = registry.get(IbtDataLayer);
+    const registrations = vi.spyOn(registry, 'registerLazySingleton');
+    // The banner service is there from the step; its first read loads the rest.
+    const banner = await registry.get(IbtService).getBanner(7);
+    expect(banner?.uuid).toBe('demo-ibt-banner-7');
+    const [ibt, again] = await Promise.all([layer.load(), layer.load()]);
+    expect(again).toBe(ibt);
+    expect(registry.isRegistered(ibt.AgreementBanner)).toBe(true);
+    expect(registry.isRegistered(ibt.IbtAnalytics)).toBe(true);
+    expect(registrations).toHaveBeenCalledTimes(6);
+
+    await registry.get(ibt.AgreementBanner).call();
+    const [agreement] = await api.requests('/company/7/ibt/banner/agreement');
+    expect(agreement.body).toEqual({ status: 1 });
+  });
+});
