@@ -6,6 +6,7 @@ import { CapacitorDeviceIdentity } from '../../platform/device/device-identity';
 import { socketIoEventBus } from '../../platform/event-bus/event-bus-socket';
 import { createAppTracerChannel } from '../../platform/marketing/app-tracer-channel';
 import { createMarketingSdk } from '../../platform/marketing/marketing-sdk';
+import { whenFirstScreenDrawn } from '../perf/first-screen';
 import { animationFrameTimings } from '../perf/frame-metrics.collector';
 import { fetchTrackingHttp } from '../services/tracking/tracking-sender';
 import { CapacitorConnectivity } from '../../platform/connectivity/connectivity';
@@ -44,9 +45,14 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
     lifecycle: createAppLifecycle(),
     appChannel: createAppChannel(),
     device: new CapacitorDeviceIdentity(),
-    // The file layers serve the cache scan and the file saver, which run after the first screen.
+    // The file layers serve the cache scans and the file saver: their code loads with the first
+    // call, and not before the first screen is drawn (the start-up metrics scan right after the
+    // root view's first frame).
     files: onFirstCall(
-      async () => (await import('../../platform/files/file-system')).createFileSystem(),
+      async () => {
+        await whenFirstScreenDrawn();
+        return (await import('../../platform/files/file-system')).createFileSystem();
+      },
       { list: true, exists: true, makeDirectory: true, write: true, remove: true },
     ),
     media: onFirstCall(
