@@ -10,12 +10,15 @@ import { AppLog } from '../core/logging/log.service';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { FixedClock } from '../core/state/clock';
 import { FakeApiServer } from '../core/session/testing/session-test-kit';
+import { RepeatTemplatesSourceKey } from '../features/activities';
+import { ClientsRepository } from '../features/clients';
 import { FinOpsRepository } from '../features/finance';
+import { loadRecordsFixture } from '../../fake-api/seed/records-fixture';
 import { IbtDataLayer, IbtService } from '../features/promotions';
 import { registrationSteps } from './registration';
 import { storedSessionBackend } from './testing/stored-session';
 
-describe('the finance and banner services at start-up', () => {
+describe('services whose code loads on first use, at start-up', () => {
   let api: FakeApiServer;
   let registry: ServiceRegistry;
 
@@ -24,8 +27,9 @@ describe('the finance and banner services at start-up', () => {
     await api.close();
   });
 
-  async function start(): Promise<void> {
+  async function start({ recordsFixture = false } = {}): Promise<void> {
     api = await FakeApiServer.start();
+    if (recordsFixture) loadRecordsFixture(api.store);
     installLogSinks({ appLog: new AppLog({ log: () => undefined }) });
     registry = new ServiceRegistry();
     await registerServices(
@@ -68,5 +72,14 @@ describe('the finance and banner services at start-up', () => {
     await registry.get(ibt.AgreementBanner).call();
     const [agreement] = await api.requests('/company/7/ibt/banner/agreement');
     expect(agreement.body).toEqual({ status: 1 });
+  });
+
+  it('the repeat templates and the client reads are there from their steps', async () => {
+    await start({ recordsFixture: true });
+    const templates = await registry.get(RepeatTemplatesSourceKey).getTemplates();
+    expect(Array.isArray(templates)).toBe(true);
+    expect(await api.requests('/activity/7/duplication_strategy')).toHaveLength(1);
+    const client = await registry.get(ClientsRepository).getAttendanceClient(501, 7);
+    expect(client.name).toBe('Мария');
   });
 });
