@@ -47,11 +47,41 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/**
+ * The device plugins every start calls (stored preferences, connectivity, device details, the
+ * orientation lock) load their browser code on first use; asked for with the page instead, it
+ * is there when start-up first needs it rather than one round trip later.
+ */
+function preloadStartupPluginCode(): Plugin {
+  const plugin = /@capacitor\/(preferences|network|device|screen-orientation)\/dist\/esm\/web\.js$/;
+  return {
+    name: 'preload-startup-plugin-code',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      return Object.values(context.bundle ?? {})
+        .filter((chunk) => chunk.type === 'chunk' && plugin.test(chunk.facadeModuleId ?? ''))
+        .map((chunk) => chunk.fileName)
+        .sort()
+        .map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+    },
+  };
+}
+
 /** Files whose import only declares: the build may leave them out where nothing they export is used. */
 const pureOnImport = /\/src\/(core\/models|features\/[\w-]+\/(data|domain))\//;
 
 export default defineConfig({
-  plugins: [react(), plumeriaIcons(), withoutMessageParser(), preloadFirstScreenFonts()],
+  plugins: [
+    react(),
+    plumeriaIcons(),
+    withoutMessageParser(),
+    preloadFirstScreenFonts(),
+    preloadStartupPluginCode(),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Maps are written for the crash reporter's upload but not linked from the bundle.

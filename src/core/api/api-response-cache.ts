@@ -34,6 +34,12 @@ interface CacheSchema extends DBSchema {
   responses: { key: string; value: CachedEntry };
 }
 
+/** Runs work once the thread is idle, or a second later at most; a task where that is unknown. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
+}
+
 /** The key an answer is stored under: the name-based UUID of its full address. */
 export function cacheKeyOf(address: string): string {
   return uuidV5(address, uuidV5.URL);
@@ -50,6 +56,9 @@ export type EntryDecoder = (entry: CachedEntry, request: RequestOptions) => Prom
 /** The persistent store of answers, for offline use and for failing servers. */
 export class ApiResponseCache {
   private currentEpoch = 0;
+  /** Answers not yet in the database, by address, each made into its entry on first need. */
+  private readonly unwritten = new Map<string, () => CachedEntry>();
+  private writing: Promise<void> | undefined;
 
   private constructor(
     /** Opening behind the first requests: each use waits for it; a failed open fails each use. */
@@ -79,6 +88,9 @@ export class ApiResponseCache {
 
   /** The stored, still usable entry for an address; any failure counts as none. */
   async entryFor(address: string): Promise<CachedEntry | undefined> {
+    const unwritten = this.unwritten.get(address)?.();
+    if (unwritten)
+      return this.clock.nowMs() - unwritten.storedAt < CACHE_MAX_STALE_MS ? unwritten : undefined;
     try {
       const db = await this.db;
       const entry = await db.get(STORE, cacheKeyOf(address));
@@ -101,22 +113,50 @@ export class ApiResponseCache {
     }
   }
 
-  async store(response: ApiResponse): Promise<void> {
-    const content = response.rawBytes ?? new TextEncoder().encode(response.rawText ?? '');
+  /**
+   * Keeps the answer for its address: readable here at once, written to the database when the
+   * thread is next idle (several at a time), so answers are not slowed by their writes.
+   */
+  store(response: ApiResponse): Promise<void> {
     const url = response.request.uri;
     // Taken when the answer arrives, not when the database gets to it.
-    const entry = {
-      key: cacheKeyOf(url),
-      url,
-      statusCode: response.statusCode ?? 200,
-      headers: { ...response.headers } as Record<string, string[]>,
-      content,
-      storedAt: this.clock.nowMs(),
-    };
+    const storedAt = this.clock.nowMs();
+    const statusCode = response.statusCode ?? 200;
+    const headers = { ...response.headers } as Record<string, string[]>;
+    const { rawBytes, rawText } = response;
+    let made: CachedEntry | undefined;
+    this.unwritten.set(url, () => {
+      made ??= {
+        key: cacheKeyOf(url),
+        url,
+        statusCode,
+        headers,
+        content: rawBytes ?? new TextEncoder().encode(rawText ?? ''),
+        storedAt,
+      };
+      return made;
+    });
+    this.writing ??= new Promise<void>((resolve) => whenIdle(resolve)).then(() =>
+      this.writeUnwritten(),
+    );
+    return this.writing;
+  }
+
+  private async writeUnwritten(): Promise<void> {
+    this.writing = undefined;
+    const batch = [...this.unwritten];
     try {
-      await (await this.db).put(STORE, entry);
+      const transaction = (await this.db).transaction(STORE, 'readwrite');
+      await Promise.all([
+        ...batch.map(([, entry]) => transaction.store.put(entry())),
+        transaction.done,
+      ]);
     } catch (error) {
       ZvLogger.warning(`ApiResponseCache write failed: ${String(error)}`);
+    } finally {
+      for (const [url, entry] of batch) {
+        if (this.unwritten.get(url) === entry) this.unwritten.delete(url);
+      }
     }
   }
 
@@ -157,6 +197,7 @@ export class ApiResponseCache {
 
   async clear(): Promise<void> {
     this.startNewEpoch();
+    this.unwritten.clear();
     await (await this.db).clear(STORE);
   }
 

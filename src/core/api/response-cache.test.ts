@@ -78,6 +78,26 @@ describe('the response cache', () => {
     expect(await t.client.get('clients')).toEqual({ data: [{ id: 1 }] });
   });
 
+  it('reads an answer back before it is written, and forgets unwritten ones when cleared', async () => {
+    const cache = ApiResponseCache.opening(new FixedClock(Date.UTC(2025, 0, 15)), cacheName);
+    const answer = (path: string) =>
+      ({
+        request: { uri: `${address()}/${path}` },
+        statusCode: 200,
+        headers: { 'content-type': ['application/json'] },
+        rawText: `{"data":"${path}"}`,
+      }) as unknown as ApiResponse;
+    const first = cache.store(answer('a'));
+    const read = await cache.entryFor(`${address()}/a`);
+    expect(new TextDecoder().decode(read?.content)).toBe('{"data":"a"}');
+    await first;
+    void cache.store(answer('b'));
+    await cache.clear();
+    expect(await cache.entryFor(`${address()}/b`)).toBeUndefined();
+    expect(await cache.entryFor(`${address()}/a`)).toBeUndefined();
+    cache.close();
+  });
+
   it('opens its database behind the first requests; one that does not open leaves it empty', async () => {
     // Stored by a later build: version 1 no longer opens.
     const later = `cache-${Math.random().toString(36).slice(2)}`;

@@ -13,7 +13,7 @@ export interface LogEntry {
 
 const HISTORY_LIMIT = 2000;
 
-/** The in-app log: history in memory, also written to the console. */
+/** The in-app log: history in memory, also written to the console (all but the HTTP exchanges). */
 export class AppLog {
   private readonly history: LogEntry[] = [];
   private readonly listeners = new Set<(entry: LogEntry) => void>();
@@ -36,11 +36,15 @@ export class AppLog {
     this.history.push(entry);
     if (this.history.length > HISTORY_LIMIT)
       this.history.splice(0, this.history.length - HISTORY_LIMIT);
-    try {
-      const suffix = error === undefined ? '' : ` ${describeError(error)}`;
-      this.console.log(`[${level.toUpperCase()}] ${message}${suffix}`);
-    } catch {
-      // Logging never throws to its caller.
+    // The exchanges stay in the history and its viewer: copying each to the console costs every
+    // answer a console line (with a debugger attached, a round trip to it).
+    if (level !== 'http') {
+      try {
+        const suffix = error === undefined ? '' : ` ${describeError(error)}`;
+        this.console.log(`[${level.toUpperCase()}] ${message}${suffix}`);
+      } catch {
+        // Logging never throws to its caller.
+      }
     }
     for (const listener of [...this.listeners]) listener(entry);
   }

@@ -64,6 +64,13 @@ describe('logging routes', () => {
     expect(consoleLines).toContain('Stack trace: stack-line');
   });
 
+  it('keeps HTTP exchanges in the history only; other levels reach the console too', () => {
+    LogService.http('[http-request] [GET] https://api.example.test/staff');
+    LogService.info('Dependency init success');
+    expect(inApp.entries.map((e) => e.level)).toEqual(['http', 'info']);
+    expect(consoleLines).toEqual(['[INFO] Dependency init success']);
+  });
+
   it('LogService.error with only a message captures without a stack and writes the entry', () => {
     LogService.error('just a message');
     expect(reporter.of('exception')).toEqual([

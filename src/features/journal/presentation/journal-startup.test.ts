@@ -130,6 +130,31 @@ describe('the journal starting up', () => {
     expect(kit.t.tracking.events).toEqual([]);
   });
 
+  it('with the journal allowed by the rights in hand, the base data is asked for while they reload', async () => {
+    kit = await startJournalKit({ store: smallSalon() });
+    await kit.permissions.reload(COMPANY_ID);
+    kit.server.on(`/api/v1/user/permissions/${COMPANY_ID}`, { hang: true });
+    kit.bloc.add(new JournalInitRequested(COMPANY_ID));
+    await expect.poll(() => kit.requests('/staff/7').length).toBe(1);
+    expect(kit.requests('/resources/7/')).toHaveLength(1);
+    expect(kit.bloc.state.isLoading).toBe(true);
+  });
+
+  it('rights that no longer allow the journal decide, and what was asked for early is dropped', async () => {
+    const store = smallSalon();
+    kit = await startJournalKit({ store });
+    await kit.permissions.reload(COMPANY_ID);
+    store.rights = rightsJson({ timetable_access: false });
+    store.failures['/staff/7'] = 500;
+    kit.bloc.add(new JournalInitRequested(COMPANY_ID));
+    await expect.poll(() => kit.bloc.state.isLoading).toBe(false);
+    await kit.idle();
+    expect(kit.bloc.state.permissions.timetable.timetableAccess).toBe(false);
+    expect(kit.bloc.state.staff).toEqual([]);
+    expect(kit.toasts).toEqual([]);
+    expect(kit.t.tracking.events).toEqual([]);
+  });
+
   it('without a company nothing happens', async () => {
     kit = await startJournalKit({ store: smallSalon() });
     kit.bloc.add(new JournalInitRequested(-1));

@@ -260,11 +260,37 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
 
   // Start-up.
 
+  /** The stored view settings and what every mode's first load needs. */
+  private async loadBase(companyId: number, day: Date) {
+    const prefs = await this.deps.preferences.read(companyId);
+    const week = prefs.mode === JournalMode.staffsWeek;
+    const { debug, contextFeatures, repository } = this.deps;
+    const [staff, resources, workingDays, technicalBreaks, longRecords] = await Promise.all([
+      repository.getStaff(companyId),
+      repository.getResourceItems(companyId),
+      repository.loadWorkingDays(companyId, day, prefs.mode, week ? prefs.weekStaffId : undefined),
+      debug.technicalBreak
+        ? contextFeatures.getTechnicalBreaks(companyId)
+        : Promise.resolve(ContextFeature.disabled),
+      debug.longRecord
+        ? Promise.resolve(true)
+        : contextFeatures.isLongServicesAndRecordsEnabled(companyId),
+    ]);
+    return { prefs, staff, resources, workingDays, technicalBreaks, longRecords };
+  }
+
   private async _init(event: JournalInitRequested, emit: EmitFn<JournalState>): Promise<void> {
     this.companyId = event.companyId;
     if (event.companyId === -1) return;
     const companyId = event.companyId;
     emit(this.state.copyWith({ isLoading: true }));
+    const day = this.initialDate ?? startOfDay(this.clock.now());
+    // With the journal allowed by the rights in hand, its base data loads beside their reload
+    // (a start loads them just before); the reloaded rights still decide what is shown.
+    const early = this.deps.permissions.permissions.timetable.timetableAccess
+      ? this.loadBase(companyId, day)
+      : undefined;
+    early?.catch(() => undefined);
     const permissions = await this.deps.permissions.reload(companyId);
     if (!permissions.timetable.timetableAccess) {
       this.emitCopy(emit, { isLoading: false, permissions });
@@ -272,27 +298,10 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     }
     this.emitCopy(emit, { isLoading: true });
     try {
-      const prefs = await this.deps.preferences.read(companyId);
-      const day = this.initialDate ?? startOfDay(this.clock.now());
+      const { prefs, staff, resources, workingDays, technicalBreaks, longRecords } = await (early ??
+        this.loadBase(companyId, day));
       const range = journalDateRange(prefs.mode, day);
-      const week = prefs.mode === JournalMode.staffsWeek;
-      const { debug, contextFeatures, repository } = this.deps;
-      const [staff, resources, workingDays, technicalBreaks, longRecords] = await Promise.all([
-        repository.getStaff(companyId),
-        repository.getResourceItems(companyId),
-        repository.loadWorkingDays(
-          companyId,
-          day,
-          prefs.mode,
-          week ? prefs.weekStaffId : undefined,
-        ),
-        debug.technicalBreak
-          ? contextFeatures.getTechnicalBreaks(companyId)
-          : Promise.resolve(ContextFeature.disabled),
-        debug.longRecord
-          ? Promise.resolve(true)
-          : contextFeatures.isLongServicesAndRecordsEnabled(companyId),
-      ]);
+      const { debug, repository } = this.deps;
       const resourceIds = new Set(prefs.resourceIds);
       const selectedResources = resources.filter((unit) => resourceIds.has(unit.id));
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import { ModalHost } from '../../../../core/ui/modal/modal-host';
@@ -161,13 +161,15 @@ describe('StaffDayGrid', () => {
     ).not.toBeNull();
   });
 
-  it('mounts only the columns in sight and one page beyond', () => {
+  it('mounts the columns in sight first, and one page beyond once that frame is painted', async () => {
     const columns = Array.from({ length: 12 }, (_, i) =>
       staff(100 + i, [recordItem(recordAt(i + 1, at(9), 30, { staff_id: 100 + i }))]),
     );
     show(daySettings(3), gridProps({ staffColumns: columns }));
-    const mounted = screen.getAllByTestId(/^grid-column-/).map((e) => e.dataset.testid);
-    expect(mounted).toEqual(Array.from({ length: 7 }, (_, i) => `grid-column-${i}`));
+    const mounted = () => screen.getAllByTestId(/^grid-column-/).map((e) => e.dataset.testid);
+    const first = (n: number) => Array.from({ length: n }, (_, i) => `grid-column-${i}`);
+    expect(mounted()).toEqual(first(4));
+    await waitFor(() => expect(mounted()).toEqual(first(7)));
   });
 
   it('shows the empty schedule with its action when there are no columns', () => {

@@ -308,6 +308,24 @@ interface DayGridColumn {
   readonly resourceId: number | null;
 }
 
+/** True from the first painted frame after `ready` turned true. */
+function useAfterFirstPaint(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task after the next frame's callbacks runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return painted;
+}
+
 /** The frame shared by the staff and resource day grids: pinned header, time axis, paged columns. */
 function DayGridFrame({
   columns,
@@ -340,8 +358,10 @@ function DayGridFrame({
   const inset = (s * 16) / 2;
   const height = heightPerMinute * rangeMinutes(timeRange) + s * 32;
 
-  // Only the columns in sight and one page either side are mounted, and the dragged one.
+  // Only the columns in sight and one page either side are mounted, and the dragged one; the
+  // pages either side join once the first frame of these columns is painted.
   const [firstVisible, setFirstVisible] = useState(0);
+  const neighbours = useAfterFirstPaint(columnWidth > 0);
   const dragStartColumn = useNotifier(drag.dragStartColumn);
   const frameRequest = useRef(0);
   const pager = grid.dayPageController;
@@ -351,8 +371,8 @@ function DayGridFrame({
     frameRequest.current = requestAnimationFrame(() => setFirstVisible(Math.floor(pager.page)));
   }, [pager]);
   useEffect(() => () => cancelAnimationFrame(frameRequest.current), []);
-  const from = Math.max(0, firstVisible - perPage);
-  const to = Math.min(columns.length, firstVisible + 2 * perPage + 1);
+  const from = neighbours ? Math.max(0, firstVisible - perPage) : firstVisible;
+  const to = Math.min(columns.length, firstVisible + (neighbours ? 2 * perPage : perPage) + 1);
 
   const options = useColumnOptions(props, heightPerMinute);
   const headerRef = useCallback((element: HTMLDivElement | null) => pager.follow(element), [pager]);
