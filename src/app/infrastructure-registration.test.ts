@@ -78,6 +78,9 @@ describe('the infrastructure services at start-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sockets).toEqual([]);
     expect(await api.requests('/eventbus/auth')).toHaveLength(0);
+    // So do the push set-up and the token registration.
+    expect(registry.get(PushProviderKey).isCompleted).toBe(false);
+    expect(await api.requests('save_user_app_device_token')).toHaveLength(0);
     markFirstScreenDrawn();
     await expect.poll(() => sockets.length).toBeGreaterThan(0);
     const socket = sockets.at(-1)!;

@@ -19,11 +19,11 @@ import {
   MindboxRepository,
 } from '../core/services/marketing/marketing';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
-import { PushTokenRegistrar } from '../core/services/push/push-token.registrar';
 import {
   isGoogleServicesAvailable,
   PushProviderKey,
   PushServices,
+  PushTokenRegistrarKey,
   PushTokenSourceKey,
 } from '../core/services/push/push-provider';
 import {
@@ -125,9 +125,12 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       const provider = registry.registerSingleton(PushProviderKey, new Deferred<PushServices>());
       const auth = registry.get(AuthService);
       const deviceIds = registry.get(DeviceIdService);
-      const pushTokens = registry.registerSingleton(
-        PushTokenRegistrar,
-        new PushTokenRegistrar({
+      // A registration waits for the provider, set up once the first screen is drawn: the
+      // registrar's code loads then too.
+      const loadRegistrar = async () => {
+        await whenFirstScreenDrawn();
+        const { PushTokenRegistrar } = await import('../core/services/push/push-token.registrar');
+        return new PushTokenRegistrar({
           deviceId: () => deviceIds.deviceId(),
           packageName: () => env.device.packageName(),
           isGoogleServicesAvailable: google,
@@ -137,11 +140,15 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
             registry.get(AuthRepository).saveDeviceToken({ ...registration }),
           currentUser: () => auth.currentUser,
           report,
-        }),
+        });
+      };
+      const pushTokens = registry.registerSingleton(
+        PushTokenRegistrarKey,
+        onFirstCall(loadRegistrar, { registerPushToken: true }),
       );
       // Every user the session learns, from the stored one at start (step 15) on.
       auth.users$.subscribe((user) => {
-        void pushTokens.registerPushToken(user);
+        pushTokens.registerPushToken(user).catch((error: unknown) => report(error, stackOf(error)));
         void mindbox.registerClientAut(user);
       });
     },

@@ -4,13 +4,14 @@ import { ZvLogger } from '../../logging/zv-logger';
 import { PushServices } from '../../models/enums/infrastructure.enum';
 import { ServiceToken } from '../../di/service-registry';
 import type { Deferred } from '../../state/deferred';
+import type { PushTokenRegistrar } from './push-token.registrar';
 
 export { PushServices };
 
 /**
  * What start-up needs of pushes before their services load: the provider's deferred, the
- * token source once chosen and the providers' availability checks. The services themselves
- * (`push.services.ts`) load after the first screen.
+ * keys of the token source and the registrar, and the providers' availability checks. The
+ * services themselves (`push.services.ts`, `push-token.registrar.ts`) load after the first screen.
  */
 
 /** Completed once by `initPushServices` with the provider of this device; the token registration and the journal wait on it. */
@@ -25,6 +26,9 @@ export interface PushTokenSource {
 
 /** The chosen provider's service, registered by `initPushServices` (none on a device without one). */
 export const PushTokenSourceKey = new ServiceToken<PushTokenSource>('PushTokenSource');
+
+/** The token registration; its code loads once the first screen is drawn. */
+export const PushTokenRegistrarKey = new ServiceToken<PushTokenRegistrar>('PushTokenRegistrar');
 
 async function isAvailable(ask: () => Promise<boolean>, name: string, debugName: string) {
   try {
