@@ -59,10 +59,12 @@ test('the inline banner preview shows the five examples', async ({ page }, info)
   await expect(preview).toBeVisible();
   await expect(preview.getByText('IBT banner preview')).toBeVisible();
   await expect(preview.getByTestId('ibt-banner-card')).toHaveCount(5);
-  // The picture fills its 100-wide strip from 12 below the card's top down to its bottom.
+  // The picture fills its 100-wide strip from 12 below the card's top down to its bottom
+  // (measured once the page has slid in: mid-slide its box is still scaled).
+  const image = preview.getByTestId('ibt-banner-image').first();
+  await expect.poll(async () => (await image.boundingBox())?.width).toBe(100);
   const card = await preview.getByTestId('ibt-banner-card').first().boundingBox();
-  const picture = await preview.getByTestId('ibt-banner-image').first().boundingBox();
-  expect(picture?.width).toBe(100);
+  const picture = await image.boundingBox();
   expect(Math.round((picture?.y ?? 0) - (card?.y ?? 0))).toBe(12);
   expect(Math.round((picture?.y ?? 0) + (picture?.height ?? 0))).toBe(
     Math.round((card?.y ?? 0) + (card?.height ?? 0)),

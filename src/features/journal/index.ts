@@ -1,13 +1,10 @@
-import { lazyScreen } from '../../core/router/lazy-screen';
 import type { AppFeature } from '../../core/app/app-feature';
-import type { RegistrationStep } from '../../core/di/register-services';
-import { SessionCubit } from '../../core/session/session.cubit';
-import { SessionWithCompany } from '../../core/session/session.state';
 import { journalRegistrationSteps } from './data/journal-registration';
 import { JournalPreloader } from './data/journal.preloader';
 import { JournalCalendarRepository } from './data/journal-calendar.repository';
 import { journalPageRegistrationSteps } from './data/journal-page-registration';
 import { readJournalPageQuery } from './presentation/journal-page.controller';
+import JournalPage from './presentation/page/journal.page';
 import { refTo, routeWith } from '../../core/router/route-definition';
 
 export { JournalPreloader } from './data/journal.preloader';
@@ -48,24 +45,14 @@ export type { GridStaffColumn } from './presentation/grid/journal-grid-view';
 export { ValueNotifier } from './presentation/grid/value-notifier';
 export type { GridItem } from './presentation/grid/grid-item';
 
-const journalScreen = lazyScreen(() => import('./presentation/page/journal.page'));
-
+// The signed-in user's first screen ships in the app's first file: as a chunk of its own it
+// was fetched and compiled apart, and the first render waited for it.
 const journalRoute = routeWith(
   '/journal',
   'instant',
   ({ queryParameters: q }) => readJournalPageQuery(q),
-  { name: '/journal', screen: journalScreen },
+  { name: '/journal', screen: JournalPage },
 );
-
-/** The signed-in user's first screen: its code is fetched while the other services register. */
-const journalCodeStep: RegistrationStep = {
-  step: 16,
-  name: 'journal page code',
-  run: (registry) => {
-    if (registry.maybeGet(SessionCubit)?.state instanceof SessionWithCompany)
-      void journalScreen.preload().catch(() => undefined);
-  },
-};
 
 export const journalRoutes = {
   journal: refTo(journalRoute),
@@ -73,7 +60,7 @@ export const journalRoutes = {
 
 export const journalFeature: AppFeature = {
   name: 'journal',
-  steps: [...journalRegistrationSteps, ...journalPageRegistrationSteps, journalCodeStep],
+  steps: [...journalRegistrationSteps, ...journalPageRegistrationSteps],
   routes: [journalRoute],
   testServices: { JournalPreloader, JournalCalendarRepository },
 };

@@ -53,8 +53,8 @@ export const LogViewerScreen = lazyScreen(
   () => import('./presentation/log-viewer/log-viewer.page'),
 );
 
-/** The "/cordova" page's screen, for core's web-app route. */
-export const CordovaPageScreen = lazyScreen(() => import('./presentation/web-app/cordova.page'));
+/** The "/cordova" page's screen, for core's web-app route: mounted beside the journal from the first render. */
+export { default as CordovaPageScreen } from './presentation/web-app/cordova.page';
 
 export const shellRoutes = {
   offlineStatus: refTo(offlineStatusRoute),

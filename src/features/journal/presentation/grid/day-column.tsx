@@ -1,4 +1,5 @@
-import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { FirstGridFrame } from './after-first-paint';
+import { memo, useContext, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import {
   DayColumnLayout,
   sameTimeRange,
@@ -186,10 +187,13 @@ function ColumnLayer({
 }) {
   const layout = useColumnLayout(items, date, options);
   const placements = useMemo(() => layout.layoutEvents(width), [layout, width]);
+  // The first frame draws the tiles that can be in sight; those further down follow it.
+  const firstFrame = useContext(FirstGridFrame);
   return (
     <div className={styles.layer} style={{ pointerEvents: 'none' }}>
       {layout.sortedEvents.map((item, id) => {
         const p = placements.at(id);
+        if (firstFrame && p.top > window.innerHeight) return null;
         return (
           <div
             key={id}

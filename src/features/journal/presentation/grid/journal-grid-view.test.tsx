@@ -172,6 +172,17 @@ describe('StaffDayGrid', () => {
     await waitFor(() => expect(mounted()).toEqual(first(7)));
   });
 
+  it('draws the tiles that can be in sight in the first frame and the ones further down after it', async () => {
+    const high = recordItem(recordAt(1, at(9), 30));
+    const low = recordItem(recordAt(2, at(15), 30));
+    show(daySettings(), gridProps({ staffColumns: [staff(11, [high, low])] }));
+    expect(screen.getByTestId('DayEventTile-1')).toBeTruthy();
+    expect(screen.queryByTestId('DayEventTile-2')).toBeNull();
+    await waitFor(() =>
+      expect(topOf(screen.getByTestId('DayEventTile-2'))).toBe('translate(0px, 900px)'),
+    );
+  });
+
   it('shows the empty schedule with its action when there are no columns', () => {
     const props = gridProps();
     show(daySettings(), props);

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { FirstGridFrame, useAfterFirstPaint } from './after-first-paint';
 import { ColumnScrollIndicator } from '../../../../core/ui/views/column-scroll-indicator';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import {
@@ -308,24 +309,6 @@ interface DayGridColumn {
   readonly resourceId: number | null;
 }
 
-/** True from the first painted frame after `ready` turned true. */
-function useAfterFirstPaint(ready: boolean): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (!ready || painted) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task after the next frame's callbacks runs once that frame is painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [ready, painted]);
-  return painted;
-}
-
 /** The frame shared by the staff and resource day grids: pinned header, time axis, paged columns. */
 function DayGridFrame({
   columns,
@@ -390,99 +373,110 @@ function DayGridFrame({
     );
 
   return (
-    <div className={styles.frame} ref={setFrame} data-testid="journal-grid" key={config.hash}>
-      <div className={styles.header} style={{ height: s * 58 }}>
-        <div className={styles.headerRow}>
-          <div className={styles.addCell} style={{ width: axis }}>
-            {addButton}
-          </div>
-          <div className={styles.headerPager} ref={headerRef}>
-            <div
-              style={{ width: columnWidth * columns.length, height: '100%', position: 'relative' }}
-            >
-              {mounted.map(({ column, index }) => (
-                <div
-                  key={column.key}
-                  className={styles.columnHeader}
-                  style={{ left: index * columnWidth, width: columnWidth }}
-                >
-                  {column.header}
-                </div>
-              ))}
+    <FirstGridFrame.Provider value={!neighbours}>
+      <div className={styles.frame} ref={setFrame} data-testid="journal-grid" key={config.hash}>
+        <div className={styles.header} style={{ height: s * 58 }}>
+          <div className={styles.headerRow}>
+            <div className={styles.addCell} style={{ width: axis }}>
+              {addButton}
             </div>
-          </div>
-        </div>
-        <div style={{ marginLeft: axis }}>
-          <ColumnScrollIndicator
-            controller={pager}
-            total={columns.length}
-            visible={headersPerPage}
-          />
-        </div>
-      </div>
-      <div
-        className={styles.vertical}
-        ref={verticalRef}
-        {...pull.handlers}
-        data-testid="grid-vertical"
-      >
-        {pull.indicator}
-        <GridBody
-          timeRange={timeRange}
-          heightPerMinute={heightPerMinute}
-          interval={interval}
-          height={height}
-          inset={inset}
-          axis={axis}
-          linesLeft={axis + 4}
-          bottomPadding={s * 64}
-          overlay={
-            isToday(props.date) && (
-              <div className={styles.timeLineHost} style={{ left: axis + 4 }}>
-                <CurrentTimeLine
-                  timeRange={timeRange}
-                  heightPerMinute={heightPerMinute}
-                  inset={inset}
-                />
-              </div>
-            )
-          }
-        >
-          <div className={styles.pager} ref={pagerRef} onScroll={onScroll} data-testid="day-pager">
-            <div style={{ width: columnWidth * columns.length, height, position: 'relative' }}>
-              {columnWidth > 0 &&
-                mounted.map(({ column, index }) => (
+            <div className={styles.headerPager} ref={headerRef}>
+              <div
+                style={{
+                  width: columnWidth * columns.length,
+                  height: '100%',
+                  position: 'relative',
+                }}
+              >
+                {mounted.map(({ column, index }) => (
                   <div
                     key={column.key}
-                    className={styles.page}
+                    className={styles.columnHeader}
                     style={{ left: index * columnWidth, width: columnWidth }}
                   >
-                    <GridColumn
-                      date={column.date}
-                      items={column.items}
-                      width={columnWidth}
-                      height={height}
-                      inset={inset}
-                      options={options}
-                      columnIndex={index}
-                      staffId={column.staffId}
-                      resourceId={column.resourceId}
-                      withBlocks={column.staffId !== null}
-                    />
+                    {column.header}
                   </div>
                 ))}
-              {Array.from({ length: columns.length }, (_, i) => (
-                <div
-                  key={`snap${i}`}
-                  className={styles.snap}
-                  style={{ left: i * columnWidth, width: columnWidth }}
-                />
-              ))}
+              </div>
             </div>
           </div>
-        </GridBody>
+          <div style={{ marginLeft: axis }}>
+            <ColumnScrollIndicator
+              controller={pager}
+              total={columns.length}
+              visible={headersPerPage}
+            />
+          </div>
+        </div>
+        <div
+          className={styles.vertical}
+          ref={verticalRef}
+          {...pull.handlers}
+          data-testid="grid-vertical"
+        >
+          {pull.indicator}
+          <GridBody
+            timeRange={timeRange}
+            heightPerMinute={heightPerMinute}
+            interval={interval}
+            height={height}
+            inset={inset}
+            axis={axis}
+            linesLeft={axis + 4}
+            bottomPadding={s * 64}
+            overlay={
+              isToday(props.date) && (
+                <div className={styles.timeLineHost} style={{ left: axis + 4 }}>
+                  <CurrentTimeLine
+                    timeRange={timeRange}
+                    heightPerMinute={heightPerMinute}
+                    inset={inset}
+                  />
+                </div>
+              )
+            }
+          >
+            <div
+              className={styles.pager}
+              ref={pagerRef}
+              onScroll={onScroll}
+              data-testid="day-pager"
+            >
+              <div style={{ width: columnWidth * columns.length, height, position: 'relative' }}>
+                {columnWidth > 0 &&
+                  mounted.map(({ column, index }) => (
+                    <div
+                      key={column.key}
+                      className={styles.page}
+                      style={{ left: index * columnWidth, width: columnWidth }}
+                    >
+                      <GridColumn
+                        date={column.date}
+                        items={column.items}
+                        width={columnWidth}
+                        height={height}
+                        inset={inset}
+                        options={options}
+                        columnIndex={index}
+                        staffId={column.staffId}
+                        resourceId={column.resourceId}
+                        withBlocks={column.staffId !== null}
+                      />
+                    </div>
+                  ))}
+                {Array.from({ length: columns.length }, (_, i) => (
+                  <div
+                    key={`snap${i}`}
+                    className={styles.snap}
+                    style={{ left: i * columnWidth, width: columnWidth }}
+                  />
+                ))}
+              </div>
+            </div>
+          </GridBody>
+        </div>
       </div>
-    </div>
+    </FirstGridFrame.Provider>
   );
 }
 
