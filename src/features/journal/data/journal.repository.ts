@@ -8,16 +8,11 @@ import { systemRandom, type RandomSource } from '../../../core/state/clock';
 import type { CommonApiRepository } from '../../companies';
 import { addHours, journalDateRange, startOfDay, type DateRange } from '../domain/journal-dates';
 import type { GroupEventUpdate } from '../domain/group-event-write';
-import type { JournalListItem } from '../domain/journal-grid.model';
+import type { JournalListItem } from '../domain/journal-list.model';
 import type { JournalStaffSchedule } from '../domain/journal-schedule.model';
-import {
-  buildResourcesDay,
-  emptyResourcesDay,
-  type ResourcesDayResult,
-} from '../domain/resources-day.builder';
+import type { ResourcesDayResult } from '../domain/resources-day.builder';
 import { buildStaffDay, emptyStaffDay, type StaffDayResult } from '../domain/staff-day.builder';
-import { buildStaffList } from '../domain/staff-list.builder';
-import { buildStaffWeek, emptyStaffWeek, type StaffWeekResult } from '../domain/staff-week.builder';
+import type { StaffWeekResult } from '../domain/staff-week.builder';
 import type { JournalPreloader } from './journal.preloader';
 import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
 
@@ -37,6 +32,16 @@ class ReadFailure {
   ) {}
 }
 
+/**
+ * A mode builder's code, asked for as the mode's reads start: the staff day's comes with the
+ * first file, the other modes' when first shown. A failed load fails the read (and is tried
+ * again by the next); it is awaited on every path, so its failure is never left unhandled.
+ */
+function builder<M>(load: Promise<M>): Promise<M> {
+  load.catch(() => undefined);
+  return load;
+}
+
 /** Offline without a cached answer, or no network at all: the mode shows nothing, without a message. */
 function isOfflineOrUnreachable(error: unknown): boolean {
   return (
@@ -46,7 +51,7 @@ function isOfflineOrUnreachable(error: unknown): boolean {
 }
 
 /** An empty result when the day read failed for lack of network; otherwise the failure itself. */
-function emptyWhenUnreachable<T>(failure: unknown, empty: () => T): T {
+function emptyWhenUnreachable<T>(failure: unknown, empty: () => T | Promise<T>): T | Promise<T> {
   if (failure instanceof ReadFailure) {
     if (failure.index === 0 && isOfflineOrUnreachable(failure.error)) return empty();
     throw failure.error;
@@ -82,6 +87,11 @@ export class JournalRepository {
     technicalBreaks: boolean,
   ): Promise<void> {
     await this.timetable.updateActivity(companyId, update, technicalBreaks);
+  }
+
+  /** Starts loading the code of the group-event writes, before a move needs it. */
+  prepareActivityWrites(): void {
+    this.timetable.prepareWrites();
   }
 
   /** Every resource unit of the company, categories in order. */
@@ -172,6 +182,7 @@ export class JournalRepository {
   }): Promise<StaffWeekResult> {
     const week = journalDateRange(JournalMode.staffsWeek, startOfDay(args.date));
     const offline = args.offline ?? false;
+    const code = builder(import('../domain/staff-week.builder'));
     try {
       const [days, schedule] = this.api.isOnline
         ? await both(
@@ -190,7 +201,7 @@ export class JournalRepository {
             this.preloader.loadWeekDaysOffline(args.companyId, week, args.staff.id),
             this.preloader.loadWeekSchedulesOffline(args.companyId, week, args.staff.id),
           );
-      return buildStaffWeek({
+      return (await code).buildStaffWeek({
         days,
         schedule,
         staff: args.staff,
@@ -198,7 +209,7 @@ export class JournalRepository {
         technicalBreaks: args.technicalBreaks,
       });
     } catch (failure) {
-      return emptyWhenUnreachable(failure, emptyStaffWeek);
+      return emptyWhenUnreachable(failure, async () => (await code).emptyStaffWeek());
     }
   }
 
@@ -210,6 +221,7 @@ export class JournalRepository {
     staffIds: readonly number[];
     offline?: boolean;
   }): Promise<JournalListItem[]> {
+    const code = builder(import('../domain/staff-list.builder'));
     try {
       const days = this.api.isOnline
         ? await this.timetable.getAttendanceDays(
@@ -220,7 +232,7 @@ export class JournalRepository {
             args.staffIds.length > 0 ? args.staffIds : undefined,
           )
         : await this.preloader.loadDayOffline(args.companyId, args.range, args.staffIds);
-      return buildStaffList(days, this.random);
+      return (await code).buildStaffList(days, this.random);
     } catch (error) {
       if (error instanceof OfflineCacheMissException) return [];
       throw error;
@@ -237,6 +249,7 @@ export class JournalRepository {
     offline?: boolean;
   }): Promise<ResourcesDayResult> {
     const offline = args.offline ?? false;
+    const code = builder(import('../domain/resources-day.builder'));
     try {
       const [days, schedules] = this.api.isOnline
         ? await both(
@@ -252,7 +265,7 @@ export class JournalRepository {
             this.preloader.loadDayOffline(args.companyId, args.range),
             this.preloader.loadDaySchedulesOffline(args.companyId, args.range),
           );
-      return buildResourcesDay({
+      return (await code).buildResourcesDay({
         days,
         schedules,
         allResources: args.allResources,
@@ -260,7 +273,7 @@ export class JournalRepository {
         technicalBreaks: args.technicalBreaks,
       });
     } catch (failure) {
-      return emptyWhenUnreachable(failure, emptyResourcesDay);
+      return emptyWhenUnreachable(failure, async () => (await code).emptyResourcesDay());
     }
   }
 }

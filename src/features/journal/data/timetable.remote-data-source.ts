@@ -7,17 +7,20 @@ import {
 } from '../../../core/api/query-parameters';
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { parseDateTime } from '../../../core/models/json/date-time';
-import { JournalDay } from '../../../core/models/journal/journal-day.model';
-import { JournalActivity } from '../../../core/models/journal/journal-day.model';
+import { JournalDay, type JournalActivity } from '../../../core/models/journal/journal-day.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
-import { recordDateText, v2BaseUrl, type V2BaseOverride } from '../../records';
+import type { V2BaseOverride } from '../../records';
 import type { GroupEventUpdate, GroupEventWrite } from '../domain/group-event-write';
+import { lazyCode } from '../domain/lazy-code';
 import { formatDay, formatDayUnpadded, stepDays, type DateRange } from '../domain/journal-dates';
 import {
   JournalStaffSchedule,
   JournalStaffWorkload,
   JournalWorkingDay,
 } from '../domain/journal-schedule.model';
+
+/** The group-event writes' bodies: only a move (and the group-event form) sends them. */
+const loadWriteRequests = lazyCode(() => import('./group-event-write.request'));
 
 const RECORD_INCLUDES = [
   'records',
@@ -82,93 +85,7 @@ function dateList(body: unknown): Date[] {
   });
 }
 
-/** What a group-event write answers with; the break's details only where breaks are used. */
-export function activityWriteIncludes(technicalBreaks: boolean): string[] {
-  return [
-    'labels',
-    'resource_instances',
-    'staff',
-    'service',
-    'service.company_links',
-    'duration_details',
-    'duration_details.services_duration',
-    ...(technicalBreaks ? ['duration_details.technical_break_duration'] : []),
-    'service.trial_settings',
-  ];
-}
-
-/** "#" and the six lower-case digits of the colour's red, green and blue. */
-function colourText(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
-/** The keys both group-event writes share, in the order the API documents them. */
-function activityBodyParts(write: GroupEventWrite) {
-  const seconds = Math.trunc;
-  return {
-    capacity: write.capacity,
-    colour: write.colour === undefined ? {} : { color: colourText(write.colour) },
-    force: write.force ? { force: true } : {},
-    date: recordDateText(write.date),
-    length: seconds(write.servicesDuration) + seconds(write.technicalBreak),
-    servicesDuration: seconds(write.servicesDuration),
-    technicalBreak: seconds(write.technicalBreak),
-    resourceInstanceIds: [...write.resourceInstanceIds],
-  };
-}
-
-export function createActivityBody(
-  write: GroupEventWrite,
-  technicalBreaks: boolean,
-): Record<string, unknown> {
-  const parts = activityBodyParts(write);
-  return {
-    capacity: parts.capacity,
-    ...parts.colour,
-    date: parts.date,
-    length: parts.length,
-    services_duration: parts.servicesDuration,
-    resource_instance_ids: parts.resourceInstanceIds,
-    service_id: write.serviceId,
-    staff_id: write.staffId,
-    label_ids: [],
-    technical_break_duration: parts.technicalBreak,
-    ...parts.force,
-    include: activityWriteIncludes(technicalBreaks),
-  };
-}
-
-export function updateActivityBody(
-  update: GroupEventUpdate,
-  technicalBreaks: boolean,
-): Record<string, unknown> {
-  const parts = activityBodyParts(update);
-  return {
-    capacity: parts.capacity,
-    ...parts.colour,
-    ...parts.force,
-    date: parts.date,
-    font_color: '',
-    length: parts.length,
-    services_duration: parts.servicesDuration,
-    master_id: update.staffId,
-    service_id: update.serviceId,
-    staff_id: update.staffId,
-    timestamp: update.timestamp,
-    resource_instance_ids: parts.resourceInstanceIds,
-    label_ids: [],
-    technical_break_duration: parts.technicalBreak,
-    include: activityWriteIncludes(technicalBreaks),
-  };
-}
-
-function activityOf(body: unknown): JournalActivity {
-  const data = isJsonObject(body) ? body.data : undefined;
-  if (!isJsonObject(data)) throw typeMismatch('an object under "data"', data);
-  return JournalActivity.fromJson(data);
-}
-
-/** The journal's reads of the timetable and its group-event writes. */
+/** The journal's reads of the timetable and its group-event writes (their code loads on first use). */
 export class TimetableRemoteDataSource {
   constructor(
     private readonly api: ApiClient,
@@ -181,9 +98,12 @@ export class TimetableRemoteDataSource {
     write: GroupEventWrite,
     technicalBreaks: boolean,
   ): Promise<JournalActivity> {
-    return this.writeActivity(
+    const requests = await loadWriteRequests();
+    return requests.writeActivity(
+      this.api,
+      this.debug,
       'post',
-      createActivityBody(write, technicalBreaks),
+      requests.createActivityBody(write, technicalBreaks),
       `companies/${pathId(companyId)}/activities/`,
     );
   }
@@ -194,24 +114,19 @@ export class TimetableRemoteDataSource {
     update: GroupEventUpdate,
     technicalBreaks: boolean,
   ): Promise<JournalActivity> {
-    return this.writeActivity(
+    const requests = await loadWriteRequests();
+    return requests.writeActivity(
+      this.api,
+      this.debug,
       'put',
-      updateActivityBody(update, technicalBreaks),
+      requests.updateActivityBody(update, technicalBreaks),
       `companies/${pathId(companyId)}/activities/${pathId(update.id)}`,
     );
   }
 
-  /** A group-event write on the version 2 base, answered with the event as stored. */
-  private async writeActivity(
-    method: 'post' | 'put',
-    body: Record<string, unknown>,
-    path: string,
-  ): Promise<JournalActivity> {
-    const answer = await this.api[method](body, path, {
-      flattenJsonApi: true,
-      baseUrl: v2BaseUrl(this.api, this.debug),
-    });
-    return activityOf(answer);
+  /** Starts loading the group-event writes' code (a tile was lifted); a failure is met by the write. */
+  prepareWrites(): void {
+    void loadWriteRequests().catch(() => undefined);
   }
 
   async getStaff(

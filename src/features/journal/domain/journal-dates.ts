@@ -124,3 +124,35 @@ export function atSeconds(day: Date, seconds: number): Date {
     Math.floor((seconds % 3600) / 60),
   );
 }
+
+/** Milliseconds of a range read on the wall clock, so a clock change inside it does not count. */
+export function wallDuration(range: { readonly start: Date; readonly end: Date }): number {
+  return wallMs(range.end) - wallMs(range.start);
+}
+
+/** The wall-clock fields of a local date as a number (a UTC instant with the same fields). */
+export function wallMs(date: Date): number {
+  return Date.UTC(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+}
+
+/** The local date with the wall-clock fields of `wall`. */
+export function fromWallMs(wall: number): Date {
+  const d = new Date(wall);
+  return new Date(
+    d.getUTCFullYear(),
+    d.getUTCMonth(),
+    d.getUTCDate(),
+    d.getUTCHours(),
+    d.getUTCMinutes(),
+    d.getUTCSeconds(),
+    d.getUTCMilliseconds(),
+  );
+}

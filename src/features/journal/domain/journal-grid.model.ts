@@ -1,7 +1,6 @@
 import type { Equatable } from '../../../core/state/equality';
 import type { JournalActivity } from '../../../core/models/journal/journal-day.model';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
-import type { JournalClient } from '../../../core/models/journal/journal-client.model';
 import type { ResourceItem } from '../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { isUtcDateTime } from '../../../core/models/json/date-time';
@@ -273,46 +272,3 @@ export class JournalResourceColumn implements Equatable {
     return [this.resource, this.events];
   }
 }
-
-export class JournalListRecord implements Equatable {
-  constructor(readonly record: JournalRecord) {}
-
-  get props(): readonly unknown[] {
-    return [this.record];
-  }
-}
-
-/** A visit of the list mode: the records that belong together. */
-export class JournalVisitListItem implements Equatable {
-  readonly kind = 'visit';
-
-  constructor(
-    readonly client: JournalClient | null,
-    readonly records: readonly JournalListRecord[],
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.client, this.records];
-  }
-
-  get start(): Date | undefined {
-    return this.records[0]?.record.date;
-  }
-}
-
-/** A group event of the list mode. */
-export class JournalActivityListItem implements Equatable {
-  readonly kind = 'activity';
-
-  constructor(readonly activity: JournalActivity) {}
-
-  get props(): readonly unknown[] {
-    return [this.activity];
-  }
-
-  get start(): Date {
-    return this.activity.date;
-  }
-}
-
-export type JournalListItem = JournalVisitListItem | JournalActivityListItem;

@@ -9,9 +9,9 @@ import {
   JournalGridConfig,
   TimeOfDayRange,
   type JournalEvent,
-  type JournalListItem,
   type JournalResourceColumn,
 } from './journal-grid.model';
+import type { JournalListItem } from './journal-list.model';
 
 export interface JournalStateFields {
   readonly isLoading: boolean;

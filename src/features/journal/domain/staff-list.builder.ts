@@ -6,7 +6,7 @@ import {
   JournalListRecord,
   JournalVisitListItem,
   type JournalListItem,
-} from './journal-grid.model';
+} from './journal-list.model';
 
 const RANGES: readonly (readonly [number, number])[] = [
   [48, 57],

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZvLogger } from '../../../core/logging/zv-logger';
 import type { RecordEntry } from '../../records';
+import { lazyCode } from '../domain/lazy-code';
+import type { MoveSaves } from './journal-event-move';
 import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
 import { smallSalon } from '../testing/small-salon';
 import { JournalEventMoved, JournalInitRequested } from './journal.events';
@@ -39,5 +42,92 @@ describe('JournalBloc moves', () => {
     expect(saved[0][0].dateTime).toEqual(start);
     expect(kit.requests('attendance_day').length).toBeGreaterThan(reads);
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('JournalBloc move code on demand', () => {
+  const services = (saved: RecordEntry[][], prepare = vi.fn()) => ({
+    saveRecordsKeepingClient: async (_company: number, records: readonly RecordEntry[]) =>
+      void saved.push([...records]),
+    providedServiceIds: async () => [],
+    updateActivity: async () => undefined,
+    prepare,
+  });
+
+  async function dropOnSecondColumn(onDone = vi.fn()) {
+    const [first] = kit.bloc.state.staffColumns;
+    const item = first.recordEvents.find((e) => e.record)!;
+    kit.bloc.add(new JournalEventMoved(item, 1, onDone));
+    return onDone;
+  }
+
+  it('a lift starts loading the code and the requests; a drop during a slow load waits for it', async () => {
+    const saved: RecordEntry[][] = [];
+    const prepare = vi.fn();
+    let arrive: (module: MoveSaves) => void = () => undefined;
+    const load = vi.fn(() => new Promise<MoveSaves>((resolve) => (arrive = resolve)));
+    kit = await startJournalKit({
+      store: smallSalon(),
+      moves: services(saved, prepare),
+      loadMoveSaves: lazyCode(load),
+    });
+    kit.bloc.add(new JournalInitRequested(COMPANY_ID));
+    await kit.idle();
+    expect(load).not.toHaveBeenCalled();
+
+    kit.bloc.prepareMove();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(prepare).toHaveBeenCalledTimes(1);
+    const onDone = await dropOnSecondColumn();
+    await kit.idle();
+    expect(saved).toHaveLength(0);
+    expect(onDone).not.toHaveBeenCalled();
+
+    arrive(await import('./journal-move-saves'));
+    await kit.idle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(saved).toHaveLength(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load is shown and logged like a failed save, ends the drag, and the next move loads again', async () => {
+    const saved: RecordEntry[][] = [];
+    const severe = vi.spyOn(ZvLogger, 'severe').mockImplementation(() => undefined);
+    const offline = () => new Error('Failed to fetch dynamically imported module');
+    const load = vi
+      .fn<() => Promise<MoveSaves>>()
+      .mockRejectedValueOnce(offline())
+      .mockRejectedValueOnce(offline())
+      .mockImplementation(() => import('./journal-move-saves'));
+    kit = await startJournalKit({
+      store: smallSalon(),
+      moves: services(saved),
+      loadMoveSaves: lazyCode(load),
+    });
+    kit.bloc.add(new JournalInitRequested(COMPANY_ID));
+    await kit.idle();
+    // The lift's load fails quietly: the drop tries again and reports its own failure.
+    kit.bloc.prepareMove();
+    await kit.idle();
+    expect(kit.toasts).toHaveLength(0);
+
+    const first = await dropOnSecondColumn();
+    await kit.idle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(saved).toHaveLength(0);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(kit.toasts.map((t) => t.message)).toHaveLength(1);
+    expect(severe).toHaveBeenCalledWith(
+      'JournalBloc _updateEvent',
+      expect.any(Error),
+      expect.anything(),
+    );
+
+    const second = await dropOnSecondColumn();
+    await kit.idle();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(saved).toHaveLength(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(kit.toasts).toHaveLength(1);
   });
 });

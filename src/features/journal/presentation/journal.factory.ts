@@ -47,6 +47,13 @@ export function createJournalBloc(registry: ServiceRegistry, initialDate?: Date)
           return services.map((service) => service.serviceId);
         },
         updateActivity: (...args) => registry.get(JournalRepository).updateActivity(...args),
+        prepare: () => {
+          void registry
+            .get(RecordsDataLayer)
+            .load()
+            .catch(() => undefined);
+          registry.get(JournalRepository).prepareActivityWrites();
+        },
       },
     },
     initialDate,

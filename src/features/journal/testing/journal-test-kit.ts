@@ -1,5 +1,7 @@
 /* The journal over a real API client against a loopback stand-in of the timetable, without a view. */
-import type { JournalMoveServices } from '../presentation/journal-event-move';
+import type { JournalMoveServices, MoveSaves } from '../presentation/journal-event-move';
+import * as moveSaves from '../presentation/journal-move-saves';
+import * as handlers from '../presentation/journal.handlers';
 import { Subject, type Observable } from 'rxjs';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { LoopbackServer, type ReceivedRequest } from '../../../core/api/testing/loopback-server';
@@ -23,7 +25,7 @@ import { StaffScheduleRepository } from '../data/staff-schedule.repository';
 import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
 import { formatDay } from '../domain/journal-dates';
 import type { JournalState } from '../domain/journal.state';
-import { JournalBloc } from '../presentation/journal.bloc';
+import { JournalBloc, type JournalHandlers } from '../presentation/journal.bloc';
 import { rightsJson } from './journal-fixtures';
 
 type Json = Record<string, unknown>;
@@ -223,6 +225,10 @@ export async function startJournalKit(
     selectedCompanyId?: number;
     /** The requests of drag-and-drop moves. */
     moves?: JournalMoveServices;
+    /** The moves' code; by default at hand at once, so that `idle` need not wait for a load. */
+    loadMoveSaves?: () => Promise<MoveSaves>;
+    /** The handlers' module; by default at hand at once. */
+    loadHandlers?: () => Promise<JournalHandlers>;
   } = {},
 ): Promise<JournalKit> {
   const store = options.store ?? emptyStore();
@@ -289,6 +295,8 @@ export async function startJournalKit(
       pushDayWaitMs: options.pushDayWaitMs,
       toast: (message) => void toasts.push({ message, isError: true }),
       moves: options.moves,
+      loadMoveSaves: options.loadMoveSaves ?? (() => Promise.resolve(moveSaves)),
+      loadHandlers: options.loadHandlers ?? (() => Promise.resolve(handlers)),
     },
     options.initialDate,
   );

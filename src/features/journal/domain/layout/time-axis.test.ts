@@ -7,9 +7,9 @@ import {
   slotMinutes,
   slotRangeAt,
   timeSlots,
-  wallMs,
   weekdayShortName,
 } from './time-axis';
+import { wallMs } from '../journal-dates';
 
 const range = (h0: number, m0: number, h1: number, m1: number) => ({
   start: { hour: h0, minute: m0 },

@@ -1,3 +1,4 @@
+import { fromWallMs, wallDuration } from '../journal-dates';
 import type { LayoutDateRange, LayoutTimeOfDay, LayoutTimeRange } from './day-column-layout';
 
 /* The grid's time axis: slots, labels, taps and drops in minutes of the day. */
@@ -107,38 +108,6 @@ export function dropMinute(
   const m = Math.max(0, Math.trunc(y / heightPerMinute));
   const o = m < first ? 0 : first + roundHalfAway((m - first) / interval) * interval;
   return Math.min(s + o, e);
-}
-
-/** Milliseconds of a range read on the wall clock, so a clock change inside it does not count. */
-export function wallDuration(range: LayoutDateRange): number {
-  return wallMs(range.end) - wallMs(range.start);
-}
-
-/** The wall-clock fields of a local date as a number (a UTC instant with the same fields). */
-export function wallMs(date: Date): number {
-  return Date.UTC(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate(),
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    date.getMilliseconds(),
-  );
-}
-
-/** The local date with the wall-clock fields of `wall`. */
-export function fromWallMs(wall: number): Date {
-  const d = new Date(wall);
-  return new Date(
-    d.getUTCFullYear(),
-    d.getUTCMonth(),
-    d.getUTCDate(),
-    d.getUTCHours(),
-    d.getUTCMinutes(),
-    d.getUTCSeconds(),
-    d.getUTCMilliseconds(),
-  );
 }
 
 /**

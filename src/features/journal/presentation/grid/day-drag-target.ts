@@ -1,12 +1,6 @@
 import type { LayoutTimeRange } from '../../domain/layout/day-column-layout';
-import {
-  dropMinute,
-  isRestricted,
-  movedRange,
-  rangeMinutes,
-  wallDuration,
-  wallMs,
-} from '../../domain/layout/time-axis';
+import { wallDuration, wallMs } from '../../domain/journal-dates';
+import { dropMinute, isRestricted, movedRange, rangeMinutes } from '../../domain/layout/time-axis';
 import type { GridItem } from './grid-item';
 import type { JournalDragController, JournalViewController } from './journal-grid.controller';
 import { ValueNotifier } from './value-notifier';

@@ -17,6 +17,8 @@ export interface JournalGridCallbacks {
   onEventTap(item: GridItem, options: { resource?: number }): void;
   onBlockTap(item: GridItem): void;
   onSlotTap(staffId: number, slot: LayoutDateRange, options: { resource?: number }): void;
+  /** A long press lifted a tile: what a drop needs may start loading. */
+  onEventLifted?(item: GridItem): void;
   /** Handles a confirmed move; `onDone` ends the drag whatever became of the move. */
   onEventMoved(
     from: GridItem,

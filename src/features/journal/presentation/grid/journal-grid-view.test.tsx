@@ -40,6 +40,7 @@ function callbacks(): JournalGridCallbacks & { moved: unknown[][] } {
     onEventTap: vi.fn(),
     onBlockTap: vi.fn(),
     onSlotTap: vi.fn(),
+    onEventLifted: vi.fn(),
     onEventMoved: vi.fn((...args: unknown[]) => {
       moved.push(args);
       return Promise.resolve();
@@ -478,7 +479,11 @@ describe('drag and drop', () => {
       .querySelector('[data-testid="reschedule-draggable"]') as HTMLElement;
     // jsdom's rect of the tile is at the origin: the grab point is the finger itself.
     fireEvent.pointerDown(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 20 });
-    act(() => vi.advanceTimersByTime(500));
+    act(() => vi.advanceTimersByTime(499));
+    expect(cb.onEventLifted).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    // The lift, not the drop, starts loading what the move needs.
+    expect(cb.onEventLifted).toHaveBeenCalledWith(item);
     const columnWidth = (VIEW_WIDTH - AXIS) / 3;
     // Over the second column, 14:37 below its top: the tile's corner is the finger less the grab.
     const x = AXIS + columnWidth + 20;

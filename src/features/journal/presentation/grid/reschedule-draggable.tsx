@@ -175,10 +175,11 @@ export function RescheduleDraggable({
       // The pointer is already gone; its up or cancel ends the press.
     }
     document.addEventListener('touchmove', blockTouchScroll, { passive: false });
-    const { drag, view } = scopeRef.current;
+    const { drag, view, callbacks } = scopeRef.current;
     drag.dragStartColumn.value = columnIndex;
     haptics.mediumImpact();
     view.showDragOverlay(item);
+    callbacks.onEventLifted?.(item);
   };
 
   const details = (event: ReactPointerEvent) => {

@@ -76,6 +76,7 @@ export function JournalGridHost({
       onBlockTap: (item) => latest.current.onBlockTap(asEvent(item)),
       onSlotTap: (staffId, slot, { resource }) =>
         latest.current.onSlotTap(staffId, new DateRange(slot.start, slot.end), resource),
+      onEventLifted: () => latest.current.onEventLifted(),
       onEventMoved: (from, to, column, { resource, dragStartColumn, onDone }) =>
         latest.current.onEventMoved(asEvent(from), asEvent(to), column, {
           onDone,

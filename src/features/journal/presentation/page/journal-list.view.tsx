@@ -8,7 +8,7 @@ import type {
   JournalActivityListItem,
   JournalListItem,
   JournalVisitListItem,
-} from '../../domain/journal-grid.model';
+} from '../../domain/journal-list.model';
 import {
   breakDuration,
   dialablePhone,

@@ -257,6 +257,9 @@ export class JournalPageActions {
     if ((await this.showActivityModal(created)) === true && !this.bloc.isClosed) this.reload('day');
   }
 
+  /** A tile was lifted: the move's code loads while it is dragged. */
+  onEventLifted = (): void => this.bloc.prepareMove();
+
   /** A confirmed drop; refused moves still end the drag. */
   onEventMoved = async (
     before: JournalGridEvent,

@@ -1,0 +1,222 @@
+import { errorMessageOf } from '../../../core/api/error-message';
+import { HttpClientError } from '../../../core/api/http-client-error';
+import { JournalMode } from '../../../core/models/enums/journal.enum';
+import { activityColour, type GroupEventUpdate } from '../domain/group-event-write';
+import type { LayoutDateRange } from '../domain/layout/day-column-layout';
+import { wallDuration } from '../domain/journal-dates';
+import { buildMovedRecord, decimalId } from '../domain/moved-record';
+import type { GridItem } from './grid/grid-item';
+import {
+  reportMoveFailure,
+  type JournalMovePorts,
+  type JournalMoveState,
+} from './journal-event-move';
+import type { JournalEventMoved } from './journal.events';
+
+/* The saves of a drag-and-drop move: loaded with the first lift or drop (`loadMoveSaves`). */
+
+/** The date of `day` with the wall-clock time of `time`. */
+function atTimeOf(day: Date, time: Date): Date {
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+  );
+}
+
+function movedRange(day: Date, item: GridItem): LayoutDateRange {
+  const start = atTimeOf(day, item.range.start);
+  const end = new Date(start.getTime());
+  // The duration on the wall clock: a clock change inside the range does not alter it.
+  end.setMilliseconds(end.getMilliseconds() + wallDuration(item.range));
+  return { start, end };
+}
+
+/** A move that cannot be made; its text is what the user is told. */
+class MoveRefused extends Error {}
+
+function conflictMessage(error: unknown): string | undefined {
+  if (!(error instanceof HttpClientError) || error.response?.statusCode !== 409) return undefined;
+  const data = error.response.data as { meta?: { message?: unknown } } | null;
+  const message = data?.meta?.message;
+  return typeof message === 'string' ? message : errorMessageOf(error);
+}
+
+/**
+ * Saves a dropped record or group event, then reloads the journal. A conflict goes to the
+ * page's conflict callback; any other failure is shown and logged. `onDone` runs on every
+ * path.
+ */
+export async function saveMove(
+  move: JournalEventMoved,
+  state: JournalMoveState,
+  ports: JournalMovePorts,
+): Promise<void> {
+  const { targetResourceId, sourceResourceId, ignoreConflicts = false } = move.options;
+  try {
+    if (state.mode === JournalMode.resourcesDay) {
+      if (targetResourceId !== undefined) {
+        if (sourceResourceId === undefined) throw new Error('sourceResourceId must not be null');
+        await moveToResource(
+          move.event,
+          targetResourceId,
+          sourceResourceId,
+          ignoreConflicts,
+          state,
+          ports,
+        );
+      }
+    } else if (move.event.record) {
+      await moveRecordToStaffColumn(
+        move.event,
+        move.targetColumnIndex,
+        ignoreConflicts,
+        state,
+        ports,
+      );
+    } else if (move.event.activity) {
+      await moveActivityToStaffColumn(
+        move.event,
+        move.targetColumnIndex,
+        ignoreConflicts,
+        state,
+        ports,
+      );
+    }
+    ports.reload();
+  } catch (error) {
+    const conflict = conflictMessage(error);
+    if (conflict !== undefined) {
+      await move.options.onConflict?.(conflict);
+    } else if (error instanceof MoveRefused) {
+      ports.showToast(error.message);
+      ports.logSevere('JournalBloc _updateEvent', error);
+    } else {
+      reportMoveFailure(ports, error);
+    }
+  } finally {
+    move.onDone();
+  }
+}
+
+async function moveRecordToStaffColumn(
+  item: GridItem,
+  index: number,
+  ignoreConflicts: boolean,
+  state: JournalMoveState,
+  ports: JournalMovePorts,
+): Promise<void> {
+  const column = state.staffColumns[index];
+  const record = item.record;
+  if (!column || !record) throw new Error(`No staff column ${index}`);
+  const moved = buildMovedRecord(record, movedRange(column.date, item), column.staff.id);
+  await ports.saveRecordsKeepingClient(
+    state.companyId,
+    [moved],
+    ignoreConflicts,
+    state.technicalBreaksEnabled,
+  );
+}
+
+/** The group event at its new place; everything else is sent as it stands. */
+function groupEventUpdate(
+  item: GridItem,
+  staffId: number,
+  date: Date,
+  resourceIds: readonly number[],
+  force: boolean,
+): GroupEventUpdate {
+  const activity = item.activity;
+  if (!activity) throw new Error('No group event');
+  const pause = activity.durationDetails.technicalBreakDuration;
+  return {
+    id: activity.id,
+    capacity: activity.capacity,
+    colour: activityColour(activity.color),
+    date,
+    servicesDuration: activity.length - pause,
+    technicalBreak: pause,
+    resourceInstanceIds: resourceIds,
+    serviceId: activity.serviceId,
+    staffId,
+    force,
+    timestamp: activity.timestamp,
+  };
+}
+
+async function moveActivityToStaffColumn(
+  item: GridItem,
+  index: number,
+  ignoreConflicts: boolean,
+  state: JournalMoveState,
+  ports: JournalMovePorts,
+): Promise<void> {
+  const column = state.staffColumns[index];
+  const activity = item.activity;
+  if (!column || !activity) throw new Error(`No staff column ${index}`);
+  const units = activity.resourceInstances.flatMap((unit) => decimalId(unit.id) ?? []);
+  const update = groupEventUpdate(
+    item,
+    column.staff.id,
+    atTimeOf(column.date, item.range.start),
+    units,
+    ignoreConflicts,
+  );
+  await ports.updateActivity(state.companyId, update, state.technicalBreaksEnabled);
+}
+
+async function moveToResource(
+  item: GridItem,
+  targetResourceId: number,
+  sourceResourceId: number,
+  ignoreConflicts: boolean,
+  state: JournalMoveState,
+  ports: JournalMovePorts,
+): Promise<void> {
+  const range = movedRange(state.date, item);
+  const target = state.resourceColumns.find((c) => c.resource.id === targetResourceId);
+  const source = state.resourceColumns.find((c) => c.resource.id === sourceResourceId);
+  const activity = item.activity;
+  if (activity) {
+    if (!target || !source)
+      throw new Error('oldResourceFromColumn && newResourceFromColumn must not be null');
+    const units = activity.resourceInstances
+      .flatMap((unit) => decimalId(unit.id) ?? [])
+      .filter((id) => id !== source.resource.id);
+    const update = groupEventUpdate(
+      item,
+      activity.staffId,
+      range.start,
+      [...units, target.resource.id],
+      ignoreConflicts,
+    );
+    await ports.updateActivity(state.companyId, update, state.technicalBreaksEnabled);
+    return;
+  }
+  const record = item.record;
+  if (!record) return;
+  const staff = state.staff.find((member) => member.id === record.staffId);
+  // A move that cannot be made is said, not passed over as done.
+  if (!staff || !target) throw new MoveRefused(errorMessageOf(null));
+  const serviceIds = record.services.flatMap((service) => decimalId(service.id) ?? []);
+  if (serviceIds.length > 0) {
+    const provided = new Set(await ports.providedServiceIds(state.companyId, staff.id));
+    if (!serviceIds.some((id) => provided.has(id))) {
+      ports.showToast(ports.texts.selectedStaffNotProvideService);
+      return;
+    }
+  }
+  if (!source) throw new Error('oldResourceFromColumn && newResourceFromColumn must not be null');
+  const units = record.resourceInstances
+    .flatMap((unit) => decimalId(unit.id) ?? [])
+    .filter((id) => id !== source.resource.id);
+  const moved = buildMovedRecord(record, range, staff.id, [...units, target.resource.id]);
+  await ports.saveRecordsKeepingClient(
+    state.companyId,
+    [moved],
+    ignoreConflicts,
+    state.technicalBreaksEnabled,
+  );
+}
