@@ -71,6 +71,9 @@ function preloadStartupPluginCode(): Plugin {
   };
 }
 
+/** Files whose import only declares: the build may leave them out where nothing they export is used. */
+const pureOnImport = /\/src\/(core\/models|features\/[\w-]+\/(data|domain))\//;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -86,10 +89,11 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: 'hidden',
     rolldownOptions: {
-      // The record data layer's files run nothing on import, so what its index re-exports
-      // stays out of the entry unless used: the layer itself loads on first use.
+      // Shared models and the features' data and domain files run nothing on import but
+      // declarations (enumerations, field tables), so what an index re-exports stays out of the
+      // entry unless used: the record data layer itself loads on first use.
       treeshake: {
-        moduleSideEffects: (id: string) => !/\/src\/features\/records\/(data|domain)\//.test(id),
+        moduleSideEffects: (id: string) => !pureOnImport.test(id),
       },
     },
   },

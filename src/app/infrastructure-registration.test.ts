@@ -15,7 +15,7 @@ import { installLogSinks } from '../core/logging/log-sinks';
 import { AppLog } from '../core/logging/log.service';
 import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/first-screen';
 import { IncidentService } from '../core/services/incident/incident.service';
-import { PushProviderKey, PushServices } from '../core/services/push/push.services';
+import { PushProviderKey, PushServices } from '../core/services/push/push-provider';
 import { SocketService } from '../core/services/realtime/socket.service';
 import { FakeApiServer } from '../core/session/testing/session-test-kit';
 import { FixedClock } from '../core/state/clock';
@@ -60,7 +60,7 @@ describe('the infrastructure services at start-up', () => {
         clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
         connectivity: new MemoryConnectivity(['wifi']),
         appChannel: channel,
-        push: { ...base.push, messaging },
+        push: async () => ({ ...(await base.push()), messaging }),
         appTracer: tracer,
         marketingSdk: marketing,
         eventBus: (address) => {
@@ -78,6 +78,9 @@ describe('the infrastructure services at start-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sockets).toEqual([]);
     expect(await api.requests('/eventbus/auth')).toHaveLength(0);
+    // So do the push set-up and the token registration.
+    expect(registry.get(PushProviderKey).isCompleted).toBe(false);
+    expect(await api.requests('save_user_app_device_token')).toHaveLength(0);
     markFirstScreenDrawn();
     await expect.poll(() => sockets.length).toBeGreaterThan(0);
     const socket = sockets.at(-1)!;

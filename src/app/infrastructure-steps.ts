@@ -2,13 +2,16 @@ import { ApiClient } from '../core/api/api-client';
 import { DebugService } from '../core/debug/debug.service';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
 import { ExternalBrowserKey } from '../core/deep-links/register-routing';
+import { onFirstCall } from '../core/di/on-first-call';
 import type { RegistrationStep } from '../core/di/register-services';
 import type { ServiceRegistry } from '../core/di/service-registry';
 import { AppEventHub } from '../core/events/app-event-hub';
 import { logSinks } from '../core/logging/log-sinks';
+import { reportError } from '../core/logging/log.service';
+import { stackOf } from '../core/logging/logging';
 import { rootNavigatorKey } from '../core/router/root-navigator';
 import { DeviceIdService } from '../core/services/device/device-id';
-import { FileSaver } from '../core/services/files/file-saver';
+import { FileSaverKey } from '../core/services/files/file-saver.key';
 import { IncidentService } from '../core/services/incident/incident.service';
 import {
   AppTracerService,
@@ -16,15 +19,13 @@ import {
   MindboxRepository,
 } from '../core/services/marketing/marketing';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
-import { PushTokenRegistrar } from '../core/services/push/push-token.registrar';
 import {
-  FcmPushService,
-  HmsPushService,
-  initPushServices,
   isGoogleServicesAvailable,
   PushProviderKey,
   PushServices,
-} from '../core/services/push/push.services';
+  PushTokenRegistrarKey,
+  PushTokenSourceKey,
+} from '../core/services/push/push-provider';
 import {
   observeRealtimeLifecycle,
   RealtimeConnectionManager,
@@ -36,7 +37,6 @@ import { VpnStatusNotifier } from '../core/services/vpn/vpn-orchestrator';
 import { SessionCubit } from '../core/session/session.cubit';
 import { Deferred } from '../core/state/deferred';
 import { showToast } from '../core/ui/toast';
-import { askToOpenSettings } from '../core/services/files/open-settings.dialog';
 import { WebAppBridgeKey } from '../core/web-app/web-app-bridge';
 import { AuthRepository, AuthService } from '../features/auth';
 import { CommonApiRepository, CurrentCompanyService } from '../features/companies';
@@ -71,9 +71,12 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     name: 'FileSaver',
     run: (registry, env) => {
       const api = registry.get(ApiClient);
-      registry.registerSingleton(
-        FileSaver,
-        new FileSaver({
+      const load = async () => {
+        const [{ FileSaver }, { askToOpenSettings }] = await Promise.all([
+          import('../core/services/files/file-saver'),
+          import('../core/services/files/open-settings.dialog'),
+        ]);
+        return new FileSaver({
           download: async (address) =>
             (await api.get(address, { responseType: 'bytes' })) as Uint8Array,
           files: env.files,
@@ -82,6 +85,16 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
           askToOpenSettings,
           openAppSettings: () => env.appChannel.openAppSettings(),
           report,
+        });
+      };
+      registry.registerSingleton(
+        FileSaverKey,
+        onFirstCall(load, {
+          downloadFile: true,
+          hasStoragePermission: true,
+          filePath: true,
+          saveToStorage: true,
+          saveImageToGallery: true,
         }),
       );
     },
@@ -112,28 +125,30 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       const provider = registry.registerSingleton(PushProviderKey, new Deferred<PushServices>());
       const auth = registry.get(AuthService);
       const deviceIds = registry.get(DeviceIdService);
-      const pushTokens = registry.registerSingleton(
-        PushTokenRegistrar,
-        new PushTokenRegistrar({
+      // A registration waits for the provider, set up once the first screen is drawn: the
+      // registrar's code loads then too.
+      const loadRegistrar = async () => {
+        await whenFirstScreenDrawn();
+        const { PushTokenRegistrar } = await import('../core/services/push/push-token.registrar');
+        return new PushTokenRegistrar({
           deviceId: () => deviceIds.deviceId(),
           packageName: () => env.device.packageName(),
           isGoogleServicesAvailable: google,
           provider,
-          tokenSource: (chosen) =>
-            chosen === PushServices.fcm
-              ? registry.maybeGet(FcmPushService)
-              : chosen === PushServices.hms
-                ? registry.maybeGet(HmsPushService)
-                : undefined,
+          tokenSource: () => registry.maybeGet(PushTokenSourceKey),
           saveDeviceToken: (registration) =>
             registry.get(AuthRepository).saveDeviceToken({ ...registration }),
           currentUser: () => auth.currentUser,
           report,
-        }),
+        });
+      };
+      const pushTokens = registry.registerSingleton(
+        PushTokenRegistrarKey,
+        onFirstCall(loadRegistrar, { registerPushToken: true }),
       );
       // Every user the session learns, from the stored one at start (step 15) on.
       auth.users$.subscribe((user) => {
-        void pushTokens.registerPushToken(user);
+        pushTokens.registerPushToken(user).catch((error: unknown) => report(error, stackOf(error)));
         void mindbox.registerClientAut(user);
       });
     },
@@ -170,29 +185,35 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     run: (registry, env) => {
       const bridge = registry.get(WebAppBridgeKey);
       const vpn = registry.get(VpnStatusNotifier);
-      // Not awaited: start-up goes on while the provider is set up.
-      void initPushServices({
-        channel: env.appChannel,
-        messaging: env.push.messaging,
-        local: env.push.local,
-        hms: env.push.hms,
-        completer: registry.get(PushProviderKey),
-        deps: {
-          restricted: () => vpn.restricted,
-          webApp: {
-            whenReady: () => bridge.whenReady(),
-            sendMessage: (messageType, data) => bridge.sendMessage(messageType, data),
-            openCordovaPage: () => bridge.openCordovaPage(),
-            showJournalActivity: (request) => registry.get(CordovaHelper).addJournalPush(request),
-          },
-          toast: (message) => showToast(message),
-          report,
-        },
-        register: (service) =>
-          service instanceof FcmPushService
-            ? registry.registerSingleton(FcmPushService, service)
-            : registry.registerSingleton(HmsPushService, service),
-      });
+      const completer = registry.get(PushProviderKey);
+      // Not awaited: the providers' code and clients load once the first screen is drawn, and
+      // start-up goes on. A failed load leaves the device without a provider, as a failed set-up does.
+      void whenFirstScreenDrawn()
+        .then(() => Promise.all([import('../core/services/push/push.services'), env.push()]))
+        .then(([push, platform]) =>
+          push.initPushServices({
+            channel: env.appChannel,
+            ...platform,
+            completer,
+            deps: {
+              restricted: () => vpn.restricted,
+              webApp: {
+                whenReady: () => bridge.whenReady(),
+                sendMessage: (messageType, data) => bridge.sendMessage(messageType, data),
+                openCordovaPage: () => bridge.openCordovaPage(),
+                showJournalActivity: (request) =>
+                  registry.get(CordovaHelper).addJournalPush(request),
+              },
+              toast: (message) => showToast(message),
+              report,
+            },
+            register: (service) => registry.registerSingleton(PushTokenSourceKey, service),
+          }),
+        )
+        .catch((error: unknown) => {
+          reportError(error, stackOf(error), 'Initizlization Error');
+          completer.resolve(PushServices.undefined);
+        });
     },
   },
   {

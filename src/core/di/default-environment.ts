@@ -4,11 +4,9 @@ import { createAppLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import { createAppChannel } from '../../platform/app-channel/app-channel';
 import { CapacitorDeviceIdentity } from '../../platform/device/device-identity';
 import { socketIoEventBus } from '../../platform/event-bus/event-bus-socket';
-import { createFileSystem } from '../../platform/files/file-system';
-import { createMediaStore } from '../../platform/files/media-store';
 import { createAppTracerChannel } from '../../platform/marketing/app-tracer-channel';
 import { createMarketingSdk } from '../../platform/marketing/marketing-sdk';
-import { createPushPlatform } from '../../platform/push/push-messaging';
+import { whenFirstScreenDrawn } from '../perf/first-screen';
 import { animationFrameTimings } from '../perf/frame-metrics.collector';
 import { fetchTrackingHttp } from '../services/tracking/tracking-sender';
 import { CapacitorConnectivity } from '../../platform/connectivity/connectivity';
@@ -20,6 +18,7 @@ import { AppLocalizations } from '../../l10n/app-localizations';
 import type { AppSettings } from '../config/app-settings';
 import { CapacitorPreferencesBackend } from '../services/preferences/preferences-backend';
 import { systemClock } from '../state/clock';
+import { onFirstCall } from './on-first-call';
 import type { StartupEnvironment } from './startup-environment';
 
 /** The environment of a real start: the platform's own layers. */
@@ -46,9 +45,21 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
     lifecycle: createAppLifecycle(),
     appChannel: createAppChannel(),
     device: new CapacitorDeviceIdentity(),
-    files: createFileSystem(),
-    media: createMediaStore(),
-    push: createPushPlatform(),
+    // The file layers serve the cache scans and the file saver: their code loads with the first
+    // call, and not before the first screen is drawn (the start-up metrics scan right after the
+    // root view's first frame).
+    files: onFirstCall(
+      async () => {
+        await whenFirstScreenDrawn();
+        return (await import('../../platform/files/file-system')).createFileSystem();
+      },
+      { list: true, exists: true, makeDirectory: true, write: true, remove: true },
+    ),
+    media: onFirstCall(
+      async () => (await import('../../platform/files/media-store')).createMediaStore(),
+      { sdkLevel: true, requestStoragePermission: true, saveImage: true },
+    ),
+    push: async () => (await import('../../platform/push/push-messaging')).createPushPlatform(),
     marketingSdk: createMarketingSdk(),
     appTracer: createAppTracerChannel(settings.appTracerChannel),
     eventBus: socketIoEventBus,

@@ -33,7 +33,8 @@ export interface StartupEnvironment {
   readonly device: DeviceIdentity;
   readonly files: FileSystem;
   readonly media: MediaStore;
-  readonly push: PushPlatform;
+  /** The device's push clients, loaded when the push set-up starts (after the first screen). */
+  readonly push: () => Promise<PushPlatform>;
   readonly marketingSdk: MarketingSdk;
   readonly appTracer: AppTracerChannel;
   readonly eventBus: EventBusSocketFactory;

@@ -1,9 +1,11 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { ApiClient } from '../../core/api/api-client';
+import { onFirstCall } from '../../core/di/on-first-call';
 import { CurrentCompanyService } from '../companies';
-import { DuplicationStrategyRemoteDataSource } from './data/duplication-strategy.remote-data-source';
 import type { ExistingTemplatesEntity } from './domain/repeat-template.model';
 import { RepeatTemplatesSourceKey } from './services/repeat-templates.key';
+
+export { RepeatTemplatesSourceKey };
 
 export {
   ActivityRepeatTemplateType,
@@ -29,14 +31,19 @@ export const activitiesFeature: AppFeature = {
     {
       step: 55,
       name: 'DuplicationStrategyRemoteDataSource',
-      run: (registry) =>
-        void registry.registerSingleton(
+      run: (registry) => {
+        const companies = registry.get(CurrentCompanyService);
+        const api = registry.get(ApiClient);
+        // The templates' code (the source and its models) loads with the first request.
+        const load = async () =>
+          new (
+            await import('./data/duplication-strategy.remote-data-source')
+          ).DuplicationStrategyRemoteDataSource(companies, api);
+        registry.registerSingleton(
           RepeatTemplatesSourceKey,
-          new DuplicationStrategyRemoteDataSource(
-            registry.get(CurrentCompanyService),
-            registry.get(ApiClient),
-          ),
-        ),
+          onFirstCall(load, { getTemplates: true, saveTemplate: true }),
+        );
+      },
     },
   ],
   testServices: { RepeatTemplatesSource: RepeatTemplatesSourceKey },

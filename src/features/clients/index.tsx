@@ -4,11 +4,16 @@ import { DebugService } from '../../core/debug/debug.service';
 import { showAppBottomSheet } from '../../core/ui/modal';
 import { CapacitorClipboard } from '../../platform/clipboard/clipboard';
 import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
-import { ClientsRepository } from './data/clients.repository';
+import { onFirstCall } from '../../core/di/on-first-call';
+import { ServiceToken } from '../../core/di/service-registry';
+import type { ClientsRepository as ClientRequests } from './data/clients.repository';
 import type { WriteToClientSheetProps } from './presentation/write-to-client/write-to-client.sheet';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
 
-export { ClientsRepository } from './data/clients.repository';
+/** The client requests. */
+export type ClientsRepository = ClientRequests;
+/** The repository's key: what is registered is a stand-in that loads it with its first request. */
+export const ClientsRepository = new ServiceToken<ClientsRepository>('ClientsRepository');
 export { AttendanceClientModel } from './domain/attendance-client.model';
 export type { WriteToClientSheetProps };
 
@@ -30,9 +35,13 @@ export const clientsFeature: AppFeature = {
       step: 28,
       name: 'ClientsRepository',
       run: (registry, env) => {
+        const api = registry.get(ApiClient);
+        const debug = registry.maybeGet(DebugService);
+        const load = async () =>
+          new (await import('./data/clients.repository')).ClientsRepository(api, debug);
         registry.registerSingleton(
           ClientsRepository,
-          new ClientsRepository(registry.get(ApiClient), registry.maybeGet(DebugService)),
+          onFirstCall(load, { getAttendanceClient: true }),
         );
         registry.registerSingleton(WriteToClientPlatformKey, {
           clipboard: new CapacitorClipboard(),

@@ -1,14 +1,23 @@
 import { ApiClient } from '../../core/api/api-client';
 import type { AppFeature } from '../../core/app/app-feature';
+import { onFirstCall } from '../../core/di/on-first-call';
+import { ServiceToken } from '../../core/di/service-registry';
 import { CurrentCompanyService } from '../companies';
-import { FinOpsRepository } from './data/fin-ops.repository';
+import type { FinOpsRepository as FinOpsRequests } from './data/fin-ops.repository';
 
 export { FinOpsTransaction, kindOf, resolveExpenses } from './domain/fin-ops-transaction.model';
 export { FinOpsExpense, UndeterminedExpense, resolveExpense } from './domain/fin-ops-expense.model';
 export { amountColourOf, iconOf, signedAmountText } from './presentation/fin-ops-display';
-export { FinOpsRepository };
 export type { FinOpsTransactionsQuery } from './data/fin-ops-api-paths';
 export { FinOpsPaymentType } from './domain/fin-ops-payment-type.model';
+
+/** The company's financial operations and their reference data. */
+export type FinOpsRepository = FinOpsRequests;
+/**
+ * The repository's key: what is registered is a stand-in whose requests load the repository
+ * (the operation models and paths) with the first of them.
+ */
+export const FinOpsRepository = new ServiceToken<FinOpsRepository>('FinOpsRepository');
 
 /** Finance: the operations and their reference data. */
 export const financeFeature: AppFeature = {
@@ -17,11 +26,25 @@ export const financeFeature: AppFeature = {
     {
       step: 34,
       name: 'FinOpsRepository',
-      run: (registry) =>
-        void registry.registerSingleton(
+      run: (registry) => {
+        const api = registry.get(ApiClient);
+        const companies = registry.get(CurrentCompanyService);
+        const load = async () =>
+          new (await import('./data/fin-ops.repository')).FinOpsRepository(api, companies);
+        registry.registerSingleton(
           FinOpsRepository,
-          new FinOpsRepository(registry.get(ApiClient), registry.get(CurrentCompanyService)),
-        ),
+          onFirstCall(load, {
+            getSuppliers: true,
+            getExpenseCategories: true,
+            getAccounts: true,
+            getMasters: true,
+            searchServices: true,
+            getTransactionCategories: true,
+            searchClients: true,
+            getTransactions: true,
+          }),
+        );
+      },
     },
   ],
 };

@@ -2,18 +2,12 @@ import { lazy } from 'react';
 import type { AppFeature } from '../../core/app/app-feature';
 import type { ServiceRegistry } from '../../core/di/service-registry';
 import { refTo, route } from '../../core/router/route-definition';
-import {
-  AgreementBanner,
-  FollowBannerActionUseCase,
-  RejectBanner,
-} from './data/ibt-banner.use-case';
 import type { IbtSheetArgs } from './presentation/ibt-bottom-sheet';
-import { IbtAnalytics } from './services/ibt-analytics';
-import { IbtLicenceAgreementUrlKey, setUpIbtDI } from './services/ibt.registration';
+import { IbtDataLayer, IbtLicenceAgreementUrlKey, setUpIbtDI } from './services/ibt.registration';
 import { IbtService } from './services/ibt.service';
 
 export { IbtService } from './services/ibt.service';
-export { IbtAnalytics } from './services/ibt-analytics';
+export { IbtDataLayer } from './services/ibt.registration';
 export { IbtBannerModel, NoCompanyException } from './domain/ibt-banner.model';
 export type { IbtSheetArgs } from './presentation/ibt-bottom-sheet';
 
@@ -25,13 +19,16 @@ export async function showIbtBottomSheet(
   registry: ServiceRegistry,
   args: IbtSheetArgs = {},
 ): Promise<boolean> {
-  const sheet = await import('./presentation/ibt-bottom-sheet');
+  const [sheet, ibt] = await Promise.all([
+    import('./presentation/ibt-bottom-sheet'),
+    registry.get(IbtDataLayer).load(),
+  ]);
   return sheet.showIbtBottomSheet(
     {
-      analytics: registry.get(IbtAnalytics),
-      agreement: registry.get(AgreementBanner),
-      reject: registry.get(RejectBanner),
-      follow: registry.get(FollowBannerActionUseCase),
+      analytics: registry.get(ibt.IbtAnalytics),
+      agreement: registry.get(ibt.AgreementBanner),
+      reject: registry.get(ibt.RejectBanner),
+      follow: registry.get(ibt.FollowBannerActionUseCase),
       licenceAgreementUrl: registry.get(IbtLicenceAgreementUrlKey),
     },
     args,

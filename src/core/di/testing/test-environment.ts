@@ -35,11 +35,12 @@ export function testEnvironment(overrides: Partial<StartupEnvironment> = {}): St
     device: new MemoryDeviceIdentity(),
     files: new MemoryFileSystem(),
     media: new MemoryMediaStore(),
-    push: {
-      messaging: new MemoryPushMessaging(),
-      local: new MemoryLocalNotifier(),
-      hms: new MemoryHmsPushKit(),
-    },
+    push: () =>
+      Promise.resolve({
+        messaging: new MemoryPushMessaging(),
+        local: new MemoryLocalNotifier(),
+        hms: new MemoryHmsPushKit(),
+      }),
     marketingSdk: new MemoryMarketingSdk(),
     appTracer: new MemoryAppTracerChannel(),
     eventBus: (address) => new MemoryEventBusSocket(address),

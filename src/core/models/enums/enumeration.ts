@@ -48,6 +48,7 @@ interface EnumOptions<M, F> {
 }
 
 /** An enumeration whose members carry values, in declaration order. */
+/*#__NO_SIDE_EFFECTS__*/
 export function defineEnum<
   const M extends Record<string, unknown>,
   F extends keyof M | undefined = undefined,
@@ -74,6 +75,7 @@ export function defineEnum<
 }
 
 /** An enumeration whose members carry no value. */
+/*#__NO_SIDE_EFFECTS__*/
 export function defineNames<const N extends readonly string[]>(
   enumName: string,
   names: N,

@@ -124,8 +124,3 @@ export function readIncidentStatus(json: unknown): IncidentStatus {
     },
   };
 }
-
-export const onlineStatus: IncidentStatus = {
-  statusType: StatusType.normal,
-  offlineMode: { enabled: false, strategy: undefined },
-};

@@ -8,21 +8,22 @@ import {
   FeatureFlagsIndividual,
   IncidentOfflineStatus,
   OfflineEntryReason,
+  StatusType,
 } from '../../models/enums/infrastructure.enum';
 import { SessionWithCompany, type SessionState } from '../../session/session.state';
 import { BroadcastSubject } from '../../state/broadcast';
 import { systemClock, systemRandom, type Clock, type RandomSource } from '../../state/clock';
 import type { TrackingParams } from '../tracking/tracking-params';
-import {
-  onlineStatus,
-  readIncidentStatus,
-  type IncidentStatus,
-  type OfflineExitStrategy,
-} from './incident-status';
+import type { IncidentStatus, OfflineExitStrategy } from './incident-status';
 
 export { IncidentOfflineStatus };
 
 export const INCIDENT_POLL_MS = 60_000;
+
+const onlineStatus: IncidentStatus = {
+  statusType: StatusType.normal,
+  offlineMode: { enabled: false, strategy: undefined },
+};
 
 /** What the watch needs of the API client. */
 export interface IncidentApi {
@@ -222,6 +223,8 @@ export class IncidentService {
         baseUrl: this.deps.statusApiBase,
         noCache: true,
       });
+      // The answer's reader loads with the first answer: with the offline flags off none comes.
+      const { readIncidentStatus } = await import('./incident-status');
       const status = readIncidentStatus(answer);
       const wasOffline = this.isOfflineMode;
       const nowOffline = status.offlineMode.enabled;

@@ -7,7 +7,7 @@ import { Deferred } from '../../state/deferred';
 import { BroadcastSubject } from '../../state/broadcast';
 import { DeviceIdService } from '../device/device-id';
 import { PushTokenRegistrar } from './push-token.registrar';
-import { PushServices, type PushTokenSource } from './push.services';
+import { PushServices, type PushTokenSource } from './push-provider';
 
 class TokenSource implements PushTokenSource {
   readonly tokenCompleter = new Deferred<string>();

@@ -2,7 +2,7 @@ import type { SessionUser } from '../../session/session-identities';
 import { stackOf } from '../../logging/logging';
 import { ZvLogger } from '../../logging/zv-logger';
 import type { Deferred } from '../../state/deferred';
-import { PushServices, type PushTokenSource } from './push.services';
+import { PushServices, type PushTokenSource } from './push-provider';
 
 /** The body of the token registration, in the order it is written. */
 export interface PushTokenRegistration {

@@ -12,9 +12,9 @@ import {
   HmsPushService,
   initPushServices,
   nextNotificationId,
-  PushServices,
   type PushTapTarget,
 } from './push.services';
+import { PushServices } from './push-provider';
 
 class RecordingWebApp implements PushTapTarget {
   readonly log: string[] = [];

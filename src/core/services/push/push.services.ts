@@ -1,4 +1,3 @@
-import type { Observable } from 'rxjs';
 import type { AppChannel } from '../../../platform/app-channel/app-channel';
 import type {
   HmsPushKit,
@@ -11,15 +10,15 @@ import { AppLocalizations } from '../../../l10n/app-localizations';
 import { reportError } from '../../logging/log.service';
 import { stackOf } from '../../logging/logging';
 import { ZvLogger } from '../../logging/zv-logger';
-import { NativeMessageType, PushServices } from '../../models/enums/infrastructure.enum';
-import { ServiceToken } from '../../di/service-registry';
+import { NativeMessageType } from '../../models/enums/infrastructure.enum';
 import { BroadcastSubject } from '../../state/broadcast';
 import { Deferred } from '../../state/deferred';
-
-export { PushServices };
-
-/** Completed once by `initPushServices` with the provider of this device; the token registration and the journal wait on it. */
-export const PushProviderKey = new ServiceToken<Deferred<PushServices>>('PushProvider');
+import {
+  isGoogleServicesAvailable,
+  isHuaweiServicesAvailable,
+  PushServices,
+  type PushTokenSource,
+} from './push-provider';
 
 /** The notification channel, created once on Android. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -100,13 +99,6 @@ function decodeObject(payload: string): Record<string, unknown> {
     throw new TypeError('The notification payload is not a JSON object');
   }
   return decoded as Record<string, unknown>;
-}
-
-/** A push token that can rotate during a run. */
-export interface PushTokenSource {
-  readonly tokenCompleter: Deferred<string>;
-  /** Tokens issued after the first one. */
-  readonly tokenChanges$: Observable<string>;
 }
 
 /** Pushes through Firebase: the token, foreground notifications and taps. */
@@ -279,28 +271,6 @@ export class HmsPushService implements PushTokenSource {
     }
     await this.kit.showLocalNotification(title, body);
   }
-}
-
-async function isAvailable(ask: () => Promise<boolean>, name: string, debugName: string) {
-  try {
-    return await ask();
-  } catch (error) {
-    ZvLogger.info(`Failed to check ${name} availability: ${String(error)}`);
-    console.debug(`Failed to check ${debugName} availability: ${String(error)}`);
-    return false;
-  }
-}
-
-export function isGoogleServicesAvailable(channel: AppChannel): Promise<boolean> {
-  return isAvailable(
-    () => channel.isGoogleServicesAvailable(),
-    'Google Services',
-    'Google Services',
-  );
-}
-
-export function isHuaweiServicesAvailable(channel: AppChannel): Promise<boolean> {
-  return isAvailable(() => channel.isHuaweiServicesAvailable(), 'HMS Services', 'HMS service');
 }
 
 export interface PushSetUp {

@@ -2,24 +2,29 @@ import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import { FinanceOperationKind, FinOpsExpenseType } from '../../../core/models/enums/finance.enum';
 import { kindOf, type FinOpsTransaction } from '../domain/fin-ops-transaction.model';
 
-const incomeIcons: ReadonlyMap<FinanceOperationKind, AssetIcons> = new Map<
-  FinanceOperationKind,
-  AssetIcons
->([
-  [FinanceOperationKind.sellServices, AssetIcons.bellService],
-  [FinanceOperationKind.sellSubscriptions, AssetIcons.boxes],
-  [FinanceOperationKind.sellProducts, AssetIcons.boxes],
-  [FinanceOperationKind.sellCertificates, AssetIcons.boxes],
-  [FinanceOperationKind.otherIncome, AssetIcons.moneyCoinsIncome],
-  [FinanceOperationKind.deposit, AssetIcons.moneyCoinsIncome],
-  [FinanceOperationKind.unknown, AssetIcons.moneyCoinsIncome],
-]);
+// A function rather than a table built on import: a build that uses nothing here leaves it out.
+function incomeIconOf(kind: FinanceOperationKind): AssetIcons {
+  switch (kind) {
+    case FinanceOperationKind.sellServices:
+      return AssetIcons.bellService;
+    case FinanceOperationKind.sellSubscriptions:
+    case FinanceOperationKind.sellProducts:
+    case FinanceOperationKind.sellCertificates:
+      return AssetIcons.boxes;
+    case FinanceOperationKind.otherIncome:
+    case FinanceOperationKind.deposit:
+    case FinanceOperationKind.unknown:
+      return AssetIcons.moneyCoinsIncome;
+    default:
+      return AssetIcons.warning;
+  }
+}
 
 /** The icon of an operation in the list and the details header. */
 export function iconOf(transaction: FinOpsTransaction): AssetIcons {
   if (transaction.isMove) return AssetIcons.twoArrowsTransfer;
   if (transaction.expense.type === FinOpsExpenseType.incomeAndDeposits) {
-    return incomeIcons.get(kindOf(transaction)) ?? AssetIcons.warning;
+    return incomeIconOf(kindOf(transaction));
   }
   return AssetIcons.moneyCoinsOutcome;
 }

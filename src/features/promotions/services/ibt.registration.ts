@@ -1,26 +1,23 @@
 import { ApiClient } from '../../../core/api/api-client';
 import type { AppSettings } from '../../../core/config/app-settings';
-import { ExternalBrowserKey } from '../../../core/deep-links/register-routing';
+import { onFirstCall, OnFirstUse } from '../../../core/di/on-first-call';
 import { ServiceToken, type ServiceRegistry } from '../../../core/di/service-registry';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
-import { TrackingService } from '../../../core/services/tracking/tracking.service';
-import { CurrentCompanyService } from '../../companies';
-import { IbtBannerMapper } from '../data/ibt-banner.dto';
-import {
-  AgreementBanner,
-  DismissBanner,
-  FollowBannerActionUseCase,
-  GetBanner,
-  RejectBanner,
-} from '../data/ibt-banner.use-case';
-import { IbtRemoteDataSource } from '../data/ibt.remote-data-source';
-import { IbtRepository } from '../data/ibt.repository';
-import { IbtAnalytics } from './ibt-analytics';
+import type * as IbtUseCases from './ibt-use-cases.registration';
 import { IbtService } from './ibt.service';
 
 /** The licence agreement page of the service's website, shown with the partner's terms. */
 export const IbtLicenceAgreementUrlKey = new ServiceToken<string>('IbtLicenceAgreementUrl');
+
+export type IbtUseCasesModule = typeof IbtUseCases;
+
+/**
+ * The banner's repository and use cases, registered on first use: the first screen needs none
+ * of them. `load()` registers them once (a failed load is tried again) and gives their module,
+ * whose classes are their keys.
+ */
+export const IbtDataLayer = new ServiceToken<OnFirstUse<IbtUseCasesModule>>('IbtDataLayer');
 
 export class IbtSetupException extends Error {
   constructor(cause: unknown) {
@@ -29,30 +26,24 @@ export class IbtSetupException extends Error {
   }
 }
 
-/** The partner banner's services. */
+/** The partner banner's services: the shared banner service now, the rest on first use. */
 export function setUpIbtDI(registry: ServiceRegistry, settings: AppSettings): void {
   try {
-    const repository = registry.registerSingleton(
-      IbtRepository,
-      new IbtRepository(new IbtRemoteDataSource(registry.get(ApiClient)), new IbtBannerMapper()),
+    const api = registry.get(ApiClient);
+    const layer = registry.registerSingleton(
+      IbtDataLayer,
+      new OnFirstUse(async () => {
+        const module = await import('./ibt-use-cases.registration');
+        module.setUpIbtUseCases(registry, api);
+        return module;
+      }),
     );
-    const companies = () => registry.get(CurrentCompanyService);
-    registry.registerLazySingleton(
-      AgreementBanner,
-      () => new AgreementBanner(companies(), repository),
-    );
-    registry.registerLazySingleton(RejectBanner, () => new RejectBanner(companies(), repository));
-    registry.registerLazySingleton(DismissBanner, () => new DismissBanner(repository));
-    registry.registerLazySingleton(
-      FollowBannerActionUseCase,
-      () => new FollowBannerActionUseCase(registry.get(ExternalBrowserKey)),
-    );
-    registry.registerLazySingleton(GetBanner, () => new GetBanner(repository));
+    const repository = onFirstCall(async () => registry.get((await layer.load()).IbtRepository), {
+      getBanner: true,
+      dismissBanner: true,
+      agreementBanner: true,
+    });
     registry.registerLazySingleton(IbtService, () => new IbtService(repository));
-    registry.registerLazySingleton(
-      IbtAnalytics,
-      () => new IbtAnalytics(registry.get(TrackingService), companies()),
-    );
     registry.registerSingleton(
       IbtLicenceAgreementUrlKey,
       `${settings.apiScheme}://${settings.websiteHost}/services/licence-agreement`,

@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryConnectivity } from '../platform/connectivity/connectivity';
+import { ApiClient } from '../core/api/api-client';
+import { testSettings } from '../core/api/testing/api-test-kit';
+import { registerServices } from '../core/di/register-services';
+import { ServiceRegistry } from '../core/di/service-registry';
+import { testEnvironment } from '../core/di/testing/test-environment';
+import { AppLog } from '../core/logging/log.service';
+import { installLogSinks } from '../core/logging/log-sinks';
+import { FixedClock } from '../core/state/clock';
+import { FakeApiServer } from '../core/session/testing/session-test-kit';
+import { RepeatTemplatesSourceKey } from '../features/activities';
+import { ClientsRepository } from '../features/clients';
+import { FinOpsRepository } from '../features/finance';
+import { loadRecordsFixture } from '../../fake-api/seed/records-fixture';
+import { IbtDataLayer, IbtService } from '../features/promotions';
+import { registrationSteps } from './registration';
+import { storedSessionBackend } from './testing/stored-session';
+
+describe('services whose code loads on first use, at start-up', () => {
+  let api: FakeApiServer;
+  let registry: ServiceRegistry;
+
+  afterEach(async () => {
+    registry.maybeGet(ApiClient)?.dispose();
+    await api.close();
+  });
+
+  async function start({ recordsFixture = false } = {}): Promise<void> {
+    api = await FakeApiServer.start();
+    if (recordsFixture) loadRecordsFixture(api.store);
+    installLogSinks({ appLog: new AppLog({ log: () => undefined }) });
+    registry = new ServiceRegistry();
+    await registerServices(
+      registry,
+      testEnvironment({
+        settings: testSettings(api.host),
+        preferencesBackend: await storedSessionBackend(),
+        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
+        connectivity: new MemoryConnectivity(['wifi']),
+      }),
+      registrationSteps,
+    );
+  }
+
+  it('the operations repository is there from its step and loads with its first request', async () => {
+    await start();
+    const finOps = registry.get(FinOpsRepository);
+    const [operations, again] = await Promise.all([
+      finOps.getTransactions({ limit: 200 }),
+      finOps.getTransactions({ limit: 200 }),
+    ]);
+    expect(operations.map((o) => o.amount)).toEqual([-40000, 1200, 3500]);
+    expect(again).toEqual(operations);
+    expect(await api.requests('/vexa/finance/transaction')).toHaveLength(2);
+  });
+
+  it('the banner use cases are registered once, by the first use, whoever comes first', async () => {
+    await start();
+    const layer = registry.get(IbtDataLayer);
+    const registrations = vi.spyOn(registry, 'registerLazySingleton');
+    // The banner service is there from the step; its first read loads the rest.
+    const banner = await registry.get(IbtService).getBanner(7);
+    expect(banner?.uuid).toBe('demo-ibt-banner-7');
+    const [ibt, again] = await Promise.all([layer.load(), layer.load()]);
+    expect(again).toBe(ibt);
+    expect(registry.isRegistered(ibt.AgreementBanner)).toBe(true);
+    expect(registry.isRegistered(ibt.IbtAnalytics)).toBe(true);
+    expect(registrations).toHaveBeenCalledTimes(6);
+
+    await registry.get(ibt.AgreementBanner).call();
+    const [agreement] = await api.requests('/company/7/ibt/banner/agreement');
+    expect(agreement.body).toEqual({ status: 1 });
+  });
+
+  it('the repeat templates and the client reads are there from their steps', async () => {
+    await start({ recordsFixture: true });
+    const templates = await registry.get(RepeatTemplatesSourceKey).getTemplates();
+    expect(Array.isArray(templates)).toBe(true);
+    expect(await api.requests('/activity/7/duplication_strategy')).toHaveLength(1);
+    const client = await registry.get(ClientsRepository).getAttendanceClient(501, 7);
+    expect(client.name).toBe('Мария');
+  });
+});
