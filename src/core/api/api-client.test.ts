@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheKeyOf, CACHE_MAX_STALE_MS } from './api-response-cache';
 import { errorMessageOf } from './error-message';
 import { OfflineCacheMissException, PlainException } from './errors';
@@ -138,6 +138,16 @@ describe('ApiClient request road', () => {
       await t.client.get('labels', { forceCache: true });
       await t.client.get('labels', { forceCache: true });
       expect(server.countOf('/labels')).toBe(1);
+    });
+
+    it('asks the server for a forceCache GET while the database is still opening, and keeps its answer', async () => {
+      server.on('/api/v1/labels', { body: { data: ['a'] } });
+      const opening = vi.spyOn(t.client.responseCache, 'isOpen', 'get').mockReturnValue(false);
+      expect(await t.client.get('labels', { forceCache: true })).toEqual({ data: ['a'] });
+      // The answer just kept is read back at once, opened or not.
+      expect(await t.client.get('labels', { forceCache: true })).toEqual({ data: ['a'] });
+      expect(server.countOf('/labels')).toBe(1);
+      opening.mockRestore();
     });
 
     it('answers a 5xx and a network failure from a stored entry', async () => {

@@ -59,6 +59,7 @@ export class ApiResponseCache {
   /** Answers not yet in the database, by address, each made into its entry on first need. */
   private readonly unwritten = new Map<string, () => CachedEntry>();
   private writing: Promise<void> | undefined;
+  private opened = false;
 
   private constructor(
     /** Opening behind the first requests: each use waits for it; a failed open fails each use. */
@@ -66,7 +67,10 @@ export class ApiResponseCache {
     private readonly clock: Clock,
   ) {
     // A failed open is reported by every use, not as an unhandled rejection.
-    db.catch(() => undefined);
+    db.then(
+      () => (this.opened = true),
+      () => undefined,
+    );
   }
 
   /** The cache at once, its database still opening: start-up need not wait for it. */
@@ -84,6 +88,16 @@ export class ApiResponseCache {
     const cache = ApiResponseCache.opening(clock, name);
     await cache.db;
     return cache;
+  }
+
+  /** True once the database is open (on a first start its creation takes a while). */
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  /** True while an answer for the address waits to be written. */
+  holdsUnwritten(address: string): boolean {
+    return this.unwritten.has(address);
   }
 
   /** The stored, still usable entry for an address; any failure counts as none. */
@@ -243,6 +257,8 @@ class CacheInterceptor implements ApiInterceptor {
   async onRequest(options: RequestOptions): Promise<ApiResponse | void> {
     options.extra[CACHE_EPOCH_EXTRA] = this.cache.epoch;
     if (cacheOptionsOf(options).policy !== 'forceCache') return;
+    // Until the database is open the server answers in its place, and its answer is kept.
+    if (!this.cache.isOpen && !this.cache.holdsUnwritten(options.uri)) return;
     return this.fromStore(options);
   }
 
