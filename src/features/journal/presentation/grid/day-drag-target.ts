@@ -1,5 +1,5 @@
 import type { LayoutTimeRange } from '../../domain/layout/day-column-layout';
-import { wallDuration, wallMs } from '../../domain/journal-dates';
+import { fromWallMs, wallDuration, wallMs } from '../../domain/journal-dates';
 import { dropMinute, isRestricted, movedRange, rangeMinutes } from '../../domain/layout/time-axis';
 import type { GridItem } from './grid-item';
 import type { JournalDragController, JournalViewController } from './journal-grid.controller';
@@ -43,17 +43,6 @@ function snappedStartWall(column: DropColumn, details: DropDetails): number {
   const minute = dropMinute(y, column.timeRange, column.heightPerMinute, column.interval);
   const startWall = wallMs(details.item.range.start);
   return startWall - (((startWall % MS_PER_DAY) + MS_PER_DAY) % MS_PER_DAY) + minute * 60_000;
-}
-
-function localOf(wall: number): Date {
-  const d = new Date(wall);
-  return new Date(
-    d.getUTCFullYear(),
-    d.getUTCMonth(),
-    d.getUTCDate(),
-    d.getUTCHours(),
-    d.getUTCMinutes(),
-  );
 }
 
 /**
@@ -132,7 +121,7 @@ export class DropTargets {
     const size = drag.feedbackSize.value;
     // A new size object only when the size changed, so its listeners stay still otherwise.
     if (size.width !== width || size.height !== height) drag.feedbackSize.value = { width, height };
-    drag.targetStart.value = localOf(snappedStartWall(column, details));
+    drag.targetStart.value = fromWallMs(snappedStartWall(column, details));
     drag.targetColumn.value = column.index;
     this.view.showDragOverlay(details.item);
     return true;
@@ -144,7 +133,7 @@ export class DropTargets {
 
   private moveInside(column: DropColumn, details: DropDetails): void {
     const startWall = snappedStartWall(column, details);
-    this.drag.targetStart.value = localOf(startWall);
+    this.drag.targetStart.value = fromWallMs(startWall);
     this.drag.targetColumn.value = column.index;
     this.view.overlayEvent.value = this.moved(column, details, startWall);
     this.view.overlayVisible.value = true;
