@@ -1,20 +1,14 @@
+import { lazyModule } from '../state/lazy-module';
+
 /**
  * Something whose code loads on its first use: `load()` starts the one load and every later
  * call shares it; a failed load fails its callers and is tried again by the next call.
  */
 export class OnFirstUse<T> {
-  private loading?: Promise<T>;
+  readonly load: () => Promise<T>;
 
-  constructor(private readonly importAndSetUp: () => Promise<T>) {}
-
-  load(): Promise<T> {
-    if (this.loading) return this.loading;
-    const attempt = this.importAndSetUp();
-    this.loading = attempt;
-    attempt.catch(() => {
-      if (this.loading === attempt) this.loading = undefined;
-    });
-    return attempt;
+  constructor(importAndSetUp: () => Promise<T>) {
+    this.load = lazyModule(importAndSetUp);
   }
 }
 

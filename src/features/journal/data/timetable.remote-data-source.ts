@@ -11,7 +11,7 @@ import { JournalDay, type JournalActivity } from '../../../core/models/journal/j
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import type { V2BaseOverride } from '../../records';
 import type { GroupEventUpdate, GroupEventWrite } from '../domain/group-event-write';
-import { lazyCode } from '../domain/lazy-code';
+import { lazyModule } from '../../../core/state/lazy-module';
 import { formatDay, formatDayUnpadded, stepDays, type DateRange } from '../domain/journal-dates';
 import {
   JournalStaffSchedule,
@@ -20,7 +20,7 @@ import {
 } from '../domain/journal-schedule.model';
 
 /** The group-event writes' bodies: only a move (and the group-event form) sends them. */
-const loadWriteRequests = lazyCode(() => import('./group-event-write.request'));
+const loadWriteRequests = lazyModule(() => import('./group-event-write.request'));
 
 const RECORD_INCLUDES = [
   'records',

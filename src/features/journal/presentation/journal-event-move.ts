@@ -3,7 +3,7 @@ import type { JournalMode } from '../../../core/models/enums/journal.enum';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { RecordEntry } from '../../records';
 import type { GroupEventUpdate } from '../domain/group-event-write';
-import { lazyCode } from '../domain/lazy-code';
+import { lazyModule } from '../../../core/state/lazy-module';
 import type { JournalEventMoved } from './journal.events';
 import type * as MoveSavesModule from './journal-move-saves';
 
@@ -60,7 +60,7 @@ export interface JournalMovePorts {
 export type MoveSaves = typeof MoveSavesModule;
 
 /** The saves' code: only a move runs it, so it loads with the first lift or drop. */
-export const loadMoveSaves = lazyCode(() => import('./journal-move-saves'));
+export const loadMoveSaves = lazyModule(() => import('./journal-move-saves'));
 
 /** How a failed move is said, the saves' code not loading included: logged, then shown. */
 export function reportMoveFailure(ports: JournalMovePorts, error: unknown): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtureCompany } from '../../../core/session/testing/session-test-kit';
-import { lazyCode } from '../domain/lazy-code';
+import { lazyModule } from '../../../core/state/lazy-module';
 import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
 import { smallSalon } from '../testing/small-salon';
 import type { JournalHandlers } from './journal.bloc';
@@ -18,7 +18,7 @@ function gatedLoad() {
 }
 
 async function started(loadHandlers: () => Promise<JournalHandlers>) {
-  kit = await startJournalKit({ store: smallSalon(), loadHandlers: lazyCode(loadHandlers) });
+  kit = await startJournalKit({ store: smallSalon(), loadHandlers: lazyModule(loadHandlers) });
   kit.bloc.add(new JournalInitRequested(COMPANY_ID));
   await kit.idle();
 }

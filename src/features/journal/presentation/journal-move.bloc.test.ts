@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import type { RecordEntry } from '../../records';
-import { lazyCode } from '../domain/lazy-code';
+import { lazyModule } from '../../../core/state/lazy-module';
 import type { MoveSaves } from './journal-event-move';
 import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
 import { smallSalon } from '../testing/small-salon';
@@ -69,7 +69,7 @@ describe('JournalBloc move code on demand', () => {
     kit = await startJournalKit({
       store: smallSalon(),
       moves: services(saved, prepare),
-      loadMoveSaves: lazyCode(load),
+      loadMoveSaves: lazyModule(load),
     });
     kit.bloc.add(new JournalInitRequested(COMPANY_ID));
     await kit.idle();
@@ -102,7 +102,7 @@ describe('JournalBloc move code on demand', () => {
     kit = await startJournalKit({
       store: smallSalon(),
       moves: services(saved),
-      loadMoveSaves: lazyCode(load),
+      loadMoveSaves: lazyModule(load),
     });
     kit.bloc.add(new JournalInitRequested(COMPANY_ID));
     await kit.idle();

@@ -24,7 +24,7 @@ import type { JournalPreferencesRepository } from '../data/journal-preferences.r
 import type { JournalRepository } from '../data/journal.repository';
 import type { StaffScheduleRepository } from '../data/staff-schedule.repository';
 import { JournalAccess, StaffBinding } from '../domain/journal-access';
-import { lazyCode } from '../domain/lazy-code';
+import { lazyModule } from '../../../core/state/lazy-module';
 import { journalDateRange, startOfDay } from '../domain/journal-dates';
 import { boundColumns, JournalGridConfig } from '../domain/journal-grid.model';
 import { isDecimalId, readOutsideDate } from '../domain/outside-input';
@@ -99,7 +99,7 @@ export interface JournalBlocDependencies {
 export type JournalHandlers = typeof HandlersModule;
 
 /** The handlers the first screen does not run: they load with the first event that needs them. */
-const loadJournalHandlers = lazyCode(() => import('./journal.handlers'));
+const loadJournalHandlers = lazyModule(() => import('./journal.handlers'));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as the Bloc's own event classes
 type EventType<E> = abstract new (...args: any[]) => E;
