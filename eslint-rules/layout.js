@@ -269,8 +269,61 @@ const noSecretLogging = {
   },
 };
 
+/**
+ * Shared models and the features' data and domain files are built as free of import side
+ * effects (vite.config.ts): the bundler drops what nothing uses, so a statement run on import
+ * there (a registration, a global write) would silently vanish from the build.
+ */
+function isDeclarationsOnly(context) {
+  const file = context.filename;
+  if (isTestCode(file)) return false;
+  const where = areaOf(context, file);
+  if (!where) return false;
+  if (where.area === 'core') return where.rest[0] === 'models';
+  return where.area === 'features' && ['data', 'domain'].includes(where.rest[1]);
+}
+
+const DECLARATIONS = new Set([
+  'ImportDeclaration',
+  'ExportNamedDeclaration',
+  'ExportAllDeclaration',
+  'ExportDefaultDeclaration',
+  'VariableDeclaration',
+  'FunctionDeclaration',
+  'ClassDeclaration',
+  'TSTypeAliasDeclaration',
+  'TSInterfaceDeclaration',
+  'TSEnumDeclaration',
+  'TSModuleDeclaration',
+  'TSDeclareFunction',
+  'TSImportEqualsDeclaration',
+  'EmptyStatement',
+]);
+
+const declarationsOnly = {
+  meta: {
+    type: 'problem',
+    messages: {
+      statement:
+        'Only declarations at the top of this file: models, data and domain files are built as free of import side effects, so a statement run on import here may be left out of the build. Run it from a registration step instead.',
+    },
+    schema: [],
+  },
+  create(context) {
+    if (!isDeclarationsOnly(context)) return {};
+    return {
+      Program(program) {
+        for (const node of program.body) {
+          if (!DECLARATIONS.has(node.type)) context.report({ node, messageId: 'statement' });
+        }
+      },
+    };
+  },
+};
+
 export default {
   rules: {
+    'declarations-only': declarationsOnly,
     'feature-boundaries': featureBoundaries,
     'layer-direction': layerDirection,
     'dependency-direction': dependencyDirection,

@@ -227,3 +227,32 @@ tester.run('no-secret-logging', layout.rules['no-secret-logging'], {
     },
   ],
 });
+
+tester.run('declarations-only', layout.rules['declarations-only'], {
+  valid: [
+    {
+      code: "import { defineEnum } from '../enums/enumeration';\nexport const Kind = defineEnum({ a: 'a' });\nexport class Model {}\nexport type Id = number;",
+      filename: file('core/models/staff/a.ts'),
+    },
+    { code: 'registry.register(x);', filename: file('features/journal/presentation/a.ts') },
+    { code: 'registry.register(x);', filename: file('features/journal/domain/a.test.ts') },
+    { code: 'registry.register(x);', filename: file('core/di/a.ts') },
+  ],
+  invalid: [
+    {
+      code: 'export class A {}\nregistry.register(A);',
+      filename: file('features/journal/domain/a.ts'),
+      errors: [{ messageId: 'statement' }],
+    },
+    {
+      code: 'for (const key of keys) table[key] = 1;',
+      filename: file('features/records/data/a.ts'),
+      errors: [{ messageId: 'statement' }],
+    },
+    {
+      code: "Object.defineProperty(globalThis, 'x', {});",
+      filename: file('core/models/a.ts'),
+      errors: [{ messageId: 'statement' }],
+    },
+  ],
+});
