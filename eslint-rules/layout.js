@@ -270,8 +270,8 @@ const noSecretLogging = {
 };
 
 /**
- * Shared models and the features' data and domain files are built as free of import side
- * effects (vite.config.ts): the bundler drops what nothing uses, so a statement run on import
+ * Shared models, the features' data and domain files and the design system are built as free
+ * of import side effects (vite.config.ts, the kit's package.json): the bundler drops what nothing uses, so a statement run on import
  * there (a registration, a global write) would silently vanish from the build.
  */
 function isDeclarationsOnly(context) {
@@ -280,6 +280,8 @@ function isDeclarationsOnly(context) {
   const where = areaOf(context, file);
   if (!where) return false;
   if (where.area === 'core') return where.rest[0] === 'models';
+  // The kit declares the same in its package.json; its fonts file is the exception it names.
+  if (where.area === 'plumeria') return where.rest.join('/') !== 'typography/fonts.ts';
   return where.area === 'features' && ['data', 'domain'].includes(where.rest[1]);
 }
 

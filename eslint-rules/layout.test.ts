@@ -237,6 +237,7 @@ tester.run('declarations-only', layout.rules['declarations-only'], {
     { code: 'registry.register(x);', filename: file('features/journal/presentation/a.ts') },
     { code: 'registry.register(x);', filename: file('features/journal/domain/a.test.ts') },
     { code: 'registry.register(x);', filename: file('core/di/a.ts') },
+    { code: "import '@fontsource/inter/400.css';", filename: file('plumeria/typography/fonts.ts') },
   ],
   invalid: [
     {
@@ -252,6 +253,11 @@ tester.run('declarations-only', layout.rules['declarations-only'], {
     {
       code: "Object.defineProperty(globalThis, 'x', {});",
       filename: file('core/models/a.ts'),
+      errors: [{ messageId: 'statement' }],
+    },
+    {
+      code: "document.body.classList.add('kit');",
+      filename: file('plumeria/theme/a.ts'),
       errors: [{ messageId: 'statement' }],
     },
   ],
