@@ -2,7 +2,11 @@ import type { Rule } from 'eslint';
 
 declare const plugin: {
   rules: Record<
-    'feature-boundaries' | 'layer-direction' | 'dependency-direction' | 'no-secret-logging',
+    | 'feature-boundaries'
+    | 'layer-direction'
+    | 'dependency-direction'
+    | 'no-secret-logging'
+    | 'declarations-only',
     Rule.RuleModule
   >;
 };
