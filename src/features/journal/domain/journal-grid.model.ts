@@ -73,6 +73,13 @@ export function boundColumns(count: number, max: number): number {
   return Math.max(1, Math.min(count, max));
 }
 
+/** The view settings a grid takes its column counts and interval from. */
+export interface GridViewSettings {
+  readonly maxColumns: number;
+  readonly maxColumnsResources: number;
+  readonly interval: number;
+}
+
 /** What the grid view needs to lay out one screen. */
 export class JournalGridConfig implements Equatable, JournalGridConfigFields {
   readonly kind: JournalGridKind;
@@ -132,6 +139,21 @@ export class JournalGridConfig implements Equatable, JournalGridConfigFields {
     return new JournalGridConfig({ kind: 'day', ...f, initialHeightPerMinute: 24 / f.interval });
   }
 
+  /** The staff day grid of a built day: as many columns as shown staff, at most the setting. */
+  static ofStaffDay(
+    day: { readonly shownStaff: readonly StaffModel[]; readonly timeRange: TimeOfDayRange },
+    settings: GridViewSettings,
+    date: Date,
+  ): JournalGridConfig {
+    return JournalGridConfig.day({
+      columnsCount: boundColumns(day.shownStaff.length, settings.maxColumns),
+      interval: settings.interval,
+      date,
+      staffList: day.shownStaff,
+      timeOfDayRange: day.timeRange,
+    });
+  }
+
   static week(f: {
     interval: number;
     date: Date;
@@ -157,6 +179,20 @@ export class JournalGridConfig implements Equatable, JournalGridConfigFields {
       kind: 'resources',
       ...f,
       initialHeightPerMinute: 24 / f.interval,
+    });
+  }
+  /** The resources day grid of a built day: as many resource columns as built, at most the setting. */
+  static ofResourcesDay(
+    day: { readonly columns: readonly unknown[]; readonly timeRange: TimeOfDayRange },
+    settings: GridViewSettings,
+    date: Date,
+  ): JournalGridConfig {
+    return JournalGridConfig.resources({
+      columnsCount: settings.maxColumns,
+      resourceColumnsCount: boundColumns(day.columns.length, settings.maxColumnsResources),
+      interval: settings.interval,
+      date,
+      timeOfDayRange: day.timeRange,
     });
   }
 

@@ -26,7 +26,7 @@ import type { StaffScheduleRepository } from '../data/staff-schedule.repository'
 import { JournalAccess, StaffBinding } from '../domain/journal-access';
 import { lazyModule } from '../../../core/state/lazy-module';
 import { journalDateRange, startOfDay } from '../domain/journal-dates';
-import { boundColumns, JournalGridConfig } from '../domain/journal-grid.model';
+import { JournalGridConfig } from '../domain/journal-grid.model';
 import { isDecimalId, readOutsideDate } from '../domain/outside-input';
 import { JournalState, type JournalStateFields } from '../domain/journal.state';
 import {
@@ -395,13 +395,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         });
         loaded.resourceColumns = result.columns;
         loaded.timeRange = result.timeRange;
-        loaded.gridConfig = JournalGridConfig.resources({
-          columnsCount: prefs.maxColumns,
-          resourceColumnsCount: boundColumns(result.columns.length, prefs.maxColumnsResources),
-          interval: prefs.interval,
-          date: day,
-          timeOfDayRange: result.timeRange,
-        });
+        loaded.gridConfig = JournalGridConfig.ofResourcesDay(result, prefs, day);
       } else {
         const result = await repository.loadStaffDay({
           candidates: binding.filter(staff),
@@ -413,13 +407,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         });
         loaded.staffColumns = result.columns;
         loaded.timeRange = result.timeRange;
-        loaded.gridConfig = JournalGridConfig.day({
-          columnsCount: boundColumns(result.shownStaff.length, prefs.maxColumns),
-          interval: prefs.interval,
-          date: day,
-          staffList: result.shownStaff,
-          timeOfDayRange: result.timeRange,
-        });
+        loaded.gridConfig = JournalGridConfig.ofStaffDay(result, prefs, day);
       }
       if (emit.emitter.isDone || this.isClosed) return;
       emit(

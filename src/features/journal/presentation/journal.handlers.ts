@@ -193,13 +193,7 @@ export async function selectDate(
       const s = bloc.state;
       bloc.emitCopy(emit, {
         gridConfig: event.updateGridConfig
-          ? JournalGridConfig.resources({
-              columnsCount: s.maxColumns,
-              resourceColumnsCount: boundColumns(result.columns.length, s.maxColumnsResources),
-              interval: s.interval,
-              date,
-              timeOfDayRange: result.timeRange,
-            })
+          ? JournalGridConfig.ofResourcesDay(result, s, date)
           : undefined,
         workingDays,
         resourceColumns: result.columns,
@@ -255,13 +249,7 @@ export async function changeJournalMode(
         technicalBreaks,
       });
       bloc.emitCopy(emit, {
-        gridConfig: JournalGridConfig.day({
-          columnsCount: boundColumns(result.shownStaff.length, bloc.state.maxColumns),
-          interval: bloc.state.interval,
-          date: shownDate,
-          staffList: result.shownStaff,
-          timeOfDayRange: result.timeRange,
-        }),
+        gridConfig: JournalGridConfig.ofStaffDay(result, bloc.state, shownDate),
         workingDays,
         mode: event.mode,
         staffColumns: result.columns,
@@ -313,13 +301,7 @@ export async function changeJournalMode(
       });
       bloc.emitCopy(emit, {
         workingDays,
-        gridConfig: JournalGridConfig.resources({
-          columnsCount: bloc.state.maxColumns,
-          resourceColumnsCount: boundColumns(result.columns.length, bloc.state.maxColumnsResources),
-          interval: bloc.state.interval,
-          date: shownDate,
-          timeOfDayRange: result.timeRange,
-        }),
+        gridConfig: JournalGridConfig.ofResourcesDay(result, bloc.state, shownDate),
         resourceColumns: result.columns,
         mode: event.mode,
         date: newDate ?? day0,
@@ -530,13 +512,7 @@ export async function reload(bloc: JournalBloc, emit: EmitFn<JournalState>): Pro
       });
       loaded.resourceColumns = result.columns;
       loaded.timeRange = result.timeRange;
-      loaded.gridConfig = JournalGridConfig.resources({
-        columnsCount: state.maxColumns,
-        resourceColumnsCount: boundColumns(result.columns.length, state.maxColumnsResources),
-        interval: state.interval,
-        date: state.date,
-        timeOfDayRange: result.timeRange,
-      });
+      loaded.gridConfig = JournalGridConfig.ofResourcesDay(result, state, state.date);
     } else if (mode === JournalMode.staffsWeek) {
       const weekStaff = state.weekStaff;
       if (binding.isBound && (!weekStaff || !binding.allows(weekStaff))) {
@@ -591,13 +567,7 @@ export async function reload(bloc: JournalBloc, emit: EmitFn<JournalState>): Pro
         });
         loaded.staffColumns = result.columns;
         loaded.timeRange = result.timeRange;
-        loaded.gridConfig = JournalGridConfig.day({
-          columnsCount: boundColumns(result.shownStaff.length, state.maxColumns),
-          interval: state.interval,
-          date: state.date,
-          staffList: result.shownStaff,
-          timeOfDayRange: result.timeRange,
-        });
+        loaded.gridConfig = JournalGridConfig.ofStaffDay(result, state, state.date);
       }
     }
     const company = companies.currentCompany;
