@@ -31,6 +31,7 @@ export default tseslint.config(
       ],
       'zv/feature-boundaries': 'error',
       'zv/layer-direction': 'error',
+      'zv/leaf-files': 'error',
       'zv/dependency-direction': 'error',
       'zv/no-secret-logging': 'error',
       'zv/declarations-only': 'error',

@@ -4,6 +4,7 @@ declare const plugin: {
   rules: Record<
     | 'feature-boundaries'
     | 'layer-direction'
+    | 'leaf-files'
     | 'dependency-direction'
     | 'no-secret-logging'
     | 'declarations-only',

@@ -183,6 +183,43 @@ const dependencyDirection = {
   },
 };
 
+/** Files that any layer imports: they import nothing of the project but each other, so no cycle runs through them. */
+const LEAVES = new Set([
+  'core/services/preferences/preference-keys.ts',
+  'core/di/service-registry.ts',
+]);
+
+/** The path under src/ with forward slashes, or null outside it. */
+function srcPathOf(context, file) {
+  const rel = path.relative(srcOf(context), file);
+  return rel.startsWith('..') || path.isAbsolute(rel) ? null : rel.split(path.sep).join('/');
+}
+
+const leafFiles = {
+  meta: {
+    type: 'problem',
+    messages: {
+      leaf: 'This file is a leaf: every layer imports it, so it imports nothing of the project but the other leaves ({{leaves}}). Move what it needs in here, or have the caller hand it over.',
+    },
+    schema: [],
+  },
+  create(context) {
+    if (!LEAVES.has(srcPathOf(context, context.filename))) return {};
+    function check(sourceNode) {
+      const target = resolveImport(context, sourceNode.value);
+      if (!target) return;
+      const rel = srcPathOf(context, target);
+      if (rel !== null && [rel, `${rel}.ts`].some((name) => LEAVES.has(name))) return;
+      context.report({
+        node: sourceNode,
+        messageId: 'leaf',
+        data: { leaves: [...LEAVES].join(', ') },
+      });
+    }
+    return importVisitors(check);
+  },
+};
+
 const LOGGERS = new Set(['ZvLogger', 'LogService', 'console']);
 const SECRET = /(token|password|passwd|secret|authorization|apikey|api_key)/i;
 /** Clients' phone numbers and names are personal data. */
@@ -328,6 +365,7 @@ export default {
     'declarations-only': declarationsOnly,
     'feature-boundaries': featureBoundaries,
     'layer-direction': layerDirection,
+    'leaf-files': leafFiles,
     'dependency-direction': dependencyDirection,
     'no-secret-logging': noSecretLogging,
   },

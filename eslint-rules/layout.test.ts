@@ -122,6 +122,35 @@ tester.run('layer-direction', layout.rules['layer-direction'], {
   ],
 });
 
+tester.run('leaf-files', layout.rules['leaf-files'], {
+  valid: [
+    { code: "import { x } from 'react';", filename: file('core/di/service-registry.ts') },
+    {
+      code: "import type { PreferenceKey } from '../services/preferences/preference-keys';",
+      filename: file('core/di/service-registry.ts'),
+    },
+    // Only the leaves themselves are held to it.
+    { code: "import { x } from './register-services';", filename: file('core/di/a.ts') },
+  ],
+  invalid: [
+    {
+      code: "import { ZvLogger } from '../logging/zv-logger';",
+      filename: file('core/di/service-registry.ts'),
+      errors: [{ messageId: 'leaf' }],
+    },
+    {
+      code: "export type { AppSettings } from '../../config/app-settings';",
+      filename: file('core/services/preferences/preference-keys.ts'),
+      errors: [{ messageId: 'leaf' }],
+    },
+    {
+      code: "const steps = () => import('../../app/registration');",
+      filename: file('core/di/service-registry.ts'),
+      errors: [{ messageId: 'leaf' }],
+    },
+  ],
+});
+
 tester.run('dependency-direction', layout.rules['dependency-direction'], {
   valid: [
     { code: "import { x } from '../state/bloc';", filename: file('plumeria/theme/a.tsx') },

@@ -17,7 +17,7 @@ import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/firs
 import { IncidentService } from '../core/services/incident/incident.service';
 import { PushProviderKey, PushServices } from '../core/services/push/push-provider';
 import { SocketService } from '../core/services/realtime/socket.service';
-import { FakeApiServer } from '../core/session/testing/session-test-kit';
+import { FakeApiServer } from './testing/session-test-kit';
 import { FixedClock } from '../core/state/clock';
 import { JournalPreloader } from '../features/journal';
 import { registrationSteps } from './registration';

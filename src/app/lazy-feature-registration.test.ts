@@ -9,7 +9,7 @@ import { testEnvironment } from '../core/di/testing/test-environment';
 import { AppLog } from '../core/logging/log.service';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { FixedClock } from '../core/state/clock';
-import { FakeApiServer } from '../core/session/testing/session-test-kit';
+import { FakeApiServer } from './testing/session-test-kit';
 import { RepeatTemplatesSourceKey } from '../features/activities';
 import { ClientsRepository } from '../features/clients';
 import { FinOpsRepository } from '../features/finance';

@@ -9,7 +9,7 @@ import { testEnvironment } from '../core/di/testing/test-environment';
 import { AppLog } from '../core/logging/log.service';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { FixedClock } from '../core/state/clock';
-import { FakeApiServer, settle, testUser } from '../core/session/testing/session-test-kit';
+import { FakeApiServer, settle, testUser } from './testing/session-test-kit';
 import { AuthService } from '../features/auth';
 import { registrationSteps } from './registration';
 import { storedSessionBackend } from './testing/stored-session';

@@ -1,4 +1,4 @@
-import { coreSteps } from '../core/di/core-steps';
+import { coreSteps } from './core-steps';
 import { orderSteps } from '../core/di/register-services';
 import { perfSteps } from '../core/perf';
 import { cacheSteps } from '../core/services/cache';

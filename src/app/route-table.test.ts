@@ -8,7 +8,7 @@ import { FiscalReceiptEntry } from '../core/models/fiscal/fiscal-receipt-entry.m
 import { WebViewAuthArgs } from '../core/router/route-arguments';
 import { RouteTable } from '../core/router/route-matcher';
 import { RegistrationResult } from '../features/auth';
-import { testUser } from '../core/session/testing/session-test-kit';
+import { testUser } from './testing/session-test-kit';
 import { appRouteTree } from './route-table';
 import { mainStackNames, REGISTRATION_URL, testRouter } from './testing/router-testing';
 

@@ -15,7 +15,7 @@ import { PreferencesStorage } from '../core/services/preferences/preferences.sto
 import { FixedClock } from '../core/state/clock';
 import { SessionCubit } from '../core/session/session.cubit';
 import { SessionWithCompany } from '../core/session/session.state';
-import { FakeApiServer, fixtureCompany, testUser } from '../core/session/testing/session-test-kit';
+import { FakeApiServer, fixtureCompany, testUser } from './testing/session-test-kit';
 import { companyTimeZone } from '../core/ui/dates/time-zone';
 import { registrationSteps } from './registration';
 import { storedSessionBackend } from './testing/stored-session';

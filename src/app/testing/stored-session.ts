@@ -1,6 +1,6 @@
 import { MemoryPreferencesBackend } from '../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
-import { fixtureCompany, testUser } from '../../core/session/testing/session-test-kit';
+import { fixtureCompany, testUser } from './session-test-kit';
 
 /** Preferences as a restart finds them after `testUser` signed in and chose company 7. */
 export async function storedSessionBackend(): Promise<MemoryPreferencesBackend> {

@@ -12,7 +12,7 @@ import {
   startSessionKit,
   testUser,
   type SessionKit,
-} from '../session/testing/session-test-kit';
+} from '../../app/testing/session-test-kit';
 import { SettingsCubit } from '../settings/settings.cubit';
 import type { FeatureFlagsRepository } from './feature-flag.model';
 import { FeatureFlagService } from './feature-flag.service';

@@ -12,7 +12,7 @@ import {
   startSessionKit,
   testUser,
   type SessionKit,
-} from '../session/testing/session-test-kit';
+} from '../../app/testing/session-test-kit';
 import { UserPermissionsService, sessionRightsScope } from './user-permissions.service';
 
 describe('UserPermissionsService against the stand-in API', () => {

@@ -18,7 +18,7 @@ import {
   startSessionKit,
   testUser,
   type SessionKit,
-} from './testing/session-test-kit';
+} from '../../app/testing/session-test-kit';
 
 /** A second user of the same phone. */
 const userB = new AuthModel({

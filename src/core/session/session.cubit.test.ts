@@ -22,7 +22,7 @@ import {
   startSessionKit,
   testUser,
   type SessionKit,
-} from './testing/session-test-kit';
+} from '../../app/testing/session-test-kit';
 
 class RecordingTracking extends TrackingService {
   readonly calls: unknown[][] = [];

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeatureFlagsRepository } from '../../feature-flags/feature-flag.model';
-import { fixtureCompany, testUser } from '../../session/testing/session-test-kit';
+import { fixtureCompany, testUser } from '../../../app/testing/session-test-kit';
 import {
   SessionSignedOut,
   SessionWithCompany,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testUser } from '../../session/testing/session-test-kit';
+import { testUser } from '../../../app/testing/session-test-kit';
 import { MemoryAppTracerChannel } from '../../../platform/marketing/app-tracer-channel';
 import { MemoryMarketingSdk } from '../../../platform/marketing/marketing-sdk';
 import { createTestClient, type TestClient } from '../../api/testing/api-test-kit';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthModel, AuthRepository } from '../../../features/auth';
 import { MemoryDeviceIdentity } from '../../../platform/device/device-identity';
 import { MemoryVkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
-import { startSessionKit, testUser, type SessionKit } from '../../session/testing/session-test-kit';
+import { startSessionKit, testUser, type SessionKit } from '../../../app/testing/session-test-kit';
 import { Deferred } from '../../state/deferred';
 import { BroadcastSubject } from '../../state/broadcast';
 import { DeviceIdService } from '../device/device-id';

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/app-lifecycle';
-import { fixtureCompany, testUser } from '../../session/testing/session-test-kit';
+import { fixtureCompany, testUser } from '../../../app/testing/session-test-kit';
 import {
   SessionSignedIn,
   SessionSignedOut,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
-import { FakeApiServer, signInAsTestUser } from '../../../core/session/testing/session-test-kit';
+import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-test-kit';
 import { ExistingTemplatesEntity, TemplateResultModel } from '../domain/repeat-template.model';
 import { DuplicationStrategyRemoteDataSource } from './duplication-strategy.remote-data-source';
 

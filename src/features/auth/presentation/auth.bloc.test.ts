@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
 import { DEMO_ACCOUNT, TWO_FACTOR_ACCOUNT } from '../../../../fake-api/seed';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
-import { startSessionKit, type SessionKit } from '../../../core/session/testing/session-test-kit';
+import { startSessionKit, type SessionKit } from '../../../app/testing/session-test-kit';
 import { detachedWebApp } from '../../../core/web-app/web-app-bridge';
 import { MemoryVkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
 import { type OnboardingOrchestrator } from '../../onboarding';

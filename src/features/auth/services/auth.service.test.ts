@@ -9,7 +9,7 @@ import {
   startSessionKit,
   testUser,
   type SessionKit,
-} from '../../../core/session/testing/session-test-kit';
+} from '../../../app/testing/session-test-kit';
 import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { AuthModel } from '../domain/auth.model';
 import { AuthService } from './auth.service';

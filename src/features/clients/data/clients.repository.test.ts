@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
-import { FakeApiServer, signInAsTestUser } from '../../../core/session/testing/session-test-kit';
+import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-test-kit';
 import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
 import { AttendanceClientModel } from '../domain/attendance-client.model';
 import { ClientsRepository } from './clients.repository';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSessionKit, type SessionKit } from '../../../core/session/testing/session-test-kit';
+import { startSessionKit, type SessionKit } from '../../../app/testing/session-test-kit';
 import { demoOwner, stateWhere } from '../testing/company-bloc-testing';
 import {
   AddCompanyAddressChanged,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogoutRequestedEvent } from '../../../core/events/app-event-hub';
-import { startSessionKit, type SessionKit } from '../../../core/session/testing/session-test-kit';
+import { startSessionKit, type SessionKit } from '../../../app/testing/session-test-kit';
 import { demoOwner, stateWhere } from '../testing/company-bloc-testing';
 import { detachedWebApp } from '../../../core/web-app/web-app-bridge';
 import {

@@ -4,7 +4,7 @@ import {
   fixtureCompany,
   startSessionKit,
   type SessionKit,
-} from '../../../core/session/testing/session-test-kit';
+} from '../../../app/testing/session-test-kit';
 import { CompanyDetailedModel } from '../domain/company.model';
 import { CompanyFlagCubit } from './company-flag.cubit';
 

@@ -11,7 +11,7 @@ import {
   settle,
   startSessionKit,
   type SessionKit,
-} from '../../../core/session/testing/session-test-kit';
+} from '../../../app/testing/session-test-kit';
 import { CompanyDetailedModel } from '../domain/company.model';
 import { COMPANY_REFRESH_INTERVAL_MS } from './current-company.service';
 

@@ -7,7 +7,7 @@ import {
   startSessionKit,
   testUser,
   type SessionKit,
-} from '../../../core/session/testing/session-test-kit';
+} from '../../../app/testing/session-test-kit';
 import { FinOpsExpenseType } from '../../../core/models/enums/finance.enum';
 import { minimalTransaction } from '../domain/testing/transaction-document';
 import { FinOpsRepository } from './fin-ops.repository';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fixtureCompany } from '../../../core/session/testing/session-test-kit';
+import { fixtureCompany } from '../../../app/testing/session-test-kit';
 import { lazyModule } from '../../../core/state/lazy-module';
 import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
 import { smallSalon } from '../testing/small-salon';

@@ -22,11 +22,7 @@ import { detachedWebApp } from '../../../core/web-app/web-app-bridge';
 import { logSinks } from '../../../core/logging/log-sinks';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { SessionSignedOut } from '../../../core/session/session.state';
-import {
-  fixtureCompany,
-  startSessionKit,
-  testUser,
-} from '../../../core/session/testing/session-test-kit';
+import { fixtureCompany, startSessionKit, testUser } from '../../../app/testing/session-test-kit';
 import { JournalPreloader } from '../data/journal.preloader';
 import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
 

@@ -12,7 +12,7 @@ import {
   startSessionKit,
   testUser,
   type SessionKit,
-} from '../../../core/session/testing/session-test-kit';
+} from '../../../app/testing/session-test-kit';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalPreloader } from '../data/journal.preloader';

@@ -16,7 +16,7 @@ import { PreferencesStorage } from '../../../core/services/preferences/preferenc
 import { PushServicesSetup } from '../../../core/services/push/push-services';
 import { SessionSignedOut, type SessionState } from '../../../core/session/session.state';
 import { FixedClock, seededRandom } from '../../../core/state/clock';
-import { fixtureCompany } from '../../../core/session/testing/session-test-kit';
+import { fixtureCompany } from '../../../app/testing/session-test-kit';
 import { CommonApiRepository } from '../../companies';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalPreloader } from '../data/journal.preloader';

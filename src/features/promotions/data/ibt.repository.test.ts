@@ -5,7 +5,7 @@ import {
   startSessionKit,
   testUser,
   type SessionKit,
-} from '../../../core/session/testing/session-test-kit';
+} from '../../../app/testing/session-test-kit';
 import { MemoryExternalBrowser } from '../../../platform/app-links/external-browser';
 import { NoCompanyException } from '../domain/ibt-banner.model';
 import { IbtBannerMapper } from './ibt-banner.dto';

@@ -14,7 +14,7 @@ import {
   testUser,
   type SessionKit,
   signInAsTestUser,
-} from '../../../core/session/testing/session-test-kit';
+} from '../../../app/testing/session-test-kit';
 import { MemoryPreferencesBackend } from '../../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';

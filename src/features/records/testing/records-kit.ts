@@ -1,5 +1,5 @@
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
-import { FakeApiServer, signInAsTestUser } from '../../../core/session/testing/session-test-kit';
+import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-test-kit';
 import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';

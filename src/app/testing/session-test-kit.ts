@@ -1,25 +1,25 @@
-import { TrackingService } from '../../services/tracking/tracking.service';
-import { SessionCubit } from '../session.cubit';
-import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
+import { TrackingService } from '../../core/services/tracking/tracking.service';
+import { SessionCubit } from '../../core/session/session.cubit';
+import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import type { FastifyInstance } from 'fastify';
-import { createFakeApi, type RecordedRequest } from '../../../../fake-api/app';
-import { authorization } from '../../../../fake-api/client';
-import type { FakeStore } from '../../../../fake-api/store/store';
-import { companyJson } from '../../../../fake-api/http/wire';
-import { generateSeed } from '../../../../fake-api/seed';
-import { AuthModel, AuthService } from '../../../features/auth';
+import { createFakeApi, type RecordedRequest } from '../../../fake-api/app';
+import { authorization } from '../../../fake-api/client';
+import type { FakeStore } from '../../../fake-api/store/store';
+import { companyJson } from '../../../fake-api/http/wire';
+import { generateSeed } from '../../../fake-api/seed';
+import { AuthModel, AuthService } from '../../features/auth';
 import {
   CommonApiRepository,
   CompanyDetailedModel,
   CurrentCompanyService,
-} from '../../../features/companies';
-import { CordovaHelper } from '../../../features/web-app';
-import { createTestClient, type TestClient } from '../../api/testing/api-test-kit';
-import { MemoryPreferencesBackend } from '../../services/preferences/preferences-backend';
-import { PreferencesStorage } from '../../services/preferences/preferences.storage';
-import { PrefKeys } from '../../services/preferences/preference-keys';
-import { Deferred } from '../../state/deferred';
-import { FixedClock } from '../../state/clock';
+} from '../../features/companies';
+import { CordovaHelper } from '../../features/web-app';
+import { createTestClient, type TestClient } from '../../core/api/testing/api-test-kit';
+import { MemoryPreferencesBackend } from '../../core/services/preferences/preferences-backend';
+import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
+import { PrefKeys } from '../../core/services/preferences/preference-keys';
+import { Deferred } from '../../core/state/deferred';
+import { FixedClock } from '../../core/state/clock';
 
 /** The stand-in API on a free loopback port; requests whose path contains a held part wait for release. */
 export class FakeApiServer {
@@ -180,4 +180,4 @@ export function sessionOf(
 
 /** Lets queued microtasks and I/O callbacks run. */
 
-export { settle } from '../../api/testing/api-test-kit';
+export { settle } from '../../core/api/testing/api-test-kit';

@@ -1,18 +1,18 @@
-import { ApiClient } from '../api/api-client';
-import { DebugService, WebAppRouteHolder } from '../debug/debug.service';
-import { AppEventHub } from '../events/app-event-hub';
-import { ContextFeatureRepository } from '../feature-flags/context-feature.repository';
-import { logSinks } from '../logging/log-sinks';
-import { rootNavigatorKey } from '../router/root-navigator';
-import { PreferencesStorage } from '../services/preferences/preferences.storage';
-import { stackOf } from '../logging/logging';
-import { DeviceIdService } from '../services/device/device-id';
-import { TrackingSender } from '../services/tracking/tracking-sender';
-import { TrackingService } from '../services/tracking/tracking.service';
-import { GeoLocationService } from '../services/vpn/geo-location.service';
-import { setUpVpnOrchestrator } from '../services/vpn/vpn-orchestrator';
-import { SettingsCubit } from '../settings/settings.cubit';
-import { COLD_START_EVENT, type RegistrationStep } from './register-services';
+import { ApiClient } from '../core/api/api-client';
+import { DebugService, WebAppRouteHolder } from '../core/debug/debug.service';
+import { AppEventHub } from '../core/events/app-event-hub';
+import { ContextFeatureRepository } from '../core/feature-flags/context-feature.repository';
+import { logSinks } from '../core/logging/log-sinks';
+import { rootNavigatorKey } from '../core/router/root-navigator';
+import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import { stackOf } from '../core/logging/logging';
+import { DeviceIdService } from '../core/services/device/device-id';
+import { TrackingSender } from '../core/services/tracking/tracking-sender';
+import { TrackingService } from '../core/services/tracking/tracking.service';
+import { GeoLocationService } from '../core/services/vpn/geo-location.service';
+import { setUpVpnOrchestrator } from '../core/services/vpn/vpn-orchestrator';
+import { SettingsCubit } from '../core/settings/settings.cubit';
+import { COLD_START_EVENT, type RegistrationStep } from '../core/di/register-services';
 
 /** The steps of core's own services, which need nothing of a feature. */
 export const coreSteps: readonly RegistrationStep[] = [
