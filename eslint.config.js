@@ -33,6 +33,7 @@ export default tseslint.config(
       'zv/layer-direction': 'error',
       'zv/leaf-files': 'error',
       'zv/dependency-direction': 'error',
+      'zv/device-plugins': 'error',
       'zv/no-secret-logging': 'error',
       'zv/declarations-only': 'error',
     },

@@ -6,6 +6,7 @@ declare const plugin: {
     | 'layer-direction'
     | 'leaf-files'
     | 'dependency-direction'
+    | 'device-plugins'
     | 'no-secret-logging'
     | 'declarations-only',
     Rule.RuleModule

@@ -220,6 +220,33 @@ const leafFiles = {
   },
 };
 
+/** Device plugins: Capacitor's own (`@capacitor/*`) and the others built on it. */
+const DEVICE_PLUGIN = /^@capacitor\/|capacitor/;
+/** The one file outside platform/ that may: the API client's adapter over the device's HTTP. */
+const PLUGIN_ADAPTERS = new Set(['core/api/capacitor-http.adapter.ts']);
+
+const devicePlugins = {
+  meta: {
+    type: 'problem',
+    messages: {
+      plugin:
+        "Import '{{name}}' only in src/platform/ (and the API client's native HTTP adapter): the app reaches the device through the platform layers, which the browser build and tests replace.",
+    },
+    schema: [],
+  },
+  create(context) {
+    if (isTestCode(context.filename)) return {};
+    const here = srcPathOf(context, context.filename);
+    if (here === null || here.startsWith('platform/') || PLUGIN_ADAPTERS.has(here)) return {};
+    function check(sourceNode) {
+      const name = sourceNode.value;
+      if (name.startsWith('.') || !DEVICE_PLUGIN.test(name)) return;
+      context.report({ node: sourceNode, messageId: 'plugin', data: { name } });
+    }
+    return importVisitors(check);
+  },
+};
+
 const LOGGERS = new Set(['ZvLogger', 'LogService', 'console']);
 const SECRET = /(token|password|passwd|secret|authorization|apikey|api_key)/i;
 /** Clients' phone numbers and names are personal data. */
@@ -367,6 +394,7 @@ export default {
     'layer-direction': layerDirection,
     'leaf-files': leafFiles,
     'dependency-direction': dependencyDirection,
+    'device-plugins': devicePlugins,
     'no-secret-logging': noSecretLogging,
   },
 };

@@ -214,6 +214,53 @@ tester.run('dependency-direction', layout.rules['dependency-direction'], {
   ],
 });
 
+tester.run('device-plugins', layout.rules['device-plugins'], {
+  valid: [
+    {
+      code: "import { Haptics } from '@capacitor/haptics';",
+      filename: file('platform/haptics/a.ts'),
+    },
+    {
+      code: "import { CapacitorHttp } from '@capacitor/core';",
+      filename: file('core/api/capacitor-http.adapter.ts'),
+    },
+    { code: "import { x } from './capacitor-http.adapter';", filename: file('core/api/a.ts') },
+    { code: "import axios from 'axios';", filename: file('core/api/a.ts') },
+    // Tests stand the plugin in.
+    {
+      code: "import type { HttpOptions } from '@capacitor/core';",
+      filename: file('core/api/a.test.ts'),
+    },
+  ],
+  invalid: [
+    {
+      code: "import { Haptics, ImpactStyle } from '@capacitor/haptics';",
+      filename: file('plumeria/pickers/haptics.ts'),
+      errors: [{ messageId: 'plugin' }],
+    },
+    {
+      code: "import { Capacitor } from '@capacitor/core';",
+      filename: file('core/api/http-transport.ts'),
+      errors: [{ messageId: 'plugin' }],
+    },
+    {
+      code: "const p = () => import('@capacitor/preferences');",
+      filename: file('features/auth/services/a.ts'),
+      errors: [{ messageId: 'plugin' }],
+    },
+    {
+      code: "export { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';",
+      filename: file('core/services/preferences/a.ts'),
+      errors: [{ messageId: 'plugin' }],
+    },
+    {
+      code: "import * as Sentry from '@sentry/capacitor';",
+      filename: file('app/a.ts'),
+      errors: [{ messageId: 'plugin' }],
+    },
+  ],
+});
+
 tester.run('no-secret-logging', layout.rules['no-secret-logging'], {
   valid: [
     { code: "ZvLogger.info('token_expired received');", filename: file('core/a.ts') },

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAppSettings } from '../core/config/app-settings';
@@ -13,6 +13,9 @@ import { SettingsCubit } from '../core/settings/settings.cubit';
 import { startApplication } from '../core/startup/app-runner';
 import { ToastCenter } from '../core/ui/toast/toast-center';
 import { CompanyFlagCubit, CompanyFlagScope } from '../features/companies';
+import { deviceShellPlatform, ShellPlatformKey } from '../features/shell';
+import { MemoryHaptics } from '../platform/haptics/haptics';
+import { CustomTimePicker, timePickerRowHeight } from '../plumeria/pickers/custom-time-picker';
 import { AppProviders, AppRoot } from './app-root';
 import type * as Shell from '../features/shell';
 import { registrationSteps } from './registration';
@@ -94,6 +97,23 @@ describe('AppRoot', () => {
     view.unmount();
     await waitFor(() => expect(seen.flags[0].isClosed).toBe(true));
     expect(settingsCubit.isClosed).toBe(false);
+  });
+
+  it("gives the kit's wheels the shell platform's taps", async () => {
+    const registry = await startedRegistry();
+    const haptics = new MemoryHaptics();
+    registry.registerSingleton(ShellPlatformKey, { ...deviceShellPlatform(''), haptics });
+    render(
+      <RegistryProvider registry={registry}>
+        <AppProviders settings={registry.get(SettingsCubit)}>
+          <CustomTimePicker initialDuration={0} onChanged={() => undefined} />
+        </AppProviders>
+      </RegistryProvider>,
+    );
+    const minutes = screen.getByTestId('CustomTimePicker minutes');
+    minutes.scrollTop = timePickerRowHeight;
+    fireEvent.scroll(minutes);
+    expect(haptics.impacts).toBe(1);
   });
 
   it('hosts one toast at a time, as wide as the screen less 32 (at most 710), 12 below the top', async () => {

@@ -25,6 +25,7 @@ import { ToastHost } from '../core/ui/toast/toast-host';
 import type { ToastCenter } from '../core/ui/toast/toast-center';
 import { AppLocalizationsScope } from '../l10n/localizations-scope';
 import type { AppLifecycleSource } from '../platform/lifecycle/app-lifecycle';
+import { KitHapticsScope } from '../plumeria/pickers/haptics';
 import { DsThemeProvider } from '../plumeria/theme/theme-provider';
 import {
   CommonApiRepository,
@@ -146,7 +147,10 @@ export function AppRoot({
 const DEBUG_PATH = '/debug';
 const fallbackPlatform = deviceShellPlatform('');
 
-/** The registry's settings as they are, and a company flag holder built on first look-up. */
+/**
+ * The registry's settings as they are, a company flag holder built on first look-up, and the
+ * device's taps for the kit's wheels.
+ */
 export function AppProviders({
   settings,
   children,
@@ -155,13 +159,14 @@ export function AppProviders({
   readonly children: ReactNode;
 }) {
   const registry = useRegistry();
+  const platform = useOptionalService(ShellPlatformKey) ?? fallbackPlatform;
   const content = (
     <CompanyFlagScope.Provider
       create={() =>
         new CompanyFlagCubit(registry.get(CurrentCompanyService), registry.get(CommonApiRepository))
       }
     >
-      {children}
+      <KitHapticsScope haptics={platform.haptics}>{children}</KitHapticsScope>
     </CompanyFlagScope.Provider>
   );
   return settings ? (

@@ -48,3 +48,4 @@ export * from './sheets/ds-dialog';
 export * from './bars/ds-navbar';
 export * from './bars/ko-navigation-bar';
 export * from './pickers/custom-time-picker';
+export * from './pickers/haptics';

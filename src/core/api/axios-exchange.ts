@@ -1,6 +1,5 @@
-import { CapacitorHttp } from '@capacitor/core';
 import axios, { type AxiosResponse } from 'axios';
-import { capacitorHttpAdapter } from './capacitor-http.adapter';
+import { deviceHttpAdapter } from './capacitor-http.adapter';
 import { ExchangeFailure, type Exchange } from './exchange';
 
 function headersOf(response: AxiosResponse): Record<string, string[]> {
@@ -30,7 +29,7 @@ function answeredAddress(answer: AxiosResponse): string | undefined {
  */
 export function axiosExchange(platform: 'native' | 'node', connectTimeoutMs: number): Exchange {
   const instance = axios.create({
-    adapter: platform === 'native' ? capacitorHttpAdapter(CapacitorHttp, connectTimeoutMs) : 'http',
+    adapter: platform === 'native' ? deviceHttpAdapter(connectTimeoutMs) : 'http',
     // Direct connections only: a system proxy is never used.
     proxy: false,
     validateStatus: () => true,

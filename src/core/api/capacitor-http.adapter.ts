@@ -1,4 +1,4 @@
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 /** The part of Capacitor's native HTTP that the adapter uses. */
@@ -68,4 +68,9 @@ export function capacitorHttpAdapter(http: NativeHttp, connectTimeoutMs: number)
     };
     return response;
   };
+}
+
+/** The adapter over the device's own HTTP: the one place the API client reaches the plugin. */
+export function deviceHttpAdapter(connectTimeoutMs: number): AxiosAdapter {
+  return capacitorHttpAdapter(CapacitorHttp, connectTimeoutMs);
 }

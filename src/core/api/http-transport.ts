@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../../platform/device/native-platform';
 import { ExchangeFailure, type Exchange, type ExchangeAnswer } from './exchange';
 import { HttpClientError, kindOfTransportFailure } from './http-client-error';
 import { xhrExchange } from './xhr-exchange';
@@ -12,7 +12,7 @@ import type { ApiResponse, RequestOptions } from './request-options';
 export type HttpPlatform = 'native' | 'node' | 'browser';
 
 export function detectHttpPlatform(): HttpPlatform {
-  if (Capacitor.isNativePlatform()) return 'native';
+  if (isNativePlatform()) return 'native';
   if (typeof process !== 'undefined' && typeof process.versions?.node === 'string') return 'node';
   return 'browser';
 }

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { createAnalyticsSdk } from '../../platform/analytics/analytics-sdk';
 import { createAppLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import { createAppChannel } from '../../platform/app-channel/app-channel';
 import { CapacitorDeviceIdentity } from '../../platform/device/device-identity';
+import { isNativePlatform } from '../../platform/device/native-platform';
 import { socketIoEventBus } from '../../platform/event-bus/event-bus-socket';
 import { createAppTracerChannel } from '../../platform/marketing/app-tracer-channel';
 import { createMarketingSdk } from '../../platform/marketing/marketing-sdk';
@@ -16,7 +16,7 @@ import { CapacitorSecureStorage } from '../../platform/secure-storage/secure-sto
 import { CapacitorVkSdkChannel, MemoryVkSdkChannel } from '../../platform/vk-sdk/vk-sdk-channel';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import type { AppSettings } from '../config/app-settings';
-import { CapacitorPreferencesBackend } from '../services/preferences/preferences-backend';
+import { CapacitorPreferencesBackend } from '../../platform/preferences/preferences-backend';
 import { systemClock } from '../state/clock';
 import { onFirstCall } from './on-first-call';
 import type { StartupEnvironment } from './startup-environment';
@@ -26,7 +26,7 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
   return {
     settings,
     // On the device secrets go to the Keystore; the browser build keeps them in its own storage.
-    preferencesBackend: Capacitor.isNativePlatform()
+    preferencesBackend: isNativePlatform()
       ? new SecurePreferencesBackend(
           new CapacitorPreferencesBackend(),
           new CapacitorSecureStorage(),
@@ -39,7 +39,7 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
       await AppLocalizations.load(locale);
     },
     connectivity: new CapacitorConnectivity(),
-    vkSdkChannel: Capacitor.isNativePlatform()
+    vkSdkChannel: isNativePlatform()
       ? new CapacitorVkSdkChannel(settings.vkSdkChannel)
       : new MemoryVkSdkChannel(settings.vkSdkChannel),
     lifecycle: createAppLifecycle(),

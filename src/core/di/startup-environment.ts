@@ -14,7 +14,7 @@ import type { PushPlatform } from '../../platform/push/push-messaging';
 import type { FrameTimingSource } from '../perf/frame-metrics.collector';
 import type { TrackingHttp } from '../services/tracking/tracking-sender';
 import type { AppSettings } from '../config/app-settings';
-import type { PreferencesBackend } from '../services/preferences/preferences-backend';
+import type { PreferencesBackend } from '../../platform/preferences/preferences-backend';
 import type { LocaleLoader } from '../settings/settings.cubit';
 import type { Clock } from '../state/clock';
 

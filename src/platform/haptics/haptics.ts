@@ -1,6 +1,8 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
 export interface HapticFeedback {
+  /** A light tick, as a picker's wheel gives on each turn; never fails its caller. */
+  lightImpact(): void;
   /** A medium tick; never fails its caller (a web view without a vibrator just stays still). */
   mediumImpact(): void;
   heavyImpact(): Promise<void>;
@@ -8,6 +10,10 @@ export interface HapticFeedback {
 
 /** Through the haptics plugin. */
 export class CapacitorHaptics implements HapticFeedback {
+  lightImpact(): void {
+    Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
+  }
+
   mediumImpact(): void {
     Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
   }
@@ -22,6 +28,10 @@ export const capacitorHaptics: HapticFeedback = new CapacitorHaptics();
 /** Records the ticks instead of giving them. */
 export class MemoryHaptics implements HapticFeedback {
   impacts = 0;
+
+  lightImpact(): void {
+    this.impacts += 1;
+  }
 
   mediumImpact(): void {
     this.impacts += 1;

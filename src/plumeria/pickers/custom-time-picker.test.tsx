@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../testing/render-kit';
 import { CustomTimePicker, timePickerRowHeight, wheelDefinitions } from './custom-time-picker';
+import { KitHapticsScope } from './haptics';
 
-const impact = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('@capacitor/haptics', () => ({ Haptics: { impact }, ImpactStyle: { Light: 'LIGHT' } }));
+const haptics = { lightImpact: vi.fn() };
 
 const wheel = (unit: string) => screen.getByTestId(`CustomTimePicker ${unit}`);
 const selected = (unit: string) =>
@@ -16,33 +16,39 @@ function scrollTo(unit: string, row: number) {
   fireEvent.scroll(el);
 }
 
-beforeEach(() => impact.mockClear());
+beforeEach(() => haptics.lightImpact.mockClear());
 
 describe('CustomTimePicker', () => {
   it('starts at the hour and the minute row of the duration and reports each turn with a haptic', () => {
     const onChanged = vi.fn();
     renderKit(
-      <CustomTimePicker
-        mode="hm"
-        initialDuration={3600 + 37 * 60}
-        minuteInterval={5}
-        onChanged={onChanged}
-      />,
+      <KitHapticsScope haptics={haptics}>
+        <CustomTimePicker
+          mode="hm"
+          initialDuration={3600 + 37 * 60}
+          minuteInterval={5}
+          onChanged={onChanged}
+        />
+      </KitHapticsScope>,
     );
     expect(selected('hours')).toBe('01');
     expect(selected('minutes')).toBe('35');
     scrollTo('hours', 2);
     expect(onChanged).toHaveBeenLastCalledWith(2 * 3600 + 35 * 60);
-    expect(impact).toHaveBeenCalledWith({ style: 'LIGHT' });
+    expect(haptics.lightImpact).toHaveBeenCalledTimes(1);
     expect(selected('hours')).toBe('02');
   });
 
   it('a scroll across three rows reports three durations', () => {
     const onChanged = vi.fn();
-    renderKit(<CustomTimePicker initialDuration={0} onChanged={onChanged} />);
+    renderKit(
+      <KitHapticsScope haptics={haptics}>
+        <CustomTimePicker initialDuration={0} onChanged={onChanged} />
+      </KitHapticsScope>,
+    );
     for (const row of [1, 2, 3]) scrollTo('minutes', row);
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual([60, 120, 180]);
-    expect(impact).toHaveBeenCalledTimes(3);
+    expect(haptics.lightImpact).toHaveBeenCalledTimes(3);
   });
 
   it('clamps a start past a day to 23 h, and is at least 300 wide', () => {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KoText } from '../components/ko-text';
 import type { TextStyle } from '../typography/text-style';
-import { lightImpact } from './haptics';
+import { useKitHaptics } from './haptics';
 
 export const CustomTimePickerMode = { hms: 'hms', hm: 'hm', ms: 'ms', h: 'h', m: 'm' } as const;
 export type CustomTimePickerMode = (typeof CustomTimePickerMode)[keyof typeof CustomTimePickerMode];
@@ -168,6 +168,7 @@ export function CustomTimePicker({
   onChanged,
 }: CustomTimePickerProps) {
   const definitions = useMemo(() => wheelDefinitions(minuteInterval), [minuteInterval]);
+  const haptics = useKitHaptics();
   const wheels = wheelsOf[mode];
   const [rows, setRows] = useState(() =>
     initialRows(mode, initialDuration, minuteInterval, definitions.minutes.rows),
@@ -203,7 +204,7 @@ export function CustomTimePicker({
             definition={definitions[unit]}
             row={rows[unit]}
             onRow={(row) => {
-              lightImpact();
+              haptics.lightImpact();
               const next = { ...rows, [unit]: row };
               setRows(next);
               onChanged(wheels.reduce((sum, u) => sum + definitions[u].seconds(next[u]), 0));

@@ -1,5 +1,5 @@
 import type { PreferenceKey } from './preference-keys';
-import type { PreferencesBackend } from './preferences-backend';
+import type { PreferencesBackend } from '../../../platform/preferences/preferences-backend';
 
 type JsonMap = Record<string, unknown>;
 

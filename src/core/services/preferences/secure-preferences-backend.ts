@@ -1,7 +1,7 @@
 import { stackOf } from '../../logging/logging';
 import { ZvLogger } from '../../logging/zv-logger';
 import { PrefKeys } from './preference-keys';
-import type { PreferencesBackend } from './preferences-backend';
+import type { PreferencesBackend } from '../../../platform/preferences/preferences-backend';
 import type { SecureStorage } from '../../../platform/secure-storage/secure-storage';
 
 /** The preference keys that hold secrets: the user (with its token) and the event-bus tokens. */

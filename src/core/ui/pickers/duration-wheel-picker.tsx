@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { lightImpact } from '../../../plumeria/pickers/haptics';
+import { useKitHaptics } from '../../../plumeria/pickers/haptics';
 import styles from './duration-wheel-picker.module.css';
 import { ScrollWheel } from './scroll-wheel';
 
@@ -49,6 +49,7 @@ export function DurationWheelPicker({
   const [index, setIndex] = useState(start);
   // Wheels settle one after another; each builds on the latest positions.
   const latest = useRef(start);
+  const haptics = useKitHaptics();
   const columns: Unit[] = mode === 'dhm' ? ['days', 'hours', 'minutes'] : ['hours', 'minutes'];
   const counts = useMemo(
     () => ({ days: 8, hours: 24, minutes: Math.floor(60 / minuteStep) }),
@@ -79,7 +80,7 @@ export function DurationWheelPicker({
               label={(i) => String(unit === 'minutes' ? minuteStep * i : i)}
               locked={unit !== 'days' && locked}
               onSettled={(i) => {
-                lightImpact();
+                haptics.lightImpact();
                 const next = { ...latest.current, [unit]: i };
                 latest.current = next;
                 setIndex(next);
