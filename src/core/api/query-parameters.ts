@@ -7,7 +7,7 @@ function dayText(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** A single date as the API's other clients print it: local "yyyy-MM-dd HH:mm:ss.SSS". */
+/** A single date in the form the API reads: local "yyyy-MM-dd HH:mm:ss.SSS". */
 function dateTimeText(date: Date): string {
   const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
   return `${dayText(date)} ${time}.${pad(date.getMilliseconds(), 3)}`;

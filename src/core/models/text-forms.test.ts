@@ -11,7 +11,6 @@ import {
   journalGridConfigText,
   monthText,
   realText,
-  templateResultModelText,
   textForm,
   weekText,
   type EditClientFormStateFields,
@@ -90,17 +89,6 @@ describe('text forms', () => {
     );
     expect(monthText({ month: 3, year: 2025, daysInMonth: 31, weeks: [] })).toBe(
       'Month{month: 3, year: 2025, daysInMonth: 31, weeks: []}',
-    );
-    expect(
-      templateResultModelText({
-        repeatMode: 1,
-        contentType: 2,
-        days: [1, 3],
-        interval: 1,
-        title: 'Пн, Ср',
-      }),
-    ).toBe(
-      'TemplateResultModel{repeatMode: 1, contentType: 2, days: [1, 3], interval: 1, title: Пн, Ср}',
     );
     expect(journalEventText({ number: 4, staff: 'Анна', recordEvents: ['a', 'b'] })).toBe(
       'JournalEvent (4):\nstaff: Анна\nrecordEvents: [a, b]',

@@ -7,7 +7,7 @@ import { EnumMember } from './enums/enumeration';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-/** A date-time as the original prints it: "2024-03-05 14:30:00.000", with "Z" for a UTC value. */
+/** A date-time in its fixed text form: local "2024-03-05 14:30:00.000", or UTC with a "Z" after it. */
 export function dateTimeText(value: Date, utc = false): string {
   const y = utc ? value.getUTCFullYear() : value.getFullYear();
   const mo = (utc ? value.getUTCMonth() : value.getMonth()) + 1;
@@ -90,19 +90,6 @@ export function editClientFormStateText(state: EditClientFormStateFields): strin
   ];
   const rest = fields.map(([name, value]) => `, ${name}: ${textForm(value)}`).join('');
   return `EditClientFormState(phone: ${state.phone}${rest})`;
-}
-
-export function templateResultModelText(model: {
-  readonly repeatMode: number;
-  readonly contentType: number;
-  readonly days: readonly unknown[];
-  readonly interval: number;
-  readonly title: unknown;
-}): string {
-  return (
-    `TemplateResultModel{repeatMode: ${model.repeatMode}, contentType: ${model.contentType}, ` +
-    `days: ${textForm(model.days)}, interval: ${model.interval}, title: ${textForm(model.title)}}`
-  );
 }
 
 export function monthText(month: {

@@ -1,8 +1,8 @@
 import { Observable, type Subscriber } from 'rxjs';
 
 /**
- * A broadcast stream as the original platform has it: each event goes to the
- * listeners present when it was added; nothing is replayed to later ones.
+ * A broadcast stream: each event goes to the listeners present when it was
+ * added; nothing is replayed to later ones, so a late listener sees no stale event.
  * Asynchronous by default (delivery in a microtask after `add` returns);
  * `sync` delivers inside `add`.
  */

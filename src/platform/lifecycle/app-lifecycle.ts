@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-/** The states the UI toolkit reports. */
+/** The app's lifecycle states; the device and the browser report `resumed` and `paused`. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** Where lifecycle state changes come from (the app shell, or a test). */

@@ -23,7 +23,7 @@ describe('InnerShadowDecoration', () => {
     expect(css.borderRadius).toBe('16px 16px 16px 16px');
   });
 
-  it('converts blur radius to sigma as the toolkit does', () => {
+  it('converts a blur radius to its Gaussian sigma', () => {
     expect(blurSigma(0)).toBe(0);
     expect(blurSigma(2)).toBeCloseTo(1.6547);
   });

@@ -3,7 +3,7 @@ import { cssColor, lerpArgb, type Argb } from '../theme/color';
 
 export type BlurStyle = 'normal' | 'solid' | 'outer' | 'inner';
 
-/** The toolkit's box shadow. */
+/** A box shadow as the design tokens give it: colour, offset, blur, spread and blur style. */
 export interface BoxShadow {
   readonly color: Argb;
   readonly offset: { readonly dx: number; readonly dy: number };
@@ -51,7 +51,7 @@ export function radiusAll(radius: number): BorderRadius {
   return { topLeft: radius, topRight: radius, bottomRight: radius, bottomLeft: radius };
 }
 
-/** Blur radius to Gaussian sigma, as the toolkit converts it. */
+/** The Gaussian sigma a blur radius stands for: radius / √3 + 0.5, none for no radius. */
 export function blurSigma(radius: number): number {
   return radius > 0 ? radius * 0.57735 + 0.5 : 0;
 }

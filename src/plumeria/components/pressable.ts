@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import tapTarget from './tap-target.module.css';
 
-/** The toolkit's long-press delay: a hold this long is not a tap. */
+/** How long a hold lasts before it is a long press rather than a tap. */
 export const longPressDelayMs = 500;
 
 export interface PressableOptions {

@@ -24,7 +24,7 @@ export function argbOf(css: string): Argb {
 const lerpChannel = (a: number, b: number, t: number) =>
   Math.min(255, Math.max(0, Math.round(a + (b - a) * t)));
 
-/** Channel-wise linear interpolation of two colours, as the toolkit's colour lerp. */
+/** Channel-wise linear interpolation of two colours, each channel rounded and kept within 0–255. */
 export function lerpArgb(a: Argb, b: Argb, t: number): Argb {
   let out = 0;
   for (const shift of [24, 16, 8, 0]) {

@@ -64,7 +64,7 @@ export function textStyleCss(style: TextStyle, scale = 1, color?: string): CSSPr
   return css;
 }
 
-/** A style with some attributes replaced, as the toolkit's copyWith. */
+/** A copy of the style with some attributes replaced. */
 export function withStyle(style: TextStyle, changes: Partial<TextStyle>): TextStyle {
   return { ...style, ...changes };
 }
