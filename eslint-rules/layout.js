@@ -183,7 +183,7 @@ const dependencyDirection = {
   },
 };
 
-/** Files that any layer imports: they import nothing of the project but each other, so no cycle runs through them. */
+/** Files that core, the features and the app import: they import nothing of the project but each other, so no cycle runs through them. */
 const LEAVES = new Set([
   'core/services/preferences/preference-keys.ts',
   'core/di/service-registry.ts',
@@ -199,7 +199,7 @@ const leafFiles = {
   meta: {
     type: 'problem',
     messages: {
-      leaf: 'This file is a leaf: every layer imports it, so it imports nothing of the project but the other leaves ({{leaves}}). Move what it needs in here, or have the caller hand it over.',
+      leaf: 'This file is a leaf: core, the features and the app import it, so it imports nothing of the project but the other leaves ({{leaves}}). Move what it needs in here, or have the caller hand it over.',
     },
     schema: [],
   },
