@@ -133,6 +133,8 @@ test('an account that asks for a code: countdown, attempts and the right code', 
   await page.clock.runFor(2_000);
   await button(page, 'Получить код повторно').click();
   await expect(page.getByText('Запросить новый код можно через 01:00 секунд')).toBeVisible();
+  // The new code comes with a full count of its own.
+  await expect(page.getByText(/Осталось попыток/)).toHaveCount(0);
 
   await code.fill(TWO_FACTOR_ACCOUNT.code);
   await confirm.click();
