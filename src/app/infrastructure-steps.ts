@@ -20,6 +20,10 @@ import {
 } from '../core/services/marketing/marketing';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import {
+  storedCompanyIdAtStart,
+  storedUserAtStart,
+} from '../core/services/preferences/read-at-start';
+import {
   isGoogleServicesAvailable,
   PushProviderKey,
   PushServices,
@@ -138,7 +142,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
           tokenSource: () => registry.maybeGet(PushTokenSourceKey),
           saveDeviceToken: (registration) =>
             registry.get(AuthRepository).saveDeviceToken({ ...registration }),
-          currentUser: () => auth.currentUser,
+          currentUser: () => storedUserAtStart(auth),
           report,
         });
       };
@@ -168,7 +172,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
         preferences: registry.get(PreferencesStorage),
         track: trackOf(registry),
         postToWebApp: (messageType, data) => void bridge.sendMessage(messageType, data),
-        userId: () => auth.currentUser?.id ?? 0,
+        userId: () => storedUserAtStart(auth)?.id ?? 0,
       });
       registry.registerSingleton(SocketService, socket);
       const manager = registry.registerSingleton(
@@ -233,8 +237,9 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     step: 42,
     name: 'AppTracerService',
     run: (registry, env) => {
-      const companyId = registry.get(CurrentCompanyService).companyId;
-      const user = registry.get(AuthService).currentUser;
+      // A stored id or user that does not read is none: the later steps must still run.
+      const companyId = storedCompanyIdAtStart(registry.get(CurrentCompanyService));
+      const user = storedUserAtStart(registry.get(AuthService));
       registry.registerSingleton(
         AppTracerService,
         new AppTracerService(
