@@ -242,14 +242,21 @@ test('adding a company from the branches list: choices, phone checks, the reques
   await page.getByTestId('add phone').click();
   await expect(page.getByTestId('phone')).toContainText('Введите номер полностью');
   await phone.fill('375291234567');
+  await expect(page.getByTestId('phone')).not.toContainText('Введите номер полностью');
+  // A whole number typed but not added is no phone of the company.
+  await button(page, 'Продолжить').click();
+  await expect(page.getByTestId('phone')).toContainText('Необходимо заполнить');
   await page.getByTestId('add phone').click();
   await expect(page.getByTestId('phone')).toContainText('+375 29 123-45-67');
+  await expect(page.getByTestId('phone')).not.toContainText('Необходимо заполнить');
 
   await button(page, 'Продолжить').click();
   await expect(page).toHaveURL(/\/companies_list$/);
-  const create = (await recordedRequests()).find(
+  const creates = (await recordedRequests()).filter(
     (r) => r.method === 'POST' && r.path === '/api/v1/companies',
-  )!;
+  );
+  expect(creates).toHaveLength(1);
+  const create = creates[0];
   expect(Object.keys(create.body as object)).toEqual([
     'title',
     'short_descr',
