@@ -34,6 +34,8 @@ import {
   observeRealtimeLifecycle,
   RealtimeConnectionManager,
 } from '../core/services/realtime/realtime-connection.manager';
+import type { FcmPushService } from '../core/services/push/push.services';
+import { PushServicesSetup } from '../core/services/push/push-services';
 import { SocketService } from '../core/services/realtime/socket.service';
 import { whenFirstScreenDrawn } from '../core/perf/first-screen';
 import { TrackingService } from '../core/services/tracking/tracking.service';
@@ -190,6 +192,24 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       const bridge = registry.get(WebAppBridgeKey);
       const vpn = registry.get(VpnStatusNotifier);
       const completer = registry.get(PushProviderKey);
+      // The journal asks for the notification that launched the app; it gets an answer once the
+      // provider is known, from the Firebase service when that is the one.
+      let fcm: FcmPushService | undefined;
+      registry.registerSingleton(
+        PushServicesSetup,
+        new PushServicesSetup(
+          completer,
+          async () => {
+            await completer.promise;
+            return fcm?.initialMessage();
+          },
+          (message, restricted) => {
+            fcm?.handleSystemNotificationTap(message, restricted).catch((error: unknown) => {
+              report(error, stackOf(error));
+            });
+          },
+        ),
+      );
       // Not awaited: the providers' code and clients load once the first screen is drawn, and
       // start-up goes on. A failed load leaves the device without a provider, as a failed set-up does.
       void whenFirstScreenDrawn()
@@ -211,7 +231,10 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
               toast: (message) => showToast(message),
               report,
             },
-            register: (service) => registry.registerSingleton(PushTokenSourceKey, service),
+            register: (service) => {
+              if (service instanceof push.FcmPushService) fcm = service;
+              registry.registerSingleton(PushTokenSourceKey, service);
+            },
           }),
         )
         .catch((error: unknown) => {
