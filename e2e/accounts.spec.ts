@@ -133,6 +133,8 @@ test('an account that asks for a code: countdown, attempts and the right code', 
   await page.clock.runFor(2_000);
   await button(page, 'Получить код повторно').click();
   await expect(page.getByText('Запросить новый код можно через 01:00 секунд')).toBeVisible();
+  // The new code comes with a full count of its own.
+  await expect(page.getByText(/Осталось попыток/)).toHaveCount(0);
 
   await code.fill(TWO_FACTOR_ACCOUNT.code);
   await confirm.click();
@@ -240,14 +242,21 @@ test('adding a company from the branches list: choices, phone checks, the reques
   await page.getByTestId('add phone').click();
   await expect(page.getByTestId('phone')).toContainText('Введите номер полностью');
   await phone.fill('375291234567');
+  await expect(page.getByTestId('phone')).not.toContainText('Введите номер полностью');
+  // A whole number typed but not added is no phone of the company.
+  await button(page, 'Продолжить').click();
+  await expect(page.getByTestId('phone')).toContainText('Необходимо заполнить');
   await page.getByTestId('add phone').click();
   await expect(page.getByTestId('phone')).toContainText('+375 29 123-45-67');
+  await expect(page.getByTestId('phone')).not.toContainText('Необходимо заполнить');
 
   await button(page, 'Продолжить').click();
   await expect(page).toHaveURL(/\/companies_list$/);
-  const create = (await recordedRequests()).find(
+  const creates = (await recordedRequests()).filter(
     (r) => r.method === 'POST' && r.path === '/api/v1/companies',
-  )!;
+  );
+  expect(creates).toHaveLength(1);
+  const create = creates[0];
   expect(Object.keys(create.body as object)).toEqual([
     'title',
     'short_descr',

@@ -26,6 +26,8 @@ export interface FaultSpec {
   /** Answers this status without running the route (body: `body` or a failure envelope). */
   status?: number;
   body?: unknown;
+  /** The answer's content type when `body` is a text sent as it stands (e.g. "application/json"). */
+  contentType?: string;
   /** Runs the route, sends the headers and part of the body, then closes the connection. */
   drop?: boolean;
   /** Runs the route and answers text that is not JSON. */
@@ -86,9 +88,9 @@ export function registerControls(
     request.fault = fault;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.status !== undefined) {
-      reply
-        .code(fault.status)
-        .send(fault.body ?? { success: false, data: null, meta: { message: 'Ошибка сервера' } });
+      reply.code(fault.status);
+      if (fault.contentType) reply.type(fault.contentType);
+      reply.send(fault.body ?? { success: false, data: null, meta: { message: 'Ошибка сервера' } });
       return reply;
     }
   });

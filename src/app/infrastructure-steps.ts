@@ -20,6 +20,10 @@ import {
 } from '../core/services/marketing/marketing';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import {
+  storedCompanyIdAtStart,
+  storedUserAtStart,
+} from '../core/services/preferences/read-at-start';
+import {
   isGoogleServicesAvailable,
   PushProviderKey,
   PushServices,
@@ -30,6 +34,8 @@ import {
   observeRealtimeLifecycle,
   RealtimeConnectionManager,
 } from '../core/services/realtime/realtime-connection.manager';
+import type { FcmPushService } from '../core/services/push/push.services';
+import { PushServicesSetup } from '../core/services/push/push-services';
 import { SocketService } from '../core/services/realtime/socket.service';
 import { whenFirstScreenDrawn } from '../core/perf/first-screen';
 import { TrackingService } from '../core/services/tracking/tracking.service';
@@ -138,7 +144,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
           tokenSource: () => registry.maybeGet(PushTokenSourceKey),
           saveDeviceToken: (registration) =>
             registry.get(AuthRepository).saveDeviceToken({ ...registration }),
-          currentUser: () => auth.currentUser,
+          currentUser: () => storedUserAtStart(auth),
           report,
         });
       };
@@ -168,7 +174,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
         preferences: registry.get(PreferencesStorage),
         track: trackOf(registry),
         postToWebApp: (messageType, data) => void bridge.sendMessage(messageType, data),
-        userId: () => auth.currentUser?.id ?? 0,
+        userId: () => storedUserAtStart(auth)?.id ?? 0,
       });
       registry.registerSingleton(SocketService, socket);
       const manager = registry.registerSingleton(
@@ -186,6 +192,24 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       const bridge = registry.get(WebAppBridgeKey);
       const vpn = registry.get(VpnStatusNotifier);
       const completer = registry.get(PushProviderKey);
+      // The journal asks for the notification that launched the app; it gets an answer once the
+      // provider is known, from the Firebase service when that is the one.
+      let fcm: FcmPushService | undefined;
+      registry.registerSingleton(
+        PushServicesSetup,
+        new PushServicesSetup(
+          completer,
+          async () => {
+            await completer.promise;
+            return fcm?.initialMessage();
+          },
+          (message, restricted) => {
+            fcm?.handleSystemNotificationTap(message, restricted).catch((error: unknown) => {
+              report(error, stackOf(error));
+            });
+          },
+        ),
+      );
       // Not awaited: the providers' code and clients load once the first screen is drawn, and
       // start-up goes on. A failed load leaves the device without a provider, as a failed set-up does.
       void whenFirstScreenDrawn()
@@ -207,7 +231,10 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
               toast: (message) => showToast(message),
               report,
             },
-            register: (service) => registry.registerSingleton(PushTokenSourceKey, service),
+            register: (service) => {
+              if (service instanceof push.FcmPushService) fcm = service;
+              registry.registerSingleton(PushTokenSourceKey, service);
+            },
           }),
         )
         .catch((error: unknown) => {
@@ -233,8 +260,9 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     step: 42,
     name: 'AppTracerService',
     run: (registry, env) => {
-      const companyId = registry.get(CurrentCompanyService).companyId;
-      const user = registry.get(AuthService).currentUser;
+      // A stored id or user that does not read is none: the later steps must still run.
+      const companyId = storedCompanyIdAtStart(registry.get(CurrentCompanyService));
+      const user = storedUserAtStart(registry.get(AuthService));
       registry.registerSingleton(
         AppTracerService,
         new AppTracerService(

@@ -14,7 +14,14 @@ import { UserPermissionsService } from '../core/permissions/user-permissions.ser
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import { FixedClock } from '../core/state/clock';
 import { SessionCubit } from '../core/session/session.cubit';
-import { SessionWithCompany } from '../core/session/session.state';
+import {
+  SessionSignedIn,
+  SessionSignedOut,
+  SessionWithCompany,
+} from '../core/session/session.state';
+import { AppTracerService } from '../core/services/marketing/marketing';
+import { IncidentService } from '../core/services/incident/incident.service';
+import { MemoryCrashReporter } from '../platform/crash-reporter/crash-reporter';
 import { FakeApiServer, fixtureCompany, testUser } from './testing/session-test-kit';
 import { companyTimeZone } from '../core/ui/dates/time-zone';
 import { registrationSteps } from './registration';
@@ -90,5 +97,71 @@ describe('the session services at start-up', () => {
       .poll(() => registry.get(PreferencesStorage).getString('permissions_hash'))
       .toBe('rights-7');
     expect(rights.permissions.timetable.timetableAccess).toBe(true);
+  });
+});
+
+describe('start-up with a damaged stored session', () => {
+  let api: FakeApiServer;
+  let registry: ServiceRegistry;
+
+  afterEach(async () => {
+    registry.maybeGet(ApiClient)?.dispose();
+    await api.close();
+  });
+
+  // As the store would hold them: our own kind-tagged form, or a text another writer left.
+  const tagged = (t: string, v: unknown) => JSON.stringify({ t, v });
+  it.each([
+    { key: 'user', raw: 'not json', session: SessionSignedOut, asked: ['7'] },
+    {
+      key: 'user',
+      raw: tagged('string', '{"id": 42, "name": "Ан'),
+      session: SessionSignedOut,
+      asked: ['7'],
+    },
+    { key: 'user', raw: tagged('string', '[1, 2]'), session: SessionSignedOut, asked: ['7'] },
+    { key: 'user', raw: tagged('string', '{"id": "x"}'), session: SessionSignedOut, asked: ['7'] },
+    { key: 'user', raw: tagged('int', 42), session: SessionSignedOut, asked: ['7'] },
+    { key: 'company_id', raw: tagged('string', '7'), session: SessionSignedIn, asked: [] },
+    { key: 'company_id', raw: tagged('stringList', ['7']), session: SessionSignedIn, asked: [] },
+    { key: 'company_id', raw: tagged('int', 7.5), session: SessionSignedIn, asked: [] },
+  ])('"$key" stored as $raw: every step runs, the value counts as absent', async (damage) => {
+    api = await FakeApiServer.start();
+    const backend = await storedSessionBackend();
+    backend.data.set(damage.key, damage.raw);
+    const log = new AppLog({ log: () => undefined });
+    const crash = new MemoryCrashReporter();
+    installLogSinks({ appLog: log, crashReporter: crash });
+    registry = new ServiceRegistry();
+
+    await registerServices(
+      registry,
+      testEnvironment({
+        settings: testSettings(api.host),
+        preferencesBackend: backend,
+        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
+        connectivity: new MemoryConnectivity(['wifi']),
+      }),
+      registrationSteps,
+    );
+
+    const messages = log.entries.map((e) => e.message);
+    expect(messages).toContain('Dependency init success');
+    expect(messages).not.toContain('Dependency init error');
+    expect([
+      registry.isRegistered(AppTracerService),
+      registry.isRegistered(IncidentService),
+    ]).toEqual([true, true]);
+    expect(registry.get(SessionCubit).state).toBeInstanceOf(damage.session);
+    // Nothing is asked for a company the store does not hold.
+    const asked = messages.flatMap(
+      (m) => /\/(?:company|permissions)\/([^/?\s]+)/.exec(m)?.[1] ?? [],
+    );
+    expect([...new Set(asked)]).toEqual(damage.asked);
+    // The damaged value is reported as such, and nothing else failed.
+    expect(new Set(crash.of('message').map((c) => c.message))).toEqual(
+      new Set([`Preference "${damage.key}" could not be read and is treated as absent`]),
+    );
+    expect(crash.of('exception')).toEqual([]);
   });
 });

@@ -15,6 +15,10 @@ import {
   sessionRightsScope,
 } from '../core/permissions/user-permissions.service';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
+import {
+  storedCompanyIdAtStart,
+  storedUserAtStart,
+} from '../core/services/preferences/read-at-start';
 import { VpnStatusNotifier } from '../core/services/vpn/vpn-orchestrator';
 import { TrackingService } from '../core/services/tracking/tracking.service';
 import { SessionCubit } from '../core/session/session.cubit';
@@ -82,7 +86,15 @@ export const sessionSteps: readonly RegistrationStep[] = [
   {
     step: 21,
     name: 'DeepLinkService',
-    run: (registry, env) => registerRouting(registry, env, registry.get(AuthService)),
+    run: (registry, env) => {
+      const auth = registry.get(AuthService);
+      registerRouting(registry, env, {
+        get currentUser() {
+          return storedUserAtStart(auth);
+        },
+        users$: auth.users$,
+      });
+    },
   },
   {
     step: 24,
@@ -102,10 +114,15 @@ export const sessionSteps: readonly RegistrationStep[] = [
     step: 26,
     name: 'NavBarCubit',
     run: (registry) => {
+      const companies = registry.get(CurrentCompanyService);
       const bar = registry.registerSingleton(
         NavBarCubit,
         new NavBarCubit(
-          registry.get(CurrentCompanyService),
+          {
+            get companyId() {
+              return storedCompanyIdAtStart(companies);
+            },
+          },
           registry.get(UserPermissionsService),
           registry.get(VpnStatusNotifier),
         ),
@@ -123,7 +140,7 @@ export const sessionSteps: readonly RegistrationStep[] = [
       const interceptor = new PermissionsInterceptor(
         registry.get(PreferencesStorage),
         reloadPermissionsOfCurrentCompany(
-          () => companies.companyId,
+          () => storedCompanyIdAtStart(companies),
           (companyId) => permissions.tryReload(companyId),
         ),
         env.clock,

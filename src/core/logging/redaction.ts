@@ -110,19 +110,19 @@ function parsedJson(text: string): unknown {
  * their hidden fields replaced; any other text that names a credential it cannot
  * be read around is shown as its size and type only.
  */
-export function redactBody(data: unknown, contentType = '', rawText?: string): string {
+export function redactBody(data: unknown, contentType = ''): string {
   const type = contentType.split(';')[0].trim() || 'unknown type';
   if (data === undefined) return '';
-  // A decoded answer is shown as it came when its text names nothing hidden.
-  if (rawText !== undefined && typeof data === 'object' && !MAY_HIDE.test(rawText)) return rawText;
+  // A decoded answer is written from its value: its text may spell a hidden key with escapes.
   if (data instanceof Uint8Array || data instanceof ArrayBuffer)
     return `<${data.byteLength} bytes of ${type}>`;
   if (typeof data !== 'string')
     return jsonWithoutSecrets(data) ?? `<${typeof data} that does not serialise>`;
-  if (!MAY_HIDE.test(data)) return data;
+  // A JSON text too is written from its value, whatever its text seems to name.
   const json = parsedJson(data);
   if (json !== undefined)
     return jsonWithoutSecrets(json) ?? `<${data.length} characters of ${type}>`;
+  if (!MAY_HIDE.test(data)) return data;
   const redacted = FORM.test(data) ? redactPairs(data) : redactText(data);
   return namesUnreplacedSecret(redacted) ? `<${data.length} characters of ${type}>` : redacted;
 }

@@ -20,6 +20,8 @@ export interface PushMessaging {
   onForegroundMessage(listener: (message: PushMessage) => void): void;
   /** Taps on system notifications that bring the application back. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): void;
+  /** The system notification whose tap started the application, once; later calls answer none. */
+  initialMessage(): Promise<PushMessage | undefined>;
 }
 
 export interface NotificationChannel {
@@ -107,6 +109,11 @@ export class CapacitorPushMessaging implements PushMessaging {
     void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
       listener(messageOf(notification)),
     );
+  }
+
+  /** The plugin hands a launching tap to `onMessageOpenedApp` instead. */
+  initialMessage(): Promise<undefined> {
+    return Promise.resolve(undefined);
   }
 }
 
@@ -202,6 +209,8 @@ export class NativeHmsPushKit implements HmsPushKit {
 export class MemoryPushMessaging implements PushMessaging {
   token: string | Error = 'fcm-token-1';
   requests = 0;
+  /** The notification that started the application; handed out once. */
+  launch: PushMessage | undefined;
   private readonly refresh: ((token: string) => void)[] = [];
   private readonly foreground: ((message: PushMessage) => void)[] = [];
   private readonly opened: ((message: PushMessage) => void)[] = [];
@@ -221,6 +230,12 @@ export class MemoryPushMessaging implements PushMessaging {
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): void {
     this.opened.push(listener);
+  }
+
+  initialMessage(): Promise<PushMessage | undefined> {
+    const launch = this.launch;
+    this.launch = undefined;
+    return Promise.resolve(launch);
   }
 
   rotateToken(token: string): void {

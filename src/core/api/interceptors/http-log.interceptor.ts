@@ -14,8 +14,8 @@ import { headerOf, type ApiResponse, type RequestOptions } from '../request-opti
 /** Bodies longer than this are cut in the log: its history is kept in memory. */
 const BODY_LIMIT = 10_000;
 
-function bodyText(data: unknown, contentType: string | undefined, rawText?: string): string {
-  const text = redactBody(data, contentType, rawText);
+function bodyText(data: unknown, contentType: string | undefined): string {
+  const text = redactBody(data, contentType);
   return text.length > BODY_LIMIT
     ? `${text.slice(0, BODY_LIMIT)}… (${text.length} characters)`
     : text;
@@ -42,7 +42,7 @@ export class HttpLogInterceptor implements ApiInterceptor {
   private answerText(response: ApiResponse): string {
     if (response.request.baseHeaders.get('authorization') !== this.currentAuthorization())
       return '<previous user>';
-    return bodyText(response.data, headerOf(response, 'content-type'), response.rawText);
+    return bodyText(response.data, headerOf(response, 'content-type'));
   }
 
   onRequest(options: RequestOptions): void {

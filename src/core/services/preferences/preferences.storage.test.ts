@@ -51,6 +51,13 @@ describe('PreferencesStorage', () => {
     expect(() => prefs.getJson(k('list'))).toThrow('not a JSON map');
   });
 
+  it('fails an integer read of a stored fraction', async () => {
+    const prefs = await reopen(
+      new MemoryPreferencesBackend({ half: JSON.stringify({ t: 'int', v: 7.5 }) }),
+    );
+    expect(() => prefs.getInt(k('half'))).toThrow('Preference "half": 7.5 is not an integer');
+  });
+
   it('makes a removal visible at once, before the platform write finishes', async () => {
     const backend = new MemoryPreferencesBackend();
     const prefs = await reopen(backend);

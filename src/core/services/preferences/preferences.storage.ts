@@ -99,7 +99,11 @@ export class PreferencesStorage {
   }
 
   getInt(key: PreferenceKey): number | undefined {
-    return this.read(key, 'int');
+    const value = this.read(key, 'int');
+    // Only a damaged store holds one: a fraction is no id, no count, no time.
+    if (value !== undefined && !Number.isSafeInteger(value))
+      throw new PreferenceReadError(key, `${value} is not an integer`);
+    return value;
   }
 
   getDouble(key: PreferenceKey): number | undefined {

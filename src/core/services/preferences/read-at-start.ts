@@ -1,5 +1,7 @@
 import { stackOf } from '../../logging/logging';
 import { ZvLogger } from '../../logging/zv-logger';
+import type { SelectedCompanySource } from '../../session/session-identities';
+import { PrefKeys } from './preference-keys';
 
 /**
  * A start-up read: a stored value that fails to read counts as absent and is
@@ -16,4 +18,16 @@ export function readAtStart<T>(key: string, read: () => T | undefined): T | unde
     );
     return undefined;
   }
+}
+
+/** The stored user as start-up reads it: one that does not read is nobody. */
+export function storedUserAtStart<U>(users: {
+  readonly currentUser: U | undefined;
+}): U | undefined {
+  return readAtStart(PrefKeys.user, () => users.currentUser);
+}
+
+/** The selected company's id as start-up reads it: one that does not read is none. */
+export function storedCompanyIdAtStart(companies: SelectedCompanySource): number | undefined {
+  return readAtStart(PrefKeys.companyId, () => companies.companyId);
 }

@@ -1,20 +1,17 @@
 import { PushServices } from '../../models/enums/infrastructure.enum';
 import { Deferred } from '../../state/deferred';
+import type { PushMessage } from '../../../platform/push/push-messaging';
 
-/** The data of a push message as the device hands it over. */
-export interface PushMessage {
-  readonly data: Readonly<Record<string, string>>;
-}
+export type { PushMessage };
 
 /**
- * What start-up learns of the device's push provider: which one it is (completed
+ * What the journal learns of the device's push provider: which one it is (completed
  * once by the push set-up), the message that launched the application, and what
  * a tap on a message does.
  */
 export class PushServicesSetup {
-  readonly provider = new Deferred<PushServices>();
-
   constructor(
+    readonly provider: Deferred<PushServices> = new Deferred<PushServices>(),
     readonly initialMessage: () => Promise<PushMessage | undefined> = async () => undefined,
     readonly handleTap: (message: PushMessage, vpnRestricted: boolean) => void = () => undefined,
   ) {}

@@ -196,8 +196,16 @@ export class FcmPushService implements PushTokenSource {
     }
   }
 
-  async handleSystemNotificationTap(message: PushMessage): Promise<void> {
-    if (this.deps.restricted()) {
+  /** The system notification whose tap started the application, once. */
+  initialMessage(): Promise<PushMessage | undefined> {
+    return this.messaging.initialMessage();
+  }
+
+  async handleSystemNotificationTap(
+    message: PushMessage,
+    restricted = this.deps.restricted(),
+  ): Promise<void> {
+    if (restricted) {
       this.deps.toast(AppLocalizations.current.notAvailable);
       return;
     }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OfflineCacheMissException } from '../../../core/api/errors';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
+import { signInAsTestUser, startSessionKit } from '../../../core/session/testing/session-test-kit';
 import { LoopbackServer } from '../../../core/api/testing/loopback-server';
 import { MemoryVkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
 import { AuthModel } from '../domain/auth.model';
@@ -150,5 +152,32 @@ describe('AuthRepository', () => {
 
   it('answers any other method as not implemented', async () => {
     expect(await channel.invoke('login', '{}')).toEqual({ kind: 'notImplemented' });
+  });
+});
+
+describe('the event-bus token against the stand-in', () => {
+  it('is always asked of the service: never answered from, nor kept in, the response cache', async () => {
+    const kit = await startSessionKit();
+    try {
+      signInAsTestUser(kit.t);
+      const source = new AuthRepository(kit.t.client, new MemoryVkSdkChannel());
+      const first = await source.getEventBusToken(7);
+      expect(first).toMatch(/^bus-token-7-/);
+
+      // A failing service must not hand back the token the reconnect is trying to replace.
+      const restore = kit.api.fail('/eventbus/auth');
+      await expect(source.getEventBusToken(7)).rejects.toThrow();
+      restore();
+
+      kit.t.client.enterOfflineMode();
+      const second = await source.getEventBusToken(7);
+      expect(second).not.toBe(first);
+      await expect(kit.t.client.get(eventBusAuthPath(7))).rejects.toBeInstanceOf(
+        OfflineCacheMissException,
+      );
+      expect(await kit.api.requests('/eventbus/auth')).toHaveLength(3);
+    } finally {
+      await kit.close();
+    }
   });
 });

@@ -61,12 +61,19 @@ export class AuthRepository {
     return AuthModel.fromJson(isJsonObject(body) ? body.data : undefined);
   }
 
-  /** The event bus's access token for a company; "" when the answer has none. */
+  /**
+   * The event bus's access token for a company; "" when the answer has none. Never cached: a
+   * cached answer would hand back the very token a reconnect asks to replace, and keep it in the clear.
+   */
   async getEventBusToken(companyId: number): Promise<string> {
-    return this.api.getData(eventBusAuthPath(companyId), (data) => {
-      const token = isJsonObject(data) ? data.token : undefined;
-      return typeof token === 'string' ? token : '';
-    });
+    return this.api.getData(
+      eventBusAuthPath(companyId),
+      (data) => {
+        const token = isJsonObject(data) ? data.token : undefined;
+        return typeof token === 'string' ? token : '';
+      },
+      { noCache: true },
+    );
   }
 
   /** Registers the device's push token for the signed-in user; the answer is not read. */

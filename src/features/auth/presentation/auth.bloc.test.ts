@@ -139,6 +139,17 @@ describe('signing in', () => {
     });
   });
 
+  it('after the attempts ran out, a new code brings the attempts of the new challenge', async () => {
+    await typed(TWO_FACTOR_ACCOUNT.login, TWO_FACTOR_ACCOUNT.password);
+    await submitted();
+    await until((s) => s.authType === AuthType.twoFactor);
+    for (const left of [2, 1, 0]) expect((await submitted('000000')).attemptsLeft).toBe(left);
+    const spent = bloc.state.twoFactorUuid;
+    bloc.add(new AuthResendCodeEvent());
+    const fresh = await until((s) => s.twoFactorUuid !== spent && !s.isLoading);
+    expect([fresh.attemptsLeft, fresh.authType]).toEqual([3, AuthType.twoFactor]);
+  });
+
   it('a new code answered with a user signs in and leaves the code step', async () => {
     await typed(TWO_FACTOR_ACCOUNT.login, TWO_FACTOR_ACCOUNT.password);
     await submitted();

@@ -182,6 +182,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           this.state.copyWith({
             isLoading: false,
             twoFactorUuid: result.uuid,
+            // A new code comes with its own attempts; the spent count of the old one must go.
+            attemptsLeft: result.attemptsLeft,
             recipient: result.transport.recipient,
             transportType: result.transport.type,
           }),

@@ -55,11 +55,12 @@ export default function AddCompanyPage() {
   const isLoading = useBlocSelector(bloc, (s) => s.isLoading);
   const loadFailed = useBlocSelector(bloc, (s) => s.loadFailed);
   const isSubmitting = useBlocSelector(bloc, (s) => s.isSubmitting);
-  const [checked, setChecked] = useState(false);
+  // How many times "Продолжить" checked the form.
+  const [checks, setChecks] = useState(0);
 
   const submit = () => {
     if (bloc.state.isSubmitting) return;
-    setChecked(true);
+    setChecks((n) => n + 1);
     if (!isValid(bloc.state)) return;
     bloc.add(
       new AddCompanySubmitted((success) => {
@@ -77,7 +78,7 @@ export default function AddCompanyPage() {
             <SmallSpinner />
           </div>
         ) : (
-          <AddCompanyForm bloc={bloc} checked={checked} />
+          <AddCompanyForm bloc={bloc} checks={checks} />
         )}
       </div>
       <div className={styles.bottom}>
@@ -116,9 +117,10 @@ function isValid(s: AddCompanyState): boolean {
   );
 }
 
-function AddCompanyForm({ bloc, checked }: { bloc: AddCompanyBloc; checked: boolean }) {
+function AddCompanyForm({ bloc, checks }: { bloc: AddCompanyBloc; checks: number }) {
   const l10n = useAppLocalizations();
   const state = useBlocState(bloc);
+  const checked = checks > 0;
   const required = (text: string) => (text === '' ? l10n.required : null);
   const text = (
     key: string,
@@ -186,7 +188,7 @@ function AddCompanyForm({ bloc, checked }: { bloc: AddCompanyBloc; checked: bool
       />
       {text('address', l10n.address, state.address, (t) => new AddCompanyAddressChanged(t), true)}
       {text('index_country', l10n.postalCode, state.zip, (t) => new AddCompanyZipChanged(t), false)}
-      <AddCompanyPhonesField bloc={bloc} checked={checked} />
+      <AddCompanyPhonesField bloc={bloc} checks={checks} />
       {text('website', l10n.website, state.site, (t) => new AddCompanySiteChanged(t), false)}
     </div>
   );
@@ -219,13 +221,20 @@ function PickerField({
 }
 
 /** The numbers added so far and the input of the next one, added with the plus button. */
-function AddCompanyPhonesField({ bloc, checked }: { bloc: AddCompanyBloc; checked: boolean }) {
+function AddCompanyPhonesField({ bloc, checks }: { bloc: AddCompanyBloc; checks: number }) {
   const l10n = useAppLocalizations();
   const phones = useBlocSelector(bloc, (s) => s.phones);
   const country = useBlocSelector(bloc, (s) => s.selectedCountry);
   // A new input after each added number starts it empty.
   const [generation, setGeneration] = useState(0);
   const [message, setMessage] = useState<string | undefined>(undefined);
+  // Each check counts only added numbers: one left in the input is no phone until added.
+  const [seenChecks, setSeenChecks] = useState(checks);
+  if (seenChecks !== checks) {
+    setSeenChecks(checks);
+    if (phones.length === 0) setMessage(l10n.required);
+  }
+  const checked = checks > 0;
   const phoneError = (text: string): string | undefined => {
     if (text === '') return phones.length > 0 ? undefined : l10n.required;
     return isCompletePhone(text, country) ? undefined : l10n.phoneIncomplete;

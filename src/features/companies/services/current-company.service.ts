@@ -9,6 +9,10 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { PrefKeys, type PreferenceKey } from '../../../core/services/preferences/preference-keys';
 import type { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
+import {
+  readAtStart,
+  storedCompanyIdAtStart,
+} from '../../../core/services/preferences/read-at-start';
 import type { Clock } from '../../../core/state/clock';
 import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
 import type { CommonApiRepository } from '../data/common-api.repository';
@@ -74,6 +78,8 @@ export class CurrentCompanyService {
       webApp,
       crashReporter,
     );
+    // A stored id that does not read is no company to fetch.
+    if (storedCompanyIdAtStart(service) === undefined) return service;
     service
       .refresh(true)
       .catch((error: unknown) => LogService.critical(String(error), error, stackOf(error)));
@@ -101,8 +107,8 @@ export class CurrentCompanyService {
 
   /**
    * One refresh at a time: while one is pending every call shares it, forced or
-   * not. A failed request is logged, never raised; only a stored value of the
-   * wrong kind rejects.
+   * not. A failed request is logged, never raised; only a stored id of the wrong
+   * kind rejects. A refresh time that does not read counts as none: refresh.
    */
   refresh(force = false): Promise<void> {
     if (this.pending && this.pending.generation === this.generation) return this.pending.done;
@@ -110,7 +116,11 @@ export class CurrentCompanyService {
     let last: number | undefined;
     try {
       id = this.companyId;
-      last = this.preferences.getInt(PrefKeys.companyLastRefreshAt);
+      last = force
+        ? undefined
+        : readAtStart(PrefKeys.companyLastRefreshAt, () =>
+            this.preferences.getInt(PrefKeys.companyLastRefreshAt),
+          );
     } catch (error) {
       return Promise.reject(error);
     }

@@ -7,7 +7,13 @@ import { journalRecord } from '../../../../core/models/testing/journal-day-docum
 import { AppLocalizationsScope } from '../../../../l10n/localizations-scope';
 import { AssetIcons } from '../../../../plumeria';
 import { contrastTextColour, eventCardColour, eventStatusIcon } from './card-colours';
-import { cardTimes, JournalEventCard, NonWorkingCard, type CardSettings } from './journal-cards';
+import {
+  cardTimes,
+  JournalEventCard,
+  NonWorkingCard,
+  recordClientFullName,
+  type CardSettings,
+} from './journal-cards';
 import { activityItem, blockItem, recordAt, recordItem } from './testing/grid-fixtures';
 
 const day: CardSettings = {
@@ -120,6 +126,40 @@ describe('card times', () => {
   });
 });
 
+describe('recordClientFullName', () => {
+  const client = (name: string, patronymic: string, surname: string) => ({
+    ...(journalRecord(5).client as JsonObject),
+    name,
+    patronymic,
+    surname,
+  });
+  it.each([
+    {
+      name: 'all parts',
+      client: client('Анна', 'Сергеевна', 'Иванова'),
+      fictive: null,
+      full: 'Анна Сергеевна Иванова',
+    },
+    {
+      name: 'no patronymic',
+      client: client('Анна', '', 'Иванова'),
+      fictive: 'Аня',
+      full: 'Анна Иванова',
+    },
+    {
+      name: 'the fictive name for a missing name',
+      client: client(' ', 'Сергеевна', 'Иванова'),
+      fictive: 'Аня',
+      full: 'Аня Сергеевна Иванова',
+    },
+    { name: 'no client', client: null, fictive: 'Аня', full: 'Аня' },
+    { name: 'nothing at all', client: client('', '', ''), fictive: null, full: '' },
+  ])('$name', ({ client, fictive, full }) => {
+    const record = recordAt(5, at(9), 30, { client, client_fictive_name: fictive });
+    expect(recordClientFullName(record)).toBe(full);
+  });
+});
+
 describe('JournalEventCard', () => {
   it('shows the times, client, phone, services and comment of a day record', () => {
     const record = recordAt(5, at(9, 15), 45, {
@@ -128,7 +168,7 @@ describe('JournalEventCard', () => {
     });
     show(<JournalEventCard event={recordItem(record)} isGhost={false} settings={day} />);
     expect(screen.getByTestId('card-times').textContent).toBe('09:15 – 10:00');
-    expect(screen.getByTestId('card-client').textContent).toBe('Иванова Анна');
+    expect(screen.getByTestId('card-client').textContent).toBe('Анна Иванова');
     expect(screen.getByTestId('card-phone').textContent).toBe('79990000000');
     expect(screen.getByTestId('card-service').textContent).toBe('Стрижка');
     expect(screen.getByTestId('card-comment').textContent).toBe('Позвонить');

@@ -77,12 +77,15 @@ function alpha(colour: string, value: number): string {
   return `${colour}${Math.round(value).toString(16).padStart(2, '0')}`;
 }
 
-/** The client's full name, or the name the record was made under. */
+/** "Анна Сергеевна Иванова"; the name the record was made under stands in for a missing name. */
 export function recordClientFullName(record: JournalRecord): string {
   const client = record.client;
-  const parts = client ? [client.surname, client.name, client.patronymic] : [];
-  const name = parts.filter((p) => p.trim() !== '').join(' ');
-  return name !== '' ? name : (record.clientFictiveName ?? '').trim();
+  const name = client?.name.trim() ? client.name : (record.clientFictiveName ?? '');
+  const parts = [name, client?.patronymic ?? '', client?.surname ?? ''];
+  return parts
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+    .join(' ');
 }
 
 export interface JournalEventCardProps {

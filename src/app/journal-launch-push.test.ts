@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryAppChannel } from '../platform/app-channel/app-channel';
+import { MemoryConnectivity } from '../platform/connectivity/connectivity';
+import { MemoryPushMessaging } from '../platform/push/push-messaging';
+import { ApiClient } from '../core/api/api-client';
+import { testSettings } from '../core/api/testing/api-test-kit';
+import { registerServices } from '../core/di/register-services';
+import { ServiceRegistry } from '../core/di/service-registry';
+import { testEnvironment } from '../core/di/testing/test-environment';
+import { installLogSinks } from '../core/logging/log-sinks';
+import { AppLog } from '../core/logging/log.service';
+import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/first-screen';
+import { IncidentService } from '../core/services/incident/incident.service';
+import { SocketService } from '../core/services/realtime/socket.service';
+import { FakeApiServer } from '../core/session/testing/session-test-kit';
+import { FixedClock } from '../core/state/clock';
+import { createJournalBloc, JournalInitRequested, JournalPreloader } from '../features/journal';
+import { CordovaHelper } from '../features/web-app';
+import { registrationSteps } from './registration';
+import { storedSessionBackend } from './testing/stored-session';
+
+describe('a notification that launched the application', () => {
+  let api: FakeApiServer;
+  let registry: ServiceRegistry;
+  let bloc: ReturnType<typeof createJournalBloc> | undefined;
+
+  afterEach(async () => {
+    await bloc?.close();
+    registry.maybeGet(SocketService)?.disconnect('test_end');
+    registry.maybeGet(IncidentService)?.dispose();
+    registry.maybeGet(JournalPreloader)?.dispose();
+    registry.maybeGet(ApiClient)?.dispose();
+    await api.close();
+    resetFirstScreenForTest();
+  });
+
+  it('opens its group event in the journal once the journal has started, and only once', async () => {
+    api = await FakeApiServer.start();
+    installLogSinks({ appLog: new AppLog({ log: () => undefined }) });
+    registry = new ServiceRegistry();
+    const channel = new MemoryAppChannel();
+    channel.googleServicesAvailable = true;
+    const messaging = new MemoryPushMessaging();
+    const data = { activity_id: '123', datetime: '2025-01-17 10:00:00' };
+    messaging.launch = { messageId: 'launch-1', notification: { title: 'Занятие' }, data };
+    const base = testEnvironment();
+    await registerServices(
+      registry,
+      testEnvironment({
+        settings: testSettings(api.host),
+        preferencesBackend: await storedSessionBackend(),
+        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
+        connectivity: new MemoryConnectivity(['wifi']),
+        appChannel: channel,
+        push: async () => ({ ...(await base.push()), messaging }),
+      }),
+      registrationSteps,
+    );
+
+    const web = registry.get(CordovaHelper);
+    const scripts: string[] = [];
+    web.webView = { runJavaScript: async (script) => void scripts.push(script) };
+    web.markChannelsRegistered();
+    web.markWebAppStarted();
+    const requests: Readonly<Record<string, string>>[] = [];
+    web.journalPushStream$.subscribe((request) => requests.push(request));
+
+    bloc = createJournalBloc(registry);
+    bloc.add(new JournalInitRequested(7));
+    await expect.poll(() => bloc?.state.isLoading).toBe(false);
+    // The push set-up waits for the first screen; the journal waits for the set-up.
+    expect(requests).toEqual([]);
+    markFirstScreenDrawn();
+
+    const opened = {
+      activityId: '123',
+      isShowActivityModalFromPush: 'true',
+      dateTime: data.datetime,
+    };
+    await expect.poll(() => requests).toEqual([opened]);
+    expect(scripts.filter((s) => s.includes('"OnBackgroundMessageTap"'))).toEqual([
+      expect.stringContaining(JSON.stringify({ payload: data })),
+    ]);
+    // The journal goes to the day of the group event.
+    await expect.poll(() => bloc?.state.date.getDate()).toBe(17);
+
+    // A later start of the journal (another company, the same one again) finds no launch left.
+    bloc.add(new JournalInitRequested(7));
+    await expect.poll(() => bloc?.state.isLoading).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests).toEqual([opened]);
+  });
+});
