@@ -13,7 +13,7 @@ import { AppLog } from '../core/logging/log.service';
 import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/first-screen';
 import { IncidentService } from '../core/services/incident/incident.service';
 import { SocketService } from '../core/services/realtime/socket.service';
-import { FakeApiServer } from '../core/session/testing/session-test-kit';
+import { FakeApiServer } from './testing/session-test-kit';
 import { FixedClock } from '../core/state/clock';
 import { createJournalBloc, JournalInitRequested, JournalPreloader } from '../features/journal';
 import { CordovaHelper } from '../features/web-app';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OfflineCacheMissException } from '../../../core/api/errors';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
-import { signInAsTestUser, startSessionKit } from '../../../core/session/testing/session-test-kit';
+import { signInAsTestUser, startSessionKit } from '../../../app/testing/session-test-kit';
 import { LoopbackServer } from '../../../core/api/testing/loopback-server';
 import { MemoryVkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
 import { AuthModel } from '../domain/auth.model';
