@@ -2,9 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { authorization } from './client';
 import { buildDayDocument } from './http/day-answer';
-import { includesOf } from './http/json-api';
+import { includesOf, type Linkage, type Resource } from './http/json-api';
 import { DEMO_ACCOUNT } from './seed';
 import { dayOf } from './store/time';
+import type { BookingRecord } from './store/types';
 import { startFakeApi, type RunningFakeApi } from './testing';
 
 let api: RunningFakeApi;
@@ -24,6 +25,7 @@ const RECORDS = [
   'records.client',
   'records.duration_details',
   'records.attendance_service_items',
+  'records.attendance_service_items.attendance_service_composite.composite_service',
   'records.resource_instances',
   'records.attendance_good_items',
 ];
@@ -56,6 +58,61 @@ async function readDay(days: string[], includes: string[], masters: number[] = [
   return { text, fresh };
 }
 
+/** The record's services become the two parts of the company's complex service. */
+function bookAsComplexService(record: BookingRecord): { compositeId: number } {
+  const composite = api.store.tables.services.find(
+    (s) => s.company_id === 7 && s.composite_parts.length > 0,
+  )!;
+  const line = record.services[0];
+  api.store.saveRecord({
+    ...record,
+    services: composite.composite_parts.map((part, i) => ({
+      ...line,
+      id: record.id * 10 + i + 1,
+      service_id: part.service_id,
+      composite_service_id: composite.id,
+    })),
+  });
+  return { compositeId: composite.id };
+}
+
+describe('a record booked as a complex service', () => {
+  it("brings each line's link to the complex service when the link is asked for", async () => {
+    const record = api.store.recordsOfDay(7, today)[0];
+    const { compositeId } = bookAsComplexService(record);
+    const { text } = await readDay([today], RECORDS);
+    const doc = JSON.parse(text) as { included: Resource[] };
+    const own = doc.included.find((r) => r.type === 'record' && r.id === String(record.id))!;
+    const lines = (own.relationships!.attendance_service_items.data as Linkage[]).map((l) =>
+      doc.included.find((r) => r.type === l.type && r.id === l.id)!,
+    );
+    expect(lines).toHaveLength(2);
+    const links = lines.map((l) => l.relationships!.attendance_service_composite.data as Linkage);
+    // Both lines share the one booking of the complex service.
+    expect(links[1]).toEqual(links[0]);
+    const booked = doc.included.find((r) => r.type === links[0].type && r.id === links[0].id)!;
+    expect(booked.relationships!.composite_service.data).toEqual({
+      type: 'composite_service',
+      id: String(compositeId),
+    });
+    expect(doc.included).toContainEqual(
+      expect.objectContaining({ type: 'composite_service', id: String(compositeId) }),
+    );
+
+    // A simple line has no link; without the path asked for, nothing of it is written.
+    const other = api.store.recordsOfDay(7, today)[2];
+    const plain = doc.included.find(
+      (r) => r.type === 'attendance_service_item' && r.id === String(other.services[0].id),
+    )!;
+    expect(plain.relationships!.attendance_service_composite).toEqual({ data: null });
+    const bare = await readDay(
+      [today],
+      RECORDS.filter((i) => !i.includes('composite')),
+    );
+    expect(bare.text).not.toContain('attendance_service_composite');
+  });
+});
+
 describe('the day answer after writes', () => {
   const writes: [string, () => void][] = [
     [
@@ -79,6 +136,10 @@ describe('the day answer after writes', () => {
         const record = api.store.recordsOfDay(7, today)[3];
         api.store.saveRecord({ ...record, staff_id: 2, length: 900, comment: 'Перенесено' });
       },
+    ],
+    [
+      'a record booked as a complex service',
+      () => bookAsComplexService(api.store.recordsOfDay(7, today)[1]),
     ],
     ['a record deleted', () => api.store.deleteRecord(api.store.recordsOfDay(7, today)[0].id)],
     [

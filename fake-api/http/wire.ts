@@ -277,6 +277,12 @@ export class Resources {
                 'attendance_service',
                 this.attendanceService(company, line.service_id, record.staff_id),
               );
+            if (lineLinks.attendance_service_composite)
+              doc.attach(
+                item,
+                'attendance_service_composite',
+                this.serviceComposite(record, line.composite_service_id, linePath),
+              );
             return item;
           }),
         );
@@ -327,6 +333,39 @@ export class Resources {
         composite_service_id: 0,
       },
     }));
+  }
+
+  /**
+   * The complex service a record's lines were booked as, one per record and complex service
+   * (its id is the first such line's), with the complex service itself when asked for.
+   */
+  serviceComposite(
+    record: BookingRecord,
+    compositeId: number | null,
+    linePath: string,
+  ): Resource | null {
+    if (compositeId === null) return null;
+    const composite = this.store.service(record.company_id, compositeId);
+    const first = record.services.find((line) => line.composite_service_id === compositeId);
+    if (!composite || !first) return null;
+    return this.once('attendance_service_composite', first.id, () => {
+      const resource: Resource = {
+        type: 'attendance_service_composite',
+        id: String(first.id),
+        attributes: { composite_service_company_link_id: composite.id },
+      };
+      if (this.plan(`${linePath}.attendance_service_composite`, COMPOSITE_LINKS).composite_service)
+        this.doc.attach(
+          resource,
+          'composite_service',
+          this.once('composite_service', composite.id, () => ({
+            type: 'composite_service',
+            id: String(composite.id),
+            attributes: { title: composite.title },
+          })),
+        );
+      return resource;
+    });
   }
 
   resourceInstance(id: number): Resource | null {
@@ -402,7 +441,12 @@ const RECORD_LINKS = [
   'attendance_good_items',
 ] as const;
 const SERVICE_LINKS = ['company_links'] as const;
-const SERVICE_LINE_LINKS = ['service', 'attendance_service'] as const;
+const SERVICE_LINE_LINKS = [
+  'service',
+  'attendance_service',
+  'attendance_service_composite',
+] as const;
+const COMPOSITE_LINKS = ['composite_service'] as const;
 const EVENT_LINKS = ['staff', 'service', 'duration_details', 'resource_instances'] as const;
 
 const ATTENDANCE_SLUGS: Record<number, string> = {

@@ -429,6 +429,7 @@ const plainTexts = {
   month: 'Месяц',
   more: 'Еще',
   moreDetails: 'Подробнее',
+  moveNotConfirmed: 'Не удалось подтвердить перенос: ответ сервера не получен. Журнал обновлён, проверьте результат.',
   name: 'Имя',
   ndsProducts: 'Налог на добавленную стоимость товаров',
   ndsServices: 'Налог на добавленную стоимость услуг',
@@ -556,6 +557,7 @@ const plainTexts = {
   recordAlreadyExists: 'уже есть запись',
   recordColor: 'Цвет записи',
   recordComplexLabel: 'Комплекс',
+  recordDeletedMeanwhile: 'Запись уже удалена, перенести её нельзя. Журнал обновлён.',
   recordEventLabel: 'Групповая',
   recordLengthLimitExceeded: 'Длительность записи не может превышать 7 дней',
   recordingDurationLimitWarning: 'Длительность записи превышает 7 дней. Сократите длительность записи или технического перерыва',
@@ -1581,6 +1583,8 @@ export interface AppLocalizations {
   readonly more: string;
   /** Подробнее */
   readonly moreDetails: string;
+  /** Не удалось подтвердить перенос: ответ сервера не получен. Журнал обновлён, проверьте результат. */
+  readonly moveNotConfirmed: string;
   /** Имя */
   readonly name: string;
   /** Налог на добавленную стоимость товаров */
@@ -1835,6 +1839,8 @@ export interface AppLocalizations {
   readonly recordColor: string;
   /** Комплекс */
   readonly recordComplexLabel: string;
+  /** Запись уже удалена, перенести её нельзя. Журнал обновлён. */
+  readonly recordDeletedMeanwhile: string;
   /** Групповая */
   readonly recordEventLabel: string;
   /** Длительность записи не может превышать 7 дней */

@@ -90,12 +90,39 @@ describe('JournalRecord', () => {
         capacity: null,
         weight: 1,
       },
+      attendance_service_composite: null,
     });
+    expect(record.attendanceServiceItems[0].compositeServiceId).toBeNull();
     const { type: _type, ...label } = (json.labels as Record<string, unknown>[])[0];
     expect(record.labels[0].toJson()).toEqual(label);
     expect(Object.keys(record.labels[0].toJson())).not.toContain('type');
     expect(record.durationDetails?.toJson()).toEqual(json.duration_details);
     expect(record.clientNotificationSettings?.toJson()).toEqual(json.client_notification_settings);
+  });
+
+  it('reads the complex service a service line was booked as part of', () => {
+    const json = journalRecord(1);
+    const [line] = json.attendance_service_items as Record<string, unknown>[];
+    const booked = (composite: unknown) =>
+      JournalRecord.fromJson({
+        ...json,
+        attendance_service_items: [{ ...line, attendance_service_composite: composite }],
+      }).attendanceServiceItems[0];
+    const item = booked({
+      id: '4401',
+      composite_service_company_link_id: 77,
+      composite_service: { id: '77', title: 'Стрижка и укладка' },
+    });
+    expect(item.compositeServiceId).toBe(77);
+    expect(item.attendanceServiceComposite?.compositeService?.title).toBe('Стрижка и укладка');
+    // A link the document did not include, or no complex service: no id.
+    expect(
+      booked({ type: 'attendance_service_composite', id: '4401' }).compositeServiceId,
+    ).toBeNull();
+    expect(booked({ id: '4401', composite_service: { id: '0' } }).compositeServiceId).toBeNull();
+    expect(() => booked({ id: '4401', composite_service: { title: 5 } })).toThrow(
+      /CompositeService/,
+    );
   });
 
   it.each([

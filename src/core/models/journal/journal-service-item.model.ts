@@ -1,4 +1,5 @@
 import { field, namedReader, plainReader, tableModel } from '../json/field-table';
+import { FlexibleIntConverter } from '../json/converters';
 import {
   flag,
   optionalObject,
@@ -37,6 +38,23 @@ export class JournalAttendanceService extends tableModel({
   static readonly fromJson = namedReader('AttendanceService', JournalAttendanceService);
 }
 
+/** The complex service a line was booked as part of. */
+export class JournalCompositeService extends tableModel({
+  id: field.convert('id', FlexibleIntConverter.fromJson),
+  title: field.textOrNull('title'),
+}) {
+  static readonly fromJson = namedReader('CompositeService', JournalCompositeService);
+}
+
+/** A line's link to its complex service (its errors name it "AttendanceServiceComposite"). */
+export class JournalServiceComposite extends tableModel({
+  id: field.convert('id', FlexibleIntConverter.fromJson),
+  compositeServiceCompanyLinkId: field.intOrNull('composite_service_company_link_id'),
+  compositeService: field.modelOrNull('composite_service', JournalCompositeService.fromJson),
+}) {
+  static readonly fromJson = namedReader('AttendanceServiceComposite', JournalServiceComposite);
+}
+
 /** One service line of a record. */
 export class JournalServiceItem extends tableModel({
   id: field.plain('id', requireText),
@@ -55,6 +73,18 @@ export class JournalServiceItem extends tableModel({
     optionalObject,
     JournalAttendanceService.fromJson,
   ),
+  /** The complex service the line was booked as part of; none for a simple service. */
+  attendanceServiceComposite: field.plain(
+    'attendance_service_composite',
+    optionalObject,
+    JournalServiceComposite.fromJson,
+  ),
 }) {
   static readonly fromJson = plainReader(JournalServiceItem);
+
+  /** The id of the complex service the line belongs to; none without a usable one. */
+  get compositeServiceId(): number | null {
+    const id = this.attendanceServiceComposite?.compositeService?.id ?? null;
+    return id !== null && id > 0 ? id : null;
+  }
 }

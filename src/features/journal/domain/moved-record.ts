@@ -7,17 +7,29 @@ export function decimalId(text: string | null | undefined): number | null {
   return text && /^\d+$/.test(text) ? Number(text) : null;
 }
 
+/**
+ * The id of a record to change: a plain positive decimal, else none. Saved without an id, a
+ * record is created anew, so a move must not go on without one.
+ */
+export function existingRecordId(text: string | null | undefined): number | null {
+  if (!text || !/^[1-9][0-9]*$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
 function fieldText(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 /**
- * The save of a record moved to `range` and `staffId`. Every field of the record goes back as
- * stored: service lines keep their ids and composite links, goods lines their codes, marks,
- * activation dates and prices (99.50 stays 99.50), and the comer stays.
+ * The save of record `id` moved to `range` and `staffId`; `record` is the record as the server
+ * holds it now. Every other field goes back as stored: service lines keep their ids and their
+ * complex service, goods lines their codes, marks, activation dates and prices (99.50 stays
+ * 99.50), and the comer stays.
  */
 export function buildMovedRecord(
+  id: number,
   record: JournalRecord,
   range: LayoutDateRange,
   staffId: number,
@@ -29,7 +41,7 @@ export function buildMovedRecord(
     return id === null ? [] : [id];
   });
   return {
-    id: decimalId(record.id),
+    id,
     externalId: record.externalId ?? '',
     dateTime: range.start,
     staff: { id: staffId },
@@ -66,7 +78,7 @@ export function buildMovedRecord(
       quantity: line.quantity,
       manualCost: line.manualCost,
       discountPercent: line.discountPercent,
-      compositeServiceId: line.attendanceService?.compositeServiceId ?? null,
+      compositeServiceId: line.compositeServiceId,
     })),
     goods: record.attendanceGoodItems.map((line) => ({
       id: line.id,

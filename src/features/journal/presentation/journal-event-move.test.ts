@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpClientError } from '../../../core/api/http-client-error';
+import { PlainException } from '../../../core/api/errors';
+import { HttpClientError, type HttpErrorKind } from '../../../core/api/http-client-error';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { RecordRequestItem, type RecordEntry } from '../../records';
@@ -29,11 +30,23 @@ const timeTaken = () =>
     },
   });
 
-function ports(overrides: Partial<JournalMovePorts> = {}) {
+/**
+ * The ports of a move; `stored` is the record as the server holds it when the move reads it
+ * (by default the dropped one as it stands, found by its id).
+ */
+function ports(overrides: Partial<JournalMovePorts> = {}, stored?: JournalRecord | null) {
   const saved: RecordEntry[][] = [];
   const calls: string[] = [];
   const p: JournalMovePorts = {
-    texts: { selectedStaffNotProvideService: 'Выбранный сотрудник не оказывает \nданную услугу.' },
+    texts: {
+      selectedStaffNotProvideService: 'Выбранный сотрудник не оказывает \nданную услугу.',
+      recordDeletedMeanwhile: 'Запись уже удалена',
+      moveNotConfirmed: 'Перенос не подтверждён',
+    },
+    readRecord: vi.fn((_c: number, id: number) => {
+      calls.push(`read ${id}`);
+      return Promise.resolve(stored === undefined ? fullRecord({ id: String(id) }) : stored);
+    }),
     saveRecordsKeepingClient: vi.fn(
       (_c: number, records: readonly RecordEntry[], ignore: boolean) => {
         saved.push([...records]);
@@ -85,7 +98,12 @@ function fullRecord(overrides: Record<string, unknown> = {}): JournalRecord {
         cost: 1350,
         service_id: 5,
         is_trial: false,
-        attendance_service: { composite_service_id: 77, is_composite: true },
+        attendance_service: { composite_service_id: 0, is_composite: false },
+        attendance_service_composite: {
+          id: '4401',
+          composite_service_company_link_id: 77,
+          composite_service: { id: '77', title: 'Стрижка и укладка' },
+        },
       },
     ],
     attendance_good_items: [
@@ -149,9 +167,113 @@ describe('moving a record', () => {
         { code: 'km', value: '1200' },
       ],
     });
-    expect(calls).toEqual(['save ignore=false', 'reload']);
+    expect(calls).toEqual(['read 301', 'save ignore=false', 'reload']);
+    expect(p.readRecord).toHaveBeenCalledWith(7, 301, true);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
+
+  it('saves the record as it is stored now: only its time, staff member and units change', async () => {
+    // Since the day was read, someone else changed the comment, the length and the units.
+    const now = fullRecord({
+      comment: 'Клиент просил окно',
+      duration: 5400,
+      resource_instances: [{ id: '203', title: 'C' }],
+    });
+    const { p, saved } = ports({}, now);
+    const dropped = recordItem(fullRecord()).withRange({ start: at(14, 30), end: at(15, 30) });
+    await moveJournalEvent(new JournalEventMoved(dropped, 1, vi.fn()), staffState(), p);
+    expect(RecordRequestItem.fromEntries(7, saved[0])[0]).toMatchObject({
+      id: 301,
+      date: '2030-05-14 14:30:00',
+      staff_id: 12,
+      comment: 'Клиент просил окно',
+      length: 5400,
+      resource_instance_ids: [203],
+    });
+  });
+
+  it('a record deleted meanwhile is not saved again: the user is told and the day reloads', async () => {
+    const { p, calls } = ports({}, null);
+    const onDone = vi.fn();
+    await moveJournalEvent(
+      new JournalEventMoved(recordItem(fullRecord()), 1, onDone),
+      staffState(),
+      p,
+    );
+    expect(p.saveRecordsKeepingClient).not.toHaveBeenCalled();
+    expect(calls).toEqual(['read 301', 'toast Запись уже удалена', 'reload']);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['', '0', '012', '12a', '-4', '1e3', ' 12', '301.0', '99999999999999999999'])(
+    'a record id %j that is not a plain positive decimal is refused before any request',
+    async (id) => {
+      const { p, calls } = ports();
+      const onDone = vi.fn();
+      for (const state of [staffState(), staffState(JournalMode.resourcesDay)]) {
+        const item = recordItem(fullRecord({ id }), -1);
+        await moveJournalEvent(
+          new JournalEventMoved(item, 1, onDone, { targetResourceId: 203, sourceResourceId: 201 }),
+          state,
+          p,
+        );
+      }
+      expect(p.readRecord).not.toHaveBeenCalled();
+      expect(p.providedServiceIds).not.toHaveBeenCalled();
+      expect(p.saveRecordsKeepingClient).not.toHaveBeenCalled();
+      expect(calls.filter((c) => c.startsWith('toast'))).toEqual([
+        'toast Что-то пошло не так. Попробуйте снова.',
+        'toast Что-то пошло не так. Попробуйте снова.',
+      ]);
+      expect(p.reload).not.toHaveBeenCalled();
+      expect(onDone).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  const lost = (kind: HttpErrorKind, statusCode?: number) =>
+    new HttpClientError({
+      kind,
+      requestOptions: {} as never,
+      response:
+        statusCode === undefined
+          ? undefined
+          : {
+              data: '{"data": [',
+              statusCode,
+              statusMessage: '',
+              headers: {},
+              request: {} as never,
+            },
+    });
+  it.each([
+    ['the connection broke', lost('connectionError'), true],
+    ['the answer timed out', lost('receiveTimeout'), true],
+    ['a success answer does not read', lost('unknown', 200), true],
+    ['a success document does not flatten', new PlainException('Relationship not found'), true],
+    ['the server refused it', lost('badResponse', 500), false],
+    ['the request was cancelled', lost('cancel'), false],
+  ])(
+    'when %s, the day reloads only if the save may have been made',
+    async (_name, error, unsure) => {
+      const { p, calls } = ports({ saveRecordsKeepingClient: vi.fn(() => Promise.reject(error)) });
+      const onDone = vi.fn();
+      await moveJournalEvent(
+        new JournalEventMoved(recordItem(fullRecord()), 1, onDone),
+        staffState(),
+        p,
+      );
+      const shown = calls.filter((c) => c.startsWith('toast'));
+      if (unsure) {
+        expect(shown).toEqual(['toast Перенос не подтверждён']);
+        expect(calls.at(-1)).toBe('reload');
+      } else {
+        expect(shown).not.toContain('toast Перенос не подтверждён');
+        expect(p.reload).not.toHaveBeenCalled();
+      }
+      expect(p.logSevere).toHaveBeenCalledWith('JournalBloc _updateEvent', error);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('saves a week move on the target day for the week staff member', async () => {
     const { p, saved } = ports();
@@ -192,7 +314,7 @@ describe('moving a record', () => {
       staffState(),
       p,
     );
-    expect(calls).toEqual(['log JournalBloc _updateEvent', 'toast Error: boom']);
+    expect(calls).toEqual(['read 301', 'log JournalBloc _updateEvent', 'toast Error: boom']);
     expect(onDone).toHaveBeenCalled();
   });
 

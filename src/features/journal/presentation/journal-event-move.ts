@@ -1,5 +1,6 @@
 import { errorMessageOf } from '../../../core/api/error-message';
 import type { JournalMode } from '../../../core/models/enums/journal.enum';
+import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { RecordEntry } from '../../records';
 import type { GroupEventUpdate } from '../domain/group-event-write';
@@ -30,7 +31,7 @@ export interface JournalMoveState {
 /** The requests of a move. */
 export type JournalMoveServices = Pick<
   JournalMovePorts,
-  'saveRecordsKeepingClient' | 'providedServiceIds' | 'updateActivity'
+  'readRecord' | 'saveRecordsKeepingClient' | 'providedServiceIds' | 'updateActivity'
 > & {
   /** Starts loading what the requests need, when a tile is lifted. */
   prepare?(): void;
@@ -38,6 +39,12 @@ export type JournalMoveServices = Pick<
 
 /** What the move does outside: requests, messages, the reload. */
 export interface JournalMovePorts {
+  /** The record as the server holds it now; null when it is gone. */
+  readRecord(
+    companyId: number,
+    recordId: number,
+    technicalBreaks: boolean,
+  ): Promise<JournalRecord | null>;
   saveRecordsKeepingClient(
     companyId: number,
     records: readonly RecordEntry[],
@@ -51,7 +58,10 @@ export interface JournalMovePorts {
     update: GroupEventUpdate,
     technicalBreaks: boolean,
   ): Promise<void>;
-  readonly texts: Pick<AppLocalizations, 'selectedStaffNotProvideService'>;
+  readonly texts: Pick<
+    AppLocalizations,
+    'selectedStaffNotProvideService' | 'recordDeletedMeanwhile' | 'moveNotConfirmed'
+  >;
   showToast(message: string): void;
   logSevere(tag: string, error: unknown): void;
   reload(): void;

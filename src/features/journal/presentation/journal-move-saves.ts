@@ -1,10 +1,12 @@
 import { errorMessageOf } from '../../../core/api/error-message';
+import { PlainException } from '../../../core/api/errors';
 import { HttpClientError } from '../../../core/api/http-client-error';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
+import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { activityColour, type GroupEventUpdate } from '../domain/group-event-write';
 import type { LayoutDateRange } from '../domain/layout/day-column-layout';
 import { wallDuration } from '../domain/journal-dates';
-import { buildMovedRecord, decimalId } from '../domain/moved-record';
+import { buildMovedRecord, decimalId, existingRecordId } from '../domain/moved-record';
 import type { GridItem } from './grid/grid-item';
 import {
   reportMoveFailure,
@@ -37,6 +39,59 @@ function movedRange(day: Date, item: GridItem): LayoutDateRange {
 /** A move that cannot be made; its text is what the user is told. */
 class MoveRefused extends Error {}
 
+/** The record was deleted since the day was read: it is not saved again. */
+class RecordGone extends Error {}
+
+/** The save went out but its answer was lost, so it may have been made. */
+class SaveUnconfirmed extends Error {
+  constructor(readonly failure: unknown) {
+    super('The answer to a save was lost');
+  }
+}
+
+/**
+ * Whether a failed save may still have been made: the connection broke or timed out with no
+ * answer, or a success answer came whose body does not read. A status other than success is
+ * the server's refusal.
+ */
+function answerLost(error: unknown): boolean {
+  if (error instanceof HttpClientError) {
+    const status = error.response?.statusCode;
+    if (status !== undefined) return status >= 200 && status < 300;
+    return error.kind !== 'cancel' && error.kind !== 'badCertificate';
+  }
+  // Thrown only over an answer that came with a success status.
+  return error instanceof PlainException;
+}
+
+/** Sends a save; a failure that may hide a made save becomes `SaveUnconfirmed`. */
+async function send(save: () => Promise<unknown>): Promise<void> {
+  try {
+    await save();
+  } catch (error) {
+    throw answerLost(error) ? new SaveUnconfirmed(error) : error;
+  }
+}
+
+/** The id of the dropped record, which must name a stored record. */
+function idOfRecord(record: JournalRecord): number {
+  const id = existingRecordId(record.id);
+  // Without its id the save would make a second record.
+  if (id === null) throw new MoveRefused(errorMessageOf(null));
+  return id;
+}
+
+/** The record as stored now, so that what others changed meanwhile is kept. */
+async function storedRecord(
+  id: number,
+  state: JournalMoveState,
+  ports: JournalMovePorts,
+): Promise<JournalRecord> {
+  const stored = await ports.readRecord(state.companyId, id, state.technicalBreaksEnabled);
+  if (!stored) throw new RecordGone();
+  return stored;
+}
+
 function conflictMessage(error: unknown): string | undefined {
   if (!(error instanceof HttpClientError) || error.response?.statusCode !== 409) return undefined;
   const data = error.response.data as { meta?: { message?: unknown } } | null;
@@ -45,9 +100,10 @@ function conflictMessage(error: unknown): string | undefined {
 }
 
 /**
- * Saves a dropped record or group event, then reloads the journal. A conflict goes to the
- * page's conflict callback; any other failure is shown and logged. `onDone` runs on every
- * path.
+ * Saves a dropped record or group event, then reloads the journal. A record is read afresh
+ * first and only its time, staff member and units change. A conflict goes to the page's
+ * conflict callback; a record deleted meanwhile, or a save whose answer was lost, is said and
+ * the journal reloads; any other failure is shown and logged. `onDone` runs on every path.
  */
 export async function saveMove(
   move: JournalEventMoved,
@@ -93,6 +149,14 @@ export async function saveMove(
     } else if (error instanceof MoveRefused) {
       ports.showToast(error.message);
       ports.logSevere('JournalBloc _updateEvent', error);
+    } else if (error instanceof RecordGone) {
+      ports.showToast(ports.texts.recordDeletedMeanwhile);
+      ports.reload();
+    } else if (error instanceof SaveUnconfirmed) {
+      // The day is read again, so the screen shows whatever the server holds.
+      ports.logSevere('JournalBloc _updateEvent', error.failure);
+      ports.showToast(ports.texts.moveNotConfirmed);
+      ports.reload();
     } else {
       reportMoveFailure(ports, error);
     }
@@ -111,12 +175,16 @@ async function moveRecordToStaffColumn(
   const column = state.staffColumns[index];
   const record = item.record;
   if (!column || !record) throw new Error(`No staff column ${index}`);
-  const moved = buildMovedRecord(record, movedRange(column.date, item), column.staff.id);
-  await ports.saveRecordsKeepingClient(
-    state.companyId,
-    [moved],
-    ignoreConflicts,
-    state.technicalBreaksEnabled,
+  const id = idOfRecord(record);
+  const stored = await storedRecord(id, state, ports);
+  const moved = buildMovedRecord(id, stored, movedRange(column.date, item), column.staff.id);
+  await send(() =>
+    ports.saveRecordsKeepingClient(
+      state.companyId,
+      [moved],
+      ignoreConflicts,
+      state.technicalBreaksEnabled,
+    ),
   );
 }
 
@@ -164,7 +232,7 @@ async function moveActivityToStaffColumn(
     units,
     ignoreConflicts,
   );
-  await ports.updateActivity(state.companyId, update, state.technicalBreaksEnabled);
+  await send(() => ports.updateActivity(state.companyId, update, state.technicalBreaksEnabled));
 }
 
 async function moveToResource(
@@ -192,7 +260,7 @@ async function moveToResource(
       [...units, target.resource.id],
       ignoreConflicts,
     );
-    await ports.updateActivity(state.companyId, update, state.technicalBreaksEnabled);
+    await send(() => ports.updateActivity(state.companyId, update, state.technicalBreaksEnabled));
     return;
   }
   const record = item.record;
@@ -200,6 +268,7 @@ async function moveToResource(
   const staff = state.staff.find((member) => member.id === record.staffId);
   // A move that cannot be made is said, not passed over as done.
   if (!staff || !target) throw new MoveRefused(errorMessageOf(null));
+  const id = idOfRecord(record);
   const serviceIds = record.services.flatMap((service) => decimalId(service.id) ?? []);
   if (serviceIds.length > 0) {
     const provided = new Set(await ports.providedServiceIds(state.companyId, staff.id));
@@ -209,14 +278,18 @@ async function moveToResource(
     }
   }
   if (!source) throw new Error('oldResourceFromColumn && newResourceFromColumn must not be null');
-  const units = record.resourceInstances
+  const stored = await storedRecord(id, state, ports);
+  // Only the units move; the staff member stays whoever the record has now.
+  const units = stored.resourceInstances
     .flatMap((unit) => decimalId(unit.id) ?? [])
-    .filter((id) => id !== source.resource.id);
-  const moved = buildMovedRecord(record, range, staff.id, [...units, target.resource.id]);
-  await ports.saveRecordsKeepingClient(
-    state.companyId,
-    [moved],
-    ignoreConflicts,
-    state.technicalBreaksEnabled,
+    .filter((unit) => unit !== source.resource.id);
+  const moved = buildMovedRecord(id, stored, range, stored.staffId, [...units, target.resource.id]);
+  await send(() =>
+    ports.saveRecordsKeepingClient(
+      state.companyId,
+      [moved],
+      ignoreConflicts,
+      state.technicalBreaksEnabled,
+    ),
   );
 }

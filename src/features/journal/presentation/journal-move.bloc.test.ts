@@ -10,12 +10,19 @@ import { JournalEventMoved, JournalInitRequested } from './journal.events';
 let kit: JournalKit;
 afterEach(() => kit.close());
 
+/** The record as the grid holds it: the stand-in here keeps no records beside the day. */
+const fromGrid = async (_company: number, id: number) =>
+  kit.bloc.state.staffColumns
+    .flatMap((column) => column.recordEvents)
+    .find((event) => event.record?.id === String(id))?.record ?? null;
+
 describe('JournalBloc moves', () => {
   it('saves a dropped record for the target column, reloads the day and ends the drag', async () => {
     const saved: RecordEntry[][] = [];
     kit = await startJournalKit({
       store: smallSalon(),
       moves: {
+        readRecord: fromGrid,
         saveRecordsKeepingClient: async (_company, records) => void saved.push([...records]),
         providedServiceIds: async () => [],
         updateActivity: async () => undefined,
@@ -47,6 +54,7 @@ describe('JournalBloc moves', () => {
 
 describe('JournalBloc move code on demand', () => {
   const services = (saved: RecordEntry[][], prepare = vi.fn()) => ({
+    readRecord: fromGrid,
     saveRecordsKeepingClient: async (_company: number, records: readonly RecordEntry[]) =>
       void saved.push([...records]),
     providedServiceIds: async () => [],

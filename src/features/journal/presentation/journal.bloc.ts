@@ -253,6 +253,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
       },
       {
         texts: journalTexts(),
+        readRecord: moves ? (...a) => moves.readRecord(...a) : unavailable,
         saveRecordsKeepingClient: moves
           ? (...a) => moves.saveRecordsKeepingClient(...a)
           : unavailable,

@@ -10,13 +10,47 @@ import { TrackingService } from '../../../core/services/tracking/tracking.servic
 import { VpnStatusNotifier } from '../../../core/services/vpn/vpn-orchestrator';
 import { SessionCubit } from '../../../core/session/session.cubit';
 import { CurrentCompanyService } from '../../companies';
-import { RecordsDataLayer } from '../../records';
+import {
+  RecordsDataLayer,
+  type RecordRepository,
+  type RecordTimetableRemoteDataSource,
+  type ServiceCatalogRemoteDataSource,
+} from '../../records';
 import { CordovaHelper } from '../../web-app';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalRepository } from '../data/journal.repository';
 import { StaffScheduleRepository } from '../data/staff-schedule.repository';
 import { JournalBloc } from './journal.bloc';
+import type { JournalMoveServices } from './journal-event-move';
 import { JournalPageController, type JournalPageQuery } from './journal-page.controller';
+
+/** The record layer's parts a move uses; the layer loads with the first of them. */
+export interface MoveRecordLayer {
+  readonly timetable: Pick<RecordTimetableRemoteDataSource, 'getStoredRecord'>;
+  readonly repository: Pick<RecordRepository, 'saveRecordsKeepingClient'>;
+  readonly catalog: Pick<ServiceCatalogRemoteDataSource, 'getServices'>;
+}
+
+/** The requests of drag-and-drop moves: records through the record layer, group events here. */
+export function journalMoveServices(
+  recordLayer: () => Promise<MoveRecordLayer>,
+  journal: Pick<JournalRepository, 'updateActivity' | 'prepareActivityWrites'>,
+): JournalMoveServices {
+  return {
+    readRecord: async (...args) => (await recordLayer()).timetable.getStoredRecord(...args),
+    saveRecordsKeepingClient: async (...args) =>
+      (await recordLayer()).repository.saveRecordsKeepingClient(...args),
+    providedServiceIds: async (companyId, staffId) => {
+      const services = await (await recordLayer()).catalog.getServices(companyId, { staffId });
+      return services.map((service) => service.serviceId);
+    },
+    updateActivity: (...args) => journal.updateActivity(...args),
+    prepare: () => {
+      void recordLayer().catch(() => undefined);
+      journal.prepareActivityWrites();
+    },
+  };
+}
 
 /** A journal state holder over the registered services. */
 export function createJournalBloc(registry: ServiceRegistry, initialDate?: Date): JournalBloc {
@@ -34,27 +68,14 @@ export function createJournalBloc(registry: ServiceRegistry, initialDate?: Date)
       tracking: registry.get(TrackingService),
       webApp: registry.get(CordovaHelper),
       push: registry.maybeGet(PushServicesSetup) ?? PushServicesSetup.none,
-      moves: {
-        saveRecordsKeepingClient: async (...args) => {
-          const records = await registry.get(RecordsDataLayer).load();
-          return registry.get(records.RecordRepository).saveRecordsKeepingClient(...args);
-        },
-        providedServiceIds: async (companyId, staffId) => {
-          const records = await registry.get(RecordsDataLayer).load();
-          const services = await registry
-            .get(records.ServiceCatalogRemoteDataSource)
-            .getServices(companyId, { staffId });
-          return services.map((service) => service.serviceId);
-        },
-        updateActivity: (...args) => registry.get(JournalRepository).updateActivity(...args),
-        prepare: () => {
-          void registry
-            .get(RecordsDataLayer)
-            .load()
-            .catch(() => undefined);
-          registry.get(JournalRepository).prepareActivityWrites();
-        },
-      },
+      moves: journalMoveServices(async () => {
+        const records = await registry.get(RecordsDataLayer).load();
+        return {
+          timetable: registry.get(records.RecordTimetableRemoteDataSource),
+          repository: registry.get(records.RecordRepository),
+          catalog: registry.get(records.ServiceCatalogRemoteDataSource),
+        };
+      }, registry.get(JournalRepository)),
     },
     initialDate,
   );

@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../../core/api/api-client';
+import { HttpClientError } from '../../../core/api/http-client-error';
 import { pathId, pathSegment } from '../../../core/api/path-segments';
 import { toQueryParameters } from '../../../core/api/query-parameters';
 import { ClientAutocompleteResponse } from '../domain/client-autocomplete.model';
@@ -258,5 +259,24 @@ export class RecordTimetableRemoteDataSource {
     );
     const body = await getV2(this.api, this.debug, target.path, target.query);
     return readObjects(dataList(body), JournalRecord.fromJson);
+  }
+
+  /**
+   * The record as the server holds it now (one read of its visit), for a change that must keep
+   * what others changed meanwhile; null when the record is gone.
+   */
+  async getStoredRecord(
+    companyId: number,
+    recordId: number,
+    technicalBreaks: boolean,
+  ): Promise<JournalRecord | null> {
+    let records: JournalRecord[];
+    try {
+      records = await this.getVisitRecords(companyId, technicalBreaks, recordId);
+    } catch (error) {
+      if (error instanceof HttpClientError && error.response?.statusCode === 404) return null;
+      throw error;
+    }
+    return records.find((record) => record.id === String(recordId)) ?? null;
   }
 }

@@ -152,4 +152,4 @@ export function setUpServiceDI(registry: ServiceRegistry): void {
 }
 
 /** What the journal reaches once the layer is loaded. */
-export { RecordRepository, ServiceCatalogRemoteDataSource };
+export { RecordRepository, RecordTimetableRemoteDataSource, ServiceCatalogRemoteDataSource };
