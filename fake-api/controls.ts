@@ -23,6 +23,11 @@ export interface FaultSpec {
   count?: number;
   /** Waits this long before answering. */
   delayMs?: number;
+  /**
+   * Runs the route at once, then holds its answer this long: an answer read before a later
+   * write and delivered after it.
+   */
+  answerDelayMs?: number;
   /** Answers this status without running the route (body: `body` or a failure envelope). */
   status?: number;
   body?: unknown;
@@ -115,6 +120,8 @@ export function registerControls(
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = request.fault;
     if (!fault || fault.status !== undefined) return payload;
+    if (fault.answerDelayMs)
+      await new Promise((resolve) => setTimeout(resolve, fault.answerDelayMs));
     if (fault.malformed) {
       reply.header('content-type', 'application/json; charset=utf-8');
       reply.removeHeader('content-length');
