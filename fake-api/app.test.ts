@@ -407,6 +407,14 @@ describe('test controls', () => {
 
     await api.controls.addFault({ path: '/api/v1/staff/7', drop: true, count: 1 });
     await expect(api.call('/api/v1/staff/7')).rejects.toThrow();
+    await api.controls.addFault({
+      path: '/api/v1/staff/7',
+      headers: { 'x-request-mode': 'offline' },
+      status: 500,
+      count: 1,
+    });
+    expect((await api.call('/api/v1/staff/7')).status).toBe(200);
+    await api.controls.clearFaults();
     await api.controls.addFault({ path: '/api/v1/staff/7', malformed: true, count: 1 });
     await expect(api.call('/api/v1/staff/7')).rejects.toThrow(SyntaxError);
     expect((await api.call('/api/v1/staff/7')).status).toBe(200);

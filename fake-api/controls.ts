@@ -19,6 +19,8 @@ export interface FaultSpec {
   method?: string;
   /** Path with "*" matching within one segment and "**" across segments, e.g. "/api/v1/company/*". */
   path: string;
+  /** Header values a request must carry to match, e.g. {"x-request-mode": "normal"}. */
+  headers?: Record<string, string>;
   /** How many matching requests it affects; every one until cleared when missing. */
   count?: number;
   /** Waits this long before answering. */
@@ -84,7 +86,10 @@ export function registerControls(
       (f) =>
         f.remaining > 0 &&
         (!f.method || f.method.toUpperCase() === request.method) &&
-        f.matcher.test(path),
+        f.matcher.test(path) &&
+        Object.entries(f.headers ?? {}).every(
+          ([name, value]) => request.headers[name.toLowerCase()] === value,
+        ),
     );
     if (!fault) return;
     fault.remaining -= 1;
