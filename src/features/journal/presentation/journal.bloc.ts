@@ -536,6 +536,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
   }
 
   override async close(): Promise<void> {
+    this.loads.abandonAll();
     for (const subscription of this.streamSubscriptions) subscription.unsubscribe();
     this.streamSubscriptions = [];
     this.dateLoadCompleter.resolve(false);
