@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FaultSpec } from '../../../../fake-api/client';
 import { ZvLogger } from '../../../core/logging/zv-logger';
+import { SessionWithCompany } from '../../../core/session/session.state';
 import { SocketEventType } from '../../../core/models/enums/infrastructure.enum';
 import { SocketEvent } from '../../../core/services/realtime/socket.service';
 import { DateRange, formatDay, startOfDay } from '../domain/journal-dates';
@@ -172,6 +173,32 @@ describe('answers that are no longer current', () => {
     await kit.idle();
     const shown = shownRecords().find((e) => Number(e.record!.id) === id)!;
     expect([shown.range.start.getHours(), shown.range.start.getMinutes()]).toEqual([15, 0]);
+  });
+});
+
+describe('the preloader across a company switch', () => {
+  it('a day of the old run answering after the switch moves nothing of the new run', async () => {
+    kit = await startStandInJournal();
+    const withCompany = (id: number) =>
+      new SessionWithCompany(
+        {} as SessionWithCompany['user'],
+        { id } as SessionWithCompany['company'],
+      );
+    await kit.api.controls.addFault({ path: DAY_READ, answerDelayMs: 500, count: 1 });
+    kit.session.next(withCompany(7));
+    await sleep(150);
+    kit.session.next(withCompany(9));
+    await kit.preloader.running;
+    await sleep(600);
+    const days = (await kit.api.controls.requests())
+      .filter((r) => r.path.endsWith('/timetable/attendance_day'))
+      .map((r) => `${r.path.split('/')[4]} ${String(r.query['dates[]'])}`);
+    const window = Array.from({ length: 17 }, (_, i) => `9 ${formatDay(addDays(today(), i - 2))}`);
+    expect(days.filter((d) => d.startsWith('9 '))).toEqual(window);
+    expect(days.filter((d) => d.startsWith('7 '))).toEqual([
+      `7 ${formatDay(addDays(today(), -2))}`,
+    ]);
+    expect(kit.preloader).toMatchObject({ companyId: 9, cursor: undefined });
   });
 });
 
