@@ -407,9 +407,35 @@ describe('test controls', () => {
 
     await api.controls.addFault({ path: '/api/v1/staff/7', drop: true, count: 1 });
     await expect(api.call('/api/v1/staff/7')).rejects.toThrow();
+    await api.controls.addFault({
+      path: '/api/v1/staff/7',
+      headers: { 'x-request-mode': 'offline' },
+      status: 500,
+      count: 1,
+    });
+    expect((await api.call('/api/v1/staff/7')).status).toBe(200);
+    await api.controls.clearFaults();
     await api.controls.addFault({ path: '/api/v1/staff/7', malformed: true, count: 1 });
     await expect(api.call('/api/v1/staff/7')).rejects.toThrow(SyntaxError);
     expect((await api.call('/api/v1/staff/7')).status).toBe(200);
+  });
+
+  it('a held answer is read at once and delivered later, after a write made meanwhile', async () => {
+    await api.controls.addFault({ path: '/api/v1/staff/7', answerDelayMs: 300, count: 1 });
+    const started = Date.now();
+    const held = api.call('/api/v1/staff/7');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const member = api.store.tables.staff.find((s) => s.company_id === 7)!;
+    const name = member.name;
+    member.name = 'Переименован';
+    api.store.touch();
+    const answer = await held;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(items(answer.body.data).find((s) => Number(s.id) === member.id)?.name).toBe(name);
+    expect(
+      items((await api.call('/api/v1/staff/7')).body.data).find((s) => Number(s.id) === member.id)
+        ?.name,
+    ).toBe('Переименован');
   });
 
   it('reset forgets writes; the seed is the same each time', async () => {

@@ -19,10 +19,17 @@ export interface FaultSpec {
   method?: string;
   /** Path with "*" matching within one segment and "**" across segments, e.g. "/api/v1/company/*". */
   path: string;
+  /** Header values a request must carry to match, e.g. {"x-request-mode": "normal"}. */
+  headers?: Record<string, string>;
   /** How many matching requests it affects; every one until cleared when missing. */
   count?: number;
   /** Waits this long before answering. */
   delayMs?: number;
+  /**
+   * Runs the route at once, then holds its answer this long: an answer read before a later
+   * write and delivered after it.
+   */
+  answerDelayMs?: number;
   /** Answers this status without running the route (body: `body` or a failure envelope). */
   status?: number;
   body?: unknown;
@@ -81,7 +88,10 @@ export function registerControls(
       (f) =>
         f.remaining > 0 &&
         (!f.method || f.method.toUpperCase() === request.method) &&
-        f.matcher.test(path),
+        f.matcher.test(path) &&
+        Object.entries(f.headers ?? {}).every(
+          ([name, value]) => request.headers[name.toLowerCase()] === value,
+        ),
     );
     if (!fault) return;
     fault.remaining -= 1;
@@ -117,6 +127,8 @@ export function registerControls(
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = request.fault;
     if (!fault || fault.status !== undefined) return payload;
+    if (fault.answerDelayMs)
+      await new Promise((resolve) => setTimeout(resolve, fault.answerDelayMs));
     if (fault.malformed) {
       reply.header('content-type', 'application/json; charset=utf-8');
       reply.removeHeader('content-length');

@@ -659,6 +659,7 @@ const plainTexts = {
   sms_disabled: 'Исключен из SMS рассылки',
   sold: 'Продано',
   someFunctionsUnavailable: 'Некоторые функции сервиса недоступны',
+  someRecordsNotShown: 'Некоторые записи не удалось показать',
   someResource: 'ресурса',
   somethingWentWrongTryAgainLater: 'Что-то пошло не так. Попробуйте снова.',
   specialist: 'Специалист',
@@ -2043,6 +2044,8 @@ export interface AppLocalizations {
   readonly sold: string;
   /** Некоторые функции сервиса недоступны */
   readonly someFunctionsUnavailable: string;
+  /** Некоторые записи не удалось показать */
+  readonly someRecordsNotShown: string;
   /** ресурса */
   readonly someResource: string;
   /** Что-то пошло не так. Попробуйте снова. */

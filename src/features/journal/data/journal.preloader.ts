@@ -26,6 +26,7 @@ import {
 } from '../domain/journal-dates';
 import { JournalWorkingDay, type JournalStaffSchedule } from '../domain/journal-schedule.model';
 import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
+import type { UnreadableItems } from '../domain/unreadable-items';
 
 export interface JournalPreloaderOptions {
   readonly clock?: Clock;
@@ -199,8 +200,19 @@ export class JournalPreloader {
     return this.timetable.getStaffWorkingDays(companyId, window.start, window.end, new Set(), true);
   }
 
-  fetchAttendanceDays(companyId: number, range: DateRange): Promise<JournalDay[]> {
-    return this.timetable.getAttendanceDays(companyId, range, true, this.customFields);
+  fetchAttendanceDays(
+    companyId: number,
+    range: DateRange,
+    unreadable?: UnreadableItems,
+  ): Promise<JournalDay[]> {
+    return this.timetable.getAttendanceDays(
+      companyId,
+      range,
+      true,
+      this.customFields,
+      undefined,
+      unreadable,
+    );
   }
 
   loadDaySchedules(companyId: number, date: Date): Promise<JournalStaffSchedule[]> {
@@ -216,11 +228,12 @@ export class JournalPreloader {
     companyId: number,
     range: DateRange,
     staffIds: readonly number[] = [],
+    unreadable?: UnreadableItems,
   ): Promise<JournalDay[]> {
     try {
       // A routine read while offline: informative, not an error.
       LogService.info(`Загрузка в офлайн режиме ${rangeText(range)}`);
-      const days = await this.fetchAttendanceDays(companyId, range);
+      const days = await this.fetchAttendanceDays(companyId, range, unreadable);
       const day = days.find((d) => isSameDay(d.date, range.start));
       if (!day) throw new OfflineCacheMissException();
       const ids = new Set(staffIds);
@@ -243,10 +256,13 @@ export class JournalPreloader {
     companyId: number,
     week: DateRange,
     staffId: number,
+    unreadable?: UnreadableItems,
   ): Promise<JournalDay[]> {
     try {
       const answers = await Promise.all(
-        splitIntoDayRanges(week).map((range) => this.fetchAttendanceDays(companyId, range)),
+        splitIntoDayRanges(week).map((range) =>
+          this.fetchAttendanceDays(companyId, range, unreadable),
+        ),
       );
       return answers
         .filter((days) => days.length > 0)

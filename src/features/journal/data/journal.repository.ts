@@ -15,6 +15,7 @@ import { buildStaffDay, emptyStaffDay, type StaffDayResult } from '../domain/sta
 import type { StaffWeekResult } from '../domain/staff-week.builder';
 import type { JournalPreloader } from './journal.preloader';
 import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
+import type { UnreadableItems } from '../domain/unreadable-items';
 
 /** Both reads together; a failure names the one that failed first in the list. */
 async function both<A, B>(a: Promise<A>, b: Promise<B>): Promise<[A, B]> {
@@ -42,21 +43,12 @@ function builder<M>(load: Promise<M>): Promise<M> {
   return load;
 }
 
-/** Offline without a cached answer, or no network at all: the mode shows nothing, without a message. */
+/** Offline without a cached answer, or no network at all. */
 function isOfflineOrUnreachable(error: unknown): boolean {
   return (
     error instanceof OfflineCacheMissException ||
     (error instanceof HttpClientError && error.kind === 'connectionError')
   );
-}
-
-/** An empty result when the day read failed for lack of network; otherwise the failure itself. */
-function emptyWhenUnreachable<T>(failure: unknown, empty: () => T | Promise<T>): T | Promise<T> {
-  if (failure instanceof ReadFailure) {
-    if (failure.index === 0 && isOfflineOrUnreachable(failure.error)) return empty();
-    throw failure.error;
-  }
-  throw failure;
 }
 
 /**
@@ -74,6 +66,24 @@ export class JournalRepository {
 
   get isOnline(): boolean {
     return this.api.isOnline;
+  }
+
+  /**
+   * Only a real offline state (offline when the load began, or by the time its day read failed)
+   * gives the empty offline grid, without a message. Online, a failed, cut or broken answer is
+   * the load's failure, said by the handler: it is never shown as an empty day.
+   */
+  private emptyWhenOffline<T>(
+    failure: unknown,
+    offlineAtStart: boolean,
+    empty: () => T | Promise<T>,
+  ): T | Promise<T> {
+    const error = failure instanceof ReadFailure ? failure.error : failure;
+    const offline = offlineAtStart || !this.api.isOnline;
+    if (offline && failure instanceof ReadFailure && failure.index === 0) {
+      if (isOfflineOrUnreachable(error)) return empty();
+    }
+    throw error;
   }
 
   getStaff(companyId: number): Promise<StaffModel[]> {
@@ -140,10 +150,12 @@ export class JournalRepository {
     technicalBreaks: boolean;
     staffIds?: readonly number[];
     offline?: boolean;
+    unreadable?: UnreadableItems;
   }): Promise<StaffDayResult> {
     const staffIds = args.staffIds ?? [];
+    const online = this.api.isOnline;
     try {
-      const [days, schedules] = this.api.isOnline
+      const [days, schedules] = online
         ? await both(
             this.timetable.getAttendanceDays(
               args.companyId,
@@ -151,11 +163,12 @@ export class JournalRepository {
               args.offline ?? false,
               args.customFields,
               staffIds,
+              args.unreadable,
             ),
             this.timetable.getDaySchedules(args.companyId, args.range.start, args.offline ?? false),
           )
         : await both(
-            this.preloader.loadDayOffline(args.companyId, args.range, staffIds),
+            this.preloader.loadDayOffline(args.companyId, args.range, staffIds, args.unreadable),
             this.preloader.loadDaySchedulesOffline(args.companyId, args.range),
           );
       return buildStaffDay({
@@ -167,7 +180,7 @@ export class JournalRepository {
         technicalBreaks: args.technicalBreaks,
       });
     } catch (failure) {
-      return emptyWhenUnreachable(failure, emptyStaffDay);
+      return this.emptyWhenOffline(failure, !online, emptyStaffDay);
     }
   }
 
@@ -179,16 +192,23 @@ export class JournalRepository {
     technicalBreaks: boolean;
     staff: StaffModel;
     offline?: boolean;
+    unreadable?: UnreadableItems;
   }): Promise<StaffWeekResult> {
     const week = journalDateRange(JournalMode.staffsWeek, startOfDay(args.date));
     const offline = args.offline ?? false;
     const code = builder(import('../domain/staff-week.builder'));
+    const online = this.api.isOnline;
     try {
-      const [days, schedule] = this.api.isOnline
+      const [days, schedule] = online
         ? await both(
-            this.timetable.getAttendanceDays(args.companyId, week, offline, args.customFields, [
-              args.staff.id,
-            ]),
+            this.timetable.getAttendanceDays(
+              args.companyId,
+              week,
+              offline,
+              args.customFields,
+              [args.staff.id],
+              args.unreadable,
+            ),
             this.timetable.getStaffWeekSchedule(
               args.companyId,
               week.start,
@@ -198,7 +218,12 @@ export class JournalRepository {
             ),
           )
         : await both(
-            this.preloader.loadWeekDaysOffline(args.companyId, week, args.staff.id),
+            this.preloader.loadWeekDaysOffline(
+              args.companyId,
+              week,
+              args.staff.id,
+              args.unreadable,
+            ),
             this.preloader.loadWeekSchedulesOffline(args.companyId, week, args.staff.id),
           );
       return (await code).buildStaffWeek({
@@ -209,7 +234,7 @@ export class JournalRepository {
         technicalBreaks: args.technicalBreaks,
       });
     } catch (failure) {
-      return emptyWhenUnreachable(failure, async () => (await code).emptyStaffWeek());
+      return this.emptyWhenOffline(failure, !online, async () => (await code).emptyStaffWeek());
     }
   }
 
@@ -220,21 +245,29 @@ export class JournalRepository {
     customFields: boolean;
     staffIds: readonly number[];
     offline?: boolean;
+    unreadable?: UnreadableItems;
   }): Promise<JournalListItem[]> {
     const code = builder(import('../domain/staff-list.builder'));
+    const online = this.api.isOnline;
     try {
-      const days = this.api.isOnline
+      const days = online
         ? await this.timetable.getAttendanceDays(
             args.companyId,
             args.range,
             args.offline ?? false,
             args.customFields,
             args.staffIds.length > 0 ? args.staffIds : undefined,
+            args.unreadable,
           )
-        : await this.preloader.loadDayOffline(args.companyId, args.range, args.staffIds);
+        : await this.preloader.loadDayOffline(
+            args.companyId,
+            args.range,
+            args.staffIds,
+            args.unreadable,
+          );
       return (await code).buildStaffList(days, this.random);
     } catch (error) {
-      if (error instanceof OfflineCacheMissException) return [];
+      if (!online && error instanceof OfflineCacheMissException) return [];
       throw error;
     }
   }
@@ -247,22 +280,26 @@ export class JournalRepository {
     technicalBreaks: boolean;
     resourceIds: readonly number[];
     offline?: boolean;
+    unreadable?: UnreadableItems;
   }): Promise<ResourcesDayResult> {
     const offline = args.offline ?? false;
     const code = builder(import('../domain/resources-day.builder'));
+    const online = this.api.isOnline;
     try {
-      const [days, schedules] = this.api.isOnline
+      const [days, schedules] = online
         ? await both(
             this.timetable.getAttendanceDays(
               args.companyId,
               args.range,
               offline,
               args.customFields,
+              undefined,
+              args.unreadable,
             ),
             this.timetable.getDaySchedules(args.companyId, args.range.start, offline),
           )
         : await both(
-            this.preloader.loadDayOffline(args.companyId, args.range),
+            this.preloader.loadDayOffline(args.companyId, args.range, [], args.unreadable),
             this.preloader.loadDaySchedulesOffline(args.companyId, args.range),
           );
       return (await code).buildResourcesDay({
@@ -273,7 +310,7 @@ export class JournalRepository {
         technicalBreaks: args.technicalBreaks,
       });
     } catch (failure) {
-      return emptyWhenUnreachable(failure, async () => (await code).emptyResourcesDay());
+      return this.emptyWhenOffline(failure, !online, async () => (await code).emptyResourcesDay());
     }
   }
 }

@@ -7,7 +7,8 @@ import {
 } from '../../../core/api/query-parameters';
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { parseDateTime } from '../../../core/models/json/date-time';
-import { JournalDay, type JournalActivity } from '../../../core/models/journal/journal-day.model';
+import { JournalActivity, JournalDay } from '../../../core/models/journal/journal-day.model';
+import { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import type { V2BaseOverride } from '../../records';
 import type { GroupEventUpdate, GroupEventWrite } from '../domain/group-event-write';
@@ -18,6 +19,7 @@ import {
   JournalStaffWorkload,
   JournalWorkingDay,
 } from '../domain/journal-schedule.model';
+import { UnreadableItems } from '../domain/unreadable-items';
 
 /** The group-event writes' bodies: only a move (and the group-event form) sends them. */
 const loadWriteRequests = lazyModule(() => import('./group-event-write.request'));
@@ -85,6 +87,40 @@ function dateList(body: unknown): Date[] {
   });
 }
 
+/**
+ * One day of the answer. Its date and the shape of its lists must read; a record or group event
+ * that does not is left out and noted, so the rest of the day is still shown.
+ */
+function readDay(day: unknown, unreadable: UnreadableItems): JournalDay {
+  if (!isJsonObject(day)) throw typeMismatch('a day object', day);
+  const { date } = JournalDay.fromJson({ date: day.date ?? null });
+  const dayText = formatDay(date);
+  const each = <T>(
+    key: 'records' | 'activities',
+    kind: 'record' | 'activity',
+    read: (json: Record<string, unknown>) => T,
+  ): T[] => {
+    const list = day[key];
+    if (list === null || list === undefined) return [];
+    if (!Array.isArray(list)) throw typeMismatch(`a list under "${key}"`, list);
+    const items: T[] = [];
+    for (const item of list) {
+      try {
+        if (!isJsonObject(item)) throw typeMismatch(`a ${kind} object`, item);
+        items.push(read(item));
+      } catch (error) {
+        unreadable.note(kind, dayText, item, error);
+      }
+    }
+    return items;
+  };
+  return new JournalDay({
+    date,
+    records: each('records', 'record', JournalRecord.fromJson),
+    activities: each('activities', 'activity', JournalActivity.fromJson),
+  });
+}
+
 /** The journal's reads of the timetable and its group-event writes (their code loads on first use). */
 export class TimetableRemoteDataSource {
   constructor(
@@ -137,13 +173,17 @@ export class TimetableRemoteDataSource {
     return dataList(body).map(StaffModel.fromJson);
   }
 
-  /** The records and group events of every day of the range. */
+  /**
+   * The records and group events of every day of the range. Items that do not read are left
+   * out and noted in `unreadable`.
+   */
   async getAttendanceDays(
     companyId: number,
     range: DateRange,
     offline: boolean,
     customFields: boolean,
     staffIds?: readonly number[],
+    unreadable: UnreadableItems = new UnreadableItems(),
   ): Promise<JournalDay[]> {
     const query: Record<string, unknown> = { dates: stepDays(range).map(formatDay) };
     if (staffIds) query.master_ids = staffIds;
@@ -154,10 +194,7 @@ export class TimetableRemoteDataSource {
       customHeaders: modeHeader(offline),
       queryParameters: toQueryParameters(query),
     });
-    return dataList(body).map((day) => {
-      if (!isJsonObject(day)) throw typeMismatch('a day object', day);
-      return JournalDay.fromJson(day);
-    });
+    return dataList(body).map((day) => readDay(day, unreadable));
   }
 
   /** Every staff member's working slots on one day; no answer is none. */

@@ -40,6 +40,10 @@ export interface JournalStateFields {
   readonly technicalBreaksEnabled: boolean;
   readonly vpnRestricted: boolean;
   readonly longRecordsEnabled: boolean;
+  /** The company whose staff, resources and view settings the state holds; -1 before the first load. */
+  readonly dataCompanyId: number;
+  /** The last load of what is shown failed: the journal says so instead of showing old or no data. */
+  readonly loadFailed: boolean;
 }
 
 /**
@@ -73,6 +77,8 @@ export class JournalState extends IdentityEquality implements JournalStateFields
   declare readonly technicalBreaksEnabled: boolean;
   declare readonly vpnRestricted: boolean;
   declare readonly longRecordsEnabled: boolean;
+  declare readonly dataCompanyId: number;
+  declare readonly loadFailed: boolean;
 
   constructor(fields: JournalStateFields) {
     super();
@@ -108,6 +114,8 @@ export class JournalState extends IdentityEquality implements JournalStateFields
       technicalBreaksEnabled: false,
       vpnRestricted: false,
       longRecordsEnabled: false,
+      dataCompanyId: -1,
+      loadFailed: false,
     });
   }
 

@@ -173,6 +173,7 @@ export class JournalPageController {
         reloadWorkingDays: true,
         updateGridConfig: true,
         offlineRequestMode: true,
+        ofShownDate: true,
       }),
     );
   }

@@ -14,7 +14,6 @@ import { JournalPageController, readJournalPageQuery } from './journal-page.cont
 import type { JournalBloc } from './journal.bloc';
 import {
   JournalActivitySocketEvent,
-  type JournalDateSelected,
   JournalInitRequested,
   JournalTimetableSocketEvent,
   type JournalBlocEvent,
@@ -124,7 +123,7 @@ describe('the page turning realtime bursts into state holder events', () => {
       'JournalDateSelected',
     ]);
     expect((sent[1] as JournalInitRequested).companyId).toBe(9);
-    expect((sent[2] as JournalDateSelected).offlineRequestMode).toBe(true);
+    expect(sent[2]).toMatchObject({ offlineRequestMode: true, ofShownDate: true });
     expect(controller.dragAvailability.value).toEqual([false, true]);
   });
 

@@ -59,6 +59,8 @@ import {
   type MoveSaves,
 } from './journal-event-move';
 import type * as HandlersModule from './journal.handlers';
+import { JournalLoadLane, type JournalLoad } from './journal-loads';
+import { UnreadableItems } from '../domain/unreadable-items';
 
 /** What the journal's bridge to the embedded web application offers it. */
 export interface JournalWebApp {
@@ -123,6 +125,11 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
   private handlers?: JournalHandlers;
   private held?: JournalBlocEvent[];
   private readonly laterEvents: EventType<JournalBlocEvent>[] = [];
+  /** The loads of what is shown, in order; each made for one company. */
+  readonly loads = new JournalLoadLane(
+    () => this.state,
+    () => this.companyId,
+  );
 
   constructor(
     readonly deps: JournalBlocDependencies,
@@ -238,12 +245,18 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
   /** Saves a dropped item at its new place, then reloads the shown date. */
   private _updateEvent(event: JournalEventMoved): Promise<void> {
     const state = this.state;
+    if (state.dataCompanyId !== this.companyId) {
+      // The tile belongs to the company before: it is never saved into the current one.
+      ZvLogger.warning('JournalBloc _updateEvent: a move of another company’s data, dropped');
+      event.onDone();
+      return Promise.resolve();
+    }
     const unavailable = () => Promise.reject(new Error('Moves are not available'));
     const moves = this.deps.moves;
     return moveJournalEvent(
       event,
       {
-        companyId: this.companyId,
+        companyId: state.dataCompanyId,
         mode: state.mode,
         date: state.date,
         staffColumns: state.staffColumns,
@@ -265,7 +278,8 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
           logSinks().crashReporter.captureException(error, stackOf(error));
         },
         reload: () => {
-          if (!this.isClosed) this.add(new JournalDateSelected(this.state.date));
+          if (!this.isClosed)
+            this.add(new JournalDateSelected(this.state.date, { ofShownDate: true }));
         },
       },
       this.deps.loadMoveSaves,
@@ -286,19 +300,38 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     if (!emit.emitter.isDone && !this.isClosed) emit(this.state.copyWith(changes));
   }
 
-  /** Runs a load with the grid marked updating; a failure is reported, and the grid settles either way. */
+  /**
+   * Runs a load with the grid marked updating; a failure is reported, and the grid settles either
+   * way. A load that is no longer current shows and says nothing.
+   */
   async whileUpdating(
-    emit: EmitFn<JournalState>,
+    load: JournalLoad,
     handler: string,
-    load: () => Promise<void>,
+    work: () => Promise<void>,
   ): Promise<void> {
-    emit(this.state.copyWith({ isUpdating: true }));
+    load.emit({ isUpdating: true });
     try {
-      await load();
+      await work();
     } catch (error) {
-      this.report(handler, error);
+      if (load.isCurrent) this.report(handler, error);
     }
-    this.emitCopy(emit);
+    load.emit();
+  }
+
+  /** Says once that some records or group events of a load could not be shown. */
+  reportUnreadable(load: JournalLoad, unreadable: UnreadableItems): void {
+    if (unreadable.count > 0 && load.isCurrent) this.toast(journalTexts().someRecordsNotShown);
+  }
+
+  /**
+   * The retry of the load-failed notice: the first load again when the company's base data never
+   * came, else the reload of everything shown.
+   */
+  retryLoad(): void {
+    if (this.isClosed || this.companyId === -1) return;
+    if (this.state.dataCompanyId !== this.companyId)
+      this.add(new JournalInitRequested(this.companyId, this.fromOnboarding));
+    else this.add(new JournalReloadRequested());
   }
 
   // Start-up.
@@ -322,11 +355,29 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     return { prefs, staff, resources, workingDays, technicalBreaks, longRecords };
   }
 
-  private async _init(event: JournalInitRequested, emit: EmitFn<JournalState>): Promise<void> {
+  private _init(event: JournalInitRequested, emit: EmitFn<JournalState>): Promise<void> {
     this.companyId = event.companyId;
-    if (event.companyId === -1) return;
-    const companyId = event.companyId;
-    emit(this.state.copyWith({ isLoading: true }));
+    // Whatever was still loading was made for the company before: none of it is shown now.
+    this.loads.abandonAll();
+    if (event.companyId === -1) return Promise.resolve();
+    return this.loads.run(emit, { companyId: event.companyId, kind: 'init' }, (load) =>
+      this.loadFirst(event, load),
+    );
+  }
+
+  private async loadFirst(event: JournalInitRequested, load: JournalLoad): Promise<void> {
+    const companyId = load.companyId;
+    if (this.state.dataCompanyId !== companyId) {
+      // Another company's staff, records and settings are never shown as this one's.
+      load.replaceState(
+        JournalState.initial(this.clock.now()).copyWith({
+          isLoading: true,
+          vpnRestricted: this.state.vpnRestricted,
+        }),
+      );
+    } else {
+      load.emit({ isLoading: true });
+    }
     const day = this.initialDate ?? startOfDay(this.clock.now());
     // With the journal allowed by the rights in hand, its base data loads beside their reload
     // (a start loads them just before); the reloaded rights still decide what is shown.
@@ -335,11 +386,13 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
       : undefined;
     early?.catch(() => undefined);
     const permissions = await this.deps.permissions.reload(companyId);
+    if (!load.isCurrent) return;
     if (!permissions.timetable.timetableAccess) {
-      this.emitCopy(emit, { isLoading: false, permissions });
+      load.emit({ isLoading: false, permissions });
       return;
     }
-    this.emitCopy(emit, { isLoading: true });
+    load.emit({ isLoading: true });
+    const unreadable = new UnreadableItems();
     try {
       const { prefs, staff, resources, workingDays, technicalBreaks, longRecords } = await (early ??
         this.loadBase(companyId, day));
@@ -367,6 +420,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
           range,
           customFields,
           staffIds: binding.idsFor(prefs.dayStaffIds, staff),
+          unreadable,
         });
       } else if (prefs.mode === JournalMode.staffsWeek && weekStaff) {
         const result = await repository.loadStaffWeek({
@@ -376,6 +430,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
           customFields,
           technicalBreaks: techOn,
           staff: weekStaff,
+          unreadable,
         });
         loaded.staffColumns = result.columns;
         loaded.timeRange = result.timeRange;
@@ -393,6 +448,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
           customFields,
           technicalBreaks: techOn,
           resourceIds: prefs.resourceIds,
+          unreadable,
         });
         loaded.resourceColumns = result.columns;
         loaded.timeRange = result.timeRange;
@@ -405,35 +461,36 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
           customFields: this.customFields,
           technicalBreaks: techOn,
           staffIds: binding.idsFor(prefs.dayStaffIds, staff),
+          unreadable,
         });
         loaded.staffColumns = result.columns;
         loaded.timeRange = result.timeRange;
         loaded.gridConfig = JournalGridConfig.ofStaffDay(result, prefs, day);
       }
-      if (emit.emitter.isDone || this.isClosed) return;
-      emit(
-        this.state.copyWith({
-          ...loaded,
-          isLoading: false,
-          staff,
-          resources,
-          selectedStaff,
-          weekStaff,
-          selectedResources,
-          maxColumns: prefs.maxColumns,
-          maxColumnsResources: prefs.maxColumnsResources,
-          interval: prefs.interval,
-          mode: prefs.mode,
-          date: day,
-          workingDays,
-          permissions,
-          company,
-          technicalBreaksEnabled: techOn,
-          longRecordsEnabled: longRecords && (company?.isLongServicesAndRecordsAllowed ?? false),
-          vpnRestricted: this.deps.vpn.restricted,
-          vehiclePlatesEnabled: debug.licencePlates,
-        }),
-      );
+      if (!load.isCurrent || this.isClosed) return;
+      load.show({
+        ...loaded,
+        isLoading: false,
+        staff,
+        resources,
+        selectedStaff,
+        weekStaff,
+        selectedResources,
+        maxColumns: prefs.maxColumns,
+        maxColumnsResources: prefs.maxColumnsResources,
+        interval: prefs.interval,
+        mode: prefs.mode,
+        date: day,
+        workingDays,
+        permissions,
+        company,
+        technicalBreaksEnabled: techOn,
+        longRecordsEnabled: longRecords && (company?.isLongServicesAndRecordsAllowed ?? false),
+        vpnRestricted: this.deps.vpn.restricted,
+        vehiclePlatesEnabled: debug.licencePlates,
+        dataCompanyId: companyId,
+      });
+      this.reportUnreadable(load, unreadable);
       this.subscribe();
       if (event.fromOnboarding) this.fromOnboarding = true;
       this.deps.tracking.track('page_view', {
@@ -443,8 +500,9 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
       });
       void this.handleLaunchPush();
     } catch (error) {
+      if (!load.isCurrent) return;
       this.report('_init', error);
-      this.emitCopy(emit, { isLoading: false });
+      load.emit({ isLoading: false, loadFailed: true });
     }
   }
 
@@ -479,6 +537,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
   }
 
   override async close(): Promise<void> {
+    this.loads.abandonAll();
     for (const subscription of this.streamSubscriptions) subscription.unsubscribe();
     this.streamSubscriptions = [];
     this.dateLoadCompleter.resolve(false);

@@ -35,6 +35,11 @@ export class JournalDateSelected extends JournalBlocEvent {
   readonly updateGridConfig: boolean;
   readonly fromWebApp: boolean;
   readonly offlineRequestMode: boolean;
+  /**
+   * A reload of whatever date is shown when it runs (after a change on the server, a move, a
+   * reconnection), rather than of `date`: a date chosen meanwhile is not undone by it.
+   */
+  readonly ofShownDate: boolean;
 
   constructor(
     readonly date: Date,
@@ -43,6 +48,7 @@ export class JournalDateSelected extends JournalBlocEvent {
       updateGridConfig?: boolean;
       fromWebApp?: boolean;
       offlineRequestMode?: boolean;
+      ofShownDate?: boolean;
     } = {},
   ) {
     super();
@@ -50,10 +56,11 @@ export class JournalDateSelected extends JournalBlocEvent {
     this.updateGridConfig = flags.updateGridConfig ?? true;
     this.fromWebApp = flags.fromWebApp ?? false;
     this.offlineRequestMode = flags.offlineRequestMode ?? false;
+    this.ofShownDate = flags.ofShownDate ?? false;
   }
 
   override toString(): string {
-    return `JournalDateSelected(${this.date.toISOString()}, reloadWorkingDays: ${this.reloadWorkingDays}, updateGridConfig: ${this.updateGridConfig}, fromWebApp: ${this.fromWebApp}, offlineRequestMode: ${this.offlineRequestMode})`;
+    return `JournalDateSelected(${this.date.toISOString()}, reloadWorkingDays: ${this.reloadWorkingDays}, updateGridConfig: ${this.updateGridConfig}, fromWebApp: ${this.fromWebApp}, offlineRequestMode: ${this.offlineRequestMode}, ofShownDate: ${this.ofShownDate})`;
   }
 }
 

@@ -15,6 +15,7 @@ import {
   isDateInRange,
   isSameDay,
   journalDateRange,
+  journalPrefetchRange,
   startOfDay,
 } from '../domain/journal-dates';
 import {
@@ -40,6 +41,8 @@ import {
   type JournalStaffRemovedFromDay,
 } from './journal.events';
 import { journalTexts as texts, type JournalBloc, type StateChanges } from './journal.bloc';
+import type { JournalLoad } from './journal-loads';
+import { UnreadableItems } from '../domain/unreadable-items';
 
 /*
  * The journal bloc's handlers that the first screen does not run (dates, modes, pickers,
@@ -74,12 +77,25 @@ function containsIdInAny(bloc: JournalBloc, id: string): boolean {
   );
 }
 
-export async function selectDate(
+/** A date selection: a chosen date, or a reload of the date shown when it runs. */
+export function selectDate(
   bloc: JournalBloc,
   event: JournalDateSelected,
   emit: EmitFn<JournalState>,
 ): Promise<void> {
-  const { date } = event;
+  return bloc.loads.run(
+    emit,
+    {
+      companyId: bloc.companyId,
+      kind: event.ofShownDate ? 'shown' : 'date',
+      flags: event,
+    },
+    (load) => loadDate(bloc, event, load),
+  );
+}
+
+async function loadDate(bloc: JournalBloc, event: JournalDateSelected, load: JournalLoad) {
+  const date = event.ofShownDate ? bloc.state.date : event.date;
   const completer = bloc.dateLoadCompleter;
   const state = bloc.state;
   if (
@@ -87,15 +103,16 @@ export async function selectDate(
     state.mode !== JournalMode.staffsWeek
   ) {
     bloc.toast(texts().noRightsToViewDay);
-    emit(state.copyWith({ date }));
+    load.emit({ date });
     completer.resolve(false);
     return;
   }
   LogService.info(`journal event: ${date.toString()}  ${event.fromWebApp}`);
-  emit(state.copyWith({ isUpdating: true }));
-  const companyId = bloc.companyId;
+  load.emit({ isUpdating: true });
+  const companyId = load.companyId;
   const offline = event.offlineRequestMode;
   const binding = bloc.binding;
+  const unreadable = new UnreadableItems();
   try {
     if (!event.fromWebApp) {
       void bloc.deps.webApp
@@ -127,9 +144,10 @@ export async function selectDate(
           bloc.state.staff,
         ),
         offline,
+        unreadable,
       });
       const s = bloc.state;
-      bloc.emitCopy(emit, {
+      load.show({
         gridConfig: event.updateGridConfig
           ? s.gridConfig.copyWith({
               date,
@@ -144,7 +162,7 @@ export async function selectDate(
       });
     } else if (mode === JournalMode.staffsWeek) {
       if (!weekStaff) {
-        bloc.emitCopy(emit);
+        load.emit();
         completer.resolve(false);
         return;
       }
@@ -156,8 +174,9 @@ export async function selectDate(
         technicalBreaks,
         staff: weekStaff,
         offline,
+        unreadable,
       });
-      bloc.emitCopy(emit, {
+      load.show({
         staffColumns: result.columns,
         date,
         workingDays,
@@ -178,8 +197,9 @@ export async function selectDate(
           bloc.state.staff,
         ),
         offline,
+        unreadable,
       });
-      bloc.emitCopy(emit, { date, listItems, workingDays });
+      load.show({ date, listItems, workingDays });
     } else {
       const result = await repository.loadResourcesDay({
         allResources: bloc.state.resources,
@@ -189,9 +209,10 @@ export async function selectDate(
         technicalBreaks,
         resourceIds: bloc.state.selectedResources.map((r) => r.id),
         offline,
+        unreadable,
       });
       const s = bloc.state;
-      bloc.emitCopy(emit, {
+      load.show({
         gridConfig: event.updateGridConfig
           ? JournalGridConfig.ofResourcesDay(result, s, date)
           : undefined,
@@ -201,226 +222,250 @@ export async function selectDate(
         date,
       });
     }
+    if (!load.isCurrent) return;
+    bloc.reportUnreadable(load, unreadable);
     completer.resolve(true);
   } catch (error) {
+    if (!load.isCurrent) return;
     bloc.report('_selectDate', error);
     completer.resolve(false);
-    bloc.emitCopy(emit);
+    // The date the user asked for is the one said to have failed; its retry reloads it.
+    load.emit({ date, loadFailed: true });
   }
 }
 
-export async function changeJournalMode(
+export function changeJournalMode(
   bloc: JournalBloc,
   event: JournalModeChanged,
   emit: EmitFn<JournalState>,
 ): Promise<void> {
-  await bloc.whileUpdating(emit, '_changeJournalMode', async () => {
-    const companyId = bloc.companyId;
-    const binding = bloc.binding;
-    const { repository, preferences } = bloc.deps;
-    const state = bloc.state;
-    let newDate: Date | undefined;
-    if (state.mode === JournalMode.staffsWeek) {
-      const blocked = [...state.staffColumns].reverse().find((c) => !c.isViewable);
-      if (blocked && blocked.date > state.date) {
-        newDate = state.staffColumns.find((c) => c.isViewable)?.date;
+  return bloc.loads.run(emit, { companyId: bloc.companyId, kind: 'change' }, (load) =>
+    bloc.whileUpdating(load, '_changeJournalMode', async () => {
+      const companyId = load.companyId;
+      const unreadable = new UnreadableItems();
+      const binding = bloc.binding;
+      const { repository, preferences } = bloc.deps;
+      const state = bloc.state;
+      let newDate: Date | undefined;
+      if (state.mode === JournalMode.staffsWeek) {
+        const blocked = [...state.staffColumns].reverse().find((c) => !c.isViewable);
+        if (blocked && blocked.date > state.date) {
+          newDate = state.staffColumns.find((c) => c.isViewable)?.date;
+        }
       }
-    }
-    const shownDate = newDate ?? state.date;
-    const weekStaff =
-      event.mode === JournalMode.staffsWeek
-        ? allowedWeekStaff(bloc, event.weekStaff ?? state.weekStaff, binding)
-        : undefined;
-    const workingDays = await repository.loadWorkingDays(
-      companyId,
-      state.date,
-      event.mode,
-      weekStaff?.id,
-    );
-    const day0 = startOfDay(shownDate);
-    const technicalBreaks = state.technicalBreaksEnabled;
-    if (event.mode === JournalMode.staffsDay) {
-      const chosen = binding.filter(state.selectedStaff);
-      const result = await repository.loadStaffDay({
-        candidates: chosen.length > 0 ? chosen : binding.filter(state.staff),
+      const shownDate = newDate ?? state.date;
+      const weekStaff =
+        event.mode === JournalMode.staffsWeek
+          ? allowedWeekStaff(bloc, event.weekStaff ?? state.weekStaff, binding)
+          : undefined;
+      const workingDays = await repository.loadWorkingDays(
         companyId,
-        range: dayRange(day0),
-        customFields: bloc.customFields,
-        technicalBreaks,
-      });
-      bloc.emitCopy(emit, {
-        gridConfig: JournalGridConfig.ofStaffDay(result, bloc.state, shownDate),
-        workingDays,
-        mode: event.mode,
-        staffColumns: result.columns,
-        date: shownDate,
-      });
-    } else if (event.mode === JournalMode.staffsWeek) {
-      if (weekStaff) {
-        const result = await repository.loadStaffWeek({
-          earliestViewableDate: bloc.earliestViewable(),
+        state.date,
+        event.mode,
+        weekStaff?.id,
+      );
+      const day0 = startOfDay(shownDate);
+      const technicalBreaks = state.technicalBreaksEnabled;
+      if (event.mode === JournalMode.staffsDay) {
+        const chosen = binding.filter(state.selectedStaff);
+        const result = await repository.loadStaffDay({
+          candidates: chosen.length > 0 ? chosen : binding.filter(state.staff),
           companyId,
-          date: state.date,
+          range: dayRange(day0),
           customFields: bloc.customFields,
           technicalBreaks,
-          staff: weekStaff,
+          unreadable,
         });
-        bloc.emitCopy(emit, {
+        load.show({
+          gridConfig: JournalGridConfig.ofStaffDay(result, bloc.state, shownDate),
           workingDays,
-          weekStaff,
-          gridConfig: JournalGridConfig.week({
-            interval: bloc.state.interval,
-            date: shownDate,
-            staffId: weekStaff.id,
-            timeOfDayRange: result.timeRange,
-          }),
           mode: event.mode,
           staffColumns: result.columns,
+          date: shownDate,
         });
-        await preferences.saveWeekStaffId(companyId, weekStaff.id);
+      } else if (event.mode === JournalMode.staffsWeek) {
+        if (weekStaff) {
+          const result = await repository.loadStaffWeek({
+            earliestViewableDate: bloc.earliestViewable(),
+            companyId,
+            date: state.date,
+            customFields: bloc.customFields,
+            technicalBreaks,
+            staff: weekStaff,
+            unreadable,
+          });
+          load.show({
+            workingDays,
+            weekStaff,
+            gridConfig: JournalGridConfig.week({
+              interval: bloc.state.interval,
+              date: shownDate,
+              staffId: weekStaff.id,
+              timeOfDayRange: result.timeRange,
+            }),
+            mode: event.mode,
+            staffColumns: result.columns,
+          });
+          await preferences.saveWeekStaffId(companyId, weekStaff.id);
+        }
+      } else if (event.mode === JournalMode.staffsList) {
+        const listItems = await repository.loadStaffList({
+          companyId,
+          range: dayRange(day0),
+          customFields: bloc.customFields,
+          staffIds: binding.idsFor(
+            state.selectedStaff.map((s) => s.id),
+            state.staff,
+          ),
+          unreadable,
+        });
+        load.show({ workingDays, listItems, mode: event.mode, date: shownDate });
+      } else {
+        const result = await repository.loadResourcesDay({
+          allResources: state.resources,
+          companyId,
+          range: dayRange(day0),
+          customFields: bloc.customFields,
+          technicalBreaks,
+          resourceIds: state.selectedResources.map((r) => r.id),
+          unreadable,
+        });
+        load.show({
+          workingDays,
+          gridConfig: JournalGridConfig.ofResourcesDay(result, bloc.state, shownDate),
+          resourceColumns: result.columns,
+          mode: event.mode,
+          date: newDate ?? day0,
+        });
       }
-    } else if (event.mode === JournalMode.staffsList) {
-      const listItems = await repository.loadStaffList({
-        companyId,
-        range: dayRange(day0),
-        customFields: bloc.customFields,
-        staffIds: binding.idsFor(
-          state.selectedStaff.map((s) => s.id),
-          state.staff,
-        ),
-      });
-      bloc.emitCopy(emit, { workingDays, listItems, mode: event.mode, date: shownDate });
-    } else {
-      const result = await repository.loadResourcesDay({
-        allResources: state.resources,
-        companyId,
-        range: dayRange(day0),
-        customFields: bloc.customFields,
-        technicalBreaks,
-        resourceIds: state.selectedResources.map((r) => r.id),
-      });
-      bloc.emitCopy(emit, {
-        workingDays,
-        gridConfig: JournalGridConfig.ofResourcesDay(result, bloc.state, shownDate),
-        resourceColumns: result.columns,
-        mode: event.mode,
-        date: newDate ?? day0,
-      });
-    }
-    await preferences.saveMode(companyId, event.mode);
-  });
+      bloc.reportUnreadable(load, unreadable);
+      await preferences.saveMode(companyId, event.mode);
+    }),
+  );
 }
 
-export async function selectStaffList(
+export function selectStaffList(
   bloc: JournalBloc,
   event: JournalStaffListSelected,
   emit: EmitFn<JournalState>,
 ): Promise<void> {
-  await bloc.whileUpdating(emit, '_selectStaffList', async () => {
-    const companyId = bloc.companyId;
-    const binding = bloc.binding;
-    const { repository, preferences } = bloc.deps;
-    const state = bloc.state;
-    const allSelected = event.staff.length === state.staff.length;
-    // A picker's choice counts only for the staff the user may see.
-    const chosen = binding.filter(event.staff);
-    const chosenIds = chosen.map((s) => s.id);
-    const technicalBreaks = state.technicalBreaksEnabled;
-    if (state.mode === JournalMode.staffsDay) {
-      const result = await repository.loadStaffDay({
-        candidates: binding.filter(state.staff),
-        companyId,
-        range: dayRange(state.date),
-        customFields: bloc.customFields,
-        technicalBreaks,
-        staffIds: binding.idsFor(chosenIds, state.staff),
-      });
-      bloc.emitCopy(emit, {
-        gridConfig: bloc.state.gridConfig.copyWith({
-          timeOfDayRange: result.timeRange,
-          columnsCount: boundColumns(result.columns.length, bloc.state.maxColumns),
-          staffList: result.shownStaff,
-        }),
-        selectedStaff: allSelected && !binding.isBound ? [] : chosen,
-        staffColumns: result.columns,
-      });
-    } else if (state.mode === JournalMode.staffsWeek) {
-      const weekStaff = chosen[0];
-      if (!weekStaff) {
-        return;
-      }
-      const [result, workingDays] = await Promise.all([
-        repository.loadStaffWeek({
-          earliestViewableDate: bloc.earliestViewable(),
+  return bloc.loads.run(emit, { companyId: bloc.companyId, kind: 'change' }, (load) =>
+    bloc.whileUpdating(load, '_selectStaffList', async () => {
+      const companyId = load.companyId;
+      const unreadable = new UnreadableItems();
+      const binding = bloc.binding;
+      const { repository, preferences } = bloc.deps;
+      const state = bloc.state;
+      const allSelected = event.staff.length === state.staff.length;
+      // A picker's choice counts only for the staff the user may see.
+      const chosen = binding.filter(event.staff);
+      const chosenIds = chosen.map((s) => s.id);
+      const technicalBreaks = state.technicalBreaksEnabled;
+      if (state.mode === JournalMode.staffsDay) {
+        const result = await repository.loadStaffDay({
+          candidates: binding.filter(state.staff),
           companyId,
-          date: state.date,
+          range: dayRange(state.date),
           customFields: bloc.customFields,
           technicalBreaks,
-          staff: weekStaff,
-        }),
-        repository.loadWorkingDays(companyId, state.date, JournalMode.staffsWeek, weekStaff.id),
-      ]);
-      bloc.emitCopy(emit, {
-        workingDays,
-        weekStaff,
-        gridConfig: bloc.state.gridConfig.copyWith({
-          timeOfDayRange: result.timeRange,
-          staffId: weekStaff.id,
-        }),
-        timeRange: result.timeRange,
-        staffColumns: result.columns,
-      });
-    } else if (state.mode === JournalMode.staffsList) {
-      const listItems = await repository.loadStaffList({
-        companyId,
-        range: dayRange(startOfDay(state.date)),
-        customFields: bloc.customFields,
-        staffIds: binding.idsFor(chosenIds, state.staff),
-      });
-      bloc.emitCopy(emit, {
-        selectedStaff: allSelected && !binding.isBound ? [] : chosen,
-        listItems,
-      });
-    } else {
-      return;
-    }
-    if (bloc.state.mode === JournalMode.staffsWeek) {
-      if (chosen[0]) await preferences.saveWeekStaffId(companyId, chosen[0].id);
-    } else {
-      await preferences.saveDayStaffIds(companyId, chosenIds, allSelected && !binding.isBound);
-    }
-  });
+          staffIds: binding.idsFor(chosenIds, state.staff),
+          unreadable,
+        });
+        load.show({
+          gridConfig: bloc.state.gridConfig.copyWith({
+            timeOfDayRange: result.timeRange,
+            columnsCount: boundColumns(result.columns.length, bloc.state.maxColumns),
+            staffList: result.shownStaff,
+          }),
+          selectedStaff: allSelected && !binding.isBound ? [] : chosen,
+          staffColumns: result.columns,
+        });
+      } else if (state.mode === JournalMode.staffsWeek) {
+        const weekStaff = chosen[0];
+        if (!weekStaff) {
+          return;
+        }
+        const [result, workingDays] = await Promise.all([
+          repository.loadStaffWeek({
+            earliestViewableDate: bloc.earliestViewable(),
+            companyId,
+            date: state.date,
+            customFields: bloc.customFields,
+            technicalBreaks,
+            staff: weekStaff,
+            unreadable,
+          }),
+          repository.loadWorkingDays(companyId, state.date, JournalMode.staffsWeek, weekStaff.id),
+        ]);
+        load.show({
+          workingDays,
+          weekStaff,
+          gridConfig: bloc.state.gridConfig.copyWith({
+            timeOfDayRange: result.timeRange,
+            staffId: weekStaff.id,
+          }),
+          timeRange: result.timeRange,
+          staffColumns: result.columns,
+        });
+      } else if (state.mode === JournalMode.staffsList) {
+        const listItems = await repository.loadStaffList({
+          companyId,
+          range: dayRange(startOfDay(state.date)),
+          customFields: bloc.customFields,
+          staffIds: binding.idsFor(chosenIds, state.staff),
+          unreadable,
+        });
+        load.show({
+          selectedStaff: allSelected && !binding.isBound ? [] : chosen,
+          listItems,
+        });
+      } else {
+        return;
+      }
+      bloc.reportUnreadable(load, unreadable);
+      if (bloc.state.mode === JournalMode.staffsWeek) {
+        if (chosen[0]) await preferences.saveWeekStaffId(companyId, chosen[0].id);
+      } else {
+        await preferences.saveDayStaffIds(companyId, chosenIds, allSelected && !binding.isBound);
+      }
+    }),
+  );
 }
 
-export async function selectResourcesList(
+export function selectResourcesList(
   bloc: JournalBloc,
   event: JournalResourcesListSelected,
   emit: EmitFn<JournalState>,
 ): Promise<void> {
-  await bloc.whileUpdating(emit, '_selectResourcesList', async () => {
-    const companyId = bloc.companyId;
-    const day = startOfDay(bloc.state.date);
-    const ids = event.resources.map((r) => r.id);
-    const result = await bloc.deps.repository.loadResourcesDay({
-      allResources: bloc.state.resources,
-      companyId,
-      range: journalDateRange(JournalMode.resourcesDay, day),
-      customFields: bloc.customFields,
-      technicalBreaks: bloc.state.technicalBreaksEnabled,
-      resourceIds: ids,
-    });
-    bloc.emitCopy(emit, {
-      gridConfig: bloc.state.gridConfig.copyWith({
-        timeOfDayRange: result.timeRange,
-        resourceColumnsCount: boundColumns(result.columns.length, bloc.state.maxColumnsResources),
-      }),
-      selectedResources: event.resources,
-      resourceColumns: result.columns,
-      mode: JournalMode.resourcesDay,
-      date: day,
-    });
-    await bloc.deps.preferences.saveResourceIds(companyId, ids);
-  });
+  return bloc.loads.run(emit, { companyId: bloc.companyId, kind: 'change' }, (load) =>
+    bloc.whileUpdating(load, '_selectResourcesList', async () => {
+      const companyId = load.companyId;
+      const unreadable = new UnreadableItems();
+      const day = startOfDay(bloc.state.date);
+      const ids = event.resources.map((r) => r.id);
+      const result = await bloc.deps.repository.loadResourcesDay({
+        allResources: bloc.state.resources,
+        companyId,
+        range: journalDateRange(JournalMode.resourcesDay, day),
+        customFields: bloc.customFields,
+        technicalBreaks: bloc.state.technicalBreaksEnabled,
+        resourceIds: ids,
+        unreadable,
+      });
+      load.show({
+        gridConfig: bloc.state.gridConfig.copyWith({
+          timeOfDayRange: result.timeRange,
+          resourceColumnsCount: boundColumns(result.columns.length, bloc.state.maxColumnsResources),
+        }),
+        selectedResources: event.resources,
+        resourceColumns: result.columns,
+        mode: JournalMode.resourcesDay,
+        date: day,
+      });
+      bloc.reportUnreadable(load, unreadable);
+      await bloc.deps.preferences.saveResourceIds(companyId, ids);
+    }),
+  );
 }
 
 export async function changeInterval(
@@ -466,16 +511,24 @@ export async function changeMaxColumns(
   }
 }
 
-export async function reload(bloc: JournalBloc, emit: EmitFn<JournalState>): Promise<void> {
-  const companyId = bloc.companyId;
-  const notEnoughRights = () => bloc.toast(texts().notEnoughRights);
+export function reload(bloc: JournalBloc, emit: EmitFn<JournalState>): Promise<void> {
+  return bloc.loads.run(emit, { companyId: bloc.companyId, kind: 'reload' }, (load) =>
+    reloadAll(bloc, load),
+  );
+}
+
+async function reloadAll(bloc: JournalBloc, load: JournalLoad): Promise<void> {
+  const companyId = load.companyId;
+  const notEnoughRights = () => load.isCurrent && bloc.toast(texts().notEnoughRights);
   const permissions = await bloc.deps.permissions.reload(companyId);
+  if (!load.isCurrent) return;
   if (!permissions.timetable.timetableAccess) {
     notEnoughRights();
     return;
   }
-  bloc.emitCopy(emit, { isUpdating: true });
+  load.emit({ isUpdating: true });
   const { repository, contextFeatures, companies } = bloc.deps;
+  const unreadable = new UnreadableItems();
   try {
     const state = bloc.state;
     const mode = state.mode;
@@ -509,6 +562,7 @@ export async function reload(bloc: JournalBloc, emit: EmitFn<JournalState>): Pro
         customFields,
         technicalBreaks: techOn,
         resourceIds: state.selectedResources.map((r) => r.id),
+        unreadable,
       });
       loaded.resourceColumns = result.columns;
       loaded.timeRange = result.timeRange;
@@ -516,7 +570,7 @@ export async function reload(bloc: JournalBloc, emit: EmitFn<JournalState>): Pro
     } else if (mode === JournalMode.staffsWeek) {
       const weekStaff = state.weekStaff;
       if (binding.isBound && (!weekStaff || !binding.allows(weekStaff))) {
-        bloc.emitCopy(emit);
+        load.emit();
         notEnoughRights();
         return;
       }
@@ -528,6 +582,7 @@ export async function reload(bloc: JournalBloc, emit: EmitFn<JournalState>): Pro
           customFields,
           technicalBreaks: techOn,
           staff: weekStaff,
+          unreadable,
         });
         loaded.staffColumns = result.columns;
         loaded.timeRange = result.timeRange;
@@ -542,7 +597,7 @@ export async function reload(bloc: JournalBloc, emit: EmitFn<JournalState>): Pro
       const allowed = binding.filter(state.selectedStaff);
       if (state.selectedStaff.length > 0 && allowed.length === 0) {
         notEnoughRights();
-        bloc.emitCopy(emit);
+        load.emit();
         return;
       }
       const staffIds = binding.idsFor(
@@ -555,6 +610,7 @@ export async function reload(bloc: JournalBloc, emit: EmitFn<JournalState>): Pro
           range,
           customFields,
           staffIds,
+          unreadable,
         });
       } else {
         const result = await repository.loadStaffDay({
@@ -564,6 +620,7 @@ export async function reload(bloc: JournalBloc, emit: EmitFn<JournalState>): Pro
           customFields,
           technicalBreaks: techOn,
           staffIds,
+          unreadable,
         });
         loaded.staffColumns = result.columns;
         loaded.timeRange = result.timeRange;
@@ -571,7 +628,7 @@ export async function reload(bloc: JournalBloc, emit: EmitFn<JournalState>): Pro
       }
     }
     const company = companies.currentCompany;
-    bloc.emitCopy(emit, {
+    load.show({
       ...loaded,
       staff,
       resources,
@@ -581,9 +638,11 @@ export async function reload(bloc: JournalBloc, emit: EmitFn<JournalState>): Pro
       technicalBreaksEnabled: techOn,
       longRecordsEnabled: longRecords && (company?.isLongServicesAndRecordsAllowed ?? false),
     });
+    bloc.reportUnreadable(load, unreadable);
   } catch (error) {
+    if (!load.isCurrent) return;
     bloc.report('_reload', error);
-    bloc.emitCopy(emit);
+    load.emit({ loadFailed: true });
   }
 }
 
@@ -622,6 +681,7 @@ function reloadShownDate(bloc: JournalBloc): JournalDateSelected {
   return new JournalDateSelected(bloc.state.date, {
     reloadWorkingDays: true,
     updateGridConfig: true,
+    ofShownDate: true,
   });
 }
 
@@ -643,16 +703,28 @@ export async function removeStaffFromDaySchedule(
 }
 
 /**
- * The events of one quiet period: the shown day or week reloads once when any
- * of them concerns it; every other changed day is preloaded.
+ * The events of one quiet period: the shown day or week reloads once when any of them concerns
+ * it; every other changed day is preloaded when the preloader keeps it, and left alone when not.
+ * Each event is read on its own: one that does not read is logged and skipped, never the rest.
  */
 export function onSocketEvents(bloc: JournalBloc, events: readonly SocketEvent[]): void {
   let shown = false;
   const others = new Map<number, Date>();
   for (const socketEvent of events) {
-    const change = changeOf(bloc, socketEvent);
-    if (!change) continue;
-    if (change.shown) shown = true;
+    let change: SocketChange | string;
+    try {
+      change = readSocketChange(socketEvent);
+    } catch (error) {
+      change = `it did not read (${String(error)})`;
+    }
+    if (typeof change === 'string') {
+      ZvLogger.warning(`JournalBloc: a ${socketEvent.type.value} event skipped: ${change}`);
+      continue;
+    }
+    const isShown =
+      isDateInLoadedRange(bloc, change.date) ||
+      (change.activityId !== undefined && containsIdInAny(bloc, change.activityId));
+    if (isShown) shown = true;
     else others.set(startOfDay(change.date).getTime(), change.date);
   }
   if (shown && !bloc.isClosed) {
@@ -660,36 +732,35 @@ export function onSocketEvents(bloc: JournalBloc, events: readonly SocketEvent[]
       new JournalDateSelected(bloc.state.date, {
         reloadWorkingDays: true,
         updateGridConfig: false,
+        ofShownDate: true,
       }),
     );
   }
+  const kept = journalPrefetchRange(bloc.clock.now());
   for (const date of others.values()) {
-    if (shown && isDateInLoadedRange(bloc, date)) continue;
+    // A day neither shown nor kept for offline use has nothing to refresh.
+    if (!isDateInRange(date, kept)) continue;
     void bloc.deps.repository.preloadDay(bloc.companyId, date);
   }
 }
 
-function changeOf(
-  bloc: JournalBloc,
-  event: SocketEvent,
-): { date: Date; shown: boolean } | undefined {
+interface SocketChange {
+  readonly date: Date;
+  /** The group event changed, for a group-event event. */
+  readonly activityId?: string;
+}
+
+/** The change an event tells of, or why it does not read. */
+function readSocketChange(event: SocketEvent): SocketChange | string {
   if (event.type === SocketEventType.timetable || event.type === SocketEventType.scheduleChange) {
-    if (!isJsonObject(event.data)) return undefined;
+    if (!isJsonObject(event.data)) return 'its payload is not an object';
     const text = event.data.date ?? '';
-    if (typeof text !== 'string') {
-      ZvLogger.warning(`JournalBloc: a ${event.type.value} event with a date that is not text`);
-      return undefined;
-    }
+    if (typeof text !== 'string') return 'its date is not text';
     const date = readOutsideDate(text);
-    if (!date) return undefined;
-    return { date, shown: isDateInLoadedRange(bloc, date) };
+    return date ? { date } : 'its date does not read';
   }
-  const change = parseActivityChange(event.data);
-  if (!change) return undefined;
-  return {
-    date: change.day,
-    shown: isDateInLoadedRange(bloc, change.day) || containsIdInAny(bloc, change.id),
-  };
+  const change = readActivityChange(event.data);
+  return typeof change === 'string' ? change : { date: change.day, activityId: change.id };
 }
 
 /** Shows the push's day, then its group event; gives up when the day fails or takes over 10 s. */
@@ -760,17 +831,22 @@ export function findOverlapping(bloc: JournalBloc, event: JournalGridEventAction
 
 /** The id and day of a group-event change; none for any other shape, or an id that is not decimal. */
 export function parseActivityChange(data: unknown): { id: string; day: Date } | undefined {
+  const change = readActivityChange(data);
+  return typeof change === 'string' ? undefined : change;
+}
+
+function readActivityChange(data: unknown): { id: string; day: Date } | string {
   if (!isJsonObject(data) || !isJsonObject(data.data) || !isJsonObject(data.data.attributes))
-    return undefined;
+    return 'its payload is not a group-event document';
   const rawId = data.data.id;
-  const id = rawId === undefined || rawId === null ? '' : String(rawId);
+  if (rawId === undefined || rawId === null || rawId === '') return 'it has no id';
+  if (typeof rawId !== 'string' && typeof rawId !== 'number')
+    return 'its id is not text or a number';
+  const id = String(rawId);
+  if (!isDecimalId(id)) return 'its id is not a decimal number';
   const dateText = data.data.attributes.date;
   const text = typeof dateText === 'string' ? dateText : '';
-  if (id === '' || text.length < 10) return undefined;
-  if (!isDecimalId(id)) {
-    ZvLogger.warning('JournalBloc: a group-event change whose id is not a decimal number, ignored');
-    return undefined;
-  }
+  if (text.length < 10) return 'its date is missing or short';
   const day = readOutsideDate(text.slice(0, 10));
-  return day ? { id, day } : undefined;
+  return day ? { id, day } : 'its date does not read';
 }

@@ -10,14 +10,11 @@ import {
 import { flushSync } from 'react-dom';
 import { FirstGridFrame, useAfterFirstPaint } from './after-first-paint';
 import { ColumnScrollIndicator } from '../../../../core/ui/views/column-scroll-indicator';
-import { useAppLocalizations } from '../../../../l10n/localizations-scope';
+import { EmptyScheduleView } from '../placeholders/journal-placeholders';
 import {
   AssetIcons,
   KoAvatar,
   KoAvatarStyle,
-  KoButton,
-  KoButtonSize,
-  KoButtonStyle,
   KoIcon,
   TextScaleScope,
   useTextScale,
@@ -208,28 +205,24 @@ export function DayHeaderCell({ date }: { date: Date }) {
   );
 }
 
+/** The prompt to set a schedule in place of a grid without columns. */
 function EmptySchedule({
-  description,
+  noScheduleAtAll,
   onEditSchedule,
   onDrawn,
 }: {
-  description: string;
+  noScheduleAtAll: boolean;
   onEditSchedule: () => void;
   onDrawn: (() => void) | undefined;
 }) {
-  const l10n = useAppLocalizations();
   useLayoutEffect(() => onDrawn?.());
   return (
-    <div className={styles.empty} data-testid="empty-schedule">
-      <strong>{l10n.notRecord}</strong>
-      <span>{description}</span>
-      <KoButton
-        style={KoButtonStyle.primary}
-        size={KoButtonSize.m}
-        label={l10n.setSchedule}
-        onPressed={onEditSchedule}
-      />
-    </div>
+    <EmptyScheduleView
+      onSetSchedule={onEditSchedule}
+      listMode={false}
+      noRights={false}
+      noScheduleAtAll={noScheduleAtAll}
+    />
   );
 }
 
@@ -482,11 +475,10 @@ function DayGridFrame({
 
 /** A day grid of the given columns, or the prompt to set a schedule when there are none. */
 function DayGridOrEmpty(frame: Parameters<typeof DayGridFrame>[0]) {
-  const l10n = useAppLocalizations();
   if (frame.columns.length === 0) {
     return (
       <EmptySchedule
-        description={l10n.notDaySchedule}
+        noScheduleAtAll={false}
         onEditSchedule={frame.props.onEditSchedule}
         onDrawn={frame.props.onDrawn}
       />
@@ -588,7 +580,6 @@ export function weekOfDate(date: Date): Date[] {
 }
 
 export function StaffWeekGrid(props: JournalGridViewProps) {
-  const l10n = useAppLocalizations();
   const grid = useGridController();
   const textScale = useTextScale();
   const s = Math.max(0.8, textScale);
@@ -612,7 +603,7 @@ export function StaffWeekGrid(props: JournalGridViewProps) {
   if (empty) {
     return (
       <EmptySchedule
-        description={l10n.notSchedule}
+        noScheduleAtAll
         onEditSchedule={props.onEditSchedule}
         onDrawn={props.onDrawn}
       />

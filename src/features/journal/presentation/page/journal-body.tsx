@@ -2,18 +2,14 @@ import { useLayoutEffect } from 'react';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import { useBlocListener } from '../../../../core/state/use-bloc';
 import { nowLocal } from '../../../../core/ui/dates/time-zone';
-import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { JournalAccess } from '../../domain/journal-access';
 import type { JournalState } from '../../domain/journal.state';
 import type { JournalBloc } from '../journal.bloc';
 import { journalContentShown } from './journal-first-drawn';
 import { JournalGridHost } from './journal-grid-host';
 import { JournalListView } from './journal-list.view';
-import {
-  JournalEmptyView,
-  JournalLoadFailedView,
-  JournalLoadingPlaceholder,
-} from './journal-notices';
+import { EmptyScheduleView, ScheduleLoadFailedView } from '../placeholders/journal-placeholders';
+import { JournalLoadingPlaceholder } from './journal-notices';
 import type { JournalPageActions } from './journal-page.actions';
 
 /** Whether the mode has nothing loaded to show. */
@@ -38,7 +34,8 @@ export function journalBodyContent(
   now: Date,
 ): JournalBodyContent {
   if (state.isLoading) return 'loading';
-  if (!online && modeDataIsEmpty(state)) return 'loadFailed';
+  // A failed load is said, never shown as the data before it or as an empty day.
+  if (state.loadFailed || (!online && modeDataIsEmpty(state))) return 'loadFailed';
   const week = state.mode === JournalMode.staffsWeek;
   if (!week && JournalAccess.isBeforeEarliestViewableDate(state.permissions, state.date, now))
     return 'noRights';
@@ -64,7 +61,6 @@ export function JournalBody({
   /** The body's width as last laid out; 0 when not known yet. */
   width: number;
 }) {
-  const l10n = useAppLocalizations();
   useBlocListener(bloc, (next) => void actions.onActivityModalRequested(next));
   const week = state.mode === JournalMode.staffsWeek;
   const content = journalBodyContent(state, online, nowLocal());
@@ -76,16 +72,29 @@ export function JournalBody({
     case 'loading':
       return <JournalLoadingPlaceholder />;
     case 'loadFailed':
-      return <JournalLoadFailedView isWeek={week} />;
+      return (
+        <ScheduleLoadFailedView
+          period={week}
+          onRetry={state.loadFailed ? () => bloc.retryLoad() : undefined}
+        />
+      );
     case 'noRights':
     case 'weekNoRights':
-      return <JournalEmptyView text={l10n.notEnoughRights} isWeek={week} />;
+      return (
+        <EmptyScheduleView
+          onSetSchedule={actions.onSetWeekScheduleTap}
+          listMode={false}
+          noRights
+          noScheduleAtAll={false}
+        />
+      );
     case 'weekNoSchedule':
       return (
-        <JournalEmptyView
-          text={l10n.noData}
-          isWeek
-          button={{ label: l10n.setSchedule, onTap: actions.onSetWeekScheduleTap }}
+        <EmptyScheduleView
+          onSetSchedule={actions.onSetWeekScheduleTap}
+          listMode={false}
+          noRights={false}
+          noScheduleAtAll
         />
       );
     case 'list':

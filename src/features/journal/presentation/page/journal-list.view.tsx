@@ -16,7 +16,7 @@ import {
   formatBreakRange,
   formatTimeRange,
 } from './journal-list.format';
-import { JournalEmptyView } from './journal-notices';
+import { EmptyScheduleView } from '../placeholders/journal-placeholders';
 import { PullToRefresh } from './pull-to-refresh';
 import styles from './journal-list.module.css';
 
@@ -31,11 +31,15 @@ export interface JournalListViewProps {
 
 /** The day as a list of visits and group events, pulled down to reload. */
 export function JournalListView(props: JournalListViewProps) {
-  const l10n = useAppLocalizations();
   return (
     <PullToRefresh onRefresh={props.onRefresh} testId="JournalListView">
       {props.items.length === 0 ? (
-        <JournalEmptyView text={l10n.yourRecordsList} />
+        <EmptyScheduleView
+          onSetSchedule={() => undefined}
+          listMode
+          noRights={false}
+          noScheduleAtAll={false}
+        />
       ) : (
         props.items.map((item, i) =>
           item.kind === 'visit' ? (

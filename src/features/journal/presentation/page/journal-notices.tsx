@@ -1,52 +1,7 @@
-import { useAppLocalizations } from '../../../../l10n/localizations-scope';
-import { DsButton, DsButtonSize } from '../../../../plumeria/components/ds-button';
-import { DsButtonType } from '../../../../plumeria/theme/ds-theme-extension';
 import { useService } from '../../../../core/di/registry-context';
 import { SettingsCubit } from '../../../../core/settings/settings.cubit';
 import { useBlocSelector } from '../../../../core/state/use-bloc';
 import styles from './journal-page.module.css';
-
-/** A notice in place of an empty grid or list, with an optional button. */
-export function JournalEmptyView({
-  text,
-  button,
-  isWeek = false,
-}: {
-  text: string;
-  button?: { label: string; onTap: () => void };
-  isWeek?: boolean;
-}) {
-  return (
-    <div className={styles.notice} data-testid="JournalEmptyView" data-week={isWeek || undefined}>
-      <span className={styles.noticePicture} aria-hidden />
-      <p>{text}</p>
-      {button ? (
-        <DsButton
-          label={button.label}
-          size={DsButtonSize.m}
-          type={DsButtonType.primary}
-          onPressed={button.onTap}
-        />
-      ) : null}
-    </div>
-  );
-}
-
-/** Offline with nothing stored for the day. */
-export function JournalLoadFailedView({ isWeek }: { isWeek: boolean }) {
-  const l10n = useAppLocalizations();
-  return (
-    <div
-      className={styles.notice}
-      data-testid="JournalLoadFailedView"
-      data-week={isWeek || undefined}
-    >
-      <span className={styles.noticePicture} aria-hidden />
-      <p>{l10n.notLoadSchedule}</p>
-      <p className={styles.noticeHint}>{l10n.periodScheduleWatch}</p>
-    </div>
-  );
-}
 
 const patterns = [
   [0, 1, 4, 5, 6],

@@ -142,6 +142,12 @@ describe('the body', () => {
   it.each([
     ['loading', { isLoading: true }, true, 'loading'],
     ['offline with nothing', {}, false, 'loadFailed'],
+    [
+      'a failed load, online, over the day before',
+      { loadFailed: true, staffColumns: [column(true)] },
+      true,
+      'loadFailed',
+    ],
     ['a day before the limit', { date: at(2025, 10, 20), permissions: limited }, true, 'noRights'],
     [
       'a week whose Monday is not viewable',

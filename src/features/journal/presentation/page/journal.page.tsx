@@ -14,7 +14,8 @@ import type { JournalPageQuery } from '../journal-page.controller';
 import { JournalPageScope } from './journal-page.scope';
 import type { DrawerControl, JournalSettingsDrawer } from '../settings/journal-settings-drawer';
 import { JournalBody } from './journal-body';
-import { useObservedWidth } from './journal-first-drawn';
+import { journalContentShown, useObservedWidth } from './journal-first-drawn';
+import { JournalNoAccessView } from '../placeholders/journal-placeholders';
 import { JournalDateStripBar, JournalFloatingButtons } from './journal-floating-buttons';
 import { JournalHeader } from './journal-header';
 import { JournalPageActions, type JournalPageServices } from './journal-page.actions';
@@ -95,6 +96,11 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
     [api, flags, webApp, router, bloc],
   );
   const isMounted = () => mounted.current;
+  // Without the right to the journal, once its load is over, the page is the no-access view.
+  const noAccess = !state.isLoading && !state.permissions.timetable.timetableAccess;
+  useLayoutEffect(() => {
+    if (noAccess) journalContentShown();
+  });
   const actions = new JournalPageActions(
     bloc,
     state,
@@ -102,6 +108,13 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
     args.navigateFromOnboarding,
     isMounted,
   );
+  if (noAccess) {
+    return (
+      <div className={styles.page} data-testid="JournalPage" data-mode={state.mode.name}>
+        <JournalNoAccessView />
+      </div>
+    );
+  }
   return (
     <>
       <div className={styles.page} data-testid="JournalPage" data-mode={state.mode.name}>

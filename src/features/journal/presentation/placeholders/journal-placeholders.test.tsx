@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../../core/api/api-client';
 import { RegistryProvider } from '../../../../core/di/registry-context';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
@@ -32,6 +32,16 @@ describe('journal placeholders', () => {
       expect(screen.getByTestId('schedule-load-failed').textContent).toContain(text);
     },
   );
+
+  it('the load failure offers its retry only when given one', () => {
+    const retry = vi.fn();
+    const { unmount } = renderWith(<ScheduleLoadFailedView period={false} />);
+    expect(screen.queryByText('Повторить')).toBeNull();
+    unmount();
+    renderWith(<ScheduleLoadFailedView period={false} onRetry={retry} />);
+    fireEvent.click(screen.getByText('Повторить'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
 
   it.each([
     [{ noRights: true, listMode: true, noScheduleAtAll: false }, 'Недостаточно прав', false],

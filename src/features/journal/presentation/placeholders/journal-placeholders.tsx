@@ -29,8 +29,17 @@ export function JournalNoAccessView() {
   );
 }
 
-/** The grid's stand-in while the API is out of reach and nothing of the period was loaded. */
-export function ScheduleLoadFailedView({ period }: { readonly period: boolean }) {
+/**
+ * The grid's stand-in while the API is out of reach and nothing of the period was loaded, or when
+ * the period's load failed; with `onRetry`, a button loads it again.
+ */
+export function ScheduleLoadFailedView({
+  period,
+  onRetry,
+}: {
+  readonly period: boolean;
+  readonly onRetry?: () => void;
+}) {
   const texts = useAppLocalizations();
   const api = useService(ApiClient);
   const scale = useTextScale();
@@ -44,6 +53,9 @@ export function ScheduleLoadFailedView({ period }: { readonly period: boolean })
       <WarningCircle />
       <h2 className={styles.title}>{texts.notLoadSchedule}</h2>
       <p className={styles.text}>{text}</p>
+      {onRetry ? (
+        <KoButton style="primary" size="s" label={texts.repeat} onPressed={onRetry} />
+      ) : null}
       <div style={{ height: 24 * scale }} />
     </div>
   );
