@@ -85,6 +85,7 @@ const plainTexts = {
   autoPaymentWaiting: 'Ожидает автосписания',
   available: 'Доступно',
   availableForOnlineBooking: 'Доступен для онлайн-записи',
+  backToJournal: 'Вернуться в журнал',
   balance: 'Баланс',
   bindServicesToEmployee: 'Привяжите услуги к сотруднику, чтобы клиенты могли к нему записаться, или выберите другого сотрудника',
   birthdaySms: 'Поздравлять с Днем Рождения по SMS',
@@ -765,6 +766,7 @@ const plainTexts = {
   visitsNom: 'посещение',
   visitsPl: 'посещений',
   wantToCallClient: 'Хотите позвонить клиенту?',
+  webAppPageLoading: 'Раздел загружается',
   website: 'Сайт',
   wednesdayShort: 'ср',
   week: 'Неделя',
@@ -893,6 +895,8 @@ export interface AppLocalizations {
   readonly available: string;
   /** Доступен для онлайн-записи */
   readonly availableForOnlineBooking: string;
+  /** Вернуться в журнал */
+  readonly backToJournal: string;
   /** Баланс */
   readonly balance: string;
   /** Привяжите услуги к сотруднику, чтобы клиенты могли к нему записаться, или выберите другого сотрудника */
@@ -2253,6 +2257,8 @@ export interface AppLocalizations {
   readonly visitsPl: string;
   /** Хотите позвонить клиенту? */
   readonly wantToCallClient: string;
+  /** Раздел загружается */
+  readonly webAppPageLoading: string;
   /** Сайт */
   readonly website: string;
   /** ср */
