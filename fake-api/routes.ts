@@ -11,6 +11,7 @@ import { registerInfrastructureRoutes } from './routes/infrastructure';
 import { registerPromotionRoutes } from './routes/promotions';
 import { registerRecordRoutes } from './routes/records';
 import { registerTimetableRoutes } from './routes/timetable';
+import { registerWebsiteRoutes } from './routes/website';
 
 /** The booking API's routes, by area. */
 export function registerRoutes(app: FastifyInstance, context: ApiContext): void {
@@ -33,4 +34,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerFinanceRoutes(app, context);
   registerPromotionRoutes(app, context);
   registerInfrastructureRoutes(app, context);
+  registerWebsiteRoutes(app, context);
 }

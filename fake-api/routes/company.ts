@@ -7,6 +7,7 @@ import { companyJson } from '../http/wire';
 import { companyRow } from '../seed';
 import { frontDeskRights, ownerRights } from '../seed/rights';
 import type { Rights } from '../store/types';
+import { originOf } from './website';
 
 /** Companies: one company's record, the user's list of companies, and feature flags. */
 export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContext): void {
@@ -22,7 +23,7 @@ export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContex
       }
       const company = store.company(id);
       if (!company) throw notFound('Компания не найдена');
-      return ok(companyJson(company));
+      return ok(companyJson(company, originOf(request)));
     },
   );
 
@@ -36,7 +37,11 @@ export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContex
         (search === '' ||
           [c.title, c.city, c.short_descr].some((t) => t.toLowerCase().includes(search))),
     );
-    return ok(pageOf(own, page, count).map(companyJson), { total_count: own.length });
+    const origin = originOf(request);
+    return ok(
+      pageOf(own, page, count).map((c) => companyJson(c, origin)),
+      { total_count: own.length },
+    );
   };
   app.get('/api/v1/companies', list);
   app.get('/api/v1/companies/', list);
@@ -79,7 +84,7 @@ export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContex
     store.tables.companies.push(company);
     user.rights[company.id] = ownerRights();
     store.touch();
-    return ok(companyJson(company));
+    return ok(companyJson(company, originOf(request)));
   });
 
   app.get<{ Params: { id: string; kind: string; slug: string } }>(
