@@ -5,7 +5,7 @@ import { Validation, isObject, notFound } from '../http/errors';
 import { idParam, requireCompany, requireUser, userTokenOf } from '../http/session';
 import { companyJson } from '../http/wire';
 import { companyRow } from '../seed';
-import { frontDeskRights, ownerRights } from '../seed/rights';
+import { administratorRights, frontDeskRights, ownerRights } from '../seed/rights';
 import type { Rights } from '../store/types';
 import { originOf } from './website';
 
@@ -120,8 +120,9 @@ export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContex
  */
 export function rightsHash(companyId: number, rights: Rights): string {
   const text = JSON.stringify(rights);
-  const seeded =
-    JSON.stringify(ownerRights()) === text || JSON.stringify(frontDeskRights()) === text;
+  const seeded = [ownerRights(), administratorRights(), frontDeskRights()].some(
+    (seed) => JSON.stringify(seed) === text,
+  );
   if (seeded) return `rights-${companyId}`;
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);

@@ -21,7 +21,7 @@ import {
   feminine,
 } from './names';
 import { Random } from './random';
-import { frontDeskRights, ownerRights } from './rights';
+import { administratorRights, frontDeskRights, ownerRights } from './rights';
 import { companyLogoPath } from '../routes/website';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
@@ -151,7 +151,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     data.companies.push(company);
     owner.rights[company.id] = ownerRights();
     // In the second branch the administrator keeps the journal only.
-    administrator.rights[company.id] = index === 0 ? ownerRights() : frontDeskRights();
+    administrator.rights[company.id] = index === 0 ? administratorRights() : frontDeskRights();
     seedCompany(data, random, company, size, shape, weekStart, Math.floor(nowMs / 1000));
   });
   if (name === 'demo') {
