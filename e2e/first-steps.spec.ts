@@ -263,3 +263,60 @@ test('a section of the web application says it is loading and leads back to the 
   await page.goBack();
   await expect(page).toHaveURL(/\/journal$/);
 });
+
+/** Taps a free place of the day grid; answers the index of the column tapped. */
+async function tapFreeSlot(page: Page): Promise<number> {
+  const point = await page.evaluate(() => {
+    for (const col of document.querySelectorAll('[data-testid^="grid-column-"]')) {
+      const layer = col.querySelector('[data-testid="slot-tap-layer"]');
+      if (!layer) continue;
+      const area = layer.getBoundingClientRect();
+      const tiles = [...col.querySelectorAll('[data-testid^="DayEventTile-"]')].map((t) =>
+        t.getBoundingClientRect(),
+      );
+      const x = area.left + area.width / 2;
+      for (let y = Math.max(area.top, 130) + 12; y < Math.min(area.bottom, 700); y += 8) {
+        if (tiles.every((t) => y < t.top - 4 || y > t.bottom + 4))
+          return { x, y, column: Number(col.getAttribute('data-testid')!.slice(12)) };
+      }
+    }
+    return undefined;
+  });
+  expect(point, 'a free place in the seeded day').toBeDefined();
+  await page.mouse.click(point!.x, point!.y);
+  return point!.column;
+}
+
+test('a break saved from the create chooser is stored and drawn in the grid', async ({
+  page,
+}, info) => {
+  await signIn(page);
+  await waitForDay(page);
+  const column = await tapFreeSlot(page);
+  const chooser = page.getByTestId('JournalCreateChooser');
+  await expect(chooser).toBeVisible();
+  await chooser.getByRole('tab', { name: 'Перерыв' }).click();
+  const editor = chooser.getByTestId('BreakRangeEditor');
+  const time = async (end: string) =>
+    /\d\d:\d\d/.exec((await editor.getByTestId(`break-${end}`).textContent()) ?? '')![0];
+  const [from, to] = [await time('from'), await time('to')];
+  await fakeApi.clearRequests();
+  await button(page, 'Сохранить').click();
+
+  await expect
+    .poll(async () =>
+      (await fakeApi.requests())
+        .filter((r) => r.method === 'PUT' && r.path === '/api/v1/company/7/staff/schedule')
+        .map((r) => Object.keys(r.body as object)),
+    )
+    .toEqual([['schedules_to_set']]);
+  const breakCard = page
+    .getByTestId(`grid-column-${column}`)
+    .getByTestId('non-working-card')
+    .filter({ hasText: `${from} – ${to}` });
+  await expect(breakCard).toBeAttached();
+  await breakCard.scrollIntoViewIfNeeded();
+  await expect(page.getByText(/No route/)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('break-saved.png') });
+});

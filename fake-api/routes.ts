@@ -16,12 +16,9 @@ import { registerWebsiteRoutes } from './routes/website';
 /** The booking API's routes, by area. */
 export function registerRoutes(app: FastifyInstance, context: ApiContext): void {
   app.setNotFoundHandler(async (request, reply) => {
+    // Outside the service's envelope, as a web server answers a path it has no route for.
     reply.code(404);
-    return {
-      success: false,
-      data: null,
-      meta: { message: `No route ${request.method} ${request.url}` },
-    };
+    return { error: `No route ${request.method} ${request.url}` };
   });
   registerAuthRoutes(app, context);
   registerCompanyRoutes(app, context);
