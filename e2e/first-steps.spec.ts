@@ -66,6 +66,15 @@ const socketConnected = (page: Page) =>
     return (window.__registry.get(key as never) as { isConnected: boolean }).isConnected;
   });
 
+/** The phone's back gesture, as the device's back button gives it. */
+const systemBack = (page: Page) =>
+  page.evaluate(() => {
+    const platform = window.__registry!.get(window.__services!.RouterPlatform as never) as {
+      systemBack: { press(): void };
+    };
+    platform.systemBack.press();
+  });
+
 async function touchDrag(
   cdp: CDPSession,
   from: { x: number; y: number },
@@ -238,12 +247,7 @@ test('a section of the web application says it is loading and leads back to the 
   // So does the system back.
   await page.getByRole('button', { name: 'Еще', exact: true }).click();
   await expect(notice).toBeVisible();
-  await page.evaluate(() => {
-    const platform = window.__registry!.get(window.__services!.RouterPlatform as never) as {
-      systemBack: { press(): void };
-    };
-    platform.systemBack.press();
-  });
+  await systemBack(page);
   await expect(page).toHaveURL(/\/journal$/);
   await expect(page.getByTestId('JournalPage')).toBeVisible();
 
@@ -319,4 +323,34 @@ test('a break saved from the create chooser is stored and drawn in the grid', as
   await expect(page.getByText(/No route/)).toHaveCount(0);
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('break-saved.png') });
+});
+
+test('registration and password reset show the website pages, not a missing route', async ({
+  page,
+}, info) => {
+  await start(page);
+  await page.evaluate(() => localStorage.clear());
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.welcome_shown', JSON.stringify({ t: 'bool', v: true })),
+  );
+  await start(page);
+  await expect(page).toHaveURL(/\/auth$/);
+
+  await button(page, 'Регистрация').click();
+  await expect(page).toHaveURL(/\/web_view_auth_page$/);
+  const site = page.frameLocator('iframe[src*="/onboarding/first/"]');
+  await expect(site.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
+  await expect(site.getByRole('button', { name: 'Создать аккаунт' })).toBeVisible();
+  await expect(site.getByText(/No route/)).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('sign-up.png') });
+  await systemBack(page);
+  await expect(page).toHaveURL(/\/auth$/);
+
+  await button(page, 'Сброс пароля').click();
+  const reset = page.frameLocator('iframe[src*="/signin/reset/send_code"]');
+  await expect(reset.getByRole('heading', { name: 'Восстановление пароля' })).toBeVisible();
+  await reset.getByLabel('Телефон или e-mail').fill(DEMO_ACCOUNT.login);
+  await reset.getByRole('button', { name: 'Получить код' }).click();
+  await expect(reset.getByRole('heading', { name: 'Введите код' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('password-reset.png') });
 });
