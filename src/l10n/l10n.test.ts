@@ -28,9 +28,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 775 Russian and 769 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(775);
-    expect(Object.keys(en)).toHaveLength(769);
+  it('hold 777 Russian and 771 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(777);
+    expect(Object.keys(en)).toHaveLength(771);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)
