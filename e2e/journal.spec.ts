@@ -117,7 +117,7 @@ test('the journal opens on today with the seeded staff, and changes mode from th
   await picker.locator('[data-testid^="staff-row-"]').first().click();
   await picker.getByTestId('staff-picker-save').click();
   await expect(page.getByTestId('JournalPage')).toHaveAttribute('data-mode', 'staffsWeek');
-  // The strip now holds weeks; the next one is all within the days the user may see.
+  // The strip now holds weeks.
   const nextMonday = mondayOf(new Date());
   nextMonday.setDate(nextMonday.getDate() + 7);
   await page.getByTestId(`strip-${ymd(nextMonday)}`).click();

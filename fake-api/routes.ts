@@ -11,16 +11,14 @@ import { registerInfrastructureRoutes } from './routes/infrastructure';
 import { registerPromotionRoutes } from './routes/promotions';
 import { registerRecordRoutes } from './routes/records';
 import { registerTimetableRoutes } from './routes/timetable';
+import { registerWebsiteRoutes } from './routes/website';
 
 /** The booking API's routes, by area. */
 export function registerRoutes(app: FastifyInstance, context: ApiContext): void {
   app.setNotFoundHandler(async (request, reply) => {
+    // Outside the service's envelope, as a web server answers a path it has no route for.
     reply.code(404);
-    return {
-      success: false,
-      data: null,
-      meta: { message: `No route ${request.method} ${request.url}` },
-    };
+    return { error: `No route ${request.method} ${request.url}` };
   });
   registerAuthRoutes(app, context);
   registerCompanyRoutes(app, context);
@@ -33,4 +31,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerFinanceRoutes(app, context);
   registerPromotionRoutes(app, context);
   registerInfrastructureRoutes(app, context);
+  registerWebsiteRoutes(app, context);
 }

@@ -27,9 +27,14 @@ export function userJson(user: User, token: string) {
 }
 
 /** The company's full record (the short list item carries the same keys). */
-export function companyJson(company: Company) {
+/**
+ * A company as the API writes it. A logo kept as a path of the stand-in's own (the seed's) is
+ * written as an address on `origin`, the host the request came to.
+ */
+export function companyJson(company: Company, origin?: string) {
   const { flags, ...record } = company;
   void flags;
+  if (origin !== undefined && record.logo.startsWith('/')) record.logo = origin + record.logo;
   return record;
 }
 

@@ -5,8 +5,9 @@ import { Validation, isObject, notFound } from '../http/errors';
 import { idParam, requireCompany, requireUser, userTokenOf } from '../http/session';
 import { companyJson } from '../http/wire';
 import { companyRow } from '../seed';
-import { frontDeskRights, ownerRights } from '../seed/rights';
+import { administratorRights, frontDeskRights, ownerRights } from '../seed/rights';
 import type { Rights } from '../store/types';
+import { originOf } from './website';
 
 /** Companies: one company's record, the user's list of companies, and feature flags. */
 export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContext): void {
@@ -22,7 +23,7 @@ export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContex
       }
       const company = store.company(id);
       if (!company) throw notFound('Компания не найдена');
-      return ok(companyJson(company));
+      return ok(companyJson(company, originOf(request)));
     },
   );
 
@@ -36,7 +37,11 @@ export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContex
         (search === '' ||
           [c.title, c.city, c.short_descr].some((t) => t.toLowerCase().includes(search))),
     );
-    return ok(pageOf(own, page, count).map(companyJson), { total_count: own.length });
+    const origin = originOf(request);
+    return ok(
+      pageOf(own, page, count).map((c) => companyJson(c, origin)),
+      { total_count: own.length },
+    );
   };
   app.get('/api/v1/companies', list);
   app.get('/api/v1/companies/', list);
@@ -79,7 +84,7 @@ export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContex
     store.tables.companies.push(company);
     user.rights[company.id] = ownerRights();
     store.touch();
-    return ok(companyJson(company));
+    return ok(companyJson(company, originOf(request)));
   });
 
   app.get<{ Params: { id: string; kind: string; slug: string } }>(
@@ -107,6 +112,16 @@ export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContex
     country_name: 'Россия',
     city_name: 'Москва',
   }));
+
+  // Which first-run screens the company's user is shown: the demo's companies are past them.
+  app.get<{ Params: { id: string } }>(
+    '/api/v1/company/:id/admin_app/onboarding',
+    async (request) => {
+      const id = idParam(request.params.id);
+      requireCompany(store, request, id);
+      return ok({ salon_id: id, variant: 'no_onboarding', status: 'completed', scenario: null });
+    },
+  );
 }
 
 /**
@@ -115,8 +130,9 @@ export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContex
  */
 export function rightsHash(companyId: number, rights: Rights): string {
   const text = JSON.stringify(rights);
-  const seeded =
-    JSON.stringify(ownerRights()) === text || JSON.stringify(frontDeskRights()) === text;
+  const seeded = [ownerRights(), administratorRights(), frontDeskRights()].some(
+    (seed) => JSON.stringify(seed) === text,
+  );
   if (seeded) return `rights-${companyId}`;
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../http/context';
 import { ok, pageOf } from '../http/envelope';
 import { invalid } from '../http/errors';
@@ -71,5 +71,125 @@ export function registerFinanceRoutes(app: FastifyInstance, { store }: ApiContex
           .map((e, index) => expenseJson(e, index < 2 ? 7 : 1)),
       );
     },
+  );
+
+  // The reference data the finance filters choose from.
+  const companyOf = (request: FastifyRequest<{ Params: { id: string } }>) => {
+    const id = idParam(request.params.id);
+    requireCompany(store, request, id);
+    return id;
+  };
+  const route = (name: string, answer: (companyId: number, term: string) => unknown) =>
+    app.get<{ Params: { id: string }; Querystring: Record<string, string> }>(
+      `/api/v1/company/:id/vexa/finance/${name}`,
+      async (request) =>
+        ok(
+          answer(
+            companyOf(request),
+            String(request.query.term ?? '')
+              .trim()
+              .toLowerCase(),
+          ),
+        ),
+    );
+
+  route('account', (companyId) => [
+    {
+      id: companyId * 10 + 1,
+      title: 'Основная касса',
+      type: 0,
+      type_slug: 'cash',
+      comment: '',
+      is_acquiring: false,
+    },
+    {
+      id: companyId * 10 + 2,
+      title: 'Расчётный счёт',
+      type: 1,
+      type_slug: 'account',
+      comment: '',
+      is_acquiring: true,
+    },
+  ]);
+  route('supplier', (companyId) => [
+    {
+      id: companyId * 10 + 1,
+      company_id: companyId,
+      type_id: 1,
+      type: { id: 1, title: 'Юридическое лицо' },
+      title: 'ООО «Косметика оптом»',
+      inn: '7700000000',
+      kpp: '770001001',
+      phone: '+74950000000',
+      email: 'opt@example.test',
+      contact: '',
+      comment: '',
+      address: 'Москва',
+    },
+  ]);
+  route('master', (companyId) =>
+    store.tables.staff
+      .filter((s) => s.company_id === companyId && s.fired === 0)
+      .map((s) => ({
+        id: s.id,
+        name: s.name,
+        company_id: companyId,
+        specialization: s.specialization,
+        rating: s.rating,
+        show_rating: 1,
+        user_id: null,
+        prepaid: 'forbidden',
+        avatar: s.avatar || null,
+      })),
+  );
+  route('transaction_category', () => [
+    { id: 1, title: 'Приход' },
+    { id: 2, title: 'Расход' },
+    { id: 3, title: 'Перемещение' },
+  ]);
+  route('service', (companyId, term) =>
+    store.tables.services
+      .filter((s) => s.company_id === companyId && s.title.toLowerCase().includes(term))
+      .map((s) => {
+        const category = store.tables.serviceCategories.find((c) => c.id === s.category_id);
+        const categoryJson = {
+          id: s.category_id,
+          category_id: 0,
+          is_category: true,
+          title: category?.title ?? '',
+          online_sale_title: '',
+          price_min: 0,
+          price_max: 0,
+          comment: '',
+          prepaid: 0,
+          abonement_restriction: 0,
+        };
+        return {
+          id: s.id,
+          category_id: s.category_id,
+          is_category: false,
+          title: s.title,
+          online_sale_title: '',
+          category: categoryJson,
+        };
+      }),
+  );
+  route('client', (companyId, term) =>
+    store.tables.clients
+      .filter(
+        (c) =>
+          c.company_id === companyId &&
+          term !== '' &&
+          [c.name, c.surname, c.phone].some((t) => t.toLowerCase().includes(term)),
+      )
+      .slice(0, 20)
+      .map((c) => ({
+        id: c.id,
+        name: c.name,
+        surname: c.surname,
+        phone: c.phone,
+        patronymic: c.patronymic,
+        display_name: `${c.surname} ${c.name}`.trim(),
+      })),
   );
 }

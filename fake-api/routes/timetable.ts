@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../http/context';
 import { ok, queryList } from '../http/envelope';
-import { Validation, invalid, notFound } from '../http/errors';
+import { Validation, invalid, isObject, notFound } from '../http/errors';
 import { DayAnswers } from '../http/day-answer';
 import { includesOf } from '../http/json-api';
 import { idParam, requireRight } from '../http/session';
 import { slotJson } from '../http/wire';
 import { DAY_SECONDS, dayOf, midnightOf, weekdayOf } from '../store/time';
-import type { Staff } from '../store/types';
+import type { Staff, WorkSlot } from '../store/types';
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -63,11 +63,10 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
       const companyId = idParam(request.params.id);
       journalAccess(request, companyId);
       const midnight = dayParam(request.params.date);
-      const weekday = weekdayOf(midnight);
       return ok(
         activeStaff(companyId)
-          .filter((s) => s.schedule[weekday].length > 0)
-          .map((s) => ({ staff_id: s.id, slots: s.schedule[weekday].map(slotJson) })),
+          .filter((s) => slotsOn(s, midnight).length > 0)
+          .map((s) => ({ staff_id: s.id, slots: slotsOn(s, midnight).map(slotJson) })),
       );
     },
   );
@@ -81,7 +80,7 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
       if (!staff) throw notFound('Сотрудник не найден');
       const days = [];
       for (const midnight of daysBetween(request.params.start, request.params.end)) {
-        const slots = staff.schedule[weekdayOf(midnight)];
+        const slots = slotsOn(staff, midnight);
         days.push({
           date: dayOf(midnight),
           is_working: slots.length > 0 ? 1 : 0,
@@ -107,8 +106,7 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
       );
       const working = [];
       for (const midnight of daysBetween(String(start ?? ''), String(end ?? ''))) {
-        const weekday = weekdayOf(midnight);
-        if (staff.some((s) => s.schedule[weekday].length > 0)) working.push(dayOf(midnight));
+        if (staff.some((s) => slotsOn(s, midnight).length > 0)) working.push(dayOf(midnight));
       }
       return ok(working);
     },
@@ -128,9 +126,8 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
       const { start_date: start, end_date: end } = request.query;
       return ok(
         daysBetween(String(start ?? ''), String(end ?? '')).map((midnight) => {
-          const weekday = weekdayOf(midnight);
           const working = staff
-            .flatMap((s) => s.schedule[weekday])
+            .flatMap((s) => slotsOn(s, midnight))
             .reduce((sum, slot) => sum + slot.to - slot.from, 0);
           const booked = store
             .recordsOfDay(companyId, dayOf(midnight))
@@ -144,6 +141,73 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
       );
     },
   );
+  // The working hours of single days: a day set replaces the staff member's usual hours of it,
+  // a day deleted leaves them without work that day.
+  app.put<{ Params: { id: string } }>('/api/v1/company/:id/staff/schedule', async (request) => {
+    const companyId = idParam(request.params.id);
+    requireRight(store, request, companyId, 'timetable', 'schedule_edit_access');
+    const body = isObject(request.body) ? request.body : {};
+    const check = new Validation();
+    const toSet = body.schedules_to_set;
+    const toDelete = body.schedules_to_delete;
+    if (toSet === undefined && toDelete === undefined)
+      check.add('schedules_to_set', 'Поле schedules_to_set обязательно');
+    const changes: { staff: Staff; days: string[]; slots: WorkSlot[] }[] = [];
+    const read = (items: unknown, key: string, withSlots: boolean) => {
+      if (items === undefined) return;
+      if (!Array.isArray(items)) {
+        check.add(key, `Поле ${key} имеет неверный тип`);
+        return;
+      }
+      items.forEach((item: unknown, i) => {
+        const path = `${key}.${i}`;
+        if (!isObject(item)) return check.add(path, `Поле ${path} имеет неверный тип`);
+        const staffId = check.required(item, 'staff_id', 'number', `${path}.staff_id`) as number;
+        const staff = activeStaff(companyId).find((s) => s.id === staffId);
+        if (staffId !== undefined && !staff) check.add(`${path}.staff_id`, 'Сотрудник не найден');
+        const dates = check.required(item, 'dates', 'array', `${path}.dates`) as unknown[];
+        const days = (dates ?? []).filter((d, j) => {
+          const valid = typeof d === 'string' && midnightOf(d) !== null;
+          if (!valid) check.add(`${path}.dates.${j}`, 'Неверная дата');
+          return valid;
+        }) as string[];
+        const slots: WorkSlot[] = [];
+        if (withSlots) {
+          const raw = check.required(item, 'slots', 'array', `${path}.slots`) as unknown[];
+          (raw ?? []).forEach((slot: unknown, j) => {
+            const from = isObject(slot) ? secondsOfText(slot.from) : null;
+            const to = isObject(slot) ? secondsOfText(slot.to) : null;
+            if (from === null || to === null || from >= to)
+              check.add(`${path}.slots.${j}`, 'Неверное время');
+            else slots.push({ from, to });
+          });
+        }
+        if (staff) changes.push({ staff, days, slots });
+      });
+    };
+    read(toSet, 'schedules_to_set', true);
+    read(toDelete, 'schedules_to_delete', false);
+    check.throwIfAny();
+    for (const { staff, days, slots } of changes)
+      for (const day of days) (staff.day_schedules ??= {})[day] = slots;
+    if (changes.length > 0) store.touch();
+    return ok(null);
+  });
+}
+
+/** The staff member's working slots of a day: that day's own hours when set, else the weekday's. */
+function slotsOn(staff: Staff, midnight: number): WorkSlot[] {
+  return staff.day_schedules?.[dayOf(midnight)] ?? staff.schedule[weekdayOf(midnight)];
+}
+
+/** Seconds of the day of "HH:mm" ("24:00" is the end of the day); null for anything else. */
+function secondsOfText(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const match = /^(\d{2}):(\d{2})$/.exec(value);
+  if (!match) return null;
+  const [h, m] = [Number(match[1]), Number(match[2])];
+  if (m > 59 || h > 24 || (h === 24 && m > 0)) return null;
+  return h * 3600 + m * 60;
 }
 
 function dayParam(text: string): number {

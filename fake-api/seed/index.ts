@@ -21,7 +21,8 @@ import {
   feminine,
 } from './names';
 import { Random } from './random';
-import { frontDeskRights, ownerRights } from './rights';
+import { administratorRights, frontDeskRights, ownerRights } from './rights';
+import { companyLogoPath } from '../routes/website';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
@@ -150,13 +151,15 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     data.companies.push(company);
     owner.rights[company.id] = ownerRights();
     // In the second branch the administrator keeps the journal only.
-    administrator.rights[company.id] = index === 0 ? ownerRights() : frontDeskRights();
+    administrator.rights[company.id] = index === 0 ? administratorRights() : frontDeskRights();
     seedCompany(data, random, company, size, shape, weekStart, Math.floor(nowMs / 1000));
   });
   if (name === 'demo') {
     // Enough further branches of the owner for the branches list to page.
     OWNER_BRANCHES.forEach(([title, city], index) => {
       const company = companyRow(101 + index, title, city, `улица Садовая, ${index + 1}`);
+      // Some branches have no logo of their own.
+      if (index % 3 === 2) company.logo = '';
       data.companies.push(company);
       owner.rights[company.id] = ownerRights();
     });
@@ -188,7 +191,8 @@ export function companyRow(id: number, title: string, city: string, address: str
     id,
     title,
     short_descr: 'Салон красоты',
-    logo: `https://assets.example.test/logo-${id}.png`,
+    // Served by the stand-in itself; the answers write it on the host asked.
+    logo: companyLogoPath(id),
     active: 1,
     phone: `+7900123456${id}`,
     phones: [`+7900765432${id}`],

@@ -1,7 +1,64 @@
+import {
+  ClientsPermissions,
+  ComersPermissions,
+  DashboardPermissions,
+  FinancesPermissions,
+  LoyaltyPermissions,
+  OnlineRecordPermissions,
+  OtherPermissions,
+  RecordFormPermissions,
+  SettingsPermissions,
+  StoragesPermissions,
+  TimetablePermissions,
+  type GroupSchema,
+} from '../../src/core/models/permissions';
 import type { Rights } from '../store/types';
 
-/** An owner's rights: everything the app checks today is allowed. */
+/** How far back the owner's journal reaches: it counts by its absolute value, so no -1 here. */
+export const OWNER_JOURNAL_DAYS = 3650;
+
+/** The groups of a rights document, with the keys the app reads of each. */
+const GROUPS: [string, { readonly schema: GroupSchema }][] = [
+  ['timetable', TimetablePermissions],
+  ['record_form', RecordFormPermissions],
+  ['finances', FinancesPermissions],
+  ['clients', ClientsPermissions],
+  ['dashboard', DashboardPermissions],
+  ['loyalty', LoyaltyPermissions],
+  ['storages', StoragesPermissions],
+  ['settings', SettingsPermissions],
+  ['other', OtherPermissions],
+  ['online_record', OnlineRecordPermissions],
+  ['comers', ComersPermissions],
+];
+
+/** Rights that narrow what the user may do when granted: an owner has none of them. */
+const NARROWING = /limited|check_ip|access_master_checkbox/;
+
+/**
+ * An owner's rights: every right granted, no day limits (-1), bound to no staff member,
+ * position or account, so the journal shows every day and the week in full.
+ */
 export function ownerRights(): Rights {
+  const rights: Rights = {};
+  for (const [group, { schema }] of GROUPS) {
+    const values: Rights[string] = {};
+    for (const [key, kind] of Object.values(schema)) {
+      if (kind === 'bool') values[key] = !NARROWING.test(key);
+      else if (kind === 'int') values[key] = key.endsWith('_last_days_count') ? -1 : 0;
+      else values[key] = [];
+    }
+    rights[group] = values;
+  }
+  rights.timetable.last_days_count = OWNER_JOURNAL_DAYS;
+  return rights;
+}
+
+/**
+ * An administrator of the demo: the journal from today on and the rights the app checks
+ * today, so the refusals of past days and the week's earlier days can be seen.
+ */
+export function administratorRights(): Rights {
   return {
     timetable: {
       timetable_access: true,
@@ -36,7 +93,7 @@ export function ownerRights(): Rights {
 
 /** An administrator who may keep the journal but not open the client base. */
 export function frontDeskRights(): Rights {
-  const rights = ownerRights();
+  const rights = administratorRights();
   rights.clients = { clients_access: false };
   return rights;
 }

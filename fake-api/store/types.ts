@@ -83,6 +83,8 @@ export interface Staff {
   fired: number;
   /** Working slots by weekday, Monday 0. */
   schedule: WorkSlot[][];
+  /** Days ("yyyy-MM-dd") whose working slots were set apart from the weekday's; none: a day off. */
+  day_schedules?: Record<string, WorkSlot[]>;
 }
 
 export interface ServiceCategory {

@@ -8,7 +8,6 @@ import { PlaceholderScreen } from '../core/router/lazy-screen';
 import { whenPastFirstScreen } from '../core/router/past-first-screen';
 import { rootNavigatorKey } from '../core/router/root-navigator';
 import { RealtimeConnectionManager } from '../core/services/realtime/realtime-connection.manager';
-import { SocketService } from '../core/services/realtime/socket.service';
 import { SessionCubit } from '../core/session/session.cubit';
 import { SessionSignedOut } from '../core/session/session.state';
 import { initialSettings } from '../core/settings/initial-settings';
@@ -93,7 +92,6 @@ export function AppRoot({
     if (!api || !webApp || !navBar) return;
     const session = registry.maybeGet(SessionCubit);
     const realtime = registry.maybeGet(RealtimeConnectionManager);
-    const socket = registry.maybeGet(SocketService);
     const reactions = new AppRootReactions({
       api,
       webApp,
@@ -103,11 +101,10 @@ export function AppRoot({
       badge: platform.badge,
       lifecycle,
       followers: {
-        realtime: realtime &&
-          socket && {
-            onOnline: () => realtime.onAppResumed(),
-            onOffline: () => socket.disconnect('offline'),
-          },
+        realtime: realtime && {
+          onOnline: () => realtime.onNetworkReturned(),
+          onOffline: () => realtime.onNetworkLost(),
+        },
         banners: registry.maybeGet(IbtService),
       },
     });

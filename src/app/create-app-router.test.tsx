@@ -3,6 +3,8 @@ import { installLogSinks } from '../core/logging/log-sinks';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../l10n/app-localizations';
+import { AppLocalizationsScope } from '../l10n/localizations-scope';
+import { DsThemeProvider } from '../plumeria/theme/theme-provider';
 import { AuthModel } from '../features/auth';
 import type { CompanyDetailedModel } from '../features/companies';
 import { MemoryAppChannel } from '../platform/app-channel/app-channel';
@@ -87,10 +89,14 @@ async function setUp(state: SessionState, { online = true, welcomeShown = false 
 }
 
 /** The router's view as the root view renders it, with the registry its screens look services up in. */
-function renderView(router: AppRouter, registry: ServiceRegistry) {
+function renderView(router: AppRouter, registry: ServiceRegistry, locale = 'ru') {
   return render(
     <RegistryProvider registry={registry}>
-      <AppRouterView router={router} />
+      <DsThemeProvider>
+        <AppLocalizationsScope locale={locale}>
+          <AppRouterView router={router} />
+        </AppLocalizationsScope>
+      </DsThemeProvider>
     </RegistryProvider>,
   );
 }
@@ -147,6 +153,16 @@ describe('system back', () => {
     await tick();
     expect(channel.calls).toEqual(['moveTaskToBack']);
     expect(router.location).toBe('/journal');
+  });
+
+  it("on the web application's page back returns to the journal, not out of the app", async () => {
+    const { router, back, channel } = await setUp(new SessionWithCompany(user, company));
+    router.go('/cordova');
+    expect(router.location).toBe('/cordova');
+    back.press();
+    await tick();
+    expect(router.location).toBe('/journal');
+    expect(channel.calls).toEqual([]);
   });
 
   it('pops the log viewer over the shell first, and inside a selection shell its own page', async () => {
@@ -266,7 +282,7 @@ describe('the router view', () => {
     const { router, registry } = await setUp(new SessionWithCompany(user, company));
     AppLocalizations.loadNow('en');
     try {
-      renderView(router, registry);
+      renderView(router, registry, 'en');
       act(() => router.go('/nowhere'));
       const page = screen.getByTestId('router-error-page');
       expect(page).toHaveTextContent('Page not found');

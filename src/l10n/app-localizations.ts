@@ -85,6 +85,7 @@ const plainTexts = {
   autoPaymentWaiting: 'Ожидает автосписания',
   available: 'Доступно',
   availableForOnlineBooking: 'Доступен для онлайн-записи',
+  backToJournal: 'Вернуться в журнал',
   balance: 'Баланс',
   bindServicesToEmployee: 'Привяжите услуги к сотруднику, чтобы клиенты могли к нему записаться, или выберите другого сотрудника',
   birthdaySms: 'Поздравлять с Днем Рождения по SMS',
@@ -768,6 +769,7 @@ const plainTexts = {
   visitsNom: 'посещение',
   visitsPl: 'посещений',
   wantToCallClient: 'Хотите позвонить клиенту?',
+  webAppPageLoading: 'Раздел загружается',
   website: 'Сайт',
   wednesdayShort: 'ср',
   week: 'Неделя',
@@ -896,6 +898,8 @@ export interface AppLocalizations {
   readonly available: string;
   /** Доступен для онлайн-записи */
   readonly availableForOnlineBooking: string;
+  /** Вернуться в журнал */
+  readonly backToJournal: string;
   /** Баланс */
   readonly balance: string;
   /** Привяжите услуги к сотруднику, чтобы клиенты могли к нему записаться, или выберите другого сотрудника */
@@ -2262,6 +2266,8 @@ export interface AppLocalizations {
   readonly visitsPl: string;
   /** Хотите позвонить клиенту? */
   readonly wantToCallClient: string;
+  /** Раздел загружается */
+  readonly webAppPageLoading: string;
   /** Сайт */
   readonly website: string;
   /** ср */

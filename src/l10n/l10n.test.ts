@@ -28,9 +28,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 778 Russian and 772 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(778);
-    expect(Object.keys(en)).toHaveLength(772);
+  it('hold 780 Russian and 774 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(780);
+    expect(Object.keys(en)).toHaveLength(774);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

@@ -15,11 +15,16 @@ const request = new RequestOptions({
   receiveTimeoutMs: 1,
 });
 
-function httpError(kind: HttpErrorKind, body?: unknown, message?: string): HttpClientError {
+function httpError(
+  kind: HttpErrorKind,
+  body?: unknown,
+  message?: string,
+  statusCode = 500,
+): HttpClientError {
   const response: ApiResponse | undefined =
     body === undefined
       ? undefined
-      : { data: body, statusCode: 500, statusMessage: '', headers: {}, request };
+      : { data: body, statusCode, statusMessage: '', headers: {}, request };
   return new HttpClientError({ kind, requestOptions: request, response, message });
 }
 
@@ -54,6 +59,36 @@ describe('errorMessageOf', () => {
       httpError('badResponse', '\n  <html><head><title>Error</title></head></html>'),
       undefined,
       'Ошибка на сервере',
+    ],
+    [
+      'a 404 of a path the server has no route for, outside the envelope',
+      httpError('badResponse', { error: 'No route PUT /api/v1/company/7/staff/schedule' }, '', 404),
+      'запас',
+      'Ошибка на сервере',
+    ],
+    [
+      'an HTML page of a 404',
+      httpError('badResponse', '<html><body>Not Found</body></html>', undefined, 404),
+      undefined,
+      'Ошибка на сервере',
+    ],
+    ['a list for a body', httpError('badResponse', ['x']), undefined, 'Ошибка на сервере'],
+    [
+      'a 422 envelope with the validation message',
+      httpError(
+        'badResponse',
+        { success: false, data: null, meta: { message: 'Неверное время', errors: {} } },
+        undefined,
+        422,
+      ),
+      'запас',
+      'Неверное время',
+    ],
+    [
+      'an envelope without a message',
+      httpError('badResponse', { success: false, data: null }, undefined, 404),
+      'запас',
+      'запас',
     ],
     [
       '"meta"."message"',
@@ -117,6 +152,17 @@ describe('errorMessageOf', () => {
     afterAll(async () => {
       t.client.dispose();
       await server.close();
+    });
+
+    it('a route the server lacks shows the server-error text, never its words', async () => {
+      server.on('/api/v1/missing', {
+        status: 404,
+        body: { error: 'No route PUT /api/v1/missing' },
+      });
+      const text = await t.client
+        .put({}, 'missing')
+        .catch((e: unknown) => errorMessageOf(e, 'запас'));
+      expect(text).toBe('Ошибка на сервере');
     });
 
     it('shows the 422 envelope message, the 500 text body, and the fallback for an empty 500', async () => {

@@ -22,18 +22,28 @@ const SERVER_SIDE_KINDS = new Set([
 
 const HTML_START = /^\s*<(?:!doctype\s+html|html|head|body)[\s>]/i;
 
-/** A failing server's own error page (a proxy's 502, a framework's 500): no text for a screen. */
-function isServerErrorPage(error: HttpClientError): boolean {
+/** A server's own error page (a proxy's 502, a framework's 404 or 500): no text for a screen. */
+function isErrorPage(error: HttpClientError): boolean {
   const response = error.response;
-  const status = response?.statusCode ?? 0;
-  if (status < 500 || status > 599 || typeof response?.data !== 'string') return false;
+  if (typeof response?.data !== 'string') return false;
   return (
     /text\/html/i.test(headerOf(response, 'content-type') ?? '') || HTML_START.test(response.data)
   );
 }
 
+/**
+ * A decoded body that is not the service's envelope: a web server's or a gateway's own JSON
+ * (a path with no route). Its words are not the service's message to the user.
+ */
+function isForeignBody(body: unknown): boolean {
+  if (body === null || body === undefined || typeof body === 'string') return false;
+  if (!isJsonObject(body)) return true;
+  return !('meta' in body) && !('success' in body);
+}
+
 function messageOfHttpError(error: HttpClientError, fallback: string | undefined): string {
-  if (SERVER_SIDE_KINDS.has(error.kind) || isServerErrorPage(error)) return texts().errorOnServer;
+  if (SERVER_SIDE_KINDS.has(error.kind) || isErrorPage(error)) return texts().errorOnServer;
+  if (error.response && isForeignBody(error.response.data)) return texts().errorOnServer;
   const body = error.response?.data;
   if (typeof body === 'string' && body.length > 0) return body;
   if (isJsonObject(body) && isJsonObject(body.meta) && typeof body.meta.message === 'string')

@@ -1,6 +1,7 @@
 import type { AppChannel } from '../../platform/app-channel/app-channel';
 import { modalStack } from '../ui/modal/modal-stack';
-import type { AppRouter } from './app-router';
+import { INITIAL_LOCATION } from './app-route-tree';
+import { WEB_APP_BRANCH, type AppRouter } from './app-router';
 
 /**
  * The back interceptor of the main shell's frame: the shell itself never pops,
@@ -34,6 +35,11 @@ export function handleSystemBack(router: AppRouter, channel: AppChannel): Promis
   if (modalStack.popTop()) return Promise.resolve();
   if (router.snapshot.root.length > 0) {
     router.pop();
+    return Promise.resolve();
+  }
+  // The web application's page has no web view to go back in yet: back leads to the journal.
+  if (router.activeBranch === WEB_APP_BRANCH) {
+    router.go(INITIAL_LOCATION);
     return Promise.resolve();
   }
   return onSystemBack(false, router, channel);

@@ -34,6 +34,7 @@ export { AuthRepository, VkSdkExchangeToken, eventBusAuthPath } from './data/aut
 export { AuthModel } from './domain/auth.model';
 export { RegistrationResult } from './domain/registration.model';
 export { AuthService } from './services/auth.service';
+export { WebsitePages } from './services/website-pages';
 
 export class WelcomeDiException extends Error {
   constructor(cause: unknown) {

@@ -44,6 +44,22 @@ export class RealtimeConnectionManager {
     this.socket.disconnect('session_not_ready');
   }
 
+  /** The network is gone: the connection is dropped, the company kept for its return. */
+  onNetworkLost(): void {
+    this.socket.disconnect('offline');
+  }
+
+  /**
+   * The network is back: the connected company connects again. The offline drop left the
+   * service inactive, where making sure of the connection does nothing, so it starts afresh.
+   */
+  onNetworkReturned(): void {
+    const companyId = this.connectedCompanyId;
+    if (companyId === undefined) return;
+    if (this.socket.isActive) this.socket.ensureConnected(companyId);
+    else this.socket.connect(companyId);
+  }
+
   /** Back in the foreground: the connection may have been lost meanwhile. */
   onAppResumed(): void {
     if (this.connectedCompanyId !== undefined) this.socket.ensureConnected(this.connectedCompanyId);

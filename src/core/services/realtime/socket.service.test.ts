@@ -12,6 +12,14 @@ import { AppLog } from '../../logging/log.service';
 import { MemoryPreferencesBackend } from '../preferences/preferences-backend';
 import { PreferencesStorage } from '../preferences/preferences.storage';
 import type { TrackingParams } from '../tracking/tracking-params';
+import { Subject } from 'rxjs';
+import { fixtureCompany, testUser } from '../../../app/testing/session-test-kit';
+import {
+  SessionSignedOut,
+  SessionWithCompany,
+  type SessionState,
+} from '../../session/session.state';
+import { RealtimeConnectionManager } from './realtime-connection.manager';
 import { type SocketEvent, SocketEventType } from './socket-event';
 import { SocketService, socketTokenKey, type RetryTimers } from './socket.service';
 
@@ -304,6 +312,53 @@ describe('SocketService against a socket.io server on loopback', () => {
     await until(() => received.length === 1, 'event after restart');
     // A success report only once per cycle: the reconnect within the cycle reports nothing new.
     expect(cycles()).toHaveLength(1);
+  });
+
+  it('after an offline spell the connected company connects again, and its events arrive', async () => {
+    const session = new SessionWithCompany(testUser, fixtureCompany(7));
+    const manager = new RealtimeConnectionManager(
+      { state: session, stream$: new Subject<SessionState>() },
+      service,
+    );
+    const received: SocketEvent[] = [];
+    service.events$.subscribe((event) => received.push(event));
+    await until(() => cycles().length === 1, 'first auth');
+
+    manager.onNetworkLost();
+    expect(service.isConnected).toBe(false);
+    expect(logLines()).toContain('[SocketService] disconnect(reason=offline)');
+    // Still offline: a return to the foreground does not connect.
+    manager.onAppResumed();
+    expect(server.connections).toBe(1);
+
+    manager.onNetworkReturned();
+    await until(() => server.authMessages.length === 2, 'auth after the network returned');
+    await until(() => service.isConnected, 'connected again');
+    // A fresh cycle, reported on its own.
+    await until(() => cycles().length === 2, 'the new cycle reported');
+    server.emitTo('token-7', 'timetable', { after: 'offline' });
+    await until(() => received.length === 1, 'event after the offline spell');
+    expect(received[0].data).toEqual({ after: 'offline' });
+    // Back online twice: the live connection stays.
+    manager.onNetworkReturned();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.connections).toBe(2);
+    manager.dispose();
+  });
+
+  it('the network returning after a sign-out connects nothing', async () => {
+    const states = new Subject<SessionState>();
+    const manager = new RealtimeConnectionManager(
+      { state: new SessionWithCompany(testUser, fixtureCompany(7)), stream$: states },
+      service,
+    );
+    await until(() => cycles().length === 1, 'first auth');
+    manager.onNetworkLost();
+    states.next(new SessionSignedOut());
+    manager.onNetworkReturned();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.connections).toBe(1);
+    manager.dispose();
   });
 
   it('a fetch failure is logged as severe and retried', async () => {

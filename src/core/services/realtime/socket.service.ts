@@ -94,6 +94,11 @@ export class SocketService {
     return this.socket?.connected ?? false;
   }
 
+  /** Meant to be connected: connecting, connected or waiting to retry (not after a disconnect). */
+  get isActive(): boolean {
+    return this.active;
+  }
+
   connect(companyId: number): void {
     log(`connect(${companyId})`);
     this.reset(companyId);

@@ -9,6 +9,7 @@ import { WebAppBridgeKey } from '../../../core/web-app/web-app-bridge';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import {
   AssetIcons,
+  DsAvatar,
   DsButton,
   DsIconButton,
   DsNavbar,
@@ -172,6 +173,28 @@ function BranchesListView({ bloc }: { bloc: BranchesListBloc }) {
   );
 }
 
+/** The company's logo; without one, or while it cannot be loaded, the kit's placeholder avatar. */
+function BranchLogo({ url }: { url: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url === '' || failedUrl === url)
+    return (
+      <span className={`${styles.logo} ${styles.logoPlaceholder}`}>
+        <DsAvatar type="placeholder" imageUrl="" />
+      </span>
+    );
+  return (
+    <img
+      className={styles.logo}
+      src={url}
+      alt=""
+      width={68}
+      height={68}
+      data-testid="branch-logo"
+      onError={() => setFailedUrl(url)}
+    />
+  );
+}
+
 export function BranchListItem({
   company,
   busy,
@@ -189,7 +212,7 @@ export function BranchListItem({
       aria-busy={busy}
       data-testid={`branch ${company.id}`}
     >
-      <img className={styles.logo} src={company.logo} alt="" width={68} height={68} />
+      <BranchLogo url={company.logo} />
       <span className={styles.texts}>
         <KoText text={company.title} style={DsTextStyles.bodyLMedium} />
         <KoText text={company.shortDescr} style={DsTextStyles.bodyM} />

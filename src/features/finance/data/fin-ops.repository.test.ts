@@ -37,6 +37,34 @@ describe('FinOpsRepository against the stand-in API', () => {
   });
 });
 
+describe('FinOpsRepository reference data from the stand-in API', () => {
+  let kit: SessionKit;
+  beforeEach(async () => {
+    kit = await startSessionKit({ user: testUser, companyId: 7 });
+    signInAsTestUser(kit.t);
+  });
+  afterEach(() => kit.close());
+
+  it('reads the accounts, suppliers, staff, categories and searches the filters choose from', async () => {
+    const repository = new FinOpsRepository(kit.t.client, kit.companies);
+    expect((await repository.getAccounts()).map((a) => a.title)).toEqual([
+      'Основная касса',
+      'Расчётный счёт',
+    ]);
+    expect((await repository.getSuppliers())[0].type.title).toBe('Юридическое лицо');
+    expect((await repository.getMasters()).length).toBe(14);
+    expect((await repository.getTransactionCategories()).map((c) => c.title)).toContain('Приход');
+    const services = await repository.searchServices('стриж');
+    expect(services.map((s) => s.title)).toEqual(
+      expect.arrayContaining(['Женская стрижка', 'Мужская стрижка']),
+    );
+    expect(services[0].category.title).toBe('Стрижки');
+    const clients = await repository.searchClients('+79');
+    expect(clients.length).toBeGreaterThan(0);
+    expect(clients[0].displayName).not.toBe('');
+  });
+});
+
 describe('FinOpsRepository requests', () => {
   let server: LoopbackServer;
   let t: TestClient;

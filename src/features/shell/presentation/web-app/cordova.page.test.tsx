@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Deferred } from '../../../../core/state/deferred';
-import { CordovaPageFrame } from './cordova.page';
+import { AppLocalizationsScope } from '../../../../l10n/localizations-scope';
+import { DsThemeProvider } from '../../../../plumeria/theme/theme-provider';
+import { CordovaPageFrame, WebAppPendingNotice } from './cordova.page';
 
 describe('the web application page', () => {
   it('shows only the loader, then the loader without a web view, then the web view alone', async () => {
@@ -22,5 +24,28 @@ describe('the web application page', () => {
     await act(async () => started.resolve(true));
     expect(screen.queryByTestId('web-app-loader')).toBeNull();
     expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+
+  it('says it is loading and offers the journal until the web application has started', async () => {
+    const started = new Deferred<boolean>();
+    let backs = 0;
+    render(
+      <DsThemeProvider>
+        <AppLocalizationsScope locale="ru">
+          <CordovaPageFrame
+            ready={Promise.resolve()}
+            started={started.promise}
+            webView={<p data-testid="web-view">web</p>}
+            whileLoading={<WebAppPendingNotice onBack={() => backs++} />}
+          />
+        </AppLocalizationsScope>
+      </DsThemeProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Раздел загружается')).toBeTruthy();
+    act(() => screen.getByRole('button').click());
+    expect(backs).toBe(1);
+    await act(async () => started.resolve(true));
+    expect(screen.queryByTestId('web-app-pending')).toBeNull();
   });
 });
