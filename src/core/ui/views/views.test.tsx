@@ -4,6 +4,7 @@ import { rootNavigatorKey, type RootNavigator } from '../../router/root-navigato
 import { modalStack } from '../modal/modal-stack';
 import { showAppBottomSheet } from '../modal/show-modal';
 import { closeAllModals, renderUi } from '../testing/render-ui';
+import { RefreshIndicator } from './refresh-indicator';
 import { CheckboxControl, ComerPicker, StepperControl, SwitchControl } from './small-controls';
 import {
   BackChevronButton,
@@ -139,5 +140,16 @@ describe('small shared controls', () => {
     fireEvent.click(screen.getByText('Мама'));
     expect(onSelect).toHaveBeenCalledWith({ id: 1, title: 'Мама', slug: 'mom' });
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RefreshIndicator', () => {
+  it.each([0.25, 1])('at a pull of %s it is the kit loader on an opaque disc', (progress) => {
+    renderUi(<RefreshIndicator progress={progress} testId="refresh" />);
+    const disc = screen.getByTestId('refresh');
+    expect(disc.querySelector('[data-testid="DsLoader"]')).not.toBeNull();
+    // It grows with the pull; it never fades, so card text cannot show through it.
+    expect(disc.style.opacity).toBe('');
+    expect(disc.style.transform).toBe(progress < 1 ? `scale(${progress})` : '');
   });
 });

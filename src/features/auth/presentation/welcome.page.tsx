@@ -84,13 +84,17 @@ function WelcomeView({ bloc, args }: { bloc: WelcomeBloc; args: WelcomeArgs }) {
   useBlocListener(
     bloc,
     () => {
-      void showAppBottomSheet<boolean>(() => (
-        <WelcomeQuimoraModal
-          bloc={bloc}
-          pages={registry.get(WebsitePages)}
-          browser={registry.get(ExternalBrowserKey)}
-        />
-      )).then((result) => {
+      void showAppBottomSheet<boolean>(
+        () => (
+          <WelcomeQuimoraModal
+            bloc={bloc}
+            pages={registry.get(WebsitePages)}
+            browser={registry.get(ExternalBrowserKey)}
+          />
+        ),
+        // The kit's sheet frame draws its own surface and corners.
+        { backgroundColor: 'transparent' },
+      ).then((result) => {
         if (!mounted.current) return;
         bloc.add(new WelcomePromoClosed());
         if (result === true) args.onPromoDone();

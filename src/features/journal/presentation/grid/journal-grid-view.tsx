@@ -10,6 +10,7 @@ import {
 import { flushSync } from 'react-dom';
 import { FirstGridFrame, useAfterFirstPaint } from './after-first-paint';
 import { ColumnScrollIndicator } from '../../../../core/ui/views/column-scroll-indicator';
+import { RefreshIndicator } from '../../../../core/ui/views/refresh-indicator';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import {
   AssetIcons,
@@ -295,7 +296,7 @@ function usePullToRefresh(onRefresh: () => Promise<void>) {
   };
   const indicator =
     pull > 0 || busy ? (
-      <div className={styles.refresh} style={{ top: 40 }} data-testid="pull-to-refresh" />
+      <RefreshIndicator progress={busy ? 1 : pull / 64} testId="pull-to-refresh" />
     ) : null;
   return { handlers, indicator };
 }

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { RefreshIndicator } from '../../../../core/ui/views/refresh-indicator';
 import styles from './journal-page.module.css';
 
 const threshold = 64;
@@ -38,11 +39,7 @@ export function PullToRefresh({
       }}
     >
       {pull > 0 ? (
-        <div
-          className={styles.pullIndicator}
-          data-testid="pull-indicator"
-          style={{ opacity: Math.min(1, pull / threshold) }}
-        />
+        <RefreshIndicator progress={pull / threshold} testId="pull-indicator" />
       ) : null}
       {children}
     </div>
