@@ -38,9 +38,7 @@ export function PullToRefresh({
         setPull(0);
       }}
     >
-      {pull > 0 ? (
-        <RefreshIndicator progress={pull / threshold} testId="pull-indicator" />
-      ) : null}
+      {pull > 0 ? <RefreshIndicator progress={pull / threshold} testId="pull-indicator" /> : null}
       {children}
     </div>
   );
