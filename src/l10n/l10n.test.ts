@@ -28,9 +28,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 775 Russian and 769 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(775);
-    expect(Object.keys(en)).toHaveLength(769);
+  it('hold 786 Russian and 780 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(786);
+    expect(Object.keys(en)).toHaveLength(780);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

@@ -23,8 +23,8 @@ describe('shared small views', () => {
   ])('QuantityStepper at %i of %i', (value, maximum, [minusGrey, plusGrey], reports) => {
     const onChange = vi.fn();
     renderUi(<QuantityStepper value={value} maximum={maximum} onChange={onChange} />);
-    const minus = screen.getByLabelText('minus');
-    const plus = screen.getByLabelText('plus');
+    const minus = screen.getByRole('button', { name: 'Уменьшить' });
+    const plus = screen.getByRole('button', { name: 'Увеличить' });
     expect(/greyed/.test(minus.className)).toBe(minusGrey);
     expect(/greyed/.test(plus.className)).toBe(plusGrey);
     fireEvent.click(minus);
@@ -104,8 +104,8 @@ describe('small shared controls', () => {
         onDecrement={() => {}}
       />,
     );
-    expect(screen.getByLabelText('minus')).toBeDisabled();
-    expect(screen.getByLabelText('plus')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Уменьшить' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Увеличить' })).toBeDisabled();
     unmount();
     const onIncrement = vi.fn();
     renderUi(
@@ -116,10 +116,10 @@ describe('small shared controls', () => {
         onDecrement={() => {}}
       />,
     );
-    fireEvent.click(screen.getByLabelText('plus'));
-    fireEvent.click(screen.getByLabelText('plus'));
+    fireEvent.click(screen.getByRole('button', { name: 'Увеличить' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Увеличить' }));
     expect(onIncrement.mock.calls.map((c) => c[0])).toEqual([2, 3]);
-    expect(screen.getByLabelText('plus')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Увеличить' })).toBeDisabled();
   });
 
   it('ComerPicker passes an empty typed text to onBook and closes; a row selects its comer', () => {

@@ -266,6 +266,7 @@ function AddCompanyPhonesField({ bloc, checked }: { bloc: AddCompanyBloc; checke
           size="l"
           type="secondary"
           icon={AssetIcons.plus}
+          semanticLabel={l10n.addPhone}
           onPressed={add}
           debugLabel="add phone"
         />

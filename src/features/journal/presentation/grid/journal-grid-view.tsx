@@ -497,6 +497,7 @@ function DayGridOrEmpty(frame: Parameters<typeof DayGridFrame>[0]) {
 }
 
 export function StaffDayGrid(props: JournalGridViewProps) {
+  const l10n = useAppLocalizations();
   const grid = useGridController();
   const columns = useMemo<DayGridColumn[]>(
     () =>
@@ -535,7 +536,7 @@ export function StaffDayGrid(props: JournalGridViewProps) {
           type="button"
           className={styles.addButton}
           onClick={props.onEditSchedule}
-          aria-label="add"
+          aria-label={l10n.editSchedule}
         >
           <KoIcon
             icon={AssetIcons.plus}
@@ -640,7 +641,7 @@ export function StaffWeekGrid(props: JournalGridViewProps) {
             className={styles.addButton}
             style={{ width: axis }}
             onClick={props.onEditSchedule}
-            aria-label="add"
+            aria-label={l10n.editSchedule}
           >
             <KoIcon icon={AssetIcons.plus} size={36} color="#FFC700" />
           </button>

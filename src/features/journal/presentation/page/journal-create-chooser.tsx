@@ -273,6 +273,7 @@ function TimePickerSheet({ value }: { value: number }) {
               size={DsIconButtonSize.m}
               type={DsIconButtonType.text}
               icon={AssetIcons.bigClose}
+              semanticLabel={l10n.close}
               onPressed={() => modal.close()}
             />
           }
