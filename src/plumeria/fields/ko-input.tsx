@@ -97,6 +97,8 @@ export interface KoInputProps {
   onEditingComplete?: () => void;
   onTap?: () => void;
   onTapOutside?: (event: PointerEvent) => void;
+  /** Names the input for assistive technology when it has no caption of its own. */
+  semanticLabel?: string;
   debugLabel?: string;
 }
 
@@ -299,6 +301,7 @@ export function KoInput(props: KoInputProps) {
           textAlign={props.textAlign}
           placeholder={hint}
           ariaLabelledBy={label ? captionId : undefined}
+          ariaLabel={label ? undefined : props.semanticLabel}
           className={`${plumeriaInputClass} ${styles.input}`}
           style={inputStyle}
           onChanged={(text) => field.didChange(text)}

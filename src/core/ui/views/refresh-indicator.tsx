@@ -3,7 +3,7 @@ import styles from './refresh-indicator.module.css';
 
 /**
  * The pull-to-refresh spinner: the kit's loader on a raised disc of the sheet surface, so
- * what lies under it never shows through. `progress` (0 to 1) grows the disc with the pull;
+ * what lies under it never shows through. `progress` (0 to 1) grows the disc with the pull, from half size;
  * at every size it stays opaque.
  */
 export function RefreshIndicator({
@@ -15,7 +15,8 @@ export function RefreshIndicator({
   progress?: number;
   testId?: string;
 }) {
-  const scale = Math.max(0, Math.min(1, progress));
+  // From half size at the first touch of the pull to full size at the reload's threshold.
+  const scale = 0.5 + Math.max(0, Math.min(1, progress)) / 2;
   return (
     <div
       className={styles.disc}

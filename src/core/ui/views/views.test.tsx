@@ -150,6 +150,6 @@ describe('RefreshIndicator', () => {
     expect(disc.querySelector('[data-testid="DsLoader"]')).not.toBeNull();
     // It grows with the pull; it never fades, so card text cannot show through it.
     expect(disc.style.opacity).toBe('');
-    expect(disc.style.transform).toBe(progress < 1 ? `scale(${progress})` : '');
+    expect(disc.style.transform).toBe(progress < 1 ? 'scale(0.625)' : '');
   });
 });

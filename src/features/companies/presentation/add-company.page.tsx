@@ -255,6 +255,7 @@ function AddCompanyPhonesField({ bloc, checked }: { bloc: AddCompanyBloc; checke
             key={generation}
             size="M"
             inputType={KoInputType.phone({ countries: phoneCountries })}
+            semanticLabel={l10n.addPhone}
             onChanged={(t) => {
               setMessage(undefined);
               bloc.add(new AddCompanyPhoneTextChanged(t));
