@@ -8,10 +8,6 @@ import {
   recordedRequests,
 } from './fake-api';
 
-/** A button by its exact text (the kit's buttons carry a generic accessible name). */
-const button = (page: Page, text: string) =>
-  page.getByRole('button').filter({ has: page.getByText(text, { exact: true }) });
-
 /** What the app stored in the browser build, by key. */
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -31,16 +27,17 @@ async function startFromEmptyStorage(page: Page): Promise<void> {
 async function throughWelcome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByText('Управляйте бизнесом откуда угодно')).toBeVisible();
-  for (let i = 0; i < 5; i++) await button(page, 'Далее').click();
+  for (let i = 0; i < 5; i++)
+    await page.getByRole('button', { name: 'Далее', exact: true }).click();
   await expect(page.getByText('Начните работу с ZEVRANTO')).toBeVisible();
-  await button(page, 'Войти').click();
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await expect(page).toHaveURL(/\/auth$/);
 }
 
 async function signIn(page: Page, login: string, password: string): Promise<void> {
-  await page.getByTestId('login').getByRole('textbox').fill(login);
-  await page.getByTestId('password').getByRole('textbox').fill(password);
-  await button(page, 'Войти').click();
+  await page.getByRole('textbox', { name: 'Номер телефона или email' }).fill(login);
+  await page.getByLabel('Пароль', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
 }
 
 test.beforeEach(async () => {
@@ -118,8 +115,8 @@ test('an account that asks for a code: countdown, attempts and the right code', 
     page.getByText('Введите код, отправленный по SMS на номер: +7 999 ***-**-02'),
   ).toBeVisible();
   await expect(page.getByText('Запросить новый код можно через 01:00 секунд')).toBeVisible();
-  const confirm = button(page, 'Подтвердить');
-  const code = page.getByLabel('code');
+  const confirm = page.getByRole('button', { name: 'Подтвердить', exact: true });
+  const code = page.getByRole('textbox', { name: 'Введите код' });
   await code.fill('00000');
   await expect(confirm).toBeDisabled();
   await code.fill('000000');
@@ -129,9 +126,11 @@ test('an account that asks for a code: countdown, attempts and the right code', 
 
   await page.clock.runFor(59_000);
   await expect(page.getByText('Запросить новый код можно через 00:01 секунд')).toBeVisible();
-  await expect(button(page, 'Получить код повторно')).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: 'Получить код повторно', exact: true }),
+  ).toHaveCount(0);
   await page.clock.runFor(2_000);
-  await button(page, 'Получить код повторно').click();
+  await page.getByRole('button', { name: 'Получить код повторно', exact: true }).click();
   await expect(page.getByText('Запросить новый код можно через 01:00 секунд')).toBeVisible();
   // The new code comes with a full count of its own.
   await expect(page.getByText(/Осталось попыток/)).toHaveCount(0);
@@ -166,8 +165,8 @@ test('faults on the road: a wrong password, the network off, a failing list and 
   await throughWelcome(page);
   const toast = page.getByTestId('toast');
 
-  await page.getByTestId('login').getByRole('textbox').fill(DEMO_ACCOUNT.login);
-  await button(page, 'Войти').click();
+  await page.getByRole('textbox', { name: 'Номер телефона или email' }).fill(DEMO_ACCOUNT.login);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await expect(toast).toContainText('Заполните все поля');
   expect((await recordedRequests()).filter((r) => r.path === '/api/v1/auth')).toEqual([]);
   await page.getByTestId('toast-close').click();
@@ -175,23 +174,25 @@ test('faults on the road: a wrong password, the network off, a failing list and 
 
   await signIn(page, DEMO_ACCOUNT.login, 'wrong-password');
   await expect(toast).toContainText('Неверный логин или пароль');
-  await expect(page.getByTestId('login').getByRole('textbox')).toHaveValue(DEMO_ACCOUNT.login);
+  await expect(page.getByRole('textbox', { name: 'Номер телефона или email' })).toHaveValue(
+    DEMO_ACCOUNT.login,
+  );
 
   await page.getByTestId('toast-close').click();
   await expect(toast).toHaveCount(0);
   await page.context().setOffline(true);
-  await button(page, 'Войти').click();
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await expect(toast).toContainText('Эти данные недоступны офлайн');
   await expect(page).toHaveURL(/\/auth$/);
-  await expect(button(page, 'Войти')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Войти', exact: true })).toBeVisible();
   await page.context().setOffline(false);
 
   await fakeApi.addFault({ path: '/api/v1/companies/', status: 500, count: 1 });
-  await page.getByTestId('password').getByRole('textbox').fill(DEMO_ACCOUNT.password);
-  await button(page, 'Войти').click();
+  await page.getByLabel('Пароль', { exact: true }).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await expect(page).toHaveURL(/\/companies_list$/);
   await expect(page.getByTestId('branches error')).toBeVisible();
-  await button(page, 'Повторить').click();
+  await page.getByRole('button', { name: 'Повторить', exact: true }).click();
   const list = page.getByTestId('branches list');
   await expect(list.getByTestId(/^branch /)).toHaveCount(10);
 
@@ -221,21 +222,21 @@ test('adding a company from the branches list: choices, phone checks, the reques
 
   // Another country: its first city replaces the one of the former country.
   await page.getByTestId('country').click();
-  await page.getByRole('dialog').getByText('Беларусь').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Беларусь' }).click();
   await expect(page.getByTestId('city')).toContainText('Минск');
   await page.getByTestId('city').click();
   await page.getByTestId('city search').getByRole('textbox').click();
   await page.getByTestId('city search').getByRole('textbox').fill('гро');
-  await page.getByRole('dialog').getByText('Гродно').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Гродно' }).click();
   await expect(page.getByTestId('city')).toContainText('Гродно');
   // Reopened, the sheet lists the country's cities again under an empty search.
   await expect(page.getByTestId('city search')).toHaveCount(0);
   await page.getByTestId('city').click();
   await expect(page.getByTestId('city search').getByRole('textbox')).toHaveValue('');
   await expect(page.getByRole('dialog').getByText('Минск')).toBeVisible();
-  await page.getByRole('dialog').getByText('Гродно').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Гродно' }).click();
 
-  await button(page, 'Продолжить').click();
+  await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
   await expect(page.getByTestId('phone')).toContainText('Необходимо заполнить');
   const phone = page.getByTestId('phone input').getByRole('textbox');
   await phone.fill('37529123');
@@ -244,13 +245,13 @@ test('adding a company from the branches list: choices, phone checks, the reques
   await phone.fill('375291234567');
   await expect(page.getByTestId('phone')).not.toContainText('Введите номер полностью');
   // A whole number typed but not added is no phone of the company.
-  await button(page, 'Продолжить').click();
+  await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
   await expect(page.getByTestId('phone')).toContainText('Необходимо заполнить');
   await page.getByTestId('add phone').click();
   await expect(page.getByTestId('phone')).toContainText('+375 29 123-45-67');
   await expect(page.getByTestId('phone')).not.toContainText('Необходимо заполнить');
 
-  await button(page, 'Продолжить').click();
+  await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
   await expect(page).toHaveURL(/\/companies_list$/);
   const creates = (await recordedRequests()).filter(
     (r) => r.method === 'POST' && r.path === '/api/v1/companies',
@@ -286,17 +287,21 @@ test('the welcome screen: the close button leads to the start slide; the consume
 }) => {
   await startFromEmptyStorage(page);
   await expect(page).toHaveURL(/\/welcome$/);
-  await button(page, 'Далее').click();
+  await page.getByRole('button', { name: 'Далее', exact: true }).click();
   await expect(page.getByText('Бесплатные уведомления')).toBeVisible();
   await page.getByTestId('welcome close').click();
   await expect(page.getByText('Начните работу с ZEVRANTO')).toBeVisible();
   await expect(page.getByTestId('welcome close')).toHaveCount(0);
-  await expect(button(page, 'Создать аккаунт для бизнеса')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Создать аккаунт для бизнеса', exact: true }),
+  ).toBeVisible();
 
   await page.reload();
-  await button(page, 'Не бизнес? Перейти к моим записям').click();
+  await page
+    .getByRole('button', { name: 'Не бизнес? Перейти к моим записям', exact: true })
+    .click();
   await expect(page.getByText('Управляйте записями в приложении')).toBeVisible();
-  await button(page, 'Скачать QUIMORA').click();
+  await page.getByRole('button', { name: 'Скачать QUIMORA', exact: true }).click();
   await expect(page).toHaveURL(/\/auth$/);
   const opened = await page.evaluate(
     () =>

@@ -118,7 +118,7 @@ test('the date-time field: a day, then hour and minute wheels turned by touch', 
   await expect(field.getByRole('textbox')).toHaveValue('05 марта 2024 09:35');
   await field.click();
   await page.getByTestId('calendar-day-2024-03-07').click();
-  await page.getByText('Продолжить').click();
+  await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
   await expect(field.getByRole('textbox')).toHaveValue('07 марта 2024 12:00');
   await expect(page.getByTestId('modal-sheet').getByTestId('CustomTimePicker')).toBeVisible();
   await page.waitForTimeout(400); // the wheels slide in
@@ -128,7 +128,7 @@ test('the date-time field: a day, then hour and minute wheels turned by touch', 
   await page.screenshot({ path: info.outputPath('date-time-wheels.png') });
   const value = await field.getByRole('textbox').inputValue();
   expect(value).toMatch(/^07 марта 2024 (08|09|10):(0[1-9]|[1-5]\d)$/);
-  await page.getByText('Готово').click();
+  await page.getByRole('button', { name: 'Готово', exact: true }).click();
   await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
   await expect(field.getByRole('textbox')).toHaveValue(value);
 });

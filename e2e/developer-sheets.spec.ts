@@ -27,7 +27,7 @@ test('"New channels" opens the write-to-client sheet of the sample client', asyn
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openDeveloperTools(page);
-  await page.getByText('New channels', { exact: true }).click();
+  await page.getByRole('button', { name: 'New channels', exact: true }).click();
   const sheet = page.getByTestId('WriteToClientSheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('Написать', { exact: true })).toBeVisible();
@@ -41,20 +41,20 @@ test('"New channels" opens the write-to-client sheet of the sample client', asyn
   const box = await page.getByTestId('modal-sheet').boundingBox();
   expect(box?.width).toBe(390);
 
-  await sheet.getByText('Скопировать', { exact: false }).click();
+  await sheet.getByRole('button', { name: /^Скопировать/ }).click();
   await expect(page.getByText('Номер клиента скопирован')).toBeVisible();
-  await sheet.getByText('Telegram', { exact: true }).click();
+  await sheet.getByRole('button', { name: 'Telegram', exact: true }).click();
   await expect.poll(() => opened(page)).toEqual(['https://t.me/']);
 
-  await sheet.getByText('MAX', { exact: true }).click();
+  await sheet.getByRole('button', { name: 'MAX', exact: true }).click();
   const howTo = page.getByTestId('how-to-max');
   await expect(howTo.getByText('Как написать в MAX')).toBeVisible();
   expect((await howTo.locator('img').boundingBox())?.width).toBe(390);
-  await howTo.getByText('Открыть MAX', { exact: true }).click();
+  await howTo.getByRole('button', { name: 'Открыть MAX', exact: true }).click();
   await expect(howTo).toBeHidden();
   await expect.poll(() => opened(page)).toEqual(['https://t.me/', 'https://max.ru/download']);
 
-  await sheet.getByLabel('close').click();
+  await sheet.getByRole('button', { name: 'Закрыть', exact: true }).click();
   await expect(sheet).toBeHidden();
 });
 
@@ -65,7 +65,7 @@ test('"модалка шаблонов для гз" lists the company\'s templat
   page.on('console', (message) => lines.push(message.text()));
   await openDeveloperTools(page);
   await clearRecordedRequests();
-  await page.getByText('модалка шаблонов для гз', { exact: true }).click();
+  await page.getByRole('button', { name: 'модалка шаблонов для гз', exact: true }).click();
   const picker = page.getByTestId('ActivityRepeatTemplatesSheet');
   await expect(picker.getByText('Повторять по шаблону')).toBeVisible();
   await expect(picker.getByTestId('template-row')).toHaveText([
@@ -78,14 +78,14 @@ test('"модалка шаблонов для гз" lists the company\'s templat
     'GET /api/v1/activity/7/duplication_strategy',
   );
 
-  await picker.getByText('Раз в две недели по вторникам').click();
+  await picker.getByRole('button', { name: 'Раз в две недели по вторникам', exact: true }).click();
   const details = page.getByTestId('ActivityRepeatTemplateDetailsSheet');
   await expect(details.getByTestId('template-repetition')).toHaveText('Каждую неделю');
   await expect(details.getByTestId('interval-unit')).toHaveText('неделя');
-  await details.getByText('Выбрать', { exact: true }).click();
-  await details.getByLabel('close').click();
+  await details.getByRole('button', { name: 'Выбрать', exact: true }).click();
+  await details.getByRole('button', { name: 'Закрыть', exact: true }).click();
   await expect(details).toBeHidden();
-  await picker.getByLabel('close').click();
+  await picker.getByRole('button', { name: 'Закрыть', exact: true }).click();
   await expect(picker).toBeHidden();
   await expect
     .poll(() => lines.find((line) => line.includes('[ExistingTemplatesEntity]')))

@@ -1,7 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { authorization, type SignedInUser } from '../fake-api/client';
 import { DEMO_ACCOUNT, FAKE_API, TWO_FACTOR_ACCOUNT, fakeApi } from './fake-api';
-import { button, signIn, start } from './sign-in';
+import { signIn, start } from './sign-in';
 
 // What a new user meets on the first day: the branch list, the journal's days, the realtime
 // channel after a network drop, and the sections the app has no screens of yet.
@@ -177,9 +177,9 @@ test('the administrator keeps the limits: a past day is refused', async ({ page 
   await expect(page).toHaveURL(/\/auth$/);
   await page.getByTestId('login').getByRole('textbox').fill(TWO_FACTOR_ACCOUNT.login);
   await page.getByTestId('password').getByRole('textbox').fill(TWO_FACTOR_ACCOUNT.password);
-  await button(page, 'Войти').click();
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await page.getByLabel('code').fill(TWO_FACTOR_ACCOUNT.code);
-  await button(page, 'Подтвердить').click();
+  await page.getByRole('button', { name: 'Подтвердить', exact: true }).click();
   await page.getByTestId('branches list').getByTestId('branch 7').click();
   await waitForDay(page);
 
@@ -232,7 +232,7 @@ test('a section of the web application says it is loading and leads back to the 
     await expect(page).toHaveURL(/\/cordova$/);
     await expect(notice.getByText('Раздел загружается')).toBeVisible();
     if (tab === 'Клиенты') await page.screenshot({ path: info.outputPath('web-app-pending.png') });
-    await button(page, 'Вернуться в журнал').click();
+    await page.getByRole('button', { name: 'Вернуться в журнал', exact: true }).click();
     await expect(page).toHaveURL(/\/journal$/);
     await expect(page.getByTestId('JournalPage')).toBeVisible();
   }
@@ -305,7 +305,7 @@ test('a break saved from the create chooser is stored and drawn in the grid', as
     /\d\d:\d\d/.exec((await editor.getByTestId(`break-${end}`).textContent()) ?? '')![0];
   const [from, to] = [await time('from'), await time('to')];
   await fakeApi.clearRequests();
-  await button(page, 'Сохранить').click();
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
 
   await expect
     .poll(async () =>
@@ -336,7 +336,7 @@ test('registration and password reset show the website pages, not a missing rout
   await start(page);
   await expect(page).toHaveURL(/\/auth$/);
 
-  await button(page, 'Регистрация').click();
+  await page.getByRole('button', { name: 'Регистрация', exact: true }).click();
   await expect(page).toHaveURL(/\/web_view_auth_page$/);
   const site = page.frameLocator('iframe[src*="/onboarding/first/"]');
   await expect(site.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
@@ -346,7 +346,7 @@ test('registration and password reset show the website pages, not a missing rout
   await systemBack(page);
   await expect(page).toHaveURL(/\/auth$/);
 
-  await button(page, 'Сброс пароля').click();
+  await page.getByRole('button', { name: 'Сброс пароля', exact: true }).click();
   const reset = page.frameLocator('iframe[src*="/signin/reset/send_code"]');
   await expect(reset.getByRole('heading', { name: 'Восстановление пароля' })).toBeVisible();
   await reset.getByLabel('Телефон или e-mail').fill(DEMO_ACCOUNT.login);

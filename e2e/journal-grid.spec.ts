@@ -210,7 +210,10 @@ test('a long-press drag to another staff member and a free time saves the whole 
   await dragToSecondColumn(page, moved.id, minute);
   await expect(page.getByTestId('move-confirmation')).toBeVisible();
   await expect(page.getByTestId('drop-preview')).toBeVisible();
-  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+  await page
+    .getByTestId('move-confirmation')
+    .getByRole('button', { name: 'Сохранить', exact: true })
+    .click();
 
   await expect
     .poll(
@@ -277,10 +280,13 @@ test('a drop on a taken time asks first, and "Сохранить" saves it anywa
   await scrollToMinute(page, Math.min(minute, minuteOf(moved.date)));
   await clearRecordedRequests();
   await dragToSecondColumn(page, moved.id, minute);
-  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+  await page
+    .getByTestId('move-confirmation')
+    .getByRole('button', { name: 'Сохранить', exact: true })
+    .click();
   const dialog = page.getByRole('alertdialog', { name: 'Все равно сохранить запись?' });
   await expect(dialog).toBeVisible();
-  await dialog.getByText('Сохранить', { exact: true }).click();
+  await dialog.getByRole('button', { name: 'Сохранить', exact: true }).click();
   await expect
     .poll(async () =>
       (await recordedRequests())
@@ -304,7 +310,10 @@ test('a failed save puts the card back and says why', async ({ page }) => {
     count: 1,
   });
   await dragToSecondColumn(page, moved.id, minute);
-  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+  await page
+    .getByTestId('move-confirmation')
+    .getByRole('button', { name: 'Сохранить', exact: true })
+    .click();
   await expect(page.getByRole('status')).toContainText('Ошибка сервера');
   await expect(page.getByTestId('drop-preview')).toHaveCount(0);
   await expect(
@@ -360,7 +369,10 @@ async function moveRecordAndSave(
   await scrollToMinute(page, minute);
   await clearRecordedRequests();
   await dragTo(page, record.id, target, minute);
-  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+  await page
+    .getByTestId('move-confirmation')
+    .getByRole('button', { name: 'Сохранить', exact: true })
+    .click();
   await expect.poll(async () => (await received('POST', '/attendance/records')).length).toBe(1);
   const [save] = await received('POST', '/attendance/records');
   return (save.body as { records: Record<string, unknown>[] }).records[0];
@@ -465,7 +477,10 @@ test('a group event dragged to a free time of its column is saved with the whole
   // The coach runs only the morning class: the afternoon is free.
   const minute = 15 * 60;
   await dragTo(page, event.id, `dayDragTarget${coach}`, minute);
-  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+  await page
+    .getByTestId('move-confirmation')
+    .getByRole('button', { name: 'Сохранить', exact: true })
+    .click();
 
   await expect.poll(async () => (await activityWrites()).length).toBe(1);
   const [put] = await activityWrites();
@@ -504,11 +519,14 @@ test('a group event dropped on a taken time asks first, and "Сохранить"
   const { event, coach, staff, day } = await openCoachColumn(page);
   // The staff member beside the coach has records all day.
   await dragTo(page, event.id, `dayDragTarget${coach - 1}`, minuteOf(event.date));
-  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+  await page
+    .getByTestId('move-confirmation')
+    .getByRole('button', { name: 'Сохранить', exact: true })
+    .click();
   const dialog = page.getByRole('alertdialog', { name: 'Все равно сохранить запись?' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Это время уже занято у сотрудника');
-  await dialog.getByText('Сохранить', { exact: true }).click();
+  await dialog.getByRole('button', { name: 'Сохранить', exact: true }).click();
   await expect
     .poll(async () => (await activityWrites()).map((r) => (r.body as { force?: boolean }).force))
     .toEqual([undefined, true]);
@@ -526,7 +544,10 @@ test('a failed group-event save puts the card back and says why', async ({ page 
     count: 1,
   });
   await dragTo(page, event.id, `dayDragTarget${coach}`, 15 * 60);
-  await page.getByTestId('move-confirmation').getByText('Сохранить').click();
+  await page
+    .getByTestId('move-confirmation')
+    .getByRole('button', { name: 'Сохранить', exact: true })
+    .click();
   await expect(page.getByRole('status')).toContainText('Ошибка сервера');
   await expect(page.getByTestId('drop-preview')).toHaveCount(0);
   await expect(

@@ -5,10 +5,6 @@ test.beforeEach(async () => {
   await fakeApi.reset('demo');
 });
 
-/** A button by its exact text (the kit's buttons carry a generic accessible name). */
-const button = (page: Page, text: string) =>
-  page.getByRole('button').filter({ has: page.getByText(text, { exact: true }) });
-
 /**
  * Taps a free place of the day grid: a point of a column's tap layer that no tile covers,
  * in the first column that has one in view.
@@ -42,12 +38,13 @@ async function openJournal(page: Page) {
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
-  for (let i = 0; i < 5; i++) await button(page, 'Далее').click();
-  await button(page, 'Войти').click();
+  for (let i = 0; i < 5; i++)
+    await page.getByRole('button', { name: 'Далее', exact: true }).click();
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await expect(page).toHaveURL(/\/auth$/);
-  await page.getByTestId('login').getByRole('textbox').fill(DEMO_ACCOUNT.login);
-  await page.getByTestId('password').getByRole('textbox').fill(DEMO_ACCOUNT.password);
-  await button(page, 'Войти').click();
+  await page.getByRole('textbox', { name: 'Номер телефона или email' }).fill(DEMO_ACCOUNT.login);
+  await page.getByLabel('Пароль', { exact: true }).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await page.getByTestId('branches list').getByTestId('branch 7').click();
   await expect(page).toHaveURL(/\/journal$/);
   await expect(page.getByTestId('JournalPage')).toBeVisible();

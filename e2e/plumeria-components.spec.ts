@@ -69,7 +69,7 @@ test('a sheet frame opens and closes through its opener', async ({ page }) => {
   await expect(sheet).toHaveCount(0);
 
   await page.getByTestId('dev-open-sheet').click();
-  await page.getByTestId('dev-sheet').getByText('Готово').click();
+  await page.getByTestId('dev-sheet').getByRole('button', { name: 'Готово', exact: true }).click();
   await expect(page.getByTestId('dev-sheet')).toHaveCount(0);
 
   await page.getByTestId('dev-open-ko-sheet').click();
@@ -84,7 +84,7 @@ test('a dialog closes before its action runs', async ({ page }) => {
   await expect(dialog).toBeVisible();
   const box = await dialog.boundingBox();
   expect(box && Math.round(box.width)).toBe(358);
-  await dialog.getByText('Удалить').click();
+  await dialog.getByRole('button', { name: 'Удалить', exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('dev-dialog-result')).toHaveText('confirm');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearRecordedRequests, fakeApi, recordedRequests } from './fake-api';
-import { button, signIn } from './sign-in';
+import { signIn } from './sign-in';
 
 test.beforeEach(async () => {
   await fakeApi.reset('demo');
@@ -27,7 +27,7 @@ test('the debug menu shows the partner terms sheet; "Продолжить" recor
   page,
 }, info) => {
   await openDebugMenu(page);
-  await button(page, 'Показать баннер соглашения').click();
+  await page.getByRole('button', { name: 'Показать баннер соглашения', exact: true }).click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByText('Переход в каталог товаров')).toBeVisible();
   await expect(sheet(page).getByText('лицензионного соглашения.', { exact: false })).toBeInViewport(
@@ -37,7 +37,7 @@ test('the debug menu shows the partner terms sheet; "Продолжить" recor
   );
   await page.screenshot({ path: info.outputPath('ibt-bottom-sheet.png') });
 
-  await button(page, 'Продолжить').click();
+  await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect.poll(agreementsSent).toEqual([{ status: 1 }]);
   await expect(page.getByTestId('debug-menu')).toBeVisible();
@@ -45,7 +45,7 @@ test('the debug menu shows the partner terms sheet; "Продолжить" recor
 
 test('a tap outside the sheet records the refusal, then closes it', async ({ page }) => {
   await openDebugMenu(page);
-  await button(page, 'Показать баннер соглашения').click();
+  await page.getByRole('button', { name: 'Показать баннер соглашения', exact: true }).click();
   await expect(sheet(page)).toBeVisible();
   await page.getByTestId('modal-barrier').click({ position: { x: 195, y: 40 } });
   await expect(sheet(page)).toHaveCount(0);
@@ -54,7 +54,7 @@ test('a tap outside the sheet records the refusal, then closes it', async ({ pag
 
 test('the inline banner preview shows the five examples', async ({ page }, info) => {
   await openDebugMenu(page);
-  await button(page, 'Превью инлайн-баннера').click();
+  await page.getByRole('button', { name: 'Превью инлайн-баннера', exact: true }).click();
   const preview = page.getByTestId('ibt-banner-preview');
   await expect(preview).toBeVisible();
   await expect(preview.getByText('IBT banner preview')).toBeVisible();
@@ -82,7 +82,7 @@ test('developer tools: the operations request, the marketing id and the payment 
   await expect(page.getByTestId('developer-tools')).toBeVisible();
   await clearRecordedRequests();
 
-  await button(page, 'FinOps request (WIP)').click();
+  await page.getByRole('button', { name: 'FinOps request (WIP)', exact: true }).click();
   await expect
     .poll(async () =>
       (await recordedRequests())
@@ -91,10 +91,10 @@ test('developer tools: the operations request, the marketing id and the payment 
     )
     .toEqual([{ page: '1', limit: '200' }]);
 
-  await button(page, 'Copy MindBox ID').click();
+  await page.getByRole('button', { name: 'Copy MindBox ID', exact: true }).click();
   await expect(page.getByText('UUID скопирован: marketing-device-1')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('marketing-device-1');
 
-  await button(page, 'MSPOS тест').click();
+  await page.getByRole('button', { name: 'MSPOS тест', exact: true }).click();
   await expect(page.getByText('MSPOS-терминал в этой сборке не подключён')).toBeVisible();
 });

@@ -76,7 +76,7 @@ test('offline: a tab tap says so, and the journal shows the offline bar until th
   await expect(offlineBar).toContainText('Нет интернета');
   await expect(page).toHaveURL(/\/journal$/);
   // The sheet's code was fetched while the network was there.
-  await offlineBar.getByText('Подробнее').click();
+  await offlineBar.getByRole('button', { name: 'Подробнее', exact: true }).click();
   const sheet = page.getByTestId('offline-details-sheet');
   await expect(sheet.locator('h2')).toHaveText('Нет интернета');
   await sheet.getByTestId('RoundCloseButton').click();
@@ -199,7 +199,7 @@ test('an incident reported by the status API shows the service-unavailable page'
   await expect(offlinePage).toBeVisible();
   await expect(offlinePage).toContainText('Сервис временно недоступен');
   await expect(offlinePage.getByText('Статус-страница')).toBeVisible();
-  await offlinePage.getByText('Журнал записи').click();
+  await offlinePage.getByRole('button', { name: 'Журнал записи', exact: true }).click();
   await expect(page).toHaveURL(/\/journal$/);
   await expect(page.getByTestId('offline_bar_key')).toContainText('Сервис работает в');
 });

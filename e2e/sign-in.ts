@@ -9,10 +9,6 @@ export async function start(page: Page, path = '/'): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__router !== undefined)).toBe(true);
 }
 
-/** A button by its exact text (the kit's buttons carry a generic accessible name). */
-export const button = (page: Page, text: string) =>
-  page.getByRole('button').filter({ has: page.getByText(text, { exact: true }) });
-
 /** Signs in through the app's own screens as the demo owner (the welcome slides already seen) and picks branch 7. */
 export async function signIn(page: Page, { withCompany = true } = {}): Promise<void> {
   await start(page);
@@ -20,9 +16,9 @@ export async function signIn(page: Page, { withCompany = true } = {}): Promise<v
   await callService(page, 'PreferencesStorage', 'setBool', 'welcome_shown', true);
   await start(page);
   await expect(page).toHaveURL(/\/auth$/);
-  await page.getByTestId('login').getByRole('textbox').fill(DEMO_ACCOUNT.login);
-  await page.getByTestId('password').getByRole('textbox').fill(DEMO_ACCOUNT.password);
-  await button(page, 'Войти').click();
+  await page.getByRole('textbox', { name: 'Номер телефона или email' }).fill(DEMO_ACCOUNT.login);
+  await page.getByLabel('Пароль', { exact: true }).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await expect(page).toHaveURL(/\/companies_list$/);
   if (!withCompany) return;
   await page.getByTestId('branches list').getByTestId('branch 7').click();

@@ -22,6 +22,7 @@ import { ModalHost } from '../core/ui/modal/modal-host';
 import { preloadConfirmDialog } from '../core/ui/modal/show-modal';
 import { ToastHost } from '../core/ui/toast/toast-host';
 import type { ToastCenter } from '../core/ui/toast/toast-center';
+import { KitLabelsScope } from '../core/ui/kit-labels-scope';
 import { AppLocalizationsScope } from '../l10n/localizations-scope';
 import type { AppLifecycleSource } from '../platform/lifecycle/app-lifecycle';
 import { KitHapticsScope } from '../plumeria/pickers/haptics';
@@ -116,25 +117,27 @@ export function AppRoot({
     <AppProviders settings={settings}>
       <DsThemeProvider>
         <AppLocalizationsScope locale={state.locale}>
-          <SettingsTextScale>
-            <main
-              data-testid="app-root"
-              lang={state.locale}
-              style={{ position: 'fixed', inset: 0 }}
-            >
-              <HiddenGestureDetector
-                haptics={platform.haptics}
-                onTriggered={() => void rootNavigatorKey.current?.push(DEBUG_PATH)}
+          <KitLabelsScope>
+            <SettingsTextScale>
+              <main
+                data-testid="app-root"
+                lang={state.locale}
+                style={{ position: 'fixed', inset: 0 }}
               >
-                <AppRouterView
-                  router={router}
-                  bottomBar={registry.isRegistered(NavBarCubit) ? MainNavigationBar : undefined}
-                />
-              </HiddenGestureDetector>
-            </main>
-            <ModalHost />
-            <ToastHost center={toasts} />
-          </SettingsTextScale>
+                <HiddenGestureDetector
+                  haptics={platform.haptics}
+                  onTriggered={() => void rootNavigatorKey.current?.push(DEBUG_PATH)}
+                >
+                  <AppRouterView
+                    router={router}
+                    bottomBar={registry.isRegistered(NavBarCubit) ? MainNavigationBar : undefined}
+                  />
+                </HiddenGestureDetector>
+              </main>
+              <ModalHost />
+              <ToastHost center={toasts} />
+            </SettingsTextScale>
+          </KitLabelsScope>
         </AppLocalizationsScope>
       </DsThemeProvider>
     </AppProviders>

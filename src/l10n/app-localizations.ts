@@ -53,6 +53,7 @@ const plainTexts = {
   activityCapacity: 'Количество мест',
   activitySettings: 'Настройка события',
   add: 'Добавить',
+  addBranch: 'Добавить филиал',
   addBreak: 'Добавить перерыв',
   addCard: 'Добавить карту',
   addComment: 'Добавить комментарий',
@@ -85,6 +86,7 @@ const plainTexts = {
   autoPaymentWaiting: 'Ожидает автосписания',
   available: 'Доступно',
   availableForOnlineBooking: 'Доступен для онлайн-записи',
+  back: 'Назад',
   backToJournal: 'Вернуться в журнал',
   balance: 'Баланс',
   bindServicesToEmployee: 'Привяжите услуги к сотруднику, чтобы клиенты могли к нему записаться, или выберите другого сотрудника',
@@ -207,6 +209,7 @@ const plainTexts = {
   continueWithoutService: 'Продолжить без услуги',
   copied: 'Скопировано',
   copyPhoneNumber: 'Скопировать\nномер',
+  copyText: 'Скопировать',
   corrDocNum: 'Номер документа коррекции',
   corrReceipt: 'Чек коррекции',
   corrReceiptSum: 'Сумма чека коррекции',
@@ -236,6 +239,7 @@ const plainTexts = {
   dayScheduleWatch: 'Чтобы посмотреть день на этот период, нужны стабильная работа сервиса и\u00a0интернет',
   dayShort: 'д',
   dec: 'Декабрь',
+  decrease: 'Уменьшить',
   defaultTextExample: 'Пример стандартного текста',
   deleteCard: 'Удалить карту',
   deleteCardDescription: 'Карта лояльности будет удалена из вашего профиля',
@@ -353,6 +357,7 @@ const plainTexts = {
   goToVisitFromFinOp: 'Перейти\nв визит',
   goods: 'Товары',
   hairStylist: 'Стилист по волосам',
+  hidePassword: 'Скрыть пароль',
   historyVisits: 'История посещении\u0306',
   historyVisitsEmpty: 'История посещении\u0306 пуста',
   hourShort: 'ч',
@@ -375,6 +380,7 @@ const plainTexts = {
   inShiftsDescr: 'Вы устанавливаете количество рабочих и выходных дней',
   income: 'Доходы',
   incoming: 'Входящие',
+  increase: 'Увеличить',
   independent: 'Самостоятельно',
   infoAboutReport: 'Информация о текущем состоянии смены \nбез ее закрытия',
   inn: 'ИНН',
@@ -654,6 +660,7 @@ const plainTexts = {
   settingsRequired: 'Требуется настройка',
   sex: 'Пол',
   shift: 'Смена',
+  showPassword: 'Показать пароль',
   signIn: 'Войти',
   signUp: 'Регистрация',
   skip: 'Пропустить',
@@ -704,6 +711,9 @@ const plainTexts = {
   through: 'через',
   thursdayShort: 'чт',
   timeAndDuration: 'Время и длительность',
+  timeWheelHours: 'Часы',
+  timeWheelMinutes: 'Минуты',
+  timeWheelSeconds: 'Секунды',
   timetable: 'Журнал записи',
   to: 'по',
   toKkm: 'В кассу',
@@ -834,6 +844,8 @@ export interface AppLocalizations {
   readonly activitySettings: string;
   /** Добавить */
   readonly add: string;
+  /** Добавить филиал */
+  readonly addBranch: string;
   /** Добавить перерыв */
   readonly addBreak: string;
   /** Добавить карту */
@@ -898,6 +910,8 @@ export interface AppLocalizations {
   readonly available: string;
   /** Доступен для онлайн-записи */
   readonly availableForOnlineBooking: string;
+  /** Назад */
+  readonly back: string;
   /** Вернуться в журнал */
   readonly backToJournal: string;
   /** Баланс */
@@ -1142,6 +1156,8 @@ export interface AppLocalizations {
   readonly copied: string;
   /** Скопировать номер */
   readonly copyPhoneNumber: string;
+  /** Скопировать */
+  readonly copyText: string;
   /** Номер документа коррекции */
   readonly corrDocNum: string;
   /** Чек коррекции */
@@ -1200,6 +1216,8 @@ export interface AppLocalizations {
   readonly dayShort: string;
   /** Декабрь */
   readonly dec: string;
+  /** Уменьшить */
+  readonly decrease: string;
   /** Пример стандартного текста */
   readonly defaultTextExample: string;
   /** Удалить карту */
@@ -1434,6 +1452,8 @@ export interface AppLocalizations {
   readonly goods: string;
   /** Стилист по волосам */
   readonly hairStylist: string;
+  /** Скрыть пароль */
+  readonly hidePassword: string;
   /** История посещении  */
   readonly historyVisits: string;
   /** История посещении  пуста */
@@ -1478,6 +1498,8 @@ export interface AppLocalizations {
   readonly income: string;
   /** Входящие */
   readonly incoming: string;
+  /** Увеличить */
+  readonly increase: string;
   /** Самостоятельно */
   readonly independent: string;
   /** Информация о текущем состоянии смены  без ее закрытия */
@@ -2036,6 +2058,8 @@ export interface AppLocalizations {
   readonly sex: string;
   /** Смена */
   readonly shift: string;
+  /** Показать пароль */
+  readonly showPassword: string;
   /** Войти */
   readonly signIn: string;
   /** Регистрация */
@@ -2136,6 +2160,12 @@ export interface AppLocalizations {
   readonly thursdayShort: string;
   /** Время и длительность */
   readonly timeAndDuration: string;
+  /** Часы */
+  readonly timeWheelHours: string;
+  /** Минуты */
+  readonly timeWheelMinutes: string;
+  /** Секунды */
+  readonly timeWheelSeconds: string;
   /** Журнал записи */
   readonly timetable: string;
   /** по */
@@ -2449,6 +2479,11 @@ export class AppLocalizations {
   /** Ещё {count, plural, =0 {0 услуг} =1 {{count} услуга} =2 {2 услуги} one {{count} услуга} few {{count} услуги} many {{count} услуг} other {{count} услуг}} */
   servicesPluralMore(count: number): string {
     return lookupMessage('servicesPluralMore', 'Ещё {count, plural, =0 {0 услуг} =1 {{count} услуга} =2 {2 услуги} one {{count} услуга} few {{count} услуги} many {{count} услуг} other {{count} услуг}}', { count });
+  }
+
+  /** Слайд {value} */
+  slideNumber(value: unknown): string {
+    return lookupMessage('slideNumber', 'Слайд {value}', { value: String(value) });
   }
 
   /** Склад {value} */

@@ -462,6 +462,16 @@ export const compiledMessages: Readonly<Record<string, CompiledMessage>> = {
       "value": " more"
     }
   ],
+  "slideNumber": [
+    {
+      "type": 0,
+      "value": "Slide "
+    },
+    {
+      "type": 1,
+      "value": "value"
+    }
+  ],
   "storageNumbered": [
     {
       "type": 0,

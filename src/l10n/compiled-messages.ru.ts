@@ -702,6 +702,16 @@ export const compiledMessages: Readonly<Record<string, CompiledMessage>> = {
       "pluralType": "cardinal"
     }
   ],
+  "slideNumber": [
+    {
+      "type": 0,
+      "value": "Слайд "
+    },
+    {
+      "type": 1,
+      "value": "value"
+    }
+  ],
   "storageNumbered": [
     {
       "type": 0,

@@ -28,9 +28,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 780 Russian and 774 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(780);
-    expect(Object.keys(en)).toHaveLength(774);
+  it('hold 791 Russian and 785 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(791);
+    expect(Object.keys(en)).toHaveLength(785);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

@@ -4,6 +4,7 @@ export * from './theme/ds-tokens';
 export * from './theme/ds-theme-extension';
 export * from './theme/theme-provider';
 export * from './theme/text-scale';
+export * from './theme/kit-labels';
 export * from './typography/text-style';
 export * from './typography/text-styles';
 export * from './icons/icon-name';

@@ -12,9 +12,23 @@ export const title = 'Title bars';
 export const order = 160;
 
 const back = (
-  <DsIconButton size="m" type="text" icon={AssetIcons.bigChevronLeft} onPressed={() => {}} />
+  <DsIconButton
+    size="m"
+    type="text"
+    icon={AssetIcons.bigChevronLeft}
+    semanticLabel="Назад"
+    onPressed={() => {}}
+  />
 );
-const add = <DsIconButton size="m" type="text" icon={AssetIcons.plus} onPressed={() => {}} />;
+const add = (
+  <DsIconButton
+    size="m"
+    type="text"
+    icon={AssetIcons.plus}
+    semanticLabel="Добавить"
+    onPressed={() => {}}
+  />
+);
 
 export default function BarsSection() {
   const [query, setQuery] = useState('');

@@ -119,6 +119,7 @@ export default function FoundationsButtons() {
               size={size}
               type={type}
               icon={KoLibIconName.close}
+              semanticLabel="Закрыть"
               onPressed={() => undefined}
             />
           ))}
@@ -126,6 +127,7 @@ export default function FoundationsButtons() {
             size={size}
             type="secondary"
             icon={AssetIcons.trash}
+            semanticLabel="Удалить"
             disabled
             onPressed={() => undefined}
           />
@@ -133,6 +135,7 @@ export default function FoundationsButtons() {
             size={size}
             type="outline"
             icon={AssetIcons.plus}
+            semanticLabel="Добавить"
             extendTapArea
             iconColor={theme.iconError}
             onPressed={() => undefined}

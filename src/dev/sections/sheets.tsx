@@ -53,6 +53,7 @@ function CloseButton() {
       size="m"
       type="secondary"
       icon={AssetIcons.bigClose}
+      semanticLabel="Закрыть"
       onPressed={pop}
       debugLabel="dev-sheet-close"
     />

@@ -25,7 +25,8 @@ describe('DsButton', () => {
       );
       expect(button()).toHaveStyle({ height: `${height}px`, borderRadius: `${radius}px`, padding });
       expect(label()).toHaveStyle({ fontSize, fontWeight: '500' });
-      expect(button()).toHaveAttribute('aria-label', 'Кнопка');
+      // Announced by its text, not by a generic word.
+      expect(screen.getByRole('button', { name: 'Сохранить' })).toBe(button());
     },
   );
 
@@ -109,6 +110,8 @@ describe('DsButton', () => {
     const loader = screen.getByTestId('DsLoader');
     expect(loader).toHaveAttribute('width', '20');
     expect(loader).toHaveAttribute('aria-label', 'Лоадер типа DsLoaderType.primary');
+    // The loader stands in for the label on screen, not in the button's name.
+    expect(screen.getByRole('button', { name: 'Ок' })).toBe(button());
   });
 
   it('loading and disabled: the label in the disabled colour and no loader', () => {

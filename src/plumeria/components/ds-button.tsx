@@ -117,7 +117,8 @@ export function DsButton({
     <button
       type="button"
       data-testid={debugLabel}
-      aria-label="Кнопка"
+      // Announced by its label, also while the loader stands in for it.
+      aria-label={label}
       aria-disabled={disabled || undefined}
       aria-busy={loaderVisible || undefined}
       data-pressed={pressed || undefined}

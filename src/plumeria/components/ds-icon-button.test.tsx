@@ -20,6 +20,7 @@ describe('DsIconButton', () => {
     (size, side, radius, iconSize, padding) => {
       const { rerender } = renderInTheme(
         <DsIconButton
+          semanticLabel="Закрыть"
           size={size}
           type="secondary"
           icon={KoLibIconName.close}
@@ -35,6 +36,7 @@ describe('DsIconButton', () => {
       expect(outer()).toHaveStyle({ padding: '0px' });
       rerender(
         <DsIconButton
+          semanticLabel="Закрыть"
           size={size}
           type="secondary"
           icon={KoLibIconName.close}
@@ -43,7 +45,7 @@ describe('DsIconButton', () => {
         />,
       );
       expect(outer()).toHaveStyle({ padding: `${padding}px` });
-      expect(outer()).toHaveAttribute('aria-label', 'Кнопка с иконкой');
+      expect(screen.getByRole('button', { name: 'Закрыть' })).toBe(outer());
     },
   );
 
@@ -56,7 +58,13 @@ describe('DsIconButton', () => {
     (type, background, pressed, borderStyle) => {
       const onPressed = vi.fn();
       renderInTheme(
-        <DsIconButton size="m" type={type} icon={AssetIcons.trash} onPressed={onPressed} />,
+        <DsIconButton
+          semanticLabel="Закрыть"
+          size="m"
+          type={type}
+          icon={AssetIcons.trash}
+          onPressed={onPressed}
+        />,
       );
       expect(box()).toHaveStyle({ background, borderStyle });
       expect(icon()).toHaveAttribute('data-tint', theme.iconPrimary);
@@ -72,6 +80,7 @@ describe('DsIconButton', () => {
     const onPressed = vi.fn();
     renderInTheme(
       <DsIconButton
+        semanticLabel="Закрыть"
         size="m"
         type="secondary"
         icon={KoLibIconName.plus}
@@ -90,6 +99,7 @@ describe('DsIconButton', () => {
   it('an enabled button takes iconColor for its icon', () => {
     renderInTheme(
       <DsIconButton
+        semanticLabel="Закрыть"
         size="s"
         type="text"
         icon={KoLibIconName.plus}

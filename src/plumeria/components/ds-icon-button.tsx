@@ -25,6 +25,8 @@ export interface DsIconButtonProps {
   size: DsIconButtonSize;
   type: DsIconButtonType;
   icon: IconName;
+  /** What assistive technology announces: the action, in the user's language. */
+  semanticLabel: string;
   disabled?: boolean;
   onPressed: () => void;
   /** Replaces the scheme's icon colour while enabled. */
@@ -39,6 +41,7 @@ export function DsIconButton({
   size,
   type,
   icon,
+  semanticLabel,
   disabled = false,
   onPressed,
   iconColor,
@@ -73,7 +76,7 @@ export function DsIconButton({
     <button
       type="button"
       data-testid={debugLabel}
-      aria-label="Кнопка с иконкой"
+      aria-label={semanticLabel}
       aria-disabled={disabled || undefined}
       data-pressed={pressed || undefined}
       className={`${tapTargetClass} ${styles.button}`}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { KoIcon } from '../components/ko-icon';
 import { KoText } from '../components/ko-text';
 import { KoLibIconName, type AssetIcons } from '../icons/icon-name';
+import { useKitLabels } from '../theme/kit-labels';
 import { KoTextStyles } from '../typography/text-styles';
 import { KoAvatar } from '../display/avatars';
 import { KoNotificationCounter } from '../display/ko-notification-counter';
@@ -59,6 +60,7 @@ export function KoChip({
 }: KoChipProps) {
   const [pressed, setPressed] = useState(false);
   const [hovered, setHovered] = useState(false);
+  const kitLabels = useKitLabels();
   const disabled = !onTap;
   const look = koChipLook({ disabled, pressed, hovered, selected });
   return (
@@ -113,7 +115,7 @@ export function KoChip({
       {onClose ? (
         <span
           role="button"
-          aria-label="close"
+          aria-label={kitLabels.close}
           data-testid={`${debugLabel} close`}
           onClick={(event) => {
             event.stopPropagation();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { parseDecimalText, parseIntText } from '../text-editing/formatters/number-text';
 import { DsIconButton, type DsIconButtonSize } from '../components/ds-icon-button';
 import { KoLibIconName } from '../icons/icon-name';
+import { useKitLabels } from '../theme/kit-labels';
 import {
   FilteringTextInputFormatter,
   TextEditingValue,
@@ -41,11 +42,13 @@ function StepButton({
   disabled: boolean;
   onPressed: () => void;
 }) {
+  const labels = useKitLabels();
   return (
     <DsIconButton
       size={buttonSize(size)}
       type="text"
       icon={plus ? KoLibIconName.plus : KoLibIconName.minus}
+      semanticLabel={plus ? labels.increase : labels.decrease}
       disabled={disabled}
       onPressed={onPressed}
       debugLabel="DsIconButton"

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -125,6 +126,8 @@ export function DsTextField(props: DsTextFieldProps) {
     maxLines = 1,
     debugLabel = 'DsTextField',
   } = props;
+  // The caption names the input for assistive technology.
+  const captionId = useId();
   const theme = useDsTheme();
   const scale = useTextScale();
   const colors = theme.textFieldColors();
@@ -227,7 +230,7 @@ export function DsTextField(props: DsTextFieldProps) {
       className={styles.field}
     >
       {label ? (
-        <div className={styles.label}>
+        <div className={styles.label} id={captionId}>
           <KoText
             text={label}
             style={DsTextStyles.caption}
@@ -269,6 +272,7 @@ export function DsTextField(props: DsTextFieldProps) {
           maxLines={maxLines}
           lineHeight={lineHeightPx(textStyle, scale)}
           placeholder={hint}
+          ariaLabelledBy={label ? captionId : undefined}
           textCapitalization={props.textCapitalization}
           className={
             showScrollbar

@@ -26,7 +26,8 @@ describe('DsTextField', () => {
       />,
     );
     expect(screen.getByTestId('DsTextField')).toHaveAttribute('aria-label', 'Текстовый инпут');
-    expect(screen.getByText('Имя')).toBeInTheDocument();
+    // The caption names the input.
+    expect(screen.getByRole('textbox', { name: 'Имя' })).toBe(input('DsTextField'));
     expect(screen.getByText('Как в паспорте')).toBeInTheDocument();
     expect(input('DsTextField')).toHaveAttribute('placeholder', 'Введите имя');
     await user.type(input('DsTextField'), 'Ан');

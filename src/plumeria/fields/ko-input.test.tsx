@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KoInputType, phoneCountries } from '../text-editing/formatters/input-presets';
 import { Form, FormState } from '../text-editing';
 import { renderKit } from '../testing/render-kit';
+import { KitLabelsProvider, russianKitLabels } from '../theme/kit-labels';
 import { KoInput } from './ko-input';
 import { KoSelectField } from './ko-select-field';
 
@@ -90,6 +91,33 @@ describe('KoInput', () => {
     await user.click(screen.getByTestId('clear clear'));
     expect(field('clear').value).toBe('');
     expect(screen.queryByTestId('clear clear')).toBeNull();
+  });
+
+  it('is named by its caption, and its own buttons by what they do, in the given language', async () => {
+    const user = userEvent.setup();
+    const english = {
+      ...russianKitLabels,
+      copy: 'Copy',
+      showPassword: 'Show password',
+      hidePassword: 'Hide password',
+    };
+    const fields = (
+      <>
+        <KoInput size="M" label="Пароль" inputType={KoInputType.password()} value="secret" />
+        <KoInput size="M" label="Логин" readOnly value="anna" />
+      </>
+    );
+    const { rerender } = renderKit(fields);
+    expect(screen.getByRole('textbox', { name: 'Логин' })).toHaveValue('anna');
+    expect(screen.getByLabelText('Пароль')).toHaveValue('secret');
+    expect(screen.getByRole('button', { name: 'Скопировать' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Показать пароль' }));
+    expect(screen.getByRole('textbox', { name: 'Пароль' })).toHaveValue('secret');
+    expect(screen.getByRole('button', { name: 'Скрыть пароль' })).toBeInTheDocument();
+    // Under the app's English texts (the fields start afresh in the new tree).
+    rerender(<KitLabelsProvider labels={english}>{fields}</KitLabelsProvider>);
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeInTheDocument();
   });
 
   it('shows the validator text under the field and greys a disabled one', () => {

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -10,6 +11,7 @@ import { KoInputType } from '../text-editing/formatters/input-presets';
 import { KoIcon } from '../components/ko-icon';
 import { KoText, type TextAlign } from '../components/ko-text';
 import { KoLibIconName } from '../icons/icon-name';
+import { useKitLabels } from '../theme/kit-labels';
 import { useTextScale } from '../theme/text-scale';
 import { textStyleCss, type TextStyle } from '../typography/text-style';
 import { KoTextStyles } from '../typography/text-styles';
@@ -95,6 +97,8 @@ export interface KoInputProps {
   onEditingComplete?: () => void;
   onTap?: () => void;
   onTapOutside?: (event: PointerEvent) => void;
+  /** Names the input for assistive technology when it has no caption of its own. */
+  semanticLabel?: string;
   debugLabel?: string;
 }
 
@@ -112,6 +116,9 @@ export function KoInput(props: KoInputProps) {
     debugLabel = 'KoInput',
   } = props;
   const scale = useTextScale();
+  const kitLabels = useKitLabels();
+  // The caption names the input for assistive technology.
+  const captionId = useId();
   const metrics = koInputMetrics[size];
   const formatters = props.inputFormatters ?? inputType.formatters ?? [];
   const latest = useRef({ ...props, formatters, inputType });
@@ -201,7 +208,7 @@ export function KoInput(props: KoInputProps) {
       trailing = (
         <button
           type="button"
-          aria-label="copy"
+          aria-label={kitLabels.copy}
           data-testid={`${debugLabel} copy`}
           className={styles.action}
           onClick={() => void copyToClipboard(controller.text)}
@@ -213,7 +220,7 @@ export function KoInput(props: KoInputProps) {
       trailing = (
         <button
           type="button"
-          aria-label={suffixType}
+          aria-label={suffixType === 'obscured' ? kitLabels.showPassword : kitLabels.hidePassword}
           data-testid={`${debugLabel} ${suffixType}`}
           className={styles.action}
           onClick={() => setObscure((o) => !o)}
@@ -257,7 +264,7 @@ export function KoInput(props: KoInputProps) {
   return (
     <div data-testid={debugLabel} className={styles.field}>
       {label ? (
-        <div className={styles.label}>
+        <div className={styles.label} id={captionId}>
           <KoText
             text={label}
             style={props.labelStyle ?? KoTextStyles.koCaption}
@@ -293,6 +300,8 @@ export function KoInput(props: KoInputProps) {
           autofocus={props.autofocus}
           textAlign={props.textAlign}
           placeholder={hint}
+          ariaLabelledBy={label ? captionId : undefined}
+          ariaLabel={label ? undefined : props.semanticLabel}
           className={`${plumeriaInputClass} ${styles.input}`}
           style={inputStyle}
           onChanged={(text) => field.didChange(text)}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KoText } from '../components/ko-text';
 import type { TextStyle } from '../typography/text-style';
+import { useKitLabels } from '../theme/kit-labels';
 import { useKitHaptics } from './haptics';
 
 export const CustomTimePickerMode = { hms: 'hms', hm: 'hm', ms: 'ms', h: 'h', m: 'm' } as const;
@@ -82,6 +83,7 @@ function Wheel({
 }) {
   const ref = useRef<HTMLDivElement | null>(null);
   const shown = useRef(row);
+  const kitLabels = useKitLabels();
   // Each build starts the wheel at its selected row, so nothing jumps.
   useLayoutEffect(() => {
     const el = ref.current;
@@ -98,7 +100,7 @@ function Wheel({
       ref={ref}
       data-testid={`CustomTimePicker ${definition.unit}`}
       role="listbox"
-      aria-label={definition.unit}
+      aria-label={kitLabels[definition.unit]}
       onScroll={(event) => {
         const next = clamp(
           Math.round(event.currentTarget.scrollTop / timePickerRowHeight),

@@ -3,6 +3,7 @@ import { KoIcon } from '../components/ko-icon';
 import { KoText } from '../components/ko-text';
 import { KoLibIconName } from '../icons/icon-name';
 import { usePopRoute } from '../navigation/pop-route';
+import { useKitLabels } from '../theme/kit-labels';
 import { KoTextStyles } from '../typography/text-styles';
 import styles from './ko-bottom-sheet-parts.module.css';
 
@@ -19,11 +20,12 @@ const ink = '#2b3134ff';
 /** The round close button of sheet headers: it always closes the route it is in. */
 export function RoundCloseButton({ debugLabel = 'RoundCloseButton' }: { debugLabel?: string }) {
   const pop = usePopRoute();
+  const kitLabels = useKitLabels();
   return (
     <button
       type="button"
       data-testid={debugLabel}
-      aria-label="Закрыть"
+      aria-label={kitLabels.close}
       onClick={() => pop()}
       className={styles.closeButton}
     >

@@ -46,6 +46,8 @@ export interface EditableTextProps {
   style?: CSSProperties;
   testId?: string;
   ariaLabel?: string;
+  /** The id of the caption that names the input. */
+  ariaLabelledBy?: string;
 }
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -176,6 +178,7 @@ export function EditableText(props: EditableTextProps) {
     className: props.className,
     'data-testid': props.testId,
     'aria-label': props.ariaLabel,
+    'aria-labelledby': props.ariaLabelledBy,
     onFocus: () => focusNode.setHasFocus(true),
     onBlur: () => focusNode.setHasFocus(false),
     onBeforeInput: () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useKitLabels } from '../../../plumeria/theme/kit-labels';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import styles from './status-banner.module.css';
@@ -26,6 +27,7 @@ export function StatusBanner({
   const [duration, setDuration] = useState(250);
   const mounted = useRef(true);
   const close = useRef(onClose);
+  const kitLabels = useKitLabels();
   useEffect(() => {
     close.current = onClose;
   });
@@ -97,7 +99,7 @@ export function StatusBanner({
         <span className={styles.message}>{message}</span>
         <button
           type="button"
-          aria-label="close"
+          aria-label={kitLabels.close}
           className={styles.close}
           data-testid="StatusBanner close"
           onPointerDown={(event) => event.stopPropagation()}

@@ -50,7 +50,7 @@ export function WorkingHourPresetChip({
       {deletable ? (
         <span
           role="button"
-          aria-label="delete"
+          aria-label={l10n.remove}
           onClick={(event) => {
             event.stopPropagation();
             onDelete?.();

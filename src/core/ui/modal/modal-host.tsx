@@ -9,6 +9,9 @@ const leaveMs = 200;
 // A release past a third of the sheet's height, or a flick faster than this, closes it.
 const closeVelocity = 0.7; // px per ms
 const dragSlop = 6;
+// A sheet whose opener gives no fill is drawn on the kit's sheet surface: content never
+// shows the page through it.
+const sheetSurface = 'var(--ds-background-sheet, #ffffff)';
 
 /** Draws the modal stack over the app: a barrier and the content of each entry. */
 export function ModalHost({ stack = appModalStack }: { stack?: ModalStack }) {
@@ -144,7 +147,7 @@ function SheetPanel({
   };
 
   const style: CSSProperties = {
-    background: layout.backgroundColor,
+    background: layout.backgroundColor ?? sheetSurface,
     borderRadius: layout.borderRadius,
     maxWidth: layout.maxWidth,
     minWidth: layout.minWidth,

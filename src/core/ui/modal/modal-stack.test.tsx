@@ -141,6 +141,31 @@ describe('the open count of sheets and dialogs', () => {
     expect(h!.className).toMatch(/safeArea/);
     expect(i!.style.borderRadius).toBe('4px 4px 0 0');
   });
+
+  it('a sheet without a fill of its own is drawn on the sheet surface; a given fill replaces it', () => {
+    renderUi(<div />);
+    act(() => void showRoundedBottomSheet(() => <Content name="plain" />));
+    act(() => void showAppBottomSheet(() => <Content name="framed" />, { backgroundColor: 'red' }));
+    // A sheet the stack gets straight from a feature (the move confirmation) too.
+    act(
+      () =>
+        void modalStack.push(
+          {
+            kind: 'sheet',
+            content: () => <Content name="direct" />,
+            dismissible: false,
+            draggable: false,
+            barrierColor: 'transparent',
+            sheet: { scrollControlled: false, safeArea: true },
+          },
+          { counted: true },
+        ),
+    );
+    const [plain, framed, direct] = screen.getAllByTestId('modal-sheet');
+    expect(plain!.style.background).toBe('var(--ds-background-sheet, #ffffff)');
+    expect(framed!.style.background).toBe('red');
+    expect(direct!.style.background).toBe('var(--ds-background-sheet, #ffffff)');
+  });
 });
 
 describe('showConfirmDialog', () => {

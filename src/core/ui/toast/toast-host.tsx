@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useKitLabels } from '../../../plumeria/theme/kit-labels';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
 import { KoText } from '../../../plumeria/components/ko-text';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
@@ -52,6 +53,7 @@ function ToastCard({ toast, center }: { toast: Toast; center: ToastCenter }) {
   const [entered, setEntered] = useState(false);
   const [dx, setDx] = useState<number | null>(null);
   const start = useRef<{ x: number; id: number } | null>(null);
+  const kitLabels = useKitLabels();
   useEffect(() => {
     const frame = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(frame);
@@ -124,7 +126,7 @@ function ToastCard({ toast, center }: { toast: Toast; center: ToastCenter }) {
       <button
         type="button"
         className={styles.close}
-        aria-label="close"
+        aria-label={kitLabels.close}
         data-testid="toast-close"
         onPointerDown={(event) => event.stopPropagation()}
         onClick={() => center.dismiss(toast.id)}

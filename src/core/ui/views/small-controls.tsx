@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useKitLabels } from '../../../plumeria/theme/kit-labels';
 import { KoButton } from '../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
 import { KoText } from '../../../plumeria/components/ko-text';
@@ -100,11 +101,12 @@ export function StepperControl({
   onDecrement: (value: number) => void;
 }) {
   const [value, setValue] = useState(initialValue);
+  const kitLabels = useKitLabels();
   return (
     <div className={styles.pill} data-testid="StepperControl">
       <button
         type="button"
-        aria-label="minus"
+        aria-label={kitLabels.decrease}
         className={styles.pillButton}
         disabled={value <= 1}
         onClick={() => {
@@ -117,7 +119,7 @@ export function StepperControl({
       <span className={styles.pillValue}>{value}</span>
       <button
         type="button"
-        aria-label="plus"
+        aria-label={kitLabels.increase}
         className={styles.pillButton}
         disabled={value >= maxValue}
         onClick={() => {
@@ -192,7 +194,12 @@ export function ComerPicker({
     <div className={styles.comer} data-testid="ComerPicker">
       <SheetDragHandle />
       <div className={styles.comerHeader}>
-        <button type="button" className={styles.pillButton} aria-label="back" onClick={onClose}>
+        <button
+          type="button"
+          className={styles.pillButton}
+          aria-label={l10n.back}
+          onClick={onClose}
+        >
           <KoIcon icon={AssetIcons.bigArrowLeft} size={24} />
         </button>
         <div style={{ flex: 1 }}>

@@ -1,4 +1,5 @@
 import { type ReactNode } from 'react';
+import { useKitLabels } from '../../../plumeria/theme/kit-labels';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
 import { KoText, type TextAlign } from '../../../plumeria/components/ko-text';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
@@ -19,13 +20,14 @@ const textS = DsTextStyles.bodyS;
 
 export function BackChevronButton({ size = 40, onTap }: { size?: number; onTap?: () => void }) {
   const close = useCloseRoute();
+  const kitLabels = useKitLabels();
   return (
     <button
       type="button"
       className={styles.square}
       style={{ width: size, height: size }}
       data-testid="BackChevronButton"
-      aria-label="back"
+      aria-label={kitLabels.back}
       onClick={onTap ?? close}
     >
       <KoIcon icon={AssetIcons.bigArrowLeft} size={24} />
@@ -35,13 +37,14 @@ export function BackChevronButton({ size = 40, onTap }: { size?: number; onTap?:
 
 export function CloseChip({ size = 32 }: { size?: number }) {
   const close = useCloseRoute();
+  const kitLabels = useKitLabels();
   return (
     <button
       type="button"
       className={styles.square}
       style={{ width: size, height: size }}
       data-testid="CloseChip"
-      aria-label="close"
+      aria-label={kitLabels.close}
       onClick={close}
     >
       <span className={styles.closeCircle}>
@@ -209,11 +212,12 @@ export function QuantityStepper({
   minimum?: number;
   onChange: (value: number) => void;
 }) {
+  const kitLabels = useKitLabels();
   return (
     <div className={styles.stepper} data-testid="QuantityStepper">
       <button
         type="button"
-        aria-label="minus"
+        aria-label={kitLabels.decrease}
         className={[styles.stepButton, value === 1 && styles.greyed, value <= 1 && styles.faded]
           .filter(Boolean)
           .join(' ')}
@@ -226,7 +230,7 @@ export function QuantityStepper({
       <span className={styles.stepValue}>{value}</span>
       <button
         type="button"
-        aria-label="plus"
+        aria-label={kitLabels.increase}
         className={[styles.stepButton, value === maximum && styles.greyed]
           .filter(Boolean)
           .join(' ')}
@@ -328,13 +332,14 @@ export function SheetTitleBar({
   loading?: boolean;
 }) {
   const close = useCloseRoute();
+  const kitLabels = useKitLabels();
   return (
     <div data-testid="SheetTitleBar">
       <div className={styles.sheetHeader}>
         <button
           type="button"
           className={styles.square}
-          aria-label="close"
+          aria-label={kitLabels.close}
           onClick={onLeading ?? close}
         >
           <KoIcon icon={icon} size={24} />

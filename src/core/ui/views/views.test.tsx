@@ -4,6 +4,7 @@ import { rootNavigatorKey, type RootNavigator } from '../../router/root-navigato
 import { modalStack } from '../modal/modal-stack';
 import { showAppBottomSheet } from '../modal/show-modal';
 import { closeAllModals, renderUi } from '../testing/render-ui';
+import { RefreshIndicator } from './refresh-indicator';
 import { CheckboxControl, ComerPicker, StepperControl, SwitchControl } from './small-controls';
 import {
   BackChevronButton,
@@ -22,8 +23,8 @@ describe('shared small views', () => {
   ])('QuantityStepper at %i of %i', (value, maximum, [minusGrey, plusGrey], reports) => {
     const onChange = vi.fn();
     renderUi(<QuantityStepper value={value} maximum={maximum} onChange={onChange} />);
-    const minus = screen.getByLabelText('minus');
-    const plus = screen.getByLabelText('plus');
+    const minus = screen.getByRole('button', { name: 'Уменьшить' });
+    const plus = screen.getByRole('button', { name: 'Увеличить' });
     expect(/greyed/.test(minus.className)).toBe(minusGrey);
     expect(/greyed/.test(plus.className)).toBe(plusGrey);
     fireEvent.click(minus);
@@ -103,8 +104,8 @@ describe('small shared controls', () => {
         onDecrement={() => {}}
       />,
     );
-    expect(screen.getByLabelText('minus')).toBeDisabled();
-    expect(screen.getByLabelText('plus')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Уменьшить' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Увеличить' })).toBeDisabled();
     unmount();
     const onIncrement = vi.fn();
     renderUi(
@@ -115,10 +116,10 @@ describe('small shared controls', () => {
         onDecrement={() => {}}
       />,
     );
-    fireEvent.click(screen.getByLabelText('plus'));
-    fireEvent.click(screen.getByLabelText('plus'));
+    fireEvent.click(screen.getByRole('button', { name: 'Увеличить' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Увеличить' }));
     expect(onIncrement.mock.calls.map((c) => c[0])).toEqual([2, 3]);
-    expect(screen.getByLabelText('plus')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Увеличить' })).toBeDisabled();
   });
 
   it('ComerPicker passes an empty typed text to onBook and closes; a row selects its comer', () => {
@@ -139,5 +140,16 @@ describe('small shared controls', () => {
     fireEvent.click(screen.getByText('Мама'));
     expect(onSelect).toHaveBeenCalledWith({ id: 1, title: 'Мама', slug: 'mom' });
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RefreshIndicator', () => {
+  it.each([0.25, 1])('at a pull of %s it is the kit loader on an opaque disc', (progress) => {
+    renderUi(<RefreshIndicator progress={progress} testId="refresh" />);
+    const disc = screen.getByTestId('refresh');
+    expect(disc.querySelector('[data-testid="DsLoader"]')).not.toBeNull();
+    // It grows with the pull; it never fades, so card text cannot show through it.
+    expect(disc.style.opacity).toBe('');
+    expect(disc.style.transform).toBe(progress < 1 ? 'scale(0.625)' : '');
   });
 });

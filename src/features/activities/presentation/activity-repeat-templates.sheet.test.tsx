@@ -89,7 +89,7 @@ describe('ActivityRepeatTemplatesSheet', () => {
     expect(onPicked).toHaveBeenCalledWith(weekly);
     expect(onPicked.mock.calls[0][0]).toBe(weekly);
     // The chevron closes the details only.
-    fireEvent.click(within(details).getByLabelText('close'));
+    fireEvent.click(within(details).getByRole('button', { name: 'Закрыть' }));
     await waitFor(() =>
       expect(screen.queryByTestId('ActivityRepeatTemplateDetailsSheet')).toBeNull(),
     );

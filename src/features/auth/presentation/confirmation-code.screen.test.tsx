@@ -62,7 +62,7 @@ describe('ConfirmationCodeScreen', () => {
 
   it('confirms six digits only, and not while a request runs', () => {
     const { onConfirm, rerender } = renderScreen();
-    const input = screen.getByLabelText('code');
+    const input = screen.getByRole('textbox', { name: 'Введите код' });
     fireEvent.change(input, { target: { value: '12345' } });
     expect(confirmButton()).toHaveAttribute('aria-disabled', 'true');
     fireEvent.change(input, { target: { value: '123456' } });

@@ -50,6 +50,7 @@ export function ConfirmationCodeScreen(props: ConfirmationCodeScreenProps) {
             size="m"
             type="text"
             icon={AssetIcons.arrowLeft}
+            semanticLabel={l10n.back}
             onPressed={props.onBack}
             debugLabel="back"
           />
@@ -167,6 +168,7 @@ function ConfirmationCode({
 
 /** Six cells over one numeric input, so the system can offer a received code. */
 function CodePinField({ code, onChanged }: { code: string; onChanged: (code: string) => void }) {
+  const l10n = useAppLocalizations();
   const [focused, setFocused] = useState(false);
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => code[i] ?? '');
   const focusAt = Math.min(code.length, CODE_LENGTH - 1);
@@ -174,7 +176,7 @@ function CodePinField({ code, onChanged }: { code: string; onChanged: (code: str
     <label className={styles.pin}>
       <input
         className={styles.pinInput}
-        aria-label="code"
+        aria-label={l10n.enterCode}
         inputMode="numeric"
         autoComplete="one-time-code"
         maxLength={CODE_LENGTH}

@@ -84,13 +84,17 @@ function WelcomeView({ bloc, args }: { bloc: WelcomeBloc; args: WelcomeArgs }) {
   useBlocListener(
     bloc,
     () => {
-      void showAppBottomSheet<boolean>(() => (
-        <WelcomeQuimoraModal
-          bloc={bloc}
-          pages={registry.get(WebsitePages)}
-          browser={registry.get(ExternalBrowserKey)}
-        />
-      )).then((result) => {
+      void showAppBottomSheet<boolean>(
+        () => (
+          <WelcomeQuimoraModal
+            bloc={bloc}
+            pages={registry.get(WebsitePages)}
+            browser={registry.get(ExternalBrowserKey)}
+          />
+        ),
+        // The kit's sheet frame draws its own surface and corners.
+        { backgroundColor: 'transparent' },
+      ).then((result) => {
         if (!mounted.current) return;
         bloc.add(new WelcomePromoClosed());
         if (result === true) args.onPromoDone();
@@ -128,6 +132,7 @@ function WelcomeView({ bloc, args }: { bloc: WelcomeBloc; args: WelcomeArgs }) {
             size="m"
             type="text"
             icon={AssetIcons.close}
+            semanticLabel={l10n.close}
             debugLabel="welcome close"
             onPressed={() => {
               bloc.add(new WelcomeClosedByCross());
@@ -221,6 +226,7 @@ export function WelcomePageIndicator({
   visible: boolean;
   onTap: (index: number) => void;
 }) {
+  const l10n = useAppLocalizations();
   if (count < 1) return null;
   return (
     <div
@@ -234,7 +240,7 @@ export function WelcomePageIndicator({
         <button
           key={i}
           type="button"
-          aria-label={`slide ${i + 1}`}
+          aria-label={l10n.slideNumber(i + 1)}
           className={styles.segment}
           data-done={i <= current ? '' : undefined}
           onClick={() => visible && onTap(i)}

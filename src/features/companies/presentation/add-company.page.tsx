@@ -264,6 +264,7 @@ function AddCompanyPhonesField({ bloc, checks }: { bloc: AddCompanyBloc; checks:
             key={generation}
             size="M"
             inputType={KoInputType.phone({ countries: phoneCountries })}
+            semanticLabel={l10n.addPhone}
             onChanged={(t) => {
               setMessage(undefined);
               bloc.add(new AddCompanyPhoneTextChanged(t));
@@ -275,6 +276,7 @@ function AddCompanyPhonesField({ bloc, checks }: { bloc: AddCompanyBloc; checks:
           size="l"
           type="secondary"
           icon={AssetIcons.plus}
+          semanticLabel={l10n.addPhone}
           onPressed={add}
           debugLabel="add phone"
         />

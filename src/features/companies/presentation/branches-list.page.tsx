@@ -94,6 +94,7 @@ export default function BranchesListPage() {
               size="m"
               type="text"
               icon={AssetIcons.exitLogOut}
+              semanticLabel={l10n.logout}
               debugLabel="sign out"
               onPressed={() => bloc.add(new SignOutFromBranches())}
             />
@@ -103,6 +104,7 @@ export default function BranchesListPage() {
               size="m"
               type="text"
               icon={AssetIcons.plus}
+              semanticLabel={l10n.addBranch}
               debugLabel="add company"
               onPressed={() => void addCompany()}
             />

@@ -1,4 +1,5 @@
 import { KoIcon } from '../../../plumeria/components/ko-icon';
+import { useKitLabels } from '../../../plumeria/theme/kit-labels';
 import { KoLibIconName } from '../../../plumeria/icons/icon-name';
 import { useDsTheme } from '../../../plumeria/theme/theme-provider';
 import { DsTextStyles } from '../../../plumeria/typography/text-styles';
@@ -16,6 +17,7 @@ export function IbtBannerCard({
   readonly onClose?: () => void;
 }) {
   const theme = useDsTheme();
+  const kitLabels = useKitLabels();
   return (
     <div className={styles.card} data-testid="ibt-banner-card" onClick={onTap}>
       <p className={`${styles.title} ${DsTextStyles.bodyLMedium.className}`}>{banner.title}</p>
@@ -36,7 +38,7 @@ export function IbtBannerCard({
         <button
           type="button"
           className={styles.close}
-          aria-label="Закрыть"
+          aria-label={kitLabels.close}
           data-testid="ibt-banner-close"
           onClick={(event) => {
             // The close control is not a tap on the banner.

@@ -259,9 +259,13 @@ function JournalEventCardView({
               </Line>
             )}
             {record && isDayMode(mode) && record.client && record.client.phone !== '' && (
-              <Line size={fontSize} lines={2} colour={text} testId="card-phone">
+              <div
+                className={styles.phone}
+                style={{ fontSize, color: text }}
+                data-testid="card-phone"
+              >
                 {record.client.phone}
-              </Line>
+              </div>
             )}
             {activity && (
               <Line size={fontSize} lines={1} colour={text} testId="card-capacity">

@@ -5,7 +5,7 @@ import { ModalHost } from '../../../../core/ui/modal/modal-host';
 import { modalStack } from '../../../../core/ui/modal/modal-stack';
 import { closeAllModals } from '../../../../core/ui/testing/render-ui';
 import { AppLocalizationsScope } from '../../../../l10n/localizations-scope';
-import { TextScaleScope } from '../../../../plumeria';
+import { DsThemeProvider, TextScaleScope } from '../../../../plumeria';
 import type { GridItem } from './grid-item';
 import {
   JournalView,
@@ -80,16 +80,18 @@ function show(
   scale = 1,
 ) {
   const ui = (p: JournalGridViewProps) => (
-    <AppLocalizationsScope locale="ru">
-      <TextScaleScope scale={scale}>
-        <div style={{ width: VIEW_WIDTH, height: 800 }}>
-          <JournalView gridSettings={settings} callbacks={cb}>
-            <JournalGridView {...p} />
-          </JournalView>
-        </div>
-        <ModalHost />
-      </TextScaleScope>
-    </AppLocalizationsScope>
+    <DsThemeProvider>
+      <AppLocalizationsScope locale="ru">
+        <TextScaleScope scale={scale}>
+          <div style={{ width: VIEW_WIDTH, height: 800 }}>
+            <JournalView gridSettings={settings} callbacks={cb}>
+              <JournalGridView {...p} />
+            </JournalView>
+          </div>
+          <ModalHost />
+        </TextScaleScope>
+      </AppLocalizationsScope>
+    </DsThemeProvider>
   );
   const view = render(ui(props));
   return { ...view, cb, rerenderWith: (p: JournalGridViewProps) => view.rerender(ui(p)) };
@@ -348,7 +350,11 @@ describe('pull to refresh', () => {
     show(daySettings(), gridProps({ staffColumns: [staff(11)], onRefresh }));
     pull(100, 200);
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('pull-to-refresh').style.top).toBe('40px');
+    const indicator = screen.getByTestId('pull-to-refresh');
+    expect(indicator.style.top).toBe('40px');
+    // The kit's loader on a disc of its own: the tiles under it do not show through.
+    expect(indicator.querySelector('[data-testid="DsLoader"]')).not.toBeNull();
+    expect(indicator.className).toMatch(/disc/);
     // A second pull while it runs starts nothing.
     pull(100, 200);
     expect(onRefresh).toHaveBeenCalledTimes(1);

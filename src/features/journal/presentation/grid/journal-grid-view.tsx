@@ -11,6 +11,8 @@ import { flushSync } from 'react-dom';
 import { FirstGridFrame, useAfterFirstPaint } from './after-first-paint';
 import { ColumnScrollIndicator } from '../../../../core/ui/views/column-scroll-indicator';
 import { EmptyScheduleView } from '../placeholders/journal-placeholders';
+import { RefreshIndicator } from '../../../../core/ui/views/refresh-indicator';
+import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import {
   AssetIcons,
   KoAvatar,
@@ -288,7 +290,7 @@ function usePullToRefresh(onRefresh: () => Promise<void>) {
   };
   const indicator =
     pull > 0 || busy ? (
-      <div className={styles.refresh} style={{ top: 40 }} data-testid="pull-to-refresh" />
+      <RefreshIndicator progress={busy ? 1 : pull / 64} testId="pull-to-refresh" />
     ) : null;
   return { handlers, indicator };
 }
@@ -488,6 +490,7 @@ function DayGridOrEmpty(frame: Parameters<typeof DayGridFrame>[0]) {
 }
 
 export function StaffDayGrid(props: JournalGridViewProps) {
+  const l10n = useAppLocalizations();
   const grid = useGridController();
   const columns = useMemo<DayGridColumn[]>(
     () =>
@@ -526,7 +529,7 @@ export function StaffDayGrid(props: JournalGridViewProps) {
           type="button"
           className={styles.addButton}
           onClick={props.onEditSchedule}
-          aria-label="add"
+          aria-label={l10n.editSchedule}
         >
           <KoIcon
             icon={AssetIcons.plus}
@@ -580,6 +583,7 @@ export function weekOfDate(date: Date): Date[] {
 }
 
 export function StaffWeekGrid(props: JournalGridViewProps) {
+  const l10n = useAppLocalizations();
   const grid = useGridController();
   const textScale = useTextScale();
   const s = Math.max(0.8, textScale);
@@ -630,7 +634,7 @@ export function StaffWeekGrid(props: JournalGridViewProps) {
             className={styles.addButton}
             style={{ width: axis }}
             onClick={props.onEditSchedule}
-            aria-label="add"
+            aria-label={l10n.editSchedule}
           >
             <KoIcon icon={AssetIcons.plus} size={36} color="#FFC700" />
           </button>

@@ -252,7 +252,10 @@ function BreakRangeEditor({
 
 /** Hours and minutes in steps of 5; resolves with the picked duration since midnight. */
 function showTimePickerSheet(value: number): Promise<number | undefined> {
-  return showAppBottomSheet<number>(() => <TimePickerSheet value={value} />);
+  // The kit's sheet frame draws its own surface and corners.
+  return showAppBottomSheet<number>(() => <TimePickerSheet value={value} />, {
+    backgroundColor: 'transparent',
+  });
 }
 
 function TimePickerSheet({ value }: { value: number }) {
@@ -270,6 +273,7 @@ function TimePickerSheet({ value }: { value: number }) {
               size={DsIconButtonSize.m}
               type={DsIconButtonType.text}
               icon={AssetIcons.bigClose}
+              semanticLabel={l10n.close}
               onPressed={() => modal.close()}
             />
           }

@@ -41,7 +41,7 @@ export function JournalDateSheet({
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="close"
+          aria-label={l10n.close}
           onClick={() => modal.close()}
         >
           <KoIcon icon={AssetIcons.bigClose} size={24} />
@@ -54,7 +54,7 @@ export function JournalDateSheet({
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="info"
+          aria-label={l10n.howItWorks}
           data-testid="journal-legend-button"
           onClick={() => void showJournalSheet(() => <JournalLoadLegend />)}
         >

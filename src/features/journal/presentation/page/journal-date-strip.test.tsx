@@ -40,6 +40,16 @@ describe('JournalDateStrip', () => {
     expect(screen.getByTestId('strip-2025-04-06')).not.toHaveStyle({ color: '#ffffff' });
   });
 
+  it('the day layout names the weekdays with their two-letter short names', async () => {
+    await draw({});
+    // The week of 3 March 2025, Monday to Sunday.
+    const names = [3, 4, 5, 6, 7, 8, 9].map(
+      (day) =>
+        screen.getByTestId(`strip-2025-03-${String(day).padStart(2, '0')}`).firstChild?.textContent,
+    );
+    expect(names).toEqual(['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс']);
+  });
+
   it('the week layout shows the month and the span of each week', async () => {
     await draw({ layout: 'week' });
     const week = screen.getByTestId('strip-2025-03-03');

@@ -14,6 +14,7 @@ import {
 import { DateTimeX, isSameDay, weekday } from '../../../../core/ui/dates';
 import { nowLocal } from '../../../../core/ui/dates/time-zone';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
+import { weekdayShortName } from '../../domain/layout/time-axis';
 import styles from './journal-page.module.css';
 
 export interface JournalDateStripProps {
@@ -136,6 +137,9 @@ export function JournalDateStrip(props: JournalDateStripProps) {
   };
 
   const loc = { locale: l10n.locale === 'ru' ? ru : enUS };
+  // Russian short weekdays are the two-letter ones ("пн"), not the date library's "пнд".
+  const weekdayLabel = (d: Date) =>
+    l10n.locale === 'ru' ? weekdayShortName(d) : format(d, 'EEE', loc);
   const height = 48 * Math.max(0.8, textScale);
   const monday = (d: Date) => DateTimeX.startOfWeek(d);
   // Pages further than this from the one in sight are drawn empty: a swipe moves one page.
@@ -178,7 +182,7 @@ export function JournalDateStrip(props: JournalDateStripProps) {
                     onClick={() => select(d, false)}
                   >
                     <span className={styles.stripLabel}>
-                      {isWeek ? format(d, 'MMM', loc).replaceAll('.', '') : format(d, 'EEE', loc)}
+                      {isWeek ? format(d, 'MMM', loc).replaceAll('.', '') : weekdayLabel(d)}
                     </span>
                     <span className={styles.stripNumber}>
                       {isWeek

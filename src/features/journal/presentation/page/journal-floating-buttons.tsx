@@ -68,7 +68,7 @@ export function JournalFloatingButtons({
           type="button"
           className={styles.sellButton}
           data-testid="journal-goods-sale"
-          aria-label="goods sale"
+          aria-label={l10n.sellProducts}
           style={{ opacity: state.vpnRestricted ? 0.3 : 1 }}
           onClick={sell}
         >

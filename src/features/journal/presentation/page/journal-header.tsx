@@ -129,7 +129,7 @@ export function JournalHeader({ state, bloc, actions, onOpenSettings }: JournalH
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="settings"
+          aria-label={l10n.settings}
           data-testid="journal-settings-button"
           onClick={onOpenSettings}
         >

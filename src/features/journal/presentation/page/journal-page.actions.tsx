@@ -191,7 +191,8 @@ export class JournalPageActions {
             onChosen={(result) => void this.onCreateActionChosen(result, staffId, resource)}
           />
         ),
-        { scrollControlled: false, safeArea: false },
+        // The outline of the kit's sheet frame inside, so no corner of the surface shows.
+        { scrollControlled: false, safeArea: false, shape: '24px 24px 0 0' },
       ),
     );
   };

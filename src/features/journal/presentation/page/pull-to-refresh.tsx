@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { RefreshIndicator } from '../../../../core/ui/views/refresh-indicator';
 import styles from './journal-page.module.css';
 
 const threshold = 64;
@@ -37,13 +38,7 @@ export function PullToRefresh({
         setPull(0);
       }}
     >
-      {pull > 0 ? (
-        <div
-          className={styles.pullIndicator}
-          data-testid="pull-indicator"
-          style={{ opacity: Math.min(1, pull / threshold) }}
-        />
-      ) : null}
+      {pull > 0 ? <RefreshIndicator progress={pull / threshold} testId="pull-indicator" /> : null}
       {children}
     </div>
   );

@@ -98,15 +98,16 @@ describe('JournalSettingsDrawer', () => {
     expect(screen.getByTestId('journal-interval-row')).toHaveTextContent('15 минут');
     fireEvent.click(screen.getByTestId('journal-interval-row'));
     expect(drawer.close).toHaveBeenCalled();
-    const slider = (await screen.findByTestId('settings-slider')) as HTMLInputElement;
-    expect(slider.value).toBe('2');
-    fireEvent.click(screen.getAllByTestId('DsButton')[1]!);
+    const slider = await screen.findByRole('slider', { name: 'Кратность журнала' });
+    expect(slider).toHaveValue('2');
+    expect(slider).toHaveAttribute('aria-valuetext', '15 минут');
+    fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
     await waitFor(() => expect(events[0]).toBeInstanceOf(JournalIntervalChanged));
     expect((events[0] as JournalIntervalChanged).minutes).toBe(15);
 
     fireEvent.click(screen.getByTestId('journal-interval-row'));
     await screen.findByTestId('JournalIntervalPicker');
-    fireEvent.click(screen.getAllByTestId('DsButton')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: 'Отмена' }));
     await waitFor(() => expect(drawer.open).toHaveBeenCalledOnce());
   });
 
@@ -121,8 +122,10 @@ describe('JournalSettingsDrawer', () => {
     fireEvent.click(screen.getByTestId('journal-columns-row'));
     const picker = await screen.findByTestId('JournalColumnsPicker');
     expect(picker).toHaveTextContent('123');
-    fireEvent.change(screen.getByTestId('settings-slider'), { target: { value: '2.4' } });
-    fireEvent.click(screen.getAllByTestId('DsButton')[1]!);
+    fireEvent.change(screen.getByRole('slider', { name: 'Количество столбцов' }), {
+      target: { value: '2.4' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
     await waitFor(() => expect(events[0]).toBeInstanceOf(JournalMaxColumnsChanged));
     expect((events[0] as JournalMaxColumnsChanged).value).toBe(2);
   });
@@ -131,8 +134,10 @@ describe('JournalSettingsDrawer', () => {
     const { settings } = await draw({}, true);
     expect(screen.getByTestId('journal-text-scale-row')).toHaveTextContent('1.0');
     fireEvent.click(screen.getByTestId('journal-text-scale-row'));
-    fireEvent.change(await screen.findByTestId('settings-slider'), { target: { value: '0.74' } });
-    fireEvent.click(screen.getAllByTestId('DsButton')[1]!);
+    fireEvent.change(await screen.findByRole('slider', { name: 'Масштабирование текста' }), {
+      target: { value: '0.74' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
     await waitFor(() => expect(settings.state.textScale).toBe(0.7));
     await act(async () => {});
   });

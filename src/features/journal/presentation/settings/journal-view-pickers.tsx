@@ -26,12 +26,18 @@ export function SettingsSlider({
   max,
   onChanged,
   labels,
+  label,
+  valueText,
 }: {
   value: number;
   min: number;
   max: number;
   onChanged: (value: number) => void;
   labels: readonly string[];
+  /** The setting it changes, for assistive technology. */
+  label: string;
+  /** The value as the user reads it, where the slider's own number is an index. */
+  valueText?: string;
 }) {
   return (
     <div className={styles.slider}>
@@ -41,6 +47,8 @@ export function SettingsSlider({
         max={max}
         step="any"
         value={value}
+        aria-label={label}
+        aria-valuetext={valueText}
         data-testid="settings-slider"
         onChange={(e) => onChanged(Number(e.target.value))}
       />
@@ -77,6 +85,7 @@ function PickerButtons({ onSave }: { onSave: () => void }) {
 }
 
 export function JournalColumnsPicker({ count, mode }: { count: number; mode: JournalMode }) {
+  const l10n = useAppLocalizations();
   const modal = useModalRoute<number>();
   const max = mode === JournalMode.resourcesDay ? 3 : 5;
   const [value, setValue] = useState(count);
@@ -88,6 +97,7 @@ export function JournalColumnsPicker({ count, mode }: { count: number; mode: Jou
         max={max}
         onChanged={(v) => setValue(Math.round(v))}
         labels={Array.from({ length: max }, (_, i) => String(i + 1))}
+        label={l10n.columnCount}
       />
       <PickerButtons onSave={() => modal.close(value)} />
     </div>
@@ -95,6 +105,7 @@ export function JournalColumnsPicker({ count, mode }: { count: number; mode: Jou
 }
 
 export function JournalIntervalPicker({ interval }: { interval: number }) {
+  const l10n = useAppLocalizations();
   const modal = useModalRoute<number>();
   const [index, setIndex] = useState(() => intervalIndexOf(interval));
   const last = intervalOptions.length - 1;
@@ -106,6 +117,8 @@ export function JournalIntervalPicker({ interval }: { interval: number }) {
         max={last}
         onChanged={(v) => setIndex(Math.round(v))}
         labels={intervalOptions.map(String)}
+        label={l10n.journalMultiplicity}
+        valueText={`${intervalOptions[Math.min(Math.max(index, 0), last)]} ${l10n.lessMinute}`}
       />
       <PickerButtons
         onSave={() => modal.close(intervalOptions[Math.min(Math.max(index, 0), last)])}
@@ -129,6 +142,7 @@ export function TextScalePicker({ scale }: { scale: number }) {
         max={1.4}
         // Only a change of the rounded value redraws the picker.
         onChanged={(v) => setValue(roundTenth(v))}
+        label={l10n.textScale}
         labels={['0.6', '0.8', '1.0', '1.2', '1.4']}
       />
       <PickerButtons onSave={() => modal.close(roundTenth(value))} />
