@@ -1,4 +1,8 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import {
+  CapacitorSQLite,
+  SQLiteConnection,
+  type SQLiteDBConnection,
+} from '@capacitor-community/sqlite';
 import { Capacitor } from '@capacitor/core';
 import { SqlJsFacility, loadBrowserSqlJs } from './sql-js-sqlite';
 import type { SqlRow, SqlValue, SqliteDatabase, SqliteFacility } from './sqlite';
