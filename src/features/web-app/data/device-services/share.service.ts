@@ -45,10 +45,10 @@ export class ShareService {
     private readonly cacheFolder: () => Promise<string | undefined>,
   ) {}
 
-  share(data: unknown, context: RequestPageContext): Promise<null> {
+  async share(data: unknown, context: RequestPageContext): Promise<null> {
     const url = requireText(requireObject(data, 'data'), 'url');
     this.open({ text: url, origin: originOf(context) });
-    return Promise.resolve(null);
+    return null;
   }
 
   async shareWithOptions(data: unknown, context: RequestPageContext): Promise<null> {
