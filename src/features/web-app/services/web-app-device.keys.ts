@@ -15,12 +15,12 @@ export interface LocalAssetServerHandle {
 
 /** The device services behind the web application's "cordovaBus" requests. */
 export interface WebAppDeviceServicesBag {
-  openUrl(data: unknown, context: RequestPageContext): Promise<null>;
+  openUrl(data: unknown, context: RequestPageContext | undefined): Promise<null>;
   clipboardCopy(data: unknown): Promise<null>;
   clipboardPaste(): Promise<string>;
-  showConfirm(data: unknown, context: RequestPageContext): Promise<number>;
-  share(data: unknown, context: RequestPageContext): Promise<null>;
-  shareWithOptions(data: unknown, context: RequestPageContext): Promise<null>;
+  showConfirm(data: unknown, context: RequestPageContext | undefined): Promise<number>;
+  share(data: unknown, context: RequestPageContext | undefined): Promise<null>;
+  shareWithOptions(data: unknown, context: RequestPageContext | undefined): Promise<null>;
   getPicture(): Promise<PictureReply | null>;
   uploadImage(data: unknown): Promise<unknown>;
 }

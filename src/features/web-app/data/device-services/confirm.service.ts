@@ -9,14 +9,14 @@ export class ConfirmService {
   constructor(private readonly openDialog: ConfirmDialogOpener) {}
 
   /** The number of the button tapped, 0 when the dialog was dismissed or the page is gone. */
-  async showConfirm(data: unknown, context: RequestPageContext): Promise<number> {
+  async showConfirm(data: unknown, context: RequestPageContext | undefined): Promise<number> {
     const request = requireObject(data, 'data');
     const dialog: ConfirmDialog = {
       message: requireText(request, 'message'),
       title: requireText(request, 'title'),
       buttonLabels: requireTexts(request, 'buttonLabels'),
     };
-    if (!context.mounted) return 0;
+    if (!context?.mounted) return 0;
     return (await this.openDialog(dialog)) ?? 0;
   }
 }

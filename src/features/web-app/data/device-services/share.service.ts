@@ -30,8 +30,8 @@ export function fileInsideFolder(path: string, folder: string | undefined): stri
   return plain.startsWith(`${folder}/`) ? plain : undefined;
 }
 
-function originOf(context: RequestPageContext): ShareOrigin | undefined {
-  return context.mounted ? context.bounds() : undefined;
+function originOf(context: RequestPageContext | undefined): ShareOrigin | undefined {
+  return context?.mounted ? context.bounds() : undefined;
 }
 
 /** "share" and "shareWithOptions": one share sheet at a time; the reply does not wait for it. */
@@ -45,13 +45,13 @@ export class ShareService {
     private readonly cacheFolder: () => Promise<string | undefined>,
   ) {}
 
-  async share(data: unknown, context: RequestPageContext): Promise<null> {
+  async share(data: unknown, context: RequestPageContext | undefined): Promise<null> {
     const url = requireText(requireObject(data, 'data'), 'url');
     this.open({ text: url, origin: originOf(context) });
     return null;
   }
 
-  async shareWithOptions(data: unknown, context: RequestPageContext): Promise<null> {
+  async shareWithOptions(data: unknown, context: RequestPageContext | undefined): Promise<null> {
     const options = requireObject(requireObject(data, 'data').options, 'options');
     const title = requireText(options, 'title');
     const paths = requireTexts(options, 'files');
