@@ -32,10 +32,9 @@ describe("the web application's confirmation", () => {
     'shows the title, the message and the labels in order; $by answers $answer',
     async ({ close, answer }) => {
       renderUi(<div />);
-      const service = new ConfirmService(showWebAppConfirmDialog);
-      let result!: Promise<number>;
+      let result!: Promise<number | undefined>;
       act(() => {
-        result = service.showConfirm(request, page);
+        result = showWebAppConfirmDialog(request);
       });
       const dialog = await screen.findByRole('alertdialog', { name: 'Удалить запись?' });
       expect(within(dialog).getByText(/Запись удалится/)).toBeInTheDocument();
