@@ -14,6 +14,7 @@ import type {
   AssetServerPlatform,
   BoundAssetServer,
 } from '../../../../platform/asset-server/asset-server-platform';
+import { ExternalAssetServerPlatform } from '../../../../platform/asset-server/external-asset-server';
 import { NodeAssetServerPlatform } from '../../../../platform/asset-server/node-asset-server';
 import { MemoryCrashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import { assetMimeTypes } from './asset-mime-types';
@@ -483,5 +484,25 @@ describe('failures', () => {
       level: 'critical',
       error: expect.objectContaining({ message: 'stream broke' }),
     });
+  });
+});
+
+describe('the browser build, attached to the Node server', () => {
+  it('binds to the server running on its port whatever port is asked, and fails without one', async () => {
+    const node = await startServer();
+    const attached = new LocalAssetServer(new ExternalAssetServerPlatform(node.port), {
+      crashReporter,
+    });
+    await attached.ensureStartedSafe();
+    expect([attached.port, attached.running]).toEqual([node.port, true]);
+    expect(await attached.healthCheck(node.port!)).toBe(true);
+    await node.close();
+    expect(await attached.healthCheck(node.port!)).toBe(false);
+
+    for (const port of [undefined, node.port]) {
+      const none = new LocalAssetServer(new ExternalAssetServerPlatform(port), { crashReporter });
+      await expect(none.ensureStartedSafe()).rejects.toThrow();
+      expect(none.running).toBe(false);
+    }
   });
 });
