@@ -360,10 +360,14 @@ describe('binding, health and restarts under Node', () => {
     const first = server.port!;
     await platform.bound[0].close(true);
     await expect(send(first, '/__health')).rejects.toThrow();
+    // Someone else takes the port meanwhile: the restart has to bind another one.
+    blocker = createServer();
+    await new Promise<void>((done) => blocker!.listen(first, '127.0.0.1', done));
 
     await server.ensureStartedSafe();
-    expect(platform.binds).toHaveLength(2);
+    expect(platform.binds).toEqual([first, first, 0]);
     expect(logged()).toContain('Health check failed. Restarting...');
+    expect(server.port).not.toBe(first);
     expect((await send(server.port!, '/sub/')).body.toString()).toBe('<p>sub</p>');
   });
 
