@@ -1,13 +1,18 @@
-// Builds the app and serves it on 127.0.0.1 together with the stand-in API (demo seed).
+// Builds the app and serves it on 127.0.0.1 together with the stand-in API (demo seed) and the
+// web application's asset server (8081, or WEB_APP_ASSETS_PORT).
 // `node scripts/start.mjs --dev` runs Vite's dev server instead (serves /dev/components).
 // Stopping this script (Ctrl+C, SIGTERM) stops both servers.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { startServer, stopServers, waitFor } from './processes.mjs';
 import accounts from '../fake-api/seed/demo-accounts.json' with { type: 'json' };
 
 const dev = process.argv.includes('--dev');
 const APP_PORT = dev ? 5173 : 4173;
 const API_PORT = 4010;
+const ASSETS_PORT = Number(process.env.WEB_APP_ASSETS_PORT ?? 8081);
+// The app is built to load its web application from this port.
+process.env.VITE_WEB_APP_ASSETS_PORT = String(ASSETS_PORT);
 const DEMO = accounts.owner;
 const children = [];
 let stopping = false;
@@ -36,15 +41,22 @@ function run(command, args, env = {}) {
   return child;
 }
 
-if (!dev) {
-  const built = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+function build(command, args) {
+  const built = spawnSync(command, args, { stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
+
+if (existsSync('scripts/build-fake-web-app.mjs')) build('node', ['scripts/build-fake-web-app.mjs']);
+if (!dev) build('npx', ['vite', 'build']);
 
 run('npx', ['tsx', 'fake-api/server.ts'], {
   FAKE_API_PORT: String(API_PORT),
   FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
   FAKE_API_SEED: 'demo',
+});
+run('npx', ['tsx', 'src/features/web-app/testing/asset-server.main.ts'], {
+  WEB_APP_ASSETS_PORT: String(ASSETS_PORT),
+  WEB_APP_ASSETS_STRICT: '1',
 });
 run(
   'npx',
@@ -57,6 +69,7 @@ try {
   await Promise.all([
     waitFor(`http://127.0.0.1:${API_PORT}/__health`),
     waitFor(`http://127.0.0.1:${APP_PORT}/`),
+    waitFor(`http://127.0.0.1:${ASSETS_PORT}/__health`),
   ]);
 } catch (error) {
   console.error(String(error));
@@ -67,5 +80,6 @@ Open http://127.0.0.1:${APP_PORT}/ in a browser at a phone's viewport (390 x 844
 Demo account: login ${DEMO.login}, password ${DEMO.password}`);
 if (dev) console.log(`Component page: http://127.0.0.1:${APP_PORT}/dev/components`);
 console.log(
-  `Stand-in API: http://127.0.0.1:${API_PORT}/ (demo seed; requests it received: /__requests)\n`,
+  `Stand-in API: http://127.0.0.1:${API_PORT}/ (demo seed; requests it received: /__requests)`,
 );
+console.log(`Web application files: http://localhost:${ASSETS_PORT}/\n`);

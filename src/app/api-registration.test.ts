@@ -16,7 +16,7 @@ describe('registration of the API client and the services on it', () => {
     const env = testEnvironment({ connectivity, vkSdkChannel });
     const steps = registrationSteps.filter((s) => s.step <= 7);
     // Step 5 also registers the file saver, which downloads through the client.
-    expect(steps.map((s) => s.step)).toEqual([1, 2, 3, 4, 4, 5, 5, 6, 7]);
+    expect(steps.map((s) => s.step)).toEqual([1, 2, 3, 4, 4, 4, 5, 5, 6, 7]);
     for (const step of steps) await step.run(registry, env);
     const client = registry.get(ApiClient);
     try {

@@ -13,7 +13,12 @@ describe('readAppSettings', () => {
       appVersion: '22.5.0+1',
       buildNumber: 22501,
       trustedHosts: [],
+      appStoreListingId: 'ru.zv.business',
+      webAppAssetsPort: undefined,
     });
+    expect(readAppSettings({ ...base, VITE_WEB_APP_ASSETS_PORT: '4011' }).webAppAssetsPort).toBe(
+      4011,
+    );
   });
 
   it('reads a build number that does not parse as 1', () => {
@@ -32,6 +37,9 @@ describe('readAppSettings', () => {
     ['VITE_VK_MESSAGES_LINK', { VITE_VK_MESSAGES_LINK: 'https://vk.com/im' }],
     ['VITE_TELEGRAM_CHAT_BASE', { VITE_TELEGRAM_CHAT_BASE: 'https://t.me' }],
     ['VITE_WHATSAPP_CHAT_BASE', { VITE_WHATSAPP_CHAT_BASE: 'http://wa.me/' }],
+    ['VITE_APP_STORE_LISTING_ID', { VITE_APP_STORE_LISTING_ID: 'ru.zv&x=1' }],
+    ['VITE_WEB_APP_ASSETS_PORT', { VITE_WEB_APP_ASSETS_PORT: '70000' }],
+    ['VITE_WEB_APP_ASSETS_PORT', { VITE_WEB_APP_ASSETS_PORT: '80a' }],
   ])('names %s when it is malformed', (setting, override) => {
     let caught: unknown;
     try {

@@ -47,8 +47,12 @@ export interface AppSettings {
   readonly consumerStoreUrl: string;
   /** Host of the service's status site, opened from the offline screens over https. */
   readonly statusPageHost: string;
+  /** The application's listing in the store (the web application's "openStoreScreen"). */
+  readonly appStoreListingId: string;
   /** Where the write-to-client sheet sends the user in each messenger. */
   readonly messengerLinks: MessengerLinks;
+  /** Browser build: the port of the Node asset server serving the web application; none on the device. */
+  readonly webAppAssetsPort: number | undefined;
 }
 
 /** The messengers' links: the chat-by-phone bases are followed by the phone text. */
@@ -156,6 +160,21 @@ export function readAppSettings(source: SettingsSource): AppSettings {
     );
   }
   const marketingApiHost = text(source, 'VITE_MARKETING_API_HOST', '');
+  const appStoreListingId = text(source, 'VITE_APP_STORE_LISTING_ID', 'ru.zv.business');
+  if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appStoreListingId)) {
+    throw new SettingsError(
+      'VITE_APP_STORE_LISTING_ID',
+      `"${appStoreListingId}" is not an application id (dotted name)`,
+    );
+  }
+  const assetsPortText = text(source, 'VITE_WEB_APP_ASSETS_PORT', '');
+  const webAppAssetsPort = assetsPortText === '' ? undefined : Number(assetsPortText);
+  if (
+    webAppAssetsPort !== undefined &&
+    (!/^\d{1,5}$/.test(assetsPortText) || webAppAssetsPort < 1 || webAppAssetsPort > 65535)
+  ) {
+    throw new SettingsError('VITE_WEB_APP_ASSETS_PORT', `"${assetsPortText}" is not a port`);
+  }
   return {
     apiScheme,
     apiHost,
@@ -187,6 +206,7 @@ export function readAppSettings(source: SettingsSource): AppSettings {
       'https://apps.example.test/details?id=test.quimora',
     ),
     statusPageHost: host(source, 'VITE_STATUS_PAGE_HOST', 'status.zevranto.ru'),
+    appStoreListingId,
     messengerLinks: {
       maxChatList: link(source, 'VITE_MAX_CHAT_LIST_LINK', 'max://chats', 'max'),
       maxDownload: link(source, 'VITE_MAX_DOWNLOAD_LINK', 'https://max.ru/download', 'https'),
@@ -200,5 +220,6 @@ export function readAppSettings(source: SettingsSource): AppSettings {
       telegramChatBase: link(source, 'VITE_TELEGRAM_CHAT_BASE', 'https://t.me/', 'https', true),
       whatsAppChatBase: link(source, 'VITE_WHATSAPP_CHAT_BASE', 'https://wa.me/', 'https', true),
     },
+    webAppAssetsPort,
   };
 }

@@ -1,8 +1,30 @@
 import type { AppFeature } from '../../core/app/app-feature';
+import { onFirstCall } from '../../core/di/on-first-call';
+import { logSinks } from '../../core/logging/log-sinks';
 import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
 import { CordovaHelper } from './data/cordova-helper';
+import type { ConfirmDialogOpener } from './data/device-services/confirm.service';
+import {
+  LocalAssetServerKey,
+  WebAppDeviceServicesKey,
+  WebAppPluginsKey,
+  assetServerOnFirstUse,
+} from './services/web-app-device.keys';
 
 export { CordovaHelper, type WebAppView } from './data/cordova-helper';
+export {
+  LocalAssetServerKey,
+  WebAppDeviceServicesKey,
+  WebAppPluginsKey,
+  type LocalAssetServerHandle,
+  type WebAppDeviceServicesBag,
+  type WebAppPluginsBag,
+} from './services/web-app-device.keys';
+
+const deviceServices = () => import('./services/web-app-device.services');
+
+const openConfirmDialog: ConfirmDialogOpener = async (dialog) =>
+  (await import('./presentation/web-app-confirm.dialog')).showWebAppConfirmDialog(dialog);
 
 export const webAppFeature: AppFeature = {
   name: 'web-app',
@@ -17,6 +39,63 @@ export const webAppFeature: AppFeature = {
         registry.registerSingleton(WebAppBridgeKey, bridge);
       },
     },
+    {
+      // The asset server, the device services and the plugins of the web application's
+      // requests; their code loads on first use.
+      step: 4,
+      name: 'WebAppDeviceServices',
+      run: (registry, env) => {
+        const crashReporter = () => logSinks().crashReporter;
+        registry.registerSingleton(
+          LocalAssetServerKey,
+          assetServerOnFirstUse(async () =>
+            (await deviceServices()).createLocalAssetServer(
+              env.settings.webAppAssetsPort,
+              crashReporter(),
+            ),
+          ),
+        );
+        const devices = async () =>
+          (await deviceServices()).createWebAppDeviceServices({
+            crashReporter: crashReporter(),
+            openConfirmDialog,
+          });
+        registry.registerSingleton(
+          WebAppDeviceServicesKey,
+          onFirstCall(devices, {
+            openUrl: true,
+            clipboardCopy: true,
+            clipboardPaste: true,
+            showConfirm: true,
+            share: true,
+            shareWithOptions: true,
+            getPicture: true,
+            uploadImage: true,
+          }),
+        );
+        const plugins = async () =>
+          (await deviceServices()).createWebAppPlugins({
+            crashReporter: crashReporter(),
+            appChannel: env.appChannel,
+            appStoreListingId: env.settings.appStoreListingId,
+          });
+        registry.registerSingleton(
+          WebAppPluginsKey,
+          onFirstCall(plugins, {
+            openDatabase: true,
+            transaction: true,
+            leaveReview: true,
+            openStoreScreen: true,
+            openAppSettingsScreen: true,
+          }),
+        );
+      },
+    },
   ],
-  testServices: { CordovaHelper },
+  testServices: {
+    CordovaHelper,
+    LocalAssetServer: LocalAssetServerKey,
+    WebAppDeviceServices: WebAppDeviceServicesKey,
+    WebAppPlugins: WebAppPluginsKey,
+  },
 };

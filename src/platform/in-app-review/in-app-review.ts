@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { InAppReview as ReviewPlugin } from '@capacitor-community/in-app-review';
+import { Capacitor } from '@capacitor/core';
 
 /** The platform's in-app review: the store's own rating dialog, shown when the platform allows. */
 export interface InAppReview {
@@ -8,25 +9,19 @@ export interface InAppReview {
   requestReview(): Promise<void>;
 }
 
-interface InAppReviewPlugin {
-  isAvailable(): Promise<{ value: boolean }>;
-  requestReview(): Promise<void>;
-}
-
-/** The application's own native plugin over the store's review facility. */
+/** The device binding over the community in-app review plugin. */
 export class NativeInAppReview implements InAppReview {
-  private readonly plugin = registerPlugin<InAppReviewPlugin>('InAppReview');
-
-  async isAvailable(): Promise<boolean> {
+  /** The plugin has no availability check of its own: it is there when the shell ships it. */
+  isAvailable(): Promise<boolean> {
     try {
-      return (await this.plugin.isAvailable()).value;
+      return Promise.resolve(Capacitor.isPluginAvailable('InAppReview'));
     } catch {
-      return false;
+      return Promise.resolve(false);
     }
   }
 
   requestReview(): Promise<void> {
-    return this.plugin.requestReview();
+    return ReviewPlugin.requestReview();
   }
 }
 
