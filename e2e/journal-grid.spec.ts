@@ -165,6 +165,18 @@ async function firstRecordIn(page: Page, column: number): Promise<string> {
   return (testId ?? '').replace('DayEventTile-', '');
 }
 
+/**
+ * The stand-in and the browser at 08:00 of today, Moscow time: the whole seeded day is still to
+ * come, so neither a past visit nor a paid one bars a move, whatever the hour the suite runs.
+ */
+async function inTheMorning(page: Page): Promise<void> {
+  const morning = `${dayText(new Date())}T08:00:00+03:00`;
+  await fakeApi.setClock(morning);
+  await fakeApi.reset('demo');
+  user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+  await page.clock.install({ time: new Date(morning) });
+}
+
 test.beforeEach(async () => {
   await fakeApi.reset('demo');
   user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
@@ -197,6 +209,7 @@ test('the day grid shows the seeded records of the first staff member at their t
 test('a long-press drag to another staff member and a free time saves the whole record there', async ({
   page,
 }) => {
+  await inTheMorning(page);
   // The second staff member's day is cleared, so the first record of the first fits there.
   const [first, second] = await staffOrder();
   const before = await todaysRecords();
@@ -269,6 +282,7 @@ test('a long-press drag to another staff member and a free time saves the whole 
 });
 
 test('a drop on a taken time asks first, and "Сохранить" saves it anyway', async ({ page }) => {
+  await inTheMorning(page);
   await openJournal(page);
   const records = await todaysRecords();
   const movedId = await firstRecordIn(page, 0);
@@ -297,6 +311,7 @@ test('a drop on a taken time asks first, and "Сохранить" saves it anywa
 });
 
 test('a failed save puts the card back and says why', async ({ page }) => {
+  await inTheMorning(page);
   await openJournal(page);
   const records = await todaysRecords();
   const movedId = await firstRecordIn(page, 0);
