@@ -7,6 +7,7 @@ import {
   fakeApi,
   recordedRequests,
 } from './fake-api';
+import { submitSignIn } from './sign-in';
 
 /** What the app stored in the browser build, by key. */
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -34,12 +35,6 @@ async function throughWelcome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/auth$/);
 }
 
-async function signIn(page: Page, login: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Номер телефона или email' }).fill(login);
-  await page.getByLabel('Пароль', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Войти', exact: true }).click();
-}
-
 test.beforeEach(async () => {
   await fakeApi.reset('demo');
   await fakeApi.clearFaults();
@@ -55,7 +50,7 @@ test('a new user goes from the welcome slides through sign-in and the branches l
   await throughWelcome(page);
   expect(await stored(page, 'welcome_shown')).toBe(true);
 
-  await signIn(page, ` ${DEMO_ACCOUNT.login} `, DEMO_ACCOUNT.password);
+  await submitSignIn(page, ` ${DEMO_ACCOUNT.login} `, DEMO_ACCOUNT.password);
   await expect(page).toHaveURL(/\/companies_list$/);
   const list = page.getByTestId('branches list');
   await expect(list.getByTestId(/^branch /)).toHaveCount(10);
@@ -108,7 +103,7 @@ test('an account that asks for a code: countdown, attempts and the right code', 
   await page.clock.install();
   await startFromEmptyStorage(page);
   await throughWelcome(page);
-  await signIn(page, TWO_FACTOR_ACCOUNT.login, TWO_FACTOR_ACCOUNT.password);
+  await submitSignIn(page, TWO_FACTOR_ACCOUNT.login, TWO_FACTOR_ACCOUNT.password);
 
   await expect(page.getByText('Введите код', { exact: true })).toBeVisible();
   await expect(
@@ -172,7 +167,7 @@ test('faults on the road: a wrong password, the network off, a failing list and 
   await page.getByTestId('toast-close').click();
   await expect(toast).toHaveCount(0);
 
-  await signIn(page, DEMO_ACCOUNT.login, 'wrong-password');
+  await submitSignIn(page, DEMO_ACCOUNT.login, 'wrong-password');
   await expect(toast).toContainText('Неверный логин или пароль');
   await expect(page.getByRole('textbox', { name: 'Номер телефона или email' })).toHaveValue(
     DEMO_ACCOUNT.login,
@@ -208,7 +203,7 @@ test('adding a company from the branches list: choices, phone checks, the reques
 }) => {
   await startFromEmptyStorage(page);
   await throughWelcome(page);
-  await signIn(page, DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+  await submitSignIn(page, DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
   await expect(page.getByTestId('branches list').getByTestId(/^branch /)).toHaveCount(10);
   await page.getByTestId('add company').click();
   await expect(page).toHaveURL(/\/add_company$/);

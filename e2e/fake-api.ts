@@ -1,10 +1,4 @@
-import { expect, type Page } from '@playwright/test';
-import {
-  FakeApiClient,
-  authorization,
-  type RecordedRequest,
-  type SignedInUser,
-} from '../fake-api/client';
+import { FakeApiClient, authorization, type RecordedRequest } from '../fake-api/client';
 import { API_HOST } from './ports';
 
 export { DEMO_ACCOUNT, TWO_FACTOR_ACCOUNT } from '../fake-api/client';
@@ -24,25 +18,4 @@ export async function companyRecord(id: number, userToken: string): Promise<{ id
   });
   if (!response.ok) throw new Error(`company ${id}: ${response.status}`);
   return ((await response.json()) as { data: { id: number } }).data;
-}
-
-/** Starts the app signed in with company 7, as a previous run left it; it opens on the journal. */
-export async function openSignedIn(page: Page, user: SignedInUser): Promise<void> {
-  const company = await companyRecord(7, user.user_token);
-  await page.goto('/');
-  await page.evaluate(
-    ({ user, company }) => {
-      localStorage.clear();
-      const put = (key: string, t: string, v: unknown) =>
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ t, v }));
-      put('user', 'string', JSON.stringify(user));
-      put('company_id', 'int', 7);
-      put(`companyModel_7`, 'string', JSON.stringify(company));
-      put('welcome_shown', 'bool', true);
-    },
-    { user, company },
-  );
-  // Afresh at "/", as the device starts: a reload would start wherever the run before had led.
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/journal$/);
 }

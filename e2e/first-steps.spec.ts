@@ -168,19 +168,7 @@ test("the owner's week shows every day of it with its records, the days before t
 });
 
 test('the administrator keeps the limits: a past day is refused', async ({ page }) => {
-  await start(page);
-  await page.evaluate(() => localStorage.clear());
-  await page.evaluate(() =>
-    localStorage.setItem('CapacitorStorage.welcome_shown', JSON.stringify({ t: 'bool', v: true })),
-  );
-  await start(page);
-  await expect(page).toHaveURL(/\/auth$/);
-  await page.getByTestId('login').getByRole('textbox').fill(TWO_FACTOR_ACCOUNT.login);
-  await page.getByTestId('password').getByRole('textbox').fill(TWO_FACTOR_ACCOUNT.password);
-  await page.getByRole('button', { name: 'Войти', exact: true }).click();
-  await page.getByLabel('code').fill(TWO_FACTOR_ACCOUNT.code);
-  await page.getByRole('button', { name: 'Подтвердить', exact: true }).click();
-  await page.getByTestId('branches list').getByTestId('branch 7').click();
+  await signIn(page, { account: TWO_FACTOR_ACCOUNT });
   await waitForDay(page);
 
   const today = new Date();

@@ -5,9 +5,9 @@ import {
   FAKE_API,
   clearRecordedRequests,
   fakeApi,
-  openSignedIn,
   recordedRequests,
 } from './fake-api';
+import { signIn } from './sign-in';
 
 const HEIGHT_PER_MINUTE = 1.6;
 
@@ -15,7 +15,7 @@ let user: SignedInUser;
 
 /** A returning user of the demo company opens the app on the journal's grid. */
 async function openJournal(page: Page): Promise<void> {
-  await openSignedIn(page, user);
+  await signIn(page);
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();
 }
 

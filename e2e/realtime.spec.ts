@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { authorization, type SignedInUser } from '../fake-api/client';
-import { DEMO_ACCOUNT, FAKE_API, fakeApi, openSignedIn, recordedRequests } from './fake-api';
+import { DEMO_ACCOUNT, FAKE_API, fakeApi, recordedRequests } from './fake-api';
+import { signIn } from './sign-in';
 
 let user: SignedInUser;
 
@@ -33,7 +34,7 @@ test.beforeEach(async () => {
 test('a record another receptionist writes reaches the journal page over the realtime channel', async ({
   page,
 }) => {
-  await openSignedIn(page, user);
+  await signIn(page);
   await listenToChannel(page);
   // The app fetched its token for the company and authenticated on the channel.
   await expect
@@ -87,7 +88,7 @@ test('a record another receptionist writes reaches the journal page over the rea
 });
 
 test('the product events go to the tracking endpoint', async ({ page }) => {
-  await openSignedIn(page, user);
+  await signIn(page);
   await expect
     .poll(async () =>
       (await recordedRequests())

@@ -1,16 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SignedInUser } from '../fake-api/client';
 import { callService } from './app';
-import { DEMO_ACCOUNT, companyRecord, fakeApi } from './fake-api';
+import { DEMO_ACCOUNT, fakeApi } from './fake-api';
 import { API_HOST, API_PORT } from './ports';
+import { signIn } from './sign-in';
 
 let user: SignedInUser;
-let company: { id: number };
 
 test.beforeEach(async () => {
   await fakeApi.reset('demo');
   user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
-  company = await companyRecord(7, user.user_token);
 });
 
 /** The page on top: the last one drawn (the one below stays drawn while the top one comes in). */
@@ -33,15 +32,6 @@ function routePage(page: Page, name: string) {
   return page.locator(`[data-testid="route-page"][data-route-name="${name}"]`).last();
 }
 
-async function signInWithCompany(page: Page) {
-  await visit(page, '/');
-  await callService(page, 'PreferencesStorage', 'setJson', 'user', user);
-  await callService(page, 'PreferencesStorage', 'setInt', 'company_id', company.id);
-  await callService(page, 'PreferencesStorage', 'setJson', `companyModel_${company.id}`, company);
-  // A fresh start: the platform hands over "/".
-  await visit(page, '/');
-}
-
 test('a signed-out user is kept on the welcome and sign-in screens; "/debug" is always reachable', async ({
   page,
 }) => {
@@ -61,7 +51,7 @@ test('a signed-out user is kept on the welcome and sign-in screens; "/debug" is 
 test('with a company the journal opens; routes by name show their arguments; back pops; sign-out leads to sign-in', async ({
   page,
 }) => {
-  await signInWithCompany(page);
+  await signIn(page);
   await expect(page).toHaveURL(/\/journal$/);
   await expect(page.getByTestId('JournalPage')).toBeVisible();
 
@@ -99,7 +89,7 @@ test('deep links: trusted https links only, the browser link signed in, the toke
 }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await signInWithCompany(page);
+  await signIn(page);
   await callService(page, 'DeepLinkService', 'init');
 
   const open = (link: string) => callService(page, 'AppLinks', 'open', link);
@@ -147,7 +137,7 @@ test('an unknown location or an id past the safe range shows the localised error
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());
   });
-  await signInWithCompany(page);
+  await signIn(page);
   await page.evaluate(() => window.__router!.go('/nowhere'));
   const error = page.getByTestId('router-error-page').filter({ visible: true }).last();
   await expect(error).toContainText('Страница не найдена');
@@ -166,7 +156,7 @@ test('an unknown location or an id past the safe range shows the localised error
 test("the browser's back and forward: the router follows the entry reached, and back leaves for the page before", async ({
   page,
 }) => {
-  await signInWithCompany(page);
+  await signIn(page);
   await page.evaluate(() =>
     window.__router!.goNamed('client_comment', { pathParameters: { client_id: 42 } }),
   );
