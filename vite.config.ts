@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { plumeriaIcons } from './scripts/icons/vite-plugin';
+import { firstScreenTexts } from './scripts/l10n/first-screen-texts.plugin';
 
 /** `npm run l10n:generate` parses the messages, so the build leaves the message parser out. */
 function withoutMessageParser(): Plugin {
@@ -79,6 +80,7 @@ export default defineConfig({
     react(),
     plumeriaIcons(),
     withoutMessageParser(),
+    firstScreenTexts(),
     preloadFirstScreenFonts(),
     preloadStartupPluginCode(),
   ],

@@ -11,6 +11,7 @@ import { createAppRouter } from './core/router/create-app-router';
 import { preloadShownScreens } from './core/router/lazy-screen';
 import { ServiceRegistry } from './core/di/service-registry';
 import { main } from './core/startup/app-runner';
+import { loadShownTexts } from './l10n/message-lookup';
 import { devPageFor } from './dev/dev-pages';
 
 const container = document.getElementById('root')!;
@@ -57,8 +58,12 @@ function start(): void {
             </CrashReporterRoot>
           </StrictMode>,
         );
-      // The first screen's code comes before the first render, so it is drawn in that render.
-      void (async () => preloadShownScreens(createAppRouter(registry, appRouteTree)))()
+      // The first screen's code comes before the first render, so it is drawn in that render;
+      // so do its texts when it is not in this file (this file carries only its own code's).
+      void (async () => {
+        if (await preloadShownScreens(createAppRouter(registry, appRouteTree)))
+          await loadShownTexts();
+      })()
         .catch(() => undefined)
         .then(render);
     },

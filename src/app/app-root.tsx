@@ -24,6 +24,7 @@ import { preloadConfirmDialog } from '../core/ui/modal/show-modal';
 import { ToastHost } from '../core/ui/toast/toast-host';
 import type { ToastCenter } from '../core/ui/toast/toast-center';
 import { AppLocalizationsScope } from '../l10n/localizations-scope';
+import { loadShownTexts } from '../l10n/message-lookup';
 import type { AppLifecycleSource } from '../platform/lifecycle/app-lifecycle';
 import { DsThemeProvider } from '../plumeria/theme/theme-provider';
 import {
@@ -77,9 +78,12 @@ export function AppRoot({
   useEffect(() => {
     void whenPastFirstScreen(router).then(() =>
       Promise.all(
-        [preloadOfflineViews(), PlaceholderScreen.preload(), preloadConfirmDialog()].map((load) =>
-          load.catch(() => undefined),
-        ),
+        [
+          preloadOfflineViews(),
+          PlaceholderScreen.preload(),
+          preloadConfirmDialog(),
+          loadShownTexts(),
+        ].map((load) => load.catch(() => undefined)),
       ),
     );
   }, [router]);

@@ -1,5 +1,8 @@
 import IntlMessageFormat, { type Formatters } from 'intl-messageformat';
+import { lazyModule } from '../core/state/lazy-module';
 import { compiledMessages as russianTrees } from './compiled-messages.ru';
+import { firstScreenTexts } from './first-screen-texts';
+import { mayBeMessageKey } from './message-keys';
 
 export type CompiledMessage = Exclude<ConstructorParameters<typeof IntlMessageFormat>[0], string>;
 
@@ -23,38 +26,76 @@ export type MessageValues = Record<string, string | number>;
 
 export type CatalogueTag = 'ru' | 'en';
 
-/**
- * The Russian texts are the accessors' own, so Russian needs no catalogue; the English
- * one is a file of its own, fetched when English is first wanted.
- */
-const catalogueLoaders: Readonly<Record<CatalogueTag, () => Promise<CatalogueSource | undefined>>> =
-  {
-    ru: () => Promise.resolve(undefined),
-    en: () => import('./english-catalogue').then((module) => module.englishCatalogue),
-  };
+const loadedSources = new Map<CatalogueTag, CatalogueSource>();
 
-const loadedSources = new Map<CatalogueTag, CatalogueSource | undefined>();
-const loadingSources = new Map<CatalogueTag, Promise<void>>();
+/**
+ * The Russian texts are the accessors' own: the first file carries those its own code names
+ * (`firstScreenTexts`, put in by the build) and the messages with arguments; all the others
+ * come with `russian-texts.ts`, a file of its own. Until it has arrived this is undefined.
+ */
+let russianTexts: Readonly<Record<string, string>> | undefined;
+
+/** Languages whose texts were asked for before they arrived: the views show them once in. */
+const missed = new Set<CatalogueTag>();
+let textsVersion = 0;
+const textsListeners = new Set<() => void>();
+
+function arrived(tag: CatalogueTag): void {
+  if (!missed.delete(tag)) return;
+  textsVersion++;
+  for (const listener of textsListeners) listener();
+}
+
+/** Each language's file, fetched once; a failed fetch is tried again on the next load. */
+const catalogueLoaders: Readonly<Record<CatalogueTag, () => Promise<void>>> = {
+  ru: lazyModule(async () => {
+    if (!russianTexts) {
+      russianTexts = (await import('./russian-texts')).russianTexts;
+      defineKeyGetters(russianTexts);
+    }
+    arrived('ru');
+  }),
+  en: lazyModule(async () => {
+    if (!loadedSources.has('en'))
+      loadedSources.set('en', (await import('./english-catalogue')).englishCatalogue);
+    arrived('en');
+  }),
+};
 
 const availableTags: readonly CatalogueTag[] = ['en', 'ru'];
 
-/** Fetches the catalogue of a locale name, once; the Russian one and unknown names need nothing. */
+/** The language whose texts a locale name shows: English for English, else Russian. */
+export function textsLanguageOf(name: string): CatalogueTag {
+  return availableTagFor(name) ?? 'ru';
+}
+
+/**
+ * Fetches every text a locale name shows, once: English's catalogue, or for any other name
+ * the Russian texts the first file does not carry.
+ */
 export function loadCatalogue(name: string): Promise<void> {
-  const tag = availableTagFor(name);
-  if (!tag || loadedSources.has(tag)) return Promise.resolve();
-  let loading = loadingSources.get(tag);
-  if (!loading) {
-    loading = catalogueLoaders[tag]().then(
-      (source) => void loadedSources.set(tag, source),
-      (error: unknown) => {
-        // A failed fetch is tried again on the next load.
-        loadingSources.delete(tag);
-        throw error;
-      },
-    );
-    loadingSources.set(tag, loading);
-  }
-  return loading;
+  return catalogueLoaders[textsLanguageOf(name)]();
+}
+
+/**
+ * Fetches every text of the language shown now (Russian before the first load). Start-up
+ * asks for it once the first screen is drawn, or before a first screen from another file.
+ */
+export function loadShownTexts(): Promise<void> {
+  return loadCatalogue(defaultLocale ?? 'ru');
+}
+
+/**
+ * Counts the arrivals of texts that were asked for too early; the views listen, so that a
+ * text shown empty while its file was on its way is shown once it is in.
+ */
+export function subscribeToTexts(listener: () => void): () => void {
+  textsListeners.add(listener);
+  return () => void textsListeners.delete(listener);
+}
+
+export function textsArrivals(): number {
+  return textsVersion;
 }
 
 /** A catalogue and the locale whose plural rules its messages follow. */
@@ -80,7 +121,7 @@ function buildCatalogue(tag: CatalogueTag, { texts, trees }: CatalogueSource): C
  * accessors' texts), a tag not fetched yet or any other tag.
  */
 export function findLocaleMessages(tag: string): Catalogue | undefined {
-  if (tag !== 'en' && tag !== 'ru') return undefined;
+  if (tag !== 'en') return undefined;
   let catalogue = built.get(tag);
   const source = loadedSources.get(tag);
   if (!catalogue && source) {
@@ -245,13 +286,12 @@ function formatEntry(
   );
 }
 
-// The accessors' own Russian messages (those of ru.json), set up once each when first needed.
+// The accessors' own Russian messages with arguments, set up once each when first needed.
 const fallbacks = new Map<string, Compilable>();
 
-function fallbackText(key: string, russian: string, values: MessageValues | undefined): string {
-  if (values === undefined) return russian;
+function fallbackMessage(key: string, values: MessageValues): string | undefined {
   const tree = russianTrees[key];
-  if (!tree) return russian;
+  if (!tree) return undefined;
   let entry = fallbacks.get(key);
   if (!entry) {
     entry = { tree };
@@ -262,14 +302,74 @@ function fallbackText(key: string, russian: string, values: MessageValues | unde
 }
 
 /**
- * What every accessor does: the entry of the current language's catalogue, else the
- * accessor's own Russian text (also before the first load).
+ * What an accessor with arguments does: the entry of the current language's catalogue, else
+ * its own Russian message (also before the first load). The first file carries these.
  */
-export function lookupMessage(key: string, russian: string, values?: MessageValues): string {
+export function lookupMessage(key: string, values: MessageValues): string {
   const catalogue = catalogueFor(defaultLocale ?? '');
   const entry = catalogue?.entries.get(key);
-  if (entry === undefined) return fallbackText(key, russian, values);
-  return formatEntry(entry, catalogue!.tag, values);
+  if (entry !== undefined) return formatEntry(entry, catalogue!.tag, values);
+  return fallbackMessage(key, values) ?? '';
+}
+
+/** A message without arguments: the current language's text, else its Russian one. */
+function plainText(key: string, russian: string): string {
+  const catalogue = catalogueFor(defaultLocale ?? '');
+  const entry = catalogue?.entries.get(key);
+  return entry === undefined ? russian : formatEntry(entry, catalogue!.tag, undefined);
+}
+
+const hasOwn = (texts: Readonly<Record<string, string>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(texts, key);
+
+/**
+ * What an accessor without arguments does: the current language's text, else the key's own
+ * Russian text (also before the first load). Undefined for a name that is no message key,
+ * which is only known once the Russian texts are in: until then a name the first file's
+ * texts lack counts as a key whose text is on its way. It is shown empty and its file is
+ * fetched; the views show it once it has arrived.
+ */
+export function lookupPlainText(key: string): string | undefined {
+  if (russianTexts)
+    return hasOwn(russianTexts, key) ? plainText(key, russianTexts[key]) : undefined;
+  const catalogue = catalogueFor(defaultLocale ?? '');
+  const entry = catalogue?.entries.get(key);
+  if (entry !== undefined) return formatEntry(entry, catalogue!.tag, undefined);
+  if (hasOwn(firstScreenTexts, key)) return firstScreenTexts[key];
+  if (!mayBeMessageKey(key)) return undefined;
+  // The start-up benchmark and the browser tests look for these.
+  if (!missed.has('ru')) performance.mark('l10n-text-missed', { detail: key });
+  missed.add('ru');
+  catalogueLoaders.ru().catch(() => undefined); // the next early read asks again
+  return '';
+}
+
+/**
+ * The base of `AppLocalizations`: a message without arguments is read as a property
+ * (`l10n.add`). Until the Russian texts are in, a proxy answers for any name the instance
+ * lacks, so the first file carries neither the list of keys nor their texts; once they are
+ * in, every key gets a getter of its own (a proxy's answer is some three times slower).
+ */
+export const PlainMessages = function PlainMessages() {} as unknown as new () => object;
+const keyGetters: object = Object.create(
+  new Proxy(
+    {},
+    {
+      get(target, name, receiver) {
+        if (typeof name === 'string') {
+          const text = lookupPlainText(name);
+          if (text !== undefined) return text;
+        }
+        return Reflect.get(target, name, receiver) as unknown;
+      },
+    },
+  ),
+) as object;
+PlainMessages.prototype = keyGetters;
+
+function defineKeyGetters(texts: Readonly<Record<string, string>>): void {
+  for (const [key, russian] of Object.entries(texts))
+    Object.defineProperty(keyGetters, key, { get: () => plainText(key, russian) });
 }
 
 /** Forgets the registry and the current locale, as at process start (for tests). */

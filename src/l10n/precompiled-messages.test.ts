@@ -35,8 +35,7 @@ describe('precompiled messages', () => {
     ['en', 'innWithArg', { value: '77' }, 'ИНН: 77'],
   ])('%s %s %j reads %s without a parser', (locale, key, values, text) => {
     AppLocalizations.loadNow(locale);
-    const catalogue = (locale === 'ru' ? ru : en) as Record<string, string>;
-    expect(lookupMessage(key, catalogue[key], values)).toBe(text);
+    expect(lookupMessage(key, values)).toBe(text);
   });
 
   it('formats every message with arguments of both catalogues, and the Russian fallback', () => {
@@ -47,7 +46,7 @@ describe('precompiled messages', () => {
     ] as const) {
       AppLocalizations.loadNow(locale);
       for (const key of withArguments(catalogue)) {
-        const text = lookupMessage(key, (ru as Record<string, string>)[key], {
+        const text = lookupMessage(key, {
           count: 3,
           value: 'v',
           gender: 'female',
