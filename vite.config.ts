@@ -4,22 +4,6 @@ import { defineConfig } from 'vitest/config';
 import { plumeriaIcons } from './scripts/icons/vite-plugin';
 import { firstScreenTexts } from './scripts/l10n/first-screen-texts.plugin';
 
-/** `npm run l10n:generate` parses the messages, so the build leaves the message parser out. */
-function withoutMessageParser(): Plugin {
-  return {
-    name: 'without-message-parser',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer, options) {
-      if (source !== '@formatjs/icu-messageformat-parser') return null;
-      return this.resolve('@formatjs/icu-messageformat-parser/no-parser.js', importer, {
-        ...options,
-        skipSelf: true,
-      });
-    },
-  };
-}
-
 /**
  * The Inter faces the journal's first screen draws with (Cyrillic text, Latin digits) are asked
  * for with the page, not after the first paint finds them missing and lays the page out again.
@@ -79,7 +63,6 @@ export default defineConfig({
   plugins: [
     react(),
     plumeriaIcons(),
-    withoutMessageParser(),
     firstScreenTexts(),
     preloadFirstScreenFonts(),
     preloadStartupPluginCode(),

@@ -34,6 +34,12 @@ describe('the AppLocalizations check', () => {
       'ru.json "add" does not parse',
     ],
     [
+      'a number format the app does not format',
+      { price: 'Цена {value, number}' },
+      { price: 'Price {value, number}' },
+      'ru.json "price" uses a form the app does not format',
+    ],
+    [
       'a key that is not lowerCamelCase',
       { 'Bad-key': 'Текст' },
       {},

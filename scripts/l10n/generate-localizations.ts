@@ -10,6 +10,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import IntlMessageFormat from 'intl-messageformat';
+import {
+  elementTypesOf,
+  FORMATTED_ELEMENT_TYPES,
+  type CompiledMessage,
+} from '../../src/l10n/message-format';
 import { mayBeMessageKey, messageKeyPattern } from '../../src/l10n/message-keys';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -275,6 +280,19 @@ export function problems(
       found.push(`en.json "${key}" does not parse: ${String(error)}`);
     }
   }
+  for (const [name, catalogue] of [
+    ['ru.json', ru],
+    ['en.json', en],
+  ] as const)
+    for (const [key, tree] of Object.entries(compiledCatalogue(catalogue, name.slice(0, 2)))) {
+      const unknown = [...elementTypesOf(tree as CompiledMessage)].filter(
+        (type) => !FORMATTED_ELEMENT_TYPES.has(type),
+      );
+      if (unknown.length > 0)
+        found.push(
+          `${name} "${key}" uses a form the app does not format (number, date, time or tag)`,
+        );
+    }
   if (existing !== generated)
     found.push(
       'src/l10n/app-localizations.ts differs from the catalogues: run npm run l10n:generate',

@@ -1,10 +1,10 @@
-import IntlMessageFormat, { type Formatters } from 'intl-messageformat';
 import { lazyModule } from '../core/state/lazy-module';
 import { compiledMessages as russianTrees } from './compiled-messages.ru';
 import { firstScreenTexts } from './first-screen-texts';
+import { formatMessage, type CompiledMessage, type MessageValues } from './message-format';
 import { mayBeMessageKey } from './message-keys';
 
-export type CompiledMessage = Exclude<ConstructorParameters<typeof IntlMessageFormat>[0], string>;
+export type { CompiledMessage, MessageValues };
 
 /** A catalogue's texts and the messages among them that take arguments, already parsed. */
 export interface CatalogueSource {
@@ -12,17 +12,14 @@ export interface CatalogueSource {
   readonly trees: Readonly<Record<string, CompiledMessage>>;
 }
 
-/** A catalogue entry: a ready text, or a message (parsed at build time) set up on its first use. */
+/** A catalogue entry: a ready text, or a message parsed at build time. */
 type Entry = string | Compilable;
 
 interface Compilable {
   readonly tree: CompiledMessage;
-  compiled?: IntlMessageFormat;
-  /** Names and cases of the message's select arguments. */
+  /** Names and cases of the message's select arguments, found on its first use. */
   selects?: ReadonlyArray<{ readonly name: string; readonly cases: ReadonlySet<string> }>;
 }
-
-export type MessageValues = Record<string, string | number>;
 
 export type CatalogueTag = 'ru' | 'en';
 
@@ -214,11 +211,11 @@ export function currentCatalogue(): Catalogue | undefined {
   return catalogueFor(defaultLocale ?? '');
 }
 
-function selectsOf(format: IntlMessageFormat): NonNullable<Compilable['selects']> {
+function selectsOf(tree: CompiledMessage): NonNullable<Compilable['selects']> {
   const found: Array<{ name: string; cases: ReadonlySet<string> }> = [];
-  for (const element of format.getAst()) {
+  for (const element of tree) {
     if (element.type === 5)
-      found.push({ name: element.value, cases: new Set(Object.keys(element.options)) }); // select
+      found.push({ name: element.value, cases: new Set(Object.keys(element.options)) });
   }
   return found;
 }
@@ -239,50 +236,18 @@ function selectValues(entry: Compilable, values: MessageValues): MessageValues {
   return out;
 }
 
-// Formatters keyed by locale alone: the messages use only cardinal plurals and no
-// number or date styles, so one instance per locale serves every call.
-const pluralRules = new Map<string, Intl.PluralRules>();
-const numberFormats = new Map<string, Intl.NumberFormat>();
-const keyOf = (locales: unknown) => String(locales ?? '');
-
-const formatters: Formatters = {
-  getPluralRules(locales, options) {
-    if (options && options.type && options.type !== 'cardinal')
-      return new Intl.PluralRules(locales, options);
-    const key = keyOf(locales);
-    let rules = pluralRules.get(key);
-    if (!rules) {
-      rules = new Intl.PluralRules(locales);
-      pluralRules.set(key, rules);
-    }
-    return rules;
-  },
-  getNumberFormat(locales, options) {
-    if (options) return new Intl.NumberFormat(locales, options as Intl.NumberFormatOptions);
-    const key = keyOf(locales);
-    let format = numberFormats.get(key);
-    if (!format) {
-      format = new Intl.NumberFormat(locales);
-      numberFormats.set(key, format);
-    }
-    return format;
-  },
-  getDateTimeFormat: (...args) => new Intl.DateTimeFormat(...args),
-};
-
 function formatEntry(
   entry: Entry,
   locale: CatalogueTag,
   values: MessageValues | undefined,
 ): string {
   if (typeof entry === 'string') return entry;
-  if (!entry.compiled) {
-    entry.compiled = new IntlMessageFormat(entry.tree, locale, undefined, { formatters });
-    entry.selects = selectsOf(entry.compiled);
-  }
+  entry.selects ??= selectsOf(entry.tree);
   const given = values ?? {};
-  return String(
-    entry.compiled.format(entry.selects!.length > 0 ? selectValues(entry, given) : given),
+  return formatMessage(
+    entry.tree,
+    locale,
+    entry.selects.length > 0 ? selectValues(entry, given) : given,
   );
 }
 
