@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testEnvironment } from '../di/testing/test-environment';
+import { MemoryPreferencesBackend } from '../services/preferences/preferences-backend';
+
+afterEach(() => {
+  vi.doUnmock('./cache-size.analyzer');
+  vi.doUnmock('./perf-metrics.service');
+});
+
+describe('the measurement steps', () => {
+  it('load the cache scan and the start-up metrics with their first call, once', async () => {
+    vi.resetModules();
+    const loaded: string[] = [];
+    vi.doMock('./cache-size.analyzer', async (original) => {
+      loaded.push('cache scan');
+      return original();
+    });
+    vi.doMock('./perf-metrics.service', async (original) => {
+      loaded.push('start-up metrics');
+      return original();
+    });
+    // Fresh modules, so that the keys are those of the steps under test.
+    const { perfSteps, CacheSizeAnalyzer, PerfMetricsService } = await import('./index');
+    const { ServiceRegistry } = await import('../di/service-registry');
+    const { PreferencesStorage } = await import('../services/preferences/preferences.storage');
+    const { TrackingService } = await import('../services/tracking/tracking.service');
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(
+      PreferencesStorage,
+      await PreferencesStorage.load(new MemoryPreferencesBackend()),
+    );
+    registry.registerSingleton(TrackingService, new TrackingService());
+    const env = testEnvironment();
+    for (const step of perfSteps) await step.run(registry, env);
+    expect(loaded).toEqual([]);
+
+    const [first, second] = await Promise.all([
+      registry.get(CacheSizeAnalyzer).scan(),
+      registry.get(CacheSizeAnalyzer).scan(),
+    ]);
+    expect(first).toEqual({ totalBytes: 0, entries: [] });
+    expect(second).toEqual(first);
+    expect(loaded).toEqual(['cache scan']);
+    // The run itself goes on for 20 s; its code is what counts here.
+    void registry.get(PerfMetricsService).sendStartupMetrics();
+    await vi.waitFor(() => expect(loaded).toEqual(['cache scan', 'start-up metrics']));
+  });
+});
