@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textsNamedBy } from './first-screen-texts.plugin';
+import { messagesNamedBy } from './first-screen-texts.plugin';
 
 const plain = new Map([
   ['add', 'Добавить'],
@@ -45,7 +45,7 @@ describe('the first file’s texts', () => {
       }),
     };
     const expected = { add: 'Добавить', journal: 'Журнал', today: 'Сегодня' };
-    expect(textsNamedBy(chunks['texts.js'], chunks, plain)).toEqual(expected);
-    expect(textsNamedBy(chunks['index.js'], chunks, plain)).toEqual(expected);
+    expect(messagesNamedBy(chunks['texts.js'], chunks, plain)).toEqual(expected);
+    expect(messagesNamedBy(chunks['index.js'], chunks, plain)).toEqual(expected);
   });
 });

@@ -1,18 +1,19 @@
 /**
- * Puts into the app's first file the Russian texts its own code names, so that the first
- * screen is drawn without fetching the rest (src/l10n/first-screen-texts.ts). The texts of a
- * chunk are known only once it is rendered: the file holds a marker until then, and the
- * chunk that holds the marker gets the texts of the plain messages whose keys occur in the
- * code of our own modules in it and in the chunks it imports statically (property reads,
- * string literals; a key that occurs for another reason only adds its text).
+ * Puts into the app's first file the Russian messages its own code names, so that the first
+ * screen is drawn without fetching the rest (src/l10n/first-screen-texts.ts). What a chunk
+ * holds is known only once it is rendered: the file holds markers until then, and the chunk
+ * that holds them gets the texts of the plain messages, and the parsed messages with
+ * arguments, whose keys occur in the code of our own modules that load with it (property
+ * reads, calls, string literals; a key that occurs for another reason only adds its message).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { argumentsOf } from './generate-localizations';
+import { argumentsOf, compiledCatalogue } from './generate-localizations';
 
-const MARKER = '__FIRST_SCREEN_TEXTS__';
-const markerLiteral = new RegExp(`(["'\`])${MARKER}\\1`);
+const TEXTS_MARKER = '__FIRST_SCREEN_TEXTS__';
+const TREES_MARKER = '__FIRST_SCREEN_TREES__';
+const literalOf = (marker: string) => new RegExp(`(["'\`])${marker}\\1`);
 const textsModule = /\/src\/l10n\/first-screen-texts\.ts$/;
 const ownModule = /\/src\/(?!l10n\/)/;
 
@@ -23,19 +24,25 @@ interface ChunkInfo {
   readonly modules: Readonly<Record<string, { readonly code: string | null }>>;
 }
 
-/** The plain messages among a catalogue's keys (those read as a property). */
-function plainTexts(ru: Readonly<Record<string, string>>): Map<string, string> {
+/** A catalogue's plain messages (read as a property) and its parsed messages with arguments. */
+function messagesOf(ru: Record<string, string>): {
+  plain: Map<string, string>;
+  trees: Map<string, unknown>;
+} {
   const plain = new Map<string, string>();
+  const trees = new Map<string, unknown>();
+  const parsed = compiledCatalogue(ru, 'ru');
   for (const [key, text] of Object.entries(ru)) {
-    let plainMessage = false;
+    let plainMessage: boolean;
     try {
       plainMessage = argumentsOf(text, 'ru').length === 0;
     } catch {
-      // the catalogue check reports it
+      continue; // the catalogue check reports it
     }
     if (plainMessage) plain.set(key, text);
+    else if (key in parsed) trees.set(key, parsed[key]);
   }
-  return plain;
+  return { plain, trees };
 }
 
 /** The names of a chunk and of every chunk it imports statically, directly or not: what loads with it. */
@@ -51,14 +58,14 @@ function loadedWith(chunk: ChunkInfo, chunks: Readonly<Record<string, ChunkInfo>
 }
 
 /**
- * The texts of the plain messages whose keys occur in our own code of what loads with the
- * entries that load a chunk (the chunk and what it imports when no entry does).
+ * The messages whose keys occur in our own code of what loads with the entries that load a
+ * chunk (the chunk and what it imports when no entry does).
  */
-export function textsNamedBy(
+export function messagesNamedBy<M>(
   chunk: ChunkInfo,
   chunks: Readonly<Record<string, ChunkInfo>>,
-  plain: ReadonlyMap<string, string>,
-): Record<string, string> {
+  messages: ReadonlyMap<string, M>,
+): Record<string, M> {
   const withEntries = Object.values(chunks)
     .filter((entry) => entry.isEntry)
     .map((entry) => loadedWith(entry, chunks))
@@ -69,44 +76,58 @@ export function textsNamedBy(
     for (const [id, module] of Object.entries(chunks[file]?.modules ?? {})) {
       if (!ownModule.test(id.replace(/\\/g, '/')) || !module.code) continue;
       for (const [token] of module.code.matchAll(/[A-Za-z_$][\w$]*/g))
-        if (plain.has(token)) named.add(token);
+        if (messages.has(token)) named.add(token);
     }
-  const texts: Record<string, string> = {};
-  for (const key of [...named].sort()) texts[key] = plain.get(key)!;
-  return texts;
+  const found: Record<string, M> = {};
+  for (const key of [...named].sort()) found[key] = messages.get(key)!;
+  return found;
 }
 
 export function firstScreenTexts(
   catalogue = join(import.meta.dirname, '..', '..', 'src', 'l10n', 'ru.json'),
 ): Plugin {
-  let plain: Map<string, string> = new Map();
+  let messages: ReturnType<typeof messagesOf> = { plain: new Map(), trees: new Map() };
   return {
     name: 'first-screen-texts',
     apply: 'build',
     enforce: 'pre',
     buildStart() {
-      plain = plainTexts(JSON.parse(readFileSync(catalogue, 'utf8')) as Record<string, string>);
+      messages = messagesOf(JSON.parse(readFileSync(catalogue, 'utf8')) as Record<string, string>);
       this.addWatchFile(catalogue);
     },
     transform(_code, id) {
       if (!textsModule.test(id.replace(/\\/g, '/'))) return null;
+      const parsed = (marker: string) => `/* @__PURE__ */ JSON.parse(${JSON.stringify(marker)})`;
       return {
-        code: `export const firstScreenTexts = /* @__PURE__ */ JSON.parse(${JSON.stringify(MARKER)});\n`,
+        code: `export const firstScreenTexts = ${parsed(TEXTS_MARKER)};\nexport const firstScreenTrees = ${parsed(TREES_MARKER)};\n`,
         map: null,
       };
     },
     renderChunk(code, chunk, _options, meta) {
-      const found = markerLiteral.exec(code);
-      if (!found) return null;
-      const texts = JSON.stringify(JSON.stringify(textsNamedBy(chunk, meta.chunks, plain)));
+      const texts = literalOf(TEXTS_MARKER).exec(code);
+      const trees = literalOf(TREES_MARKER).exec(code);
+      if (!texts || !trees) return null;
+      const literal = (found: Record<string, unknown>) => JSON.stringify(JSON.stringify(found));
+      const replacements: [string, string][] = [
+        [texts[0], literal(messagesNamedBy(chunk, meta.chunks, messages.plain))],
+        [trees[0], literal(messagesNamedBy(chunk, meta.chunks, messages.trees))],
+      ];
       // Through the chunk's own editor where there is one, so its source map stays true.
-      if (meta.magicString) return meta.magicString.replace(found[0], texts);
-      return { code: code.replace(found[0], () => texts), map: null };
+      if (meta.magicString) {
+        for (const [from, to] of replacements) meta.magicString.replace(from, to);
+        return meta.magicString;
+      }
+      let replaced = code;
+      for (const [from, to] of replacements) replaced = replaced.replace(from, () => to);
+      return { code: replaced, map: null };
     },
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle))
-        if (file.type === 'chunk' && file.code.includes(MARKER))
-          this.error(`${file.fileName} still holds the first screen's texts marker`);
+        if (
+          file.type === 'chunk' &&
+          (file.code.includes(TEXTS_MARKER) || file.code.includes(TREES_MARKER))
+        )
+          this.error(`${file.fileName} still holds a marker of the first screen's messages`);
     },
   };
 }

@@ -218,7 +218,7 @@ ${withArguments.map((key) => accessor(key, ru[key])).join('\n\n')}
 }
 
 /** The syntax trees of a catalogue's messages that take arguments; a message that does not parse is left out (the check reports it). */
-function compiledCatalogue(catalogue: Catalogue, locale: string): Record<string, unknown> {
+export function compiledCatalogue(catalogue: Catalogue, locale: string): Record<string, unknown> {
   const compiled: Record<string, unknown> = {};
   for (const key of Object.keys(catalogue).sort()) {
     if (!catalogue[key].includes('{')) continue;

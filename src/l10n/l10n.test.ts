@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppLocalizations } from './app-localizations';
+import { compiledMessages as russianTrees } from './compiled-messages.ru';
 import en from './en.json';
 import {
   canonicalizedLocale,
@@ -189,14 +190,17 @@ describe('AppLocalizations', () => {
   });
 
   describe("as at the app's start (fresh modules, nothing fetched)", () => {
-    // The first file's Russian texts, as the build puts them in.
-    const firstFile = { add: 'Добавить' };
+    // The first file's Russian messages, as the build puts them in.
+    const firstFile = {
+      firstScreenTexts: { add: 'Добавить' },
+      firstScreenTrees: { minutesPlural: russianTrees.minutesPlural, error: russianTrees.error },
+    };
     let fetched: { english: Mock<() => void>; russian: Mock<() => void> };
 
     const freshModules = async () => {
       vi.resetModules();
       fetched = { english: vi.fn(), russian: vi.fn() };
-      vi.doMock('./first-screen-texts', () => ({ firstScreenTexts: firstFile }));
+      vi.doMock('./first-screen-texts', () => firstFile);
       vi.doMock('./english-catalogue', async (original) => {
         fetched.english();
         return original();
@@ -234,12 +238,12 @@ describe('AppLocalizations', () => {
       const l10n = await fresh.load('ru');
       const told = vi.fn();
       lookup.subscribeToTexts(told);
-      expect([l10n.cancel, l10n.cancel]).toEqual(['', '']);
+      expect([l10n.cancel, l10n.cancel, l10n.hoursPlural(2)]).toEqual(['', '', '']);
       await lookup.loadShownTexts();
       expect(fetched.russian).toHaveBeenCalledTimes(1);
       expect(told).toHaveBeenCalledTimes(1);
       expect(lookup.textsArrivals()).toBe(1);
-      expect(l10n.cancel).toBe('Отмена');
+      expect([l10n.cancel, l10n.hoursPlural(2)]).toEqual(['Отмена', '2 часа']);
     });
 
     it('names that are no message keys stay what they are on any object, before and after the texts arrive', async () => {

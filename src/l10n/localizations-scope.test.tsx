@@ -59,7 +59,10 @@ describe('AppLocalizationsScope', () => {
 
   it('shows a text read before its file arrived once it is in, and nothing meanwhile', async () => {
     vi.resetModules();
-    vi.doMock('./first-screen-texts', () => ({ firstScreenTexts: { add: 'Добавить' } }));
+    vi.doMock('./first-screen-texts', () => ({
+      firstScreenTexts: { add: 'Добавить' },
+      firstScreenTrees: {},
+    }));
     const scope = await import('./localizations-scope');
     const lookup = await import('./message-lookup');
     function Early() {

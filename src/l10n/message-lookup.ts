@@ -1,6 +1,5 @@
 import { lazyModule } from '../core/state/lazy-module';
-import { compiledMessages as russianTrees } from './compiled-messages.ru';
-import { firstScreenTexts } from './first-screen-texts';
+import { firstScreenTexts, firstScreenTrees } from './first-screen-texts';
 import { formatMessage, type CompiledMessage, type MessageValues } from './message-format';
 import { mayBeMessageKey } from './message-keys';
 
@@ -31,6 +30,7 @@ const loadedSources = new Map<CatalogueTag, CatalogueSource>();
  * come with `russian-texts.ts`, a file of its own. Until it has arrived this is undefined.
  */
 let russianTexts: Readonly<Record<string, string>> | undefined;
+let russianTrees: Readonly<Record<string, CompiledMessage>> | undefined;
 
 /** Languages whose texts were asked for before they arrived: the views show them once in. */
 const missed = new Set<CatalogueTag>();
@@ -47,7 +47,9 @@ function arrived(tag: CatalogueTag): void {
 const catalogueLoaders: Readonly<Record<CatalogueTag, () => Promise<void>>> = {
   ru: lazyModule(async () => {
     if (!russianTexts) {
-      russianTexts = (await import('./russian-texts')).russianTexts;
+      const russian = await import('./russian-texts');
+      russianTrees = russian.russianTrees;
+      russianTexts = russian.russianTexts;
       defineKeyGetters(russianTexts);
     }
     arrived('ru');
@@ -255,7 +257,7 @@ function formatEntry(
 const fallbacks = new Map<string, Compilable>();
 
 function fallbackMessage(key: string, values: MessageValues): string | undefined {
-  const tree = russianTrees[key];
+  const tree = (russianTrees ?? firstScreenTrees)[key];
   if (!tree) return undefined;
   let entry = fallbacks.get(key);
   if (!entry) {
@@ -268,13 +270,14 @@ function fallbackMessage(key: string, values: MessageValues): string | undefined
 
 /**
  * What an accessor with arguments does: the entry of the current language's catalogue, else
- * its own Russian message (also before the first load). The first file carries these.
+ * its own Russian message (also before the first load): those the first file's code names
+ * come with it, the others with the Russian texts (until then such a message is empty).
  */
 export function lookupMessage(key: string, values: MessageValues): string {
   const catalogue = catalogueFor(defaultLocale ?? '');
   const entry = catalogue?.entries.get(key);
   if (entry !== undefined) return formatEntry(entry, catalogue!.tag, values);
-  return fallbackMessage(key, values) ?? '';
+  return fallbackMessage(key, values) ?? textOnItsWay(key);
 }
 
 /** A message without arguments: the current language's text, else its Russian one. */
@@ -302,6 +305,12 @@ export function lookupPlainText(key: string): string | undefined {
   if (entry !== undefined) return formatEntry(entry, catalogue!.tag, undefined);
   if (hasOwn(firstScreenTexts, key)) return firstScreenTexts[key];
   if (!mayBeMessageKey(key)) return undefined;
+  return textOnItsWay(key);
+}
+
+/** A Russian message read before its file arrived: empty, and its file is fetched. */
+function textOnItsWay(key: string): string {
+  if (russianTexts) return '';
   // The start-up benchmark and the browser tests look for these.
   if (!missed.has('ru')) performance.mark('l10n-text-missed', { detail: key });
   missed.add('ru');
