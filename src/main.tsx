@@ -59,10 +59,11 @@ function start(): void {
           </StrictMode>,
         );
       // The first screen's code comes before the first render, so it is drawn in that render;
-      // so do its texts when it is not in this file (this file carries only its own code's).
+      // so do its texts when it is not in this file (the build gives this file only its own
+      // code's texts; the development server none).
       void (async () => {
-        if (await preloadShownScreens(createAppRouter(registry, appRouteTree)))
-          await loadShownTexts();
+        const fromOtherFile = await preloadShownScreens(createAppRouter(registry, appRouteTree));
+        if (fromOtherFile || import.meta.env.DEV) await loadShownTexts();
       })()
         .catch(() => undefined)
         .then(render);
