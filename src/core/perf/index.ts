@@ -13,7 +13,7 @@ export { FrameMetricsCollector } from './frame-metrics.collector';
 export { coldStartTimer, startupTimers } from './startup-timer';
 export { markFirstScreenDrawn, whenFirstScreenDrawn } from './first-screen';
 import { coldStartTimer } from './startup-timer';
-import { settleFirstScreenAfter } from './first-screen';
+import { settleFirstScreenAfter, whenFirstScreenDrawn } from './first-screen';
 
 /**
  * The cache scan and the start-up metrics run only after the first frame: registered under
@@ -56,15 +56,21 @@ export const perfSteps: readonly RegistrationStep[] = [
       registry.registerSingleton(
         PerfMetricsService,
         onFirstCall(
-          async () =>
-            new (await import('./perf-metrics.service')).PerfMetricsService(
+          async () => {
+            // Asked for right after the root view's first frame: the run starts once the first
+            // screen is drawn, so its code is not fetched beside the first screen's.
+            await whenFirstScreenDrawn();
+            const { PerfMetricsService: StartupMetricsRun } =
+              await import('./perf-metrics.service');
+            return new StartupMetricsRun(
               (type, params) => tracking.track(type, params),
               cache,
               registry.get(FrameMetricsCollector),
               registry.get(PreferencesStorage),
               env.lifecycle,
               env.clock,
-            ),
+            );
+          },
           { sendStartupMetrics: true },
         ),
       );

@@ -8,7 +8,7 @@ afterEach(() => {
 });
 
 describe('the measurement steps', () => {
-  it('load the cache scan and the start-up metrics with their first call, once', async () => {
+  it('load the cache scan with its first call, and the start-up metrics once the first screen is drawn', async () => {
     vi.resetModules();
     const loaded: string[] = [];
     vi.doMock('./cache-size.analyzer', async (original) => {
@@ -20,7 +20,8 @@ describe('the measurement steps', () => {
       return original();
     });
     // Fresh modules, so that the keys are those of the steps under test.
-    const { perfSteps, CacheSizeAnalyzer, PerfMetricsService } = await import('./index');
+    const { perfSteps, CacheSizeAnalyzer, PerfMetricsService, markFirstScreenDrawn } =
+      await import('./index');
     const { ServiceRegistry } = await import('../di/service-registry');
     const { PreferencesStorage } = await import('../services/preferences/preferences.storage');
     const { TrackingService } = await import('../services/tracking/tracking.service');
@@ -41,8 +42,11 @@ describe('the measurement steps', () => {
     expect(first).toEqual({ totalBytes: 0, entries: [] });
     expect(second).toEqual(first);
     expect(loaded).toEqual(['cache scan']);
-    // The run itself goes on for 20 s; its code is what counts here.
+    // The run's code waits for the first screen; the run itself goes on for 20 s.
     void registry.get(PerfMetricsService).sendStartupMetrics();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loaded).toEqual(['cache scan']);
+    markFirstScreenDrawn();
     await vi.waitFor(() => expect(loaded).toEqual(['cache scan', 'start-up metrics']));
   });
 });
