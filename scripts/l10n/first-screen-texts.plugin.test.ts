@@ -29,10 +29,13 @@ describe('the first file’s texts', () => {
         ['shared.js', 'texts.js'],
         {
           '/app/src/features/journal/page.tsx': 'return l10n.today + label("journal");',
-          // The catalogue's own code names every key; a library's code is not ours.
+          // The catalogue's own code names every key; a library's code is not ours (the build
+          // counts neither as reading texts).
           '/app/src/l10n/app-localizations.ts': 'cancel(); settings;',
           '/app/node_modules/react-dom/index.js': 'cancel(); settings;',
           '/app/src/core/empty.ts': null,
+          // Code that does not name the localisations reads no text: its keys are other words.
+          '/app/src/core/models/enums/operation.enum.ts': 'settings: 1, cancel: 2',
         },
         true,
       ),
@@ -44,8 +47,14 @@ describe('the first file’s texts', () => {
         '/app/src/features/settings/page.tsx': 'l10n.settings',
       }),
     };
+    const readers = new Set([
+      '/app/src/features/journal/page.tsx',
+      '/app/src/core/ui/button.tsx',
+      '/app/src/features/settings/page.tsx',
+    ]);
+    const readsTexts = (id: string) => readers.has(id);
     const expected = { add: 'Добавить', journal: 'Журнал', today: 'Сегодня' };
-    expect(messagesNamedBy(chunks['texts.js'], chunks, plain)).toEqual(expected);
-    expect(messagesNamedBy(chunks['index.js'], chunks, plain)).toEqual(expected);
+    expect(messagesNamedBy(chunks['texts.js'], chunks, plain, readsTexts)).toEqual(expected);
+    expect(messagesNamedBy(chunks['index.js'], chunks, plain, readsTexts)).toEqual(expected);
   });
 });

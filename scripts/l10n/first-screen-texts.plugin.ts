@@ -3,8 +3,11 @@
  * screen is drawn without fetching the rest (src/l10n/first-screen-texts.ts). What a chunk
  * holds is known only once it is rendered: the file holds markers until then, and the chunk
  * that holds them gets the texts of the plain messages, and the parsed messages with
- * arguments, whose keys occur in the code of our own modules that load with it (property
- * reads, calls, string literals; a key that occurs for another reason only adds its message).
+ * arguments, whose keys occur in the code of our own modules that load with it and name the
+ * localisations (`AppLocalizations`, as a type too, or its hooks: code that reads a text gets
+ * it from one of them). A key that occurs there for another reason only adds its message; a
+ * text read elsewhere is fetched when first read (and the browser test of the journal's
+ * start says so).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +19,7 @@ const TREES_MARKER = '__FIRST_SCREEN_TREES__';
 const literalOf = (marker: string) => new RegExp(`(["'\`])${marker}\\1`);
 const textsModule = /\/src\/l10n\/first-screen-texts\.ts$/;
 const ownModule = /\/src\/(?!l10n\/)/;
+const namesTheTexts = /\b(AppLocalizations|useAppLocalizations|useMaybeAppLocalizations)\b/;
 
 interface ChunkInfo {
   readonly fileName: string;
@@ -65,6 +69,7 @@ export function messagesNamedBy<M>(
   chunk: ChunkInfo,
   chunks: Readonly<Record<string, ChunkInfo>>,
   messages: ReadonlyMap<string, M>,
+  readsTexts: (id: string) => boolean,
 ): Record<string, M> {
   const withEntries = Object.values(chunks)
     .filter((entry) => entry.isEntry)
@@ -74,7 +79,7 @@ export function messagesNamedBy<M>(
   const named = new Set<string>();
   for (const file of new Set(scanned.flatMap((loaded) => [...loaded])))
     for (const [id, module] of Object.entries(chunks[file]?.modules ?? {})) {
-      if (!ownModule.test(id.replace(/\\/g, '/')) || !module.code) continue;
+      if (!readsTexts(id) || !module.code) continue;
       for (const [token] of module.code.matchAll(/[A-Za-z_$][\w$]*/g))
         if (messages.has(token)) named.add(token);
     }
@@ -87,16 +92,22 @@ export function firstScreenTexts(
   catalogue = join(import.meta.dirname, '..', '..', 'src', 'l10n', 'ru.json'),
 ): Plugin {
   let messages: ReturnType<typeof messagesOf> = { plain: new Map(), trees: new Map() };
+  // Our own modules whose source names the localisations.
+  const readers = new Set<string>();
+  const readsTexts = (id: string) => readers.has(id);
   return {
     name: 'first-screen-texts',
     apply: 'build',
     enforce: 'pre',
     buildStart() {
+      readers.clear();
       messages = messagesOf(JSON.parse(readFileSync(catalogue, 'utf8')) as Record<string, string>);
       this.addWatchFile(catalogue);
     },
-    transform(_code, id) {
-      if (!textsModule.test(id.replace(/\\/g, '/'))) return null;
+    transform(code, id) {
+      const path = id.replace(/\\/g, '/');
+      if (ownModule.test(path) && namesTheTexts.test(code)) readers.add(id);
+      if (!textsModule.test(path)) return null;
       const parsed = (marker: string) => `/* @__PURE__ */ JSON.parse(${JSON.stringify(marker)})`;
       return {
         code: `export const firstScreenTexts = ${parsed(TEXTS_MARKER)};\nexport const firstScreenTrees = ${parsed(TREES_MARKER)};\n`,
@@ -109,8 +120,8 @@ export function firstScreenTexts(
       if (!texts || !trees) return null;
       const literal = (found: Record<string, unknown>) => JSON.stringify(JSON.stringify(found));
       const replacements: [string, string][] = [
-        [texts[0], literal(messagesNamedBy(chunk, meta.chunks, messages.plain))],
-        [trees[0], literal(messagesNamedBy(chunk, meta.chunks, messages.trees))],
+        [texts[0], literal(messagesNamedBy(chunk, meta.chunks, messages.plain, readsTexts))],
+        [trees[0], literal(messagesNamedBy(chunk, meta.chunks, messages.trees, readsTexts))],
       ];
       // Through the chunk's own editor where there is one, so its source map stays true.
       if (meta.magicString) {
