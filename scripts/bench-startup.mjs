@@ -100,6 +100,7 @@ try {
   const bareTimes = [];
   const barePaintTimes = [];
   const scripts = new Set();
+  const missedTexts = new Set();
 
   const loadBare = async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -144,7 +145,7 @@ try {
       undefined,
       { timeout: 15_000 },
     );
-    const [main, root, journal, painted, cards, fetched] = await page.evaluate(() => [
+    const [main, root, journal, painted, cards, fetched, missed] = await page.evaluate(() => [
       ...[
         'app-main-start',
         'app-root-first-render',
@@ -162,7 +163,10 @@ try {
         .map((entry) => new URL(entry.name))
         .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
         .map((url) => url.pathname),
+      // Texts the start read before their file had arrived (shown empty until then).
+      performance.getEntriesByName('l10n-text-missed').map((mark) => String(mark.detail)),
     ]);
+    for (const key of missed) missedTexts.add(key);
     for (const file of fetched) scripts.add(file);
     // The demo day has records: a load whose grid shows none measured something else.
     if (cards === 0) throw new Error('The journal was drawn without the demo day’s records');
@@ -230,6 +234,9 @@ try {
   );
   console.log(
     `first-screen JavaScript (${scripts.size} files), gzipped: ${kb.toFixed(1)} KB (target < ${TARGET_KB} KB)`,
+  );
+  console.log(
+    `  texts read before their file arrived: ${missedTexts.size === 0 ? 'none' : [...missedTexts].join(', ')}`,
   );
   for (const [file, size] of sizes.sort((a, b) => b[1] - a[1]))
     console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`);
