@@ -2,22 +2,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { plumeriaIcons } from './scripts/icons/vite-plugin';
-
-/** `npm run l10n:generate` parses the messages, so the build leaves the message parser out. */
-function withoutMessageParser(): Plugin {
-  return {
-    name: 'without-message-parser',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer, options) {
-      if (source !== '@formatjs/icu-messageformat-parser') return null;
-      return this.resolve('@formatjs/icu-messageformat-parser/no-parser.js', importer, {
-        ...options,
-        skipSelf: true,
-      });
-    },
-  };
-}
+import { firstScreenTexts } from './scripts/l10n/first-screen-texts.plugin';
 
 /**
  * The Inter faces the journal's first screen draws with (Cyrillic text, Latin digits) are asked
@@ -49,24 +34,23 @@ function preloadFirstScreenFonts(): Plugin {
 
 /**
  * The device plugins every start calls (stored preferences, connectivity, device details, the
- * orientation lock) load their browser code on first use; asked for with the page instead, it
- * is there when start-up first needs it rather than one round trip later.
+ * orientation lock) load their browser code on first use: in the first file instead, it is
+ * there when start-up first needs it, without four more files to fetch beside it.
  */
-function preloadStartupPluginCode(): Plugin {
-  const plugin = /@capacitor\/(preferences|network|device|screen-orientation)\/dist\/esm\/web\.js$/;
+function bundleStartupPluginCode(): Plugin {
+  const plugin =
+    /@capacitor\/(preferences|network|device|screen-orientation)\/dist\/esm\/index\.js$/;
+  const lazyWeb = "import('./web')";
   return {
-    name: 'preload-startup-plugin-code',
+    name: 'bundle-startup-plugin-code',
     apply: 'build',
-    transformIndexHtml(_html, context) {
-      return Object.values(context.bundle ?? {})
-        .filter((chunk) => chunk.type === 'chunk' && plugin.test(chunk.facadeModuleId ?? ''))
-        .map((chunk) => chunk.fileName)
-        .sort()
-        .map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+    transform(code, id) {
+      if (!plugin.test(id.replace(/\\/g, '/'))) return null;
+      if (!code.includes(lazyWeb)) this.error(`${id} no longer loads its browser code as expected`);
+      return {
+        code: `import * as startupPluginWeb from './web';\n${code.replace(lazyWeb, 'Promise.resolve(startupPluginWeb)')}`,
+        map: null,
+      };
     },
   };
 }
@@ -78,9 +62,9 @@ export default defineConfig({
   plugins: [
     react(),
     plumeriaIcons(),
-    withoutMessageParser(),
+    firstScreenTexts(),
     preloadFirstScreenFonts(),
-    preloadStartupPluginCode(),
+    bundleStartupPluginCode(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

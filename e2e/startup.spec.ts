@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { callService, serviceState } from './app';
+import { signIn } from './sign-in';
 
 test('start-up logs in order, and a preference survives a reload', async ({ page }) => {
   const lines: string[] = [];
@@ -42,4 +43,64 @@ test('a corrupted stored preference does not stop start-up', async ({ page }) =>
   expect(
     lines.some((l) => l.includes('app logger error') && l.includes('Preference "text_scale"')),
   ).toBe(true);
+});
+
+test('the journal starts on the first file’s texts; a language switch shows the old texts until the new ones are in', async ({
+  page,
+}) => {
+  const chip = page.getByTestId('StaffChip');
+  const fetchedAt = (part: string) =>
+    page.evaluate(
+      (part) =>
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => new URL(entry.name).pathname.startsWith(`/assets/${part}-`))?.startTime,
+      part,
+    );
+  const firstPaint = () =>
+    page.evaluate(() => performance.getEntriesByName('journal-first-paint')[0]?.startTime);
+  const missed = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByName('l10n-text-missed')
+        .map((mark) => (mark as PerformanceMark).detail as unknown),
+    );
+
+  await signIn(page);
+  // A signed-in cold start in Russian: every text it draws comes with the first file, the
+  // others follow once the journal is painted.
+  await page.reload();
+  await expect(chip).toHaveText('Все');
+  await expect.poll(() => fetchedAt('russian-texts')).toBeGreaterThan(0);
+  expect(await missed()).toEqual([]);
+  expect(await fetchedAt('russian-texts')).toBeGreaterThan((await firstPaint()) ?? Infinity);
+
+  await callService(page, 'SettingsCubit', 'setLocale', 'en');
+  await expect(chip).toHaveText('All');
+
+  // In English only the English catalogue is fetched, before the first render.
+  await page.reload();
+  await expect(chip).toHaveText('All');
+  await expect.poll(() => fetchedAt('offline-status.page')).toBeGreaterThan(0);
+  expect(await fetchedAt('english-catalogue')).toBeLessThan((await firstPaint()) ?? 0);
+  expect(await fetchedAt('russian-texts')).toBeUndefined();
+  expect(await missed()).toEqual([]);
+
+  // Back to Russian: the English texts stay until the Russian ones have arrived.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/assets\/russian-texts-[\w-]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  const switched = callService(page, 'SettingsCubit', 'setLocale', 'ru');
+  await expect.poll(() => asked).toBe(true);
+  await page.waitForTimeout(200);
+  await expect(chip).toHaveText('All');
+  release();
+  await switched;
+  await expect(chip).toHaveText('Все');
+  expect(await missed()).toEqual([]);
 });

@@ -4,6 +4,7 @@
  */
 import { performance } from 'node:perf_hooks';
 import { AppLocalizations } from '../src/l10n/app-localizations';
+import { loadCatalogue } from '../src/l10n/message-lookup';
 
 const RUNS = 21;
 
@@ -28,6 +29,8 @@ function measure(label: string, target: number, run: () => number): boolean {
   return ms < target;
 }
 
+// Every Russian text, as once start-up is over.
+await loadCatalogue('ru');
 const l10n = AppLocalizations.loadNow('ru');
 
 const simple = measure('100,000 simple lookups', 20, () => {

@@ -2,12 +2,17 @@
 // puts the grid's cards on the page; the frame that shows them is painted next, reported beside
 // it), over 10 cold loads of a signed-in user against the stand-in API's demo seed, and the
 // gzipped size of the JavaScript those loads fetch (the entry and what the journal loads on its way).
+// Each cold load is paired with one of a bare page (React and one component, from the same
+// server, in the same browser), so that a figure taken on a busy machine can be read against it.
 /* global window, document, location -- the functions handed to the page run there */
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { DEMO_ACCOUNT, FakeApiClient, authorization } from '../fake-api/client.ts';
 import { startServer, stopServers, waitFor } from './processes.mjs';
@@ -15,8 +20,9 @@ import { startServer, stopServers, waitFor } from './processes.mjs';
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4180);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4181);
 const RUNS = 10;
-const TARGET_MS = 400;
-const TARGET_KB = 250;
+const TARGET_MS = 330;
+const TARGET_KB = 210;
+const BARE_PATH = '/__bench-bare/';
 const apiHost = `127.0.0.1:${API_PORT}`;
 const appUrl = `http://127.0.0.1:${PORT}`;
 
@@ -31,6 +37,16 @@ const built = spawnSync('npx', ['vite', 'build'], {
   },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
+// Into the app's own output, so the same preview server serves both.
+await build({
+  configFile: false,
+  root: path.resolve('scripts/bench-startup-bare'),
+  base: BARE_PATH,
+  plugins: [react()],
+  logLevel: 'warn',
+  build: { target: 'es2022', outDir: path.resolve(`dist${BARE_PATH}`), emptyOutDir: true },
+});
+const loadAtStart = loadavg();
 
 const api = startServer('npx', ['tsx', 'fake-api/server.ts'], {
   stdio: 'ignore',
@@ -81,8 +97,31 @@ try {
   const paintTimes = [];
   const mainTimes = [];
   const rootTimes = [];
+  const bareTimes = [];
+  const barePaintTimes = [];
   const scripts = new Set();
-  for (let i = 0; i < RUNS; i++) {
+  const missedTexts = new Set();
+
+  const loadBare = async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`${appUrl}${BARE_PATH}`);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('bare-first-paint').length > 0,
+      undefined,
+      { timeout: 15_000 },
+    );
+    const [rendered, painted] = await page.evaluate(() =>
+      ['bare-first-render', 'bare-first-paint'].map(
+        (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
+      ),
+    );
+    bareTimes.push(rendered);
+    barePaintTimes.push(painted);
+    await context.close();
+  };
+
+  const loadApp = async () => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       timezoneId: 'Europe/Moscow',
@@ -106,7 +145,7 @@ try {
       undefined,
       { timeout: 15_000 },
     );
-    const [main, root, journal, painted, cards, fetched] = await page.evaluate(() => [
+    const [main, root, journal, painted, cards, fetched, missed] = await page.evaluate(() => [
       ...[
         'app-main-start',
         'app-root-first-render',
@@ -124,7 +163,10 @@ try {
         .map((entry) => new URL(entry.name))
         .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
         .map((url) => url.pathname),
+      // Texts the start read before their file had arrived (shown empty until then).
+      performance.getEntriesByName('l10n-text-missed').map((mark) => String(mark.detail)),
     ]);
+    for (const key of missed) missedTexts.add(key);
     for (const file of fetched) scripts.add(file);
     // The demo day has records: a load whose grid shows none measured something else.
     if (cards === 0) throw new Error('The journal was drawn without the demo day’s records');
@@ -133,6 +175,17 @@ try {
     times.push(journal);
     paintTimes.push(painted);
     await context.close();
+  };
+
+  for (let i = 0; i < RUNS; i++) {
+    // Taken in pairs, in turns first, so a burst of load elsewhere falls on both alike.
+    if (i % 2 === 0) {
+      await loadBare();
+      await loadApp();
+    } else {
+      await loadApp();
+      await loadBare();
+    }
   }
   await browser.close();
   const medianOf = (values) => {
@@ -140,6 +193,15 @@ try {
     return (sorted[RUNS / 2 - 1] + sorted[RUNS / 2]) / 2;
   };
   const median = medianOf(times);
+  const bareMedian = medianOf(bareTimes);
+  const pairRatios = times.map((t, i) => t / bareTimes[i]);
+  const bareDir = path.join('dist', BARE_PATH, 'assets');
+  const bareKb =
+    readdirSync(bareDir)
+      .filter((file) => file.endsWith('.js'))
+      .reduce((sum, file) => sum + gzipSync(readFileSync(path.join(bareDir, file))).length, 0) /
+    1024;
+  const loadAtEnd = loadavg();
 
   let gzipped = 0;
   const sizes = [];
@@ -161,7 +223,20 @@ try {
     `  each load (root, journal): ${times.map((t, i) => `${rootTimes[i].toFixed(0)}/${t.toFixed(0)}`).join(' ')}`,
   );
   console.log(
+    `bare page median (navigation -> one React component rendered, ${RUNS} loads paired with the above, ${bareKb.toFixed(1)} KB of JavaScript gzipped): ${bareMedian.toFixed(1)} ms, painted ${medianOf(barePaintTimes).toFixed(1)} ms`,
+  );
+  console.log(
+    `  journal / bare page: ${(median / bareMedian).toFixed(2)} (medians), ${medianOf(pairRatios).toFixed(2)} (median of the pairs), painted ${(medianOf(paintTimes) / medianOf(barePaintTimes)).toFixed(2)}`,
+  );
+  console.log(`  each bare load: ${bareTimes.map((t) => t.toFixed(0)).join(' ')}`);
+  console.log(
+    `  machine load (1/5/15 min): ${loadAtStart.map((l) => l.toFixed(1)).join('/')} before, ${loadAtEnd.map((l) => l.toFixed(1)).join('/')} after`,
+  );
+  console.log(
     `first-screen JavaScript (${scripts.size} files), gzipped: ${kb.toFixed(1)} KB (target < ${TARGET_KB} KB)`,
+  );
+  console.log(
+    `  texts read before their file arrived: ${missedTexts.size === 0 ? 'none' : [...missedTexts].join(', ')}`,
   );
   for (const [file, size] of sizes.sort((a, b) => b[1] - a[1]))
     console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`);

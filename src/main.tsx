@@ -11,6 +11,7 @@ import { createAppRouter } from './core/router/create-app-router';
 import { preloadShownScreens } from './core/router/lazy-screen';
 import { ServiceRegistry } from './core/di/service-registry';
 import { main } from './core/startup/app-runner';
+import { loadShownTexts } from './l10n/message-lookup';
 import { devPageFor } from './dev/dev-pages';
 
 const container = document.getElementById('root')!;
@@ -57,8 +58,13 @@ function start(): void {
             </CrashReporterRoot>
           </StrictMode>,
         );
-      // The first screen's code comes before the first render, so it is drawn in that render.
-      void (async () => preloadShownScreens(createAppRouter(registry, appRouteTree)))()
+      // The first screen's code comes before the first render, so it is drawn in that render;
+      // so do its texts when it is not in this file (the build gives this file only its own
+      // code's texts; the development server none).
+      void (async () => {
+        const fromOtherFile = await preloadShownScreens(createAppRouter(registry, appRouteTree));
+        if (fromOtherFile || import.meta.env.DEV) await loadShownTexts();
+      })()
         .catch(() => undefined)
         .then(render);
     },

@@ -43,7 +43,7 @@ export function ownerRights(): Rights {
   const rights: Rights = {};
   for (const [group, { schema }] of GROUPS) {
     const values: Rights[string] = {};
-    for (const [key, kind] of Object.values(schema)) {
+    for (const [key, kind] of Object.entries(schema)) {
       if (kind === 'bool') values[key] = !NARROWING.test(key);
       else if (kind === 'int') values[key] = key.endsWith('_last_days_count') ? -1 : 0;
       else values[key] = [];

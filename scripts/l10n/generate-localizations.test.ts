@@ -34,6 +34,12 @@ describe('the AppLocalizations check', () => {
       'ru.json "add" does not parse',
     ],
     [
+      'a number format the app does not format',
+      { price: 'Цена {value, number}' },
+      { price: 'Price {value, number}' },
+      'ru.json "price" uses a form the app does not format',
+    ],
+    [
       'a key that is not lowerCamelCase',
       { 'Bad-key': 'Текст' },
       {},
@@ -46,24 +52,32 @@ describe('the AppLocalizations check', () => {
 
   it('fails when an accessor carries another text than ru.json', () => {
     const generated = generate({ add: 'Добавить' });
-    const edited = generated.replace("'Добавить'", "'Добавить!'");
+    const edited = generated.replace('/** Добавить */', '/** Добавить! */');
     expect(problems({ add: 'Добавить' }, {}, generated, edited)).toEqual([
       'src/l10n/app-localizations.ts differs from the catalogues: run npm run l10n:generate',
     ]);
   });
 
-  it('writes getters for plain messages and typed methods for arguments, with special characters escaped', () => {
+  it('declares plain messages as properties and gives messages with arguments typed methods', () => {
     const source = generate({
       add: 'Добавить',
       note: 'в\u00a0офлайн',
       minutes: '{count, plural, one {{count} минута} other {{count} минут}}',
     });
-    // Plain messages: one table entry each, read through a getter made from the table.
-    expect(source).toContain("  add: 'Добавить',\n");
-    expect(source).toContain("  note: 'в\\u00a0офлайн',\n");
-    expect(source).toContain('  readonly add: string;');
-    expect(source).toContain('return lookupMessage(key, plainTexts[key]);');
-    expect(source).toContain('minutes(count: number): string');
-    expect(source).not.toContain("  minutes: '");
+    // Plain messages: declared only (read through PlainMessages), their texts in comments.
+    expect(source).toContain('  /** Добавить */\n  readonly add: string;');
+    expect(source).toContain('  /** в офлайн */\n  readonly note: string;');
+    expect(source).not.toContain("'Добавить'");
+    expect(source).toContain('export class AppLocalizations extends PlainMessages {');
+    expect(source).toContain('  minutes(count: number): string {');
+    expect(source).toContain("return lookupMessage('minutes', { count });");
+  });
+
+  it('refuses keys that every object is asked for', () => {
+    const generated = generate({ then: 'Затем', toString: 'Строка' });
+    expect(problems({ then: 'Затем', toString: 'Строка' }, {}, generated, generated)).toEqual([
+      '"then" is a name every object is asked for, not a message key',
+      '"toString" is a name every object is asked for, not a message key',
+    ]);
   });
 });

@@ -24,6 +24,7 @@ import { ToastHost } from '../core/ui/toast/toast-host';
 import type { ToastCenter } from '../core/ui/toast/toast-center';
 import { KitLabelsScope } from '../core/ui/kit-labels-scope';
 import { AppLocalizationsScope } from '../l10n/localizations-scope';
+import { loadShownTexts } from '../l10n/message-lookup';
 import type { AppLifecycleSource } from '../platform/lifecycle/app-lifecycle';
 import { KitHapticsScope } from '../plumeria/pickers/haptics';
 import { DsThemeProvider } from '../plumeria/theme/theme-provider';
@@ -78,9 +79,12 @@ export function AppRoot({
   useEffect(() => {
     void whenPastFirstScreen(router).then(() =>
       Promise.all(
-        [preloadOfflineViews(), PlaceholderScreen.preload(), preloadConfirmDialog()].map((load) =>
-          load.catch(() => undefined),
-        ),
+        [
+          preloadOfflineViews(),
+          PlaceholderScreen.preload(),
+          preloadConfirmDialog(),
+          loadShownTexts(),
+        ].map((load) => load.catch(() => undefined)),
       ),
     );
   }, [router]);

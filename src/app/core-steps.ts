@@ -7,12 +7,18 @@ import { rootNavigatorKey } from '../core/router/root-navigator';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import { stackOf } from '../core/logging/logging';
 import { DeviceIdService } from '../core/services/device/device-id';
-import { TrackingSender } from '../core/services/tracking/tracking-sender';
-import { TrackingService } from '../core/services/tracking/tracking.service';
+import { TrackingService, type TrackingSink } from '../core/services/tracking/tracking.service';
+import { whenFirstScreenDrawn } from '../core/perf/first-screen';
+import { onFirstCall } from '../core/di/on-first-call';
 import { GeoLocationService } from '../core/services/vpn/geo-location.service';
 import { setUpVpnOrchestrator } from '../core/services/vpn/vpn-orchestrator';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { COLD_START_EVENT, type RegistrationStep } from '../core/di/register-services';
+
+/** A method as the same method answering with a promise. */
+type Promisified<F> = F extends (...args: infer A) => unknown
+  ? (...args: A) => Promise<void>
+  : never;
 
 /** The steps of core's own services, which need nothing of a feature. */
 export const coreSteps: readonly RegistrationStep[] = [
@@ -42,18 +48,34 @@ export const coreSteps: readonly RegistrationStep[] = [
         ),
       );
       const { apiScheme, apiHost, trackingHost, trackingAppName, appVersion } = env.settings;
-      const sender = new TrackingSender({
-        endpoint: `${apiScheme}://${trackingHost}/api/v1/track`,
-        apiV1Base: `${apiScheme}://${apiHost}/api/v1/`,
-        app: { name: trackingAppName, version: appVersion },
-        preferences,
-        http: env.trackingHttp,
-        device: env.device,
-        deviceId: deviceIds,
-        screenSize: env.screenSize,
-        clock: env.clock,
-        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-      });
+      // The sender's code loads once the first screen is drawn, so its requests (the events,
+      // the location, the device details) stay off the start; until then the events wait, in
+      // the order they were tracked.
+      const sender = onFirstCall<{ [K in keyof TrackingSink]: Promisified<TrackingSink[K]> }>(
+        async () => {
+          await whenFirstScreenDrawn();
+          const { TrackingSender } = await import('../core/services/tracking/tracking-sender');
+          const real = new TrackingSender({
+            endpoint: `${apiScheme}://${trackingHost}/api/v1/track`,
+            apiV1Base: `${apiScheme}://${apiHost}/api/v1/`,
+            app: { name: trackingAppName, version: appVersion },
+            preferences,
+            http: env.trackingHttp,
+            device: env.device,
+            deviceId: deviceIds,
+            screenSize: env.screenSize,
+            clock: env.clock,
+            wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+          });
+          return {
+            init: async () => real.init(),
+            send: (type, params) => real.send(type, params),
+            onLifecycle: async (state) => real.onLifecycle(state),
+            setUser: async (id, type) => real.setUser(id, type),
+          };
+        },
+        { init: true, send: true, onLifecycle: true, setUser: true },
+      );
       registry.registerSingleton(
         TrackingService,
         TrackingService.create(sender, env.lifecycle, env.clock),

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppLocalizations } from './app-localizations';
+import { compiledMessages as russianTrees } from './compiled-messages.ru';
 import en from './en.json';
 import {
   canonicalizedLocale,
@@ -188,27 +189,111 @@ describe('AppLocalizations', () => {
     expect(first.locale).toBe('en');
   });
 
-  it('fetches the English catalogue on the first load of English; Russian needs none', async () => {
-    // A fresh copy of the modules: nothing fetched yet, as at the app's start.
-    vi.resetModules();
-    const fresh = (await import('./app-localizations')).AppLocalizations;
-    const imported = vi.fn();
-    vi.doMock('./english-catalogue', async (original) => {
-      imported();
-      return original();
+  describe("as at the app's start (fresh modules, nothing fetched)", () => {
+    // The first file's Russian messages, as the build puts them in.
+    const firstFile = {
+      firstScreenTexts: { add: 'Добавить' },
+      firstScreenTrees: { minutesPlural: russianTrees.minutesPlural, error: russianTrees.error },
+    };
+    let fetched: { english: Mock<() => void>; russian: Mock<() => void> };
+
+    const freshModules = async () => {
+      vi.resetModules();
+      fetched = { english: vi.fn(), russian: vi.fn() };
+      vi.doMock('./first-screen-texts', () => firstFile);
+      vi.doMock('./english-catalogue', async (original) => {
+        fetched.english();
+        return original();
+      });
+      vi.doMock('./russian-texts', async (original) => {
+        fetched.russian();
+        return original();
+      });
+      return {
+        AppLocalizations: (await import('./app-localizations')).AppLocalizations,
+        lookup: await import('./message-lookup'),
+      };
+    };
+
+    afterEach(() => {
+      vi.doUnmock('./first-screen-texts');
+      vi.doUnmock('./english-catalogue');
+      vi.doUnmock('./russian-texts');
     });
-    expect((await fresh.load('ru')).add).toBe('Добавить');
-    expect(imported).not.toHaveBeenCalled();
-    // Before its catalogue arrives, English shows the Russian texts.
-    expect(fresh.loadNow('en').add).toBe('Добавить');
-    const [english] = await Promise.all([fresh.load('en'), fresh.load('en_GB')]);
-    expect(imported).toHaveBeenCalledTimes(1);
-    expect([english.add, fresh.loadNow('ru').add, fresh.loadNow('en').add]).toEqual([
-      'Add',
-      'Добавить',
-      'Add',
-    ]);
-    vi.doUnmock('./english-catalogue');
+
+    it('a Russian start fetches nothing and answers from the first file, messages with arguments included', async () => {
+      const { AppLocalizations: fresh } = await freshModules();
+      const l10n = await fresh.load('ru');
+      expect([l10n.add, l10n.minutesPlural(3), l10n.error('x')]).toEqual([
+        'Добавить',
+        '3 минуты',
+        'Произошла ошибка: x',
+      ]);
+      expect(fetched.russian).not.toHaveBeenCalled();
+      expect(fetched.english).not.toHaveBeenCalled();
+    });
+
+    it('a text the first file lacks is empty (never its key) until the Russian texts arrive, and its arrival is told once', async () => {
+      const { AppLocalizations: fresh, lookup } = await freshModules();
+      const l10n = await fresh.load('ru');
+      const told = vi.fn();
+      lookup.subscribeToTexts(told);
+      expect([l10n.cancel, l10n.cancel, l10n.hoursPlural(2)]).toEqual(['', '', '']);
+      await lookup.loadShownTexts();
+      expect(fetched.russian).toHaveBeenCalledTimes(1);
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(lookup.textsArrivals()).toBe(1);
+      expect([l10n.cancel, l10n.hoursPlural(2)]).toEqual(['Отмена', '2 часа']);
+    });
+
+    it('names that are no message keys stay what they are on any object, before and after the texts arrive', async () => {
+      const { AppLocalizations: fresh, lookup } = await freshModules();
+      const l10n = await fresh.load('ru');
+      const probe = l10n as unknown as Record<string, unknown>;
+      for (const when of ['before', 'after']) {
+        expect(probe.then, when).toBeUndefined();
+        expect(probe.toJSON, when).toBeUndefined();
+        expect(typeof probe.toString, when).toBe('function');
+        expect(probe.hasOwnProperty, when).toBe(Object.prototype.hasOwnProperty);
+        await lookup.loadShownTexts();
+      }
+      expect(probe.noSuchMessage).toBeUndefined();
+      // Only the early reads of message-like names asked for the texts.
+      expect(lookup.textsArrivals()).toBe(0);
+    });
+
+    it('English fetches its catalogue on its first load, before that shows Russian, and needs no Russian file', async () => {
+      const { AppLocalizations: fresh } = await freshModules();
+      expect(fresh.loadNow('en').add).toBe('Добавить');
+      const [english] = await Promise.all([fresh.load('en'), fresh.load('en_GB')]);
+      expect(fetched.english).toHaveBeenCalledTimes(1);
+      expect([english.add, english.cancel]).toEqual(['Add', 'Cancel']);
+      expect(fetched.russian).not.toHaveBeenCalled();
+    });
+
+    it('switching from English to Russian fetches the Russian texts before the switch resolves', async () => {
+      const { AppLocalizations: fresh } = await freshModules();
+      await fresh.load('en');
+      const switched = fresh.load('ru');
+      // Until then the English texts stay.
+      expect(fresh.current.cancel).toBe('Cancel');
+      const russian = await switched;
+      expect(fetched.russian).toHaveBeenCalledTimes(1);
+      expect([russian.cancel, russian.add]).toEqual(['Отмена', 'Добавить']);
+    });
+
+    it('a failed fetch of the Russian texts is tried again by the next load', async () => {
+      const { AppLocalizations: fresh, lookup } = await freshModules();
+      await fresh.load('en');
+      vi.doMock('./russian-texts', () => {
+        throw new Error('offline');
+      });
+      await expect(fresh.load('ru')).rejects.toThrow();
+      expect(fresh.current.add).toBe('Add');
+      vi.doMock('./russian-texts', async (original) => original());
+      expect((await fresh.load('ru')).cancel).toBe('Отмена');
+      expect(lookup.textsArrivals()).toBe(0);
+    });
   });
 
   it.each([

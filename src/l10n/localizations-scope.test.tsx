@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from './app-localizations';
 import {
   AppLocalizationsScope,
@@ -55,5 +55,28 @@ describe('AppLocalizationsScope', () => {
     expect(() => render(<Texts />)).toThrow(/No AppLocalizations found/);
     render(<Maybe />);
     expect(screen.getByTestId('maybe')).toHaveTextContent('none');
+  });
+
+  it('shows a text read before its file arrived once it is in, and nothing meanwhile', async () => {
+    vi.resetModules();
+    vi.doMock('./first-screen-texts', () => ({
+      firstScreenTexts: { add: 'Добавить' },
+      firstScreenTrees: {},
+    }));
+    const scope = await import('./localizations-scope');
+    const lookup = await import('./message-lookup');
+    function Early() {
+      const l10n = scope.useAppLocalizations();
+      return <p data-testid="early">{`${l10n.add}|${l10n.cancel}`}</p>;
+    }
+    render(
+      <scope.AppLocalizationsScope locale="ru">
+        <Early />
+      </scope.AppLocalizationsScope>,
+    );
+    expect(screen.getByTestId('early')).toHaveTextContent(/^Добавить\|$/);
+    await act(() => lookup.loadShownTexts());
+    expect(screen.getByTestId('early')).toHaveTextContent('Добавить|Отмена');
+    vi.doUnmock('./first-screen-texts');
   });
 });

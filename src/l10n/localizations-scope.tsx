@@ -1,11 +1,13 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { AppLocalizations, type AppLocale } from './app-localizations';
+import { subscribeToTexts, textsArrivals } from './message-lookup';
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
 /**
  * Resolves the wanted locale against the supported ones (any other language shows
- * Russian) and loads it before the texts below are built.
+ * Russian) and loads it before the texts below are built. Texts read before their file
+ * had arrived were shown empty: once it is in, the views below are given new texts.
  */
 export function AppLocalizationsScope({
   locale,
@@ -15,7 +17,13 @@ export function AppLocalizationsScope({
   children: ReactNode;
 }) {
   const { languageCode } = AppLocalizations.delegate.resolve(locale);
-  const localizations = useMemo(() => AppLocalizations.loadNow(languageCode), [languageCode]);
+  const arrivals = useSyncExternalStore(subscribeToTexts, textsArrivals);
+  const localizations = useMemo(
+    () => AppLocalizations.loadNow(languageCode),
+    // A new instance for texts that have arrived: the views below render again with them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [languageCode, arrivals],
+  );
   return (
     <LocalizationsContext.Provider value={localizations}>{children}</LocalizationsContext.Provider>
   );

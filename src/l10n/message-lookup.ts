@@ -1,7 +1,9 @@
-import IntlMessageFormat, { type Formatters } from 'intl-messageformat';
-import { compiledMessages as russianTrees } from './compiled-messages.ru';
+import { lazyModule } from '../core/state/lazy-module';
+import { firstScreenTexts, firstScreenTrees } from './first-screen-texts';
+import { formatMessage, type CompiledMessage, type MessageValues } from './message-format';
+import { mayBeMessageKey } from './message-keys';
 
-export type CompiledMessage = Exclude<ConstructorParameters<typeof IntlMessageFormat>[0], string>;
+export type { CompiledMessage, MessageValues };
 
 /** A catalogue's texts and the messages among them that take arguments, already parsed. */
 export interface CatalogueSource {
@@ -9,52 +11,90 @@ export interface CatalogueSource {
   readonly trees: Readonly<Record<string, CompiledMessage>>;
 }
 
-/** A catalogue entry: a ready text, or a message (parsed at build time) set up on its first use. */
+/** A catalogue entry: a ready text, or a message parsed at build time. */
 type Entry = string | Compilable;
 
 interface Compilable {
   readonly tree: CompiledMessage;
-  compiled?: IntlMessageFormat;
-  /** Names and cases of the message's select arguments. */
+  /** Names and cases of the message's select arguments, found on its first use. */
   selects?: ReadonlyArray<{ readonly name: string; readonly cases: ReadonlySet<string> }>;
 }
 
-export type MessageValues = Record<string, string | number>;
-
 export type CatalogueTag = 'ru' | 'en';
 
-/**
- * The Russian texts are the accessors' own, so Russian needs no catalogue; the English
- * one is a file of its own, fetched when English is first wanted.
- */
-const catalogueLoaders: Readonly<Record<CatalogueTag, () => Promise<CatalogueSource | undefined>>> =
-  {
-    ru: () => Promise.resolve(undefined),
-    en: () => import('./english-catalogue').then((module) => module.englishCatalogue),
-  };
+const loadedSources = new Map<CatalogueTag, CatalogueSource>();
 
-const loadedSources = new Map<CatalogueTag, CatalogueSource | undefined>();
-const loadingSources = new Map<CatalogueTag, Promise<void>>();
+/**
+ * The Russian texts are the accessors' own: the first file carries those its own code names
+ * (`firstScreenTexts`, put in by the build) and the messages with arguments; all the others
+ * come with `russian-texts.ts`, a file of its own. Until it has arrived this is undefined.
+ */
+let russianTexts: Readonly<Record<string, string>> | undefined;
+let russianTrees: Readonly<Record<string, CompiledMessage>> | undefined;
+
+/** Languages whose texts were asked for before they arrived: the views show them once in. */
+const missed = new Set<CatalogueTag>();
+let textsVersion = 0;
+const textsListeners = new Set<() => void>();
+
+function arrived(tag: CatalogueTag): void {
+  if (!missed.delete(tag)) return;
+  textsVersion++;
+  for (const listener of textsListeners) listener();
+}
+
+/** Each language's file, fetched once; a failed fetch is tried again on the next load. */
+const catalogueLoaders: Readonly<Record<CatalogueTag, () => Promise<void>>> = {
+  ru: lazyModule(async () => {
+    if (!russianTexts) {
+      const russian = await import('./russian-texts');
+      russianTrees = russian.russianTrees;
+      russianTexts = russian.russianTexts;
+      defineKeyGetters(russianTexts);
+    }
+    arrived('ru');
+  }),
+  en: lazyModule(async () => {
+    if (!loadedSources.has('en'))
+      loadedSources.set('en', (await import('./english-catalogue')).englishCatalogue);
+    arrived('en');
+  }),
+};
 
 const availableTags: readonly CatalogueTag[] = ['en', 'ru'];
 
-/** Fetches the catalogue of a locale name, once; the Russian one and unknown names need nothing. */
+/** The language whose texts a locale name shows: English for English, else Russian. */
+export function textsLanguageOf(name: string): CatalogueTag {
+  return availableTagFor(name) ?? 'ru';
+}
+
+/**
+ * Fetches every text a locale name shows, once: English's catalogue, or for any other name
+ * the Russian texts the first file does not carry.
+ */
 export function loadCatalogue(name: string): Promise<void> {
-  const tag = availableTagFor(name);
-  if (!tag || loadedSources.has(tag)) return Promise.resolve();
-  let loading = loadingSources.get(tag);
-  if (!loading) {
-    loading = catalogueLoaders[tag]().then(
-      (source) => void loadedSources.set(tag, source),
-      (error: unknown) => {
-        // A failed fetch is tried again on the next load.
-        loadingSources.delete(tag);
-        throw error;
-      },
-    );
-    loadingSources.set(tag, loading);
-  }
-  return loading;
+  return catalogueLoaders[textsLanguageOf(name)]();
+}
+
+/**
+ * Fetches every text of the language shown now (Russian before the first load). Start-up
+ * asks for it once the first screen is drawn, or before a first screen from another file.
+ */
+export function loadShownTexts(): Promise<void> {
+  return loadCatalogue(defaultLocale ?? 'ru');
+}
+
+/**
+ * Counts the arrivals of texts that were asked for too early; the views listen, so that a
+ * text shown empty while its file was on its way is shown once it is in.
+ */
+export function subscribeToTexts(listener: () => void): () => void {
+  textsListeners.add(listener);
+  return () => void textsListeners.delete(listener);
+}
+
+export function textsArrivals(): number {
+  return textsVersion;
 }
 
 /** A catalogue and the locale whose plural rules its messages follow. */
@@ -80,7 +120,7 @@ function buildCatalogue(tag: CatalogueTag, { texts, trees }: CatalogueSource): C
  * accessors' texts), a tag not fetched yet or any other tag.
  */
 export function findLocaleMessages(tag: string): Catalogue | undefined {
-  if (tag !== 'en' && tag !== 'ru') return undefined;
+  if (tag !== 'en') return undefined;
   let catalogue = built.get(tag);
   const source = loadedSources.get(tag);
   if (!catalogue && source) {
@@ -173,11 +213,11 @@ export function currentCatalogue(): Catalogue | undefined {
   return catalogueFor(defaultLocale ?? '');
 }
 
-function selectsOf(format: IntlMessageFormat): NonNullable<Compilable['selects']> {
+function selectsOf(tree: CompiledMessage): NonNullable<Compilable['selects']> {
   const found: Array<{ name: string; cases: ReadonlySet<string> }> = [];
-  for (const element of format.getAst()) {
+  for (const element of tree) {
     if (element.type === 5)
-      found.push({ name: element.value, cases: new Set(Object.keys(element.options)) }); // select
+      found.push({ name: element.value, cases: new Set(Object.keys(element.options)) });
   }
   return found;
 }
@@ -198,60 +238,27 @@ function selectValues(entry: Compilable, values: MessageValues): MessageValues {
   return out;
 }
 
-// Formatters keyed by locale alone: the messages use only cardinal plurals and no
-// number or date styles, so one instance per locale serves every call.
-const pluralRules = new Map<string, Intl.PluralRules>();
-const numberFormats = new Map<string, Intl.NumberFormat>();
-const keyOf = (locales: unknown) => String(locales ?? '');
-
-const formatters: Formatters = {
-  getPluralRules(locales, options) {
-    if (options && options.type && options.type !== 'cardinal')
-      return new Intl.PluralRules(locales, options);
-    const key = keyOf(locales);
-    let rules = pluralRules.get(key);
-    if (!rules) {
-      rules = new Intl.PluralRules(locales);
-      pluralRules.set(key, rules);
-    }
-    return rules;
-  },
-  getNumberFormat(locales, options) {
-    if (options) return new Intl.NumberFormat(locales, options as Intl.NumberFormatOptions);
-    const key = keyOf(locales);
-    let format = numberFormats.get(key);
-    if (!format) {
-      format = new Intl.NumberFormat(locales);
-      numberFormats.set(key, format);
-    }
-    return format;
-  },
-  getDateTimeFormat: (...args) => new Intl.DateTimeFormat(...args),
-};
-
 function formatEntry(
   entry: Entry,
   locale: CatalogueTag,
   values: MessageValues | undefined,
 ): string {
   if (typeof entry === 'string') return entry;
-  if (!entry.compiled) {
-    entry.compiled = new IntlMessageFormat(entry.tree, locale, undefined, { formatters });
-    entry.selects = selectsOf(entry.compiled);
-  }
+  entry.selects ??= selectsOf(entry.tree);
   const given = values ?? {};
-  return String(
-    entry.compiled.format(entry.selects!.length > 0 ? selectValues(entry, given) : given),
+  return formatMessage(
+    entry.tree,
+    locale,
+    entry.selects.length > 0 ? selectValues(entry, given) : given,
   );
 }
 
-// The accessors' own Russian messages (those of ru.json), set up once each when first needed.
+// The accessors' own Russian messages with arguments, set up once each when first needed.
 const fallbacks = new Map<string, Compilable>();
 
-function fallbackText(key: string, russian: string, values: MessageValues | undefined): string {
-  if (values === undefined) return russian;
-  const tree = russianTrees[key];
-  if (!tree) return russian;
+function fallbackMessage(key: string, values: MessageValues): string | undefined {
+  const tree = (russianTrees ?? firstScreenTrees)[key];
+  if (!tree) return undefined;
   let entry = fallbacks.get(key);
   if (!entry) {
     entry = { tree };
@@ -262,14 +269,81 @@ function fallbackText(key: string, russian: string, values: MessageValues | unde
 }
 
 /**
- * What every accessor does: the entry of the current language's catalogue, else the
- * accessor's own Russian text (also before the first load).
+ * What an accessor with arguments does: the entry of the current language's catalogue, else
+ * its own Russian message (also before the first load): those the first file's code names
+ * come with it, the others with the Russian texts (until then such a message is empty).
  */
-export function lookupMessage(key: string, russian: string, values?: MessageValues): string {
+export function lookupMessage(key: string, values: MessageValues): string {
   const catalogue = catalogueFor(defaultLocale ?? '');
   const entry = catalogue?.entries.get(key);
-  if (entry === undefined) return fallbackText(key, russian, values);
-  return formatEntry(entry, catalogue!.tag, values);
+  if (entry !== undefined) return formatEntry(entry, catalogue!.tag, values);
+  return fallbackMessage(key, values) ?? textOnItsWay(key);
+}
+
+/** A message without arguments: the current language's text, else its Russian one. */
+function plainText(key: string, russian: string): string {
+  const catalogue = catalogueFor(defaultLocale ?? '');
+  const entry = catalogue?.entries.get(key);
+  return entry === undefined ? russian : formatEntry(entry, catalogue!.tag, undefined);
+}
+
+const hasOwn = (texts: Readonly<Record<string, string>>, key: string) =>
+  Object.prototype.hasOwnProperty.call(texts, key);
+
+/**
+ * What an accessor without arguments does: the current language's text, else the key's own
+ * Russian text (also before the first load). Undefined for a name that is no message key,
+ * which is only known once the Russian texts are in: until then a name the first file's
+ * texts lack counts as a key whose text is on its way. It is shown empty and its file is
+ * fetched; the views show it once it has arrived.
+ */
+export function lookupPlainText(key: string): string | undefined {
+  if (russianTexts)
+    return hasOwn(russianTexts, key) ? plainText(key, russianTexts[key]) : undefined;
+  const catalogue = catalogueFor(defaultLocale ?? '');
+  const entry = catalogue?.entries.get(key);
+  if (entry !== undefined) return formatEntry(entry, catalogue!.tag, undefined);
+  if (hasOwn(firstScreenTexts, key)) return firstScreenTexts[key];
+  if (!mayBeMessageKey(key)) return undefined;
+  return textOnItsWay(key);
+}
+
+/** A Russian message read before its file arrived: empty, and its file is fetched. */
+function textOnItsWay(key: string): string {
+  if (russianTexts) return '';
+  // The start-up benchmark and the browser tests look for these.
+  if (!missed.has('ru')) performance.mark('l10n-text-missed', { detail: key });
+  missed.add('ru');
+  catalogueLoaders.ru().catch(() => undefined); // the next early read asks again
+  return '';
+}
+
+/**
+ * The base of `AppLocalizations`: a message without arguments is read as a property
+ * (`l10n.add`). Until the Russian texts are in, a proxy answers for any name the instance
+ * lacks, so the first file carries neither the list of keys nor their texts; once they are
+ * in, every key gets a getter of its own (a proxy's answer is some three times slower).
+ */
+export const PlainMessages = function PlainMessages() {} as unknown as new () => object;
+const keyGetters: object = Object.create(
+  new Proxy(
+    {},
+    {
+      get(target, name, receiver) {
+        if (typeof name === 'string') {
+          const text = lookupPlainText(name);
+          if (text !== undefined) return text;
+        }
+        return Reflect.get(target, name, receiver) as unknown;
+      },
+    },
+  ),
+) as object;
+PlainMessages.prototype = keyGetters;
+
+function defineKeyGetters(texts: Readonly<Record<string, string>>): void {
+  for (const [key, russian] of Object.entries(texts))
+    Object.defineProperty(keyGetters, key, { get: () => plainText(key, russian) });
 }
 
 /** Forgets the registry and the current locale, as at process start (for tests). */

@@ -4,8 +4,8 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { loadCatalogue } from '../l10n/message-lookup';
 
-// The English catalogue is fetched once, as by the app's first switch to English, so a
+// Both languages' texts are fetched once (the app fetches each when first needed), so a
 // test may load either language synchronously (l10n.test.ts covers the fetch itself).
-beforeAll(() => loadCatalogue('en'));
+beforeAll(() => Promise.all([loadCatalogue('en'), loadCatalogue('ru')]));
 
 afterEach(() => cleanup());

@@ -8,7 +8,7 @@ import { createAppTracerChannel } from '../../platform/marketing/app-tracer-chan
 import { createMarketingSdk } from '../../platform/marketing/marketing-sdk';
 import { whenFirstScreenDrawn } from '../perf/first-screen';
 import { animationFrameTimings } from '../perf/frame-metrics.collector';
-import { fetchTrackingHttp } from '../services/tracking/tracking-sender';
+import { fetchTrackingHttp } from '../services/tracking/tracking-http';
 import { CapacitorConnectivity } from '../../platform/connectivity/connectivity';
 import { screenOrientationLock } from '../../platform/orientation/orientation';
 import { SecurePreferencesBackend } from '../services/preferences/secure-preferences-backend';

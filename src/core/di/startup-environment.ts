@@ -12,7 +12,7 @@ import type { AppTracerChannel } from '../../platform/marketing/app-tracer-chann
 import type { MarketingSdk } from '../../platform/marketing/marketing-sdk';
 import type { PushPlatform } from '../../platform/push/push-messaging';
 import type { FrameTimingSource } from '../perf/frame-metrics.collector';
-import type { TrackingHttp } from '../services/tracking/tracking-sender';
+import type { TrackingHttp } from '../services/tracking/tracking-http';
 import type { AppSettings } from '../config/app-settings';
 import type { PreferencesBackend } from '../../platform/preferences/preferences-backend';
 import type { LocaleLoader } from '../settings/settings.cubit';

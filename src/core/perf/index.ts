@@ -1,19 +1,28 @@
+import { onFirstCall } from '../di/on-first-call';
 import type { RegistrationStep } from '../di/register-services';
+import { ServiceToken } from '../di/service-registry';
 import { LogService } from '../logging/log.service';
 import { stackOf } from '../logging/logging';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
 import { TrackingService } from '../services/tracking/tracking.service';
-import { CacheSizeAnalyzer } from './cache-size.analyzer';
+import type { CacheSizeAnalyzer as CacheScanner } from './cache-size.analyzer';
 import { FrameMetricsCollector } from './frame-metrics.collector';
-import { PerfMetricsService } from './perf-metrics.service';
+import type { PerfMetricsService as StartupMetrics } from './perf-metrics.service';
 
-export { CacheSizeAnalyzer, cacheSizeText } from './cache-size.analyzer';
 export { FrameMetricsCollector } from './frame-metrics.collector';
-export { PerfMetricsService } from './perf-metrics.service';
 export { coldStartTimer, startupTimers } from './startup-timer';
 export { markFirstScreenDrawn, whenFirstScreenDrawn } from './first-screen';
 import { coldStartTimer } from './startup-timer';
-import { settleFirstScreenAfter } from './first-screen';
+import { settleFirstScreenAfter, whenFirstScreenDrawn } from './first-screen';
+
+/**
+ * The cache scan and the start-up metrics run only after the first frame: registered under
+ * these keys as stand-ins whose code loads with the first call.
+ */
+export type CacheSizeAnalyzer = Pick<CacheScanner, 'scan'>;
+export const CacheSizeAnalyzer = new ServiceToken<CacheSizeAnalyzer>('CacheSizeAnalyzer');
+export type PerfMetricsService = Pick<StartupMetrics, 'sendStartupMetrics'>;
+export const PerfMetricsService = new ServiceToken<PerfMetricsService>('PerfMetricsService');
 
 /** The start-up and smoothness measurements. */
 export const perfSteps: readonly RegistrationStep[] = [
@@ -21,7 +30,13 @@ export const perfSteps: readonly RegistrationStep[] = [
     step: 8,
     name: 'CacheSizeAnalyzer',
     run: (registry, env) =>
-      void registry.registerSingleton(CacheSizeAnalyzer, new CacheSizeAnalyzer(env.files)),
+      void registry.registerSingleton(
+        CacheSizeAnalyzer,
+        onFirstCall(
+          async () => new (await import('./cache-size.analyzer')).CacheSizeAnalyzer(env.files),
+          { scan: true },
+        ),
+      ),
   },
   {
     step: 9,
@@ -37,15 +52,26 @@ export const perfSteps: readonly RegistrationStep[] = [
     name: 'PerfMetricsService',
     run: (registry, env) => {
       const tracking = registry.get(TrackingService);
+      const cache = registry.get(CacheSizeAnalyzer);
       registry.registerSingleton(
         PerfMetricsService,
-        new PerfMetricsService(
-          (type, params) => tracking.track(type, params),
-          registry.get(CacheSizeAnalyzer),
-          registry.get(FrameMetricsCollector),
-          registry.get(PreferencesStorage),
-          env.lifecycle,
-          env.clock,
+        onFirstCall(
+          async () => {
+            // Asked for right after the root view's first frame: the run starts once the first
+            // screen is drawn, so its code is not fetched beside the first screen's.
+            await whenFirstScreenDrawn();
+            const { PerfMetricsService: StartupMetricsRun } =
+              await import('./perf-metrics.service');
+            return new StartupMetricsRun(
+              (type, params) => tracking.track(type, params),
+              cache,
+              registry.get(FrameMetricsCollector),
+              registry.get(PreferencesStorage),
+              env.lifecycle,
+              env.clock,
+            );
+          },
+          { sendStartupMetrics: true },
         ),
       );
     },

@@ -44,7 +44,7 @@ export class PerfMetricsService {
 
   constructor(
     private readonly track: (type: string, params: TrackingParams) => void,
-    private readonly cache: CacheSizeAnalyzer,
+    private readonly cache: Pick<CacheSizeAnalyzer, 'scan'>,
     private readonly frames: FrameMetricsCollector,
     private readonly preferences: PreferencesStorage,
     lifecycle: AppLifecycleSource,

@@ -55,18 +55,21 @@ function isLazyScreen(screen: unknown): screen is LazyScreen<unknown> {
   return typeof (screen as Partial<LazyScreen<unknown>> | undefined)?.preload === 'function';
 }
 
-/** Loads the code of every screen the router shows now; a failure is left to the render. */
-export async function preloadShownScreens(router: AppRouter): Promise<void> {
+/**
+ * Loads the code of every screen the router shows now; a failure is left to the render.
+ * Resolves with whether any of them comes from a file of its own (not the first file).
+ */
+export async function preloadShownScreens(router: AppRouter): Promise<boolean> {
   const { branches, root } = router.snapshot;
   const pages = [...branches.flat(), ...root].flatMap((entry: StackEntry) =>
     entry.type === 'page' ? [entry] : entry.pages,
   );
-  await Promise.all(
-    pages.map((page) => {
-      const screen = page.error ? undefined : (page.route?.def.screen ?? PlaceholderScreen);
-      return isLazyScreen(screen) ? screen.preload().catch(() => undefined) : undefined;
-    }),
-  );
+  const screens = pages.flatMap((page) => {
+    const screen: unknown = page.error ? undefined : (page.route?.def.screen ?? PlaceholderScreen);
+    return isLazyScreen(screen) ? [screen] : [];
+  });
+  await Promise.all(screens.map((screen) => screen.preload().catch(() => undefined)));
+  return screens.length > 0;
 }
 
 /** The stand-in of a route without a screen, loaded with the first such page. */

@@ -4,30 +4,15 @@ import { ApiClient } from '../../core/api/api-client';
 import type { ServiceRegistry } from '../../core/di/service-registry';
 import { AppEventHub } from '../../core/events/app-event-hub';
 import { logSinks } from '../../core/logging/log-sinks';
-import { LogService } from '../../core/logging/log.service';
-import { stackOf } from '../../core/logging/logging';
 import { WebViewAuthMode } from '../../core/models/enums/shell.enum';
 import { extraOfKind, WebViewAuthArgs } from '../../core/router/route-arguments';
 import { refTo, routeWith, type RouteContext } from '../../core/router/route-definition';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
-import { TrackingService } from '../../core/services/tracking/tracking.service';
-import { GeoLocationService } from '../../core/services/vpn/geo-location.service';
-import { CurrentCompanyService } from '../companies';
+import { OnFirstUse } from '../../core/di/on-first-call';
 import { AuthRepository } from './data/auth.repository';
-import {
-  GeoIpRegionMapper,
-  GeoIpRemoteDataSource,
-  GeoIpRepository,
-} from './data/geo-ip.repository';
-import {
-  BuildWelcomeSlidesUseCase,
-  GetRegionUseCase,
-  GetWelcomePromoUseCase,
-} from './data/welcome.use-case';
 import { RegistrationResult } from './domain/registration.model';
-import { WelcomeSlideKind } from './domain/welcome.model';
+import { WelcomeSlideKind } from './domain/welcome-slide-kind';
 import { AuthService } from './services/auth.service';
-import { WelcomeAnalytics } from './services/welcome-analytics';
 import { AnalyticsEventsKey, WebsitePages, WelcomeConnectivityKey } from './services/website-pages';
 
 export { AuthRepository, VkSdkExchangeToken, eventBusAuthPath } from './data/auth.repository';
@@ -36,43 +21,20 @@ export { RegistrationResult } from './domain/registration.model';
 export { AuthService } from './services/auth.service';
 export { WebsitePages } from './services/website-pages';
 
-export class WelcomeDiException extends Error {
-  constructor(cause: unknown) {
-    super(`setUpWelcomeDI failed: ${String(cause)}`, { cause });
-    this.name = 'WelcomeDiException';
-  }
-}
+export { WelcomeDiException } from './services/welcome-di.exception';
 
-/** The welcome screen's services; everything but the geo-IP repository is built on first use. */
+/** The welcome screen's services, registered with the screen's code (set by step 17). */
+let welcomeServices: OnFirstUse<void> | undefined;
+
+/**
+ * The welcome screen's services: registered, everything but the geo-IP repository built on
+ * first use, by the first load of the screen, whose code they come with (a signed-in start
+ * never shows it).
+ */
 export function setUpWelcomeDI(registry: ServiceRegistry): void {
-  try {
-    registry.registerLazySingleton(
-      GeoIpRemoteDataSource,
-      () => new GeoIpRemoteDataSource(registry.get(GeoLocationService)),
-    );
-    registry.registerLazySingleton(GeoIpRegionMapper, () => new GeoIpRegionMapper());
-    registry.registerSingleton(
-      GeoIpRepository,
-      new GeoIpRepository(registry.get(GeoIpRemoteDataSource), registry.get(GeoIpRegionMapper)),
-    );
-    registry.registerLazySingleton(
-      GetRegionUseCase,
-      () => new GetRegionUseCase(registry.get(GeoIpRepository)),
-    );
-    registry.registerLazySingleton(
-      BuildWelcomeSlidesUseCase,
-      () => new BuildWelcomeSlidesUseCase(),
-    );
-    registry.registerLazySingleton(GetWelcomePromoUseCase, () => new GetWelcomePromoUseCase());
-    registry.registerLazySingleton(
-      WelcomeAnalytics,
-      () =>
-        new WelcomeAnalytics(registry.get(TrackingService), registry.get(CurrentCompanyService)),
-    );
-  } catch (error) {
-    LogService.error(`setUpWelcomeDI: ${String(error)}`, error, stackOf(error));
-    throw new WelcomeDiException(error);
-  }
+  welcomeServices = new OnFirstUse(async () =>
+    (await import('./services/welcome.registration')).setUpWelcomeServices(registry),
+  );
 }
 
 function welcomeCallbacks({ extra }: { extra: unknown }, context: RouteContext) {
@@ -113,7 +75,13 @@ const webViewAuthRoute = routeWith(
 );
 
 const welcomeRoute = routeWith('/welcome', 'standard', welcomeCallbacks, {
-  screen: lazyScreen(() => import('./presentation/welcome.page')),
+  screen: lazyScreen(async () => {
+    const [page] = await Promise.all([
+      import('./presentation/welcome.page'),
+      welcomeServices?.load(),
+    ]);
+    return page;
+  }),
 });
 
 export const authRoutes = {

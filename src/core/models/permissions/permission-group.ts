@@ -13,10 +13,26 @@ type RightValue<K extends RightKind> = K extends 'bool'
       ? readonly number[]
       : readonly string[];
 
-/** A group's fields in declaration order, each with its wire key and kind. */
-export type GroupSchema = { readonly [field: string]: readonly [key: string, kind: RightKind] };
+/**
+ * A group's wire keys in declaration order, each with its kind. Every field is named as its
+ * key in lowerCamelCase ("finances_access" is `financesAccess`), so the table names each
+ * right once: the first file carries the rights the journal's first load reads.
+ */
+export type GroupSchema = { readonly [key: string]: RightKind };
 
-export type GroupValues<S extends GroupSchema> = { readonly [F in keyof S]: RightValue<S[F][1]> };
+/** A wire key's field name: "finances_z_report_access" is `financesZReportAccess`. */
+export type FieldOf<K extends string> = K extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<FieldOf<Tail>>}`
+  : K;
+
+export type GroupValues<S extends GroupSchema> = {
+  readonly [K in keyof S & string as FieldOf<K>]: RightValue<S[K]>;
+};
+
+/** The field name of a wire key, as `FieldOf` gives it. */
+export function fieldOf(key: string): string {
+  return key.replace(/_(.)/g, (_match, next: string) => next.toUpperCase());
+}
 
 export type RightsJson = Record<string, boolean | number | number[] | string[]>;
 
@@ -75,7 +91,7 @@ export function permissionGroup<const S extends GroupSchema>(
   modelName: string,
   schema: S,
 ): GroupClass<S> {
-  const entries = Object.entries(schema);
+  const entries = Object.entries(schema).map(([key, kind]) => [fieldOf(key), key, kind] as const);
 
   class Group extends IdentityEquality {
     static readonly modelName = modelName;
@@ -84,14 +100,15 @@ export function permissionGroup<const S extends GroupSchema>(
     constructor(values: GroupValues<S>) {
       super();
       const fields = this as unknown as Record<string, unknown>;
-      for (const [field] of entries) fields[field] = values[field];
+      const given = values as Record<string, unknown>;
+      for (const [field] of entries) fields[field] = given[field];
       Object.freeze(this);
     }
 
     static readValues(json: unknown): GroupValues<S> {
       return readModel(modelName, json, (reader) => {
         const values: Record<string, unknown> = {};
-        for (const [field, [key, kind]] of entries) values[field] = readRight(reader, key, kind);
+        for (const [field, key, kind] of entries) values[field] = readRight(reader, key, kind);
         return values as GroupValues<S>;
       });
     }
@@ -102,7 +119,7 @@ export function permissionGroup<const S extends GroupSchema>(
         boolean | number | readonly (number | string)[]
       >;
       const json: RightsJson = {};
-      for (const [field, [key]] of entries) {
+      for (const [field, key] of entries) {
         const value = fields[field];
         json[key] = Array.isArray(value)
           ? ([...value] as number[] | string[])

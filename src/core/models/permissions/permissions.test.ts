@@ -8,6 +8,7 @@ import {
 } from './back-office-permissions.model';
 import { RecordFormPermissions, TimetablePermissions } from './front-desk-permissions.model';
 import { failedAt } from '../testing/read-failure';
+import { fieldOf } from './permission-group';
 import { PERMISSION_GROUPS } from '../testing/permissions-document';
 
 const groupKeys: readonly string[] = PERMISSION_GROUPS;
@@ -270,5 +271,24 @@ describe('Permissions reader', () => {
     expect(Object.values(json).reduce((sum, group) => sum + Object.keys(group).length, 0)).toBe(
       264,
     );
+  });
+
+  it('names each field as its key in lowerCamelCase, one letter and digit runs included', () => {
+    const read = Permissions.fromJson(
+      documentWith('finances', { finances_z_report_access: true, finances_last_days_count: 3 }),
+    );
+    expect(read.finances.financesZReportAccess).toBe(true);
+    expect(read.finances.financesLastDaysCount).toBe(3);
+    expect(Object.keys(Permissions.empty.timetable)).toEqual([
+      'timetableAccess',
+      'masterId',
+      'positionId',
+      'lastDaysCount',
+      'scheduleEditAccess',
+      'timetablePhonesAccess',
+      'timetableTransferringRecordAccess',
+      'timetableStatisticsAccess',
+    ]);
+    expect(fieldOf('a_2b_c')).toBe('a2bC');
   });
 });

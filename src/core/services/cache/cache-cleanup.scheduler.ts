@@ -22,7 +22,7 @@ export interface ImageCacheCleaner {
  */
 export class CacheCleanupScheduler {
   constructor(
-    private readonly analyzer: CacheSizeAnalyzer,
+    private readonly analyzer: Pick<CacheSizeAnalyzer, 'scan'>,
     private readonly preferences: PreferencesStorage,
     /** Also the debug menu's "clear cache". */
     readonly cleaner: ImageCacheCleaner,

@@ -1,7 +1,7 @@
 import type { RegistrationStep } from '../../di/register-services';
 import { LogService } from '../../logging/log.service';
 import { stackOf } from '../../logging/logging';
-import { CacheSizeAnalyzer } from '../../perf/cache-size.analyzer';
+import { CacheSizeAnalyzer } from '../../perf';
 import { whenFirstScreenDrawn } from '../../perf/first-screen';
 import { PreferencesStorage } from '../preferences/preferences.storage';
 import { CacheCleanupScheduler, cacheFolderCleaner } from './cache-cleanup.scheduler';

@@ -1,4 +1,7 @@
-import { StatusType } from '../../models/enums/infrastructure.enum';
+import { OfflineEntryReason, StatusType } from '../../models/enums/infrastructure.enum';
+import type { TrackingParams } from '../tracking/tracking-params';
+import type { TracerReport } from './incident.service';
+import type { RandomSource } from '../../state/clock';
 
 /** How a device leaves offline mode once the incident is over, with its parameters. */
 export type OfflineExitStrategy =
@@ -121,6 +124,123 @@ export function readIncidentStatus(json: unknown): IncidentStatus {
       enabled: offline.enabled === true,
       strategy:
         strategy === undefined || strategy === null ? undefined : readExitStrategy(strategy),
+    },
+  };
+}
+
+const MAX_SERVICE_LEVEL_SECONDS = 600;
+
+/** A floating-point number as the reports write it: "2.0", "1.5". */
+function realText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+/** The delay before going back online, from how long the incident lasted and its strategy. */
+export function computeExitDelay(
+  enteredAtMs: number,
+  endSeenAtMs: number,
+  strategy: OfflineExitStrategy | undefined,
+  random: RandomSource,
+): number {
+  switch (strategy?.type) {
+    case 'capped_exponential_backoff': {
+      const seconds = Math.trunc((endSeenAtMs - enteredAtMs) / 1000);
+      const k = Math.trunc(seconds ** strategy.exponent);
+      const delay = strategy.baseDelayMs * k;
+      // A power too large for a number is capped like any long delay.
+      return Number.isFinite(delay) ? Math.min(delay, strategy.maxDelayMs) : strategy.maxDelayMs;
+    }
+    case 'randomized_jitter': {
+      const range = strategy.maxDelayMs - strategy.minDelayMs;
+      // An empty range leaves the minimum.
+      if (range <= 0) return strategy.minDelayMs;
+      return strategy.minDelayMs + Math.floor(random.next() * range);
+    }
+    default:
+      return Math.floor(random.next() * MAX_SERVICE_LEVEL_SECONDS) * 1000;
+  }
+}
+
+/** The strategy's parameters as texts, in report order. */
+export function strategyReportFields(
+  strategy: OfflineExitStrategy | undefined,
+): Record<string, string> {
+  switch (strategy?.type) {
+    case 'randomized_jitter':
+      return {
+        min_delay_ms: String(strategy.minDelayMs),
+        max_delay_ms: String(strategy.maxDelayMs),
+      };
+    case 'capped_exponential_backoff':
+      return {
+        max_delay_ms: String(strategy.maxDelayMs),
+        base_delay_ms: String(strategy.baseDelayMs),
+        exponent: realText(strategy.exponent),
+      };
+    case 'service_level':
+      return {
+        min_delay_ms: String(strategy.minDelayMs),
+        max_delay_ms: String(strategy.maxDelayMs),
+        jitter_ms: String(strategy.jitterMs),
+      };
+    default:
+      return {};
+  }
+}
+
+/** The tracer report and the product event of a move into offline mode. */
+export function entryReports(
+  entered: number,
+  companyId: number,
+): { tracer: TracerReport; event: TrackingParams } {
+  const reason = OfflineEntryReason.incident.value;
+  return {
+    tracer: {
+      issueKey: 'offline_mode_entry',
+      log: `offline:entry reason=${reason} ts=${entered}`,
+      keys: { entry_timestamp: String(entered), entry_reason: reason },
+    },
+    event: {
+      company_id: companyId,
+      element_name: 'offline_mode_entry',
+      element_number: entered,
+      element_text: reason,
+    },
+  };
+}
+
+/** The tracer report and the product event of the way back online. */
+export function exitReports(
+  strategy: OfflineExitStrategy | undefined,
+  times: { entered: number; planned: number; actual: number; companyId: number },
+): { tracer: TracerReport; event: TrackingParams } {
+  const { entered, planned, actual, companyId } = times;
+  const type = strategy?.type ?? 'unknown';
+  const fields = strategyReportFields(strategy);
+  const keys: Record<string, string> = { entry_timestamp: String(entered), exit_strategy: type };
+  for (const key of ['min_delay_ms', 'max_delay_ms', 'base_delay_ms', 'exponent', 'jitter_ms']) {
+    if (fields[key] !== undefined) keys[key] = fields[key];
+  }
+  keys.planned_exit_delay_ms = String(planned);
+  keys.actual_exit_delay_ms = String(actual);
+  return {
+    tracer: {
+      issueKey: 'offline_mode_exit',
+      log: `offline:exit strategy=${type} planned=${planned}ms actual=${actual}ms`,
+      keys,
+    },
+    event: {
+      element_name: 'offline_mode_exit',
+      element_number: entered,
+      element_text: type,
+      salon_id: fields.min_delay_ms ?? 0,
+      bookform_group_id: fields.max_delay_ms ?? 0,
+      element_id: fields.base_delay_ms ?? 0,
+      element_count: fields.exponent ?? 0,
+      part_id: fields.jitter_ms ?? 0,
+      master_id: String(planned),
+      user_id: actual,
+      company_id: companyId,
     },
   };
 }

@@ -9,9 +9,8 @@ import {
 } from '../../session/session.state';
 import type { RandomSource } from '../../state/clock';
 import type { TrackingParams } from '../tracking/tracking-params';
-import { readIncidentStatus } from './incident-status';
+import { computeExitDelay, readIncidentStatus } from './incident-status';
 import {
-  computeExitDelay,
   IncidentOfflineStatus,
   IncidentService,
   INCIDENT_POLL_MS,

@@ -7,13 +7,13 @@ import {
   FeatureFlagsGlobal,
   FeatureFlagsIndividual,
   IncidentOfflineStatus,
-  OfflineEntryReason,
   StatusType,
 } from '../../models/enums/infrastructure.enum';
 import { SessionWithCompany, type SessionState } from '../../session/session.state';
 import { BroadcastSubject } from '../../state/broadcast';
 import { systemClock, systemRandom, type Clock, type RandomSource } from '../../state/clock';
 import type { TrackingParams } from '../tracking/tracking-params';
+import type * as IncidentAnswers from './incident-status';
 import type { IncidentStatus, OfflineExitStrategy } from './incident-status';
 
 export { IncidentOfflineStatus };
@@ -67,66 +67,6 @@ export interface IncidentServiceDependencies {
   readonly clock?: Clock;
   /** A fresh generator for each draw. */
   readonly random?: () => RandomSource;
-}
-
-const MAX_SERVICE_LEVEL_SECONDS = 600;
-
-/** A floating-point number as the reports write it: "2.0", "1.5". */
-function realText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
-
-/** The delay before going back online, from how long the incident lasted and its strategy. */
-export function computeExitDelay(
-  enteredAtMs: number,
-  endSeenAtMs: number,
-  strategy: OfflineExitStrategy | undefined,
-  random: RandomSource,
-): number {
-  switch (strategy?.type) {
-    case 'capped_exponential_backoff': {
-      const seconds = Math.trunc((endSeenAtMs - enteredAtMs) / 1000);
-      const k = Math.trunc(seconds ** strategy.exponent);
-      const delay = strategy.baseDelayMs * k;
-      // A power too large for a number is capped like any long delay.
-      return Number.isFinite(delay) ? Math.min(delay, strategy.maxDelayMs) : strategy.maxDelayMs;
-    }
-    case 'randomized_jitter': {
-      const range = strategy.maxDelayMs - strategy.minDelayMs;
-      // An empty range leaves the minimum.
-      if (range <= 0) return strategy.minDelayMs;
-      return strategy.minDelayMs + Math.floor(random.next() * range);
-    }
-    default:
-      return Math.floor(random.next() * MAX_SERVICE_LEVEL_SECONDS) * 1000;
-  }
-}
-
-/** The strategy's parameters as texts, in report order. */
-export function strategyReportFields(
-  strategy: OfflineExitStrategy | undefined,
-): Record<string, string> {
-  switch (strategy?.type) {
-    case 'randomized_jitter':
-      return {
-        min_delay_ms: String(strategy.minDelayMs),
-        max_delay_ms: String(strategy.maxDelayMs),
-      };
-    case 'capped_exponential_backoff':
-      return {
-        max_delay_ms: String(strategy.maxDelayMs),
-        base_delay_ms: String(strategy.baseDelayMs),
-        exponent: realText(strategy.exponent),
-      };
-    case 'service_level':
-      return {
-        min_delay_ms: String(strategy.minDelayMs),
-        max_delay_ms: String(strategy.maxDelayMs),
-        jitter_ms: String(strategy.jitterMs),
-      };
-    default:
-      return {};
-  }
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -223,15 +163,16 @@ export class IncidentService {
         baseUrl: this.deps.statusApiBase,
         noCache: true,
       });
-      // The answer's reader loads with the first answer: with the offline flags off none comes.
-      const { readIncidentStatus } = await import('./incident-status');
-      const status = readIncidentStatus(answer);
+      // The answer's reader and the exit strategies load with the first answer: with the
+      // offline flags off none comes.
+      const answers = await import('./incident-status');
+      const status = answers.readIncidentStatus(answer);
       const wasOffline = this.isOfflineMode;
       const nowOffline = status.offlineMode.enabled;
       if (!wasOffline && nowOffline) {
-        this.enter(status);
+        this.enter(status, answers);
       } else if (wasOffline && !nowOffline) {
-        await this.leaveAfterIncident(status);
+        await this.leaveAfterIncident(status, answers);
       } else {
         this.lastStatus = status;
         if (nowOffline) this.strategy = status.offlineMode.strategy;
@@ -252,27 +193,35 @@ export class IncidentService {
     this.endSeenAtMs = undefined;
   }
 
-  private enter(status: IncidentStatus): void {
+  private enter(status: IncidentStatus, answers: typeof IncidentAnswers): void {
     this.lastStatus = status;
     this.strategy = status.offlineMode.strategy;
     this.statuses.add(IncidentOfflineStatus.offline);
     this.enteredAtMs ??= this.clock.nowMs();
     this.deps.api.enterOfflineMode();
-    this.reportEntry();
+    this.reportEntry(answers);
     this.openOfflineStatusPage();
   }
 
-  private async leaveAfterIncident(status: IncidentStatus): Promise<void> {
+  private async leaveAfterIncident(
+    status: IncidentStatus,
+    answers: typeof IncidentAnswers,
+  ): Promise<void> {
     this.endSeenAtMs ??= this.clock.nowMs();
     const endSeenAt = this.endSeenAtMs;
     const planned = Math.floor(
-      computeExitDelay(this.enteredAtMs ?? endSeenAt, endSeenAt, this.strategy, this.random()),
+      answers.computeExitDelay(
+        this.enteredAtMs ?? endSeenAt,
+        endSeenAt,
+        this.strategy,
+        this.random(),
+      ),
     );
     if (planned !== 0) {
       this.statuses.add(IncidentOfflineStatus.waitingOnline);
       await wait(planned);
     }
-    this.reportExit(planned, Math.floor(this.clock.nowMs() - endSeenAt));
+    this.reportExit(planned, Math.floor(this.clock.nowMs() - endSeenAt), answers);
     this.goOnline(status);
   }
 
@@ -288,50 +237,21 @@ export class IncidentService {
     return Math.floor(this.enteredAtMs ?? 0);
   }
 
-  private reportEntry(): void {
-    const entered = this.entryStamp;
-    const reason = OfflineEntryReason.incident.value;
-    this.deps.tracer.report({
-      issueKey: 'offline_mode_entry',
-      log: `offline:entry reason=${reason} ts=${entered}`,
-      keys: { entry_timestamp: String(entered), entry_reason: reason },
-    });
-    this.deps.track('perf', {
-      company_id: this.companyId,
-      element_name: 'offline_mode_entry',
-      element_number: entered,
-      element_text: reason,
-    });
+  private reportEntry(answers: typeof IncidentAnswers): void {
+    const { tracer, event } = answers.entryReports(this.entryStamp, this.companyId);
+    this.deps.tracer.report(tracer);
+    this.deps.track('perf', event);
   }
 
-  private reportExit(planned: number, actual: number): void {
-    const entered = this.entryStamp;
-    const type = this.strategy?.type ?? 'unknown';
-    const fields = strategyReportFields(this.strategy);
-    const keys: Record<string, string> = { entry_timestamp: String(entered), exit_strategy: type };
-    for (const key of ['min_delay_ms', 'max_delay_ms', 'base_delay_ms', 'exponent', 'jitter_ms']) {
-      if (fields[key] !== undefined) keys[key] = fields[key];
-    }
-    keys.planned_exit_delay_ms = String(planned);
-    keys.actual_exit_delay_ms = String(actual);
-    this.deps.tracer.report({
-      issueKey: 'offline_mode_exit',
-      log: `offline:exit strategy=${type} planned=${planned}ms actual=${actual}ms`,
-      keys,
+  private reportExit(planned: number, actual: number, answers: typeof IncidentAnswers): void {
+    const { tracer, event } = answers.exitReports(this.strategy, {
+      entered: this.entryStamp,
+      planned,
+      actual,
+      companyId: this.companyId,
     });
-    this.deps.track('perf', {
-      element_name: 'offline_mode_exit',
-      element_number: entered,
-      element_text: type,
-      salon_id: fields.min_delay_ms ?? 0,
-      bookform_group_id: fields.max_delay_ms ?? 0,
-      element_id: fields.base_delay_ms ?? 0,
-      element_count: fields.exponent ?? 0,
-      part_id: fields.jitter_ms ?? 0,
-      master_id: String(planned),
-      user_id: actual,
-      company_id: this.companyId,
-    });
+    this.deps.tracer.report(tracer);
+    this.deps.track('perf', event);
   }
 
   private openOfflineStatusPage(): void {

@@ -5,9 +5,24 @@ import type {
 } from '../../../platform/lifecycle/app-lifecycle';
 import { systemClock, type Clock } from '../../state/clock';
 import type { TrackingParams } from './tracking-params';
-import type { TrackingSender } from './tracking-sender';
 
 export type { TrackingParams };
+
+/**
+ * What the service hands its events to: `TrackingSender`, or a stand-in for it whose code
+ * loads later (`onFirstCall`), whose every call answers with a promise.
+ */
+export interface TrackingSink {
+  init(): void | Promise<void>;
+  send(type: string, params: TrackingParams): Promise<void>;
+  onLifecycle(state: 'inactive' | 'resumed'): void | Promise<void>;
+  setUser(id: string, type: string | null): void | Promise<void>;
+}
+
+/** A sink's call whose outcome nobody waits for: a failure (its code not loaded) is dropped. */
+function quietly(result: void | Promise<void>): void {
+  if (result) result.catch(() => undefined);
+}
 
 /** A tracking session ends after more than this long in the background. */
 export const TRACKING_SESSION_GAP_US = 300_000_000;
@@ -22,17 +37,17 @@ export class TrackingService {
   private lastBackgroundAtMs: number | undefined;
 
   constructor(
-    readonly sender?: TrackingSender,
+    readonly sender?: TrackingSink,
     private readonly clock: Clock = systemClock,
   ) {
     if (!sender) return;
-    sender.init();
+    quietly(sender.init());
     this.startSession();
   }
 
   /** The registered service: follows the lifecycle from creation on. */
   static create(
-    sender: TrackingSender,
+    sender: TrackingSink,
     lifecycle: AppLifecycleSource,
     clock: Clock = systemClock,
   ): TrackingService {
@@ -67,17 +82,17 @@ export class TrackingService {
         this.startSession();
       }
     }
-    if (state === 'resumed') this.sender?.onLifecycle('resumed');
-    else if (state !== 'hidden') this.sender?.onLifecycle('inactive');
+    if (state === 'resumed') quietly(this.sender?.onLifecycle('resumed'));
+    else if (state !== 'hidden') quietly(this.sender?.onLifecycle('inactive'));
   }
 
   /** The signed-in user that events carry from now on: phone as digits only, and id. */
   setUser(phone: string, userId: number): void {
-    this.sender?.setUser(String(userId), phone.replace(/\D/g, ''));
+    quietly(this.sender?.setUser(String(userId), phone.replace(/\D/g, '')));
   }
 
   /** Events carry no user any more. */
   clearUser(): void {
-    this.sender?.setUser('', null);
+    quietly(this.sender?.setUser('', null));
   }
 }

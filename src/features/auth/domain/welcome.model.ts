@@ -1,13 +1,7 @@
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { WelcomeSlideKind } from './welcome-slide-kind';
 
-export enum WelcomeSlideKind {
-  business = 'business',
-  notifications = 'notifications',
-  finance = 'finance',
-  onlineBooking = 'onlineBooking',
-  clientBase = 'clientBase',
-  start = 'start',
-}
+export { WelcomeSlideKind };
 
 export enum WelcomeButtonKind {
   next = 'next',

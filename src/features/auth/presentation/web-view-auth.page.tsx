@@ -7,7 +7,7 @@ import type { WebViewAuthArgs } from '../../../core/router/route-arguments';
 import type { ScreenProps } from '../../../core/router/route-definition';
 import { useAppRouter } from '../../../core/router/router-context';
 import { BackNavbar } from '../../../core/ui/views/back-navbar';
-import { acceptRegistrationMessage } from '../domain/registration.model';
+import { acceptRegistrationMessage } from '../domain/registration-message';
 import { WebsitePages } from '../services/website-pages';
 import styles from './auth.module.css';
 

@@ -1,4 +1,4 @@
-import { cacheSizeText } from '../../../core/perf';
+import { cacheSizeText } from '../../../core/perf/cache-size.analyzer';
 import type { CacheScanResult } from '../../../core/perf/cache-size.analyzer';
 import type { FrameMetricsSummary } from '../../../core/perf/frame-metrics.collector';
 import { CacheEntryType } from '../../../core/models/enums/infrastructure.enum';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptRegistrationMessage } from './registration.model';
+import { acceptRegistrationMessage } from './registration-message';
 
 const SITE = 'https://www.example.test';
 const user = {

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testEnvironment } from '../di/testing/test-environment';
+import { MemoryPreferencesBackend } from '../services/preferences/preferences-backend';
+
+afterEach(() => {
+  vi.doUnmock('./cache-size.analyzer');
+  vi.doUnmock('./perf-metrics.service');
+});
+
+describe('the measurement steps', () => {
+  it('load the cache scan with its first call, and the start-up metrics once the first screen is drawn', async () => {
+    vi.resetModules();
+    const loaded: string[] = [];
+    vi.doMock('./cache-size.analyzer', async (original) => {
+      loaded.push('cache scan');
+      return original();
+    });
+    vi.doMock('./perf-metrics.service', async (original) => {
+      loaded.push('start-up metrics');
+      return original();
+    });
+    // Fresh modules, so that the keys are those of the steps under test.
+    const { perfSteps, CacheSizeAnalyzer, PerfMetricsService, markFirstScreenDrawn } =
+      await import('./index');
+    const { ServiceRegistry } = await import('../di/service-registry');
+    const { PreferencesStorage } = await import('../services/preferences/preferences.storage');
+    const { TrackingService } = await import('../services/tracking/tracking.service');
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(
+      PreferencesStorage,
+      await PreferencesStorage.load(new MemoryPreferencesBackend()),
+    );
+    registry.registerSingleton(TrackingService, new TrackingService());
+    const env = testEnvironment();
+    for (const step of perfSteps) await step.run(registry, env);
+    expect(loaded).toEqual([]);
+
+    const [first, second] = await Promise.all([
+      registry.get(CacheSizeAnalyzer).scan(),
+      registry.get(CacheSizeAnalyzer).scan(),
+    ]);
+    expect(first).toEqual({ totalBytes: 0, entries: [] });
+    expect(second).toEqual(first);
+    expect(loaded).toEqual(['cache scan']);
+    // The run's code waits for the first screen; the run itself goes on for 20 s.
+    void registry.get(PerfMetricsService).sendStartupMetrics();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loaded).toEqual(['cache scan']);
+    markFirstScreenDrawn();
+    await vi.waitFor(() => expect(loaded).toEqual(['cache scan', 'start-up metrics']));
+  });
+});
