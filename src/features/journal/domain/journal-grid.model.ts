@@ -1,4 +1,5 @@
 import type { Equatable } from '../../../core/state/equality';
+import { defineState, optionalField, requiredField } from '../../../core/state/define-state';
 import type { JournalActivity } from '../../../core/models/journal/journal-day.model';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import type { ResourceItem } from '../../../core/models/resources/resource-category.model';
@@ -56,18 +57,6 @@ export class TimeOfDayRange implements Equatable {
 
 export type JournalGridKind = 'day' | 'week' | 'resources';
 
-export interface JournalGridConfigFields {
-  readonly kind: JournalGridKind;
-  readonly date: Date;
-  readonly columnsCount: number;
-  readonly resourceColumnsCount?: number;
-  readonly interval?: number;
-  readonly initialHeightPerMinute?: number;
-  readonly staffId?: number;
-  readonly staffList?: readonly StaffModel[];
-  readonly timeOfDayRange: TimeOfDayRange;
-}
-
 /** Visible columns for a count of built ones: never below one, even when the maximum is. */
 export function boundColumns(count: number, max: number): number {
   return Math.max(1, Math.min(count, max));
@@ -81,45 +70,21 @@ export interface GridViewSettings {
 }
 
 /** What the grid view needs to lay out one screen. */
-export class JournalGridConfig implements Equatable, JournalGridConfigFields {
-  readonly kind: JournalGridKind;
-  readonly date: Date;
-  readonly columnsCount: number;
-  readonly resourceColumnsCount: number | undefined;
-  readonly interval: number | undefined;
-  readonly initialHeightPerMinute: number | undefined;
-  readonly staffId: number | undefined;
-  readonly staffList: readonly StaffModel[] | undefined;
-  readonly timeOfDayRange: TimeOfDayRange;
-
-  constructor(fields: JournalGridConfigFields) {
-    this.kind = fields.kind;
-    this.date = fields.date;
-    this.columnsCount = fields.columnsCount;
-    this.resourceColumnsCount = fields.resourceColumnsCount;
-    this.interval = fields.interval;
-    this.initialHeightPerMinute = fields.initialHeightPerMinute;
-    this.staffId = fields.staffId;
-    this.staffList = fields.staffList;
-    this.timeOfDayRange = fields.timeOfDayRange;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.kind,
-      this.date,
-      this.columnsCount,
-      this.resourceColumnsCount,
-      this.interval,
-      this.initialHeightPerMinute,
-      this.staffId,
-      // The columns' staff by id: a staff member read again is a new object, and its position
-      // compares by identity, so comparing the models would make every reload a new grid.
-      this.staffList?.map((member) => member.id),
-      this.timeOfDayRange,
-    ];
-  }
-
+export class JournalGridConfig extends defineState({
+  kind: requiredField<JournalGridKind>().fixed(),
+  date: requiredField<Date>(),
+  columnsCount: requiredField<number>(),
+  resourceColumnsCount: optionalField<number>(),
+  interval: optionalField<number>(),
+  initialHeightPerMinute: optionalField<number>(),
+  staffId: optionalField<number>(),
+  // The columns' staff by id: a staff member read again is a new object, and its position
+  // compares by identity, so comparing the models would make every reload a new grid.
+  staffList: optionalField<readonly StaffModel[]>().comparedAs((list) =>
+    list?.map((member) => member.id),
+  ),
+  timeOfDayRange: requiredField<TimeOfDayRange>(),
+}) {
   static initial(now: Date): JournalGridConfig {
     return new JournalGridConfig({
       kind: 'day',
@@ -195,32 +160,6 @@ export class JournalGridConfig implements Equatable, JournalGridConfigFields {
       timeOfDayRange: day.timeRange,
     });
   }
-
-  /** A copy with some fields replaced; the kind always stays. */
-  copyWith(changes: Partial<Omit<JournalGridConfigFields, 'kind'>>): JournalGridConfig {
-    const fields: JournalGridConfigFields = { ...this.fieldsOf(), ...withoutUndefined(changes) };
-    return new JournalGridConfig(fields);
-  }
-
-  private fieldsOf(): JournalGridConfigFields {
-    return {
-      kind: this.kind,
-      date: this.date,
-      columnsCount: this.columnsCount,
-      resourceColumnsCount: this.resourceColumnsCount,
-      interval: this.interval,
-      initialHeightPerMinute: this.initialHeightPerMinute,
-      staffId: this.staffId,
-      staffList: this.staffList,
-      timeOfDayRange: this.timeOfDayRange,
-    };
-  }
-}
-
-function withoutUndefined<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, v]) => v !== undefined),
-  ) as Partial<T>;
 }
 
 /** One item drawn in a day column: a record, a group event or a non-working block. */
