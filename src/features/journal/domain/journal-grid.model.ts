@@ -1,11 +1,17 @@
 import type { Equatable } from '../../../core/state/equality';
-import { defineState, optionalField, requiredField } from '../../../core/state/define-state';
+import {
+  defineState,
+  optionalField,
+  requiredField,
+  type StateInit,
+} from '../../../core/state/define-state';
 import type { JournalActivity } from '../../../core/models/journal/journal-day.model';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import type { ResourceItem } from '../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { isUtcDateTime } from '../../../core/models/json/date-time';
 import { DateRange } from './journal-dates';
+import type { JournalPreferences } from './journal-preferences.model';
 
 /** A time of day; hour 24 minute 0 is the end of the day, and a long record may run past it. */
 export class TimeOfDay implements Equatable {
@@ -62,11 +68,12 @@ export function boundColumns(count: number, max: number): number {
   return Math.max(1, Math.min(count, max));
 }
 
-/** The view settings a grid takes its column counts and interval from. */
-export interface GridViewSettings {
-  readonly maxColumns: number;
-  readonly maxColumnsResources: number;
-  readonly interval: number;
+/** The view settings a grid takes its column counts and interval from (the state's or the stored ones). */
+type ViewSettings = Pick<JournalPreferences, 'maxColumns' | 'maxColumnsResources' | 'interval'>;
+
+/** What a mode loader built, as far as the grid's configuration goes. */
+interface BuiltDay {
+  readonly timeRange: TimeOfDayRange;
 }
 
 /** What the grid view needs to lay out one screen. */
@@ -101,22 +108,7 @@ export class JournalGridConfig extends defineState({
     staffList: readonly StaffModel[];
     timeOfDayRange: TimeOfDayRange;
   }): JournalGridConfig {
-    return new JournalGridConfig({ kind: 'day', ...f, initialHeightPerMinute: 24 / f.interval });
-  }
-
-  /** The staff day grid of a built day: as many columns as shown staff, at most the setting. */
-  static ofStaffDay(
-    day: { readonly shownStaff: readonly StaffModel[]; readonly timeRange: TimeOfDayRange },
-    settings: GridViewSettings,
-    date: Date,
-  ): JournalGridConfig {
-    return JournalGridConfig.day({
-      columnsCount: boundColumns(day.shownStaff.length, settings.maxColumns),
-      interval: settings.interval,
-      date,
-      staffList: day.shownStaff,
-      timeOfDayRange: day.timeRange,
-    });
+    return JournalGridConfig.stepped('day', f);
   }
 
   static week(f: {
@@ -125,12 +117,7 @@ export class JournalGridConfig extends defineState({
     staffId: number;
     timeOfDayRange: TimeOfDayRange;
   }): JournalGridConfig {
-    return new JournalGridConfig({
-      kind: 'week',
-      columnsCount: 7,
-      ...f,
-      initialHeightPerMinute: 24 / f.interval,
-    });
+    return JournalGridConfig.stepped('week', { columnsCount: 7, ...f });
   }
 
   static resources(f: {
@@ -140,26 +127,46 @@ export class JournalGridConfig extends defineState({
     date: Date;
     timeOfDayRange: TimeOfDayRange;
   }): JournalGridConfig {
-    return new JournalGridConfig({
-      kind: 'resources',
-      ...f,
-      initialHeightPerMinute: 24 / f.interval,
+    return JournalGridConfig.stepped('resources', f);
+  }
+
+  /** The staff day grid of a built day: as many columns as shown staff, at most the setting. */
+  static ofStaffDay(
+    day: BuiltDay & { readonly shownStaff: readonly StaffModel[] },
+    settings: ViewSettings,
+    date: Date,
+  ): JournalGridConfig {
+    return JournalGridConfig.day({
+      ...laidOut(day, settings, date),
+      columnsCount: boundColumns(day.shownStaff.length, settings.maxColumns),
+      staffList: day.shownStaff,
     });
   }
+
   /** The resources day grid of a built day: as many resource columns as built, at most the setting. */
   static ofResourcesDay(
-    day: { readonly columns: readonly unknown[]; readonly timeRange: TimeOfDayRange },
-    settings: GridViewSettings,
+    day: BuiltDay & { readonly columns: readonly unknown[] },
+    settings: ViewSettings,
     date: Date,
   ): JournalGridConfig {
     return JournalGridConfig.resources({
+      ...laidOut(day, settings, date),
       columnsCount: settings.maxColumns,
       resourceColumnsCount: boundColumns(day.columns.length, settings.maxColumnsResources),
-      interval: settings.interval,
-      date,
-      timeOfDayRange: day.timeRange,
     });
   }
+
+  /** One grid step is 24 units high. */
+  private static stepped(
+    kind: JournalGridKind,
+    f: Omit<StateInit<typeof JournalGridConfig.fields>, 'kind'> & { readonly interval: number },
+  ): JournalGridConfig {
+    return new JournalGridConfig({ ...f, kind, initialHeightPerMinute: 24 / f.interval });
+  }
+}
+
+function laidOut(day: BuiltDay, settings: ViewSettings, date: Date) {
+  return { interval: settings.interval, date, timeOfDayRange: day.timeRange };
 }
 
 /** One item drawn in a day column: a record, a group event or a non-working block. */
