@@ -75,6 +75,8 @@ type ViewSettings = Pick<JournalPreferences, 'maxColumns' | 'maxColumnsResources
 interface BuiltDay {
   readonly timeRange: TimeOfDayRange;
 }
+type BuiltStaffDay = BuiltDay & { readonly shownStaff: readonly StaffModel[] };
+type BuiltResourcesDay = BuiltDay & { readonly columns: readonly unknown[] };
 
 /** What the grid view needs to lay out one screen. */
 export class JournalGridConfig extends defineState({
@@ -131,11 +133,7 @@ export class JournalGridConfig extends defineState({
   }
 
   /** The staff day grid of a built day: as many columns as shown staff, at most the setting. */
-  static ofStaffDay(
-    day: BuiltDay & { readonly shownStaff: readonly StaffModel[] },
-    settings: ViewSettings,
-    date: Date,
-  ): JournalGridConfig {
+  static ofStaffDay(day: BuiltStaffDay, settings: ViewSettings, date: Date): JournalGridConfig {
     return JournalGridConfig.day({
       ...laidOut(day, settings, date),
       columnsCount: boundColumns(day.shownStaff.length, settings.maxColumns),
@@ -144,11 +142,7 @@ export class JournalGridConfig extends defineState({
   }
 
   /** The resources day grid of a built day: as many resource columns as built, at most the setting. */
-  static ofResourcesDay(
-    day: BuiltDay & { readonly columns: readonly unknown[] },
-    settings: ViewSettings,
-    date: Date,
-  ): JournalGridConfig {
+  static ofResourcesDay(day: BuiltResourcesDay, settings: ViewSettings, date: Date) {
     return JournalGridConfig.resources({
       ...laidOut(day, settings, date),
       columnsCount: settings.maxColumns,
