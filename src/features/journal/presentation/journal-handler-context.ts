@@ -38,7 +38,8 @@ export interface JournalHandlerContext {
   toast(message: string): void;
 }
 
-export type StateChanges = { -readonly [K in keyof JournalStateFields]?: JournalStateFields[K] };
+/** What a load gathers to show, field by field. */
+export type LoadedChanges = { -readonly [K in keyof JournalStateFields]?: JournalStateFields[K] };
 
 export function journalTexts(): AppLocalizations {
   return AppLocalizations.hasCurrent ? AppLocalizations.current : AppLocalizations.loadNow('ru');

@@ -66,7 +66,7 @@ import {
   readsCustomFields,
   reportUnreadable,
   type JournalHandlerContext,
-  type StateChanges,
+  type LoadedChanges,
 } from './journal-handler-context';
 
 /** What the journal's bridge to the embedded web application offers it. */
@@ -390,7 +390,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
       const company = this.deps.companies.currentCompany;
       const customFields = permissions.recordForm.customFieldsRecordValuesReadAccess;
       const techOn = technicalBreaks.isEnabled;
-      const loaded: StateChanges = {};
+      const loaded: LoadedChanges = {};
       if (prefs.mode === JournalMode.staffsList) {
         loaded.listItems = await repository.loadStaffList({
           companyId,

@@ -47,7 +47,7 @@ import {
   staffBinding,
   whileUpdating,
   type JournalHandlerContext,
-  type StateChanges,
+  type LoadedChanges,
 } from './journal-handler-context';
 import type { JournalLoad } from './journal-loads';
 import { UnreadableItems } from '../domain/unreadable-items';
@@ -549,7 +549,7 @@ async function reloadAll(ctx: JournalHandlerContext, load: JournalLoad): Promise
     const customFields = permissions.recordForm.customFieldsRecordValuesReadAccess;
     const techOn = technicalBreaks.isEnabled;
     const range = journalDateRange(mode, state.date);
-    const loaded: StateChanges = {
+    const loaded: LoadedChanges = {
       staffColumns: [],
       resourceColumns: [],
       listItems: [],
