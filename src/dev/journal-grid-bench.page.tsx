@@ -1,6 +1,8 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { JournalMode } from '../core/models/enums/journal.enum';
 import {
+  JournalGridConfig,
+  TimeOfDayRange,
   ValueNotifier,
   loadJournalGridViews,
   type GridItem,
@@ -76,15 +78,16 @@ function Committed({ columns }: { columns: readonly GridStaffColumn[] }) {
 export default function JournalGridBenchPage() {
   const [day] = useState(() => new Date(2030, 4, 14));
   const [columns, setColumns] = useState<readonly GridStaffColumn[]>([]);
-  const settings = useMemo(
-    () => ({
-      kind: 'day' as const,
-      date: day,
-      columnsCount: 3,
-      interval: 15,
-      initialHeightPerMinute: 1.6,
-      timeOfDayRange: { start: { hour: 0, minute: 0 }, end: { hour: 23, minute: 59 } },
-    }),
+  const gridConfig = useMemo(
+    () =>
+      new JournalGridConfig({
+        kind: 'day',
+        date: day,
+        columnsCount: 3,
+        interval: 15,
+        initialHeightPerMinute: 1.6,
+        timeOfDayRange: TimeOfDayRange.wholeDay,
+      }),
     [day],
   );
   const builders = useMemo(
@@ -97,9 +100,9 @@ export default function JournalGridBenchPage() {
           showTechnicalBreaks: false,
           longRecords: false,
         },
-        settings.timeOfDayRange,
+        gridConfig.timeOfDayRange,
       ),
-    [settings.timeOfDayRange],
+    [gridConfig.timeOfDayRange],
   );
   const [dragAvailable] = useState(() => new ValueNotifier(true));
   const [week] = useState(() => salonWeek(day));
@@ -119,7 +122,7 @@ export default function JournalGridBenchPage() {
           load
         </button>
         <div style={{ height: '100dvh' }}>
-          <JournalView gridSettings={settings} callbacks={callbacks}>
+          <JournalView gridConfig={gridConfig} callbacks={callbacks}>
             <JournalGridView
               date={day}
               staffColumns={

@@ -1,4 +1,5 @@
 import { Bloc } from '../../state/bloc';
+import { defineState, optionalField, stateField } from '../../state/define-state';
 
 /** What a month shows: the staff's working days and the workload by day. */
 export interface CalendarMonthData {
@@ -18,26 +19,11 @@ export type CalendarMonthLoader = (request: {
 /** "Y-M", unpadded. */
 export const calendarMonthDataKey = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}`;
 
-export class CalendarState {
-  constructor(
-    readonly months: ReadonlyMap<string, CalendarMonthData> = new Map(),
-    readonly currentDate: Date | undefined = undefined,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.months, this.currentDate?.getTime()];
-  }
-
-  copyWith({
-    months,
-    currentDate,
-  }: {
-    months?: ReadonlyMap<string, CalendarMonthData>;
-    currentDate?: Date;
-  }) {
-    return new CalendarState(months ?? this.months, currentDate ?? this.currentDate);
-  }
-}
+/** A copy can set the current date but not clear it. */
+export class CalendarState extends defineState({
+  months: stateField<ReadonlyMap<string, CalendarMonthData>>(new Map()),
+  currentDate: optionalField<Date>(),
+}) {}
 
 export class CalendarDateSelected {
   constructor(readonly date: Date | undefined) {}
@@ -94,7 +80,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     );
     this.on(CalendarStaffChanged, (event, emit) => {
       this.staffIds = event.staffIds;
-      emit(new CalendarState(new Map(), this.state.currentDate));
+      emit(this.state.copyWith({ months: new Map() }));
     });
   }
 

@@ -1,22 +1,13 @@
 import { Bloc } from '../../state/bloc';
+import { defineState, optionalField, requiredField } from '../../state/define-state';
 import { ScrollController } from './scroll-controller';
 
-export class PeriodPickerState {
-  constructor(
-    readonly start: Date | undefined,
-    readonly end: Date | undefined,
-    readonly scrollController: ScrollController,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [this.start?.getTime(), this.end?.getTime(), this.scrollController];
-  }
-
-  /** An absent end keeps its value: neither end can be cleared this way. */
-  copyWith({ start, end }: { start?: Date; end?: Date }): PeriodPickerState {
-    return new PeriodPickerState(start ?? this.start, end ?? this.end, this.scrollController);
-  }
-}
+/** The period chosen so far; a copy can change either end but clear neither. */
+export class PeriodPickerState extends defineState({
+  start: optionalField<Date>(),
+  end: optionalField<Date>(),
+  scrollController: requiredField<ScrollController>().fixed(),
+}) {}
 
 export class PeriodPickerStarted {
   constructor(
@@ -40,7 +31,7 @@ export class PeriodPickerBloc extends Bloc<PeriodPickerEvent, PeriodPickerState>
   private tapStep: PeriodTapStep = 'firstTap';
 
   constructor() {
-    super(new PeriodPickerState(undefined, undefined, new ScrollController()));
+    super(new PeriodPickerState({ scrollController: new ScrollController() }));
     this.on(PeriodPickerStarted, (event, emit) => {
       if (event.start && event.end)
         emit(this.state.copyWith({ start: event.start, end: event.end }));

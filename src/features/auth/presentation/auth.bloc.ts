@@ -3,11 +3,11 @@ import { HttpClientError } from '../../../core/api/http-client-error';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { ZvLogger } from '../../../core/logging/zv-logger';
-import { isJsonObject, parseDecimalInt, withChanges } from '../../../core/models/json';
+import { isJsonObject, parseDecimalInt } from '../../../core/models/json';
 import type { OnboardingStatusScenarioEnum } from '../../../core/models/enums/onboarding.enum';
 import type { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
-import type { Equatable } from '../../../core/state/equality';
+import { defineState, optionalField, stateField } from '../../../core/state/define-state';
 import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
 import type { CommonApiRepository, CurrentCompanyService } from '../../companies';
 import type { OnboardingOrchestrator } from '../../onboarding';
@@ -22,64 +22,19 @@ export enum AuthType {
   twoFactor = 'twoFactor',
 }
 
-interface AuthFields {
-  readonly isLoading: boolean;
-  readonly user: AuthModel | undefined;
-  readonly login: string;
-  readonly password: string;
-  readonly authType: AuthType;
-  readonly twoFactorUuid: string;
-  readonly attemptsLeft: number;
-  readonly recipient: string;
+export class AuthState extends defineState({
+  isLoading: stateField(true),
+  user: optionalField<AuthModel>(),
+  login: stateField(''),
+  password: stateField(''),
+  authType: stateField(AuthType.login),
+  twoFactorUuid: stateField(''),
+  attemptsLeft: stateField(3),
+  recipient: stateField(''),
   /** The channel the last code went by ("sms", "email", ...). */
-  readonly transportType: string;
-  readonly isSignUpHidden: boolean;
-}
-
-export class AuthState implements Equatable, AuthFields {
-  readonly isLoading: boolean;
-  readonly user: AuthModel | undefined;
-  readonly login: string;
-  readonly password: string;
-  readonly authType: AuthType;
-  readonly twoFactorUuid: string;
-  readonly attemptsLeft: number;
-  readonly recipient: string;
-  readonly transportType: string;
-  readonly isSignUpHidden: boolean;
-
-  constructor(fields: Partial<AuthFields> = {}) {
-    this.isLoading = fields.isLoading ?? true;
-    this.user = fields.user;
-    this.login = fields.login ?? '';
-    this.password = fields.password ?? '';
-    this.authType = fields.authType ?? AuthType.login;
-    this.twoFactorUuid = fields.twoFactorUuid ?? '';
-    this.attemptsLeft = fields.attemptsLeft ?? 3;
-    this.recipient = fields.recipient ?? '';
-    this.transportType = fields.transportType ?? '';
-    this.isSignUpHidden = fields.isSignUpHidden ?? true;
-  }
-
-  copyWith(changes: Partial<AuthFields>): AuthState {
-    return new AuthState(withChanges<AuthFields>(this, changes));
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.isLoading,
-      this.user,
-      this.login,
-      this.password,
-      this.authType,
-      this.twoFactorUuid,
-      this.attemptsLeft,
-      this.recipient,
-      this.transportType,
-      this.isSignUpHidden,
-    ];
-  }
-}
+  transportType: stateField(''),
+  isSignUpHidden: stateField(true),
+}) {}
 
 export class AuthInitEvent {}
 export class AuthSubmitEvent {

@@ -2,9 +2,8 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { PrefKeys } from '../../../core/services/preferences/preference-keys';
 import type { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
-import { withChanges } from '../../../core/models/json';
 import { Bloc } from '../../../core/state/bloc';
-import type { Equatable } from '../../../core/state/equality';
+import { defineState, optionalField, stateField } from '../../../core/state/define-state';
 import type { Connectivity } from '../../../platform/connectivity/connectivity';
 import type {
   BuildWelcomeSlidesUseCase,
@@ -20,37 +19,16 @@ import {
 } from '../domain/welcome.model';
 import type { WelcomeAnalytics } from '../services/welcome-analytics';
 
-interface WelcomeFields {
-  readonly isLoading: boolean;
-  readonly slides: readonly WelcomeSlide[];
-  readonly index: number;
-  readonly region: WelcomeRegion | undefined;
-  readonly promo: WelcomePromo | undefined;
-  readonly isPromoShown: boolean;
-}
-
-export class WelcomeState implements Equatable, WelcomeFields {
-  readonly isLoading: boolean = true;
-  readonly slides: readonly WelcomeSlide[] = [];
-  readonly index: number = 0;
-  readonly region: WelcomeRegion | undefined;
-  readonly promo: WelcomePromo | undefined;
-  readonly isPromoShown: boolean = false;
-
-  constructor(fields: Partial<WelcomeFields> = {}) {
-    Object.assign(this, fields);
-  }
-
-  copyWith(changes: Partial<WelcomeFields>): WelcomeState {
-    return new WelcomeState(withChanges<WelcomeFields>(this, changes));
-  }
-
+export class WelcomeState extends defineState({
+  isLoading: stateField(true),
+  slides: stateField<readonly WelcomeSlide[]>([]),
+  index: stateField(0),
+  region: optionalField<WelcomeRegion>(),
+  promo: optionalField<WelcomePromo>(),
+  isPromoShown: stateField(false),
+}) {
   get slide(): WelcomeSlide | undefined {
     return this.slides[this.index];
-  }
-
-  get props(): readonly unknown[] {
-    return [this.isLoading, this.slides, this.index, this.region, this.promo, this.isPromoShown];
   }
 }
 

@@ -1,8 +1,12 @@
 import { errorMessageOf } from '../../../core/api/error-message';
-import { withChanges } from '../../../core/models/json';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
-import type { Equatable } from '../../../core/state/equality';
+import {
+  defineState,
+  optionalField,
+  stateField,
+  type StateChanges,
+} from '../../../core/state/define-state';
 import type { CommonApiRepository } from '../data/common-api.repository';
 import {
   CreateCompanyRequest,
@@ -15,71 +19,34 @@ import {
 /** The countries a company can be added in. */
 const OFFERED_COUNTRY_IDS = new Set([1, 3]);
 
-interface AddCompanyFields {
-  readonly isLoading: boolean;
+export class AddCompanyState extends defineState({
+  isLoading: stateField(false),
   /** The reference data did not load: the form offers a retry instead of sending. */
-  readonly loadFailed: boolean;
-  readonly countries: readonly CountryModel[];
-  readonly cities: readonly CityModel[];
-  readonly countryCities: readonly CityModel[];
-  readonly citySearchResults: readonly CityModel[];
-  readonly businessGroups: readonly BusinessGroupModel[];
-  readonly name: string;
-  readonly category: string;
-  readonly selectedBusinessType: BusinessTypeModel | undefined;
-  readonly selectedCountry: CountryModel | undefined;
-  readonly selectedCity: CityModel | undefined;
-  readonly address: string;
-  readonly phoneText: string;
-  readonly phones: readonly string[];
-  readonly zip: string;
-  readonly site: string;
-  readonly isCitySearchActive: boolean;
-  readonly isSubmitting: boolean;
-}
-
-export class AddCompanyState implements Equatable, AddCompanyFields {
-  readonly isLoading: boolean = false;
-  readonly loadFailed: boolean = false;
-  readonly countries: readonly CountryModel[] = [];
-  readonly cities: readonly CityModel[] = [];
-  readonly countryCities: readonly CityModel[] = [];
-  readonly citySearchResults: readonly CityModel[] = [];
-  readonly businessGroups: readonly BusinessGroupModel[] = [];
-  readonly name: string = '';
-  readonly category: string = '';
-  readonly selectedBusinessType: BusinessTypeModel | undefined;
-  readonly selectedCountry: CountryModel | undefined;
-  readonly selectedCity: CityModel | undefined;
-  readonly address: string = '';
-  readonly phoneText: string = '';
-  readonly phones: readonly string[] = [];
-  readonly zip: string = '';
-  readonly site: string = '';
-  readonly isCitySearchActive: boolean = false;
-  readonly isSubmitting: boolean = false;
-
-  constructor(fields: Partial<AddCompanyFields> = {}) {
-    Object.assign(this, fields);
-  }
-
-  /** An absent change keeps the value, except the city, which a country of its own clears. */
-  copyWith(changes: Partial<AddCompanyFields>): AddCompanyState {
-    const fields = withChanges<AddCompanyFields>(this, changes);
-    return new AddCompanyState(
-      'selectedCity' in changes ? { ...fields, selectedCity: changes.selectedCity } : fields,
-    );
-  }
-
+  loadFailed: stateField(false),
+  countries: stateField<readonly CountryModel[]>([]),
+  cities: stateField<readonly CityModel[]>([]),
+  countryCities: stateField<readonly CityModel[]>([]),
+  citySearchResults: stateField<readonly CityModel[]>([]),
+  businessGroups: stateField<readonly BusinessGroupModel[]>([]),
+  name: stateField(''),
+  category: stateField(''),
+  selectedBusinessType: optionalField<BusinessTypeModel>(),
+  selectedCountry: optionalField<CountryModel>(),
+  /** A country of its own clears it: a change given as undefined clears the city. */
+  selectedCity: optionalField<CityModel>().clearable(),
+  address: stateField(''),
+  phoneText: stateField(''),
+  phones: stateField<readonly string[]>([]),
+  zip: stateField(''),
+  site: stateField(''),
+  isCitySearchActive: stateField(false),
+  isSubmitting: stateField(false),
+}) {
   /** The chosen city belongs to the chosen country. */
   get hasCityOfCountry(): boolean {
     return (
       this.selectedCity !== undefined && this.selectedCity.countryId === this.selectedCountry?.id
     );
-  }
-
-  get props(): readonly unknown[] {
-    return Object.values(this as AddCompanyFields);
   }
 }
 
@@ -163,7 +130,8 @@ export class AddCompanyBloc extends Bloc<AddCompanyEvent, AddCompanyState> {
   ) {
     super(new AddCompanyState());
     const set =
-      (changes: Partial<AddCompanyFields>) => (_: unknown, emit: EmitFn<AddCompanyState>) =>
+      (changes: StateChanges<typeof AddCompanyState.fields>) =>
+      (_: unknown, emit: EmitFn<AddCompanyState>) =>
         emit(this.state.copyWith(changes));
     this.on(AddCompanyInitRequested, (_event, emit) => this.load(emit));
     this.on(AddCompanyNameChanged, (e, emit) => set({ name: e.text })(e, emit));

@@ -2,54 +2,30 @@ import { errorMessageOf } from '../../../core/api/error-message';
 import { LogoutRequestedEvent, type AppEventHub } from '../../../core/events/app-event-hub';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
-import { IdentityEquality, withChanges } from '../../../core/models/json';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
+import { defineState, optionalField, stateField } from '../../../core/state/define-state';
 import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
 import type { CommonApiRepository } from '../data/common-api.repository';
 import type { CompanyModel } from '../domain/company.model';
 import type { CurrentCompanyService } from '../services/current-company.service';
 
-interface BranchesListFields {
-  readonly isLoading: boolean;
-  readonly page: number;
-  readonly isLoadingMore: boolean;
-  readonly hasReachedEnd: boolean;
-  readonly isSearching: boolean;
-  readonly filteredCompanies: readonly CompanyModel[];
-  readonly companies: readonly CompanyModel[];
-  /** The failure of the last fresh load, shown with a retry; none while loading or loaded. */
-  readonly loadError: string | undefined;
-  /** The id of the company being selected. */
-  readonly selectingId: number | undefined;
-}
-
 /** Every state published is a new value and reaches the listeners. */
-export class BranchesListState extends IdentityEquality implements BranchesListFields {
-  readonly isLoading: boolean = true;
-  readonly page: number = 1;
-  readonly isLoadingMore: boolean = false;
-  readonly hasReachedEnd: boolean = false;
-  readonly isSearching: boolean = false;
-  readonly filteredCompanies: readonly CompanyModel[] = [];
-  readonly companies: readonly CompanyModel[] = [];
-  readonly loadError: string | undefined;
-  readonly selectingId: number | undefined;
-
-  constructor(fields: Partial<BranchesListFields> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  /** A change given as undefined keeps the value, except the two that say "none" with it. */
-  copyWith(changes: Partial<BranchesListFields>): BranchesListState {
-    // These two say "none" with undefined.
-    return new BranchesListState({
-      ...withChanges<BranchesListFields>(this, changes),
-      ...('loadError' in changes ? { loadError: changes.loadError } : {}),
-      ...('selectingId' in changes ? { selectingId: changes.selectingId } : {}),
-    });
-  }
-}
+export class BranchesListState extends defineState(
+  {
+    isLoading: stateField(true),
+    page: stateField(1),
+    isLoadingMore: stateField(false),
+    hasReachedEnd: stateField(false),
+    isSearching: stateField(false),
+    filteredCompanies: stateField<readonly CompanyModel[]>([]),
+    companies: stateField<readonly CompanyModel[]>([]),
+    /** The failure of the last fresh load, shown with a retry; none while loading or loaded. */
+    loadError: optionalField<string>().clearable(),
+    /** The id of the company being selected. */
+    selectingId: optionalField<number>().clearable(),
+  },
+  { equality: 'identity' },
+) {}
 
 export class LoadBranchesPage {
   constructor(

@@ -1,10 +1,17 @@
 import type { Equatable } from '../../../core/state/equality';
+import {
+  defineState,
+  optionalField,
+  requiredField,
+  type StateInit,
+} from '../../../core/state/define-state';
 import type { JournalActivity } from '../../../core/models/journal/journal-day.model';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import type { ResourceItem } from '../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { isUtcDateTime } from '../../../core/models/json/date-time';
 import { DateRange } from './journal-dates';
+import type { JournalPreferences } from './journal-preferences.model';
 
 /** A time of day; hour 24 minute 0 is the end of the day, and a long record may run past it. */
 export class TimeOfDay implements Equatable {
@@ -56,70 +63,37 @@ export class TimeOfDayRange implements Equatable {
 
 export type JournalGridKind = 'day' | 'week' | 'resources';
 
-export interface JournalGridConfigFields {
-  readonly kind: JournalGridKind;
-  readonly date: Date;
-  readonly columnsCount: number;
-  readonly resourceColumnsCount?: number;
-  readonly interval?: number;
-  readonly initialHeightPerMinute?: number;
-  readonly staffId?: number;
-  readonly staffList?: readonly StaffModel[];
-  readonly timeOfDayRange: TimeOfDayRange;
-}
-
 /** Visible columns for a count of built ones: never below one, even when the maximum is. */
 export function boundColumns(count: number, max: number): number {
   return Math.max(1, Math.min(count, max));
 }
 
-/** The view settings a grid takes its column counts and interval from. */
-export interface GridViewSettings {
-  readonly maxColumns: number;
-  readonly maxColumnsResources: number;
-  readonly interval: number;
+/** The view settings a grid takes its column counts and interval from (the state's or the stored ones). */
+type ViewSettings = Pick<JournalPreferences, 'maxColumns' | 'maxColumnsResources' | 'interval'>;
+
+/** What a mode loader built, as far as the grid's configuration goes. */
+interface BuiltDay {
+  readonly timeRange: TimeOfDayRange;
 }
+type BuiltStaffDay = BuiltDay & { readonly shownStaff: readonly StaffModel[] };
+type BuiltResourcesDay = BuiltDay & { readonly columns: readonly unknown[] };
 
 /** What the grid view needs to lay out one screen. */
-export class JournalGridConfig implements Equatable, JournalGridConfigFields {
-  readonly kind: JournalGridKind;
-  readonly date: Date;
-  readonly columnsCount: number;
-  readonly resourceColumnsCount: number | undefined;
-  readonly interval: number | undefined;
-  readonly initialHeightPerMinute: number | undefined;
-  readonly staffId: number | undefined;
-  readonly staffList: readonly StaffModel[] | undefined;
-  readonly timeOfDayRange: TimeOfDayRange;
-
-  constructor(fields: JournalGridConfigFields) {
-    this.kind = fields.kind;
-    this.date = fields.date;
-    this.columnsCount = fields.columnsCount;
-    this.resourceColumnsCount = fields.resourceColumnsCount;
-    this.interval = fields.interval;
-    this.initialHeightPerMinute = fields.initialHeightPerMinute;
-    this.staffId = fields.staffId;
-    this.staffList = fields.staffList;
-    this.timeOfDayRange = fields.timeOfDayRange;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.kind,
-      this.date,
-      this.columnsCount,
-      this.resourceColumnsCount,
-      this.interval,
-      this.initialHeightPerMinute,
-      this.staffId,
-      // The columns' staff by id: a staff member read again is a new object, and its position
-      // compares by identity, so comparing the models would make every reload a new grid.
-      this.staffList?.map((member) => member.id),
-      this.timeOfDayRange,
-    ];
-  }
-
+export class JournalGridConfig extends defineState({
+  kind: requiredField<JournalGridKind>().fixed(),
+  date: requiredField<Date>(),
+  columnsCount: requiredField<number>(),
+  resourceColumnsCount: optionalField<number>(),
+  interval: optionalField<number>(),
+  initialHeightPerMinute: optionalField<number>(),
+  staffId: optionalField<number>(),
+  // The columns' staff by id: a staff member read again is a new object, and its position
+  // compares by identity, so comparing the models would make every reload a new grid.
+  staffList: optionalField<readonly StaffModel[]>().comparedAs((list) =>
+    list?.map((member) => member.id),
+  ),
+  timeOfDayRange: requiredField<TimeOfDayRange>(),
+}) {
   static initial(now: Date): JournalGridConfig {
     return new JournalGridConfig({
       kind: 'day',
@@ -136,22 +110,7 @@ export class JournalGridConfig implements Equatable, JournalGridConfigFields {
     staffList: readonly StaffModel[];
     timeOfDayRange: TimeOfDayRange;
   }): JournalGridConfig {
-    return new JournalGridConfig({ kind: 'day', ...f, initialHeightPerMinute: 24 / f.interval });
-  }
-
-  /** The staff day grid of a built day: as many columns as shown staff, at most the setting. */
-  static ofStaffDay(
-    day: { readonly shownStaff: readonly StaffModel[]; readonly timeRange: TimeOfDayRange },
-    settings: GridViewSettings,
-    date: Date,
-  ): JournalGridConfig {
-    return JournalGridConfig.day({
-      columnsCount: boundColumns(day.shownStaff.length, settings.maxColumns),
-      interval: settings.interval,
-      date,
-      staffList: day.shownStaff,
-      timeOfDayRange: day.timeRange,
-    });
+    return JournalGridConfig.stepped('day', f);
   }
 
   static week(f: {
@@ -160,12 +119,7 @@ export class JournalGridConfig implements Equatable, JournalGridConfigFields {
     staffId: number;
     timeOfDayRange: TimeOfDayRange;
   }): JournalGridConfig {
-    return new JournalGridConfig({
-      kind: 'week',
-      columnsCount: 7,
-      ...f,
-      initialHeightPerMinute: 24 / f.interval,
-    });
+    return JournalGridConfig.stepped('week', { columnsCount: 7, ...f });
   }
 
   static resources(f: {
@@ -175,52 +129,38 @@ export class JournalGridConfig implements Equatable, JournalGridConfigFields {
     date: Date;
     timeOfDayRange: TimeOfDayRange;
   }): JournalGridConfig {
-    return new JournalGridConfig({
-      kind: 'resources',
-      ...f,
-      initialHeightPerMinute: 24 / f.interval,
+    return JournalGridConfig.stepped('resources', f);
+  }
+
+  /** The staff day grid of a built day: as many columns as shown staff, at most the setting. */
+  static ofStaffDay(day: BuiltStaffDay, settings: ViewSettings, date: Date): JournalGridConfig {
+    return JournalGridConfig.day({
+      ...laidOut(day, settings, date),
+      columnsCount: boundColumns(day.shownStaff.length, settings.maxColumns),
+      staffList: day.shownStaff,
     });
   }
+
   /** The resources day grid of a built day: as many resource columns as built, at most the setting. */
-  static ofResourcesDay(
-    day: { readonly columns: readonly unknown[]; readonly timeRange: TimeOfDayRange },
-    settings: GridViewSettings,
-    date: Date,
-  ): JournalGridConfig {
+  static ofResourcesDay(day: BuiltResourcesDay, settings: ViewSettings, date: Date) {
     return JournalGridConfig.resources({
+      ...laidOut(day, settings, date),
       columnsCount: settings.maxColumns,
       resourceColumnsCount: boundColumns(day.columns.length, settings.maxColumnsResources),
-      interval: settings.interval,
-      date,
-      timeOfDayRange: day.timeRange,
     });
   }
 
-  /** A copy with some fields replaced; the kind always stays. */
-  copyWith(changes: Partial<Omit<JournalGridConfigFields, 'kind'>>): JournalGridConfig {
-    const fields: JournalGridConfigFields = { ...this.fieldsOf(), ...withoutUndefined(changes) };
-    return new JournalGridConfig(fields);
-  }
-
-  private fieldsOf(): JournalGridConfigFields {
-    return {
-      kind: this.kind,
-      date: this.date,
-      columnsCount: this.columnsCount,
-      resourceColumnsCount: this.resourceColumnsCount,
-      interval: this.interval,
-      initialHeightPerMinute: this.initialHeightPerMinute,
-      staffId: this.staffId,
-      staffList: this.staffList,
-      timeOfDayRange: this.timeOfDayRange,
-    };
+  /** One grid step is 24 units high. */
+  private static stepped(
+    kind: JournalGridKind,
+    f: Omit<StateInit<typeof JournalGridConfig.fields>, 'kind'> & { readonly interval: number },
+  ): JournalGridConfig {
+    return new JournalGridConfig({ ...f, kind, initialHeightPerMinute: 24 / f.interval });
   }
 }
 
-function withoutUndefined<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, v]) => v !== undefined),
-  ) as Partial<T>;
+function laidOut(day: BuiltDay, settings: ViewSettings, date: Date) {
+  return { interval: settings.interval, date, timeOfDayRange: day.timeRange };
 }
 
 /** One item drawn in a day column: a record, a group event or a non-working block. */

@@ -10,7 +10,6 @@ import { stackOf } from '../../../core/logging/logging';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
 import { PushServices } from '../../../core/models/enums/infrastructure.enum';
-import type { Permissions } from '../../../core/models/permissions';
 import type { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import type { PushServicesSetup } from '../../../core/services/push/push-services';
 import type { TrackingService } from '../../../core/services/tracking/tracking.service';
@@ -18,17 +17,16 @@ import { Bloc, droppable, type EmitFn, type TransformerMode } from '../../../cor
 import { systemClock, type Clock } from '../../../core/state/clock';
 import { Deferred } from '../../../core/state/deferred';
 import { showToast } from '../../../core/ui/toast';
-import { AppLocalizations } from '../../../l10n/app-localizations';
 import type { CompanyDetailedModel, CurrentCompanyService } from '../../companies';
 import type { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import type { JournalRepository } from '../data/journal.repository';
 import type { StaffScheduleRepository } from '../data/staff-schedule.repository';
-import { JournalAccess, StaffBinding } from '../domain/journal-access';
+import { StaffBinding } from '../domain/journal-access';
 import { lazyModule } from '../../../core/state/lazy-module';
 import { journalDateRange, startOfDay } from '../domain/journal-dates';
 import { JournalGridConfig } from '../domain/journal-grid.model';
 import { isDecimalId, readOutsideDate } from '../domain/outside-input';
-import { JournalState, type JournalStateFields } from '../domain/journal.state';
+import { JournalState } from '../domain/journal.state';
 import {
   JournalActivityLookupRequested,
   JournalActivitySocketEvent,
@@ -61,6 +59,15 @@ import {
 import type * as HandlersModule from './journal.handlers';
 import { JournalLoadLane, type JournalLoad } from './journal-loads';
 import { UnreadableItems } from '../domain/unreadable-items';
+import { HeldEventQueue, type EventClass } from './held-event-queue';
+import {
+  earliestViewable,
+  journalTexts,
+  readsCustomFields,
+  reportUnreadable,
+  type JournalHandlerContext,
+  type LoadedChanges,
+} from './journal-handler-context';
 
 /** What the journal's bridge to the embedded web application offers it. */
 export interface JournalWebApp {
@@ -103,61 +110,51 @@ export type JournalHandlers = typeof HandlersModule;
 /** The handlers the first screen does not run: they load with the first event that needs them. */
 const loadJournalHandlers = lazyModule(() => import('./journal.handlers'));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as the Bloc's own event classes
-type EventType<E> = abstract new (...args: any[]) => E;
-
-export type StateChanges = { -readonly [K in keyof JournalStateFields]?: JournalStateFields[K] };
 const PAGE_NAME = 'journal_record_masters';
-
-export function journalTexts(): AppLocalizations {
-  return AppLocalizations.hasCurrent ? AppLocalizations.current : AppLocalizations.loadNow('ru');
-}
 
 /** The journal's one state holder: every change of what it shows goes through its events. */
 export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
-  fromOnboarding = false;
-  companyId = -1;
-  dateLoadCompleter = new Deferred<boolean>();
+  private fromOnboarding = false;
+  private companyId = -1;
+  private dateLoad = new Deferred<boolean>();
   private streamSubscriptions: Subscription[] = [];
-  readonly clock: Clock;
-  readonly toast: (message: string) => void;
-  /** The handlers' module once loaded; until then the events after one that needs it wait. */
-  private handlers?: JournalHandlers;
-  private held?: JournalBlocEvent[];
-  private readonly laterEvents: EventType<JournalBlocEvent>[] = [];
+  private readonly clock: Clock;
+  private readonly toast: (message: string) => void;
+  /** The events whose handlers are in the handlers' module, and those held while it loads. */
+  private readonly later = new HeldEventQueue<JournalBlocEvent, JournalHandlers>(
+    () => (this.deps.loadHandlers ?? loadJournalHandlers)(),
+    (event) => super.add(event),
+    () => this.isClosed,
+  );
   /** The loads of what is shown, in order; each made for one company. */
-  readonly loads = new JournalLoadLane(
+  private readonly loads = new JournalLoadLane(
     () => this.state,
     () => this.companyId,
   );
 
   constructor(
-    readonly deps: JournalBlocDependencies,
-    readonly initialDate?: Date,
+    private readonly deps: JournalBlocDependencies,
+    private readonly initialDate?: Date,
   ) {
     const clock = deps.clock ?? systemClock;
     super(JournalState.initial(clock.now()));
     this.clock = clock;
     this.toast = deps.toast ?? ((message) => showToast(message));
-    this.on(JournalInitRequested, (e, emit) => this._init(e, emit));
-    this.onLater(JournalReloadRequested, (h, _e, emit) => h.reload(this, emit), droppable());
-    this.onLater(JournalModeChanged, (h, e, emit) => h.changeJournalMode(this, e, emit));
-    this.onLater(JournalDateSelected, (h, e, emit) => h.selectDate(this, e, emit));
-    this.onLater(JournalStaffListSelected, (h, e, emit) => h.selectStaffList(this, e, emit));
-    this.onLater(JournalResourcesListSelected, (h, e, emit) =>
-      h.selectResourcesList(this, e, emit),
-    );
-    this.onLater(JournalMaxColumnsChanged, (h, e, emit) => h.changeMaxColumns(this, e, emit));
-    this.onLater(JournalIntervalChanged, (h, e, emit) => h.changeInterval(this, e, emit));
-    this.onLater(JournalScheduleSaved, (h, e) => h.onSaveSchedule(this, e));
-    this.onLater(JournalStaffRemovedFromDay, (h, e, emit) =>
-      h.removeStaffFromDaySchedule(this, e, emit),
-    );
-    this.onLater(JournalTimetableSocketEvent, (h, e) => h.onSocketEvents(this, e.events));
-    this.onLater(JournalActivitySocketEvent, (h, e) => h.onSocketEvents(this, e.events));
-    this.onLater(JournalGridEventAction, (h, e) => h.findOverlapping(this, e));
-    this.onLater(JournalActivityLookupRequested, (h, e, emit) => h.lookupActivity(this, e, emit));
-    this.onLater(JournalOpenActivityRequested, (h, e) => h.openActivity(this, e));
+    this.on(JournalInitRequested, (e, emit) => this._init(e, this.contextFor(emit)));
+    this.onLater(JournalReloadRequested, (h, ctx) => h.reload(ctx), droppable());
+    this.onLater(JournalModeChanged, (h, ctx, e) => h.changeJournalMode(ctx, e));
+    this.onLater(JournalDateSelected, (h, ctx, e) => h.selectDate(ctx, e));
+    this.onLater(JournalStaffListSelected, (h, ctx, e) => h.selectStaffList(ctx, e));
+    this.onLater(JournalResourcesListSelected, (h, ctx, e) => h.selectResourcesList(ctx, e));
+    this.onLater(JournalMaxColumnsChanged, (h, ctx, e) => h.changeMaxColumns(ctx, e));
+    this.onLater(JournalIntervalChanged, (h, ctx, e) => h.changeInterval(ctx, e));
+    this.onLater(JournalScheduleSaved, (h, ctx, e) => h.onSaveSchedule(ctx, e));
+    this.onLater(JournalStaffRemovedFromDay, (h, ctx, e) => h.removeStaffFromDaySchedule(ctx, e));
+    this.onLater(JournalTimetableSocketEvent, (h, ctx, e) => h.onSocketEvents(ctx, e.events));
+    this.onLater(JournalActivitySocketEvent, (h, ctx, e) => h.onSocketEvents(ctx, e.events));
+    this.onLater(JournalGridEventAction, (h, ctx, e) => h.findOverlapping(ctx, e));
+    this.onLater(JournalActivityLookupRequested, (h, ctx, e) => h.lookupActivity(ctx, e));
+    this.onLater(JournalOpenActivityRequested, (h, ctx, e) => h.openActivity(ctx, e));
     this.on(JournalPermissionsUpdated, (e, emit) =>
       emit(this.state.copyWith({ permissions: e.permissions })),
     );
@@ -173,64 +170,67 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
 
   /** Registers a handler of the module that loads with the first event that needs it. */
   private onLater<T extends JournalBlocEvent>(
-    type: EventType<T>,
-    run: (handlers: JournalHandlers, event: T, emit: EmitFn<JournalState>) => void | Promise<void>,
+    type: EventClass<T>,
+    run: (handlers: JournalHandlers, ctx: JournalHandlerContext, event: T) => void | Promise<void>,
     mode?: TransformerMode,
   ): void {
-    this.laterEvents.push(type);
+    this.later.needs(type);
     this.on(
       type,
-      (event, emit) => {
-        if (this.handlers) return run(this.handlers, event, emit);
-        // The module failed to load for the events held: each tries once more, or says why not.
-        return this.loadHandlers().then(
-          (handlers) => run(handlers, event, emit),
-          (error: unknown) => this.report('handlers', error),
-        );
-      },
+      (event, emit) =>
+        this.later.run(
+          (handlers) => run(handlers, this.contextFor(emit), event),
+          (error) => this.report('handlers', error),
+        ),
       mode,
     );
   }
 
-  /**
-   * Events go on as they come; from the first that needs the handlers' module until it is
-   * here, every event waits, so the handlers start in the order their events came.
-   */
+  /** Events wait while the handlers' module loads for one that needs it (see `HeldEventQueue`). */
   override add(event: JournalBlocEvent): void {
-    if (this.held && !this.isClosed) {
-      this.held.push(event);
-      return;
-    }
-    if (this.handlers || this.isClosed || !this.laterEvents.some((type) => event instanceof type))
-      return super.add(event);
-    this.held = [event];
-    void this.loadHandlers()
-      .catch(() => undefined)
-      .then(() => {
-        const held = this.held ?? [];
-        this.held = undefined;
-        for (const next of held) if (!this.isClosed) super.add(next);
-      });
+    this.later.add(event);
   }
 
-  private loadHandlers(): Promise<JournalHandlers> {
-    return (this.deps.loadHandlers ?? loadJournalHandlers)().then(
-      (handlers) => (this.handlers = handlers),
-    );
+  /** What a handler sees of the bloc while it handles one event. */
+  private contextFor(emit: EmitFn<JournalState>): JournalHandlerContext {
+    const bloc = {
+      state: () => this.state,
+      companyId: () => this.companyId,
+      isClosed: () => this.isClosed,
+      dateLoad: () => this.dateLoad,
+      setDateLoad: (completer: Deferred<boolean>) => (this.dateLoad = completer),
+    };
+    return {
+      emit,
+      deps: this.deps,
+      clock: this.clock,
+      loads: this.loads,
+      get state() {
+        return bloc.state();
+      },
+      get companyId() {
+        return bloc.companyId();
+      },
+      get isClosed() {
+        return bloc.isClosed();
+      },
+      get dateLoadCompleter() {
+        return bloc.dateLoad();
+      },
+      set dateLoadCompleter(completer) {
+        bloc.setDateLoad(completer);
+      },
+      send: (event) => {
+        if (!this.isClosed) this.add(event);
+      },
+      report: (handler, error) => this.report(handler, error),
+      toast: (message) => this.toast(message),
+    };
   }
 
-  // Shared helpers (the handlers' module uses them as well).
-
-  get customFields(): boolean {
-    return this.deps.permissions.permissions.recordForm.customFieldsRecordValuesReadAccess;
-  }
-
-  get binding(): StaffBinding {
-    return new StaffBinding(this.state.permissions);
-  }
-
-  earliestViewable(permissions: Permissions = this.state.permissions): Date {
-    return JournalAccess.earliestViewableDate(permissions, this.clock.now());
+  /** The wait of a push for its day; outside the bloc only its end is seen. */
+  get dateLoadCompleter(): Pick<Deferred<boolean>, 'isCompleted' | 'promise'> {
+    return this.dateLoad;
   }
 
   /**
@@ -286,7 +286,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     );
   }
 
-  report(handler: string, error: unknown): void {
+  private report(handler: string, error: unknown): void {
     try {
       this.toast(errorMessageOf(error));
       ZvLogger.severe(`JournalBloc ${handler}`, error, stackOf(error));
@@ -294,33 +294,6 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     } catch {
       // The error path itself never fails the handler.
     }
-  }
-
-  emitCopy(emit: EmitFn<JournalState>, changes: Partial<JournalStateFields> = {}): void {
-    if (!emit.emitter.isDone && !this.isClosed) emit(this.state.copyWith(changes));
-  }
-
-  /**
-   * Runs a load with the grid marked updating; a failure is reported, and the grid settles either
-   * way. A load that is no longer current shows and says nothing.
-   */
-  async whileUpdating(
-    load: JournalLoad,
-    handler: string,
-    work: () => Promise<void>,
-  ): Promise<void> {
-    load.emit({ isUpdating: true });
-    try {
-      await work();
-    } catch (error) {
-      if (load.isCurrent) this.report(handler, error);
-    }
-    load.emit();
-  }
-
-  /** Says once that some records or group events of a load could not be shown. */
-  reportUnreadable(load: JournalLoad, unreadable: UnreadableItems): void {
-    if (unreadable.count > 0 && load.isCurrent) this.toast(journalTexts().someRecordsNotShown);
   }
 
   /**
@@ -355,17 +328,21 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     return { prefs, staff, resources, workingDays, technicalBreaks, longRecords };
   }
 
-  private _init(event: JournalInitRequested, emit: EmitFn<JournalState>): Promise<void> {
+  private _init(event: JournalInitRequested, ctx: JournalHandlerContext): Promise<void> {
     this.companyId = event.companyId;
     // Whatever was still loading was made for the company before: none of it is shown now.
     this.loads.abandonAll();
     if (event.companyId === -1) return Promise.resolve();
-    return this.loads.run(emit, { companyId: event.companyId, kind: 'init' }, (load) =>
-      this.loadFirst(event, load),
+    return this.loads.run(ctx.emit, { companyId: event.companyId, kind: 'init' }, (load) =>
+      this.loadFirst(ctx, event, load),
     );
   }
 
-  private async loadFirst(event: JournalInitRequested, load: JournalLoad): Promise<void> {
+  private async loadFirst(
+    ctx: JournalHandlerContext,
+    event: JournalInitRequested,
+    load: JournalLoad,
+  ): Promise<void> {
     const companyId = load.companyId;
     if (this.state.dataCompanyId !== companyId) {
       // Another company's staff, records and settings are never shown as this one's.
@@ -413,7 +390,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
       const company = this.deps.companies.currentCompany;
       const customFields = permissions.recordForm.customFieldsRecordValuesReadAccess;
       const techOn = technicalBreaks.isEnabled;
-      const loaded: StateChanges = {};
+      const loaded: LoadedChanges = {};
       if (prefs.mode === JournalMode.staffsList) {
         loaded.listItems = await repository.loadStaffList({
           companyId,
@@ -424,7 +401,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         });
       } else if (prefs.mode === JournalMode.staffsWeek && weekStaff) {
         const result = await repository.loadStaffWeek({
-          earliestViewableDate: this.earliestViewable(permissions),
+          earliestViewableDate: earliestViewable(ctx, permissions),
           companyId,
           date: day,
           customFields,
@@ -458,7 +435,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
           candidates: binding.filter(staff),
           companyId,
           range,
-          customFields: this.customFields,
+          customFields: readsCustomFields(ctx),
           technicalBreaks: techOn,
           staffIds: binding.idsFor(prefs.dayStaffIds, staff),
           unreadable,
@@ -490,7 +467,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         vehiclePlatesEnabled: debug.licencePlates,
         dataCompanyId: companyId,
       });
-      this.reportUnreadable(load, unreadable);
+      reportUnreadable(ctx, load, unreadable);
       this.subscribe();
       if (event.fromOnboarding) this.fromOnboarding = true;
       this.deps.tracking.track('page_view', {
@@ -540,7 +517,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     this.loads.abandonAll();
     for (const subscription of this.streamSubscriptions) subscription.unsubscribe();
     this.streamSubscriptions = [];
-    this.dateLoadCompleter.resolve(false);
+    this.dateLoad.resolve(false);
     await super.close();
   }
 

@@ -6,7 +6,6 @@ import { isJsonObject } from '../../../core/models/json/json-value';
 import type { JournalActivity } from '../../../core/models/journal/journal-day.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import type { SocketEvent } from '../../../core/services/realtime/socket.service';
-import type { EmitFn } from '../../../core/state/bloc';
 import { Deferred } from '../../../core/state/deferred';
 import { JournalAccess, StaffBinding } from '../domain/journal-access';
 import {
@@ -26,7 +25,6 @@ import {
 import { StaffScheduleDates, JournalStaffSchedule } from '../domain/journal-schedule.model';
 import { breakTexts, subtractFromSlots } from '../domain/schedule-slots';
 import { isDecimalId, readOutsideDate } from '../domain/outside-input';
-import type { JournalState } from '../domain/journal.state';
 import {
   JournalActivityLookupRequested,
   JournalDateSelected,
@@ -40,36 +38,47 @@ import {
   type JournalStaffListSelected,
   type JournalStaffRemovedFromDay,
 } from './journal.events';
-import { journalTexts as texts, type JournalBloc, type StateChanges } from './journal.bloc';
+import {
+  earliestViewable,
+  emitCopy,
+  journalTexts as texts,
+  readsCustomFields,
+  reportUnreadable,
+  staffBinding,
+  whileUpdating,
+  type JournalHandlerContext,
+  type LoadedChanges,
+} from './journal-handler-context';
 import type { JournalLoad } from './journal-loads';
 import { UnreadableItems } from '../domain/unreadable-items';
 
 /*
  * The journal bloc's handlers that the first screen does not run (dates, modes, pickers,
  * settings, reloads, schedules, realtime, pushes): `JournalBloc` loads them on the first such
- * event and holds the events that follow until they are here, so the order stays.
+ * event and holds the events that follow until they are here, so the order stays. They see the
+ * bloc only through `JournalHandlerContext`.
  */
 const PUSH_DAY_WAIT_MS = 10_000;
 
 /** The week staff member a user may see: the given one when allowed, else a user's own member. */
 function allowedWeekStaff(
-  bloc: JournalBloc,
+  ctx: JournalHandlerContext,
   candidate: StaffModel | undefined,
   binding: StaffBinding,
 ): StaffModel | undefined {
   if (candidate && binding.allows(candidate)) return candidate;
-  if (binding.masterId !== 0) return bloc.state.staff.find((s) => s.id === binding.masterId);
+  if (binding.masterId !== 0) return ctx.state.staff.find((s) => s.id === binding.masterId);
   return undefined;
 }
 
-function isDateInLoadedRange(bloc: JournalBloc, date: Date): boolean {
-  return isDateInRange(date, journalDateRange(bloc.state.mode, bloc.state.date));
+function isDateInLoadedRange(ctx: JournalHandlerContext, date: Date): boolean {
+  return isDateInRange(date, journalDateRange(ctx.state.mode, ctx.state.date));
 }
 
 /** Whether a group event of this id is on screen now. */
-function containsIdInAny(bloc: JournalBloc, id: string): boolean {
+function containsIdInAny(ctx: JournalHandlerContext, id: string): boolean {
   const isIt = (event: JournalGridEvent) => event.activity?.id === id;
-  const { staffColumns, resourceColumns, listItems } = bloc.state;
+  const { staffColumns, resourceColumns, listItems } = ctx.state;
   return (
     staffColumns.some((column) => column.recordEvents.some(isIt)) ||
     resourceColumns.some((column) => column.events.some(isIt)) ||
@@ -78,31 +87,27 @@ function containsIdInAny(bloc: JournalBloc, id: string): boolean {
 }
 
 /** A date selection: a chosen date, or a reload of the date shown when it runs. */
-export function selectDate(
-  bloc: JournalBloc,
-  event: JournalDateSelected,
-  emit: EmitFn<JournalState>,
-): Promise<void> {
-  return bloc.loads.run(
-    emit,
+export function selectDate(ctx: JournalHandlerContext, event: JournalDateSelected): Promise<void> {
+  return ctx.loads.run(
+    ctx.emit,
     {
-      companyId: bloc.companyId,
+      companyId: ctx.companyId,
       kind: event.ofShownDate ? 'shown' : 'date',
       flags: event,
     },
-    (load) => loadDate(bloc, event, load),
+    (load) => loadDate(ctx, event, load),
   );
 }
 
-async function loadDate(bloc: JournalBloc, event: JournalDateSelected, load: JournalLoad) {
-  const date = event.ofShownDate ? bloc.state.date : event.date;
-  const completer = bloc.dateLoadCompleter;
-  const state = bloc.state;
+async function loadDate(ctx: JournalHandlerContext, event: JournalDateSelected, load: JournalLoad) {
+  const date = event.ofShownDate ? ctx.state.date : event.date;
+  const completer = ctx.dateLoadCompleter;
+  const state = ctx.state;
   if (
-    JournalAccess.isBeforeEarliestViewableDate(state.permissions, date, bloc.clock.now()) &&
+    JournalAccess.isBeforeEarliestViewableDate(state.permissions, date, ctx.clock.now()) &&
     state.mode !== JournalMode.staffsWeek
   ) {
-    bloc.toast(texts().noRightsToViewDay);
+    ctx.toast(texts().noRightsToViewDay);
     load.emit({ date });
     completer.resolve(false);
     return;
@@ -111,18 +116,18 @@ async function loadDate(bloc: JournalBloc, event: JournalDateSelected, load: Jou
   load.emit({ isUpdating: true });
   const companyId = load.companyId;
   const offline = event.offlineRequestMode;
-  const binding = bloc.binding;
+  const binding = staffBinding(ctx);
   const unreadable = new UnreadableItems();
   try {
     if (!event.fromWebApp) {
-      void bloc.deps.webApp
+      void ctx.deps.webApp
         .sendMessage('SelectDateForAnalytics', { date: formatDay(date) })
         .catch((error: unknown) => ZvLogger.warning(`SelectDateForAnalytics: ${String(error)}`));
     }
-    const mode = bloc.state.mode;
-    const weekStaff = bloc.state.weekStaff;
+    const mode = ctx.state.mode;
+    const weekStaff = ctx.state.weekStaff;
     const workingDays = event.reloadWorkingDays
-      ? await bloc.deps.repository.loadWorkingDays(
+      ? await ctx.deps.repository.loadWorkingDays(
           companyId,
           date,
           mode,
@@ -130,23 +135,23 @@ async function loadDate(bloc: JournalBloc, event: JournalDateSelected, load: Jou
           offline,
         )
       : undefined;
-    const { repository } = bloc.deps;
-    const technicalBreaks = bloc.state.technicalBreaksEnabled;
+    const { repository } = ctx.deps;
+    const technicalBreaks = ctx.state.technicalBreaksEnabled;
     if (mode === JournalMode.staffsDay) {
       const result = await repository.loadStaffDay({
-        candidates: binding.filter(bloc.state.staff),
+        candidates: binding.filter(ctx.state.staff),
         companyId,
         range: dayRange(date),
-        customFields: bloc.customFields,
+        customFields: readsCustomFields(ctx),
         technicalBreaks,
         staffIds: binding.idsFor(
-          bloc.state.selectedStaff.map((s) => s.id),
-          bloc.state.staff,
+          ctx.state.selectedStaff.map((s) => s.id),
+          ctx.state.staff,
         ),
         offline,
         unreadable,
       });
-      const s = bloc.state;
+      const s = ctx.state;
       load.show({
         gridConfig: event.updateGridConfig
           ? s.gridConfig.copyWith({
@@ -167,10 +172,10 @@ async function loadDate(bloc: JournalBloc, event: JournalDateSelected, load: Jou
         return;
       }
       const result = await repository.loadStaffWeek({
-        earliestViewableDate: bloc.earliestViewable(),
+        earliestViewableDate: earliestViewable(ctx),
         companyId,
         date,
-        customFields: bloc.customFields,
+        customFields: readsCustomFields(ctx),
         technicalBreaks,
         staff: weekStaff,
         offline,
@@ -181,7 +186,7 @@ async function loadDate(bloc: JournalBloc, event: JournalDateSelected, load: Jou
         date,
         workingDays,
         gridConfig: event.updateGridConfig
-          ? bloc.state.gridConfig.copyWith({
+          ? ctx.state.gridConfig.copyWith({
               staffId: weekStaff.id,
               timeOfDayRange: result.timeRange,
             })
@@ -191,10 +196,10 @@ async function loadDate(bloc: JournalBloc, event: JournalDateSelected, load: Jou
       const listItems = await repository.loadStaffList({
         companyId,
         range: dayRange(date),
-        customFields: bloc.customFields,
+        customFields: readsCustomFields(ctx),
         staffIds: binding.idsFor(
-          bloc.state.selectedStaff.map((s) => s.id),
-          bloc.state.staff,
+          ctx.state.selectedStaff.map((s) => s.id),
+          ctx.state.staff,
         ),
         offline,
         unreadable,
@@ -202,16 +207,16 @@ async function loadDate(bloc: JournalBloc, event: JournalDateSelected, load: Jou
       load.show({ date, listItems, workingDays });
     } else {
       const result = await repository.loadResourcesDay({
-        allResources: bloc.state.resources,
+        allResources: ctx.state.resources,
         companyId,
         range: journalDateRange(JournalMode.resourcesDay, date),
-        customFields: bloc.customFields,
+        customFields: readsCustomFields(ctx),
         technicalBreaks,
-        resourceIds: bloc.state.selectedResources.map((r) => r.id),
+        resourceIds: ctx.state.selectedResources.map((r) => r.id),
         offline,
         unreadable,
       });
-      const s = bloc.state;
+      const s = ctx.state;
       load.show({
         gridConfig: event.updateGridConfig
           ? JournalGridConfig.ofResourcesDay(result, s, date)
@@ -223,11 +228,11 @@ async function loadDate(bloc: JournalBloc, event: JournalDateSelected, load: Jou
       });
     }
     if (!load.isCurrent) return;
-    bloc.reportUnreadable(load, unreadable);
+    reportUnreadable(ctx, load, unreadable);
     completer.resolve(true);
   } catch (error) {
     if (!load.isCurrent) return;
-    bloc.report('_selectDate', error);
+    ctx.report('_selectDate', error);
     completer.resolve(false);
     // The date the user asked for is the one said to have failed; its retry reloads it.
     load.emit({ date, loadFailed: true });
@@ -235,17 +240,16 @@ async function loadDate(bloc: JournalBloc, event: JournalDateSelected, load: Jou
 }
 
 export function changeJournalMode(
-  bloc: JournalBloc,
+  ctx: JournalHandlerContext,
   event: JournalModeChanged,
-  emit: EmitFn<JournalState>,
 ): Promise<void> {
-  return bloc.loads.run(emit, { companyId: bloc.companyId, kind: 'change' }, (load) =>
-    bloc.whileUpdating(load, '_changeJournalMode', async () => {
+  return ctx.loads.run(ctx.emit, { companyId: ctx.companyId, kind: 'change' }, (load) =>
+    whileUpdating(ctx, load, '_changeJournalMode', async () => {
       const companyId = load.companyId;
       const unreadable = new UnreadableItems();
-      const binding = bloc.binding;
-      const { repository, preferences } = bloc.deps;
-      const state = bloc.state;
+      const binding = staffBinding(ctx);
+      const { repository, preferences } = ctx.deps;
+      const state = ctx.state;
       let newDate: Date | undefined;
       if (state.mode === JournalMode.staffsWeek) {
         const blocked = [...state.staffColumns].reverse().find((c) => !c.isViewable);
@@ -256,7 +260,7 @@ export function changeJournalMode(
       const shownDate = newDate ?? state.date;
       const weekStaff =
         event.mode === JournalMode.staffsWeek
-          ? allowedWeekStaff(bloc, event.weekStaff ?? state.weekStaff, binding)
+          ? allowedWeekStaff(ctx, event.weekStaff ?? state.weekStaff, binding)
           : undefined;
       const workingDays = await repository.loadWorkingDays(
         companyId,
@@ -272,12 +276,12 @@ export function changeJournalMode(
           candidates: chosen.length > 0 ? chosen : binding.filter(state.staff),
           companyId,
           range: dayRange(day0),
-          customFields: bloc.customFields,
+          customFields: readsCustomFields(ctx),
           technicalBreaks,
           unreadable,
         });
         load.show({
-          gridConfig: JournalGridConfig.ofStaffDay(result, bloc.state, shownDate),
+          gridConfig: JournalGridConfig.ofStaffDay(result, ctx.state, shownDate),
           workingDays,
           mode: event.mode,
           staffColumns: result.columns,
@@ -286,10 +290,10 @@ export function changeJournalMode(
       } else if (event.mode === JournalMode.staffsWeek) {
         if (weekStaff) {
           const result = await repository.loadStaffWeek({
-            earliestViewableDate: bloc.earliestViewable(),
+            earliestViewableDate: earliestViewable(ctx),
             companyId,
             date: state.date,
-            customFields: bloc.customFields,
+            customFields: readsCustomFields(ctx),
             technicalBreaks,
             staff: weekStaff,
             unreadable,
@@ -298,7 +302,7 @@ export function changeJournalMode(
             workingDays,
             weekStaff,
             gridConfig: JournalGridConfig.week({
-              interval: bloc.state.interval,
+              interval: ctx.state.interval,
               date: shownDate,
               staffId: weekStaff.id,
               timeOfDayRange: result.timeRange,
@@ -312,7 +316,7 @@ export function changeJournalMode(
         const listItems = await repository.loadStaffList({
           companyId,
           range: dayRange(day0),
-          customFields: bloc.customFields,
+          customFields: readsCustomFields(ctx),
           staffIds: binding.idsFor(
             state.selectedStaff.map((s) => s.id),
             state.staff,
@@ -325,37 +329,36 @@ export function changeJournalMode(
           allResources: state.resources,
           companyId,
           range: dayRange(day0),
-          customFields: bloc.customFields,
+          customFields: readsCustomFields(ctx),
           technicalBreaks,
           resourceIds: state.selectedResources.map((r) => r.id),
           unreadable,
         });
         load.show({
           workingDays,
-          gridConfig: JournalGridConfig.ofResourcesDay(result, bloc.state, shownDate),
+          gridConfig: JournalGridConfig.ofResourcesDay(result, ctx.state, shownDate),
           resourceColumns: result.columns,
           mode: event.mode,
           date: newDate ?? day0,
         });
       }
-      bloc.reportUnreadable(load, unreadable);
+      reportUnreadable(ctx, load, unreadable);
       await preferences.saveMode(companyId, event.mode);
     }),
   );
 }
 
 export function selectStaffList(
-  bloc: JournalBloc,
+  ctx: JournalHandlerContext,
   event: JournalStaffListSelected,
-  emit: EmitFn<JournalState>,
 ): Promise<void> {
-  return bloc.loads.run(emit, { companyId: bloc.companyId, kind: 'change' }, (load) =>
-    bloc.whileUpdating(load, '_selectStaffList', async () => {
+  return ctx.loads.run(ctx.emit, { companyId: ctx.companyId, kind: 'change' }, (load) =>
+    whileUpdating(ctx, load, '_selectStaffList', async () => {
       const companyId = load.companyId;
       const unreadable = new UnreadableItems();
-      const binding = bloc.binding;
-      const { repository, preferences } = bloc.deps;
-      const state = bloc.state;
+      const binding = staffBinding(ctx);
+      const { repository, preferences } = ctx.deps;
+      const state = ctx.state;
       const allSelected = event.staff.length === state.staff.length;
       // A picker's choice counts only for the staff the user may see.
       const chosen = binding.filter(event.staff);
@@ -366,15 +369,15 @@ export function selectStaffList(
           candidates: binding.filter(state.staff),
           companyId,
           range: dayRange(state.date),
-          customFields: bloc.customFields,
+          customFields: readsCustomFields(ctx),
           technicalBreaks,
           staffIds: binding.idsFor(chosenIds, state.staff),
           unreadable,
         });
         load.show({
-          gridConfig: bloc.state.gridConfig.copyWith({
+          gridConfig: ctx.state.gridConfig.copyWith({
             timeOfDayRange: result.timeRange,
-            columnsCount: boundColumns(result.columns.length, bloc.state.maxColumns),
+            columnsCount: boundColumns(result.columns.length, ctx.state.maxColumns),
             staffList: result.shownStaff,
           }),
           selectedStaff: allSelected && !binding.isBound ? [] : chosen,
@@ -387,10 +390,10 @@ export function selectStaffList(
         }
         const [result, workingDays] = await Promise.all([
           repository.loadStaffWeek({
-            earliestViewableDate: bloc.earliestViewable(),
+            earliestViewableDate: earliestViewable(ctx),
             companyId,
             date: state.date,
-            customFields: bloc.customFields,
+            customFields: readsCustomFields(ctx),
             technicalBreaks,
             staff: weekStaff,
             unreadable,
@@ -400,7 +403,7 @@ export function selectStaffList(
         load.show({
           workingDays,
           weekStaff,
-          gridConfig: bloc.state.gridConfig.copyWith({
+          gridConfig: ctx.state.gridConfig.copyWith({
             timeOfDayRange: result.timeRange,
             staffId: weekStaff.id,
           }),
@@ -411,7 +414,7 @@ export function selectStaffList(
         const listItems = await repository.loadStaffList({
           companyId,
           range: dayRange(startOfDay(state.date)),
-          customFields: bloc.customFields,
+          customFields: readsCustomFields(ctx),
           staffIds: binding.idsFor(chosenIds, state.staff),
           unreadable,
         });
@@ -422,8 +425,8 @@ export function selectStaffList(
       } else {
         return;
       }
-      bloc.reportUnreadable(load, unreadable);
-      if (bloc.state.mode === JournalMode.staffsWeek) {
+      reportUnreadable(ctx, load, unreadable);
+      if (ctx.state.mode === JournalMode.staffsWeek) {
         if (chosen[0]) await preferences.saveWeekStaffId(companyId, chosen[0].id);
       } else {
         await preferences.saveDayStaffIds(companyId, chosenIds, allSelected && !binding.isBound);
@@ -433,51 +436,49 @@ export function selectStaffList(
 }
 
 export function selectResourcesList(
-  bloc: JournalBloc,
+  ctx: JournalHandlerContext,
   event: JournalResourcesListSelected,
-  emit: EmitFn<JournalState>,
 ): Promise<void> {
-  return bloc.loads.run(emit, { companyId: bloc.companyId, kind: 'change' }, (load) =>
-    bloc.whileUpdating(load, '_selectResourcesList', async () => {
+  return ctx.loads.run(ctx.emit, { companyId: ctx.companyId, kind: 'change' }, (load) =>
+    whileUpdating(ctx, load, '_selectResourcesList', async () => {
       const companyId = load.companyId;
       const unreadable = new UnreadableItems();
-      const day = startOfDay(bloc.state.date);
+      const day = startOfDay(ctx.state.date);
       const ids = event.resources.map((r) => r.id);
-      const result = await bloc.deps.repository.loadResourcesDay({
-        allResources: bloc.state.resources,
+      const result = await ctx.deps.repository.loadResourcesDay({
+        allResources: ctx.state.resources,
         companyId,
         range: journalDateRange(JournalMode.resourcesDay, day),
-        customFields: bloc.customFields,
-        technicalBreaks: bloc.state.technicalBreaksEnabled,
+        customFields: readsCustomFields(ctx),
+        technicalBreaks: ctx.state.technicalBreaksEnabled,
         resourceIds: ids,
         unreadable,
       });
       load.show({
-        gridConfig: bloc.state.gridConfig.copyWith({
+        gridConfig: ctx.state.gridConfig.copyWith({
           timeOfDayRange: result.timeRange,
-          resourceColumnsCount: boundColumns(result.columns.length, bloc.state.maxColumnsResources),
+          resourceColumnsCount: boundColumns(result.columns.length, ctx.state.maxColumnsResources),
         }),
         selectedResources: event.resources,
         resourceColumns: result.columns,
         mode: JournalMode.resourcesDay,
         date: day,
       });
-      bloc.reportUnreadable(load, unreadable);
-      await bloc.deps.preferences.saveResourceIds(companyId, ids);
+      reportUnreadable(ctx, load, unreadable);
+      await ctx.deps.preferences.saveResourceIds(companyId, ids);
     }),
   );
 }
 
 export async function changeInterval(
-  bloc: JournalBloc,
+  ctx: JournalHandlerContext,
   event: JournalIntervalChanged,
-  emit: EmitFn<JournalState>,
 ): Promise<void> {
   const minutes = Math.sign(event.minutes) * Math.round(Math.abs(event.minutes));
-  await bloc.deps.preferences.saveInterval(bloc.companyId, minutes).catch(() => undefined);
-  bloc.emitCopy(emit, {
+  await ctx.deps.preferences.saveInterval(ctx.companyId, minutes).catch(() => undefined);
+  emitCopy(ctx, {
     interval: minutes,
-    gridConfig: bloc.state.gridConfig.copyWith({
+    gridConfig: ctx.state.gridConfig.copyWith({
       interval: minutes,
       initialHeightPerMinute: 24 / minutes,
     }),
@@ -485,24 +486,23 @@ export async function changeInterval(
 }
 
 export async function changeMaxColumns(
-  bloc: JournalBloc,
+  ctx: JournalHandlerContext,
   event: JournalMaxColumnsChanged,
-  emit: EmitFn<JournalState>,
 ): Promise<void> {
-  const resources = bloc.state.mode === JournalMode.resourcesDay;
-  await bloc.deps.preferences
-    .saveMaxColumns(bloc.companyId, event.value, resources)
+  const resources = ctx.state.mode === JournalMode.resourcesDay;
+  await ctx.deps.preferences
+    .saveMaxColumns(ctx.companyId, event.value, resources)
     .catch(() => undefined);
-  const s = bloc.state;
+  const s = ctx.state;
   if (resources) {
-    bloc.emitCopy(emit, {
+    emitCopy(ctx, {
       maxColumnsResources: event.value,
       gridConfig: s.gridConfig.copyWith({
         resourceColumnsCount: boundColumns(event.value, s.resourceColumns.length),
       }),
     });
   } else {
-    bloc.emitCopy(emit, {
+    emitCopy(ctx, {
       maxColumns: event.value,
       gridConfig: s.gridConfig.copyWith({
         columnsCount: boundColumns(event.value, s.staffColumns.length),
@@ -511,26 +511,26 @@ export async function changeMaxColumns(
   }
 }
 
-export function reload(bloc: JournalBloc, emit: EmitFn<JournalState>): Promise<void> {
-  return bloc.loads.run(emit, { companyId: bloc.companyId, kind: 'reload' }, (load) =>
-    reloadAll(bloc, load),
+export function reload(ctx: JournalHandlerContext): Promise<void> {
+  return ctx.loads.run(ctx.emit, { companyId: ctx.companyId, kind: 'reload' }, (load) =>
+    reloadAll(ctx, load),
   );
 }
 
-async function reloadAll(bloc: JournalBloc, load: JournalLoad): Promise<void> {
+async function reloadAll(ctx: JournalHandlerContext, load: JournalLoad): Promise<void> {
   const companyId = load.companyId;
-  const notEnoughRights = () => load.isCurrent && bloc.toast(texts().notEnoughRights);
-  const permissions = await bloc.deps.permissions.reload(companyId);
+  const notEnoughRights = () => load.isCurrent && ctx.toast(texts().notEnoughRights);
+  const permissions = await ctx.deps.permissions.reload(companyId);
   if (!load.isCurrent) return;
   if (!permissions.timetable.timetableAccess) {
     notEnoughRights();
     return;
   }
   load.emit({ isUpdating: true });
-  const { repository, contextFeatures, companies } = bloc.deps;
+  const { repository, contextFeatures, companies } = ctx.deps;
   const unreadable = new UnreadableItems();
   try {
-    const state = bloc.state;
+    const state = ctx.state;
     const mode = state.mode;
     const [staff, resources, workingDays, technicalBreaks, longRecords] = await Promise.all([
       repository.getStaff(companyId),
@@ -549,7 +549,7 @@ async function reloadAll(bloc: JournalBloc, load: JournalLoad): Promise<void> {
     const customFields = permissions.recordForm.customFieldsRecordValuesReadAccess;
     const techOn = technicalBreaks.isEnabled;
     const range = journalDateRange(mode, state.date);
-    const loaded: StateChanges = {
+    const loaded: LoadedChanges = {
       staffColumns: [],
       resourceColumns: [],
       listItems: [],
@@ -576,7 +576,7 @@ async function reloadAll(bloc: JournalBloc, load: JournalLoad): Promise<void> {
       }
       if (weekStaff) {
         const result = await repository.loadStaffWeek({
-          earliestViewableDate: bloc.earliestViewable(permissions),
+          earliestViewableDate: earliestViewable(ctx, permissions),
           companyId,
           date: state.date,
           customFields,
@@ -638,47 +638,47 @@ async function reloadAll(bloc: JournalBloc, load: JournalLoad): Promise<void> {
       technicalBreaksEnabled: techOn,
       longRecordsEnabled: longRecords && (company?.isLongServicesAndRecordsAllowed ?? false),
     });
-    bloc.reportUnreadable(load, unreadable);
+    reportUnreadable(ctx, load, unreadable);
   } catch (error) {
     if (!load.isCurrent) return;
-    bloc.report('_reload', error);
+    ctx.report('_reload', error);
     load.emit({ loadFailed: true });
   }
 }
 
 export async function onSaveSchedule(
-  bloc: JournalBloc,
+  ctx: JournalHandlerContext,
   event: JournalScheduleSaved,
 ): Promise<void> {
   try {
     const day =
-      bloc.state.mode === JournalMode.staffsWeek
+      ctx.state.mode === JournalMode.staffsWeek
         ? startOfDay(event.range.start)
-        : startOfDay(bloc.state.date);
-    const schedules = await bloc.deps.repository.getDaySchedules(bloc.companyId, day);
+        : startOfDay(ctx.state.date);
+    const schedules = await ctx.deps.repository.getDaySchedules(ctx.companyId, day);
     const own = schedules.find((s) => s.staffId === event.staffId);
     if (!own) throw new Error(`No schedule of staff ${event.staffId} on ${formatDay(day)}`);
     const remaining = subtractFromSlots(own.slots, breakTexts(event.range.start, event.range.end));
     if (remaining.length === 0) {
-      bloc.toast(texts().breakTakesAllWorkingTime);
+      ctx.toast(texts().breakTakesAllWorkingTime);
       return;
     }
-    await bloc.deps.schedules.setSchedules(
+    await ctx.deps.schedules.setSchedules(
       new JournalStaffSchedule({
         staffId: event.staffId,
         slots: remaining,
         dates: [event.range.start],
       }),
-      bloc.companyId,
+      ctx.companyId,
     );
-    if (!bloc.isClosed) bloc.add(reloadShownDate(bloc));
+    ctx.send(reloadShownDate(ctx));
   } catch (error) {
-    bloc.report('_onSaveSchedule', error);
+    ctx.report('_onSaveSchedule', error);
   }
 }
 
-function reloadShownDate(bloc: JournalBloc): JournalDateSelected {
-  return new JournalDateSelected(bloc.state.date, {
+function reloadShownDate(ctx: JournalHandlerContext): JournalDateSelected {
+  return new JournalDateSelected(ctx.state.date, {
     reloadWorkingDays: true,
     updateGridConfig: true,
     ofShownDate: true,
@@ -686,19 +686,18 @@ function reloadShownDate(bloc: JournalBloc): JournalDateSelected {
 }
 
 export async function removeStaffFromDaySchedule(
-  bloc: JournalBloc,
+  ctx: JournalHandlerContext,
   event: JournalStaffRemovedFromDay,
-  emit: EmitFn<JournalState>,
 ): Promise<void> {
   try {
-    emit(bloc.state.copyWith({ isUpdating: true }));
-    await bloc.deps.schedules.deleteSchedules([
+    ctx.emit(ctx.state.copyWith({ isUpdating: true }));
+    await ctx.deps.schedules.deleteSchedules([
       new StaffScheduleDates({ staffId: event.staffId, dates: [event.date] }),
     ]);
-    if (!bloc.isClosed) bloc.add(reloadShownDate(bloc));
+    ctx.send(reloadShownDate(ctx));
   } catch (error) {
-    bloc.report('_removeStaffFromDaySchedule', error);
-    bloc.emitCopy(emit);
+    ctx.report('_removeStaffFromDaySchedule', error);
+    emitCopy(ctx);
   }
 }
 
@@ -707,7 +706,7 @@ export async function removeStaffFromDaySchedule(
  * it; every other changed day is preloaded when the preloader keeps it, and left alone when not.
  * Each event is read on its own: one that does not read is logged and skipped, never the rest.
  */
-export function onSocketEvents(bloc: JournalBloc, events: readonly SocketEvent[]): void {
+export function onSocketEvents(ctx: JournalHandlerContext, events: readonly SocketEvent[]): void {
   let shown = false;
   const others = new Map<number, Date>();
   for (const socketEvent of events) {
@@ -722,25 +721,25 @@ export function onSocketEvents(bloc: JournalBloc, events: readonly SocketEvent[]
       continue;
     }
     const isShown =
-      isDateInLoadedRange(bloc, change.date) ||
-      (change.activityId !== undefined && containsIdInAny(bloc, change.activityId));
+      isDateInLoadedRange(ctx, change.date) ||
+      (change.activityId !== undefined && containsIdInAny(ctx, change.activityId));
     if (isShown) shown = true;
     else others.set(startOfDay(change.date).getTime(), change.date);
   }
-  if (shown && !bloc.isClosed) {
-    bloc.add(
-      new JournalDateSelected(bloc.state.date, {
+  if (shown) {
+    ctx.send(
+      new JournalDateSelected(ctx.state.date, {
         reloadWorkingDays: true,
         updateGridConfig: false,
         ofShownDate: true,
       }),
     );
   }
-  const kept = journalPrefetchRange(bloc.clock.now());
+  const kept = journalPrefetchRange(ctx.clock.now());
   for (const date of others.values()) {
     // A day neither shown nor kept for offline use has nothing to refresh.
     if (!isDateInRange(date, kept)) continue;
-    void bloc.deps.repository.preloadDay(bloc.companyId, date);
+    void ctx.deps.repository.preloadDay(ctx.companyId, date);
   }
 }
 
@@ -765,44 +764,44 @@ function readSocketChange(event: SocketEvent): SocketChange | string {
 
 /** Shows the push's day, then its group event; gives up when the day fails or takes over 10 s. */
 export async function openActivity(
-  bloc: JournalBloc,
+  ctx: JournalHandlerContext,
   event: JournalOpenActivityRequested,
 ): Promise<void> {
   const completer = new Deferred<boolean>();
-  bloc.dateLoadCompleter = completer;
+  ctx.dateLoadCompleter = completer;
   const timer = setTimeout(
     () => completer.resolve(false),
-    bloc.deps.pushDayWaitMs ?? PUSH_DAY_WAIT_MS,
+    ctx.deps.pushDayWaitMs ?? PUSH_DAY_WAIT_MS,
   );
-  bloc.add(
+  ctx.send(
     new JournalDateSelected(event.dateTime, { reloadWorkingDays: true, updateGridConfig: true }),
   );
   const loaded = await completer.promise;
   clearTimeout(timer);
-  if (loaded && !bloc.isClosed) bloc.add(new JournalActivityLookupRequested(event.activityId, ''));
+  if (loaded) ctx.send(new JournalActivityLookupRequested(event.activityId, ''));
 }
 
 export function lookupActivity(
-  bloc: JournalBloc,
+  ctx: JournalHandlerContext,
   event: JournalActivityLookupRequested,
-  emit: EmitFn<JournalState>,
 ): void {
   if (event.activityId === '') {
-    emit(bloc.state.copyWith({ showActivityModal: false }));
+    ctx.emit(ctx.state.copyWith({ showActivityModal: false }));
     return;
   }
-  const activity = findLoadedActivity(bloc, event.activityId, event.staffId);
-  if (activity) emit(bloc.state.copyWith({ showActivityModal: true, activityForModal: activity }));
+  const activity = findLoadedActivity(ctx, event.activityId, event.staffId);
+  if (activity)
+    ctx.emit(ctx.state.copyWith({ showActivityModal: true, activityForModal: activity }));
 }
 
 function findLoadedActivity(
-  bloc: JournalBloc,
+  ctx: JournalHandlerContext,
   activityId: string,
   staffId: string,
 ): JournalActivity | undefined {
   const holds = (e: JournalGridEvent) => e.activity?.id === activityId;
   if (staffId !== '' && !isDecimalId(staffId)) return undefined;
-  const columns = bloc.state.staffColumns;
+  const columns = ctx.state.staffColumns;
   const column =
     staffId !== ''
       ? columns.find((c) => c.staff.id === Number(staffId))
@@ -810,11 +809,11 @@ function findLoadedActivity(
   return column?.recordEvents.find(holds)?.activity;
 }
 
-export function findOverlapping(bloc: JournalBloc, event: JournalGridEventAction): void {
+export function findOverlapping(ctx: JournalHandlerContext, event: JournalGridEventAction): void {
   const { start, end } = event.event.range;
   const overlapping = (events: readonly JournalGridEvent[]) =>
     events.filter((e) => !e.isNonWorking && e.range.start < end && e.range.end > start);
-  const state = bloc.state;
+  const state = ctx.state;
   if (state.mode === JournalMode.resourcesDay) {
     const column = state.resourceColumns.find((c) => c.resource.id === event.resourceId);
     if (!column) return;

@@ -58,20 +58,28 @@ export function SlotTapLayer({
   return <div className={styles.layer} onClick={onClick} data-testid="slot-tap-layer" />;
 }
 
+/** The drag as the tiles and the drop previews follow it: the lifted item and where it would go. */
+function useDragTarget() {
+  const { drag, view } = useJournalGridScope();
+  return {
+    overlayEvent: useNotifier(view.overlayEvent),
+    overlayVisible: useNotifier(view.overlayVisible),
+    dropPending: useNotifier(drag.dropPending),
+    targetStart: useNotifier(drag.targetStart),
+    targetColumn: useNotifier(drag.targetColumn),
+  };
+}
+
 function useIsBeingMoved(item: GridItem): boolean {
   const { drag, view } = useJournalGridScope();
-  const overlayVisible = useNotifier(view.overlayVisible);
+  const target = useDragTarget();
   const confirmPending = useNotifier(drag.confirmPending);
-  const dropPending = useNotifier(drag.dropPending);
-  const targetStart = useNotifier(drag.targetStart);
-  const targetColumn = useNotifier(drag.targetColumn);
-  useNotifier(view.overlayEvent);
   return (
     view.overlayEventId === item.id &&
-    (overlayVisible ||
+    (target.overlayVisible ||
       confirmPending ||
-      dropPending ||
-      (targetStart !== null && targetColumn !== -1))
+      target.dropPending ||
+      (target.targetStart !== null && target.targetColumn !== -1))
   );
 }
 
@@ -168,23 +176,25 @@ function useColumnLayout(
   return kept;
 }
 
+/** Where a column stands: what its tiles hand on when tapped or moved. */
+interface ColumnPlace {
+  readonly options: ColumnOptions;
+  readonly columnIndex: number;
+  readonly resourceId: number | null;
+}
+
 function ColumnLayer({
   items,
-  date,
   width,
-  options,
-  columnIndex,
-  resourceId,
   blocks,
-}: {
+  ...tile
+}: ColumnPlace & {
   items: readonly GridItem[];
   date: Date;
   width: number;
-  options: ColumnOptions;
-  columnIndex: number;
-  resourceId: number | null;
   blocks: boolean;
 }) {
+  const { date, options } = tile;
   const layout = useColumnLayout(items, date, options);
   const placements = useMemo(() => layout.layoutEvents(width), [layout, width]);
   // The first frame draws the tiles that can be in sight; those further down follow it.
@@ -207,13 +217,7 @@ function ColumnLayer({
             {blocks ? (
               <NonWorkingBlockTile item={item} options={options} date={date} />
             ) : (
-              <EventTile
-                item={item}
-                options={options}
-                date={date}
-                columnIndex={columnIndex}
-                resourceId={resourceId}
-              />
+              <EventTile item={item} {...tile} />
             )}
           </div>
         );
@@ -229,43 +233,21 @@ function ColumnLayer({
  */
 export const DayColumnEvents = memo(
   function DayColumnEvents({
-    date,
     events,
     blocks,
     width,
-    options,
-    columnIndex,
-    resourceId,
-  }: {
+    ...place
+  }: ColumnPlace & {
     date: Date;
     events: readonly GridItem[];
     blocks: readonly GridItem[];
     width: number;
-    options: ColumnOptions;
-    columnIndex: number;
-    resourceId: number | null;
   }) {
     return (
       // Only the tiles take taps; a tap between them reaches the slot layer below.
       <div className={styles.layer} style={{ right: 4, overflow: 'hidden', pointerEvents: 'none' }}>
-        <ColumnLayer
-          items={blocks}
-          date={date}
-          width={width - 4}
-          options={options}
-          columnIndex={columnIndex}
-          resourceId={resourceId}
-          blocks
-        />
-        <ColumnLayer
-          items={events}
-          date={date}
-          width={width - 4}
-          options={options}
-          columnIndex={columnIndex}
-          resourceId={resourceId}
-          blocks={false}
-        />
+        <ColumnLayer {...place} items={blocks} width={width - 4} blocks />
+        <ColumnLayer {...place} items={events} width={width - 4} blocks={false} />
       </div>
     );
   },
@@ -305,13 +287,9 @@ export function DragFeedbackOverlay({
   options: ColumnOptions;
   columnIndex: number;
 }) {
-  const { drag, view } = useJournalGridScope();
-  const overlayEvent = useNotifier(view.overlayEvent);
-  const overlayVisible = useNotifier(view.overlayVisible);
-  const dropPending = useNotifier(drag.dropPending);
-  const targetColumn = useNotifier(drag.targetColumn);
+  const { drag } = useJournalGridScope();
+  const { overlayEvent, overlayVisible, dropPending, targetColumn, targetStart } = useDragTarget();
   const size = useNotifier(drag.feedbackSize);
-  const targetStart = useNotifier(drag.targetStart);
   if (
     !overlayEvent ||
     !(overlayVisible || dropPending) ||
@@ -363,12 +341,7 @@ export function DayDragTarget({
   columnIndex,
   columnWidth,
   resourceId,
-}: {
-  options: ColumnOptions;
-  columnIndex: number;
-  columnWidth: number;
-  resourceId: number | null;
-}) {
+}: ColumnPlace & { columnWidth: number }) {
   const { targets } = useJournalGridScope();
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const { timeRange, heightPerMinute, interval } = options;
@@ -435,6 +408,7 @@ export const GridColumn = memo(function GridColumn({
     () => (withBlocks ? items.filter((item) => item.isNonWorking) : []),
     [items, withBlocks],
   );
+  const place: ColumnPlace = { options, columnIndex, resourceId };
   return (
     <div
       className={styles.column}
@@ -444,22 +418,9 @@ export const GridColumn = memo(function GridColumn({
       <div className={styles.separator} />
       <div className={styles.columnInner} style={{ top: inset }}>
         <SlotTapLayer options={options} date={date} staffId={staffId} resourceId={resourceId} />
-        <DayColumnEvents
-          date={date}
-          events={events}
-          blocks={blocks}
-          width={width}
-          options={options}
-          columnIndex={columnIndex}
-          resourceId={resourceId}
-        />
+        <DayColumnEvents {...place} date={date} events={events} blocks={blocks} width={width} />
         <DragFeedbackOverlay options={options} columnIndex={columnIndex} />
-        <DayDragTarget
-          options={options}
-          columnIndex={columnIndex}
-          columnWidth={width}
-          resourceId={resourceId}
-        />
+        <DayDragTarget {...place} columnWidth={width} />
       </div>
     </div>
   );

@@ -1,14 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { JournalGridConfig, TimeOfDayRange } from '../../domain/journal-grid.model';
 import { JournalGridController, JournalViewConfig } from './journal-grid.controller';
 import { JournalAutoScroller } from './reschedule-draggable';
 import { ValueNotifier } from './value-notifier';
 
-const wholeDay = { start: { hour: 0, minute: 0 }, end: { hour: 23, minute: 59 } };
+const wholeDay = TimeOfDayRange.wholeDay;
 
 function scroller(scale: number) {
   const date = new Date(2030, 4, 14);
   const grid = new JournalGridController(
-    new JournalViewConfig({ kind: 'day', date, columnsCount: 3, timeOfDayRange: wholeDay }),
+    new JournalViewConfig(
+      new JournalGridConfig({ kind: 'day', date, columnsCount: 3, timeOfDayRange: wholeDay }),
+    ),
     date,
     new ValueNotifier({ start: date, end: date }),
   );

@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import type { JournalGridConfig } from '../../domain/journal-grid.model';
 import type { LayoutDateRange } from '../../domain/layout/day-column-layout';
 import type { GridItem } from './grid-item';
 import {
@@ -7,7 +8,6 @@ import {
   JournalViewConfig,
   JournalViewController,
   type FeedbackSize,
-  type JournalGridSettings,
 } from './journal-grid.controller';
 import { DropTargets } from './day-drag-target';
 import { MoveConfirmationSheet } from './move-confirmation-sheet';
@@ -60,11 +60,11 @@ export function useGridController(): JournalGridController {
 
 /** Owns the controllers of one journal grid and offers them to the grid views inside. */
 export function JournalView({
-  gridSettings,
+  gridConfig,
   callbacks,
   children,
 }: {
-  gridSettings: JournalGridSettings;
+  gridConfig: JournalGridConfig;
   callbacks: JournalGridCallbacks;
   children: ReactNode;
 }) {
@@ -74,15 +74,15 @@ export function JournalView({
     const drag = new JournalDragController(view);
     return { view, drag, targets: new DropTargets(drag, view) };
   });
-  // Another settings object builds another grid controller (new pagers, zoom and scroll).
+  // Another configuration object builds another grid controller (new pagers, zoom and scroll).
   const grid = useMemo(
     () =>
       new JournalGridController(
-        new JournalViewConfig(gridSettings),
-        gridSettings.date,
+        new JournalViewConfig(gridConfig),
+        gridConfig.date,
         scope.view.displayRange,
       ),
-    [gridSettings, scope],
+    [gridConfig, scope],
   );
   scope.view.attach(grid);
   const value = useMemo<JournalGridScopeValue>(

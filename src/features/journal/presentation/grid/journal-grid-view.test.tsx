@@ -6,6 +6,8 @@ import { modalStack } from '../../../../core/ui/modal/modal-stack';
 import { closeAllModals } from '../../../../core/ui/testing/render-ui';
 import { AppLocalizationsScope } from '../../../../l10n/localizations-scope';
 import { DsThemeProvider, TextScaleScope } from '../../../../plumeria';
+import type { StateInit } from '../../../../core/state/define-state';
+import { JournalGridConfig, TimeOfDay, TimeOfDayRange } from '../../domain/journal-grid.model';
 import type { GridItem } from './grid-item';
 import {
   JournalView,
@@ -17,7 +19,6 @@ import {
   type GridStaffColumn,
   type JournalGridViewProps,
 } from './journal-grid-view';
-import type { JournalGridSettings } from './journal-grid.controller';
 import { journalTileBuilders } from './journal-tile-builders';
 import { blockItem, recordAt, recordItem } from './testing/grid-fixtures';
 import { ValueNotifier } from './value-notifier';
@@ -25,7 +26,7 @@ import { ValueNotifier } from './value-notifier';
 const DAY = new Date(2030, 4, 14);
 const at = (h: number, m = 0, day = DAY) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
-const wholeDay = { start: { hour: 0, minute: 0 }, end: { hour: 23, minute: 59 } };
+const wholeDay = TimeOfDayRange.wholeDay;
 const AXIS = 44 + 4;
 const VIEW_WIDTH = 390;
 
@@ -73,18 +74,16 @@ function gridProps(overrides: Partial<JournalGridViewProps> = {}): JournalGridVi
   };
 }
 
-function show(
-  settings: JournalGridSettings,
-  props: JournalGridViewProps,
-  cb = callbacks(),
-  scale = 1,
-) {
+type GridFields = StateInit<typeof JournalGridConfig.fields>;
+
+function show(fields: GridFields, props: JournalGridViewProps, cb = callbacks(), scale = 1) {
+  const gridConfig = new JournalGridConfig(fields);
   const ui = (p: JournalGridViewProps) => (
     <DsThemeProvider>
       <AppLocalizationsScope locale="ru">
         <TextScaleScope scale={scale}>
           <div style={{ width: VIEW_WIDTH, height: 800 }}>
-            <JournalView gridSettings={settings} callbacks={cb}>
+            <JournalView gridConfig={gridConfig} callbacks={cb}>
               <JournalGridView {...p} />
             </JournalView>
           </div>
@@ -101,7 +100,7 @@ function show(
 const weekColumns = () =>
   Array.from({ length: 7 }, (_, i) => staff(11, [], new Date(2030, 4, 13 + i)));
 
-const daySettings = (columnsCount = 3): JournalGridSettings => ({
+const daySettings = (columnsCount = 3): GridFields => ({
   kind: 'day',
   date: DAY,
   columnsCount,
@@ -406,7 +405,7 @@ describe('pull to refresh', () => {
 });
 
 describe('the current-time line', () => {
-  const eightToEight = { start: { hour: 8, minute: 0 }, end: { hour: 20, minute: 0 } };
+  const eightToEight = new TimeOfDayRange(new TimeOfDay(8, 0), new TimeOfDay(20, 0));
   const line = () => screen.queryByTestId('current-time-line');
 
   function showAt(now: Date, date = DAY) {

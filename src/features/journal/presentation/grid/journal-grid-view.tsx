@@ -85,21 +85,44 @@ function useScale(): number {
   return Math.max(0.8, useTextScale());
 }
 
-export function GridLines({
-  timeRange,
-  heightPerMinute,
-  left,
-  interval,
-  top,
-}: {
-  timeRange: LayoutTimeRange;
-  heightPerMinute: number;
-  left: number;
-  interval: number;
-  top: number;
-}) {
+/** The time axis of a grid and the sizes that follow from the text scale and the zoom. */
+interface GridMetrics {
+  /** The text scale, never below 0.8. */
+  readonly scale: number;
+  readonly timeRange: LayoutTimeRange;
+  readonly heightPerMinute: number;
+  readonly interval: number;
+  /** The time axis' width. */
+  readonly axis: number;
+  /** The space above the first hour line. */
+  readonly inset: number;
+  /** The height of the columns. */
+  readonly height: number;
+}
+
+/** The metrics of the configured grid, and what every column of it shares. */
+function useGridMetrics(props: JournalGridViewProps): GridMetrics & { options: ColumnOptions } {
+  const grid = useGridController();
+  const s = useScale();
+  const heightPerMinute = useNotifier(grid.zoom);
+  const timeRange = grid.config.timeOfDayRange;
+  const options = useColumnOptions(props, heightPerMinute);
+  return {
+    scale: s,
+    timeRange,
+    heightPerMinute,
+    interval: grid.config.step,
+    axis: s * 44,
+    inset: (s * 16) / 2,
+    height: heightPerMinute * rangeMinutes(timeRange) + s * 32,
+    options,
+  };
+}
+
+export function GridLines({ metrics, left }: { metrics: GridMetrics; left: number }) {
+  const { timeRange, interval, heightPerMinute } = metrics;
   const slots = timeSlots(timeRange, interval);
-  let y = top;
+  let y = metrics.inset;
   return (
     <div className={styles.gridLines} style={{ left }}>
       {slots.map((slot, i) => {
@@ -114,21 +137,12 @@ export function GridLines({
   );
 }
 
-export function TimeLabels({
-  timeRange,
-  heightPerMinute,
-  width,
-  interval,
-}: {
-  timeRange: LayoutTimeRange;
-  heightPerMinute: number;
-  width: number;
-  interval: number;
-}) {
+export function TimeLabels({ metrics }: { metrics: GridMetrics }) {
+  const { timeRange, interval, heightPerMinute } = metrics;
   const slots = timeSlots(timeRange, interval);
   let y = 0;
   return (
-    <div className={styles.timeLabels} style={{ width }} data-testid="time-labels">
+    <div className={styles.timeLabels} style={{ width: metrics.axis }} data-testid="time-labels">
       {slots.map((slot, i) => {
         const label = slotLabel(slots, i, interval);
         const view = label.shown ? (
@@ -149,50 +163,79 @@ export function TimeLabels({
 
 /** A grid's body: the hour lines and time labels beside the columns given, the bottom strip and any overlay. */
 function GridBody({
-  timeRange,
-  heightPerMinute,
-  interval,
-  height,
-  inset,
-  axis,
+  metrics,
   linesLeft,
-  bottomPadding,
   overlay,
   children,
 }: {
-  timeRange: LayoutTimeRange;
-  heightPerMinute: number;
-  interval: number;
-  height: number;
-  inset: number;
-  axis: number;
+  metrics: GridMetrics;
   linesLeft: number;
-  bottomPadding: number;
   overlay?: ReactNode;
   children: ReactNode;
 }) {
+  const { height, axis } = metrics;
   return (
-    <div className={styles.body} style={{ height, paddingBottom: bottomPadding }}>
-      <GridLines
-        timeRange={timeRange}
-        heightPerMinute={heightPerMinute}
-        left={linesLeft}
-        interval={interval}
-        top={inset}
-      />
+    <div className={styles.body} style={{ height, paddingBottom: metrics.scale * 64 }}>
+      <GridLines metrics={metrics} left={linesLeft} />
       <div className={styles.bodyRow} style={{ height }}>
-        <TimeLabels
-          timeRange={timeRange}
-          heightPerMinute={heightPerMinute}
-          width={axis}
-          interval={interval}
-        />
+        <TimeLabels metrics={metrics} />
         <div style={{ width: 4, flex: 'none' }} />
         {children}
       </div>
       <div className={styles.bottomStrip} style={{ left: axis }} />
       {overlay}
     </div>
+  );
+}
+
+/** The grid's vertical scroller; a pull down at its top reloads. */
+function VerticalScroll({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const grid = useGridController();
+  const verticalRef = useCallback(
+    (element: HTMLDivElement | null) => grid.verticalScrollController.attach(element),
+    [grid],
+  );
+  const pull = usePullToRefresh(onRefresh);
+  return (
+    <div
+      className={styles.vertical}
+      ref={verticalRef}
+      {...pull.handlers}
+      data-testid="grid-vertical"
+    >
+      {pull.indicator}
+      {children}
+    </div>
+  );
+}
+
+/** The add button at the head of the time axis: the staff's schedule. */
+function AddScheduleButton({
+  onClick,
+  muted,
+  width,
+}: {
+  onClick: () => void;
+  muted: boolean;
+  width?: number;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <button
+      type="button"
+      className={styles.addButton}
+      style={width === undefined ? undefined : { width }}
+      onClick={onClick}
+      aria-label={l10n.editSchedule}
+    >
+      <KoIcon icon={AssetIcons.plus} size={36} color={muted ? '#B0B5BD' : '#FFC700'} />
+    </button>
   );
 }
 
@@ -304,6 +347,34 @@ interface DayGridColumn {
   readonly resourceId: number | null;
 }
 
+/** The columns given, each at its place in the row of columns. */
+function PlacedColumns({
+  columns,
+  width,
+  metrics,
+}: {
+  columns: readonly { readonly column: DayGridColumn; readonly index: number }[];
+  width: number;
+  metrics: GridMetrics & { options: ColumnOptions };
+}) {
+  return columns.map(({ column, index }) => (
+    <div key={column.key} className={styles.page} style={{ left: index * width, width }}>
+      <GridColumn
+        date={column.date}
+        items={column.items}
+        width={width}
+        height={metrics.height}
+        inset={metrics.inset}
+        options={metrics.options}
+        columnIndex={index}
+        staffId={column.staffId}
+        resourceId={column.resourceId}
+        withBlocks={column.staffId !== null}
+      />
+    </div>
+  ));
+}
+
 /** The frame shared by the staff and resource day grids: pinned header, time axis, paged columns. */
 function DayGridFrame({
   columns,
@@ -321,20 +392,15 @@ function DayGridFrame({
 }) {
   const grid = useGridController();
   const { drag } = useJournalGridScope();
-  const s = useScale();
-  const heightPerMinute = useNotifier(grid.zoom);
+  const metrics = useGridMetrics(props);
+  const { scale: s, axis } = metrics;
   const config = grid.config;
-  const timeRange = config.timeOfDayRange;
-  const interval = config.step;
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
-  const axis = s * 44;
   const width = useWidthOf(frame, props.knownWidth);
   const columnWidth = width > 0 ? (width - axis - 4) / perPage : 0;
   useLayoutEffect(() => {
     if (columnWidth > 0) props.onDrawn?.();
   });
-  const inset = (s * 16) / 2;
-  const height = heightPerMinute * rangeMinutes(timeRange) + s * 32;
 
   // Only the columns in sight and one page either side are mounted, and the dragged one; the
   // pages either side join once the first frame of these columns is painted.
@@ -352,14 +418,8 @@ function DayGridFrame({
   const from = neighbours ? Math.max(0, firstVisible - perPage) : firstVisible;
   const to = Math.min(columns.length, firstVisible + (neighbours ? 2 * perPage : perPage) + 1);
 
-  const options = useColumnOptions(props, heightPerMinute);
   const headerRef = useCallback((element: HTMLDivElement | null) => pager.follow(element), [pager]);
   const pagerRef = useCallback((element: HTMLDivElement | null) => pager.attach(element), [pager]);
-  const verticalRef = useCallback(
-    (element: HTMLDivElement | null) => grid.verticalScrollController.attach(element),
-    [grid],
-  );
-  const pull = usePullToRefresh(props.onRefresh);
   const mounted = columns
     .map((column, index) => ({ column, index }))
     .filter(
@@ -403,30 +463,14 @@ function DayGridFrame({
             />
           </div>
         </div>
-        <div
-          className={styles.vertical}
-          ref={verticalRef}
-          {...pull.handlers}
-          data-testid="grid-vertical"
-        >
-          {pull.indicator}
+        <VerticalScroll onRefresh={props.onRefresh}>
           <GridBody
-            timeRange={timeRange}
-            heightPerMinute={heightPerMinute}
-            interval={interval}
-            height={height}
-            inset={inset}
-            axis={axis}
+            metrics={metrics}
             linesLeft={axis + 4}
-            bottomPadding={s * 64}
             overlay={
               isToday(props.date) && (
                 <div className={styles.timeLineHost} style={{ left: axis + 4 }}>
-                  <CurrentTimeLine
-                    timeRange={timeRange}
-                    heightPerMinute={heightPerMinute}
-                    inset={inset}
-                  />
+                  <CurrentTimeLine {...metrics} />
                 </div>
               )
             }
@@ -437,28 +481,16 @@ function DayGridFrame({
               onScroll={onScroll}
               data-testid="day-pager"
             >
-              <div style={{ width: columnWidth * columns.length, height, position: 'relative' }}>
-                {columnWidth > 0 &&
-                  mounted.map(({ column, index }) => (
-                    <div
-                      key={column.key}
-                      className={styles.page}
-                      style={{ left: index * columnWidth, width: columnWidth }}
-                    >
-                      <GridColumn
-                        date={column.date}
-                        items={column.items}
-                        width={columnWidth}
-                        height={height}
-                        inset={inset}
-                        options={options}
-                        columnIndex={index}
-                        staffId={column.staffId}
-                        resourceId={column.resourceId}
-                        withBlocks={column.staffId !== null}
-                      />
-                    </div>
-                  ))}
+              <div
+                style={{
+                  width: columnWidth * columns.length,
+                  height: metrics.height,
+                  position: 'relative',
+                }}
+              >
+                {columnWidth > 0 && (
+                  <PlacedColumns columns={mounted} width={columnWidth} metrics={metrics} />
+                )}
                 {Array.from({ length: columns.length }, (_, i) => (
                   <div
                     key={`snap${i}`}
@@ -469,7 +501,7 @@ function DayGridFrame({
               </div>
             </div>
           </GridBody>
-        </div>
+        </VerticalScroll>
       </div>
     </FirstGridFrame.Provider>
   );
@@ -490,28 +522,27 @@ function DayGridOrEmpty(frame: Parameters<typeof DayGridFrame>[0]) {
 }
 
 export function StaffDayGrid(props: JournalGridViewProps) {
-  const l10n = useAppLocalizations();
   const grid = useGridController();
   const columns = useMemo<DayGridColumn[]>(
     () =>
-      props.staffColumns.map((column) => ({
-        key: `staff${column.staff.id}`,
-        date: column.date,
-        items: column.recordEvents,
-        staffId: column.staff.id,
+      props.staffColumns.map(({ staff, date, recordEvents }) => ({
+        key: `staff${staff.id}`,
+        date,
+        items: recordEvents,
+        staffId: staff.id,
         resourceId: null,
         header: (
           <button
             type="button"
             className={styles.staffHeader}
-            onClick={() => props.onStaffHeaderTap(column.staff)}
+            onClick={() => props.onStaffHeaderTap(staff)}
           >
             <KoAvatar
               style={KoAvatarStyle.M}
-              imageUrl={column.staff.avatar ?? ''}
+              imageUrl={staff.avatar ?? ''}
               icon={AssetIcons.avatarUser}
             />
-            <span className={styles.staffName}>{column.staff.name ?? ''}</span>
+            <span className={styles.staffName}>{staff.name ?? ''}</span>
           </button>
         ),
       })),
@@ -524,20 +555,7 @@ export function StaffDayGrid(props: JournalGridViewProps) {
       perPage={grid.config.columnsCount}
       headersPerPage={grid.config.columnsCount}
       props={props}
-      addButton={
-        <button
-          type="button"
-          className={styles.addButton}
-          onClick={props.onEditSchedule}
-          aria-label={l10n.editSchedule}
-        >
-          <KoIcon
-            icon={AssetIcons.plus}
-            size={36}
-            color={props.vpnRestricted ? '#B0B5BD' : '#FFC700'}
-          />
-        </button>
-      }
+      addButton={<AddScheduleButton onClick={props.onEditSchedule} muted={props.vpnRestricted} />}
     />
   );
 }
@@ -546,16 +564,16 @@ export function ResourcesDayGrid(props: JournalGridViewProps) {
   const grid = useGridController();
   const columns = useMemo<DayGridColumn[]>(
     () =>
-      props.resourceColumns.map((column) => ({
-        key: `resource${column.resource.id}`,
+      props.resourceColumns.map(({ resource, events }) => ({
+        key: `resource${resource.id}`,
         date: props.date,
-        items: column.events,
+        items: events,
         staffId: null,
-        resourceId: column.resource.id,
+        resourceId: resource.id,
         header: (
           <div className={styles.resourceHeader}>
             <KoIcon icon={AssetIcons.resource} size={22} />
-            <span className={styles.resourceTitle}>{column.resource.title}</span>
+            <span className={styles.resourceTitle}>{resource.title}</span>
           </div>
         ),
       })),
@@ -583,23 +601,30 @@ export function weekOfDate(date: Date): Date[] {
 }
 
 export function StaffWeekGrid(props: JournalGridViewProps) {
-  const l10n = useAppLocalizations();
   const grid = useGridController();
   const textScale = useTextScale();
-  const s = Math.max(0.8, textScale);
-  const heightPerMinute = useNotifier(grid.zoom);
+  const metrics = useGridMetrics(props);
+  const { scale: s, axis } = metrics;
   const config = grid.config;
-  const timeRange = config.timeOfDayRange;
-  const interval = config.step;
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   // The days' area is the frame less the time axis and its gap.
-  const width = useWidthOf(area, props.knownWidth ? props.knownWidth - s * 44 - 4 : 0);
-  const options = useColumnOptions(props, heightPerMinute);
-  const verticalRef = useCallback(
-    (element: HTMLDivElement | null) => grid.verticalScrollController.attach(element),
-    [grid],
+  const width = useWidthOf(area, props.knownWidth ? props.knownWidth - axis - 4 : 0);
+  const staffId = config.staffId ?? 0;
+  const columns = useMemo(
+    () =>
+      props.staffColumns.map((column, index) => ({
+        index,
+        column: {
+          key: String(column.date.getTime()),
+          header: null,
+          date: column.date,
+          items: column.recordEvents,
+          staffId,
+          resourceId: null,
+        },
+      })),
+    [props.staffColumns, staffId],
   );
-  const pull = usePullToRefresh(props.onRefresh);
   const empty = props.staffColumns.length === 0;
   useLayoutEffect(() => {
     if (!empty && width > 0) props.onDrawn?.();
@@ -613,31 +638,13 @@ export function StaffWeekGrid(props: JournalGridViewProps) {
       />
     );
   }
-  const axis = s * 44;
-  const inset = (s * 16) / 2;
-  const height = heightPerMinute * rangeMinutes(timeRange) + s * 32;
   const days = weekOfDate(props.date);
   const columnWidth = width / 7;
-  const staffId = config.staffId ?? 0;
   return (
     <div className={styles.frame} data-testid="journal-week-grid" key={config.hash}>
-      <div
-        className={styles.vertical}
-        ref={verticalRef}
-        {...pull.handlers}
-        data-testid="grid-vertical"
-      >
-        {pull.indicator}
+      <VerticalScroll onRefresh={props.onRefresh}>
         <div className={styles.weekHeader} style={{ height: s * 58 }}>
-          <button
-            type="button"
-            className={styles.addButton}
-            style={{ width: axis }}
-            onClick={props.onEditSchedule}
-            aria-label={l10n.editSchedule}
-          >
-            <KoIcon icon={AssetIcons.plus} size={36} color="#FFC700" />
-          </button>
+          <AddScheduleButton onClick={props.onEditSchedule} muted={false} width={axis} />
           {days.map((day) => (
             <div
               key={day.getTime()}
@@ -651,41 +658,14 @@ export function StaffWeekGrid(props: JournalGridViewProps) {
             </div>
           ))}
         </div>
-        <GridBody
-          timeRange={timeRange}
-          heightPerMinute={heightPerMinute}
-          interval={interval}
-          height={height}
-          inset={inset}
-          axis={axis}
-          linesLeft={40}
-          bottomPadding={s * 64}
-        >
+        <GridBody metrics={metrics} linesLeft={40}>
           <div className={styles.weekArea} ref={setArea} data-testid="weekContentKey">
-            {columnWidth > 0 &&
-              props.staffColumns.map((column, j) => (
-                <div
-                  key={column.date.getTime()}
-                  className={styles.page}
-                  style={{ left: j * columnWidth, width: columnWidth }}
-                >
-                  <GridColumn
-                    date={column.date}
-                    items={column.recordEvents}
-                    width={columnWidth}
-                    height={height}
-                    inset={inset}
-                    options={options}
-                    columnIndex={j}
-                    staffId={staffId}
-                    resourceId={null}
-                    withBlocks
-                  />
-                </div>
-              ))}
+            {columnWidth > 0 && (
+              <PlacedColumns columns={columns} width={columnWidth} metrics={metrics} />
+            )}
           </div>
         </GridBody>
-      </div>
+      </VerticalScroll>
     </div>
   );
 }

@@ -5,24 +5,11 @@ import {
   WeekPageNavigation,
   type PageNavigation,
 } from '../../domain/layout/page-navigation';
+import type { JournalGridConfig, JournalGridKind } from '../../domain/journal-grid.model';
 import type { GridItem } from './grid-item';
 import { ValueNotifier } from './value-notifier';
 
-export type JournalGridKind = 'day' | 'week' | 'resources';
-
-/** What the journal's state holder says the grid must show (its grid configuration). */
-export interface JournalGridSettings {
-  readonly kind: JournalGridKind;
-  readonly date: Date;
-  readonly columnsCount: number;
-  readonly resourceColumnsCount?: number;
-  readonly interval?: number;
-  readonly initialHeightPerMinute?: number;
-  readonly staffId?: number;
-  readonly timeOfDayRange: LayoutTimeRange;
-}
-
-/** The grid's own view of its configuration, with the pages it can show. */
+/** The grid's own view of the journal's grid configuration, with the pages it can show. */
 export class JournalViewConfig {
   readonly kind: JournalGridKind;
   readonly timeOfDayRange: LayoutTimeRange;
@@ -36,19 +23,19 @@ export class JournalViewConfig {
   /** Keys the pagers, so that they are built anew when the configuration changes. */
   readonly hash: string;
 
-  constructor(settings: JournalGridSettings) {
-    this.kind = settings.kind;
-    this.timeOfDayRange = settings.timeOfDayRange;
-    this.interval = settings.interval;
-    this.initialHeightPerMinute = settings.initialHeightPerMinute ?? 1.6;
-    this.columnsCount = settings.kind === 'week' ? 7 : settings.columnsCount;
+  constructor(config: JournalGridConfig) {
+    this.kind = config.kind;
+    this.timeOfDayRange = config.timeOfDayRange;
+    this.interval = config.interval;
+    this.initialHeightPerMinute = config.initialHeightPerMinute ?? 1.6;
+    this.columnsCount = config.kind === 'week' ? 7 : config.columnsCount;
     this.columnsCountForResources =
-      settings.kind === 'resources' ? settings.resourceColumnsCount : undefined;
-    this.staffId = settings.kind === 'week' ? settings.staffId : undefined;
+      config.kind === 'resources' ? config.resourceColumnsCount : undefined;
+    this.staffId = config.kind === 'week' ? config.staffId : undefined;
     this.pageNavigation =
-      settings.kind === 'week'
+      config.kind === 'week'
         ? new WeekPageNavigation(yearOfWeeks(new Date()))
-        : new DayPageNavigation(dayOf(settings.date));
+        : new DayPageNavigation(dayOf(config.date));
     const { start, end } = this.timeOfDayRange;
     this.hash = [
       this.kind,

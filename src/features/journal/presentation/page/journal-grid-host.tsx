@@ -122,7 +122,7 @@ export function JournalGridHost({
   );
   return (
     <div className={styles.gridHost} data-testid="journal-day-grid">
-      <JournalView gridSettings={gridConfig} callbacks={callbacks}>
+      <JournalView gridConfig={gridConfig} callbacks={callbacks}>
         <ScrollToStartOnChange state={state} />
         <JournalGridView
           date={state.date}

@@ -1,49 +1,23 @@
 import type { Permissions } from '../../../../core/models/permissions';
 import { Position, type StaffModel } from '../../../../core/models/staff/staff.model';
 import { Cubit } from '../../../../core/state/bloc';
+import {
+  defineState,
+  optionalField,
+  requiredField,
+  stateField,
+} from '../../../../core/state/define-state';
 import { StaffBinding } from '../../domain/journal-access';
 
-export class StaffPickerState {
-  constructor(
-    readonly selectAllWhenEmpty: boolean,
-    readonly searchOpen: boolean,
-    readonly query: string,
-    readonly selectedIds: ReadonlySet<number>,
-    readonly allStaff: readonly StaffModel[],
-    readonly shownStaff: readonly StaffModel[],
-    readonly lastToggledGroup: Position | undefined,
-  ) {}
-
-  get props(): readonly unknown[] {
-    return [
-      this.selectAllWhenEmpty,
-      this.searchOpen,
-      this.query,
-      [...this.selectedIds].sort(),
-      this.allStaff,
-      this.shownStaff,
-      this.lastToggledGroup,
-    ];
-  }
-
-  copyWith(
-    c: Partial<
-      Pick<StaffPickerState, 'searchOpen' | 'query' | 'selectedIds' | 'shownStaff'> & {
-        lastToggledGroup: Position | undefined;
-      }
-    >,
-  ): StaffPickerState {
-    return new StaffPickerState(
-      this.selectAllWhenEmpty,
-      c.searchOpen ?? this.searchOpen,
-      c.query ?? this.query,
-      c.selectedIds ?? this.selectedIds,
-      this.allStaff,
-      c.shownStaff ?? this.shownStaff,
-      'lastToggledGroup' in c ? c.lastToggledGroup : this.lastToggledGroup,
-    );
-  }
-}
+export class StaffPickerState extends defineState({
+  selectAllWhenEmpty: requiredField<boolean>().fixed(),
+  searchOpen: stateField(false),
+  query: stateField(''),
+  selectedIds: requiredField<ReadonlySet<number>>(),
+  allStaff: requiredField<readonly StaffModel[]>().fixed(),
+  shownStaff: requiredField<readonly StaffModel[]>(),
+  lastToggledGroup: optionalField<Position>().clearable(),
+}) {}
 
 export function staffMatches(staff: StaffModel, text: string): boolean {
   const q = text.toLowerCase();
@@ -93,15 +67,12 @@ export class StaffPickerCubit extends Cubit<StaffPickerState> {
   }) {
     const allStaff = new StaffBinding(args.permissions).filter(args.staff);
     super(
-      new StaffPickerState(
-        args.selectAllWhenEmpty,
-        false,
-        '',
-        new Set(args.selectedIds),
+      new StaffPickerState({
+        selectAllWhenEmpty: args.selectAllWhenEmpty,
+        selectedIds: new Set(args.selectedIds),
         allStaff,
-        allStaff,
-        undefined,
-      ),
+        shownStaff: allStaff,
+      }),
     );
   }
 
