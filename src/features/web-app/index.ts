@@ -2,7 +2,14 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
 import { CordovaHelper } from './data/cordova-helper';
 
-export { CordovaHelper, type WebAppView } from './data/cordova-helper';
+export { CordovaHelper } from './data/cordova-helper';
+export type {
+  OpenModalArgs,
+  WebAppHandlers,
+  WebAppMessage,
+  WebAppPageContext,
+} from './data/web-app-page-context';
+export { MessageType } from './domain/message-type';
 
 export const webAppFeature: AppFeature = {
   name: 'web-app',
