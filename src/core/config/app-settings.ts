@@ -49,6 +49,13 @@ export interface AppSettings {
   readonly statusPageHost: string;
   /** Where the write-to-client sheet sends the user in each messenger. */
   readonly messengerLinks: MessengerLinks;
+  /**
+   * The port of the web application's asset server when it runs beside the app (the
+   * browser build, where the app cannot start one): VITE_WEB_APP_ASSETS_PORT.
+   */
+  readonly webAppAssetsPort: number | undefined;
+  /** A development or test build (VITE_DEV_PAGES): the web application may open the debug screens. */
+  readonly debugBuild: boolean;
 }
 
 /** The messengers' links: the chat-by-phone bases are followed by the phone text. */
@@ -102,6 +109,15 @@ function link(
     throw new SettingsError(name, `"${value}" is not ${shape}`);
   }
   return value;
+}
+
+function port(source: SettingsSource, name: string): number | undefined {
+  const value = text(source, name, '');
+  if (value === '') return undefined;
+  const number = Number(value);
+  if (!/^\d{1,5}$/.test(value) || number < 1 || number > 65535)
+    throw new SettingsError(name, `"${value}" is not a port`);
+  return number;
 }
 
 function host(source: SettingsSource, name: string, fallback?: string): string {
@@ -200,5 +216,7 @@ export function readAppSettings(source: SettingsSource): AppSettings {
       telegramChatBase: link(source, 'VITE_TELEGRAM_CHAT_BASE', 'https://t.me/', 'https', true),
       whatsAppChatBase: link(source, 'VITE_WHATSAPP_CHAT_BASE', 'https://wa.me/', 'https', true),
     },
+    webAppAssetsPort: port(source, 'VITE_WEB_APP_ASSETS_PORT'),
+    debugBuild: text(source, 'VITE_DEV_PAGES', '') === 'true',
   };
 }

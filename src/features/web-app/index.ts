@@ -1,4 +1,5 @@
 import type { AppFeature } from '../../core/app/app-feature';
+import { lazyModule } from '../../core/state/lazy-module';
 import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
 import { CordovaHelper } from './data/cordova-helper';
 
@@ -10,6 +11,8 @@ export type {
   WebAppPageContext,
 } from './data/web-app-page-context';
 export { MessageType } from './domain/message-type';
+export { backRequestScript, heartbeatScript } from './domain/bus-scripts';
+export { WebAppOverlayKey, type WebAppOverlayHost } from './services/web-app-overlay';
 
 export const webAppFeature: AppFeature = {
   name: 'web-app',
@@ -19,9 +22,24 @@ export const webAppFeature: AppFeature = {
       // the first service that talks to the web application.
       step: 4,
       name: 'CordovaHelper',
-      run: (registry) => {
+      run: (registry, env) => {
         const bridge = registry.registerSingleton(CordovaHelper, new CordovaHelper());
         registry.registerSingleton(WebAppBridgeKey, bridge);
+        // The handling of what the web application sends loads with its first message.
+        bridge.useHandlers(
+          lazyModule(async () => {
+            const [handlers, host] = await Promise.all([
+              import('./services/web-app-handlers'),
+              import('./services/web-app-host.registration'),
+            ]);
+            return handlers.createWebAppHandlers(
+              host.createWebAppHost(registry, env, {
+                bridge,
+                views: () => import('./presentation/web-app-views'),
+              }),
+            );
+          }),
+        );
       },
     },
   ],
