@@ -1,6 +1,7 @@
 import type { AppChannel } from '../../platform/app-channel/app-channel';
 import { modalStack } from '../ui/modal/modal-stack';
 import type { AppRouter } from './app-router';
+import { hasBackHandlers, runBackHandlers } from './back-handlers';
 
 /**
  * The back interceptor of the main shell's frame: the shell itself never pops,
@@ -27,8 +28,9 @@ export async function onSystemBack(
 }
 
 /**
- * A back gesture: the top sheet or dialog closes first, then a page over the shell pops;
- * the rest is the shell's.
+ * A back gesture: the top sheet or dialog closes first, then a page over the shell pops,
+ * then a page that takes the gesture itself (`registerBackHandler`) may; the rest is the
+ * shell's.
  */
 export function handleSystemBack(router: AppRouter, channel: AppChannel): Promise<void> {
   if (modalStack.popTop()) return Promise.resolve();
@@ -36,5 +38,8 @@ export function handleSystemBack(router: AppRouter, channel: AppChannel): Promis
     router.pop();
     return Promise.resolve();
   }
-  return onSystemBack(false, router, channel);
+  if (!hasBackHandlers()) return onSystemBack(false, router, channel);
+  return runBackHandlers().then((handled) =>
+    handled ? undefined : onSystemBack(false, router, channel),
+  );
 }

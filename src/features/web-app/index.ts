@@ -2,6 +2,8 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { lazyModule } from '../../core/state/lazy-module';
 import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
 import { CordovaHelper } from './data/cordova-helper';
+import { AttachedAssetServer, WebAppAssetServerKey } from './data/web-app-asset-server';
+import { CordovaPagePlatformKey } from './services/cordova-page-platform';
 
 export { CordovaHelper } from './data/cordova-helper';
 export type {
@@ -11,8 +13,14 @@ export type {
   WebAppPageContext,
 } from './data/web-app-page-context';
 export { MessageType } from './domain/message-type';
+export {
+  AttachedAssetServer,
+  WebAppAssetServerKey,
+  type WebAppAssetServer,
+} from './data/web-app-asset-server';
 export { backRequestScript, heartbeatScript } from './domain/bus-scripts';
 export { WebAppOverlayKey, type WebAppOverlayHost } from './services/web-app-overlay';
+export { CordovaPagePlatformKey, type CordovaPagePlatform } from './services/cordova-page-platform';
 
 export const webAppFeature: AppFeature = {
   name: 'web-app',
@@ -25,6 +33,12 @@ export const webAppFeature: AppFeature = {
       run: (registry, env) => {
         const bridge = registry.registerSingleton(CordovaHelper, new CordovaHelper());
         registry.registerSingleton(WebAppBridgeKey, bridge);
+        registry.registerSingleton(CordovaPagePlatformKey, { lifecycle: env.lifecycle });
+        // The browser build attaches to the server started beside it.
+        registry.registerSingleton(
+          WebAppAssetServerKey,
+          new AttachedAssetServer(env.settings.webAppAssetsPort),
+        );
         // The handling of what the web application sends loads with its first message.
         bridge.useHandlers(
           lazyModule(async () => {
@@ -43,5 +57,5 @@ export const webAppFeature: AppFeature = {
       },
     },
   ],
-  testServices: { CordovaHelper },
+  testServices: { CordovaHelper, WebAppAssetServer: WebAppAssetServerKey },
 };

@@ -1,6 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useService } from '../../../../core/di/registry-context';
-import { CordovaHelper } from '../../../web-app';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRegistry, useService } from '../../../../core/di/registry-context';
+import { whenFirstScreenDrawn } from '../../../../core/perf/first-screen';
+import { registerBackHandler } from '../../../../core/router/back-handlers';
+import { Deferred } from '../../../../core/state/deferred';
+import { lazyModule } from '../../../../core/state/lazy-module';
+import { CordovaHelper, type WebAppPageContext } from '../../../web-app';
+import type { CordovaPageState } from './cordova-page.state';
 import styles from './cordova.page.module.css';
 
 function Loader() {
@@ -25,9 +30,9 @@ function useSettled(promise: Promise<unknown>): boolean {
 }
 
 /**
- * The embedded web application's page, in two stages: only the loader until
- * the page has set up its web view, then the loader over an empty place until
- * the web application has started, then the web view alone.
+ * The embedded web application's page: the loader until the page has set up its web view
+ * and the web application has started, then the web view alone. The web view's place is
+ * there from the start (the web application loads in it unseen).
  */
 export function CordovaPageFrame({
   ready,
@@ -40,35 +45,84 @@ export function CordovaPageFrame({
 }) {
   const isReady = useSettled(ready);
   const isStarted = useSettled(started);
+  const shown = isReady && isStarted;
   return (
     <div className={styles.page} data-testid="cordova-page">
-      {!isReady ? (
-        <Loader />
-      ) : (
-        <div className={styles.stack}>
-          {isStarted ? <div className={styles.webView}>{webView}</div> : null}
-          {isStarted ? null : <Loader />}
+      <div className={styles.stack}>
+        <div
+          className={styles.webView}
+          data-testid="web-view"
+          data-shown={shown}
+          aria-hidden={!shown || undefined}
+          style={shown ? undefined : { visibility: 'hidden' }}
+        >
+          {webView}
         </div>
-      )}
+        {shown ? null : <Loader />}
+      </div>
     </div>
   );
 }
 
-/** The "/cordova" page: the ready signal completes once the page has mounted its web view's place. */
+// The web view and the page's state load once the first screen is drawn, not with the app.
+const pageStateModule = lazyModule(() => import('./cordova-page.state'));
+
+/** The page as the bridge sees it: mounted while it is in the tree, its box for share sheets. */
+function pageContext(
+  container: RefObject<HTMLElement | null>,
+  live: () => boolean,
+): WebAppPageContext {
+  return {
+    get mounted() {
+      return live();
+    },
+    bounds: () => {
+      const box = container.current?.getBoundingClientRect();
+      return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : undefined;
+    },
+  };
+}
+
+/** The "/cordova" page: the web application in a web view, tied to the app by the bridge. */
 export default function CordovaPage() {
+  const registry = useRegistry();
   const webApp = useService(CordovaHelper);
-  const [ready] = useState(() => {
-    let resolve!: () => void;
-    const promise = new Promise<void>((r) => (resolve = r));
-    return { promise, resolve };
-  });
+  const [ready] = useState(() => new Deferred<void>());
   const [started] = useState(() => webApp.whenStarted());
-  useEffect(() => ready.resolve(), [ready]);
+  const place = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    let state: CordovaPageState | undefined;
+    let unmount: (() => void) | undefined;
+    const stopBack = registerBackHandler(() => state?.handleBack() ?? false);
+    void whenFirstScreenDrawn()
+      .then(pageStateModule)
+      .then((module) => {
+        if (!live) return;
+        state = new module.CordovaPageState(
+          module.cordovaPageDeps(registry),
+          pageContext(place, () => live),
+        );
+        const initialised = state.init();
+        if (state.controller && place.current) unmount = state.controller.mount(place.current);
+        void state.ready.promise.then(() => ready.resolve());
+        return initialised;
+      })
+      .catch((error: unknown) => console.debug(`Error: ${String(error)}`));
+    return () => {
+      live = false;
+      stopBack();
+      unmount?.();
+      void state?.teardownWebView();
+    };
+  }, [registry, ready]);
+
   return (
     <CordovaPageFrame
       ready={ready.promise}
       started={started}
-      webView={<div data-testid="web-view" className={styles.webView} />}
+      webView={<div ref={place} className={styles.place} />}
     />
   );
 }
