@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
-import { API_PORT, APP_PORT } from './e2e/ports';
+import { API_PORT, APP_PORT, ASSETS_PORT } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,6 +26,13 @@ export default defineConfig({
       url: `http://127.0.0.1:${API_PORT}/__health`,
       env: { FAKE_API_PORT: String(API_PORT), FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT}` },
       // A server already on the port is not ours: fail rather than test against it.
+      reuseExistingServer: false,
+    },
+    {
+      // The stand-in web application (dist-web-app, built by scripts/e2e.mjs).
+      command: `node scripts/serve-fake-web-app.mjs`,
+      url: `http://127.0.0.1:${ASSETS_PORT}/__health`,
+      env: { WEB_APP_ASSETS_PORT: String(ASSETS_PORT) },
       reuseExistingServer: false,
     },
     {

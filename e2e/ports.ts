@@ -3,3 +3,5 @@
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 4010);
 export const API_HOST = `127.0.0.1:${API_PORT}`;
+/** The stand-in web application's server ("http://localhost:<port>/"). */
+export const ASSETS_PORT = Number(process.env.E2E_ASSETS_PORT ?? 4011);
