@@ -35,11 +35,6 @@ export interface FakeWebAppHook {
   request(name: string, data?: unknown): string;
   /** Posts a raw text on a channel (malformed messages). */
   postRaw(channel: 'messageBus' | 'cordovaBus', text: string): void;
-  /** Kept across reloads: the page stops answering its heartbeat. */
-  setDead(dead: boolean): void;
-  /** How many times this page has loaded since the count was last cleared. */
-  loads(): number;
-  clearLoads(): void;
   /** A frame inside this page posts the bus message as if it were this page. */
   postFromNestedFrame(text: string): void;
   /** A page of another origin (the same server under 127.0.0.1) inside this page; it posts "Logout". */
@@ -47,8 +42,6 @@ export interface FakeWebAppHook {
 }
 
 const win = window as BusWindow;
-const DEAD_KEY = 'fakeWebApp.dead';
-const LOADS_KEY = 'fakeWebApp.loads';
 const received: ReceivedEvent[] = [];
 const routes: string[] = [];
 const pendingRequests = new Map<string, string>();
@@ -105,10 +98,6 @@ function request(name: string, data?: unknown): string {
   return messageId;
 }
 
-function isDead(): boolean {
-  return localStorage.getItem(DEAD_KEY) === '1';
-}
-
 window.addEventListener('messageBus', (event) => {
   const detail = (event as CustomEvent<{ messageType: string; data: unknown }>).detail;
   received.push({ type: 'messageBus', messageType: detail.messageType, data: detail.data });
@@ -151,7 +140,7 @@ win.requestNavigationBackFromFlutter = () => {
   return true;
 };
 
-if (!isDead()) win.flutter_heartbeat = () => 'alive';
+win.flutter_heartbeat = () => 'alive';
 
 win.fakeWebApp = {
   received,
@@ -159,9 +148,6 @@ win.fakeWebApp = {
   send,
   request,
   postRaw: post,
-  setDead: (dead) => localStorage.setItem(DEAD_KEY, dead ? '1' : '0'),
-  loads: () => Number(localStorage.getItem(LOADS_KEY) ?? '0'),
-  clearLoads: () => localStorage.removeItem(LOADS_KEY),
   postFromNestedFrame: (text) => {
     const frame = document.createElement('iframe');
     frame.title = 'nested';
@@ -191,7 +177,6 @@ function controls(entries: readonly CatalogueEntry[], kind: 'message' | 'request
 }
 
 function start(): void {
-  localStorage.setItem(LOADS_KEY, String(Number(localStorage.getItem(LOADS_KEY) ?? '0') + 1));
   $('messages').replaceChildren(...controls(messages, 'message'));
   $('requests').replaceChildren(...controls(requests, 'request'));
   render();

@@ -38,6 +38,8 @@ export interface IframeWebViewOptions {
   /** The window the frame lives in (the app's own). */
   readonly window?: Window;
   readonly runTimeoutMs?: number;
+  /** The frame's accessible name. */
+  readonly title?: string;
 }
 
 /**
@@ -62,12 +64,14 @@ export class IframeWebViewController implements WebViewController {
   private requested = false;
   private currentUrl = '';
   private disposed = false;
+  private container: HTMLElement | undefined;
 
   constructor(options: IframeWebViewOptions = {}) {
     this.win = options.window ?? window;
     this.runTimeoutMs = options.runTimeoutMs ?? RUN_TIMEOUT_MS;
     this.element = this.win.document.createElement('iframe');
     this.element.name = frameName([]);
+    this.element.title = options.title ?? 'web application';
     this.element.style.border = '0';
     this.element.style.width = '100%';
     this.element.style.height = '100%';
@@ -115,6 +119,8 @@ export class IframeWebViewController implements WebViewController {
     this.page.close();
     // Setting the address again loads it again, as a reload does.
     this.element.src = url;
+    // The frame's name is read when it goes into the document: by now it lists the channels.
+    if (this.container && !this.element.isConnected) this.container.appendChild(this.element);
     return Promise.resolve();
   }
 
@@ -132,8 +138,12 @@ export class IframeWebViewController implements WebViewController {
   }
 
   mount(container: HTMLElement): () => void {
-    container.appendChild(this.element);
-    return () => this.element.remove();
+    this.container = container;
+    if (this.requested) container.appendChild(this.element);
+    return () => {
+      this.container = undefined;
+      this.element.remove();
+    };
   }
 
   dispose(): void {
@@ -204,6 +214,11 @@ export class IframeWebViewController implements WebViewController {
       case 'hello':
         this.currentUrl = String(message.url);
         this.page.open();
+        // A page whose frame name was read before the channels changed learns them now.
+        this.post(
+          { protocol: WEB_VIEW_PROTOCOL, kind: 'channels', names: [...this.channels.keys()] },
+          this.trustedOrigin,
+        );
         this.delegate.onUrlChange?.(this.currentUrl);
         return;
       case 'url':

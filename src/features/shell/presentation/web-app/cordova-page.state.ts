@@ -84,6 +84,7 @@ export class CordovaPageState {
 
   /** Runs once, when the page is created; a failure before the load keeps the progress indicator. */
   async init(): Promise<void> {
+    const startLocation = this.deps.navigator()?.location;
     let controller: WebViewController;
     try {
       controller = this.createWebView();
@@ -101,8 +102,15 @@ export class CordovaPageState {
     this.ready.resolve();
     await this.deps.bridge.whenStarted();
     if (this.torn) return;
+    // The journal opens from where the app stood when the page was created; a page the user
+    // went to meanwhile (a tab of the web application) stays.
     const navigator = this.deps.navigator();
-    if (navigator && this.deps.hasUserAndCompany() && !navigator.location.includes('/journal')) {
+    if (
+      navigator &&
+      navigator.location === startLocation &&
+      this.deps.hasUserAndCompany() &&
+      !navigator.location.includes('/journal')
+    ) {
       navigator.go(INITIAL_LOCATION);
       this.deps.openJournalTab();
     }
