@@ -99,7 +99,7 @@ export async function selectDate(
   try {
     if (!event.fromWebApp) {
       void bloc.deps.webApp
-        .sendMessage('SelectDateForAnalytics', { date: formatDay(date) })
+        .sendMessage('SelectDateForAnalytics', formatDay(date))
         .catch((error: unknown) => ZvLogger.warning(`SelectDateForAnalytics: ${String(error)}`));
     }
     const mode = bloc.state.mode;
