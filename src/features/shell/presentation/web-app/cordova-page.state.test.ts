@@ -208,7 +208,7 @@ describe('keeping the web application alive', () => {
   });
 
   it("a link to another origin opens outside the app; the server's own pages stay inside", async () => {
-    const state = await readyPage(pageState());
+    await readyPage(pageState());
     expect(view.delegate.onNavigationRequest?.('http://localhost:8081/sub/')).toBe('navigate');
     expect(view.delegate.onNavigationRequest?.('https://example.com/x')).toBe('prevent');
     expect(view.delegate.onNavigationRequest?.('http://localhost:9999/')).toBe('prevent');
