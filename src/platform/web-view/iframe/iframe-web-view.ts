@@ -65,6 +65,7 @@ export class IframeWebViewController implements WebViewController {
   private currentUrl = '';
   private disposed = false;
   private container: HTMLElement | undefined;
+  private windowMessagesChannel: string | undefined;
 
   constructor(options: IframeWebViewOptions = {}) {
     this.win = options.window ?? window;
@@ -79,6 +80,15 @@ export class IframeWebViewController implements WebViewController {
     this.element.style.background = 'transparent';
     this.win.addEventListener('message', this.onMessage);
     this.element.addEventListener('load', this.onLoad);
+  }
+
+  /**
+   * A page that is not ours (no page half) talks by posting window messages to its parent:
+   * those of the frame's own window on the trusted origin arrive on this channel as the JSON
+   * text of their data, as a listener injected into the page would forward them.
+   */
+  forwardWindowMessages(channel: string): void {
+    this.windowMessagesChannel = channel;
   }
 
   /** The address shown, as the page last reported it (or as last requested). */
@@ -200,6 +210,17 @@ export class IframeWebViewController implements WebViewController {
 
   private readonly onLoad = () => {
     if (this.disposed || !this.requested) return;
+    // A page of the app's own origin can be read; any other is known only by what it reports.
+    let readable: string | undefined;
+    try {
+      readable = this.element.contentWindow?.location.href;
+    } catch {
+      readable = undefined;
+    }
+    if (readable !== undefined && readable !== 'about:blank' && readable !== this.currentUrl) {
+      this.currentUrl = readable;
+      this.delegate.onUrlChange?.(readable);
+    }
     this.delegate.onPageFinished?.(this.currentUrl);
   };
 
@@ -209,7 +230,14 @@ export class IframeWebViewController implements WebViewController {
     if (frame === null || event.source !== frame) return;
     if (this.trustedOrigin === undefined || event.origin !== this.trustedOrigin) return;
     const message = protocolMessage<FromPage>(event.data);
-    if (!message) return;
+    if (!message) {
+      const forward = this.windowMessagesChannel;
+      if (forward !== undefined && this.javaScript) {
+        const text = JSON.stringify(event.data);
+        if (text !== undefined) this.channels.get(forward)?.(text);
+      }
+      return;
+    }
     switch (message.kind) {
       case 'hello':
         this.currentUrl = String(message.url);

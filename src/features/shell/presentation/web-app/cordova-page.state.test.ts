@@ -199,7 +199,7 @@ describe('keeping the web application alive', () => {
     expect(state.checkInProgress).toBe(false);
   });
 
-  it('"resume" of the bus and the page\'s own check run on each return', async () => {
+  it("the page's own check runs on each return", async () => {
     const state = await readyPage(pageState());
     lifecycle.emit('resumed');
     await settle();
