@@ -5,7 +5,17 @@ import tseslint from 'typescript-eslint';
 import layout from './eslint-rules/layout.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-web-app', 'node_modules', 'coverage', 'playwright-report', 'test-results', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-web-app',
+      'node_modules',
+      'coverage',
+      'playwright-report',
+      'test-results',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
