@@ -126,7 +126,7 @@ describe('starting the page', () => {
     expect(view.loads).toEqual([]);
   });
 
-  it('once the web application has started, the journal opens from where the app stood, with a user and company', async () => {
+  it('an app that started on the page moves on to the journal once the web application has started', async () => {
     router.go('/cordova');
     const state = pageState();
     const started = state.init();
@@ -136,7 +136,17 @@ describe('starting the page', () => {
     expect(router.location).toBe('/journal');
   });
 
-  it('but not when the user went to the page meanwhile, nor without a company', async () => {
+  it('but not from another screen, nor when the user went to the page meanwhile, nor without a company', async () => {
+    router.go('/debug');
+    const elsewhere = pageState();
+    const running = elsewhere.init();
+    await settle();
+    bridge.markWebAppStarted();
+    await running;
+    expect(router.location).toBe('/debug');
+    bridge.reset();
+    router.go('/journal');
+
     const first = pageState();
     const started = first.init();
     await settle();

@@ -102,12 +102,13 @@ export class CordovaPageState {
     this.ready.resolve();
     await this.deps.bridge.whenStarted();
     if (this.torn) return;
-    // The journal opens from where the app stood when the page was created; a page the user
-    // went to meanwhile (a tab of the web application) stays.
+    // Only an app that started on this page moves on to the journal; a page the user went to
+    // meanwhile (a tab of the web application, any native screen) stays.
     const navigator = this.deps.navigator();
     if (
       navigator &&
-      navigator.location === startLocation &&
+      startLocation === WEB_APP_PATH &&
+      navigator.location === WEB_APP_PATH &&
       this.deps.hasUserAndCompany() &&
       !navigator.location.includes('/journal')
     ) {
