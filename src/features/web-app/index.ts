@@ -13,6 +13,7 @@ export type {
   WebAppPageContext,
 } from './data/web-app-page-context';
 export { MessageType } from './domain/message-type';
+export { returnToWebVisit, type ReturningScreen } from './data/web-visit-return';
 export {
   AttachedAssetServer,
   WebAppAssetServerKey,
