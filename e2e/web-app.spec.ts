@@ -172,6 +172,9 @@ test('each message of the web application has its effect', async ({ page }) => {
 test('each request of the web application is answered in the stand-in; "showConfirm" answers 2 for the second button', async ({
   page,
 }) => {
+  // The clipboard may be read; a picture's file chooser is left without a file.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  page.on('filechooser', (chooser) => void chooser.setFiles([]).catch(() => undefined));
   await signIn(page);
   await openMore(page);
   const names = await hook(page, () =>
@@ -185,9 +188,9 @@ test('each request of the web application is answered in the stand-in; "showConf
       buttonLabels: ['Нет', 'Да'],
     }),
   );
-  const dialog = page.getByRole('alertdialog', { name: 'Удалить запись?' });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Да' }).click();
+  // The dialog over the page: its title, then one button per label.
+  await expect(page.getByText('Удалить запись?', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Да', exact: true }).click();
   await expect(received(page).filter({ hasText: `showConfirm #${confirm} ` })).toHaveText([
     `nativeResponse showConfirm #${confirm} 2`,
   ]);
