@@ -5,7 +5,17 @@ import tseslint from 'typescript-eslint';
 import layout from './eslint-rules/layout.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'playwright-report', 'test-results', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-web-app',
+      'node_modules',
+      'coverage',
+      'playwright-report',
+      'test-results',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -36,6 +46,7 @@ export default tseslint.config(
       'zv/device-plugins': 'error',
       'zv/no-secret-logging': 'error',
       'zv/declarations-only': 'error',
+      'zv/stand-in-web-app': 'error',
     },
   },
   {

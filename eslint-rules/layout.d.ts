@@ -8,7 +8,8 @@ declare const plugin: {
     | 'dependency-direction'
     | 'device-plugins'
     | 'no-secret-logging'
-    | 'declarations-only',
+    | 'declarations-only'
+    | 'stand-in-web-app',
     Rule.RuleModule
   >;
 };

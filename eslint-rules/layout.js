@@ -387,8 +387,47 @@ const declarationsOnly = {
   },
 };
 
+/** The stand-in web application's folder, beside src/. */
+function standInWebAppOf(context) {
+  return path.join(path.dirname(srcOf(context)), 'fake-web-app');
+}
+
+function isInside(folder, file) {
+  const rel = path.relative(folder, file);
+  return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
+}
+
+const standInWebApp = {
+  meta: {
+    type: 'problem',
+    messages: {
+      fromApp:
+        'The app never imports fake-web-app/: it is the stand-in of the web application the app loads from its asset server, and only reaches through the bus.',
+      intoApp:
+        'fake-web-app/ imports nothing of src/: it stands in for a separate web application, which knows the app only through the bus.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const standIn = standInWebAppOf(context);
+    const inApp = areaOf(context, context.filename) !== null;
+    const inStandIn = isInside(standIn, context.filename);
+    if (!inApp && !inStandIn) return {};
+    function check(sourceNode) {
+      const target = resolveImport(context, sourceNode.value);
+      if (!target) return;
+      if (inApp && isInside(standIn, target))
+        context.report({ node: sourceNode, messageId: 'fromApp' });
+      if (inStandIn && areaOf(context, target) !== null)
+        context.report({ node: sourceNode, messageId: 'intoApp' });
+    }
+    return importVisitors(check);
+  },
+};
+
 export default {
   rules: {
+    'stand-in-web-app': standInWebApp,
     'declarations-only': declarationsOnly,
     'feature-boundaries': featureBoundaries,
     'layer-direction': layerDirection,

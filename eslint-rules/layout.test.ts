@@ -338,3 +338,25 @@ tester.run('declarations-only', layout.rules['declarations-only'], {
     },
   ],
 });
+
+tester.run('stand-in-web-app', layout.rules['stand-in-web-app'], {
+  valid: [
+    { code: "import { x } from '../../web-app';", filename: file('features/shell/a.ts') },
+    {
+      code: "import { messages } from './catalogue';",
+      filename: path.join(SRC, '../fake-web-app/src/main.ts'),
+    },
+  ],
+  invalid: [
+    {
+      code: "import { messages } from '../../../fake-web-app/src/catalogue';",
+      filename: file('features/web-app/a.test.ts'),
+      errors: [{ messageId: 'fromApp' }],
+    },
+    {
+      code: "import { x } from '../../src/features/web-app';",
+      filename: path.join(SRC, '../fake-web-app/src/main.ts'),
+      errors: [{ messageId: 'intoApp' }],
+    },
+  ],
+});

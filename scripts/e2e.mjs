@@ -16,6 +16,8 @@ const env = {
 };
 const run = (args) => spawnSync('npx', args, { stdio: 'inherit', env }).status ?? 1;
 
+const web = spawnSync('node', ['scripts/build-fake-web-app.mjs'], { stdio: 'inherit', env });
+if (web.status !== 0) process.exit(web.status ?? 1);
 const built = run(['vite', 'build', '--mode', 'e2e']);
 if (built !== 0) process.exit(built);
 process.exit(run(['playwright', 'test', ...process.argv.slice(2)]));

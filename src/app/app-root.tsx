@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ApiClient } from '../core/api/api-client';
 import { useOptionalService, useRegistry } from '../core/di/registry-context';
+import { DebugService } from '../core/debug/debug.service';
 import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { AppRouterView } from '../core/router/app-router-view';
 import { createAppRouter } from '../core/router/create-app-router';
@@ -130,7 +131,11 @@ export function AppRoot({
               >
                 <HiddenGestureDetector
                   haptics={platform.haptics}
-                  onTriggered={() => void rootNavigatorKey.current?.push(DEBUG_PATH)}
+                  onTriggered={() => {
+                    const debug = registry.maybeGet(DebugService);
+                    if (debug) debug.unlocked = true;
+                    void rootNavigatorKey.current?.push(DEBUG_PATH);
+                  }}
                 >
                   <AppRouterView
                     router={router}

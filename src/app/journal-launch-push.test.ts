@@ -13,6 +13,7 @@ import { AppLog } from '../core/logging/log.service';
 import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/first-screen';
 import { IncidentService } from '../core/services/incident/incident.service';
 import { SocketService } from '../core/services/realtime/socket.service';
+import { attachRecordingWebView } from './testing/recording-web-view';
 import { FakeApiServer } from './testing/session-test-kit';
 import { FixedClock } from '../core/state/clock';
 import { createJournalBloc, JournalInitRequested, JournalPreloader } from '../features/journal';
@@ -60,9 +61,7 @@ describe('a notification that launched the application', () => {
 
     const web = registry.get(CordovaHelper);
     const scripts: string[] = [];
-    web.webView = { runJavaScript: async (script) => void scripts.push(script) };
-    web.markChannelsRegistered();
-    web.markWebAppStarted();
+    await attachRecordingWebView(web, { scripts });
     const requests: Readonly<Record<string, string>>[] = [];
     web.journalPushStream$.subscribe((request) => requests.push(request));
 
@@ -79,7 +78,7 @@ describe('a notification that launched the application', () => {
       dateTime: data.datetime,
     };
     await expect.poll(() => requests).toEqual([opened]);
-    expect(scripts.filter((s) => s.includes('"OnBackgroundMessageTap"'))).toEqual([
+    expect(scripts.filter((s) => s.includes("messageType: 'OnBackgroundMessageTap'"))).toEqual([
       expect.stringContaining(JSON.stringify({ payload: data })),
     ]);
     // The journal goes to the day of the group event.

@@ -51,8 +51,13 @@ export interface AppSettings {
   readonly appStoreListingId: string;
   /** Where the write-to-client sheet sends the user in each messenger. */
   readonly messengerLinks: MessengerLinks;
-  /** Browser build: the port of the Node asset server serving the web application; none on the device. */
+  /**
+   * The port of the web application's asset server when it runs beside the app (the
+   * browser build, where the app cannot start one): VITE_WEB_APP_ASSETS_PORT.
+   */
   readonly webAppAssetsPort: number | undefined;
+  /** A development or test build (VITE_DEV_PAGES): the web application may open the debug screens. */
+  readonly debugBuild: boolean;
 }
 
 /** The messengers' links: the chat-by-phone bases are followed by the phone text. */
@@ -106,6 +111,15 @@ function link(
     throw new SettingsError(name, `"${value}" is not ${shape}`);
   }
   return value;
+}
+
+function port(source: SettingsSource, name: string): number | undefined {
+  const value = text(source, name, '');
+  if (value === '') return undefined;
+  const number = Number(value);
+  if (!/^\d{1,5}$/.test(value) || number < 1 || number > 65535)
+    throw new SettingsError(name, `"${value}" is not a port`);
+  return number;
 }
 
 function host(source: SettingsSource, name: string, fallback?: string): string {
@@ -167,14 +181,6 @@ export function readAppSettings(source: SettingsSource): AppSettings {
       `"${appStoreListingId}" is not an application id (dotted name)`,
     );
   }
-  const assetsPortText = text(source, 'VITE_WEB_APP_ASSETS_PORT', '');
-  const webAppAssetsPort = assetsPortText === '' ? undefined : Number(assetsPortText);
-  if (
-    webAppAssetsPort !== undefined &&
-    (!/^\d{1,5}$/.test(assetsPortText) || webAppAssetsPort < 1 || webAppAssetsPort > 65535)
-  ) {
-    throw new SettingsError('VITE_WEB_APP_ASSETS_PORT', `"${assetsPortText}" is not a port`);
-  }
   return {
     apiScheme,
     apiHost,
@@ -220,6 +226,7 @@ export function readAppSettings(source: SettingsSource): AppSettings {
       telegramChatBase: link(source, 'VITE_TELEGRAM_CHAT_BASE', 'https://t.me/', 'https', true),
       whatsAppChatBase: link(source, 'VITE_WHATSAPP_CHAT_BASE', 'https://wa.me/', 'https', true),
     },
-    webAppAssetsPort,
+    webAppAssetsPort: port(source, 'VITE_WEB_APP_ASSETS_PORT'),
+    debugBuild: text(source, 'VITE_DEV_PAGES', '') === 'true',
   };
 }

@@ -30,6 +30,8 @@ export class DebugService {
   longRecord = false;
   vpn = false;
   forcedFlags: readonly string[] = [];
+  /** The hidden debug gesture was made in this run: the web application may open the debug screens. */
+  unlocked = false;
   apiV2BaseOverride: string | undefined;
 
   private constructor(

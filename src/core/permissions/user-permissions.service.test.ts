@@ -1,4 +1,5 @@
 import { logSinks } from '../logging/log-sinks';
+import { attachRecordingWebView } from '../../app/testing/recording-web-view';
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { LogoutRequestedEvent } from '../events/app-event-hub';
@@ -47,9 +48,7 @@ describe('UserPermissionsService against the stand-in API', () => {
   it('reloads: stores before publishing, publishes inside the reload, tells the web app, sends "normal"', async () => {
     await start();
     const scripts: string[] = [];
-    kit.bridge.webView = { runJavaScript: async (script) => void scripts.push(script) };
-    kit.bridge.markChannelsRegistered();
-    kit.bridge.markWebAppStarted();
+    await attachRecordingWebView(kit.bridge, { scripts });
     const seenInside: Permissions[] = [];
     rights.permissions$.subscribe(() => seenInside.push(rights.permissions));
 

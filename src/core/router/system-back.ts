@@ -2,6 +2,7 @@ import type { AppChannel } from '../../platform/app-channel/app-channel';
 import { modalStack } from '../ui/modal/modal-stack';
 import { INITIAL_LOCATION } from './app-route-tree';
 import { WEB_APP_BRANCH, type AppRouter } from './app-router';
+import { hasBackHandlers, runBackHandlers } from './back-handlers';
 
 /**
  * The back interceptor of the main shell's frame: the shell itself never pops,
@@ -28,8 +29,9 @@ export async function onSystemBack(
 }
 
 /**
- * A back gesture: the top sheet or dialog closes first, then a page over the shell pops;
- * the rest is the shell's.
+ * A back gesture: the top sheet or dialog closes first, then a page over the shell pops,
+ * then a page that takes the gesture itself (`registerBackHandler`) may; the rest is the
+ * shell's.
  */
 export function handleSystemBack(router: AppRouter, channel: AppChannel): Promise<void> {
   if (modalStack.popTop()) return Promise.resolve();
@@ -37,10 +39,15 @@ export function handleSystemBack(router: AppRouter, channel: AppChannel): Promis
     router.pop();
     return Promise.resolve();
   }
-  // The web application's page has no web view to go back in yet: back leads to the journal.
-  if (router.activeBranch === WEB_APP_BRANCH) {
-    router.go(INITIAL_LOCATION);
-    return Promise.resolve();
-  }
-  return onSystemBack(false, router, channel);
+  // A page that takes the back itself (the web application's) goes first. The web application's
+  // page with no web application running leads back to the journal.
+  const otherwise = (): Promise<void> => {
+    if (router.activeBranch === WEB_APP_BRANCH) {
+      router.go(INITIAL_LOCATION);
+      return Promise.resolve();
+    }
+    return onSystemBack(false, router, channel);
+  };
+  if (!hasBackHandlers()) return otherwise();
+  return runBackHandlers().then((handled) => (handled ? undefined : otherwise()));
 }

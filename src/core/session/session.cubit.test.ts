@@ -1,4 +1,5 @@
 import { installLogSinks, logSinks } from '../logging/log-sinks';
+import { attachRecordingWebView } from '../../app/testing/recording-web-view';
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -44,9 +45,7 @@ describe('SessionCubit', () => {
   async function start(stored: Parameters<typeof startSessionKit>[0] = {}) {
     kit = await startSessionKit(stored);
     scripts = [];
-    kit.bridge.webView = { runJavaScript: async (script) => void scripts.push(script) };
-    kit.bridge.markChannelsRegistered();
-    kit.bridge.markWebAppStarted();
+    await attachRecordingWebView(kit.bridge, { scripts });
     tracking = new RecordingTracking();
     session = sessionOf(kit, tracking);
     states = [];
@@ -61,7 +60,7 @@ describe('SessionCubit', () => {
 
   const logLines = () => kit.t.log.entries.map((e) => e.message);
   const toldWebApp = () =>
-    scripts.filter((s) => s.includes('"UpdateSessionAndPermissions"')).length;
+    scripts.filter((s) => s.includes("'UpdateSessionAndPermissions'")).length;
 
   describe('restoring the stored session', () => {
     it('no stored user: signed out, the log says "manager: null", the web app is told', async () => {

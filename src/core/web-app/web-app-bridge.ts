@@ -10,11 +10,12 @@ export interface WebAppBridge {
   whenStarted(): Promise<void>;
   /** Completes when the channels are registered and the web application has started; never fails. */
   whenReady(): Promise<void>;
-  sendMessage(messageType: string, data?: Readonly<Record<string, unknown>>): Promise<void>;
+  /** Posts a message (any JSON value as its data) once the web application is ready. */
+  sendMessage(messageType: string, data?: unknown): Promise<void>;
   /** With a company selected, tells the web application to show a route once it is ready. */
   sendNavigation(route: string): Promise<void>;
   /** Shows the web application's page, at once or after its next route report. */
-  openCordovaPage(route?: string, callback?: () => void): void;
+  openCordovaPage(route?: string, callback?: () => void): Promise<void> | void;
   /** Tells the web application to re-read the user's session and permissions; never fails. */
   notifySessionAndPermissions(): Promise<void>;
   /** Points the bridge at the session, which says whether a company is selected. */

@@ -6,7 +6,7 @@ import { refTo, route, routeWith } from '../../core/router/route-definition';
 import { IncidentService } from '../../core/services/incident/incident.service';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { IncidentStatusKey } from './services/incident-status';
-import { CordovaHelper } from '../web-app';
+import { CordovaHelper, WebAppOverlayKey } from '../web-app';
 import { ProxySettingsStorage } from './data/proxy-settings.repository';
 import { OfflineStatusScreen, VpnStatusScreen } from './presentation/offline/offline-views';
 import { MainNavigationSync } from './services/main-navigation-sync';
@@ -83,10 +83,11 @@ export const shellFeature: AppFeature = {
           deviceShellPlatform(env.settings.statusPageHost),
         );
         const webApp = registry.get(CordovaHelper);
-        registry.registerSingleton(
+        const sync = registry.registerSingleton(
           MainNavigationSync,
           new MainNavigationSync(registry.get(NavBarCubit), webApp),
         );
+        registry.registerSingleton(WebAppOverlayKey, sync);
         registry.registerSingleton(WebRouteResetWatcher, new WebRouteResetWatcher(webApp));
         const incidents = registry.maybeGet(IncidentService);
         if (incidents) registry.registerSingleton(IncidentStatusKey, incidents);

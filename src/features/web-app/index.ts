@@ -1,9 +1,11 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { logSinks } from '../../core/logging/log-sinks';
+import { lazyModule } from '../../core/state/lazy-module';
 import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
 import { CordovaHelper } from './data/cordova-helper';
 import type { ConfirmDialogOpener } from './data/device-services/confirm.service';
+import { CordovaPagePlatformKey } from './services/cordova-page-platform';
 import {
   LocalAssetServerKey,
   WebAppDeviceServicesKey,
@@ -11,20 +13,30 @@ import {
   assetServerOnFirstUse,
 } from './services/web-app-device.keys';
 
-export { CordovaHelper, type WebAppView } from './data/cordova-helper';
+export { CordovaHelper } from './data/cordova-helper';
 export {
   LocalAssetServerKey,
   WebAppDeviceServicesKey,
   WebAppPluginsKey,
   type LocalAssetServerHandle,
-  type WebAppDeviceServicesBag,
-  type WebAppPluginsBag,
 } from './services/web-app-device.keys';
 
 const deviceServices = () => import('./services/web-app-device.services');
 
 const openConfirmDialog: ConfirmDialogOpener = async (dialog) =>
   (await import('./presentation/web-app-confirm.dialog')).showWebAppConfirmDialog(dialog);
+
+export type {
+  OpenModalArgs,
+  WebAppHandlers,
+  WebAppMessage,
+  WebAppPageContext,
+} from './data/web-app-page-context';
+export { MessageType } from './domain/message-type';
+export { returnToWebVisit, type ReturningScreen } from './data/web-visit-return';
+export { backRequestScript, heartbeatScript } from './domain/bus-scripts';
+export { WebAppOverlayKey, type WebAppOverlayHost } from './services/web-app-overlay';
+export { CordovaPagePlatformKey, type CordovaPagePlatform } from './services/cordova-page-platform';
 
 export const webAppFeature: AppFeature = {
   name: 'web-app',
@@ -34,9 +46,25 @@ export const webAppFeature: AppFeature = {
       // the first service that talks to the web application.
       step: 4,
       name: 'CordovaHelper',
-      run: (registry) => {
+      run: (registry, env) => {
         const bridge = registry.registerSingleton(CordovaHelper, new CordovaHelper());
         registry.registerSingleton(WebAppBridgeKey, bridge);
+        registry.registerSingleton(CordovaPagePlatformKey, { lifecycle: env.lifecycle });
+        // The handling of what the web application sends loads with its first message.
+        bridge.useHandlers(
+          lazyModule(async () => {
+            const [handlers, host] = await Promise.all([
+              import('./services/web-app-handlers'),
+              import('./services/web-app-host.registration'),
+            ]);
+            return handlers.createWebAppHandlers(
+              host.createWebAppHost(registry, env, {
+                bridge,
+                views: () => import('./presentation/web-app-views'),
+              }),
+            );
+          }),
+        );
       },
     },
     {

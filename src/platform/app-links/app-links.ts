@@ -48,10 +48,18 @@ export class NativeAppLinks implements AppLinks {
 /** Browser and tests: `open` plays a link arriving, `fail` a delivery failure. */
 export class MemoryAppLinks implements AppLinks {
   private readonly listeners = new Set<AppLinkListener>();
+  private launchUrl: string | undefined;
 
   listen(listener: AppLinkListener): () => void {
     this.listeners.add(listener);
+    // Like the launch link: every listener gets it first.
+    if (this.launchUrl !== undefined) listener.onLink(this.launchUrl);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The link the application was started with, as the platform hands it to each listener. */
+  launch(url: string): void {
+    this.launchUrl = url;
   }
 
   get listenerCount(): number {

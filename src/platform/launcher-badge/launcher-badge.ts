@@ -26,3 +26,11 @@ export class MemoryLauncherBadge implements LauncherBadge {
     return Promise.resolve();
   }
 }
+
+/**
+ * The launcher badge: none on the phone yet (no badge plugin is bound); the browser build
+ * records the counts as a launcher with badges would take them.
+ */
+export function createLauncherBadge(native: boolean): LauncherBadge {
+  return native ? new UnsupportedLauncherBadge() : new MemoryLauncherBadge();
+}

@@ -85,6 +85,11 @@ export class SocketService {
 
   constructor(private deps?: SocketServiceDependencies) {}
 
+  /** Adds an event to the stream as if the server had sent it (the web application asks for a reload). */
+  addLocalEvent(event: SocketEvent): void {
+    this.subject.add(event);
+  }
+
   /** Gives the service what it talks through; the registration does this once. */
   use(deps: SocketServiceDependencies): void {
     this.deps = deps;

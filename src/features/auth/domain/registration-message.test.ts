@@ -27,11 +27,8 @@ describe('registration messages', () => {
     ['an unknown action', onSite, { action: 'steal', user }],
     ['a user without a token', onSite, { ...done, user: { ...user, user_token: undefined } }],
     ['text that is no JSON', onSite, '{"action":'],
-    [
-      'a visit to a plain http page',
-      onSite,
-      { action: 'webPageVisit', url: 'http://a.example.test' },
-    ],
+    ['a visit to a local file', onSite, { action: 'webPageVisit', url: 'file:///etc/passwd' }],
+    ['a visit to an app intent', onSite, { action: 'webPageVisit', url: 'intent://x#Intent;end' }],
     ['a visit to a script', onSite, { action: 'webPageVisit', url: 'javascript:alert(1)' }],
   ])('drops %s', (_case, source, data) => {
     expect(acceptRegistrationMessage(source, data, SITE)).toBeUndefined();
@@ -55,6 +52,16 @@ describe('registration messages', () => {
     const message = acceptRegistrationMessage(onSite, { ...done, company }, SITE);
     expect(message?.action === 'registrationComplete' && message.result.companyId).toBe(id);
   });
+
+  it.each(['http://a.example.test/', 'tel:+79990000000', 'mailto:help@example.test'])(
+    'takes a visit to %s',
+    (url) => {
+      expect(acceptRegistrationMessage(onSite, { action: 'webPageVisit', url }, SITE)).toEqual({
+        action: 'webPageVisit',
+        url,
+      });
+    },
+  );
 
   it('takes "login" and https visits', () => {
     expect(acceptRegistrationMessage(onSite, { action: 'login' }, SITE)).toEqual({

@@ -24,6 +24,18 @@ function httpsUrl(text: string | undefined): URL | undefined {
   }
 }
 
+/** Addresses the website may send the user to: web pages, a phone number, a mail. */
+const OPENABLE = new Set(['https:', 'http:', 'tel:', 'mailto:']);
+
+function openableUrl(text: string): URL | undefined {
+  try {
+    const url = new URL(text);
+    return OPENABLE.has(url.protocol) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function companyIdOf(company: unknown): number | null {
   if (!isJsonObject(company)) return null;
   const id = company.id;
@@ -72,7 +84,7 @@ export function acceptRegistrationMessage(
     case 'login':
       return { action: 'login' };
     case 'webPageVisit': {
-      const url = typeof message.url === 'string' ? httpsUrl(message.url) : undefined;
+      const url = typeof message.url === 'string' ? openableUrl(message.url) : undefined;
       return url ? { action: 'webPageVisit', url: url.href } : undefined;
     }
     default:

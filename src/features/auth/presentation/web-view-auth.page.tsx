@@ -1,63 +1,76 @@
 import { useEffect, useRef } from 'react';
 import { useService } from '../../../core/di/registry-context';
 import { ExternalBrowserKey } from '../../../core/deep-links/register-routing';
-import { LogService } from '../../../core/logging/log.service';
 import { WebViewAuthMode } from '../../../core/models/enums/shell.enum';
 import type { WebViewAuthArgs } from '../../../core/router/route-arguments';
 import type { ScreenProps } from '../../../core/router/route-definition';
 import { useAppRouter } from '../../../core/router/router-context';
 import { BackNavbar } from '../../../core/ui/views/back-navbar';
-import { acceptRegistrationMessage } from '../domain/registration-message';
-import { WebsitePages } from '../services/website-pages';
+import { createUrlLauncher } from '../../../platform/url-launcher/url-launcher';
+import { createWebViewController } from '../../../platform/web-view/create-web-view';
+import type { WebViewController } from '../../../platform/web-view/web-view';
+import { AnalyticsEventsKey, WebsitePages } from '../services/website-pages';
 import styles from './auth.module.css';
+import { REGISTRATION_CHANNEL, WebViewAuthState } from './web-view-auth.state';
 
 /**
- * A page of the service's website. In the registration kind the site reports
- * through window messages; only the page shown in this frame, on the website's
- * own https origin, is listened to.
+ * A page of the service's website: signing up (its messages sign the new user in) or
+ * resetting a password (the page closes once the site leaves its reset steps). Only the
+ * website's own https origin is heard.
  */
-export default function WebViewAuthPage({ args }: ScreenProps<{ webAuthArgs?: WebViewAuthArgs }>) {
+export default function WebViewAuthPage({
+  args,
+  createWebView = createWebViewController,
+}: ScreenProps<{ webAuthArgs?: WebViewAuthArgs }> & {
+  readonly createWebView?: (options: {
+    windowMessagesChannel?: string;
+    title?: string;
+  }) => WebViewController;
+}) {
   const router = useAppRouter();
   const pages = useService(WebsitePages);
   const browser = useService(ExternalBrowserKey);
-  const frame = useRef<HTMLIFrameElement>(null);
+  const analytics = useService(AnalyticsEventsKey);
+  const place = useRef<HTMLDivElement>(null);
   const target = args.webAuthArgs;
-  const registration = target?.kind === WebViewAuthMode.registration;
 
   useEffect(() => {
-    if (!registration) return;
-    const onMessage = (event: MessageEvent) => {
-      // Only the document shown in the frame itself; its origin is where the frame is now.
-      const fromFrame = event.source !== null && event.source === frame.current?.contentWindow;
-      const message = acceptRegistrationMessage(
-        { origin: event.origin, shownUrl: fromFrame ? event.origin : undefined },
-        event.data,
-        pages.origin,
-      );
-      if (!message) return;
-      switch (message.action) {
-        case 'registrationComplete':
-          router?.pop(message.result);
-          return;
-        case 'login':
-          router?.pop();
-          return;
-        case 'webPageVisit':
-          browser.open(message.url).catch((error: unknown) => {
-            LogService.error(`WebViewAuthPage => open failed: ${String(error)}`);
-          });
-      }
+    if (!target || !place.current) return;
+    let mounted = true;
+    const registration = target.kind === WebViewAuthMode.registration;
+    const controller = createWebView(
+      registration
+        ? { windowMessagesChannel: REGISTRATION_CHANNEL, title: 'website' }
+        : { title: 'website' },
+    );
+    const unmount = controller.mount(place.current);
+    const launcher = createUrlLauncher();
+    const state = new WebViewAuthState(controller, {
+      mode: target.kind,
+      url: target.url,
+      websiteOrigin: pages.origin,
+      close: (result) => {
+        if (mounted) router?.pop(result);
+      },
+      isMounted: () => mounted,
+      reportEvent: (name) => analytics.reportEvent(name),
+      openExternally: (url) => browser.open(url),
+      openDefault: async (url) => {
+        if (await launcher.canOpen(url)) await launcher.open(url);
+      },
+    });
+    void state.setUp().catch(() => undefined);
+    return () => {
+      mounted = false;
+      unmount();
+      controller.dispose();
     };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [registration, router, pages, browser]);
+  }, [target, router, pages, browser, analytics, createWebView]);
 
   return (
     <div className={styles.page}>
       <BackNavbar />
-      {target ? (
-        <iframe ref={frame} className={styles.webView} src={target.url} title="website" />
-      ) : null}
+      <div ref={place} className={styles.webView} data-testid="website" />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
+import { attachRecordingWebView } from '../../../app/testing/recording-web-view';
 import {
   CompanyChangedEvent,
   CompanyUnselectedEvent,
@@ -180,12 +181,10 @@ describe('CurrentCompanyService', () => {
   it('tells the web application after a refresh', async () => {
     await setUp({ companyId: 7 });
     const scripts: string[] = [];
-    kit.bridge.webView = { runJavaScript: async (script) => void scripts.push(script) };
-    kit.bridge.markChannelsRegistered();
-    kit.bridge.markWebAppStarted();
+    await attachRecordingWebView(kit.bridge, { scripts });
     await kit.companies.refresh(true);
     await settle();
     expect(scripts).toHaveLength(1);
-    expect(scripts[0]).toContain('"messageType":"UpdateSessionAndPermissions"');
+    expect(scripts[0]).toContain("messageType: 'UpdateSessionAndPermissions'");
   });
 });

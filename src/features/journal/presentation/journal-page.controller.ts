@@ -146,6 +146,17 @@ export class JournalPageController {
     ];
   }
 
+  /** A later visit of the page asked for a day ("cordovaDate" from the web application). */
+  showQueryDate(date: Date): void {
+    this.send(
+      new JournalDateSelected(date, {
+        reloadWorkingDays: false,
+        updateGridConfig: true,
+        fromWebApp: true,
+      }),
+    );
+  }
+
   private send(event: Parameters<JournalBloc['add']>[0]): void {
     if (!this.bloc.isClosed) this.bloc.add(event);
   }

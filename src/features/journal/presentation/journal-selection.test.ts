@@ -45,9 +45,7 @@ describe('choosing the date', () => {
     expect(kit.bloc.state.date).toEqual(new Date(2025, 2, 6));
     expect(kit.bloc.state.gridConfig.date).toEqual(new Date(2025, 2, 6));
     expect(lastDay().query.getAll('dates[]')).toEqual(['2025-03-06']);
-    expect(kit.webAppMessages).toEqual([
-      { type: 'SelectDateForAnalytics', data: { date: '2025-03-06' } },
-    ]);
+    expect(kit.webAppMessages).toEqual([{ type: 'SelectDateForAnalytics', data: '2025-03-06' }]);
     expect(kit.requests('working_days').at(-1)?.query.get('start_date')).toBe('2025-2-20');
   });
 

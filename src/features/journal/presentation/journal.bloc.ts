@@ -72,7 +72,7 @@ import {
 /** What the journal's bridge to the embedded web application offers it. */
 export interface JournalWebApp {
   readonly journalPushStream$: Observable<Readonly<Record<string, string>>>;
-  sendMessage(messageType: string, data: Readonly<Record<string, unknown>>): Promise<void>;
+  sendMessage(messageType: string, data: unknown): Promise<void>;
 }
 
 export interface JournalBlocDependencies {

@@ -121,7 +121,7 @@ async function loadDate(ctx: JournalHandlerContext, event: JournalDateSelected, 
   try {
     if (!event.fromWebApp) {
       void ctx.deps.webApp
-        .sendMessage('SelectDateForAnalytics', { date: formatDay(date) })
+        .sendMessage('SelectDateForAnalytics', formatDay(date))
         .catch((error: unknown) => ZvLogger.warning(`SelectDateForAnalytics: ${String(error)}`));
     }
     const mode = ctx.state.mode;

@@ -204,7 +204,7 @@ export interface JournalKit {
   states: JournalState[];
   toasts: { message: string; isError: boolean }[];
   /** Messages sent to the embedded web application. */
-  webAppMessages: { type: string; data: Readonly<Record<string, unknown>> }[];
+  webAppMessages: { type: string; data: unknown }[];
   /** The requests the stand-in received whose path holds the part. */
   requests(part: string): ReceivedRequest[];
   /** Waits until the bloc is neither loading nor updating and its handlers have settled. */

@@ -37,7 +37,7 @@ function setUp(paths: string[], { signedIn = true, badge = new MemoryLauncherBad
     webApp: {
       sendMessage: (type, data) => (messages.push([type, data]), Promise.resolve()),
       unreadCounts$: unread.stream$,
-      dispatchWindowEvent: (name) => (calls.push(`event ${name}`), Promise.resolve()),
+      sendResume: () => (calls.push('event resume'), Promise.resolve()),
     },
     navBar,
     navigator: () => stackNavigator(paths) as never,

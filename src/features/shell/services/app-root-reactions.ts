@@ -30,7 +30,7 @@ export interface RootFollowers {
 
 export interface AppRootReactionsDeps {
   readonly api: RootConnectivity;
-  readonly webApp: Pick<CordovaHelper, 'sendMessage' | 'unreadCounts$' | 'dispatchWindowEvent'>;
+  readonly webApp: Pick<CordovaHelper, 'sendMessage' | 'unreadCounts$' | 'sendResume'>;
   readonly navBar: NavBarCubit;
   readonly navigator: () => RootNavigator | undefined;
   readonly isSignedIn: () => boolean;
@@ -99,7 +99,9 @@ export class AppRootReactions {
     if (state === 'hidden') return;
     if (state === 'resumed') {
       this.deps.followers?.banners?.onAppResumed();
-      void this.deps.webApp.dispatchWindowEvent('resume').catch(() => undefined);
+      this.deps.webApp.sendResume().catch((error: unknown) => {
+        LogService.info(`resume not delivered: ${String(error)}`);
+      });
       await this.deps.api.checkConnectivity();
       this.deps.api.watchConnectivity();
       return;

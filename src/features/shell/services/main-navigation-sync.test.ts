@@ -55,14 +55,14 @@ describe('MainNavigationSync', () => {
 
   it('keeps the bar hidden while any web overlay is open, and recalculates after the last closes', () => {
     const { sync, router, bar } = started('/journal');
-    sync.onBottomModalOpened(false); // a close without an open is ignored
+    sync.setOverlayOpen(false); // a close without an open is ignored
     expect(bar.state).toEqual(new NavBarState());
-    sync.onBottomModalOpened(true);
-    sync.onBottomModalOpened(true);
-    sync.onBottomModalOpened(false);
+    sync.setOverlayOpen(true);
+    sync.setOverlayOpen(true);
+    sync.setOverlayOpen(false);
     expect(bar.state.visible).toBe(false);
     router.go('/edit_schedule');
-    sync.onBottomModalOpened(false);
+    sync.setOverlayOpen(false);
     expect(bar.state.visible).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { LogService } from '../../../core/logging/log.service';
 import type { NavBarCubit } from '../../../core/nav-bar/nav-bar.cubit';
 import { MainTab } from '../../../core/nav-bar/nav-bar.state';
-import type { CordovaHelper } from '../../web-app';
+import type { CordovaHelper, WebAppOverlayHost } from '../../web-app';
 import { tabForRoute } from '../domain/tab-for-route';
 import type { ShellRouter } from './shell-router';
 
@@ -10,7 +10,7 @@ import type { ShellRouter } from './shell-router';
  * Shows, hides and selects the bar as the user moves between native screens and
  * the web application's routes; web overlays hide it while any is open.
  */
-export class MainNavigationSync {
+export class MainNavigationSync implements WebAppOverlayHost {
   private nativeRoute: string | undefined;
   private webRoute: string | undefined;
   private openOverlays = 0;
@@ -32,7 +32,7 @@ export class MainNavigationSync {
       const path = router.path;
       if (path === this.nativeRoute) return;
       this.nativeRoute = path;
-      LogService.info(path);
+      LogService.info(`flutter recalculate: ${path}`);
       this.recalculate();
     });
     this.webRoutes = this.webApp.routeChanges$.subscribe((route) => {
@@ -51,7 +51,7 @@ export class MainNavigationSync {
   }
 
   /** The web application opened or closed an overlay ("BottomModalOpened"). */
-  onBottomModalOpened(open: boolean): void {
+  setOverlayOpen(open: boolean): void {
     if (open) {
       if (this.openOverlays < 1 && this.navBar.state.visible)
         this.navBar.setVisibleAndTab(false, MainTab.journal);

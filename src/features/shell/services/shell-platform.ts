@@ -1,8 +1,9 @@
+import { isNativePlatform } from '../../../platform/device/native-platform';
 import { ServiceToken } from '../../../core/di/service-registry';
 import { CapacitorClipboard, type TextClipboard } from '../../../platform/clipboard/clipboard';
 import { CapacitorHaptics, type HapticFeedback } from '../../../platform/haptics/haptics';
 import {
-  UnsupportedLauncherBadge,
+  createLauncherBadge,
   type LauncherBadge,
 } from '../../../platform/launcher-badge/launcher-badge';
 import { CapacitorShare, type TextShare } from '../../../platform/share/share';
@@ -30,7 +31,7 @@ export function deviceShellPlatform(statusPageHost: string): ShellPlatform {
     statusPageUrl: `https://${statusPageHost}/`,
     statusBar: createStatusBar(),
     haptics: new CapacitorHaptics(),
-    badge: new UnsupportedLauncherBadge(),
+    badge: createLauncherBadge(isNativePlatform()),
     clipboard: new CapacitorClipboard(),
     share: new CapacitorShare(),
     contacts: new UnavailableContacts(),

@@ -1,40 +1,36 @@
-import { installLogSinks } from '../../../core/logging/log-sinks';
+import { installLogSinks, logSinks } from '../../../core/logging/log-sinks';
+import { LoggingFacility } from '../../../core/logging/logging';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeepLinkService } from '../../../core/deep-links/deep-link.service';
 import { AppLog } from '../../../core/logging/log.service';
 import { rootNavigatorKey } from '../../../core/router/root-navigator';
 import { testRouter } from '../../../app/testing/router-testing';
+import {
+  attachRecordingWebView,
+  type RecordingWebView,
+} from '../../../app/testing/recording-web-view';
 import { BroadcastSubject } from '../../../core/state/broadcast';
 import { FixedClock } from '../../../core/state/clock';
 import { MemoryAppLinks } from '../../../platform/app-links/app-links';
 import { MemoryExternalBrowser } from '../../../platform/app-links/external-browser';
 import { AuthModel } from '../../auth';
-import { CordovaHelper, type WebAppView } from './cordova-helper';
+import { MessageType } from '../domain/message-type';
+import { CordovaHelper } from './cordova-helper';
+import type { WebAppHandlers } from './web-app-page-context';
 
-class RecordingView implements WebAppView {
-  readonly scripts: string[] = [];
-  async runJavaScript(script: string) {
-    this.scripts.push(script);
-  }
-  /** The messages the scripts dispatched, as the web application receives them. */
-  get messages(): unknown[] {
-    return this.scripts.map(
-      (script) => JSON.parse(/detail: (.*) \}\)\);$/.exec(script)![1]) as unknown,
-    );
-  }
-}
-
-let view: RecordingView;
 let bridge: CordovaHelper;
 let signedInWithCompany: boolean;
 let router: ReturnType<typeof testRouter>['router'];
+let log: AppLog;
+let zvLines: string[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installLogSinks({ appLog: new AppLog({ log: () => undefined }) });
+  log = new AppLog({ log: () => undefined });
+  installLogSinks({ appLog: log, facility: new LoggingFacility() });
+  zvLines = [];
+  logSinks().facility.onRecord((record) => zvLines.push(`${record.level.name} ${record.message}`));
   bridge = new CordovaHelper();
-  view = new RecordingView();
-  bridge.webView = view;
   signedInWithCompany = true;
   bridge.followSession(() => signedInWithCompany);
   router = testRouter().router;
@@ -47,78 +43,233 @@ afterEach(() => {
   installLogSinks({ appLog: new AppLog() });
 });
 
-function ready() {
-  bridge.markChannelsRegistered();
-  bridge.markWebAppStarted();
+/** The web application shows `route`: it answers the route question with true for it. */
+function showing(view: RecordingWebView, route: string) {
+  view.page.functions.checkIsAngularCurrentRoute = (asked) => asked === route;
 }
 
-describe('the web-app bridge seams deep links use', () => {
-  it('sends "Navigation" once the web application is ready, and only with a company selected', async () => {
-    const sent = bridge.sendNavigation('schedule');
+describe('readiness: the channels and "AngularInited"', () => {
+  it('a message sent before the page exists goes out after "AngularInited", in the order sent', async () => {
+    void bridge.sendMessage(MessageType.networkChange, { isOnline: false, type: 'none' });
+    void bridge.sendNavigation('schedule');
+    const view = await attachRecordingWebView(bridge, { started: false });
     await vi.advanceTimersByTimeAsync(0);
     expect(view.scripts).toEqual([]);
-    ready();
-    await sent;
+    expect(bridge.markWebAppStarted()).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
     expect(view.messages).toEqual([
+      { messageType: 'NetworkChange', data: { isOnline: false, type: 'none' } },
       { messageType: 'Navigation', data: { navigationRoute: 'schedule' } },
     ]);
+  });
+
+  it('a message still waiting at a teardown is delivered by the next page, not lost', async () => {
+    const first = await attachRecordingWebView(bridge, { started: false });
+    const sent = bridge.sendMessage('VisitReloadRequired', { isReload: true });
+    bridge.reset();
+    expect(bridge.isAttached).toBe(false);
+    expect(bridge.controller).toBeUndefined();
+    const second = await attachRecordingWebView(bridge);
+    await sent;
+    expect(first.scripts).toEqual([]);
+    expect(second.messages).toEqual([
+      { messageType: 'VisitReloadRequired', data: { isReload: true } },
+    ]);
+  });
+
+  it('a second "AngularInited" or a second attach changes nothing', async () => {
+    await attachRecordingWebView(bridge);
+    expect(bridge.markWebAppStarted()).toBe(false);
+    await attachRecordingWebView(bridge, { started: false });
+    expect(bridge.isWebAppReady).toBe(true);
+    await expect(bridge.whenReady()).resolves.toBeUndefined();
+  });
+
+  it('"Navigation" signed out or without a company does nothing, not even wait', async () => {
     signedInWithCompany = false;
     await bridge.sendNavigation('clients');
-    expect(view.messages).toHaveLength(1);
+    const view = await attachRecordingWebView(bridge);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.scripts).toEqual([]);
   });
 
-  it('opens the web-app page at once when it already shows the route, else at the next route report', () => {
-    const callback = vi.fn();
-    bridge.reportWebRoute('clients');
-    bridge.openCordovaPage('clients', callback);
-    expect(callback).toHaveBeenCalledTimes(1);
+  it('"SelectDateForAnalytics" carries a JSON text and "KeyboardState" a JSON truth value', async () => {
+    const view = await attachRecordingWebView(bridge);
+    await bridge.sendMessage(MessageType.selectDateForAnalytics, '2024-05-01');
+    await bridge.sendMessage(MessageType.keyboardState, true);
+    expect(view.messages).toEqual([
+      { messageType: 'SelectDateForAnalytics', data: '2024-05-01' },
+      { messageType: 'KeyboardState', data: true },
+    ]);
+    expect(view.scripts[0]).toContain('data: "2024-05-01"\n');
+  });
+
+  it('"resume" goes out only while attached with a web view', async () => {
+    await bridge.sendResume();
+    const view = await attachRecordingWebView(bridge, { started: false });
+    await bridge.sendResume();
+    expect(view.events).toEqual([{ type: 'resume', detail: undefined }]);
+  });
+});
+
+describe('the route question', () => {
+  it('answers false without a web view, and on any failure', async () => {
+    expect(await bridge.isOnRoute('menu')).toBe(false);
+    const view = await attachRecordingWebView(bridge);
+    expect(await bridge.isOnRoute('menu')).toBe(false);
+    showing(view, 'menu');
+    expect(await bridge.isOnRoute('menu')).toBe(true);
+    view.page.functions.checkIsAngularCurrentRoute = () => 'true';
+    expect(await bridge.isOnRoute('visit')).toBe(true);
+    view.page.functions.checkIsAngularCurrentRoute = () => 1;
+    expect(await bridge.isOnRoute('visit')).toBe(false);
+    view.failWith = new Error('gone');
+    expect(await bridge.isOnRoute('menu')).toBe(false);
+  });
+});
+
+describe('opening the web application page', () => {
+  it('at once when the web application already shows the route', async () => {
+    const view = await attachRecordingWebView(bridge);
+    showing(view, 'visit');
+    const onOpened = vi.fn();
+    await bridge.openCordovaPage('visit', onOpened);
+    expect(onOpened).toHaveBeenCalledTimes(1);
     expect(router.location).toBe('/cordova');
-    router.go('/journal');
-    bridge.openCordovaPage('schedule', callback);
+  });
+
+  it('otherwise at the first route report, once; the call completes after the second', async () => {
+    await attachRecordingWebView(bridge);
+    const onOpened = vi.fn();
+    let completed = false;
+    void bridge.openCordovaPage('schedule', onOpened).then(() => (completed = true));
+    await vi.advanceTimersByTimeAsync(300);
     expect(router.location).toBe('/journal');
     bridge.reportWebRoute('schedule');
-    expect(router.location).toBe('/cordova');
-    vi.advanceTimersByTime(1000);
-    expect(callback).toHaveBeenCalledTimes(2);
-  });
-
-  it('opens the web-app page after a second when no route report comes', () => {
-    bridge.openCordovaPage();
-    vi.advanceTimersByTime(999);
-    expect(router.location).toBe('/journal');
-    vi.advanceTimersByTime(1);
-    expect(router.location).toBe('/cordova');
-    bridge.reportWebRoute('menu');
-    expect(router.location).toBe('/cordova');
-  });
-
-  it('a route report 0.3 s after the call opens the page then; the second finds it done and completes the call', async () => {
-    const callback = vi.fn();
-    let completed = false;
-    void bridge.openCordovaPage('visit', callback).then(() => (completed = true));
-    vi.advanceTimersByTime(300);
-    bridge.reportWebRoute('visit');
-    expect(callback).toHaveBeenCalledTimes(1);
     expect(router.location).toBe('/cordova');
     router.go('/journal');
     await vi.advanceTimersByTimeAsync(700);
     expect(completed).toBe(true);
-    expect(callback).toHaveBeenCalledTimes(1);
+    expect(onOpened).toHaveBeenCalledTimes(1);
     expect(router.location).toBe('/journal');
   });
 
-  it('without a root navigator the callback still runs once and nothing opens, then or later', () => {
+  it('after a second when no route report comes; a later report changes nothing', async () => {
+    void bridge.openCordovaPage();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(router.location).toBe('/journal');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(router.location).toBe('/cordova');
+    router.go('/journal');
+    bridge.reportWebRoute('menu');
+    expect(router.location).toBe('/journal');
+  });
+
+  it('without a root navigator the callback still runs once and nothing opens', async () => {
     rootNavigatorKey.current = undefined;
-    const callback = vi.fn();
-    void bridge.openCordovaPage('menu', callback);
-    vi.advanceTimersByTime(1000);
+    const onOpened = vi.fn();
+    void bridge.openCordovaPage('menu', onOpened);
+    await vi.advanceTimersByTimeAsync(1000);
     rootNavigatorKey.current = router;
     bridge.reportWebRoute('menu');
-    expect(callback).toHaveBeenCalledTimes(1);
+    expect(onOpened).toHaveBeenCalledTimes(1);
     expect(router.location).toBe('/journal');
   });
+});
 
-  it('a link on a trusted host reaches the web application as "DeeplinkData" and then its page', async () => {
+describe('the two channels', () => {
+  function handlers(reply: (message: Readonly<Record<string, unknown>>) => unknown) {
+    const messages: unknown[] = [];
+    const requests: unknown[] = [];
+    const set: WebAppHandlers = {
+      handleMessageBusMessage: async (message) => void messages.push(message),
+      handleCordovaBusMessage: async (message) => {
+        requests.push(message);
+        return reply(message);
+      },
+      openModal: async () => undefined,
+    };
+    bridge.useHandlers(() => Promise.resolve(set));
+    return { messages, requests };
+  }
+  const errors = () => log.entries.filter((e) => e.level === 'error').map((e) => e.message);
+
+  it('a request is answered with its id and the reply, before "AngularInited" too', async () => {
+    handlers((message) => ({ name: message.name, n: 1 }));
+    const view = await attachRecordingWebView(bridge, { started: false });
+    view.post('cordovaBus', JSON.stringify({ name: 'getInfo', messageId: 'a"1\n' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.events).toEqual([
+      {
+        type: 'nativeResponse',
+        detail: { messageId: 'a"1\n', messageResponse: { name: 'getInfo', n: 1 } },
+      },
+    ]);
+  });
+
+  it('a reply without a value is null; a request without a text "messageId" is never answered', async () => {
+    const { requests } = handlers(() => undefined);
+    const view = await attachRecordingWebView(bridge);
+    view.post('cordovaBus', JSON.stringify({ name: 'x', messageId: '7' }));
+    view.post('cordovaBus', JSON.stringify({ name: 'x', messageId: 7 }));
+    view.post('cordovaBus', JSON.stringify({ name: 'x' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.events.map((e) => e.detail)).toEqual([{ messageId: '7', messageResponse: null }]);
+    expect(requests).toHaveLength(1);
+    expect(errors()).toEqual([
+      'Ошибка взаимодействия с кордовой',
+      'Ошибка взаимодействия с кордовой',
+    ]);
+  });
+
+  it('malformed JSON is logged on either channel and never answered', async () => {
+    const { messages, requests } = handlers(() => 1);
+    const view = await attachRecordingWebView(bridge);
+    view.post('cordovaBus', '{"name": "getInfo", "messageId": "1"');
+    view.post('cordovaBus', '[1, 2]');
+    view.post('messageBus', 'not json');
+    view.post('messageBus', '"AngularInited"');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.scripts).toEqual([]);
+    expect(messages).toEqual([]);
+    expect(requests).toEqual([]);
+    expect(errors()).toEqual([
+      'Ошибка взаимодействия с кордовой',
+      'Ошибка взаимодействия с кордовой',
+    ]);
+    expect(zvLines).toEqual([
+      'SEVERE ZV_LOGGER: CordovaHelper messageBus',
+      'SEVERE ZV_LOGGER: CordovaHelper messageBus',
+    ]);
+  });
+
+  it('a handler that waits does not hold back the next message', async () => {
+    let release!: () => void;
+    const seen: string[] = [];
+    bridge.useHandlers(() =>
+      Promise.resolve({
+        handleMessageBusMessage: async (message) => {
+          seen.push(`start ${String(message.name)}`);
+          if (message.name === 'slow') await new Promise<void>((r) => (release = r));
+          seen.push(`end ${String(message.name)}`);
+        },
+        handleCordovaBusMessage: async () => null,
+        openModal: async () => undefined,
+      }),
+    );
+    const view = await attachRecordingWebView(bridge);
+    view.post('messageBus', '{"name":"slow"}');
+    view.post('messageBus', '{"name":"quick"}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['start slow', 'start quick', 'end quick']);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.at(-1)).toBe('end slow');
+  });
+});
+
+describe('the deep links the bridge carries', () => {
+  it('a link on a trusted host reaches the web application as "DeeplinkData", then its page', async () => {
     const user = new AuthModel({
       id: 7,
       avatar: '',
@@ -137,7 +288,7 @@ describe('the web-app bridge seams deep links use', () => {
       clock: new FixedClock(0),
     });
     expect(service.handle('https://applink.zv.test/clients/4521/card')).toBe(true);
-    ready();
+    const view = await attachRecordingWebView(bridge);
     await vi.advanceTimersByTimeAsync(0);
     expect(view.messages).toEqual([
       { messageType: 'DeeplinkData', data: { navigationRoute: 'clients', companyId: '4521' } },

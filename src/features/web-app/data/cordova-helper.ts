@@ -1,35 +1,69 @@
 import type { Observable } from 'rxjs';
+import { LogService } from '../../../core/logging/log.service';
+import { stackOf } from '../../../core/logging/logging';
 import { ZvLogger } from '../../../core/logging/zv-logger';
+import { isJsonObject } from '../../../core/models/json';
 import { rootNavigatorKey } from '../../../core/router/root-navigator';
 import { routes } from '../../../core/router/stand-in-routes';
 import { BroadcastSubject } from '../../../core/state/broadcast';
 import { Deferred } from '../../../core/state/deferred';
 import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
+import {
+  runJavaScriptForResult,
+  type WebViewController,
+} from '../../../platform/web-view/web-view';
+import {
+  answerScript,
+  jsonText,
+  messageScript,
+  navigationScript,
+  resumeScript,
+  routeQuestionScript,
+  sessionUpdateScript,
+} from '../domain/bus-scripts';
+import type { MessageType } from '../domain/message-type';
+import type {
+  OpenModalArgs,
+  WebAppHandlers,
+  WebAppMessage,
+  WebAppPageContext,
+} from './web-app-page-context';
 
 /** How long `openCordovaPage` waits for the web application to report its route. */
 const ROUTE_REPORT_WAIT_MS = 1000;
 
-/** What the bridge needs of the embedded web view: running a script in its page. */
-export interface WebAppView {
-  runJavaScript(script: string): Promise<void>;
+/** The two channels the web application talks on. */
+export const MESSAGE_BUS_CHANNEL = 'messageBus';
+export const CORDOVA_BUS_CHANNEL = 'cordovaBus';
+
+/**
+ * A ready signal for one page of the web application. A signal replaced by a reset passes
+ * the next page's completion on to whoever still waits on it, so a message waiting at a
+ * teardown goes out on the next page instead of being lost.
+ */
+function nextSignal(previous: Deferred<boolean> | undefined): Deferred<boolean> {
+  const next = new Deferred<boolean>();
+  if (previous && !previous.isCompleted) void next.promise.then((value) => previous.resolve(value));
+  return next;
 }
 
 /**
- * The one entry point for talking to the embedded web application; one
- * instance lives in the registry. Two one-shot signals say when its bus is
- * usable: the channels are registered, and the web application has posted
- * "AngularInited".
+ * The one entry point for talking to the embedded web application; one instance lives in
+ * the registry. The page attaches its web view (both channels registered), and the web
+ * application posts "AngularInited": only then do messages go out, in the order they were
+ * sent. Incoming messages are decoded here; their handling loads with the first one.
  */
 export class CordovaHelper implements WebAppBridge {
+  /** The page's web view, while a page is attached; scripts run through it. */
+  controller: WebViewController | undefined;
+  /** The page the web view is on; sheets the web application asks for open over it. */
+  context: WebAppPageContext | undefined;
+  /** Both channels are registered. */
   isAttached = false;
-  /** The embedded web view, while its page exists. */
-  webView: WebAppView | undefined;
-  private channelsReady = new Deferred<boolean>();
-  private webAppReady = new Deferred<boolean>();
+  private channelsReady = nextSignal(undefined);
+  private webAppReady = nextSignal(undefined);
   /** Whether the session is signed in with a company; start-up points it at the session. */
   private isSignedInWithCompany: () => boolean = () => false;
-  /** The route the web application reported last. */
-  currentWebRoute: string | undefined;
   private readonly webRoutes = new BroadcastSubject<string>({ sync: true });
   /** Every route the web application reports, delivered while it is added; nothing is replayed. */
   readonly routeChanges$: Observable<string> = this.webRoutes.stream$;
@@ -47,6 +81,17 @@ export class CordovaHelper implements WebAppBridge {
    */
   readonly journalPushStream$: Observable<Readonly<Record<string, string>>> =
     this.journalPushes.stream$;
+  private handlers: (() => Promise<WebAppHandlers>) | undefined;
+
+  /** `handlers` loads the handling of incoming messages (with their first one). */
+  constructor(handlers?: () => Promise<WebAppHandlers>) {
+    this.handlers = handlers;
+  }
+
+  /** Points the bridge at the handling of incoming messages (start-up, tests). */
+  useHandlers(handlers: () => Promise<WebAppHandlers>): void {
+    this.handlers = handlers;
+  }
 
   addJournalDate(date: Date): void {
     this.journalDates.add(date);
@@ -56,10 +101,25 @@ export class CordovaHelper implements WebAppBridge {
     this.journalPushes.add(data);
   }
 
+  /** A route the web application reported ("CordovaNavigation", or its page's address changing). */
+  reportWebRoute(route: string): void {
+    this.webRoutes.add(route);
+  }
+
+  reportUnreadCount(count: number): void {
+    this.unreadCounts.add(count);
+  }
+
   followSession(isSignedInWithCompany: () => boolean): void {
     this.isSignedInWithCompany = isSignedInWithCompany;
   }
 
+  /** Whether the web application has posted "AngularInited" on the page attached now. */
+  get isWebAppReady(): boolean {
+    return this.webAppReady.isCompleted;
+  }
+
+  /** Completes once the web application has posted "AngularInited". */
   whenStarted(): Promise<void> {
     return this.webAppReady.promise.then(() => undefined);
   }
@@ -72,71 +132,108 @@ export class CordovaHelper implements WebAppBridge {
     );
   }
 
-  /** The web view registered both channels. */
-  markChannelsRegistered(): void {
+  /** The web application posted "AngularInited"; false when it had already. */
+  markWebAppStarted(): boolean {
+    if (this.webAppReady.isCompleted) return false;
+    this.webAppReady.resolve(true);
+    return true;
+  }
+
+  /**
+   * The page's web view exists: keeps it and the page, registers "messageBus" and then
+   * "cordovaBus", and says the channels are ready.
+   */
+  async attachWebView(controller: WebViewController, context: WebAppPageContext): Promise<void> {
+    this.controller = controller;
+    this.context = context;
+    await controller.addJavaScriptChannel(MESSAGE_BUS_CHANNEL, (text) => this.messageBus(text));
+    await controller.addJavaScriptChannel(
+      CORDOVA_BUS_CHANNEL,
+      (text) => void this.cordovaBus(text),
+    );
     this.isAttached = true;
     this.channelsReady.resolve(true);
   }
 
-  /** The web application posted "AngularInited". */
-  markWebAppStarted(): void {
-    this.webAppReady.resolve(true);
+  /** The page went away: the bus is back at its start, and a later page starts it again. */
+  reset(): void {
+    this.controller = undefined;
+    this.context = undefined;
+    this.isAttached = false;
+    this.channelsReady = nextSignal(this.channelsReady);
+    this.webAppReady = nextSignal(this.webAppReady);
   }
 
   /**
-   * Once the web application is ready, dispatches the window event "messageBus"
-   * with {messageType, data}; does nothing without a web view.
+   * Once the web application is ready, dispatches the window event "messageBus" with the
+   * type's wire text and the data (any JSON value); does nothing without a web view.
+   * A failed run fails the returned promise.
    */
-  async sendMessage(
-    messageType: string,
-    data: Readonly<Record<string, unknown>> = {},
-  ): Promise<void> {
+  async sendMessage(messageType: string | MessageType, data: unknown = {}): Promise<void> {
     await this.whenReady();
-    const view = this.webView;
-    if (!view) return;
-    const detail = JSON.stringify({ messageType, data });
-    await view.runJavaScript(
-      `window.dispatchEvent(new CustomEvent("messageBus", { detail: ${detail} }));`,
-    );
+    const type = typeof messageType === 'string' ? messageType : messageType.value;
+    const script = messageScript(type, jsonText(data));
+    await this.controller?.runJavaScript(script);
   }
 
-  /** A route the web application reported ("CordovaNavigation", or its page's address changing). */
-  reportWebRoute(route: string): void {
-    this.currentWebRoute = route;
-    this.webRoutes.add(route);
-  }
-
-  reportUnreadCount(count: number): void {
-    this.unreadCounts.add(count);
-  }
-
-  /** Dispatches a plain window event in the web application's page ("resume"), when it is attached. */
-  async dispatchWindowEvent(name: string): Promise<void> {
-    if (!this.isAttached || !this.webView) return;
-    await this.webView.runJavaScript(
-      `window.dispatchEvent(new CustomEvent(${JSON.stringify(name)}));`,
-    );
-  }
-
+  /** With a company selected, tells the web application to show a route once it is ready. */
   async sendNavigation(route: string): Promise<void> {
     if (!this.isSignedInWithCompany()) return;
-    await this.sendMessage('Navigation', { navigationRoute: route });
+    await this.whenReady();
+    await this.controller?.runJavaScript(navigationScript(route));
+  }
+
+  /** Tells the web application to re-read the session and permissions; never fails. */
+  async notifySessionAndPermissions(): Promise<void> {
+    try {
+      await this.whenReady();
+      await this.controller?.runJavaScript(sessionUpdateScript);
+    } catch (error) {
+      ZvLogger.warning(`UpdateSessionAndPermissions not delivered: ${String(error)}`);
+    }
+  }
+
+  /** Answers a request ("nativeResponse"); starts the run without waiting for readiness or for it. */
+  sendResponse(encodedReply: string, messageId: string): void {
+    const controller = this.controller;
+    if (!controller) return;
+    controller.runJavaScript(answerScript(messageId, encodedReply)).catch((error: unknown) => {
+      ZvLogger.warning(`nativeResponse not delivered: ${String(error)}`);
+    });
+  }
+
+  /** Dispatches "resume" in the web application's page, while it is attached. */
+  async sendResume(): Promise<void> {
+    if (!this.isAttached || !this.controller) return;
+    await this.controller.runJavaScript(resumeScript);
+  }
+
+  /** Whether the web application shows the route; false without a web view or on any failure. */
+  async isOnRoute(route: string): Promise<boolean> {
+    const controller = this.controller;
+    if (!controller) return false;
+    try {
+      const result = await runJavaScriptForResult(controller, routeQuestionScript(route));
+      return result === true || result === 'true';
+    } catch {
+      return false;
+    }
   }
 
   /**
-   * Shows the web application's page ("/cordova" through the root navigator),
-   * running the callback first. When the web application already shows the
-   * given route that happens at once; otherwise once, at its next route report
-   * or after a second, whichever comes first. Completes when the second has run.
+   * Shows the web application's page ("/cordova" through the root navigator), running the
+   * callback first. When the web application already shows the given route that happens at
+   * once; otherwise once, at its next route report or after a second, whichever comes first.
+   * On that path the call completes when the second has run.
    */
-  openCordovaPage(route?: string, callback?: () => void): Promise<void> {
+  async openCordovaPage(route?: string, onOpened?: () => void): Promise<void> {
     const open = () => {
-      callback?.();
+      onOpened?.();
       rootNavigatorKey.current?.go(routes.webApp);
     };
-    if (route !== undefined && this.currentWebRoute === route) {
+    if (route !== undefined && (await this.isOnRoute(route))) {
       open();
-      return Promise.resolve();
+      return;
     }
     let done = false;
     const step = () => {
@@ -149,7 +246,7 @@ export class CordovaHelper implements WebAppBridge {
       subscription.unsubscribe();
       step();
     });
-    return new Promise((resolve) =>
+    await new Promise<void>((resolve) =>
       setTimeout(() => {
         step();
         resolve();
@@ -157,17 +254,48 @@ export class CordovaHelper implements WebAppBridge {
     );
   }
 
-  /** The page was disposed: a recreated page starts from the beginning. */
-  resetBridge(): void {
-    this.isAttached = false;
-    this.webView = undefined;
-    this.channelsReady = new Deferred<boolean>();
-    this.webAppReady = new Deferred<boolean>();
+  /** Opens the native view a modal key names, over the web application's page. */
+  async openModal(args: OpenModalArgs): Promise<void> {
+    const handlers = await this.loadHandlers();
+    await handlers?.openModal(args);
   }
 
-  notifySessionAndPermissions(): Promise<void> {
-    return this.sendMessage('UpdateSessionAndPermissions').catch((error: unknown) => {
-      ZvLogger.warning(`UpdateSessionAndPermissions not delivered: ${String(error)}`);
-    });
+  /** The "messageBus" channel: one message text, handled without being waited for. */
+  messageBus(text: string): void {
+    let message: WebAppMessage;
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (!isJsonObject(decoded)) throw new TypeError('The message is not a JSON object');
+      message = decoded;
+    } catch (error) {
+      ZvLogger.severeReported('CordovaHelper messageBus', error);
+      return;
+    }
+    const context = this.context;
+    void this.loadHandlers()
+      .then((handlers) => handlers?.handleMessageBusMessage(message, context))
+      .catch((error: unknown) =>
+        LogService.error('Ошибка общения с кордовой', error, stackOf(error)),
+      );
+  }
+
+  /** The "cordovaBus" channel: one request text, answered with its "messageId" once handled. */
+  async cordovaBus(text: string): Promise<void> {
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (!isJsonObject(decoded)) throw new TypeError('The request is not a JSON object');
+      const messageId = decoded.messageId;
+      if (typeof messageId !== 'string') throw new TypeError('The request has no text "messageId"');
+      const handlers = await this.loadHandlers();
+      const reply = handlers ? await handlers.handleCordovaBusMessage(decoded, this.context) : null;
+      const encoded = JSON.stringify(reply === undefined ? null : reply);
+      this.sendResponse(encoded, messageId);
+    } catch (error) {
+      LogService.error('Ошибка взаимодействия с кордовой', error, stackOf(error));
+    }
+  }
+
+  private loadHandlers(): Promise<WebAppHandlers | undefined> {
+    return this.handlers ? this.handlers() : Promise.resolve(undefined);
   }
 }

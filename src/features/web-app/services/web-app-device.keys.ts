@@ -1,8 +1,6 @@
 import { ServiceToken } from '../../../core/di/service-registry';
 import { lazyModule } from '../../../core/state/lazy-module';
-import type { RequestPageContext } from '../data/device-services/request-data';
-import type { PictureReply } from '../data/device-services/picture.service';
-import type { PluginError, PluginSuccess } from '../data/plugins/plugin-result';
+import type { WebAppDeviceServices, WebAppPlugins } from '../data/web-app-services';
 
 /** What the web app page uses of `LocalAssetServer`. */
 export interface LocalAssetServerHandle {
@@ -13,32 +11,11 @@ export interface LocalAssetServerHandle {
   close(): Promise<void>;
 }
 
-/** The device services behind the web application's "cordovaBus" requests. */
-export interface WebAppDeviceServicesBag {
-  openUrl(data: unknown, context: RequestPageContext | undefined): Promise<null>;
-  clipboardCopy(data: unknown): Promise<null>;
-  clipboardPaste(): Promise<string>;
-  showConfirm(data: unknown, context: RequestPageContext | undefined): Promise<number>;
-  share(data: unknown, context: RequestPageContext | undefined): Promise<null>;
-  shareWithOptions(data: unknown, context: RequestPageContext | undefined): Promise<null>;
-  getPicture(): Promise<PictureReply | null>;
-  uploadImage(data: unknown): Promise<unknown>;
-}
-
-/** The web application's plugins: its databases, the store review and the system settings. */
-export interface WebAppPluginsBag {
-  openDatabase(data: unknown): Promise<PluginSuccess | PluginError>;
-  transaction(data: unknown): Promise<PluginSuccess | PluginError>;
-  leaveReview(): Promise<PluginSuccess | PluginError>;
-  openStoreScreen(): Promise<PluginSuccess | PluginError>;
-  openAppSettingsScreen(): Promise<PluginSuccess | PluginError>;
-}
-
 export const LocalAssetServerKey = new ServiceToken<LocalAssetServerHandle>('LocalAssetServer');
-export const WebAppDeviceServicesKey = new ServiceToken<WebAppDeviceServicesBag>(
+export const WebAppDeviceServicesKey = new ServiceToken<WebAppDeviceServices>(
   'WebAppDeviceServices',
 );
-export const WebAppPluginsKey = new ServiceToken<WebAppPluginsBag>('WebAppPlugins');
+export const WebAppPluginsKey = new ServiceToken<WebAppPlugins>('WebAppPlugins');
 
 /**
  * The asset server, whose code loads with the first `ensureStartedSafe`; before that it is

@@ -28,7 +28,7 @@ import {
 import { PictureCompressor } from '../data/plugins/picture/picture-compressor';
 import { StoreReviewPlugin } from '../data/plugins/review/store-review.plugin';
 import { AppSettingsPlugin } from '../data/plugins/settings/app-settings.plugin';
-import type { WebAppDeviceServicesBag, WebAppPluginsBag } from './web-app-device.keys';
+import type { WebAppDeviceServices, WebAppPlugins } from '../data/web-app-services';
 
 /** The device's asset server, or in the browser build the Node one on `browserPort`. */
 export function createLocalAssetServer(
@@ -44,7 +44,7 @@ export interface DeviceServicesDeps {
 }
 
 /** The device services of the web application's requests, over the platform's layers. */
-export function createWebAppDeviceServices(deps: DeviceServicesDeps): WebAppDeviceServicesBag {
+export function createWebAppDeviceServices(deps: DeviceServicesDeps): WebAppDeviceServices {
   const urls = new OpenUrlService(createUrlOpener());
   const clipboard = new ClipboardService(new CapacitorClipboard());
   const confirm = new ConfirmService(deps.openConfirmDialog);
@@ -75,7 +75,7 @@ export interface PluginsDeps {
 }
 
 /** The web application's plugins over the platform's layers. */
-export function createWebAppPlugins(deps: PluginsDeps): WebAppPluginsBag {
+export function createWebAppPlugins(deps: PluginsDeps): WebAppPlugins {
   const database = new WebAppDatabasePlugin(createSqliteFacility(), deps.crashReporter);
   const review = new StoreReviewPlugin(
     createInAppReview(),

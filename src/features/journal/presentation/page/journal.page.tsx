@@ -41,6 +41,14 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
   // The first load starts as the page is committed, before the browser paints it.
   useLayoutEffect(() => page.start(), [page]);
   const bloc = page.controller.bloc;
+  // The page stays while the web application sends the journal to another day in its query.
+  const queryDay = useRef(args.date?.getTime());
+  useEffect(() => {
+    const day = args.date?.getTime();
+    if (args.date === undefined || day === queryDay.current) return;
+    queryDay.current = day;
+    page.controller.showQueryDate(args.date);
+  }, [args.date, page]);
   const state = useBlocState(bloc);
   const api = useService(ApiClient);
   const online = useOnline(api);

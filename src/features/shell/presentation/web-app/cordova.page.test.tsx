@@ -6,24 +6,22 @@ import { DsThemeProvider } from '../../../../plumeria/theme/theme-provider';
 import { CordovaPageFrame, WebAppPendingNotice } from './cordova.page';
 
 describe('the web application page', () => {
-  it('shows only the loader, then the loader without a web view, then the web view alone', async () => {
+  it('shows the loader over the unseen web view until both the page and the web application are ready', async () => {
     const ready = new Deferred<void>();
     const started = new Deferred<boolean>();
     render(
-      <CordovaPageFrame
-        ready={ready.promise}
-        started={started.promise}
-        webView={<p data-testid="web-view">web</p>}
-      />,
+      <CordovaPageFrame ready={ready.promise} started={started.promise} webView={<p>web</p>} />,
     );
-    expect(screen.getByTestId('web-app-loader')).toBeTruthy();
-    expect(screen.queryByTestId('web-view')).toBeNull();
-    await act(async () => ready.resolve());
-    expect(screen.getByTestId('web-app-loader')).toBeTruthy();
-    expect(screen.queryByTestId('web-view')).toBeNull();
+    const webView = screen.getByTestId('web-view');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(webView.style.visibility).toBe('hidden');
     await act(async () => started.resolve(true));
-    expect(screen.queryByTestId('web-app-loader')).toBeNull();
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(webView.style.visibility).toBe('hidden');
+    await act(async () => ready.resolve());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(webView.style.visibility).toBe('');
+    expect(webView.getAttribute('aria-hidden')).toBeNull();
   });
 
   it('says it is loading and offers the journal until the web application has started', async () => {

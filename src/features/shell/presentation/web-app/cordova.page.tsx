@@ -1,13 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useService } from '../../../../core/di/registry-context';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRegistry, useService } from '../../../../core/di/registry-context';
 import { INITIAL_LOCATION, WEB_APP_PATH } from '../../../../core/router/app-route-tree';
 import type { AppRouter } from '../../../../core/router/app-router';
 import { useAppRouter, useRouterSnapshot } from '../../../../core/router/router-context';
+import { whenFirstScreenDrawn } from '../../../../core/perf/first-screen';
+import { registerBackHandler } from '../../../../core/router/back-handlers';
+import { Deferred } from '../../../../core/state/deferred';
+import { lazyModule } from '../../../../core/state/lazy-module';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { DsButton } from '../../../../plumeria/components/ds-button';
 import { KoText } from '../../../../plumeria/components/ko-text';
 import { DsTextStyles } from '../../../../plumeria/typography/text-styles';
-import { CordovaHelper } from '../../../web-app';
+import { CordovaHelper, type WebAppPageContext } from '../../../web-app';
+import type { CordovaPageState } from './cordova-page.state';
 import styles from './cordova.page.module.css';
 
 function Loader({ children }: { readonly children?: ReactNode }) {
@@ -33,10 +38,10 @@ function useSettled(promise: Promise<unknown>): boolean {
 }
 
 /**
- * The embedded web application's page, in two stages: only the loader until
- * the page has set up its web view, then the loader over an empty place until
- * the web application has started, then the web view alone. `whileLoading`
- * stands under the loader until then.
+ * The embedded web application's page: the loader until the page has set up its web view
+ * and the web application has started, then the web view alone. The web view's place is
+ * there from the start (the web application loads in it unseen); `whileLoading` stands
+ * under the loader until then.
  */
 export function CordovaPageFrame({
   ready,
@@ -51,24 +56,29 @@ export function CordovaPageFrame({
 }) {
   const isReady = useSettled(ready);
   const isStarted = useSettled(started);
+  const shown = isReady && isStarted;
   return (
     <div className={styles.page} data-testid="cordova-page">
-      {!isReady ? (
-        <Loader>{whileLoading}</Loader>
-      ) : (
-        <div className={styles.stack}>
-          {isStarted ? <div className={styles.webView}>{webView}</div> : null}
-          {isStarted ? null : <Loader>{whileLoading}</Loader>}
+      <div className={styles.stack}>
+        <div
+          className={styles.webView}
+          data-testid="web-view"
+          data-shown={shown}
+          aria-hidden={!shown || undefined}
+          style={shown ? undefined : { visibility: 'hidden' }}
+        >
+          {webView}
         </div>
-      )}
+        {shown ? null : <Loader>{whileLoading}</Loader>}
+      </div>
     </div>
   );
 }
 
 /**
  * What the page says while the web application has not started: it is loading, and the
- * journal is a tap away. The app has no web view of its own yet, so without this the page
- * would be a spinner with no way out.
+ * journal is a tap away. Without this a
+ * web application that does not start would leave a spinner with no way out.
  */
 export function WebAppPendingNotice({ onBack }: { readonly onBack: () => void }) {
   const texts = useAppLocalizations();
@@ -97,23 +107,67 @@ function useJournalUnderPage(router: AppRouter | null): void {
   }, [shown]);
 }
 
-/** The "/cordova" page: the ready signal completes once the page has mounted its web view's place. */
+// The web view and the page's state load once the first screen is drawn, not with the app.
+const pageStateModule = lazyModule(() => import('./cordova-page.state'));
+
+/** The page as the bridge sees it: mounted while it is in the tree, its box for share sheets. */
+function pageContext(
+  container: RefObject<HTMLElement | null>,
+  live: () => boolean,
+): WebAppPageContext {
+  return {
+    get mounted() {
+      return live();
+    },
+    bounds: () => {
+      const box = container.current?.getBoundingClientRect();
+      return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : undefined;
+    },
+  };
+}
+
+/** The "/cordova" page: the web application in a web view, tied to the app by the bridge. */
 export default function CordovaPage() {
+  const registry = useRegistry();
   const webApp = useService(CordovaHelper);
   const router = useAppRouter();
-  const [ready] = useState(() => {
-    let resolve!: () => void;
-    const promise = new Promise<void>((r) => (resolve = r));
-    return { promise, resolve };
-  });
+  const [ready] = useState(() => new Deferred<void>());
   const [started] = useState(() => webApp.whenStarted());
-  useEffect(() => ready.resolve(), [ready]);
+  const place = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    let state: CordovaPageState | undefined;
+    let unmount: (() => void) | undefined;
+    const stopBack = registerBackHandler(() => state?.handleBack() ?? false);
+    void whenFirstScreenDrawn()
+      .then(pageStateModule)
+      .then((module) => {
+        if (!live) return;
+        state = new module.CordovaPageState(
+          module.cordovaPageDeps(registry),
+          pageContext(place, () => live),
+        );
+        const initialised = state.init();
+        if (state.controller && place.current) unmount = state.controller.mount(place.current);
+        void state.ready.promise.then(() => ready.resolve());
+        return initialised;
+      })
+      .catch((error: unknown) => console.debug(`Error: ${String(error)}`));
+    return () => {
+      live = false;
+      stopBack();
+      unmount?.();
+      void state?.teardownWebView();
+    };
+  }, [registry, ready]);
   useJournalUnderPage(router);
+
   return (
     <CordovaPageFrame
       ready={ready.promise}
       started={started}
-      webView={<div data-testid="web-view" className={styles.webView} />}
+      webView={<div ref={place} className={styles.place} />}
       whileLoading={<WebAppPendingNotice onBack={() => router?.go(INITIAL_LOCATION)} />}
     />
   );

@@ -1,5 +1,6 @@
+import type { WebAppPageContext } from '../web-app-page-context';
 import type { ConfirmDialog } from '../../domain/confirm-dialog';
-import { requireObject, requireText, requireTexts, type RequestPageContext } from './request-data';
+import { requireObject, requireText, requireTexts } from './request-data';
 
 /** Shows the dialog; the 1-based number of the button tapped, none when closed otherwise. */
 export type ConfirmDialogOpener = (dialog: ConfirmDialog) => Promise<number | undefined>;
@@ -9,7 +10,7 @@ export class ConfirmService {
   constructor(private readonly openDialog: ConfirmDialogOpener) {}
 
   /** The number of the button tapped, 0 when the dialog was dismissed or the page is gone. */
-  async showConfirm(data: unknown, context: RequestPageContext | undefined): Promise<number> {
+  async showConfirm(data: unknown, context: WebAppPageContext | undefined): Promise<number> {
     const request = requireObject(data, 'data');
     const dialog: ConfirmDialog = {
       message: requireText(request, 'message'),

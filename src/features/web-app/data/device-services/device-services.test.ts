@@ -1,3 +1,4 @@
+import type { WebAppPageContext } from '../web-app-page-context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../../../../core/logging/app-log';
 import { installLogSinks } from '../../../../core/logging/log-sinks';
@@ -13,12 +14,11 @@ import { ClipboardService } from './clipboard.service';
 import { ConfirmService } from './confirm.service';
 import { OpenUrlService } from './open-url.service';
 import { PictureService } from './picture.service';
-import type { RequestPageContext } from './request-data';
 import { ShareService, fileInsideFolder } from './share.service';
 
 const box = { x: 0, y: 56, width: 390, height: 700 };
-const mounted: RequestPageContext = { mounted: true, bounds: () => box };
-const gone: RequestPageContext = { mounted: false, bounds: () => undefined };
+const mounted: WebAppPageContext = { mounted: true, bounds: () => box };
+const gone: WebAppPageContext = { mounted: false, bounds: () => undefined };
 
 let appLog: AppLog;
 let restore: () => void;

@@ -1,15 +1,8 @@
+import type { PictureReply } from '../web-app-services';
 import type { ImagePicker } from '../../../../platform/images/image-picker';
 import { base64Of } from '../../../../platform/files/file-system';
 import { mediaTypeForPath } from '../local-asset-server/local-asset-server';
 import type { PictureCompressor } from '../plugins/picture/picture-compressor';
-
-/** A picked picture as the web application takes it. */
-export interface PictureReply {
-  readonly bytes: number[];
-  readonly mime: string;
-  readonly name: string;
-  readonly imageBase64: string;
-}
 
 /** The texts of the two refusals. */
 export interface PictureTexts {

@@ -1,11 +1,3 @@
-/** The page a request came from, as far as the device services need it. */
-export interface RequestPageContext {
-  /** The web app page is still mounted. */
-  readonly mounted: boolean;
-  /** The page's box in viewport coordinates, or none. */
-  bounds(): { x: number; y: number; width: number; height: number } | undefined;
-}
-
 /** A required part of a request is missing or of another type: the request fails. */
 export class RequestDataError extends Error {
   constructor(key: string, expected: string) {

@@ -1,12 +1,7 @@
+import type { WebAppPageContext } from '../web-app-page-context';
 import { ZvLogger } from '../../../../core/logging/zv-logger';
 import type { ShareOrigin, ShareRequest, ShareSheet } from '../../../../platform/share/share';
-import {
-  RequestDataError,
-  requireObject,
-  requireText,
-  requireTexts,
-  type RequestPageContext,
-} from './request-data';
+import { RequestDataError, requireObject, requireText, requireTexts } from './request-data';
 
 /**
  * The absolute path of a file named by a path or file:// address when it lies inside `folder`;
@@ -30,7 +25,7 @@ export function fileInsideFolder(path: string, folder: string | undefined): stri
   return plain.startsWith(`${folder}/`) ? plain : undefined;
 }
 
-function originOf(context: RequestPageContext | undefined): ShareOrigin | undefined {
+function originOf(context: WebAppPageContext | undefined): ShareOrigin | undefined {
   return context?.mounted ? context.bounds() : undefined;
 }
 
@@ -45,13 +40,13 @@ export class ShareService {
     private readonly cacheFolder: () => Promise<string | undefined>,
   ) {}
 
-  async share(data: unknown, context: RequestPageContext | undefined): Promise<null> {
+  async share(data: unknown, context: WebAppPageContext | undefined): Promise<null> {
     const url = requireText(requireObject(data, 'data'), 'url');
     this.open({ text: url, origin: originOf(context) });
     return null;
   }
 
-  async shareWithOptions(data: unknown, context: RequestPageContext | undefined): Promise<null> {
+  async shareWithOptions(data: unknown, context: WebAppPageContext | undefined): Promise<null> {
     const options = requireObject(requireObject(data, 'data').options, 'options');
     const title = requireText(options, 'title');
     const paths = requireTexts(options, 'files');

@@ -1,0 +1,320 @@
+import { ExternalBrowserKey } from '../../../../core/deep-links/register-routing';
+import type { ServiceRegistry } from '../../../../core/di/service-registry';
+import { reportError } from '../../../../core/logging/log.service';
+import { stackOf } from '../../../../core/logging/logging';
+import { ZvLogger } from '../../../../core/logging/zv-logger';
+import { INITIAL_LOCATION, WEB_APP_PATH } from '../../../../core/router/app-route-tree';
+import { NavBarCubit } from '../../../../core/nav-bar/nav-bar.cubit';
+import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
+import { rootNavigatorKey, type RootNavigator } from '../../../../core/router/root-navigator';
+import { Deferred } from '../../../../core/state/deferred';
+import { openBottomSheetCount } from '../../../../core/ui/modal/modal-stack';
+import { KeyboardVisibilityObserver } from '../../../../core/ui/timing/keyboard-visibility';
+import type {
+  AppLifecycleSource,
+  AppLifecycleState,
+} from '../../../../platform/lifecycle/app-lifecycle';
+import { createWebViewController } from '../../../../platform/web-view/create-web-view';
+import {
+  runJavaScriptForResult,
+  type WebViewController,
+} from '../../../../platform/web-view/web-view';
+import { AuthService } from '../../../auth';
+import { CurrentCompanyService } from '../../../companies';
+import {
+  backRequestScript,
+  CordovaHelper,
+  CordovaPagePlatformKey,
+  heartbeatScript,
+  MessageType,
+  LocalAssetServerKey,
+  type LocalAssetServerHandle,
+  type WebAppPageContext,
+} from '../../../web-app';
+
+/** Reloads in a row without a successful heartbeat, at most. */
+const MAX_RELOADS = 3;
+
+export interface CordovaPageDeps {
+  readonly bridge: CordovaHelper;
+  readonly assets: LocalAssetServerHandle;
+  readonly createWebView: () => WebViewController;
+  readonly lifecycle: AppLifecycleSource | undefined;
+  /** Opens an address outside the app (another origin than the web application's). */
+  readonly openExternally: (url: string) => Promise<void>;
+  readonly navigator: () => RootNavigator | undefined;
+  /** A user is signed in and a company selected. */
+  readonly hasUserAndCompany: () => boolean;
+  readonly openJournalTab: () => void;
+  /** The user's rights open the journal ("timetable_access"). */
+  readonly timetableAccess: () => boolean;
+  /** The phone's card-payment reader checks its NFC state again. */
+  readonly refreshNfcState: () => Promise<void>;
+  /** Calls back after the next frame is drawn. */
+  readonly afterFrame?: (callback: () => void) => void;
+}
+
+/** The address of the web application's entry page on the asset server. */
+export function webAppIndexUrl(port: number): string {
+  return `http://localhost:${port}/index.html`;
+}
+
+/**
+ * The "/cordova" page's state: it creates the web view, makes sure the asset server runs,
+ * attaches the bridge, loads the web application, and keeps it alive across trips to the
+ * background (a heartbeat after the first load and on every return, at most three reloads
+ * in a row). Its teardown leaves the bridge as at start.
+ */
+export class CordovaPageState {
+  controller: WebViewController | undefined;
+  checkPending = false;
+  reloadAttempts = 0;
+  checkInProgress = false;
+  /** The page's initialisation is done. */
+  readonly ready = new Deferred<void>();
+  private keyboard: KeyboardVisibilityObserver | undefined;
+  private stopLifecycle: (() => void) | undefined;
+  private lastLifecycle: AppLifecycleState | undefined;
+  private torn = false;
+
+  constructor(
+    private readonly deps: CordovaPageDeps,
+    private readonly context: WebAppPageContext,
+  ) {}
+
+  /** Runs once, when the page is created; a failure before the load keeps the progress indicator. */
+  async init(): Promise<void> {
+    const startLocation = this.deps.navigator()?.location;
+    let controller: WebViewController;
+    try {
+      controller = this.createWebView();
+      await this.deps.assets.ensureStartedSafe();
+      if (this.torn) return;
+      await this.deps.bridge.attachWebView(controller, this.context);
+      await this.loadWebAppIndex(controller);
+    } catch {
+      // The asset server's failure is logged and reported where it happened.
+      return;
+    }
+    if (this.torn) return;
+    this.checkPending = true;
+    this.initWebView();
+    this.ready.resolve();
+    await this.deps.bridge.whenStarted();
+    if (this.torn) return;
+    // Only an app that started on this page moves on to the journal; a page the user went to
+    // meanwhile (a tab of the web application, any native screen) stays.
+    const navigator = this.deps.navigator();
+    if (
+      navigator &&
+      startLocation === WEB_APP_PATH &&
+      navigator.location === WEB_APP_PATH &&
+      this.deps.hasUserAndCompany() &&
+      !navigator.location.includes('/journal')
+    ) {
+      navigator.go(INITIAL_LOCATION);
+      this.deps.openJournalTab();
+    }
+  }
+
+  createWebView(): WebViewController {
+    const controller = this.deps.createWebView();
+    this.controller = controller;
+    void controller.setJavaScriptMode(true);
+    void controller.setNavigationDelegate({
+      onPageFinished: () => {
+        if (!this.checkPending) return;
+        this.checkPending = false;
+        void this.checkAlive().catch(() => undefined);
+      },
+      onUrlChange: (url) => this.deps.bridge.reportWebRoute(url),
+      onWebResourceError: (description) => console.debug(`Error: ${description}`),
+      onNavigationRequest: (url) => this.onNavigationRequest(url),
+    });
+    return controller;
+  }
+
+  /** Pages of the asset server open in the web view; any other address opens outside the app. */
+  onNavigationRequest(url: string): 'navigate' | 'prevent' {
+    const port = this.deps.assets.port;
+    let origin: string | undefined;
+    try {
+      origin = new URL(url).origin;
+    } catch {
+      return 'prevent';
+    }
+    if (port !== undefined && origin === `http://localhost:${port}`) return 'navigate';
+    if (/^(https?|tel|mailto):/i.test(url)) {
+      this.deps.openExternally(url).catch((error: unknown) => {
+        ZvLogger.info(`Cordova page could not open an address outside: ${String(error)}`);
+      });
+    }
+    return 'prevent';
+  }
+
+  /** Loads the entry page from the server's port now (a restart may have changed it). */
+  async loadWebAppIndex(controller: WebViewController): Promise<void> {
+    const port = this.deps.assets.port;
+    if (port === undefined) throw new Error('The asset server has no port');
+    controller.setTrustedOrigin(`http://localhost:${port}`);
+    await controller.loadRequest(webAppIndexUrl(port));
+  }
+
+  initWebView(): void {
+    // The text zoom and the file chooser are the phone's web view's; the browser has its own.
+    this.stopLifecycle = this.deps.lifecycle?.subscribe((state) => this.onLifecycle(state));
+    const afterFrame = this.deps.afterFrame ?? ((callback) => requestAnimationFrame(callback));
+    afterFrame(() => {
+      if (this.torn) return;
+      this.keyboard = new KeyboardVisibilityObserver((visible) => {
+        if (!this.deps.bridge.isAttached) return;
+        this.deps.bridge.sendMessage(MessageType.keyboardState, visible).catch(() => undefined);
+      });
+      this.keyboard.attach();
+    });
+  }
+
+  private onLifecycle(state: AppLifecycleState): void {
+    const previous = this.lastLifecycle;
+    this.lastLifecycle = state;
+    if (state === 'resumed') {
+      // Back from the background: the restart handler and the resume handler, not awaited.
+      if (previous === 'paused' || previous === 'hidden') {
+        this.deps.assets.ensureStartedSafe().catch(() => undefined);
+      }
+      void this.onResume();
+    } else if (state === 'detached') {
+      void this.closeServerSafe();
+    }
+  }
+
+  async onResume(): Promise<void> {
+    await this.deps.refreshNfcState().catch(() => undefined);
+    try {
+      await this.deps.assets.ensureStartedSafe();
+    } catch (error) {
+      ZvLogger.severe('Cordova page localhost ensure on resume error', error, stackOf(error));
+      reportError(error, stackOf(error));
+    }
+    await this.checkAlive().catch(() => undefined);
+  }
+
+  /** Checks the page answers its heartbeat; reloads it from the server's port when not. */
+  async checkAlive(): Promise<void> {
+    if (this.checkInProgress) return;
+    this.checkInProgress = true;
+    try {
+      const controller = this.controller;
+      if (!controller) return;
+      await this.deps.assets.ensureStartedSafe();
+      if (await this.heartbeat()) {
+        ZvLogger.info('Cordova page webview is alive');
+        this.reloadAttempts = 0;
+        return;
+      }
+      if (this.reloadAttempts >= MAX_RELOADS) return;
+      ZvLogger.info('Cordova page webview content not alive, reload with current server port');
+      this.reloadAttempts += 1;
+      await this.loadWebAppIndex(controller);
+    } finally {
+      this.checkInProgress = false;
+    }
+  }
+
+  /** The page answers "alive" (or its JSON text) to `window.flutter_heartbeat`. */
+  async heartbeat(): Promise<boolean> {
+    const controller = this.controller;
+    if (!controller) return false;
+    try {
+      const result = await runJavaScriptForResult(controller, heartbeatScript);
+      return result === 'alive' || result === '"alive"';
+    } catch {
+      return false;
+    }
+  }
+
+  async closeServerSafe(): Promise<void> {
+    try {
+      if (this.deps.assets.running && this.deps.assets.port !== undefined) {
+        await this.deps.assets.close();
+      }
+    } catch (error) {
+      ZvLogger.info(`Error closing localhost server: ${String(error)}`);
+      reportError(error, stackOf(error));
+    }
+  }
+
+  /** Asks the web application to go back; false without a web view or when it did not. */
+  async requestWebBack(): Promise<boolean> {
+    const controller = this.controller;
+    if (!controller) return false;
+    try {
+      return (await runJavaScriptForResult(controller, backRequestScript)) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The system back on the page: the web application goes back itself, or the journal opens
+   * where the rights allow; false leaves the gesture to the system.
+   */
+  async handleBack(): Promise<boolean> {
+    if (!this.ready.isCompleted || !this.deps.bridge.isWebAppReady) return false;
+    const navigator = this.deps.navigator();
+    if (!navigator || navigator.location !== WEB_APP_PATH || openBottomSheetCount() >= 1) {
+      return false;
+    }
+    const went = await this.requestWebBack();
+    if (went) return true;
+    if (this.context.mounted && this.deps.timetableAccess()) {
+      navigator.go(INITIAL_LOCATION);
+      return true;
+    }
+    return went;
+  }
+
+  /** The page left the tree: every step awaited before the next; the bridge ends as at start. */
+  async teardownWebView(): Promise<void> {
+    this.torn = true;
+    this.keyboard?.detach();
+    this.keyboard = undefined;
+    this.stopLifecycle?.();
+    this.stopLifecycle = undefined;
+    await this.deps.assets.close().catch(() => undefined);
+    const controller = this.controller;
+    if (controller) {
+      await controller.setNavigationDelegate({});
+      await controller.setJavaScriptMode(false);
+      await controller.removeJavaScriptChannel('messageBus');
+      await controller.removeJavaScriptChannel('cordovaBus');
+      await controller.clearCache();
+    }
+    this.deps.bridge.reset();
+    controller?.dispose();
+    this.controller = undefined;
+  }
+}
+
+/** The page's services from the registry. */
+export function cordovaPageDeps(registry: ServiceRegistry): CordovaPageDeps {
+  return {
+    bridge: registry.get(CordovaHelper),
+    assets: registry.get(LocalAssetServerKey),
+    createWebView: createWebViewController,
+    lifecycle: registry.maybeGet(CordovaPagePlatformKey)?.lifecycle,
+    openExternally: (url) =>
+      registry.isRegistered(ExternalBrowserKey)
+        ? registry.get(ExternalBrowserKey).open(url)
+        : Promise.resolve(),
+    navigator: () => rootNavigatorKey.current,
+    hasUserAndCompany: () =>
+      registry.get(AuthService).currentUser !== undefined &&
+      registry.get(CurrentCompanyService).companyId !== undefined,
+    openJournalTab: () => registry.maybeGet(NavBarCubit)?.openJournalTab(),
+    timetableAccess: () =>
+      registry.maybeGet(UserPermissionsService)?.permissions.timetable.timetableAccess === true,
+    // The phone's card reader comes with the payment services; until then there is none.
+    refreshNfcState: () => Promise.resolve(),
+  };
+}

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { cordovaNavigation, cordovaRouteMap } from './cordova-route-map';
+
+describe('"CordovaToFlutterNavigation" targets and their parameters', () => {
+  it('maps the eight web route keys', () => {
+    expect([...cordovaRouteMap]).toEqual([
+      ['company/list', '/companies_list'],
+      ['journal', '/journal'],
+      ['journal/table', '/journal'],
+      ['auth', '/auth'],
+      ['staff-intervals/period', '/edit_schedule_period'],
+      ['service-page', '/service_page'],
+      ['add-service', '/add_service_page'],
+      ['product-page', '/product_page'],
+    ]);
+  });
+
+  it.each([
+    [
+      '/edit_schedule_period',
+      5,
+      {
+        kind: 'go',
+        name: '/edit_schedule_period',
+        queryParameters: { staff_id: '5', opened_from_cordova: 'true' },
+      },
+    ],
+    [
+      '/edit_schedule_period',
+      undefined,
+      {
+        kind: 'go',
+        name: '/edit_schedule_period',
+        queryParameters: { staff_id: 'null', opened_from_cordova: 'true' },
+      },
+    ],
+    [
+      '/service_page',
+      { serviceId: 3, visitId: '9', recordId: 4 },
+      {
+        kind: 'go',
+        name: '/service_page',
+        extra: { serviceId: 3, visitId: 9, openedFromWebApp: true, recordId: 4 },
+      },
+    ],
+    [
+      '/service_page',
+      { serviceId: 3, visitId: 9 },
+      {
+        kind: 'go',
+        name: '/service_page',
+        extra: { serviceId: 3, visitId: 9, openedFromWebApp: true, recordId: undefined },
+      },
+    ],
+    [
+      '/service_page',
+      { serviceId: 3 },
+      {
+        kind: 'invalid',
+        error:
+          'Некорректные параметры для service-page: serviceId=3, visitId=null, param={"serviceId":3}',
+      },
+    ],
+    [
+      '/service_page',
+      'x',
+      {
+        kind: 'invalid',
+        error: 'Некорректные параметры для service-page: serviceId=null, visitId=null, param=x',
+      },
+    ],
+    [
+      '/add_service_page',
+      { visitId: 9, recordId: 4 },
+      {
+        kind: 'go',
+        name: '/add_service_page',
+        extra: { visitId: 9, recordId: '4', openedFromWebApp: true },
+      },
+    ],
+    [
+      '/add_service_page',
+      { visitId: 9, recordId: '' },
+      {
+        kind: 'invalid',
+        error:
+          'Некорректные параметры для add-service: visitId=9, recordId=, param={"visitId":9,"recordId":""}',
+      },
+    ],
+    [
+      '/add_service_page',
+      { recordId: 'r' },
+      {
+        kind: 'invalid',
+        error:
+          'Некорректные параметры для add-service: visitId=null, recordId=r, param={"recordId":"r"}',
+      },
+    ],
+    [
+      '/product_page',
+      { visitId: 5, recordId: 7 },
+      {
+        kind: 'go',
+        name: '/select_product',
+        extra: {
+          goodId: undefined,
+          visitId: 5,
+          recordId: 7,
+          goodItemId: undefined,
+          openedFromWebApp: true,
+        },
+      },
+    ],
+    [
+      '/product_page',
+      { goodId: 1, visitId: 5, recordId: 7, goodItemId: 2 },
+      {
+        kind: 'go',
+        name: '/product_page',
+        extra: { goodId: 1, visitId: 5, recordId: 7, goodItemId: 2, openedFromWebApp: true },
+      },
+    ],
+    [
+      '/product_page',
+      { visitId: 5, recordId: 7.5 },
+      {
+        kind: 'invalid',
+        error:
+          'Некорректные параметры для product-page: goodId=null, visitId=5, recordId=null, goodItemId=null, param={"visitId":5,"recordId":7.5}',
+      },
+    ],
+    ['/companies_list', { any: 1 }, { kind: 'go', name: '/companies_list' }],
+  ])('%s with %j', (target, param, expected) => {
+    expect(cordovaNavigation(target, param)).toEqual(expected);
+  });
+});

@@ -1,0 +1,105 @@
+import { isJsonObject, parseDecimalInt } from '../../../core/models/json';
+
+/** The web application's route keys of "CordovaToFlutterNavigation" and the native routes they open. */
+export const cordovaRouteMap: ReadonlyMap<string, string> = new Map([
+  ['company/list', '/companies_list'],
+  ['journal', '/journal'],
+  ['journal/table', '/journal'],
+  ['auth', '/auth'],
+  ['staff-intervals/period', '/edit_schedule_period'],
+  ['service-page', '/service_page'],
+  ['add-service', '/add_service_page'],
+  ['product-page', '/product_page'],
+]);
+
+/** What "CordovaToFlutterNavigation" does with a target and its parameters. */
+export type CordovaNavigation =
+  | {
+      readonly kind: 'go';
+      readonly name: string;
+      readonly queryParameters?: Readonly<Record<string, string>>;
+      readonly extra?: Readonly<Record<string, unknown>>;
+    }
+  | { readonly kind: 'invalid'; readonly error: string };
+
+/** The text form of a parameter as the web application wrote it. */
+function paramText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  return JSON.stringify(value) ?? String(value);
+}
+
+/** param[key] as an integer: its text form parsed, none when param is no object or the text no integer. */
+function intParam(param: unknown, key: string): number | undefined {
+  if (!isJsonObject(param)) return undefined;
+  const value = param[key];
+  if (value === undefined || value === null) return undefined;
+  const parsed = parseDecimalInt(paramText(value));
+  return parsed !== null && Number.isSafeInteger(parsed) ? parsed : undefined;
+}
+
+const shown = (value: number | string | undefined) =>
+  value === undefined ? 'null' : String(value);
+
+/** The navigation to a mapped target with the message's "param". */
+export function cordovaNavigation(target: string, param: unknown): CordovaNavigation {
+  switch (target) {
+    case '/edit_schedule_period':
+      return {
+        kind: 'go',
+        name: target,
+        queryParameters: { staff_id: paramText(param), opened_from_cordova: 'true' },
+      };
+    case '/service_page': {
+      const serviceId = intParam(param, 'serviceId');
+      const visitId = intParam(param, 'visitId');
+      const recordId = intParam(param, 'recordId');
+      if (serviceId === undefined || visitId === undefined) {
+        return {
+          kind: 'invalid',
+          error:
+            `Некорректные параметры для service-page: serviceId=${shown(serviceId)}, ` +
+            `visitId=${shown(visitId)}, param=${paramText(param)}`,
+        };
+      }
+      return {
+        kind: 'go',
+        name: target,
+        extra: { serviceId, visitId, openedFromWebApp: true, recordId },
+      };
+    }
+    case '/add_service_page': {
+      const visitId = intParam(param, 'visitId');
+      const raw = isJsonObject(param) ? param.recordId : undefined;
+      const recordId = raw === undefined || raw === null ? undefined : paramText(raw);
+      if (visitId === undefined || recordId === undefined || recordId === '') {
+        return {
+          kind: 'invalid',
+          error:
+            `Некорректные параметры для add-service: visitId=${shown(visitId)}, ` +
+            `recordId=${shown(recordId)}, param=${paramText(param)}`,
+        };
+      }
+      return { kind: 'go', name: target, extra: { visitId, recordId, openedFromWebApp: true } };
+    }
+    case '/product_page': {
+      const goodId = intParam(param, 'goodId');
+      const visitId = intParam(param, 'visitId');
+      const recordId = intParam(param, 'recordId');
+      const goodItemId = intParam(param, 'goodItemId');
+      if (visitId === undefined || recordId === undefined) {
+        return {
+          kind: 'invalid',
+          error:
+            `Некорректные параметры для product-page: goodId=${shown(goodId)}, ` +
+            `visitId=${shown(visitId)}, recordId=${shown(recordId)}, ` +
+            `goodItemId=${shown(goodItemId)}, param=${paramText(param)}`,
+        };
+      }
+      const extra = { goodId, visitId, recordId, goodItemId, openedFromWebApp: true };
+      return { kind: 'go', name: goodItemId === undefined ? '/select_product' : target, extra };
+    }
+    default:
+      return { kind: 'go', name: target };
+  }
+}

@@ -1,0 +1,330 @@
+import { LogService } from '../../../core/logging/log.service';
+import { stackOf } from '../../../core/logging/logging';
+import { ZvLogger } from '../../../core/logging/zv-logger';
+import { SocketEventType } from '../../../core/models/enums/infrastructure.enum';
+import { isJsonObject } from '../../../core/models/json';
+import { lenientDateTime } from '../../../core/router/route-arguments';
+import { SocketEvent } from '../../../core/services/realtime/socket-event';
+import type { WebAppMessage, WebAppPageContext } from '../data/web-app-page-context';
+import { cordovaNavigation, cordovaRouteMap } from '../domain/cordova-route-map';
+import { MessageType } from '../domain/message-type';
+import {
+  dataOf,
+  optionalBool,
+  optionalNumber,
+  optionalText,
+  requiredInt,
+  requiredNumber,
+  requiredText,
+  textForm,
+} from './message-reading';
+import type { WebAppHost } from './web-app-host';
+import { openModal } from './open-modal';
+
+const MULTISOFT_MESSAGES = new Set([
+  'PayByDocumentMultisoft',
+  'SplitPayByDocumentMultisoft',
+  'PayInSelectedAccountMultisoft',
+  'PrintBillByDocumentMultisoft',
+  'ReturnTransactionByIdMultisoft',
+  'PrintReturnBillByDocumentMultisoft',
+]);
+
+function sameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+type Handler = (
+  host: WebAppHost,
+  message: WebAppMessage,
+  context: WebAppPageContext | undefined,
+) => Promise<void> | void;
+
+const mounted = (context: WebAppPageContext | undefined) => context?.mounted === true;
+
+function navigateToJournal(host: WebAppHost, message: WebAppMessage, context?: WebAppPageContext) {
+  const data = dataOf(message);
+  const actualDate = optionalText(data, 'actualDate') ?? '';
+  const startDate = optionalText(data, 'startDate') ?? '';
+  const activityId = optionalText(data, 'activityId') ?? '';
+  const staffId = optionalText(data, 'staffId') ?? '';
+  const isDeleted = optionalBool(data, 'isDeleted') ?? false;
+  const actual = lenientDateTime(actualDate);
+  const start = lenientDateTime(startDate);
+  if (actual && start && !sameDay(actual, start)) {
+    // The journal reloads that day as if the server had announced a change.
+    host.emitRealtime(new SocketEvent(SocketEventType.timetable, { date: startDate }));
+  }
+  if (isDeleted && activityId !== '') host.toast('Запись была удалена', true);
+  if (!mounted(context)) return;
+  host.openJournalTab();
+  host.bridge.addJournalPush({ activityId, staffId });
+  host.navigator()?.goNamed('/journal', { queryParameters: { cordovaDate: startDate, staffId } });
+  host.openJournalTab();
+}
+
+/** The first record of a card payment event and the amount, read as the payment needs them. */
+function payCardParts(data: Readonly<Record<string, unknown>>) {
+  const visit = data.visit;
+  if (!isJsonObject(visit)) return undefined;
+  const records = visit.records;
+  if (!Array.isArray(records)) return undefined;
+  const first: unknown = records[0];
+  // An empty list fails the first-record read, as the event's reader does.
+  if (!isJsonObject(first)) throw new RangeError('The visit has no records');
+  const companyId = first.company_id;
+  if (companyId === undefined || companyId === null) return undefined;
+  if (typeof companyId !== 'number' || !Number.isInteger(companyId))
+    throw new TypeError('"company_id" is not an integer');
+  return { first, companyId };
+}
+
+async function payCard(host: WebAppHost, message: WebAppMessage) {
+  const data = dataOf(message);
+  // The payment event holds the visit and the client: only the name goes to the log.
+  LogService.logDebug('cordova helper event=PayCard');
+  if (Object.keys(data).length === 0) return;
+  try {
+    const parts = payCardParts(data);
+    LogService.logDebug('result for PayCard');
+    if (!parts) return;
+    const { first, companyId } = parts;
+    await host.payments.ensureRegistered(companyId, async () => {
+      const account = data.account;
+      if (!isJsonObject(account)) throw new TypeError('The payment event has no account');
+      if (first.id === undefined || first.id === null) throw new TypeError('The record has no id');
+      await host.payments.pay({
+        amount: textForm(account.applicable_amount),
+        recordId: first.id,
+        companyId,
+      });
+    });
+  } catch (error) {
+    ZvLogger.severeReported('CordovaHelper PayCard', error);
+  }
+}
+
+function openDebugScreen(
+  host: WebAppHost,
+  path: '/debug' | '/proxy',
+): Promise<unknown> | undefined {
+  if (!host.debugAllowed()) {
+    LogService.info(`${path} is not open outside a debug build`);
+    return undefined;
+  }
+  return host.navigator()?.pushNamed(path);
+}
+
+function cordovaToNative(host: WebAppHost, message: WebAppMessage) {
+  const data = dataOf(message);
+  const route = optionalText(data, 'route');
+  const param = data.param;
+  if (route === undefined || route === '') {
+    console.info('Cordova route is null or empty');
+    return;
+  }
+  const target = cordovaRouteMap.get(route);
+  if (target === undefined) {
+    LogService.info(`Route "${route}" not found in mapping`);
+    return;
+  }
+  const navigator = host.navigator();
+  if (!navigator) return;
+  if (navigator.location.includes(target)) {
+    LogService.info(`Already on route "${target}", skip navigation`);
+    return;
+  }
+  const navigation = cordovaNavigation(target, param);
+  if (navigation.kind === 'invalid') {
+    LogService.error(navigation.error);
+    return;
+  }
+  navigator.goNamed(navigation.name, {
+    queryParameters: navigation.queryParameters,
+    extra: navigation.extra,
+  });
+}
+
+const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
+  [
+    'AngularInited',
+    (host) => {
+      if (host.bridge.markWebAppStarted()) host.initDeepLinks();
+    },
+  ],
+  [
+    'CordovaNavigation',
+    (host, message) => {
+      const route = optionalText(dataOf(message), 'route');
+      LogService.info(`CordovaNavigation, ${route ?? 'null'}`);
+      if (route !== undefined) host.bridge.reportWebRoute(route);
+    },
+  ],
+  [
+    'OpenModal',
+    async (host, message, context) => {
+      const data = dataOf(message);
+      const modalKey = optionalText(data, 'modalKey');
+      if (modalKey === undefined) return;
+      await openModal(host, context, {
+        modalKey,
+        link: optionalText(data, 'actionButtonLink'),
+        clientId: textForm(optionalNumber(data, 'clientId')),
+        dateTime: optionalText(data, 'dateTime'),
+        recordId: textForm(optionalNumber(data, 'recordId')),
+        staffId: textForm(optionalNumber(data, 'staffId')),
+      });
+    },
+  ],
+  [
+    'ClientsContactsModalOpen',
+    (host, message) => {
+      const data = dataOf(message);
+      host.openWriteToClientSheet({
+        phone: requiredText(data, 'phone'),
+        clientId: requiredInt(data, 'id'),
+        openedFrom: requiredText(data, 'opened_from'),
+      });
+    },
+  ],
+  [
+    'DownloadFile',
+    async (host, message, context) => {
+      const data = dataOf(message);
+      if (!('fileUrl' in data)) return;
+      const address = optionalText(data, 'fileUrl') ?? '';
+      const title = optionalText(data, 'fileTitle') ?? '';
+      // The file saver keeps only the title's last path segment as the file's name.
+      await host.downloadFile(address, title, () => mounted(context));
+    },
+  ],
+  [
+    'CustomEvent',
+    async (host, message) => {
+      const data = dataOf(message);
+      if (!('languageCode' in data)) return;
+      await host.setLocale(optionalText(data, 'languageCode') ?? '');
+    },
+  ],
+  [
+    'FlutterDebug',
+    (host) => {
+      void openDebugScreen(host, '/debug');
+    },
+  ],
+  [
+    'SelectDate',
+    (host, message) => {
+      const date = lenientDateTime(textForm(dataOf(message).date));
+      if (date) host.bridge.addJournalDate(date);
+    },
+  ],
+  ['NavigateToFlutterJournal', navigateToJournal],
+  [
+    'NavigateToFlutterClients',
+    (host, _message, context) => {
+      if (!mounted(context)) return;
+      host.bridge
+        .sendMessage(MessageType.navigation, { navigationRoute: '/clients' })
+        .catch((error: unknown) => LogService.info(`Navigation not delivered: ${String(error)}`));
+      if (mounted(context)) host.navigator()?.goNamed('/clients');
+    },
+  ],
+  [
+    'ShowNotificationSuccess',
+    (host, message) => {
+      const description = optionalText(dataOf(message), 'description');
+      host.toast(description ? description : host.scheduleUpdatedText(), false);
+    },
+  ],
+  [
+    'UnreadNotificationCount',
+    (host, message) => {
+      const count = optionalNumber(dataOf(message), 'unreadCount');
+      if (count !== undefined) host.bridge.reportUnreadCount(count);
+    },
+  ],
+  ['PayCard', payCard],
+  [
+    'OpenCashManagement',
+    (host, _message, context) => {
+      if (mounted(context)) host.navigator()?.goNamed('/cash_desk_management');
+    },
+  ],
+  [
+    'OpenFinancialOperations',
+    (host, _message, context) => {
+      if (mounted(context)) host.navigator()?.goNamed('/financial_ops');
+    },
+  ],
+  [
+    'BottomModalOpened',
+    (host, message) => {
+      const data = dataOf(message);
+      if (Object.keys(data).length === 0) return;
+      try {
+        host.setOverlayOpen(optionalBool(data, 'open') ?? true);
+      } catch (error) {
+        ZvLogger.severeReported('ERROR: BottomModalOpened error', error);
+      }
+    },
+  ],
+  ['HapticFeedback', (host) => host.mediumImpact()],
+  [
+    'SetProxy',
+    async (host) => {
+      await openDebugScreen(host, '/proxy');
+    },
+  ],
+  [
+    'SendAppmetricaEvent',
+    async (host, message) => {
+      const data = dataOf(message);
+      if (Object.keys(data).length === 0) return;
+      const type = requiredText(data, 'type');
+      await host.reportAnalyticsEvent(type).catch(() => undefined);
+    },
+  ],
+  ['Logout', (host) => host.requestLogout()],
+  ['ResetCompany', (host) => host.requestLogout()],
+  [
+    'ProductTourScheduleStep',
+    (host, message) => {
+      const staffId = requiredNumber(dataOf(message), 'staff_id');
+      host.navigator()?.goNamed('/edit_schedule_period', {
+        queryParameters: { staff_id: String(staffId), opened_from_product_tour: 'true' },
+      });
+    },
+  ],
+  ['CordovaToFlutterNavigation', cordovaToNative],
+]);
+
+/** The message names this handling knows, in table order. */
+export const messageBusNames: readonly string[] = [...HANDLERS.keys(), ...MULTISOFT_MESSAGES];
+
+/**
+ * One message of the "messageBus" channel, by name. Every failure is logged and reported,
+ * and ends the handling of that message; nothing goes back to the web application.
+ */
+export async function handleMessageBusMessage(
+  host: WebAppHost,
+  message: WebAppMessage,
+  context: WebAppPageContext | undefined,
+): Promise<void> {
+  try {
+    const name = message.name;
+    LogService.info(`MessageBus, ${textForm(name)}`);
+    if (typeof name !== 'string') return;
+    if (MULTISOFT_MESSAGES.has(name)) {
+      await host.payments.multisoft.isAvailable();
+      throw new Error(`${name}: the POS terminal is not available`);
+    }
+    await HANDLERS.get(name)?.(host, message, context);
+  } catch (error) {
+    LogService.error('Ошибка общения с кордовой', error, stackOf(error));
+  }
+}

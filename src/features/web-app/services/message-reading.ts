@@ -1,0 +1,90 @@
+import { isJsonObject } from '../../../core/models/json';
+
+/** A message's "data" object; a missing or null one reads as empty, anything else fails. */
+export function dataOf(
+  message: Readonly<Record<string, unknown>>,
+): Readonly<Record<string, unknown>> {
+  const data = message.data;
+  if (data === undefined || data === null) return {};
+  if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+  return data;
+}
+
+function wrongType(key: string, kind: string): TypeError {
+  return new TypeError(`"${key}" is not ${kind}`);
+}
+
+/** A text that may be missing or null; another type fails. */
+export function optionalText(
+  map: Readonly<Record<string, unknown>>,
+  key: string,
+): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw wrongType(key, 'a text');
+  return value;
+}
+
+export function requiredText(map: Readonly<Record<string, unknown>>, key: string): string {
+  const value = optionalText(map, key);
+  if (value === undefined) throw new TypeError(`"${key}" is missing`);
+  return value;
+}
+
+export function optionalNumber(
+  map: Readonly<Record<string, unknown>>,
+  key: string,
+): number | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number') throw wrongType(key, 'a number');
+  return value;
+}
+
+export function requiredNumber(map: Readonly<Record<string, unknown>>, key: string): number {
+  const value = optionalNumber(map, key);
+  if (value === undefined) throw new TypeError(`"${key}" is missing`);
+  return value;
+}
+
+export function requiredInt(map: Readonly<Record<string, unknown>>, key: string): number {
+  const value = requiredNumber(map, key);
+  if (!Number.isInteger(value)) throw wrongType(key, 'an integer');
+  return value;
+}
+
+export function optionalInt(
+  map: Readonly<Record<string, unknown>>,
+  key: string,
+): number | undefined {
+  const value = optionalNumber(map, key);
+  if (value !== undefined && !Number.isInteger(value)) throw wrongType(key, 'an integer');
+  return value;
+}
+
+export function optionalBool(
+  map: Readonly<Record<string, unknown>>,
+  key: string,
+): boolean | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw wrongType(key, 'a truth value');
+  return value;
+}
+
+export function requiredObject(
+  map: Readonly<Record<string, unknown>>,
+  key: string,
+): Readonly<Record<string, unknown>> {
+  const value = map[key];
+  if (!isJsonObject(value)) throw wrongType(key, 'an object');
+  return value;
+}
+
+/** A value's text form as the web application's numbers print: 5 as "5", none as "null". */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? String(value);
+}

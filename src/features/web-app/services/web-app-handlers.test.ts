@@ -1,0 +1,527 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installLogSinks, logSinks } from '../../../core/logging/log-sinks';
+import { AppLog } from '../../../core/logging/log.service';
+import { LoggingFacility } from '../../../core/logging/logging';
+import { testRouter } from '../../../app/testing/router-testing';
+import {
+  attachRecordingWebView,
+  type RecordingWebView,
+} from '../../../app/testing/recording-web-view';
+import type { SocketEvent } from '../../../core/services/realtime/socket-event';
+import { CordovaHelper } from '../data/cordova-helper';
+import { PluginSuccess } from '../data/plugins/plugin-result';
+import type { WebAppPageContext } from '../data/web-app-page-context';
+import type { WebAppDeviceServices } from '../data/web-app-services';
+import { handleCordovaBusMessage } from './cordova-bus.handler';
+import { handleMessageBusMessage } from './message-bus.handler';
+import { openModal } from './open-modal';
+import type { FeatureLandingPort, WebAppHost, WebAppViews } from './web-app-host';
+import { noBannerRequests, noPaymentDevices } from './web-app-services.registration';
+
+let log: AppLog;
+let zvLines: string[];
+let consoleLines: string[];
+
+beforeEach(() => {
+  log = new AppLog({ log: () => undefined });
+  installLogSinks({ appLog: log, facility: new LoggingFacility() });
+  zvLines = [];
+  logSinks().facility.onRecord((record) => zvLines.push(record.message.replace('ZV_LOGGER: ', '')));
+  consoleLines = [];
+  vi.spyOn(console, 'info').mockImplementation((line: string) => void consoleLines.push(line));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  installLogSinks({ appLog: new AppLog() });
+});
+
+const entries = (level?: string) =>
+  log.entries.filter((e) => level === undefined || e.level === level).map((e) => e.message);
+
+/** A host that records what the handling asks of it. */
+function fakeHost(overrides: Partial<WebAppHost> = {}) {
+  const calls: unknown[][] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
+  const bridge = new CordovaHelper();
+  const { router } = testRouter();
+  const views: WebAppViews = {
+    showContactsSheet: record('showContactsSheet'),
+    showClientCardSheet: record('showClientCardSheet'),
+    showRecordEditorSheet: async (...args) => (
+      calls.push(['showRecordEditorSheet', ...args]),
+      false
+    ),
+    showFeatureLanding: (landing, link) =>
+      void calls.push(['showFeatureLanding', landing.id, link]),
+  };
+  const device = {
+    openUrl: async (data: unknown) => (calls.push(['openUrl', data]), null),
+    clipboardCopy: async (data: unknown) => (calls.push(['clipboardCopy', data]), null),
+    clipboardPaste: async () => 'pasted',
+    showConfirm: async () => 2,
+    share: async () => null,
+    shareWithOptions: async () => null,
+    getPicture: async () => null,
+    uploadImage: async () => null,
+  } satisfies WebAppDeviceServices;
+  const shown = new Set<string>();
+  let uuid = 0;
+  const host: WebAppHost = {
+    bridge,
+    navigator: () => router,
+    initDeepLinks: record('initDeepLinks'),
+    openWriteToClientSheet: record('openWriteToClientSheet'),
+    downloadFile: async (...args) => void calls.push(['downloadFile', args[0], args[1]]),
+    setLocale: async (code) => void calls.push(['setLocale', code]),
+    debugAllowed: () => false,
+    emitRealtime: (event: SocketEvent) =>
+      void calls.push(['emitRealtime', event.type.value, event.data]),
+    toast: record('toast'),
+    scheduleUpdatedText: () => 'Расписание обновлено',
+    openJournalTab: record('openJournalTab'),
+    setOverlayOpen: record('setOverlayOpen'),
+    mediumImpact: async () => void calls.push(['mediumImpact']),
+    reportAnalyticsEvent: async (name) => void calls.push(['reportAnalyticsEvent', name]),
+    requestLogout: record('requestLogout'),
+    sessionState: () => ({ user: null, company: null }),
+    isFeatureEnabled: () => false,
+    companyId: () => 7,
+    userToken: () => 'token',
+    landingStorage: { isShown: (id) => shown.has(id), markShown: (id) => void shown.add(id) },
+    findFeatureLanding: () => undefined,
+    showNativeBranch: record('showNativeBranch'),
+    payments: noPaymentDevices,
+    banners: noBannerRequests,
+    device: async () => device,
+    plugins: async () => ({
+      openDatabase: async () => new PluginSuccess(),
+      transaction: async () => new PluginSuccess([]),
+      leaveReview: async () => new PluginSuccess(),
+      openStoreScreen: async () => new PluginSuccess(),
+      openAppSettingsScreen: async () => new PluginSuccess(),
+    }),
+    views: async () => views,
+    randomUuid: () => `uuid-${++uuid}`,
+    ...overrides,
+  };
+  return { host, calls, router, bridge };
+}
+
+const page: WebAppPageContext = { mounted: true, bounds: () => undefined };
+const gone: WebAppPageContext = { mounted: false, bounds: () => undefined };
+const message = (name: string, data?: unknown) => (data === undefined ? { name } : { name, data });
+
+describe('messages from the web application', () => {
+  it('"AngularInited" starts the bus and the deep links once', async () => {
+    const { host, calls, bridge } = fakeHost();
+    await handleMessageBusMessage(host, message('AngularInited'), page);
+    await handleMessageBusMessage(host, message('AngularInited'), page);
+    expect(bridge.isWebAppReady).toBe(true);
+    expect(calls).toEqual([['initDeepLinks']]);
+  });
+
+  it('"CordovaNavigation" reports its route, and without one changes nothing', async () => {
+    const { host, bridge } = fakeHost();
+    const routes: string[] = [];
+    bridge.routeChanges$.subscribe((route) => routes.push(route));
+    await handleMessageBusMessage(host, message('CordovaNavigation'), page);
+    await handleMessageBusMessage(host, message('CordovaNavigation', { route: 'clients' }), page);
+    expect(routes).toEqual(['clients']);
+    expect(entries('info')).toContain('CordovaNavigation, null');
+  });
+
+  it('"OpenModal" needs a key; ids go on as texts, "null" when missing', async () => {
+    const { host, calls } = fakeHost();
+    await handleMessageBusMessage(host, message('OpenModal', {}), page);
+    await handleMessageBusMessage(
+      host,
+      message('OpenModal', { modalKey: 'contacts_client_item', clientId: 12 }),
+      page,
+    );
+    await handleMessageBusMessage(
+      host,
+      message('OpenModal', { modalKey: 'nobody_knows', staffId: 3 }),
+      page,
+    );
+    expect(calls).toEqual([['showClientCardSheet', 12]]);
+  });
+
+  it('"ClientsContactsModalOpen" opens the write-to-client sheet; without "phone" it fails and is logged', async () => {
+    const { host, calls } = fakeHost();
+    await handleMessageBusMessage(
+      host,
+      message('ClientsContactsModalOpen', { phone: '+7999', id: 12, opened_from: 'client_list' }),
+      page,
+    );
+    await handleMessageBusMessage(
+      host,
+      message('ClientsContactsModalOpen', { id: 12, opened_from: 'x' }),
+      page,
+    );
+    expect(calls).toEqual([
+      ['openWriteToClientSheet', { phone: '+7999', clientId: 12, openedFrom: 'client_list' }],
+    ]);
+    expect(entries('error')).toEqual(['Ошибка общения с кордовой']);
+  });
+
+  it.each([
+    [
+      'the same day: no reload, no toast',
+      { actualDate: '2024-05-01 10:00:00', startDate: '2024-05-01', isDeleted: true },
+      [],
+    ],
+    [
+      'another day: the journal reloads it',
+      { actualDate: '2024-05-01', startDate: '2024-05-03', activityId: '5' },
+      [['emitRealtime', 'timetable', { date: '2024-05-03' }]],
+    ],
+    [
+      'a deleted record: the toast',
+      { startDate: '2024-05-03', activityId: '5', isDeleted: true },
+      [['toast', 'Запись была удалена', true]],
+    ],
+  ])('"NavigateToFlutterJournal", %s', async (_case, data, before) => {
+    const { host, calls, router, bridge } = fakeHost();
+    const focus: unknown[] = [];
+    bridge.journalPushStream$.subscribe((request) => focus.push(request));
+    router.go('/cordova');
+    await handleMessageBusMessage(host, message('NavigateToFlutterJournal', data), page);
+    expect(calls).toEqual([...before, ['openJournalTab'], ['openJournalTab']]);
+    const query = new URLSearchParams(router.location.split('?')[1]);
+    expect(router.path).toBe('/journal');
+    expect(query.get('cordovaDate')).toBe(data.startDate);
+    await Promise.resolve();
+    expect(focus).toEqual([
+      { activityId: (data as { activityId?: string }).activityId ?? '', staffId: '' },
+    ]);
+  });
+
+  it('"NavigateToFlutterJournal" over a page that is gone only reloads and tells', async () => {
+    const { host, calls, router } = fakeHost();
+    router.go('/cordova');
+    await handleMessageBusMessage(
+      host,
+      message('NavigateToFlutterJournal', { actualDate: '2024-05-01', startDate: '2024-05-02' }),
+      gone,
+    );
+    expect(calls).toEqual([['emitRealtime', 'timetable', { date: '2024-05-02' }]]);
+    expect(router.location).toBe('/cordova');
+  });
+
+  it('"ShowNotificationSuccess" without a description says the schedule was updated', async () => {
+    const { host, calls } = fakeHost();
+    await handleMessageBusMessage(
+      host,
+      message('ShowNotificationSuccess', { description: '' }),
+      page,
+    );
+    await handleMessageBusMessage(
+      host,
+      message('ShowNotificationSuccess', { description: 'Готово' }),
+      page,
+    );
+    expect(calls).toEqual([
+      ['toast', 'Расписание обновлено', false],
+      ['toast', 'Готово', false],
+    ]);
+  });
+
+  it('"CordovaToFlutterNavigation": already there only logs; a product without an item opens the selection', async () => {
+    const { host, router } = fakeHost();
+    await handleMessageBusMessage(
+      host,
+      message('CordovaToFlutterNavigation', { route: 'journal' }),
+      page,
+    );
+    expect(entries('info')).toContain('Already on route "/journal", skip navigation');
+    await handleMessageBusMessage(
+      host,
+      message('CordovaToFlutterNavigation', { route: 'nowhere' }),
+      page,
+    );
+    expect(entries('info')).toContain('Route "nowhere" not found in mapping');
+    await handleMessageBusMessage(host, message('CordovaToFlutterNavigation', { route: '' }), page);
+    expect(consoleLines).toEqual(['Cordova route is null or empty']);
+    await handleMessageBusMessage(
+      host,
+      message('CordovaToFlutterNavigation', {
+        route: 'product-page',
+        param: { visitId: 5, recordId: 7 },
+      }),
+      page,
+    );
+    expect(router.path).toBe('/select_product');
+    await handleMessageBusMessage(
+      host,
+      message('CordovaToFlutterNavigation', { route: 'service-page', param: {} }),
+      page,
+    );
+    expect(entries('error')).toEqual([
+      'Некорректные параметры для service-page: serviceId=null, visitId=null, param={}',
+    ]);
+    expect(router.path).toBe('/select_product');
+  });
+
+  it('"PayCard": {} does nothing; an empty record list is logged; a record starts the sign-up for its company', async () => {
+    const registered: number[] = [];
+    const { host } = fakeHost({
+      payments: {
+        ...noPaymentDevices,
+        ensureRegistered: async (companyId) => void registered.push(companyId),
+      },
+    });
+    await handleMessageBusMessage(host, message('PayCard', {}), page);
+    await handleMessageBusMessage(host, message('PayCard', { visit: { records: [] } }), page);
+    await handleMessageBusMessage(
+      host,
+      message('PayCard', {
+        visit: { records: [{ id: 3, company_id: 7 }] },
+        account: { applicable_amount: 150 },
+      }),
+      page,
+    );
+    expect(zvLines).toEqual(['CordovaHelper PayCard']);
+    expect(registered).toEqual([7]);
+    // The event's data stays out of the log.
+    expect(log.entries.some((e) => e.message.includes('records'))).toBe(false);
+  });
+
+  it('"BottomModalOpened": nothing for {}, "open" defaults to true, a failure is logged', async () => {
+    const { host, calls } = fakeHost();
+    await handleMessageBusMessage(host, message('BottomModalOpened', {}), page);
+    await handleMessageBusMessage(host, message('BottomModalOpened', { open: false }), page);
+    await handleMessageBusMessage(host, message('BottomModalOpened', { other: 1 }), page);
+    await handleMessageBusMessage(host, message('BottomModalOpened', { open: 'yes' }), page);
+    expect(calls).toEqual([
+      ['setOverlayOpen', false],
+      ['setOverlayOpen', true],
+    ]);
+    expect(zvLines).toEqual(['ERROR: BottomModalOpened error']);
+  });
+
+  it('"Logout" and "ResetCompany" both ask for a sign-out; the debug screens open only where allowed', async () => {
+    let allowed = false;
+    const { host, calls, router } = fakeHost({ debugAllowed: () => allowed });
+    await handleMessageBusMessage(host, message('Logout'), page);
+    await handleMessageBusMessage(host, message('ResetCompany'), page);
+    await handleMessageBusMessage(host, message('FlutterDebug'), page);
+    expect(calls).toEqual([['requestLogout'], ['requestLogout']]);
+    expect(router.path).toBe('/journal');
+    allowed = true;
+    await handleMessageBusMessage(host, message('FlutterDebug'), page);
+    expect(router.path).toBe('/debug');
+  });
+
+  it('the rest of the table, a Multisoft message and a name outside it', async () => {
+    const { host, calls, bridge, router } = fakeHost();
+    const dates: Date[] = [];
+    const counts: number[] = [];
+    bridge.journalDateStream$.subscribe((date) => dates.push(date));
+    bridge.unreadCounts$.subscribe((count) => counts.push(count));
+    const all = [
+      message('DownloadFile', { fileTitle: 'a.pdf' }),
+      message('DownloadFile', { fileUrl: 'https://x.test/a.pdf', fileTitle: 'docs/a.pdf' }),
+      message('CustomEvent', { other: 1 }),
+      message('CustomEvent', { languageCode: 'en' }),
+      message('SelectDate', { date: '2024-05-01' }),
+      message('SelectDate', { date: 'tomorrow' }),
+      message('UnreadNotificationCount', { unreadCount: 3 }),
+      message('UnreadNotificationCount'),
+      message('HapticFeedback'),
+      message('SendAppmetricaEvent', { type: 'menu_open' }),
+      message('ProductTourScheduleStep', { staff_id: 4 }),
+      message('PayByDocumentMultisoft', { any: 1 }),
+      message('SomethingNew'),
+    ];
+    for (const m of all) await handleMessageBusMessage(host, m, page);
+    await Promise.resolve();
+    expect(calls).toEqual([
+      ['downloadFile', 'https://x.test/a.pdf', 'docs/a.pdf'],
+      ['setLocale', 'en'],
+      ['mediumImpact'],
+      ['reportAnalyticsEvent', 'menu_open'],
+    ]);
+    expect(dates.map((d) => d.getDate())).toEqual([1]);
+    expect(counts).toEqual([3]);
+    expect(router.location).toBe('/edit_schedule_period?staff_id=4&opened_from_product_tour=true');
+    expect(entries('error')).toEqual(['Ошибка общения с кордовой']);
+  });
+});
+
+describe('requests of the web application', () => {
+  const ask = (host: WebAppHost, name: string, data?: unknown) =>
+    handleCordovaBusMessage(host, { ...message(name, data), messageId: '1' }, page);
+
+  it('answers the fixed replies, {} whatever the data, and null for a name outside the table', async () => {
+    const { host } = fakeHost();
+    expect(await ask(host, 'getDeviceType')).toBe('Android');
+    expect(await ask(host, 'getConnectionStatus')).toBe(true);
+    expect(await ask(host, 'getAppVersion')).toBe('22.5.0 (1)');
+    for (const name of [
+      'getRemoteConfig',
+      'getVexaSelectedCashier',
+      'openSelectCashierModal',
+      'getVexaCashierById',
+    ]) {
+      expect(await ask(host, name, { id: 1 })).toEqual({});
+    }
+    expect(await ask(host, 'noSuchRequest')).toBeNull();
+    expect(await ask(host, 'getIbtBanner')).toBeNull();
+    expect(await ask(host, 'getInfo')).not.toEqual(await ask(host, 'getInfo'));
+    expect(await ask(host, 'getFlutterSessionState')).toEqual({ user: null, company: null });
+  });
+
+  it('"isToocanAvailable": null without a company; with SoftPOS users the kit is set up before the answer', async () => {
+    const steps: string[] = [];
+    const { host } = fakeHost({
+      payments: {
+        ...noPaymentDevices,
+        hasUsers: (companyId) => companyId === 7,
+        init2can: async () => void steps.push('init2can'),
+      },
+    });
+    expect(await ask(host, 'isToocanAvailable')).toBeNull();
+    expect(await ask(host, 'isToocanAvailable', { companyId: 9 })).toBe(false);
+    expect(await ask(host, 'isToocanAvailable', { companyId: 7 })).toBe(true);
+    expect(steps).toEqual(['init2can']);
+    expect(await ask(host, 'isMultisoftAvailable', { companyId: 7 })).toBeNull();
+  });
+
+  it('"getFeatureFlag" answers the flag, null without a key or when the flags fail', async () => {
+    const { host } = fakeHost({
+      isFeatureEnabled: (key) => {
+        if (key === 'broken') throw new Error('no flags');
+        return key === 'on';
+      },
+    });
+    expect(await ask(host, 'getFeatureFlag', { flagKey: 'on' })).toBe(true);
+    expect(await ask(host, 'getFeatureFlag', { flagKey: 'off' })).toBe(false);
+    expect(await ask(host, 'getFeatureFlag')).toBeNull();
+    expect(await ask(host, 'getFeatureFlag', { flagKey: 'broken' })).toBeNull();
+    expect(entries('error')).toEqual(['DebugService ff']);
+  });
+
+  it('device services and plugins get the request data; a required "data" missing fails the request', async () => {
+    const { host, calls } = fakeHost();
+    expect(await ask(host, 'openUrl', { url: 'https://x.test' })).toBeNull();
+    expect(await ask(host, 'clipboardPaste')).toBe('pasted');
+    expect(await ask(host, 'showConfirm', { title: 't' })).toBe(2);
+    expect(await ask(host, 'openDatabase', { dbName: 'a.db' })).toEqual(new PluginSuccess());
+    await expect(ask(host, 'clipboardCopy')).rejects.toThrow();
+    await expect(ask(host, 'uploadImage')).rejects.toThrow();
+    expect(calls).toEqual([['openUrl', { url: 'https://x.test' }]]);
+  });
+
+  it('logs the request by name and id, never its data', async () => {
+    const { host } = fakeHost();
+    await handleCordovaBusMessage(
+      host,
+      { name: 'clipboardCopy', messageId: 'm7', data: { text: 'secret phone' } },
+      page,
+    );
+    expect(entries('info')).toEqual(['handleCordovaBusMessage | clipboardCopy m7']);
+  });
+});
+
+describe('modal keys', () => {
+  const args = (modalKey: string, more: Partial<Parameters<typeof openModal>[2]> = {}) => ({
+    modalKey,
+    link: undefined,
+    clientId: 'null',
+    dateTime: undefined,
+    recordId: 'null',
+    staffId: 'null',
+    ...more,
+  });
+  const landings: Record<string, FeatureLandingPort> = {
+    online_payment_feature_landing: { id: 'online_payment_feature_landing' },
+    notification_feature_landing: { id: 'notification_feature_landing' },
+    sms_feature_landing: { id: 'sms_feature_landing' },
+  };
+
+  it('a feature landing shows once; the online payment one every time; the notification one never', async () => {
+    const { host, calls } = fakeHost({ findFeatureLanding: (id) => landings[id] });
+    for (let i = 0; i < 2; i++) {
+      await openModal(host, page, args('sms_feature_landing', { link: 'https://x.test' }));
+      await openModal(host, page, args('online_payment_feature_landing'));
+      await openModal(host, page, args('notification_feature_landing'));
+    }
+    expect(calls).toEqual([
+      ['showFeatureLanding', 'sms_feature_landing', 'https://x.test'],
+      ['showFeatureLanding', 'online_payment_feature_landing', undefined],
+      ['showFeatureLanding', 'online_payment_feature_landing', undefined],
+    ]);
+  });
+
+  it('a landing key that no landing has opens nothing and says so', async () => {
+    const { host, calls } = fakeHost();
+    await openModal(host, page, args('unknown_feature_landing'));
+    expect(calls).toEqual([]);
+    expect(consoleLines).toEqual(['No such feature landing type']);
+    expect(zvLines).toEqual(['No such feature landing type']);
+  });
+
+  it('a landing without a company or a user opens nothing', async () => {
+    const { host, calls } = fakeHost({
+      findFeatureLanding: (id) => landings[id],
+      companyId: () => undefined,
+    });
+    await openModal(host, page, args('sms_feature_landing'));
+    expect(calls).toEqual([]);
+  });
+
+  it('the contacts sheets and the client card open over a mounted page only', async () => {
+    const { host, calls } = fakeHost();
+    await openModal(host, gone, args('contacts_export'));
+    await openModal(host, page, args('contacts_export'));
+    await openModal(host, page, args('contacts_import'));
+    await openModal(host, page, args('contacts_client_item', { clientId: '12.5' }));
+    expect(calls).toEqual([
+      ['showContactsSheet', true],
+      ['showContactsSheet', false],
+      ['showClientCardSheet', undefined],
+    ]);
+  });
+
+  it('the record editor: the redesigned one by route, the sheet otherwise, a change reloads the visit', async () => {
+    let redesigned = true;
+    let changed = true;
+    const opened: unknown[][] = [];
+    const { host, calls, router, bridge } = fakeHost({
+      isFeatureEnabled: () => redesigned,
+      views: async () => ({
+        showContactsSheet: () => undefined,
+        showClientCardSheet: () => undefined,
+        showFeatureLanding: () => undefined,
+        showRecordEditorSheet: async (...a) => (opened.push(a), changed),
+      }),
+    });
+    const view: RecordingWebView = await attachRecordingWebView(bridge);
+    const record = args('edit_record_modal_flutter', {
+      staffId: '4',
+      recordId: '9',
+      dateTime: '2024-05-01 10:30:00',
+    });
+    await openModal(host, page, args('edit_record_modal_flutter', { staffId: '4', recordId: '9' }));
+    expect(calls).toEqual([]);
+    await openModal(host, page, record);
+    expect(calls).toEqual([['showNativeBranch']]);
+    expect(router.location).toBe(
+      '/edit_record?staff_id=4&date=2024-05-01T10%3A30%3A00.000&record_id=9',
+    );
+    redesigned = false;
+    await openModal(host, page, record);
+    changed = false;
+    await openModal(host, page, record);
+    expect(opened).toEqual([
+      [new Date(2024, 4, 1, 10, 30), 9, 4],
+      [new Date(2024, 4, 1, 10, 30), 9, 4],
+    ]);
+    expect(view.messages).toEqual([
+      { messageType: 'VisitReloadRequired', data: { isReload: true } },
+    ]);
+  });
+});

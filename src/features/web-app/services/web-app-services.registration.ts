@@ -1,0 +1,18 @@
+import type { PaymentDevicePort, WebAppBannerRequests } from '../data/web-app-services';
+
+/** Card payments on the phone and the POS terminal: neither is available yet. */
+export const noPaymentDevices: PaymentDevicePort = {
+  hasUsers: () => false,
+  init2can: () => Promise.resolve(),
+  refreshNfcState: () => Promise.resolve(),
+  ensureRegistered: () => Promise.reject(new Error('Card payments on the phone are not available')),
+  pay: () => Promise.reject(new Error('Card payments on the phone are not available')),
+  multisoft: { isAvailable: () => Promise.resolve(false), cashierData: null },
+};
+
+/** The partner banner is not offered to the web application yet. */
+export const noBannerRequests: WebAppBannerRequests = {
+  getIbtBanner: () => Promise.resolve(null),
+  dismissIbtBanner: () => Promise.resolve(null),
+  ibtBannerButtonClicked: () => Promise.resolve(null),
+};
