@@ -406,7 +406,7 @@ const lazyImports = {
   meta: {
     type: 'problem',
     messages: {
-      lazy: 'Write import() only in the loader handed to lazyModule(() => import(...)) (a module), lazyScreen(() => import(...)) (a route\'s screen) or onFirstCall(() => ..., methods) (a registered service); platform/ uses lazyPlatformModule. One load is then shared, and a failed one is tried again.',
+      lazy: "Write import() only in the loader handed to lazyModule(() => import(...)) (a module), lazyScreen(() => import(...)) (a route's screen) or onFirstCall(() => ..., methods) (a registered service); platform/ uses lazyPlatformModule. One load is then shared, and a failed one is tried again.",
     },
     schema: [],
   },

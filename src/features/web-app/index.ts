@@ -1,6 +1,7 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { logSinks } from '../../core/logging/log-sinks';
+import { lazyModule } from '../../core/state/lazy-module';
 import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
 import { CordovaHelper } from './data/cordova-helper';
 import type { ConfirmDialogOpener } from './data/device-services/confirm.service';
@@ -21,10 +22,11 @@ export {
   type WebAppPluginsBag,
 } from './services/web-app-device.keys';
 
-const deviceServices = () => import('./services/web-app-device.services');
+const deviceServices = lazyModule(() => import('./services/web-app-device.services'));
+const loadConfirmDialog = lazyModule(() => import('./presentation/web-app-confirm.dialog'));
 
 const openConfirmDialog: ConfirmDialogOpener = async (dialog) =>
-  (await import('./presentation/web-app-confirm.dialog')).showWebAppConfirmDialog(dialog);
+  (await loadConfirmDialog()).showWebAppConfirmDialog(dialog);
 
 export const webAppFeature: AppFeature = {
   name: 'web-app',
