@@ -4,6 +4,7 @@ declare const plugin: {
   rules: Record<
     | 'feature-boundaries'
     | 'layer-direction'
+    | 'lazy-imports'
     | 'leaf-files'
     | 'dependency-direction'
     | 'device-plugins'

@@ -425,9 +425,50 @@ const standInWebApp = {
   },
 };
 
+/** The calls whose loader may hold an `import()`: code loaded on first need has these forms only. */
+const LAZY_FORMS = new Set(['lazyModule', 'lazyScreen', 'onFirstCall', 'lazyPlatformModule']);
+const FUNCTIONS = new Set(['ArrowFunctionExpression', 'FunctionExpression', 'FunctionDeclaration']);
+
+/** Whether `node` is an argument of a call to one of the lazy forms. */
+function isLazyFormArgument(node) {
+  const call = node.parent;
+  return (
+    call?.type === 'CallExpression' &&
+    call.arguments.includes(node) &&
+    call.callee.type === 'Identifier' &&
+    LAZY_FORMS.has(call.callee.name)
+  );
+}
+
+const lazyImports = {
+  meta: {
+    type: 'problem',
+    messages: {
+      lazy: "Write import() only in the loader handed to lazyModule(() => import(...)) (a module), lazyScreen(() => import(...)) (a route's screen) or onFirstCall(() => ..., methods) (a registered service); platform/ uses lazyPlatformModule. One load is then shared, and a failed one is tried again.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    // Tests, test kits and everything outside src/ (scripts, the stand-in API, build config) load as they like.
+    if (isTestCode(file) || srcPathOf(context, file) === null) return {};
+    if (srcPathOf(context, file).startsWith('test/')) return {};
+    return {
+      ImportExpression(node) {
+        let loader = node;
+        while (loader.parent && !FUNCTIONS.has(loader.type)) loader = loader.parent;
+        if (isLazyFormArgument(node) || (FUNCTIONS.has(loader.type) && isLazyFormArgument(loader)))
+          return;
+        context.report({ node, messageId: 'lazy' });
+      },
+    };
+  },
+};
+
 export default {
   rules: {
     'stand-in-web-app': standInWebApp,
+    'lazy-imports': lazyImports,
     'declarations-only': declarationsOnly,
     'feature-boundaries': featureBoundaries,
     'layer-direction': layerDirection,

@@ -360,3 +360,69 @@ tester.run('stand-in-web-app', layout.rules['stand-in-web-app'], {
     },
   ],
 });
+
+tester.run('lazy-imports', layout.rules['lazy-imports'], {
+  valid: [
+    {
+      code: "const load = lazyModule(() => import('./sheet'));",
+      filename: file('features/journal/presentation/a.tsx'),
+    },
+    {
+      code: "export const page = lazyScreen(() => import('./presentation/a.page'));",
+      filename: file('features/clients/index.ts'),
+    },
+    {
+      code: "const repo = onFirstCall(async () => new (await import('./data/a.repository')).A(api), { get: true });",
+      filename: file('features/clients/index.ts'),
+    },
+    {
+      code: "const load = lazyModule(async () => { const [a, b] = await Promise.all([import('./a'), import('./b')]); return { a, b }; });",
+      filename: file('app/a.ts'),
+    },
+    {
+      code: "const client = lazyPlatformModule(() => import('socket.io-client').then((m) => m.io));",
+      filename: file('platform/event-bus/a.ts'),
+    },
+    // Tests, test kits and what lives outside src/ load as they like.
+    { code: "const m = await import('./a');", filename: file('core/di/a.test.ts') },
+    { code: "const m = await import('./a');", filename: file('core/di/testing/kit.ts') },
+    { code: "const m = await import('./a');", filename: file('test/setup.ts') },
+    {
+      code: "const m = await import('./a');",
+      filename: path.join(SRC, '..', 'fake-api', 'server.ts'),
+    },
+  ],
+  invalid: [
+    {
+      code: "async function open() { const { Sheet } = await import('./sheet'); return Sheet; }",
+      filename: file('features/journal/presentation/a.tsx'),
+      errors: [{ messageId: 'lazy' }],
+    },
+    {
+      code: "export const load = () => import('./presentation/grid/views');",
+      filename: file('features/journal/index.ts'),
+      errors: [{ messageId: 'lazy' }],
+    },
+    {
+      code: "const page = lazy(() => import('./a.page'));",
+      filename: file('features/promotions/index.ts'),
+      errors: [{ messageId: 'lazy' }],
+    },
+    {
+      // The loader must be the argument itself, not a function it calls later.
+      code: "const load = lazyModule(async () => { const later = () => import('./b'); return later; });",
+      filename: file('core/ui/a.ts'),
+      errors: [{ messageId: 'lazy' }],
+    },
+    {
+      code: "let loading; const load = () => (loading ??= import('tldts'));",
+      filename: file('core/api/a.ts'),
+      errors: [{ messageId: 'lazy' }],
+    },
+    {
+      code: "const load = async () => import('./a');\nconst repo = onFirstCall(load, { get: true });",
+      filename: file('features/finance/index.ts'),
+      errors: [{ messageId: 'lazy' }],
+    },
+  ],
+});

@@ -13,6 +13,11 @@ import { ServiceRegistry } from './core/di/service-registry';
 import { main } from './core/startup/app-runner';
 import { loadShownTexts } from './l10n/message-lookup';
 import { devPageFor } from './dev/dev-pages';
+import { lazyModule } from './core/state/lazy-module';
+
+const loadCrashReporter = lazyModule(
+  () => import('./platform/crash-reporter/sentry-crash-reporter'),
+);
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
@@ -42,7 +47,7 @@ function start(): void {
     steps: registrationSteps,
     initCrashReporter: dsn
       ? async () => {
-          const sentry = await import('./platform/crash-reporter/sentry-crash-reporter');
+          const sentry = await loadCrashReporter();
           CrashReporterRoot = sentry.CrashReporterRoot;
           return sentry.initSentry({ dsn, release });
         }

@@ -47,6 +47,9 @@ import { WebAppBridgeKey } from '../core/web-app/web-app-bridge';
 import { AuthRepository, AuthService } from '../features/auth';
 import { CommonApiRepository, CurrentCompanyService } from '../features/companies';
 import { CordovaHelper } from '../features/web-app';
+import { lazyModule } from '../core/state/lazy-module';
+
+const loadPushServices = lazyModule(() => import('../core/services/push/push.services'));
 
 function report(error: unknown, stackTrace?: string): void {
   try {
@@ -77,31 +80,33 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     name: 'FileSaver',
     run: (registry, env) => {
       const api = registry.get(ApiClient);
-      const load = async () => {
-        const [{ FileSaver }, { askToOpenSettings }] = await Promise.all([
-          import('../core/services/files/file-saver'),
-          import('../core/services/files/open-settings.dialog'),
-        ]);
-        return new FileSaver({
-          download: async (address) =>
-            (await api.get(address, { responseType: 'bytes' })) as Uint8Array,
-          files: env.files,
-          media: env.media,
-          toast: (message, isError) => showToast(message, { isError }),
-          askToOpenSettings,
-          openAppSettings: () => env.appChannel.openAppSettings(),
-          report,
-        });
-      };
       registry.registerSingleton(
         FileSaverKey,
-        onFirstCall(load, {
-          downloadFile: true,
-          hasStoragePermission: true,
-          filePath: true,
-          saveToStorage: true,
-          saveImageToGallery: true,
-        }),
+        onFirstCall(
+          async () => {
+            const [{ FileSaver }, { askToOpenSettings }] = await Promise.all([
+              import('../core/services/files/file-saver'),
+              import('../core/services/files/open-settings.dialog'),
+            ]);
+            return new FileSaver({
+              download: async (address) =>
+                (await api.get(address, { responseType: 'bytes' })) as Uint8Array,
+              files: env.files,
+              media: env.media,
+              toast: (message, isError) => showToast(message, { isError }),
+              askToOpenSettings,
+              openAppSettings: () => env.appChannel.openAppSettings(),
+              report,
+            });
+          },
+          {
+            downloadFile: true,
+            hasStoragePermission: true,
+            filePath: true,
+            saveToStorage: true,
+            saveImageToGallery: true,
+          },
+        ),
       );
     },
   },
@@ -133,24 +138,27 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       const deviceIds = registry.get(DeviceIdService);
       // A registration waits for the provider, set up once the first screen is drawn: the
       // registrar's code loads then too.
-      const loadRegistrar = async () => {
-        await whenFirstScreenDrawn();
-        const { PushTokenRegistrar } = await import('../core/services/push/push-token.registrar');
-        return new PushTokenRegistrar({
-          deviceId: () => deviceIds.deviceId(),
-          packageName: () => env.device.packageName(),
-          isGoogleServicesAvailable: google,
-          provider,
-          tokenSource: () => registry.maybeGet(PushTokenSourceKey),
-          saveDeviceToken: (registration) =>
-            registry.get(AuthRepository).saveDeviceToken({ ...registration }),
-          currentUser: () => storedUserAtStart(auth),
-          report,
-        });
-      };
       const pushTokens = registry.registerSingleton(
         PushTokenRegistrarKey,
-        onFirstCall(loadRegistrar, { registerPushToken: true }),
+        onFirstCall(
+          async () => {
+            await whenFirstScreenDrawn();
+            const { PushTokenRegistrar } =
+              await import('../core/services/push/push-token.registrar');
+            return new PushTokenRegistrar({
+              deviceId: () => deviceIds.deviceId(),
+              packageName: () => env.device.packageName(),
+              isGoogleServicesAvailable: google,
+              provider,
+              tokenSource: () => registry.maybeGet(PushTokenSourceKey),
+              saveDeviceToken: (registration) =>
+                registry.get(AuthRepository).saveDeviceToken({ ...registration }),
+              currentUser: () => storedUserAtStart(auth),
+              report,
+            });
+          },
+          { registerPushToken: true },
+        ),
       );
       // Every user the session learns, from the stored one at start (step 15) on.
       auth.users$.subscribe((user) => {
@@ -213,7 +221,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       // Not awaited: the providers' code and clients load once the first screen is drawn, and
       // start-up goes on. A failed load leaves the device without a provider, as a failed set-up does.
       void whenFirstScreenDrawn()
-        .then(() => Promise.all([import('../core/services/push/push.services'), env.push()]))
+        .then(() => Promise.all([loadPushServices(), env.push()]))
         .then(([push, platform]) =>
           push.initPushServices({
             channel: env.appChannel,

@@ -4,6 +4,9 @@ import { HttpClientError, kindOfTransportFailure } from './http-client-error';
 import { xhrExchange } from './xhr-exchange';
 import type { JsonBodyDecoder } from './json-body-decoder';
 import type { ApiResponse, RequestOptions } from './request-options';
+import { lazyModule } from '../state/lazy-module';
+
+const loadAxiosExchange = lazyModule(() => import('./axios-exchange'));
 
 /**
  * Where requests leave the app: the device's native HTTP, Node's HTTP (tests,
@@ -111,7 +114,7 @@ export class HttpTransport {
     this.exchangeFn ??=
       this.platform === 'browser'
         ? Promise.resolve(xhrExchange)
-        : import('./axios-exchange').then((module) =>
+        : loadAxiosExchange().then((module) =>
             module.axiosExchange(this.platform as 'native' | 'node', this.connectTimeoutMs),
           );
     return this.exchangeFn;

@@ -20,6 +20,9 @@ import { CapacitorPreferencesBackend } from '../../platform/preferences/preferen
 import { systemClock } from '../state/clock';
 import { onFirstCall } from './on-first-call';
 import type { StartupEnvironment } from './startup-environment';
+import { lazyModule } from '../state/lazy-module';
+
+const loadPushMessaging = lazyModule(() => import('../../platform/push/push-messaging'));
 
 /** The environment of a real start: the platform's own layers. */
 export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
@@ -59,7 +62,7 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
       async () => (await import('../../platform/files/media-store')).createMediaStore(),
       { sdkLevel: true, requestStoragePermission: true, saveImage: true },
     ),
-    push: async () => (await import('../../platform/push/push-messaging')).createPushPlatform(),
+    push: async () => (await loadPushMessaging()).createPushPlatform(),
     marketingSdk: createMarketingSdk(),
     appTracer: createAppTracerChannel(settings.appTracerChannel),
     eventBus: socketIoEventBus,

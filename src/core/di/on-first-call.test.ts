@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { onFirstCall, OnFirstUse } from './on-first-call';
+import { onFirstCall } from './on-first-call';
 
 class Counter {
   constructor(private count = 0) {}
@@ -55,23 +55,5 @@ describe('onFirstCall', () => {
     await expect(counter.fail()).rejects.toThrow('failed at 2');
     expect(await counter.add(1)).toBe(3);
     expect(loads).toBe(1);
-  });
-});
-
-describe('OnFirstUse', () => {
-  it('sets up once for concurrent and later loads, and again only after a failed one', async () => {
-    const setUps: string[] = [];
-    let fail = true;
-    const layer = new OnFirstUse(async () => {
-      setUps.push('set up');
-      if (fail) throw new Error('chunk failed');
-      return { registered: setUps.length };
-    });
-    await expect(Promise.all([layer.load(), layer.load()])).rejects.toThrow('chunk failed');
-    fail = false;
-    const [first, second] = await Promise.all([layer.load(), layer.load()]);
-    expect(second).toBe(first);
-    expect(await layer.load()).toBe(first);
-    expect(setUps).toEqual(['set up', 'set up']);
   });
 });

@@ -4,6 +4,11 @@ import { onFirstCall } from '../../core/di/on-first-call';
 import { CurrentCompanyService } from '../companies';
 import type { ExistingTemplatesEntity } from './domain/repeat-template.model';
 import { RepeatTemplatesSourceKey } from './services/repeat-templates.key';
+import { lazyModule } from '../../core/state/lazy-module';
+
+const loadExistingTemplatesOpener = lazyModule(
+  () => import('./presentation/existing-templates.opener'),
+);
 
 export { RepeatTemplatesSourceKey };
 
@@ -21,7 +26,7 @@ export {
 export async function openExistingTemplatesSheet(
   onPicked: (template: ExistingTemplatesEntity) => void,
 ): Promise<boolean> {
-  const { showExistingTemplatesSheet } = await import('./presentation/existing-templates.opener');
+  const { showExistingTemplatesSheet } = await loadExistingTemplatesOpener();
   return showExistingTemplatesSheet(onPicked);
 }
 
@@ -35,13 +40,15 @@ export const activitiesFeature: AppFeature = {
         const companies = registry.get(CurrentCompanyService);
         const api = registry.get(ApiClient);
         // The templates' code (the source and its models) loads with the first request.
-        const load = async () =>
-          new (
-            await import('./data/duplication-strategy.remote-data-source')
-          ).DuplicationStrategyRemoteDataSource(companies, api);
         registry.registerSingleton(
           RepeatTemplatesSourceKey,
-          onFirstCall(load, { getTemplates: true, saveTemplate: true }),
+          onFirstCall(
+            async () =>
+              new (
+                await import('./data/duplication-strategy.remote-data-source')
+              ).DuplicationStrategyRemoteDataSource(companies, api),
+            { getTemplates: true, saveTemplate: true },
+          ),
         );
       },
     },

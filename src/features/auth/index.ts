@@ -8,12 +8,12 @@ import { WebViewAuthMode } from '../../core/models/enums/shell.enum';
 import { extraOfKind, WebViewAuthArgs } from '../../core/router/route-arguments';
 import { refTo, routeWith, type RouteContext } from '../../core/router/route-definition';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
-import { OnFirstUse } from '../../core/di/on-first-call';
 import { AuthRepository } from './data/auth.repository';
 import { RegistrationResult } from './domain/registration.model';
 import { WelcomeSlideKind } from './domain/welcome-slide-kind';
 import { AuthService } from './services/auth.service';
 import { AnalyticsEventsKey, WebsitePages, WelcomeConnectivityKey } from './services/website-pages';
+import { lazyModule } from '../../core/state/lazy-module';
 
 export { AuthRepository, VkSdkExchangeToken, eventBusAuthPath } from './data/auth.repository';
 export { AuthModel } from './domain/auth.model';
@@ -24,7 +24,7 @@ export { WebsitePages } from './services/website-pages';
 export { WelcomeDiException } from './services/welcome-di.exception';
 
 /** The welcome screen's services, registered with the screen's code (set by step 17). */
-let welcomeServices: OnFirstUse<void> | undefined;
+let loadWelcomeServices: (() => Promise<void>) | undefined;
 
 /**
  * The welcome screen's services: registered, everything but the geo-IP repository built on
@@ -32,7 +32,7 @@ let welcomeServices: OnFirstUse<void> | undefined;
  * never shows it).
  */
 export function setUpWelcomeDI(registry: ServiceRegistry): void {
-  welcomeServices = new OnFirstUse(async () =>
+  loadWelcomeServices = lazyModule(async () =>
     (await import('./services/welcome.registration')).setUpWelcomeServices(registry),
   );
 }
@@ -78,7 +78,7 @@ const welcomeRoute = routeWith('/welcome', 'standard', welcomeCallbacks, {
   screen: lazyScreen(async () => {
     const [page] = await Promise.all([
       import('./presentation/welcome.page'),
-      welcomeServices?.load(),
+      loadWelcomeServices?.(),
     ]);
     return page;
   }),

@@ -9,6 +9,11 @@ import { ServiceToken } from '../../core/di/service-registry';
 import type { ClientsRepository as ClientRequests } from './data/clients.repository';
 import type { WriteToClientSheetProps } from './presentation/write-to-client/write-to-client.sheet';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
+import { lazyModule } from '../../core/state/lazy-module';
+
+const loadWriteToClientSheet = lazyModule(
+  () => import('./presentation/write-to-client/write-to-client.sheet'),
+);
 
 /** The client requests. */
 export type ClientsRepository = ClientRequests;
@@ -19,8 +24,7 @@ export type { WriteToClientSheetProps };
 
 /** Opens the write-to-client sheet over everything; its code loads with the first opening. */
 export async function openWriteToClientSheet(client: WriteToClientSheetProps): Promise<void> {
-  const { WriteToClientSheet } =
-    await import('./presentation/write-to-client/write-to-client.sheet');
+  const { WriteToClientSheet } = await loadWriteToClientSheet();
   await showAppBottomSheet(() => <WriteToClientSheet {...client} />, {
     shape: '10px 10px 0 0',
     clip: true,
@@ -37,11 +41,13 @@ export const clientsFeature: AppFeature = {
       run: (registry, env) => {
         const api = registry.get(ApiClient);
         const debug = registry.maybeGet(DebugService);
-        const load = async () =>
-          new (await import('./data/clients.repository')).ClientsRepository(api, debug);
         registry.registerSingleton(
           ClientsRepository,
-          onFirstCall(load, { getAttendanceClient: true }),
+          onFirstCall(
+            async () =>
+              new (await import('./data/clients.repository')).ClientsRepository(api, debug),
+            { getAttendanceClient: true },
+          ),
         );
         registry.registerSingleton(WriteToClientPlatformKey, {
           clipboard: new CapacitorClipboard(),

@@ -29,20 +29,22 @@ export const financeFeature: AppFeature = {
       run: (registry) => {
         const api = registry.get(ApiClient);
         const companies = registry.get(CurrentCompanyService);
-        const load = async () =>
-          new (await import('./data/fin-ops.repository')).FinOpsRepository(api, companies);
         registry.registerSingleton(
           FinOpsRepository,
-          onFirstCall(load, {
-            getSuppliers: true,
-            getExpenseCategories: true,
-            getAccounts: true,
-            getMasters: true,
-            searchServices: true,
-            getTransactionCategories: true,
-            searchClients: true,
-            getTransactions: true,
-          }),
+          onFirstCall(
+            async () =>
+              new (await import('./data/fin-ops.repository')).FinOpsRepository(api, companies),
+            {
+              getSuppliers: true,
+              getExpenseCategories: true,
+              getAccounts: true,
+              getMasters: true,
+              searchServices: true,
+              getTransactionCategories: true,
+              searchClients: true,
+              getTransactions: true,
+            },
+          ),
         );
       },
     },

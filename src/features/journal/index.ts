@@ -6,6 +6,7 @@ import { journalPageRegistrationSteps } from './data/journal-page-registration';
 import { readJournalPageQuery } from './presentation/journal-page.controller';
 import JournalPage from './presentation/page/journal.page';
 import { refTo, routeWith } from '../../core/router/route-definition';
+import { lazyModule } from '../../core/state/lazy-module';
 
 export { JournalPreloader } from './data/journal.preloader';
 export { JournalRepository } from './data/journal.repository';
@@ -39,7 +40,9 @@ export * from './domain/layout/day-column-layout';
 export * from './domain/layout/page-navigation';
 // The grid's views, for the development pages: loaded on demand, so that they (and their styles)
 // come with the journal page's chunk rather than the app's first file.
-export const loadJournalGridViews = () => import('./presentation/grid/journal-grid-views');
+export const loadJournalGridViews = lazyModule(
+  () => import('./presentation/grid/journal-grid-views'),
+);
 export type { JournalGridCallbacks } from './presentation/grid/journal-grid-scope';
 export type { GridStaffColumn } from './presentation/grid/journal-grid-view';
 export { ValueNotifier } from './presentation/grid/value-notifier';

@@ -1,10 +1,13 @@
-import { lazy } from 'react';
 import type { AppFeature } from '../../core/app/app-feature';
 import type { ServiceRegistry } from '../../core/di/service-registry';
 import { refTo, route } from '../../core/router/route-definition';
 import type { IbtSheetArgs } from './presentation/ibt-bottom-sheet';
 import { IbtDataLayer, IbtLicenceAgreementUrlKey, setUpIbtDI } from './services/ibt.registration';
 import { IbtService } from './services/ibt.service';
+import { lazyModule } from '../../core/state/lazy-module';
+import { lazyScreen } from '../../core/router/lazy-screen';
+
+const loadIbtSheet = lazyModule(() => import('./presentation/ibt-bottom-sheet'));
 
 export { IbtService } from './services/ibt.service';
 export { IbtDataLayer } from './services/ibt.registration';
@@ -19,10 +22,7 @@ export async function showIbtBottomSheet(
   registry: ServiceRegistry,
   args: IbtSheetArgs = {},
 ): Promise<boolean> {
-  const [sheet, ibt] = await Promise.all([
-    import('./presentation/ibt-bottom-sheet'),
-    registry.get(IbtDataLayer).load(),
-  ]);
+  const [sheet, ibt] = await Promise.all([loadIbtSheet(), registry.get(IbtDataLayer).load()]);
   return sheet.showIbtBottomSheet(
     {
       analytics: registry.get(ibt.IbtAnalytics),
@@ -36,7 +36,7 @@ export async function showIbtBottomSheet(
 }
 
 const ibtBannerPreviewRoute = route('/ibt_banner_preview', 'standard', {
-  screen: lazy(() => import('./presentation/ibt-banner-preview.page')),
+  screen: lazyScreen(() => import('./presentation/ibt-banner-preview.page')),
 });
 
 export const promotionsRoutes = {

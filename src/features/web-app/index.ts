@@ -21,10 +21,12 @@ export {
   type LocalAssetServerHandle,
 } from './services/web-app-device.keys';
 
-const deviceServices = () => import('./services/web-app-device.services');
+const deviceServices = lazyModule(() => import('./services/web-app-device.services'));
+const loadConfirmDialog = lazyModule(() => import('./presentation/web-app-confirm.dialog'));
+const loadViews = lazyModule(() => import('./presentation/web-app-views'));
 
 const openConfirmDialog: ConfirmDialogOpener = async (dialog) =>
-  (await import('./presentation/web-app-confirm.dialog')).showWebAppConfirmDialog(dialog);
+  (await loadConfirmDialog()).showWebAppConfirmDialog(dialog);
 
 export type {
   OpenModalArgs,
@@ -60,7 +62,7 @@ export const webAppFeature: AppFeature = {
             return handlers.createWebAppHandlers(
               host.createWebAppHost(registry, env, {
                 bridge,
-                views: () => import('./presentation/web-app-views'),
+                views: loadViews,
               }),
             );
           }),

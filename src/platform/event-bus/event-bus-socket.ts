@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import { lazyPlatformModule } from '../lazy-platform-module';
 
 /** One connection to the realtime channel, as the event bus needs it. */
 export interface EventBusSocket {
@@ -24,15 +25,14 @@ export type EventBusSocketFactory = (address: string) => EventBusSocket;
  */
 export function socketIoEventBus(address: string): EventBusSocket {
   let socket: Socket | undefined;
-  let loading: Promise<void> | undefined;
   let disposed = false;
   let pending: ((socket: Socket) => void)[] = [];
   const run = (operation: (socket: Socket) => void) => {
     if (socket) operation(socket);
     else if (!disposed) pending.push(operation);
   };
-  const load = () => {
-    loading ??= import('socket.io-client').then(
+  const client = lazyPlatformModule(() =>
+    import('socket.io-client').then(
       ({ io }) => {
         if (disposed) return;
         socket = io(address, {
@@ -47,11 +47,12 @@ export function socketIoEventBus(address: string): EventBusSocket {
       },
       (error: unknown) => {
         // A failed load counts as a failed connect: the bus retries on its schedule.
-        loading = undefined;
         managerErrorHandlers.forEach((handler) => handler(error));
+        throw error;
       },
-    );
-  };
+    ),
+  );
+  const load = () => void client().catch(() => undefined);
   const managerErrorHandlers: ((error: unknown) => void)[] = [];
   return {
     get connected() {

@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlRow, SqlValue, SqliteDatabase, SqliteFacility } from './sqlite';
+import { lazyPlatformModule } from '../lazy-platform-module';
 
 class SqlJsDatabase implements SqliteDatabase {
   constructor(private readonly db: Database) {}
@@ -45,11 +46,12 @@ export class SqlJsFacility implements SqliteFacility {
   }
 }
 
+const loadSqlJsFiles = lazyPlatformModule(() =>
+  Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]),
+);
+
 /** The browser build's loader: the library and the wasm file shipped with the app's build. */
 export async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm-browser.wasm?url'),
-  ]);
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await loadSqlJsFiles();
   return initSqlJs({ locateFile: () => wasmUrl });
 }

@@ -2,6 +2,9 @@ import type { Clock } from '../../state/clock';
 import type { HttpClientError } from '../http-client-error';
 import type { ApiInterceptor } from '../interceptor';
 import type { ApiResponse, RequestOptions } from '../request-options';
+import { lazyModule } from '../../state/lazy-module';
+
+const loadPublicSuffixes = lazyModule(() => import('tldts'));
 
 interface StoredCookie {
   readonly name: string;
@@ -42,7 +45,7 @@ function isIpAddress(host: string): boolean {
  * names a Domain.
  */
 async function isPublicSuffix(domain: string): Promise<boolean> {
-  const { getPublicSuffix } = await import('tldts');
+  const { getPublicSuffix } = await loadPublicSuffixes();
   return getPublicSuffix(domain, { allowPrivateDomains: true }) === domain;
 }
 

@@ -15,6 +15,9 @@ import { systemClock, systemRandom, type Clock, type RandomSource } from '../../
 import type { TrackingParams } from '../tracking/tracking-params';
 import type * as IncidentAnswers from './incident-status';
 import type { IncidentStatus, OfflineExitStrategy } from './incident-status';
+import { lazyModule } from '../../state/lazy-module';
+
+const loadIncidentStatus = lazyModule(() => import('./incident-status'));
 
 export { IncidentOfflineStatus };
 
@@ -165,7 +168,7 @@ export class IncidentService {
       });
       // The answer's reader and the exit strategies load with the first answer: with the
       // offline flags off none comes.
-      const answers = await import('./incident-status');
+      const answers = await loadIncidentStatus();
       const status = answers.readIncidentStatus(answer);
       const wasOffline = this.isOfflineMode;
       const nowOffline = status.offlineMode.enabled;

@@ -1,11 +1,11 @@
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState } from 'react';
+import { lazyModule } from '../../state/lazy-module';
 
 export type SolidIcon = IconDefinition;
 type IconTable = ReadonlyMap<string, SolidIcon>;
 
 let table: IconTable | undefined;
-let loading: Promise<IconTable> | undefined;
 
 function buildTable(icons: Record<string, SolidIcon>): IconTable {
   const names = new Map<string, SolidIcon>();
@@ -22,16 +22,9 @@ function buildTable(icons: Record<string, SolidIcon>): IconTable {
  * The solid set is about a megabyte, so it is fetched on first use rather than with the
  * first screen, and kept once fetched. A failed fetch is tried again on the next call.
  */
-export function loadIconTable(): Promise<IconTable> {
-  loading ??= import('@fortawesome/free-solid-svg-icons').then(
-    ({ fas }) => (table = buildTable(fas)),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadIconTable: () => Promise<IconTable> = lazyModule(() =>
+  import('@fortawesome/free-solid-svg-icons').then(({ fas }) => (table = buildTable(fas))),
+);
 
 /** The solid icon of a kebab-case name ("angle-down"); none for an unknown name or before the table has loaded. */
 export function iconByName(name: string): SolidIcon | undefined {

@@ -16,6 +16,11 @@ import type { StaffWeekResult } from '../domain/staff-week.builder';
 import type { JournalPreloader } from './journal.preloader';
 import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
 import type { UnreadableItems } from '../domain/unreadable-items';
+import { lazyModule } from '../../../core/state/lazy-module';
+
+const loadStaffWeekBuilder = lazyModule(() => import('../domain/staff-week.builder'));
+const loadStaffListBuilder = lazyModule(() => import('../domain/staff-list.builder'));
+const loadResourcesDayBuilder = lazyModule(() => import('../domain/resources-day.builder'));
 
 /** Both reads together; a failure names the one that failed first in the list. */
 async function both<A, B>(a: Promise<A>, b: Promise<B>): Promise<[A, B]> {
@@ -196,7 +201,7 @@ export class JournalRepository {
   }): Promise<StaffWeekResult> {
     const week = journalDateRange(JournalMode.staffsWeek, startOfDay(args.date));
     const offline = args.offline ?? false;
-    const code = builder(import('../domain/staff-week.builder'));
+    const code = builder(loadStaffWeekBuilder());
     const online = this.api.isOnline;
     try {
       const [days, schedule] = online
@@ -247,7 +252,7 @@ export class JournalRepository {
     offline?: boolean;
     unreadable?: UnreadableItems;
   }): Promise<JournalListItem[]> {
-    const code = builder(import('../domain/staff-list.builder'));
+    const code = builder(loadStaffListBuilder());
     const online = this.api.isOnline;
     try {
       const days = online
@@ -283,7 +288,7 @@ export class JournalRepository {
     unreadable?: UnreadableItems;
   }): Promise<ResourcesDayResult> {
     const offline = args.offline ?? false;
-    const code = builder(import('../domain/resources-day.builder'));
+    const code = builder(loadResourcesDayBuilder());
     const online = this.api.isOnline;
     try {
       const [days, schedules] = online

@@ -1,6 +1,7 @@
 import { ApiClient } from '../../../core/api/api-client';
 import type { AppSettings } from '../../../core/config/app-settings';
-import { onFirstCall, OnFirstUse } from '../../../core/di/on-first-call';
+import { onFirstCall } from '../../../core/di/on-first-call';
+import { lazyModule } from '../../../core/state/lazy-module';
 import { ServiceToken, type ServiceRegistry } from '../../../core/di/service-registry';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
@@ -17,7 +18,9 @@ export type IbtUseCasesModule = typeof IbtUseCases;
  * of them. `load()` registers them once (a failed load is tried again) and gives their module,
  * whose classes are their keys.
  */
-export const IbtDataLayer = new ServiceToken<OnFirstUse<IbtUseCasesModule>>('IbtDataLayer');
+export const IbtDataLayer = new ServiceToken<{
+  readonly load: () => Promise<IbtUseCasesModule>;
+}>('IbtDataLayer');
 
 export class IbtSetupException extends Error {
   constructor(cause: unknown) {
@@ -30,14 +33,13 @@ export class IbtSetupException extends Error {
 export function setUpIbtDI(registry: ServiceRegistry, settings: AppSettings): void {
   try {
     const api = registry.get(ApiClient);
-    const layer = registry.registerSingleton(
-      IbtDataLayer,
-      new OnFirstUse(async () => {
+    const layer = registry.registerSingleton(IbtDataLayer, {
+      load: lazyModule(async () => {
         const module = await import('./ibt-use-cases.registration');
         module.setUpIbtUseCases(registry, api);
         return module;
       }),
-    );
+    });
     const repository = onFirstCall(async () => registry.get((await layer.load()).IbtRepository), {
       getBanner: true,
       dismissBanner: true,

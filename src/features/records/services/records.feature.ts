@@ -3,6 +3,7 @@ import type { AppSettings } from '../../../core/config/app-settings';
 import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { AppEventHub } from '../../../core/events/app-event-hub';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
+import { lazyModule } from '../../../core/state/lazy-module';
 import { LastBookedClientStore } from '../data/last-booked-client.store';
 import type * as RecordsRegistration from './records.registration';
 
@@ -16,28 +17,26 @@ type RecordsSetUp = (module: RecordsModule) => void;
  */
 export class RecordsDataLayer {
   private readonly parts: RecordsSetUp[] = [];
-  private loading?: Promise<RecordsModule>;
 
-  constructor(private readonly importModule: () => Promise<RecordsModule>) {}
+  /** The registration module, with every queued part registered once; a failed load is tried again. */
+  readonly load: () => Promise<RecordsModule>;
+
+  constructor(loadModule: () => Promise<RecordsModule>) {
+    this.load = lazyModule(async () => {
+      const module = await loadModule();
+      for (const part of this.parts) part(module);
+      return module;
+    });
+  }
 
   add(part: RecordsSetUp): void {
     this.parts.push(part);
   }
-
-  /** The registration module, with every queued part registered once. */
-  load(): Promise<RecordsModule> {
-    this.loading ??= this.importModule().then((module) => {
-      for (const part of this.parts) part(module);
-      return module;
-    });
-    // A failed load may be tried again on the next use.
-    this.loading.catch(() => (this.loading = undefined));
-    return this.loading;
-  }
 }
 
-export const importRecordsRegistration = (): Promise<RecordsModule> =>
-  import('./records.registration');
+export const importRecordsRegistration: () => Promise<RecordsModule> = lazyModule(
+  () => import('./records.registration'),
+);
 
 function setUpRecordsDataLayer(registry: ServiceRegistry, settings: AppSettings): void {
   const layer = registry.registerSingleton(

@@ -16,6 +16,9 @@ import type { JournalState } from '../../domain/journal.state';
 import type { JournalPageActions } from './journal-page.actions';
 import type { JournalBloc } from '../journal.bloc';
 import styles from './journal-page.module.css';
+import { lazyModule } from '../../../../core/state/lazy-module';
+
+const loadDateSheet = lazyModule(() => import('./journal-date-sheet'));
 
 const dateLocale = (locale: string) => (locale === 'ru' ? ru : enUS);
 
@@ -93,7 +96,7 @@ export interface JournalHeaderProps {
 
 /** The date sheet comes with its own file, the month calendar with it, when first opened. */
 async function openDateSheet(actions: JournalPageActions, bloc: JournalBloc): Promise<void> {
-  const { JournalDateSheet } = await import('./journal-date-sheet');
+  const { JournalDateSheet } = await loadDateSheet();
   await showRoundedBottomSheet(() => <JournalDateSheet actions={actions} bloc={bloc} />);
 }
 

@@ -29,6 +29,11 @@ import {
 import type { JournalCreateResult } from './journal-create-chooser';
 import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet, standInSheet } from './journal-sheets';
+import { lazyModule } from '../../../../core/state/lazy-module';
+
+const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
+const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
+const loadResourcesPicker = lazyModule(() => import('../pickers/resources-picker.sheet'));
 
 /** What the page's actions use besides the journal. */
 export interface JournalPageServices {
@@ -181,7 +186,7 @@ export class JournalPageActions {
     const actions = JournalCreateMenu.availableActions(this.state);
     if (actions.size === 0) return;
     // The sheets come with their own chunk, off the journal's first load.
-    void import('./journal-create-chooser').then(({ JournalCreateChooser }) =>
+    void loadCreateChooser().then(({ JournalCreateChooser }) =>
       showRoundedBottomSheet<void>(
         () => (
           <JournalCreateChooser
@@ -404,7 +409,7 @@ export class JournalPageActions {
   }
 
   private async pickStaff(selectedIds: readonly number[], selectAllWhenEmpty: boolean) {
-    const { StaffPickerSheet } = await import('../pickers/staff-picker.sheet');
+    const { StaffPickerSheet } = await loadStaffPicker();
     return showJournalSheet<ReadonlySet<StaffModel>>(() => (
       <StaffPickerSheet
         selectedIds={selectedIds}
@@ -428,7 +433,7 @@ export class JournalPageActions {
   };
 
   onResourcesChipTap = async (): Promise<void> => {
-    const { ResourcesPickerSheet } = await import('../pickers/resources-picker.sheet');
+    const { ResourcesPickerSheet } = await loadResourcesPicker();
     const chosen = await showJournalSheet<readonly ResourceItem[]>(() => (
       <ResourcesPickerSheet selected={this.state.selectedResources} />
     ));

@@ -20,6 +20,9 @@ import { JournalDateStripBar, JournalFloatingButtons } from './journal-floating-
 import { JournalHeader } from './journal-header';
 import { JournalPageActions, type JournalPageServices } from './journal-page.actions';
 import styles from './journal-page.module.css';
+import { lazyModule } from '../../../../core/state/lazy-module';
+
+const loadSettingsDrawer = lazyModule(() => import('../settings/journal-settings-drawer'));
 
 /** Whether the API client is online, following its changes. */
 function useOnline(api: ApiClient): boolean {
@@ -71,7 +74,7 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
       isOpen: drawerOpen,
       open: () => {
         if (SettingsDrawer) return mounted.current && setDrawerOpen(true);
-        void import('../settings/journal-settings-drawer').then(({ JournalSettingsDrawer }) => {
+        void loadSettingsDrawer().then(({ JournalSettingsDrawer }) => {
           if (!mounted.current) return;
           setSettingsDrawer(() => JournalSettingsDrawer);
           requestAnimationFrame(() =>

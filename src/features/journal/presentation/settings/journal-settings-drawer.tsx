@@ -22,6 +22,9 @@ import {
   TextScalePicker,
 } from './journal-view-pickers';
 import styles from './journal-settings.module.css';
+import { lazyModule } from '../../../../core/state/lazy-module';
+
+const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
 
 /** Opens and closes the page's end drawer. */
 export interface DrawerControl {
@@ -45,7 +48,7 @@ export async function pickWeekStaff(
   selected: readonly StaffModel[],
   permissions: Permissions,
 ) {
-  const { StaffPickerSheet } = await import('../pickers/staff-picker.sheet');
+  const { StaffPickerSheet } = await loadStaffPicker();
   return showJournalSheet<ReadonlySet<StaffModel>>(() => (
     <StaffPickerSheet
       selectedIds={selected.map((s) => s.id)}
