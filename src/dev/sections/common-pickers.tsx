@@ -6,6 +6,7 @@ import { DateTimeX } from '../../core/ui/dates/date-ops';
 import { nowLocal } from '../../core/ui/dates/time-zone';
 import { showRoundedBottomSheet } from '../../core/ui/modal/show-modal';
 import { DateAndTimePicker, DateRangePicker } from '../../core/ui/pickers/date-pickers';
+import { TimePickerModeWithDay } from '../../core/models/enums/journal.enum';
 import { DurationWheelPicker } from '../../core/ui/pickers/duration-wheel-picker';
 import { useModalRoute } from '../../core/ui/modal/modal-route';
 import { KoButton } from '../../plumeria/components/ko-button';
@@ -55,7 +56,7 @@ export default function CommonPickersSection() {
     <DemoGroup>
       <Demo name="DurationWheelPicker dhm, step 5" testId="dev-duration">
         <DurationWheelPicker
-          mode="dhm"
+          mode={TimePickerModeWithDay.dhm}
           initialDuration={86_400 + 2 * 3600 + 35 * 60}
           minuteStep={5}
           onChanged={setDuration}

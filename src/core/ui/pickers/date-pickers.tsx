@@ -7,6 +7,7 @@ import { KoInput } from '../../../plumeria/fields/ko-input';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import { TextEditingController } from '../../../plumeria/text-editing/text-editing-controller';
 import { DsTextStyles } from '../../../plumeria/typography/text-styles';
+import { CalendarMode } from '../../models/enums/journal.enum';
 import { MonthCalendar } from '../calendar/month-calendar';
 import { DateRange } from '../dates/date-ops';
 import { localDateTime, nowLocal } from '../dates/time-zone';
@@ -34,7 +35,7 @@ export function DateRangePicker({
       <SheetTitleBar icon={AssetIcons.arrowLeft} title={l10n.chooseDate} />
       <div className={styles.calendar}>
         <MonthCalendar
-          mode="period"
+          mode={CalendarMode.period}
           initialDate={initialDate}
           minDate={now}
           showScrollBack

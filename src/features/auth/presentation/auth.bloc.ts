@@ -16,11 +16,7 @@ import type { AuthModel } from '../domain/auth.model';
 import type { RegistrationResult } from '../domain/registration.model';
 import { SignInPayload, TwoFactorChallenge, TwoFactorCode } from '../domain/sign-in.model';
 import type { AuthService } from '../services/auth.service';
-
-export enum AuthType {
-  login = 'login',
-  twoFactor = 'twoFactor',
-}
+import { AuthType } from '../../../core/models/enums/shell.enum';
 
 interface AuthFields {
   readonly isLoading: boolean;
