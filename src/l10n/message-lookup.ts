@@ -1,5 +1,5 @@
 import IntlMessageFormat, { type Formatters } from 'intl-messageformat';
-import { compiledMessages as russianTrees } from './compiled-messages.ru';
+import { russianCompiledMessages as russianTrees } from './compiled-messages.ru';
 
 export type CompiledMessage = Exclude<ConstructorParameters<typeof IntlMessageFormat>[0], string>;
 

@@ -23,7 +23,7 @@ export async function showIbtBottomSheet(
     import('./presentation/ibt-bottom-sheet'),
     registry.get(IbtDataLayer).load(),
   ]);
-  return sheet.showIbtBottomSheet(
+  return sheet.showIbtBottomSheetWith(
     {
       analytics: registry.get(ibt.IbtAnalytics),
       agreement: registry.get(ibt.AgreementBanner),

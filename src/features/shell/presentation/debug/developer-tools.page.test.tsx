@@ -10,7 +10,11 @@ import { TrackingService } from '../../../../core/services/tracking/tracking.ser
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { MemoryClipboard } from '../../../../platform/clipboard/clipboard';
 import { MemoryInAppReview } from '../../../../platform/in-app-review/in-app-review';
-import { FinOpsRepository, type FinOpsTransactionsQuery } from '../../../finance';
+import {
+  FinOpsRepositoryKey,
+  type FinOpsRepository,
+  type FinOpsTransactionsQuery,
+} from '../../../finance';
 import { ShellPlatformKey, type ShellPlatform } from '../../services/shell-platform';
 import DeveloperToolsPage from './developer-tools.page';
 
@@ -27,7 +31,7 @@ async function renderTools({ reviewAvailable = true } = {}) {
   registry.registerSingleton(FrameMetricsCollector, {} as FrameMetricsCollector);
   registry.registerSingleton(CacheSizeAnalyzer, {} as CacheSizeAnalyzer);
   registry.registerSingleton(TrackingService, new TrackingService());
-  registry.registerSingleton(FinOpsRepository, {
+  registry.registerSingleton(FinOpsRepositoryKey, {
     getTransactions: (query: FinOpsTransactionsQuery) => (queries.push(query), Promise.resolve([])),
   } as unknown as FinOpsRepository);
   registry.registerSingleton(MindboxRepository, {

@@ -18,7 +18,7 @@ import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
 import { openExistingTemplatesSheet } from '../../../activities';
 import { openWriteToClientSheet } from '../../../clients';
-import { FinOpsRepository } from '../../../finance';
+import { FinOpsRepositoryKey } from '../../../finance';
 import styles from './debug.module.css';
 
 /** Developer actions, reached by route only. */
@@ -30,7 +30,7 @@ export default function DeveloperToolsPage() {
   const frames = useService(FrameMetricsCollector);
   const cache = useService(CacheSizeAnalyzer);
   const tracking = useService(TrackingService);
-  const finOps = useService(FinOpsRepository);
+  const finOps = useService(FinOpsRepositoryKey);
   const mindbox = useService(MindboxRepository);
   const reported = (error: unknown) => reportError(error, stackOf(error));
   const push = (path: string, extra?: unknown) => () => void router?.push(path, extra);

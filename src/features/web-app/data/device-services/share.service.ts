@@ -2,9 +2,9 @@ import { ZvLogger } from '../../../../core/logging/zv-logger';
 import type { ShareOrigin, ShareRequest, ShareSheet } from '../../../../platform/share/share';
 import {
   RequestDataError,
-  requireObject,
-  requireText,
-  requireTexts,
+  requireRequestObject,
+  requireRequestText,
+  requireRequestTexts,
   type RequestPageContext,
 } from './request-data';
 
@@ -46,15 +46,15 @@ export class ShareService {
   ) {}
 
   async share(data: unknown, context: RequestPageContext | undefined): Promise<null> {
-    const url = requireText(requireObject(data, 'data'), 'url');
+    const url = requireRequestText(requireRequestObject(data, 'data'), 'url');
     this.open({ text: url, origin: originOf(context) });
     return null;
   }
 
   async shareWithOptions(data: unknown, context: RequestPageContext | undefined): Promise<null> {
-    const options = requireObject(requireObject(data, 'data').options, 'options');
-    const title = requireText(options, 'title');
-    const paths = requireTexts(options, 'files');
+    const options = requireRequestObject(requireRequestObject(data, 'data').options, 'options');
+    const title = requireRequestText(options, 'title');
+    const paths = requireRequestTexts(options, 'files');
     const folder = await this.cacheFolder();
     const files = paths.map((path) => {
       const inside = fileInsideFolder(path, folder);
