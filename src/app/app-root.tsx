@@ -17,7 +17,7 @@ import { SettingsScope } from '../core/settings/settings-scope';
 import { SettingsTextScale } from '../core/settings/settings-text-scale';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { useBlocState } from '../core/state/use-bloc';
-import { onRootViewReady, PerfMetricsService } from '../core/perf';
+import { onRootViewReady, PerfMetricsServiceKey } from '../core/perf';
 import { TrackingService } from '../core/services/tracking/tracking.service';
 import { ModalHost } from '../core/ui/modal/modal-host';
 import { preloadConfirmDialog } from '../core/ui/modal/show-modal';
@@ -73,7 +73,7 @@ export function AppRoot({
 
   useLayoutEffect(() => {
     performance.mark('app-root-first-render');
-    onRootViewReady(registry.maybeGet(TrackingService), registry.maybeGet(PerfMetricsService));
+    onRootViewReady(registry.maybeGet(TrackingService), registry.maybeGet(PerfMetricsServiceKey));
   }, [registry]);
 
   // Views a user may need without the network load once start-up is over.

@@ -11,8 +11,8 @@ import { installLogSinks } from '../core/logging/log-sinks';
 import { FixedClock } from '../core/state/clock';
 import { FakeApiServer } from './testing/session-test-kit';
 import { RepeatTemplatesSourceKey } from '../features/activities';
-import { ClientsRepository } from '../features/clients';
-import { FinOpsRepository } from '../features/finance';
+import { ClientsRepositoryKey } from '../features/clients';
+import { FinOpsRepositoryKey } from '../features/finance';
 import { loadRecordsFixture } from '../../fake-api/seed/records-fixture';
 import { IbtDataLayer, IbtService } from '../features/promotions';
 import { registrationSteps } from './registration';
@@ -46,7 +46,7 @@ describe('services whose code loads on first use, at start-up', () => {
 
   it('the operations repository is there from its step and loads with its first request', async () => {
     await start();
-    const finOps = registry.get(FinOpsRepository);
+    const finOps = registry.get(FinOpsRepositoryKey);
     const [operations, again] = await Promise.all([
       finOps.getTransactions({ limit: 200 }),
       finOps.getTransactions({ limit: 200 }),
@@ -79,7 +79,7 @@ describe('services whose code loads on first use, at start-up', () => {
     const templates = await registry.get(RepeatTemplatesSourceKey).getTemplates();
     expect(Array.isArray(templates)).toBe(true);
     expect(await api.requests('/activity/7/duplication_strategy')).toHaveLength(1);
-    const client = await registry.get(ClientsRepository).getAttendanceClient(501, 7);
+    const client = await registry.get(ClientsRepositoryKey).getAttendanceClient(501, 7);
     expect(client.name).toBe('Мария');
   });
 });

@@ -1,28 +1,22 @@
-import type { ComponentType } from 'react';
 import { ModalHost } from '../core/ui/modal/modal-host';
 import { ToastHost } from '../core/ui/toast/toast-host';
 import { AppLocalizationsScope } from '../l10n/localizations-scope';
 import { DsThemeProvider } from '../plumeria/theme/theme-provider';
-
-interface SectionModule {
-  default: ComponentType;
-  title: string;
-  order?: number;
-}
+import type { DemoSection } from './sections/demo-layout';
 
 // Each file in sections/ shows one group of components in every variant and state.
-const modules = import.meta.glob<SectionModule>('./sections/*.tsx', { eager: true });
+const modules = import.meta.glob<{ default: DemoSection }>('./sections/*.tsx', { eager: true });
 
 const sections = Object.entries(modules)
-  .map(([path, module]) => ({ path, ...module }))
-  .sort((a, b) => (a.order ?? 100) - (b.order ?? 100) || a.path.localeCompare(b.path));
+  .map(([path, module]) => ({ path, ...module.default }))
+  .sort((a, b) => a.order - b.order || a.path.localeCompare(b.path));
 
 export default function ComponentsPage() {
   return (
     <AppLocalizationsScope locale="ru">
       <main data-testid="dev-components" style={{ padding: 16 }}>
         <h1 style={{ fontSize: 20 }}>Components</h1>
-        {sections.map(({ path, title, default: Section }) => (
+        {sections.map(({ path, title, view: Section }) => (
           <section
             key={path}
             data-testid={`dev-section-${path.replace(/^.*\/|\.tsx$/g, '')}`}

@@ -3,7 +3,7 @@
 import type { CompiledMessage } from './message-lookup';
 
 /** The messages that take arguments, already parsed: the app ships no message parser. */
-export const compiledMessages: Readonly<Record<string, CompiledMessage>> = {
+export const englishCompiledMessages: Readonly<Record<string, CompiledMessage>> = {
   "daysPlural": [
     {
       "type": 6,

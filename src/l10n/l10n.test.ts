@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppLocalizations } from './app-localizations';
-import { compiledMessages as russianTrees } from './compiled-messages.ru';
+import { russianCompiledMessages as russianTrees } from './compiled-messages.ru';
 import en from './en.json';
 import {
   canonicalizedLocale,

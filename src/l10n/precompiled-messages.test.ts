@@ -1,8 +1,8 @@
 import IntlMessageFormat from 'intl-messageformat';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from './app-localizations';
-import { compiledMessages as englishTrees } from './compiled-messages.en';
-import { compiledMessages as russianTrees } from './compiled-messages.ru';
+import { englishCompiledMessages as englishTrees } from './compiled-messages.en';
+import { russianCompiledMessages as russianTrees } from './compiled-messages.ru';
 import en from './en.json';
 import { elementTypesOf, formatMessage, MessageFormatError } from './message-format';
 import { lookupMessage, resetMessageLookupForTest } from './message-lookup';

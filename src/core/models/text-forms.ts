@@ -117,7 +117,7 @@ export function journalEventText(event: {
 }
 
 /** The grid configuration's fields; a class prints only the fields it has. */
-export interface JournalGridConfigFields {
+export interface JournalGridConfigTextFields {
   readonly timeOfDayRange: unknown;
   readonly displayRange?: unknown;
   readonly firstDayOfWeek?: number;
@@ -131,7 +131,7 @@ export interface JournalGridConfigFields {
 }
 
 /** Ten lines at most, each indented by four spaces, no line break before the first or after the last. */
-export function journalGridConfigText(config: JournalGridConfigFields): string {
+export function journalGridConfigText(config: JournalGridConfigTextFields): string {
   const lines: string[] = [`timeOfDayRange: ${textForm(config.timeOfDayRange)}`];
   if ('displayRange' in config) lines.push(`displayRange: ${textForm(config.displayRange)}`);
   if ('firstDayOfWeek' in config) lines.push(`firstDayOfWeek: ${textForm(config.firstDayOfWeek)}`);

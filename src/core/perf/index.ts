@@ -19,10 +19,10 @@ import { settleFirstScreenAfter, whenFirstScreenDrawn } from './first-screen';
  * The cache scan and the start-up metrics run only after the first frame: registered under
  * these keys as stand-ins whose code loads with the first call.
  */
-export type CacheSizeAnalyzer = Pick<CacheScanner, 'scan'>;
-export const CacheSizeAnalyzer = new ServiceToken<CacheSizeAnalyzer>('CacheSizeAnalyzer');
-export type PerfMetricsService = Pick<StartupMetrics, 'sendStartupMetrics'>;
-export const PerfMetricsService = new ServiceToken<PerfMetricsService>('PerfMetricsService');
+export type CacheScan = Pick<CacheScanner, 'scan'>;
+export const CacheSizeAnalyzerKey = new ServiceToken<CacheScan>('CacheSizeAnalyzer');
+export type StartupMetricsRun = Pick<StartupMetrics, 'sendStartupMetrics'>;
+export const PerfMetricsServiceKey = new ServiceToken<StartupMetricsRun>('PerfMetricsService');
 
 /** The start-up and smoothness measurements. */
 export const perfSteps: readonly RegistrationStep[] = [
@@ -31,7 +31,7 @@ export const perfSteps: readonly RegistrationStep[] = [
     name: 'CacheSizeAnalyzer',
     run: (registry, env) =>
       void registry.registerSingleton(
-        CacheSizeAnalyzer,
+        CacheSizeAnalyzerKey,
         onFirstCall(
           async () => new (await import('./cache-size.analyzer')).CacheSizeAnalyzer(env.files),
           { scan: true },
@@ -52,17 +52,16 @@ export const perfSteps: readonly RegistrationStep[] = [
     name: 'PerfMetricsService',
     run: (registry, env) => {
       const tracking = registry.get(TrackingService);
-      const cache = registry.get(CacheSizeAnalyzer);
+      const cache = registry.get(CacheSizeAnalyzerKey);
       registry.registerSingleton(
-        PerfMetricsService,
+        PerfMetricsServiceKey,
         onFirstCall(
           async () => {
             // Asked for right after the root view's first frame: the run starts once the first
             // screen is drawn, so its code is not fetched beside the first screen's.
             await whenFirstScreenDrawn();
-            const { PerfMetricsService: StartupMetricsRun } =
-              await import('./perf-metrics.service');
-            return new StartupMetricsRun(
+            const { PerfMetricsService } = await import('./perf-metrics.service');
+            return new PerfMetricsService(
               (type, params) => tracking.track(type, params),
               cache,
               registry.get(FrameMetricsCollector),
@@ -84,7 +83,7 @@ export const perfSteps: readonly RegistrationStep[] = [
  */
 export function onRootViewReady(
   tracking: TrackingService | undefined,
-  perf: PerfMetricsService | undefined,
+  perf: StartupMetricsRun | undefined,
   nextFrame: (callback: () => void) => void = (callback) => requestAnimationFrame(callback),
 ): void {
   settleFirstScreenAfter();

@@ -20,7 +20,7 @@ describe('the measurement steps', () => {
       return original();
     });
     // Fresh modules, so that the keys are those of the steps under test.
-    const { perfSteps, CacheSizeAnalyzer, PerfMetricsService, markFirstScreenDrawn } =
+    const { perfSteps, CacheSizeAnalyzerKey, PerfMetricsServiceKey, markFirstScreenDrawn } =
       await import('./index');
     const { ServiceRegistry } = await import('../di/service-registry');
     const { PreferencesStorage } = await import('../services/preferences/preferences.storage');
@@ -36,14 +36,14 @@ describe('the measurement steps', () => {
     expect(loaded).toEqual([]);
 
     const [first, second] = await Promise.all([
-      registry.get(CacheSizeAnalyzer).scan(),
-      registry.get(CacheSizeAnalyzer).scan(),
+      registry.get(CacheSizeAnalyzerKey).scan(),
+      registry.get(CacheSizeAnalyzerKey).scan(),
     ]);
     expect(first).toEqual({ totalBytes: 0, entries: [] });
     expect(second).toEqual(first);
     expect(loaded).toEqual(['cache scan']);
     // The run's code waits for the first screen; the run itself goes on for 20 s.
-    void registry.get(PerfMetricsService).sendStartupMetrics();
+    void registry.get(PerfMetricsServiceKey).sendStartupMetrics();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(loaded).toEqual(['cache scan']);
     markFirstScreenDrawn();

@@ -6,10 +6,9 @@ import { KoIcon } from '../../plumeria/components/ko-icon';
 import { DsCounter } from '../../plumeria/display/ds-counter';
 import { DsSearchField } from '../../plumeria/fields/ds-search-field';
 import { AssetIcons, KoLibIconName } from '../../plumeria/icons/icon-name';
-import { Demo, DemoGroup } from './demo-layout';
+import { Demo, DemoGroup, type DemoSection } from './demo-layout';
 
-export const title = 'Title bars';
-export const order = 160;
+export default { title: 'Title bars', order: 160, view: BarsSection } satisfies DemoSection;
 
 const back = (
   <DsIconButton
@@ -30,7 +29,7 @@ const add = (
   />
 );
 
-export default function BarsSection() {
+function BarsSection() {
   const [query, setQuery] = useState('');
   return (
     <DemoGroup>

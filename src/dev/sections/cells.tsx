@@ -11,12 +11,11 @@ import { DsColorIcon } from '../../plumeria/display/color-icons';
 import { DsTag, KoTag } from '../../plumeria/display/tags';
 import { AssetIcons, KoLibIconName } from '../../plumeria/icons/icon-name';
 import { KoIcon } from '../../plumeria/components/ko-icon';
-import { Demo, DemoGroup } from './demo-layout';
+import { Demo, DemoGroup, type DemoSection } from './demo-layout';
 
-export const title = 'Cells and cards';
-export const order = 140;
+export default { title: 'Cells and cards', order: 140, view: CellsSection } satisfies DemoSection;
 
-export default function CellsSection() {
+function CellsSection() {
   return (
     <DemoGroup>
       <Demo name="KoCell">

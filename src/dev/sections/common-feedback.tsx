@@ -2,15 +2,18 @@ import { useState } from 'react';
 import { StatusBanner } from '../../core/ui/banner/status-banner';
 import { showToast } from '../../core/ui/toast/show-toast';
 import { KoButton } from '../../plumeria/components/ko-button';
-import { Demo, DemoGroup } from './demo-layout';
+import { Demo, DemoGroup, type DemoSection } from './demo-layout';
 
-export const title = 'Common UI: toasts and banners';
-export const order = 310;
+export default {
+  title: 'Common UI: toasts and banners',
+  order: 310,
+  view: CommonFeedbackSection,
+} satisfies DemoSection;
 
 const long =
   'Не удалось сохранить запись, потому что выбранное время уже занято другой записью этого сотрудника. Выберите другое время или другого сотрудника и попробуйте ещё раз. Если ошибка повторится, обратитесь в поддержку сервиса, мы поможем разобраться в ситуации.';
 
-export default function CommonFeedbackSection() {
+function CommonFeedbackSection() {
   const [banner, setBanner] = useState<{ message: string; isError: boolean } | null>(null);
   return (
     <DemoGroup>

@@ -5,12 +5,15 @@ import { CustomFieldInput } from '../../core/ui/inputs/custom-field-input';
 import { DateInputField, DateTimeInputField } from '../../core/ui/inputs/date-input-field';
 import { SelectInputField } from '../../core/ui/inputs/select-input-field';
 import { CustomFieldType } from '../../core/models/enums/record.enum';
-import { Demo, DemoGroup } from './demo-layout';
+import { Demo, DemoGroup, type DemoSection } from './demo-layout';
 
-export const title = 'Common UI: date, select, colour and custom-field inputs';
-export const order = 340;
+export default {
+  title: 'Common UI: date, select, colour and custom-field inputs',
+  order: 340,
+  view: CommonInputsSection,
+} satisfies DemoSection;
 
-export default function CommonInputsSection() {
+function CommonInputsSection() {
   const [date, setDate] = useState('2024-03-05');
   const [sex, setSex] = useState('');
   const [color, setColor] = useState<string | undefined>('#2196f3');

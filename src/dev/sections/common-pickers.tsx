@@ -6,13 +6,17 @@ import { DateTimeX } from '../../core/ui/dates/date-ops';
 import { nowLocal } from '../../core/ui/dates/time-zone';
 import { showRoundedBottomSheet } from '../../core/ui/modal/show-modal';
 import { DateAndTimePicker, DateRangePicker } from '../../core/ui/pickers/date-pickers';
+import { TimePickerModeWithDay } from '../../core/models/enums/journal.enum';
 import { DurationWheelPicker } from '../../core/ui/pickers/duration-wheel-picker';
 import { useModalRoute } from '../../core/ui/modal/modal-route';
 import { KoButton } from '../../plumeria/components/ko-button';
-import { Demo, DemoGroup } from './demo-layout';
+import { Demo, DemoGroup, type DemoSection } from './demo-layout';
 
-export const title = 'Common UI: date and duration pickers';
-export const order = 330;
+export default {
+  title: 'Common UI: date and duration pickers',
+  order: 330,
+  view: CommonPickersSection,
+} satisfies DemoSection;
 
 const hm = (seconds: number) =>
   `${Math.floor(seconds / 86_400)}д ${Math.floor(seconds / 3600) % 24}ч ${Math.floor(seconds / 60) % 60}мин`;
@@ -48,14 +52,14 @@ function RangeSheet({ onPicked }: { onPicked: (text: string) => void }) {
   );
 }
 
-export default function CommonPickersSection() {
+function CommonPickersSection() {
   const [duration, setDuration] = useState(86_400 + 2 * 3600 + 35 * 60);
   const [picked, setPicked] = useState('');
   return (
     <DemoGroup>
       <Demo name="DurationWheelPicker dhm, step 5" testId="dev-duration">
         <DurationWheelPicker
-          mode="dhm"
+          mode={TimePickerModeWithDay.dhm}
           initialDuration={86_400 + 2 * 3600 + 35 * 60}
           minuteStep={5}
           onChanged={setDuration}

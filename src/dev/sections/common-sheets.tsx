@@ -10,10 +10,13 @@ import {
 import { SelectionSheet, type SelectionSheetKind } from '../../core/ui/selection/selection-sheet';
 import { SheetHeader } from '../../core/ui/views/small-views';
 import { KoButton } from '../../plumeria/components/ko-button';
-import { Demo, DemoGroup } from './demo-layout';
+import { Demo, DemoGroup, type DemoSection } from './demo-layout';
 
-export const title = 'Common UI: sheets, dialogs and choices';
-export const order = 300;
+export default {
+  title: 'Common UI: sheets, dialogs and choices',
+  order: 300,
+  view: CommonSheetsSection,
+} satisfies DemoSection;
 
 function OpenCount() {
   const count = useSyncExternalStore(modalStack.subscribe, () => modalStack.openBottomSheetCount);
@@ -60,7 +63,7 @@ const people = [
   { title: 'Вера Лис', value: 3 },
 ];
 
-export default function CommonSheetsSection() {
+function CommonSheetsSection() {
   const [result, setResult] = useState('');
   const report = (p: Promise<unknown>) =>
     void p.then((v) => setResult(v === undefined ? 'nothing' : JSON.stringify(v)));

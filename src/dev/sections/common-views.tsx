@@ -23,12 +23,15 @@ import {
   SmallSpinner,
 } from '../../core/ui/views/small-views';
 import { AssetIcons } from '../../plumeria/icons/icon-name';
-import { Demo, DemoGroup } from './demo-layout';
+import { Demo, DemoGroup, type DemoSection } from './demo-layout';
 
-export const title = 'Common UI: small views and controls';
-export const order = 320;
+export default {
+  title: 'Common UI: small views and controls',
+  order: 320,
+  view: CommonViewsSection,
+} satisfies DemoSection;
 
-export default function CommonViewsSection() {
+function CommonViewsSection() {
   const [quantity, setQuantity] = useState(3);
   const [radio, setRadio] = useState(1);
   const [text, setText] = useState('');

@@ -5,14 +5,17 @@ import { KoCheckBoxTile } from '../../plumeria/controls/ko-check-box-tile';
 import { KoChip } from '../../plumeria/controls/ko-chip';
 import { KoRadioButton, KoToggle } from '../../plumeria/controls/ko-radio-toggle';
 import { AssetIcons, KoLibIconName } from '../../plumeria/icons/icon-name';
-import { Demo, DemoGroup } from './demo-layout';
+import { Demo, DemoGroup, type DemoSection } from './demo-layout';
 
-export const title = 'Selection controls';
-export const order = 120;
+export default {
+  title: 'Selection controls',
+  order: 120,
+  view: ControlsSection,
+} satisfies DemoSection;
 
 const swatches = ['#f8bc3bff', '#219464ff', '#2f53e3ff', '#e34f2fff', '#6644e0ff'];
 
-export default function ControlsSection() {
+function ControlsSection() {
   const [checked, setChecked] = useState<boolean | null>(null);
   const [chip, setChip] = useState(true);
   const [radio, setRadio] = useState('a');

@@ -1,5 +1,15 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { DsThemeProvider } from '../../plumeria/theme/theme-provider';
+
+/**
+ * What each file in sections/ exports as its default: the group's heading, its place on the
+ * page (lower first) and its view.
+ */
+export interface DemoSection {
+  readonly title: string;
+  readonly order: number;
+  readonly view: ComponentType;
+}
 
 /** A group of the component page under the kit's theme. */
 export function DemoGroup({ children }: { children: ReactNode }) {

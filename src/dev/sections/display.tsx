@@ -10,12 +10,15 @@ import { KoNotificationCounter } from '../../plumeria/display/ko-notification-co
 import { DsTag, KoTag } from '../../plumeria/display/tags';
 import { AssetIcons, KoLibIconName } from '../../plumeria/icons/icon-name';
 import { DsTextStyles } from '../../plumeria/typography/text-styles';
-import { Demo, DemoGroup } from './demo-layout';
+import { Demo, DemoGroup, type DemoSection } from './demo-layout';
 
-export const title = 'Badges, avatars, tags and sections';
-export const order = 130;
+export default {
+  title: 'Badges, avatars, tags and sections',
+  order: 130,
+  view: DisplaySection,
+} satisfies DemoSection;
 
-export default function DisplaySection() {
+function DisplaySection() {
   const [open, setOpen] = useState(true);
   const [step, setStep] = useState(1);
   return (

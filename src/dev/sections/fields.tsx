@@ -8,14 +8,13 @@ import { DsTextField } from '../../plumeria/fields/ds-text-field';
 import { KoInput } from '../../plumeria/fields/ko-input';
 import { KoSelectField } from '../../plumeria/fields/ko-select-field';
 import { KoTag } from '../../plumeria/display/tags';
-import { Demo, DemoGroup } from './demo-layout';
+import { Demo, DemoGroup, type DemoSection } from './demo-layout';
 
-export const title = 'Text inputs';
-export const order = 110;
+export default { title: 'Text inputs', order: 110, view: FieldsSection } satisfies DemoSection;
 
 const required = (text: string) => (text.trim() === '' ? 'Обязательное поле' : null);
 
-export default function FieldsSection() {
+function FieldsSection() {
   const [digits, setDigits] = useState('');
   const [count, setCount] = useState(1);
   const [decimal, setDecimal] = useState<number | null>(2.5);

@@ -19,9 +19,13 @@ import {
   type KoButtonSize,
   type KoButtonStyle,
 } from '../../plumeria';
+import type { DemoSection } from './demo-layout';
 
-export const title = 'Foundations: buttons and loader';
-export const order = 13;
+export default {
+  title: 'Foundations: buttons and loader',
+  order: 13,
+  view: FoundationsButtons,
+} satisfies DemoSection;
 
 const theme = DsThemeExtension.light;
 const row = {
@@ -74,7 +78,7 @@ function LoadingDemo() {
   );
 }
 
-export default function FoundationsButtons() {
+function FoundationsButtons() {
   return (
     <DsThemeProvider>
       <LoadingDemo />

@@ -7,14 +7,18 @@ import {
   koLibIconNames,
   AssetIcons,
 } from '../../plumeria';
+import type { DemoSection } from './demo-layout';
 
-export const title = 'Foundations: icons';
-export const order = 12;
+export default {
+  title: 'Foundations: icons',
+  order: 12,
+  view: FoundationsIcons,
+} satisfies DemoSection;
 
 const theme = DsThemeExtension.light;
 const wrap = { display: 'flex', flexWrap: 'wrap' as const, gap: 6, marginBottom: 12 };
 
-export default function FoundationsIcons() {
+function FoundationsIcons() {
   return (
     <DsThemeProvider>
       <div style={wrap} data-testid="kit-icons">

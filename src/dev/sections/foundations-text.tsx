@@ -7,14 +7,18 @@ import {
   KoTextStyles,
   TextScaleScope,
 } from '../../plumeria';
+import type { DemoSection } from './demo-layout';
 
-export const title = 'Foundations: KoText and DsText';
-export const order = 11;
+export default {
+  title: 'Foundations: KoText and DsText',
+  order: 11,
+  view: FoundationsText,
+} satisfies DemoSection;
 
 const theme = DsThemeExtension.light;
 const long = 'Технологические карты и расходные материалы для каждой услуги салона';
 
-export default function FoundationsText() {
+function FoundationsText() {
   return (
     <DsThemeProvider>
       <div style={{ width: 72, border: `1px dashed ${theme.borderDefault}` }}>

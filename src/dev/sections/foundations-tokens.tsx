@@ -8,9 +8,13 @@ import {
   dsTokenNames,
   type TextStyle,
 } from '../../plumeria';
+import type { DemoSection } from './demo-layout';
 
-export const title = 'Foundations: colour tokens and text styles';
-export const order = 10;
+export default {
+  title: 'Foundations: colour tokens and text styles',
+  order: 10,
+  view: FoundationsTokens,
+} satisfies DemoSection;
 
 const theme = DsThemeExtension.light;
 const grid: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 4 };
@@ -33,7 +37,7 @@ function StyleSample({ name, style }: { name: string; style: TextStyle }) {
   );
 }
 
-export default function FoundationsTokens() {
+function FoundationsTokens() {
   return (
     <DsThemeProvider>
       <div style={grid} data-testid="token-swatches">

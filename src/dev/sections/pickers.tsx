@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { CustomTimePicker } from '../../plumeria/pickers/custom-time-picker';
-import { Demo, DemoGroup } from './demo-layout';
+import { Demo, DemoGroup, type DemoSection } from './demo-layout';
 
-export const title = 'Time picker';
-export const order = 170;
+export default { title: 'Time picker', order: 170, view: PickersSection } satisfies DemoSection;
 
 const hhmm = (seconds: number) =>
   `${String(Math.floor(seconds / 3600)).padStart(2, '0')}:${String(Math.floor(seconds / 60) % 60).padStart(2, '0')}`;
 
-export default function PickersSection() {
+function PickersSection() {
   const [value, setValue] = useState(12 * 3600);
   return (
     <DemoGroup>

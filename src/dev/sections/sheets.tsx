@@ -11,10 +11,13 @@ import {
   KoBottomSheetFooter,
   KoBottomSheetHeader,
 } from '../../plumeria/sheets/ko-bottom-sheet-parts';
-import { Demo, DemoGroup } from './demo-layout';
+import { Demo, DemoGroup, type DemoSection } from './demo-layout';
 
-export const title = 'Sheets and dialogs';
-export const order = 150;
+export default {
+  title: 'Sheets and dialogs',
+  order: 150,
+  view: SheetsSection,
+} satisfies DemoSection;
 
 /** Stands in for the sheet opener of the common UI: a scrim, the view at the bottom, and how it closes. */
 function Overlay({
@@ -60,7 +63,7 @@ function CloseButton() {
   );
 }
 
-export default function SheetsSection() {
+function SheetsSection() {
   const [sheet, setSheet] = useState(false);
   const [koSheet, setKoSheet] = useState(false);
   const [dialog, setDialog] = useState<'horizontal' | 'vertical' | null>(null);

@@ -6,7 +6,7 @@ import { CapacitorClipboard } from '../../platform/clipboard/clipboard';
 import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { ServiceToken } from '../../core/di/service-registry';
-import type { ClientsRepository as ClientRequests } from './data/clients.repository';
+import type { ClientsRepository } from './data/clients.repository';
 import type { WriteToClientSheetProps } from './presentation/write-to-client/write-to-client.sheet';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
 import { lazyModule } from '../../core/state/lazy-module';
@@ -15,10 +15,9 @@ const loadWriteToClientSheet = lazyModule(
   () => import('./presentation/write-to-client/write-to-client.sheet'),
 );
 
-/** The client requests. */
-export type ClientsRepository = ClientRequests;
+export type { ClientsRepository };
 /** The repository's key: what is registered is a stand-in that loads it with its first request. */
-export const ClientsRepository = new ServiceToken<ClientsRepository>('ClientsRepository');
+export const ClientsRepositoryKey = new ServiceToken<ClientsRepository>('ClientsRepository');
 export { AttendanceClientModel } from './domain/attendance-client.model';
 export type { WriteToClientSheetProps };
 
@@ -42,7 +41,7 @@ export const clientsFeature: AppFeature = {
         const api = registry.get(ApiClient);
         const debug = registry.maybeGet(DebugService);
         registry.registerSingleton(
-          ClientsRepository,
+          ClientsRepositoryKey,
           onFirstCall(
             async () =>
               new (await import('./data/clients.repository')).ClientsRepository(api, debug),

@@ -3,7 +3,7 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { ServiceToken } from '../../core/di/service-registry';
 import { CurrentCompanyService } from '../companies';
-import type { FinOpsRepository as FinOpsRequests } from './data/fin-ops.repository';
+import type { FinOpsRepository } from './data/fin-ops.repository';
 
 export { FinOpsTransaction, kindOf, resolveExpenses } from './domain/fin-ops-transaction.model';
 export { FinOpsExpense, UndeterminedExpense, resolveExpense } from './domain/fin-ops-expense.model';
@@ -11,13 +11,12 @@ export { amountColourOf, iconOf, signedAmountText } from './presentation/fin-ops
 export type { FinOpsTransactionsQuery } from './data/fin-ops-api-paths';
 export { FinOpsPaymentType } from './domain/fin-ops-payment-type.model';
 
-/** The company's financial operations and their reference data. */
-export type FinOpsRepository = FinOpsRequests;
+export type { FinOpsRepository };
 /**
  * The repository's key: what is registered is a stand-in whose requests load the repository
  * (the operation models and paths) with the first of them.
  */
-export const FinOpsRepository = new ServiceToken<FinOpsRepository>('FinOpsRepository');
+export const FinOpsRepositoryKey = new ServiceToken<FinOpsRepository>('FinOpsRepository');
 
 /** Finance: the operations and their reference data. */
 export const financeFeature: AppFeature = {
@@ -30,7 +29,7 @@ export const financeFeature: AppFeature = {
         const api = registry.get(ApiClient);
         const companies = registry.get(CurrentCompanyService);
         registry.registerSingleton(
-          FinOpsRepository,
+          FinOpsRepositoryKey,
           onFirstCall(
             async () =>
               new (await import('./data/fin-ops.repository')).FinOpsRepository(api, companies),

@@ -23,7 +23,7 @@ export async function showIbtBottomSheet(
   args: IbtSheetArgs = {},
 ): Promise<boolean> {
   const [sheet, ibt] = await Promise.all([loadIbtSheet(), registry.get(IbtDataLayer).load()]);
-  return sheet.showIbtBottomSheet(
+  return sheet.showIbtBottomSheetWith(
     {
       analytics: registry.get(ibt.IbtAnalytics),
       agreement: registry.get(ibt.AgreementBanner),

@@ -77,16 +77,17 @@ export const ActivityRepeatWidgetAction = defineNames('ActivityRepeatWidgetActio
 ]);
 export type ActivityRepeatWidgetAction = MemberOf<typeof ActivityRepeatWidgetAction>;
 
-export const ActivityRepeatTemplateType = defineNames('ActivityRepeatTemplateType', [
-  'none',
-  'everyDay',
-  'workingDays',
-  'evenWorkingDays',
-  'oddWorkingDays',
-  'everyWeek',
-  'everyMonth',
-  'everyYear',
-]);
+/** How a template repeats; a member's index is the server's number of the kind. Values are message keys. */
+export const ActivityRepeatTemplateType = defineEnum('ActivityRepeatTemplateType', {
+  none: null,
+  everyDay: 'everyDay',
+  workingDays: 'everyWorkingDay',
+  oddWorkingDays: 'oddWorkingDay',
+  evenWorkingDays: 'evenWorkingDay',
+  everyWeek: 'everyWeek',
+  everyMonth: 'everyMonth',
+  everyYear: 'everyYear',
+} as const);
 export type ActivityRepeatTemplateType = MemberOf<typeof ActivityRepeatTemplateType>;
 
 export const ActivityRepeatEndingType = defineNames('ActivityRepeatEndingType', [

@@ -1,7 +1,7 @@
 import type { RegistrationStep } from '../../di/register-services';
 import { LogService } from '../../logging/log.service';
 import { stackOf } from '../../logging/logging';
-import { CacheSizeAnalyzer } from '../../perf';
+import { CacheSizeAnalyzerKey } from '../../perf';
 import { whenFirstScreenDrawn } from '../../perf/first-screen';
 import { PreferencesStorage } from '../preferences/preferences.storage';
 import { CacheCleanupScheduler, cacheFolderCleaner } from './cache-cleanup.scheduler';
@@ -16,7 +16,7 @@ export const cacheSteps: readonly RegistrationStep[] = [
       const scheduler = registry.registerSingleton(
         CacheCleanupScheduler,
         new CacheCleanupScheduler(
-          registry.get(CacheSizeAnalyzer),
+          registry.get(CacheSizeAnalyzerKey),
           registry.get(PreferencesStorage),
           cacheFolderCleaner(env.files),
           env.clock,

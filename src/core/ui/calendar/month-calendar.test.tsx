@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CalendarMode } from '../../models/enums/journal.enum';
 import { localDateTime as at } from '../dates/time-zone';
 import { givePhoneViewport, renderUi } from '../testing/render-ui';
 import { toastCenter } from '../toast/toast-center';
@@ -86,7 +87,11 @@ describe('MonthCalendar', () => {
   it('opens on the month of its date; a week tap selects the Monday; weekday cells line up', async () => {
     const onDateSelected = vi.fn();
     renderUi(
-      <MonthCalendar initialDate={at(2025, 3, 12)} mode="week" onDateSelected={onDateSelected} />,
+      <MonthCalendar
+        initialDate={at(2025, 3, 12)}
+        mode={CalendarMode.week}
+        onDateSelected={onDateSelected}
+      />,
     );
     const march = await screen.findByTestId('month-2025-3');
     // March 2025 starts on a Saturday: five empty cells before the 1st.

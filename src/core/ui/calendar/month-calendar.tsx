@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { enUS, ru } from 'date-fns/locale';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
+import { CalendarMode } from '../../models/enums/journal.enum';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import { useBlocState } from '../../state/use-bloc';
@@ -21,8 +22,6 @@ import {
 } from './calendar.bloc';
 import styles from './month-calendar.module.css';
 import { ScrollController } from './scroll-controller';
-
-export type CalendarMode = 'day' | 'week' | 'period';
 
 // Month 0 sits between this many months on either side.
 const monthsEachSide = 10_000;
@@ -93,7 +92,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   });
   useEffect(() => () => void bloc.close(), [bloc]);
   const [weekRange] = useState(() =>
-    props.mode === 'week' && initialDate
+    props.mode === CalendarMode.week && initialDate
       ? new DateRange(
           DateTimeX.startOfWeek(initialDate),
           DateTimeX.addDays(DateTimeX.startOfWeek(initialDate), 6),
@@ -126,7 +125,7 @@ function MonthCalendarList({
   showScrollBack = false,
   onDateSelected,
   onPeriodSelected,
-  mode = 'day',
+  mode = CalendarMode.day,
   limitRecordLength = false,
   showWorkloadRing = false,
   width = 390,
@@ -180,7 +179,7 @@ function MonthCalendarList({
   const loadsData = showWorkload || showWorkingDays;
 
   const onDayTap = (d: Date) => {
-    if (mode === 'day') {
+    if (mode === CalendarMode.day) {
       // Calendar days, as the cells compare them: the first and the last enabled day accept taps.
       const outside =
         lowerBound && upperBound && !isWithinDays(d, new DateRange(lowerBound, upperBound));
@@ -190,7 +189,7 @@ function MonthCalendarList({
       }
       bloc.add(new CalendarDateSelected(d));
       onDateSelected(d);
-    } else if (mode === 'week') {
+    } else if (mode === CalendarMode.week) {
       const monday = DateTimeX.startOfWeek(d);
       setWeek(new DateRange(monday, DateTimeX.addDays(monday, 6)));
       bloc.add(new CalendarDateSelected(monday));
@@ -262,7 +261,7 @@ function MonthCalendarList({
                       showWorkload,
                     };
                     const periodEnds =
-                      mode === 'period' &&
+                      mode === CalendarMode.period &&
                       Boolean(
                         (period[0] && isSameDay(d, period[0])) ||
                         (period[1] && isSameDay(d, period[1])),
@@ -280,20 +279,20 @@ function MonthCalendarList({
                         isEnabled={isCalendarDayEnabled(d, bounds)}
                         isSelected={isSelected}
                         pressed={
-                          mode === 'period'
+                          mode === CalendarMode.period
                             ? periodEnds
-                            : mode === 'week'
+                            : mode === CalendarMode.week
                               ? Boolean(week && isSameDay(d, week.start))
                               : isSelected
                         }
                         workload={data?.workload.get(i + 1)}
                         showWorkload={showWorkload}
                         ringAllowed={isRingAllowed(d, bounds)}
-                        weekRange={mode === 'week' ? week : undefined}
+                        weekRange={mode === CalendarMode.week ? week : undefined}
                         periodRange={
                           period[0] && period[1] ? new DateRange(period[0], period[1]) : undefined
                         }
-                        periodMode={mode === 'period'}
+                        periodMode={mode === CalendarMode.period}
                         periodStart={period[0]}
                         periodEnd={period[1]}
                         showWorkloadRing={showWorkloadRing}

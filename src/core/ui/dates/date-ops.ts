@@ -103,8 +103,8 @@ export const DateTimeX = {
   asLocal: (d: Date): Date => localDateTime(...parts(d)),
 } as const;
 
-/** A pair of values; each user states whether `end` is inclusive. */
-export class DateRange<T> {
+/** A pair of values, date-times unless said otherwise; each user states whether `end` is inclusive. */
+export class DateRange<T = Date> {
   constructor(
     readonly start: T,
     readonly end: T,

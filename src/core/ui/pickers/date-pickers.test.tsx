@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTimeX } from '../dates/date-ops';
 import { localDateTime as at, nowLocal } from '../dates/time-zone';
 import { givePhoneViewport, renderUi } from '../testing/render-ui';
-import { DateAndTimePicker, DateRangePicker, timeSlots } from './date-pickers';
+import { DateAndTimePicker, DateRangePicker, fiveMinuteTimes } from './date-pickers';
 
 let restore: () => void;
 beforeAll(() => {
@@ -76,7 +76,7 @@ describe('DateAndTimePicker', () => {
   });
 
   it('the time list has 288 slots, the last 23:55', () => {
-    expect(timeSlots).toHaveLength(288);
-    expect(timeSlots.at(-1)).toEqual({ hour: 23, minute: 55 });
+    expect(fiveMinuteTimes).toHaveLength(288);
+    expect(fiveMinuteTimes.at(-1)).toEqual({ hour: 23, minute: 55 });
   });
 });

@@ -7,6 +7,7 @@ import { KoInput } from '../../../plumeria/fields/ko-input';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import { TextEditingController } from '../../../plumeria/text-editing/text-editing-controller';
 import { DsTextStyles } from '../../../plumeria/typography/text-styles';
+import { CalendarMode } from '../../models/enums/journal.enum';
 import { MonthCalendar } from '../calendar/month-calendar';
 import { DateRange } from '../dates/date-ops';
 import { localDateTime, nowLocal } from '../dates/time-zone';
@@ -34,7 +35,7 @@ export function DateRangePicker({
       <SheetTitleBar icon={AssetIcons.arrowLeft} title={l10n.chooseDate} />
       <div className={styles.calendar}>
         <MonthCalendar
-          mode="period"
+          mode={CalendarMode.period}
           initialDate={initialDate}
           minDate={now}
           showScrollBack
@@ -138,20 +139,21 @@ export function DateAndTimePicker({
   );
 }
 
-export interface TimeOfDay {
+/** A time of day as the time list offers it: a plain hour and minute. */
+export interface PickedTime {
   hour: number;
   minute: number;
 }
 
 /** 288 times of day, 00:00 to 23:55. */
-export const timeSlots: readonly TimeOfDay[] = Array.from({ length: 288 }, (_, i) => ({
+export const fiveMinuteTimes: readonly PickedTime[] = Array.from({ length: 288 }, (_, i) => ({
   hour: Math.floor(i / 12),
   minute: (i % 12) * 5,
 }));
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-export function TimeSlotList({ onSelected }: { onSelected: (time: TimeOfDay) => void }) {
+export function TimeSlotList({ onSelected }: { onSelected: (time: PickedTime) => void }) {
   const list = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     // The first slot at or after midnight: the top.
@@ -160,7 +162,7 @@ export function TimeSlotList({ onSelected }: { onSelected: (time: TimeOfDay) => 
   }, []);
   return (
     <div ref={list} className={styles.slots} data-testid="TimeSlotList">
-      {timeSlots.map((slot) => (
+      {fiveMinuteTimes.map((slot) => (
         <button
           key={slot.hour * 60 + slot.minute}
           type="button"

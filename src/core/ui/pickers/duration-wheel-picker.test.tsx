@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimePickerModeWithDay } from '../../models/enums/journal.enum';
 import { DurationWheelPicker, durationWheelStart } from './duration-wheel-picker';
 
 beforeEach(() => vi.useFakeTimers());
@@ -18,10 +19,10 @@ const selected = (unit: string) =>
 
 describe('DurationWheelPicker', () => {
   it.each([
-    ['dhm', 5, 86_400 + 2 * 3600 + 35 * 60, { days: 1, hours: 2, minutes: 7 }],
-    ['hm', 5, 26 * 3600 + 10 * 60, { days: 0, hours: 23, minutes: 2 }],
-    ['hm', 15, 50 * 60, { days: 0, hours: 0, minutes: 3 }],
-    ['dhm', 5, 9 * 86_400, { days: 7, hours: 0, minutes: 0 }],
+    [TimePickerModeWithDay.dhm, 5, 86_400 + 2 * 3600 + 35 * 60, { days: 1, hours: 2, minutes: 7 }],
+    [TimePickerModeWithDay.hm, 5, 26 * 3600 + 10 * 60, { days: 0, hours: 23, minutes: 2 }],
+    [TimePickerModeWithDay.hm, 15, 50 * 60, { days: 0, hours: 0, minutes: 3 }],
+    [TimePickerModeWithDay.dhm, 5, 9 * 86_400, { days: 7, hours: 0, minutes: 0 }],
   ] as const)('%s, step %i, %i s starts at %o', (mode, step, seconds, expected) => {
     expect(durationWheelStart(mode, seconds, step)).toEqual(expected);
   });
@@ -30,7 +31,7 @@ describe('DurationWheelPicker', () => {
     const onChanged = vi.fn();
     render(
       <DurationWheelPicker
-        mode="dhm"
+        mode={TimePickerModeWithDay.dhm}
         initialDuration={3 * 3600}
         minuteStep={15}
         onChanged={onChanged}
@@ -55,7 +56,12 @@ describe('DurationWheelPicker', () => {
 
   it('shows hours and minutes only in hm', () => {
     render(
-      <DurationWheelPicker mode="hm" initialDuration={0} minuteStep={5} onChanged={() => {}} />,
+      <DurationWheelPicker
+        mode={TimePickerModeWithDay.hm}
+        initialDuration={0}
+        minuteStep={5}
+        onChanged={() => {}}
+      />,
     );
     expect(screen.queryByTestId('duration-wheel-days')).toBeNull();
     expect(screen.getByTestId('DurationWheelPicker')).toHaveTextContent('ч');

@@ -1,9 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { useKitHaptics } from '../../../plumeria/pickers/haptics';
+import { TimePickerModeWithDay } from '../../models/enums/journal.enum';
 import styles from './duration-wheel-picker.module.css';
 import { ScrollWheel } from './scroll-wheel';
-
-export type TimePickerModeWithDay = 'dhm' | 'hm';
 
 type Unit = 'days' | 'hours' | 'minutes';
 
@@ -28,7 +27,7 @@ export function durationWheelStart(
   const total = Math.max(0, Math.trunc(seconds));
   const minuteItems = Math.floor(60 / minuteStep);
   const minutes = Math.min(Math.floor((Math.floor(total / 60) % 60) / minuteStep), minuteItems - 1);
-  if (mode === 'hm') {
+  if (mode === TimePickerModeWithDay.hm) {
     return { days: 0, hours: Math.min(Math.floor(total / 3600), 23), minutes };
   }
   return {
@@ -50,16 +49,17 @@ export function DurationWheelPicker({
   // Wheels settle one after another; each builds on the latest positions.
   const latest = useRef(start);
   const haptics = useKitHaptics();
-  const columns: Unit[] = mode === 'dhm' ? ['days', 'hours', 'minutes'] : ['hours', 'minutes'];
+  const columns: Unit[] =
+    mode === TimePickerModeWithDay.dhm ? ['days', 'hours', 'minutes'] : ['hours', 'minutes'];
   const counts = useMemo(
     () => ({ days: 8, hours: 24, minutes: Math.floor(60 / minuteStep) }),
     [minuteStep],
   );
-  const locked = mode === 'dhm' && index.days === 7;
+  const locked = mode === TimePickerModeWithDay.dhm && index.days === 7;
   const worth = (unit: Unit, i: number) =>
     unit === 'days' ? i * daySeconds : unit === 'hours' ? i * 3600 : minuteStep * i * 60;
   const total = (next: Record<Unit, number>) =>
-    mode === 'dhm' && next.days === 7
+    mode === TimePickerModeWithDay.dhm && next.days === 7
       ? 7 * daySeconds
       : columns.reduce((sum, unit) => sum + worth(unit, next[unit]), 0);
 

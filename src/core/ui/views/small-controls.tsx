@@ -168,7 +168,8 @@ export function GrowingTextField({
   );
 }
 
-export interface Comer {
+/** A comer as the comer picker lists it. */
+export interface ComerPickerItem {
   id: number;
   title: string;
   slug: string;
@@ -183,9 +184,9 @@ export function ComerPicker({
   onBook,
 }: {
   clientName: string | undefined;
-  comers: readonly Comer[];
+  comers: readonly ComerPickerItem[];
   onClose: () => void;
-  onSelect: (comer: Comer) => void;
+  onSelect: (comer: ComerPickerItem) => void;
   onBook: (text: string) => void;
 }) {
   const l10n = useAppLocalizations();

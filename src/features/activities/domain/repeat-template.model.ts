@@ -1,21 +1,9 @@
 import { idTitleJson } from '../../../core/models/common/id-title.model';
 import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
 import { truncate, typeMismatch } from '../../../core/models/json/json-value';
-import { defineEnum, type MemberOf } from '../../../core/models/enums/enumeration';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 
-/** How a template repeats; a member's index is the server's number of the kind. Values are message keys. */
-export const ActivityRepeatTemplateType = defineEnum('ActivityRepeatTemplateType', {
-  none: null,
-  everyDay: 'everyDay',
-  workingDays: 'everyWorkingDay',
-  oddWorkingDays: 'oddWorkingDay',
-  evenWorkingDays: 'evenWorkingDay',
-  everyWeek: 'everyWeek',
-  everyMonth: 'everyMonth',
-  everyYear: 'everyYear',
-} as const);
-export type ActivityRepeatTemplateType = MemberOf<typeof ActivityRepeatTemplateType>;
+export { ActivityRepeatTemplateType } from '../../../core/models/enums/journal.enum';
 
 /** Whole numbers from any JSON numbers; absent or null is no list. */
 function intListOrNull(value: unknown): readonly number[] | null {

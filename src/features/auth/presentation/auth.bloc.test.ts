@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
 import { DEMO_ACCOUNT, TWO_FACTOR_ACCOUNT } from '../../../../fake-api/seed';
+import { AuthType } from '../../../core/models/enums/shell.enum';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { startSessionKit, type SessionKit } from '../../../app/testing/session-test-kit';
 import { detachedWebApp } from '../../../core/web-app/web-app-bridge';
@@ -18,7 +19,6 @@ import {
   AuthResendCodeEvent,
   type AuthState,
   AuthSubmitEvent,
-  AuthType,
 } from './auth.bloc';
 
 let kit: SessionKit;

@@ -16,18 +16,14 @@ import type { AuthModel } from '../domain/auth.model';
 import type { RegistrationResult } from '../domain/registration.model';
 import { SignInPayload, TwoFactorChallenge, TwoFactorCode } from '../domain/sign-in.model';
 import type { AuthService } from '../services/auth.service';
-
-export enum AuthType {
-  login = 'login',
-  twoFactor = 'twoFactor',
-}
+import { AuthType } from '../../../core/models/enums/shell.enum';
 
 export class AuthState extends defineState({
   isLoading: stateField(true),
   user: optionalField<AuthModel>(),
   login: stateField(''),
   password: stateField(''),
-  authType: stateField(AuthType.login),
+  authType: stateField<AuthType>(AuthType.login),
   twoFactorUuid: stateField(''),
   attemptsLeft: stateField(3),
   recipient: stateField(''),

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useRegistry, useService } from '../../../core/di/registry-context';
-import { WebViewAuthMode } from '../../../core/models/enums/shell.enum';
+import { AuthType, WebViewAuthMode } from '../../../core/models/enums/shell.enum';
 import { WebViewAuthArgs } from '../../../core/router/route-arguments';
 import type { ScreenProps } from '../../../core/router/route-definition';
 import { useAppRouter } from '../../../core/router/router-context';
@@ -34,7 +34,6 @@ import {
   AuthPasswordChangedEvent,
   AuthResendCodeEvent,
   AuthSubmitEvent,
-  AuthType,
   AuthTypeChangedEvent,
 } from './auth.bloc';
 import styles from './auth.module.css';

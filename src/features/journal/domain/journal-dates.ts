@@ -1,5 +1,5 @@
 import { JournalMode } from '../../../core/models/enums/journal.enum';
-import { DateRange as SharedDateRange } from '../../../core/ui/dates';
+import { DateRange, isSameDay } from '../../../core/ui/dates';
 
 /*
  * The journal's calendar arithmetic on local wall time. Kept in one place so that
@@ -9,9 +9,8 @@ import { DateRange as SharedDateRange } from '../../../core/ui/dates';
 const DAY_MS = 86_400_000;
 const WEEK_SPAN_SECONDS = 604_740;
 
-/** A start and an end date-time: the shared range of the common UI. */
-export type DateRange = SharedDateRange<Date>;
-export const DateRange = SharedDateRange;
+/** The common UI's range and same-day test, which the journal's callers take from here. */
+export { DateRange, isSameDay };
 
 /** A range's text form for logs. */
 export function rangeText(range: DateRange): string {
@@ -36,14 +35,6 @@ export function addHours(date: Date, hours: number): Date {
 
 export function addSeconds(date: Date, seconds: number): Date {
   return new Date(date.getTime() + seconds * 1000);
-}
-
-export function isSameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
 }
 
 /** The day from 00:00 to 23:59. */

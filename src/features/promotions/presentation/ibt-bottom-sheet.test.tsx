@@ -14,7 +14,7 @@ import {
   type RejectBanner,
 } from '../data/ibt-banner.use-case';
 import { IbtAnalytics } from '../services/ibt-analytics';
-import { showIbtBottomSheet, type IbtSheetArgs } from './ibt-bottom-sheet';
+import { showIbtBottomSheetWith, type IbtSheetArgs } from './ibt-bottom-sheet';
 
 const LICENCE = 'https://site.example/services/licence-agreement';
 
@@ -54,7 +54,7 @@ function open(
   renderUi(<div />);
   let result!: Promise<boolean>;
   act(() => {
-    result = showIbtBottomSheet(
+    result = showIbtBottomSheetWith(
       {
         analytics: new IbtAnalytics(tracking, { companyId: 7 }),
         agreement: agreement.useCase as unknown as AgreementBanner,

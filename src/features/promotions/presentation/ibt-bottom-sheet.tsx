@@ -87,10 +87,10 @@ export function IbtBottomSheet({
 }
 
 /**
- * The partner's terms over the current page. True only when the user pressed
- * "Продолжить"; every other way out records a refusal first and gives false.
+ * The partner's terms over the current page, with its services already resolved. True only
+ * when the user pressed "Продолжить"; every other way out records a refusal first and gives false.
  */
-export async function showIbtBottomSheet(
+export async function showIbtBottomSheetWith(
   services: IbtSheetServices,
   { uuid = null, placement = null, url = null }: IbtSheetArgs = {},
 ): Promise<boolean> {

@@ -36,12 +36,12 @@ export function getV2(
 const itself = <T>(value: T): T => value;
 
 /** The answer's "data" as a list; the error names the type found, never the answer. */
-export function dataList(body: unknown): unknown[] {
+export function dataListOf(body: unknown): unknown[] {
   return listUnderData(itself)(dataOf(body));
 }
 
 /** The answer's "data" as an object. */
-export function dataObject(body: unknown): Record<string, unknown> {
+export function dataObjectOf(body: unknown): Record<string, unknown> {
   return objectUnderData(itself)(dataOf(body));
 }
 

@@ -4,7 +4,7 @@ import { ResourceCategory } from '../../../core/models/resources/resource-catego
 import type { LabelEntity } from '../domain/reference.model';
 import { NewVisitHistory } from '../domain/visit-history.model';
 import { TimetableSettings } from '../domain/timetable-settings.model';
-import { dataList, dataObject } from './api-access';
+import { dataListOf, dataObjectOf } from './api-access';
 
 export function clientsVisitsSearchPath(companyId: number): string {
   return `company/${pathId(companyId)}/clients/visits/search`;
@@ -26,7 +26,7 @@ export class RecordCommonApiRepository {
   ): Promise<NewVisitHistory> {
     const body = clientPhone !== null ? { client_phone: clientPhone } : { client_id: clientId };
     const answer = await this.api.post(body, clientsVisitsSearchPath(companyId));
-    return NewVisitHistory.fromJson(dataObject(answer));
+    return NewVisitHistory.fromJson(dataObjectOf(answer));
   }
 
   async getLabels<T>(
@@ -35,16 +35,16 @@ export class RecordCommonApiRepository {
     read: (json: unknown) => T,
   ): Promise<T[]> {
     const body = await this.api.get(`labels/${pathId(companyId)}/${entity.value}`);
-    return dataList(body).map(read);
+    return dataListOf(body).map(read);
   }
 
   async getResources(companyId: number): Promise<ResourceCategory[]> {
     const body = await this.api.get(`resources/${pathId(companyId)}/`);
-    return dataList(body).map((item) => ResourceCategory.fromJson(item));
+    return dataListOf(body).map((item) => ResourceCategory.fromJson(item));
   }
 
   async getTimetableSettings(companyId: number): Promise<TimetableSettings> {
     const body = await this.api.get(timetableSettingsPath(companyId));
-    return TimetableSettings.fromJson(dataObject(body));
+    return TimetableSettings.fromJson(dataObjectOf(body));
   }
 }

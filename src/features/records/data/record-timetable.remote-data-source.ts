@@ -11,8 +11,8 @@ import type { RecordEntry } from '../domain/record-entry.model';
 import { ResourceOccupation, availableInstanceIds } from '../domain/editor-data.model';
 import { CustomField } from '../domain/reference.model';
 import {
-  dataList,
-  dataObject,
+  dataListOf,
+  dataObjectOf,
   getV2,
   readObjects,
   v2BaseUrl,
@@ -159,7 +159,7 @@ export class RecordTimetableRemoteDataSource {
     const body = await this.api.get(`company/${pathId(companyId)}/clients/autocomplete/`, {
       queryParameters: { [field.name]: term, limit: '25' },
     });
-    return readObjects(dataList(body), ClientAutocompleteResponse.fromJson);
+    return readObjects(dataListOf(body), ClientAutocompleteResponse.fromJson);
   }
 
   /** One row per vehicle: a copy of the client hit carrying that vehicle's plate. */
@@ -193,7 +193,7 @@ export class RecordTimetableRemoteDataSource {
         include: ['custom_field_type', 'ui_options'],
       }),
     );
-    return readObjects(dataList(body), CustomField.fromJson);
+    return readObjects(dataListOf(body), CustomField.fromJson);
   }
 
   async getResourceOccupations(
@@ -213,7 +213,7 @@ export class RecordTimetableRemoteDataSource {
       `companies/${pathId(companyId)}/resource_occupations`,
       toQueryParameters(values),
     );
-    return dataList(body).map(ResourceOccupation.fromJson);
+    return dataListOf(body).map(ResourceOccupation.fromJson);
   }
 
   /** `durationSeconds` is sent in whole seconds. */
@@ -236,13 +236,13 @@ export class RecordTimetableRemoteDataSource {
 
   async getStaffMember(companyId: number, staffId: number): Promise<StaffModel> {
     const body = await this.api.get(`staff/${pathId(companyId)}/${pathId(staffId)}`);
-    return StaffModel.fromJson(dataObject(body));
+    return StaffModel.fromJson(dataObjectOf(body));
   }
 
   /** The company's staff, version 1. */
   async getStaff(companyId: number): Promise<StaffModel[]> {
     const body = await this.api.get(`staff/${pathId(companyId)}`);
-    return dataList(body).map(StaffModel.fromJson);
+    return dataListOf(body).map(StaffModel.fromJson);
   }
 
   /** The records of the visit holding the record; the id may come from a link, so it is checked. */
@@ -258,7 +258,7 @@ export class RecordTimetableRemoteDataSource {
       recordId,
     );
     const body = await getV2(this.api, this.debug, target.path, target.query);
-    return readObjects(dataList(body), JournalRecord.fromJson);
+    return readObjects(dataListOf(body), JournalRecord.fromJson);
   }
 
   /**

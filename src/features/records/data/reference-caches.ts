@@ -23,7 +23,7 @@ import {
   type ServiceCategory,
 } from '../domain/reference.model';
 import type { TimetableSettings } from '../domain/timetable-settings.model';
-import { dataList, getV2, type V2BaseOverride } from './api-access';
+import { dataListOf, getV2, type V2BaseOverride } from './api-access';
 import type { RecordCommonApiRepository } from './record-common-api.repository';
 import type { ServiceCatalogRemoteDataSource } from './service-catalog.remote-data-source';
 import type { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
@@ -181,7 +181,7 @@ export class StaffRepository extends CachedRepository<StaffV2, number> {
       `companies/${pathId(companyId)}/staff/`,
       toQueryParameters({ 'filter[fired]': false, include: ['position'] }),
     );
-    return dataList(body).map(StaffV2.fromJson);
+    return dataListOf(body).map(StaffV2.fromJson);
   }
 
   getStaff(companyId: number): Promise<readonly StaffV2[]> {

@@ -5,7 +5,7 @@ import { ServiceModel } from '../../../core/models/services/service.model';
 import { ServiceWithComposite } from '../../../core/models/services/service-composite.model';
 import { ServiceFullModel } from '../domain/editor-data.model';
 import { ServiceCategory } from '../domain/reference.model';
-import { dataList, getV2, type V2BaseOverride } from './api-access';
+import { dataListOf, getV2, type V2BaseOverride } from './api-access';
 import type { RequestTarget } from './record-save.request';
 
 /** The bookable services of a company, of one staff member when given, for records or for group events. */
@@ -51,7 +51,7 @@ export class ServiceCatalogRemoteDataSource {
   ): Promise<ServiceModel[]> {
     const target = attendanceServicesRequest(isMulti, companyId, staffId, categoryId);
     const body = await getV2(this.api, this.debug, target.path, target.query);
-    return dataList(body).map(ServiceModel.fromJson);
+    return dataListOf(body).map(ServiceModel.fromJson);
   }
 
   async getCategories(companyId: number, staffId?: number): Promise<ServiceCategory[]> {
@@ -65,7 +65,7 @@ export class ServiceCatalogRemoteDataSource {
       `companies/${pathId(companyId)}/service_categories/`,
       query,
     );
-    return dataList(body).map(ServiceCategory.fromJson);
+    return dataListOf(body).map(ServiceCategory.fromJson);
   }
 
   async getServicesWithComposite(
@@ -84,7 +84,7 @@ export class ServiceCatalogRemoteDataSource {
       `companies/${pathId(companyId)}/services`,
       query,
     );
-    return dataList(body).map(ServiceWithComposite.fromJson);
+    return dataListOf(body).map(ServiceWithComposite.fromJson);
   }
 
   /** Version 1; the address is written out as text, "include=category" last. */
@@ -94,7 +94,7 @@ export class ServiceCatalogRemoteDataSource {
   ): Promise<ServiceFullModel[]> {
     const ids = serviceIds.map((id) => `service_ids[]=${pathId(id)}&`).join('');
     const body = await this.api.get(`company/${pathId(companyId)}/services?${ids}include=category`);
-    return dataList(body).map(ServiceFullModel.fromJson);
+    return dataListOf(body).map(ServiceFullModel.fromJson);
   }
 
   /** The staff picker's name for the same read. */

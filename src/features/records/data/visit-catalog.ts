@@ -14,8 +14,8 @@ import type {
 } from '../domain/visit-catalog.model';
 import { visitTexts } from '../domain/visit-change.model';
 import {
-  dataList,
-  dataObject,
+  dataListOf,
+  dataObjectOf,
   getV2,
   loggedFallback,
   loggedRethrow,
@@ -178,7 +178,7 @@ export class GoodCatalogRemoteDataSource {
         this.debug,
         GoodCatalogRemoteDataSource.unitsPath(companyId),
       );
-      return dataList(body).map(VisitUnitModel.fromJson);
+      return dataListOf(body).map(VisitUnitModel.fromJson);
     });
   }
 
@@ -194,7 +194,7 @@ export class GoodCatalogRemoteDataSource {
     return loggedRethrow('GoodCatalogRemoteDataSource', 'getGoodDetails', async () => {
       const target = GoodCatalogRemoteDataSource.goodDetailsRequest(companyId, goodId);
       const body = await getV2(this.api, this.debug, target.path, target.query);
-      return GoodDetailsModel.fromJson(dataObject(body));
+      return GoodDetailsModel.fromJson(dataObjectOf(body));
     });
   }
 }
@@ -213,7 +213,7 @@ export class StaffCatalogRemoteDataSource {
         `companies/${pathId(companyId)}/staff/`,
         toQueryParameters({ 'filter[fired]': false }),
       );
-      return dataList(body).map(VisitStaffModel.fromJson);
+      return dataListOf(body).map(VisitStaffModel.fromJson);
     });
   }
 }

@@ -64,7 +64,7 @@ function bool(json: JsonObject, key: string, fallback: boolean): boolean {
 }
 
 /** An id taken from its text form; null when it is not an integer. */
-export function idText(value: unknown): number | null {
+export function idFromText(value: unknown): number | null {
   return parseDecimalInt(value === undefined || value === null ? '' : textFormOfJson(value));
 }
 
@@ -77,7 +77,7 @@ function objectAt(json: JsonObject, key: string): JsonObject | null {
 function idsOf(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((item: unknown) => {
-    const id = isJsonObject(item) ? idText(item.id) : null;
+    const id = isJsonObject(item) ? idFromText(item.id) : null;
     return id === null ? [] : [id];
   });
 }
@@ -95,7 +95,7 @@ const numOr = (fallback: number) => (json: JsonObject, key: string) => num(json,
 const intOr = (fallback: number) => (json: JsonObject, key: string) => int(json, key, fallback);
 const textOr = (fallback: string) => (json: JsonObject, key: string) => text(json, key, fallback);
 const boolOr = (fallback: boolean) => (json: JsonObject, key: string) => bool(json, key, fallback);
-const idOf = (json: JsonObject, key: string) => idText(json[key]);
+const idOf = (json: JsonObject, key: string) => idFromText(json[key]);
 
 export class VisitAttendanceServiceModel extends tableModel({
   id: field.plain('id', idOf),
@@ -214,7 +214,7 @@ export const VisitRecordModel = {
   fromJson(json: JsonObject, timeZone?: string): VisitRecordModel {
     const details = objectAt(json, 'duration_details');
     return {
-      id: idText(json.id),
+      id: idFromText(json.id),
       externalId: text(json, 'external_id', ''),
       staffId: int(json, 'staff_id', 0),
       clientId: intOrNull(json, 'client_id'),

@@ -1,8 +1,8 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
 import {
-  dataList,
-  dataObject,
+  dataListOf,
+  dataObjectOf,
   getV2,
   loggedRethrow,
   v2BaseUrl,
@@ -16,7 +16,7 @@ import {
   type ActivityRecordBody,
 } from './activity.model';
 import type { VisitChangeBody } from './visit-record.request-builder';
-import { VisitRecordModel, idText } from './visit-record.read-model';
+import { VisitRecordModel, idFromText } from './visit-record.read-model';
 import { visitRecordsRequest } from './visit-records.request';
 
 const recordIncludes = [
@@ -56,9 +56,9 @@ export class VisitRemoteDataSource {
     return logged('getRecord', async () => {
       const target = visitRecordsRequest(companyId, recordIncludes, recordId);
       const body = await getV2(this.api, this.debug, target.path, target.query);
-      for (const item of dataList(body)) {
+      for (const item of dataListOf(body)) {
         if (!isJsonObject(item)) throw typeMismatch('a list of objects', item);
-        if (idText(item.id) === recordId) {
+        if (idFromText(item.id) === recordId) {
           return VisitRecordModel.fromJson(item, this.timeZoneOf(companyId));
         }
       }
@@ -76,7 +76,7 @@ export class VisitRemoteDataSource {
   getActivity(activityId: number, companyId: number): Promise<VisitActivity> {
     return logged('getActivity', async () => {
       const body = await getV2(this.api, this.debug, activityPath(companyId, activityId));
-      return VisitActivity.fromJson(dataObject(body));
+      return VisitActivity.fromJson(dataObjectOf(body));
     });
   }
 

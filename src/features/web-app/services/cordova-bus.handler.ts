@@ -1,7 +1,7 @@
 import { LogService } from '../../../core/logging/log.service';
 import { isJsonObject } from '../../../core/models/json';
 import type { WebAppMessage, WebAppPageContext } from '../data/web-app-page-context';
-import { optionalInt, optionalText, textForm } from './message-reading';
+import { optionalInt, optionalText, webAppTextForm } from './message-reading';
 import type { WebAppHost } from './web-app-host';
 
 /** The application's version and build as the web application reads them. */
@@ -108,7 +108,7 @@ export async function handleCordovaBusMessage(
 ): Promise<unknown> {
   // The request's data may be a client's or a visit's: the log gets its name and id only.
   LogService.info(
-    `handleCordovaBusMessage | ${textForm(message.name)} ${textForm(message.messageId)}`,
+    `handleCordovaBusMessage | ${webAppTextForm(message.name)} ${webAppTextForm(message.messageId)}`,
   );
   const request = typeof message.name === 'string' ? REQUESTS.get(message.name) : undefined;
   if (!request) return null;

@@ -9,14 +9,14 @@ import type { WebAppMessage, WebAppPageContext } from '../data/web-app-page-cont
 import { cordovaNavigation, cordovaRouteMap } from '../domain/cordova-route-map';
 import { MessageType } from '../domain/message-type';
 import {
-  dataOf,
+  messageDataOf,
   optionalBool,
   optionalNumber,
   optionalText,
   requiredInt,
   requiredNumber,
   requiredText,
-  textForm,
+  webAppTextForm,
 } from './message-reading';
 import type { WebAppHost } from './web-app-host';
 import { openModal } from './open-modal';
@@ -47,7 +47,7 @@ type Handler = (
 const mounted = (context: WebAppPageContext | undefined) => context?.mounted === true;
 
 function navigateToJournal(host: WebAppHost, message: WebAppMessage, context?: WebAppPageContext) {
-  const data = dataOf(message);
+  const data = messageDataOf(message);
   const actualDate = optionalText(data, 'actualDate') ?? '';
   const startDate = optionalText(data, 'startDate') ?? '';
   const activityId = optionalText(data, 'activityId') ?? '';
@@ -84,7 +84,7 @@ function payCardParts(data: Readonly<Record<string, unknown>>) {
 }
 
 async function payCard(host: WebAppHost, message: WebAppMessage) {
-  const data = dataOf(message);
+  const data = messageDataOf(message);
   // The payment event holds the visit and the client: only the name goes to the log.
   LogService.logDebug('cordova helper event=PayCard');
   if (Object.keys(data).length === 0) return;
@@ -98,7 +98,7 @@ async function payCard(host: WebAppHost, message: WebAppMessage) {
       if (!isJsonObject(account)) throw new TypeError('The payment event has no account');
       if (first.id === undefined || first.id === null) throw new TypeError('The record has no id');
       await host.payments.pay({
-        amount: textForm(account.applicable_amount),
+        amount: webAppTextForm(account.applicable_amount),
         recordId: first.id,
         companyId,
       });
@@ -120,7 +120,7 @@ function openDebugScreen(
 }
 
 function cordovaToNative(host: WebAppHost, message: WebAppMessage) {
-  const data = dataOf(message);
+  const data = messageDataOf(message);
   const route = optionalText(data, 'route');
   const param = data.param;
   if (route === undefined || route === '') {
@@ -159,7 +159,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'CordovaNavigation',
     (host, message) => {
-      const route = optionalText(dataOf(message), 'route');
+      const route = optionalText(messageDataOf(message), 'route');
       LogService.info(`CordovaNavigation, ${route ?? 'null'}`);
       if (route !== undefined) host.bridge.reportWebRoute(route);
     },
@@ -167,23 +167,23 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'OpenModal',
     async (host, message, context) => {
-      const data = dataOf(message);
+      const data = messageDataOf(message);
       const modalKey = optionalText(data, 'modalKey');
       if (modalKey === undefined) return;
       await openModal(host, context, {
         modalKey,
         link: optionalText(data, 'actionButtonLink'),
-        clientId: textForm(optionalNumber(data, 'clientId')),
+        clientId: webAppTextForm(optionalNumber(data, 'clientId')),
         dateTime: optionalText(data, 'dateTime'),
-        recordId: textForm(optionalNumber(data, 'recordId')),
-        staffId: textForm(optionalNumber(data, 'staffId')),
+        recordId: webAppTextForm(optionalNumber(data, 'recordId')),
+        staffId: webAppTextForm(optionalNumber(data, 'staffId')),
       });
     },
   ],
   [
     'ClientsContactsModalOpen',
     (host, message) => {
-      const data = dataOf(message);
+      const data = messageDataOf(message);
       host.openWriteToClientSheet({
         phone: requiredText(data, 'phone'),
         clientId: requiredInt(data, 'id'),
@@ -194,7 +194,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'DownloadFile',
     async (host, message, context) => {
-      const data = dataOf(message);
+      const data = messageDataOf(message);
       if (!('fileUrl' in data)) return;
       const address = optionalText(data, 'fileUrl') ?? '';
       const title = optionalText(data, 'fileTitle') ?? '';
@@ -205,7 +205,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'CustomEvent',
     async (host, message) => {
-      const data = dataOf(message);
+      const data = messageDataOf(message);
       if (!('languageCode' in data)) return;
       await host.setLocale(optionalText(data, 'languageCode') ?? '');
     },
@@ -219,7 +219,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'SelectDate',
     (host, message) => {
-      const date = lenientDateTime(textForm(dataOf(message).date));
+      const date = lenientDateTime(webAppTextForm(messageDataOf(message).date));
       if (date) host.bridge.addJournalDate(date);
     },
   ],
@@ -237,14 +237,14 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'ShowNotificationSuccess',
     (host, message) => {
-      const description = optionalText(dataOf(message), 'description');
+      const description = optionalText(messageDataOf(message), 'description');
       host.toast(description ? description : host.scheduleUpdatedText(), false);
     },
   ],
   [
     'UnreadNotificationCount',
     (host, message) => {
-      const count = optionalNumber(dataOf(message), 'unreadCount');
+      const count = optionalNumber(messageDataOf(message), 'unreadCount');
       if (count !== undefined) host.bridge.reportUnreadCount(count);
     },
   ],
@@ -264,7 +264,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'BottomModalOpened',
     (host, message) => {
-      const data = dataOf(message);
+      const data = messageDataOf(message);
       if (Object.keys(data).length === 0) return;
       try {
         host.setOverlayOpen(optionalBool(data, 'open') ?? true);
@@ -283,7 +283,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'SendAppmetricaEvent',
     async (host, message) => {
-      const data = dataOf(message);
+      const data = messageDataOf(message);
       if (Object.keys(data).length === 0) return;
       const type = requiredText(data, 'type');
       await host.reportAnalyticsEvent(type).catch(() => undefined);
@@ -294,7 +294,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'ProductTourScheduleStep',
     (host, message) => {
-      const staffId = requiredNumber(dataOf(message), 'staff_id');
+      const staffId = requiredNumber(messageDataOf(message), 'staff_id');
       host.navigator()?.goNamed('/edit_schedule_period', {
         queryParameters: { staff_id: String(staffId), opened_from_product_tour: 'true' },
       });
@@ -317,7 +317,7 @@ export async function handleMessageBusMessage(
 ): Promise<void> {
   try {
     const name = message.name;
-    LogService.info(`MessageBus, ${textForm(name)}`);
+    LogService.info(`MessageBus, ${webAppTextForm(name)}`);
     if (typeof name !== 'string') return;
     if (MULTISOFT_MESSAGES.has(name)) {
       await host.payments.multisoft.isAvailable();

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../../core/models/json';
 
 /** A message's "data" object; a missing or null one reads as empty, anything else fails. */
-export function dataOf(
+export function messageDataOf(
   message: Readonly<Record<string, unknown>>,
 ): Readonly<Record<string, unknown>> {
   const data = message.data;
@@ -82,7 +82,7 @@ export function requiredObject(
 }
 
 /** A value's text form as the web application's numbers print: 5 as "5", none as "null". */
-export function textForm(value: unknown): string {
+export function webAppTextForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);

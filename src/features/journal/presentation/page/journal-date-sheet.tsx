@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ApiClient } from '../../../../core/api/api-client';
 import { useService } from '../../../../core/di/registry-context';
-import { JournalMode } from '../../../../core/models/enums/journal.enum';
+import { CalendarMode, JournalMode } from '../../../../core/models/enums/journal.enum';
 import { useBlocState } from '../../../../core/state/use-bloc';
 import { CalendarDayView } from '../../../../core/ui/calendar/calendar-day';
 import { MonthCalendar } from '../../../../core/ui/calendar/month-calendar';
@@ -72,7 +72,7 @@ export function JournalDateSheet({
           fromPreloadedData={!online}
           showWorkloadRing
           showScrollBack
-          mode={state.mode === JournalMode.staffsWeek ? 'week' : 'day'}
+          mode={state.mode === JournalMode.staffsWeek ? CalendarMode.week : CalendarMode.day}
           loadMonth={calendar.loadMonth}
           onDateSelected={(date) => {
             actions.onDateChosen(date);

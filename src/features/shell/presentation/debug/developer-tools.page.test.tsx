@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RegistryProvider } from '../../../../core/di/registry-context';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
-import { CacheSizeAnalyzer, FrameMetricsCollector } from '../../../../core/perf';
+import { CacheSizeAnalyzerKey, FrameMetricsCollector, type CacheScan } from '../../../../core/perf';
 import { MindboxRepository } from '../../../../core/services/marketing/marketing';
 import { MemoryPreferencesBackend } from '../../../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
@@ -10,7 +10,11 @@ import { TrackingService } from '../../../../core/services/tracking/tracking.ser
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { MemoryClipboard } from '../../../../platform/clipboard/clipboard';
 import { MemoryInAppReview } from '../../../../platform/in-app-review/in-app-review';
-import { FinOpsRepository, type FinOpsTransactionsQuery } from '../../../finance';
+import {
+  FinOpsRepositoryKey,
+  type FinOpsRepository,
+  type FinOpsTransactionsQuery,
+} from '../../../finance';
 import { ShellPlatformKey, type ShellPlatform } from '../../services/shell-platform';
 import DeveloperToolsPage from './developer-tools.page';
 
@@ -25,9 +29,9 @@ async function renderTools({ reviewAvailable = true } = {}) {
   );
   registry.registerSingleton(ShellPlatformKey, { clipboard, review } as unknown as ShellPlatform);
   registry.registerSingleton(FrameMetricsCollector, {} as FrameMetricsCollector);
-  registry.registerSingleton(CacheSizeAnalyzer, {} as CacheSizeAnalyzer);
+  registry.registerSingleton(CacheSizeAnalyzerKey, {} as CacheScan);
   registry.registerSingleton(TrackingService, new TrackingService());
-  registry.registerSingleton(FinOpsRepository, {
+  registry.registerSingleton(FinOpsRepositoryKey, {
     getTransactions: (query: FinOpsTransactionsQuery) => (queries.push(query), Promise.resolve([])),
   } as unknown as FinOpsRepository);
   registry.registerSingleton(MindboxRepository, {

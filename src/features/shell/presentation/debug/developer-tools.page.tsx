@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { ShellPlatformKey } from '../../services/shell-platform';
 import { cacheReport, performanceReport } from '../../domain/dev-reports';
-import { CacheSizeAnalyzer, FrameMetricsCollector } from '../../../../core/perf';
+import { CacheSizeAnalyzerKey, FrameMetricsCollector } from '../../../../core/perf';
 import { cacheScanParams } from '../../../../core/perf/cache-size.analyzer';
 import { frameMetricsParams } from '../../../../core/perf/perf-metrics.service';
 import { TrackingService } from '../../../../core/services/tracking/tracking.service';
@@ -18,7 +18,7 @@ import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
 import { openExistingTemplatesSheet } from '../../../activities';
 import { openWriteToClientSheet } from '../../../clients';
-import { FinOpsRepository } from '../../../finance';
+import { FinOpsRepositoryKey } from '../../../finance';
 import styles from './debug.module.css';
 
 /** Developer actions, reached by route only. */
@@ -28,9 +28,9 @@ export default function DeveloperToolsPage() {
   const preferences = useService(PreferencesStorage);
   const platform = useService(ShellPlatformKey);
   const frames = useService(FrameMetricsCollector);
-  const cache = useService(CacheSizeAnalyzer);
+  const cache = useService(CacheSizeAnalyzerKey);
   const tracking = useService(TrackingService);
-  const finOps = useService(FinOpsRepository);
+  const finOps = useService(FinOpsRepositoryKey);
   const mindbox = useService(MindboxRepository);
   const reported = (error: unknown) => reportError(error, stackOf(error));
   const push = (path: string, extra?: unknown) => () => void router?.push(path, extra);

@@ -1,12 +1,12 @@
 import type { ClipboardReader, TextClipboard } from '../../../../platform/clipboard/clipboard';
-import { requireObject } from './request-data';
+import { requireRequestObject } from './request-data';
 
 /** "clipboardCopy" and "clipboardPaste": the system clipboard's plain text. */
 export class ClipboardService {
   constructor(private readonly clipboard: TextClipboard & ClipboardReader) {}
 
   async clipboardCopy(data: unknown): Promise<null> {
-    const text = requireObject(data, 'data').text;
+    const text = requireRequestObject(data, 'data').text;
     if (typeof text === 'string') await this.clipboard.write(text);
     return null;
   }

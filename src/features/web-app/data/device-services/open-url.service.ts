@@ -1,6 +1,6 @@
 import { ZvLogger } from '../../../../core/logging/zv-logger';
 import type { LaunchMode, UrlOpener } from '../../../../platform/url-launcher/url-opener';
-import { requireObject } from './request-data';
+import { requireRequestObject } from './request-data';
 
 /** The schemes the web application may open: pages, calls and mail. */
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
@@ -22,7 +22,7 @@ export class OpenUrlService {
 
   /** Fails for an address that does not parse, and for a page in the app that is not http(s). */
   async openUrl(data: unknown): Promise<null> {
-    const request = requireObject(data, 'data');
+    const request = requireRequestObject(data, 'data');
     const url = request.url;
     if (typeof url !== 'string') return null;
     const parsed = new URL(url);

@@ -12,18 +12,18 @@ export function isObject(value: unknown): value is RequestObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function requireObject(value: unknown, key: string): RequestObject {
+export function requireRequestObject(value: unknown, key: string): RequestObject {
   if (!isObject(value)) throw new RequestDataError(key, 'an object');
   return value;
 }
 
-export function requireText(data: RequestObject, key: string): string {
+export function requireRequestText(data: RequestObject, key: string): string {
   const value = data[key];
   if (typeof value !== 'string') throw new RequestDataError(key, 'a text');
   return value;
 }
 
-export function requireTexts(data: RequestObject, key: string): string[] {
+export function requireRequestTexts(data: RequestObject, key: string): string[] {
   const value = data[key];
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
     throw new RequestDataError(key, 'a list of texts');

@@ -1,7 +1,12 @@
 import type { WebAppPageContext } from '../web-app-page-context';
 import { ZvLogger } from '../../../../core/logging/zv-logger';
 import type { ShareOrigin, ShareRequest, ShareSheet } from '../../../../platform/share/share';
-import { RequestDataError, requireObject, requireText, requireTexts } from './request-data';
+import {
+  RequestDataError,
+  requireRequestObject,
+  requireRequestText,
+  requireRequestTexts,
+} from './request-data';
 
 /**
  * The absolute path of a file named by a path or file:// address when it lies inside `folder`;
@@ -41,15 +46,15 @@ export class ShareService {
   ) {}
 
   async share(data: unknown, context: WebAppPageContext | undefined): Promise<null> {
-    const url = requireText(requireObject(data, 'data'), 'url');
+    const url = requireRequestText(requireRequestObject(data, 'data'), 'url');
     this.open({ text: url, origin: originOf(context) });
     return null;
   }
 
   async shareWithOptions(data: unknown, context: WebAppPageContext | undefined): Promise<null> {
-    const options = requireObject(requireObject(data, 'data').options, 'options');
-    const title = requireText(options, 'title');
-    const paths = requireTexts(options, 'files');
+    const options = requireRequestObject(requireRequestObject(data, 'data').options, 'options');
+    const title = requireRequestText(options, 'title');
+    const paths = requireRequestTexts(options, 'files');
     const folder = await this.cacheFolder();
     const files = paths.map((path) => {
       const inside = fileInsideFolder(path, folder);

@@ -2,7 +2,12 @@ import { LogService, reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
 import type { CrashReporter } from '../../../../platform/crash-reporter/crash-reporter';
 import type { FormUploadHttp, UploadForm } from '../../../../platform/upload/form-upload';
-import { isObject, requireObject, RequestDataError, type RequestObject } from './request-data';
+import {
+  isObject,
+  requireRequestObject,
+  RequestDataError,
+  type RequestObject,
+} from './request-data';
 
 const CONNECT_TIMEOUT_MS = 15_000;
 const RECEIVE_TIMEOUT_MS = 360_000;
@@ -54,7 +59,7 @@ export class UploadImageService {
    * carries only the headers the web application gives, none of the app's own.
    */
   async uploadImage(data: unknown): Promise<unknown> {
-    const request = requireObject(data, 'data');
+    const request = requireRequestObject(data, 'data');
     if (typeof request.url !== 'string') return null;
     let upload: { apiPath: string; form: UploadForm; headers: Record<string, string> };
     try {
@@ -91,7 +96,7 @@ export class UploadImageService {
   ): { apiPath: string; form: UploadForm; headers: Record<string, string> } {
     const apiPath = request.apiPath;
     if (typeof apiPath !== 'string') throw new RequestDataError('apiPath', 'a text');
-    const options = requireObject(request.options, 'options');
+    const options = requireRequestObject(request.options, 'options');
     const comma = url.indexOf(',');
     if (comma < 0) throw new RequestDataError('url', 'a data URL');
     const payload = url.slice(comma + 1).split(',')[0];
