@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { authorization, type SignedInUser } from '../fake-api/client';
 import { DEMO_ACCOUNT, FAKE_API, TWO_FACTOR_ACCOUNT, fakeApi } from './fake-api';
+import { ASSETS_PORT } from './ports';
 import { signIn, start } from './sign-in';
 
 // What a new user meets on the first day: the branch list, the journal's days, the realtime
@@ -208,9 +209,13 @@ test('branch logos come from the stand-in; a missing or broken one is the placeh
   await page.screenshot({ path: info.outputPath('branches-logos.png') });
 });
 
-test('a section of the web application says it is loading and leads back to the journal', async ({
+test('a section whose web application does not start says it is loading and leads back to the journal', async ({
   page,
 }, info) => {
+  // The web application's files never arrive: it cannot start.
+  await page.route(new RegExp(`^http://(localhost|127\\.0\\.0\\.1):${ASSETS_PORT}/`), (route) =>
+    route.abort(),
+  );
   await signIn(page);
   await waitForDay(page);
   const notice = page.getByTestId('web-app-pending');

@@ -330,7 +330,10 @@ test('faults: a foreign frame counts for nothing, malformed JSON is logged and u
 });
 
 test('a dead asset server keeps the loader', async ({ page }) => {
-  await page.route(`${WEB_APP}/**`, (route) => route.abort());
+  // Nothing answers on the server's port, by either of its names.
+  await page.route(new RegExp(`^http://(localhost|127\\.0\\.0\\.1):${ASSETS_PORT}/`), (route) =>
+    route.abort(),
+  );
   await signIn(page);
   await tab(page, 'Еще').click();
   await expect(page).toHaveURL(/\/cordova$/);
