@@ -1,4 +1,4 @@
-import { createContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useEffect, useState } from 'react';
 
 /** True from the first painted frame after `ready` turned true. */
 export function useAfterFirstPaint(ready: boolean): boolean {
@@ -16,6 +16,27 @@ export function useAfterFirstPaint(ready: boolean): boolean {
     };
   }, [ready, painted]);
   return painted;
+}
+
+/**
+ * From 0 once `start` is true, one more in each idle moment of the main thread up to `limit`;
+ * back to 0 with another `key`. What waits for it is rendered while nothing else goes on (in
+ * slices that let frames pass), not when a swipe brings it into sight.
+ */
+export function useIdleGrowth(start: boolean, limit: number, key: string): number {
+  const [growth, setGrowth] = useState({ key, grown: 0 });
+  const grown = growth.key === key ? growth.grown : 0;
+  useEffect(() => {
+    if (!start || grown >= limit) return undefined;
+    const step = () => startTransition(() => setGrowth({ key, grown: grown + 1 }));
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(step);
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(step, 50);
+    return () => clearTimeout(timer);
+  }, [start, grown, limit, key]);
+  return grown;
 }
 
 /**

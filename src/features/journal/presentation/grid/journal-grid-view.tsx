@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -8,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { FirstGridFrame, useAfterFirstPaint } from './after-first-paint';
+import { FirstGridFrame, useAfterFirstPaint, useIdleGrowth } from './after-first-paint';
 import { ColumnScrollIndicator } from '../../../../core/ui/views/column-scroll-indicator';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import {
@@ -341,21 +342,36 @@ function DayGridFrame({
   const inset = (s * 16) / 2;
   const height = heightPerMinute * rangeMinutes(timeRange) + s * 32;
 
-  // Only the columns in sight and one page either side are mounted, and the dragged one; the
-  // pages either side join once the first frame of these columns is painted.
+  // First only the columns in sight are mounted, and the dragged one; the pages either side
+  // join once the first frame of these columns is painted, and the others one by one while the
+  // page is idle, so that a swipe finds its columns drawn and mounts nothing.
   const [firstVisible, setFirstVisible] = useState(0);
   const neighbours = useAfterFirstPaint(columnWidth > 0);
+  // How far the mounted pages must grow to take in every column from here.
+  const toGrow = Math.max(
+    0,
+    firstVisible - perPage,
+    columns.length - firstVisible - 2 * perPage - 1,
+  );
+  const grown = useIdleGrowth(neighbours, toGrow, config.hash);
   const dragStartColumn = useNotifier(drag.dragStartColumn);
   const frameRequest = useRef(0);
   const pager = grid.dayPageController;
   const onScroll = useCallback(() => {
     pager.onScrolled();
     cancelAnimationFrame(frameRequest.current);
-    frameRequest.current = requestAnimationFrame(() => setFirstVisible(Math.floor(pager.page)));
+    // Mounting the next columns is rendered in slices between frames, so the swipe keeps its
+    // frame; they are mounted a page ahead of sight.
+    frameRequest.current = requestAnimationFrame(() =>
+      startTransition(() => setFirstVisible(Math.floor(pager.page))),
+    );
   }, [pager]);
   useEffect(() => () => cancelAnimationFrame(frameRequest.current), []);
-  const from = neighbours ? Math.max(0, firstVisible - perPage) : firstVisible;
-  const to = Math.min(columns.length, firstVisible + (neighbours ? 2 * perPage : perPage) + 1);
+  const from = neighbours ? Math.max(0, firstVisible - perPage - grown) : firstVisible;
+  const to = Math.min(
+    columns.length,
+    firstVisible + (neighbours ? 2 * perPage + grown : perPage) + 1,
+  );
 
   const options = useColumnOptions(props, heightPerMinute);
   const headerRef = useCallback((element: HTMLDivElement | null) => pager.follow(element), [pager]);
@@ -380,7 +396,7 @@ function DayGridFrame({
             <div className={styles.addCell} style={{ width: axis }}>
               {addButton}
             </div>
-            <div className={styles.headerPager} ref={headerRef}>
+            <div className={styles.headerPager} ref={headerRef} data-testid="column-headers">
               <div
                 style={{
                   width: columnWidth * columns.length,
