@@ -1,14 +1,19 @@
-/* global window, document, requestAnimationFrame -- the functions below run in the page */
+/* global window, document, requestAnimationFrame, MutationObserver -- the functions below run in the page */
 // The grid in Chromium at 390 x 844:
 // - a 20-staff salon's 1,680 records handed to the day grid (median time from the data to the
 //   columns committed; target < 16 ms), and a scripted fling across all columns (longest task,
 //   Performance API long tasks; target: none > 50 ms), on the development page of the grid;
-// - touch swipes, as the device sends them (CDP synthetic touch gestures), on the journal of a
-//   user signed in through the app against the stand-in API: across the 20 staff columns of the
-//   seeded Monday, up and down that day, and up and down a staff member's week. Frame times are
-//   the intervals of requestAnimationFrame while the grid moves (median, p95, share over 16.7 ms;
-//   target: median 16.7 ms and at most 5 % over). Beside each, the same swipes on a static copy
-//   of the same page (its markup and styles, no script): what this machine draws at best.
+// - touch swipes on the journal of a user signed in through the app's screens against the
+//   stand-in API (its large seed: a branch of 20 staff members, all at work on this week's
+//   Monday, the day the device's clock is set to): across the 20 staff columns, up and down the
+//   day, and up and down a staff member's week. A swipe is CDP touch events (a finger down,
+//   moved every 8 ms, lifted; the browser scrolls and flings as under a finger), made once the
+//   page has settled after loading. Frame times are the intervals of requestAnimationFrame from
+//   each touch to the scroll coming to rest (median, p95, the share over 16.7 ms, that is one
+//   frame missed or more, with 0.5 ms of jitter allowed; target: median 16.7 ms and at most 5 %
+//   over). Beside each, the same swipes on a static copy of the same page (its markup, all 20
+//   columns drawn, and its styles, no script): what the layout costs this machine by itself.
+// BENCH_TOUCH_ROUNDS (3) sets the rounds of the touch scenarios; BENCH_TOUCH_ONLY=1 skips the rest.
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
@@ -242,7 +247,7 @@ async function swipe(cdp, { x, y }, axis, delta, speed) {
  * frames while it moves. A swipe toward the start stops short of the top edge, where a further
  * pull would reload the journal.
  */
-async function swipeThrough(page, cdp, { selector, axis, distance: wanted, speed }) {
+async function swipeThrough(page, cdp, { selector, axis, distance: wanted, speed, passes = 1 }) {
   // The part of the scroller in sight that takes the finger (the pager is as tall as the day,
   // and the floating buttons and the bar below stand over the grid's lower edge).
   const box = await page.evaluate((selector) => {
@@ -259,7 +264,7 @@ async function swipeThrough(page, cdp, { selector, axis, distance: wanted, speed
   const reach = axis === 'x' ? box.right - box.left - 48 : box.bottom - box.top - 40;
   const distance = Math.min(wanted, reach);
   const frames = [];
-  for (const direction of [1, -1]) {
+  for (const direction of Array.from({ length: passes }, () => [1, -1]).flat()) {
     // The finger starts near the edge it moves away from.
     const x = Math.round(axis === 'y' ? box.x : direction > 0 ? box.right - 24 : box.left + 24);
     const y = Math.round(
@@ -274,8 +279,6 @@ async function swipeThrough(page, cdp, { selector, axis, distance: wanted, speed
       await startFrames(page);
       await swipe(cdp, { x, y }, axis, -direction * length, speed);
       await settled(page, selector);
-      if (process.env.BENCH_DEBUG)
-        console.log(axis, direction, JSON.stringify(await position(page, selector, axis)));
       frames.push(...(await stopFrames(page)));
       if (direction < 0 && length < distance) break;
     }
@@ -383,46 +386,27 @@ async function benchTouch(browser) {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await signIn(page);
-      if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
-      if (process.env.BENCH_DEBUG) {
-        const tree = new Promise((resolve) => cdp.once('LayerTree.layerTreeDidChange', resolve));
-        await cdp.send('LayerTree.enable');
-        const { layers } = await tree;
-        const reasons = {};
-        for (const layer of layers) {
-          const r = await cdp.send('LayerTree.compositingReasons', { layerId: layer.layerId }).catch(() => ({ compositingReasonIds: ['?'] }));
-          const key = (layer.drawsContent ? '' : 'nodraw:') + (r.compositingReasonIds ?? r.compositingReasons ?? []).join(',') + (layer.scrollRects?.length ? ':scrollRects' : '');
-          reasons[key] = (reasons[key] ?? 0) + 1;
-        }
-        console.log('layers', layers.length, JSON.stringify(reasons));
-        console.log(await page.evaluate(() => [...document.querySelectorAll('[role=progressbar]')].map((e) => { const ids = []; for (let n = e; n; n = n.parentElement) if (n.dataset?.testid) ids.push(n.dataset.testid); const r = e.getBoundingClientRect(); return ids.join(' < ') + ' ' + JSON.stringify(r) + ' ' + getComputedStyle(e).visibility + ' ' + e.checkVisibility(); })));
-        await cdp.send('LayerTree.disable');
-      }
-      const columns = await page.locator('[data-testid^="grid-column-"]').count();
       if (round === 0) {
-        const staff = await page.evaluate(
-          () => document.querySelector('[data-testid="day-pager"]').firstElementChild.style.width,
-        );
-        console.log(
-          `journal of the seeded Monday: strip ${staff} wide, ${columns} columns mounted`,
-        );
+        const shown = await page.evaluate(() => {
+          const strip = document.querySelector('[data-testid="day-pager"]').firstElementChild;
+          const column = document.querySelector('[data-testid="grid-column-0"]');
+          const date = document.querySelector('[data-testid="JournalDateChooser"]').textContent;
+          return { date, staff: Math.round(strip.offsetWidth / column.offsetWidth) };
+        });
+        console.log(`journal of ${shown.date}: ${shown.staff} staff columns`);
       }
       const horizontal = { selector: '[data-testid="day-pager"]', axis: 'x', speed: 1200 };
-      const vertical = { selector: '[data-testid="grid-vertical"]', axis: 'y', speed: 1600 };
+      // The day is short next to the strip of columns: it is swiped through three times.
+      const vertical = {
+        selector: '[data-testid="grid-vertical"]',
+        axis: 'y',
+        speed: 1600,
+        passes: 3,
+      };
       // A user looks at the journal before swiping: what it draws after its first frame is in.
       await quiet(page);
       const dayCopy = await staticCopy(page, { allColumns: true });
       await quiet(page);
-      if (process.env.BENCH_TRACE && round === 0) {
-        const events = [];
-        cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-        const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-        await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,viz,benchmark', transferMode: 'ReportEvents' });
-        results.columns[0].push(...(await swipeThrough(page, cdp, { ...horizontal, distance: 300 })));
-        await cdp.send('Tracing.end');
-        await done;
-        (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, JSON.stringify(events));
-      } else
       results.columns[0].push(...(await swipeThrough(page, cdp, { ...horizontal, distance: 300 })));
       results.day[0].push(...(await swipeThrough(page, cdp, { ...vertical, distance: 500 })));
 
@@ -441,16 +425,6 @@ async function benchTouch(browser) {
 
       const staticDay = await openStatic(context, dayCopy);
       const staticCdp = await context.newCDPSession(staticDay);
-      if (process.env.BENCH_TRACE && round === 0) {
-        const events = [];
-        staticCdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-        const done = new Promise((resolve) => staticCdp.once('Tracing.tracingComplete', resolve));
-        await staticCdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc,viz,benchmark', transferMode: 'ReportEvents' });
-        results.columns[1].push(...(await swipeThrough(staticDay, staticCdp, { ...horizontal, distance: 300 })));
-        await staticCdp.send('Tracing.end');
-        await done;
-        (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE + '.static', JSON.stringify(events));
-      } else
       results.columns[1].push(
         ...(await swipeThrough(staticDay, staticCdp, { ...horizontal, distance: 300 })),
       );
