@@ -12,7 +12,9 @@
 //   each touch to the scroll coming to rest (median, p95, the share over 16.7 ms, that is one
 //   frame missed or more, with 0.5 ms of jitter allowed; target: median 16.7 ms and at most 5 %
 //   over). Beside each, the same swipes on a static copy of the same page (its markup, all 20
-//   columns drawn, and its styles, no script): what the layout costs this machine by itself.
+//   columns drawn, and its styles, no script): what the layout costs this machine by itself;
+//   and the same journal with the animations of the pages out of sight stopped (see
+//   `withHiddenAnimationsStopped`).
 // BENCH_TOUCH_ROUNDS (3) sets the rounds of the touch scenarios; BENCH_TOUCH_ONLY=1 skips the rest.
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -327,6 +329,20 @@ async function staticCopy(page, { allColumns }) {
   }, allColumns);
 }
 
+/**
+ * Runs `measure` with the animations of the pages out of sight stopped (the web application's
+ * page, kept behind the journal, shows a spinner until that application starts, which in a
+ * browser is never): what the journal costs without the repaint that spinner asks every frame.
+ */
+async function withHiddenAnimationsStopped(page, measure) {
+  const style = await page.addStyleTag({ content: '[inert] * { animation: none !important; }' });
+  try {
+    await measure();
+  } finally {
+    await style.evaluate((element) => element.remove());
+  }
+}
+
 /** Opens the markup on the app's origin, so that its style sheets and fonts load as they did. */
 async function openStatic(context, html) {
   const page = await context.newPage();
@@ -358,7 +374,7 @@ async function benchTouch(browser) {
   await fake.setClock(now);
   // The large seed's branch: 20 staff members, all at work on the Monday.
   await fake.reset('large');
-  const results = { columns: [[], []], day: [[], []], week: [[], []] };
+  const results = { columns: [[], [], []], day: [[], [], []], week: [[], [], []] };
   try {
     for (let round = 0; round < TOUCH_ROUNDS; round++) {
       const context = await browser.newContext({
@@ -409,6 +425,12 @@ async function benchTouch(browser) {
       await quiet(page);
       results.columns[0].push(...(await swipeThrough(page, cdp, { ...horizontal, distance: 300 })));
       results.day[0].push(...(await swipeThrough(page, cdp, { ...vertical, distance: 500 })));
+      await withHiddenAnimationsStopped(page, async () => {
+        results.columns[2].push(
+          ...(await swipeThrough(page, cdp, { ...horizontal, distance: 300 })),
+        );
+        results.day[2].push(...(await swipeThrough(page, cdp, { ...vertical, distance: 500 })));
+      });
 
       // The week of the first staff member, chosen through the settings drawer.
       await page.getByTestId('journal-settings-button').tap();
@@ -421,6 +443,9 @@ async function benchTouch(browser) {
       await quiet(page);
       const weekCopy = await staticCopy(page, { allColumns: false });
       results.week[0].push(...(await swipeThrough(page, cdp, { ...vertical, distance: 500 })));
+      await withHiddenAnimationsStopped(page, async () => {
+        results.week[2].push(...(await swipeThrough(page, cdp, { ...vertical, distance: 500 })));
+      });
       await page.close();
 
       const staticDay = await openStatic(context, dayCopy);
@@ -452,11 +477,14 @@ async function benchTouch(browser) {
   console.log(
     `touch swipes (CDP touch gestures, animation-frame intervals while the grid moves, ${TOUCH_ROUNDS} rounds; target: median 16.7 ms, at most 5 % over 16.7 ms):`,
   );
-  for (const [key, [app, copy]] of Object.entries(results)) {
+  for (const [key, [app, copy, stopped]] of Object.entries(results)) {
     const figures = frameFigures(app);
     const met = figures.median <= FRAME_MS + 0.5 && figures.over <= 0.05;
     console.log(`  ${names[key]}: ${describe(figures)} (${met ? 'met' : 'MISSED'})`);
     console.log(`    static page of the same layout: ${describe(frameFigures(copy))}`);
+    console.log(
+      `    the same journal, hidden pages' animations stopped: ${describe(frameFigures(stopped))}`,
+    );
   }
 }
 

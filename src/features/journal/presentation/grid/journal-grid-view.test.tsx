@@ -185,6 +185,26 @@ describe('StaffDayGrid', () => {
     view.unmount();
   });
 
+  it('mounts no further column while the columns scroll', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const columns = Array.from({ length: 12 }, (_, i) => staff(100 + i));
+    const view = show(daySettings(3), gridProps({ staffColumns: columns }));
+    const mounted = () => screen.getAllByTestId(/^grid-column-/).length;
+    await waitFor(() => expect(mounted()).toBe(7));
+    await waitFor(() => expect(idle).toHaveLength(1));
+    fireEvent.scroll(screen.getByTestId('day-pager'));
+    act(() => idle.shift()!());
+    // Asked again a little later; taken once the columns have rested for a moment.
+    await waitFor(() => expect(idle).toHaveLength(1));
+    expect(mounted()).toBe(7);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    act(() => idle.shift()!());
+    await waitFor(() => expect(mounted()).toBe(8));
+    view.unmount();
+  });
+
   it('draws the tiles that can be in sight in the first frame and the ones further down after it', async () => {
     const high = recordItem(recordAt(1, at(9), 30));
     const low = recordItem(recordAt(2, at(15), 30));

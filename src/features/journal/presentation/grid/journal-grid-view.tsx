@@ -353,11 +353,18 @@ function DayGridFrame({
     firstVisible - perPage,
     columns.length - firstVisible - 2 * perPage - 1,
   );
-  const grown = useIdleGrowth(neighbours, toGrow, config.hash);
+  const lastScroll = useRef(-Infinity);
+  const grown = useIdleGrowth(
+    neighbours,
+    toGrow,
+    config.hash,
+    () => performance.now() - lastScroll.current < 300,
+  );
   const dragStartColumn = useNotifier(drag.dragStartColumn);
   const frameRequest = useRef(0);
   const pager = grid.dayPageController;
   const onScroll = useCallback(() => {
+    lastScroll.current = performance.now();
     pager.onScrolled();
     cancelAnimationFrame(frameRequest.current);
     // Mounting the next columns is rendered in slices between frames, so the swipe keeps its
@@ -428,6 +435,7 @@ function DayGridFrame({
           className={styles.vertical}
           ref={verticalRef}
           {...pull.handlers}
+          onScroll={() => (lastScroll.current = performance.now())}
           data-testid="grid-vertical"
         >
           {pull.indicator}
