@@ -475,7 +475,7 @@ async function benchTouch(browser) {
     week: 'swipes up and down the week',
   };
   console.log(
-    `touch swipes (CDP touch gestures, animation-frame intervals while the grid moves, ${TOUCH_ROUNDS} rounds; target: median 16.7 ms, at most 5 % over 16.7 ms):`,
+    `touch swipes (CDP touch events, animation-frame intervals while the grid moves, ${TOUCH_ROUNDS} rounds; target: median 16.7 ms, at most 5 % over 16.7 ms):`,
   );
   for (const [key, [app, copy, stopped]] of Object.entries(results)) {
     const figures = frameFigures(app);
