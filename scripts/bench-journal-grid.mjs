@@ -15,7 +15,8 @@
 //   columns drawn, and its styles, no script): what the layout costs this machine by itself;
 //   and the same journal with the animations of the pages out of sight stopped (see
 //   `withHiddenAnimationsStopped`).
-// BENCH_TOUCH_ROUNDS (3) sets the rounds of the touch scenarios; BENCH_TOUCH_ONLY=1 skips the rest.
+// BENCH_TOUCH_ROUNDS (3) sets the rounds of the touch scenarios, BENCH_TOUCH_SCALE (1) their
+// device pixel ratio; BENCH_TOUCH_ONLY=1 skips the rest.
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
@@ -27,6 +28,8 @@ const API_PORT = Number(process.env.BENCH_API_PORT ?? 4182);
 const RUNS = 9;
 /** Rounds of each touch scenario; their frames are counted together. */
 const TOUCH_ROUNDS = Number(process.env.BENCH_TOUCH_ROUNDS ?? 3);
+/** The screen's device pixels per CSS pixel in the touch scenarios (phones have 2 to 3). */
+const TOUCH_SCALE = Number(process.env.BENCH_TOUCH_SCALE ?? 1);
 const FRAME_MS = 1000 / 60;
 const apiHost = `127.0.0.1:${API_PORT}`;
 const appUrl = `http://127.0.0.1:${PORT}`;
@@ -379,7 +382,7 @@ async function benchTouch(browser) {
     for (let round = 0; round < TOUCH_ROUNDS; round++) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
+        deviceScaleFactor: TOUCH_SCALE,
         hasTouch: true,
         locale: 'ru-RU',
         timezoneId: 'Europe/Moscow',
