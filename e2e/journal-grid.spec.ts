@@ -281,6 +281,48 @@ test('a long-press drag to another staff member and a free time saves the whole 
   ).toBeVisible();
 });
 
+/** The cards of the grid that are layers of their own (a `will-change` other than auto). */
+const cardLayers = (page: Page) =>
+  page
+    .getByTestId('journal-grid')
+    .evaluate((grid) =>
+      [...grid.querySelectorAll('[data-testid^="grid-column-"] *')]
+        .filter((element) => getComputedStyle(element).willChange !== 'auto')
+        .map((element) => element.getAttribute('data-testid') ?? element.className),
+    );
+
+test('only what moves has a layer: no card at rest, the preview of a lifted card; the bar under the headers follows the columns', async ({
+  page,
+}) => {
+  await openJournal(page);
+  await expect(page.getByTestId('grid-column-2')).toBeAttached();
+  expect(await cardLayers(page)).toEqual([]);
+
+  // Two columns on, the thumb has moved two columns' share of the track.
+  const thumb = page.getByTestId('column-indicator-thumb');
+  const track = await boxOf(page.getByTestId('column-indicator'));
+  const before = await boxOf(thumb);
+  const columns = await page.getByTestId('day-pager').evaluate((pager) => {
+    const column = pager.querySelector<HTMLElement>('[data-testid="grid-column-0"]')!;
+    pager.scrollLeft = 2 * column.offsetWidth;
+    return Math.round((pager.firstElementChild as HTMLElement).offsetWidth / column.offsetWidth);
+  });
+  await expect
+    .poll(async () => (await boxOf(thumb)).x - before.x)
+    .toBeCloseTo((2 / columns) * track.width, 0);
+  await page.getByTestId('day-pager').evaluate((pager) => (pager.scrollLeft = 0));
+
+  const movedId = await firstRecordIn(page, 0);
+  const moved = (await todaysRecords()).find((r) => r.id === movedId)!;
+  await scrollToMinute(page, minuteOf(moved.date));
+  await dragToSecondColumn(page, moved.id, minuteOf(moved.date) + 60);
+  await expect(page.getByTestId('move-confirmation')).toBeVisible();
+  expect(await cardLayers(page)).toEqual(['drop-preview']);
+  await page.getByTestId('move-confirmation').getByText('Отмена').click();
+  await expect(page.getByTestId('drop-preview')).toHaveCount(0);
+  expect(await cardLayers(page)).toEqual([]);
+});
+
 test('a drop on a taken time asks first, and "Сохранить" saves it anyway', async ({ page }) => {
   await inTheMorning(page);
   await openJournal(page);

@@ -18,6 +18,7 @@ import {
 import { PlaceholderScreen, retryFailedScreens } from './lazy-screen';
 import { AppRouterContext, PageContext, useAppRouter, useRouterSnapshot } from './router-context';
 import { RouterErrorPage } from './router-error-page';
+import styles from './app-router-view.module.css';
 
 /** What the main shell's frame shows under the active branch (the navigation bar). */
 export type ShellBottomBar = ComponentType<{ readonly router: AppRouter }>;
@@ -162,6 +163,7 @@ function Branch({
       data-active={shown}
       aria-hidden={!shown || undefined}
       inert={!shown}
+      className={shown ? undefined : styles.hiddenBranch}
       style={{ ...fill, ...(shown ? {} : hiddenStyle) }}
     >
       {presence.map(({ entry, phase, covered }) =>

@@ -1,5 +1,15 @@
 import { FirstGridFrame } from './after-first-paint';
-import { memo, useContext, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+} from 'react';
 import {
   DayColumnLayout,
   sameTimeRange,
@@ -70,17 +80,36 @@ function useDragTarget() {
   };
 }
 
+/**
+ * Whether this tile is the one being moved. Every tile of the grid asks, and the drag state
+ * changes as the finger moves: a tile renders again only when its own answer changes.
+ */
 function useIsBeingMoved(item: GridItem): boolean {
   const { drag, view } = useJournalGridScope();
-  const target = useDragTarget();
-  const confirmPending = useNotifier(drag.confirmPending);
-  return (
-    view.overlayEventId === item.id &&
-    (target.overlayVisible ||
-      confirmPending ||
-      target.dropPending ||
-      (target.targetStart !== null && target.targetColumn !== -1))
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const notifiers = [
+        view.overlayVisible,
+        view.overlayEvent,
+        drag.confirmPending,
+        drag.dropPending,
+        drag.targetStart,
+        drag.targetColumn,
+      ];
+      for (const notifier of notifiers) notifier.addListener(onChange);
+      return () => {
+        for (const notifier of notifiers) notifier.removeListener(onChange);
+      };
+    },
+    [drag, view],
   );
+  const isBeingMoved = () =>
+    view.overlayEventId === item.id &&
+    (view.overlayVisible.value ||
+      drag.confirmPending.value ||
+      drag.dropPending.value ||
+      (drag.targetStart.value !== null && drag.targetColumn.value !== -1));
+  return useSyncExternalStore(subscribe, isBeingMoved, isBeingMoved);
 }
 
 function EventTileView({
@@ -321,7 +350,7 @@ export function DragFeedbackOverlay({
       data-testid={`feedbackWidgetOverlay${columnIndex}`}
     >
       <div
-        className={styles.placed}
+        className={`${styles.placed} ${styles.lifted}`}
         style={{
           transform: `translateY(${top}px)`,
           width: size.width,

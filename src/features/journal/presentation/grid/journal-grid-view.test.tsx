@@ -163,15 +163,47 @@ describe('StaffDayGrid', () => {
     ).not.toBeNull();
   });
 
-  it('mounts the columns in sight first, and one page beyond once that frame is painted', async () => {
+  it('mounts the columns in sight first, one page beyond once that frame is painted, and the others one an idle moment', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
     const columns = Array.from({ length: 12 }, (_, i) =>
       staff(100 + i, [recordItem(recordAt(i + 1, at(9), 30, { staff_id: 100 + i }))]),
     );
-    show(daySettings(3), gridProps({ staffColumns: columns }));
+    const view = show(daySettings(3), gridProps({ staffColumns: columns }));
     const mounted = () => screen.getAllByTestId(/^grid-column-/).map((e) => e.dataset.testid);
     const first = (n: number) => Array.from({ length: n }, (_, i) => `grid-column-${i}`);
     expect(mounted()).toEqual(first(4));
     await waitFor(() => expect(mounted()).toEqual(first(7)));
+    for (let n = 8; n <= 12; n++) {
+      await waitFor(() => expect(idle).toHaveLength(1));
+      act(() => idle.shift()!());
+      await waitFor(() => expect(mounted()).toEqual(first(n)));
+    }
+    // All are in: nothing more is asked of the idle moments.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(idle).toHaveLength(0);
+    view.unmount();
+  });
+
+  it('mounts no further column while the columns scroll', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const columns = Array.from({ length: 12 }, (_, i) => staff(100 + i));
+    const view = show(daySettings(3), gridProps({ staffColumns: columns }));
+    const mounted = () => screen.getAllByTestId(/^grid-column-/).length;
+    await waitFor(() => expect(mounted()).toBe(7));
+    await waitFor(() => expect(idle).toHaveLength(1));
+    fireEvent.scroll(screen.getByTestId('day-pager'));
+    act(() => idle.shift()!());
+    // Asked again a little later; taken once the columns have rested for a moment.
+    await waitFor(() => expect(idle).toHaveLength(1));
+    expect(mounted()).toBe(7);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    act(() => idle.shift()!());
+    await waitFor(() => expect(mounted()).toBe(8));
+    view.unmount();
   });
 
   it('draws the tiles that can be in sight in the first frame and the ones further down after it', async () => {
@@ -255,12 +287,13 @@ describe('the header position bar', () => {
     const columns = [11, 12, 13, 14, 15].map((id) => staff(id));
     show(daySettings(2), gridProps({ staffColumns: columns }));
     expect(thumb().style.width).toBe('40%');
-    expect(thumb().style.left).toBe('0%');
-    // A page is one column: 390 / 2 wide in this view.
+    expect(thumb().style.transform).toBe('translateX(0%)');
+    // A page is one column: 390 / 2 wide in this view; the thumb moves 60 % of the track,
+    // one and a half of its own width.
     const pager = screen.getByTestId('day-pager');
     pager.scrollLeft = (VIEW_WIDTH / 2) * 3;
     fireEvent.scroll(pager);
-    expect(thumb().style.left).toBe('60%');
+    expect(thumb().style.transform).toBe('translateX(150%)');
   });
 
   it('only the empty strip when every column is in sight', () => {
@@ -331,7 +364,7 @@ describe('a grid whose width the page knows', () => {
     fireEvent.scroll(pager);
     const header = document.querySelector<HTMLElement>('[class*="headerPager"]')!;
     expect(header.scrollLeft).toBe(VIEW_WIDTH);
-    expect(screen.getByTestId('column-indicator-thumb').style.left).toBe('40%');
+    expect(screen.getByTestId('column-indicator-thumb').style.transform).toBe('translateX(100%)');
   });
 });
 

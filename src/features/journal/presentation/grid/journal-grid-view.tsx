@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -8,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { FirstGridFrame, useAfterFirstPaint } from './after-first-paint';
+import { FirstGridFrame, useAfterFirstPaint, useIdleGrowth } from './after-first-paint';
 import { ColumnScrollIndicator } from '../../../../core/ui/views/column-scroll-indicator';
 import { EmptyScheduleView } from '../placeholders/journal-placeholders';
 import { RefreshIndicator } from '../../../../core/ui/views/refresh-indicator';
@@ -191,9 +192,11 @@ function GridBody({
 /** The grid's vertical scroller; a pull down at its top reloads. */
 function VerticalScroll({
   onRefresh,
+  onScroll,
   children,
 }: {
   onRefresh: () => Promise<void>;
+  onScroll?: () => void;
   children: ReactNode;
 }) {
   const grid = useGridController();
@@ -207,6 +210,7 @@ function VerticalScroll({
       className={styles.vertical}
       ref={verticalRef}
       {...pull.handlers}
+      onScroll={onScroll}
       data-testid="grid-vertical"
     >
       {pull.indicator}
@@ -402,21 +406,43 @@ function DayGridFrame({
     if (columnWidth > 0) props.onDrawn?.();
   });
 
-  // Only the columns in sight and one page either side are mounted, and the dragged one; the
-  // pages either side join once the first frame of these columns is painted.
+  // First only the columns in sight are mounted, and the dragged one; the pages either side
+  // join once the first frame of these columns is painted, and the others one by one while the
+  // page is idle, so that a swipe finds its columns drawn and mounts nothing.
   const [firstVisible, setFirstVisible] = useState(0);
   const neighbours = useAfterFirstPaint(columnWidth > 0);
+  // How far the mounted pages must grow to take in every column from here.
+  const toGrow = Math.max(
+    0,
+    firstVisible - perPage,
+    columns.length - firstVisible - 2 * perPage - 1,
+  );
+  const lastScroll = useRef(-Infinity);
+  const grown = useIdleGrowth(
+    neighbours,
+    toGrow,
+    config.hash,
+    () => performance.now() - lastScroll.current < 300,
+  );
   const dragStartColumn = useNotifier(drag.dragStartColumn);
   const frameRequest = useRef(0);
   const pager = grid.dayPageController;
   const onScroll = useCallback(() => {
+    lastScroll.current = performance.now();
     pager.onScrolled();
     cancelAnimationFrame(frameRequest.current);
-    frameRequest.current = requestAnimationFrame(() => setFirstVisible(Math.floor(pager.page)));
+    // Mounting the next columns is rendered in slices between frames, so the swipe keeps its
+    // frame; they are mounted a page ahead of sight.
+    frameRequest.current = requestAnimationFrame(() =>
+      startTransition(() => setFirstVisible(Math.floor(pager.page))),
+    );
   }, [pager]);
   useEffect(() => () => cancelAnimationFrame(frameRequest.current), []);
-  const from = neighbours ? Math.max(0, firstVisible - perPage) : firstVisible;
-  const to = Math.min(columns.length, firstVisible + (neighbours ? 2 * perPage : perPage) + 1);
+  const from = neighbours ? Math.max(0, firstVisible - perPage - grown) : firstVisible;
+  const to = Math.min(
+    columns.length,
+    firstVisible + (neighbours ? 2 * perPage + grown : perPage) + 1,
+  );
 
   const headerRef = useCallback((element: HTMLDivElement | null) => pager.follow(element), [pager]);
   const pagerRef = useCallback((element: HTMLDivElement | null) => pager.attach(element), [pager]);
@@ -435,7 +461,7 @@ function DayGridFrame({
             <div className={styles.addCell} style={{ width: axis }}>
               {addButton}
             </div>
-            <div className={styles.headerPager} ref={headerRef}>
+            <div className={styles.headerPager} ref={headerRef} data-testid="column-headers">
               <div
                 style={{
                   width: columnWidth * columns.length,
@@ -463,7 +489,10 @@ function DayGridFrame({
             />
           </div>
         </div>
-        <VerticalScroll onRefresh={props.onRefresh}>
+        <VerticalScroll
+          onRefresh={props.onRefresh}
+          onScroll={() => (lastScroll.current = performance.now())}
+        >
           <GridBody
             metrics={metrics}
             linesLeft={axis + 4}

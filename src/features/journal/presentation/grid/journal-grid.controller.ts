@@ -169,6 +169,11 @@ export class PagerController extends ScrollPosition {
     this.notify();
   }
 
+  /** The attached pager element; none while detached. */
+  get scrollElement(): HTMLElement | null {
+    return this.element;
+  }
+
   get pageWidth(): number {
     return this.pageWidthOf(this.element?.clientWidth ?? 0);
   }
