@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryAppChannel } from '../platform/app-channel/app-channel';
-import { MemoryConnectivity } from '../platform/connectivity/connectivity';
 import { MemoryEventBusSocket } from '../platform/event-bus/event-bus-socket';
 import { MemoryAppTracerChannel } from '../platform/marketing/app-tracer-channel';
 import { MemoryMarketingSdk } from '../platform/marketing/marketing-sdk';
 import { MemoryPushMessaging } from '../platform/push/push-messaging';
 import { ApiClient } from '../core/api/api-client';
-import { testSettings } from '../core/api/testing/api-test-kit';
 import { registerServices } from '../core/di/register-services';
 import { ServiceRegistry } from '../core/di/service-registry';
 import { testEnvironment } from '../core/di/testing/test-environment';
@@ -18,10 +16,9 @@ import { IncidentService } from '../core/services/incident/incident.service';
 import { PushProviderKey, PushServices } from '../core/services/push/push-provider';
 import { SocketService } from '../core/services/realtime/socket.service';
 import { FakeApiServer } from './testing/session-test-kit';
-import { FixedClock } from '../core/state/clock';
 import { JournalPreloader } from '../features/journal';
 import { registrationSteps } from './registration';
-import { storedSessionBackend } from './testing/stored-session';
+import { restartEnvironment, storedSessionBackend } from './testing/stored-session';
 
 describe('the infrastructure services at start-up', () => {
   let api: FakeApiServer;
@@ -54,11 +51,7 @@ describe('the infrastructure services at start-up', () => {
 
     await registerServices(
       registry,
-      testEnvironment({
-        settings: testSettings(api.host),
-        preferencesBackend: backend,
-        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
-        connectivity: new MemoryConnectivity(['wifi']),
+      restartEnvironment(api.host, backend, {
         appChannel: channel,
         push: async () => ({ ...(await base.push()), messaging }),
         appTracer: tracer,

@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryAppChannel } from '../platform/app-channel/app-channel';
-import { MemoryConnectivity } from '../platform/connectivity/connectivity';
 import { MemoryPushMessaging } from '../platform/push/push-messaging';
 import { ApiClient } from '../core/api/api-client';
-import { testSettings } from '../core/api/testing/api-test-kit';
 import { registerServices } from '../core/di/register-services';
 import { ServiceRegistry } from '../core/di/service-registry';
 import { testEnvironment } from '../core/di/testing/test-environment';
@@ -15,11 +13,10 @@ import { IncidentService } from '../core/services/incident/incident.service';
 import { SocketService } from '../core/services/realtime/socket.service';
 import { attachRecordingWebView } from './testing/recording-web-view';
 import { FakeApiServer } from './testing/session-test-kit';
-import { FixedClock } from '../core/state/clock';
 import { createJournalBloc, JournalInitRequested, JournalPreloader } from '../features/journal';
 import { CordovaHelper } from '../features/web-app';
 import { registrationSteps } from './registration';
-import { storedSessionBackend } from './testing/stored-session';
+import { restartEnvironment, storedSessionBackend } from './testing/stored-session';
 
 describe('a notification that launched the application', () => {
   let api: FakeApiServer;
@@ -48,11 +45,7 @@ describe('a notification that launched the application', () => {
     const base = testEnvironment();
     await registerServices(
       registry,
-      testEnvironment({
-        settings: testSettings(api.host),
-        preferencesBackend: await storedSessionBackend(),
-        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
-        connectivity: new MemoryConnectivity(['wifi']),
+      restartEnvironment(api.host, await storedSessionBackend(), {
         appChannel: channel,
         push: async () => ({ ...(await base.push()), messaging }),
       }),

@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryConnectivity } from '../platform/connectivity/connectivity';
 import { ApiClient } from '../core/api/api-client';
-import { testSettings } from '../core/api/testing/api-test-kit';
 import { registerServices } from '../core/di/register-services';
 import { ServiceRegistry } from '../core/di/service-registry';
-import { testEnvironment } from '../core/di/testing/test-environment';
 import { AppLog } from '../core/logging/log.service';
 import { installLogSinks } from '../core/logging/log-sinks';
-import { FixedClock } from '../core/state/clock';
 import { FakeApiServer } from './testing/session-test-kit';
 import { RepeatTemplatesSourceKey } from '../features/activities';
 import { ClientsRepositoryKey } from '../features/clients';
@@ -16,7 +12,7 @@ import { FinOpsRepositoryKey } from '../features/finance';
 import { loadRecordsFixture } from '../../fake-api/seed/records-fixture';
 import { IbtDataLayer, IbtService } from '../features/promotions';
 import { registrationSteps } from './registration';
-import { storedSessionBackend } from './testing/stored-session';
+import { restartEnvironment, storedSessionBackend } from './testing/stored-session';
 
 describe('services whose code loads on first use, at start-up', () => {
   let api: FakeApiServer;
@@ -34,12 +30,7 @@ describe('services whose code loads on first use, at start-up', () => {
     registry = new ServiceRegistry();
     await registerServices(
       registry,
-      testEnvironment({
-        settings: testSettings(api.host),
-        preferencesBackend: await storedSessionBackend(),
-        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
-        connectivity: new MemoryConnectivity(['wifi']),
-      }),
+      restartEnvironment(api.host, await storedSessionBackend(), {}),
       registrationSteps,
     );
   }

@@ -1,18 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryConnectivity } from '../platform/connectivity/connectivity';
 import { ApiClient } from '../core/api/api-client';
-import { testSettings } from '../core/api/testing/api-test-kit';
 import { registerServices } from '../core/di/register-services';
 import { ServiceRegistry } from '../core/di/service-registry';
-import { testEnvironment } from '../core/di/testing/test-environment';
 import { AppLog } from '../core/logging/log.service';
 import { installLogSinks } from '../core/logging/log-sinks';
-import { FixedClock } from '../core/state/clock';
 import { FakeApiServer, settle, testUser } from './testing/session-test-kit';
 import { AuthService } from '../features/auth';
 import { registrationSteps } from './registration';
-import { storedSessionBackend } from './testing/stored-session';
+import { restartEnvironment, storedSessionBackend } from './testing/stored-session';
 import { loadRecordsFixture } from '../../fake-api/seed/records-fixture';
 import {
   GetActivityCapacity,
@@ -38,16 +34,7 @@ describe('the record services at start-up', () => {
     const backend = await storedSessionBackend();
     installLogSinks({ appLog: new AppLog({ log: () => undefined }) });
     registry = new ServiceRegistry();
-    await registerServices(
-      registry,
-      testEnvironment({
-        settings: testSettings(api.host),
-        preferencesBackend: backend,
-        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
-        connectivity: new MemoryConnectivity(['wifi']),
-      }),
-      registrationSteps,
-    );
+    await registerServices(registry, restartEnvironment(api.host, backend, {}), registrationSteps);
 
     // Only the facade and the sign-out's store until something needs the layer.
     expect(registry.isRegistered(LastBookedClientStore)).toBe(true);

@@ -2,17 +2,13 @@ import { installLogSinks } from '../core/logging/log-sinks';
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { CurrentCompanyService } from '../features/companies';
-import { MemoryConnectivity } from '../platform/connectivity/connectivity';
 import { ApiClient } from '../core/api/api-client';
-import { testSettings } from '../core/api/testing/api-test-kit';
 import { registerServices } from '../core/di/register-services';
 import { ServiceRegistry } from '../core/di/service-registry';
-import { testEnvironment } from '../core/di/testing/test-environment';
 import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
 import { AppLog } from '../core/logging/log.service';
 import { UserPermissionsService } from '../core/permissions/user-permissions.service';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
-import { FixedClock } from '../core/state/clock';
 import { SessionCubit } from '../core/session/session.cubit';
 import {
   SessionSignedIn,
@@ -25,7 +21,7 @@ import { MemoryCrashReporter } from '../platform/crash-reporter/crash-reporter';
 import { FakeApiServer, fixtureCompany, testUser } from './testing/session-test-kit';
 import { companyTimeZone } from '../core/ui/dates/time-zone';
 import { registrationSteps } from './registration';
-import { storedSessionBackend } from './testing/stored-session';
+import { restartEnvironment, storedSessionBackend } from './testing/stored-session';
 
 describe('the session services at start-up', () => {
   let api: FakeApiServer;
@@ -43,16 +39,7 @@ describe('the session services at start-up', () => {
     installLogSinks({ appLog: log });
     registry = new ServiceRegistry();
 
-    await registerServices(
-      registry,
-      testEnvironment({
-        settings: testSettings(api.host),
-        preferencesBackend: backend,
-        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
-        connectivity: new MemoryConnectivity(['wifi']),
-      }),
-      registrationSteps,
-    );
+    await registerServices(registry, restartEnvironment(api.host, backend, {}), registrationSteps);
     expect(log.entries.map((e) => [e.message, String(e.error)])).toContainEqual([
       'Dependency init success',
       'undefined',
@@ -134,16 +121,7 @@ describe('start-up with a damaged stored session', () => {
     installLogSinks({ appLog: log, crashReporter: crash });
     registry = new ServiceRegistry();
 
-    await registerServices(
-      registry,
-      testEnvironment({
-        settings: testSettings(api.host),
-        preferencesBackend: backend,
-        clock: new FixedClock(Date.UTC(2025, 0, 15, 9)),
-        connectivity: new MemoryConnectivity(['wifi']),
-      }),
-      registrationSteps,
-    );
+    await registerServices(registry, restartEnvironment(api.host, backend, {}), registrationSteps);
 
     const messages = log.entries.map((e) => e.message);
     expect(messages).toContain('Dependency init success');

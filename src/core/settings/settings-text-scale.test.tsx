@@ -1,27 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DebugService } from '../debug/debug.service';
 import { RegistryProvider } from '../di/registry-context';
-import { ServiceRegistry } from '../di/service-registry';
-import { MemoryPreferencesBackend } from '../services/preferences/preferences-backend';
-import { PreferencesStorage } from '../services/preferences/preferences.storage';
-import { SettingsCubit } from './settings.cubit';
 import { KoText } from '../../plumeria/components/ko-text';
 import { KoTextStyles } from '../../plumeria/typography/text-styles';
 import { DsThemeProvider } from '../../plumeria/theme/theme-provider';
 import { SettingsTextScale } from './settings-text-scale';
+import { settingsRegistry } from './testing/settings-registry';
 
 async function setUp() {
-  const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend({}));
-  const registry = new ServiceRegistry();
-  const settings = registry.registerSingleton(
-    SettingsCubit,
-    new SettingsCubit(preferences, async () => undefined),
-  );
-  const debug = registry.registerSingleton(
-    DebugService,
-    DebugService.create(settings, preferences),
-  );
+  const { registry, settings, debug } = await settingsRegistry();
   render(
     <RegistryProvider registry={registry}>
       <DsThemeProvider>

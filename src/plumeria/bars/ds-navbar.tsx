@@ -5,15 +5,10 @@ import { useDsTheme } from '../theme/theme-provider';
 import type { TextStyle } from '../typography/text-style';
 import { DsTextStyles } from '../typography/text-styles';
 import styles from './ds-navbar.module.css';
+import { nameSet, type NameOf } from '../name-set';
 
-export const NavbarType = {
-  large: 'large',
-  medium: 'medium',
-  small: 'small',
-  center: 'center',
-  search: 'search',
-} as const;
-export type NavbarType = (typeof NavbarType)[keyof typeof NavbarType];
+export const NavbarType = nameSet('large', 'medium', 'small', 'center', 'search');
+export type NavbarType = NameOf<typeof NavbarType>;
 
 /** Title and subtitle styles per layout; the layouts' paddings and heights are in the module. */
 export const navbarTypeMetrics: Readonly<
@@ -161,8 +156,8 @@ export function DsNavbarSearch(props: Parameters<typeof DsSearchField>[0]) {
   );
 }
 
-export const DsHeaderType = { primary: 'primary' } as const;
-export type DsHeaderType = (typeof DsHeaderType)[keyof typeof DsHeaderType];
+export const DsHeaderType = nameSet('primary');
+export type DsHeaderType = NameOf<typeof DsHeaderType>;
 
 /** A plain section heading. */
 export function DsHeader({ title }: { title: string; type?: DsHeaderType }) {

@@ -6,9 +6,10 @@ import { KoLibIconName } from '../icons/icon-name';
 import { usePopRoute } from '../navigation/pop-route';
 import { KoTextStyles } from '../typography/text-styles';
 import styles from './ko-navigation-bar.module.css';
+import { nameSet, type NameOf } from '../name-set';
 
-export const KoNavigationBarType = { left: 'left' } as const;
-export type KoNavigationBarType = (typeof KoNavigationBarType)[keyof typeof KoNavigationBarType];
+export const KoNavigationBarType = nameSet('left');
+export type KoNavigationBarType = NameOf<typeof KoNavigationBarType>;
 
 /** An icon slot of the bar. */
 export interface KoNavigationBarItem {

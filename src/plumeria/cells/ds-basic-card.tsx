@@ -3,13 +3,14 @@ import { KoText } from '../components/ko-text';
 import { useDsTheme } from '../theme/theme-provider';
 import { DsTextStyles } from '../typography/text-styles';
 import styles from './ds-basic-card.module.css';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsBasicCardType = { primary: 'primary' } as const;
-export type DsBasicCardType = (typeof DsBasicCardType)[keyof typeof DsBasicCardType];
-export const DsBasicCardState = { avatar: 'avatar', icon: 'icon', empty: 'empty' } as const;
-export type DsBasicCardState = (typeof DsBasicCardState)[keyof typeof DsBasicCardState];
-export const DsBasicCardSize = { s: 's', l: 'l' } as const;
-export type DsBasicCardSize = (typeof DsBasicCardSize)[keyof typeof DsBasicCardSize];
+export const DsBasicCardType = nameSet('primary');
+export type DsBasicCardType = NameOf<typeof DsBasicCardType>;
+export const DsBasicCardState = nameSet('avatar', 'icon', 'empty');
+export type DsBasicCardState = NameOf<typeof DsBasicCardState>;
+export const DsBasicCardSize = nameSet('s', 'l');
+export type DsBasicCardSize = NameOf<typeof DsBasicCardSize>;
 
 export interface DsBasicCardProps {
   title: string;

@@ -8,9 +8,10 @@ import { borderCss } from './border-css';
 import { KoText } from './ko-text';
 import { tapTargetClass, usePressable } from './pressable';
 import styles from './ds-button.module.css';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsButtonSize = { m: 'm', l: 'l', xl: 'xl' } as const;
-export type DsButtonSize = (typeof DsButtonSize)[keyof typeof DsButtonSize];
+export const DsButtonSize = nameSet('m', 'l', 'xl');
+export type DsButtonSize = NameOf<typeof DsButtonSize>;
 
 export interface DsButtonMetrics {
   readonly height: number;

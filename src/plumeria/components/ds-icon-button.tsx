@@ -6,9 +6,10 @@ import { borderCss } from './border-css';
 import { KoIcon } from './ko-icon';
 import { tapTargetClass, usePressable } from './pressable';
 import styles from './ds-icon-button.module.css';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsIconButtonSize = { s: 's', m: 'm', l: 'l' } as const;
-export type DsIconButtonSize = (typeof DsIconButtonSize)[keyof typeof DsIconButtonSize];
+export const DsIconButtonSize = nameSet('s', 'm', 'l');
+export type DsIconButtonSize = NameOf<typeof DsIconButtonSize>;
 
 export const dsIconButtonMetrics: Readonly<
   Record<DsIconButtonSize, { side: number; radius: number; iconSize: number }>

@@ -1,8 +1,9 @@
 import type { DsLoaderType } from '../theme/ds-theme-extension';
 import { useDsTheme } from '../theme/theme-provider';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsLoaderSize = { s16: 's16', s20: 's20', s24: 's24', s32: 's32' } as const;
-export type DsLoaderSize = (typeof DsLoaderSize)[keyof typeof DsLoaderSize];
+export const DsLoaderSize = nameSet('s16', 's20', 's24', 's32');
+export type DsLoaderSize = NameOf<typeof DsLoaderSize>;
 
 export const dsLoaderMetrics: Readonly<
   Record<DsLoaderSize, { diameter: number; strokeWidth: number }>

@@ -13,33 +13,30 @@ import {
 import { KoIcon } from './ko-icon';
 import { KoText } from './ko-text';
 import { tapTargetClass, usePressable } from './pressable';
+import { nameSet, type NameOf } from '../name-set';
 
-export const KoButtonSize = { s: 's', m: 'm' } as const;
-export type KoButtonSize = (typeof KoButtonSize)[keyof typeof KoButtonSize];
+export const KoButtonSize = nameSet('s', 'm');
+export type KoButtonSize = NameOf<typeof KoButtonSize>;
 
-export const KoButtonStyle = {
-  primary: 'primary',
-  secondary: 'secondary',
-  tertiary: 'tertiary',
-  ghost: 'ghost',
-  ghostDark: 'ghostDark',
-  rBIPrimary: 'rBIPrimary',
-  rBISecondary: 'rBISecondary',
-  rBITertiary: 'rBITertiary',
-  rBIShadow: 'rBIShadow',
-  grey: 'grey',
-} as const;
-export type KoButtonStyle = (typeof KoButtonStyle)[keyof typeof KoButtonStyle];
+export const KoButtonStyle = nameSet(
+  'primary',
+  'secondary',
+  'tertiary',
+  'ghost',
+  'ghostDark',
+  'rBIPrimary',
+  'rBISecondary',
+  'rBITertiary',
+  'rBIShadow',
+  'grey',
+);
+export type KoButtonStyle = NameOf<typeof KoButtonStyle>;
 
-export const EnabledButtonState = {
-  active: 'active',
-  hovered: 'hovered',
-  pressed: 'pressed',
-} as const;
-export type EnabledButtonState = (typeof EnabledButtonState)[keyof typeof EnabledButtonState];
+export const EnabledButtonState = nameSet('active', 'hovered', 'pressed');
+export type EnabledButtonState = NameOf<typeof EnabledButtonState>;
 
-export const ButtonColorType = { bg: 'bg', border: 'border', text: 'text' } as const;
-export type ButtonColorType = (typeof ButtonColorType)[keyof typeof ButtonColorType];
+export const ButtonColorType = nameSet('bg', 'border', 'text');
+export type ButtonColorType = NameOf<typeof ButtonColorType>;
 
 /** Colours as active / hovered / pressed / disabled. */
 type FourStates = readonly [Argb, Argb, Argb, Argb];

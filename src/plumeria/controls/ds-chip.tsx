@@ -5,19 +5,16 @@ import type { KoLibIconName } from '../icons/icon-name';
 import { useDsTheme } from '../theme/theme-provider';
 import { DsTextStyles } from '../typography/text-styles';
 import styles from './ds-chip.module.css';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsChipSize = { m: 'm' } as const;
-export type DsChipSize = (typeof DsChipSize)[keyof typeof DsChipSize];
-export const DsChipForm = { defaultValue: 'defaultValue' } as const;
-export type DsChipForm = (typeof DsChipForm)[keyof typeof DsChipForm];
-export const DsChipType = { defaultValue: 'defaultValue' } as const;
-export type DsChipType = (typeof DsChipType)[keyof typeof DsChipType];
-export const DsChipState = {
-  defaultValue: 'defaultValue',
-  active: 'active',
-  disabled: 'disabled',
-} as const;
-export type DsChipState = (typeof DsChipState)[keyof typeof DsChipState];
+export const DsChipSize = nameSet('m');
+export type DsChipSize = NameOf<typeof DsChipSize>;
+export const DsChipForm = nameSet('defaultValue');
+export type DsChipForm = NameOf<typeof DsChipForm>;
+export const DsChipType = nameSet('defaultValue');
+export type DsChipType = NameOf<typeof DsChipType>;
+export const DsChipState = nameSet('defaultValue', 'active', 'disabled');
+export type DsChipState = NameOf<typeof DsChipState>;
 
 /** The width at the chip's end that belongs to its icon. */
 export const dsChipIconZone = 34;

@@ -4,12 +4,13 @@ import { KoLibIconName, type IconName } from '../icons/icon-name';
 import { textStyleCss } from '../typography/text-style';
 import { dsAvatarInitialsStyle } from '../typography/text-styles';
 import styles from './avatars.module.css';
+import { nameSet, type NameOf } from '../name-set';
 
-export const KoAvatarType = { Icon: 'Icon' } as const;
-export type KoAvatarType = (typeof KoAvatarType)[keyof typeof KoAvatarType];
+export const KoAvatarType = nameSet('Icon');
+export type KoAvatarType = NameOf<typeof KoAvatarType>;
 
-export const KoAvatarStyle = { S: 'S', M: 'M', L: 'L', XL: 'XL', XXXL: 'XXXL' } as const;
-export type KoAvatarStyle = (typeof KoAvatarStyle)[keyof typeof KoAvatarStyle];
+export const KoAvatarStyle = nameSet('S', 'M', 'L', 'XL', 'XXXL');
+export type KoAvatarStyle = NameOf<typeof KoAvatarStyle>;
 
 /** Icon size per style; the diameters (24, 32, 40, 48, 112) are in the module. */
 const koAvatarIconSize: Readonly<Record<KoAvatarStyle, number>> = {
@@ -81,14 +82,14 @@ export function KoAvatar({
   );
 }
 
-export const DsAvatarType = { placeholder: 'placeholder', initials: 'initials' } as const;
-export type DsAvatarType = (typeof DsAvatarType)[keyof typeof DsAvatarType];
+export const DsAvatarType = nameSet('placeholder', 'initials');
+export type DsAvatarType = NameOf<typeof DsAvatarType>;
 
-export const DsAvatarSize = { x48: 'x48' } as const;
-export type DsAvatarSize = (typeof DsAvatarSize)[keyof typeof DsAvatarSize];
+export const DsAvatarSize = nameSet('x48');
+export type DsAvatarSize = NameOf<typeof DsAvatarSize>;
 
-export const DsAvatarColor = { defaultt: 'defaultt' } as const;
-export type DsAvatarColor = (typeof DsAvatarColor)[keyof typeof DsAvatarColor];
+export const DsAvatarColor = nameSet('defaultt');
+export type DsAvatarColor = NameOf<typeof DsAvatarColor>;
 
 /**
  * Initials of a name: two first characters of a single word, else the first characters of the

@@ -1,11 +1,12 @@
 import { KoIcon } from '../components/ko-icon';
 import type { AssetIcons } from '../icons/icon-name';
 import { useDsTheme } from '../theme/theme-provider';
+import { nameSet, type NameOf } from '../name-set';
 
-export const KoColorIconSize = { S: 'S', M: 'M' } as const;
-export type KoColorIconSize = (typeof KoColorIconSize)[keyof typeof KoColorIconSize];
-export const KoColorIconStyle = { grey: 'grey', red: 'red', violet: 'violet' } as const;
-export type KoColorIconStyle = (typeof KoColorIconStyle)[keyof typeof KoColorIconStyle];
+export const KoColorIconSize = nameSet('S', 'M');
+export type KoColorIconSize = NameOf<typeof KoColorIconSize>;
+export const KoColorIconStyle = nameSet('grey', 'red', 'violet');
+export type KoColorIconStyle = NameOf<typeof KoColorIconStyle>;
 
 const koSizes = { S: { diameter: 48, icon: 24 }, M: { diameter: 64, icon: 40 } } as const;
 const koStyles = {
@@ -47,16 +48,10 @@ export function KoColorIcon({
   );
 }
 
-export const DsColorIconSize = { x40: 'x40', x48: 'x48', x64: 'x64' } as const;
-export type DsColorIconSize = (typeof DsColorIconSize)[keyof typeof DsColorIconSize];
-export const DsColorIconColor = {
-  grey: 'grey',
-  red: 'red',
-  green: 'green',
-  blue: 'blue',
-  violet: 'violet',
-} as const;
-export type DsColorIconColor = (typeof DsColorIconColor)[keyof typeof DsColorIconColor];
+export const DsColorIconSize = nameSet('x40', 'x48', 'x64');
+export type DsColorIconSize = NameOf<typeof DsColorIconSize>;
+export const DsColorIconColor = nameSet('grey', 'red', 'green', 'blue', 'violet');
+export type DsColorIconColor = NameOf<typeof DsColorIconColor>;
 
 export const dsColorIconMetrics: Readonly<
   Record<DsColorIconSize, { padding: number; iconSize: number }>

@@ -2,13 +2,10 @@ import { useDsTheme } from '../theme/theme-provider';
 import { textStyleCss } from '../typography/text-style';
 import { DsTextStyles } from '../typography/text-styles';
 import { useTextScale } from '../theme/text-scale';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsAnnotationState = {
-  defaultState: 'defaultState',
-  disabled: 'disabled',
-  error: 'error',
-} as const;
-export type DsAnnotationState = (typeof DsAnnotationState)[keyof typeof DsAnnotationState];
+export const DsAnnotationState = nameSet('defaultState', 'disabled', 'error');
+export type DsAnnotationState = NameOf<typeof DsAnnotationState>;
 
 export interface DsAnnotationProps {
   text: string;

@@ -2,11 +2,12 @@ import { useDsTheme } from '../theme/theme-provider';
 import { useTextScale } from '../theme/text-scale';
 import { textStyleCss } from '../typography/text-style';
 import { DsTextStyles } from '../typography/text-styles';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsCounterSize = { m: 'm' } as const;
-export type DsCounterSize = (typeof DsCounterSize)[keyof typeof DsCounterSize];
-export const DsCounterType = { secondary: 'secondary' } as const;
-export type DsCounterType = (typeof DsCounterType)[keyof typeof DsCounterType];
+export const DsCounterSize = nameSet('m');
+export type DsCounterSize = NameOf<typeof DsCounterSize>;
+export const DsCounterType = nameSet('secondary');
+export type DsCounterType = NameOf<typeof DsCounterType>;
 
 /** "0" for none, the number up to 999, then "999+". */
 export function dsCounterText(value: number): string {

@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 import { KoText } from '../components/ko-text';
 import { useDsTheme } from '../theme/theme-provider';
 import { DsTextStyles } from '../typography/text-styles';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsEmptyStateSize = { m: 'm', l: 'l' } as const;
-export type DsEmptyStateSize = (typeof DsEmptyStateSize)[keyof typeof DsEmptyStateSize];
+export const DsEmptyStateSize = nameSet('m', 'l');
+export type DsEmptyStateSize = NameOf<typeof DsEmptyStateSize>;
 
 export const dsEmptyStateMetrics = {
   m: {

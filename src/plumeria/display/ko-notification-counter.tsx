@@ -1,17 +1,14 @@
 import { KoTextStyles } from '../typography/text-styles';
 import styles from './ko-notification-counter.module.css';
+import { nameSet, type NameOf } from '../name-set';
 
 /** Colours per type (fill, 1 px border of primary only, text; each normal and disabled) live in the module. */
-export const CounterType = {
-  primary: 'primary',
-  secondaryDark: 'secondaryDark',
-  secondaryLight: 'secondaryLight',
-} as const;
-export type CounterType = (typeof CounterType)[keyof typeof CounterType];
+export const CounterType = nameSet('primary', 'secondaryDark', 'secondaryLight');
+export type CounterType = NameOf<typeof CounterType>;
 
 /** One size: horizontal padding 4, koCaption, minimum width 16. */
-export const CounterSize = { s: 's' } as const;
-export type CounterSize = (typeof CounterSize)[keyof typeof CounterSize];
+export const CounterSize = nameSet('s');
+export type CounterSize = NameOf<typeof CounterSize>;
 
 /** "7", "42", "100", and "100+" above a hundred. */
 export function notificationCounterText(count: number): string {

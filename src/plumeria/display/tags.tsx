@@ -4,17 +4,13 @@ import type { IconName } from '../icons/icon-name';
 import { useDsTheme } from '../theme/theme-provider';
 import { DsTextStyles, KoTextStyles } from '../typography/text-styles';
 import styles from './tags.module.css';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsTagColor = {
-  accent: 'accent',
-  muted: 'muted',
-  success: 'success',
-  warning: 'warning',
-} as const;
-export type DsTagColor = (typeof DsTagColor)[keyof typeof DsTagColor];
+export const DsTagColor = nameSet('accent', 'muted', 'success', 'warning');
+export type DsTagColor = NameOf<typeof DsTagColor>;
 
-export const DsTagSize = { s: 's', m: 'm' } as const;
-export type DsTagSize = (typeof DsTagSize)[keyof typeof DsTagSize];
+export const DsTagSize = nameSet('s', 'm');
+export type DsTagSize = NameOf<typeof DsTagSize>;
 
 // Heights, paddings and fills are in the module; the text colours go to the text view.
 const dsTagTextStyle = { s: DsTextStyles.captionSMedium, m: DsTextStyles.captionMedium } as const;
@@ -45,8 +41,8 @@ export function DsTag({ text, color, size }: DsTagProps) {
   );
 }
 
-export const TagColor = { grey: 'grey', stroke: 'stroke', red: 'red', blue: 'blue' } as const;
-export type TagColor = (typeof TagColor)[keyof typeof TagColor];
+export const TagColor = nameSet('grey', 'stroke', 'red', 'blue');
+export type TagColor = NameOf<typeof TagColor>;
 
 /** Text and leading-icon colour per tag colour; fills and the stroke's border are in the module. */
 const tagTextColors: Readonly<Record<TagColor, string>> = {
@@ -56,8 +52,8 @@ const tagTextColors: Readonly<Record<TagColor, string>> = {
   blue: '#0041e5ff',
 };
 
-export const SizeState = { m40: 'm40', m32: 'm32', s24: 's24' } as const;
-export type SizeState = (typeof SizeState)[keyof typeof SizeState];
+export const SizeState = nameSet('m40', 'm32', 's24');
+export type SizeState = NameOf<typeof SizeState>;
 
 const sizeStateIconSize: Readonly<Record<SizeState, number>> = { m40: 24, m32: 24, s24: 16 };
 

@@ -5,9 +5,10 @@ import {
 } from '../text-editing/formatters/phone-mask-input.formatter';
 import { formatFromEmpty, type AutovalidateMode, type FocusNode } from '../text-editing';
 import { DsTextField } from './ds-text-field';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsPhoneFieldSize = { m: 'm', l: 'l' } as const;
-export type DsPhoneFieldSize = (typeof DsPhoneFieldSize)[keyof typeof DsPhoneFieldSize];
+export const DsPhoneFieldSize = nameSet('m', 'l');
+export type DsPhoneFieldSize = NameOf<typeof DsPhoneFieldSize>;
 
 /** The countries the phone field knows; the order decides between equal dial codes. */
 export const dsPhoneFieldCountries: readonly PhoneCountryMask[] = Object.freeze([

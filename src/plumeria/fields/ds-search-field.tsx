@@ -3,9 +3,10 @@ import { KoLibIconName } from '../icons/icon-name';
 import { useDsTheme } from '../theme/theme-provider';
 import type { KeyboardType, TextCapitalization } from '../text-editing';
 import { DsTextField } from './ds-text-field';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsSearchFieldSize = { m: 'm', l: 'l' } as const;
-export type DsSearchFieldSize = (typeof DsSearchFieldSize)[keyof typeof DsSearchFieldSize];
+export const DsSearchFieldSize = nameSet('m', 'l');
+export type DsSearchFieldSize = NameOf<typeof DsSearchFieldSize>;
 
 export const dsSearchFieldMetrics: Readonly<
   Record<

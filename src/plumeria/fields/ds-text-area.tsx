@@ -1,8 +1,9 @@
 import type { TextEditingController } from '../text-editing';
 import { DsTextField } from './ds-text-field';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsTextAreaSize = { m: 'm' } as const;
-export type DsTextAreaSize = (typeof DsTextAreaSize)[keyof typeof DsTextAreaSize];
+export const DsTextAreaSize = nameSet('m');
+export type DsTextAreaSize = NameOf<typeof DsTextAreaSize>;
 
 export interface DsTextAreaProps {
   size?: DsTextAreaSize;

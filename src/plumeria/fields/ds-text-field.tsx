@@ -32,9 +32,10 @@ import {
   TextSelection,
 } from '../text-editing';
 import styles from './ds-text-field.module.css';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsTextFieldSize = { m: 'm', l: 'l' } as const;
-export type DsTextFieldSize = (typeof DsTextFieldSize)[keyof typeof DsTextFieldSize];
+export const DsTextFieldSize = nameSet('m', 'l');
+export type DsTextFieldSize = NameOf<typeof DsTextFieldSize>;
 
 interface Insets {
   readonly left: number;

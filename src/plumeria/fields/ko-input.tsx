@@ -33,9 +33,10 @@ import {
   type TextInputFormatter,
 } from '../text-editing';
 import styles from './ko-input.module.css';
+import { nameSet, type NameOf } from '../name-set';
 
-export const KoInputSize = { S: 'S', M: 'M' } as const;
-export type KoInputSize = (typeof KoInputSize)[keyof typeof KoInputSize];
+export const KoInputSize = nameSet('S', 'M');
+export type KoInputSize = NameOf<typeof KoInputSize>;
 
 export const koInputMetrics: Readonly<
   Record<KoInputSize, { verticalPadding: number; height: number; radius: number }>
@@ -44,14 +45,8 @@ export const koInputMetrics: Readonly<
   M: { verticalPadding: 12, height: 48, radius: 16 },
 };
 
-export const KoInputSuffixType = {
-  none: 'none',
-  copy: 'copy',
-  obscured: 'obscured',
-  revealed: 'revealed',
-  clear: 'clear',
-} as const;
-export type KoInputSuffixType = (typeof KoInputSuffixType)[keyof typeof KoInputSuffixType];
+export const KoInputSuffixType = nameSet('none', 'copy', 'obscured', 'revealed', 'clear');
+export type KoInputSuffixType = NameOf<typeof KoInputSuffixType>;
 
 const colors = {
   text: '#2b3134ff',

@@ -3,9 +3,10 @@ import { KoText } from '../components/ko-text';
 import type { TextStyle } from '../typography/text-style';
 import { useKitLabels } from '../theme/kit-labels';
 import { useKitHaptics } from './haptics';
+import { nameSet, type NameOf } from '../name-set';
 
-export const CustomTimePickerMode = { hms: 'hms', hm: 'hm', ms: 'ms', h: 'h', m: 'm' } as const;
-export type CustomTimePickerMode = (typeof CustomTimePickerMode)[keyof typeof CustomTimePickerMode];
+export const CustomTimePickerMode = nameSet('hms', 'hm', 'ms', 'h', 'm');
+export type CustomTimePickerMode = NameOf<typeof CustomTimePickerMode>;
 
 type Unit = 'hours' | 'minutes' | 'seconds';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { DsButton, type DsButtonSize } from '../components/ds-button';
 import type { DsButtonType } from '../theme/ds-theme-extension';
+import { nameSet, type NameOf } from '../name-set';
 import styles from './ds-action-footer.module.css';
 
-export const DsActionFooterButtonSize = { large: 'large', medium: 'medium' } as const;
-export type DsActionFooterButtonSize =
-  (typeof DsActionFooterButtonSize)[keyof typeof DsActionFooterButtonSize];
+export const DsActionFooterButtonSize = nameSet('large', 'medium');
+export type DsActionFooterButtonSize = NameOf<typeof DsActionFooterButtonSize>;
 
 const buttonSizes: Record<DsActionFooterButtonSize, DsButtonSize> = { large: 'xl', medium: 'l' };
 

@@ -5,15 +5,11 @@ import { KoLibIconName } from '../icons/icon-name';
 import { usePopRoute } from '../navigation/pop-route';
 import { useKitLabels } from '../theme/kit-labels';
 import { KoTextStyles } from '../typography/text-styles';
+import { nameSet, type NameOf } from '../name-set';
 import styles from './ko-bottom-sheet-parts.module.css';
 
-export const KoBottomSheetHeaderType = {
-  titleLeft: 'titleLeft',
-  titleCenter: 'titleCenter',
-  titleCenterStacked: 'titleCenterStacked',
-} as const;
-export type KoBottomSheetHeaderType =
-  (typeof KoBottomSheetHeaderType)[keyof typeof KoBottomSheetHeaderType];
+export const KoBottomSheetHeaderType = nameSet('titleLeft', 'titleCenter', 'titleCenterStacked');
+export type KoBottomSheetHeaderType = NameOf<typeof KoBottomSheetHeaderType>;
 
 const ink = '#2b3134ff';
 

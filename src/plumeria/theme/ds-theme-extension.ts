@@ -1,23 +1,15 @@
 import { argbOf, cssColor, lerpArgb, transparent } from './color';
 import { dsLightTokens, dsTokenNames, type DsTokenName } from './ds-tokens';
+import { nameSet, type NameOf } from '../name-set';
 
-export const DsButtonType = {
-  primary: 'primary',
-  secondary: 'secondary',
-  outline: 'outline',
-  outlineFilled: 'outlineFilled',
-} as const;
-export type DsButtonType = (typeof DsButtonType)[keyof typeof DsButtonType];
+export const DsButtonType = nameSet('primary', 'secondary', 'outline', 'outlineFilled');
+export type DsButtonType = NameOf<typeof DsButtonType>;
 
-export const DsIconButtonType = {
-  secondary: 'secondary',
-  outline: 'outline',
-  text: 'text',
-} as const;
-export type DsIconButtonType = (typeof DsIconButtonType)[keyof typeof DsIconButtonType];
+export const DsIconButtonType = nameSet('secondary', 'outline', 'text');
+export type DsIconButtonType = NameOf<typeof DsIconButtonType>;
 
-export const DsLoaderType = { accent: 'accent', primary: 'primary', contrast: 'contrast' } as const;
-export type DsLoaderType = (typeof DsLoaderType)[keyof typeof DsLoaderType];
+export const DsLoaderType = nameSet('accent', 'primary', 'contrast');
+export type DsLoaderType = NameOf<typeof DsLoaderType>;
 
 /** A solid border drawn inside the component's edge. */
 export interface DsBorder {

@@ -97,8 +97,8 @@ export function requestedFlags<M extends { name: string }>(values: readonly M[])
   return values.filter((member) => member.name !== 'unknown');
 }
 
-/** The type names of the messages that the native side posts to the embedded web application. */
-export const NativeMessageType = defineEnum('NativeMessageType', {
+/** The wire texts of the messages native code posts to the embedded web application, by name. */
+export const nativeMessageWireTexts = {
   navigation: 'Navigation',
   networkChange: 'NetworkChange',
   keyboardState: 'KeyboardState',
@@ -114,5 +114,8 @@ export const NativeMessageType = defineEnum('NativeMessageType', {
   selectDateForAnalytics: 'SelectDateForAnalytics',
   productTourScheduleFinish: 'ProductTourScheduleFinish',
   enableCompanyProductTour: 'EnableCompanyProductTour',
-});
+} as const;
+
+/** The type names of the messages that the native side posts to the embedded web application. */
+export const NativeMessageType = defineEnum('NativeMessageType', nativeMessageWireTexts);
 export type NativeMessageType = MemberOf<typeof NativeMessageType>;

@@ -67,6 +67,24 @@ describe('push services', () => {
     return new FcmPushService(messaging, local, deps(), now);
   }
 
+  /** Sets the push services up over `channel`; the provider they announce. */
+  async function announcedProvider(
+    channel: MemoryAppChannel,
+    register: (service: FcmPushService | HmsPushService) => void = () => undefined,
+  ): Promise<PushServices> {
+    const completer = new Deferred<PushServices>();
+    await initPushServices({
+      channel,
+      messaging,
+      local,
+      hms: new MemoryHmsPushKit(),
+      deps: deps(),
+      register,
+      completer,
+    });
+    return completer.promise;
+  }
+
   it.each([
     ['both', true, true, PushServices.fcm],
     ['Google only', true, false, PushServices.fcm],
@@ -76,18 +94,8 @@ describe('push services', () => {
     const channel = new MemoryAppChannel();
     channel.googleServicesAvailable = google;
     channel.huaweiServicesAvailable = huawei;
-    const completer = new Deferred<PushServices>();
     const registered: unknown[] = [];
-    await initPushServices({
-      channel,
-      messaging,
-      local,
-      hms: new MemoryHmsPushKit(),
-      deps: deps(),
-      register: (service) => registered.push(service),
-      completer,
-    });
-    expect(await completer.promise).toBe(provider);
+    expect(await announcedProvider(channel, (service) => registered.push(service))).toBe(provider);
     expect(channel.calls).toEqual(['isGoogleServicesAvailable', 'isHuaweiServicesAvailable']);
     expect(registered.map((s) => (s as object).constructor)).toEqual(
       provider === PushServices.fcm
@@ -102,33 +110,13 @@ describe('push services', () => {
     webApp.ready = new Promise<void>(() => undefined);
     const channel = new MemoryAppChannel();
     channel.googleServicesAvailable = true;
-    const completer = new Deferred<PushServices>();
-    await initPushServices({
-      channel,
-      messaging,
-      local,
-      hms: new MemoryHmsPushKit(),
-      deps: deps(),
-      register: () => undefined,
-      completer,
-    });
-    expect(await completer.promise).toBe(PushServices.fcm);
+    expect(await announcedProvider(channel)).toBe(PushServices.fcm);
   });
 
   it('a failing availability check reads as unavailable', async () => {
     const channel = new MemoryAppChannel();
     channel.failWith = new Error('no channel');
-    const completer = new Deferred<PushServices>();
-    await initPushServices({
-      channel,
-      messaging,
-      local,
-      hms: new MemoryHmsPushKit(),
-      deps: deps(),
-      register: () => undefined,
-      completer,
-    });
-    expect(await completer.promise).toBe(PushServices.undefined);
+    expect(await announcedProvider(channel)).toBe(PushServices.undefined);
   });
 
   it('gets the token, creates the channel once and completes an empty token on failure', async () => {

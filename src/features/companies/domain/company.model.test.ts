@@ -5,28 +5,9 @@ import { companyJson } from '../../../../fake-api/http/wire';
 import { generateSeed } from '../../../../fake-api/seed';
 import { BookingKind, CompanySocialModel } from './company-parts.model';
 import { CompanyDetailedModel, CompanyModel } from './company.model';
+import { minimalCompanyJson as minimal } from '../testing/company-json';
 
 const detailed = companyJson(generateSeed('demo', 0).companies[0]) as Record<string, unknown>;
-
-/** The least a short record needs: every required member. */
-const minimal: Record<string, unknown> = {
-  id: 5,
-  title: 'Салон',
-  short_descr: 'Описание',
-  logo: 'logo.png',
-  active: 1,
-  phone: '+7900',
-  country_id: 1,
-  schedule: '10-22',
-  country: 'Россия',
-  city_id: 2,
-  city: 'Москва',
-  timezone_name: 'Europe/Moscow',
-  address: 'Мира, 1',
-  coordinate_lat: 55.7,
-  coordinate_lon: 37.6,
-  phone_confirmation: false,
-};
 
 function failureOf(read: () => unknown): ModelReadError {
   try {

@@ -3,26 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { DsThemeProvider } from '../../../plumeria/theme/theme-provider';
 import { CompanyModel } from '../domain/company.model';
 import { BranchListItem } from './branches-list.page';
+import { minimalCompanyJson } from '../testing/company-json';
 
-const company = (logo: string) =>
-  CompanyModel.fromJson({
-    id: 5,
-    title: 'Салон',
-    short_descr: 'Описание',
-    logo,
-    active: 1,
-    phone: '+7900',
-    country_id: 1,
-    schedule: '10-22',
-    country: 'Россия',
-    city_id: 2,
-    city: 'Москва',
-    timezone_name: 'Europe/Moscow',
-    address: 'Мира, 1',
-    coordinate_lat: 55.7,
-    coordinate_lon: 37.6,
-    phone_confirmation: false,
-  });
+const company = (logo: string) => CompanyModel.fromJson({ ...minimalCompanyJson, logo });
 
 function renderRow(logo: string) {
   return render(

@@ -8,8 +8,8 @@ import {
   type SessionState,
 } from '../../../core/session/session.state';
 import { JournalPreferenceKeys as Keys } from '../domain/journal-preferences.model';
-import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
-import { smallSalon } from '../testing/small-salon';
+import { COMPANY_ID, type startJournalKit, type JournalKit } from '../testing/journal-test-kit';
+import { smallSalon, startSmallSalonJournal } from '../testing/small-salon';
 import { JournalPageController, readJournalPageQuery } from './journal-page.controller';
 import type { JournalBloc } from './journal.bloc';
 import {
@@ -175,9 +175,7 @@ describe('the journal reacting to changes elsewhere', () => {
   afterEach(() => kit.close());
 
   async function started(options: Parameters<typeof startJournalKit>[0] = {}) {
-    kit = await startJournalKit({ store: smallSalon(), ...options });
-    kit.bloc.add(new JournalInitRequested(COMPANY_ID));
-    await kit.idle();
+    kit = await startSmallSalonJournal(options);
   }
 
   const dayReads = () =>
@@ -249,9 +247,7 @@ describe('opening a group event from a push', () => {
   afterEach(() => kit.close());
 
   async function started(options: Parameters<typeof startJournalKit>[0] = {}) {
-    kit = await startJournalKit({ store: smallSalon(), ...options });
-    kit.bloc.add(new JournalInitRequested(COMPANY_ID));
-    await kit.idle();
+    kit = await startSmallSalonJournal(options);
   }
 
   const opened = () =>

@@ -3,12 +3,11 @@ import { JournalMode } from '../../../core/models/enums/journal.enum';
 import { DateRange } from '../domain/journal-dates';
 import { JournalPreferenceKeys as Keys } from '../domain/journal-preferences.model';
 import { rightsJson, unit } from '../testing/journal-fixtures';
-import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
-import { smallSalon } from '../testing/small-salon';
+import { COMPANY_ID, type startJournalKit, type JournalKit } from '../testing/journal-test-kit';
+import { smallSalon, startSmallSalonJournal } from '../testing/small-salon';
 import {
   JournalDateSelected,
   JournalGridEventAction,
-  JournalInitRequested,
   JournalIntervalChanged,
   JournalMaxColumnsChanged,
   JournalModeChanged,
@@ -24,10 +23,7 @@ let kit: JournalKit;
 afterEach(() => kit.close());
 
 async function started(options: Parameters<typeof startJournalKit>[0] = {}): Promise<JournalKit> {
-  kit = await startJournalKit({ store: smallSalon(), ...options });
-  kit.bloc.add(new JournalInitRequested(COMPANY_ID));
-  await kit.idle();
-  return kit;
+  return (kit = await startSmallSalonJournal(options));
 }
 
 async function send(event: Parameters<JournalKit['bloc']['add']>[0]): Promise<void> {

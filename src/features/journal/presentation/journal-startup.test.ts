@@ -3,17 +3,14 @@ import { JournalMode } from '../../../core/models/enums/journal.enum';
 import { JournalPreferenceKeys as Keys } from '../domain/journal-preferences.model';
 import { rightsJson, spans } from '../testing/journal-fixtures';
 import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
-import { smallSalon } from '../testing/small-salon';
+import { smallSalon, startSmallSalonJournal } from '../testing/small-salon';
 import { JournalInitRequested } from './journal.events';
 
 let kit: JournalKit;
 afterEach(() => kit.close());
 
 async function started(options: Parameters<typeof startJournalKit>[0] = {}): Promise<JournalKit> {
-  kit = await startJournalKit({ store: smallSalon(), ...options });
-  kit.bloc.add(new JournalInitRequested(COMPANY_ID));
-  await kit.idle();
-  return kit;
+  return (kit = await startSmallSalonJournal(options));
 }
 
 const columns = (k: JournalKit) =>

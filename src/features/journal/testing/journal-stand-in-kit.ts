@@ -5,27 +5,22 @@ import { startFakeApi, type RunningFakeApi } from '../../../../fake-api/testing'
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { AppEventHub } from '../../../core/events/app-event-hub';
 import { ContextFeatureRepository } from '../../../core/feature-flags/context-feature.repository';
-import { logSinks } from '../../../core/logging/log-sinks';
-import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { MemoryPreferencesBackend } from '../../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { PushServicesSetup } from '../../../core/services/push/push-services';
-import { SessionSignedOut, type SessionState } from '../../../core/session/session.state';
+import type { SessionState } from '../../../core/session/session.state';
 import { fixtureCompany } from '../../../app/testing/session-test-kit';
-import { FixedClock, seededRandom } from '../../../core/state/clock';
-import { detachedWebApp } from '../../../core/web-app/web-app-bridge';
-import { CommonApiRepository } from '../../companies';
+import { FixedClock } from '../../../core/state/clock';
 import { RecordTimetableRemoteDataSource, type RecordEntry } from '../../records';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
-import { JournalPreloader } from '../data/journal.preloader';
-import { JournalRepository } from '../data/journal.repository';
+import { type JournalPreloader } from '../data/journal.preloader';
 import { StaffScheduleRepository } from '../data/staff-schedule.repository';
-import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
 import type { JournalState } from '../domain/journal.state';
 import * as moveSaves from '../presentation/journal-move-saves';
 import { JournalBloc } from '../presentation/journal.bloc';
 import * as handlers from '../presentation/journal.handlers';
 import { JournalInitRequested } from '../presentation/journal.events';
+import { journalDataServices } from './journal-test-kit';
 
 export interface StandInJournalKit {
   api: RunningFakeApi;
@@ -63,23 +58,11 @@ export async function startStandInJournal(): Promise<StandInJournalKit> {
   t.client.setAuthorization(authorization(DEMO_ACCOUNT.token));
   let companyId = 7;
   const companyChanges = new Subject<unknown>();
-  const common = new CommonApiRepository(t.client);
-  const permissions = new UserPermissionsService(
-    common,
+  const { permissions, session, preloader, repository } = journalDataServices(
+    t,
     { userId: () => 1, companyId: () => companyId, changes$: companyChanges },
-    detachedWebApp,
-    logSinks().crashReporter,
+    clock,
   );
-  const timetable = new TimetableRemoteDataSource(t.client);
-  const session = new Subject<SessionState>();
-  const preloader = new JournalPreloader(
-    timetable,
-    common,
-    permissions,
-    { stream$: session, state: new SessionSignedOut() },
-    { clock, random: seededRandom(3), pause: async () => undefined },
-  );
-  const repository = new JournalRepository(t.client, timetable, preloader, common, seededRandom(5));
   const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend());
   const toasts: string[] = [];
   const saves: StandInJournalKit['saves'] = [];

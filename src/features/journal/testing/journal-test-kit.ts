@@ -212,6 +212,32 @@ export interface JournalKit {
   close(): Promise<void>;
 }
 
+/** The journal's data services over `t`, wired as the app wires them, with seeded randomness. */
+export function journalDataServices(
+  t: TestClient,
+  scope: ConstructorParameters<typeof UserPermissionsService>[1],
+  clock: FixedClock,
+) {
+  const common = new CommonApiRepository(t.client);
+  const permissions = new UserPermissionsService(
+    common,
+    scope,
+    detachedWebApp,
+    logSinks().crashReporter,
+  );
+  const timetable = new TimetableRemoteDataSource(t.client);
+  const session = new Subject<SessionState>();
+  const preloader = new JournalPreloader(
+    timetable,
+    common,
+    permissions,
+    { stream$: session, state: new SessionSignedOut() },
+    { clock, random: seededRandom(3), pause: async () => undefined },
+  );
+  const repository = new JournalRepository(t.client, timetable, preloader, common, seededRandom(5));
+  return { common, permissions, timetable, session, preloader, repository };
+}
+
 /** A journal state holder over real services; nothing started yet. */
 export async function startJournalKit(
   options: {
@@ -245,27 +271,15 @@ export async function startJournalKit(
     else await seed.setString(known, value);
   }
   const preferences = await PreferencesStorage.load(backend);
-  const common = new CommonApiRepository(t.client);
-  const permissions = new UserPermissionsService(
-    common,
+  const { permissions, session, preloader, repository } = journalDataServices(
+    t,
     {
       userId: () => 42,
       companyId: () => COMPANY_ID,
       changes$: new Subject<unknown>(),
     },
-    detachedWebApp,
-    logSinks().crashReporter,
+    clock,
   );
-  const timetable = new TimetableRemoteDataSource(t.client);
-  const session = new Subject<SessionState>();
-  const preloader = new JournalPreloader(
-    timetable,
-    common,
-    permissions,
-    { stream$: session, state: new SessionSignedOut() },
-    { clock, random: seededRandom(3), pause: async () => undefined },
-  );
-  const repository = new JournalRepository(t.client, timetable, preloader, common, seededRandom(5));
   const pushes = new Subject<Readonly<Record<string, string>>>();
   const vpn = new Subject<boolean>();
   const hub = new AppEventHub();

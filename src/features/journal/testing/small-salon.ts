@@ -1,6 +1,13 @@
 /* A small salon over the week of Monday 3 March 2025: three staff, two rooms, a few records. */
 import { activityJson, recordJson, staffJson } from './journal-fixtures';
-import { emptyStore, type SalonStore } from './journal-test-kit';
+import { JournalInitRequested } from '../presentation/journal.events';
+import {
+  COMPANY_ID,
+  emptyStore,
+  startJournalKit,
+  type JournalKit,
+  type SalonStore,
+} from './journal-test-kit';
 
 const WEEK = [
   '2025-03-03',
@@ -56,4 +63,14 @@ export function smallSalon(): SalonStore {
     };
   }
   return store;
+}
+
+/** The journal kit over the small salon, its first load done. */
+export async function startSmallSalonJournal(
+  options: Parameters<typeof startJournalKit>[0] = {},
+): Promise<JournalKit> {
+  const kit = await startJournalKit({ store: smallSalon(), ...options });
+  kit.bloc.add(new JournalInitRequested(COMPANY_ID));
+  await kit.idle();
+  return kit;
 }

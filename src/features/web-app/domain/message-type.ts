@@ -1,21 +1,6 @@
 import { defineEnum, type MemberOf } from '../../../core/models/enums/enumeration';
+import { nativeMessageWireTexts } from '../../../core/models/enums/infrastructure.enum';
 
-/** The message types native code sends to the web application, each with its wire text. */
-export const MessageType = defineEnum('MessageType', {
-  navigation: 'Navigation',
-  networkChange: 'NetworkChange',
-  keyboardState: 'KeyboardState',
-  onBackgroundMessageTap: 'OnBackgroundMessageTap',
-  socketEvent: 'SocketEvent',
-  onForegroundMessageTap: 'OnForegroundMessageTap',
-  deeplinkData: 'DeeplinkData',
-  customDeeplinkData: 'CustomDeeplinkData',
-  visitReloadRequired: 'VisitReloadRequired',
-  productSellRouteAndData: 'ProductSellRouteAndData',
-  recordRouteAndData: 'RecordRouteAndData',
-  navigationToClient: 'NavigationToClient',
-  selectDateForAnalytics: 'SelectDateForAnalytics',
-  productTourScheduleFinish: 'ProductTourScheduleFinish',
-  enableCompanyProductTour: 'EnableCompanyProductTour',
-});
+/** The message types native code sends to the web app, with `NativeMessageType`'s wire texts. */
+export const MessageType = defineEnum('MessageType', nativeMessageWireTexts);
 export type MessageType = MemberOf<typeof MessageType>;
