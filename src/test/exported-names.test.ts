@@ -18,9 +18,6 @@ const GIVEN_TWICE: Readonly<Record<string, string>> = {
   WelcomeSlide: 'the enumeration of the welcome slides; the slide the welcome screen shows',
 };
 
-// Collisions whose removal is under way in the code they belong to. An entry that no longer
-// collides fails the test, so this list only shrinks.
-
 /** For each exported name that means more than one thing: where each of those things is declared. */
 function clashingNames(
   program: ts.Program,
