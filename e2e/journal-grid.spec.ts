@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { authorization, type SignedInUser } from '../fake-api/client';
 import {
   DEMO_ACCOUNT,
@@ -8,8 +8,7 @@ import {
   recordedRequests,
 } from './fake-api';
 import { signIn } from './sign-in';
-
-const HEIGHT_PER_MINUTE = 1.6;
+import { HEIGHT_PER_MINUTE, boxOf, dayText, minuteOf, rangeStart, touchDrag } from './journal-grid';
 
 let user: SignedInUser;
 
@@ -18,9 +17,6 @@ async function openJournal(page: Page): Promise<void> {
   await signIn(page);
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();
 }
-
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 interface Item {
   id: string;
@@ -63,45 +59,6 @@ async function itemsOfDay(
 const todaysRecords = (day?: Date) => itemsOfDay('record', day);
 
 const hm = (text: string) => text.slice(11, 16);
-
-/** Minute of the day at the top line of the grid (the journal shows the staff's working hours). */
-async function rangeStart(page: Page): Promise<number> {
-  const first =
-    (await page.getByTestId('time-labels').locator('span').first().textContent()) ?? '0:00';
-  const [h, m] = first.split(':').map(Number);
-  return h * 60 + m;
-}
-
-const minuteOf = (dateText: string) =>
-  Number(hm(dateText).slice(0, 2)) * 60 + Number(hm(dateText).slice(3));
-
-/** A finger on the screen: press, hold, move in small steps, lift. */
-async function touchDrag(
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  await new Promise((resolve) => setTimeout(resolve, 700));
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const p = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  }
-  await new Promise((resolve) => setTimeout(resolve, 150));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return box;
-}
 
 /**
  * Drags the tile of `itemId` to the drop target `target` at `minute` of the day: the finger

@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { authorization, type SignedInUser } from '../fake-api/client';
 import {
   DEMO_ACCOUNT,
@@ -8,16 +8,13 @@ import {
   recordedRequests,
 } from './fake-api';
 import { signIn } from './sign-in';
+import { HEIGHT_PER_MINUTE, dayText, minuteOf, rangeStart, touchDrag } from './journal-grid';
 
-const HEIGHT_PER_MINUTE = 1.6;
 const dayRead = (companyId: number) => `/api/v1/company/${companyId}/timetable/attendance_day`;
 /** The journal's own reads, not the preloader's (which are in the offline request mode). */
 const shownRead = { 'x-request-mode': 'normal' };
 
 let user: SignedInUser;
-
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /**
  * The stand-in and the browser at noon of this week's Monday, Moscow time: the seeded week is all
@@ -90,38 +87,6 @@ async function tileIds(page: Page): Promise<string[]> {
     .locator('[data-testid^="DayEventTile-"]:not([data-testid="DayEventTile-"])')
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.replace('DayEventTile-', ''));
-}
-
-const minuteOf = (dateText: string) =>
-  Number(dateText.slice(11, 13)) * 60 + Number(dateText.slice(14, 16));
-
-async function rangeStart(page: Page): Promise<number> {
-  const first =
-    (await page.getByTestId('time-labels').locator('span').first().textContent()) ?? '0:00';
-  const [h, m] = first.split(':').map(Number);
-  return h * 60 + m;
-}
-
-/** A finger on the screen: press, hold, move in small steps, lift. */
-async function touchDrag(
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  await new Promise((resolve) => setTimeout(resolve, 700));
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const p = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  }
-  await new Promise((resolve) => setTimeout(resolve, 150));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Drags a record's tile onto the second column's drop target at `minute` of the day. */

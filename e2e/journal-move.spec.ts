@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { authorization, type RecordedRequest, type SignedInUser } from '../fake-api/client';
 import {
   DEMO_ACCOUNT,
@@ -8,11 +8,11 @@ import {
   recordedRequests,
 } from './fake-api';
 import { signIn } from './sign-in';
+import { HEIGHT_PER_MINUTE, boxOf, dayText, minuteOf, rangeStart, touchDrag } from './journal-grid';
 
 // Moves of records under real conditions: the record changed or deleted by someone else while the
 // move waits for "Сохранить", a record id that names nothing, an answer lost on the way back.
 
-const HEIGHT_PER_MINUTE = 1.6;
 const RECORDS = '/api/v2/companies/7/attendance/records';
 const DAY_READ = '/api/v1/company/7/timetable/attendance_day';
 
@@ -25,9 +25,6 @@ const get = async <T>(path: string): Promise<T> => {
   if (!response.ok) throw new Error(`GET ${path}: ${response.status}`);
   return (await response.json()) as T;
 };
-
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 interface JsonResource {
   type: string;
@@ -133,8 +130,6 @@ async function todaysRecords(): Promise<{ id: string; staff_id: number; date: st
 const staffOrder = async () =>
   (await get<{ data: { id: number }[] }>('/api/v1/staff/7')).data.map((s) => s.id);
 
-const minuteOf = (date: string) => Number(date.slice(11, 13)) * 60 + Number(date.slice(14, 16));
-
 /**
  * The first record of the first staff member, with the second staff member's day cleared so
  * that it fits there at its own time.
@@ -145,20 +140,6 @@ async function recordToMove() {
   for (const record of records.filter((r) => r.staff_id === second)) await deleteRecord(record.id);
   const moved = records.find((r) => r.staff_id === first)!;
   return { moved, minute: minuteOf(moved.date), second };
-}
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return box;
-}
-
-/** Minute of the day at the grid's top line. */
-async function rangeStart(page: Page): Promise<number> {
-  const first =
-    (await page.getByTestId('time-labels').locator('span').first().textContent()) ?? '0:00';
-  const [h, m] = first.split(':').map(Number);
-  return h * 60 + m;
 }
 
 /** A long press on the record's tile and a drag to the second column at `minute`; the sheet opens. */
@@ -179,19 +160,7 @@ async function dragToSecondColumn(page: Page, id: string, minute: number): Promi
   };
   const start = { x: from.x + Math.min(10, from.width / 2), y: from.y + 6 };
   const cdp = await page.context().newCDPSession(page);
-  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(start) });
-  await page.waitForTimeout(700);
-  for (let i = 1; i <= 12; i++) {
-    const p = {
-      x: start.x + ((to.x - start.x) * i) / 12,
-      y: start.y + ((to.y - start.y) * i) / 12,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(cdp, start, to);
   await expect(page.getByTestId('move-confirmation')).toBeVisible();
 }
 

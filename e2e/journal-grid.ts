@@ -1,0 +1,51 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+// What the journal's browser tests share: the grid's scale, day and minute texts, and the
+// touch drag a receptionist makes to move a card.
+
+/** The grid's height of one minute at the default settings. */
+export const HEIGHT_PER_MINUTE = 1.6;
+
+/** A day as the API writes it: "yyyy-MM-dd". */
+export const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The minute of the day of an API time "yyyy-MM-dd HH:mm:ss". */
+export const minuteOf = (dateText: string) =>
+  Number(dateText.slice(11, 13)) * 60 + Number(dateText.slice(14, 16));
+
+/** Minute of the day at the grid's top line (the journal shows the staff's working hours). */
+export async function rangeStart(page: Page): Promise<number> {
+  const first =
+    (await page.getByTestId('time-labels').locator('span').first().textContent()) ?? '0:00';
+  const [h, m] = first.split(':').map(Number);
+  return h * 60 + m;
+}
+
+export async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return box;
+}
+
+/** A finger on the screen: press, hold, move in small steps, lift. */
+export async function touchDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const p = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p) });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
