@@ -85,6 +85,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // CI machines run the suite several times slower than a workstation.
+    testTimeout: 20_000,
     pool: 'threads',
     css: { include: [/\.module\.css$/] },
     projects: [

@@ -205,7 +205,7 @@ describe('getPicture', () => {
   };
 
   /** `output` null: the compressor gives nothing. */
-  function service(path: string | undefined, output: Uint8Array | null = jpeg) {
+  function service(path: string | undefined, output: Uint8Array | null = jpeg, maxBytes?: number) {
     const toasts: string[] = [];
     const compressor = new FakeCompressor(output ?? undefined);
     const picker = new MemoryImagePicker(path ? [{ path, bytes: new Uint8Array([1]) }] : []);
@@ -214,6 +214,7 @@ describe('getPicture', () => {
       new PictureCompressor(compressor),
       (message) => toasts.push(message),
       () => texts,
+      maxBytes,
     );
     return { pictures, toasts, compressor };
   }
@@ -241,12 +242,15 @@ describe('getPicture', () => {
   );
 
   it('refuses more than 12 MiB after compression, and answers null when nothing was picked', async () => {
-    const limit = 12 * 1024 * 1024;
-    const tooLarge = service('a.jpg', new Uint8Array(limit + 1));
+    const tooLarge = service('a.jpg', new Uint8Array(12 * 1024 * 1024 + 1));
     expect(await tooLarge.pictures.getPicture()).toBeNull();
     expect(tooLarge.toasts).toEqual(['Изображение слишком большое']);
-    const atLimit = service('a.jpg', new Uint8Array(limit));
-    expect((await atLimit.pictures.getPicture())?.bytes).toHaveLength(limit);
+    // The boundary on a small limit: encoding 12 MiB takes seconds here.
+    const overSmall = service('a.jpg', new Uint8Array(17), 16);
+    expect(await overSmall.pictures.getPicture()).toBeNull();
+    expect(overSmall.toasts).toEqual(['Изображение слишком большое']);
+    const atLimit = service('a.jpg', new Uint8Array(16), 16);
+    expect((await atLimit.pictures.getPicture())?.bytes).toHaveLength(16);
     expect(await service(undefined).pictures.getPicture()).toBeNull();
     expect(await service('a.jpg', null).pictures.getPicture()).toBeNull();
   });

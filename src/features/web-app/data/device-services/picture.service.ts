@@ -11,7 +11,8 @@ export interface PictureTexts {
 }
 
 const ALLOWED_NAME = /\.(jpg|jpeg|png|bmp|webp|heic)$/;
-const MAX_BYTES = 12 * 1024 * 1024;
+/** The largest picture the web application takes, after compression. */
+const MAX_PICTURE_BYTES = 12 * 1024 * 1024;
 
 /** "getPicture": one picture from the gallery, re-encoded as JPEG. */
 export class PictureService {
@@ -21,6 +22,7 @@ export class PictureService {
     /** Shows an error toast. */
     private readonly showError: (message: string) => void,
     private readonly texts: () => PictureTexts,
+    private readonly maxBytes = MAX_PICTURE_BYTES,
   ) {}
 
   /** None when nothing was picked or the picture was refused (the user is told why). */
@@ -34,7 +36,7 @@ export class PictureService {
     }
     const bytes = await this.compressor.compressPicture(picked.bytes);
     if (!bytes) return null;
-    if (bytes.length > MAX_BYTES) {
+    if (bytes.length > this.maxBytes) {
       this.showError(this.texts().imageTooLarge);
       return null;
     }
