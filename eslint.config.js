@@ -9,6 +9,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-web-app',
+      'dist-e2e',
       'node_modules',
       'coverage',
       'playwright-report',

@@ -1,10 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
-import { API_PORT, APP_PORT, ASSETS_PORT } from './e2e/ports';
+import { API_PORT, APP_PORT, ASSETS_PORT, E2E_DIST } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
+  // Every test starts from a reset stand-in, so shards may split a file's tests.
+  fullyParallel: true,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
@@ -36,7 +37,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort --bypass-lock --outDir ${E2E_DIST}`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
     },

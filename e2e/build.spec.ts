@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { E2E_DIST } from './ports';
 
 // Texts found only in the stand-in API: none may reach the built app.
 const STAND_IN_MARKERS = ['/__faults', '/__reset', 'demo-password', 'Мастер-класс по уходу'];
@@ -13,7 +14,7 @@ function builtFiles(dir: string): string[] {
 }
 
 test('the built app carries nothing of the stand-in API', () => {
-  const files = builtFiles('dist').filter((f) => /\.(js|html|css|map)$/.test(f));
+  const files = builtFiles(E2E_DIST).filter((f) => /\.(js|html|css|map)$/.test(f));
   expect(files.length).toBeGreaterThan(0);
   const found = files.flatMap((file) => {
     const text = readFileSync(file, 'utf8');

@@ -5,3 +5,5 @@ export const API_PORT = Number(process.env.E2E_API_PORT ?? 4010);
 export const API_HOST = `127.0.0.1:${API_PORT}`;
 /** The stand-in web application's server ("http://localhost:<port>/"). */
 export const ASSETS_PORT = Number(process.env.E2E_ASSETS_PORT ?? 4011);
+/** The app build these tests serve (each shard of `scripts/e2e.mjs` has its own). */
+export const E2E_DIST = process.env.E2E_DIST ?? 'dist';

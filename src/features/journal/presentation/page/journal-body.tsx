@@ -10,7 +10,7 @@ import { JournalGridHost } from './journal-grid-host';
 import { JournalListView } from './journal-list.view';
 import { EmptyScheduleView, ScheduleLoadFailedView } from '../placeholders/journal-placeholders';
 import { JournalLoadingPlaceholder } from './journal-notices';
-import type { JournalPageActions } from './journal-page.actions';
+import type { JournalPageHandlers } from './journal-page-handlers';
 
 /** Whether the mode has nothing loaded to show. */
 export function modeDataIsEmpty(state: JournalState): boolean {
@@ -56,12 +56,15 @@ export function JournalBody({
 }: {
   state: JournalState;
   bloc: JournalBloc;
-  actions: JournalPageActions;
+  actions: JournalPageHandlers;
   online: boolean;
   /** The body's width as last laid out; 0 when not known yet. */
   width: number;
 }) {
-  useBlocListener(bloc, (next) => void actions.onActivityModalRequested(next));
+  useBlocListener(bloc, (next) => {
+    // Asked only when a group event waits for its card: the actions' code comes late.
+    if (next.showActivityModal) void actions.onActivityModalRequested(next);
+  });
   const week = state.mode === JournalMode.staffsWeek;
   const content = journalBodyContent(state, online, nowLocal());
   // The grid says itself when its columns are in; everything else is shown as it is committed.

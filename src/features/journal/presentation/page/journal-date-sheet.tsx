@@ -14,7 +14,7 @@ import { JournalCalendarRepository } from '../../data/journal-calendar.repositor
 import { JournalAccess } from '../../domain/journal-access';
 import type { JournalBloc } from '../journal.bloc';
 import { modeStaff, StaffChip } from './journal-header';
-import type { JournalPageActions } from './journal-page.actions';
+import type { JournalPageHandlers } from './journal-page-handlers';
 import { showJournalSheet } from './journal-sheets';
 import styles from './journal-page.module.css';
 
@@ -23,7 +23,7 @@ export function JournalDateSheet({
   actions,
   bloc,
 }: {
-  actions: JournalPageActions;
+  actions: JournalPageHandlers;
   bloc: JournalBloc;
 }) {
   const l10n = useAppLocalizations();

@@ -13,7 +13,7 @@ import {
 import { JournalGridView } from '../grid/journal-grid-view';
 import { journalTileBuilders } from '../grid/journal-tile-builders';
 import { ValueNotifier } from '../grid/value-notifier';
-import type { JournalPageActions } from './journal-page.actions';
+import type { JournalPageHandlers } from './journal-page-handlers';
 import styles from './journal-page.module.css';
 
 /** The same configuration object while it stays equal, so the grid keeps its place. */
@@ -59,7 +59,7 @@ export function JournalGridHost({
   onDrawn,
 }: {
   state: JournalState;
-  actions: JournalPageActions;
+  actions: JournalPageHandlers;
   online: boolean;
   /** The grid's width as the page last laid it out; 0 when not known yet. */
   width: number;

@@ -13,7 +13,7 @@ import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoAvatar } from '../../../../plumeria/display/avatars';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import type { JournalState } from '../../domain/journal.state';
-import type { JournalPageActions } from './journal-page.actions';
+import type { JournalPageHandlers } from './journal-page-handlers';
 import type { JournalBloc } from '../journal.bloc';
 import styles from './journal-page.module.css';
 import { lazyModule } from '../../../../core/state/lazy-module';
@@ -90,12 +90,12 @@ export function ResourcesChip({
 export interface JournalHeaderProps {
   state: JournalState;
   bloc: JournalBloc;
-  actions: JournalPageActions;
+  actions: JournalPageHandlers;
   onOpenSettings: () => void;
 }
 
 /** The date sheet comes with its own file, the month calendar with it, when first opened. */
-async function openDateSheet(actions: JournalPageActions, bloc: JournalBloc): Promise<void> {
+async function openDateSheet(actions: JournalPageHandlers, bloc: JournalBloc): Promise<void> {
   const { JournalDateSheet } = await loadDateSheet();
   await showRoundedBottomSheet(() => <JournalDateSheet actions={actions} bloc={bloc} />);
 }

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../../../core/api/api-client';
 import { FeatureFlagService } from '../../../../core/feature-flags/feature-flag.service';
 import { useRegistry, useService } from '../../../../core/di/registry-context';
+import { whenFirstScreenDrawn } from '../../../../core/perf/first-screen';
 import type { ScreenProps } from '../../../../core/router/route-definition';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
@@ -18,7 +19,8 @@ import { journalContentShown, useObservedWidth } from './journal-first-drawn';
 import { JournalNoAccessView } from '../placeholders/journal-placeholders';
 import { JournalDateStripBar, JournalFloatingButtons } from './journal-floating-buttons';
 import { JournalHeader } from './journal-header';
-import { JournalPageActions, type JournalPageServices } from './journal-page.actions';
+import type { JournalPageServices } from './journal-page.actions';
+import { journalPageHandlers, prefetchJournalPageActions } from './journal-page-handlers';
 import styles from './journal-page.module.css';
 import { lazyModule } from '../../../../core/state/lazy-module';
 
@@ -61,6 +63,8 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    // The taps' code is not needed for the first frame: it comes once that frame is drawn.
+    void whenFirstScreenDrawn().then(prefetchJournalPageActions);
     return () => {
       mounted.current = false;
     };
@@ -112,7 +116,7 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
   useLayoutEffect(() => {
     if (noAccess) journalContentShown();
   });
-  const actions = new JournalPageActions(
+  const actions = journalPageHandlers(
     bloc,
     state,
     services,
