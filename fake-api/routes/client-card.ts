@@ -11,7 +11,12 @@ const PIXEL = Buffer.from(
 );
 
 /** The files the stand-in keeps for the first client of each company: a picture and a PDF. */
-function filesOf(host: string, companyId: number, clientId: number, firstClientId: number | undefined) {
+function filesOf(
+  host: string,
+  companyId: number,
+  clientId: number,
+  firstClientId: number | undefined,
+) {
   if (clientId !== firstClientId) return [];
   const file = (id: number, name: string, extension: string, mime: string) => ({
     id,
@@ -79,7 +84,12 @@ export function registerClientCardRoutes(app: FastifyInstance, { store }: ApiCon
     async (request) => {
       const found = client(request);
       return ok(
-        filesOf(request.headers.host ?? '', found.company_id, found.id, firstClientId(found.company_id)),
+        filesOf(
+          request.headers.host ?? '',
+          found.company_id,
+          found.id,
+          firstClientId(found.company_id),
+        ),
       );
     },
   );

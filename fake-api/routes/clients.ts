@@ -210,7 +210,8 @@ function readCard(body: Body, had: ClientCardFields | undefined): ClientCardFiel
   for (const key of CARD_TEXTS) {
     const value = body[key];
     if (value === undefined) continue;
-    if (value !== null && typeof value !== 'string') check.add(key, `Поле ${key} имеет неверный тип`);
+    if (value !== null && typeof value !== 'string')
+      check.add(key, `Поле ${key} имеет неверный тип`);
     else card[key] = value;
   }
   for (const key of [...CARD_NUMBERS, ...CARD_IDS]) {
@@ -229,7 +230,8 @@ function readCard(body: Body, had: ClientCardFields | undefined): ClientCardFiel
   }
   const custom = body.custom_fields;
   if (custom !== undefined) {
-    if (custom !== null && !isObject(custom)) check.add('custom_fields', 'Поле custom_fields имеет неверный тип');
+    if (custom !== null && !isObject(custom))
+      check.add('custom_fields', 'Поле custom_fields имеет неверный тип');
     else card.custom_fields = custom;
   }
   check.throwIfAny();

@@ -18,7 +18,12 @@ export function YesNoDialog({ message }: { message: string }) {
   const l10n = useAppLocalizations();
   const route = useModalRoute<boolean>();
   return (
-    <div className={styles.dialog} role="alertdialog" aria-label={DIALOG_TITLE} data-testid="YesNoDialog">
+    <div
+      className={styles.dialog}
+      role="alertdialog"
+      aria-label={DIALOG_TITLE}
+      data-testid="YesNoDialog"
+    >
       <h2 className={styles.dialogTitle}>{DIALOG_TITLE}</h2>
       <p className={styles.dialogMessage}>{message}</p>
       <div className={styles.dialogActions}>
@@ -45,7 +50,12 @@ export function OptionsDialog({
 }) {
   const route = useModalRoute<number>();
   return (
-    <div className={styles.dialog} role="alertdialog" aria-label={title} data-testid="OptionsDialog">
+    <div
+      className={styles.dialog}
+      role="alertdialog"
+      aria-label={title}
+      data-testid="OptionsDialog"
+    >
       <h2 className={styles.dialogTitle}>{title}</h2>
       <p className={styles.dialogMessage}>{message}</p>
       <div className={styles.dialogActions}>
@@ -118,7 +128,12 @@ export function SearchableSheetHeader({
       </div>
       {searching ? (
         <div key="search" className={`${styles.headerRowSearching} ${styles.fade}`}>
-          <button type="button" className={styles.iconButton} aria-label={l10n.close} onClick={onClose}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={l10n.close}
+            onClick={onClose}
+          >
             <KoIcon icon={Icons.bigClose} size={24} />
           </button>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -156,7 +171,11 @@ export function SearchableSheetHeader({
 }
 
 function shimmerStyle(from: string, to: string, periodMs: number): CSSProperties {
-  return { ['--from' as string]: from, ['--to' as string]: to, ['--period' as string]: `${periodMs}ms` };
+  return {
+    ['--from' as string]: from,
+    ['--to' as string]: to,
+    ['--period' as string]: `${periodMs}ms`,
+  };
 }
 
 /** A shimmering block: a given height, or one line of a text style. */
@@ -171,8 +190,7 @@ export function SkeletonBox({
   radius: number;
   textStyle?: TextStyle;
 }) {
-  const lineHeight =
-    height ?? (textStyle ? textStyle.fontSize * textStyle.height : undefined);
+  const lineHeight = height ?? (textStyle ? textStyle.fontSize * textStyle.height : undefined);
   return (
     <div
       className={styles.shimmer}

@@ -89,7 +89,12 @@ export class ClientCustomFieldType {
   }
 }
 
-function optional<T>(json: JsonObject, key: string, check: (v: unknown) => v is T, kind: string): T | null {
+function optional<T>(
+  json: JsonObject,
+  key: string,
+  check: (v: unknown) => v is T,
+  kind: string,
+): T | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (!check(value)) throw new TypeError(`"${key}": ${typeMismatch(kind, value).message}`);

@@ -136,7 +136,8 @@ export class ClientModel implements ClientFields {
   }
 
   static fromJson(json: unknown): ClientModel {
-    if (!isJsonObject(json)) throw new ModelReadError(MODEL, undefined, typeMismatch('an object', json));
+    if (!isJsonObject(json))
+      throw new ModelReadError(MODEL, undefined, typeMismatch('an object', json));
     const k = <T>(key: string, read: () => T) => keyed(MODEL, key, read);
     return new ClientModel({
       id: k('id', () => intOf(json, 'id', null)),
@@ -240,7 +241,11 @@ export class ClientsSearchResult {
     if (!Array.isArray(body.data)) throw typeMismatch('a list under "data"', body.data);
     if (!isJsonObject(body.meta)) throw typeMismatch('an object under "meta"', body.meta);
     const total = body.meta.total_count;
-    if (total !== undefined && total !== null && (typeof total !== 'number' || !Number.isInteger(total)))
+    if (
+      total !== undefined &&
+      total !== null &&
+      (typeof total !== 'number' || !Number.isInteger(total))
+    )
       throw typeMismatch('an integer "total_count"', total);
     return new ClientsSearchResult(
       body.data.map((row) => ClientListRow.fromJson(row)),

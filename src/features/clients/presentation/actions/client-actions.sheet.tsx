@@ -73,8 +73,7 @@ export function actionShown(
   switch (action.name) {
     case 'historyVisit':
       return (
-        permissions.clientsDepositsHistoryAccess &&
-        permissions.clientsShowAttendanceHistoryAccess
+        permissions.clientsDepositsHistoryAccess && permissions.clientsShowAttendanceHistoryAccess
       );
     case 'loyalty':
       return permissions.clientsLoyaltyReadAccess;

@@ -15,7 +15,6 @@ import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoInput } from '../../../../plumeria/fields/ko-input';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { FilteringTextInputFormatter } from '../../../../plumeria/text-editing/editing-value';
-import { KoInputType } from '../../../../plumeria/text-editing/formatters/input-presets';
 import { cssColor } from '../../../../plumeria/theme/color';
 import { parseDecimalNumber } from '../../../../core/models/json/json-value';
 import type { ClientCustomFieldDefinition } from '../../domain/client-card.model';
@@ -103,7 +102,9 @@ export function roundHalfAway(value: number): number {
 
 function customFieldShape(definition: ClientCustomFieldDefinition) {
   const slug = definition.type?.slug;
-  const known = CustomFieldType.values.find((t) => t.value === slug && t !== CustomFieldType.unknown);
+  const known = CustomFieldType.values.find(
+    (t) => t.value === slug && t !== CustomFieldType.unknown,
+  );
   return {
     title: definition.title ?? '',
     isEditable: definition.userCanEdit,
@@ -166,7 +167,13 @@ export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
           {state.loadError}
         </div>
       ) : null}
-      {text(l10n.name, state.name, (t) => bloc.add(new ClientInfoNameChangedEvent(t)), !edit, 'client-name')}
+      {text(
+        l10n.name,
+        state.name,
+        (t) => bloc.add(new ClientInfoNameChangedEvent(t)),
+        !edit,
+        'client-name',
+      )}
       {access.surnameShown ? (
         <>
           {text(
@@ -185,12 +192,25 @@ export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
           )}
         </>
       ) : null}
-      {text(l10n.phone, state.phone, (t) => bloc.add(new ClientInfoPhoneChangedEvent(t)), !edit, 'client-phone', {
-        hint: '+',
-        keyboardType: 'number',
-        inputFormatters: [phoneCharacters],
-      })}
-      {text(l10n.email, state.email, (t) => bloc.add(new ClientInfoEmailChangedEvent(t)), !edit, 'client-email')}
+      {text(
+        l10n.phone,
+        state.phone,
+        (t) => bloc.add(new ClientInfoPhoneChangedEvent(t)),
+        !edit,
+        'client-phone',
+        {
+          hint: '+',
+          keyboardType: 'number',
+          inputFormatters: [phoneCharacters],
+        },
+      )}
+      {text(
+        l10n.email,
+        state.email,
+        (t) => bloc.add(new ClientInfoEmailChangedEvent(t)),
+        !edit,
+        'client-email',
+      )}
       <SelectInputField
         label={l10n.sex}
         options={sexes}
@@ -289,18 +309,46 @@ export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
             'client-comment',
           )
         : null}
-      <div className={styles.readOnly}>{text(l10n.visits, String(state.visits), () => undefined, false, 'client-visits', { readOnly: true })}</div>
       <div className={styles.readOnly}>
-        {text(l10n.balance, String(roundHalfAway(state.balance)), () => undefined, false, 'client-balance', {
+        {text(l10n.visits, String(state.visits), () => undefined, false, 'client-visits', {
           readOnly: true,
         })}
       </div>
-      {amount(l10n.sale, state.spent, (n) => bloc.add(new ClientInfoSpentChangedEvent(n)), 'client-sale')}
-      {amount(l10n.paid, state.paid, (n) => bloc.add(new ClientInfoPaidChangedEvent(n)), 'client-paid')}
-      {text(l10n.cardNumber, state.card, (t) => bloc.add(new ClientInfoCardChangedEvent(t)), !edit, 'client-card', {
-        keyboardType: 'number',
-        inputFormatters: [digitsOnly],
-      })}
+      <div className={styles.readOnly}>
+        {text(
+          l10n.balance,
+          String(roundHalfAway(state.balance)),
+          () => undefined,
+          false,
+          'client-balance',
+          {
+            readOnly: true,
+          },
+        )}
+      </div>
+      {amount(
+        l10n.sale,
+        state.spent,
+        (n) => bloc.add(new ClientInfoSpentChangedEvent(n)),
+        'client-sale',
+      )}
+      {amount(
+        l10n.paid,
+        state.paid,
+        (n) => bloc.add(new ClientInfoPaidChangedEvent(n)),
+        'client-paid',
+      )}
+      {text(
+        l10n.cardNumber,
+        state.card,
+        (t) => bloc.add(new ClientInfoCardChangedEvent(t)),
+        !edit,
+        'client-card',
+        {
+          keyboardType: 'number',
+          inputFormatters: [digitsOnly],
+        },
+      )}
       <SelectInputField
         label={l10n.importance_class}
         options={importances}

@@ -87,7 +87,10 @@ export function ClientFileThumbnail({
       }}
     >
       {kind === 'image' ? (
-        <FetchedPicture address={previewAddress(file.fullLink, user.userToken, apiHost)} size={size} />
+        <FetchedPicture
+          address={previewAddress(file.fullLink, user.userToken, apiHost)}
+          size={size}
+        />
       ) : (
         <KoIcon icon={ICONS[kind]} size={24} />
       )}

@@ -179,7 +179,10 @@ export class ClientInfoBloc extends Bloc<ClientInfoEvent, ClientInfoState> {
       birthYear: e.value,
       birthDay: clampDay(s.birthDay, s.birthMonth, e.value),
     }));
-    set(ClientInfoImportanceChangedEvent, (e) => ({ importance: e.text, importanceId: e.position }));
+    set(ClientInfoImportanceChangedEvent, (e) => ({
+      importance: e.text,
+      importanceId: e.position,
+    }));
     set(ClientInfoSmsCheckChangedEvent, (e) => ({ smsCheck: e.value }));
     set(ClientInfoSmsNotChangedEvent, (e) => ({ smsNot: e.value }));
     set(ClientInfoSpentChangedEvent, (e) => ({ spent: e.value }));

@@ -115,7 +115,10 @@ export class ClientsListBloc extends Bloc<ClientsListEvent, ClientsListState> {
       const next = page + 1;
       const answer = await this.services.repository.searchClients(this.listRequest(next));
       emit(
-        this.state.copyWith({ allClients: [...this.state.allClients, ...answer.clients], page: next }),
+        this.state.copyWith({
+          allClients: [...this.state.allClients, ...answer.clients],
+          page: next,
+        }),
       );
     } catch (error) {
       this.fail('_loadNextPage', error);

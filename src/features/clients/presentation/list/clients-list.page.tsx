@@ -38,7 +38,8 @@ const PULL_THRESHOLD = 64;
 
 /** The web application's client editor: a new client, or the one with the id. */
 async function openClientEditor(webApp: WebAppBridge, clientId?: number, route = 'client-edit') {
-  if (clientId === undefined) await webApp.sendMessage('Navigation', { navigationRoute: CLIENT_EDIT });
+  if (clientId === undefined)
+    await webApp.sendMessage('Navigation', { navigationRoute: CLIENT_EDIT });
   else await webApp.sendMessage('NavigationToClient', { navigationRoute: CLIENT_EDIT, clientId });
   await webApp.openCordovaPage(route);
 }
@@ -66,7 +67,13 @@ export function ClientsActionsBottomSheet({
   const l10n = useAppLocalizations();
   const route = useModalRoute();
   const entry = (icon: AssetIcons, text: string, onTap: () => void, testId: string) => (
-    <button key={testId} type="button" className={styles.menuEntry} onClick={onTap} data-testid={testId}>
+    <button
+      key={testId}
+      type="button"
+      className={styles.menuEntry}
+      onClick={onTap}
+      data-testid={testId}
+    >
       <KoIcon icon={icon} size={24} />
       <span className={styles.menuText}>{text}</span>
       <KoIcon icon={AssetIcons.arrowRight} size={24} />
@@ -84,7 +91,12 @@ export function ClientsActionsBottomSheet({
             'saveInClientsBook',
           )
         : null}
-      {entry(AssetIcons.twoCards, l10n.addFromPhonebook, () => openContactsSheet(false), 'addFromClientsBook')}
+      {entry(
+        AssetIcons.twoCards,
+        l10n.addFromPhonebook,
+        () => openContactsSheet(false),
+        'addFromClientsBook',
+      )}
       {entry(
         AssetIcons.message,
         l10n.sendSmsAllClients,
@@ -205,7 +217,11 @@ export function ClientListItem({
         onClick={(event) => {
           event.stopPropagation();
           void showRoundedBottomSheet(() => (
-            <ClientListItemBottomSheet client={client} permissions={permissions} onDelete={onDelete} />
+            <ClientListItemBottomSheet
+              client={client}
+              permissions={permissions}
+              onDelete={onDelete}
+            />
           ));
         }}
       >
@@ -233,10 +249,11 @@ const listPart = (s: ClientsListState): ListPart => ({
 export function ClientsListView({ bloc }: { bloc: ClientsListBloc }) {
   const l10n = useAppLocalizations();
   const state = useBlocSelector(bloc, listPart);
-  const header = useBlocSelector(
-    bloc,
-    (s) => ({ foundClientIds: s.foundClientIds, totalCount: s.totalCount, permissions: s.permissions }),
-  );
+  const header = useBlocSelector(bloc, (s) => ({
+    foundClientIds: s.foundClientIds,
+    totalCount: s.totalCount,
+    permissions: s.permissions,
+  }));
   const scroller = useRef<HTMLDivElement>(null);
   const [controller] = useState(() => new TextEditingController());
   const [debouncer] = useState(() => new Debouncer(500));
@@ -284,7 +301,8 @@ export function ClientsListView({ bloc }: { bloc: ClientsListBloc }) {
         className={styles.scroller}
         data-testid="clients-list"
         onTouchStart={(e) => {
-          pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
+          pullStart.current =
+            (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
         }}
         onTouchMove={(e) => {
           if (pullStart.current === undefined) return;
@@ -321,7 +339,9 @@ export function ClientsListView({ bloc }: { bloc: ClientsListBloc }) {
         !state.isSearching ? (
           <ClientsImportEmptyState />
         ) : null}
-        {state.allClients.length === 0 && permissions.clientsVisitMasterId === 0 && !state.isLoading ? (
+        {state.allClients.length === 0 &&
+        permissions.clientsVisitMasterId === 0 &&
+        !state.isLoading ? (
           <div className={styles.message}>{l10n.clientsListEmpty}</div>
         ) : null}
         {state.clients.length === 0 && state.isSearching ? (
@@ -351,4 +371,3 @@ export default function ClientsListPage() {
     </div>
   );
 }
-
