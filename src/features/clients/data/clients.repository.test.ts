@@ -5,11 +5,7 @@ import { installLogSinks } from '../../../core/logging/log-sinks';
 import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-test-kit';
 import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
 import { AttendanceClientModel } from '../domain/attendance-client.model';
-import {
-  ClientModel,
-  ClientsSearchFilter,
-  ClientsSearchRequest,
-} from '../domain/client.model';
+import { ClientModel, ClientsSearchFilter, ClientsSearchRequest } from '../domain/client.model';
 import { ClientsRepository } from './clients.repository';
 
 let api: FakeApiServer;
@@ -138,7 +134,9 @@ describe('the clients of the company', () => {
     expect(await repository.deleteClient(id)).toBe(true);
     expect((await api.requests(`/client/7/${id}`)).map((r) => r.method)).toContain('DELETE');
     // Gone: the second DELETE is refused, which the repository reports as false.
-    const logs = installLogSinks({ crashReporter: { captureMessage() {}, captureException() {} } as never });
+    const logs = installLogSinks({
+      crashReporter: { captureMessage() {}, captureException() {} } as never,
+    });
     expect(await repository.deleteClient(id)).toBe(false);
     logs();
   });

@@ -77,7 +77,11 @@ describe('ClientModel', () => {
     ]);
     expect(json).toMatchObject({ id: null, custom_fields: null, birth_date: '', sex: null });
     expect(
-      new ClientModel({ ...base, birthDate: new Date(2001, 4, 1), customFields: { a: 5 } }).toJson(),
+      new ClientModel({
+        ...base,
+        birthDate: new Date(2001, 4, 1),
+        customFields: { a: 5 },
+      }).toJson(),
     ).toMatchObject({ birth_date: '2001-05-01', custom_fields: { a: 5 } });
   });
 });

@@ -43,7 +43,10 @@ function fakeRepository(total: number) {
       }
       const size = request.pageSize ?? 50;
       const from = ((request.page ?? 1) - 1) * size;
-      const ids = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => from + i + 1);
+      const ids = Array.from(
+        { length: Math.max(0, Math.min(size, total - from)) },
+        (_, i) => from + i + 1,
+      );
       return new ClientsSearchResult(ids.map(row), total);
     },
     async deleteClient(id: number) {
@@ -113,8 +116,15 @@ describe('ClientsListBloc', () => {
     await settle();
     expect(reload).toHaveBeenCalledWith(7);
     expect(repository.requests.at(-1)).toMatchObject({ page: 1, pageSize: 25 });
-    expect(bloc.state).toMatchObject({ page: 1, totalCount: 60, isRefreshing: false, isLoading: false });
-    expect(bloc.state.allClients.map((c) => c.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(bloc.state).toMatchObject({
+      page: 1,
+      totalCount: 60,
+      isRefreshing: false,
+      isLoading: false,
+    });
+    expect(bloc.state.allClients.map((c) => c.id)).toEqual(
+      Array.from({ length: 25 }, (_, i) => i + 1),
+    );
   });
 
   it('an older search answer never replaces a newer one, and clearing shows the loaded rows', async () => {
