@@ -12,6 +12,7 @@ import { clientCardStandInRoutes } from '../../core/router/stand-in-routes';
 import { CurrentCompanyService } from '../companies';
 import type { ClientsRepository } from './data/clients.repository';
 import type { WriteToClientSheetProps } from './presentation/write-to-client/write-to-client.sheet';
+import type { LoyaltyCardDeletion } from './presentation/loyalty/loyalty-card-delete.sheet';
 import { ClientsRepositoryKey } from './services/clients-repository.key';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
 import { lazyModule } from '../../core/state/lazy-module';
@@ -26,7 +27,7 @@ const loadClientActionsSheet = lazyModule(
 export type { ClientsRepository };
 export { ClientsRepositoryKey };
 export { AttendanceClientModel } from './domain/attendance-client.model';
-export type { WriteToClientSheetProps };
+export type { WriteToClientSheetProps, LoyaltyCardDeletion };
 
 /** Opens the write-to-client sheet over everything; its code loads with the first opening. */
 export async function openWriteToClientSheet(client: WriteToClientSheetProps): Promise<void> {
@@ -48,6 +49,16 @@ export async function openClientActionsSheet(clientId: number | undefined): Prom
     scrollControlled: true,
     safeArea: true,
   });
+}
+
+const loadLoyaltyCardDelete = lazyModule(
+  () => import('./presentation/loyalty/loyalty-card-delete.sheet'),
+);
+
+/** The confirmation of a loyalty card's deletion, for the card's info page. */
+export async function openLoyaltyCardDeleteSheet(deletion: LoyaltyCardDeletion): Promise<void> {
+  const { openLoyaltyCardDeleteSheet: open } = await loadLoyaltyCardDelete();
+  await open(deletion);
 }
 
 const clientCardScreen = lazyScreen<ScreenProps<{ readonly clientId?: number }>>(
