@@ -61,6 +61,15 @@ export async function openLoyaltyCardDeleteSheet(deletion: LoyaltyCardDeletion):
   await open(deletion);
 }
 
+/** The client search modal of the group events' client form; its code loads on first use. */
+export const loadClientSearchModal = lazyModule(
+  () => import('./presentation/search-modal/client-search-modal'),
+);
+export type {
+  ClientSearchModalProps,
+  ClientSearchResult,
+} from './presentation/search-modal/client-search-modal';
+
 const clientCardScreen = lazyScreen<ScreenProps<{ readonly clientId?: number }>>(
   () => import('./presentation/card/client-info.page'),
 );
