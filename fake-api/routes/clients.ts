@@ -51,6 +51,22 @@ export function registerClientRoutes(app: FastifyInstance, { store }: ApiContext
     });
   });
 
+  // The SMS to every client a filter finds: accepted, nothing is sent.
+  app.post<{ Params: { id: string } }>(
+    '/api/v1/company/:id/clients/bulk/send/sms',
+    async (request) => {
+      const companyId = idParam(request.params.id);
+      access(request, companyId);
+      const body: Body = isObject(request.body) ? request.body : {};
+      const check = new Validation();
+      if (typeof body.message !== 'string' || body.message.trim() === '')
+        check.add('message', 'Поле message обязательно');
+      if (!Array.isArray(body.filters)) check.add('filters', 'Поле filters имеет неверный тип');
+      check.throwIfAny();
+      return ok(null);
+    },
+  );
+
   app.post<{ Params: { id: string } }>('/api/v1/clients/:id', async (request, reply) => {
     const companyId = idParam(request.params.id);
     access(request, companyId);

@@ -56,7 +56,7 @@ const loadLoyaltyCardDelete = lazyModule(
 );
 
 /** The confirmation of a loyalty card's deletion, for the card's info page. */
-export async function openLoyaltyCardDeleteSheet(deletion: LoyaltyCardDeletion): Promise<void> {
+export async function openLoyaltyCardDeletion(deletion: LoyaltyCardDeletion): Promise<void> {
   const { openLoyaltyCardDeleteSheet: open } = await loadLoyaltyCardDelete();
   await open(deletion);
 }

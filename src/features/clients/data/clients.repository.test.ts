@@ -162,6 +162,16 @@ describe('the clients of the company', () => {
     expect(statistics.path).toBe(`/api/v2/companies/7/clients/${first.id}/attendances_statistic`);
   });
 
+  it('an SMS to all clients posts one empty quick search and the message', async () => {
+    await repository.sendSmsBulkByFilter('Скидки на неделе');
+    expect(await bodiesOf('POST', '/clients/bulk/send/sms')).toEqual([
+      {
+        filters: [{ type: 'quick_search', state: { value: '', from: null, to: null } }],
+        message: 'Скидки на неделе',
+      },
+    ]);
+  });
+
   it('sends nothing without a company', async () => {
     company.companyId = undefined;
     const before = (await api.requests()).length;

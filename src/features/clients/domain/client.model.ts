@@ -57,7 +57,7 @@ export function readBirthDate(value: unknown): Date | null {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd" of a local date. */
-export function formatDay(date: Date): string {
+export function formatBirthDate(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
@@ -188,7 +188,7 @@ export class ClientModel implements ClientFields {
       balance: this.balance,
       paid: this.paid,
       visits: this.visits,
-      birth_date: this.birthDate ? formatDay(this.birthDate) : '',
+      birth_date: this.birthDate ? formatBirthDate(this.birthDate) : '',
       sms_check: this.smsCheck,
       sms_not: this.smsNot,
       custom_fields: this.customFields,

@@ -1,12 +1,12 @@
 /** The phone's digits with one leading "+", or none when it has no digits. */
-export function phoneDigits(phone: string): string | undefined {
+export function dialDigits(phone: string): string | undefined {
   const digits = phone.replace(/\D/g, '');
   return digits === '' ? undefined : digits;
 }
 
 /** "tel:" and the international number. */
 export function telUri(phone: string): string | undefined {
-  const digits = phoneDigits(phone);
+  const digits = dialDigits(phone);
   return digits === undefined ? undefined : `tel:+${digits}`;
 }
 
@@ -15,6 +15,6 @@ export function telUri(phone: string): string | undefined {
  * (the link format takes no "+") and an empty "text".
  */
 export function whatsAppUri(chatBase: string, phone: string): string | undefined {
-  const digits = phoneDigits(phone);
+  const digits = dialDigits(phone);
   return digits === undefined ? undefined : `${chatBase}${digits}?text=`;
 }

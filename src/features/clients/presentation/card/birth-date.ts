@@ -1,5 +1,5 @@
 /** Days of a month (1 to 12) in a year: February has 29 in a leap year. */
-export function daysInMonth(month: number, year: number): number {
+export function daysInBirthMonth(month: number, year: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
@@ -29,7 +29,7 @@ export function clampDay(
   year: number | undefined,
 ): number | undefined {
   if (day === undefined) return undefined;
-  return Math.min(day, daysInMonth(month ?? 1, year ?? DEFAULT_YEAR));
+  return Math.min(day, daysInBirthMonth(month ?? 1, year ?? DEFAULT_YEAR));
 }
 
 /** The date a save sends: none without a day and a month; 1900 without a year. */

@@ -19,7 +19,7 @@ import { cssColor } from '../../../../plumeria/theme/color';
 import { parseDecimalNumber } from '../../../../core/models/json/json-value';
 import type { ClientCustomFieldDefinition } from '../../domain/client-card.model';
 import { openCategoryPickerSheet } from '../stand-in-sheets';
-import { DEFAULT_YEAR, daysInMonth, yearOptions } from './birth-date';
+import { DEFAULT_YEAR, daysInBirthMonth, yearOptions } from './birth-date';
 import { ClientFileThumbnail } from './client-file-thumbnail';
 import {
   ClientInfoBirthDayChangedEvent,
@@ -154,7 +154,7 @@ export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
   const year = state.birthYear ?? DEFAULT_YEAR;
   const month = state.birthMonth ?? 1;
   const day = state.birthDay ?? 1;
-  const days = Array.from({ length: daysInMonth(month, year) }, (_, i) => String(i + 1));
+  const days = Array.from({ length: daysInBirthMonth(month, year) }, (_, i) => String(i + 1));
   const months = monthOptions(l10n);
   const years = yearOptions(systemClock.now().getFullYear(), state.birthYear).map(String);
   const sexes = sexOptions(l10n);

@@ -9,7 +9,7 @@ import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { RecordLabel } from '../../../records';
 import { ClientCustomField } from '../../domain/client-card.model';
 import { ClientModel } from '../../domain/client.model';
-import { birthDateOf, clampDay, daysInMonth, yearOptions } from './birth-date';
+import { birthDateOf, clampDay, daysInBirthMonth, yearOptions } from './birth-date';
 import { ClientDataForm, roundHalfAway } from './client-data-form';
 import { filePreviewOf, previewAddress } from './client-file-thumbnail';
 import {
@@ -217,7 +217,7 @@ describe('birth date helpers', () => {
     [4, 2001, 30],
     [12, 2001, 31],
   ])('month %i of %i has %i days', (month, year, days) =>
-    expect(daysInMonth(month, year)).toBe(days),
+    expect(daysInBirthMonth(month, year)).toBe(days),
   );
 
   it('years run from now − 120, with a loaded year outside shown too', () => {
