@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
-import { modalStack, showAppDialog } from '../modal';
+import { modalStack, showAppBottomSheet, showAppDialog } from '../modal';
+import { SheetTitleBar } from './small-views';
 import { closeAllModals, renderUi } from '../testing/render-ui';
 import {
   AssetSvgIcon,
@@ -50,6 +51,19 @@ describe('common dialogs', () => {
 });
 
 describe('headers', () => {
+  it('SheetTitleBar without a tap action closes the sheet it is shown in; a trailing view follows the title', async () => {
+    renderUi(<></>);
+    let closed: Promise<unknown> = Promise.resolve('open');
+    act(() => {
+      closed = showAppBottomSheet(() => (
+        <SheetTitleBar icon={AssetIcons.close} title="Клиент" trailing={<b>справа</b>} />
+      ));
+    });
+    expect(await screen.findByText('справа')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(await closed).toBeUndefined();
+  });
+
   it('TitleAppBar shows its title, leading view and actions', () => {
     renderUi(
       <TitleAppBar title="Данные клиента" leading={<i>назад</i>} actions={[<b key="a">a</b>]} />,
