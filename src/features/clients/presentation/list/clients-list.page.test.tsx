@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testSettings } from '../../../../core/api/testing/api-test-kit';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { installLogSinks } from '../../../../core/logging/log-sinks';
@@ -119,6 +119,34 @@ describe('ClientsListView', () => {
     expect(pushes).toEqual([
       ['/send_sms_client', { isSendForAllClients: true, clientsIds: [], clientsCount: 40 }],
     ]);
+  });
+
+  it('typing searches once, 500 ms after the last change; leaving first cancels it', async () => {
+    const bloc = await show([new ClientListRow('Анна', 'Ли', 12, '1', null)]);
+    const asked: string[] = [];
+    const add = bloc.add.bind(bloc);
+    bloc.add = (event) => {
+      if (event instanceof ClientsListSearchEvent) asked.push(event.text);
+      add(event);
+    };
+    vi.useFakeTimers();
+    try {
+      const input = screen.getByRole('textbox', { name: 'Поиск' });
+      for (const text of ['И', 'Ив', 'Ива']) {
+        fireEvent.input(input, { target: { value: text } });
+        act(() => vi.advanceTimersByTime(200));
+      }
+      act(() => vi.advanceTimersByTime(299));
+      expect(asked).toEqual([]);
+      act(() => vi.advanceTimersByTime(1));
+      expect(asked).toEqual(['Ива']);
+      fireEvent.input(input, { target: { value: 'Иван' } });
+      cleanup();
+      act(() => vi.advanceTimersByTime(1000));
+      expect(asked).toEqual(['Ива']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the phone book export needs the phones right', async () => {
