@@ -3,7 +3,7 @@ import type { FaultSpec, RecordedRequest } from './controls';
 import type { SeedName } from './seed';
 
 export type { FaultSpec, RecordedRequest, SeedName };
-export { DEMO_ACCOUNT, TWO_FACTOR_ACCOUNT } from './seed';
+export { DEMO_ACCOUNT, SPECIALIST_ACCOUNT, TWO_FACTOR_ACCOUNT } from './seed';
 
 /** The user as sign-in answers it. */
 export interface SignedInUser {

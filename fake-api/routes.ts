@@ -4,6 +4,7 @@ import { registerActivityRoutes } from './routes/activities';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerClientRoutes } from './routes/clients';
+import { registerClientCardRoutes } from './routes/client-card';
 import { registerCompanyRoutes } from './routes/company';
 import { registerFinanceRoutes } from './routes/finance';
 import { registerRecordDataRoutes } from './routes/record-data';
@@ -32,4 +33,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerPromotionRoutes(app, context);
   registerInfrastructureRoutes(app, context);
   registerWebsiteRoutes(app, context);
+  registerClientCardRoutes(app, context);
 }

@@ -21,7 +21,7 @@ import {
   feminine,
 } from './names';
 import { Random } from './random';
-import { administratorRights, frontDeskRights, ownerRights } from './rights';
+import { administratorRights, frontDeskRights, ownerRights, specialistRights } from './rights';
 import { companyLogoPath } from '../routes/website';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
@@ -35,6 +35,8 @@ export function isSeedName(value: unknown): value is SeedName {
 export const DEMO_ACCOUNT = demoAccounts.owner;
 /** Signs in with a code sent by SMS after the password. */
 export const TWO_FACTOR_ACCOUNT = demoAccounts.administrator;
+/** May not delete or edit clients, nor see their surnames. */
+export const SPECIALIST_ACCOUNT = demoAccounts.specialist;
 
 const HOUR = 3600;
 
@@ -123,13 +125,26 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     two_factor_code: TWO_FACTOR_ACCOUNT.code,
     rights: {},
   };
-  data.users.push(owner, administrator);
+  const specialist: User = {
+    id: 3,
+    name: 'Игорь Лебедев',
+    phone: '+79990000003',
+    email: SPECIALIST_ACCOUNT.login,
+    login: SPECIALIST_ACCOUNT.login,
+    avatar: '',
+    password: SPECIALIST_ACCOUNT.password,
+    tokens: [SPECIALIST_ACCOUNT.token],
+    two_factor_code: null,
+    rights: {},
+  };
+  data.users.push(owner, administrator, specialist);
 
   if (name === 'empty') {
     const company = companyRow(BRANCHES[0][0], 'Новый салон', 'Москва', 'улица Новая, 1');
     data.companies.push(company);
     owner.rights[company.id] = ownerRights();
     administrator.rights[company.id] = frontDeskRights();
+    specialist.rights[company.id] = specialistRights();
     return data;
   }
 
@@ -152,6 +167,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     owner.rights[company.id] = ownerRights();
     // In the second branch the administrator keeps the journal only.
     administrator.rights[company.id] = index === 0 ? administratorRights() : frontDeskRights();
+    specialist.rights[company.id] = specialistRights();
     seedCompany(data, random, company, size, shape, weekStart, Math.floor(nowMs / 1000));
   });
   if (name === 'demo') {

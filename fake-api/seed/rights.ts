@@ -97,3 +97,12 @@ export function frontDeskRights(): Rights {
   rights.clients = { clients_access: false };
   return rights;
 }
+
+/** A specialist: the owner's rights but the clients' deletion, editing and surnames. */
+export function specialistRights(): Rights {
+  const rights = ownerRights();
+  rights.clients.clients_delete_access = false;
+  rights.clients.clients_edit_access = false;
+  rights.clients.clients_surname_patronymic_access = false;
+  return rights;
+}

@@ -144,6 +144,25 @@ export interface Client {
   discount: number;
   /** Epoch seconds. */
   created: number;
+  /** The client card's further fields; a client without them reads the defaults. */
+  card?: ClientCardFields;
+}
+
+/** What the client card saves besides the base fields. */
+export interface ClientCardFields {
+  sex: string | null;
+  sex_id: number | null;
+  importance: string | null;
+  importance_id: number | null;
+  spent: number;
+  balance: number;
+  paid: number;
+  visits: number;
+  /** "yyyy-MM-dd" or empty. */
+  birth_date: string;
+  sms_check: number;
+  sms_not: number;
+  custom_fields: Record<string, unknown> | null;
 }
 
 export interface ServiceLine {

@@ -104,6 +104,17 @@ const clientCommentRoute = routeWith(
   { name: 'client_comment' },
 );
 
+/** The client's files page below the client card: a stand-in until the client history is built. */
+export const clientFilesRoute = routeWith(
+  'client_files',
+  'standard',
+  ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
+  { name: 'client_files' },
+);
+
+/** The client card's children that the client history builds. */
+export const clientCardStandInRoutes: readonly RouteNode[] = [clientCommentRoute, clientFilesRoute];
+
 /** Typed references to the stand-in routes that code navigates to. */
 export const routes = {
   clientComment: refTo(clientCommentRoute, ({ clientId }) => ({
@@ -184,32 +195,6 @@ export const standInRoutes: readonly RouteNode[] = [
       ],
     },
   ),
-  route('/clients', 'instant', {
-    children: [
-      route('add_client', 'standard', { name: 'add_client' }),
-      routeWith(
-        'client_info/:client_id',
-        'standard',
-        ({ pathParameters: p }) => ({
-          clientId: p.client_id === undefined ? undefined : strictInt(p.client_id, 'client_id'),
-        }),
-        {
-          name: 'client_info',
-          children: [
-            clientCommentRoute,
-            routeWith(
-              'client_files',
-              'standard',
-              ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
-              {
-                name: 'client_files',
-              },
-            ),
-          ],
-        },
-      ),
-    ],
-  }),
   routeWith('/receipt_details', 'slide', receiptDetails),
   routeWith('/edit_schedule', 'slide', ({ queryParameters: q }, context) => ({
     mode: 'day',

@@ -5,21 +5,29 @@ import { showAppBottomSheet } from '../../core/ui/modal';
 import { CapacitorClipboard } from '../../platform/clipboard/clipboard';
 import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { onFirstCall } from '../../core/di/on-first-call';
-import { ServiceToken } from '../../core/di/service-registry';
+import { lazyScreen } from '../../core/router/lazy-screen';
+import { refTo, route, routeWith, type ScreenProps } from '../../core/router/route-definition';
+import { strictInt } from '../../core/router/route-arguments';
+import { clientCardStandInRoutes } from '../../core/router/stand-in-routes';
+import { CurrentCompanyService } from '../companies';
 import type { ClientsRepository } from './data/clients.repository';
 import type { WriteToClientSheetProps } from './presentation/write-to-client/write-to-client.sheet';
+import type { LoyaltyCardDeletion } from './presentation/loyalty/loyalty-card-delete.sheet';
+import { ClientsRepositoryKey } from './services/clients-repository.key';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
 import { lazyModule } from '../../core/state/lazy-module';
 
 const loadWriteToClientSheet = lazyModule(
   () => import('./presentation/write-to-client/write-to-client.sheet'),
 );
+const loadClientActionsSheet = lazyModule(
+  () => import('./presentation/actions/client-actions.sheet'),
+);
 
 export type { ClientsRepository };
-/** The repository's key: what is registered is a stand-in that loads it with its first request. */
-export const ClientsRepositoryKey = new ServiceToken<ClientsRepository>('ClientsRepository');
+export { ClientsRepositoryKey };
 export { AttendanceClientModel } from './domain/attendance-client.model';
-export type { WriteToClientSheetProps };
+export type { WriteToClientSheetProps, LoyaltyCardDeletion };
 
 /** Opens the write-to-client sheet over everything; its code loads with the first opening. */
 export async function openWriteToClientSheet(client: WriteToClientSheetProps): Promise<void> {
@@ -31,6 +39,60 @@ export async function openWriteToClientSheet(client: WriteToClientSheetProps): P
   });
 }
 
+/** The actions of one client for the web application: white, top corners of 10, as tall as its entries. */
+export async function openClientActionsSheet(clientId: number | undefined): Promise<void> {
+  const { ClientActionsSheet } = await loadClientActionsSheet();
+  await showAppBottomSheet(() => <ClientActionsSheet clientId={clientId} />, {
+    backgroundColor: '#ffffff',
+    shape: '10px 10px 0 0',
+    clip: true,
+    scrollControlled: true,
+    safeArea: true,
+  });
+}
+
+const loadLoyaltyCardDelete = lazyModule(
+  () => import('./presentation/loyalty/loyalty-card-delete.sheet'),
+);
+
+/** The confirmation of a loyalty card's deletion, for the card's info page. */
+export async function openLoyaltyCardDeletion(deletion: LoyaltyCardDeletion): Promise<void> {
+  const { openLoyaltyCardDeleteSheet: open } = await loadLoyaltyCardDelete();
+  await open(deletion);
+}
+
+/** The client search modal of the group events' client form; its code loads on first use. */
+export const loadClientSearchModal = lazyModule(
+  () => import('./presentation/search-modal/client-search-modal'),
+);
+export type {
+  ClientSearchModalProps,
+  ClientSearchResult,
+} from './presentation/search-modal/client-search-modal';
+
+const clientCardScreen = lazyScreen<ScreenProps<{ readonly clientId?: number }>>(
+  () => import('./presentation/card/client-info.page'),
+);
+
+const addClientRoute = routeWith('add_client', 'standard', () => ({ clientId: undefined }), {
+  name: 'add_client',
+  screen: clientCardScreen,
+});
+const clientInfoRoute = routeWith(
+  'client_info/:client_id',
+  'standard',
+  ({ pathParameters: p }) => ({
+    clientId: p.client_id === undefined ? undefined : strictInt(p.client_id, 'client_id'),
+  }),
+  { name: 'client_info', screen: clientCardScreen, children: clientCardStandInRoutes },
+);
+const clientsRoute = route('/clients', 'instant', {
+  screen: lazyScreen(() => import('./presentation/list/clients-list.page')),
+  children: [addClientRoute, clientInfoRoute],
+});
+
+export const clientsRoutes = { clients: refTo(clientsRoute) };
+
 export const clientsFeature: AppFeature = {
   name: 'clients',
   steps: [
@@ -40,12 +102,29 @@ export const clientsFeature: AppFeature = {
       run: (registry, env) => {
         const api = registry.get(ApiClient);
         const debug = registry.maybeGet(DebugService);
+        const company = registry.maybeGet(CurrentCompanyService);
         registry.registerSingleton(
           ClientsRepositoryKey,
           onFirstCall(
             async () =>
-              new (await import('./data/clients.repository')).ClientsRepository(api, debug),
-            { getAttendanceClient: true },
+              new (await import('./data/clients.repository')).ClientsRepository(
+                api,
+                debug,
+                company,
+              ),
+            {
+              getAttendanceClient: true,
+              getClient: true,
+              deleteClient: true,
+              searchClients: true,
+              sendSmsBulkByFilter: true,
+              createClient: true,
+              updateClient: true,
+              getClientFiles: true,
+              getClientCustomFields: true,
+              fetchClientLabels: true,
+              getAttendanceStatistics: true,
+            },
           ),
         );
         registry.registerSingleton(WriteToClientPlatformKey, {
@@ -56,5 +135,6 @@ export const clientsFeature: AppFeature = {
       },
     },
   ],
+  routes: [clientsRoute],
   testServices: { WriteToClientPlatform: WriteToClientPlatformKey },
 };

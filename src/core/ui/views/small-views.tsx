@@ -325,11 +325,14 @@ export function SheetTitleBar({
   title,
   onLeading,
   loading = false,
+  trailing,
 }: {
   icon: AssetIcons;
   title: string;
   onLeading?: () => void;
   loading?: boolean;
+  /** Shown after the title, 8 apart. */
+  trailing?: ReactNode;
 }) {
   const close = useCloseRoute();
   const kitLabels = useKitLabels();
@@ -347,6 +350,7 @@ export function SheetTitleBar({
         <div style={{ flex: 1, minWidth: 0 }}>
           <KoText text={title} style={h3} maxLines={1} />
         </div>
+        {trailing}
       </div>
       <div className={loading ? styles.progressBusy : styles.progressIdle} />
     </div>

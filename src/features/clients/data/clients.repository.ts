@@ -1,19 +1,72 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { pathId } from '../../../core/api/path-segments';
-import { isJsonObject } from '../../../core/models/json/json-value';
+import { ZvLogger } from '../../../core/logging/zv-logger';
+import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
+import { RecordLabel } from '../../records';
 import { AttendanceClientModel } from '../domain/attendance-client.model';
+import {
+  ClientAttendanceStatistics,
+  ClientCustomField,
+  ClientFileModel,
+} from '../domain/client-card.model';
+import {
+  ClientModel,
+  ClientsBulkSmsRequest,
+  ClientsSearchFilter,
+  ClientsSearchResult,
+  type ClientsSearchRequest,
+} from '../domain/client.model';
 
 /** The version 2 base, the debug host when one is set. */
 interface V2Base {
   readonly apiV2BaseOverride: string | undefined;
 }
 
-/** The client requests; so far the record editors' read of one client. */
+/** The selected company, read at each request. */
+export interface ClientsCompany {
+  readonly companyId: number | undefined;
+}
+
+const noCompany: ClientsCompany = { companyId: undefined };
+
+export const clientPath = (companyId: number, clientId: number) =>
+  `client/${pathId(companyId)}/${pathId(clientId)}`;
+export const clientsSearchPath = (companyId: number) =>
+  `company/${pathId(companyId)}/clients/search`;
+export const clientsBulkSmsPath = (companyId: number) =>
+  `company/${pathId(companyId)}/clients/bulk/send/sms`;
+export const clientsPath = (companyId: number) => `clients/${pathId(companyId)}`;
+export const clientFilesPath = (companyId: number, clientId: number) =>
+  `company/${pathId(companyId)}/clients/files/${pathId(clientId)}`;
+export const clientCustomFieldsPath = (companyId: number) =>
+  `custom_fields/client/${pathId(companyId)}`;
+export const clientAttendanceStatisticPath = (companyId: number, clientId: number) =>
+  `companies/${pathId(companyId)}/clients/${pathId(clientId)}/attendances_statistic`;
+
+/** The client labels' type on the wire. */
+const CLIENT_LABELS = 1;
+
+function dataOf(body: unknown): unknown {
+  return isJsonObject(body) ? body.data : undefined;
+}
+
+function dataList(body: unknown): unknown[] {
+  const data = dataOf(body);
+  if (!Array.isArray(data)) throw typeMismatch('a list under "data"', data);
+  return data;
+}
+
+/** The company's clients: read, search, create, change, delete, files, fields and labels. */
 export class ClientsRepository {
   constructor(
     private readonly api: ApiClient,
     private readonly debug?: V2Base,
+    private readonly company: ClientsCompany = noCompany,
   ) {}
+
+  private get v2Base(): string {
+    return this.debug?.apiV2BaseOverride || this.api.config.baseUrlV2;
+  }
 
   /** A null "data" reads as an empty object, which fails on the required id. */
   async getAttendanceClient(
@@ -22,9 +75,82 @@ export class ClientsRepository {
   ): Promise<AttendanceClientModel> {
     const body = await this.api.get(
       `companies/${pathId(companyId)}/attendance/clients/${pathId(clientId)}`,
-      { flattenJsonApi: true, baseUrl: this.debug?.apiV2BaseOverride || this.api.config.baseUrlV2 },
+      { flattenJsonApi: true, baseUrl: this.v2Base },
     );
     const data = isJsonObject(body) ? body.data : undefined;
     return AttendanceClientModel.fromJson(data ?? {});
+  }
+
+  /** None without a company; a missing "data" fails on the required name. */
+  async getClient(clientId: number): Promise<ClientModel | undefined> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return undefined;
+    const body = await this.api.get(clientPath(companyId, clientId));
+    return ClientModel.fromJson(dataOf(body) ?? {});
+  }
+
+  /** False without a company and when the request fails (which is logged and reported). */
+  async deleteClient(clientId: number): Promise<boolean> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return false;
+    try {
+      await this.api.delete(clientPath(companyId, clientId));
+      return true;
+    } catch (error) {
+      ZvLogger.severeReported('ClientsRepository deleteClient', error);
+      return false;
+    }
+  }
+
+  async searchClients(request: ClientsSearchRequest): Promise<ClientsSearchResult> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return ClientsSearchResult.empty;
+    const body = await this.api.post(request.toJson(), clientsSearchPath(companyId));
+    return ClientsSearchResult.fromJson(body);
+  }
+
+  /** One message to every client of the company. */
+  async sendSmsBulkByFilter(message: string): Promise<void> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return;
+    const request = new ClientsBulkSmsRequest([ClientsSearchFilter.quickSearch('')], message);
+    await this.api.post(request.toJson(), clientsBulkSmsPath(companyId));
+  }
+
+  async createClient(companyId: number, client: ClientModel): Promise<ClientModel> {
+    const body = await this.api.post(client.toJson(), clientsPath(companyId));
+    return ClientModel.fromJson(dataOf(body) ?? {});
+  }
+
+  async updateClient(clientId: number, companyId: number, client: ClientModel): Promise<void> {
+    await this.api.put(client.toJson(), clientPath(companyId, clientId));
+  }
+
+  async getClientFiles(clientId: number): Promise<ClientFileModel[]> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return [];
+    const body = await this.api.get(clientFilesPath(companyId, clientId));
+    return dataList(body).map((item) => ClientFileModel.fromJson(item));
+  }
+
+  async getClientCustomFields(companyId: number): Promise<ClientCustomField[]> {
+    const body = await this.api.get(clientCustomFieldsPath(companyId));
+    return dataList(body).map((item) => ClientCustomField.fromJson(item));
+  }
+
+  /** The company's client categories (labels of type 1). */
+  async fetchClientLabels(companyId: number): Promise<RecordLabel[]> {
+    const body = await this.api.get(`labels/${pathId(companyId)}/${CLIENT_LABELS}`);
+    return dataList(body).map((item) => RecordLabel.fromJson(item));
+  }
+
+  async getAttendanceStatistics(clientId: number): Promise<ClientAttendanceStatistics | undefined> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return undefined;
+    const body = await this.api.get(clientAttendanceStatisticPath(companyId, clientId), {
+      flattenJsonApi: true,
+      baseUrl: this.v2Base,
+    });
+    return ClientAttendanceStatistics.fromJson(dataOf(body) ?? {});
   }
 }

@@ -1,6 +1,7 @@
 import { PlaceholderPage } from '../../../core/router/placeholders/placeholder-page';
 import { showAppBottomSheet } from '../../../core/ui/modal';
 import type { WebAppViews } from '../services/web-app-host';
+import { openClientActionsSheet } from '../../clients';
 
 /** The sheets' common form: white, top corners of 10, as tall as needed, inside the safe area. */
 const SHEET = {
@@ -34,9 +35,9 @@ export function showContactsSheet(exportContacts: boolean): void {
   void showAppBottomSheet(() => <StandIn name={name} args={{}} fill />, SHEET);
 }
 
-/** A client's card: as tall as its content. */
+/** A client's actions: as tall as its content. */
 export function showClientCardSheet(clientId: number | undefined): void {
-  void showAppBottomSheet(() => <StandIn name="ClientCardView" args={{ clientId }} />, SHEET);
+  void openClientActionsSheet(clientId);
 }
 
 /** The record editor; answers whether it reported a change (the stand-in never does). */

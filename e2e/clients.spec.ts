@@ -1,0 +1,272 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { authorization } from '../fake-api/client';
+import { DEMO_ACCOUNT, FAKE_API, SPECIALIST_ACCOUNT, fakeApi } from './fake-api';
+import { touchDrag } from './journal-grid';
+import { ASSETS_PORT } from './ports';
+import { signIn } from './sign-in';
+
+const WEB_APP = `http://localhost:${ASSETS_PORT}`;
+
+test.beforeEach(async () => {
+  await fakeApi.reset('demo');
+});
+
+const rows = (page: Page) => page.getByTestId('ClientListItem');
+const searches = async () =>
+  (await fakeApi.requests()).filter(
+    (r) => r.method === 'POST' && r.path === '/api/v1/company/7/clients/search',
+  );
+
+/** The stand-in web application's page. */
+async function webApp(page: Page): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(WEB_APP))).toBe(true);
+  return page.frames().find((f) => f.url().startsWith(WEB_APP))!;
+}
+
+/** Posts a message of the web application to the app. */
+async function sendFromWebApp(page: Page, name: string, data?: unknown): Promise<void> {
+  const frame = await webApp(page);
+  await frame.evaluate(
+    ([name, data]) =>
+      (window as unknown as { fakeWebApp: { send(n: unknown, d: unknown): void } }).fakeWebApp.send(
+        name,
+        data,
+      ),
+    [name, data] as const,
+  );
+}
+
+/** Opens "Еще" and waits until the web application shows. */
+async function openWebApp(page: Page): Promise<void> {
+  await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).click();
+  await expect(page).toHaveURL(/\/cordova$/);
+  await expect(
+    page
+      .frameLocator('iframe[title="web application"]')
+      .getByRole('heading', { name: 'Веб-приложение (стенд)' }),
+  ).toBeVisible();
+}
+
+/** Signs in and opens the list as the web application's "Клиенты" does. */
+async function openClients(page: Page, account = DEMO_ACCOUNT): Promise<void> {
+  await signIn(page, { account });
+  await openWebApp(page);
+  await sendFromWebApp(page, 'NavigateToFlutterClients');
+  await expect(page).toHaveURL(/\/clients$/);
+  await expect(rows(page)).toHaveCount(25);
+}
+
+/** A client of branch 7 as the service answers it. */
+async function clientOfBranch(text: string): Promise<{ id: number; name: string }> {
+  const response = await fetch(`${FAKE_API}/api/v1/company/7/clients/search`, {
+    method: 'POST',
+    headers: {
+      authorization: authorization(DEMO_ACCOUNT.token),
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({
+      fields: ['name'],
+      filters: [{ type: 'quick_search', state: { value: text } }],
+    }),
+  });
+  const body = (await response.json()) as { data: { id: number; name: string }[] };
+  return body.data[0];
+}
+
+/** How many clients of branch 7 the quick search finds (one answer holds up to 50). */
+async function matchCount(text: string): Promise<number> {
+  const response = await fetch(`${FAKE_API}/api/v1/company/7/clients/search`, {
+    method: 'POST',
+    headers: {
+      authorization: authorization(DEMO_ACCOUNT.token),
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({
+      fields: ['name'],
+      filters: [{ type: 'quick_search', state: { value: text } }],
+    }),
+  });
+  return ((await response.json()) as { data: unknown[] }).data.length;
+}
+
+test('the list pages on scroll, reloads its first page on a pull, and searches 500 ms after the last key', async ({
+  page,
+}) => {
+  await openClients(page);
+  const list = page.getByTestId('clients-list');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(rows(page)).toHaveCount(50);
+  const pages = (await searches()).map((r) => r.body as { page: number; page_size: number });
+  expect(pages.map((b) => [b.page, b.page_size])).toEqual([
+    [1, 25],
+    [2, 25],
+  ]);
+
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await fakeApi.clearRequests();
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await list.boundingBox())!;
+  await touchDrag(cdp, { x: box.x + 100, y: box.y + 80 }, { x: box.x + 100, y: box.y + 300 });
+  await expect(rows(page)).toHaveCount(25);
+  expect((await searches()).map((r) => (r.body as { page: number }).page)).toEqual([1]);
+
+  const found = await matchCount('Ива');
+  await fakeApi.clearRequests();
+  const search = page.getByRole('textbox', { name: 'Поиск' });
+  await search.pressSequentially('Ива', { delay: 100 });
+  await expect.poll(async () => (await searches()).length).toBe(1);
+  const [sent] = await searches();
+  const typed = (await fakeApi.requests()).length;
+  expect(sent.body).toEqual({
+    page: null,
+    page_size: null,
+    fields: ['name', 'phone', 'email'],
+    order_by: null,
+    order_by_direction: null,
+    operation: null,
+    filters: [{ type: 'quick_search', state: { value: 'Ива', from: null, to: null } }],
+  });
+  await expect(rows(page)).toHaveCount(found);
+
+  await search.fill('');
+  await expect(rows(page)).toHaveCount(25);
+  expect(await searches()).toHaveLength(1);
+  expect((await fakeApi.requests()).length).toBe(typed);
+});
+
+test('a failed next page or search says so and keeps the rows on screen', async ({ page }) => {
+  await openClients(page);
+  await fakeApi.addFault({
+    method: 'POST',
+    path: '/api/v1/company/7/clients/search',
+    status: 500,
+    count: 1,
+  });
+  await page.getByTestId('clients-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(rows(page)).toHaveCount(25);
+
+  await fakeApi.addFault({
+    method: 'POST',
+    path: '/api/v1/company/7/clients/search',
+    drop: true,
+    count: 1,
+  });
+  await page.getByRole('textbox', { name: 'Поиск' }).fill('Ива');
+  await expect(page.getByText('Ошибка на сервере')).toBeVisible();
+  await expect(rows(page)).toHaveCount(25);
+});
+
+test('a row\'s actions delete the client after "Да"; a specialist has no such entry', async ({
+  browser,
+  page,
+}) => {
+  await openClients(page);
+  const first = rows(page).first();
+  await first.getByTestId('client-row-actions').click();
+  await page.getByRole('button', { name: 'Удалить клиента' }).click();
+  await expect(page.getByText('Вы уверены, что хотите удалить клиента?')).toBeVisible();
+  await page.getByRole('button', { name: 'Да', exact: true }).click();
+  await expect(page.getByText('Клиент удалён')).toBeVisible();
+  const deletes = (await fakeApi.requests()).filter((r) => r.method === 'DELETE');
+  expect(deletes.map((r) => r.path)).toEqual([
+    expect.stringMatching(/^\/api\/v1\/client\/7\/\d+$/),
+  ]);
+
+  const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await openClients(other, SPECIALIST_ACCOUNT);
+  await rows(other).first().getByTestId('client-row-actions').click();
+  await expect(other.getByRole('button', { name: 'Позвонить клиенту' })).toBeVisible();
+  await expect(other.getByRole('button', { name: 'Удалить клиента' })).toHaveCount(0);
+  await other.close();
+});
+
+test('the card by its path saves every field it was given; a new card creates once, then changes', async ({
+  page,
+}) => {
+  const client = await clientOfBranch('');
+  await signIn(page);
+  await page.evaluate((id) => void window.__router?.push(`/clients/client_info/${id}`), client.id);
+  const name = page.getByRole('textbox', { name: 'Имя' });
+  await expect(name).toHaveValue(client.name);
+  await name.fill('Виктория');
+  await page.getByRole('combobox', { name: 'Пол' }).selectOption('Женский');
+  const birth = page.getByTestId('client-birth-date').locator('select');
+  await birth.nth(2).selectOption('2024');
+  await birth.nth(1).selectOption('Февраль');
+  await birth.nth(0).selectOption('29');
+  await page.getByRole('textbox', { name: 'Аллергия' }).fill('пыльца');
+  await fakeApi.clearRequests();
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByText('Данные обновлены').first()).toBeVisible();
+  const [put] = (await fakeApi.requests()).filter((r) => r.method === 'PUT');
+  expect(put.path).toBe(`/api/v1/client/7/${client.id}`);
+  const body = put.body as Record<string, unknown>;
+  expect(Object.keys(body)).toHaveLength(21);
+  expect(body).toMatchObject({
+    id: client.id,
+    name: 'Виктория',
+    sex: 'Женский',
+    sex_id: 1,
+    birth_date: '2024-02-29',
+    custom_fields: { allergy: 'пыльца' },
+  });
+
+  await page.evaluate(() => void window.__router?.go('/clients/add_client'));
+  await expect(page.getByTestId('ClientInfoPage')).toHaveCount(1);
+  await page.getByRole('textbox', { name: 'Имя' }).fill('Зоя');
+  await page.getByRole('textbox', { name: 'Телефон' }).fill('+7 999 555 44 33');
+  await fakeApi.clearRequests();
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByText('Данные обновлены').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await expect
+    .poll(async () => (await fakeApi.requests()).filter((r) => r.method === 'PUT').length)
+    .toBe(1);
+  const writes = (await fakeApi.requests()).filter(
+    (r) => r.method === 'POST' || r.method === 'PUT',
+  );
+  expect(writes.map((r) => r.method)).toEqual(['POST', 'PUT']);
+  expect(writes[0].path).toBe('/api/v1/clients/7');
+  expect((writes[0].body as { id: unknown }).id).toBeNull();
+  expect(writes[1].path).toMatch(/^\/api\/v1\/client\/7\/\d+$/);
+  expect((writes[1].body as { name: string }).name).toBe('Зоя');
+});
+
+test('a refused save keeps what was typed; a card that cannot load cannot save', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.evaluate(() => void window.__router?.push('/clients/add_client'));
+  await page.getByRole('textbox', { name: 'Имя' }).fill('Зоя');
+  await page.getByRole('textbox', { name: 'Телефон' }).fill('12');
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByText('Неверный номер телефона')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Имя' })).toHaveValue('Зоя');
+  await expect(page.getByRole('textbox', { name: 'Телефон' })).toHaveValue('12');
+
+  await page.evaluate(() => void window.__router?.go('/clients/client_info/99999999'));
+  await expect(page.getByTestId('ClientInfoPage')).toHaveCount(1);
+  await expect(page.getByTestId('client-load-error')).toHaveText('Клиент не найден');
+  await expect(page.getByTestId('client-save')).toHaveAttribute('data-state', 'disabled');
+});
+
+test('"contacts_client_item" of the web application opens the client\'s actions', async ({
+  page,
+}) => {
+  const client = await clientOfBranch('');
+  await signIn(page);
+  await openWebApp(page);
+  await sendFromWebApp(page, 'OpenModal', {
+    modalKey: 'contacts_client_item',
+    clientId: client.id,
+  });
+  const sheet = page.getByTestId('ClientActionsSheet');
+  await expect(sheet.getByRole('button', { name: 'Удалить клиента' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Отправить SMS' })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await fakeApi.requests()).some((r) => r.path === `/api/v1/client/7/${client.id}`),
+    )
+    .toBe(true);
+});
