@@ -58,6 +58,7 @@ import {
   type RecordSaveResult,
 } from './create-record.events';
 import { CreateRecordState } from './create-record.state';
+import { editorClientOfAttendance } from './editor-clients';
 import { httpStatusOf } from './editor-failures';
 
 const DAY_MS = 86_400_000;
@@ -158,20 +159,6 @@ function mergeClient(
     comment: chosen.comment ?? base.comment,
     discount: chosen.discount ?? base.discount,
     hasChanges: true,
-  });
-}
-
-function clientOfAttendance(client: AttendanceClientModel): RecordEditorClient {
-  const id = /^\d+$/.test(client.id) ? Number(client.id) : null;
-  return RecordEditorClient.empty.copyWith({
-    id,
-    name: client.name,
-    phone: client.phone,
-    email: client.email,
-    discount: client.discount,
-    surname: client.surname,
-    patronymic: client.patronymic,
-    comment: client.comment,
   });
 }
 
@@ -586,7 +573,7 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
     }
     emit(this.state.copyWith({ isLoading: true }));
     try {
-      const loaded = clientOfAttendance(
+      const loaded = editorClientOfAttendance(
         await this.deps.clients.getAttendanceClient(chosen.id, companyId),
       );
       emit(this.state.copyWith({ client: mergeClient(chosen, loaded) }));
