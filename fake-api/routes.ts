@@ -3,6 +3,7 @@ import type { ApiContext } from './http/context';
 import { registerActivityRoutes } from './routes/activities';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerClassicEditorRoutes } from './routes/classic-editor';
 import { registerClientRoutes } from './routes/clients';
 import { registerCompanyRoutes } from './routes/company';
 import { registerFinanceRoutes } from './routes/finance';
@@ -32,4 +33,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerPromotionRoutes(app, context);
   registerInfrastructureRoutes(app, context);
   registerWebsiteRoutes(app, context);
+  registerClassicEditorRoutes(app, context);
 }
