@@ -1,0 +1,422 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
+import { fixtureCompany } from '../../../app/testing/session-test-kit';
+import { ExecOrderSlug } from '../../../core/models/enums/finance.enum';
+import { ServiceModel } from '../../../core/models/services/service.model';
+import { StaffModel } from '../../../core/models/staff/staff.model';
+import { ComplexServiceItem } from '../domain/complex-service-item.model';
+import { RecordEditorClient } from '../domain/record-editor-client.model';
+import { TimetableSettings } from '../domain/timetable-settings.model';
+import { technicalBreakMinutesOf } from '../domain/classic-editor.rules';
+import {
+  editorRights,
+  rightsOf,
+  startClassicEditorKit,
+  type ClassicEditorKit,
+} from '../testing/classic-editor-kit';
+import { CreateRecordBloc } from './create-record.bloc';
+import {
+  CreateRecordCreateEvent,
+  CreateRecordInitEvent,
+  CreateRecordSelectClientEvent,
+  CreateRecordSelectDateTimeEvent,
+  CreateRecordSelectLongDurationEvent,
+  CreateRecordSelectPeriodEvent,
+  CreateRecordSelectServicesEvent,
+  CreateRecordSelectStaffEvent,
+  CreateRecordSetComplexSettingsEvent,
+  CreateRecordSetServicesEvent,
+  CreateRecordSetTechnicalBreakEvent,
+  CreateRecordSelectDurationEvent,
+  CreateRecordUpdateEvent,
+} from './create-record.events';
+
+let kit: ClassicEditorKit;
+const blocs: CreateRecordBloc[] = [];
+
+beforeAll(async () => {
+  kit = await startClassicEditorKit();
+});
+afterAll(async () => {
+  await Promise.all(blocs.map((bloc) => bloc.close()));
+  await kit.close();
+});
+beforeEach(async () => {
+  loadRecordsFixture(kit.api.store);
+  kit.toasts.length = 0;
+  kit.settings.permissions = rightsOf(editorRights);
+  kit.settings.technicalBreaks = false;
+  kit.settings.longRecords = false;
+  kit.settings.company = fixtureCompany(7);
+  await kit.clearFaults();
+  await kit.clearRequests();
+});
+
+type Body = {
+  ignore_conflicts: boolean;
+  records: Record<string, unknown>[];
+};
+
+async function saves(): Promise<Body[]> {
+  return (await kit.requests('/attendance/records'))
+    .filter((r) => r.method === 'POST')
+    .map((r) => r.body as Body);
+}
+
+/** An editor opened on a slot, its first load done. */
+async function openEditor(
+  at = new Date(2025, 2, 5, 9, 30),
+  staffId = 12,
+  recordId?: number,
+): Promise<CreateRecordBloc> {
+  const bloc = new CreateRecordBloc(at, staffId, kit.editorDeps());
+  blocs.push(bloc);
+  bloc.add(new CreateRecordInitEvent(undefined, recordId));
+  await vi.waitFor(() => {
+    expect(bloc.state.isLoading).toBe(false);
+    expect(bloc.state.isInitial).toBe(false);
+    if (recordId !== undefined) expect(bloc.state.record).toBeDefined();
+  });
+  return bloc;
+}
+
+function service(id: number, changes: Partial<ConstructorParameters<typeof ServiceModel>[0]> = {}) {
+  return ServiceModel.fromJson({
+    company_id: 7,
+    service_id: id,
+    title: `Услуга ${id}`,
+    duration: 1800,
+    price_min: 1000,
+  }).copyWith(changes);
+}
+
+const settled = (bloc: CreateRecordBloc) =>
+  vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
+
+describe('creating a record', () => {
+  it('sends the slot, the length with its break, the discounted lines and white for no colour', async () => {
+    const bloc = await openEditor();
+    expect(bloc.state.staff?.id).toBe(12);
+    bloc.add(new CreateRecordSetServicesEvent([service(102, { priceMin: 1000, count: 2 })]));
+    bloc.add(new CreateRecordSelectDurationEvent(3600));
+    bloc.add(new CreateRecordSetTechnicalBreakEvent(15));
+    bloc.add(
+      new CreateRecordSelectClientEvent(
+        RecordEditorClient.empty.copyWith({ name: 'Гость', phone: '+79001234567', discount: 10 }),
+      ),
+    );
+    const onResult = vi.fn();
+    bloc.add(new CreateRecordCreateEvent(onResult));
+    await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith(true));
+    const [body] = await saves();
+    expect(body.ignore_conflicts).toBe(false);
+    expect(body.records[0]).toMatchObject({
+      staff_id: 12,
+      date: '2025-03-05 09:30:00',
+      length: 4500,
+      technical_break_duration: 900,
+      custom_color: 'ffffff',
+      clients_count: 1,
+      attendance_status: 0,
+      attendance_service_items: [
+        {
+          id: null,
+          service_id: 102,
+          quantity: 2,
+          cost_per_unit: 1000,
+          manual_cost: 1800,
+          discount_percent: 10,
+        },
+      ],
+      client_notification_settings: { sms_hours_before_visit: 1, email_hours_before_visit: 24 },
+    });
+  });
+
+  it('remembers the booked client of this user and company after the save', async () => {
+    const bloc = await openEditor();
+    bloc.add(new CreateRecordSetServicesEvent([service(102)]));
+    bloc.add(new CreateRecordSelectClientEvent(RecordEditorClient.empty.copyWith({ id: 501 })));
+    await settled(bloc);
+    const onResult = vi.fn();
+    bloc.add(new CreateRecordCreateEvent(onResult));
+    await vi.waitFor(() => expect(kit.lastBooked.read(7, 2)).toBe(501));
+    expect(onResult).toHaveBeenCalledWith(true);
+  });
+
+  it('sends nothing without the right to create records', async () => {
+    kit.settings.permissions = rightsOf({ record_form: { edit_records_access: true } });
+    const bloc = await openEditor();
+    const onResult = vi.fn();
+    bloc.add(new CreateRecordCreateEvent(onResult));
+    await vi.waitFor(() => expect(kit.toasts).toEqual(['Нет прав доступа']));
+    expect(await saves()).toEqual([]);
+    expect(onResult).not.toHaveBeenCalled();
+    expect(bloc.state.isLoading).toBe(false);
+  });
+});
+
+describe('the seven-day limit', () => {
+  const longMode = () => {
+    kit.settings.longRecords = true;
+    kit.settings.company = fixtureCompany(7).copyWith({ isLongServicesAndRecordsAllowed: true });
+  };
+
+  it.each([
+    ['seven days exactly in long-record mode', true, 604_800, 0, true],
+    ['seven days and a minute of break in long-record mode', true, 604_800, 1, false],
+    ['seven days and a minute outside long-record mode', false, 604_800, 1, true],
+  ])('%s', async (_name, long, seconds, breakMinutes, sent) => {
+    if (long) longMode();
+    const bloc = await openEditor();
+    expect(bloc.state.isLongRecordEnabled).toBe(long);
+    bloc.add(new CreateRecordSelectDurationEvent(seconds));
+    bloc.add(new CreateRecordSetTechnicalBreakEvent(breakMinutes));
+    const onResult = vi.fn();
+    bloc.add(new CreateRecordCreateEvent(onResult));
+    if (sent) {
+      await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith(true));
+      expect((await saves())[0].records[0].length).toBe(seconds + breakMinutes * 60);
+      expect(kit.toasts).toEqual([]);
+    } else {
+      await vi.waitFor(() =>
+        expect(kit.toasts).toEqual([
+          'Длительность записи превышает 7 дней. Сократите длительность записи или технического перерыва',
+        ]),
+      );
+      await settled(bloc);
+      expect(await saves()).toEqual([]);
+      expect(onResult).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    [
+      'a start past the end gives an end an hour later',
+      new Date(2025, 2, 8, 10),
+      true,
+      new Date(2025, 2, 8, 11),
+    ],
+    [
+      'an end 7 days 2 hours after the start becomes start + 7 days',
+      new Date(2025, 2, 12, 11, 30),
+      false,
+      new Date(2025, 2, 12, 9, 30),
+    ],
+    [
+      'an end 9 days after the start is ignored',
+      new Date(2025, 2, 14, 9, 30),
+      false,
+      new Date(2025, 2, 5, 10, 30),
+    ],
+    [
+      'an end before the start is ignored',
+      new Date(2025, 2, 5, 8),
+      false,
+      new Date(2025, 2, 5, 10, 30),
+    ],
+  ])('period: %s', async (_name, chosen, isStart, end) => {
+    longMode();
+    const bloc = await openEditor();
+    bloc.add(new CreateRecordSelectPeriodEvent(chosen, isStart, !isStart));
+    await vi.waitFor(() => expect(bloc.state.endDateTime).toEqual(end));
+    expect(bloc.state.duration).toBe(
+      (end.getTime() - (bloc.state.startDateTime ?? chosen).getTime()) / 1000,
+    );
+  });
+
+  it.each([
+    ['0 becomes five minutes', true, 0, 300],
+    ['ten days become seven', true, 864_000, 604_800],
+    ['outside long-record mode nothing changes', false, 7200, 3600],
+  ])('long duration: %s', async (_name, long, seconds, duration) => {
+    if (long) longMode();
+    const bloc = await openEditor();
+    bloc.add(new CreateRecordSelectLongDurationEvent(seconds));
+    await vi.waitFor(() => expect(bloc.state.duration).toBe(duration));
+    if (long) expect(bloc.state.endDateTime).toEqual(new Date(2025, 2, 5, 9, 30, duration));
+  });
+});
+
+describe('technical break minutes', () => {
+  const settings = (sum: boolean, fallback = 0) =>
+    TimetableSettings.empty.copyWith({
+      isNeedSumRecordTechnicalBreaks: sum,
+      defaultTechnicalBreakDuration: fallback,
+    });
+  const two = [
+    service(1, { technicalBreakDuration: 600, count: 1 }),
+    service(2, { technicalBreakDuration: 300, count: 2 }),
+  ];
+  it.each([
+    ['summed', settings(true), two, 20],
+    ['the largest', settings(false), two, 10],
+    ['at most an hour', settings(false), [service(3, { technicalBreakDuration: 5400 })], 60],
+    ['the default with no services', settings(false, 7200), [], 60],
+    ['no settings and no breaks', undefined, [service(4)], 0],
+  ])('%s', (_name, timetable, services, minutes) => {
+    expect(technicalBreakMinutesOf(timetable, services)).toBe(minutes);
+  });
+
+  it('a plain selection sets the break and the duration from the services', async () => {
+    const bloc = await openEditor(new Date(2025, 2, 5, 9, 30), 11);
+    bloc.add(
+      new CreateRecordSelectServicesEvent(
+        [service(101, { count: 2, duration: 3600, technicalBreakDuration: 600 })],
+        true,
+      ),
+    );
+    await vi.waitFor(() => expect(bloc.state.duration).toBe(7200));
+    // The stand-in's settings take the largest break.
+    expect(bloc.state.technicalBreakMinutes).toBe(10);
+    expect(bloc.state.isLoading).toBe(false);
+  });
+});
+
+describe('complex bookings', () => {
+  const line = (index: number, staffId: number, minutes: number, order: ExecOrderSlug) =>
+    new ComplexServiceItem(
+      index,
+      'Комплекс',
+      StaffModel.empty.copyWith({ id: staffId }),
+      service(101 + (index % 2), { duration: minutes * 60, isComposite: true, execOrder: order }),
+      104,
+      [],
+      [],
+    );
+
+  it.each([
+    [
+      'sequential lines follow each other',
+      [
+        line(0, 11, 30, ExecOrderSlug.SEQUENTIAL),
+        line(1, 11, 45, ExecOrderSlug.SEQUENTIAL),
+        line(2, 11, 0, ExecOrderSlug.SEQUENTIAL),
+      ],
+      ['2025-03-05 10:00:00', '2025-03-05 10:30:00', '2025-03-05 11:15:00'],
+      [1800, 2700, 900],
+    ],
+    [
+      'parallel lines of two staff start together',
+      [line(0, 11, 30, ExecOrderSlug.PARALLEL), line(1, 12, 45, ExecOrderSlug.PARALLEL)],
+      ['2025-03-05 10:00:00', '2025-03-05 10:00:00'],
+      [1800, 2700],
+    ],
+  ])('%s', async (_name, lines, dates, lengths) => {
+    const bloc = await openEditor();
+    bloc.add(new CreateRecordSelectDateTimeEvent(new Date(2025, 2, 5, 10)));
+    bloc.add(new CreateRecordSetComplexSettingsEvent(lines));
+    const onResult = vi.fn();
+    bloc.add(new CreateRecordCreateEvent(onResult));
+    await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith(true));
+    const [body] = await saves();
+    expect(body.records.map((r) => r.date)).toEqual(dates);
+    expect(body.records.map((r) => r.length)).toEqual(lengths);
+    expect(body.records.map((r) => r.staff_id)).toEqual(lines.map((l) => l.staff.id));
+  });
+});
+
+describe('editing a record', () => {
+  it('keeps each existing line with its id, price and discount and adds a new one at the client discount', async () => {
+    const bloc = await openEditor(new Date(2025, 0, 15, 10), 11, 801);
+    const state = bloc.state;
+    expect(state.services.map((s) => [s.serviceId, s.count])).toEqual([[101, 1]]);
+    expect(state.client?.id).toBe(501);
+    expect(state.colorHex).toBe('FFCB00');
+    expect(state.selectedResources.map((r) => r.id)).toEqual([311]);
+    // The stand-in's records carry no client discount: a client of 10 % is chosen.
+    bloc.add(
+      new CreateRecordSelectClientEvent(
+        RecordEditorClient.empty.copyWith({ name: 'Гость', discount: 10 }),
+      ),
+    );
+    bloc.add(
+      new CreateRecordSetServicesEvent([
+        state.services[0].copyWith({ count: 3 }),
+        service(102, { priceMin: 800 }),
+      ]),
+    );
+    const onResult = vi.fn();
+    bloc.add(new CreateRecordUpdateEvent(onResult));
+    await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith(true));
+    const [body] = await saves();
+    expect(body.records[0]).toMatchObject({
+      id: 801,
+      staff_id: 11,
+      date: '2025-01-15 10:00:00',
+      attendance_service_items: [
+        {
+          id: 1001,
+          service_id: 101,
+          quantity: 3,
+          cost_per_unit: 1500,
+          discount_percent: 0,
+          manual_cost: 4500,
+        },
+        {
+          id: null,
+          service_id: 102,
+          quantity: 1,
+          cost_per_unit: 800,
+          discount_percent: 10,
+          manual_cost: 720,
+        },
+      ],
+    });
+  });
+
+  it.each([
+    [
+      'without the edit right',
+      { record_form: { create_records_access: true, records_edit_last_days_count: -1 } },
+    ],
+    [
+      'outside the edit window of the record date',
+      { record_form: { edit_records_access: true, records_edit_last_days_count: 3 } },
+    ],
+  ])('answers "Нет прав доступа" and sends nothing %s', async (_name, rights) => {
+    const bloc = await openEditor(new Date(2025, 0, 15, 10), 11, 801);
+    kit.settings.permissions = rightsOf(rights);
+    const onResult = vi.fn();
+    bloc.add(new CreateRecordUpdateEvent(onResult));
+    await vi.waitFor(() => expect(kit.toasts).toEqual(['Нет прав доступа']));
+    expect(await saves()).toEqual([]);
+    expect(onResult).not.toHaveBeenCalled();
+  });
+});
+
+describe('refused and failed saves', () => {
+  it('a 409 goes to the callback without a toast, and the repeat ignores conflicts', async () => {
+    const bloc = await openEditor(new Date(2025, 0, 15, 10, 15), 11);
+    bloc.add(new CreateRecordSetServicesEvent([service(101)]));
+    const onResult = vi.fn();
+    bloc.add(new CreateRecordCreateEvent(onResult));
+    await vi.waitFor(() => expect(onResult).toHaveBeenCalledTimes(1));
+    expect(onResult.mock.calls[0][0]).toBe(false);
+    expect(onResult.mock.calls[0][1]).toEqual(expect.any(String));
+    expect(kit.toasts).toEqual([]);
+    expect(bloc.state.isLoading).toBe(false);
+    bloc.add(new CreateRecordCreateEvent(onResult, true));
+    await vi.waitFor(() => expect(onResult).toHaveBeenLastCalledWith(true));
+    expect((await saves()).map((b) => b.ignore_conflicts)).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])('%s: a toast, the state kept, loading ended', async (_name, fault) => {
+    const bloc = await openEditor();
+    bloc.add(new CreateRecordSetServicesEvent([service(102)]));
+    bloc.add(new CreateRecordSelectStaffEvent(StaffModel.empty.copyWith({ id: 12 })));
+    await kit.addFault({
+      method: 'POST',
+      path: '/api/v2/companies/7/attendance/records',
+      ...fault,
+    });
+    const onResult = vi.fn();
+    bloc.add(new CreateRecordCreateEvent(onResult));
+    await vi.waitFor(() => expect(kit.toasts).toHaveLength(1));
+    await settled(bloc);
+    expect(onResult).not.toHaveBeenCalled();
+    expect(bloc.state.services.map((s) => s.serviceId)).toEqual([102]);
+  });
+});
