@@ -3,11 +3,12 @@ import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
 import { parseDateTime } from '../../../../fake-api/store/time';
 import { Deferred } from '../../../core/state/deferred';
 import { StaffModel } from '../../../core/models/staff/staff.model';
+import { ChoosingFieldType } from '../../../core/models/enums/record.enum';
 import { ClientAutocompleteResponse } from '../domain/client-autocomplete.model';
 import { RecordEditorClient } from '../domain/record-editor-client.model';
+import { permissionsOf } from '../../../core/models/testing/permissions-document';
 import {
   editorRights,
-  rightsOf,
   startClassicEditorKit,
   type ClassicEditorKit,
 } from '../testing/classic-editor-kit';
@@ -19,7 +20,6 @@ import {
   ChooseClientInitRequested,
   ChooseClientLastBookedSelected,
   ChooseClientSearchTextChanged,
-  ChoosingFieldType,
   RecordClientFormData,
   type ChooseClientDeps,
 } from './choose-client.bloc';
@@ -37,7 +37,7 @@ afterAll(async () => {
 beforeEach(async () => {
   loadRecordsFixture(kit.api.store);
   kit.toasts.length = 0;
-  kit.settings.permissions = rightsOf(editorRights);
+  kit.settings.permissions = permissionsOf(editorRights);
   kit.settings.licencePlates = false;
   await kit.clearRequests();
 });
@@ -59,6 +59,13 @@ async function openSheet(
   return bloc;
 }
 
+/** The stand-in's lookups with the autocomplete replaced. */
+const withSearch = (search: ChooseClientDeps['timetable']['searchClientsAutocomplete']) => ({
+  searchClientsAutocomplete: search,
+  autocompleteRegistrationNumber: (companyId: number, term: string) =>
+    kit.timetable.autocompleteRegistrationNumber(companyId, term),
+});
+
 const hit = (json: Record<string, unknown>) => ClientAutocompleteResponse.fromJson(json);
 
 describe('searching while typing', () => {
@@ -66,7 +73,7 @@ describe('searching while typing', () => {
     const search = vi.fn(async () => [] as ClientAutocompleteResponse[]);
     const bloc = await openSheet({
       ...kit.clientDeps(),
-      timetable: { ...kit.timetable, searchClientsAutocomplete: search },
+      timetable: withSearch(search),
     });
     vi.useFakeTimers();
     bloc.add(new ChooseClientFieldChosen(ChoosingFieldType.phone));
@@ -88,7 +95,7 @@ describe('searching while typing', () => {
     });
     const bloc = await openSheet({
       ...kit.clientDeps(),
-      timetable: { ...kit.timetable, searchClientsAutocomplete: search },
+      timetable: withSearch(search),
     });
     vi.useFakeTimers();
     bloc.add(new ChooseClientFieldChosen(ChoosingFieldType.name));
@@ -107,14 +114,14 @@ describe('searching while typing', () => {
   });
 
   it('two characters clear the hits and the text; without the right nothing is searched', async () => {
-    kit.settings.permissions = rightsOf({
+    kit.settings.permissions = permissionsOf({
       ...editorRights,
       record_form: { ...editorRights.record_form, records_autocomplete_access: false },
     });
     const search = vi.fn(async () => [] as ClientAutocompleteResponse[]);
     const bloc = new ChooseClientBloc({
       ...kit.clientDeps(),
-      timetable: { ...kit.timetable, searchClientsAutocomplete: search },
+      timetable: withSearch(search),
     });
     blocs.push(bloc);
     bloc.add(new ChooseClientInitRequested());
@@ -141,7 +148,7 @@ describe('searching while typing', () => {
 
 describe('a hit taken from the list', () => {
   it('without the phone right shows a masked phone but keeps the real one for the visits and the form', async () => {
-    kit.settings.permissions = rightsOf({
+    kit.settings.permissions = permissionsOf({
       ...editorRights,
       record_form: { ...editorRights.record_form, records_autocomplete_phone_access: false },
     });

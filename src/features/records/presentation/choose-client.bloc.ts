@@ -1,6 +1,6 @@
 import { errorMessageOf } from '../../../core/api/error-message';
 import { ZvLogger } from '../../../core/logging/zv-logger';
-import { ClientAutocompleteField } from '../../../core/models/enums/record.enum';
+import { ChoosingFieldType, ClientAutocompleteField } from '../../../core/models/enums/record.enum';
 import type { Permissions } from '../../../core/models/permissions';
 import { RecordFormPermissions } from '../../../core/models/permissions';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
@@ -20,19 +20,7 @@ import type { RecordEditorClient } from '../domain/record-editor-client.model';
 import type { HistoryRecord, NewVisitHistory } from '../domain/visit-history.model';
 import { editorClientOfAttendance } from './editor-clients';
 
-/** The active part of the client sheet: the whole form, or one field being searched. */
-export const ChoosingFieldType = {
-  form: 'form',
-  name: 'name',
-  phone: 'phone',
-  email: 'email',
-  surname: 'surname',
-  patronymic: 'patronymic',
-  licensePlateNumber: 'licensePlateNumber',
-} as const;
-export type ChoosingFieldType = (typeof ChoosingFieldType)[keyof typeof ChoosingFieldType];
-
-type TextField = Exclude<ChoosingFieldType, 'form'>;
+type TextField = 'name' | 'phone' | 'email' | 'surname' | 'patronymic' | 'licensePlateNumber';
 
 /** The client data the sheet assembles. */
 export class RecordClientFormData extends defineState({
@@ -192,7 +180,7 @@ export interface ChooseClientDeps {
 
 const SEARCH_DEBOUNCE_MS = 200;
 
-const autocompleteFields: Partial<Record<ChoosingFieldType, ClientAutocompleteField>> = {
+const autocompleteFields: Partial<Record<ChoosingFieldType['name'], ClientAutocompleteField>> = {
   name: ClientAutocompleteField.name,
   phone: ClientAutocompleteField.phone,
   email: ClientAutocompleteField.email,
@@ -273,7 +261,11 @@ export class ChooseClientBloc extends Bloc<ChooseClientEvent, ChooseClientState>
   private _onFieldCommitted(event: ChooseClientFieldCommitted, emit: EmitFn<ChooseClientState>) {
     const field = event.fieldType ?? this.state.fieldType;
     if (field === ChoosingFieldType.form) return;
-    emit(this.state.copyWith({ formData: this.state.formData.withField(field, event.text) }));
+    emit(
+      this.state.copyWith({
+        formData: this.state.formData.withField(field.name as TextField, event.text),
+      }),
+    );
     emit(this.state.copyWith({ autocompleteResults: [], fieldType: ChoosingFieldType.form }));
   }
 
@@ -308,7 +300,7 @@ export class ChooseClientBloc extends Bloc<ChooseClientEvent, ChooseClientState>
       if (this.deps.debug.licencePlates && fieldType === ChoosingFieldType.licensePlateNumber) {
         hits = await this.deps.timetable.autocompleteRegistrationNumber(companyId, event.text);
       } else {
-        const field = autocompleteFields[fieldType];
+        const field = autocompleteFields[fieldType.name];
         if (!field) return;
         hits = await this.deps.timetable.searchClientsAutocomplete(companyId, field, event.text);
       }

@@ -8,9 +8,9 @@ import { ComplexServiceItem } from '../domain/complex-service-item.model';
 import { RecordEditorClient } from '../domain/record-editor-client.model';
 import { TimetableSettings } from '../domain/timetable-settings.model';
 import { technicalBreakMinutesOf } from '../domain/classic-editor.rules';
+import { permissionsOf } from '../../../core/models/testing/permissions-document';
 import {
   editorRights,
-  rightsOf,
   startClassicEditorKit,
   type ClassicEditorKit,
 } from '../testing/classic-editor-kit';
@@ -44,7 +44,7 @@ afterAll(async () => {
 beforeEach(async () => {
   loadRecordsFixture(kit.api.store);
   kit.toasts.length = 0;
-  kit.settings.permissions = rightsOf(editorRights);
+  kit.settings.permissions = permissionsOf(editorRights);
   kit.settings.technicalBreaks = false;
   kit.settings.longRecords = false;
   kit.settings.company = fixtureCompany(7);
@@ -144,7 +144,7 @@ describe('creating a record', () => {
   });
 
   it('sends nothing without the right to create records', async () => {
-    kit.settings.permissions = rightsOf({ record_form: { edit_records_access: true } });
+    kit.settings.permissions = permissionsOf({ record_form: { edit_records_access: true } });
     const bloc = await openEditor();
     const onResult = vi.fn();
     bloc.add(new CreateRecordCreateEvent(onResult));
@@ -375,7 +375,7 @@ describe('editing a record', () => {
     ],
   ])('answers "Нет прав доступа" and sends nothing %s', async (_name, rights) => {
     const bloc = await openEditor(new Date(2025, 0, 15, 10), 11, 801);
-    kit.settings.permissions = rightsOf(rights);
+    kit.settings.permissions = permissionsOf(rights);
     const onResult = vi.fn();
     bloc.add(new CreateRecordUpdateEvent(onResult));
     await vi.waitFor(() => expect(kit.toasts).toEqual(['Нет прав доступа']));

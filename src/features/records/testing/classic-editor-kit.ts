@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import { fixtureCompany } from '../../../app/testing/session-test-kit';
 import { ContextFeature } from '../../../core/feature-flags/context-feature.repository';
-import { Permissions } from '../../../core/models/permissions';
+import type { Permissions } from '../../../core/models/permissions';
+import { permissionsOf } from '../../../core/models/testing/permissions-document';
 import { FixedClock } from '../../../core/state/clock';
 import { MemoryPreferencesBackend } from '../../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
@@ -13,26 +14,7 @@ import type { ChooseClientDeps } from '../presentation/choose-client.bloc';
 import type { FaultSpec } from '../../../../fake-api/client';
 import { startRecordsKit, type RecordsKit } from './records-kit';
 
-type Groups = Record<string, Record<string, unknown>>;
-
-const groups = [
-  'timetable',
-  'record_form',
-  'finances',
-  'clients',
-  'dashboard',
-  'loyalty',
-  'storages',
-  'settings',
-  'other',
-  'online_record',
-  'comers',
-];
-
-/** Rights with the given groups' keys set and everything else off. */
-export function rightsOf(given: Groups = {}): Permissions {
-  return Permissions.fromJson(Object.fromEntries(groups.map((g) => [g, given[g] ?? {}])));
-}
+type Groups = Parameters<typeof permissionsOf>[0] & object;
 
 /** The rights a front-desk user of the classic editor needs to book and change records. */
 export const editorRights: Groups = {
@@ -88,7 +70,7 @@ export async function startClassicEditorKit(): Promise<ClassicEditorKit> {
   const toasts: string[] = [];
   const clock = new FixedClock(new Date(2025, 0, 20, 12, 0).getTime());
   const settings: ClassicEditorKit['settings'] = {
-    permissions: rightsOf(editorRights),
+    permissions: permissionsOf(editorRights),
     technicalBreaks: false,
     longRecords: false,
     company: fixtureCompany(7),
