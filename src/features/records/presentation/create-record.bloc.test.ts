@@ -7,6 +7,7 @@ import { StaffModel } from '../../../core/models/staff/staff.model';
 import { ComplexServiceItem } from '../domain/complex-service-item.model';
 import { RecordEditorClient } from '../domain/record-editor-client.model';
 import { TimetableSettings } from '../domain/timetable-settings.model';
+import { HistoryRecord } from '../domain/visit-history.model';
 import { technicalBreakMinutesOf } from '../domain/classic-editor.rules';
 import { permissionsOf } from '../../../core/models/testing/permissions-document';
 import {
@@ -18,6 +19,7 @@ import { CreateRecordBloc } from './create-record.bloc';
 import {
   CreateRecordCreateEvent,
   CreateRecordInitEvent,
+  CreateRecordRepeatEvent,
   CreateRecordSelectClientEvent,
   CreateRecordSelectDateTimeEvent,
   CreateRecordSelectLongDurationEvent,
@@ -88,6 +90,15 @@ function service(id: number, changes: Partial<ConstructorParameters<typeof Servi
     duration: 1800,
     price_min: 1000,
   }).copyWith(changes);
+}
+
+/** The source with one of its reads failing. */
+function failingIn<T extends object>(source: T, method: keyof T & string): T {
+  const copy = Object.create(source) as T;
+  Object.defineProperty(copy, method, {
+    value: () => Promise.reject(new Error(`${method} failed`)),
+  });
+  return copy;
 }
 
 const settled = (bloc: CreateRecordBloc) =>
@@ -418,5 +429,154 @@ describe('refused and failed saves', () => {
     await settled(bloc);
     expect(onResult).not.toHaveBeenCalled();
     expect(bloc.state.services.map((s) => s.serviceId)).toEqual([102]);
+  });
+});
+
+describe('the first load', () => {
+  it('from a resource column takes that instance and the first staff member', async () => {
+    const bloc = new CreateRecordBloc(new Date(2025, 2, 5, 9, 30), 12, kit.editorDeps());
+    blocs.push(bloc);
+    bloc.add(new CreateRecordInitEvent(312));
+    await vi.waitFor(() => expect(bloc.state.isInitial).toBe(false));
+    expect(bloc.state.selectedResources.map((r) => r.id)).toEqual([312]);
+    expect(bloc.state.staff?.id).toBe(bloc.state.staffList[0].id);
+    expect(bloc.state.resourceCategories.map((c) => c.id)).toEqual([31]);
+    expect(bloc.state.endDateTime).toEqual(new Date(2025, 2, 5, 10, 30));
+  });
+
+  it('shows no custom fields without a custom-field right, and custom fields that fail do not stop it', async () => {
+    const bloc = await openEditor();
+    expect(bloc.state.customFields).toEqual([]);
+    kit.settings.permissions = permissionsOf({
+      record_form: { custom_fields_record_values_read_access: true },
+    });
+    // A stored answer would stand in for a failed request: the read itself fails here.
+    const deps = kit.editorDeps();
+    const failing = new CreateRecordBloc(new Date(2025, 2, 5, 9, 30), 12, {
+      ...deps,
+      timetable: failingIn(deps.timetable, 'getRecordCustomFields'),
+    });
+    blocs.push(failing);
+    failing.add(new CreateRecordInitEvent());
+    await vi.waitFor(() => expect(failing.state.isInitial).toBe(false));
+    expect(failing.state.customFields).toEqual([]);
+    expect(failing.state.staffList.length).toBeGreaterThan(0);
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it('a failing staff request ends loading with a toast', async () => {
+    const deps = kit.editorDeps();
+    const bloc = new CreateRecordBloc(new Date(2025, 2, 5, 9, 30), 12, {
+      ...deps,
+      timetable: failingIn(deps.timetable, 'getStaff'),
+    });
+    blocs.push(bloc);
+    bloc.add(new CreateRecordInitEvent());
+    await vi.waitFor(() => expect(kit.toasts).toEqual(['Error: getStaff failed']));
+    await settled(bloc);
+    expect(bloc.state.staffList).toEqual([]);
+  });
+
+  it('without a company ends loading and says so', async () => {
+    const bloc = new CreateRecordBloc(new Date(2025, 2, 5, 9, 30), 12, {
+      ...kit.editorDeps(),
+      companies: { companyId: undefined, cachedCompany: () => undefined },
+    });
+    blocs.push(bloc);
+    bloc.add(new CreateRecordInitEvent());
+    await settled(bloc);
+    expect(kit.toasts).toEqual(['Компания не выбрана']);
+  });
+});
+
+describe('choosing services and a client', () => {
+  it('marks staff who provide none of the services and reserves a free instance of the needed room', async () => {
+    const store = kit.api.store;
+    store.load({
+      ...store.tables,
+      services: store.tables.services.map((s) => (s.id === 101 ? { ...s, resource_ids: [31] } : s)),
+    });
+    // Record 801 holds room 311 at 10:00.
+    const bloc = await openEditor(new Date(2025, 0, 15, 10), 11);
+    bloc.add(new CreateRecordSelectServicesEvent([service(101, { duration: 3600 })], true));
+    await vi.waitFor(() => expect(bloc.state.selectedResources.map((r) => r.id)).toEqual([312]));
+    expect(bloc.state.isResourceMissing).toBe(false);
+    expect(bloc.state.staffList.map((s) => [s.id, s.position?.id ?? null])).toEqual([
+      [11, 1],
+      [12, -2],
+    ]);
+  });
+
+  it.each([
+    ['a client of another branch is taken as chosen, with no request', '9', 501, 'Мария', 0],
+    ['a client this branch no longer has (404) stays chosen', '7', 999, 'Мария', 1],
+  ])('%s', async (_name, companyText, id, name, requests) => {
+    const bloc = await openEditor();
+    await kit.clearRequests();
+    const chosen = RecordEditorClient.empty.copyWith({
+      id,
+      name: 'Мария',
+      clientCompanyId: companyText,
+    });
+    bloc.add(new CreateRecordSelectClientEvent(chosen));
+    await vi.waitFor(() => expect(bloc.state.client?.id).toBe(id));
+    await settled(bloc);
+    expect(bloc.state.client?.name).toBe(name);
+    expect(await kit.requests('/attendance/clients/')).toHaveLength(requests);
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it('a client of this branch is read afresh and merged with what was typed', async () => {
+    const bloc = await openEditor();
+    bloc.add(
+      new CreateRecordSelectClientEvent(
+        RecordEditorClient.empty.copyWith({ id: 501, name: 'Мария', phone: '+7 900 000-00-00' }),
+      ),
+    );
+    await vi.waitFor(() => expect(bloc.state.client?.hasChanges).toBe(true));
+    expect(bloc.state.client).toMatchObject({
+      id: 501,
+      surname: 'Иванова',
+      phone: '+7 900 000-00-00',
+      discount: 5,
+    });
+  });
+});
+
+describe('repeating an earlier visit', () => {
+  it('takes the visit’s services, client and duration and keeps the editor’s date and staff member', async () => {
+    const bloc = await openEditor(new Date(2025, 2, 5, 12), 11);
+    const history = HistoryRecord.fromJson({
+      id: 801,
+      comment: 'Постоянный клиент',
+      services: [{ id: 101, amount: 1 }],
+      staff: { id: 11, name: 'Ирина Соколова' },
+    });
+    const onAvailability = vi.fn();
+    bloc.add(new CreateRecordRepeatEvent(history, onAvailability));
+    await vi.waitFor(() => expect(bloc.state.services).toHaveLength(1));
+    await settled(bloc);
+    expect(onAvailability).toHaveBeenCalledWith(true);
+    expect(bloc.state).toMatchObject({
+      dateTime: new Date(2025, 2, 5, 12),
+      duration: 3600,
+      technicalBreakMinutes: 10,
+      selectedLabels: [],
+    });
+    expect(bloc.state.staff?.id).toBe(11);
+    expect(bloc.state.client?.id).toBe(501);
+    expect(bloc.state.record).toBeUndefined();
+  });
+
+  it('tells the screen when the chosen staff member does not provide the visit’s services', async () => {
+    const bloc = await openEditor(new Date(2025, 2, 5, 12), 12);
+    const onAvailability = vi.fn();
+    bloc.add(
+      new CreateRecordRepeatEvent(
+        HistoryRecord.fromJson({ id: 801, services: [{ id: 101, amount: 1 }] }),
+        onAvailability,
+      ),
+    );
+    await vi.waitFor(() => expect(onAvailability).toHaveBeenCalledWith(false));
   });
 });
