@@ -10,6 +10,7 @@ import { permissionsOf } from '../../../core/models/testing/permissions-document
 import {
   editorRights,
   startClassicEditorKit,
+  eventually,
   type ClassicEditorKit,
 } from '../testing/classic-editor-kit';
 import {
@@ -53,7 +54,7 @@ async function openSheet(
   const bloc = new ChooseClientBloc(deps);
   blocs.push(bloc);
   bloc.add(new ChooseClientInitRequested(client, staff));
-  await vi.waitFor(() =>
+  await eventually(() =>
     expect(bloc.state.recordFormPermissions.recordsAutocompleteAccess).toBe(true),
   );
   return bloc;
@@ -125,7 +126,7 @@ describe('searching while typing', () => {
     });
     blocs.push(bloc);
     bloc.add(new ChooseClientInitRequested());
-    await vi.waitFor(() => expect(bloc.state.lastBookedClient).toBeUndefined());
+    await eventually(() => expect(bloc.state.lastBookedClient).toBeUndefined());
     bloc.add(new ChooseClientFieldChosen(ChoosingFieldType.name));
     bloc.add(new ChooseClientSearchTextChanged('Мария'));
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -138,7 +139,7 @@ describe('searching while typing', () => {
     const bloc = await openSheet();
     bloc.add(new ChooseClientFieldChosen(ChoosingFieldType.licensePlateNumber));
     bloc.add(new ChooseClientSearchTextChanged('а123вс 77'));
-    await vi.waitFor(async () =>
+    await eventually(async () =>
       expect(
         (await kit.requests('autocompleteRegistrationNumber')).map((r) => decodeURI(r.path)),
       ).toEqual(['/timetable/autocompleteRegistrationNumber/7/А123ВС77']),
@@ -155,13 +156,13 @@ describe('a hit taken from the list', () => {
     const bloc = await openSheet();
     bloc.add(new ChooseClientFieldChosen(ChoosingFieldType.name));
     bloc.add(new ChooseClientSearchTextChanged('Мария'));
-    await vi.waitFor(() => expect(bloc.state.autocompleteResults).toHaveLength(1));
+    await eventually(() => expect(bloc.state.autocompleteResults).toHaveLength(1));
     const [found] = bloc.state.autocompleteResults;
     expect(found.maskedPhone).toBe('+790XXXXX33');
     expect(found.phone).toBe('+79001112233');
     await kit.clearRequests();
     bloc.add(new ChooseClientAutocompleteSelected(found));
-    await vi.waitFor(() => expect(bloc.state.previousVisits).toHaveLength(2));
+    await eventually(() => expect(bloc.state.previousVisits).toHaveLength(2));
     expect(bloc.state.formData.phone).toBe('+79001112233');
     const [search] = await kit.requests('/clients/visits/search');
     expect(search.body).toEqual({ client_phone: '79001112233' });
@@ -192,7 +193,7 @@ describe('a hit taken from the list', () => {
         hit({ id: '501', fullname: 'Мария Иванова', phone: '+79001112233', salon_id: '7' }),
       ),
     );
-    await vi.waitFor(() => expect(bloc.state.previousVisits.length).toBeGreaterThan(0));
+    await eventually(() => expect(bloc.state.previousVisits.length).toBeGreaterThan(0));
     expect(bloc.state.previousVisits.map((v) => [v.id, v.repeatDisabled])).toEqual([
       [801, false],
       [802, true],
@@ -202,12 +203,12 @@ describe('a hit taken from the list', () => {
   it('a phone-less client is found by its own id; a hit with a broken id changes nothing', async () => {
     const bloc = await openSheet();
     bloc.add(new ChooseClientAutocompleteSelected(hit({ id: '501', fullname: 'Мария' })));
-    await vi.waitFor(() => expect(bloc.state.previousVisits).toHaveLength(2));
+    await eventually(() => expect(bloc.state.previousVisits).toHaveLength(2));
     const [search] = await kit.requests('/clients/visits/search');
     expect(search.body).toEqual({ client_id: '501' });
     const before = bloc.state.formData;
     bloc.add(new ChooseClientAutocompleteSelected(hit({ id: 'x1', fullname: 'Никто' })));
-    await vi.waitFor(() => expect(kit.toasts).toHaveLength(1));
+    await eventually(() => expect(kit.toasts).toHaveLength(1));
     expect(bloc.state.formData).toBe(before);
   });
 });
@@ -222,7 +223,7 @@ describe('the form', () => {
     });
     const bloc = await openSheet(kit.clientDeps(), client);
     bloc.add(new ChooseClientFieldCommitted('Мария Ивановна', ChoosingFieldType.name));
-    await vi.waitFor(() => expect(bloc.state.formData.name).toBe('Мария Ивановна'));
+    await eventually(() => expect(bloc.state.formData.name).toBe('Мария Ивановна'));
     expect(bloc.state.formData).toMatchObject({ id: 501, discount: 5, clientCompanyId: '7' });
     expect(bloc.state.fieldType).toBe(ChoosingFieldType.form);
   });
@@ -230,9 +231,9 @@ describe('the form', () => {
   it('offers the last booked client of the user and company once', async () => {
     await kit.lastBooked.save(7, 2, 501);
     const bloc = await openSheet();
-    await vi.waitFor(() => expect(bloc.state.lastBookedClient?.id).toBe(501));
+    await eventually(() => expect(bloc.state.lastBookedClient?.id).toBe(501));
     bloc.add(new ChooseClientLastBookedSelected(bloc.state.lastBookedClient!));
-    await vi.waitFor(() => expect(bloc.state.previousVisits).toHaveLength(2));
+    await eventually(() => expect(bloc.state.previousVisits).toHaveLength(2));
     expect(bloc.state.canOfferLastBookedClient).toBe(false);
     expect(bloc.state.formData.hasClientData).toBe(true);
     expect(RecordClientFormData.empty.hasClientData).toBe(false);

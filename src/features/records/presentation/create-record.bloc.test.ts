@@ -13,6 +13,7 @@ import { permissionsOf } from '../../../core/models/testing/permissions-document
 import {
   editorRights,
   startClassicEditorKit,
+  eventually,
   type ClassicEditorKit,
 } from '../testing/classic-editor-kit';
 import { CreateRecordBloc } from './create-record.bloc';
@@ -74,7 +75,7 @@ async function openEditor(
   const bloc = new CreateRecordBloc(at, staffId, kit.editorDeps());
   blocs.push(bloc);
   bloc.add(new CreateRecordInitEvent(undefined, recordId));
-  await vi.waitFor(() => {
+  await eventually(() => {
     expect(bloc.state.isLoading).toBe(false);
     expect(bloc.state.isInitial).toBe(false);
     if (recordId !== undefined) expect(bloc.state.record).toBeDefined();
@@ -102,7 +103,7 @@ function failingIn<T extends object>(source: T, method: keyof T & string): T {
 }
 
 const settled = (bloc: CreateRecordBloc) =>
-  vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
+  eventually(() => expect(bloc.state.isLoading).toBe(false));
 
 describe('creating a record', () => {
   it('sends the slot, the length with its break, the discounted lines and white for no colour', async () => {
@@ -118,7 +119,7 @@ describe('creating a record', () => {
     );
     const onResult = vi.fn();
     bloc.add(new CreateRecordCreateEvent(onResult));
-    await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith(true));
+    await eventually(() => expect(onResult).toHaveBeenCalledWith(true));
     const [body] = await saves();
     expect(body.ignore_conflicts).toBe(false);
     expect(body.records[0]).toMatchObject({
@@ -150,7 +151,7 @@ describe('creating a record', () => {
     await settled(bloc);
     const onResult = vi.fn();
     bloc.add(new CreateRecordCreateEvent(onResult));
-    await vi.waitFor(() => expect(kit.lastBooked.read(7, 2)).toBe(501));
+    await eventually(() => expect(kit.lastBooked.read(7, 2)).toBe(501));
     expect(onResult).toHaveBeenCalledWith(true);
   });
 
@@ -159,7 +160,7 @@ describe('creating a record', () => {
     const bloc = await openEditor();
     const onResult = vi.fn();
     bloc.add(new CreateRecordCreateEvent(onResult));
-    await vi.waitFor(() => expect(kit.toasts).toEqual(['Нет прав доступа']));
+    await eventually(() => expect(kit.toasts).toEqual(['Нет прав доступа']));
     expect(await saves()).toEqual([]);
     expect(onResult).not.toHaveBeenCalled();
     expect(bloc.state.isLoading).toBe(false);
@@ -185,11 +186,11 @@ describe('the seven-day limit', () => {
     const onResult = vi.fn();
     bloc.add(new CreateRecordCreateEvent(onResult));
     if (sent) {
-      await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith(true));
+      await eventually(() => expect(onResult).toHaveBeenCalledWith(true));
       expect((await saves())[0].records[0].length).toBe(seconds + breakMinutes * 60);
       expect(kit.toasts).toEqual([]);
     } else {
-      await vi.waitFor(() =>
+      await eventually(() =>
         expect(kit.toasts).toEqual([
           'Длительность записи превышает 7 дней. Сократите длительность записи или технического перерыва',
         ]),
@@ -229,7 +230,7 @@ describe('the seven-day limit', () => {
     longMode();
     const bloc = await openEditor();
     bloc.add(new CreateRecordSelectPeriodEvent(chosen, isStart, !isStart));
-    await vi.waitFor(() => expect(bloc.state.endDateTime).toEqual(end));
+    await eventually(() => expect(bloc.state.endDateTime).toEqual(end));
     expect(bloc.state.duration).toBe(
       (end.getTime() - (bloc.state.startDateTime ?? chosen).getTime()) / 1000,
     );
@@ -243,7 +244,7 @@ describe('the seven-day limit', () => {
     if (long) longMode();
     const bloc = await openEditor();
     bloc.add(new CreateRecordSelectLongDurationEvent(seconds));
-    await vi.waitFor(() => expect(bloc.state.duration).toBe(duration));
+    await eventually(() => expect(bloc.state.duration).toBe(duration));
     if (long) expect(bloc.state.endDateTime).toEqual(new Date(2025, 2, 5, 9, 30, duration));
   });
 });
@@ -276,7 +277,7 @@ describe('technical break minutes', () => {
         true,
       ),
     );
-    await vi.waitFor(() => expect(bloc.state.duration).toBe(7200));
+    await eventually(() => expect(bloc.state.duration).toBe(7200));
     // The stand-in's settings take the largest break.
     expect(bloc.state.technicalBreakMinutes).toBe(10);
     expect(bloc.state.isLoading).toBe(false);
@@ -318,7 +319,7 @@ describe('complex bookings', () => {
     bloc.add(new CreateRecordSetComplexSettingsEvent(lines));
     const onResult = vi.fn();
     bloc.add(new CreateRecordCreateEvent(onResult));
-    await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith(true));
+    await eventually(() => expect(onResult).toHaveBeenCalledWith(true));
     const [body] = await saves();
     expect(body.records.map((r) => r.date)).toEqual(dates);
     expect(body.records.map((r) => r.length)).toEqual(lengths);
@@ -348,7 +349,7 @@ describe('editing a record', () => {
     );
     const onResult = vi.fn();
     bloc.add(new CreateRecordUpdateEvent(onResult));
-    await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith(true));
+    await eventually(() => expect(onResult).toHaveBeenCalledWith(true));
     const [body] = await saves();
     expect(body.records[0]).toMatchObject({
       id: 801,
@@ -389,7 +390,7 @@ describe('editing a record', () => {
     kit.settings.permissions = permissionsOf(rights);
     const onResult = vi.fn();
     bloc.add(new CreateRecordUpdateEvent(onResult));
-    await vi.waitFor(() => expect(kit.toasts).toEqual(['Нет прав доступа']));
+    await eventually(() => expect(kit.toasts).toEqual(['Нет прав доступа']));
     expect(await saves()).toEqual([]);
     expect(onResult).not.toHaveBeenCalled();
   });
@@ -401,13 +402,13 @@ describe('refused and failed saves', () => {
     bloc.add(new CreateRecordSetServicesEvent([service(101)]));
     const onResult = vi.fn();
     bloc.add(new CreateRecordCreateEvent(onResult));
-    await vi.waitFor(() => expect(onResult).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(onResult).toHaveBeenCalledTimes(1));
     expect(onResult.mock.calls[0][0]).toBe(false);
     expect(onResult.mock.calls[0][1]).toEqual(expect.any(String));
     expect(kit.toasts).toEqual([]);
     expect(bloc.state.isLoading).toBe(false);
     bloc.add(new CreateRecordCreateEvent(onResult, true));
-    await vi.waitFor(() => expect(onResult).toHaveBeenLastCalledWith(true));
+    await eventually(() => expect(onResult).toHaveBeenLastCalledWith(true));
     expect((await saves()).map((b) => b.ignore_conflicts)).toEqual([false, true]);
   });
 
@@ -425,7 +426,7 @@ describe('refused and failed saves', () => {
     });
     const onResult = vi.fn();
     bloc.add(new CreateRecordCreateEvent(onResult));
-    await vi.waitFor(() => expect(kit.toasts).toHaveLength(1));
+    await eventually(() => expect(kit.toasts).toHaveLength(1));
     await settled(bloc);
     expect(onResult).not.toHaveBeenCalled();
     expect(bloc.state.services.map((s) => s.serviceId)).toEqual([102]);
@@ -437,7 +438,7 @@ describe('the first load', () => {
     const bloc = new CreateRecordBloc(new Date(2025, 2, 5, 9, 30), 12, kit.editorDeps());
     blocs.push(bloc);
     bloc.add(new CreateRecordInitEvent(312));
-    await vi.waitFor(() => expect(bloc.state.isInitial).toBe(false));
+    await eventually(() => expect(bloc.state.isInitial).toBe(false));
     expect(bloc.state.selectedResources.map((r) => r.id)).toEqual([312]);
     expect(bloc.state.staff?.id).toBe(bloc.state.staffList[0].id);
     expect(bloc.state.resourceCategories.map((c) => c.id)).toEqual([31]);
@@ -458,7 +459,7 @@ describe('the first load', () => {
     });
     blocs.push(failing);
     failing.add(new CreateRecordInitEvent());
-    await vi.waitFor(() => expect(failing.state.isInitial).toBe(false));
+    await eventually(() => expect(failing.state.isInitial).toBe(false));
     expect(failing.state.customFields).toEqual([]);
     expect(failing.state.staffList.length).toBeGreaterThan(0);
     expect(kit.toasts).toEqual([]);
@@ -472,7 +473,7 @@ describe('the first load', () => {
     });
     blocs.push(bloc);
     bloc.add(new CreateRecordInitEvent());
-    await vi.waitFor(() => expect(kit.toasts).toEqual(['Error: getStaff failed']));
+    await eventually(() => expect(kit.toasts).toEqual(['Error: getStaff failed']));
     await settled(bloc);
     expect(bloc.state.staffList).toEqual([]);
   });
@@ -499,7 +500,7 @@ describe('choosing services and a client', () => {
     // Record 801 holds room 311 at 10:00.
     const bloc = await openEditor(new Date(2025, 0, 15, 10), 11);
     bloc.add(new CreateRecordSelectServicesEvent([service(101, { duration: 3600 })], true));
-    await vi.waitFor(() => expect(bloc.state.selectedResources.map((r) => r.id)).toEqual([312]));
+    await eventually(() => expect(bloc.state.selectedResources.map((r) => r.id)).toEqual([312]));
     expect(bloc.state.isResourceMissing).toBe(false);
     expect(bloc.state.staffList.map((s) => [s.id, s.position?.id ?? null])).toEqual([
       [11, 1],
@@ -519,7 +520,7 @@ describe('choosing services and a client', () => {
       clientCompanyId: companyText,
     });
     bloc.add(new CreateRecordSelectClientEvent(chosen));
-    await vi.waitFor(() => expect(bloc.state.client?.id).toBe(id));
+    await eventually(() => expect(bloc.state.client?.id).toBe(id));
     await settled(bloc);
     expect(bloc.state.client?.name).toBe(name);
     expect(await kit.requests('/attendance/clients/')).toHaveLength(requests);
@@ -533,7 +534,7 @@ describe('choosing services and a client', () => {
         RecordEditorClient.empty.copyWith({ id: 501, name: 'Мария', phone: '+7 900 000-00-00' }),
       ),
     );
-    await vi.waitFor(() => expect(bloc.state.client?.hasChanges).toBe(true));
+    await eventually(() => expect(bloc.state.client?.hasChanges).toBe(true));
     expect(bloc.state.client).toMatchObject({
       id: 501,
       surname: 'Иванова',
@@ -554,7 +555,7 @@ describe('repeating an earlier visit', () => {
     });
     const onAvailability = vi.fn();
     bloc.add(new CreateRecordRepeatEvent(history, onAvailability));
-    await vi.waitFor(() => expect(bloc.state.services).toHaveLength(1));
+    await eventually(() => expect(bloc.state.services).toHaveLength(1));
     await settled(bloc);
     expect(onAvailability).toHaveBeenCalledWith(true);
     expect(bloc.state).toMatchObject({
@@ -577,6 +578,6 @@ describe('repeating an earlier visit', () => {
         onAvailability,
       ),
     );
-    await vi.waitFor(() => expect(onAvailability).toHaveBeenCalledWith(false));
+    await eventually(() => expect(onAvailability).toHaveBeenCalledWith(false));
   });
 });

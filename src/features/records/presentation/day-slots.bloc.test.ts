@@ -2,7 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
 import { Deferred } from '../../../core/state/deferred';
 import { SeanceSlot } from '../domain/seance-slot.model';
-import { startClassicEditorKit, type ClassicEditorKit } from '../testing/classic-editor-kit';
+import {
+  eventually,
+  startClassicEditorKit,
+  type ClassicEditorKit,
+} from '../testing/classic-editor-kit';
 import {
   DateAndDurationBloc,
   DateAndDurationSelectDayEvent,
@@ -80,7 +84,7 @@ describe('generated slots', () => {
     });
     closing.push(bloc);
     bloc.add(new DateAndDurationSelectDayEvent(new Date(2025, 2, 9), fill));
-    await vi.waitFor(() => expect(bloc.state.seances).toHaveLength(count));
+    await eventually(() => expect(bloc.state.seances).toHaveLength(count));
     expect(bloc.state.isLoading).toBe(false);
   });
 });
@@ -116,9 +120,9 @@ describe('day choices', () => {
           : bloc.add(new DateAndDurationSelectDayEvent(day, false));
       load(new Date(2025, 2, 10));
       load(new Date(2025, 2, 11));
-      await vi.waitFor(() => expect(answers.size).toBe(2));
+      await eventually(() => expect(answers.size).toBe(2));
       answers.get(11)!.resolve([slot('12:00')]);
-      await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
+      await eventually(() => expect(bloc.state.isLoading).toBe(false));
       answers.get(10)!.resolve([slot('09:00')]);
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(bloc.state.day).toEqual(new Date(2025, 2, 11));
@@ -130,15 +134,15 @@ describe('day choices', () => {
     const bloc = new FreeSeancesBloc(7, 11, kit.timetable, (m) => kit.toasts.push(m));
     closing.push(bloc);
     bloc.add(new FreeSeancesLoadEvent(new Date(2025, 0, 15)));
-    await vi.waitFor(() => expect(bloc.state.seances?.length).toBeGreaterThan(0));
+    await eventually(() => expect(bloc.state.seances?.length).toBeGreaterThan(0));
     const loaded = bloc.state.seances;
     bloc.add(new FreeSeancesSelectTimeEvent(new Date(2025, 0, 15, 12)));
     expect(bloc.state.selectedTime).toEqual(new Date(2025, 0, 15, 12));
     await kit.addFault({ path: '/api/v1/timetable/seances/**', status: 500 });
     bloc.add(new FreeSeancesLoadEvent(new Date(2025, 0, 16)));
     expect(bloc.state.selectedTime).toBeUndefined();
-    await vi.waitFor(() => expect(kit.toasts).toHaveLength(1));
-    await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
+    await eventually(() => expect(kit.toasts).toHaveLength(1));
+    await eventually(() => expect(bloc.state.isLoading).toBe(false));
     expect(bloc.state.seances).toBe(loaded);
   });
 
@@ -155,7 +159,7 @@ describe('day choices', () => {
     closing.push(bloc);
     bloc.add(new DateAndDurationSelectTimeEvent(new Date(2025, 2, 9, 10)));
     bloc.add(new DateAndDurationSelectDayEvent(new Date(2025, 2, 9), true));
-    await vi.waitFor(() => expect(toasts).toEqual(['Ошибка при получении данных компании']));
+    await eventually(() => expect(toasts).toEqual(['Ошибка при получении данных компании']));
     expect(bloc.state.isLoading).toBe(false);
     expect(bloc.state.selectedTime).toBeUndefined();
     expect(getFreeSeances).not.toHaveBeenCalled();

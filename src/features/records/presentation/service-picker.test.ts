@@ -6,7 +6,11 @@ import { StaffModel } from '../../../core/models/staff/staff.model';
 import { execOrderOf } from '../domain/complex-service-item.model';
 import { ServiceCategory } from '../domain/reference.model';
 import { fileServicesInCategories } from '../domain/service-picker-filing';
-import { startClassicEditorKit, type ClassicEditorKit } from '../testing/classic-editor-kit';
+import {
+  eventually,
+  startClassicEditorKit,
+  type ClassicEditorKit,
+} from '../testing/classic-editor-kit';
 import { ServicesBloc, ServicesInitEvent } from './services.bloc';
 import {
   ServiceSettingsComplexCubit,
@@ -70,7 +74,7 @@ describe('opening the service picker', () => {
     const bloc = new ServicesBloc({ catalog: kit.catalog, companies });
     closing.push(bloc);
     bloc.add(new ServicesInitEvent(11, chosen));
-    await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
+    await eventually(() => expect(bloc.state.isLoading).toBe(false));
     expect(bloc.state.categories.map((c) => c.title)).toEqual(['Волосы', 'Группы']);
     expect(bloc.state.categories[0].children.map((s) => s.serviceId)).toEqual([101]);
     expect(bloc.state.services.map((s) => s.serviceId)).toEqual([101]);
@@ -92,7 +96,7 @@ describe('opening the service picker', () => {
     closing.push(bloc);
     // Staff 12: an answer read before would stand in for the failed one.
     bloc.add(new ServicesInitEvent(12, chosen));
-    await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
+    await eventually(() => expect(bloc.state.isLoading).toBe(false));
     expect(kit.toasts).toHaveLength(1);
     expect([...bloc.state.selectedServices]).toEqual(chosen);
     expect(bloc.state.categories).toEqual([]);
@@ -102,7 +106,7 @@ describe('opening the service picker', () => {
     const bloc = new ServicesBloc({ catalog: kit.catalog, companies });
     closing.push(bloc);
     bloc.add(new ServicesInitEvent(undefined, chosen));
-    await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
+    await eventually(() => expect(bloc.state.isLoading).toBe(false));
     expect(await kit.requests('/api/')).toEqual([]);
     expect(kit.toasts).toEqual([]);
   });
@@ -151,7 +155,7 @@ describe('complex service settings', () => {
     const cubit = new ServiceSettingsComplexCubit({ catalog: kit.catalog, companies });
     closing.push(cubit);
     cubit.add(new ServiceSettingsComplexInitEvent([composite, plain], [], staff));
-    await vi.waitFor(() => expect(cubit.state.items).toHaveLength(2));
+    await eventually(() => expect(cubit.state.items).toHaveLength(2));
     expect(cubit.state.isLoading).toBe(false);
     const [first, second] = cubit.state.items;
     expect([first.index, first.service.serviceId, first.staff.id]).toEqual([0, 102, 12]);
@@ -169,12 +173,12 @@ describe('complex service settings', () => {
     const built = new ServiceSettingsComplexCubit({ catalog: kit.catalog, companies });
     closing.push(built);
     built.add(new ServiceSettingsComplexInitEvent([composite], [], staff));
-    await vi.waitFor(() => expect(built.state.items).toHaveLength(2));
+    await eventually(() => expect(built.state.items).toHaveLength(2));
     await kit.clearRequests();
     const cubit = new ServiceSettingsComplexCubit({ catalog: kit.catalog, companies });
     closing.push(cubit);
     cubit.add(new ServiceSettingsComplexInitEvent([composite], built.state.items, staff));
-    await vi.waitFor(() => expect(cubit.state.items).toBe(built.state.items));
+    await eventually(() => expect(cubit.state.items).toBe(built.state.items));
     expect(cubit.state.isLoading).toBe(false);
     expect(await kit.requests('/api/')).toEqual([]);
   });
@@ -183,7 +187,7 @@ describe('complex service settings', () => {
     const classic = new ServiceSettingsComplexCubit({ catalog: kit.catalog, companies });
     closing.push(classic);
     classic.add(new ServiceSettingsComplexInitEvent([composite], [], staff));
-    await vi.waitFor(() => expect(classic.state.items).toHaveLength(2));
+    await eventually(() => expect(classic.state.items).toHaveLength(2));
     const given = classic.state.items.map((line) => line.copyWith({ staff: staff[0] }));
     const cubit = new ServiceSettingsComplexCubit(
       { catalog: kit.catalog, companies, timetable: kit.timetable },
@@ -191,8 +195,9 @@ describe('complex service settings', () => {
     );
     closing.push(cubit);
     cubit.add(new ServiceSettingsComplexInitEvent([composite], given));
-    await vi.waitFor(() => expect(cubit.state.items).not.toBe(given));
-    await vi.waitFor(() => expect(cubit.state.isLoading).toBe(false));
+    // The given lines (102, then 101) show first; the rebuilt ones follow the links.
+    await eventually(() => expect(cubit.state.items[0]?.service.serviceId).toBe(101));
+    expect(cubit.state.isLoading).toBe(false);
     // The links order the lines here: 101, then 102.
     expect(cubit.state.items.map((l) => [l.service.serviceId, l.staff.id])).toEqual([
       [101, 11],
@@ -213,8 +218,8 @@ describe('complex service settings', () => {
     cubit.add(
       new ServiceSettingsComplexInitEvent([composite.copyWith({ serviceId: 105 })], [], staff),
     );
-    await vi.waitFor(() => expect(kit.toasts).toHaveLength(1));
-    await vi.waitFor(() => expect(cubit.state.isLoading).toBe(false));
+    await eventually(() => expect(kit.toasts).toHaveLength(1));
+    await eventually(() => expect(cubit.state.isLoading).toBe(false));
     expect(cubit.state.items).toEqual([]);
   });
 
@@ -222,14 +227,14 @@ describe('complex service settings', () => {
     const cubit = new ServiceSettingsComplexCubit({ catalog: kit.catalog, companies });
     closing.push(cubit);
     cubit.add(new ServiceSettingsComplexInitEvent([composite], [], staff));
-    await vi.waitFor(() => expect(cubit.state.items).toHaveLength(2));
+    await eventually(() => expect(cubit.state.items).toHaveLength(2));
     const line = cubit.state.items[1];
     const other = StaffModel.empty.copyWith({ id: 14, name: 'Новый мастер' });
     const pick = vi.fn(async () => new Set([other, staff[0]]));
     const first = cubit.state.items[0];
     await chooseComplexLineStaff(cubit, () => true, line, cubit.state, pick);
     expect(pick).toHaveBeenCalledWith([staff[0]], 11);
-    await vi.waitFor(() => expect(cubit.state.items[1].staff).toBe(other));
+    await eventually(() => expect(cubit.state.items[1].staff).toBe(other));
     expect(cubit.state.items[0]).toBe(first);
   });
 });

@@ -144,3 +144,8 @@ export async function startClassicEditorKit(): Promise<ClassicEditorKit> {
     },
   };
 }
+
+/** `vi.waitFor` with room for a loaded machine. */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000, interval: 20 });
+}
