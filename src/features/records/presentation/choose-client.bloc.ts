@@ -200,6 +200,8 @@ function texts(): AppLocalizations {
 /** The client sheet of the classic record editor: search by any field, last booked client, earlier visits. */
 export class ChooseClientBloc extends Bloc<ChooseClientEvent, ChooseClientState> {
   private readonly toast: (message: string) => void;
+  /** The latest client taken: the earlier visits of one taken before are dropped. */
+  private clientTaken = 0;
 
   constructor(private readonly deps: ChooseClientDeps) {
     super(new ChooseClientState());
@@ -293,7 +295,8 @@ export class ChooseClientBloc extends Bloc<ChooseClientEvent, ChooseClientState>
 
   private async _search(event: ChooseClientSearchRequested, emit: EmitFn<ChooseClientState>) {
     const companyId = this.deps.companies.companyId;
-    if (companyId === undefined) return;
+    // Nothing to search: the pending look ends.
+    if (companyId === undefined) return emit(this.state.copyWith({}));
     try {
       let hits: ClientAutocompleteResponse[];
       const fieldType = this.state.fieldType;
@@ -301,7 +304,7 @@ export class ChooseClientBloc extends Bloc<ChooseClientEvent, ChooseClientState>
         hits = await this.deps.timetable.autocompleteRegistrationNumber(companyId, event.text);
       } else {
         const field = autocompleteFields[fieldType.name];
-        if (!field) return;
+        if (!field) return emit(this.state.copyWith({}));
         hits = await this.deps.timetable.searchClientsAutocomplete(companyId, field, event.text);
       }
       if (!this.state.recordFormPermissions.recordsAutocompletePhoneAccess) {
@@ -322,6 +325,7 @@ export class ChooseClientBloc extends Bloc<ChooseClientEvent, ChooseClientState>
     event: ChooseClientAutocompleteSelected,
     emit: EmitFn<ChooseClientState>,
   ) {
+    const taken = ++this.clientTaken;
     try {
       const form = RecordClientFormData.fromAutocomplete(event.hit);
       emit(
@@ -338,7 +342,7 @@ export class ChooseClientBloc extends Bloc<ChooseClientEvent, ChooseClientState>
         throw new Error(texts().companyNotSelected);
       if (this.deps.permissions.permissions.clients.clientsShowAttendanceHistoryAccess) {
         const previousVisits = await this._getFilteredRecords(form.phone, form.id, companyId);
-        emit(this.state.copyWith({ previousVisits }));
+        if (taken === this.clientTaken) emit(this.state.copyWith({ previousVisits }));
       }
     } catch (error) {
       this.fail('_setValueFromAutoComplete', error);
@@ -351,6 +355,7 @@ export class ChooseClientBloc extends Bloc<ChooseClientEvent, ChooseClientState>
   ) {
     const companyId = this.deps.companies.companyId;
     if (companyId === undefined) return;
+    const taken = ++this.clientTaken;
     try {
       const form = RecordClientFormData.fromClient(event.client);
       emit(this.state.copyWith({ formData: form, canOfferLastBookedClient: false }));
@@ -358,7 +363,7 @@ export class ChooseClientBloc extends Bloc<ChooseClientEvent, ChooseClientState>
       if (this.deps.currentUserId() === undefined) return;
       if (this.deps.permissions.permissions.clients.clientsShowAttendanceHistoryAccess) {
         const previousVisits = await this._getFilteredRecords(form.phone, form.id, companyId);
-        emit(this.state.copyWith({ previousVisits }));
+        if (taken === this.clientTaken) emit(this.state.copyWith({ previousVisits }));
       }
     } catch (error) {
       this.fail('_setLastBookedClient', error);

@@ -8,6 +8,8 @@ import { ComplexServiceItem } from '../domain/complex-service-item.model';
 import { RecordEditorClient } from '../domain/record-editor-client.model';
 import { TimetableSettings } from '../domain/timetable-settings.model';
 import { HistoryRecord } from '../domain/visit-history.model';
+import type { ServiceFullModel } from '../domain/editor-data.model';
+import { Deferred } from '../../../core/state/deferred';
 import { technicalBreakMinutesOf } from '../domain/classic-editor.rules';
 import { permissionsOf } from '../../../core/models/testing/permissions-document';
 import {
@@ -579,5 +581,33 @@ describe('repeating an earlier visit', () => {
       ),
     );
     await eventually(() => expect(onAvailability).toHaveBeenCalledWith(false));
+  });
+});
+
+describe('choices in quick succession', () => {
+  it('two service choices answered out of order keep the later one', async () => {
+    const deps = kit.editorDeps();
+    const answers: Deferred<ServiceFullModel[]>[] = [];
+    const catalog = Object.create(deps.catalog) as typeof deps.catalog;
+    Object.defineProperty(catalog, 'getServicesWithCategory', {
+      value: () => {
+        const answer = new Deferred<ServiceFullModel[]>();
+        answers.push(answer);
+        return answer.promise;
+      },
+    });
+    const bloc = new CreateRecordBloc(new Date(2025, 2, 5, 9, 30), 12, { ...deps, catalog });
+    blocs.push(bloc);
+    bloc.add(new CreateRecordInitEvent());
+    await eventually(() => expect(bloc.state.isInitial).toBe(false));
+    bloc.add(new CreateRecordSelectServicesEvent([service(101, { duration: 3600 })], true));
+    bloc.add(new CreateRecordSelectServicesEvent([service(102, { duration: 1800 })], true));
+    await eventually(() => expect(answers).toHaveLength(2));
+    answers[1].resolve([]);
+    await eventually(() => expect(bloc.state.isLoading).toBe(false));
+    answers[0].resolve([]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bloc.state.services.map((s) => s.serviceId)).toEqual([102]);
+    expect(bloc.state.duration).toBe(1800);
   });
 });

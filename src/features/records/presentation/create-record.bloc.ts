@@ -226,6 +226,9 @@ function mayEditRecord(record: JournalRecord, permissions: Permissions, now: Dat
 export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState> {
   private readonly clock: Clock;
   private readonly toast: (message: string) => void;
+  /** The latest choice of services and of a client: an older one's answer is dropped. */
+  private servicesChoice = 0;
+  private clientChoice = 0;
 
   constructor(
     initialDateTime: Date,
@@ -560,6 +563,7 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
     emit: EmitFn<CreateRecordState>,
   ) {
     const chosen = event.client;
+    const choice = ++this.clientChoice;
     if (!chosen || !chosen.id) {
       emit(this.state.copyWith({ client: chosen }));
       return;
@@ -576,8 +580,10 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
       const loaded = editorClientOfAttendance(
         await this.deps.clients.getAttendanceClient(chosen.id, companyId),
       );
+      if (choice !== this.clientChoice) return;
       emit(this.state.copyWith({ client: mergeClient(chosen, loaded) }));
     } catch (error) {
+      if (choice !== this.clientChoice) return;
       const status = httpStatusOf(error);
       if (status === 403 || status === 404) {
         // Without a client to merge into, the chosen one stays rather than being dropped.
@@ -594,6 +600,8 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
     event: CreateRecordSelectServicesEvent,
     emit: EmitFn<CreateRecordState>,
   ) {
+    const choice = ++this.servicesChoice;
+    const current = () => choice === this.servicesChoice;
     emit(this.state.copyWith({ isLoading: true }));
     const companyId = this.deps.companies.companyId;
     if (companyId === undefined) {
@@ -604,6 +612,7 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
       const chosen = event.services;
       const ids = chosen.map((service) => service.serviceId);
       const full = await this.deps.catalog.getServicesWithCategory(companyId, ids);
+      if (!current()) return;
       const providers = new Set(
         full.flatMap((service) => service.staff.map((member) => member.id)),
       );
@@ -619,6 +628,7 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
         );
       }
       const picked = await this._pickResources(companyId, full, ids, this.state.staff?.id);
+      if (!current()) return;
       const duration = servicesDurationSeconds(chosen);
       const start = this.state.startDateTime;
       emit(
@@ -637,6 +647,7 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
         }),
       );
     } catch (error) {
+      if (!current()) return;
       this.fail('_selectServices', error);
       this.settle(emit);
     }
