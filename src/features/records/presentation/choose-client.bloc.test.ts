@@ -228,6 +228,21 @@ describe('the form', () => {
     expect(bloc.state.fieldType).toBe(ChoosingFieldType.form);
   });
 
+  it('hands the editor the form as a client: id 0 as none, the discount in whole percent', () => {
+    const form = new RecordClientFormData({
+      id: 0,
+      name: 'Гость',
+      discount: 7.9,
+      clientCompanyId: '9',
+    });
+    expect(form.toEditorClient()).toMatchObject({
+      id: null,
+      name: 'Гость',
+      discount: 7,
+      clientCompanyId: '9',
+    });
+  });
+
   it('offers the last booked client of the user and company once', async () => {
     await kit.lastBooked.save(7, 2, 501);
     const bloc = await openSheet();

@@ -16,7 +16,7 @@ import type { CompanyDetailedModel } from '../../companies';
 import type { AttendanceClientModel } from '../../clients';
 import type { EditorServiceCatalog, EditorTimetableSource } from '../domain/classic-editor.ports';
 import type { ClientAutocompleteResponse } from '../domain/client-autocomplete.model';
-import type { RecordEditorClient } from '../domain/record-editor-client.model';
+import { RecordEditorClient } from '../domain/record-editor-client.model';
 import type { HistoryRecord, NewVisitHistory } from '../domain/visit-history.model';
 import { editorClientOfAttendance } from './editor-clients';
 
@@ -74,6 +74,21 @@ export class RecordClientFormData extends defineState({
   /** One field typed anew; the id, discount and client base stay. */
   withField(field: TextField, text: string): RecordClientFormData {
     return this.copyWith({ [field]: text });
+  }
+
+  /** The client the sheet hands the editor: id 0 is none, the discount in whole percent. */
+  toEditorClient(): RecordEditorClient {
+    return RecordEditorClient.empty.copyWith({
+      id: this.id ? this.id : null,
+      name: this.name,
+      phone: this.phone,
+      email: this.email,
+      surname: this.surname,
+      patronymic: this.patronymic,
+      licensePlateNumber: this.licensePlateNumber,
+      discount: Math.trunc(this.discount),
+      clientCompanyId: this.clientCompanyId ?? null,
+    });
   }
 
   /** Surname and patronymic alone are no client data. */
