@@ -452,6 +452,8 @@ describe('test controls', () => {
     try {
       const days = new Set(api.store.tables.records.map((r) => dayOf(r.start)));
       expect([...days].sort()).toEqual([
+        // The past visits of the client of both branches, four weeks before.
+        '2030-04-15',
         '2030-05-13',
         '2030-05-14',
         '2030-05-15',

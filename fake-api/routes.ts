@@ -3,6 +3,7 @@ import type { ApiContext } from './http/context';
 import { registerActivityRoutes } from './routes/activities';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerClassicEditorRoutes } from './routes/classic-editor';
 import { registerClientRoutes } from './routes/clients';
 import { registerClientCardRoutes } from './routes/client-card';
 import { registerCompanyRoutes } from './routes/company';
@@ -34,4 +35,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerInfrastructureRoutes(app, context);
   registerWebsiteRoutes(app, context);
   registerClientCardRoutes(app, context);
+  registerClassicEditorRoutes(app, context);
 }

@@ -53,7 +53,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, { store }: ApiCont
       json.composite_details = {
         id: service.id,
         composite_service_id: service.id,
-        exec_order_slug: 'sequential',
+        exec_order_slug: service.exec_order_slug ?? 'sequential',
         service_links: service.composite_parts.map((p) => ({
           id: service.id * 100 + p.position,
           composite_service_id: service.id,
@@ -82,7 +82,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, { store }: ApiCont
             ...(withStaff
               ? {
                   active: 1,
-                  resources: [],
+                  resources: s.resource_ids ?? [],
                   staff: s.staff_ids.flatMap((id) => {
                     const member = store.staffMember(companyId, id);
                     return member

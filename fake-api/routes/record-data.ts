@@ -73,9 +73,29 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   app.get<P<{ id: string }>>(`${v2}/services`, async (request) => {
     const companyId = company(request);
     const ids = list(request.query['filter[service_ids][]']);
+    const withComposite = list(request.query['include[]']).includes('service_composite');
     const rows = services(companyId)
       .filter((s) => ids.length === 0 || ids.includes(String(s.id)))
-      .map((s) => ({ id: String(s.id), title: s.title, category_id: s.category_id }));
+      .map((s) => ({
+        id: String(s.id),
+        title: s.title,
+        category_id: s.category_id,
+        ...(withComposite && s.composite_parts.length > 0
+          ? {
+              service_composite: {
+                id: s.id,
+                composite_service_id: s.id,
+                exec_order_slug: s.exec_order_slug ?? 'sequential',
+                service_links: s.composite_parts.map((p) => ({
+                  id: s.id * 100 + p.position,
+                  composite_service_id: s.id,
+                  position: p.position,
+                  service_id: p.service_id,
+                })),
+              },
+            }
+          : {}),
+      }));
     return { data: rows.map((row) => ({ type: 'service', id: row.id, attributes: row })) };
   });
 
@@ -252,16 +272,20 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
 
   app.post<P<{ id: string }>>(`${v1}/clients/visits/search`, async (request) => {
     const companyId = company(request);
+    const { user } = requireCompany(store, request, companyId);
     const body = isObject(request.body) ? request.body : {};
     const digits = (text: unknown) => String(text ?? '').replace(/\D/g, '');
-    const client = store.tables.clients.find(
-      (c) =>
-        c.company_id === companyId &&
-        ((body.client_phone !== undefined && digits(c.phone) === digits(body.client_phone)) ||
-          String(c.id) === String(body.client_id)),
+    // By phone the client's visits in every branch the user works in come back, as the network
+    // keeps one history per phone; by id only this branch's client card.
+    const byPhone = body.client_phone !== undefined && digits(body.client_phone) !== '';
+    const clients = store.tables.clients.filter((c) =>
+      byPhone
+        ? user.rights[c.company_id] !== undefined && digits(c.phone) === digits(body.client_phone)
+        : c.company_id === companyId && String(c.id) === String(body.client_id),
     );
+    const owners = new Set(clients.map((c) => c.id));
     const records = store.tables.records
-      .filter((r) => client !== undefined && r.client_id === client.id)
+      .filter((r) => r.client_id !== null && owners.has(r.client_id))
       .map((r) => ({
         id: r.id,
         comment: r.comment,
@@ -271,16 +295,19 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
         services: r.services.map((line) => ({
           id: line.service_id,
           amount: line.quantity,
-          title: store.service(companyId, line.service_id)?.title ?? '',
+          title: store.service(r.company_id, line.service_id)?.title ?? '',
           first_cost: line.first_cost,
           discount_percent: line.discount_percent,
           cost_to_pay: line.manual_cost,
           paid_sum: r.paid_full ? line.manual_cost : 0,
           payment_status: r.paid_full ? 'paid' : 'not_paid',
-          is_multi: (store.service(companyId, line.service_id)?.capacity ?? 1) > 1,
+          is_multi: (store.service(r.company_id, line.service_id)?.capacity ?? 1) > 1,
         })),
-        staff: { id: r.staff_id, name: store.staffMember(companyId, r.staff_id)?.name ?? '' },
-        company: { id: companyId, title: store.company(companyId)?.title ?? '' },
+        staff: {
+          id: r.staff_id,
+          name: store.staffMember(r.company_id, r.staff_id)?.name ?? '',
+        },
+        company: { id: r.company_id, title: store.company(r.company_id)?.title ?? '' },
         tips: { has_tips: false, sum: 0 },
       }));
     return ok({ records, goods_transactions: [] });

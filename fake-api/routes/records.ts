@@ -11,6 +11,9 @@ import type { BookingRecord, Client, ServiceLine } from '../store/types';
 type Body = Record<string, unknown>;
 
 /** Records (visits) on the version 2 API: save several at once, read and delete one. */
+/** Seconds: seven days of a long record with an hour of technical break. */
+const MAX_RECORD_LENGTH = 7 * 86_400 + 3600;
+
 export function registerRecordRoutes(app: FastifyInstance, context: ApiContext): void {
   const { store } = context;
   const base = '/api/v2/companies/:id/attendance/records';
@@ -176,7 +179,8 @@ function readItem(
   if (!isInt(staffId)) check.add(field('staff_id'), 'Поле staff_id обязательно');
   else if (!store.staffMember(companyId, staffId))
     check.add(field('staff_id'), 'Сотрудник не найден');
-  if (!isInt(item.length) || item.length <= 0 || item.length > 86_400)
+  // Long records of up to seven days (and their break) are booked where the company allows them.
+  if (!isInt(item.length) || item.length <= 0 || item.length > MAX_RECORD_LENGTH)
     check.add(field('length'), 'Поле length должно быть положительным числом секунд');
   const clientId = item.client_id;
   if (clientId != null && (!isInt(clientId) || !store.client(companyId, clientId)))

@@ -23,6 +23,7 @@ import {
 import { Random } from './random';
 import { administratorRights, frontDeskRights, ownerRights, specialistRights } from './rights';
 import { companyLogoPath } from '../routes/website';
+import { addClassicEditorDemo } from './classic-editor';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
@@ -179,6 +180,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
       data.companies.push(company);
       owner.rights[company.id] = ownerRights();
     });
+    addClassicEditorDemo(data, weekStart);
   }
   return data;
 }

@@ -115,6 +115,10 @@ export interface Service {
   staff_ids: number[];
   /** Parts of a composite service; empty for a simple one. */
   composite_parts: CompositePart[];
+  /** How a composite's parts run, as the service writes it; "sequential" when absent. */
+  exec_order_slug?: string;
+  /** The resources (categories) the service needs; none when absent. */
+  resource_ids?: number[];
 }
 
 export interface ResourceInstance {

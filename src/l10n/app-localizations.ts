@@ -584,6 +584,8 @@ export interface AppLocalizations {
   readonly enterSmthToSearch: string;
   /** Визит удален */
   readonly errorFinOpsDetailsMessage: string;
+  /** Ошибка при получении данных компании */
+  readonly errorGettingCompanyData: string;
   /** Ошибка на сервере */
   readonly errorOnServer: string;
   /** Вторник, четверг */

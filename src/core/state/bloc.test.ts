@@ -127,6 +127,40 @@ describe('Bloc', () => {
     expect(bloc.state.n).toBe(2);
   });
 
+  it('debounced and restartable: a newer event that gets through silences the older handler', async () => {
+    vi.useFakeTimers();
+    const gates = new Map<number, () => void>();
+    class Searching extends Bloc<Go, Value> {
+      constructor(restart: boolean) {
+        super(new Value(0));
+        this.on(
+          Go,
+          async (event, emit) => {
+            await new Promise<void>((resolve) => gates.set(event.n, resolve));
+            emit(new Value(event.n));
+          },
+          restart ? debounce(100, restartable()) : debounce(100),
+        );
+      }
+    }
+    for (const [restart, last] of [
+      [true, 2],
+      [false, 1],
+    ] as const) {
+      gates.clear();
+      const bloc = new Searching(restart);
+      bloc.add(new Go(1));
+      await vi.advanceTimersByTimeAsync(100);
+      bloc.add(new Go(2));
+      await vi.advanceTimersByTimeAsync(100);
+      gates.get(2)?.();
+      await vi.advanceTimersByTimeAsync(0);
+      gates.get(1)?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bloc.state.n).toBe(last);
+    }
+  });
+
   it('does not emit a state equal to the current one', async () => {
     const cubit = new CounterCubit();
     const seen: number[] = [];

@@ -10,6 +10,7 @@ import { StaffModel } from '../../../core/models/staff/staff.model';
 import type { RecordEntry } from '../domain/record-entry.model';
 import { ResourceOccupation, availableInstanceIds } from '../domain/editor-data.model';
 import { CustomField } from '../domain/reference.model';
+import { SeanceSlot } from '../domain/seance-slot.model';
 import {
   dataListOf,
   dataObjectOf,
@@ -279,4 +280,17 @@ export class RecordTimetableRemoteDataSource {
     }
     return records.find((record) => record.id === String(recordId)) ?? null;
   }
+
+  /** The staff member's start times of a day, version 1. */
+  async getFreeSeances(companyId: number, day: Date, staffId: number): Promise<SeanceSlot[]> {
+    const body = await this.api.get(
+      `timetable/seances/${pathId(companyId)}/${pathId(staffId)}/${dayText(day)}/`,
+    );
+    return readObjects(dataListOf(body), SeanceSlot.fromJson);
+  }
+}
+
+/** "yyyy-MM-dd" of the local day. */
+function dayText(day: Date): string {
+  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }

@@ -5,7 +5,7 @@ import { ServiceModel } from '../../../core/models/services/service.model';
 import { ServiceWithComposite } from '../../../core/models/services/service-composite.model';
 import { ServiceFullModel } from '../domain/editor-data.model';
 import { ServiceCategory } from '../domain/reference.model';
-import { dataListOf, getV2, type V2BaseOverride } from './api-access';
+import { dataListOf, getV2, readObjects, type V2BaseOverride } from './api-access';
 import type { RequestTarget } from './record-save.request';
 
 /** The bookable services of a company, of one staff member when given, for records or for group events. */
@@ -100,5 +100,18 @@ export class ServiceCatalogRemoteDataSource {
   /** The staff picker's name for the same read. */
   getServicesByIds(companyId: number, serviceIds: readonly number[]): Promise<ServiceFullModel[]> {
     return this.getServicesWithCategory(companyId, serviceIds);
+  }
+
+  /** The attendance services that make up a composite service, one per part and staff member. */
+  async getCompositeAttendanceServices(
+    companyId: number,
+    compositeServiceId: number,
+  ): Promise<ServiceModel[]> {
+    const body = await getV2(
+      this.api,
+      this.debug,
+      `companies/${pathId(companyId)}/composite_services/${pathId(compositeServiceId)}/attendance_services/`,
+    );
+    return readObjects(dataListOf(body), ServiceModel.fromJson);
   }
 }
