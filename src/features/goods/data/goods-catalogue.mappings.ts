@@ -51,7 +51,10 @@ export function toGoodsCategoryTree(category: GoodsCategoryModel): GoodsCategory
 
 /** The goods of every category of every tree, the roots and all their descendants. */
 export function countCatalogueGoods(trees: readonly GoodsCategoryTree[]): number {
-  return trees.reduce((sum, tree) => sum + tree.goods.length + countCatalogueGoods(tree.children), 0);
+  return trees.reduce(
+    (sum, tree) => sum + tree.goods.length + countCatalogueGoods(tree.children),
+    0,
+  );
 }
 
 export function toMeasureUnit(unit: VisitUnit): MeasureUnit {

@@ -48,9 +48,8 @@ export class GoodsCategoryModel extends tableModel({
   title: field.text('title'),
   parentCategoryId: field.convert('parent_category_id', catalogueIdOr(null)),
   isChain: field.boolOrNull('is_chain').or(false),
-  childCategories: field.listOrEmpty(
-    'child_categories',
-    (json: unknown): GoodsCategoryModel => GoodsCategoryModel.fromJson(json),
+  childCategories: field.listOrEmpty('child_categories', (json: unknown): GoodsCategoryModel =>
+    GoodsCategoryModel.fromJson(json),
   ),
   goods: field.listOrEmpty('goods', GoodsCategoryGoodModel.fromJson),
 }) {

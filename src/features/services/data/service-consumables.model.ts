@@ -38,9 +38,13 @@ export class TechnologicalCardShortModel extends tableModel({
   id: field.convert('id', catalogueId),
   title: field.text('title'),
 }) {
-  static readonly fromJson = checkedReader('TechnologicalCardShortModel', TechnologicalCardShortModel, {
-    after: [field.listOrEmpty('technological_card_items', TechnologicalCardItemModel.fromJson)],
-  });
+  static readonly fromJson = checkedReader(
+    'TechnologicalCardShortModel',
+    TechnologicalCardShortModel,
+    {
+      after: [field.listOrEmpty('technological_card_items', TechnologicalCardItemModel.fromJson)],
+    },
+  );
 }
 
 /** The good of a stored consumable: its "id" and "is_chain" are checked, not kept. */
@@ -67,12 +71,13 @@ export class ConsumableTransactionModel extends tableModel({
   amount: field.real('amount'),
   good: field.model('good', ConsumableTransactionGoodModel.fromJson),
 }) {
-  static readonly fromJson = checkedReader('ConsumableTransactionModel', ConsumableTransactionModel, {
-    before: [
-      field.convert('record_id', catalogueId),
-      field.convert('service_id', catalogueId),
-    ],
-  });
+  static readonly fromJson = checkedReader(
+    'ConsumableTransactionModel',
+    ConsumableTransactionModel,
+    {
+      before: [field.convert('record_id', catalogueId), field.convert('service_id', catalogueId)],
+    },
+  );
 }
 
 /** The consumables and cards of one service of a record. */
@@ -80,7 +85,10 @@ export class RecordServiceConsumablesModel extends tableModel({
   serviceId: field.convert('service_id', catalogueId),
   recordId: field.convert('record_id', catalogueId),
   consumables: field.listOrEmpty('consumables', ConsumableTransactionModel.fromJson),
-  technologicalCards: field.listOrEmpty('technological_cards', TechnologicalCardShortModel.fromJson),
+  technologicalCards: field.listOrEmpty(
+    'technological_cards',
+    TechnologicalCardShortModel.fromJson,
+  ),
 }) {
   static readonly fromJson = namedReader(
     'RecordServiceConsumablesModel',

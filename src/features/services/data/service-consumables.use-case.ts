@@ -383,7 +383,11 @@ export class SearchConsumable {
     if (text.length < MIN_SEARCH_LENGTH) return [];
     return loggedCall('SearchConsumable => call: ', false, async () => {
       const companyId = requireCompanyId(this.company);
-      return withUnitTitles(this.units, companyId, await this.repository.searchGoods(companyId, text));
+      return withUnitTitles(
+        this.units,
+        companyId,
+        await this.repository.searchGoods(companyId, text),
+      );
     });
   }
 }

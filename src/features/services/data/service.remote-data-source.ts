@@ -33,7 +33,11 @@ export class ServiceRemoteDataSource {
     return `technological_cards/${pathId(companyId)}`;
   }
 
-  static applyTechnologicalCardPath(companyId: number, recordId: number, serviceId: number): string {
+  static applyTechnologicalCardPath(
+    companyId: number,
+    recordId: number,
+    serviceId: number,
+  ): string {
     return `technological_cards/record_consumables/technological_cards/${pathId(companyId)}/${pathId(recordId)}/${pathId(serviceId)}`;
   }
 
@@ -154,7 +158,11 @@ export class ServiceRemoteDataSource {
 
   getUnits(companyId: number): Promise<VisitUnitModel[]> {
     return loggedRethrow(owner, 'getUnits', async () => {
-      const body = await getV2(this.api, this.debug, GoodCatalogRemoteDataSource.unitsPath(companyId));
+      const body = await getV2(
+        this.api,
+        this.debug,
+        GoodCatalogRemoteDataSource.unitsPath(companyId),
+      );
       return readObjects(dataListOf(body), VisitUnitModel.fromJson);
     });
   }

@@ -48,9 +48,10 @@ export function toRecordServiceConsumables(
       serviceId: element.serviceId,
       recordId: element.recordId,
     })),
-    technologicalCards: element.technologicalCards.map(
-      (card): AppliedTechCard => ({ id: card.id, title: card.title }),
-    ),
+    technologicalCards: element.technologicalCards.map((card): AppliedTechCard => ({
+      id: card.id,
+      title: card.title,
+    })),
   };
 }
 

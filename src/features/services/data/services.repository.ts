@@ -92,9 +92,7 @@ export class ServiceRepository {
 
   getRecordConsumables(companyId: number, recordId: number): Promise<RecordServiceConsumables[]> {
     return logged('ServiceRepository => getRecordConsumables: ', async () =>
-      (await this.remote.getRecordConsumables(companyId, recordId)).map(
-        toRecordServiceConsumables,
-      ),
+      (await this.remote.getRecordConsumables(companyId, recordId)).map(toRecordServiceConsumables),
     );
   }
 }

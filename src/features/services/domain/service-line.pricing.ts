@@ -77,7 +77,12 @@ export const ServiceCountCalculator = {
     const totalDuration = Math.trunc((line.totalDuration / old) * count);
     if (line.isTotalEdited) {
       const total = toHundredths((line.total / old) * count);
-      return { ...withCount, totalDuration, total, discount: discountOf(line.price * count, total) };
+      return {
+        ...withCount,
+        totalDuration,
+        total,
+        discount: discountOf(line.price * count, total),
+      };
     }
     const total = toHundredths(line.price * count * (1 - line.discount / 100));
     return { ...withCount, totalDuration, total };

@@ -108,9 +108,7 @@ export class ConsumablePageBloc extends Bloc<ConsumablePageEvent, ConsumablePage
     this.on(ConsumablePageSaveEvent, (event, emit) => this._save(event, emit));
     this.on(ConsumablePageDeleteEvent, (event, emit) => this._delete(event, emit));
     this.on(ConsumablePageAmountChangedEvent, (event, emit) => this._amountChanged(event, emit));
-    this.on(ConsumablePageStorageChangedEvent, (event, emit) =>
-      this._storageChanged(event, emit),
-    );
+    this.on(ConsumablePageStorageChangedEvent, (event, emit) => this._storageChanged(event, emit));
   }
 
   private async _init(

@@ -1,0 +1,68 @@
+export type * from './domain/consumables.values';
+export { EditedConsumable } from './domain/consumables.values';
+export {
+  ServiceInVisitContext,
+  ServiceInVisitContextCubit,
+} from './domain/service-in-visit-context.cubit';
+export {
+  RECORD_DURATION_LIMIT_SECONDS,
+  ServiceAccess,
+  ServiceCountCalculator,
+  ServiceDiscountCalculator,
+  ServicePriceCalculator,
+  ServiceTotalCalculator,
+  canEditRecord,
+  clampPercent,
+  exceedsRecordDurationLimit,
+  toHundredths,
+  type ServiceRecordRights,
+  type ServiceRecordState,
+  type ServiceStorageRights,
+} from './domain/service-line.pricing';
+export { StorageSettingsService } from './services/storage-settings.service';
+export {
+  ServicesDataLayer,
+  importServicesRegistration,
+  servicesFeature,
+  type ServicesModule,
+} from './services/services.feature';
+export type {
+  ApplyTechCard,
+  DeleteConsumable,
+  DeleteTechCard,
+  FetchConsumable,
+  FetchNewConsumable,
+  GetAllConsumables,
+  GetAllTechCards,
+  GetChildGoodsCategories,
+  GetGoodsCategory,
+  GetRecordConsumables,
+  GetRootGoodsCategories,
+  GetTechCardOptions,
+  SaveConsumable,
+  SearchConsumable,
+  SearchTechCardOptions,
+  ServiceConsumablesOfRecord,
+  ServicesCompany,
+} from './data/service-consumables.use-case';
+export {
+  ConsumablePageBloc,
+  ConsumablePageDeleteEvent,
+  ConsumablePageInitEvent,
+  ConsumablePageAmountChangedEvent,
+  ConsumablePageSaveEvent,
+  ConsumablePageState,
+  ConsumablePageStorageChangedEvent,
+  stockShortageText,
+} from './presentation/consumable-page.bloc';
+export {
+  ConsumableCubit,
+  ConsumableState,
+  ConsumablesCubit,
+  ConsumablesState,
+  SelectConsumableCubit,
+  SelectConsumableState,
+  SelectTechCardCubit,
+  SelectTechCardState,
+  type TechCardsPageArgs,
+} from './presentation/consumable-pickers.cubit';
