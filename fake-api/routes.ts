@@ -10,6 +10,7 @@ import { registerRecordDataRoutes } from './routes/record-data';
 import { registerInfrastructureRoutes } from './routes/infrastructure';
 import { registerPromotionRoutes } from './routes/promotions';
 import { registerRecordRoutes } from './routes/records';
+import { registerServicesGoodsRoutes } from './routes/services-goods';
 import { registerTimetableRoutes } from './routes/timetable';
 import { registerWebsiteRoutes } from './routes/website';
 
@@ -32,4 +33,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerPromotionRoutes(app, context);
   registerInfrastructureRoutes(app, context);
   registerWebsiteRoutes(app, context);
+  registerServicesGoodsRoutes(app, context);
 }
