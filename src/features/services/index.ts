@@ -26,7 +26,7 @@ export {
   servicesFeature,
   type ServicesModule,
 } from './services/services.feature';
-export type {
+export {
   ApplyTechCard,
   DeleteConsumable,
   DeleteTechCard,
@@ -42,8 +42,10 @@ export type {
   SaveConsumable,
   SearchConsumable,
   SearchTechCardOptions,
-  ServiceConsumablesOfRecord,
-  ServicesCompany,
+  companyCurrency,
+  defaultStorage,
+  type ServiceConsumablesOfRecord,
+  type ServicesCompany,
 } from './data/service-consumables.use-case';
 export {
   ConsumablePageBloc,
