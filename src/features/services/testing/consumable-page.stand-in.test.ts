@@ -24,7 +24,7 @@ import {
   ConsumablePageSaveEvent,
   ConsumablePageStorageChangedEvent,
   stockShortageText,
-} from './consumable-page.bloc';
+} from '../presentation/consumable-page.bloc';
 
 const SHORTAGE = 'Недостаточно расходников на складе. \nДоступно 2 шт';
 
