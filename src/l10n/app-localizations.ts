@@ -1661,9 +1661,9 @@ export class AppLocalizations extends PlainMessages {
     AppLocalizations.last = undefined;
   }
 
-  /** Недостаточно расходников на складе.  Доступно {available} {unit} */
-  consumableStockShortage(available: unknown, unit: unknown): string {
-    return lookupMessage('consumableStockShortage', { available: String(available), unit: String(unit) });
+  /** Недостаточно расходников на складе.  Доступно {value} */
+  consumableStockShortage(value: unknown): string {
+    return lookupMessage('consumableStockShortage', { value: String(value) });
   }
 
   /** {count, plural, =0 {0 дней} =1 {{count} день} =2 {2 дня} one {{count} день} few {{count} дня} many {{count} дней} other {{count} дней}} */

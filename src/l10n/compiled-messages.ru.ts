@@ -11,15 +11,7 @@ export const russianCompiledMessages: Readonly<Record<string, CompiledMessage>> 
     },
     {
       "type": 1,
-      "value": "available"
-    },
-    {
-      "type": 0,
-      "value": " "
-    },
-    {
-      "type": 1,
-      "value": "unit"
+      "value": "value"
     }
   ],
   "daysPlural": [

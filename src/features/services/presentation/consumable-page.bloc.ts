@@ -24,8 +24,8 @@ function texts() {
         consumableDataLoadFailed: 'Не удалось получить данные',
         consumableStorageRequired:
           'Для добавления расходника нужен склад. Создайте его в веб-версии ZEVRANTO',
-        consumableStockShortage: (available: unknown, unit: unknown) =>
-          `Недостаточно расходников на складе. \nДоступно ${String(available)} ${String(unit)}`,
+        consumableStockShortage: (value: unknown) =>
+          `Недостаточно расходников на складе. \nДоступно ${String(value)}`,
       };
 }
 
@@ -41,7 +41,7 @@ export function stockShortageText(
 ): string | undefined {
   if (isNegativeStockAllowed || available === null || available === undefined) return undefined;
   if (amount <= available) return undefined;
-  return texts().consumableStockShortage(shortNumberText(available), unitTitle);
+  return texts().consumableStockShortage(`${shortNumberText(available)} ${unitTitle}`);
 }
 
 export class ConsumablePageState extends defineState({
