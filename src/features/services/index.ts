@@ -47,24 +47,3 @@ export {
   type ServiceConsumablesOfRecord,
   type ServicesCompany,
 } from './data/service-consumables.use-case';
-export {
-  ConsumablePageBloc,
-  ConsumablePageDeleteEvent,
-  ConsumablePageInitEvent,
-  ConsumablePageAmountChangedEvent,
-  ConsumablePageSaveEvent,
-  ConsumablePageState,
-  ConsumablePageStorageChangedEvent,
-  stockShortageText,
-} from './presentation/consumable-page.bloc';
-export {
-  ConsumableCubit,
-  ConsumableState,
-  ConsumablesCubit,
-  ConsumablesState,
-  SelectConsumableCubit,
-  SelectConsumableState,
-  SelectTechCardCubit,
-  SelectTechCardState,
-  type TechCardsPageArgs,
-} from './presentation/consumable-pickers.cubit';
