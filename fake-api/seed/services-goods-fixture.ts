@@ -1,11 +1,10 @@
 import type { FakeStore } from '../store/store';
 import { parseDateTime } from '../store/time';
-import type { Good, StoreData } from '../store/types';
+import type { StoreData } from '../store/types';
 import { loadRecordsFixture } from './records-fixture';
+import { addServicesGoodsCatalogue } from './services-goods';
 
 const COMPANY = 7;
-
-const good = (fields: Omit<Good, 'company_id'>): Good => ({ company_id: COMPANY, ...fields });
 
 /**
  * The services-and-goods part of company 7: a catalogue three levels deep under "Окрашивание"
@@ -19,6 +18,12 @@ export function loadServicesGoodsFixture(store: FakeStore): void {
   const base = store.tables;
   const data: StoreData = {
     ...base,
+    // Nothing of an earlier load stays: the routes change these tables in place.
+    goodCategories: [],
+    techCards: [],
+    recordConsumables: [],
+    appliedTechCards: [],
+    negativeStockForbidden: [],
     services: [
       ...base.services,
       {
@@ -71,100 +76,15 @@ export function loadServicesGoodsFixture(store: FakeStore): void {
         created: parseDateTime('2025-01-10 12:00:00')!,
       },
     ],
-    storages: [
-      ...base.storages,
-      { id: 21, company_id: COMPANY, title: 'Склад расходников', is_for_sale: false },
-      { id: 22, company_id: COMPANY, title: 'Кабинет', is_for_sale: false, comment: '  ' },
-      { id: 23, company_id: COMPANY, title: 'Витрина', is_for_sale: true, comment: 'У входа' },
-    ],
-    goods: [
-      ...base.goods,
-      good({
-        id: 61,
-        title: 'Краска для волос',
-        category_id: 31,
-        unit_id: 1,
-        consumable_unit_id: 2,
-        ratio: 1000,
-        cost: 1500,
-        actual_cost: 300,
-        stock: { 21: 3, 22: 5, 23: 10 },
-      }),
-      good({
-        id: 62,
-        title: 'Окислитель',
-        category_id: 31,
-        unit_id: 1,
-        consumable_unit_id: 3,
-        ratio: 0.5,
-        cost: 800,
-        actual_cost: 400,
-        stock: { 23: 4 },
-      }),
-      good({
-        id: 63,
-        title: 'Перчатки',
-        category_id: 32,
-        unit_id: 1,
-        cost: 50,
-        actual_cost: 20,
-        stock: { 21: 2 },
-      }),
-      good({
-        id: 64,
-        title: 'Бальзам',
-        category_id: 32,
-        unit_id: 1,
-        consumable_unit_id: 2,
-        ratio: 1000,
-        cost: 1200,
-        stock: {},
-      }),
-      good({ id: 65, title: 'Маска для волос', category_id: 32, unit_id: 1, cost: 900, stock: {} }),
-      good({ id: 66, title: 'Маска-плёнка', category_id: 33, unit_id: 1, cost: 400, stock: {} }),
-    ],
-    goodCategories: [
-      { id: 31, company_id: COMPANY, title: 'Окрашивание', parent_category_id: 0 },
-      { id: 32, company_id: COMPANY, title: 'Уход', parent_category_id: 31 },
-      { id: 33, company_id: COMPANY, title: 'Маски', parent_category_id: 32 },
-      { id: 35, company_id: COMPANY, title: 'Шампуни', parent_category_id: 32 },
-      { id: 34, company_id: COMPANY, title: 'Инструменты', parent_category_id: 31 },
-    ],
-    techCards: [
-      {
-        id: 41,
-        company_id: COMPANY,
-        title: 'Окрашивание корней',
-        items: [
-          { id: 411, storage_id: 21, good_id: 61, amount: 50, price: 0.3 },
-          { id: 412, storage_id: 21, good_id: 63, amount: 2, price: 20 },
-        ],
-      },
-      {
-        id: 42,
-        company_id: COMPANY,
-        title: 'Тонирование & блеск',
-        items: [{ id: 421, storage_id: 22, good_id: 62, amount: 0.2, price: 800 }],
-      },
-      { id: 43, company_id: COMPANY, title: 'Укладка', items: [] },
-    ],
-    recordConsumables: [row(17, 61, 21, 0.3, 40), row(18, 63, 21, 20, 1)],
-    appliedTechCards: [],
-    negativeStockForbidden: [{ id: COMPANY }],
   };
+  addServicesGoodsCatalogue(data, {
+    companyId: COMPANY,
+    firstStorageId: 21,
+    firstGoodId: 61,
+    firstCategoryId: 31,
+    firstCardId: 41,
+    record: { id: 1001 },
+    serviceId: 77,
+  });
   store.load(data);
-}
-
-function row(id: number, goodId: number, storageId: number, price: number, amount: number) {
-  return {
-    id,
-    company_id: COMPANY,
-    record_id: 1001,
-    service_id: 77,
-    good_id: goodId,
-    storage_id: storageId,
-    price,
-    amount,
-    card_id: null,
-  };
 }
