@@ -25,7 +25,7 @@ export const features: readonly AppFeature[] = [
   financeFeature,
   shellFeature,
   activitiesFeature,
-  companiesFeature,
   goodsFeature,
   servicesFeature,
+  companiesFeature,
 ];
