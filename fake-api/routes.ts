@@ -12,6 +12,7 @@ import { registerRecordDataRoutes } from './routes/record-data';
 import { registerInfrastructureRoutes } from './routes/infrastructure';
 import { registerPromotionRoutes } from './routes/promotions';
 import { registerRecordRoutes } from './routes/records';
+import { registerServicesGoodsRoutes } from './routes/services-goods';
 import { registerTimetableRoutes } from './routes/timetable';
 import { registerWebsiteRoutes } from './routes/website';
 
@@ -36,4 +37,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerWebsiteRoutes(app, context);
   registerClientCardRoutes(app, context);
   registerClassicEditorRoutes(app, context);
+  registerServicesGoodsRoutes(app, context);
 }

@@ -222,10 +222,10 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
           id: good.id,
           title: good.title,
           sale_unit_id: good.unit_id,
-          consumable_unit_id: good.unit_id,
-          sale_unit_to_consumable_unit_ratio: 1,
+          consumable_unit_id: good.consumable_unit_id ?? good.unit_id,
+          sale_unit_to_consumable_unit_ratio: good.ratio ?? 1,
           cost: good.cost,
-          actual_cost: good.cost,
+          actual_cost: good.actual_cost ?? good.cost,
           storage_amounts: Object.entries(good.stock).map(([storageId, amount]) => {
             const storage = storages.find((s) => s.id === Number(storageId));
             return {
@@ -233,12 +233,12 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
               good_id: good.id,
               storage_id: Number(storageId),
               sale_amount: amount,
-              consumable_amount: amount,
+              consumable_amount: amount * (good.ratio ?? 1),
               storage: storage && {
                 id: storage.id,
                 title: storage.title,
-                is_for_sale: true,
-                comment: null,
+                is_for_sale: storage.is_for_sale ?? true,
+                comment: storage.comment ?? null,
               },
             };
           }),

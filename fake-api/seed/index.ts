@@ -24,6 +24,7 @@ import { Random } from './random';
 import { administratorRights, frontDeskRights, ownerRights, specialistRights } from './rights';
 import { companyLogoPath } from '../routes/website';
 import { addClassicEditorDemo } from './classic-editor';
+import { addServicesGoodsCatalogue } from './services-goods';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
@@ -171,6 +172,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     specialist.rights[company.id] = specialistRights();
     seedCompany(data, random, company, size, shape, weekStart, Math.floor(nowMs / 1000));
   });
+  addSalonCatalogue(data);
   if (name === 'demo') {
     // Enough further branches of the owner for the branches list to page.
     OWNER_BRANCHES.forEach(([title, city], index) => {
@@ -581,4 +583,22 @@ function recordRow(
     label_ids: [],
     created: start - random.int(1, 14) * DAY_SECONDS,
   };
+}
+
+/** The first branch's goods catalogue, cards and the consumables of its first visit's service. */
+function addSalonCatalogue(data: StoreData): void {
+  const salon = data.companies[0];
+  const visit = data.records.find(
+    (r) => r.company_id === salon.id && r.activity_id === 0 && r.services.length > 0,
+  );
+  if (!visit) return;
+  addServicesGoodsCatalogue(data, {
+    companyId: salon.id,
+    firstStorageId: data.storages.length + 1,
+    firstGoodId: data.goods.length + 1,
+    firstCategoryId: 31,
+    firstCardId: 41,
+    record: visit,
+    serviceId: visit.services[0].service_id,
+  });
 }

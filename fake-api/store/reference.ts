@@ -89,4 +89,5 @@ export function recordCustomFields(companyId: number): Record<string, unknown>[]
 export const units = [
   { id: 1, title: 'Штука', short_title: 'шт' },
   { id: 2, title: 'Миллилитр', short_title: 'мл' },
+  { id: 3, title: 'Литр', short_title: 'л' },
 ];

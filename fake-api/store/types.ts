@@ -237,6 +237,9 @@ export interface Storage {
   id: number;
   company_id: number;
   title: string;
+  /** A storage goods are sold from; one without the flag is for sale. */
+  is_for_sale?: boolean;
+  comment?: string | null;
 }
 
 export interface Good {
@@ -246,8 +249,64 @@ export interface Good {
   category_id: number;
   unit_id: number;
   cost: number;
-  /** Quantity in each storage. */
+  /** Quantity in each storage, in sale units. */
   stock: Record<number, number>;
+  /** The unit consumables are counted in; the sale unit when missing. */
+  consumable_unit_id?: number;
+  /** Consumable units in one sale unit; 1 when missing. */
+  ratio?: number;
+  /** Prime cost of a sale unit; the cost when missing. */
+  actual_cost?: number;
+}
+
+/** A goods category; the root's children have parent 0. */
+export interface GoodCategory {
+  id: number;
+  company_id: number;
+  title: string;
+  parent_category_id: number;
+}
+
+export interface TechCardItem {
+  id: number;
+  storage_id: number;
+  good_id: number;
+  /** In consumable units. */
+  amount: number;
+  /** Of one consumable unit. */
+  price: number;
+}
+
+/** A technological card: the goods written off when a service is performed. */
+export interface TechCard {
+  id: number;
+  company_id: number;
+  title: string;
+  items: TechCardItem[];
+}
+
+/** A consumable written off for one service of a record. */
+export interface RecordConsumableRow {
+  /** The goods transaction's id. */
+  id: number;
+  company_id: number;
+  record_id: number;
+  service_id: number;
+  good_id: number;
+  storage_id: number;
+  price: number;
+  amount: number;
+  /** The card whose items made it, when a card did. */
+  card_id: number | null;
+}
+
+/** A card applied to a service of a record. */
+export interface AppliedTechCard {
+  id: number;
+  company_id: number;
+  record_id: number;
+  service_id: number;
+  card_id: number;
 }
 
 export interface ExpenseCategory {
@@ -294,6 +353,13 @@ export interface StoreData {
   repeatTemplates: RepeatTemplate[];
   storages: Storage[];
   goods: Good[];
+  /** Services and goods: the catalogue tree, cards and record consumables (none in older seeds). */
+  goodCategories?: GoodCategory[];
+  techCards?: TechCard[];
+  recordConsumables?: RecordConsumableRow[];
+  appliedTechCards?: AppliedTechCard[];
+  /** Companies whose storages may not go below zero. */
+  negativeStockForbidden?: { id: number }[];
   expenseCategories: ExpenseCategory[];
   transactions: Transaction[];
 }

@@ -4,10 +4,12 @@ import { authFeature } from '../features/auth';
 import { clientsFeature } from '../features/clients';
 import { companiesFeature } from '../features/companies';
 import { financeFeature } from '../features/finance';
+import { goodsFeature } from '../features/goods';
 import { journalFeature } from '../features/journal';
 import { onboardingFeature } from '../features/onboarding';
 import { promotionsFeature } from '../features/promotions';
 import { recordsFeature } from '../features/records';
+import { servicesFeature } from '../features/services';
 import { shellFeature } from '../features/shell';
 import { webAppFeature } from '../features/web-app';
 
@@ -23,5 +25,7 @@ export const features: readonly AppFeature[] = [
   financeFeature,
   shellFeature,
   activitiesFeature,
+  goodsFeature,
+  servicesFeature,
   companiesFeature,
 ];

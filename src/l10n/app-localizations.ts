@@ -368,6 +368,10 @@ export interface AppLocalizations {
   readonly confirmDeleteClient: string;
   /** Подтвердил */
   readonly confirmed: string;
+  /** Не удалось получить данные */
+  readonly consumableDataLoadFailed: string;
+  /** Для добавления расходника нужен склад. Создайте его в веб-версии ZEVRANTO */
+  readonly consumableStorageRequired: string;
   /** Клиенты с такими номерами уже существуют в телефонной книге и не были сохранены. */
   readonly contactsAlreadyExistsErrorClientsExport: string;
   /** Разрешите доступ к контактам в настройках для сохранения клиентов в телефонную книгу */
@@ -1657,6 +1661,11 @@ export class AppLocalizations extends PlainMessages {
   /** Forgets the last load (for tests). */
   static resetForTest(): void {
     AppLocalizations.last = undefined;
+  }
+
+  /** Недостаточно расходников на складе.  Доступно {value} */
+  consumableStockShortage(value: unknown): string {
+    return lookupMessage('consumableStockShortage', { value: String(value) });
   }
 
   /** {count, plural, =0 {0 дней} =1 {{count} день} =2 {2 дня} one {{count} день} few {{count} дня} many {{count} дней} other {{count} дней}} */

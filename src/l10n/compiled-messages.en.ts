@@ -4,6 +4,16 @@ import type { CompiledMessage } from './message-lookup';
 
 /** The messages that take arguments, already parsed: the app ships no message parser. */
 export const englishCompiledMessages: Readonly<Record<string, CompiledMessage>> = {
+  "consumableStockShortage": [
+    {
+      "type": 0,
+      "value": "Not enough consumables in the storage. \nAvailable: "
+    },
+    {
+      "type": 1,
+      "value": "value"
+    }
+  ],
   "daysPlural": [
     {
       "type": 6,

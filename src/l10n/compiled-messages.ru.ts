@@ -4,6 +4,16 @@ import type { CompiledMessage } from './message-lookup';
 
 /** The messages that take arguments, already parsed: the app ships no message parser. */
 export const russianCompiledMessages: Readonly<Record<string, CompiledMessage>> = {
+  "consumableStockShortage": [
+    {
+      "type": 0,
+      "value": "Недостаточно расходников на складе. \nДоступно "
+    },
+    {
+      "type": 1,
+      "value": "value"
+    }
+  ],
   "daysPlural": [
     {
       "type": 6,

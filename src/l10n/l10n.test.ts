@@ -29,9 +29,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 792 Russian and 786 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(792);
-    expect(Object.keys(en)).toHaveLength(786);
+  it('hold 795 Russian and 789 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(795);
+    expect(Object.keys(en)).toHaveLength(789);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

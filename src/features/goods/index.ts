@@ -1,1 +1,32 @@
+import type { AppFeature } from '../../core/app/app-feature';
+
 export { getGoodsCategories } from './data/goods-categories.request';
+export type * from './domain/goods-catalogue.values';
+export {
+  countCatalogueGoods,
+  shortNumberText,
+  toGoodsCategoryTree,
+  toGoodsCategoryView,
+  toMeasureUnit,
+} from './data/goods-catalogue.mappings';
+export { SelectProductRepository } from './data/select-product.repository';
+export { UnitTitleCache } from './data/unit-title-cache';
+export {
+  GetChildProductCategories,
+  GetProductCategory,
+  GetRootProductCategories,
+  GetShortTitle,
+  MIN_SEARCH_LENGTH,
+  SearchProduct,
+  loggedCall,
+  requireCompanyId,
+  type CatalogueCompany,
+} from './data/goods-catalogue.use-case';
+// Loaded with the services data layer, after the consumable catalogue registered `UnitTitleCache`.
+export { setUpSelectProductDI } from './services/goods.registration';
+
+/**
+ * Goods: the catalogue for selling a product (search, category tree, units). Its services are
+ * registered with the services feature's data layer, on first use.
+ */
+export const goodsFeature: AppFeature = { name: 'goods' };

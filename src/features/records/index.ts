@@ -64,3 +64,12 @@ export {
 } from './data/visit-catalog';
 export { visitRecordsRequest } from './data/visit-records.request';
 export { requestFailureMessage } from './data/visit-record.request-builder';
+export {
+  GoodAutocompleteModel,
+  GoodsCategoryGoodModel,
+  GoodsCategoryModel,
+  catalogueId,
+  catalogueIdOr,
+} from './data/goods-catalogue.model';
+export type { RequestTarget } from './data/record-save.request';
+export { dataListOf, dataObjectOf, getV2, readObjects } from './data/api-access';

@@ -32,6 +32,7 @@ describe('goods and staff of a visit from the stand-in', () => {
     expect(await goods.getUnits(7)).toEqual([
       { id: 1, shortTitle: 'шт' },
       { id: 2, shortTitle: 'мл' },
+      { id: 3, shortTitle: 'л' },
     ]);
     expect(await goods.getGoodDetails(7, 51)).toEqual({
       id: 51,

@@ -19,8 +19,10 @@ import {
   getV2,
   loggedFallback,
   loggedRethrow,
+  readObjects,
   type V2BaseOverride,
 } from './api-access';
+import { GoodAutocompleteModel, GoodsCategoryModel } from './goods-catalogue.model';
 import type { RequestTarget } from './record-save.request';
 
 /** The value's text form parsed as an integer; a missing key ("null") or another text fails. */
@@ -152,6 +154,9 @@ export class VisitGoodMapper {
   }
 }
 
+/** One request fills one level of the tree: the children, their goods and the goods' cost. */
+const goodsCategoryIncludes = ['child_categories', 'goods', 'goods.actual_cost'];
+
 const goodDetailsIncludes = [
   'storage_amounts',
   'actual_cost',
@@ -196,6 +201,71 @@ export class GoodCatalogRemoteDataSource {
       const body = await getV2(this.api, this.debug, target.path, target.query);
       return GoodDetailsModel.fromJson(dataObjectOf(body));
     });
+  }
+
+  /** The goods autocomplete: ten goods of the first page, with their prime cost. */
+  static searchGoodsRequest(companyId: number, text: string): RequestTarget {
+    return {
+      path: `companies/${pathId(companyId)}/goods/autocomplete`,
+      query: toQueryParameters({
+        'filter[term]': text,
+        page: 1,
+        limit: 10,
+        include: ['actual_cost'],
+      }),
+    };
+  }
+
+  /** One level of the category tree: the children of a category (0 for the root). */
+  static childCategoriesRequest(companyId: number, parentId: number): RequestTarget {
+    return {
+      path: `companies/${pathId(companyId)}/good_categories/`,
+      query: toQueryParameters({
+        'filter[parent_category_id]': parentId,
+        include: goodsCategoryIncludes,
+      }),
+    };
+  }
+
+  static categoryByIdRequest(companyId: number, categoryId: number): RequestTarget {
+    return {
+      path: `companies/${pathId(companyId)}/good_categories/${pathId(categoryId)}`,
+      query: toQueryParameters({ include: goodsCategoryIncludes }),
+    };
+  }
+
+  searchGoods(companyId: number, text: string): Promise<GoodAutocompleteModel[]> {
+    return loggedRethrow('GoodCatalogRemoteDataSource', 'searchGoods', async () => {
+      const target = GoodCatalogRemoteDataSource.searchGoodsRequest(companyId, text);
+      const body = await getV2(this.api, this.debug, target.path, target.query);
+      return readObjects(dataListOf(body), GoodAutocompleteModel.fromJson);
+    });
+  }
+
+  getChildGoodsCategories(companyId: number, parentId: number): Promise<GoodsCategoryModel[]> {
+    return loggedRethrow('GoodCatalogRemoteDataSource', 'getChildGoodsCategories', () =>
+      this.readCategories(companyId, parentId),
+    );
+  }
+
+  getRootGoodsCategories(companyId: number): Promise<GoodsCategoryModel[]> {
+    return loggedRethrow('GoodCatalogRemoteDataSource', 'getRootGoodsCategories', () =>
+      this.readCategories(companyId, 0),
+    );
+  }
+
+  getGoodsCategoryById(companyId: number, categoryId: number): Promise<GoodsCategoryModel> {
+    return loggedRethrow('GoodCatalogRemoteDataSource', 'getGoodsCategoryById', async () => {
+      const target = GoodCatalogRemoteDataSource.categoryByIdRequest(companyId, categoryId);
+      const body = await getV2(this.api, this.debug, target.path, target.query);
+      return GoodsCategoryModel.fromJson(dataObjectOf(body));
+    });
+  }
+
+  private async readCategories(companyId: number, parentId: number): Promise<GoodsCategoryModel[]> {
+    const target = GoodCatalogRemoteDataSource.childCategoriesRequest(companyId, parentId);
+    const body = await getV2(this.api, this.debug, target.path, target.query);
+    return readObjects(dataListOf(body), GoodsCategoryModel.fromJson);
   }
 }
 

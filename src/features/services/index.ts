@@ -1,0 +1,49 @@
+export type * from './domain/consumables.values';
+export { EditedConsumable } from './domain/consumables.values';
+export {
+  ServiceInVisitContext,
+  ServiceInVisitContextCubit,
+} from './domain/service-in-visit-context.cubit';
+export {
+  RECORD_DURATION_LIMIT_SECONDS,
+  ServiceAccess,
+  ServiceCountCalculator,
+  ServiceDiscountCalculator,
+  ServicePriceCalculator,
+  ServiceTotalCalculator,
+  canEditRecord,
+  clampPercent,
+  exceedsRecordDurationLimit,
+  toHundredths,
+  type ServiceRecordRights,
+  type ServiceRecordState,
+  type ServiceStorageRights,
+} from './domain/service-line.pricing';
+export { StorageSettingsService } from './services/storage-settings.service';
+export {
+  ServicesDataLayer,
+  importServicesRegistration,
+  servicesFeature,
+  type ServicesModule,
+} from './services/services.feature';
+export {
+  ApplyTechCard,
+  DeleteConsumable,
+  DeleteTechCard,
+  FetchConsumable,
+  FetchNewConsumable,
+  GetAllConsumables,
+  GetAllTechCards,
+  GetChildGoodsCategories,
+  GetGoodsCategory,
+  GetRecordConsumables,
+  GetRootGoodsCategories,
+  GetTechCardOptions,
+  SaveConsumable,
+  SearchConsumable,
+  SearchTechCardOptions,
+  companyCurrency,
+  defaultStorage,
+  type ServiceConsumablesOfRecord,
+  type ServicesCompany,
+} from './data/service-consumables.use-case';

@@ -1,0 +1,73 @@
+import type { AppFeature } from '../../../core/app/app-feature';
+import { ApiClient } from '../../../core/api/api-client';
+import type { ServiceRegistry } from '../../../core/di/service-registry';
+import { lazyModule } from '../../../core/state/lazy-module';
+import { CurrentCompanyService } from '../../companies';
+import { RecordsDataLayer } from '../../records';
+import { StorageSettingsRepository } from '../data/storage-settings.repository';
+import { ServiceInVisitContextCubit } from '../domain/service-in-visit-context.cubit';
+import type * as ServicesRegistration from './services.registration';
+import { StorageSettingsService } from './storage-settings.service';
+
+export type ServicesModule = typeof ServicesRegistration;
+
+/**
+ * The services-and-goods data layer, registered on first use after the record layer it builds on:
+ * the first `load()` loads the visit's set-ups, then runs this feature's in their order.
+ */
+export class ServicesDataLayer {
+  readonly load: () => Promise<ServicesModule>;
+
+  constructor(registry: ServiceRegistry, loadModule: () => Promise<ServicesModule>) {
+    this.load = lazyModule(async () => {
+      const records = await registry.get(RecordsDataLayer).load();
+      const module = await loadModule();
+      module.setUpServicesAndGoods(registry, records);
+      return module;
+    });
+  }
+}
+
+export const importServicesRegistration: () => Promise<ServicesModule> = lazyModule(
+  () => import('./services.registration'),
+);
+
+/** Services in a visit: the open line's context, the storage setting and the data layer. */
+export const servicesFeature: AppFeature = {
+  name: 'services',
+  steps: [
+    {
+      step: 19,
+      name: 'StorageSettingsService',
+      run: (registry, env) =>
+        void registry.registerSingleton(
+          StorageSettingsService,
+          new StorageSettingsService(
+            new StorageSettingsRepository(registry.get(ApiClient)),
+            registry.get(CurrentCompanyService),
+            env.clock,
+          ),
+        ),
+    },
+    {
+      step: 54,
+      name: 'ServiceInVisitContextCubit',
+      run: (registry) =>
+        void registry.registerSingleton(
+          ServiceInVisitContextCubit,
+          new ServiceInVisitContextCubit(),
+        ),
+    },
+    // After the records feature's setUpServiceDI of the same number.
+    {
+      step: 56,
+      name: 'services data layer',
+      run: (registry) =>
+        void registry.registerSingleton(
+          ServicesDataLayer,
+          new ServicesDataLayer(registry, importServicesRegistration),
+        ),
+    },
+  ],
+  testServices: { ServiceInVisitContextCubit, StorageSettingsService, ServicesDataLayer },
+};
