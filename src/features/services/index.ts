@@ -5,7 +5,6 @@ export {
   ServiceInVisitContextCubit,
 } from './domain/service-in-visit-context.cubit';
 export {
-  RECORD_DURATION_LIMIT_SECONDS,
   ServiceAccess,
   ServiceCountCalculator,
   ServiceDiscountCalculator,

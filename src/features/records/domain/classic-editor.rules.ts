@@ -1,10 +1,8 @@
 import type { JournalServiceItem } from '../../../core/models/journal/journal-service-item.model';
+import { RECORD_DURATION_LIMIT_SECONDS } from '../../../core/models/records/record-duration';
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import type { RecordServiceItemRequest } from './record-entry.model';
 import type { TimetableSettings } from './timetable-settings.model';
-
-/** The longest record of the long-record mode: seven days. */
-export const RECORD_DURATION_LIMIT_SECONDS = 604_800;
 
 /** Sum of count x duration, in seconds. */
 export function servicesDurationSeconds(services: readonly ServiceModel[]): number {

@@ -1,4 +1,5 @@
 import type { ServiceInVisitModel, VisitRecord } from '../../records';
+import { RECORD_DURATION_LIMIT_SECONDS } from '../../../core/models/records/record-duration';
 
 /**
  * The value taken to hundredths, halves away from zero. The shift goes through the decimal
@@ -193,9 +194,6 @@ export class ServiceAccess {
     );
   }
 }
-
-/** Seven days: the longest a record may last. */
-export const RECORD_DURATION_LIMIT_SECONDS = 604_800;
 
 /** Whether the record, with the edited service counted `amount` times, would last over seven days. */
 export function exceedsRecordDurationLimit(
