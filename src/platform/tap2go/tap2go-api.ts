@@ -1,11 +1,11 @@
 import { PlatformError } from '../vk-sdk/vk-sdk-channel';
 import { Tap2GoCodec, Tap2GoDecodingError } from './tap2go-codec';
 import {
-  Tap2GoAuthorizeRequest,
+  type Tap2GoAuthorizeRequest,
   Tap2GoAuthorizeResponse,
-  Tap2GoPaymentRequest,
+  type Tap2GoPaymentRequest,
   Tap2GoPaymentResponse,
-  Tap2GoSignUpRequest,
+  type Tap2GoSignUpRequest,
   Tap2GoSignUpResponse,
   type Tap2GoMessageClass,
 } from './tap2go-messages';

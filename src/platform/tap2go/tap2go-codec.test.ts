@@ -11,7 +11,7 @@ import {
 } from './tap2go-enums';
 import {
   TAP2GO_MESSAGES,
-  Tap2GoMessage,
+  type Tap2GoMessage,
   Tap2GoPaymentRequest,
   Tap2GoPaymentResponse,
   Tap2GoSignUpRequest,
