@@ -12,6 +12,7 @@ import { registerPromotionRoutes } from './routes/promotions';
 import { registerRecordRoutes } from './routes/records';
 import { registerTimetableRoutes } from './routes/timetable';
 import { registerWebsiteRoutes } from './routes/website';
+import { registerSoftPosRoutes } from './routes/softpos';
 
 /** The booking API's routes, by area. */
 export function registerRoutes(app: FastifyInstance, context: ApiContext): void {
@@ -32,4 +33,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerPromotionRoutes(app, context);
   registerInfrastructureRoutes(app, context);
   registerWebsiteRoutes(app, context);
+  registerSoftPosRoutes(app, context);
 }

@@ -40,6 +40,8 @@ export interface TwocanServiceDeps {
   /** Shows an error toast. */
   readonly toast: (message: string) => void;
   readonly randomUuid?: () => string;
+  /** Runs a callback later (the visit's reload after a payment). */
+  readonly setTimer?: (callback: () => void, ms: number) => void;
   /** The developer log (an attached debugger only): never the in-app log or the crash reporter. */
   readonly debugLog?: (name: string, message: string, error?: unknown) => void;
 }
@@ -89,11 +91,13 @@ export class TwocanService {
   /** A payment is under way from its registration check to the end of its attempt. */
   private paymentRunning = false;
   private readonly randomUuid: () => string;
+  private readonly setTimer: (callback: () => void, ms: number) => void;
   private readonly debugLog: (name: string, message: string, error?: unknown) => void;
 
   constructor(private readonly deps: TwocanServiceDeps) {
     this.randomUuid = deps.randomUuid ?? (() => crypto.randomUUID());
     this.debugLog = deps.debugLog ?? developerLog;
+    this.setTimer = deps.setTimer ?? ((callback, ms) => void setTimeout(callback, ms));
     this.init();
   }
 
@@ -318,7 +322,7 @@ export class TwocanService {
   }
 
   private scheduleVisitReload(): void {
-    setTimeout(() => {
+    this.setTimer(() => {
       this.deps.webApp
         .sendMessage(nativeMessageWireTexts.visitReloadRequired, { isReload: true })
         .catch(() => undefined);
