@@ -34,7 +34,6 @@ export {
   companyModelCacheKey,
 } from './services/current-company.service';
 export { CompanyFlagCubit, CompanyFlagScope } from './presentation/company-flag.cubit';
-export { softPos2canPath } from './data/common-api.repository';
 export { User2can } from './domain/user-2can.model';
 
 export const companiesFeature: AppFeature = {

@@ -149,9 +149,13 @@ export class CommonApiRepository implements FeatureFlagsRepository {
    * which are stored nowhere), so offline it fails.
    */
   async getTwocanUsers(companyId: number): Promise<User2can[]> {
-    return this.api.getData(softPos2canPath(companyId, 'users'), dataList(User2can.fromJson), {
-      noCache: true,
-    });
+    return this.api.getData(
+      `company/${companyId}/soft_pos_2can/users`,
+      dataList(User2can.fromJson),
+      {
+        noCache: true,
+      },
+    );
   }
 
   /** Registers the device for a 2can account; the answer is not read. */
@@ -163,7 +167,7 @@ export class CommonApiRepository implements FeatureFlagsRepository {
   ): Promise<void> {
     await this.api.post(
       { login, reg_id: regId, device_id: deviceId },
-      softPos2canPath(companyId, 'device/register'),
+      `company/${companyId}/soft_pos_2can/device/register`,
     );
   }
 
@@ -171,15 +175,7 @@ export class CommonApiRepository implements FeatureFlagsRepository {
   async notifyTwocanPayment(recordId: number, companyId: number, extId: string): Promise<void> {
     await this.api.post(
       { record_id: recordId, transaction_id: extId },
-      softPos2canPath(companyId, 'payment'),
+      `company/${companyId}/soft_pos_2can/payment`,
     );
   }
-}
-
-/** The SoftPOS (2can) paths of a company: "users", "device/register", "payment". */
-export function softPos2canPath(
-  companyId: number,
-  operation: 'users' | 'device/register' | 'payment',
-): string {
-  return `company/${companyId}/soft_pos_2can/${operation}`;
 }
