@@ -1,7 +1,8 @@
 /**
  * The two visits of branch 7 that card payments on the phone are tried on, shared by the
- * stand-in API (which seeds them) and the stand-in web application (which pays them). Plain
- * data: the web application's bundle takes it as it is.
+ * stand-in API (whose payment notices know them besides the store's records, so the journal and
+ * the clients' histories stay as seeded) and the stand-in web application (which pays them).
+ * Plain data: the web application's bundle takes it as it is.
  */
 export const SOFTPOS_VISITS = {
   companyId: 7,

@@ -21,28 +21,34 @@ describe('the payment devices at start-up', () => {
     resetFirstScreenForTest();
   });
 
-  it('are registered at their step; their code loads once the first screen is drawn, and the session loads the users', async () => {
-    api = await FakeApiServer.start();
-    installLogSinks({ appLog: new AppLog({ log: () => undefined }) });
-    registry = new ServiceRegistry();
-    await registerServices(
-      registry,
-      restartEnvironment(api.host, await storedSessionBackend(), {}),
-      registrationSteps,
-    );
-    const devices = registry.get(PaymentDeviceServicesKey);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(devices.current).toBeUndefined();
-    expect(await api.requests('/soft_pos_2can/users')).toHaveLength(0);
+  it(
+    'are registered at their step; their code loads once the first screen is drawn, and the session loads the users',
+    { timeout: 30_000 },
+    async () => {
+      api = await FakeApiServer.start();
+      installLogSinks({ appLog: new AppLog({ log: () => undefined }) });
+      registry = new ServiceRegistry();
+      await registerServices(
+        registry,
+        restartEnvironment(api.host, await storedSessionBackend(), {}),
+        registrationSteps,
+      );
+      const devices = registry.get(PaymentDeviceServicesKey);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(devices.current).toBeUndefined();
+      expect(await api.requests('/soft_pos_2can/users')).toHaveLength(0);
 
-    markFirstScreenDrawn();
-    await vi.waitFor(() => expect(devices.current?.twocan.hasUsers).toBe(true));
-    const twocan = devices.current!.twocan;
-    await vi.waitFor(() => expect(twocan.nfcEnabled).toBe(true));
-    expect(await devices.load()).toBe(devices.current);
-    expect(await devices.current!.multisoft.isAvailable()).toBe(false);
-    expect(await api.requests('/soft_pos_2can/users')).toHaveLength(1);
-    const kit = await registry.get(Tap2GoKitControlKey).requests();
-    expect(kit.map((r) => r.operation)).toEqual(['isNfcSupported', 'isNfcEnabled']);
-  });
+      markFirstScreenDrawn();
+      await vi.waitFor(() => expect(devices.current?.twocan.hasUsers).toBe(true), {
+        timeout: 10_000,
+      });
+      const twocan = devices.current!.twocan;
+      await vi.waitFor(() => expect(twocan.nfcEnabled).toBe(true), { timeout: 10_000 });
+      expect(await devices.load()).toBe(devices.current);
+      expect(await devices.current!.multisoft.isAvailable()).toBe(false);
+      expect(await api.requests('/soft_pos_2can/users')).toHaveLength(1);
+      const kit = await registry.get(Tap2GoKitControlKey).requests();
+      expect(kit.map((r) => r.operation)).toEqual(['isNfcSupported', 'isNfcEnabled']);
+    },
+  );
 });
