@@ -36,6 +36,8 @@ const ru = AppLocalizations.loadNow('ru');
 const USERS = '/api/v1/company/7/soft_pos_2can/users';
 const REGISTER = '/api/v1/company/7/soft_pos_2can/device/register';
 const PAYMENT = '/api/v1/company/7/soft_pos_2can/payment';
+/** Room for a loaded machine: the stand-in answers over real HTTP. */
+const WAIT = { timeout: 5000 };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let api: RunningFakeApi;
@@ -105,7 +107,7 @@ async function payVisit(k: Kit, visit: { recordId: number; amount: number } = SO
 
 /** Waits for the attempt's delayed reload and runs it. */
 async function attemptEnded(k: Kit, count = 1): Promise<void> {
-  await vi.waitFor(() => expect(k.timers).toHaveLength(count));
+  await vi.waitFor(() => expect(k.timers).toHaveLength(count), WAIT);
   const timer = k.timers[count - 1];
   expect(timer.ms).toBe(VISIT_RELOAD_DELAY_MS);
   expect(k.sent).toHaveLength(count - 1);
@@ -321,7 +323,7 @@ describe('TwocanSessionCoordinator and the network', () => {
     await handle(new SessionWithCompany(user, company(9)));
     expect(await userLoads()).toBe(3);
     states.next(new SessionWithCompany(user, company(7)));
-    await vi.waitFor(() => expect(coordinator.lastCompanyId).toBe(7));
+    await vi.waitFor(() => expect(coordinator.lastCompanyId).toBe(7), WAIT);
     coordinator.close();
   });
 
@@ -333,7 +335,7 @@ describe('TwocanSessionCoordinator and the network', () => {
     await api.controls.clearRequests();
     k.connectivity.change(['bluetooth']);
     k.connectivity.change(['wifi']);
-    await vi.waitFor(() => expect(k.service.hasUsers).toBe(true));
+    await vi.waitFor(() => expect(k.service.hasUsers).toBe(true), WAIT);
     k.connectivity.change(['mobile']);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await userLoads()).toBe(1);
