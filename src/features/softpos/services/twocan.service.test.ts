@@ -341,3 +341,46 @@ describe('TwocanSessionCoordinator and the network', () => {
     expect(await userLoads()).toBe(1);
   });
 });
+
+describe('TwocanService: the reload after an attempt, on fake timers', () => {
+  it('"VisitReloadRequired" goes 500 ms after the attempt, success or failure, never before', async () => {
+    vi.useFakeTimers();
+    try {
+      const sent: unknown[] = [];
+      const kit = new MemoryTap2GoKit();
+      const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend());
+      const service = new TwocanService({
+        repository: {
+          getTwocanUsers: async () => [{ login: 'l', secretKey: 's' }] as never,
+          registerTwocanDevice: async () => undefined,
+          notifyTwocanPayment: async () => undefined,
+        },
+        preferences,
+        tap2Go: async () => new Tap2GoApi(kit),
+        connectivity: new MemoryConnectivity(),
+        webApp: { sendMessage: async (type, data) => void sent.push([type, data]) },
+        toast: () => undefined,
+        debugLog: () => undefined,
+      });
+      await service.changeCompany(7);
+      await service.refreshNfcState();
+      await service.init2can();
+      for (const answer of [
+        { value: true },
+        { error: { code: 'X', message: 'declined' } },
+      ] as const) {
+        kit.once('payment', answer);
+        const before = sent.length;
+        await service.pay('100', 1, 7);
+        await vi.advanceTimersByTimeAsync(VISIT_RELOAD_DELAY_MS - 1);
+        expect(sent).toHaveLength(before);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(sent).toHaveLength(before + 1);
+        expect(sent.at(-1)).toEqual(['VisitReloadRequired', { isReload: true }]);
+      }
+      expect(sent).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
