@@ -216,7 +216,8 @@ test('each request of the web application is answered in the stand-in; "showConf
     getConnectionStatus: true,
     getAppVersion: '22.5.0 (1)',
     getRemoteConfig: {},
-    isToocanAvailable: false,
+    // Branch 7 has a 2can account: card payments on the phone are available.
+    isToocanAvailable: true,
     clipboardPaste: 'скопировано',
     getPicture: null,
     openDatabase: { name: 'success', data: null },

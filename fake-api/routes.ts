@@ -15,6 +15,7 @@ import { registerRecordRoutes } from './routes/records';
 import { registerServicesGoodsRoutes } from './routes/services-goods';
 import { registerTimetableRoutes } from './routes/timetable';
 import { registerWebsiteRoutes } from './routes/website';
+import { registerSoftPosRoutes } from './routes/softpos';
 
 /** The booking API's routes, by area. */
 export function registerRoutes(app: FastifyInstance, context: ApiContext): void {
@@ -38,4 +39,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerClientCardRoutes(app, context);
   registerClassicEditorRoutes(app, context);
   registerServicesGoodsRoutes(app, context);
+  registerSoftPosRoutes(app, context);
 }

@@ -2,6 +2,7 @@
 // sends it, follows "Navigation", answers the page functions the app calls, and sends any
 // message or request of the bus from its controls or from `window.fakeWebApp` (tests).
 import { messages, requests, type CatalogueEntry } from './catalogue';
+import { payCardEvent, seededVisits } from './visit';
 
 interface Channel {
   postMessage(text: string): void;
@@ -176,7 +177,46 @@ function controls(entries: readonly CatalogueEntry[], kind: 'message' | 'request
   });
 }
 
+/** Answers of requests sent from the stand-in's own screens, by "messageId". */
+const awaitedAnswers = new Map<string, (answer: unknown) => void>();
+
+function ask(name: string, data: unknown): Promise<unknown> {
+  const messageId = request(name, data);
+  return new Promise((resolve) => awaitedAnswers.set(messageId, resolve));
+}
+
+window.addEventListener('nativeResponse', (event) => {
+  const detail = (event as CustomEvent<{ messageId: string; messageResponse: unknown }>).detail;
+  awaitedAnswers.get(detail.messageId)?.(detail.messageResponse);
+  awaitedAnswers.delete(detail.messageId);
+});
+
+function openVisit(entry: (typeof seededVisits)[number]): void {
+  showRoute(`visit/${entry.visit.visitId}`);
+  $('visit').hidden = false;
+  $('visit-title').textContent = `Визит №${entry.visit.visitId}`;
+  $('visit-amount').textContent = `К оплате: ${entry.visit.amount} ₽`;
+  $('visit-status').textContent = '';
+  $('visit-pay-card').onclick = async () => {
+    const available = await ask('isToocanAvailable', { companyId: 7 });
+    if (available !== true) {
+      $('visit-status').textContent = 'Оплата картой на телефоне недоступна';
+      return;
+    }
+    send('PayCard', payCardEvent(entry.visit, entry.withClient));
+  };
+}
+
 function start(): void {
+  $('visits').replaceChildren(
+    ...seededVisits.map((entry) => {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = entry.label;
+      button.addEventListener('click', () => openVisit(entry));
+      return button;
+    }),
+  );
   $('messages').replaceChildren(...controls(messages, 'message'));
   $('requests').replaceChildren(...controls(requests, 'request'));
   render();

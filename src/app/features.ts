@@ -11,6 +11,7 @@ import { promotionsFeature } from '../features/promotions';
 import { recordsFeature } from '../features/records';
 import { servicesFeature } from '../features/services';
 import { shellFeature } from '../features/shell';
+import { softposFeature } from '../features/softpos';
 import { webAppFeature } from '../features/web-app';
 
 /** The features of the app: adding one is one line here. */
@@ -27,5 +28,6 @@ export const features: readonly AppFeature[] = [
   activitiesFeature,
   goodsFeature,
   servicesFeature,
+  softposFeature,
   companiesFeature,
 ];

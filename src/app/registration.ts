@@ -11,9 +11,9 @@ import { sessionSteps } from './session-steps';
  * in its constructor, and several start work as soon as they exist. A service
  * that is not built yet keeps its number free so it goes in at its place:
  * 17 welcome service (lazy).
- * 31 ServiceCatalogRemoteDataSource (with 30); 33 SoftPOS services (lazy);
+ * 31 ServiceCatalogRemoteDataSource (with 30);
  * 35 PaymentLoadCategoriesCubit (lazy); 36 payments facade (lazy);
- * 37 TwocanSessionCoordinator; 38 cash-desk services.
+ * 38 cash-desk services.
  * 47 record-page service;
  * 49 ServicesStorageCubit; 50 service picker (factory);
  * 51 StaffPickerRepository; 52 previous-visits repository; 53 record editor services (factory);

@@ -1,6 +1,7 @@
-const QUIET_PATHS = /timetable\/attendance_day|staff|user\/permissions/;
+// The SoftPOS accounts' answer carries their secret keys.
+const QUIET_PATHS = /timetable\/attendance_day|staff|user\/permissions|soft_pos_2can\/users/;
 
-/** Keeps the journal's large answers and permission checks out of the in-app log. */
+/** Keeps the journal's large answers, permission checks and SoftPOS accounts out of the in-app log. */
 export function httpLogResponseFilter(requestPath: string): boolean {
   return !QUIET_PATHS.test(requestPath);
 }

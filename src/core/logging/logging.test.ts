@@ -111,6 +111,7 @@ describe('httpLogResponseFilter', () => {
     ['company/1/staff/5/schedule', false],
     ['timetable/attendance_day/1', false],
     ['user/permissions/1', false],
+    ['company/7/soft_pos_2can/users', false],
     ['company/1/Staff', true],
     ['company/1/clients/search', true],
   ])('%s -> %s', (path, logged) => {

@@ -12,6 +12,7 @@ const HIDDEN_KEYS = new Set([
   'set-cookie',
   'password',
   'secret',
+  'secret_key',
   'sender_id',
   'user_hash',
   'x-user-permissions-hash',

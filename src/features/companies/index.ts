@@ -34,6 +34,7 @@ export {
   companyModelCacheKey,
 } from './services/current-company.service';
 export { CompanyFlagCubit, CompanyFlagScope } from './presentation/company-flag.cubit';
+export { User2can } from './domain/user-2can.model';
 
 export const companiesFeature: AppFeature = {
   name: 'companies',

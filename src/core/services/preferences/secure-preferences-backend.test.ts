@@ -8,6 +8,7 @@ describe('SecurePreferencesBackend', () => {
   it.each([
     ['user', true],
     ['socket_token_42_7', true],
+    ['2can_regId', true],
     ['company_id', false],
     ['permissions_hash', false],
     ['welcome_shown', false],

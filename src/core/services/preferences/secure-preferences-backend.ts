@@ -4,9 +4,16 @@ import { PrefKeys } from './preference-keys';
 import type { PreferencesBackend } from '../../../platform/preferences/preferences-backend';
 import type { SecureStorage } from '../../../platform/secure-storage/secure-storage';
 
-/** The preference keys that hold secrets: the user (with its token) and the event-bus tokens. */
+/**
+ * The preference keys that hold secrets: the user (with its token), the event-bus tokens and
+ * the SoftPOS registration id.
+ */
 export function isSecretPreferenceKey(key: string): boolean {
-  return key === PrefKeys.user || key.startsWith(PrefKeys.socketTokenPrefix);
+  return (
+    key === PrefKeys.user ||
+    key.startsWith(PrefKeys.socketTokenPrefix) ||
+    key === PrefKeys.twocanRegId
+  );
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   type CreateCompanyRequest,
 } from '../domain/company-reference.model';
 import { CompanyDetailedModel, CompanyModel } from '../domain/company.model';
+import { User2can } from '../domain/user-2can.model';
 
 export function companyPath(companyId: number): string {
   return `company/${companyId}?my=1`;
@@ -141,5 +142,40 @@ export class CommonApiRepository implements FeatureFlagsRepository {
       throw error;
     }
     return FeatureFlagValue.fromJson(data).isEnabled;
+  }
+
+  /**
+   * The company's 2can accounts. Never cached (the answer carries the accounts' secret keys,
+   * which are stored nowhere), so offline it fails.
+   */
+  async getTwocanUsers(companyId: number): Promise<User2can[]> {
+    return this.api.getData(
+      `company/${companyId}/soft_pos_2can/users`,
+      dataList(User2can.fromJson),
+      {
+        noCache: true,
+      },
+    );
+  }
+
+  /** Registers the device for a 2can account; the answer is not read. */
+  async registerTwocanDevice(
+    companyId: number,
+    login: string,
+    regId: string,
+    deviceId: string,
+  ): Promise<void> {
+    await this.api.post(
+      { login, reg_id: regId, device_id: deviceId },
+      `company/${companyId}/soft_pos_2can/device/register`,
+    );
+  }
+
+  /** Tells the server which record a phone payment is for, before the card is read. */
+  async notifyTwocanPayment(recordId: number, companyId: number, extId: string): Promise<void> {
+    await this.api.post(
+      { record_id: recordId, transaction_id: extId },
+      `company/${companyId}/soft_pos_2can/payment`,
+    );
   }
 }

@@ -36,18 +36,21 @@ export interface WebAppPlugins {
 }
 
 /**
- * Card payments on the phone and the POS terminal. Until the payment services exist,
- * neither is available: `ensureRegistered` fails, availability answers false.
+ * Card payments on the phone (the SoftPOS service) and the POS terminal, as the web
+ * application's messages and requests reach them.
  */
 export interface PaymentDevicePort {
-  /** The company has SoftPOS users: card payments on the phone are available for it. */
+  /**
+   * The selected company has SoftPOS users: card payments on the phone are available. The
+   * flag is the one loaded for the selected company (the company asked about is not looked at).
+   */
   hasUsers(companyId: number): boolean;
   /** Sets the payment kit up; waited for before availability is answered. */
   init2can(): Promise<void>;
   refreshNfcState(): Promise<void>;
-  /** Makes sure the device is signed up for the company, then runs `onReady`. */
+  /** Makes sure the device is signed up for the company, then starts `onReady` without waiting. */
   ensureRegistered(companyId: number, onReady: () => Promise<void>): Promise<void>;
-  pay(payment: { amount: string; recordId: unknown; companyId: unknown }): Promise<void>;
+  pay(amount: string, recordId: number, companyId: number): Promise<void>;
   readonly multisoft: { isAvailable(): Promise<boolean>; readonly cashierData: unknown };
 }
 

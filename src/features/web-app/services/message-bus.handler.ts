@@ -2,7 +2,6 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { SocketEventType } from '../../../core/models/enums/infrastructure.enum';
-import { isJsonObject } from '../../../core/models/json';
 import { lenientDateTime } from '../../../core/router/route-arguments';
 import { SocketEvent } from '../../../core/services/realtime/socket-event';
 import type { WebAppMessage, WebAppPageContext } from '../data/web-app-page-context';
@@ -20,6 +19,8 @@ import {
 } from './message-reading';
 import type { WebAppHost } from './web-app-host';
 import { openModal } from './open-modal';
+import { EventResponse } from '../../softpos';
+import { AppLocalizations } from '../../../l10n/app-localizations';
 
 const MULTISOFT_MESSAGES = new Set([
   'PayByDocumentMultisoft',
@@ -67,41 +68,38 @@ function navigateToJournal(host: WebAppHost, message: WebAppMessage, context?: W
   host.openJournalTab();
 }
 
-/** The first record of a card payment event and the amount, read as the payment needs them. */
-function payCardParts(data: Readonly<Record<string, unknown>>) {
-  const visit = data.visit;
-  if (!isJsonObject(visit)) return undefined;
-  const records = visit.records;
-  if (!Array.isArray(records)) return undefined;
-  const first: unknown = records[0];
-  // An empty list fails the first-record read, as the event's reader does.
-  if (!isJsonObject(first)) throw new RangeError('The visit has no records');
-  const companyId = first.company_id;
-  if (companyId === undefined || companyId === null) return undefined;
-  if (typeof companyId !== 'number' || !Number.isInteger(companyId))
-    throw new TypeError('"company_id" is not an integer');
-  return { first, companyId };
-}
-
+/**
+ * "PayCard": the card payment event, read in full; the payment starts for the company of
+ * the visit's first record. An event without the amount to pay is refused before anything
+ * reaches the server or the kit.
+ */
 async function payCard(host: WebAppHost, message: WebAppMessage) {
   const data = messageDataOf(message);
-  // The payment event holds the visit and the client: only the name goes to the log.
-  LogService.logDebug('cordova helper event=PayCard');
-  if (Object.keys(data).length === 0) return;
+  if (Object.keys(data).length === 0) {
+    LogService.logDebug('cordova helper event=PayCard');
+    return;
+  }
   try {
-    const parts = payCardParts(data);
-    LogService.logDebug('result for PayCard');
-    if (!parts) return;
-    const { first, companyId } = parts;
+    const event = EventResponse.fromJson(data);
+    const records = event.visit?.records;
+    if (!records) return;
+    // An empty list fails the first-record read.
+    const first = records[0];
+    if (!first) throw new RangeError('The visit has no records');
+    // The event holds the visit and its client: only the ids go to the log.
+    LogService.logDebug(
+      `cordova helper event=PayCard record=${first.id ?? 'null'} company=${first.companyId ?? 'null'}`,
+    );
+    const companyId = first.companyId;
+    if (companyId === null) return;
+    const amount = event.account?.applicableAmount ?? null;
+    if (amount === null) {
+      host.toast(AppLocalizations.current.twoCanUnrecognizedError, true);
+      throw new TypeError('The payment event has no "applicable_amount"');
+    }
     await host.payments.ensureRegistered(companyId, async () => {
-      const account = data.account;
-      if (!isJsonObject(account)) throw new TypeError('The payment event has no account');
-      if (first.id === undefined || first.id === null) throw new TypeError('The record has no id');
-      await host.payments.pay({
-        amount: webAppTextForm(account.applicable_amount),
-        recordId: first.id,
-        companyId,
-      });
+      if (first.id === null) throw new TypeError('The record has no id');
+      await host.payments.pay(String(amount), first.id, companyId);
     });
   } catch (error) {
     ZvLogger.severeReported('CordovaHelper PayCard', error);

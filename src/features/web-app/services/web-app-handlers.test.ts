@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../../l10n/app-localizations';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLogSinks, logSinks } from '../../../core/logging/log-sinks';
 import { AppLog } from '../../../core/logging/log.service';
@@ -265,12 +266,17 @@ describe('messages from the web application', () => {
     expect(router.path).toBe('/select_product');
   });
 
-  it('"PayCard": {} does nothing; an empty record list is logged; a record starts the sign-up for its company', async () => {
+  it('"PayCard": {} does nothing; an empty record list is logged; a record starts the payment for its company', async () => {
     const registered: number[] = [];
-    const { host } = fakeHost({
+    const paid: unknown[][] = [];
+    const { host, calls } = fakeHost({
       payments: {
         ...noPaymentDevices,
-        ensureRegistered: async (companyId) => void registered.push(companyId),
+        ensureRegistered: async (companyId, onReady) => {
+          registered.push(companyId);
+          await onReady();
+        },
+        pay: async (...args) => void paid.push(args),
       },
     });
     await handleMessageBusMessage(host, message('PayCard', {}), page);
@@ -278,15 +284,56 @@ describe('messages from the web application', () => {
     await handleMessageBusMessage(
       host,
       message('PayCard', {
-        visit: { records: [{ id: 3, company_id: 7 }] },
-        account: { applicable_amount: 150 },
+        visit: { records: [{ id: 3, company_id: 7, client: { name: 'Мария' } }] },
+        account: { applicable_amount: 150.5 },
       }),
       page,
     );
     expect(zvLines).toEqual(['CordovaHelper PayCard']);
     expect(registered).toEqual([7]);
-    // The event's data stays out of the log.
-    expect(log.entries.some((e) => e.message.includes('records'))).toBe(false);
+    expect(paid).toEqual([['150', 3, 7]]);
+    expect(calls).toEqual([]);
+    // Only the ids go to the log, never the event.
+    expect(log.entries.map((e) => e.message)).toContain(
+      'cordova helper event=PayCard record=3 company=7',
+    );
+    expect(log.entries.some((e) => /records|Мария|150/.test(e.message))).toBe(false);
+  });
+
+  it('"PayCard" without the amount to pay, or with a malformed event, is refused before the payment starts', async () => {
+    const unavailable = AppLocalizations.loadNow('ru').twoCanUnrecognizedError;
+    const registered: number[] = [];
+    const { host, calls } = fakeHost({
+      payments: {
+        ...noPaymentDevices,
+        ensureRegistered: async (companyId) => void registered.push(companyId),
+      },
+    });
+    await handleMessageBusMessage(
+      host,
+      message('PayCard', { visit: { records: [{ id: 3, company_id: 7 }] }, account: {} }),
+      page,
+    );
+    await handleMessageBusMessage(
+      host,
+      message('PayCard', { visit: { records: [{ id: 3, company_id: 7 }] } }),
+      page,
+    );
+    await handleMessageBusMessage(
+      host,
+      message('PayCard', { visit: { records: [{ id: '3', company_id: 7 }] } }),
+      page,
+    );
+    expect(registered).toEqual([]);
+    expect(calls).toEqual([
+      ['toast', unavailable, true],
+      ['toast', unavailable, true],
+    ]);
+    expect(zvLines).toEqual([
+      'CordovaHelper PayCard',
+      'CordovaHelper PayCard',
+      'CordovaHelper PayCard',
+    ]);
   });
 
   it('"BottomModalOpened": nothing for {}, "open" defaults to true, a failure is logged', async () => {

@@ -25,7 +25,8 @@ import type { CordovaHelper } from '../data/cordova-helper';
 import type { WebAppHost, WebAppSessionState, WebAppViews } from './web-app-host';
 import { WebAppOverlayKey } from './web-app-overlay';
 import { WebAppDeviceServicesKey, WebAppPluginsKey } from './web-app-device.keys';
-import { noBannerRequests, noPaymentDevices } from './web-app-services.registration';
+import { noBannerRequests } from './web-app-services.registration';
+import { paymentDevicesPort } from './payment-devices.port';
 
 /** What the feature's index hands over: the views live in presentation/, loaded when first shown. */
 export interface WebAppHostSources {
@@ -96,7 +97,7 @@ export function createWebAppHost(
       const page = top?.type === 'shell' ? top.pages[top.pages.length - 1] : top;
       if (router?.activeBranch !== MAIN_BRANCH && page) router?.go?.(page.input.location);
     },
-    payments: noPaymentDevices,
+    payments: paymentDevicesPort(registry),
     banners: noBannerRequests,
     device: () => Promise.resolve(registry.get(WebAppDeviceServicesKey)),
     plugins: () => Promise.resolve(registry.get(WebAppPluginsKey)),

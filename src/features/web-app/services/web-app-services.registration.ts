@@ -1,6 +1,6 @@
 import type { PaymentDevicePort, WebAppBannerRequests } from '../data/web-app-services';
 
-/** Card payments on the phone and the POS terminal: neither is available yet. */
+/** Card payments on the phone and the POS terminal, for hosts built without them: neither is available. */
 export const noPaymentDevices: PaymentDevicePort = {
   hasUsers: () => false,
   init2can: () => Promise.resolve(),

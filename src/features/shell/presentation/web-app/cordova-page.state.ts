@@ -21,6 +21,7 @@ import {
 } from '../../../../platform/web-view/web-view';
 import { AuthService } from '../../../auth';
 import { CurrentCompanyService } from '../../../companies';
+import { PaymentDeviceServicesKey } from '../../../softpos';
 import {
   backRequestScript,
   CordovaHelper,
@@ -314,7 +315,7 @@ export function cordovaPageDeps(registry: ServiceRegistry): CordovaPageDeps {
     openJournalTab: () => registry.maybeGet(NavBarCubit)?.openJournalTab(),
     timetableAccess: () =>
       registry.maybeGet(UserPermissionsService)?.permissions.timetable.timetableAccess === true,
-    // The phone's card reader comes with the payment services; until then there is none.
-    refreshNfcState: () => Promise.resolve(),
+    refreshNfcState: async () =>
+      (await registry.get(PaymentDeviceServicesKey).load()).twocan.refreshNfcState(),
   };
 }
