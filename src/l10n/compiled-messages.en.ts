@@ -296,6 +296,34 @@ export const englishCompiledMessages: Readonly<Record<string, CompiledMessage>> 
       "value": " clients"
     }
   ],
+  "productCodesLeft": [
+    {
+      "type": 0,
+      "value": "Codes left: "
+    },
+    {
+      "type": 1,
+      "value": "count"
+    }
+  ],
+  "productInStock": [
+    {
+      "type": 1,
+      "value": "amount"
+    },
+    {
+      "type": 0,
+      "value": " "
+    },
+    {
+      "type": 1,
+      "value": "unit"
+    },
+    {
+      "type": 0,
+      "value": " in stock"
+    }
+  ],
   "resourcesPlural": [
     {
       "type": 6,

@@ -440,6 +440,34 @@ export const russianCompiledMessages: Readonly<Record<string, CompiledMessage>> 
       "value": " клиентов"
     }
   ],
+  "productCodesLeft": [
+    {
+      "type": 0,
+      "value": "Осталось кодов: "
+    },
+    {
+      "type": 1,
+      "value": "count"
+    }
+  ],
+  "productInStock": [
+    {
+      "type": 1,
+      "value": "amount"
+    },
+    {
+      "type": 0,
+      "value": " "
+    },
+    {
+      "type": 1,
+      "value": "unit"
+    },
+    {
+      "type": 0,
+      "value": " на складе"
+    }
+  ],
   "resourcesPlural": [
     {
       "type": 6,

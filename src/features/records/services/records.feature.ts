@@ -80,5 +80,11 @@ export const recordsFeature: AppFeature = {
       name: 'setUpServiceDI',
       run: (registry) => queue(registry, (records) => records.setUpServiceDI(registry)),
     },
+    // Last of the feature registrations, after the services' and the product choice's steps.
+    {
+      step: 60,
+      name: 'setUpProductDI',
+      run: (registry) => queue(registry, (records) => records.setUpProductDI(registry)),
+    },
   ],
 };
