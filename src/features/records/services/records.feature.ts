@@ -56,7 +56,7 @@ const queue = (registry: ServiceRegistry, part: RecordsSetUp) =>
   registry.get(RecordsDataLayer).add(part);
 
 /** The record data layer's part of start-up: data sources, the editor caches, the visit steps. */
-export const recordsFeature: AppFeature = {
+export const recordsDataFeature: AppFeature = {
   name: 'records',
   steps: [
     {
