@@ -167,6 +167,12 @@ export interface GoodsLine {
   cost_per_unit: number;
   manual_cost: number;
   discount_percent: number;
+  operation_type_slug?: string;
+  /** A certificate's or abonement's line, for its code. */
+  kind?: 'certificate' | 'abonement';
+  number?: string | null;
+  planned_activation_date?: string | null;
+  marks?: string[];
 }
 
 export interface BookingRecord {
@@ -214,6 +220,7 @@ export interface Storage {
   id: number;
   company_id: number;
   title: string;
+  comment?: string;
 }
 
 export interface Good {
@@ -225,6 +232,16 @@ export interface Good {
   cost: number;
   /** Quantity in each storage. */
   stock: Record<number, number>;
+  /** A save below it is refused. */
+  min_cost?: number;
+  certificate_type?: {
+    is_allow_empty_code: boolean;
+    is_serial_number_limited: boolean;
+    balance: number;
+  };
+  abonement_type?: { cost: number; is_allow_empty_code: boolean; expiration_type_slug: string };
+  /** Sold with marking codes. */
+  mark_enabled?: boolean;
 }
 
 export interface ExpenseCategory {
