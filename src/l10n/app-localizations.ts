@@ -1753,9 +1753,9 @@ export class AppLocalizations extends PlainMessages {
     return lookupMessage('productCodesLeft', { count: String(count) });
   }
 
-  /** {amount} {unit} на складе */
-  productInStock(amount: unknown, unit: unknown): string {
-    return lookupMessage('productInStock', { amount: String(amount), unit: String(unit) });
+  /** {value} на складе */
+  productInStock(value: unknown): string {
+    return lookupMessage('productInStock', { value: String(value) });
   }
 
   /** {count, plural, =0 {0 ресурсов} =1 {{count} ресурс} =2 {2 ресурса} one {{count} ресурс} few {{count} ресурса} many {{count} ресурсов} other {{count} ресурсов}} */

@@ -309,15 +309,7 @@ export const englishCompiledMessages: Readonly<Record<string, CompiledMessage>> 
   "productInStock": [
     {
       "type": 1,
-      "value": "amount"
-    },
-    {
-      "type": 0,
-      "value": " "
-    },
-    {
-      "type": 1,
-      "value": "unit"
+      "value": "value"
     },
     {
       "type": 0,

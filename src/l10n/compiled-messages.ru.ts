@@ -453,15 +453,7 @@ export const russianCompiledMessages: Readonly<Record<string, CompiledMessage>> 
   "productInStock": [
     {
       "type": 1,
-      "value": "amount"
-    },
-    {
-      "type": 0,
-      "value": " "
-    },
-    {
-      "type": 1,
-      "value": "unit"
+      "value": "value"
     },
     {
       "type": 0,

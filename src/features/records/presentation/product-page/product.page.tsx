@@ -455,8 +455,7 @@ function GoodRow({
   const stock =
     model.code === null && model.storage && model.unitTitle
       ? l10n.productInStock(
-          formatNumberShort(model.storage.amount),
-          unitWithoutPoint(model.unitTitle),
+          `${formatNumberShort(model.storage.amount)} ${unitWithoutPoint(model.unitTitle)}`,
         )
       : undefined;
   return (
