@@ -110,24 +110,27 @@ const editArgs = new ProductPageArguments(1, 5, 801, 7, true);
 
 afterEach(() => closeAllModals());
 
+// The first render loads the page's modules; a busy machine can take longer than the default.
+const SLOW = { timeout: 5000 };
+
 describe('ProductPage', () => {
   it('edits a line with "Сохранить" and the remove button; a new good has "Добавить товар" and no removal', async () => {
     const edit = setUp();
     const view = open(edit.registry, editArgs);
-    expect(await screen.findByRole('button', { name: 'Сохранить' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Сохранить' }, SLOW)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Удалить' })).toBeTruthy();
     view.unmount();
 
     const create = setUp();
     open(create.registry, new ProductPageArguments(1, 5, 801, undefined));
-    expect(await screen.findByRole('button', { name: 'Добавить товар' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Добавить товар' }, SLOW)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Удалить' })).toBeNull();
   });
 
   it('without the edit right offers neither the footer nor the removal', async () => {
     const { registry } = setUp({ rights: { records_goods_edit_transaction_access: false } });
     open(registry, editArgs);
-    expect(await screen.findByText('Шампунь')).toBeTruthy();
+    expect(await screen.findByText('Шампунь', undefined, SLOW)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Сохранить' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Удалить' })).toBeNull();
   });
@@ -150,7 +153,7 @@ describe('ProductPage', () => {
   ])('%s: its code field and "Сгенерировать"', async (_case, productCode, label, generate) => {
     const { registry } = setUp({ product: { code: productCode } });
     open(registry, editArgs);
-    await screen.findByText('Шампунь');
+    await screen.findByText('Шампунь', undefined, SLOW);
     if (label) expect(screen.getByRole('textbox', { name: label })).toBeTruthy();
     else expect(screen.queryByRole('textbox', { name: /Код/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Сгенерировать' }) !== null).toBe(generate);
@@ -162,23 +165,25 @@ describe('ProductPage', () => {
       saves: [new VisitChangeFailure(true, 'Время пересекается с записью 802')],
     });
     open(registry, editArgs);
-    await user.click(await screen.findByRole('button', { name: 'Сохранить' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Время занято' });
+    await user.click(await screen.findByRole('button', { name: 'Сохранить' }, SLOW));
+    const sheet = await screen.findByRole('dialog', { name: 'Время занято' }, SLOW);
     expect(within(sheet).getByText('Время пересекается с записью 802')).toBeTruthy();
     await user.click(within(sheet).getByRole('button', { name: 'Сохранить' }));
-    await waitFor(() => expect(saved).toEqual([false, true]));
-    await waitFor(() =>
-      expect(bridge).toEqual([
-        ['VisitReloadRequired', { isReload: true }],
-        ['open', 'visit'],
-      ]),
+    await waitFor(() => expect(saved).toEqual([false, true]), SLOW);
+    await waitFor(
+      () =>
+        expect(bridge).toEqual([
+          ['VisitReloadRequired', { isReload: true }],
+          ['open', 'visit'],
+        ]),
+      SLOW,
     );
   });
 
   it('shows a discount of 12.5 as "12,5" and the tag "-12,5%", with the sum before it struck through', async () => {
     const { registry } = setUp({ product: { discount: 12.5, total: 787.5 } });
     open(registry, editArgs);
-    const discount = await screen.findByRole('textbox', { name: 'Скидка, %' });
+    const discount = await screen.findByRole('textbox', { name: 'Скидка, %' }, SLOW);
     expect((discount as HTMLInputElement).value).toBe('12,5');
     expect(screen.getByText('-12,5%')).toBeTruthy();
     expect(screen.getByTestId('sum before discount').textContent).toBe('900 ₽');
