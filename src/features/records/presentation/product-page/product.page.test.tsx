@@ -6,6 +6,7 @@ import { RecordFormPermissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { ProductPageArguments } from '../../../../core/router/product-page-arguments';
 import { TrackingService } from '../../../../core/services/tracking/tracking.service';
+import { modalStack } from '../../../../core/ui/modal/modal-stack';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
 import { CordovaHelper } from '../../../web-app';
@@ -188,5 +189,47 @@ describe('ProductPage', () => {
     expect(screen.getByText('-12,5%')).toBeTruthy();
     expect(screen.getByTestId('sum before discount').textContent).toBe('900 ₽');
     await act(async () => {});
+  });
+
+  it('chooses a storage from its sheet, 150 + 44 per storage high, the chosen one checked', async () => {
+    const user = userEvent.setup();
+    const storages = [
+      { id: 5, title: 'Основной склад', comment: '', amount: 0 },
+      { id: 6, title: 'Витрина', comment: 'у входа', amount: 3 },
+      { id: 7, title: 'Подсобка', comment: '', amount: 1 },
+    ];
+    const { registry } = setUp({
+      product: { storages, storage: storages[0], unitTitle: 'шт.' },
+    });
+    open(registry, editArgs);
+    expect(await screen.findByText('0 шт на складе', undefined, SLOW)).toBeTruthy();
+    expect(screen.getByText('Выберите сотрудника')).toBeTruthy();
+    await user.click(screen.getByTestId('storage row'));
+    const sheet = await screen.findByTestId('storage sheet', undefined, SLOW);
+    expect(sheet.style.height).toBe('282px');
+    expect(within(screen.getByTestId('storage 5')).getByTestId('chosen storage')).toBeTruthy();
+    await user.click(within(sheet).getByText('Витрина'));
+    await waitFor(() => expect(screen.queryByTestId('storage sheet')).toBeNull(), SLOW);
+    expect(within(screen.getByTestId('storage row')).getByText('у входа')).toBeTruthy();
+    expect(screen.getByText('3 шт на складе')).toBeTruthy();
+  });
+
+  it.each([
+    ['has passed: shows the date and opens nothing', true, 0],
+    ['is ahead: opens the calendar', false, 1],
+  ])('an abonement whose activation date %s', async (_case, passed, sheets) => {
+    const user = userEvent.setup();
+    const { registry } = setUp({
+      product: {
+        code: code(ProductCodeKind.abonement, { expirationTypeSlug: 'from_specific_date' }),
+        plannedActivationDate: '2025-01-10',
+        activationDatePassed: passed,
+      },
+    });
+    open(registry, editArgs);
+    const row = await screen.findByTestId('activation date row', undefined, SLOW);
+    expect(row.textContent).toContain('10.01.2025');
+    await user.click(row);
+    await waitFor(() => expect(modalStack.snapshot).toHaveLength(sheets), SLOW);
   });
 });
