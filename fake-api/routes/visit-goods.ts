@@ -21,8 +21,9 @@ export function goodLineAttributes(line: GoodsLine, recordId: number): Record<st
     operation_type_slug: line.operation_type_slug ?? 'sale',
     record_id: recordId,
     marks: marks.map((mark, i) => ({ id: line.id * 100 + i + 1, mark })),
-    loyalty_certificate: line.kind === 'certificate' ? { number } : null,
-    loyalty_abonement: line.kind === 'abonement' ? { number, planned_activation_date } : null,
+    loyalty_certificate: line.kind === 'certificate' ? { id: line.id, number } : null,
+    loyalty_abonement:
+      line.kind === 'abonement' ? { id: line.id, number, planned_activation_date } : null,
   };
 }
 
