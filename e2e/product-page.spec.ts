@@ -160,3 +160,17 @@ test('a failed load offers "Повторить", which loads again', async ({ pa
   await view.getByRole('button', { name: 'Повторить' }).click();
   await expect(view.getByTestId('product name')).toHaveText('Шампунь восстанавливающий');
 });
+
+test('the system back of the page the web application opened goes back to its visit', async ({
+  page,
+}) => {
+  await openLine(page, seededVisit().marked);
+  await expect(productPage(page).getByTestId('product name')).toHaveText(
+    'Крем для лица (маркированный)',
+  );
+  await page.evaluate(() => {
+    const key = window.__services!.RouterPlatform;
+    (window.__registry!.get(key as never) as { systemBack: { press(): void } }).systemBack.press();
+  });
+  await expect(page).toHaveURL(/\/cordova$/);
+});
