@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useRegistry, useService } from '../../../../core/di/registry-context';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { registerBackHandler } from '../../../../core/router/back-handlers';
@@ -33,7 +33,11 @@ import {
   type TextInputFormatter,
 } from '../../../../plumeria';
 import { CurrentCompanyService } from '../../../companies';
-import { MarkingCodesBlock, type MarkingCodesOwner } from '../../../goods';
+import {
+  loadMarkingCodesBlock,
+  type MarkingCodesBlockProps,
+  type MarkingCodesOwner,
+} from '../../../goods';
 import { CordovaHelper, returnToWebVisit } from '../../../web-app';
 import {
   isActivationFromSpecificDate,
@@ -85,24 +89,33 @@ import styles from './product.page.module.css';
 
 const PRODUCT_PAGE_LOCATION = '/product_page';
 
+type MarkingCodesView = ComponentType<MarkingCodesBlockProps>;
+
 /** "/product_page": one good of a visit, sold anew or changed; its code loads with the record layer. */
 export default function ProductPage({
   args: { productArgs },
 }: ScreenProps<{ productArgs?: ProductPageArguments }>) {
   const layer = useService(RecordsDataLayer);
   const [ready, setReady] = useState<'loading' | 'ready' | 'failed'>('loading');
+  // The goods feature's block comes with the page's own code.
+  const [codesView, setCodesView] = useState<{ view: MarkingCodesView }>();
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    layer.load().then(
-      () => live && setReady('ready'),
+    Promise.all([layer.load(), loadMarkingCodesBlock()]).then(
+      ([, codes]) => {
+        if (!live) return;
+        setCodesView({ view: codes.MarkingCodesBlock });
+        setReady('ready');
+      },
       () => live && setReady('failed'),
     );
     return () => {
       live = false;
     };
   }, [layer, attempt]);
-  if (ready === 'ready') return <ProductPageView args={productArgs} />;
+  if (ready === 'ready' && codesView)
+    return <ProductPageView args={productArgs} codesView={codesView.view} />;
   return (
     <PageFrame args={productArgs} removable={false}>
       {ready === 'failed' ? (
@@ -186,7 +199,13 @@ function useLeavePage(args: ProductPageArguments | undefined, mounted: { current
   return { leave, back };
 }
 
-function ProductPageView({ args }: { args: ProductPageArguments | undefined }) {
+function ProductPageView({
+  args,
+  codesView,
+}: {
+  args: ProductPageArguments | undefined;
+  codesView: MarkingCodesView;
+}) {
   const l10n = useAppLocalizations();
   const router = useAppRouter();
   const bloc = useProductBloc(args);
@@ -262,6 +281,7 @@ function ProductPageView({ args }: { args: ProductPageArguments | undefined }) {
       ) : (
         <ProductContent
           bloc={bloc}
+          codesView={codesView}
           editMode={editMode}
           mounted={mounted}
           pushStaffPage={(staffId) =>
@@ -356,11 +376,13 @@ function SaveFooter({ bloc, label }: { bloc: ProductInVisitBloc; label: string }
 
 function ProductContent({
   bloc,
+  codesView,
   editMode,
   mounted,
   pushStaffPage,
 }: {
   bloc: ProductInVisitBloc;
+  codesView: MarkingCodesView;
   editMode: boolean;
   mounted: { readonly current: boolean };
   pushStaffPage: (staffId: number) => Promise<unknown>;
@@ -403,7 +425,9 @@ function ProductContent({
         ) : (
           <GoodRow bloc={bloc} model={model} currency={currency} editable={editable} />
         )}
-        {!loading ? <CodesSection bloc={bloc} l10n={l10n} mounted={mounted} /> : null}
+        {!loading ? (
+          <CodesSection bloc={bloc} l10n={l10n} mounted={mounted} codesView={codesView} />
+        ) : null}
       </section>
       <section className={styles.card} aria-label={l10n.productCostTitle}>
         <KoText text={l10n.productCostTitle} style={DsTextStyles.headingS} />
@@ -630,10 +654,12 @@ function CodesSection({
   bloc,
   l10n,
   mounted,
+  codesView: MarkingCodesBlock,
 }: {
   bloc: ProductInVisitBloc;
   l10n: AppLocalizations;
   mounted: { readonly current: boolean };
+  codesView: MarkingCodesView;
 }) {
   const model = useBlocSelector(bloc, (s) => s.model);
   const codeError = useBlocSelector(bloc, (s) => s.codeError);
