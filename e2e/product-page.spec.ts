@@ -174,3 +174,16 @@ test('the system back of the page the web application opened goes back to its vi
   });
   await expect(page).toHaveURL(/\/cordova$/);
 });
+
+test("a price below the good's minimum is refused by the service with its field's text", async ({
+  page,
+}) => {
+  await openLine(page, seededVisit().plain);
+  const view = productPage(page);
+  await view.getByRole('textbox', { name: 'Цена' }).fill('100');
+  await expect(view.getByTestId('total sum')).toHaveText('100 ₽');
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByTestId('toast')).toContainText('Цена ниже минимальной');
+  await expect(page).toHaveURL(/\/product_page$/);
+  await expect(view.getByRole('textbox', { name: 'Цена' })).toHaveValue('100');
+});
