@@ -12,6 +12,7 @@ import type {
 } from '../store/types';
 import type { DocumentBuilder, Resource } from './json-api';
 import { labelAttributes, recordLabels } from '../store/reference';
+import { goodLineAttributes } from '../routes/visit-goods';
 
 /** The user as sign-in answers it. */
 export function userJson(user: User, token: string) {
@@ -317,7 +318,7 @@ export class Resources {
           record.goods.map((line) => ({
             type: 'attendance_good_item',
             id: String(line.id),
-            attributes: { ...line, record_id: record.id },
+            attributes: goodLineAttributes(line, record.id),
           })),
         );
       return resource;

@@ -7,6 +7,7 @@ import { idParam, requireCompany } from '../http/session';
 import { Resources, clientJson, serviceJson } from '../http/wire';
 import { recordCustomFields, recordLabels, timetableSettings, units } from '../store/reference';
 import { localOf } from '../store/time';
+import { goodDetailsAttributes } from './visit-goods';
 
 type Query = Record<string, string | string[] | undefined>;
 type P<T> = { Params: T; Querystring: Query };
@@ -213,38 +214,8 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
       (g) => g.id === idParam(request.params.goodId) && g.company_id === companyId,
     );
     if (!good) throw notFound('Товар не найден');
-    const storages = store.tables.storages.filter((s) => s.company_id === companyId);
     return {
-      data: {
-        type: 'good',
-        id: String(good.id),
-        attributes: {
-          id: good.id,
-          title: good.title,
-          sale_unit_id: good.unit_id,
-          consumable_unit_id: good.consumable_unit_id ?? good.unit_id,
-          sale_unit_to_consumable_unit_ratio: good.ratio ?? 1,
-          cost: good.cost,
-          actual_cost: good.actual_cost ?? good.cost,
-          storage_amounts: Object.entries(good.stock).map(([storageId, amount]) => {
-            const storage = storages.find((s) => s.id === Number(storageId));
-            return {
-              id: `${good.id}-${storageId}`,
-              good_id: good.id,
-              storage_id: Number(storageId),
-              sale_amount: amount,
-              consumable_amount: amount * (good.ratio ?? 1),
-              storage: storage && {
-                id: storage.id,
-                title: storage.title,
-                is_for_sale: storage.is_for_sale ?? true,
-                comment: storage.comment ?? null,
-              },
-            };
-          }),
-          mark_settings: { id: good.id, good_id: good.id, is_enabled: false },
-        },
-      },
+      data: { type: 'good', id: String(good.id), attributes: goodDetailsAttributes(store, good) },
     };
   });
 

@@ -7,6 +7,13 @@ import { Resources } from '../http/wire';
 import type { FakeStore } from '../store/store';
 import { dayOf, parseDateTime } from '../store/time';
 import type { BookingRecord, Client, ServiceLine } from '../store/types';
+import { readGoodLines } from './visit-goods';
+
+/** The body's record item at an index, as an object. */
+const goodsOf = (items: unknown, index: number): Body => {
+  const item = Array.isArray(items) ? (items as unknown[])[index] : undefined;
+  return isObject(item) ? item : {};
+};
 
 type Body = Record<string, unknown>;
 
@@ -83,7 +90,14 @@ export function registerRecordRoutes(app: FastifyInstance, context: ApiContext):
         activity_id: old?.activity_id ?? 0,
         paid_full: old?.paid_full ?? 0,
         services: draft.services.map((line, i) => ({ ...line, id: line.id ?? id * 10 + i + 1 })),
-        goods: old?.goods ?? [],
+        goods: readGoodLines(
+          store,
+          companyId,
+          goodsOf(items, drafts.indexOf(draft)),
+          `[records][${drafts.indexOf(draft)}]`,
+          check,
+          old,
+        ),
         resource_instance_ids: draft.resource_instance_ids,
         label_ids: draft.label_ids,
         created: old?.created ?? now,
@@ -92,6 +106,7 @@ export function registerRecordRoutes(app: FastifyInstance, context: ApiContext):
       return record;
     });
 
+    check.throwIfAny();
     if (!ignoreConflicts) {
       for (const record of records) {
         const other =

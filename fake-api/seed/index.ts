@@ -25,6 +25,7 @@ import { administratorRights, frontDeskRights, ownerRights, specialistRights } f
 import { companyLogoPath } from '../routes/website';
 import { addClassicEditorDemo } from './classic-editor';
 import { addServicesGoodsCatalogue } from './services-goods';
+import { addVisitGoods } from './visit-goods';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
@@ -174,6 +175,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
   });
   addSalonCatalogue(data);
   if (name === 'demo') {
+    addVisitGoods(data, weekStart);
     // Enough further branches of the owner for the branches list to page.
     OWNER_BRANCHES.forEach(([title, city], index) => {
       const company = companyRow(101 + index, title, city, `улица Садовая, ${index + 1}`);

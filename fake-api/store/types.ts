@@ -190,6 +190,12 @@ export interface GoodsLine {
   cost_per_unit: number;
   manual_cost: number;
   discount_percent: number;
+  operation_type_slug?: string;
+  /** A certificate's or abonement's line, for its code. */
+  kind?: 'certificate' | 'abonement';
+  number?: string | null;
+  planned_activation_date?: string | null;
+  marks?: string[];
 }
 
 export interface BookingRecord {
@@ -257,6 +263,16 @@ export interface Good {
   ratio?: number;
   /** Prime cost of a sale unit; the cost when missing. */
   actual_cost?: number;
+  /** A save below it is refused. */
+  min_cost?: number;
+  certificate_type?: {
+    is_allow_empty_code: boolean;
+    is_serial_number_limited: boolean;
+    balance: number;
+  };
+  abonement_type?: { cost: number; is_allow_empty_code: boolean; expiration_type_slug: string };
+  /** Sold with marking codes. */
+  mark_enabled?: boolean;
 }
 
 /** A goods category; the root's children have parent 0. */

@@ -1,4 +1,5 @@
 import { NEVER } from 'rxjs';
+import { ProductPageArguments } from '../core/router/product-page-arguments';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -272,9 +273,9 @@ describe('the router view', () => {
     const loyalty = within(main).getAllByTestId('route-page')[1];
     expect(loyalty).toHaveAttribute('data-phase', 'shown');
     expect(loyalty.style.animation).toBe('');
-    act(() => router.go('/product_page', new (class A {})()));
+    act(() => router.go('/product_page', new ProductPageArguments(1, 5, 7, 9)));
     const first = within(main).getByTestId('route-page');
-    act(() => router.go('/product_page', new (class B {})()));
+    act(() => router.go('/product_page', new ProductPageArguments(1, 5, 7, 9)));
     expect(within(main).getByTestId('route-page')).not.toBe(first);
   });
 

@@ -1,4 +1,5 @@
 import { installLogSinks } from '../core/logging/log-sinks';
+import { ProductPageArguments } from '../core/router/product-page-arguments';
 import { DebugService } from '../core/debug/debug.service';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../core/logging/log.service';
@@ -279,12 +280,12 @@ describe('route arguments', () => {
 
   it('a product page with another object is a new page; with the same object it keeps its state', () => {
     const { router } = testRouter();
-    const product = new (class ProductArgs {})();
+    const product = new ProductPageArguments(1, 5, 7, 9);
     router.go('/product_page', product);
     const first = top(router).id;
     router.go('/product_page', product);
     expect(top(router).id).toBe(first);
-    router.go('/product_page', new (class ProductArgs {})());
+    router.go('/product_page', new ProductPageArguments(1, 5, 7, 9));
     expect(top(router).id).not.toBe(first);
   });
 

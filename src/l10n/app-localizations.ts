@@ -1074,6 +1074,52 @@ export interface AppLocalizations {
   readonly printCorrReceipt: string;
   /** Товар */
   readonly product: string;
+  /** Код абонемента */
+  readonly productAbonementCode: string;
+  /** Дата активации абонемента */
+  readonly productActivationDate: string;
+  /** Добавить товар */
+  readonly productAdd: string;
+  /** Отменить */
+  readonly productCancel: string;
+  /** Код сертификата */
+  readonly productCertificateCode: string;
+  /** Выберите дату активации */
+  readonly productChooseActivationDate: string;
+  /** Выберите сотрудника */
+  readonly productChooseEmployee: string;
+  /** Выберите склад */
+  readonly productChooseStorage: string;
+  /** Стоимость */
+  readonly productCostTitle: string;
+  /** Товар будет удален из визита */
+  readonly productDeleteText: string;
+  /** Удаление товара */
+  readonly productDeleteTitle: string;
+  /** Скидка, % */
+  readonly productDiscountPercent: string;
+  /** Введите код абонемента */
+  readonly productEnterAbonementCode: string;
+  /** Введите код сертификата */
+  readonly productEnterCertificateCode: string;
+  /** Сгенерировать */
+  readonly productGenerateCode: string;
+  /** Не удалось загрузить товар */
+  readonly productLoadFailed: string;
+  /** Код может содержать цифры, латинские буквы или спецсимволы */
+  readonly productMarkFormat: string;
+  /** Код маркировки */
+  readonly productMarkingCode: string;
+  /** Нет склада */
+  readonly productNoStorage: string;
+  /** Товар */
+  readonly productPageTitle: string;
+  /** Цена */
+  readonly productPrice: string;
+  /** Склад */
+  readonly productStorageTitle: string;
+  /** Время занято */
+  readonly productTimeTaken: string;
   /** Товары */
   readonly products: string;
   /** Товары не найдены */
@@ -1711,6 +1757,16 @@ export class AppLocalizations extends PlainMessages {
   /** {value} клиентов */
   numOfClients(value: unknown): string {
     return lookupMessage('numOfClients', { value: String(value) });
+  }
+
+  /** Осталось кодов: {count} */
+  productCodesLeft(count: unknown): string {
+    return lookupMessage('productCodesLeft', { count: String(count) });
+  }
+
+  /** {value} на складе */
+  productInStock(value: unknown): string {
+    return lookupMessage('productInStock', { value: String(value) });
   }
 
   /** {count, plural, =0 {0 ресурсов} =1 {{count} ресурс} =2 {2 ресурса} one {{count} ресурс} few {{count} ресурса} many {{count} ресурсов} other {{count} ресурсов}} */

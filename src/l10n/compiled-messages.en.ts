@@ -306,6 +306,26 @@ export const englishCompiledMessages: Readonly<Record<string, CompiledMessage>> 
       "value": " clients"
     }
   ],
+  "productCodesLeft": [
+    {
+      "type": 0,
+      "value": "Codes left: "
+    },
+    {
+      "type": 1,
+      "value": "count"
+    }
+  ],
+  "productInStock": [
+    {
+      "type": 1,
+      "value": "value"
+    },
+    {
+      "type": 0,
+      "value": " in stock"
+    }
+  ],
   "resourcesPlural": [
     {
       "type": 6,

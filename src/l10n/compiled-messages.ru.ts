@@ -450,6 +450,26 @@ export const russianCompiledMessages: Readonly<Record<string, CompiledMessage>> 
       "value": " клиентов"
     }
   ],
+  "productCodesLeft": [
+    {
+      "type": 0,
+      "value": "Осталось кодов: "
+    },
+    {
+      "type": 1,
+      "value": "count"
+    }
+  ],
+  "productInStock": [
+    {
+      "type": 1,
+      "value": "value"
+    },
+    {
+      "type": 0,
+      "value": " на складе"
+    }
+  ],
   "resourcesPlural": [
     {
       "type": 6,

@@ -305,10 +305,6 @@ export const standInRoutes: readonly RouteNode[] = [
   routeWith('/technical_cards', 'standard', ({ extra }) => ({
     technicalCardsArgs: extraOfKind(extra, isArgumentObject),
   })),
-  routeWith('/product_page', 'instant', ({ extra }) => {
-    const productArgs = extraOfKind(extra, isArgumentObject);
-    return page({ productArgs }, { key: identityHash(productArgs) });
-  }),
   shell('products', 'instant', () => null, [
     route('/select_product', 'slide'),
     routeWith('/select_product/:id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {

@@ -1,4 +1,5 @@
 import type { AppFeature } from '../../core/app/app-feature';
+import { lazyModule } from '../../core/state/lazy-module';
 
 export { getGoodsCategories } from './data/goods-categories.request';
 export type * from './domain/goods-catalogue.values';
@@ -30,3 +31,7 @@ export { setUpSelectProductDI } from './services/goods.registration';
  * registered with the services feature's data layer, on first use.
  */
 export const goodsFeature: AppFeature = { name: 'goods' };
+
+export type { MarkingCodesBlockProps, MarkingCodesOwner } from './presentation/marking-codes-block';
+/** The product page's marking-codes block, loaded with the page that shows it. */
+export const loadMarkingCodesBlock = lazyModule(() => import('./presentation/marking-codes-block'));

@@ -1,3 +1,13 @@
+import type { AppFeature } from '../../core/app/app-feature';
+import {
+  isProductPageArguments,
+  type ProductPageArguments,
+} from '../../core/router/product-page-arguments';
+import { extraOfKind, identityHash } from '../../core/router/route-arguments';
+import { page, refTo, routeWith } from '../../core/router/route-definition';
+import { lazyScreen } from '../../core/router/lazy-screen';
+import { recordsDataFeature } from './services/records.feature';
+
 export { RecordEditorClient, CreateClientAgreements } from './domain/record-editor-client.model';
 export { ClientAutocompleteResponse, AutocompleteComer } from './domain/client-autocomplete.model';
 export {
@@ -52,11 +62,7 @@ export * from './data/reference-caches';
 export { LastBookedClientStore } from './data/last-booked-client.store';
 // The registration module loads on first use: its keys and steps come through `RecordsDataLayer`.
 export type { RecordsModule } from './services/records.feature';
-export {
-  RecordsDataLayer,
-  importRecordsRegistration,
-  recordsFeature,
-} from './services/records.feature';
+export { RecordsDataLayer, importRecordsRegistration } from './services/records.feature';
 export {
   GoodCatalogRemoteDataSource,
   GoodDetailsModel,
@@ -73,3 +79,22 @@ export {
 } from './data/goods-catalogue.model';
 export type { RequestTarget } from './data/record-save.request';
 export { dataListOf, dataObjectOf, getV2, readObjects } from './data/api-access';
+
+// "/product_page": the arguments come as the navigation's extra (anything else is none); the
+// page is keyed by their identity and shown without a transition.
+const productPageRoute = routeWith<{ productArgs?: ProductPageArguments }>(
+  '/product_page',
+  'instant',
+  ({ extra }) => {
+    const productArgs = extraOfKind(extra, isProductPageArguments);
+    return page({ productArgs }, { key: identityHash(productArgs) });
+  },
+  { screen: lazyScreen(() => import('./presentation/product-page/product.page')) },
+);
+
+export const recordsRoutes = {
+  productPage: refTo(productPageRoute, ({ productArgs }) => ({ extra: productArgs })),
+};
+
+/** The record data layer's steps and the product page. */
+export const recordsFeature: AppFeature = { ...recordsDataFeature, routes: [productPageRoute] };

@@ -56,7 +56,7 @@ const queue = (registry: ServiceRegistry, part: RecordsSetUp) =>
   registry.get(RecordsDataLayer).add(part);
 
 /** The record data layer's part of start-up: data sources, the editor caches, the visit steps. */
-export const recordsFeature: AppFeature = {
+export const recordsDataFeature: AppFeature = {
   name: 'records',
   steps: [
     {
@@ -79,6 +79,12 @@ export const recordsFeature: AppFeature = {
       step: 56,
       name: 'setUpServiceDI',
       run: (registry) => queue(registry, (records) => records.setUpServiceDI(registry)),
+    },
+    // Last of the feature registrations, after the services' and the product choice's steps.
+    {
+      step: 60,
+      name: 'setUpProductDI',
+      run: (registry) => queue(registry, (records) => records.setUpProductDI(registry)),
     },
   ],
 };

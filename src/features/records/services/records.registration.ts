@@ -36,6 +36,15 @@ import {
 } from '../domain/service-in-visit.use-cases';
 import type { GoodCatalogRepository, StaffCatalogRepository } from '../domain/visit-catalog.model';
 import type { VisitRepository } from '../domain/visit.repository';
+import { ProductInVisitMapper } from '../domain/product-in-visit.model';
+import {
+  DeleteProductInVisit,
+  GetProductInVisit,
+  SaveProductInVisit,
+} from '../domain/product-in-visit.use-cases';
+import { ProductInVisitValidator } from '../domain/product-in-visit.validator';
+import { TrackingService } from '../../../core/services/tracking/tracking.service';
+import { ProductPageAnalytics } from './product-page-analytics';
 
 export const VisitRepositoryKey = new ServiceToken<VisitRepository>('VisitRepository');
 export const GoodCatalogRepositoryKey = new ServiceToken<GoodCatalogRepository>(
@@ -147,6 +156,37 @@ export function setUpServiceDI(registry: ServiceRegistry): void {
     registry.registerLazySingleton(
       GetActivityCapacity,
       () => new GetActivityCapacity(visits(), companies()),
+    );
+  });
+}
+
+/** The product-in-visit use cases and the product page's analytics, created on first lookup. */
+export function setUpProductDI(registry: ServiceRegistry): void {
+  step('setUpProductDI', () => {
+    const visits = () => registry.get(VisitRepositoryKey);
+    const companies = () => registry.get(CurrentCompanyService);
+    registry.registerLazySingleton(
+      GetProductInVisit,
+      () =>
+        new GetProductInVisit(
+          visits(),
+          registry.get(GoodCatalogRepositoryKey),
+          registry.get(StaffCatalogRepositoryKey),
+          companies(),
+          new ProductInVisitMapper(),
+        ),
+    );
+    registry.registerLazySingleton(
+      SaveProductInVisit,
+      () => new SaveProductInVisit(visits(), companies(), new ProductInVisitValidator()),
+    );
+    registry.registerLazySingleton(
+      DeleteProductInVisit,
+      () => new DeleteProductInVisit(visits(), companies()),
+    );
+    registry.registerLazySingleton(
+      ProductPageAnalytics,
+      () => new ProductPageAnalytics(registry.get(TrackingService), companies()),
     );
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cordovaNavigation, cordovaRouteMap } from './cordova-route-map';
+import { ProductPageArguments } from '../../../core/router/product-page-arguments';
 
 describe('"CordovaToFlutterNavigation" targets and their parameters', () => {
   it('maps the eight web route keys', () => {
@@ -102,22 +103,16 @@ describe('"CordovaToFlutterNavigation" targets and their parameters', () => {
       {
         kind: 'go',
         name: '/select_product',
-        extra: {
-          goodId: undefined,
-          visitId: 5,
-          recordId: 7,
-          goodItemId: undefined,
-          openedFromWebApp: true,
-        },
+        extra: new ProductPageArguments(undefined, 5, 7, undefined, true),
       },
     ],
     [
       '/product_page',
-      { goodId: 1, visitId: 5, recordId: 7, goodItemId: 2 },
+      { goodId: 1, visitId: '5', recordId: 7, goodItemId: 2 },
       {
         kind: 'go',
         name: '/product_page',
-        extra: { goodId: 1, visitId: 5, recordId: 7, goodItemId: 2, openedFromWebApp: true },
+        extra: new ProductPageArguments(1, 5, 7, 2, true),
       },
     ],
     [
@@ -129,8 +124,36 @@ describe('"CordovaToFlutterNavigation" targets and their parameters', () => {
           'Некорректные параметры для product-page: goodId=null, visitId=5, recordId=null, goodItemId=null, param={"visitId":5,"recordId":7.5}',
       },
     ],
+    // Every id given must be a positive integer before it reaches a path.
+    [
+      '/product_page',
+      { visitId: 5, recordId: 7, goodItemId: '../2' },
+      {
+        kind: 'invalid',
+        error:
+          'Некорректные параметры для product-page: goodId=null, visitId=5, recordId=7, goodItemId=null, param={"visitId":5,"recordId":7,"goodItemId":"../2"}',
+      },
+    ],
+    [
+      '/product_page',
+      { goodId: -1, visitId: 5, recordId: 7 },
+      {
+        kind: 'invalid',
+        error:
+          'Некорректные параметры для product-page: goodId=null, visitId=5, recordId=7, goodItemId=null, param={"goodId":-1,"visitId":5,"recordId":7}',
+      },
+    ],
+    [
+      '/product_page',
+      { visitId: 0, recordId: 7, goodItemId: 2 },
+      {
+        kind: 'invalid',
+        error:
+          'Некорректные параметры для product-page: goodId=null, visitId=null, recordId=7, goodItemId=2, param={"visitId":0,"recordId":7,"goodItemId":2}',
+      },
+    ],
     ['/companies_list', { any: 1 }, { kind: 'go', name: '/companies_list' }],
   ])('%s with %j', (target, param, expected) => {
-    expect(cordovaNavigation(target, param)).toEqual(expected);
+    expect(cordovaNavigation(target, param)).toStrictEqual(expected);
   });
 });

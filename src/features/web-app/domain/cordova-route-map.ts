@@ -1,4 +1,5 @@
 import { isJsonObject, parseDecimalInt } from '../../../core/models/json';
+import { ProductPageArguments } from '../../../core/router/product-page-arguments';
 
 /** The web application's route keys of "CordovaToFlutterNavigation" and the native routes they open. */
 export const cordovaRouteMap: ReadonlyMap<string, string> = new Map([
@@ -18,7 +19,7 @@ export type CordovaNavigation =
       readonly kind: 'go';
       readonly name: string;
       readonly queryParameters?: Readonly<Record<string, string>>;
-      readonly extra?: Readonly<Record<string, unknown>>;
+      readonly extra?: Readonly<Record<string, unknown>> | ProductPageArguments;
     }
   | { readonly kind: 'invalid'; readonly error: string };
 
@@ -36,6 +37,12 @@ function intParam(param: unknown, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   const parsed = parseDecimalInt(paramText(value));
   return parsed !== null && Number.isSafeInteger(parsed) ? parsed : undefined;
+}
+
+/** param[key] as a positive integer, or none. */
+function positiveIntParam(param: unknown, key: string): number | undefined {
+  const value = intParam(param, key);
+  return value !== undefined && value > 0 ? value : undefined;
 }
 
 const shown = (value: number | string | undefined) =>
@@ -83,11 +90,19 @@ export function cordovaNavigation(target: string, param: unknown): CordovaNaviga
       return { kind: 'go', name: target, extra: { visitId, recordId, openedFromWebApp: true } };
     }
     case '/product_page': {
-      const goodId = intParam(param, 'goodId');
-      const visitId = intParam(param, 'visitId');
-      const recordId = intParam(param, 'recordId');
-      const goodItemId = intParam(param, 'goodItemId');
-      if (visitId === undefined || recordId === undefined) {
+      // Ids go into request paths: only positive integers, each one that is given.
+      const given = (key: string) =>
+        isJsonObject(param) && param[key] !== undefined && param[key] !== null;
+      const goodId = positiveIntParam(param, 'goodId');
+      const visitId = positiveIntParam(param, 'visitId');
+      const recordId = positiveIntParam(param, 'recordId');
+      const goodItemId = positiveIntParam(param, 'goodItemId');
+      if (
+        visitId === undefined ||
+        recordId === undefined ||
+        (given('goodId') && goodId === undefined) ||
+        (given('goodItemId') && goodItemId === undefined)
+      ) {
         return {
           kind: 'invalid',
           error:
@@ -96,7 +111,7 @@ export function cordovaNavigation(target: string, param: unknown): CordovaNaviga
             `goodItemId=${shown(goodItemId)}, param=${paramText(param)}`,
         };
       }
-      const extra = { goodId, visitId, recordId, goodItemId, openedFromWebApp: true };
+      const extra = new ProductPageArguments(goodId, visitId, recordId, goodItemId, true);
       return { kind: 'go', name: goodItemId === undefined ? '/select_product' : target, extra };
     }
     default:
