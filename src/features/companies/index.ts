@@ -23,6 +23,7 @@ export {
 } from './domain/company.model';
 export {
   CommonApiRepository,
+  activeLandingBannerPath,
   companiesPagePath,
   companyPath,
   permissionsPath,
@@ -34,6 +35,7 @@ export {
   companyModelCacheKey,
 } from './services/current-company.service';
 export { CompanyFlagCubit, CompanyFlagScope } from './presentation/company-flag.cubit';
+export { LandingBanner } from './domain/landing-banner.model';
 
 export const companiesFeature: AppFeature = {
   name: 'companies',

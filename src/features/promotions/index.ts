@@ -1,39 +1,28 @@
 import type { AppFeature } from '../../core/app/app-feature';
-import type { ServiceRegistry } from '../../core/di/service-registry';
 import { refTo, route } from '../../core/router/route-definition';
-import type { IbtSheetArgs } from './presentation/ibt-bottom-sheet';
-import { IbtDataLayer, IbtLicenceAgreementUrlKey, setUpIbtDI } from './services/ibt.registration';
-import { IbtService } from './services/ibt.service';
-import { lazyModule } from '../../core/state/lazy-module';
 import { lazyScreen } from '../../core/router/lazy-screen';
-
-const loadIbtSheet = lazyModule(() => import('./presentation/ibt-bottom-sheet'));
+import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { setUpIbtDI } from './services/ibt.registration';
+import { IbtService } from './services/ibt.service';
+import { PromotionsPlatformKey } from './services/promotions-platform';
 
 export { IbtService } from './services/ibt.service';
 export { IbtDataLayer } from './services/ibt.registration';
 export { IbtBannerModel, NoCompanyException } from './domain/ibt-banner.model';
 export type { IbtSheetArgs } from './presentation/ibt-bottom-sheet';
-
-/**
- * The partner's terms over the current page (the sheet loads when first opened):
- * true only when the user pressed "Продолжить".
- */
-export async function showIbtBottomSheet(
-  registry: ServiceRegistry,
-  args: IbtSheetArgs = {},
-): Promise<boolean> {
-  const [sheet, ibt] = await Promise.all([loadIbtSheet(), registry.get(IbtDataLayer).load()]);
-  return sheet.showIbtBottomSheetWith(
-    {
-      analytics: registry.get(ibt.IbtAnalytics),
-      agreement: registry.get(ibt.AgreementBanner),
-      reject: registry.get(ibt.RejectBanner),
-      follow: registry.get(ibt.FollowBannerActionUseCase),
-      licenceAgreementUrl: registry.get(IbtLicenceAgreementUrlKey),
-    },
-    args,
-  );
-}
+export { showIbtBottomSheet } from './presentation/ibt-sheet-opener';
+export { IbtInlineBanner } from './presentation/ibt-inline-banner-slot';
+export { ibtWebAppRequests } from './presentation/ibt-web-app';
+export type { IbtWebAppRequests } from './services/ibt-web-app-requests';
+export { LandingBannerSlot } from './presentation/landing-banner-slot';
+export {
+  FeatureLanding,
+  NOTIFICATION_LANDING_ID,
+  ONLINE_PAYMENT_LANDING_ID,
+} from './domain/feature-landing';
+export { FeatureLandingStorage } from './data/feature-landing.storage';
+export { openFeatureLandingSheet } from './presentation/feature-landing-opener';
+export { PromotionsPlatformKey, type PromotionsPlatform } from './services/promotions-platform';
 
 const ibtBannerPreviewRoute = route('/ibt_banner_preview', 'standard', {
   screen: lazyScreen(() => import('./presentation/ibt-banner-preview.page')),
@@ -43,13 +32,24 @@ export const promotionsRoutes = {
   ibtBannerPreview: refTo(ibtBannerPreviewRoute),
 };
 
-/** Promotions: the partner shop's banner. */
+/** Promotions: the partner shop's banner, the journal's landing banner, the feature landings. */
 export const promotionsFeature: AppFeature = {
   name: 'promotions',
   steps: [
     // Among the feature registrations, right after onboarding's.
-    { step: 55, name: 'setUpIbtDI', run: (registry, env) => setUpIbtDI(registry, env.settings) },
+    {
+      step: 55,
+      name: 'setUpIbtDI',
+      run: (registry, env) => {
+        setUpIbtDI(registry, env.settings);
+        registry.registerSingleton(PromotionsPlatformKey, {
+          urls: createUrlLauncher(),
+          analytics: env.analytics,
+          trustedHosts: env.settings.trustedHosts,
+        });
+      },
+    },
   ],
   routes: [ibtBannerPreviewRoute],
-  testServices: { IbtService },
+  testServices: { IbtService, PromotionsPlatform: PromotionsPlatformKey },
 };

@@ -90,7 +90,10 @@ function fakeHost(overrides: Partial<WebAppHost> = {}) {
     isFeatureEnabled: () => false,
     companyId: () => 7,
     userToken: () => 'token',
-    landingStorage: { isShown: (id) => shown.has(id), markShown: (id) => void shown.add(id) },
+    landingStorage: {
+      isShown: (landing) => shown.has(landing.id),
+      markShown: (landing) => void shown.add(landing.id),
+    },
     findFeatureLanding: () => undefined,
     showNativeBranch: record('showNativeBranch'),
     payments: noPaymentDevices,
