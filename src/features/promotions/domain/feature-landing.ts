@@ -1,15 +1,5 @@
+import { FeatureLandingImage } from '../../../core/models/enums/onboarding.enum';
 import { AppLocalizations, type AppLocale } from '../../../l10n/app-localizations';
-
-/** The pictures of the landing pages, by file name. */
-export const FeatureLandingImage = {
-  onlineBilling: 'online_billing.png',
-  adjustNotifications: 'adjust_notifications.png',
-  channels: 'channels.png',
-  freeVkNotifications: 'free_vk_notifications.png',
-  integrationsMarketplace: 'integrations_marketplace.png',
-  tenNotificationTypes: 'ten_notification_types.png',
-} as const;
-export type FeatureLandingImage = (typeof FeatureLandingImage)[keyof typeof FeatureLandingImage];
 
 /** One page of a landing. */
 export interface FeatureLandingPage {
@@ -107,5 +97,5 @@ export function featureLandingImagePath(
   const language = (
     typeof locale === 'string' ? locale.split(/[_-]/)[0] : locale.languageCode
   )?.toLowerCase();
-  return `assets/images/feature_landing/${language === 'ru' ? 'ru' : 'en'}/${image}`;
+  return `assets/images/feature_landing/${language === 'ru' ? 'ru' : 'en'}/${image.value}`;
 }
