@@ -17,6 +17,8 @@ import { handleMessageBusMessage } from './message-bus.handler';
 import { openModal } from './open-modal';
 import type { FeatureLandingPort, WebAppHost, WebAppViews } from './web-app-host';
 import { noBannerRequests, noPaymentDevices } from './web-app-services.registration';
+import { AppLocalizations } from '../../../l10n/app-localizations';
+import { FeatureLanding } from '../../promotions';
 
 let log: AppLog;
 let zvLines: string[];
@@ -457,6 +459,20 @@ describe('modal keys', () => {
       ['showFeatureLanding', 'online_payment_feature_landing', undefined],
       ['showFeatureLanding', 'online_payment_feature_landing', undefined],
     ]);
+  });
+
+  it("the app's own landings: the online payment one twice opens twice, the others nothing", async () => {
+    AppLocalizations.loadNow('ru');
+    const { host, calls } = fakeHost({ findFeatureLanding: (id) => FeatureLanding.byId(id) });
+    await openModal(host, page, args('online_payment_feature_landing', { link: 'https://x.test' }));
+    await openModal(host, page, args('online_payment_feature_landing'));
+    await openModal(host, page, args('notification_feature_landing'));
+    await openModal(host, page, args('sms_feature_landing'));
+    expect(calls).toEqual([
+      ['showFeatureLanding', 'online_payment_feature_landing', 'https://x.test'],
+      ['showFeatureLanding', 'online_payment_feature_landing', undefined],
+    ]);
+    expect(consoleLines).toEqual(['No such feature landing type']);
   });
 
   it('a landing key that no landing has opens nothing and says so', async () => {
