@@ -12,10 +12,9 @@ import {
   IbtInlineBannerStatus,
 } from '../../../core/models/enums/onboarding.enum';
 import { MemoryExternalBrowser } from '../../../platform/app-links/external-browser';
-import { IbtBannerMapper } from '../data/ibt-banner.dto';
+import { ServiceRegistry } from '../../../core/di/service-registry';
 import { FollowBannerActionUseCase } from '../data/ibt-banner.use-case';
-import { IbtRemoteDataSource } from '../data/ibt.remote-data-source';
-import { IbtRepository } from '../data/ibt.repository';
+import { IbtRepository, setUpIbtUseCases } from '../services/ibt-use-cases.registration';
 import { IbtAnalytics } from '../services/ibt-analytics';
 import { createIbtWebAppRequests } from '../services/ibt-web-app-requests';
 import { IbtService } from '../services/ibt.service';
@@ -36,10 +35,9 @@ beforeEach(async () => {
   tracking = new RecordingTracking();
   browser = new MemoryExternalBrowser();
   company = { companyId: 9 };
-  service = new IbtService(
-    new IbtRepository(new IbtRemoteDataSource(kit.t.client), new IbtBannerMapper()),
-    kit.clock,
-  );
+  const registry = new ServiceRegistry();
+  setUpIbtUseCases(registry, kit.t.client);
+  service = new IbtService(registry.get(IbtRepository), kit.clock);
   sheets = [];
   sheetAnswer = false;
 });
