@@ -260,6 +260,8 @@ test('"OpenModal" opens the online payment landing every time, the notification 
     'complete',
     true,
   );
+  // Once the sheet has slid in, the whole pager is on the screen.
+  await expect(landingSheet(page).getByTestId('feature-landing-main')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: info.outputPath('feature-landing.png') });
   // The button closes the sheet and opens the link (taps while the sheet settles are ignored).
   await expect(async () => {
