@@ -74,7 +74,7 @@ describe('IbtRepository against the stand-in API', () => {
 
   it('passes a refused answer up through every layer', async () => {
     await expect(
-      repository.agreementBanner({ companyId: 9, status: BannerAgreementStatus.agreed }),
+      repository.agreementBanner({ companyId: 8, status: BannerAgreementStatus.agreed }),
     ).rejects.toThrow();
     expect(lines()).toEqual(
       expect.arrayContaining([

@@ -11,7 +11,7 @@ const loadSheet = lazyModule(() => import('./feature-landing.sheet'));
  * Opens a feature landing's sheet over the current page (its code loads on the first one); the
  * last page's button opens the link outside the app, when it is a web address.
  */
-export async function openFeatureLandingSheet(
+export async function openFeatureLandingSheetNow(
   registry: ServiceRegistry,
   landingId: string,
   link: string | undefined,

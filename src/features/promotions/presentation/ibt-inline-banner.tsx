@@ -1,11 +1,18 @@
+import { useEffect, useState } from 'react';
+import { useRegistry } from '../../../core/di/registry-context';
+import { LogService } from '../../../core/logging/log.service';
+import { stackOf } from '../../../core/logging/logging';
 import { BannerActionType, type BannerPlacement } from '../../../core/models/enums/onboarding.enum';
 import type { SelectedCompanySource } from '../../../core/session/session-identities';
 import { useBlocState, useScopedBloc } from '../../../core/state/use-bloc';
 import type { FollowBannerActionUseCase } from '../data/ibt-banner.use-case';
 import type { IbtBannerModel } from '../domain/ibt-banner.model';
 import type { IbtAnalytics } from '../services/ibt-analytics';
-import type { IbtService } from '../services/ibt.service';
+import { CurrentCompanyService } from '../../companies';
+import { IbtDataLayer } from '../services/ibt.registration';
+import { IbtService } from '../services/ibt.service';
 import { IbtBannerCard } from './ibt-banner-card';
+import { showIbtBottomSheet } from './ibt-sheet-opener';
 import { IbtBannerDisplayCubit } from './ibt-banner-display.cubit';
 import type { IbtSheetArgs } from './ibt-bottom-sheet';
 import styles from './ibt-banner-card.module.css';
@@ -72,4 +79,33 @@ export function IbtInlineBannerContent({
       />
     </div>
   );
+}
+
+/** The inline banner over the registry's services, once the banner's data layer has loaded. */
+export function IbtInlineBannerOfRegistry({ placement }: { readonly placement: BannerPlacement }) {
+  const registry = useRegistry();
+  const [services, setServices] = useState<IbtInlineBannerServices | null>(null);
+  useEffect(() => {
+    let live = true;
+    registry
+      .get(IbtDataLayer)
+      .load()
+      .then((ibt) => {
+        if (!live) return;
+        setServices({
+          service: registry.get(IbtService),
+          companies: registry.get(CurrentCompanyService),
+          analytics: registry.get(ibt.IbtAnalytics),
+          follow: registry.get(ibt.FollowBannerActionUseCase),
+          showSheet: (args) => showIbtBottomSheet(registry, args),
+        });
+      })
+      .catch((error: unknown) => {
+        LogService.error(`IbtInlineBanner load: ${String(error)}`, error, stackOf(error));
+      });
+    return () => {
+      live = false;
+    };
+  }, [registry]);
+  return services ? <IbtInlineBannerContent placement={placement} services={services} /> : null;
 }

@@ -7,7 +7,7 @@ import { createIbtWebAppRequests, type IbtWebAppRequests } from '../services/ibt
 import { showIbtBottomSheet } from './ibt-sheet-opener';
 
 /** The web application's partner-banner requests over the registry's services. */
-export function ibtWebAppRequests(registry: ServiceRegistry): IbtWebAppRequests {
+export function ibtWebAppRequestsOver(registry: ServiceRegistry): IbtWebAppRequests {
   return createIbtWebAppRequests({
     service: registry.get(IbtService),
     companies: registry.get(CurrentCompanyService),
