@@ -96,4 +96,13 @@ describe('FollowBannerActionUseCase', () => {
     await expect(follow.call('https://ibt.example/x')).resolves.toBeUndefined();
     expect(lines()).toEqual([expect.stringMatching(/^FollowBannerActionUseCase => call: /)]);
   });
+
+  it.each([['javascript:alert(1)'], ['intent://scan#Intent;end'], ['/relative/path']])(
+    'does not open %s: only web addresses leave the app',
+    async (url) => {
+      const browser = new MemoryExternalBrowser();
+      await new FollowBannerActionUseCase(browser).call(url);
+      expect(browser.opened).toEqual([]);
+    },
+  );
 });

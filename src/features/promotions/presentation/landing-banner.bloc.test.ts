@@ -9,7 +9,7 @@ import { logSinks } from '../../../core/logging/log-sinks';
 import { PrefKeys } from '../../../core/services/preferences/preference-keys';
 import { MemoryAnalyticsSdk } from '../../../platform/analytics/analytics-sdk';
 import { LandingBanner } from '../../companies';
-import { landingLinkWithUserHash } from '../domain/banner-links';
+import { isWebLink, landingLinkWithUserHash } from '../domain/banner-links';
 import { LandingBannerAnalytics } from '../services/landing-banner-analytics';
 import {
   LandingBannerBloc,
@@ -83,6 +83,19 @@ describe('the link the landing banner opens', () => {
     ],
   ])('%s', (_case, link, token, opened) => {
     expect(landingLinkWithUserHash(link, token, trusted)).toBe(opened);
+  });
+});
+
+describe('banner links', () => {
+  it.each([
+    ['https://app.example/x', true],
+    ['http://127.0.0.1:4010/x', true],
+    ['javascript:alert(1)', false],
+    ['tel:+79990000000', false],
+    ['intent://x#Intent;end', false],
+    ['not a link', false],
+  ])('%s opens: %s', (link, opens) => {
+    expect(isWebLink(link)).toBe(opens);
   });
 });
 
