@@ -314,3 +314,41 @@ test('the web application\'s partner banner: "getIbtBanner" is answered, its but
   await expect.poll(() => externallyOpened(page)).toEqual(['https://ibt.example/catalog']);
   expect(await answerTo(page, clicked)).toBeNull();
 });
+
+test('the live inline banner: a tap asks for the terms, "Продолжить" records the agreement, follows the link and hides it', async ({
+  page,
+}) => {
+  await openDebugMenu(page);
+  await page.getByRole('button', { name: 'Превью инлайн-баннера', exact: true }).click();
+  const inline = page.getByTestId('ibt-inline-banner-service_edit');
+  await expect(inline).toBeVisible();
+  await inline.getByTestId('ibt-banner-card').click();
+  await expect(sheet(page).getByText('Переход в каталог товаров')).toBeVisible();
+  await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(inline).toHaveCount(0);
+  await expect.poll(agreementsSent).toEqual([{ status: 1 }]);
+  await expect.poll(() => externallyOpened(page)).toEqual(['https://ibt.example/catalog']);
+});
+
+test('branch 9: the inline link banner opens its link without the terms, and its close control dismisses it', async ({
+  page,
+}) => {
+  await signIn(page, { branch: 9 });
+  await page.evaluate(() => void window.__router?.push('/ibt_banner_preview'));
+  const inline = page.getByTestId('ibt-inline-banner-service_edit');
+  await expect(inline).toBeVisible();
+  await inline.getByTestId('ibt-banner-card').click();
+  await expect.poll(() => externallyOpened(page)).toEqual(['https://ibt.example/catalog?from=app']);
+  await expect(sheet(page)).toHaveCount(0);
+  await clearRecordedRequests();
+  await inline.getByTestId('ibt-banner-close').click();
+  await expect(inline).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await recordedRequests())
+        .filter((r) => r.path === '/api/v1/company/9/ibt/banner/dismiss')
+        .map((r) => r.body),
+    )
+    .toEqual([{ uuid: 'demo-ibt-banner-9', placement: 'service_edit' }]);
+});
