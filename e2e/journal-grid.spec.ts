@@ -15,7 +15,7 @@ import {
   minuteOf,
   rangeStart,
   touchDrag,
-  landingBannerIn,
+  closeLandingBanner,
 } from './journal-grid';
 
 let user: SignedInUser;
@@ -24,7 +24,7 @@ let user: SignedInUser;
 async function openJournal(page: Page): Promise<void> {
   await signIn(page);
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();
-  await landingBannerIn(page);
+  await closeLandingBanner(page);
 }
 
 interface Item {

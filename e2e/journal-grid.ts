@@ -30,6 +30,13 @@ export async function landingBannerIn(page: Page): Promise<void> {
   await page.getByTestId('landing-banner').waitFor();
 }
 
+/** Closes the landing banner: the grid gets the screen height its drags are aimed with. */
+export async function closeLandingBanner(page: Page): Promise<void> {
+  await landingBannerIn(page);
+  await page.getByTestId('landing-banner-close').click();
+  await page.getByTestId('landing-banner').waitFor({ state: 'detached' });
+}
+
 export async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not on screen');
