@@ -8,7 +8,15 @@ import {
   recordedRequests,
 } from './fake-api';
 import { signIn } from './sign-in';
-import { HEIGHT_PER_MINUTE, boxOf, dayText, minuteOf, rangeStart, touchDrag } from './journal-grid';
+import {
+  HEIGHT_PER_MINUTE,
+  boxOf,
+  dayText,
+  minuteOf,
+  rangeStart,
+  touchDrag,
+  closeLandingBanner,
+} from './journal-grid';
 
 let user: SignedInUser;
 
@@ -16,6 +24,7 @@ let user: SignedInUser;
 async function openJournal(page: Page): Promise<void> {
   await signIn(page);
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();
+  await closeLandingBanner(page);
 }
 
 interface Item {

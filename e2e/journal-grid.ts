@@ -22,6 +22,21 @@ export async function rangeStart(page: Page): Promise<number> {
   return h * 60 + m;
 }
 
+/**
+ * The demo branch's landing banner comes in at the top of the journal once its first day is
+ * drawn, and moves the grid down: steps that aim at positions wait for it first.
+ */
+export async function landingBannerIn(page: Page): Promise<void> {
+  await page.getByTestId('landing-banner').waitFor();
+}
+
+/** Closes the landing banner: the grid gets the screen height its drags are aimed with. */
+export async function closeLandingBanner(page: Page): Promise<void> {
+  await landingBannerIn(page);
+  await page.getByTestId('landing-banner-close').click();
+  await page.getByTestId('landing-banner').waitFor({ state: 'detached' });
+}
+
 export async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not on screen');

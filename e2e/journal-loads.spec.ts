@@ -8,7 +8,14 @@ import {
   recordedRequests,
 } from './fake-api';
 import { signIn } from './sign-in';
-import { HEIGHT_PER_MINUTE, dayText, minuteOf, rangeStart, touchDrag } from './journal-grid';
+import {
+  HEIGHT_PER_MINUTE,
+  dayText,
+  minuteOf,
+  rangeStart,
+  touchDrag,
+  landingBannerIn,
+} from './journal-grid';
 
 const dayRead = (companyId: number) => `/api/v1/company/${companyId}/timetable/attendance_day`;
 /** The journal's own reads, not the preloader's (which are in the offline request mode). */
@@ -91,6 +98,7 @@ async function tileIds(page: Page): Promise<string[]> {
 
 /** Drags a record's tile onto the second column's drop target at `minute` of the day. */
 async function dragToSecondColumn(page: Page, recordId: string, minute: number): Promise<void> {
+  await landingBannerIn(page);
   await page.getByTestId('grid-vertical').evaluate(
     (element, top) => {
       element.scrollTop = top;

@@ -8,7 +8,15 @@ import {
   recordedRequests,
 } from './fake-api';
 import { signIn } from './sign-in';
-import { HEIGHT_PER_MINUTE, boxOf, dayText, minuteOf, rangeStart, touchDrag } from './journal-grid';
+import {
+  HEIGHT_PER_MINUTE,
+  boxOf,
+  dayText,
+  minuteOf,
+  rangeStart,
+  touchDrag,
+  landingBannerIn,
+} from './journal-grid';
 
 // Moves of records under real conditions: the record changed or deleted by someone else while the
 // move waits for "Сохранить", a record id that names nothing, an answer lost on the way back.
@@ -174,6 +182,7 @@ const received = async (method: string, path: string): Promise<RecordedRequest[]
 async function openJournal(page: Page): Promise<void> {
   await signIn(page);
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();
+  await landingBannerIn(page);
 }
 
 // At 08:00 Moscow time the whole seeded day is still to come, so nothing about a visit bars a move.

@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';
+import { landingBannerIn } from './journal-grid';
 
 test.beforeEach(async () => {
   await fakeApi.reset('demo');
@@ -48,6 +49,7 @@ async function openJournal(page: Page) {
   await page.getByTestId('branches list').getByTestId('branch 7').click();
   await expect(page).toHaveURL(/\/journal$/);
   await expect(page.getByTestId('JournalPage')).toBeVisible();
+  await landingBannerIn(page);
   await expect(page.getByTestId('JournalLoadingPlaceholder')).toHaveCount(0, { timeout: 10_000 });
 }
 

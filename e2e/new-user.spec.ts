@@ -2,6 +2,7 @@ import { expect, test, type CDPSession, type Locator, type Page } from '@playwri
 import { callService } from './app';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';
 import { signIn, start } from './sign-in';
+import { landingBannerIn } from './journal-grid';
 
 // What a user new to the app meets on the journal, signed in through the app's own screens.
 
@@ -13,6 +14,7 @@ async function openJournal(page: Page) {
   await signIn(page);
   await expect(page.getByTestId('JournalPage')).toBeVisible();
   await expect(page.getByTestId('JournalLoadingPlaceholder')).toHaveCount(0, { timeout: 10_000 });
+  await landingBannerIn(page);
 }
 
 type Point = { x: number; y: number };

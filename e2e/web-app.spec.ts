@@ -201,6 +201,10 @@ test('each request of the web application is answered in the stand-in; "showConf
       .getByRole('button', { name, exact: true })
       .click();
   }
+  // The partner banner's button asks for the partner's terms over the page: refused, it answers.
+  await expect(page.getByTestId('ibt-bottom-sheet')).toBeVisible();
+  await page.getByTestId('modal-barrier').click({ position: { x: 195, y: 40 } });
+  await expect(page.getByTestId('ibt-bottom-sheet')).toHaveCount(0);
   const answered = async () =>
     (await hook(page, (h) => h.received.filter((e) => e.type === 'nativeResponse'))).length;
   await expect.poll(answered).toBe(28);

@@ -56,6 +56,11 @@ export class FakeApiClient {
     return this.call('GET', '/__requests');
   }
 
+  /** How the landing banner answers until the next reset. */
+  async setLandingBannerMode(mode: 'normal' | 'error' | 'no_active_from'): Promise<void> {
+    await this.call('POST', '/__promotions/landing-banner', { mode });
+  }
+
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/__requests');
   }

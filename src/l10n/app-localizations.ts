@@ -352,7 +352,7 @@ export interface AppLocalizations {
   readonly complex: string;
   /** Настройки комплекса */
   readonly complexSettings: string;
-  /** Отправляйте автоматическиесообщения, и клиенты не забудутк вам прийти */
+  /** Отправляйте автоматические сообщения, и клиенты не забудут к вам прийти */
   readonly configureAutoSendNotifications: string;
   /** Настройте уведомления */
   readonly configureNotifications: string;
@@ -1420,7 +1420,7 @@ export interface AppLocalizations {
   readonly template: string;
   /** Название шаблона */
   readonly templateName: string;
-  /** Напоминайте о записи,запрашивайте отзывы, приглашайте на следующий визит и многое другое */
+  /** Напоминайте о записи, запрашивайте отзывы, приглашайте на следующий визит и многое другое */
   readonly tenNotificationsTypesDescription: string;
   /** 10+ типов уведомлений */
   readonly tenNotificationsTypesTitle: string;

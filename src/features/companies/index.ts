@@ -23,6 +23,7 @@ export {
 } from './domain/company.model';
 export {
   CommonApiRepository,
+  activeLandingBannerPath,
   companiesPagePath,
   companyPath,
   permissionsPath,
@@ -35,6 +36,7 @@ export {
 } from './services/current-company.service';
 export { CompanyFlagCubit, CompanyFlagScope } from './presentation/company-flag.cubit';
 export { User2can } from './domain/user-2can.model';
+export { LandingBanner } from './domain/landing-banner.model';
 
 export const companiesFeature: AppFeature = {
   name: 'companies',

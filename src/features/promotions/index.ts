@@ -1,38 +1,50 @@
 import type { AppFeature } from '../../core/app/app-feature';
+import { onFirstCall } from '../../core/di/on-first-call';
 import type { ServiceRegistry } from '../../core/di/service-registry';
-import { refTo, route } from '../../core/router/route-definition';
-import type { IbtSheetArgs } from './presentation/ibt-bottom-sheet';
-import { IbtDataLayer, IbtLicenceAgreementUrlKey, setUpIbtDI } from './services/ibt.registration';
-import { IbtService } from './services/ibt.service';
 import { lazyModule } from '../../core/state/lazy-module';
+import { refTo, route } from '../../core/router/route-definition';
 import { lazyScreen } from '../../core/router/lazy-screen';
+import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { setUpIbtDI } from './services/ibt.registration';
+import { IbtService } from './services/ibt.service';
+import { PromotionsPlatformKey } from './services/promotions-platform';
+import type { IbtWebAppRequests } from './services/ibt-web-app-requests';
 
-const loadIbtSheet = lazyModule(() => import('./presentation/ibt-bottom-sheet'));
+const loadIbtWebApp = lazyModule(() => import('./presentation/ibt-web-app'));
+const loadLandingOpener = lazyModule(() => import('./presentation/feature-landing-opener'));
 
 export { IbtService } from './services/ibt.service';
 export { IbtDataLayer } from './services/ibt.registration';
 export { IbtBannerModel, NoCompanyException } from './domain/ibt-banner.model';
 export type { IbtSheetArgs } from './presentation/ibt-bottom-sheet';
+export { showIbtBottomSheet } from './presentation/ibt-sheet-opener';
+export { IbtInlineBanner } from './presentation/ibt-inline-banner-slot';
+export type { IbtWebAppRequests } from './services/ibt-web-app-requests';
+export { LandingBannerSlot } from './presentation/landing-banner-slot';
+export {
+  FeatureLanding,
+  NOTIFICATION_LANDING_ID,
+  ONLINE_PAYMENT_LANDING_ID,
+} from './domain/feature-landing';
+export { FeatureLandingStorage } from './data/feature-landing.storage';
+export { PromotionsPlatformKey, type PromotionsPlatform } from './services/promotions-platform';
 
-/**
- * The partner's terms over the current page (the sheet loads when first opened):
- * true only when the user pressed "Продолжить".
- */
-export async function showIbtBottomSheet(
+/** The web application's partner-banner requests; their code loads with the first one. */
+export function ibtWebAppRequests(registry: ServiceRegistry): IbtWebAppRequests {
+  return onFirstCall(async () => (await loadIbtWebApp()).ibtWebAppRequestsOver(registry), {
+    getIbtBanner: true,
+    dismissIbtBanner: true,
+    ibtBannerButtonClicked: true,
+  });
+}
+
+/** Opens a feature landing's sheet over the current page (its code loads with the first one). */
+export async function openFeatureLandingSheet(
   registry: ServiceRegistry,
-  args: IbtSheetArgs = {},
-): Promise<boolean> {
-  const [sheet, ibt] = await Promise.all([loadIbtSheet(), registry.get(IbtDataLayer).load()]);
-  return sheet.showIbtBottomSheetWith(
-    {
-      analytics: registry.get(ibt.IbtAnalytics),
-      agreement: registry.get(ibt.AgreementBanner),
-      reject: registry.get(ibt.RejectBanner),
-      follow: registry.get(ibt.FollowBannerActionUseCase),
-      licenceAgreementUrl: registry.get(IbtLicenceAgreementUrlKey),
-    },
-    args,
-  );
+  landingId: string,
+  link: string | undefined,
+): Promise<void> {
+  await (await loadLandingOpener()).openFeatureLandingSheetNow(registry, landingId, link);
 }
 
 const ibtBannerPreviewRoute = route('/ibt_banner_preview', 'standard', {
@@ -43,13 +55,24 @@ export const promotionsRoutes = {
   ibtBannerPreview: refTo(ibtBannerPreviewRoute),
 };
 
-/** Promotions: the partner shop's banner. */
+/** Promotions: the partner shop's banner, the journal's landing banner, the feature landings. */
 export const promotionsFeature: AppFeature = {
   name: 'promotions',
   steps: [
     // Among the feature registrations, right after onboarding's.
-    { step: 55, name: 'setUpIbtDI', run: (registry, env) => setUpIbtDI(registry, env.settings) },
+    {
+      step: 55,
+      name: 'setUpIbtDI',
+      run: (registry, env) => {
+        setUpIbtDI(registry, env.settings);
+        registry.registerSingleton(PromotionsPlatformKey, {
+          urls: createUrlLauncher(),
+          analytics: env.analytics,
+          trustedHosts: env.settings.trustedHosts,
+        });
+      },
+    },
   ],
   routes: [ibtBannerPreviewRoute],
-  testServices: { IbtService },
+  testServices: { IbtService, PromotionsPlatform: PromotionsPlatformKey },
 };

@@ -10,13 +10,16 @@ export interface AnalyticsActivation {
 /** What the application needs of the analytics SDK. */
 export interface AnalyticsSdk {
   activate(activation: AnalyticsActivation): Promise<void>;
-  /** A named product event ("registration_done"). */
-  reportEvent(name: string): Promise<void>;
+  /** A named product event ("registration_done"), with its attributes as one JSON text. */
+  reportEvent(name: string, attributesJson?: string): Promise<void>;
+  /** Sends the buffered events now. */
+  sendEventsBuffer(): Promise<void>;
 }
 
 interface AnalyticsPlugin {
   activate(options: AnalyticsActivation): Promise<void>;
-  reportEvent(options: { name: string }): Promise<void>;
+  reportEvent(options: { name: string; attributes?: string }): Promise<void>;
+  sendEventsBuffer(): Promise<void>;
 }
 
 /** The device binding: the native side hosts the vendor SDK. */
@@ -27,8 +30,14 @@ export class NativeAnalyticsSdk implements AnalyticsSdk {
     return this.plugin.activate(activation);
   }
 
-  reportEvent(name: string): Promise<void> {
-    return this.plugin.reportEvent({ name });
+  reportEvent(name: string, attributesJson?: string): Promise<void> {
+    return this.plugin.reportEvent(
+      attributesJson === undefined ? { name } : { name, attributes: attributesJson },
+    );
+  }
+
+  sendEventsBuffer(): Promise<void> {
+    return this.plugin.sendEventsBuffer();
   }
 }
 
@@ -36,6 +45,9 @@ export class NativeAnalyticsSdk implements AnalyticsSdk {
 export class MemoryAnalyticsSdk implements AnalyticsSdk {
   readonly activations: AnalyticsActivation[] = [];
   readonly events: string[] = [];
+  /** Every report with its attributes, in order. */
+  readonly reports: { name: string; attributes?: string }[] = [];
+  flushes = 0;
   failWith: { error: unknown; sync: boolean } | undefined;
 
   activate(activation: AnalyticsActivation): Promise<void> {
@@ -44,8 +56,16 @@ export class MemoryAnalyticsSdk implements AnalyticsSdk {
     return this.failWith ? Promise.reject(this.failWith.error) : Promise.resolve();
   }
 
-  reportEvent(name: string): Promise<void> {
+  reportEvent(name: string, attributesJson?: string): Promise<void> {
     this.events.push(name);
+    this.reports.push(
+      attributesJson === undefined ? { name } : { name, attributes: attributesJson },
+    );
+    return Promise.resolve();
+  }
+
+  sendEventsBuffer(): Promise<void> {
+    this.flushes += 1;
     return Promise.resolve();
   }
 }

@@ -19,6 +19,8 @@ import {
 } from '../domain/company-reference.model';
 import { CompanyDetailedModel, CompanyModel } from '../domain/company.model';
 import { User2can } from '../domain/user-2can.model';
+import { OfflineCacheMissException } from '../../../core/api/errors';
+import { LandingBanner } from '../domain/landing-banner.model';
 
 export function companyPath(companyId: number): string {
   return `company/${companyId}?my=1`;
@@ -31,6 +33,11 @@ export function permissionsPath(companyId: number): string {
 /** A page (from 1) of ten of the signed-in user's own companies. */
 export function companiesPagePath(page: number): string {
   return `companies/?count=10&my=1&page=${page}`;
+}
+
+/** The company's active landing banner; "3" and "aa" are fixed parts of the request. */
+export function activeLandingBannerPath(companyId: number): string {
+  return `landing/banners/active/3/?salon_id=${companyId}&place=aa`;
 }
 
 function featurePath(
@@ -177,5 +184,18 @@ export class CommonApiRepository implements FeatureFlagsRepository {
       { record_id: recordId, transaction_id: extId },
       `company/${companyId}/soft_pos_2can/payment`,
     );
+  }
+
+  /** The company's active landing banner; none on a 404 or offline without a stored answer. */
+  async getActiveLandingBanner(companyId: number): Promise<LandingBanner | null> {
+    try {
+      return await this.api.getData(activeLandingBannerPath(companyId), (data) =>
+        LandingBanner.fromJson(objectOrEmpty(data)),
+      );
+    } catch (error) {
+      if (error instanceof HttpClientError && error.response?.statusCode === 404) return null;
+      if (error instanceof OfflineCacheMissException) return null;
+      throw error;
+    }
   }
 }

@@ -2,6 +2,8 @@ import { loggedFallback, loggedRethrow } from '../../../core/logging/logged';
 import { BannerAgreementStatus } from '../../../core/models/enums/onboarding.enum';
 import type { SelectedCompanySource } from '../../../core/session/session-identities';
 import type { ExternalBrowser } from '../../../platform/app-links/external-browser';
+import { LogService } from '../../../core/logging/log.service';
+import { isWebLink } from '../domain/banner-links';
 import {
   NoCompanyException,
   type DismissBannerParams,
@@ -62,6 +64,11 @@ export class FollowBannerActionUseCase {
 
   async call(url: string): Promise<void> {
     if (url === '') return;
+    // Only web addresses leave the app from a banner.
+    if (!isWebLink(url)) {
+      LogService.info('FollowBannerActionUseCase => call: not a web address, not opened');
+      return;
+    }
     await loggedFallback('FollowBannerActionUseCase', 'call', undefined, () =>
       this.browser.open(url),
     );

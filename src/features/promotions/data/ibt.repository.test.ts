@@ -74,7 +74,7 @@ describe('IbtRepository against the stand-in API', () => {
 
   it('passes a refused answer up through every layer', async () => {
     await expect(
-      repository.agreementBanner({ companyId: 9, status: BannerAgreementStatus.agreed }),
+      repository.agreementBanner({ companyId: 8, status: BannerAgreementStatus.agreed }),
     ).rejects.toThrow();
     expect(lines()).toEqual(
       expect.arrayContaining([
@@ -96,4 +96,13 @@ describe('FollowBannerActionUseCase', () => {
     await expect(follow.call('https://ibt.example/x')).resolves.toBeUndefined();
     expect(lines()).toEqual([expect.stringMatching(/^FollowBannerActionUseCase => call: /)]);
   });
+
+  it.each([['javascript:alert(1)'], ['intent://scan#Intent;end'], ['/relative/path']])(
+    'does not open %s: only web addresses leave the app',
+    async (url) => {
+      const browser = new MemoryExternalBrowser();
+      await new FollowBannerActionUseCase(browser).call(url);
+      expect(browser.opened).toEqual([]);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { DsTextStyles } from '../../../plumeria/typography/text-styles';
 import { IbtBannerAction, IbtBannerModel } from '../domain/ibt-banner.model';
 import { IbtBannerCard } from './ibt-banner-card';
 import styles from './ibt-banner-preview.module.css';
+import { IbtInlineBanner } from './ibt-inline-banner-slot';
 
 // Drawn in place, so the preview shows a picture without the network.
 const PLACEHOLDER_PICTURE =
@@ -93,18 +94,25 @@ const EXAMPLES: readonly [string, IbtBannerModel][] = [
   ],
 ];
 
-/** The debug page that shows the banner card in its five variants. */
+/** The debug page that shows the banner card in its five variants, and the live inline banner. */
 export default function IbtBannerPreviewPage() {
   return (
     <section className={styles.page} data-testid="ibt-banner-preview">
       <BackNavbar title="IBT banner preview" />
       <div className={styles.list}>
         {EXAMPLES.map(([label, banner]) => (
-          <div key={label} className={styles.example}>
+          <div key={label} className={styles.example} data-testid="ibt-banner-example">
             <p className={`${styles.label} ${DsTextStyles.captionMedium.className}`}>{label}</p>
             <IbtBannerCard banner={banner} />
           </div>
         ))}
+        {/* The company's own banner as the service page would show it, until that page exists. */}
+        <div className={styles.example}>
+          <p className={`${styles.label} ${DsTextStyles.captionMedium.className}`}>
+            IbtInlineBanner (service_edit)
+          </p>
+          <IbtInlineBanner placement={BannerPlacement.serviceEdit} />
+        </div>
       </div>
     </section>
   );

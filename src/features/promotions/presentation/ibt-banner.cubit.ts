@@ -6,7 +6,8 @@ import type { IbtAnalytics } from '../services/ibt-analytics';
 
 /**
  * The agreement sheet's holder: records the answer to the partner's terms. It keeps no
- * state; each answer ends by calling its handler once, whatever became of the request.
+ * state; each answer ends by calling one of its handlers once. A refusal ends the same way
+ * whatever became of its request.
  */
 export class IbtBannerCubit extends Cubit<null> {
   constructor(
@@ -19,25 +20,36 @@ export class IbtBannerCubit extends Cubit<null> {
     super(null);
   }
 
-  agreeToBanner(onDone: () => void): Promise<void> {
-    return this.answer('agreeToBanner', onDone, async () => {
+  /**
+   * Records the agreement; `onDone` runs once it is stored. When it cannot be recorded,
+   * `onFailed` runs instead: the partner's link must not open on an answer the server lacks.
+   */
+  agreeToBanner(onDone: () => void, onFailed: (error: unknown) => void): Promise<void> {
+    return this.answer('agreeToBanner', onDone, onFailed, async () => {
       this.analytics.continueTapped(this.uuid, this.placement);
       await this.agreement.call();
     });
   }
 
   rejectBanner(onDone: () => void): Promise<void> {
-    return this.answer('rejectBanner', onDone, async () => {
+    return this.answer('rejectBanner', onDone, onDone, async () => {
       this.analytics.bottomSheetClosed(this.uuid, this.placement);
       await this.reject.call();
     });
   }
 
-  private async answer(name: string, onDone: () => void, run: () => Promise<void>): Promise<void> {
+  private async answer(
+    name: string,
+    onDone: () => void,
+    onFailed: (error: unknown) => void,
+    run: () => Promise<void>,
+  ): Promise<void> {
     try {
       await run();
     } catch (error) {
       LogService.error(`IbtBannerCubit => ${name}: ${String(error)}`, error, stackOf(error));
+      onFailed(error);
+      return;
     }
     onDone();
   }

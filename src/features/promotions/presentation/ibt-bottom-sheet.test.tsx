@@ -51,6 +51,7 @@ function open(
   const browser = new MemoryExternalBrowser();
   const agreement = pendingUseCase();
   const reject = pendingUseCase();
+  const toasts: string[] = [];
   renderUi(<div />);
   let result!: Promise<boolean>;
   act(() => {
@@ -61,12 +62,13 @@ function open(
         reject: reject.useCase as unknown as RejectBanner,
         follow: new FollowBannerActionUseCase(browser),
         licenceAgreementUrl: LICENCE,
+        toast: (message) => void toasts.push(message),
       },
       args,
     );
   });
   const events = () => tracking.events.map((e) => e.params.element_name);
-  return { result, tracking, events, browser, agreement, reject };
+  return { result, tracking, events, browser, agreement, reject, toasts };
 }
 
 const pressContinue = () => fireEvent.click(screen.getByText('Продолжить'));
@@ -110,15 +112,21 @@ describe('showIbtBottomSheet', () => {
     expect(browser.opened).toEqual(['https://ibt.example']);
   });
 
-  it('closes with true and follows the link even when the agreement was not recorded', async () => {
-    const { result, browser, agreement } = open();
+  it('stays open with an error toast when the agreement was not recorded; a retry that is stored closes it', async () => {
+    const { result, browser, agreement, toasts } = open();
     pressContinue();
     await act(async () => agreement.calls[0].reject(new Error('500')));
-    expect(await result).toBe(true);
-    expect(browser.opened).toEqual(['https://ibt.example']);
+    expect(modalStack.open).toHaveLength(1);
+    expect(browser.opened).toEqual([]);
+    expect(toasts).toHaveLength(1);
     expect(log.entries.map((e) => e.message)).toContain(
       'IbtBannerCubit => agreeToBanner: Error: 500',
     );
+    pressContinue();
+    expect(agreement.calls).toHaveLength(2);
+    await act(async () => agreement.calls[1].resolve());
+    expect(await result).toBe(true);
+    expect(browser.opened).toEqual(['https://ibt.example']);
   });
 
   it.each([

@@ -1,4 +1,6 @@
+import { errorMessageOf } from '../../../core/api/error-message';
 import { showAppBottomSheet, useModalRoute } from '../../../core/ui/modal';
+import { showToast } from '../../../core/ui/toast/show-toast';
 import { DsTextStyles } from '../../../plumeria/typography/text-styles';
 import {
   DsActionFooter,
@@ -22,6 +24,8 @@ export interface IbtSheetServices {
   readonly follow: FollowBannerActionUseCase;
   /** The licence agreement page of the service's website. */
   readonly licenceAgreementUrl: string;
+  /** Shows an error to the user (the app's toast unless told). */
+  readonly toast?: (message: string) => void;
 }
 
 export interface IbtSheetArgs {
@@ -88,7 +92,8 @@ export function IbtBottomSheet({
 
 /**
  * The partner's terms over the current page, with its services already resolved. True only
- * when the user pressed "Продолжить"; every other way out records a refusal first and gives false.
+ * when the user pressed "Продолжить" and the agreement was recorded (only then is the link
+ * followed); every other way out records a refusal first and gives false.
  */
 export async function showIbtBottomSheetWith(
   services: IbtSheetServices,
@@ -102,12 +107,18 @@ export async function showIbtBottomSheetWith(
     uuid,
     placement,
   );
-  // The first answer decides; presses and close attempts while it is sent are ignored.
+  // The first answer decides; presses and close attempts while it is sent are ignored. An
+  // agreement that could not be recorded keeps the sheet open for another try.
   let answering = false;
   const once = (answer: () => void) => {
     if (answering) return;
     answering = true;
     answer();
+  };
+  const toast = services.toast ?? ((message: string) => showToast(message, { isError: true }));
+  const agreementFailed = (error: unknown) => {
+    answering = false;
+    toast(errorMessageOf(error));
   };
   try {
     const agreed = await showAppBottomSheet<boolean>(
@@ -119,7 +130,7 @@ export async function showIbtBottomSheetWith(
                 void cubit.agreeToBanner(() => {
                   close(true);
                   if (url) void services.follow.call(url);
-                }),
+                }, agreementFailed),
             )
           }
           onOpenLicence={() => void services.follow.call(services.licenceAgreementUrl)}

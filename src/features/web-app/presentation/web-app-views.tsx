@@ -58,6 +58,6 @@ export const webAppViews: WebAppViews = {
   showContactsSheet,
   showClientCardSheet,
   showRecordEditorSheet,
-  // No feature landing is built yet: none is ever found, so none opens.
+  // The host opens the landings itself, through the promotions feature (it needs the registry).
   showFeatureLanding: () => undefined,
 };

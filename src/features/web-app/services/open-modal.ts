@@ -27,9 +27,9 @@ export function showFeatureLandingOnce(
   forced: boolean,
   landing: FeatureLandingPort,
 ): void {
-  if (host.landingStorage.isShown(landing.id) && !forced) return;
+  if (host.landingStorage.isShown(landing) && !forced) return;
   views.showFeatureLanding(landing, link);
-  host.landingStorage.markShown(landing.id);
+  host.landingStorage.markShown(landing);
 }
 
 async function openFeatureLanding(

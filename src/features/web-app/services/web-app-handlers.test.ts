@@ -18,6 +18,7 @@ import { handleMessageBusMessage } from './message-bus.handler';
 import { openModal } from './open-modal';
 import type { FeatureLandingPort, WebAppHost, WebAppViews } from './web-app-host';
 import { noBannerRequests, noPaymentDevices } from './web-app-services.registration';
+import { FeatureLanding } from '../../promotions';
 
 let log: AppLog;
 let zvLines: string[];
@@ -91,7 +92,10 @@ function fakeHost(overrides: Partial<WebAppHost> = {}) {
     isFeatureEnabled: () => false,
     companyId: () => 7,
     userToken: () => 'token',
-    landingStorage: { isShown: (id) => shown.has(id), markShown: (id) => void shown.add(id) },
+    landingStorage: {
+      isShown: (landing) => shown.has(landing.id),
+      markShown: (landing) => void shown.add(landing.id),
+    },
     findFeatureLanding: () => undefined,
     showNativeBranch: record('showNativeBranch'),
     payments: noPaymentDevices,
@@ -501,6 +505,20 @@ describe('modal keys', () => {
       ['showFeatureLanding', 'online_payment_feature_landing', undefined],
       ['showFeatureLanding', 'online_payment_feature_landing', undefined],
     ]);
+  });
+
+  it("the app's own landings: the online payment one twice opens twice, the others nothing", async () => {
+    AppLocalizations.loadNow('ru');
+    const { host, calls } = fakeHost({ findFeatureLanding: (id) => FeatureLanding.byId(id) });
+    await openModal(host, page, args('online_payment_feature_landing', { link: 'https://x.test' }));
+    await openModal(host, page, args('online_payment_feature_landing'));
+    await openModal(host, page, args('notification_feature_landing'));
+    await openModal(host, page, args('sms_feature_landing'));
+    expect(calls).toEqual([
+      ['showFeatureLanding', 'online_payment_feature_landing', 'https://x.test'],
+      ['showFeatureLanding', 'online_payment_feature_landing', undefined],
+    ]);
+    expect(consoleLines).toEqual(['No such feature landing type']);
   });
 
   it('a landing key that no landing has opens nothing and says so', async () => {

@@ -10,7 +10,6 @@ import { UserPermissionsService } from '../../../core/permissions/user-permissio
 import { MAIN_BRANCH, type AppRouter } from '../../../core/router/app-router';
 import { rootNavigatorKey } from '../../../core/router/root-navigator';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
-import { PrefKeys } from '../../../core/services/preferences/preference-keys';
 import { SocketService } from '../../../core/services/realtime/socket.service';
 import { SessionCubit } from '../../../core/session/session.cubit';
 import { SessionSignedIn, SessionWithCompany } from '../../../core/session/session.state';
@@ -21,11 +20,16 @@ import { capacitorHaptics } from '../../../platform/haptics/haptics';
 import { AuthService } from '../../auth';
 import { openWriteToClientSheet } from '../../clients';
 import { CurrentCompanyService } from '../../companies';
+import {
+  FeatureLanding,
+  FeatureLandingStorage,
+  ibtWebAppRequests,
+  openFeatureLandingSheet,
+} from '../../promotions';
 import type { CordovaHelper } from '../data/cordova-helper';
 import type { WebAppHost, WebAppSessionState, WebAppViews } from './web-app-host';
 import { WebAppOverlayKey } from './web-app-overlay';
 import { WebAppDeviceServicesKey, WebAppPluginsKey } from './web-app-device.keys';
-import { noBannerRequests } from './web-app-services.registration';
 import { paymentDevicesPort } from './payment-devices.port';
 
 /** What the feature's index hands over: the views live in presentation/, loaded when first shown. */
@@ -85,11 +89,10 @@ export function createWebAppHost(
     companyId: () => registry.get(CurrentCompanyService).companyId,
     userToken: () => registry.get(AuthService).currentUser?.userToken,
     landingStorage: {
-      isShown: (id) => preferences().getBool(PrefKeys.featureLandingStatus(id)) === true,
-      markShown: (id) => void preferences().setBool(PrefKeys.featureLandingStatus(id), true),
+      isShown: (landing) => new FeatureLandingStorage(preferences()).isShown(landing),
+      markShown: (landing) => void new FeatureLandingStorage(preferences()).markShown(landing),
     },
-    // The feature landings come with their own feature; until then there is none to find.
-    findFeatureLanding: () => undefined,
+    findFeatureLanding: (id) => FeatureLanding.byId(id),
     showNativeBranch: () => {
       const router = rootNavigatorKey.current as Partial<AppRouter> | undefined;
       const stack = router?.snapshot?.branches[MAIN_BRANCH];
@@ -98,10 +101,14 @@ export function createWebAppHost(
       if (router?.activeBranch !== MAIN_BRANCH && page) router?.go?.(page.input.location);
     },
     payments: paymentDevicesPort(registry),
-    banners: noBannerRequests,
+    banners: ibtWebAppRequests(registry),
     device: () => Promise.resolve(registry.get(WebAppDeviceServicesKey)),
     plugins: () => Promise.resolve(registry.get(WebAppPluginsKey)),
-    views: async () => (await views()).webAppViews,
+    views: async () => ({
+      ...(await views()).webAppViews,
+      showFeatureLanding: (landing, link) =>
+        void openFeatureLandingSheet(registry, landing.id, link),
+    }),
     randomUuid: () => crypto.randomUUID(),
   };
 }

@@ -66,7 +66,10 @@ export interface WebAppHost {
   companyId(): number | undefined;
   userToken(): string | undefined;
   /** Whether a feature landing was shown before, and to record that it was. */
-  readonly landingStorage: { isShown(id: string): boolean; markShown(id: string): void };
+  readonly landingStorage: {
+    isShown(landing: FeatureLandingPort): boolean;
+    markShown(landing: FeatureLandingPort): void;
+  };
   findFeatureLanding(id: string): FeatureLandingPort | undefined;
   /** Switches the main shell to its native branch, keeping that branch's location. */
   showNativeBranch(): void;

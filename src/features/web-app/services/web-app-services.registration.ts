@@ -10,7 +10,7 @@ export const noPaymentDevices: PaymentDevicePort = {
   multisoft: { isAvailable: () => Promise.resolve(false), cashierData: null },
 };
 
-/** The partner banner is not offered to the web application yet. */
+/** No partner banner: every request is answered with null (hosts built without one). */
 export const noBannerRequests: WebAppBannerRequests = {
   getIbtBanner: () => Promise.resolve(null),
   dismissIbtBanner: () => Promise.resolve(null),

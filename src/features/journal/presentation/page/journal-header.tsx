@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoAvatar } from '../../../../plumeria/display/avatars';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
+import { LandingBannerSlot } from '../../../promotions';
 import type { JournalState } from '../../domain/journal.state';
 import type { JournalPageHandlers } from './journal-page-handlers';
 import type { JournalBloc } from '../journal.bloc';
@@ -108,6 +109,7 @@ export function JournalHeader({ state, bloc, actions, onOpenSettings }: JournalH
   );
   return (
     <header className={styles.header} data-testid="JournalHeader">
+      <LandingBannerSlot />
       <div className={styles.headerRow}>
         <button
           type="button"

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ServiceRegistry } from '../../../core/di/service-registry';
+import { MemoryPreferencesBackend } from '../../../core/services/preferences/preferences-backend';
+import { PrefKeys } from '../../../core/services/preferences/preference-keys';
+import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
+import { renderUi } from '../../../core/ui/testing/render-ui';
+import { MemoryAnalyticsSdk } from '../../../platform/analytics/analytics-sdk';
+import { MemoryUrlLauncher } from '../../../platform/url-launcher/url-launcher';
+import { AuthService } from '../../auth';
+import { CommonApiRepository, CurrentCompanyService, LandingBanner } from '../../companies';
+import { PromotionsPlatformKey } from '../services/promotions-platform';
+import { LandingBannerCard } from './landing-banner-card';
+
+async function setUp(json: Record<string, unknown>) {
+  const asked: number[] = [];
+  const registry = new ServiceRegistry();
+  const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend());
+  const urls = new MemoryUrlLauncher();
+  registry.registerSingleton(PreferencesStorage, preferences);
+  registry.registerSingleton(CurrentCompanyService, { companyId: 7 } as CurrentCompanyService);
+  registry.registerSingleton(AuthService, { currentUser: undefined } as unknown as AuthService);
+  registry.registerSingleton(CommonApiRepository, {
+    getActiveLandingBanner: (companyId: number) => {
+      asked.push(companyId);
+      return Promise.resolve(LandingBanner.fromJson(json));
+    },
+  } as unknown as CommonApiRepository);
+  registry.registerSingleton(PromotionsPlatformKey, {
+    urls,
+    analytics: new MemoryAnalyticsSdk(),
+    trustedHosts: [],
+  });
+  return { registry, asked, urls, preferences };
+}
+
+const banner = {
+  id: 5,
+  banner_text: 'Новая функция',
+  link_url: 'https://site.example/new',
+  link_text: 'Подробнее',
+  active_from: '2024-01-01',
+};
+
+describe('LandingBannerCard', () => {
+  it('loads once per view, shows the text and the link row, and keeps its holder through rerenders', async () => {
+    const { registry, asked, urls } = await setUp(banner);
+    const view = renderUi(<LandingBannerCard />, { registry });
+    await act(async () => undefined);
+    expect(screen.getByText('Новая функция')).toBeTruthy();
+    expect(screen.getByText('Подробнее')).toBeTruthy();
+    view.rerender(<LandingBannerCard />);
+    await act(async () => undefined);
+    expect(asked).toEqual([7]);
+    fireEvent.click(screen.getByText('Новая функция'));
+    expect(urls.opened).toEqual(['https://site.example/new']);
+  });
+
+  it('without "link_text" shows no link row; without "link_url" a tap does nothing', async () => {
+    const { registry, urls } = await setUp({ ...banner, link_text: null, link_url: null });
+    renderUi(<LandingBannerCard />, { registry });
+    await act(async () => undefined);
+    expect(screen.queryByText('Подробнее')).toBeNull();
+    fireEvent.click(screen.getByText('Новая функция'));
+    expect(urls.opened).toEqual([]);
+  });
+
+  it('the close icon hides the card and stores its id', async () => {
+    const { registry, preferences } = await setUp(banner);
+    renderUi(<LandingBannerCard />, { registry });
+    await act(async () => undefined);
+    await act(async () => void fireEvent.click(screen.getByTestId('landing-banner-close')));
+    expect(preferences.getStringList(PrefKeys.closedBannersIds)).toEqual(['5']);
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 350))));
+    expect(screen.queryByTestId('landing-banner')).toBeNull();
+  });
+});

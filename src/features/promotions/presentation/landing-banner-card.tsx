@@ -1,0 +1,128 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { useService } from '../../../core/di/registry-context';
+import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
+import { useBlocSelector, useScopedBloc } from '../../../core/state/use-bloc';
+import { KoIcon } from '../../../plumeria/components/ko-icon';
+import { KoLibIconName } from '../../../plumeria/icons/icon-name';
+import { useKitLabels } from '../../../plumeria/theme/kit-labels';
+import { DsTextStyles } from '../../../plumeria/typography/text-styles';
+import { AuthService } from '../../auth';
+import { CommonApiRepository, CurrentCompanyService, type LandingBanner } from '../../companies';
+import { LandingBannerAnalytics } from '../services/landing-banner-analytics';
+import { PromotionsPlatformKey } from '../services/promotions-platform';
+import {
+  LandingBannerBloc,
+  LandingBannerClosed,
+  LandingBannerLoadRequested,
+  LandingBannerTapped,
+} from './landing-banner.bloc';
+import styles from './landing-banner-card.module.css';
+
+const FADE_MS = 300;
+
+/** The card itself: the text and the link row at the left, the close icon at the right. */
+const LandingBannerView = memo(function LandingBannerView({
+  banner,
+  onTap,
+  onClose,
+}: {
+  readonly banner: LandingBanner;
+  readonly onTap: () => void;
+  readonly onClose: () => void;
+}) {
+  const kitLabels = useKitLabels();
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.card}
+      data-testid="landing-banner"
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onTap();
+      }}
+    >
+      <div className={styles.texts}>
+        <p className={`${styles.text} ${DsTextStyles.bodyM.className}`}>{banner.bannerText}</p>
+        {banner.linkText ? (
+          <div className={`${styles.linkRow} ${DsTextStyles.bodyMMedium.className}`}>
+            <span className={styles.linkText}>{banner.linkText}</span>
+            <KoIcon icon={KoLibIconName.arrowRight} size={16} />
+          </div>
+        ) : null}
+      </div>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={kitLabels.close}
+        data-testid="landing-banner-close"
+        onClick={(event) => {
+          // The close icon is not a tap on the banner.
+          event.stopPropagation();
+          onClose();
+        }}
+      >
+        <KoIcon icon={KoLibIconName.close} size={16} />
+      </button>
+    </div>
+  );
+});
+
+/**
+ * The service's landing banner at the top of the journal: its own holder, created with the
+ * view and loading at once, closed with it. Redrawn only when the banner object changes; fades
+ * in 300 ms between no banner and a banner.
+ */
+export function LandingBannerCard() {
+  const companies = useService(CurrentCompanyService);
+  const repository = useService(CommonApiRepository);
+  const preferences = useService(PreferencesStorage);
+  const auth = useService(AuthService);
+  const platform = useService(PromotionsPlatformKey);
+  const bloc = useScopedBloc(
+    () =>
+      new LandingBannerBloc({
+        companies,
+        repository,
+        preferences,
+        userToken: () => auth.currentUser?.userToken,
+        analytics: new LandingBannerAnalytics(platform.analytics),
+        openUrl: (url) => platform.urls.open(url),
+        trustedHosts: platform.trustedHosts,
+      }),
+    (holder) => holder.add(new LandingBannerLoadRequested()),
+  );
+  const banner = useBlocSelector(bloc, (state) => state.banner);
+  const shown = useFading(banner);
+  if (!shown) return null;
+  return (
+    <div
+      className={`${styles.slot} ${shown.leaving ? styles.leaving : ''}`}
+      data-testid="landing-banner-slot"
+    >
+      <LandingBannerView
+        banner={shown.banner}
+        onTap={() => bloc.add(new LandingBannerTapped())}
+        onClose={() => bloc.add(new LandingBannerClosed())}
+      />
+    </div>
+  );
+}
+
+/** The banner to draw: the current one, or the one just hidden while it fades out. */
+function useFading(
+  banner: LandingBanner | undefined,
+): { banner: LandingBanner; leaving: boolean } | undefined {
+  const [leaving, setLeaving] = useState<LandingBanner | undefined>(undefined);
+  const previous = useRef(banner);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = banner;
+    if (banner || !before) return;
+    setLeaving(before);
+    const timer = setTimeout(() => setLeaving(undefined), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [banner]);
+  if (banner) return { banner, leaving: false };
+  return leaving ? { banner: leaving, leaving: true } : undefined;
+}
