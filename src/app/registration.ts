@@ -13,7 +13,7 @@ import { sessionSteps } from './session-steps';
  * 17 welcome service (lazy).
  * 19 StorageSettingsService.
  * 31 ServiceCatalogRemoteDataSource (with 30); 33 SoftPOS services (lazy);
- * 35 PaymentLoadCategoriesCubit (lazy); 36 payments facade (lazy);
+ * 36 payments facade (lazy);
  * 37 TwocanSessionCoordinator; 38 cash-desk services.
  * 47 record-page service;
  * 49 ServicesStorageCubit; 50 service picker (factory);

@@ -172,6 +172,11 @@ export class FinanceOperationsListBloc extends Bloc<
     }
   }
 
+  /** `FinanceOperationsNextPageRequested` for the given count held and fields. */
+  requestNextPage(offset: number, fields: FinOpsRequestFields): void {
+    this.add(new FinanceOperationsNextPageRequested(offset, fields));
+  }
+
   override async close(): Promise<void> {
     this.stopFollowing();
     await super.close();
