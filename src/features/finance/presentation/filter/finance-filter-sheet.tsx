@@ -67,7 +67,10 @@ export function openFinanceFilterSheet(scope: FinanceScope): Promise<void> {
       <FinanceScopeContext.Provider value={scope}>
         <FinanceFilterSheet
           scope={scope}
-          onDepth={(depth, pop) => Object.assign(stack, { depth, pop })}
+          onDepth={(depth, pop) => {
+            stack.depth = depth;
+            stack.pop = pop;
+          }}
         />
       </FinanceScopeContext.Provider>
     ),
@@ -100,7 +103,9 @@ function FinanceFilterSheet({
     }),
     [pages],
   );
-  useEffect(() => onDepth(pages.length, stack.pop), [pages.length, stack, onDepth]);
+  useEffect(() => {
+    onDepth(pages.length, stack.pop);
+  }, [pages.length, stack, onDepth]);
   const top = pages[pages.length - 1];
   const innerRoute: ModalRoute = { close: () => (pages.length > 1 ? stack.pop() : outer.close()) };
   return (

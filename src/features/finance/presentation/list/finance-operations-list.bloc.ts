@@ -89,7 +89,10 @@ export class FinanceOperationsListBloc extends Bloc<
   ) {
     super(new FinanceOperationsListState({}));
     this.on(FinanceOperationsFetchRequested, (e, emit) => this.fetchFirst(e.fields, emit));
-    this.on(FinanceOperationsNextPageRequested, (e, emit) => this.fetchNext(e.fields, emit));
+    this.on(FinanceOperationsNextPageRequested, (e, emit) =>
+      // After a failed page only "Повторить" asks again: scrolling does not repeat the failure.
+      this.state.failure?.page === 'next' ? undefined : this.fetchNext(e.fields, emit),
+    );
     this.on(FinanceOperationsRetryRequested, (_e, emit) =>
       this.state.failure?.page === 'next'
         ? this.fetchNext(this.fields, emit)
