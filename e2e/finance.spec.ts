@@ -24,7 +24,11 @@ async function standIn(page: Page): Promise<Frame> {
 }
 
 /** Signs in, opens "Еще" and lets the web application ask for the financial operations. */
-async function openFinancialOperations(page: Page, account?: typeof TWO_FACTOR_ACCOUNT) {
+async function openFinancialOperations(
+  page: Page,
+  account?: typeof TWO_FACTOR_ACCOUNT,
+  { listShown = true } = {},
+) {
   await signIn(page, account ? { account } : {});
   await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).click();
   await expect(
@@ -35,7 +39,7 @@ async function openFinancialOperations(page: Page, account?: typeof TWO_FACTOR_A
     (window as unknown as { fakeWebApp: Hook }).fakeWebApp.send('OpenFinancialOperations'),
   );
   await expect(page).toHaveURL(/\/financial_ops$/);
-  await expect(page.getByTestId('fin-ops-list')).toBeVisible();
+  if (listShown) await expect(page.getByTestId('fin-ops-list')).toBeVisible();
 }
 
 const transactionQueries = async () =>
@@ -146,12 +150,7 @@ test('a failed first page and a cut next page show "Повторить", which a
   page,
 }) => {
   await fakeApi.addFault({ path: TRANSACTIONS, status: 500, count: 1 });
-  await signIn(page);
-  await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).click();
-  const frame = await standIn(page);
-  await frame.evaluate(() =>
-    (window as unknown as { fakeWebApp: Hook }).fakeWebApp.send('OpenFinancialOperations'),
-  );
+  await openFinancialOperations(page, undefined, { listShown: false });
   const failed = page.getByTestId('fin-ops-failed');
   await expect(failed).toBeVisible();
   await clearRecordedRequests();
