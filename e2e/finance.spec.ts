@@ -165,11 +165,9 @@ test('a failed first page and a cut next page show "Повторить", which a
   await expect(nextFailed).toBeVisible();
   await nextFailed.getByRole('button', { name: 'Повторить' }).click();
   await expect(nextFailed).toBeHidden();
-  await expect
-    .poll(async () => (await transactionQueries()).map((q) => q.page))
-    .toEqual(expect.arrayContaining(['1', '2', '2']));
-  const pages = (await transactionQueries()).map((q) => q.page);
-  expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
+  // The cut answer is not recorded: what the stand-in answered is page 1, then page 2 again.
+  await expect.poll(async () => (await transactionQueries()).map((q) => q.page)).toContain('2');
+  expect((await transactionQueries()).map((q) => q.page).slice(0, 2)).toEqual(['1', '2']);
   // Page 2 holds the rest of the branch's operations, none missing: the undated one ends the list.
   await page.getByTestId('fin-ops-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText('Дата не указана', { exact: true })).toBeVisible();
