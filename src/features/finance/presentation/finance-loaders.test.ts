@@ -19,7 +19,7 @@ import {
   clientSearchTerm,
 } from './finance-searches';
 import { category, fakeFinOpsRepository } from './testing/finance-scope.fixture';
-import { FinOpsPaymentType } from '../domain/fin-ops-payment-type.model';
+import { type FinOpsPaymentType } from '../domain/fin-ops-payment-type.model';
 
 vi.mock('../../../core/logging/log.service', async (original) => ({
   ...(await original<object>()),

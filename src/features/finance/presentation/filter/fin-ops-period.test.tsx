@@ -5,7 +5,7 @@ import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui'
 import { weeklyPeriod } from '../../domain/fin-ops-period';
 import { FinanceOperationsFilterState } from '../../domain/finance-operations-filter.state';
 import { fakeFinOpsRepository, financeScopeFor } from '../testing/finance-scope.fixture';
-import { FinOpsPeriodChip, periodKindLabel, rangeText } from './fin-ops-period';
+import { FinOpsPeriodChip, periodKindLabel, finOpsRangeText } from './fin-ops-period';
 import { FinanceFilterSetEvent } from './finance-operations-filter.bloc';
 import { DateRange } from '../../../../core/ui/dates/date-ops';
 
@@ -18,7 +18,7 @@ describe('the period of the filter', () => {
     expect(periodKindLabel('weekly', march, l10n)).toBe('Эта неделя');
     expect(periodKindLabel('monthly', march, l10n)).toBe('Марта');
     expect(periodKindLabel('custom', march, l10n)).toBe('Свой период');
-    expect(rangeText(new DateRange(new Date(2025, 2, 1), new Date(2025, 2, 15)))).toBe(
+    expect(finOpsRangeText(new DateRange(new Date(2025, 2, 1), new Date(2025, 2, 15)))).toBe(
       '01.03.2025 - 15.03.2025',
     );
   });
@@ -52,6 +52,6 @@ describe('the period of the filter', () => {
     fireEvent.click(screen.getByRole('button', { name: '4 марта 2025' }));
     fireEvent.click(screen.getByRole('button', { name: 'Применить' }));
     await waitFor(() => expect(scope.filter.state.period?.kind).toBe('custom'));
-    expect(rangeText(scope.filter.state.period!.range)).toBe('10.02.2025 - 04.03.2025');
+    expect(finOpsRangeText(scope.filter.state.period!.range)).toBe('10.02.2025 - 04.03.2025');
   });
 });

@@ -39,7 +39,7 @@ export function periodKindLabel(kind: FinOpsPeriodKind, now: Date, l10n: AppLoca
 }
 
 /** "01.03.2025 - 15.03.2025". */
-export function rangeText(range: DateRange<Date>): string {
+export function finOpsRangeText(range: DateRange<Date>): string {
   return `${format(range.start, 'dd.MM.yyyy')} - ${format(range.end, 'dd.MM.yyyy')}`;
 }
 
@@ -198,7 +198,7 @@ export function FinOpsPeriodSection({
               key={kind}
               label={
                 selected && kind === 'custom' && period
-                  ? rangeText(period.range)
+                  ? finOpsRangeText(period.range)
                   : periodKindLabel(kind, scope.now(), l10n)
               }
               selected={selected}
@@ -240,7 +240,7 @@ export function FinOpsPeriodPresetsSheet({
                 key={kind}
                 label={
                   kind === 'custom' && marked?.kind === 'custom'
-                    ? rangeText(marked.range)
+                    ? finOpsRangeText(marked.range)
                     : periodKindLabel(kind, scope.now(), l10n)
                 }
                 selected={selected}
@@ -279,7 +279,7 @@ export function FinOpsPeriodChip({ scope }: { scope: FinanceScope }) {
   const period = filter.period;
   const label = period
     ? period.kind === 'custom'
-      ? rangeText(period.range)
+      ? finOpsRangeText(period.range)
       : periodKindLabel(period.kind, scope.now(), l10n)
     : l10n.period;
   const tap = async () => {

@@ -3,7 +3,7 @@ import { FinOpsCancelStatus } from '../../../../core/models/enums/finance.enum';
 import { FinOpsPaymentType } from '../../domain/fin-ops-payment-type.model';
 import { weeklyPeriod } from '../../domain/fin-ops-period';
 import { FinanceOperationsFilterState } from '../../domain/finance-operations-filter.state';
-import { account } from '../../domain/finance-operations-filter.test';
+import { account } from '../../domain/testing/transaction-document';
 import {
   FinanceFilterAccountToggleEvent,
   FinanceFilterCancelStatusEvent,
@@ -12,27 +12,29 @@ import {
   FinanceFilterSetEvent,
   FinanceOperationsFilterBloc,
   FinanceOperationsFilterSheetBloc,
-  type RouterLocationSource,
 } from './finance-operations-filter.bloc';
 
 const type = (id: number) => FinOpsPaymentType.fromJson({ id, title: `Вид ${id}` });
 
-function fakeRouter(location = '/journal') {
+function fakeRouter(start = '/journal') {
   const listeners = new Set<() => void>();
+  let location = start;
   return {
-    location,
+    get location() {
+      return location;
+    },
     addListener(listener: () => void) {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => void listeners.delete(listener);
     },
     go(to: string) {
-      this.location = to;
+      location = to;
       for (const l of listeners) l();
     },
     get count() {
       return listeners.size;
     },
-  } satisfies RouterLocationSource & Record<string, unknown>;
+  };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

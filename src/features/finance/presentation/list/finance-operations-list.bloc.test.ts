@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Deferred } from '../../../../core/state/deferred';
-import type { FinOpsTransactionsQuery } from '../../data/fin-ops-api-paths';
+import type { FinOpsRepository } from '../../data/fin-ops.repository';
+
+type FinOpsTransactionsQuery = Parameters<FinOpsRepository['getTransactions']>[0];
 import { FinOpsTransaction } from '../../domain/fin-ops-transaction.model';
 import { minimalTransaction } from '../../domain/testing/transaction-document';
 import {

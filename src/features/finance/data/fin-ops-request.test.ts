@@ -1,24 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { FinOpsCancelStatus } from '../../../core/models/enums/finance.enum';
 import { DateRange } from '../../../core/ui/dates/date-ops';
-import { FinOpsApiPaths } from '../data/fin-ops-api-paths';
-import { FinOpsAccount } from './fin-ops-account.model';
-import { FinOpsClient } from './fin-ops-client.model';
-import { FinOpsPaymentType } from './fin-ops-payment-type.model';
-import { FinOpsPeriod, monthlyPeriod, offeredPeriodKinds, weeklyPeriod } from './fin-ops-period';
-import { FinanceOperationsFilterState, finOpsRequestOf } from './finance-operations-filter.state';
-
-export const account = (id: number, title = `Касса ${id}`) =>
-  FinOpsAccount.fromJson({
-    id,
-    title,
-    type: 0,
-    type_slug: 'cash',
-    comment: '',
-    is_acquiring: false,
-  });
-export const client = (id: number, name = `Клиент ${id}`) =>
-  FinOpsClient.fromJson({ id, name, surname: '', patronymic: '', display_name: name, phone: null });
+import { FinOpsApiPaths } from './fin-ops-api-paths';
+import { account, client } from '../domain/testing/transaction-document';
+import { FinOpsPaymentType } from '../domain/fin-ops-payment-type.model';
+import {
+  FinOpsPeriod,
+  monthlyPeriod,
+  offeredPeriodKinds,
+  weeklyPeriod,
+} from '../domain/fin-ops-period';
+import {
+  FinanceOperationsFilterState,
+  finOpsRequestOf,
+} from '../domain/finance-operations-filter.state';
 
 const wednesday = new Date(2025, 2, 5, 15, 30);
 const query = (filter: FinanceOperationsFilterState, dayLimit = -1, now = wednesday) =>
