@@ -91,7 +91,10 @@ test('the web application opens the grouped list; two cash desks and a client na
   await bar.getByTestId('filter-button Фильтры').click();
   await filterSheet(page).getByRole('button', { name: 'Сбросить' }).click();
   await expect(filterSheet(page).getByRole('button', { name: 'Сбросить' })).toBeHidden();
-  await page.mouse.click(195, 20);
+  await page.evaluate(() => {
+    const key = window.__services!.RouterPlatform;
+    (window.__registry!.get(key as never) as { systemBack: { press(): void } }).systemBack.press();
+  });
   await expect(filterSheet(page)).toBeHidden();
   await expect(bar.getByTestId('filter-counter')).toHaveText('3');
   expect((await transactionQueries()).filter((q) => q.page === '1')).toEqual([]);

@@ -29,9 +29,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 791 Russian and 785 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(791);
-    expect(Object.keys(en)).toHaveLength(785);
+  it('hold 793 Russian and 787 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(793);
+    expect(Object.keys(en)).toHaveLength(787);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

@@ -11,6 +11,7 @@ import {
 import { FinOpsExpenseType } from '../../../core/models/enums/finance.enum';
 import { minimalTransaction } from '../domain/testing/transaction-document';
 import { FinOpsRepository } from './fin-ops.repository';
+import { CommonApiRepository } from '../../companies';
 
 describe('FinOpsRepository against the stand-in API', () => {
   let kit: SessionKit;
@@ -87,6 +88,16 @@ describe('FinOpsRepository reference data from the stand-in API', () => {
       expect.arrayContaining(['Женская стрижка', 'Мужская стрижка']),
     );
     expect(services[0].category.title).toBe('Стрижки');
+    const goods = new CommonApiRepository(kit.t.client);
+    expect(await goods.searchGoods(7, 1, 'ма')).toEqual([]);
+    expect(await kit.api.requests('/goods/7/')).toEqual([]);
+    const found = await goods.searchGoods(7, 1, 'мас');
+    expect(found.map((g) => g.title)).toContain('Масло для кутикулы');
+    const [goodsRequest] = await kit.api.requests('/goods/7/');
+    expect([goodsRequest.path, goodsRequest.query]).toEqual([
+      '/api/v1/goods/7/',
+      { term: 'мас', page: '1', count: '25' },
+    ]);
     const clients = await repository.searchClients('+79');
     expect(clients.length).toBeGreaterThan(0);
     expect(clients[0].displayName).not.toBe('');
