@@ -121,7 +121,10 @@ export default function FinanceOperationsScreen() {
     [companies, contextFeatures, records, registry, api, webApp, l10n],
   );
 
-  void categories.load();
+  // Every build asks for the company's expense items; held ones answer at once.
+  useEffect(() => {
+    void categories.load();
+  });
   useBlocListener(filter, (value) =>
     list.add(new FinanceOperationsFetchRequested(requestOf(value))),
   );
