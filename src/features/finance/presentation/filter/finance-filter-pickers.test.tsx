@@ -9,7 +9,13 @@ import { MasterLoadCubit } from '../finance-loaders';
 import { FinanceScopeContext } from '../finance-scope';
 import { fakeFinOpsRepository, financeScopeFor } from '../testing/finance-scope.fixture';
 import { FinanceFilterBar } from './finance-filter-bar';
-import { FinOpsClientsPage, FinOpsEmployeesPage } from './finance-filter-pickers';
+import {
+  FinOpsClientsPage,
+  FinOpsEmployeesPage,
+  FinOpsProductsPage,
+  FinOpsServicesPage,
+} from './finance-filter-pickers';
+import { FinOpsService } from '../../domain/fin-ops-service.model';
 import { FinanceFilterSetEvent } from './finance-operations-filter.bloc';
 
 afterEach(() => closeAllModals());
@@ -109,5 +115,67 @@ describe('the counterparty chip of the bar', () => {
     fireEvent.click(screen.getByTestId('chip-suppliers close'));
     await waitFor(() => expect(screen.queryByTestId('chip-suppliers')).toBeNull());
     expect(scope.filter.state.suppliers).toEqual([]);
+  });
+});
+
+describe('the service and goods pages', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it('services: a progress indicator until a search ran; nothing found with services chosen lists them', async () => {
+    const chosen = {
+      id: 1,
+      category_id: 1,
+      is_category: false,
+      title: 'Стрижка',
+      online_sale_title: '',
+      category: {
+        id: 1,
+        category_id: 0,
+        is_category: true,
+        title: 'Волосы',
+        online_sale_title: '',
+        price_min: 0,
+        price_max: 0,
+        comment: '',
+        prepaid: 0,
+        abonement_restriction: 0,
+      },
+    };
+    const searchServices = vi.fn().mockResolvedValue([]);
+    renderUi(
+      <FinOpsServicesPage
+        chosen={[FinOpsService.fromJson(chosen)]}
+        onSave={() => {}}
+        repository={{ searchServices }}
+      />,
+    );
+    expect(screen.getByTestId('DsLoader')).toBeInTheDocument();
+    fireEvent.input(screen.getByRole('textbox', { name: 'Поиск по услугам' }), {
+      target: { value: 'мас' },
+    });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(await screen.findByText('Стрижка')).toBeInTheDocument();
+    expect(screen.queryByText('Услуги не найдены')).toBeNull();
+  });
+
+  it('goods: under three characters the chosen ones; three with no result and none chosen: "Товары не найдены"', async () => {
+    const searchGoods = vi.fn().mockResolvedValue([]);
+    renderUi(
+      <FinOpsProductsPage
+        chosen={[]}
+        onSave={() => {}}
+        goods={{ searchGoods }}
+        companies={{ companyId: 7 }}
+      />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Поиск по товарам' });
+    fireEvent.input(field, { target: { value: 'мас' } });
+    expect(screen.getByTestId('DsLoader')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(searchGoods).toHaveBeenCalledWith(7, 1, 'мас');
+    expect(await screen.findByText('Товары не найдены')).toBeInTheDocument();
+    fireEvent.input(field, { target: { value: 'ма' } });
+    expect(screen.queryByText('Товары не найдены')).toBeNull();
   });
 });
