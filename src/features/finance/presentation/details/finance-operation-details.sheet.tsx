@@ -1,5 +1,7 @@
-import { useMemo, useRef } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
+import { DsLoader } from '../../../../plumeria/components/ds-loader';
+import { FinanceOperationDetailsCubit } from './finance-operation-details.cubit';
 import type { Permissions } from '../../../../core/models/permissions';
 import { useModalRoute } from '../../../../core/ui/modal/modal-route';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -48,24 +50,45 @@ export function FinanceOperationDetailsSheet({
       shown.current = false;
     };
   }, []);
-  const data = useMemo(
-    () => new FinanceOperationDetailsMapper(permissions, l10n).map(operation),
-    [operation, permissions, l10n],
+  const holder = useScopedBloc(
+    () => new FinanceOperationDetailsCubit(),
+    (cubit) => cubit.show(operation),
   );
-  const { header, groups, payment } = data;
+  const shownOperation = useBlocState(holder);
+  const data = useMemo(
+    () =>
+      shownOperation
+        ? new FinanceOperationDetailsMapper(permissions, l10n).map(shownOperation)
+        : undefined,
+    [shownOperation, permissions, l10n],
+  );
   const sheet = { isShown: () => shown.current, close: () => route.close() };
+  const closeButton = (
+    <div className={styles.top}>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={kitLabels.close}
+        onClick={() => route.close()}
+      >
+        <KoIcon icon={KoLibIconName.close} size={24} />
+      </button>
+    </div>
+  );
+  if (!data || !shownOperation) {
+    return (
+      <div className={styles.sheet} data-testid="FinanceOperationDetailsSheet">
+        {closeButton}
+        <div className={styles.header}>
+          <DsLoader size="s20" type="primary" />
+        </div>
+      </div>
+    );
+  }
+  const { header, groups, payment } = data;
   return (
     <div className={styles.sheet} data-testid="FinanceOperationDetailsSheet">
-      <div className={styles.top}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={kitLabels.close}
-          onClick={() => route.close()}
-        >
-          <KoIcon icon={KoLibIconName.close} size={24} />
-        </button>
-      </div>
+      {closeButton}
       <div className={styles.scroll}>
         <div className={styles.header}>
           <KoColorIcon size="S" style="grey" icon={header.icon} />
@@ -89,7 +112,7 @@ export function FinanceOperationDetailsSheet({
                 size="m"
                 leadingIcon={AssetIcons.arrowUpRightCurved}
                 debugLabel="details-open-document"
-                onPressed={() => void action.run(sheet, operation)}
+                onPressed={() => void action.run(sheet, shownOperation)}
               />
               <KoText
                 text={l10n.goToVisitFromFinOp}
