@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FinOpsCancelStatus } from '../../../../core/models/enums/finance.enum';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import {
   ModalRouteContext,
@@ -9,19 +8,13 @@ import {
 import { showAppBottomSheet } from '../../../../core/ui/modal/show-modal';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
-import { KoChip } from '../../../../plumeria/controls/ko-chip';
 import type { FinanceOperationsFilterState } from '../../domain/finance-operations-filter.state';
 import { FinanceOperationsFilterState as FilterState } from '../../domain/finance-operations-filter.state';
 import { FinanceScopeContext, type FinanceScope } from '../finance-scope';
 import {
-  AllOrArrow,
-  ChipsWrap,
   DragHandle,
   FinanceFilterHeader,
-  NoData,
-  SectionCell,
   Shimmer,
-  VisibleChipsWrap,
   type FinanceFilterRoute,
 } from './finance-filter-parts';
 import {
@@ -50,6 +43,17 @@ import {
   FinanceOperationsFilterSheetBloc,
 } from './finance-operations-filter.bloc';
 import { FinOpsPeriodSection } from './fin-ops-period';
+import {
+  FinOpsCancelStatusSection,
+  FinOpsCashDesksSection,
+  FinOpsClientsSection,
+  FinOpsCounterpartiesSection,
+  FinOpsEmployeesSection,
+  FinOpsPaymentCategoriesSection,
+  FinOpsPaymentTypesSection,
+  FinOpsProductsSection,
+  FinOpsServicesSection,
+} from './finance-filter-sections';
 import styles from './finance-filter.module.css';
 
 /** The small navigator inside the sheet: the home page and one page per list-like filter. */
@@ -203,11 +207,6 @@ function FilterPage({
   }
 }
 
-/** Chosen first, then the rest, each once. */
-function chosenFirst<T extends { id: number }>(all: readonly T[], chosen: readonly T[]): T[] {
-  return [...chosen, ...all.filter((item) => !chosen.some((c) => c.id === item.id))];
-}
-
 function useLoaded(load: () => Promise<void>): boolean {
   const [running, setRunning] = useState(true);
   useEffect(() => {
@@ -243,10 +242,8 @@ function FinanceFilterHomePage({
   const kkmLoaded = useLoaded(useMemo(() => () => scope.kkm.load(), [scope]));
   const categoriesLoaded = useLoaded(useMemo(() => () => scope.categories.load(), [scope]));
   useBlocState(scope.dayLimit);
-  const [visibleDesks, setVisibleDesks] = useState(0);
   const rights = scope.permissions.permissions;
   const mayChooseEmployee = rights.timetable.timetableAccess && rights.recordForm.recordFormAccess;
-  const deskChips = chosenFirst(kkm, value.accounts);
   const apply = () => {
     outer.close();
     scope.filter.add(new FinanceFilterSetEvent(working.state));
@@ -270,201 +267,71 @@ function FinanceFilterHomePage({
           onClear={() => working.add(new FinanceFilterPeriodEvent(undefined))}
         />
         <ReferenceSection loading={!typesLoaded && types.length === 0}>
-          <SectionCell title={l10n.paymentType} />
-          {types.length === 0 ? (
-            <NoData />
-          ) : (
-            <ChipsWrap>
-              {types.map((type) => (
-                <KoChip
-                  key={type.id}
-                  label={type.title}
-                  selected={value.paymentTypes.some((t) => t.id === type.id)}
-                  onTap={() => working.add(new FinanceFilterPaymentTypeToggleEvent(type))}
-                />
-              ))}
-            </ChipsWrap>
-          )}
+          <FinOpsPaymentTypesSection
+            all={types}
+            chosen={value.paymentTypes}
+            onToggle={(type) => working.add(new FinanceFilterPaymentTypeToggleEvent(type))}
+          />
         </ReferenceSection>
         <ReferenceSection loading={!kkmLoaded && kkm.length === 0}>
-          <SectionCell
-            title={l10n.cashRegister}
-            testId="section-kkm"
-            trailing={
-              visibleDesks < deskChips.length ? (
-                <KoButton
-                  style="ghost"
-                  size="m"
-                  label={l10n.all}
-                  onPressed={() => stack.push('kkm')}
-                />
-              ) : undefined
-            }
+          <FinOpsCashDesksSection
+            all={kkm}
+            chosen={value.accounts}
+            onToggle={(account) => working.add(new FinanceFilterAccountToggleEvent(account))}
+            onAll={() => stack.push('kkm')}
           />
-          {kkm.length === 0 ? (
-            <NoData />
-          ) : (
-            <VisibleChipsWrap count={deskChips.length} onVisibleCount={setVisibleDesks}>
-              {deskChips.map((account) => (
-                <KoChip
-                  key={account.id}
-                  label={account.title}
-                  selected={value.accounts.some((a) => a.id === account.id)}
-                  onTap={() => working.add(new FinanceFilterAccountToggleEvent(account))}
-                  debugLabel={`kkm-${account.id}`}
-                />
-              ))}
-            </VisibleChipsWrap>
-          )}
         </ReferenceSection>
         <ReferenceSection loading={!categoriesLoaded && categories.length === 0}>
-          <SectionCell
-            title={l10n.paymentCategory}
-            trailing={
-              <KoButton
-                style="ghost"
-                size="m"
-                label={l10n.all}
-                onPressed={() => stack.push('paymentCategories')}
-              />
+          <FinOpsPaymentCategoriesSection
+            all={categories}
+            chosen={value.paymentCategories}
+            onToggle={(category) =>
+              working.add(new FinanceFilterPaymentCategoryToggleEvent(category))
             }
+            onAll={() => stack.push('paymentCategories')}
           />
-          {categories.length === 0 ? (
-            <NoData />
-          ) : (
-            <ChipsWrap>
-              {chosenFirst(categories, value.paymentCategories).map((category) => (
-                <KoChip
-                  key={category.id}
-                  label={category.title}
-                  selected={value.paymentCategories.some((c) => c.id === category.id)}
-                  onTap={() => working.add(new FinanceFilterPaymentCategoryToggleEvent(category))}
-                />
-              ))}
-            </ChipsWrap>
-          )}
         </ReferenceSection>
-        <div className={styles.section}>
-          <SectionCell title={l10n.opTypes} />
-          <ChipsWrap limited={false}>
-            {FinOpsCancelStatus.values.map((status) => (
-              <KoChip
-                key={status.name}
-                label={
-                  status === FinOpsCancelStatus.canceled
-                    ? l10n.canceledOperation
-                    : l10n.nonCanceledOperation
-                }
-                selected={value.cancelStatus === status}
-                onTap={() =>
-                  working.add(
-                    new FinanceFilterCancelStatusEvent(
-                      value.cancelStatus === status ? undefined : status,
-                    ),
-                  )
-                }
-              />
-            ))}
-          </ChipsWrap>
-        </div>
+        <FinOpsCancelStatusSection
+          isChosen={(status) => value.cancelStatus === status}
+          onToggle={(status) =>
+            working.add(
+              new FinanceFilterCancelStatusEvent(
+                value.cancelStatus === status ? undefined : status,
+              ),
+            )
+          }
+        />
         {mayChooseEmployee ? (
-          <div className={styles.section}>
-            <SectionCell
-              title={l10n.employees}
-              trailing={<AllOrArrow any={!!value.master} />}
-              onTap={() => stack.push('employees')}
-            />
-            {value.master ? (
-              <ChipsWrap>
-                <KoChip
-                  label={value.master.name}
-                  avatarUrl={value.master.avatar ?? undefined}
-                  selected
-                  onTap={() => working.add(new FinanceFilterMasterEvent(undefined))}
-                />
-              </ChipsWrap>
-            ) : null}
-          </div>
+          <FinOpsEmployeesSection
+            master={value.master}
+            onOpen={() => stack.push('employees')}
+            onClear={() => working.add(new FinanceFilterMasterEvent(undefined))}
+          />
         ) : null}
-        <PeopleSection
-          title={l10n.counterParty}
+        <FinOpsCounterpartiesSection
           items={value.suppliers}
-          label={(s) => s.title}
           onOpen={() => stack.push('supplier')}
-          onRemove={(rest) => working.add(new FinanceFilterSuppliersEvent(rest))}
-          testId="section-supplier"
+          onChange={(rest) => working.add(new FinanceFilterSuppliersEvent(rest))}
         />
-        <PeopleSection
-          title={l10n.clients}
+        <FinOpsClientsSection
           items={value.clients}
-          label={(c) => c.name}
           onOpen={() => stack.push('clients')}
-          onRemove={(rest) => working.add(new FinanceFilterClientsEvent(rest))}
-          testId="section-clients"
+          onChange={(rest) => working.add(new FinanceFilterClientsEvent(rest))}
         />
-        <PeopleSection
-          title={l10n.services}
+        <FinOpsServicesSection
           items={value.services}
-          label={(s) => s.title}
           onOpen={() => stack.push('services')}
-          onRemove={(rest) => working.add(new FinanceFilterServicesEvent(rest))}
-          testId="section-services"
+          onChange={(rest) => working.add(new FinanceFilterServicesEvent(rest))}
         />
-        <PeopleSection
-          title={l10n.products}
+        <FinOpsProductsSection
           items={value.products}
-          label={(p) => p.title}
           onOpen={() => stack.push('products')}
-          onRemove={(rest) => working.add(new FinanceFilterProductsEvent(rest))}
-          limited={false}
-          testId="section-products"
+          onChange={(rest) => working.add(new FinanceFilterProductsEvent(rest))}
         />
       </div>
       <div className={styles.footer}>
         <KoButton style="primary" size="m" expanded label={l10n.apply} onPressed={apply} />
       </div>
-    </div>
-  );
-}
-
-/** A section whose chosen entries are chips; tapping a chip takes that entry out. */
-function PeopleSection<T>({
-  title,
-  items,
-  label,
-  onOpen,
-  onRemove,
-  limited = true,
-  testId,
-}: {
-  title: string;
-  items: readonly T[];
-  label: (item: T) => string;
-  onOpen: () => void;
-  onRemove: (rest: T[]) => void;
-  limited?: boolean;
-  testId?: string;
-}) {
-  return (
-    <div className={styles.section}>
-      <SectionCell
-        title={title}
-        trailing={<AllOrArrow any={items.length > 0} />}
-        onTap={onOpen}
-        testId={testId}
-      />
-      {items.length > 0 ? (
-        <ChipsWrap limited={limited}>
-          {items.map((item, i) => (
-            <KoChip
-              key={i}
-              label={label(item)}
-              selected
-              onTap={() => onRemove(items.filter((_, j) => j !== i))}
-            />
-          ))}
-        </ChipsWrap>
-      ) : null}
     </div>
   );
 }
