@@ -149,29 +149,36 @@ test('a user limited to 30 days is offered only "Свой период" and sees
   await expect(filterSheet(page).getByTestId('period-monthly')).toHaveCount(0);
 });
 
-test('a failed first page and a cut next page show "Повторить", which asks for the same page again', async ({
-  page,
-}) => {
-  await fakeApi.addFault({ path: TRANSACTIONS, status: 500, count: 1 });
-  await openFinancialOperations(page, undefined, { listShown: false });
-  const failed = page.getByTestId('fin-ops-failed');
-  await expect(failed).toBeVisible();
-  await clearRecordedRequests();
-  await fakeApi.addFault(
-    { path: TRANSACTIONS, delayMs: 1, count: 1 },
-    { path: TRANSACTIONS, drop: true, count: 1 },
-  );
-  await failed.getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByTestId('fin-ops-list')).toBeVisible();
-  const nextFailed = page.getByTestId('fin-ops-next-failed');
-  await nextFailed.scrollIntoViewIfNeeded();
-  await expect(nextFailed).toBeVisible();
-  await nextFailed.getByRole('button', { name: 'Повторить' }).click();
-  await expect(nextFailed).toBeHidden();
-  // The cut answer is not recorded: what the stand-in answered is page 1, then page 2 again.
-  await expect.poll(async () => (await transactionQueries()).map((q) => q.page)).toContain('2');
-  expect((await transactionQueries()).map((q) => q.page).slice(0, 2)).toEqual(['1', '2']);
-  // Page 2 holds the rest of the branch's operations, none missing: the undated one ends the list.
-  await page.getByTestId('fin-ops-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByText('Дата не указана', { exact: true })).toBeVisible();
-});
+const faults = [
+  ['a 500 on the first page and a cut next page', { status: 500 }, { drop: true }],
+  ['a cut first page and a 500 on the next page', { drop: true }, { status: 500 }],
+] as const;
+
+for (const [name, first, next] of faults) {
+  test(`${name} show "Повторить", which asks for the same page again`, async ({ page }) => {
+    await fakeApi.addFault({ path: TRANSACTIONS, count: 1, ...first });
+    await openFinancialOperations(page, undefined, { listShown: false });
+    const failed = page.getByTestId('fin-ops-failed');
+    await expect(failed).toBeVisible();
+    await clearRecordedRequests();
+    await fakeApi.addFault(
+      { path: TRANSACTIONS, delayMs: 1, count: 1 },
+      { path: TRANSACTIONS, count: 1, ...next },
+    );
+    await failed.getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByTestId('fin-ops-list')).toBeVisible();
+    const nextFailed = page.getByTestId('fin-ops-next-failed');
+    await nextFailed.scrollIntoViewIfNeeded();
+    await expect(nextFailed).toBeVisible();
+    await nextFailed.getByRole('button', { name: 'Повторить' }).click();
+    await expect(nextFailed).toBeHidden();
+    // Page 1 again after the failed one, then page 2 until it arrived; nothing after a failure skips it.
+    const pages = async () => (await transactionQueries()).map((q) => q.page);
+    await expect.poll(pages).toContain('2');
+    expect((await pages())[0]).toBe('1');
+    expect(await pages()).not.toContain('3');
+    // Page 2 holds the rest of the branch's operations, none missing: the undated one ends the list.
+    await page.getByTestId('fin-ops-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByText('Дата не указана', { exact: true })).toBeVisible();
+  });
+}
