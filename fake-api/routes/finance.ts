@@ -1,39 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../http/context';
-import { ok, pageOf } from '../http/envelope';
-import { invalid } from '../http/errors';
-import { idParam, requireCompany } from '../http/session';
-import { localOf } from '../store/time';
-import type { ExpenseCategory, Transaction } from '../store/types';
-
-function transactionJson(t: Transaction) {
-  return {
-    id: t.id,
-    document_id: t.record_id ?? 0,
-    expense_id: t.expense_id,
-    amount: t.amount,
-    date: localOf(t.created),
-    acquiring_status: 0,
-    is_cancelled: false,
-    comment: t.comment,
-    is_move: false,
-    user: null,
-    account: null,
-    supplier: null,
-    client: null,
-    master: null,
-    document: null,
-    service: null,
-    product: null,
-    document_type: null,
-    kkm_settings: [],
-    kkm_transactions: [],
-  };
-}
-
-function expenseJson(e: ExpenseCategory, type: number) {
-  return { id: e.id, title: e.title, comment: '', type };
-}
+import { ok, pageOf, queryList } from '../http/envelope';
+import { invalid, notFound } from '../http/errors';
+import { idParam, requireCompany, requireUser } from '../http/session';
+import {
+  accountsOf,
+  EXPENSE_ITEMS,
+  financeOperationsOf,
+  storageDocumentExists,
+  suppliersOf,
+  TRANSACTION_CATEGORIES,
+  type FinanceOperation,
+} from './finance-operations';
 
 /** A positive integer of the query, else the default; anything else is refused. */
 function positive(value: unknown, name: string, fallback: number): number {
@@ -43,19 +21,51 @@ function positive(value: unknown, name: string, fallback: number): number {
   return n;
 }
 
-/** Finance: a company's operations, newest first and paged, and its payment categories. */
+/** The filter of the operations list: every key given narrows it. */
+function matches(q: Record<string, unknown>): (o: FinanceOperation) => boolean {
+  const ids = (key: string) => queryList(q, key).map(Number);
+  const one = (key: string) => (q[key] === undefined ? undefined : Number(q[key]));
+  const types = ids('type');
+  const categories = ids('payment_category');
+  const accounts = ids('account_ids');
+  const suppliers = ids('supplier_ids');
+  const clients = ids('client_ids');
+  const services = ids('service_ids');
+  const goods = ids('good_ids');
+  const master = one('master_id');
+  const cancelled = q.is_cancelled === undefined ? undefined : String(q.is_cancelled) === '1';
+  const start = q.start_date === undefined ? undefined : String(q.start_date);
+  const end = q.end_date === undefined ? undefined : String(q.end_date);
+  const within = (list: number[], value: number | null) =>
+    list.length === 0 || (value !== null && list.includes(value));
+  return (o) =>
+    within(types, o.expenseId) &&
+    within(categories, o.categoryId) &&
+    within(accounts, o.accountId) &&
+    (master === undefined || o.masterId === master) &&
+    within(suppliers, o.supplierId) &&
+    within(clients, o.clientId) &&
+    within(services, o.serviceId) &&
+    within(goods, o.goodId) &&
+    (cancelled === undefined || o.isCancelled === cancelled) &&
+    (start === undefined || (o.date !== null && o.date >= start)) &&
+    (end === undefined || (o.date !== null && o.date <= end));
+}
+
+/** Finance: a company's operations, newest first, filtered and paged, and the reference data. */
 export function registerFinanceRoutes(app: FastifyInstance, { store }: ApiContext): void {
-  app.get<{ Params: { id: string }; Querystring: Record<string, string> }>(
+  app.get<{ Params: { id: string }; Querystring: Record<string, unknown> }>(
     '/api/v1/company/:id/vexa/finance/transaction',
     async (request) => {
       const id = idParam(request.params.id);
       requireCompany(store, request, id);
-      const page = positive(request.query.page, 'page', 1);
-      const limit = Math.min(positive(request.query.limit, 'limit', 40), 500);
-      const own = store.tables.transactions
-        .filter((t) => t.company_id === id)
-        .sort((a, b) => b.created - a.created || b.id - a.id);
-      return ok(pageOf(own, page, limit).map(transactionJson));
+      const q = request.query;
+      const page = positive(q.page, 'page', 1);
+      const limit = Math.min(positive(q.limit, 'limit', 40), 500);
+      const kept = financeOperationsOf(store, id)
+        .filter(matches(q))
+        .sort((a, b) => (b.at ?? -Infinity) - (a.at ?? -Infinity) || b.id - a.id);
+      return ok(pageOf(kept, page, limit).map((o) => o.json));
     },
   );
 
@@ -64,11 +74,51 @@ export function registerFinanceRoutes(app: FastifyInstance, { store }: ApiContex
     async (request) => {
       const id = idParam(request.params.id);
       requireCompany(store, request, id);
-      // Income categories first, as the service lists them.
+      return ok(EXPENSE_ITEMS);
+    },
+  );
+
+  // The documents an operation's details open: a visit, a storage document.
+  app.get<{ Params: { visitId: string } }>('/api/v1/visits/:visitId', async (request) => {
+    const user = requireUser(store, request);
+    const visitId = idParam(request.params.visitId);
+    const found = store.tables.records.some(
+      (r) => r.visit_id === visitId && user.rights[r.company_id] !== undefined,
+    );
+    if (!found) throw notFound('Визит не найден');
+    return ok({ id: visitId });
+  });
+  app.get<{ Params: { id: string; documentId: string } }>(
+    '/api/v1/storage_operations/documents/:id/:documentId',
+    async (request) => {
+      const id = idParam(request.params.id);
+      requireCompany(store, request, id);
+      const documentId = idParam(request.params.documentId);
+      if (!storageDocumentExists(documentId)) throw notFound('Документ не найден');
+      return ok({ id: documentId });
+    },
+  );
+
+  // The goods search of the finance filter (version 1).
+  app.get<{ Params: { id: string }; Querystring: Record<string, string> }>(
+    '/api/v1/goods/:id/',
+    async (request) => {
+      const id = idParam(request.params.id);
+      requireCompany(store, request, id);
+      const term = String(request.query.term ?? '').toLowerCase();
+      const page = positive(request.query.page, 'page', 1);
+      const count = Math.min(positive(request.query.count, 'count', 25), 100);
+      const found = store.tables.goods.filter(
+        (g) => g.company_id === id && g.title.toLowerCase().includes(term),
+      );
       return ok(
-        store.tables.expenseCategories
-          .filter((e) => e.company_id === id)
-          .map((e, index) => expenseJson(e, index < 2 ? 7 : 1)),
+        pageOf(found, page, count).map((g) => ({
+          title: g.title,
+          article: '',
+          category: 'Товары',
+          good_id: g.id,
+          cost: g.cost,
+        })),
       );
     },
   );
@@ -93,40 +143,8 @@ export function registerFinanceRoutes(app: FastifyInstance, { store }: ApiContex
         ),
     );
 
-  route('account', (companyId) => [
-    {
-      id: companyId * 10 + 1,
-      title: 'Основная касса',
-      type: 0,
-      type_slug: 'cash',
-      comment: '',
-      is_acquiring: false,
-    },
-    {
-      id: companyId * 10 + 2,
-      title: 'Расчётный счёт',
-      type: 1,
-      type_slug: 'account',
-      comment: '',
-      is_acquiring: true,
-    },
-  ]);
-  route('supplier', (companyId) => [
-    {
-      id: companyId * 10 + 1,
-      company_id: companyId,
-      type_id: 1,
-      type: { id: 1, title: 'Юридическое лицо' },
-      title: 'ООО «Косметика оптом»',
-      inn: '7700000000',
-      kpp: '770001001',
-      phone: '+74950000000',
-      email: 'opt@example.test',
-      contact: '',
-      comment: '',
-      address: 'Москва',
-    },
-  ]);
+  route('account', (companyId) => accountsOf(companyId));
+  route('supplier', (companyId) => suppliersOf(companyId));
   route('master', (companyId) =>
     store.tables.staff
       .filter((s) => s.company_id === companyId && s.fired === 0)
@@ -142,11 +160,7 @@ export function registerFinanceRoutes(app: FastifyInstance, { store }: ApiContex
         avatar: s.avatar || null,
       })),
   );
-  route('transaction_category', () => [
-    { id: 1, title: 'Приход' },
-    { id: 2, title: 'Расход' },
-    { id: 3, title: 'Перемещение' },
-  ]);
+  route('transaction_category', () => TRANSACTION_CATEGORIES);
   route('service', (companyId, term) =>
     store.tables.services
       .filter((s) => s.company_id === companyId && s.title.toLowerCase().includes(term))

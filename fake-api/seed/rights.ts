@@ -75,7 +75,12 @@ export function administratorRights(): Rights {
       delete_records_access: true,
       record_form_client_access: true,
     },
-    finances: {},
+    // The finance list only for the last 30 days.
+    finances: {
+      finances_access: true,
+      finances_transactions_access: true,
+      finances_last_days_count: 30,
+    },
     clients: {
       clients_access: true,
       clients_phones_email_access: true,

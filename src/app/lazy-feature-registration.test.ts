@@ -42,7 +42,7 @@ describe('services whose code loads on first use, at start-up', () => {
       finOps.getTransactions({ limit: 200 }),
       finOps.getTransactions({ limit: 200 }),
     ]);
-    expect(operations.map((o) => o.amount)).toEqual([-40000, 1200, 3500]);
+    expect(operations.map((o) => o.amount)).toEqual(expect.arrayContaining([-40000, 1200, 3500]));
     expect(again).toEqual(operations);
     expect(await api.requests('/vexa/finance/transaction')).toHaveLength(2);
   });

@@ -12,7 +12,7 @@ import { sessionSteps } from './session-steps';
  * that is not built yet keeps its number free so it goes in at its place:
  * 17 welcome service (lazy).
  * 31 ServiceCatalogRemoteDataSource (with 30);
- * 35 PaymentLoadCategoriesCubit (lazy); 36 payments facade (lazy);
+ * 36 payments facade (lazy);
  * 38 cash-desk services.
  * 47 record-page service;
  * 49 ServicesStorageCubit; 50 service picker (factory);

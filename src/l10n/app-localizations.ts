@@ -176,6 +176,8 @@ export interface AppLocalizations {
   readonly buyMaterials: string;
   /** Закупка товаров */
   readonly buyProducts: string;
+  /** Картой */
+  readonly byCard: string;
   /** По дате */
   readonly byDate: string;
   /** По количеству событий */
@@ -232,6 +234,8 @@ export interface AppLocalizations {
   readonly cashCalculation: string;
   /** Управление кассой */
   readonly cashManagement: string;
+  /** Наличными вне кассы */
+  readonly cashOutsideRegister: string;
   /** Кассовый чек / Возврат Расхода */
   readonly cashReceiptReturnExpense: string;
   /** Кассовые чеки */

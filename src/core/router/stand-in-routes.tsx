@@ -137,7 +137,6 @@ export const standInRoutes: readonly RouteNode[] = [
   route('/cash_desk_management', 'slide'),
   route('/cash_desk_calculations', 'slide'),
   route('/kkm_settings', 'slide'),
-  route('/financial_ops', 'slide'),
   route('/correction_receipt', 'slide'),
   route('/cash_receipts_list', 'slide'),
   routeWith(

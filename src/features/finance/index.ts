@@ -1,9 +1,13 @@
 import { ApiClient } from '../../core/api/api-client';
 import type { AppFeature } from '../../core/app/app-feature';
 import { onFirstCall } from '../../core/di/on-first-call';
-import { ServiceToken } from '../../core/di/service-registry';
+import { lazyScreen } from '../../core/router/lazy-screen';
+import { refTo, route } from '../../core/router/route-definition';
+import { SessionCubit } from '../../core/session/session.cubit';
 import { CurrentCompanyService } from '../companies';
 import type { FinOpsRepository } from './data/fin-ops.repository';
+import { PaymentLoadCategoriesCubit } from './services/payment-load-categories.cubit';
+import { FinOpsRepositoryKey, PaymentLoadCategoriesCubitKey } from './services/finance-keys';
 
 export { FinOpsTransaction, kindOf, resolveExpenses } from './domain/fin-ops-transaction.model';
 export { FinOpsExpense, UndeterminedExpense, resolveExpense } from './domain/fin-ops-expense.model';
@@ -12,11 +16,17 @@ export type { FinOpsTransactionsQuery } from './data/fin-ops-api-paths';
 export { FinOpsPaymentType } from './domain/fin-ops-payment-type.model';
 
 export type { FinOpsRepository };
-/**
- * The repository's key: what is registered is a stand-in whose requests load the repository
- * (the operation models and paths) with the first of them.
- */
-export const FinOpsRepositoryKey = new ServiceToken<FinOpsRepository>('FinOpsRepository');
+export { FinOpsRepositoryKey, PaymentLoadCategoriesCubitKey };
+export { PaymentLoadCategoriesCubit };
+export { showReceiptOperationTypeFilterDialog } from './presentation/receipt-operation-type-filter.opener';
+
+const financialOpsRoute = route('/financial_ops', 'slide', {
+  screen: lazyScreen(() => import('./presentation/finance-operations.page')),
+});
+
+export const financeRoutes = {
+  financialOps: refTo(financialOpsRoute),
+};
 
 /** Finance: the operations and their reference data. */
 export const financeFeature: AppFeature = {
@@ -47,5 +57,20 @@ export const financeFeature: AppFeature = {
         );
       },
     },
+    {
+      step: 35,
+      name: 'PaymentLoadCategoriesCubit',
+      run: (registry) =>
+        registry.registerLazySingleton(
+          PaymentLoadCategoriesCubitKey,
+          () =>
+            new PaymentLoadCategoriesCubit(
+              registry.get(SessionCubit),
+              registry.get(CurrentCompanyService),
+              registry.get(FinOpsRepositoryKey),
+            ),
+        ),
+    },
   ],
+  routes: [financialOpsRoute],
 };

@@ -10,6 +10,7 @@ import {
 } from '../../../core/feature-flags/feature-flag.model';
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { Permissions } from '../../../core/models/permissions';
+import { ProductModel } from '../../../core/models/goods/goods-category.model';
 import { ResourceCategory } from '../../../core/models/resources/resource-category.model';
 import {
   BusinessGroupModel,
@@ -197,5 +198,23 @@ export class CommonApiRepository implements FeatureFlagsRepository {
       if (error instanceof OfflineCacheMissException) return null;
       throw error;
     }
+  }
+
+  /** A page of the company's goods whose names match `term`; under 3 characters, none and no request. */
+  async searchGoods(
+    companyId: number,
+    page = 1,
+    term?: string,
+    categoryId?: number,
+  ): Promise<ProductModel[]> {
+    if (term !== undefined && term.length < 3) return [];
+    return this.api.getData(`goods/${companyId}/`, dataList(ProductModel.fromJson), {
+      queryParameters: {
+        ...(term !== undefined ? { term } : {}),
+        page: String(page),
+        count: '25',
+        ...(categoryId !== undefined ? { category_id: String(categoryId) } : {}),
+      },
+    });
   }
 }

@@ -11,6 +11,7 @@ import {
 import { FinOpsExpenseType } from '../../../core/models/enums/finance.enum';
 import { minimalTransaction } from '../domain/testing/transaction-document';
 import { FinOpsRepository } from './fin-ops.repository';
+import { CommonApiRepository } from '../../companies';
 
 describe('FinOpsRepository against the stand-in API', () => {
   let kit: SessionKit;
@@ -23,17 +24,44 @@ describe('FinOpsRepository against the stand-in API', () => {
   it('reads one page of the company operations, newest first, and its payment categories', async () => {
     const repository = new FinOpsRepository(kit.t.client, kit.companies);
     const operations = await repository.getTransactions({ limit: 200 });
-    expect(operations.map((o) => o.amount)).toEqual([-40000, 1200, 3500]);
+    expect(operations.map((o) => o.amount)).toEqual(expect.arrayContaining([-40000, 1200, 3500]));
+    const dated = operations.filter((o) => o.date).map((o) => o.date!.getTime());
+    expect(dated).toEqual([...dated].sort((a, b) => b - a));
+    expect(operations.at(-1)?.date).toBeNull();
     const [request] = await kit.api.requests('/vexa/finance/transaction');
     expect(request.query).toEqual({ page: '1', limit: '200' });
 
     const categories = await repository.getExpenseCategories();
-    expect(categories.map((c) => [c.title, c.type])).toEqual([
-      ['Оказание услуг', FinOpsExpenseType.incomeAndDeposits],
-      ['Продажа товаров', FinOpsExpenseType.incomeAndDeposits],
-      ['Аренда', FinOpsExpenseType.expenses],
-      ['Зарплата', FinOpsExpenseType.expenses],
+    expect(categories.slice(0, 2).map((c) => [c.id, c.title, c.type])).toEqual([
+      [5, 'Оказание услуг', FinOpsExpenseType.incomeAndDeposits],
+      [7, 'Продажа товаров', FinOpsExpenseType.incomeAndDeposits],
     ]);
+  });
+
+  it('narrows the operations by the filter keys the list sends', async () => {
+    const repository = new FinOpsRepository(kit.t.client, kit.companies);
+    const desks = await repository.getAccounts();
+    const byDesk = await repository.getTransactions({
+      limit: 200,
+      accountIds: [desks[0].id, desks[2].id],
+      isCancelled: false,
+    });
+    expect(byDesk.length).toBeGreaterThan(0);
+    expect(
+      byDesk.every((o) => [desks[0].id, desks[2].id].includes(o.account!.id) && !o.isCancelled),
+    ).toBe(true);
+    const cancelled = await repository.getTransactions({ limit: 200, isCancelled: true });
+    expect(cancelled.length).toBeGreaterThan(0);
+    expect(cancelled.every((o) => o.isCancelled)).toBe(true);
+    const sales = await repository.getTransactions({ limit: 200, paymentCategoryIds: [5] });
+    expect(sales.length).toBeGreaterThan(0);
+    expect(sales.every((o) => o.expense.id === 5)).toBe(true);
+    const all = await repository.getTransactions({ limit: 200 });
+    const day = all[3].date!;
+    const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const oneDay = await repository.getTransactions({ limit: 200, startDate: text, endDate: text });
+    expect(oneDay.length).toBeGreaterThan(0);
+    expect(oneDay.every((o) => o.date!.getDate() === day.getDate())).toBe(true);
   });
 });
 
@@ -50,6 +78,7 @@ describe('FinOpsRepository reference data from the stand-in API', () => {
     expect((await repository.getAccounts()).map((a) => a.title)).toEqual([
       'Основная касса',
       'Расчётный счёт',
+      'Касса администратора',
     ]);
     expect((await repository.getSuppliers())[0].type.title).toBe('Юридическое лицо');
     expect((await repository.getMasters()).length).toBe(14);
@@ -59,6 +88,16 @@ describe('FinOpsRepository reference data from the stand-in API', () => {
       expect.arrayContaining(['Женская стрижка', 'Мужская стрижка']),
     );
     expect(services[0].category.title).toBe('Стрижки');
+    const goods = new CommonApiRepository(kit.t.client);
+    expect(await goods.searchGoods(7, 1, 'ма')).toEqual([]);
+    expect(await kit.api.requests('/goods/7/')).toEqual([]);
+    const found = await goods.searchGoods(7, 1, 'мас');
+    expect(found.map((g) => g.title)).toContain('Масло для кутикулы');
+    const [goodsRequest] = await kit.api.requests('/goods/7/');
+    expect([goodsRequest.path, goodsRequest.query]).toEqual([
+      '/api/v1/goods/7/',
+      { term: 'мас', page: '1', count: '25' },
+    ]);
     const clients = await repository.searchClients('+79');
     expect(clients.length).toBeGreaterThan(0);
     expect(clients[0].displayName).not.toBe('');
