@@ -66,6 +66,8 @@ test('the journal starts on the first file’s texts; a language switch shows th
         .map((mark) => (mark as PerformanceMark).detail as unknown),
     );
 
+  // The browser keeps 250 resource entries by default; a start makes more requests than that.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   await signIn(page);
   // A signed-in cold start in Russian: every text it draws comes with the first file, the
   // others follow once the journal is painted.

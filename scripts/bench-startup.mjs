@@ -130,6 +130,8 @@ try {
     const page = await context.newPage();
     // The cards on the page when the journal says it is rendered.
     await page.addInitScript(() => {
+      // Past the default 250 entries a script fetched late would go uncounted.
+      performance.setResourceTimingBufferSize(10_000);
       const mark = performance.mark.bind(performance);
       performance.mark = (name, options) => {
         if (name === 'journal-first-grid')
