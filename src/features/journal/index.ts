@@ -11,7 +11,6 @@ import { lazyModule } from '../../core/state/lazy-module';
 export { JournalPreloader } from './data/journal.preloader';
 export { JournalRepository } from './data/journal.repository';
 export { JournalPreferencesRepository } from './data/journal-preferences.repository';
-export { StaffScheduleRepository } from './data/staff-schedule.repository';
 export {
   attendanceDayIncludes,
   TimetableRemoteDataSource,

@@ -18,6 +18,8 @@ import {
   type CreateCompanyRequest,
 } from '../domain/company-reference.model';
 import { CompanyDetailedModel, CompanyModel } from '../domain/company.model';
+import { StaffScheduleModel } from '../../staff';
+import { formatIsoDate } from '../../../core/models/json/date-time';
 
 export function companyPath(companyId: number): string {
   return `company/${companyId}?my=1`;
@@ -141,5 +143,16 @@ export class CommonApiRepository implements FeatureFlagsRepository {
       throw error;
     }
     return FeatureFlagValue.fromJson(data).isEnabled;
+  }
+
+  /** Every employee's working slots of one day, in the answer's order; "data" must be a list. */
+  async getStaffSchedules(companyId: number, date: Date): Promise<StaffScheduleModel[]> {
+    const body = await this.api.get(`timetable/schedule/${companyId}/${formatIsoDate(date)}`);
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (!Array.isArray(data)) throw typeMismatch('a list of schedules', data);
+    return data.map((item: unknown) => {
+      if (!isJsonObject(item)) throw typeMismatch('a schedule object', item);
+      return StaffScheduleModel.fromJson(item);
+    });
   }
 }
