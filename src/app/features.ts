@@ -9,6 +9,7 @@ import { onboardingFeature } from '../features/onboarding';
 import { promotionsFeature } from '../features/promotions';
 import { recordsFeature } from '../features/records';
 import { shellFeature } from '../features/shell';
+import { staffFeature } from '../features/staff';
 import { webAppFeature } from '../features/web-app';
 
 /** The features of the app: adding one is one line here. */
@@ -24,4 +25,5 @@ export const features: readonly AppFeature[] = [
   shellFeature,
   activitiesFeature,
   companiesFeature,
+  staffFeature,
 ];

@@ -1,4 +1,3 @@
-import { LogService } from '../logging/log.service';
 import { ClientSearchBy } from '../models/enums/record.enum';
 import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt-entry.model';
 import {
@@ -30,37 +29,6 @@ import {
   type RouteInput,
   type RouteNode,
 } from './route-definition';
-
-let formKeys = 0;
-/** A new form key for each build of a schedule editor, so its form starts afresh. */
-function freshFormKey(): string {
-  formKeys += 1;
-  return `form-${formKeys}`;
-}
-
-function dateOrNow(text: string | undefined, context: RouteContext): Date {
-  return lenientDateTime(text) ?? context.clock.now();
-}
-
-function schedulePeriod(input: RouteInput, context: RouteContext) {
-  const q = input.queryParameters;
-  const date = dateOrNow(q.date, context);
-  const staffId = lenientInt(q.staff_id);
-  const openedFromCordova = isTrueText(q.opened_from_cordova);
-  const openedFromProductTour = isTrueText(q.opened_from_product_tour);
-  LogService.info(`opened with: ${openedFromProductTour} ${openedFromCordova}`);
-  return page(
-    {
-      mode: 'period',
-      date,
-      staffId,
-      openedFromCordova,
-      openedFromProductTour,
-      formKey: freshFormKey(),
-    },
-    { kind: openedFromCordova || openedFromProductTour ? 'instant' : 'slide', key: input.location },
-  );
-}
 
 const FIELD_OF_SOURCE = {
   phone: 'phone',
@@ -211,15 +179,6 @@ export const standInRoutes: readonly RouteNode[] = [
     ],
   }),
   routeWith('/receipt_details', 'slide', receiptDetails),
-  routeWith('/edit_schedule', 'slide', ({ queryParameters: q }, context) => ({
-    mode: 'day',
-    date: dateOrNow(q.date, context),
-    staffId: lenientInt(q.staff_id),
-    openedFromCordova: false,
-    openedFromProductTour: false,
-    formKey: freshFormKey(),
-  })),
-  routeWith('/edit_schedule_period', 'slide', schedulePeriod),
   routeWith(
     '/edit_record',
     'standard',

@@ -42,6 +42,10 @@ export * from './domain/layout/page-navigation';
 export const loadJournalGridViews = lazyModule(
   () => import('./presentation/grid/journal-grid-views'),
 );
+// The staff picker sheet, for the schedule editor: loaded on first use.
+export const loadStaffPickerSheet = lazyModule(
+  () => import('./presentation/pickers/staff-picker.sheet'),
+);
 export type { JournalGridCallbacks } from './presentation/grid/journal-grid-scope';
 export type { GridStaffColumn } from './presentation/grid/journal-grid-view';
 export { ValueNotifier } from './presentation/grid/value-notifier';

@@ -1,3 +1,7 @@
+import type { AppFeature } from '../../core/app/app-feature';
+import { lazyModule } from '../../core/state/lazy-module';
+import { staffRoutes } from './presentation/staff-routes';
+
 export { ScheduleSlotModel, formatSlotTime } from './domain/schedule-slot.model';
 export { StaffScheduleModel } from './domain/staff-schedule.model';
 export {
@@ -5,3 +9,13 @@ export {
   StaffScheduleRepository,
   type StaffDaySlots,
 } from './data/staff-schedule.repository';
+
+// The journal's sheet of a staff column's day: loaded with the journal's actions.
+export const loadStaffDayActionsSheet = lazyModule(
+  () => import('./presentation/schedule/staff-day-actions.sheet'),
+);
+
+export const staffFeature: AppFeature = {
+  name: 'staff',
+  routes: staffRoutes,
+};
