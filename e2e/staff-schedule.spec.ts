@@ -33,7 +33,7 @@ async function staffDaySheet(page: Page) {
 }
 
 async function confirm(page: Page, question: string | RegExp) {
-  const dialog = page.getByRole('dialog').filter({ hasText: question }).last();
+  const dialog = page.getByRole('alertdialog').filter({ hasText: question });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Да', exact: true }).click();
 }
