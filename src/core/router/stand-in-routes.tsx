@@ -1,7 +1,6 @@
 import { ClientSearchBy } from '../models/enums/record.enum';
 import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt-entry.model';
 import {
-  extraIntList,
   extraMap,
   extraOfKind,
   extraText,
@@ -217,15 +216,6 @@ export const standInRoutes: readonly RouteNode[] = [
               }),
             ],
           },
-        ),
-        routeWith(
-          'staff_page',
-          'standard',
-          ({ queryParameters: q, extra }) => ({
-            staffId: lenientInt(q.staff_id),
-            staffIds: extraIntList(extra),
-          }),
-          { name: '/staff_page' },
         ),
       ],
     },

@@ -1,6 +1,8 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { lazyModule } from '../../core/state/lazy-module';
 import { staffRoutes } from './presentation/staff-routes';
+import { staffRegistrationSteps } from './data/staff-registration';
+import { StaffPickerRepository } from './data/staff-picker.repository';
 
 export { ScheduleSlotModel, formatSlotTime } from './domain/schedule-slot.model';
 export { StaffScheduleModel } from './domain/staff-schedule.model';
@@ -17,5 +19,7 @@ export const loadStaffDayActionsSheet = lazyModule(
 
 export const staffFeature: AppFeature = {
   name: 'staff',
+  steps: staffRegistrationSteps,
   routes: staffRoutes,
+  testServices: { StaffPickerRepository },
 };

@@ -1,6 +1,11 @@
 import { LogService } from '../../../core/logging/log.service';
 import { lazyScreen } from '../../../core/router/lazy-screen';
-import { isTrueText, lenientDateTime, lenientInt } from '../../../core/router/route-arguments';
+import {
+  extraIntList,
+  isTrueText,
+  lenientDateTime,
+  lenientInt,
+} from '../../../core/router/route-arguments';
 import {
   page,
   routeWith,
@@ -9,6 +14,7 @@ import {
   type RouteNode,
 } from '../../../core/router/route-definition';
 import type { EditScheduleArgs } from './schedule/edit-schedule.page';
+import type { StaffPageArgs } from './staff-page/staff.page';
 
 let formKeys = 0;
 /** A new form key for each build of a schedule editor, so its form starts afresh. */
@@ -59,4 +65,13 @@ export const staffRoutes: readonly RouteNode[] = [
     { screen: editSchedule },
   ),
   routeWith('/edit_schedule_period', 'slide', schedulePeriod, { screen: editSchedule }),
+  routeWith<StaffPageArgs>(
+    '/staff_page',
+    'standard',
+    ({ queryParameters: q, extra }) => ({
+      staffId: lenientInt(q.staff_id),
+      staffIds: extraIntList(extra),
+    }),
+    { screen: lazyScreen(() => import('./staff-page/staff.page')) },
+  ),
 ];
