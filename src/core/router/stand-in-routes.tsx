@@ -85,9 +85,6 @@ export const routes = {
  * from here into its own index.ts, with their screens.
  */
 export const standInRoutes: readonly RouteNode[] = [
-  route('/employees', 'slide'),
-  route('/employee/:staffId', 'slide', { name: '/employee' }),
-  route('/dismissed_employees', 'slide'),
   route('/cash_receipts', 'slide'),
   route('/online_booking/tour', 'slide'),
   route('/cash_desk_management', 'slide'),

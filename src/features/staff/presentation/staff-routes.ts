@@ -8,6 +8,7 @@ import {
 } from '../../../core/router/route-arguments';
 import {
   page,
+  route,
   routeWith,
   type RouteContext,
   type RouteInput,
@@ -74,4 +75,14 @@ export const staffRoutes: readonly RouteNode[] = [
     }),
     { screen: lazyScreen(() => import('./staff-page/staff.page')) },
   ),
+  route('/employees', 'slide', {
+    screen: lazyScreen(() => import('./employees/employees.page')),
+  }),
+  route('/employee/:staffId', 'slide', {
+    name: '/employee',
+    screen: lazyScreen(() => import('./employees/employee-card.page')),
+  }),
+  route('/dismissed_employees', 'slide', {
+    screen: lazyScreen(() => import('./employees/dismissed-employees.page')),
+  }),
 ];
