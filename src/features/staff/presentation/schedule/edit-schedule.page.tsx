@@ -61,7 +61,7 @@ import {
   EditScheduleToggleWeekDayEvent,
 } from './edit-schedule.bloc';
 import {
-  formatDay,
+  scheduleDateText,
   ScheduleTimeField,
   WorkHoursPresetChip,
   WorkHoursPresetsSheet,
@@ -150,10 +150,10 @@ export default function EditSchedulePage({ args }: { args: EditScheduleArgs }) {
       const p = state.period;
       text = 'Удалить из графика на период';
       if (p)
-        text += ` ${formatDay(p.start, 'dd MMMM yyyy', l10n.locale)} - ${formatDay(p.end, 'dd MMMM yyyy', l10n.locale)}`;
+        text += ` ${scheduleDateText(p.start, 'dd MMMM yyyy', l10n.locale)} - ${scheduleDateText(p.end, 'dd MMMM yyyy', l10n.locale)}`;
     } else {
       const first = state.dates[0] ?? args.date;
-      text = `${l10n.deleteFromTimetableFor} ${formatDay(first, 'dd MMMM yyyy', l10n.locale)}`;
+      text = `${l10n.deleteFromTimetableFor} ${scheduleDateText(first, 'dd MMMM yyyy', l10n.locale)}`;
     }
     await showConfirmDialog({
       title: text,
@@ -218,7 +218,7 @@ export default function EditSchedulePage({ args }: { args: EditScheduleArgs }) {
         <div className={styles.body}>
           {!isPeriod ? (
             <KoText
-              text={formatDay(args.date, 'd MMMM yyyy', l10n.locale)}
+              text={scheduleDateText(args.date, 'd MMMM yyyy', l10n.locale)}
               style={KoTextStyles.koTitleM}
             />
           ) : null}
@@ -331,7 +331,7 @@ function TypeAndPeriod({
         ? l10n.byWeekDays
         : l10n.everyDay;
   const shown = period ?? defaultPeriod(new Date());
-  const periodText = `${formatDay(shown.start, 'dd MMMM yyyy', l10n.locale)}-${formatDay(shown.end, 'dd MMMM yyyy', l10n.locale)}`;
+  const periodText = `${scheduleDateText(shown.start, 'dd MMMM yyyy', l10n.locale)}-${scheduleDateText(shown.end, 'dd MMMM yyyy', l10n.locale)}`;
   const chooseType = async () => {
     const chosen = await showAppBottomSheet<ScheduleType>(() => <ScheduleTypeSheet />);
     if (chosen && !bloc.isClosed) {

@@ -140,7 +140,7 @@ export function WorkHoursPresetChip({
 }
 
 /** Dates in the language shown ("5 марта"). */
-export function formatDay(date: Date, pattern: string, locale: string): string {
+export function scheduleDateText(date: Date, pattern: string, locale: string): string {
   return format(date, pattern, { locale: locale === 'ru' ? ru : enUS });
 }
 

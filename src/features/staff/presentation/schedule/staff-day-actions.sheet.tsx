@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { showConfirmDialog, useModalRoute } from '../../../../core/ui/modal';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { AssetIcons, KoIcon, KoLibIconName, KoText, KoTextStyles } from '../../../../plumeria';
-import { formatDay } from './schedule-parts';
+import { scheduleDateText } from './schedule-parts';
 import styles from './edit-schedule.module.css';
 
 /** The day's three actions of the journal's staff column. */
@@ -37,7 +37,7 @@ export function StaffDayActionsSheet({
   const askRemoval = async () => {
     let confirmed = false;
     await showConfirmDialog({
-      title: `${l10n.deleteFromTimetableFor} ${formatDay(date, 'd MMMM', l10n.locale)}`,
+      title: `${l10n.deleteFromTimetableFor} ${scheduleDateText(date, 'd MMMM', l10n.locale)}`,
       message: '',
       primaryLabel: l10n.yes,
       onPrimary: () => {
