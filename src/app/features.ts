@@ -24,6 +24,6 @@ export const features: readonly AppFeature[] = [
   financeFeature,
   shellFeature,
   activitiesFeature,
-  companiesFeature,
   staffFeature,
+  companiesFeature,
 ];
