@@ -83,7 +83,7 @@ export function ScheduleTimeField({
         hideSuffix
         value={timeText(value)}
         prefixIcon={<span className={styles.prefix}>{label}</span>}
-        debugLabel={testId ?? 'ScheduleTimeField'}
+        debugLabel={testId ? `${testId}-input` : 'ScheduleTimeField'}
       />
     </div>
   );
