@@ -214,3 +214,31 @@ test('a refused save and a dropped one keep the form and say so', async ({ page 
     await page.getByTestId('toast-close').click();
   }
 });
+
+test('without an employee the save only asks for one; shifts without numbers say what is missing', async ({
+  page,
+}) => {
+  await openJournal(page);
+  await page.evaluate(() => void window.__router?.push('/edit_schedule_period'));
+  await expect(page.getByTestId('schedule-staff-cell')).toContainText('Не выбраны');
+  await clearRecordedRequests();
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await expect(page.getByTestId('toast')).toContainText(
+    'Выберите сотрудников, чтобы сохранить расписание',
+  );
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.getByTestId('toast-close').click();
+
+  // Opened without an employee, the cell chooses them.
+  await page.getByTestId('schedule-staff-cell').click();
+  const picker = page.getByTestId('StaffPickerSheet');
+  await picker.getByTestId(`staff-row-${STAFF_ID}`).click();
+  await picker.getByTestId('staff-picker-save').click();
+  await expect(page.getByTestId('schedule-staff-cell')).toContainText('Парикмахер');
+  await page.getByTestId('schedule-type').click();
+  await page.getByTestId('schedule-type-inShifts').click();
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await expect(page.getByText('Необходимо заполнить')).toHaveCount(2);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await schedulePuts()).toEqual([]);
+});
