@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { ApiClient } from '../../../../core/api/api-client';
 import { useRegistry } from '../../../../core/di/registry-context';
 import { LogService } from '../../../../core/logging/log.service';
 import { ScheduleType, EditScheduleWidgetAction } from '../../../../core/models/enums/journal.enum';
@@ -90,12 +89,7 @@ export default function EditSchedulePage({ args }: { args: EditScheduleArgs }) {
     () =>
       new EditScheduleBloc(
         {
-          schedules:
-            registry.maybeGet(StaffScheduleRepository) ??
-            new StaffScheduleRepository(
-              registry.get(ApiClient),
-              registry.get(CurrentCompanyService),
-            ),
+          schedules: registry.get(StaffScheduleRepository),
           common: registry.get(CommonApiRepository),
           companies: registry.get(CurrentCompanyService),
           timetable: registry.get(TimetableRemoteDataSource),
