@@ -219,7 +219,13 @@ test('without an employee the save only asks for one; shifts without numbers say
   page,
 }) => {
   await openJournal(page);
-  await page.evaluate(() => void window.__router?.push('/edit_schedule_period'));
+  // From the web application the editor comes without a transition.
+  await page.evaluate(
+    () => void window.__router?.push('/edit_schedule_period?opened_from_cordova=true'),
+  );
+  await expect(
+    page.locator('[data-testid="route-page"][data-route-name="/edit_schedule_period"]'),
+  ).toHaveAttribute('data-page-kind', 'instant');
   await expect(page.getByTestId('schedule-staff-cell')).toContainText('Не выбраны');
   await clearRecordedRequests();
   await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
