@@ -1,7 +1,12 @@
 import { FakeApiClient, authorization, type RecordedRequest } from '../fake-api/client';
 import { API_HOST } from './ports';
 
-export { DEMO_ACCOUNT, SPECIALIST_ACCOUNT, TWO_FACTOR_ACCOUNT } from '../fake-api/client';
+export {
+  DEMO_ACCOUNT,
+  MASTER_ACCOUNT,
+  SPECIALIST_ACCOUNT,
+  TWO_FACTOR_ACCOUNT,
+} from '../fake-api/client';
 
 export const FAKE_API = `http://${API_HOST}`;
 

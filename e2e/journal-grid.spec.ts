@@ -470,14 +470,16 @@ test('in the resources day, a record dragged to the other room keeps its time an
 });
 
 /**
- * Monday's class of the coach, the last staff member, whose column is paged into sight (on
+ * Monday's class of the coach, the last staff member with a class, whose column is paged into sight (on
  * Monday every staff member works, so the columns follow the staff order).
  */
 async function openCoachColumn(page: Page) {
   const day = await atMondayNoon(page);
   const staff = await staffOrder();
-  const coach = staff.length - 1;
-  const event = (await itemsOfDay('activity', day)).find((e) => e.staff_id === staff[coach])!;
+  const classes = await itemsOfDay('activity', day);
+  // The last one who leads a class: the trainee without a position, after the coach, has none.
+  const coach = staff.findLastIndex((id) => classes.some((e) => e.staff_id === id));
+  const event = classes.find((e) => e.staff_id === staff[coach])!;
   await openJournal(page);
   await page.getByTestId('day-pager').evaluate((element) => {
     element.scrollLeft = element.scrollWidth;

@@ -61,14 +61,10 @@ test('with a company the journal opens; routes by name show their arguments; bac
   await expect(page).toHaveURL(/\/clients\/client_info\/42\/client_comment$/);
   await expect(shownPage(page).getByTestId('placeholder-args')).toHaveText('{"clientId":42}');
 
-  await page.evaluate(
-    () => void window.__router!.push('/edit_schedule_period?opened_from_cordova=true&staff_id=5'),
-  );
-  const period = page.locator(
-    '[data-testid="route-page"][data-route-name="/edit_schedule_period"]',
-  );
-  await expect(period).toHaveAttribute('data-page-kind', 'instant');
-  await expect(shownPage(page).getByTestId('placeholder-args')).toContainText('"staffId":5');
+  await page.evaluate(() => void window.__router!.push('/client_loyalty/5'));
+  const loyalty = page.locator('[data-testid="route-page"][data-route-name="/client_loyalty"]');
+  await expect(loyalty).toHaveAttribute('data-page-kind', 'instant');
+  await expect(shownPage(page).getByTestId('placeholder-args')).toContainText('"clientId":5');
 
   await page.evaluate(() => {
     const platform = window.__registry!.get(window.__services!.RouterPlatform as never) as {

@@ -136,7 +136,8 @@ describe('answer forms', () => {
 
   it('answers the staff, services with composite parts, and schedules', async () => {
     const staff = await api.call('/api/v1/staff/7');
-    expect(items(staff.body.data)).toHaveLength(14);
+    // The generated fourteen and the one without a position.
+    expect(items(staff.body.data)).toHaveLength(15);
     const services = await api.call('/api/v1/company/7/services?include[]=composite_details');
     const composite = items(services.body.data).find((s) => s.is_composite === (true as never))!;
     expect(items(composite.composite_details.service_links)).toHaveLength(2);

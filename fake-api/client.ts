@@ -4,6 +4,7 @@ import type { SeedName } from './seed';
 
 export type { FaultSpec, RecordedRequest, SeedName };
 export { DEMO_ACCOUNT, SPECIALIST_ACCOUNT, TWO_FACTOR_ACCOUNT } from './seed';
+export { MASTER_ACCOUNT } from './seed/staff-seed';
 
 /** The user as sign-in answers it. */
 export interface SignedInUser {

@@ -82,15 +82,23 @@ describe('the staff schedule of a day', () => {
       },
     ],
     ['a bad date', { schedules_to_delete: [{ staff_id: 1, dates: ['01.01.2025'] }] }],
-    [
-      'another company’s staff member',
-      { schedules_to_delete: [{ staff_id: 999, dates: ['2025-01-01'] }] },
-    ],
+    ['no staff id', { schedules_to_delete: [{ dates: ['2025-01-01'] }] }],
   ])('%s is refused with the service’s message', async (_case, body) => {
     const answer = await put(body);
-    expect(answer.status).toBe(422);
+    expect(answer.status).toBe(400);
     expect(answer.body.success).toBe(false);
     expect(typeof answer.body.meta.message).toBe('string');
+  });
+
+  it('another company’s staff member is not found, and an item without dates changes no day', async () => {
+    const other = await put({ schedules_to_delete: [{ staff_id: 999, dates: ['2025-01-01'] }] });
+    expect([other.status, other.body.meta.message]).toEqual([404, 'Сотрудник не найден']);
+    const day = today();
+    const before = await schedulesOf(day);
+    const staffId = before[0].staff_id;
+    const answer = await put({ schedules_to_set: [{ staff_id: staffId, slots: [] }] });
+    expect(answer.status).toBe(200);
+    expect(await schedulesOf(day)).toEqual(before);
   });
 
   it('needs a signed-in user with the right', async () => {

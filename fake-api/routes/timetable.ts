@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../http/context';
 import { ok, queryList } from '../http/envelope';
-import { Validation, invalid, isObject, notFound } from '../http/errors';
+import { ApiError, Validation, invalid, isObject, notFound } from '../http/errors';
 import { DayAnswers } from '../http/day-answer';
 import { includesOf } from '../http/json-api';
 import { idParam, requireRight } from '../http/session';
@@ -142,7 +142,8 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
     },
   );
   // The working hours of single days: a day set replaces the staff member's usual hours of it,
-  // a day deleted leaves them without work that day.
+  // a day deleted leaves them without work that day. A malformed item is refused with 400, a
+  // staff member of another company with 404; an item without "dates" changes no day.
   app.put<{ Params: { id: string } }>('/api/v1/company/:id/staff/schedule', async (request) => {
     const companyId = idParam(request.params.id);
     requireRight(store, request, companyId, 'timetable', 'schedule_edit_access');
@@ -153,6 +154,7 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
     if (toSet === undefined && toDelete === undefined)
       check.add('schedules_to_set', 'Поле schedules_to_set обязательно');
     const changes: { staff: Staff; days: string[]; slots: WorkSlot[] }[] = [];
+    let stranger = false;
     const read = (items: unknown, key: string, withSlots: boolean) => {
       if (items === undefined) return;
       if (!Array.isArray(items)) {
@@ -164,9 +166,11 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
         if (!isObject(item)) return check.add(path, `Поле ${path} имеет неверный тип`);
         const staffId = check.required(item, 'staff_id', 'number', `${path}.staff_id`) as number;
         const staff = activeStaff(companyId).find((s) => s.id === staffId);
-        if (staffId !== undefined && !staff) check.add(`${path}.staff_id`, 'Сотрудник не найден');
-        const dates = check.required(item, 'dates', 'array', `${path}.dates`) as unknown[];
-        const days = (dates ?? []).filter((d, j) => {
+        if (staffId !== undefined && !staff) stranger = true;
+        let dates: unknown[] = [];
+        if (item.dates !== undefined)
+          dates = (check.required(item, 'dates', 'array', `${path}.dates`) as unknown[]) ?? [];
+        const days = dates.filter((d, j) => {
           const valid = typeof d === 'string' && midnightOf(d) !== null;
           if (!valid) check.add(`${path}.dates.${j}`, 'Неверная дата');
           return valid;
@@ -187,7 +191,13 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
     };
     read(toSet, 'schedules_to_set', true);
     read(toDelete, 'schedules_to_delete', false);
-    check.throwIfAny();
+    try {
+      check.throwIfAny();
+    } catch (error) {
+      if (error instanceof ApiError) throw new ApiError(400, error.message, error.errors);
+      throw error;
+    }
+    if (stranger) throw notFound('Сотрудник не найден');
     for (const { staff, days, slots } of changes)
       for (const day of days) (staff.day_schedules ??= {})[day] = slots;
     if (changes.length > 0) store.touch();

@@ -1,4 +1,5 @@
 import demoAccounts from './demo-accounts.json' with { type: 'json' };
+import { addStaffExtras } from './staff-seed';
 import { DAY_SECONDS, weekStartOf, weekdayOf } from '../store/time';
 import type {
   BookingRecord,
@@ -176,6 +177,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
   addSalonCatalogue(data);
   if (name === 'demo') {
     addVisitGoods(data, weekStart);
+    addStaffExtras(data, BRANCHES[0][0]);
     // Enough further branches of the owner for the branches list to page.
     OWNER_BRANCHES.forEach(([title, city], index) => {
       const company = companyRow(101 + index, title, city, `улица Садовая, ${index + 1}`);

@@ -12,6 +12,7 @@ import { recordsFeature } from '../features/records';
 import { servicesFeature } from '../features/services';
 import { shellFeature } from '../features/shell';
 import { softposFeature } from '../features/softpos';
+import { staffFeature } from '../features/staff';
 import { webAppFeature } from '../features/web-app';
 
 /** The features of the app: adding one is one line here. */
@@ -29,5 +30,6 @@ export const features: readonly AppFeature[] = [
   goodsFeature,
   servicesFeature,
   softposFeature,
+  staffFeature,
   companiesFeature,
 ];

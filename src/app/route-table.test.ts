@@ -32,7 +32,7 @@ describe('route tree', () => {
     expect(fullPath('/record/client/search')).toBe(
       '/edit_record/record/client/form/record/client/search',
     );
-    expect(fullPath('/staff_page')).toBe('/edit_record/staff_page');
+    expect(fullPath('/staff_page')).toBe('/staff_page');
     expect(fullPath('client_files')).toBe('/clients/client_info/:client_id/client_files');
     expect(fullPath('loyalty_card_info')).toBe('/client_loyalty/:clientId/loyalty_card_info');
     expect(fullPath('/client_loyalty/:clientId/add_loyalty_card')).toBe(
@@ -255,9 +255,9 @@ describe('route arguments', () => {
     expect(top(router).args).toEqual({ webAuthArgs: undefined });
     router.go('/auth', 'text');
     expect(top(router).args).toEqual({ registration: undefined });
-    router.go('/edit_record/staff_page?staff_id=4', [1, 2]);
+    router.go('/staff_page?staff_id=4', [1, 2]);
     expect(top(router).args).toEqual({ staffId: 4, staffIds: [1, 2] });
-    router.go('/edit_record/staff_page', 'x');
+    router.go('/staff_page', 'x');
     expect(top(router).error?.message).toBe('The extra object must be a list of integers');
     void router.pushNamed('/record/client/form');
     expect(top(router).error?.message).toBe('The extra object must be the client-form argument');

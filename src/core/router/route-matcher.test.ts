@@ -60,7 +60,7 @@ const rows: [string, string | null, Record<string, string> | null][] = [
   ['/edit_record/record/client/form', '/record/client/form', {}],
   ['/edit_record/record/client/form/record/client/search', '/record/client/search', {}],
   ['/edit_record/record/client/form/record/client/new', '/record/client/new', {}],
-  ['/edit_record/staff_page', '/staff_page', {}],
+  ['/staff_page', '/staff_page', {}],
   ['/services_page', '/services_page', {}],
   ['/single_page_onboarding', '/single_page_onboarding', {}],
   ['/onboarding_page', '/onboarding_page', {}],

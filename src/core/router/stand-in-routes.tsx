@@ -1,8 +1,6 @@
-import { LogService } from '../logging/log.service';
 import { ClientSearchBy } from '../models/enums/record.enum';
 import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt-entry.model';
 import {
-  extraIntList,
   extraMap,
   extraOfKind,
   extraText,
@@ -30,37 +28,6 @@ import {
   type RouteInput,
   type RouteNode,
 } from './route-definition';
-
-let formKeys = 0;
-/** A new form key for each build of a schedule editor, so its form starts afresh. */
-function freshFormKey(): string {
-  formKeys += 1;
-  return `form-${formKeys}`;
-}
-
-function dateOrNow(text: string | undefined, context: RouteContext): Date {
-  return lenientDateTime(text) ?? context.clock.now();
-}
-
-function schedulePeriod(input: RouteInput, context: RouteContext) {
-  const q = input.queryParameters;
-  const date = dateOrNow(q.date, context);
-  const staffId = lenientInt(q.staff_id);
-  const openedFromCordova = isTrueText(q.opened_from_cordova);
-  const openedFromProductTour = isTrueText(q.opened_from_product_tour);
-  LogService.info(`opened with: ${openedFromProductTour} ${openedFromCordova}`);
-  return page(
-    {
-      mode: 'period',
-      date,
-      staffId,
-      openedFromCordova,
-      openedFromProductTour,
-      formKey: freshFormKey(),
-    },
-    { kind: openedFromCordova || openedFromProductTour ? 'instant' : 'slide', key: input.location },
-  );
-}
 
 const FIELD_OF_SOURCE = {
   phone: 'phone',
@@ -129,9 +96,6 @@ export const routes = {
  * from here into its own index.ts, with their screens.
  */
 export const standInRoutes: readonly RouteNode[] = [
-  route('/employees', 'slide'),
-  route('/employee/:staffId', 'slide', { name: '/employee' }),
-  route('/dismissed_employees', 'slide'),
   route('/cash_receipts', 'slide'),
   route('/online_booking/tour', 'slide'),
   route('/cash_desk_management', 'slide'),
@@ -195,15 +159,6 @@ export const standInRoutes: readonly RouteNode[] = [
     },
   ),
   routeWith('/receipt_details', 'slide', receiptDetails),
-  routeWith('/edit_schedule', 'slide', ({ queryParameters: q }, context) => ({
-    mode: 'day',
-    date: dateOrNow(q.date, context),
-    staffId: lenientInt(q.staff_id),
-    openedFromCordova: false,
-    openedFromProductTour: false,
-    formKey: freshFormKey(),
-  })),
-  routeWith('/edit_schedule_period', 'slide', schedulePeriod),
   routeWith(
     '/edit_record',
     'standard',
@@ -242,15 +197,6 @@ export const standInRoutes: readonly RouteNode[] = [
               }),
             ],
           },
-        ),
-        routeWith(
-          'staff_page',
-          'standard',
-          ({ queryParameters: q, extra }) => ({
-            staffId: lenientInt(q.staff_id),
-            staffIds: extraIntList(extra),
-          }),
-          { name: '/staff_page' },
         ),
       ],
     },

@@ -11,7 +11,6 @@ import { lazyModule } from '../../core/state/lazy-module';
 export { JournalPreloader } from './data/journal.preloader';
 export { JournalRepository } from './data/journal.repository';
 export { JournalPreferencesRepository } from './data/journal-preferences.repository';
-export { StaffScheduleRepository } from './data/staff-schedule.repository';
 export {
   attendanceDayIncludes,
   TimetableRemoteDataSource,
@@ -42,6 +41,10 @@ export * from './domain/layout/page-navigation';
 // come with the journal page's chunk rather than the app's first file.
 export const loadJournalGridViews = lazyModule(
   () => import('./presentation/grid/journal-grid-views'),
+);
+// The staff picker sheet, for the schedule editor: loaded on first use.
+export const loadStaffPickerSheet = lazyModule(
+  () => import('./presentation/pickers/staff-picker.sheet'),
 );
 export type { JournalGridCallbacks } from './presentation/grid/journal-grid-scope';
 export type { GridStaffColumn } from './presentation/grid/journal-grid-view';

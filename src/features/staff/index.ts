@@ -1,2 +1,25 @@
+import type { AppFeature } from '../../core/app/app-feature';
+import { lazyModule } from '../../core/state/lazy-module';
+import { staffRoutes } from './presentation/staff-routes';
+import { staffRegistrationSteps } from './data/staff-registration';
+import { StaffPickerRepository } from './data/staff-picker.repository';
+
 export { ScheduleSlotModel, formatSlotTime } from './domain/schedule-slot.model';
 export { StaffScheduleModel } from './domain/staff-schedule.model';
+export {
+  CompanyIdNullException,
+  StaffScheduleRepository,
+  type StaffDaySlots,
+} from './data/staff-schedule.repository';
+
+// The journal's sheet of a staff column's day: loaded with the journal's actions.
+export const loadStaffDayActionsSheet = lazyModule(
+  () => import('./presentation/schedule/staff-day-actions.sheet'),
+);
+
+export const staffFeature: AppFeature = {
+  name: 'staff',
+  steps: staffRegistrationSteps,
+  routes: staffRoutes,
+  testServices: { StaffPickerRepository },
+};

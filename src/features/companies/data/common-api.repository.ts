@@ -22,6 +22,8 @@ import { CompanyDetailedModel, CompanyModel } from '../domain/company.model';
 import { User2can } from '../domain/user-2can.model';
 import { OfflineCacheMissException } from '../../../core/api/errors';
 import { LandingBanner } from '../domain/landing-banner.model';
+import { StaffScheduleModel } from '../../staff';
+import { formatIsoDate } from '../../../core/models/json/date-time';
 
 export function companyPath(companyId: number): string {
   return `company/${companyId}?my=1`;
@@ -215,6 +217,17 @@ export class CommonApiRepository implements FeatureFlagsRepository {
         count: '25',
         ...(categoryId !== undefined ? { category_id: String(categoryId) } : {}),
       },
+    });
+  }
+
+  /** Every employee's working slots of one day, in the answer's order; "data" must be a list. */
+  async getStaffSchedules(companyId: number, date: Date): Promise<StaffScheduleModel[]> {
+    const body = await this.api.get(`timetable/schedule/${companyId}/${formatIsoDate(date)}`);
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (!Array.isArray(data)) throw typeMismatch('a list of schedules', data);
+    return data.map((item: unknown) => {
+      if (!isJsonObject(item)) throw typeMismatch('a schedule object', item);
+      return StaffScheduleModel.fromJson(item);
     });
   }
 }

@@ -81,7 +81,8 @@ describe('FinOpsRepository reference data from the stand-in API', () => {
       'Касса администратора',
     ]);
     expect((await repository.getSuppliers())[0].type.title).toBe('Юридическое лицо');
-    expect((await repository.getMasters()).length).toBe(14);
+    // The generated fourteen and the one without a position.
+    expect((await repository.getMasters()).length).toBe(15);
     expect((await repository.getTransactionCategories()).map((c) => c.title)).toContain('Приход');
     const services = await repository.searchServices('стриж');
     expect(services.map((s) => s.title)).toEqual(

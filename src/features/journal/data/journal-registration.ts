@@ -9,7 +9,7 @@ import { CommonApiRepository, CurrentCompanyService } from '../../companies';
 import { JournalPreferencesRepository } from './journal-preferences.repository';
 import { JournalPreloader } from './journal.preloader';
 import { JournalRepository } from './journal.repository';
-import { StaffScheduleRepository } from './staff-schedule.repository';
+import { StaffScheduleRepository } from '../../staff';
 import { TimetableRemoteDataSource } from './timetable.remote-data-source';
 
 /** The journal's shared services at their places in the start-up order. */

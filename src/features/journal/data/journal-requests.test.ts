@@ -9,7 +9,7 @@ import {
 import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
 import { smallSalon } from '../testing/small-salon';
 import { attendanceDayIncludes, TimetableRemoteDataSource } from './timetable.remote-data-source';
-import { StaffScheduleRepository } from './staff-schedule.repository';
+import { StaffScheduleRepository } from '../../staff';
 
 let kit: JournalKit;
 let timetable: TimetableRemoteDataSource;

@@ -20,7 +20,7 @@ import { showToast } from '../../../core/ui/toast';
 import type { CompanyDetailedModel, CurrentCompanyService } from '../../companies';
 import type { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import type { JournalRepository } from '../data/journal.repository';
-import type { StaffScheduleRepository } from '../data/staff-schedule.repository';
+import type { StaffScheduleRepository } from '../../staff';
 import { StaffBinding } from '../domain/journal-access';
 import { lazyModule } from '../../../core/state/lazy-module';
 import { journalDateRange, startOfDay } from '../domain/journal-dates';

@@ -19,7 +19,7 @@ import {
 import { CordovaHelper } from '../../web-app';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalRepository } from '../data/journal.repository';
-import { StaffScheduleRepository } from '../data/staff-schedule.repository';
+import { StaffScheduleRepository } from '../../staff';
 import { JournalBloc } from './journal.bloc';
 import type { JournalMoveServices } from './journal-event-move';
 import { JournalPageController, type JournalPageQuery } from './journal-page.controller';

@@ -17,7 +17,7 @@ import { TrackingService } from '../../../core/services/tracking/tracking.servic
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalPreloader } from '../data/journal.preloader';
 import { JournalRepository } from '../data/journal.repository';
-import { StaffScheduleRepository } from '../data/staff-schedule.repository';
+import { StaffScheduleRepository } from '../../staff';
 import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
 import { dayRange, formatDay, startOfDay } from '../domain/journal-dates';
 import { JournalBloc } from '../presentation/journal.bloc';

@@ -14,7 +14,7 @@ import { FixedClock } from '../../../core/state/clock';
 import { RecordTimetableRemoteDataSource, type RecordEntry } from '../../records';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { type JournalPreloader } from '../data/journal.preloader';
-import { StaffScheduleRepository } from '../data/staff-schedule.repository';
+import { StaffScheduleRepository } from '../../staff';
 import type { JournalState } from '../domain/journal.state';
 import * as moveSaves from '../presentation/journal-move-saves';
 import { JournalBloc } from '../presentation/journal.bloc';

@@ -21,7 +21,7 @@ import { CommonApiRepository } from '../../companies';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalPreloader } from '../data/journal.preloader';
 import { JournalRepository } from '../data/journal.repository';
-import { StaffScheduleRepository } from '../data/staff-schedule.repository';
+import { StaffScheduleRepository } from '../../staff';
 import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
 import { formatDay } from '../domain/journal-dates';
 import type { JournalState } from '../domain/journal.state';

@@ -564,6 +564,7 @@ export function StaffDayGrid(props: JournalGridViewProps) {
           <button
             type="button"
             className={styles.staffHeader}
+            data-testid={`staff-header-${staff.id}`}
             onClick={() => props.onStaffHeaderTap(staff)}
           >
             <KoAvatar

@@ -30,6 +30,7 @@ import type { JournalCreateResult } from './journal-create-chooser';
 import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet, standInSheet } from './journal-sheets';
 import { lazyModule } from '../../../../core/state/lazy-module';
+import { loadStaffDayActionsSheet } from '../../../staff';
 
 const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
 const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
@@ -351,13 +352,19 @@ export class JournalPageActions {
     date: Date,
     withScheduleRow: boolean,
   ) {
-    const action = await showJournalSheet<'editDay' | 'remove' | 'editSchedule'>(
-      standInSheet('staff-day-sheet', {
-        name: staff.name ?? '',
-        date,
-        withScheduleRow,
-      }),
-    );
+    const { StaffDayActionsSheet } = await loadStaffDayActionsSheet();
+    // The sheet closes itself before it calls back.
+    let action: 'editDay' | 'remove' | 'editSchedule' | null = null;
+    await showJournalSheet<void>(() => (
+      <StaffDayActionsSheet
+        title={staff.name ?? ''}
+        date={date}
+        onEditDay={() => (action = 'editDay')}
+        onDeleteDay={() => (action = 'remove')}
+        onEditSchedule={() => (action = 'editSchedule')}
+        showEditSchedule={withScheduleRow}
+      />
+    ));
     if (action === 'editDay')
       await this.editSchedule(date, staff.id, false, this.rights.timetable.scheduleEditAccess);
     else if (action === 'editSchedule')

@@ -50,7 +50,7 @@ describe('DeveloperToolsPage', () => {
   it('lists its buttons in their order', async () => {
     await renderTools();
     const labels = screen.getAllByRole('button').map((b) => b.textContent);
-    expect(labels.slice(0, 14)).toEqual([
+    expect(labels.slice(0, 15)).toEqual([
       'New channels',
       'FinOps',
       'FinOps request (WIP)',
@@ -60,6 +60,7 @@ describe('DeveloperToolsPage', () => {
       'Leave review',
       'Proxy settings',
       'Staff',
+      'Выбор сотрудника записи',
       'Онлайн-запись Тур',
       '📱Toggle Device Preview 🕵️',
       'Copy MindBox ID',

@@ -77,6 +77,14 @@ export default function DeveloperToolsPage() {
     ],
     ['Proxy settings', push('/proxy')],
     ['Staff', push('/employees')],
+    [
+      // The record editor's employee section, until the editor opens the picker itself.
+      'Выбор сотрудника записи',
+      () =>
+        void router?.push<{ name?: string | null }>('/staff_page?staff_id=1').then((chosen) => {
+          if (chosen) showToast(`Сотрудник записи: ${chosen.name ?? ''}`, { isError: false });
+        }),
+    ],
     ['Онлайн-запись Тур', push('/online_booking/tour')],
     [
       '📱Toggle Device Preview 🕵️',
