@@ -26,11 +26,14 @@ export class TwocanSessionCoordinator {
     }
     const companyId = state.company.id;
     if (companyId === this.lastCompanyId) return;
+    // Taken before the load, so the same company emitted again meanwhile loads nothing twice.
+    this.lastCompanyId = companyId;
     try {
       await this.devices.twocan.changeCompany(companyId);
       await this.devices.twocan.refreshNfcState();
-      this.lastCompanyId = companyId;
     } catch (error) {
+      // A failed load is tried again with the next state of that company.
+      if (this.lastCompanyId === companyId) this.lastCompanyId = undefined;
       LogService.error('TwocanSessionCoordinator: _handleSessionState', error, stackOf(error));
     }
   }

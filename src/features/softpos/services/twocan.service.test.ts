@@ -327,6 +327,26 @@ describe('TwocanSessionCoordinator and the network', () => {
     coordinator.close();
   });
 
+  it('the same company emitted again while its users load loads them once', async () => {
+    const k = await kitOf();
+    const session = {
+      state: new SessionSignedOut(),
+      stream$: new Subject(),
+    } as unknown as SessionCubit;
+    await api.controls.clearRequests();
+    const coordinator = new TwocanSessionCoordinator(
+      session,
+      new PaymentDeviceServices(k.service, new MultisoftTerminalService()),
+    );
+    const state = new SessionWithCompany({ id: 1 } as never, { id: 7 } as never);
+    await Promise.all([
+      coordinator._handleSessionState(state),
+      coordinator._handleSessionState(state),
+    ]);
+    expect(await userLoads()).toBe(1);
+    coordinator.close();
+  });
+
   it('a start without network: the users load once, at the first mobile or Wi-Fi event', async () => {
     const k = await kitOf();
     await api.controls.addFault({ path: USERS, count: 1, drop: true });
