@@ -29,9 +29,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 795 Russian and 789 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(795);
-    expect(Object.keys(en)).toHaveLength(789);
+  it('hold 799 Russian and 793 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(799);
+    expect(Object.keys(en)).toHaveLength(793);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

@@ -73,3 +73,22 @@ export {
 } from './data/goods-catalogue.model';
 export type { RequestTarget } from './data/record-save.request';
 export { dataListOf, dataObjectOf, getV2, readObjects } from './data/api-access';
+export { ComplexServiceItem, execOrderOf } from './domain/complex-service-item.model';
+export * from './domain/record-editor.model';
+export * from './presentation/record-editor.events';
+export { RecordEditorState } from './presentation/record-editor.state';
+export {
+  RecordEditorBloc,
+  isTooLong,
+  type RecordEditorDeps,
+} from './presentation/record-editor.bloc';
+export {
+  RecordEditorService,
+  toRequestClient,
+  type ComplexLineSlot,
+} from './data/record-editor-save.use-case';
+export {
+  ComplexRecordResourcesUseCase,
+  ResourcesCoordinatorUseCase,
+} from './data/record-resources.use-case';
+export * from './data/record-editor.use-case';
