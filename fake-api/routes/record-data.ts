@@ -356,13 +356,36 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
     return ok(timetableSettings);
   });
 
+  // Instances of the resources the service needs that no other record holds in the time asked;
+  // record 0 stands for a record not saved yet.
   app.get<P<{ id: string; recordId: string; serviceId: string }>>(
     `${v1}/timetable/records/:recordId/services/:serviceId/resource_instances/available`,
     async (request) => {
       const companyId = company(request);
+      const recordId = /^\d+$/.test(request.params.recordId) ? Number(request.params.recordId) : -1;
+      const service = store.service(companyId, idParam(request.params.serviceId));
+      if (!service || recordId < 0) throw notFound('Услуга не найдена');
+      const from = Number(request.query.timestamp);
+      const length = Number(request.query.length);
+      if (!Number.isFinite(from) || !Number.isFinite(length))
+        return ok({ resource_instance_ids: [] });
+      const to = from + length;
+      const needed = service.resource_ids ?? [];
+      const busy = new Set(
+        store.tables.records
+          .filter(
+            (r) =>
+              r.company_id === companyId &&
+              r.id !== recordId &&
+              r.start < to &&
+              from < r.start + r.length,
+          )
+          .flatMap((r) => r.resource_instance_ids),
+      );
       const instances = store.tables.resources
-        .filter((r) => r.company_id === companyId)
-        .flatMap((r) => r.instances.map((i) => i.id));
+        .filter((r) => r.company_id === companyId && needed.includes(r.id))
+        .flatMap((r) => r.instances.map((i) => i.id))
+        .filter((id) => !busy.has(id));
       return ok({ resource_instance_ids: instances });
     },
   );
