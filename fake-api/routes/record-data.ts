@@ -73,7 +73,9 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   app.get<P<{ id: string }>>(`${v2}/services`, async (request) => {
     const companyId = company(request);
     const ids = list(request.query['filter[service_ids][]']);
-    const withComposite = list(request.query['include[]']).includes('service_composite');
+    const includes = list(request.query['include[]']);
+    const withComposite = includes.includes('service_composite');
+    const withLinks = includes.includes('company_links') && includes.includes('resource_links');
     const rows = services(companyId)
       .filter((s) => ids.length === 0 || ids.includes(String(s.id)))
       .map((s) => ({
@@ -93,6 +95,26 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
                   service_id: p.service_id,
                 })),
               },
+            }
+          : {}),
+        // One link of the service of its own, to which its resources are tied.
+        ...(withLinks
+          ? {
+              resources: (s.resource_ids ?? []).map((id) => ({ type: 'resource', id: String(id) })),
+              company_links: [
+                {
+                  id: s.id * 10,
+                  company_id: companyId,
+                  service_id: s.id,
+                  composite_service_id: null,
+                },
+              ],
+              resource_links: (s.resource_ids ?? []).map((id, i) => ({
+                id: s.id * 100 + i,
+                service_id: s.id,
+                service_company_link_id: s.id * 10,
+                resource_id: id,
+              })),
             }
           : {}),
       }));

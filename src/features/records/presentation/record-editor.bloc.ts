@@ -243,11 +243,16 @@ export class RecordEditorBloc extends Bloc<RecordEditorEvent, RecordEditorState>
       if (args.kind === 'edit') {
         // A record id comes from a route: anything but a positive whole number is refused unsent.
         const record = RECORD_ID.test(args.recordId)
-          ? await this.u.init.initDataForEditRecord(
-              rights.customFieldsRecordValuesReadAccess,
-              companyId,
-              args.recordId,
-            )
+          ? await this.u.init
+              .initDataForEditRecord(
+                rights.customFieldsRecordValuesReadAccess,
+                companyId,
+                args.recordId,
+              )
+              .catch((error: unknown) => {
+                if (httpStatusOf(error) === 404) return null;
+                throw error;
+              })
           : null;
         if (record === null) {
           // An editable empty record here would be saved as a new one.
@@ -527,12 +532,7 @@ export class RecordEditorBloc extends Bloc<RecordEditorEvent, RecordEditorState>
       return;
     }
     if (s.record.complexItems.length > 0) {
-      this.add(
-        new RecordEditorCreateComplexEvent(
-          (success, message) => event.onDone(success, message),
-          event.ignoreConflicts,
-        ),
-      );
+      this.add(new RecordEditorCreateComplexEvent(event.onDone, event.ignoreConflicts));
       return;
     }
     const companyId = this.deps.companies.companyId;
