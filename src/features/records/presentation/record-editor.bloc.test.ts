@@ -321,6 +321,25 @@ describe('resources for services from the services page', () => {
     expect(bloc.state.record.duration).toBe(5400);
   });
 
+  it('is offered by the stand-in an instance that no other record holds then', async () => {
+    const holder: BookingRecord = {
+      ...kit.api.store.tables.records[0],
+      id: 881,
+      visit_id: 981,
+      staff_id: 11,
+      start: new Date(2025, 1, 10, 10, 30).getTime() / 1000,
+      length: 1800,
+      resource_instance_ids: [11],
+      services: [],
+    };
+    addResources([holder]);
+    const bloc = await openForStaff();
+    kit.selected.put([service(44, 90)], []);
+    bloc.add(new RecordEditorGetServicesFromStorageEvent());
+    await eventually(() => expect(bloc.state.record.resourceInstances).toHaveLength(1));
+    expect(bloc.state.record.resourceInstances[0].id).toBe(12);
+  });
+
   it('keeps a comment typed while resources load', async () => {
     const gate = new Deferred<RecordEditorRecord>();
     const bloc = await openForStaff(
@@ -358,6 +377,23 @@ describe('editing', () => {
     await eventually(() => expect(kit.toasts).toEqual(['Нет прав доступа']));
     expect(onDone).not.toHaveBeenCalled();
     expect(await saves()).toEqual([]);
+  });
+
+  it('reads back a custom field value it saved, filled values first', async () => {
+    const bloc = await openForStaff();
+    bloc.add(new RecordEditorChangeCustomFieldEvent('car_model', 'Лада'));
+    const onDone = save(bloc);
+    await eventually(() => expect(onDone).toHaveBeenCalledWith(true));
+    const saved = kit.api.store.tables.records.find((r) => r.staff_id === 12 && r.id !== 801);
+    expect(saved?.custom_field_values).toEqual([{ code: 'car_model', value: 'Лада' }]);
+    const editor = make();
+    editor.add(new RecordEditorInitialDataEvent({ kind: 'edit', recordId: String(saved?.id) }));
+    await loaded(editor);
+    expect(editor.state.mode.name).toBe('edit');
+    expect(
+      editor.state.record.customFieldValues.map((v) => [v.field.slug, v.value, v.changed]),
+    ).toEqual([['car_model', 'Лада', false]]);
+    expect(editor.state.customFieldsHidden).toBe(false);
   });
 
   it.each(['999999', 'abc', '0', '1/../2'])(
