@@ -363,6 +363,16 @@ describe('resources for services from the services page', () => {
   });
 });
 
+describe('closing', () => {
+  it('empties the chosen services for the next editor', async () => {
+    const bloc = await openForStaff();
+    kit.selected.put([service(101, 60)], []);
+    await bloc.close();
+    expect(kit.selected.state.services).toEqual([]);
+    expect(kit.selected.state.complexItems).toEqual([]);
+  });
+});
+
 describe('editing', () => {
   it('refuses an update past the edit window without sending anything', async () => {
     kit.settings.permissions = permissionsOf({
