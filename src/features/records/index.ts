@@ -75,13 +75,6 @@ export type { RequestTarget } from './data/record-save.request';
 export { dataListOf, dataObjectOf, getV2, readObjects } from './data/api-access';
 export { ComplexServiceItem, execOrderOf } from './domain/complex-service-item.model';
 export * from './domain/record-editor.model';
-export * from './presentation/record-editor.events';
-export { RecordEditorState } from './presentation/record-editor.state';
-export {
-  RecordEditorBloc,
-  isTooLong,
-  type RecordEditorDeps,
-} from './presentation/record-editor.bloc';
 export {
   RecordEditorService,
   toRequestClient,
