@@ -11,7 +11,7 @@ import type {
   User,
 } from '../store/types';
 import type { DocumentBuilder, Resource } from './json-api';
-import { labelAttributes, recordLabels } from '../store/reference';
+import { labelAttributes, recordCustomFields, recordLabels } from '../store/reference';
 import { goodLineAttributes } from '../routes/visit-goods';
 
 /** The user as sign-in answers it. */
@@ -311,6 +311,30 @@ export class Resources {
           'resource_instances',
           record.resource_instance_ids.flatMap((id) => this.resourceInstance(id) ?? []),
         );
+      if (wanted.custom_field_values) {
+        const fields = recordCustomFields(company);
+        doc.attach(
+          resource,
+          'custom_field_values',
+          (record.custom_field_values ?? []).flatMap((entry) => {
+            const field = fields.find((f) => f.slug === entry.code);
+            return field
+              ? [
+                  {
+                    type: 'custom_field_value',
+                    id: `${record.id}-${entry.code}`,
+                    attributes: {
+                      custom_field_id: field.id,
+                      code: entry.code,
+                      slug: entry.code,
+                      value: entry.value,
+                    },
+                  },
+                ]
+              : [];
+          }),
+        );
+      }
       if (wanted.attendance_good_items)
         doc.attach(
           resource,
@@ -445,6 +469,7 @@ const RECORD_LINKS = [
   'attendance_service_items',
   'resource_instances',
   'attendance_good_items',
+  'custom_field_values',
 ] as const;
 const SERVICE_LINKS = ['company_links'] as const;
 const SERVICE_LINE_LINKS = [

@@ -74,7 +74,9 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   app.get<P<{ id: string }>>(`${v2}/services`, async (request) => {
     const companyId = company(request);
     const ids = list(request.query['filter[service_ids][]']);
-    const withComposite = list(request.query['include[]']).includes('service_composite');
+    const includes = list(request.query['include[]']);
+    const withComposite = includes.includes('service_composite');
+    const withLinks = includes.includes('company_links') && includes.includes('resource_links');
     const rows = services(companyId)
       .filter((s) => ids.length === 0 || ids.includes(String(s.id)))
       .map((s) => ({
@@ -94,6 +96,26 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
                   service_id: p.service_id,
                 })),
               },
+            }
+          : {}),
+        // One link of the service of its own, to which its resources are tied.
+        ...(withLinks
+          ? {
+              resources: (s.resource_ids ?? []).map((id) => ({ type: 'resource', id: String(id) })),
+              company_links: [
+                {
+                  id: s.id * 10,
+                  company_id: companyId,
+                  service_id: s.id,
+                  composite_service_id: null,
+                },
+              ],
+              resource_links: (s.resource_ids ?? []).map((id, i) => ({
+                id: s.id * 100 + i,
+                service_id: s.id,
+                service_company_link_id: s.id * 10,
+                resource_id: id,
+              })),
             }
           : {}),
       }));
@@ -327,13 +349,36 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
     return ok(timetableSettings);
   });
 
+  // Instances of the resources the service needs that no other record holds in the time asked;
+  // record 0 stands for a record not saved yet.
   app.get<P<{ id: string; recordId: string; serviceId: string }>>(
     `${v1}/timetable/records/:recordId/services/:serviceId/resource_instances/available`,
     async (request) => {
       const companyId = company(request);
+      const recordId = /^\d+$/.test(request.params.recordId) ? Number(request.params.recordId) : -1;
+      const service = store.service(companyId, idParam(request.params.serviceId));
+      if (!service || recordId < 0) throw notFound('Услуга не найдена');
+      const from = Number(request.query.timestamp);
+      const length = Number(request.query.length);
+      if (!Number.isFinite(from) || !Number.isFinite(length))
+        return ok({ resource_instance_ids: [] });
+      const to = from + length;
+      const needed = service.resource_ids ?? [];
+      const busy = new Set(
+        store.tables.records
+          .filter(
+            (r) =>
+              r.company_id === companyId &&
+              r.id !== recordId &&
+              r.start < to &&
+              from < r.start + r.length,
+          )
+          .flatMap((r) => r.resource_instance_ids),
+      );
       const instances = store.tables.resources
-        .filter((r) => r.company_id === companyId)
-        .flatMap((r) => r.instances.map((i) => i.id));
+        .filter((r) => r.company_id === companyId && needed.includes(r.id))
+        .flatMap((r) => r.instances.map((i) => i.id))
+        .filter((id) => !busy.has(id));
       return ok({ resource_instance_ids: instances });
     },
   );

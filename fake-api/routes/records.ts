@@ -101,6 +101,7 @@ export function registerRecordRoutes(app: FastifyInstance, context: ApiContext):
         resource_instance_ids: draft.resource_instance_ids,
         label_ids: draft.label_ids,
         created: old?.created ?? now,
+        custom_field_values: mergedFieldValues(old?.custom_field_values, draft.custom_field_values),
       };
       if (old) touched.push(old.start);
       return record;
@@ -250,7 +251,28 @@ function readItem(
     services,
     resource_instance_ids: ids('resource_instance_ids'),
     label_ids: ids('label_ids'),
+    custom_field_values: fieldValuesOf(item.custom_field_values),
   };
+}
+
+/** The "custom_field_values" of an item: {code, value} pairs with text codes, values as text. */
+function fieldValuesOf(raw: unknown): { code: string; value: string }[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.flatMap((entry) =>
+    isObject(entry) && typeof entry.code === 'string'
+      ? [{ code: entry.code, value: entry.value == null ? '' : String(entry.value) }]
+      : [],
+  );
+}
+
+/** A save sends only the values it changed: the others stay as stored. */
+function mergedFieldValues(
+  stored: { code: string; value: string }[] | undefined,
+  sent: { code: string; value: string }[] | undefined,
+): { code: string; value: string }[] {
+  const merged = new Map((stored ?? []).map((entry) => [entry.code, entry.value]));
+  for (const entry of sent ?? []) merged.set(entry.code, entry.value);
+  return [...merged].map(([code, value]) => ({ code, value }));
 }
 
 /** The client block: an existing client by id, or one found by phone; null when a new one is due. */

@@ -25,6 +25,7 @@ import { Random } from './random';
 import { administratorRights, frontDeskRights, ownerRights, specialistRights } from './rights';
 import { companyLogoPath } from '../routes/website';
 import { addClassicEditorDemo } from './classic-editor';
+import { addComponentEditorDemo } from './component-editor';
 import { addServicesGoodsCatalogue } from './services-goods';
 import { addVisitGoods } from './visit-goods';
 
@@ -187,6 +188,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
       owner.rights[company.id] = ownerRights();
     });
     addClassicEditorDemo(data, weekStart);
+    addComponentEditorDemo(data, weekStart, Math.floor(nowMs / 1000));
   }
   return data;
 }

@@ -83,7 +83,32 @@ export function recordCustomFields(companyId: number): Record<string, unknown>[]
       custom_field_type: { slug: 'text' },
       ui_options: [{ id: '1', slug: 'multiline', value: false }],
     },
+    ...(companyId === 9 ? componentEditorFields(companyId) : []),
   ];
+}
+
+/** One record field of each kind, for the component editor's demo branch. */
+function componentEditorFields(companyId: number): Record<string, unknown>[] {
+  const kinds: [string, string, string, string[]][] = [
+    ['visit_goal', 'Цель визита', 'text', []],
+    ['visit_number', 'Номер визита', 'number', []],
+    ['visit_source', 'Откуда узнали', 'select', ['Инстаграм', 'Друзья', 'Вывеска']],
+    ['next_call_date', 'Дата звонка', 'date', []],
+    ['reminder_at', 'Напомнить', 'datetime', []],
+  ];
+  return kinds.map(([slug, title, type, values], i) => ({
+    id: companyId * 100 + 50 + i,
+    slug,
+    title,
+    entity_slug: 'record',
+    is_visible: true,
+    is_editable: true,
+    is_required: false,
+    weight: String(10 - i),
+    values,
+    custom_field_type: { slug: type },
+    ui_options: [],
+  }));
 }
 
 export const units = [

@@ -220,6 +220,8 @@ export interface BookingRecord {
   resource_instance_ids: number[];
   label_ids: number[];
   created: number;
+  /** Values of the company's record custom fields, by field slug; none when absent. */
+  custom_field_values?: { code: string; value: string }[];
 }
 
 export interface GroupEvent {

@@ -594,6 +594,12 @@ export interface AppLocalizations {
   readonly errorFinOpsDetailsMessage: string;
   /** Ошибка при получении данных компании */
   readonly errorGettingCompanyData: string;
+  /** Ошибка при получении данных компании или сотрудника */
+  readonly errorGettingCompanyOrStaffData: string;
+  /** Ошибка при получении данных сотрудника */
+  readonly errorGettingStaffData: string;
+  /** Ошибка при загрузке дополнительных полей */
+  readonly errorLoadingCustomFields: string;
   /** Ошибка на сервере */
   readonly errorOnServer: string;
   /** Вторник, четверг */
@@ -1156,6 +1162,8 @@ export interface AppLocalizations {
   readonly recordEventLabel: string;
   /** Длительность записи не может превышать 7 дней */
   readonly recordLengthLimitExceeded: string;
+  /** Запись не найдена */
+  readonly recordNotFound: string;
   /** Длительность записи превышает 7 дней. Сократите длительность записи или технического перерыва */
   readonly recordingDurationLimitWarning: string;
   /** Возврат */

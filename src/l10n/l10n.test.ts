@@ -29,9 +29,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 822 Russian and 816 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(822);
-    expect(Object.keys(en)).toHaveLength(816);
+  it('hold 826 Russian and 820 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(826);
+    expect(Object.keys(en)).toHaveLength(820);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

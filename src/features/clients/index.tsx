@@ -138,3 +138,17 @@ export const clientsFeature: AppFeature = {
   routes: [clientsRoute],
   testServices: { WriteToClientPlatform: WriteToClientPlatformKey },
 };
+export {
+  ClientFormChangedClient,
+  ClientFormClientWithoutPhone,
+  ClientFormExistingClient,
+  ClientFormNewClient,
+  ClientFormNoClient,
+  ClientFormOtherBranchClient,
+  ClientFormRepeatVisit,
+  RepeatVisitData,
+  type ClientFormPageArgs,
+  type ClientFormRecordAccess,
+  type ClientFormResult,
+  type RepeatedVisit,
+} from './domain/record-client-types';

@@ -79,6 +79,18 @@ export {
 } from './data/goods-catalogue.model';
 export type { RequestTarget } from './data/record-save.request';
 export { dataListOf, dataObjectOf, getV2, readObjects } from './data/api-access';
+export { ComplexServiceItem, execOrderOf } from './domain/complex-service-item.model';
+export * from './domain/record-editor.model';
+export {
+  RecordEditorService,
+  toRequestClient,
+  type ComplexLineSlot,
+} from './data/record-editor-save.use-case';
+export {
+  ComplexRecordResourcesUseCase,
+  ResourcesCoordinatorUseCase,
+} from './data/record-resources.use-case';
+export * from './data/record-editor.use-case';
 
 // "/product_page": the arguments come as the navigation's extra (anything else is none); the
 // page is keyed by their identity and shown without a transition.

@@ -46,3 +46,8 @@ export {
   type ServiceConsumablesOfRecord,
   type ServicesCompany,
 } from './data/service-consumables.use-case';
+export {
+  SelectedServices,
+  SelectedServicesCubit,
+  SelectedServicesStatus,
+} from './domain/selected-services.cubit';

@@ -225,7 +225,9 @@ export class RecordTimetableRemoteDataSource {
     serviceId: number,
     start: Date,
   ): Promise<number[]> {
-    const path = `company/${pathId(companyId)}/timetable/records/${pathId(recordId)}/services/${pathId(serviceId)}/resource_instances/available`;
+    // 0 is the API's own placeholder for a record not saved yet.
+    const record = recordId === 0 ? 0 : pathId(recordId);
+    const path = `company/${pathId(companyId)}/timetable/records/${record}/services/${pathId(serviceId)}/resource_instances/available`;
     const body = await this.api.get(path, {
       queryParameters: {
         length: String(Math.trunc(durationSeconds)),

@@ -187,7 +187,8 @@ describe('every record read as the stand-in received it', () => {
         length: '5400',
         timestamp: String(Math.floor(new Date(2025, 0, 15, 10, 0, 30).getTime() / 1000)),
       },
-      (r) => expect(r).toEqual([311, 312]),
+      // Service 101 needs no resource, so no instance is offered for it.
+      (r) => expect(r).toEqual([]),
     ],
     [
       'one staff member',

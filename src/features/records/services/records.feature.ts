@@ -67,7 +67,11 @@ export const recordsDataFeature: AppFeature = {
     {
       step: 48,
       name: 'record editor caches',
-      run: (registry) => queue(registry, (records) => records.setUpRecordEditorCaches(registry)),
+      run: (registry) =>
+        queue(registry, (records) => {
+          records.setUpRecordEditorCaches(registry);
+          records.setUpRecordEditorUseCases(registry);
+        }),
     },
     // Among the feature registrations, after onboarding, banners and welcome.
     {

@@ -4,10 +4,17 @@ import { DebugService } from '../../../core/debug/debug.service';
 import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { ServiceToken } from '../../../core/di/service-registry';
 import { AppEventHub } from '../../../core/events/app-event-hub';
+import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { LogService } from '../../../core/logging/log.service';
+import { TrackingService } from '../../../core/services/tracking/tracking.service';
+import { ClientsRepositoryKey } from '../../clients';
 import { CurrentCompanyService } from '../../companies';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
+import {
+  createRecordEditorUseCases,
+  type RecordEditorUseCases,
+} from '../data/record-editor.use-case';
 import {
   clearCachesOnSessionEvents,
   createRecordReferenceCaches,
@@ -43,7 +50,6 @@ import {
   SaveProductInVisit,
 } from '../domain/product-in-visit.use-cases';
 import { ProductInVisitValidator } from '../domain/product-in-visit.validator';
-import { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { ProductPageAnalytics } from './product-page-analytics';
 
 export const VisitRepositoryKey = new ServiceToken<VisitRepository>('VisitRepository');
@@ -52,6 +58,9 @@ export const GoodCatalogRepositoryKey = new ServiceToken<GoodCatalogRepository>(
 );
 export const StaffCatalogRepositoryKey = new ServiceToken<StaffCatalogRepository>(
   'StaffCatalogRepository',
+);
+export const RecordEditorUseCasesKey = new ServiceToken<RecordEditorUseCases>(
+  'RecordEditorUseCases',
 );
 export const RecordReferenceCachesKey = new ServiceToken<RecordReferenceCaches>(
   'RecordReferenceCaches',
@@ -98,6 +107,24 @@ export function setUpRecordEditorCaches(registry: ServiceRegistry): void {
     );
     clearCachesOnSessionEvents(registry.get(AppEventHub), caches);
     return caches;
+  });
+}
+
+/** The component editor's use cases: a new bundle at every lookup. */
+export function setUpRecordEditorUseCases(registry: ServiceRegistry): void {
+  registry.registerFactory(RecordEditorUseCasesKey, () => {
+    const caches = registry.get(RecordReferenceCachesKey);
+    return createRecordEditorUseCases({
+      timetable: registry.get(RecordTimetableRemoteDataSource),
+      catalog: registry.get(ServiceCatalogRemoteDataSource),
+      clients: registry.get(ClientsRepositoryKey),
+      customFields: caches.customFields,
+      resources: caches.resources,
+      staffList: caches.staffList,
+      flags: registry.get(FeatureFlagService),
+      companies: registry.get(CurrentCompanyService),
+      tracking: registry.get(TrackingService),
+    });
   });
 }
 

@@ -5,6 +5,7 @@ import { lazyModule } from '../../../core/state/lazy-module';
 import { CurrentCompanyService } from '../../companies';
 import { RecordsDataLayer } from '../../records';
 import { StorageSettingsRepository } from '../data/storage-settings.repository';
+import { SelectedServicesCubit } from '../domain/selected-services.cubit';
 import { ServiceInVisitContextCubit } from '../domain/service-in-visit-context.cubit';
 import type * as ServicesRegistration from './services.registration';
 import { StorageSettingsService } from './storage-settings.service';
@@ -50,6 +51,12 @@ export const servicesFeature: AppFeature = {
         ),
     },
     {
+      step: 49,
+      name: 'SelectedServicesCubit',
+      run: (registry) =>
+        void registry.registerSingleton(SelectedServicesCubit, new SelectedServicesCubit()),
+    },
+    {
       step: 54,
       name: 'ServiceInVisitContextCubit',
       run: (registry) =>
@@ -69,5 +76,10 @@ export const servicesFeature: AppFeature = {
         ),
     },
   ],
-  testServices: { ServiceInVisitContextCubit, StorageSettingsService, ServicesDataLayer },
+  testServices: {
+    ServiceInVisitContextCubit,
+    SelectedServicesCubit,
+    StorageSettingsService,
+    ServicesDataLayer,
+  },
 };
