@@ -24,6 +24,7 @@ import { Random } from './random';
 import { administratorRights, frontDeskRights, ownerRights, specialistRights } from './rights';
 import { companyLogoPath } from '../routes/website';
 import { addClassicEditorDemo } from './classic-editor';
+import { addClassicSheetsDemo } from './classic-sheets';
 import { addServicesGoodsCatalogue } from './services-goods';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
@@ -183,6 +184,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
       owner.rights[company.id] = ownerRights();
     });
     addClassicEditorDemo(data, weekStart);
+    addClassicSheetsDemo(data, weekStart);
   }
   return data;
 }
