@@ -57,37 +57,36 @@ function recordOf(
 
 /**
  * What the classic editor's sheets and the journal's chooser and calendar show in the demo:
- * in branch 9 a dismissed staff member (the last by weight) who still has records every day
- * of the current week, two of them overlapping at 10:00-11:30 and 10:30-12:00; in branch 7 a
+ * in branch 9 a staff member with two overlapping records every day of the current week
+ * (10:00-11:30 and 10:30-12:00) and a dismissed one (the last by weight) who still has a record
+ * every day; in branch 7 a
  * composite whose parts are performed by different staff. Added after the rest, so nothing
  * generated before changes.
  */
 export function addClassicSheetsDemo(data: StoreData, weekStart: number): void {
   const colleague = data.staff.find((s) => s.company_id === 9);
-  if (colleague) {
-    const dismissed: Staff = {
-      ...colleague,
-      id: nextId(data.staff),
-      name: 'Уволенная Мастерица',
-      weight: Math.min(...data.staff.filter((s) => s.company_id === 9).map((s) => s.weight)) - 1,
-      fired: 1,
-      day_schedules: undefined,
+  const service = data.services.find(
+    (s) => s.company_id === 9 && s.composite_parts.length === 0 && s.duration >= HOUR,
+  );
+  const client = data.clients.find((c) => c.company_id === 9);
+  if (colleague && service && client) {
+    const lowest = Math.min(...data.staff.filter((s) => s.company_id === 9).map((s) => s.weight));
+    const member = (name: string, weight: number, fired: number): Staff => {
+      const row: Staff = { ...colleague, id: nextId(data.staff), name, weight, fired };
+      delete row.day_schedules;
+      data.staff.push(row);
+      return row;
     };
-    data.staff.push(dismissed);
-    const service = data.services.find(
-      (s) => s.company_id === 9 && s.composite_parts.length === 0 && s.duration >= HOUR,
-    );
-    const client = data.clients.find((c) => c.company_id === 9);
-    if (service && client)
-      for (let day = 0; day < 7; day++) {
-        const midnight = weekStart + day * DAY_SECONDS;
+    const overbooked = member('Мастер с наложением', lowest - 1, 0);
+    const dismissed = member('Уволенная Мастерица', lowest - 2, 1);
+    for (let day = 0; day < 7; day++) {
+      const midnight = weekStart + day * DAY_SECONDS;
+      for (const start of [10 * HOUR, 10.5 * HOUR])
         data.records.push(
-          recordOf(data, dismissed, service, client.id, midnight + 10 * HOUR, 1.5 * HOUR),
+          recordOf(data, overbooked, service, client.id, midnight + start, 1.5 * HOUR),
         );
-        data.records.push(
-          recordOf(data, dismissed, service, client.id, midnight + 10.5 * HOUR, 1.5 * HOUR),
-        );
-      }
+      data.records.push(recordOf(data, dismissed, service, client.id, midnight + 12 * HOUR, HOUR));
+    }
   }
 
   const facial = serviceOf(data, 7, 'Чистка лица');

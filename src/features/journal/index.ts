@@ -67,3 +67,8 @@ export const journalFeature: AppFeature = {
   routes: [journalRoute],
   testServices: { JournalPreloader, JournalCalendarRepository },
 };
+
+// The staff picker, for the sheets of other features that choose a staff member.
+export const loadStaffPickerSheet = lazyModule(
+  () => import('./presentation/pickers/staff-picker.sheet'),
+);
