@@ -12,6 +12,7 @@ export { JournalPreloader } from './data/journal.preloader';
 export { JournalRepository } from './data/journal.repository';
 export { JournalPreferencesRepository } from './data/journal-preferences.repository';
 export { StaffScheduleRepository } from './data/staff-schedule.repository';
+export { JournalCalendarRepository } from './data/journal-calendar.repository';
 export {
   attendanceDayIncludes,
   TimetableRemoteDataSource,

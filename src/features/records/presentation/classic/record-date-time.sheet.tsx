@@ -1,4 +1,7 @@
-import { useRegistry } from '../../../../core/di/registry-context';
+import { useState } from 'react';
+import { useOptionalService, useRegistry } from '../../../../core/di/registry-context';
+import type { CalendarMonthLoader } from '../../../../core/ui/calendar/calendar.bloc';
+import { JournalCalendarRepository } from '../../../journal';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { CalendarMode } from '../../../../core/models/enums/journal.enum';
 import { useBlocSelector, useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
@@ -31,6 +34,8 @@ export interface RecordDateTimeSheetProps {
   isEnd: boolean;
   /** The sheet's state holder; the registry's by default. */
   createBloc?: (staffId: number, latest: Date | undefined) => DateAndDurationBloc;
+  /** The calendar's month data; the journal's by default. */
+  loadMonth?: CalendarMonthLoader;
 }
 
 /** The end of a long record may fall up to seven days after its start, and not before it. */
@@ -153,7 +158,8 @@ export function RecordDateTimeSheet(props: RecordDateTimeSheetProps) {
       : props.isEnd && props.longRecordMode
         ? 'Конец'
         : l10n.dateAndTime;
-  const staffIds = new Set(props.staff.map((member) => member.id));
+  const [staffIds] = useState(() => new Set(props.staff.map((member) => member.id)));
+  const months = useOptionalService(JournalCalendarRepository);
   return (
     <div className={styles.sheet} data-testid="RecordDateTimeSheet">
       <SheetTitleBar icon={AssetIcons.close} title={title} />
@@ -168,6 +174,7 @@ export function RecordDateTimeSheet(props: RecordDateTimeSheetProps) {
           showWorkingDays={!props.longRecordMode}
           limitRecordLength={props.longRecordMode && (props.isStart || props.isEnd)}
           mode={CalendarMode.day}
+          loadMonth={props.loadMonth ?? months?.loadMonth}
           onDateSelected={(chosen) => {
             if (staffId !== undefined)
               bloc.add(new DateAndDurationSelectDayEvent(chosen, props.longRecordMode));
