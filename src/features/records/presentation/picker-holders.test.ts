@@ -214,6 +214,18 @@ describe('complex settings lines', () => {
       services: [50, 32],
     },
     {
+      name: 'a service moved apart and then removed leaves every line',
+      act: ([a, b]) => [
+        new ServiceSettingsComplexMoveServiceEvent(b, a, washing),
+        new ServiceSettingsComplexRemoveServiceEvent(b, washing),
+      ],
+      lines: [
+        [0, 11, [32]],
+        [1, 12, []],
+      ],
+      services: [50, 32],
+    },
+    {
       name: 'a new staff member lands on the line as it is now, keeping a move made meanwhile',
       act: ([a, b]) => [
         new ServiceSettingsComplexMoveServiceEvent(b, a, styling),

@@ -215,19 +215,19 @@ export class ServiceSettingsComplexCubit extends Bloc<
         }),
       );
     });
+    // A removed service leaves the record, so no line may keep a copy of it.
     this.on(ServiceSettingsComplexRemoveServiceEvent, (e, emit) => {
       const id = e.service.serviceId;
-      const line = this.state.items.find((other) => other.index === e.item.index) ?? e.item;
-      const changed = line.copyWith({
-        attachedServices: line.attachedServices.filter((other) => other.serviceId !== id),
-      });
       emit(
         this.state.copyWith({
           services: this.state.services.filter((other) => other.serviceId !== id),
-          items: [
-            ...this.state.items.filter((other) => other.index !== changed.index),
-            changed,
-          ].sort(byIndex),
+          items: this.state.items.map((line) =>
+            line.attachedServices.some((other) => other.serviceId === id)
+              ? line.copyWith({
+                  attachedServices: line.attachedServices.filter((other) => other.serviceId !== id),
+                })
+              : line,
+          ),
         }),
       );
     });

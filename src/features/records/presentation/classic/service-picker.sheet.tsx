@@ -83,8 +83,9 @@ function ServiceRow({
     !ticked || (service.priceMin === service.priceMax && String(service.priceMin).length <= 7);
   return (
     <div className={styles.row} data-testid={`service-row-${service.serviceId}`}>
-      <button
-        type="button"
+      <div
+        role="button"
+        tabIndex={0}
         className={styles.rowTap}
         onClick={() => {
           bloc.add(new ServicesToggleCategoryEvent(category));
@@ -108,7 +109,7 @@ function ServiceRow({
             {service.isComposite && <KoTag color="grey" size="s24" text={l10n.complex} />}
           </span>
         </span>
-      </button>
+      </div>
       {ticked && !service.isComposite && (
         <span className={styles.counter}>
           <QuantityStepper
