@@ -302,4 +302,24 @@ describe('the record date and time sheet', () => {
     fireEvent.click(screen.getByTestId('date-time-save'));
     expect(chosen).toEqual([at(2025, 5, 5, 9, 5)]);
   });
+
+  it('a failing seance request keeps the slots shown and ends loading', async () => {
+    await kit.clearFaults();
+    openDateSheet({});
+    const before = (await screen.findAllByTestId('SeanceRow', {}, { timeout: 3000 })).map(
+      (row) => row.textContent,
+    );
+    await kit.addFault({ path: '/api/v1/timetable/seances/**', status: 500 });
+    const day = screen.getByTestId('calendar-day-2025-01-16');
+    await waitFor(() => expect(day).toHaveAttribute('data-enabled', 'true'), { timeout: 3000 });
+    fireEvent.click(day);
+    await waitFor(async () =>
+      expect(await kit.requests('/timetable/seances/7/11/2025-01-16')).toHaveLength(1),
+    );
+    await waitFor(() =>
+      expect(screen.getAllByTestId('SeanceRow').map((row) => row.textContent)).toEqual(before),
+    );
+    expect(screen.queryByTestId('SlotPlaceholderRow')).toBeNull();
+    await kit.clearFaults();
+  });
 });

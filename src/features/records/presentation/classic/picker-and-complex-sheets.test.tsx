@@ -276,4 +276,34 @@ describe('the classic complex settings sheet', () => {
     fireEvent.click(screen.getByTestId('complex-save'));
     expect(saves[0][1].map((s) => s.serviceId)).toEqual([104]);
   });
+
+  it('a failing composite request: one error toast, no lines, no save, and the sheet closes', async () => {
+    await kit.addFault({ path: '/api/v2/companies/7/composite_services/**', status: 500 });
+    const composite = (await kit.catalog.getServices(7, { staffId: 11 })).find(
+      (s) => s.serviceId === 105,
+    )!;
+    const toast = vi.fn();
+    let closed = false;
+    renderUi(<div />, { registry: new ServiceRegistry() });
+    act(() => {
+      void showRoundedBottomSheet(() => (
+        <ClassicComplexSettingsSheet
+          staff={staff}
+          services={[composite]}
+          items={[]}
+          createCubit={() =>
+            new ServiceSettingsComplexCubit({ catalog: kit.catalog, companies, toast })
+          }
+          onSave={() => undefined}
+        />
+      )).then(() => (closed = true));
+    });
+    await waitFor(() => expect(toast).toHaveBeenCalledOnce(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('SkeletonList')).toBeNull());
+    expect(screen.queryAllByTestId('complex-line')).toHaveLength(0);
+    expect(screen.queryByTestId('complex-save')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    await waitFor(() => expect(closed).toBe(true));
+    await kit.clearFaults();
+  });
 });
