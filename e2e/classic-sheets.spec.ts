@@ -27,13 +27,32 @@ async function recordsOf(name: string) {
   );
   const member = staff.data.find((s) => s.name === name)!;
   const body = await get<{
-    included?: { type: string; id: string; attributes: Record<string, unknown> }[];
+    included?: {
+      type: string;
+      id: string;
+      attributes: Record<string, unknown>;
+      relationships?: Record<string, { data: { id: string }[] | { id: string } | null }>;
+    }[];
   }>(
     `/api/v1/company/9/timetable/attendance_day?dates[]=${dayText(new Date())}&include[]=records&include[]=records.client&include[]=records.services`,
   );
   const records = (body.included ?? [])
     .filter((r) => r.type === 'record' && r.attributes.staff_id === member.id)
-    .map((r) => ({ id: r.id, ...r.attributes }) as { id: string; visit_id: number; date: string })
+    .map(
+      (r) =>
+        ({
+          id: r.id,
+          ...r.attributes,
+          serviceIds: [r.relationships?.services?.data ?? []].flat().map((s) => s!.id),
+          clientId: (r.relationships?.client?.data as { id: string } | null)?.id,
+        }) as {
+          id: string;
+          visit_id: number;
+          date: string;
+          serviceIds: string[];
+          clientId?: string;
+        },
+    )
     .sort((a, b) => a.date.localeCompare(b.date));
   const named = (type: string, id: unknown) =>
     body.included?.find((r) => r.type === type && r.id === String(id))?.attributes as
@@ -62,7 +81,6 @@ test('a place of two overlapping records opens the chooser; a row opens its visi
   page,
 }, info) => {
   const { records, named } = await recordsOf(OVERBOOKED);
-  const first = records[0] as unknown as { client_id: number; services?: { id: number }[] };
   expect(records.map((r) => r.date.slice(11, 16))).toEqual(['10:00', '10:30']);
   await openBranch9(page);
   await chooseStaff(page, [OVERBOOKED]);
@@ -77,7 +95,10 @@ test('a place of two overlapping records opens the chooser; a row opens its visi
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('10:00-11:30');
   await expect(rows.first()).toContainText('Ожидание');
-  await expect(rows.first()).toContainText(named('client', first.client_id)?.name ?? '?');
+  await expect(rows.first()).toContainText(named('client', records[0].clientId)?.name ?? '?');
+  await expect(rows.first()).toContainText(
+    named('service', records[0].serviceIds[0])?.title ?? '?',
+  );
   await expect(rows.nth(1)).toContainText('10:30-12:00');
   await page.screenshot({ path: info.outputPath('item-chooser.png') });
 
