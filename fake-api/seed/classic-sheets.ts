@@ -79,6 +79,7 @@ export function addClassicSheetsDemo(data: StoreData, weekStart: number): void {
     };
     const overbooked = member('Мастер с наложением', lowest - 1, 0);
     const dismissed = member('Уволенная Мастерица', lowest - 2, 1);
+    dismissed.listed_when_fired = true;
     for (let day = 0; day < 7; day++) {
       const midnight = weekStart + day * DAY_SECONDS;
       for (const start of [10 * HOUR, 10.5 * HOUR])
