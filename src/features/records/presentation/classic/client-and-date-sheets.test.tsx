@@ -150,6 +150,15 @@ describe('the record client sheet', () => {
     expect(name).toHaveValue('Ян');
   });
 
+  it('the clear button of a field empties it and keeps the form', async () => {
+    openClientSheet({ currentClient: RecordEditorClient.empty.copyWith({ name: 'Мария' }) });
+    const field = await screen.findByTestId('client-field-name');
+    await waitFor(() => expect(within(field).getByRole('textbox')).toHaveValue('Мария'));
+    fireEvent.click(within(field).getByTestId('client-name clear'));
+    await waitFor(() => expect(confirmButton()).toHaveTextContent('Продолжить без клиента'));
+    expect(screen.queryByTestId('ClientFieldSearchView')).toBeNull();
+  });
+
   it('"Повторить" on a past visit hands the client, then the visit, and closes', async () => {
     const { calls, closed } = openClientSheet();
     fireEvent.click(await screen.findByTestId('client-field-name'));

@@ -216,7 +216,10 @@ function ClientFieldInput({
     <div
       className={styles.fieldTap}
       data-testid={`client-field-${type.name}`}
-      onClick={() => {
+      onClick={(event) => {
+        // The input's clear button empties the field; it does not open the search.
+        if ((event.target as HTMLElement).closest(`[data-testid="client-${type.name} clear"]`))
+          return;
         if (accessible) bloc.add(new ChooseClientFieldChosen(type));
       }}
     >
