@@ -8,12 +8,13 @@ import type { Service } from '../store/types';
 
 /** What a company offers: its staff, services (with composite parts) and goods. */
 export function registerCatalogueRoutes(app: FastifyInstance, { store }: ApiContext): void {
+  // A dismissed member the seed keeps listed comes with "fired" 1; the journal's pickers group them apart.
   app.get<{ Params: { id: string } }>('/api/v1/staff/:id', async (request) => {
     const companyId = idParam(request.params.id);
     requireCompany(store, request, companyId);
     return ok(
       store.tables.staff
-        .filter((s) => s.company_id === companyId && s.fired === 0)
+        .filter((s) => s.company_id === companyId && (s.fired === 0 || s.listed_when_fired))
         .sort((a, b) => b.weight - a.weight)
         .map(staffJson),
     );

@@ -26,6 +26,7 @@ import { administratorRights, frontDeskRights, ownerRights, specialistRights } f
 import { companyLogoPath } from '../routes/website';
 import { addClassicEditorDemo } from './classic-editor';
 import { addComponentEditorDemo } from './component-editor';
+import { addClassicSheetsDemo } from './classic-sheets';
 import { addServicesGoodsCatalogue } from './services-goods';
 import { addVisitGoods } from './visit-goods';
 
@@ -189,6 +190,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     });
     addClassicEditorDemo(data, weekStart);
     addComponentEditorDemo(data, weekStart, Math.floor(nowMs / 1000));
+    addClassicSheetsDemo(data, weekStart);
   }
   return data;
 }

@@ -85,6 +85,8 @@ export interface Staff {
   schedule: WorkSlot[][];
   /** Days ("yyyy-MM-dd") whose working slots were set apart from the weekday's; none: a day off. */
   day_schedules?: Record<string, WorkSlot[]>;
+  /** A dismissed member the staff list still names (with "fired" 1), as a company's list may. */
+  listed_when_fired?: boolean;
 }
 
 export interface ServiceCategory {

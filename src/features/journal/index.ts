@@ -11,6 +11,7 @@ import { lazyModule } from '../../core/state/lazy-module';
 export { JournalPreloader } from './data/journal.preloader';
 export { JournalRepository } from './data/journal.repository';
 export { JournalPreferencesRepository } from './data/journal-preferences.repository';
+export { JournalCalendarRepository } from './data/journal-calendar.repository';
 export {
   attendanceDayIncludes,
   TimetableRemoteDataSource,
@@ -42,7 +43,7 @@ export * from './domain/layout/page-navigation';
 export const loadJournalGridViews = lazyModule(
   () => import('./presentation/grid/journal-grid-views'),
 );
-// The staff picker sheet, for the schedule editor: loaded on first use.
+// The staff picker sheet, for the schedule editor and the record editors' sheets: loaded on first use.
 export const loadStaffPickerSheet = lazyModule(
   () => import('./presentation/pickers/staff-picker.sheet'),
 );

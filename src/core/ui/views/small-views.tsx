@@ -361,3 +361,12 @@ export function SheetTitleBar({
 export function ListDivider() {
   return <hr className={styles.listDivider} data-testid="ListDivider" />;
 }
+
+/** One item of a wheel picker: Inter 22 regular, dark, on one line. */
+export function PickerItemLabel({ text }: { text: string }) {
+  return (
+    <span className={styles.pickerItemLabel} data-testid="PickerItemLabel">
+      {text}
+    </span>
+  );
+}

@@ -110,8 +110,9 @@ describe('answers that are no longer current', () => {
       await kit.idle();
 
       const state = kit.bloc.state;
+      // The staff list holds the dismissed member the seed keeps listed too.
       const branch9Staff = kit.api.store.tables.staff
-        .filter((s) => s.company_id === 9 && s.fired === 0)
+        .filter((s) => s.company_id === 9 && (s.fired === 0 || s.listed_when_fired))
         .map((s) => s.id);
       expect(state.staff.map((s) => s.id).sort()).toEqual(branch9Staff.sort());
       expect(state.staffColumns.length).toBeGreaterThan(0);

@@ -52,6 +52,44 @@ export class ServiceSettingsComplexChangeStaffEvent extends ServiceSettingsCompl
   }
 }
 
+export class ServiceSettingsComplexMoveServiceEvent extends ServiceSettingsComplexEvent {
+  constructor(
+    readonly target: ComplexServiceItem,
+    readonly source: ComplexServiceItem,
+    readonly service: ServiceModel,
+  ) {
+    super();
+  }
+}
+
+export class ServiceSettingsComplexRemoveServiceEvent extends ServiceSettingsComplexEvent {
+  constructor(
+    readonly item: ComplexServiceItem,
+    readonly service: ServiceModel,
+  ) {
+    super();
+  }
+}
+
+export class ServiceSettingsComplexDragEvent extends ServiceSettingsComplexEvent {
+  constructor(
+    /** The dragged row's line; none keeps the last one. */
+    readonly item: ComplexServiceItem | undefined,
+    readonly isDragging: boolean,
+  ) {
+    super();
+  }
+}
+
+const byIndex = (a: ComplexServiceItem, b: ComplexServiceItem) => a.index - b.index;
+
+/** One copy of the service leaves the list: the same object when it is there, else the first of its id. */
+function withoutOneCopy(list: readonly ServiceModel[], service: ServiceModel): ServiceModel[] {
+  let at = list.indexOf(service);
+  if (at < 0) at = list.findIndex((other) => other.serviceId === service.serviceId);
+  return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
 /** Which record editor the sheet serves: it decides whose staff are offered and how lines are built. */
 export type ComplexSettingsVariant = 'classic' | 'component';
 
@@ -147,10 +185,57 @@ export class ServiceSettingsComplexCubit extends Bloc<
     this.on(ServiceSettingsComplexInitEvent, (e, emit) =>
       variant === 'classic' ? this.init(e, emit) : this.initComponent(e, emit),
     );
+    // The staff member goes onto the line as it is now: services moved while the lookup ran stay.
     this.on(ServiceSettingsComplexChangeStaffEvent, (e, emit) =>
       emit(
         this.state.copyWith({
-          items: e.items.map((line) => (line.index === e.item.index ? e.item : line)),
+          items: this.state.items.map((line) =>
+            line.index === e.item.index ? line.copyWith({ staff: e.item.staff }) : line,
+          ),
+        }),
+      ),
+    );
+    this.on(ServiceSettingsComplexMoveServiceEvent, (e, emit) => {
+      if (e.source.index === e.target.index) return;
+      const current = (index: number) => this.state.items.find((line) => line.index === index);
+      const source = current(e.source.index);
+      const target = current(e.target.index);
+      if (!source || !target) return;
+      const moved = target.copyWith({ attachedServices: [...target.attachedServices, e.service] });
+      const left = source.copyWith({
+        attachedServices: withoutOneCopy(source.attachedServices, e.service),
+      });
+      emit(
+        this.state.copyWith({
+          items: this.state.items
+            .map((line) =>
+              line.index === moved.index ? moved : line.index === left.index ? left : line,
+            )
+            .sort(byIndex),
+        }),
+      );
+    });
+    // A removed service leaves the record, so no line may keep a copy of it.
+    this.on(ServiceSettingsComplexRemoveServiceEvent, (e, emit) => {
+      const id = e.service.serviceId;
+      emit(
+        this.state.copyWith({
+          services: this.state.services.filter((other) => other.serviceId !== id),
+          items: this.state.items.map((line) =>
+            line.attachedServices.some((other) => other.serviceId === id)
+              ? line.copyWith({
+                  attachedServices: line.attachedServices.filter((other) => other.serviceId !== id),
+                })
+              : line,
+          ),
+        }),
+      );
+    });
+    this.on(ServiceSettingsComplexDragEvent, (e, emit) =>
+      emit(
+        this.state.copyWith({
+          isDragging: e.isDragging,
+          dragSource: e.item ?? this.state.dragSource,
         }),
       ),
     );

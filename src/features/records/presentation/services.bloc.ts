@@ -8,6 +8,8 @@ import type { CompanyDetailedModel } from '../../companies';
 import type { EditorServiceCatalog } from '../domain/classic-editor.ports';
 import { fileServicesInCategories } from '../domain/service-picker-filing';
 import { ServiceCategory } from '../domain/reference.model';
+import type { ComplexServiceItem } from '../domain/complex-service-item.model';
+import { equals } from '../../../core/state/equality';
 
 /** The classic editor's service picker. */
 export class ServicesPickerState extends defineState({
@@ -21,6 +23,13 @@ export class ServicesPickerState extends defineState({
   priceTotal: stateField(0),
   hasSelection: stateField(false),
   company: optionalField<CompanyDetailedModel>(),
+  /** The categories of the last search, each with its matching services. */
+  searchResults: stateField<readonly ServiceCategory[]>([]),
+  isSearching: stateField(false),
+  /** Lines saved in the complex settings opened from this picker. */
+  complexItems: stateField<readonly ComplexServiceItem[]>([]),
+  /** Categories whose section is built expanded. */
+  expandedCategoryIds: stateField<readonly number[]>([]),
 }) {}
 
 export abstract class ServicesEvent {
@@ -37,6 +46,51 @@ export class ServicesInitEvent extends ServicesEvent {
   }
 }
 
+export class ServicesSearchEvent extends ServicesEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class ServicesToggleEvent extends ServicesEvent {
+  constructor(readonly service: ServiceModel) {
+    super();
+  }
+}
+export class ServicesSearchModeEvent extends ServicesEvent {
+  constructor(readonly isSearching: boolean) {
+    super();
+  }
+}
+export class ServicesCountEvent extends ServicesEvent {
+  constructor(
+    readonly service: ServiceModel,
+    readonly count: number,
+  ) {
+    super();
+  }
+}
+export class ServicesHideSummaryEvent extends ServicesEvent {}
+export class ServicesSelectEvent extends ServicesEvent {
+  constructor(readonly onResult: (hasComplex: boolean) => void) {
+    super();
+  }
+}
+export class ServicesSetComplexItemsEvent extends ServicesEvent {
+  constructor(readonly items: readonly ComplexServiceItem[]) {
+    super();
+  }
+}
+export class ServicesSetSelectedEvent extends ServicesEvent {
+  constructor(readonly services: readonly ServiceModel[]) {
+    super();
+  }
+}
+export class ServicesToggleCategoryEvent extends ServicesEvent {
+  constructor(readonly category: ServiceCategory) {
+    super();
+  }
+}
+
 export interface ServicesDeps {
   readonly catalog: Pick<EditorServiceCatalog, 'getCategories' | 'getServices'>;
   readonly companies: {
@@ -44,6 +98,31 @@ export interface ServicesDeps {
     cachedCompany(companyId: number): CompanyDetailedModel | undefined;
   };
   readonly toast?: (message: string) => void;
+}
+
+const byWeightDown = (a: { weight: number }, b: { weight: number }) => b.weight - a.weight;
+
+function totalOf(services: Iterable<ServiceModel>): number {
+  let sum = 0;
+  for (const service of services) sum += service.priceMin * service.count;
+  return sum;
+}
+
+/** The categories with the services whose title holds the text (case aside); blank text keeps all. */
+export function searchServiceCategories(
+  categories: readonly ServiceCategory[],
+  text: string,
+): readonly ServiceCategory[] {
+  if (text.trim() === '') return categories;
+  const needle = text.toLowerCase();
+  return categories
+    .flatMap((category) => {
+      const children = category.children
+        .filter((service) => service.title.toLowerCase().includes(needle))
+        .sort(byWeightDown);
+      return children.length === 0 ? [] : [category.copyWith({ children })];
+    })
+    .sort(byWeightDown);
 }
 
 function selectionOf(services: readonly ServiceModel[]) {
@@ -62,6 +141,70 @@ export class ServicesBloc extends Bloc<ServicesEvent, ServicesPickerState> {
     super(new ServicesPickerState());
     this.toast = deps.toast ?? ((message) => showToast(message));
     this.on(ServicesInitEvent, (e, emit) => this._onInit(e, emit));
+    this.on(ServicesSearchEvent, (e, emit) =>
+      emit(
+        this.state.copyWith({
+          searchResults: searchServiceCategories(this.state.categories, e.text),
+        }),
+      ),
+    );
+    this.on(ServicesToggleEvent, (e, emit) => this._onToggle(e, emit));
+    this.on(ServicesSearchModeEvent, (e, emit) => {
+      if (this.state.isLoading) return;
+      this.add(new ServicesSearchEvent(''));
+      emit(this.state.copyWith({ isSearching: e.isSearching }));
+    });
+    this.on(ServicesCountEvent, (e, emit) => this._onCount(e, emit));
+    this.on(ServicesHideSummaryEvent, (_, emit) =>
+      emit(this.state.copyWith({ hasSelection: false })),
+    );
+    this.on(ServicesSelectEvent, (e) =>
+      e.onResult([...this.state.selectedServices].some((service) => service.isComposite)),
+    );
+    this.on(ServicesSetComplexItemsEvent, (e, emit) =>
+      emit(this.state.copyWith({ complexItems: e.items })),
+    );
+    this.on(ServicesSetSelectedEvent, (e, emit) =>
+      emit(this.state.copyWith({ selectedServices: new Set(e.services) })),
+    );
+    this.on(ServicesToggleCategoryEvent, (e, emit) => {
+      const ids = this.state.expandedCategoryIds;
+      const id = e.category.id;
+      emit(
+        this.state.copyWith({
+          expandedCategoryIds: ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id],
+        }),
+      );
+    });
+  }
+
+  private _onToggle(event: ServicesToggleEvent, emit: EmitFn<ServicesPickerState>) {
+    const copy = [...this.state.selectedServices];
+    const at = copy.findIndex((service) => equals(service, event.service));
+    if (at >= 0) copy.splice(at, 1);
+    else {
+      if (event.service.isComposite) {
+        // One composite per record: a second one takes the first one's place.
+        const other = copy.findIndex((service) => service.isComposite);
+        if (other >= 0) copy.splice(other, 1);
+      }
+      copy.push(event.service);
+    }
+    emit(
+      this.state.copyWith({
+        selectedServices: new Set(copy),
+        priceTotal: totalOf(copy),
+        hasSelection: copy.length > 0,
+      }),
+    );
+  }
+
+  private _onCount(event: ServicesCountEvent, emit: EmitFn<ServicesPickerState>) {
+    const copy = [...this.state.selectedServices];
+    const at = copy.findIndex((service) => service.serviceId === event.service.serviceId);
+    if (at < 0) return;
+    copy[at] = copy[at].copyWith({ count: event.count });
+    emit(this.state.copyWith({ selectedServices: new Set(copy), priceTotal: totalOf(copy) }));
   }
 
   private async _onInit(event: ServicesInitEvent, emit: EmitFn<ServicesPickerState>) {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ApiClient } from '../../../../core/api/api-client';
 import { useService } from '../../../../core/di/registry-context';
 import { CalendarMode, JournalMode } from '../../../../core/models/enums/journal.enum';
@@ -7,6 +7,8 @@ import { CalendarDayView } from '../../../../core/ui/calendar/calendar-day';
 import { MonthCalendar } from '../../../../core/ui/calendar/month-calendar';
 import { localDateTime, nowLocal } from '../../../../core/ui/dates/time-zone';
 import { useModalRoute } from '../../../../core/ui/modal';
+import { showToast } from '../../../../core/ui/toast';
+import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
@@ -31,9 +33,7 @@ export function JournalDateSheet({
   // The sheet follows the journal while it is open.
   const state = useBlocState(bloc);
   const online = useService(ApiClient).isOnline;
-  const calendar = useService(JournalCalendarRepository);
   const staff = modeStaff(state);
-  const staffIds = useMemo(() => new Set(staff.map((s) => s.id)), [staff]);
   const earliest = JournalAccess.earliestViewableDate(state.permissions, nowLocal());
   return (
     <div className={styles.dateSheet} data-testid="JournalDateSheet">
@@ -61,25 +61,69 @@ export function JournalDateSheet({
           <KoIcon icon={AssetIcons.info} size={24} />
         </button>
       </div>
-      <div className={styles.sheetCalendar}>
-        <MonthCalendar
-          key={state.mode.name}
-          initialDate={state.date}
-          upperBound={earliest}
-          staffIds={staffIds}
-          showWorkload={online}
-          showWorkingDays={!online}
-          fromPreloadedData={!online}
-          showWorkloadRing
-          showScrollBack
-          mode={state.mode === JournalMode.staffsWeek ? CalendarMode.week : CalendarMode.day}
-          loadMonth={calendar.loadMonth}
-          onDateSelected={(date) => {
-            actions.onDateChosen(date);
-            modal.close();
-          }}
-        />
-      </div>
+      <JournalDateCalendar
+        currentDate={state.date}
+        earliestViewableDate={earliest}
+        staff={staff}
+        offline={!online}
+        mode={state.mode === JournalMode.staffsWeek ? CalendarMode.week : CalendarMode.day}
+        onSelected={(date) => {
+          actions.onDateChosen(date);
+          modal.close();
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The date sheet's calendar: working days of the staff still employed ("fired" 0), and a
+ * warning, once per opening, when dismissed staff are among those shown.
+ */
+export function JournalDateCalendar({
+  currentDate,
+  earliestViewableDate,
+  staff,
+  onSelected,
+  offline,
+  mode,
+}: {
+  currentDate: Date;
+  earliestViewableDate: Date;
+  staff: readonly StaffModel[];
+  onSelected: (date: Date) => void;
+  offline: boolean;
+  mode: CalendarMode;
+}) {
+  const l10n = useAppLocalizations();
+  const calendar = useService(JournalCalendarRepository);
+  const warned = useRef(false);
+  const hasDismissed = staff.some((member) => member.fired === 1);
+  useEffect(() => {
+    if (!hasDismissed || warned.current) return;
+    warned.current = true;
+    showToast(l10n.unavailableStaffWarning, { title: l10n.unavailableStaff });
+  }, [hasDismissed, l10n]);
+  const working = useMemo(
+    () => new Set(staff.filter((member) => member.fired === 0).map((member) => member.id)),
+    [staff],
+  );
+  return (
+    <div className={styles.sheetCalendar} data-testid="JournalDateCalendar">
+      <MonthCalendar
+        key={mode.name}
+        initialDate={currentDate}
+        upperBound={earliestViewableDate}
+        staffIds={working}
+        showWorkload={!offline}
+        showWorkingDays={offline}
+        fromPreloadedData={offline}
+        showWorkloadRing
+        showScrollBack
+        mode={mode}
+        loadMonth={calendar.loadMonth}
+        onDateSelected={onSelected}
+      />
     </div>
   );
 }

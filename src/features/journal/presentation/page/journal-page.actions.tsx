@@ -34,6 +34,7 @@ import { loadStaffDayActionsSheet } from '../../../staff';
 
 const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
 const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
+const loadItemChooser = lazyModule(() => import('../chooser/journal-item-chooser.sheet'));
 const loadResourcesPicker = lazyModule(() => import('../pickers/resources-picker.sheet'));
 
 /** What the page's actions use besides the journal. */
@@ -166,12 +167,23 @@ export class JournalPageActions {
           void this.openGridItem(items[0]!, () => this.reload('day'));
           return;
         }
-        void showJournalSheet(
-          standInSheet('overlapping-events', { title, items: items.map((item) => item.id) }),
-        );
+        void this.chooseGridItem(items, title);
       }),
     );
   };
+
+  /** Several items share the tapped place: a row opens its item as a single tap does. */
+  private async chooseGridItem(items: readonly JournalGridEvent[], title: string) {
+    const { JournalItemChooserSheet } = await loadItemChooser();
+    await showJournalSheet<void>(() => (
+      <JournalItemChooserSheet
+        title={title}
+        items={items}
+        showDates={this.state.longRecordsEnabled}
+        onSelect={(item) => void this.openGridItem(item, () => this.reload('day'))}
+      />
+    ));
+  }
 
   onBlockTap = (block: JournalGridEvent): void => {
     if (block.isActive) return;

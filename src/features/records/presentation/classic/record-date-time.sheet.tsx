@@ -1,0 +1,202 @@
+import { useState } from 'react';
+import { useOptionalService, useRegistry } from '../../../../core/di/registry-context';
+import type { CalendarMonthLoader } from '../../../../core/ui/calendar/calendar.bloc';
+import { JournalCalendarRepository } from '../../../journal';
+import type { StaffModel } from '../../../../core/models/staff/staff.model';
+import { CalendarMode } from '../../../../core/models/enums/journal.enum';
+import { useBlocSelector, useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
+import { MonthCalendar } from '../../../../core/ui/calendar/month-calendar';
+import { useModalRoute } from '../../../../core/ui/modal';
+import { SheetTitleBar } from '../../../../core/ui/views/small-views';
+import { useAppLocalizations } from '../../../../l10n/localizations-scope';
+import { KoButton } from '../../../../plumeria/components/ko-button';
+import { KoIcon } from '../../../../plumeria/components/ko-icon';
+import { AssetIcons } from '../../../../plumeria/icons/icon-name';
+import type { SeanceSlot } from '../../domain/seance-slot.model';
+import { dateAndDurationBlocOf } from '../classic-editor.holders';
+import {
+  type DateAndDurationBloc,
+  DateAndDurationSelectDayEvent,
+  DateAndDurationSelectTimeEvent,
+} from '../day-slots.bloc';
+import styles from './date-time.module.css';
+
+const WEEK_MS = 604_800_000;
+
+export interface RecordDateTimeSheetProps {
+  initialDateTime: Date;
+  /** The record's staff member as a one-element list; empty without one. */
+  staff: readonly StaffModel[];
+  onSelected: (dateTime: Date) => void;
+  longRecordMode: boolean;
+  recordStart?: Date;
+  isStart: boolean;
+  isEnd: boolean;
+  /** The sheet's state holder; the registry's by default. */
+  createBloc?: (staffId: number, latest: Date | undefined) => DateAndDurationBloc;
+  /** The calendar's month data; the journal's by default. */
+  loadMonth?: CalendarMonthLoader;
+}
+
+/** The end of a long record may fall up to seven days after its start, and not before it. */
+export function longRecordBounds(
+  props: Pick<RecordDateTimeSheetProps, 'longRecordMode' | 'isEnd' | 'recordStart'>,
+): { earliest?: Date; latest?: Date } {
+  if (!props.longRecordMode || !props.isEnd || !props.recordStart) return {};
+  return {
+    earliest: props.recordStart,
+    latest: new Date(props.recordStart.getTime() + WEEK_MS),
+  };
+}
+
+/** The chosen day with the slot's hour and minute. */
+function withTime(day: Date, time: Date): Date {
+  const result = new Date(day.getTime());
+  result.setHours(time.getHours(), time.getMinutes());
+  return result;
+}
+
+function SlotPlaceholderRow() {
+  return (
+    <div className={styles.placeholderRow} data-testid="SlotPlaceholderRow">
+      <div className={styles.placeholderBar} />
+    </div>
+  );
+}
+
+function SeanceRow({
+  slot,
+  day,
+  selected,
+  onTap,
+}: {
+  slot: SeanceSlot;
+  day: Date;
+  selected: Date | undefined;
+  onTap: (time: Date) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const [hour, minute] = slot.time.split(':').map(Number);
+  const time = new Date(day.getTime());
+  time.setHours(hour, minute, 0, 0);
+  const chosen = !!selected && selected.getHours() === hour && selected.getMinutes() === minute;
+  return (
+    <button
+      type="button"
+      className={styles.seanceRow}
+      data-testid="SeanceRow"
+      data-selected={chosen || undefined}
+      onClick={() => onTap(time)}
+    >
+      <span className={slot.isFree ? styles.free : styles.busy}>{slot.time}</span>
+      {!slot.isFree && <span className={styles.note}>{l10n.recordAlreadyExists}</span>}
+      <span className={styles.flex} />
+      <span style={{ visibility: chosen ? 'visible' : 'hidden' }}>
+        <KoIcon icon={AssetIcons.check} size={20} />
+      </span>
+    </button>
+  );
+}
+
+function SeanceList({
+  bloc,
+  initialDateTime,
+}: {
+  bloc: DateAndDurationBloc;
+  initialDateTime: Date;
+}) {
+  const state = useBlocState(bloc);
+  const ready = !state.isLoading && state.seances && state.day;
+  return (
+    <div className={styles.list} data-testid="SeanceList">
+      {ready ? (
+        <div key="slots" className={styles.fade}>
+          {state.seances!.map((slot, i) => (
+            <SeanceRow
+              key={i}
+              slot={slot}
+              day={initialDateTime}
+              selected={state.selectedTime}
+              onTap={(time) => bloc.add(new DateAndDurationSelectTimeEvent(time))}
+            />
+          ))}
+        </div>
+      ) : (
+        <div key="loading" className={styles.fade}>
+          {Array.from({ length: 5 }, (_, i) => (
+            <SlotPlaceholderRow key={i} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The day and start time of a record, or a long record's start or end. */
+export function RecordDateTimeSheet(props: RecordDateTimeSheetProps) {
+  const l10n = useAppLocalizations();
+  const registry = useRegistry();
+  const modal = useModalRoute();
+  const { earliest, latest } = longRecordBounds(props);
+  const staffId = props.staff[0]?.id;
+  // Without a staff member there are no seances to ask for: the sheet shows the calendar only.
+  const bloc = useScopedBloc(
+    () =>
+      props.createBloc
+        ? props.createBloc(staffId ?? -1, latest)
+        : dateAndDurationBlocOf(registry, staffId ?? -1, latest),
+    (b) => {
+      if (staffId !== undefined)
+        b.add(new DateAndDurationSelectDayEvent(props.initialDateTime, props.longRecordMode));
+    },
+  );
+  const day = useBlocSelector(bloc, (s) => s.day);
+  const time = useBlocSelector(bloc, (s) => s.selectedTime);
+  const title =
+    props.isStart && props.longRecordMode
+      ? 'Начало'
+      : props.isEnd && props.longRecordMode
+        ? 'Конец'
+        : l10n.dateAndTime;
+  const [staffIds] = useState(() => new Set(props.staff.map((member) => member.id)));
+  const months = useOptionalService(JournalCalendarRepository);
+  return (
+    <div className={styles.sheet} data-testid="RecordDateTimeSheet">
+      <SheetTitleBar icon={AssetIcons.close} title={title} />
+      <div className={styles.calendar}>
+        <MonthCalendar
+          initialDate={props.initialDateTime}
+          minDate={earliest}
+          upperBound={latest}
+          lowerBound={earliest}
+          staffIds={staffIds}
+          showWorkload={props.longRecordMode}
+          showWorkingDays={!props.longRecordMode}
+          limitRecordLength={props.longRecordMode && (props.isStart || props.isEnd)}
+          mode={CalendarMode.day}
+          loadMonth={props.loadMonth ?? months?.loadMonth}
+          onDateSelected={(chosen) => {
+            if (staffId !== undefined)
+              bloc.add(new DateAndDurationSelectDayEvent(chosen, props.longRecordMode));
+          }}
+        />
+      </div>
+      <SeanceList bloc={bloc} initialDateTime={props.initialDateTime} />
+      <div className={styles.saveArea}>
+        <KoButton
+          style="primary"
+          size="m"
+          expanded
+          label={l10n.save}
+          disabled={!day || !time}
+          onPressed={() => {
+            if (!day || !time) return;
+            props.onSelected(withTime(day, time));
+            modal.close();
+          }}
+          debugLabel="date-time-save"
+        />
+      </div>
+    </div>
+  );
+}
