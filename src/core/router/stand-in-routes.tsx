@@ -258,10 +258,6 @@ export const standInRoutes: readonly RouteNode[] = [
   routeWith('/services_page', 'standard', ({ queryParameters: q }) => ({
     staffId: lenientInt(q.staff_id),
   })),
-  route('/single_page_onboarding', 'standard'),
-  routeWith('/onboarding_page', 'standard', ({ extra }) => ({
-    onboardingArgs: extraOfKind(extra, isArgumentObject),
-  })),
   routeWith('/service_page', 'standard', ({ extra }) => {
     // The screen's two argument kinds are told apart by their classes once the screen exists.
     const serviceArgs = extraOfKind(extra, isArgumentObject);

@@ -22,6 +22,8 @@ import { CompanyDetailedModel, CompanyModel } from '../domain/company.model';
 import { User2can } from '../domain/user-2can.model';
 import { OfflineCacheMissException } from '../../../core/api/errors';
 import { LandingBanner } from '../domain/landing-banner.model';
+import { formatIsoDate } from '../../../core/models/json/date-time';
+import { StaffScheduleModel } from '../../staff';
 
 export function companyPath(companyId: number): string {
   return `company/${companyId}?my=1`;
@@ -216,5 +218,16 @@ export class CommonApiRepository implements FeatureFlagsRepository {
         ...(categoryId !== undefined ? { category_id: String(categoryId) } : {}),
       },
     });
+  }
+
+  /** The working intervals of the company's staff on one day, in the server's order. */
+  async getStaffSchedules(companyId: number, date: Date): Promise<StaffScheduleModel[]> {
+    return this.api.getData(
+      `timetable/schedule/${companyId}/${formatIsoDate(date)}`,
+      dataList((item) => {
+        if (!isJsonObject(item)) throw typeMismatch('a schedule object', item);
+        return StaffScheduleModel.fromJson(item);
+      }),
+    );
   }
 }
