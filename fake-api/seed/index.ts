@@ -26,6 +26,7 @@ import { companyLogoPath } from '../routes/website';
 import { addClassicEditorDemo } from './classic-editor';
 import { addServicesGoodsCatalogue } from './services-goods';
 import { addVisitGoods } from './visit-goods';
+import { addNewOwners } from './onboarding';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
@@ -186,6 +187,9 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     });
     addClassicEditorDemo(data, weekStart);
   }
+  addNewOwners(data, Math.floor(nowMs / 1000), (id, title) =>
+    companyRow(id, title, 'Москва', 'улица Новая, 1'),
+  );
   return data;
 }
 
