@@ -13,16 +13,19 @@ export function registerOnboardingRoutes(app: FastifyInstance, { store }: ApiCon
     store.tables.onboarding?.find((r) => r.company_id === companyId);
 
   // Companies without a row are past their first-run screens.
-  app.get<{ Params: { id: string } }>('/api/v1/company/:id/admin_app/onboarding', async (request) => {
-    const id = idParam(request.params.id);
-    requireCompany(store, request, id);
-    const row = rowOf(id);
-    return ok(
-      row
-        ? { salon_id: id, variant: row.variant, status: row.status, scenario: row.scenario }
-        : { salon_id: id, variant: 'no_onboarding', status: 'completed', scenario: null },
-    );
-  });
+  app.get<{ Params: { id: string } }>(
+    '/api/v1/company/:id/admin_app/onboarding',
+    async (request) => {
+      const id = idParam(request.params.id);
+      requireCompany(store, request, id);
+      const row = rowOf(id);
+      return ok(
+        row
+          ? { salon_id: id, variant: row.variant, status: row.status, scenario: row.scenario }
+          : { salon_id: id, variant: 'no_onboarding', status: 'completed', scenario: null },
+      );
+    },
+  );
 
   app.post<{ Params: { id: string } }>(
     '/api/v1/company/:id/admin_app/onboarding/status',

@@ -23,14 +23,22 @@ const SETUPS: {
     key: 'erp',
     name: 'Мария Новикова',
     title: 'Новая студия',
-    onboarding: { variant: 'erp_onboarding', status: 'not_started', scenario: 'one_or_many_branches' },
+    onboarding: {
+      variant: 'erp_onboarding',
+      status: 'not_started',
+      scenario: 'one_or_many_branches',
+    },
     withStaff: true,
   },
   {
     key: 'privateSpecialist',
     name: 'Елена Морозова',
     title: 'Кабинет Елены',
-    onboarding: { variant: 'erp_onboarding', status: 'not_started', scenario: 'private_specialist' },
+    onboarding: {
+      variant: 'erp_onboarding',
+      status: 'not_started',
+      scenario: 'private_specialist',
+    },
     withStaff: true,
   },
   {
@@ -44,7 +52,11 @@ const SETUPS: {
     key: 'noStaff',
     name: 'Ирина Волкова',
     title: 'Салон без мастеров',
-    onboarding: { variant: 'erp_onboarding', status: 'not_started', scenario: 'one_or_many_branches' },
+    onboarding: {
+      variant: 'erp_onboarding',
+      status: 'not_started',
+      scenario: 'one_or_many_branches',
+    },
     withStaff: false,
   },
 ];
@@ -84,7 +96,12 @@ export function addNewOwners(
     data.users.push(user);
     data.onboarding.push({ company_id: company.id, ...setup.onboarding });
     const categoryId = nextId(data.serviceCategories);
-    data.serviceCategories.push({ id: categoryId, company_id: company.id, title: 'Основные', weight: 1 });
+    data.serviceCategories.push({
+      id: categoryId,
+      company_id: company.id,
+      title: 'Основные',
+      weight: 1,
+    });
     const staffId = nextId(data.staff);
     if (setup.withStaff) {
       data.staff.push({

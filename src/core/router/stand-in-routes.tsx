@@ -133,7 +133,6 @@ export const standInRoutes: readonly RouteNode[] = [
   route('/employee/:staffId', 'slide', { name: '/employee' }),
   route('/dismissed_employees', 'slide'),
   route('/cash_receipts', 'slide'),
-  route('/online_booking/tour', 'slide'),
   route('/cash_desk_management', 'slide'),
   route('/cash_desk_calculations', 'slide'),
   route('/kkm_settings', 'slide'),
