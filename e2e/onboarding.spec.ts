@@ -178,10 +178,12 @@ test('the single-page onboarding shows what was prepared and opens the journal',
   await openOnboarding(page, NEW_OWNER_ACCOUNTS.oneScreen, 'Одноэкранный онбординг');
   await expect(page).toHaveURL(/\/single_page_onboarding$/);
   await expect(page.getByText('Регистрация завершена')).toBeVisible();
-  await expect(page.getByText('Стрижка')).toBeVisible();
-  await expect(page.getByText('1000 ₽ · 1 час')).toBeVisible();
-  await expect(page.getByText('Павел Орлов')).toBeVisible();
-  await expect(page.getByText('10:00 - 20:00')).toBeVisible();
+  const screen = page.getByTestId('single-page-onboarding');
+  await expect(screen.getByText('Стрижка')).toBeVisible();
+  await expect(screen.getByText('1000 ₽ · 1 час')).toBeVisible();
+  await expect(screen.getByText('Павел Орлов')).toBeVisible();
+  await expect(screen.getByText('Мастер', { exact: true })).toBeVisible();
+  await expect(screen.getByText('10:00 - 20:00')).toBeVisible();
   await page.getByRole('button', { name: 'Создать первую запись', exact: true }).click();
   await expect(page).toHaveURL(/\/journal\?navigateFromOnboarding=true$/);
 });

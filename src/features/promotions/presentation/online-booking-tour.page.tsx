@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
 import {
   AssetIcons,
-  usePopRoute,
   KoButton,
   KoIcon,
   KoLibIconName,
   KoNavigationBar,
 } from '../../../plumeria';
+import { useAppRouter } from '../../../core/router/router-context';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import styles from './online-booking-tour.module.css';
 
@@ -30,7 +30,8 @@ const STICKER =
 /** "/online_booking/tour": what the online booking gives, set it up now or later. */
 export default function OnlineBookingTourPage() {
   const l10n = useAppLocalizations();
-  const pop = usePopRoute();
+  const router = useAppRouter();
+  const pop = () => router?.pop();
   const points = [
     l10n.tourPageOpportunityOne,
     l10n.tourPageOpportunityTwo,
