@@ -2,9 +2,9 @@ import { TZDate } from '@date-fns/tz';
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatIsoDate } from '../../../core/models/json/date-time';
 import { companyTimeZone } from '../../../core/ui/dates';
-import { parseOnboardingId } from '../data/onboarding.remote-data-source';
-import { OnboardingScheduleMapper } from '../data/onboarding-schedule.mapper';
-import { currentWeekDays, onboardingClearDates, onboardingScheduleDates } from './onboarding-dates';
+import { parseOnboardingId } from './onboarding.remote-data-source';
+import { OnboardingScheduleMapper } from './onboarding-schedule.mapper';
+import { currentWeekDays, onboardingClearDates, onboardingScheduleDates } from '../domain/onboarding-dates';
 import {
   filterOnboardingPrice,
   formatDurationChipLabel,
@@ -12,13 +12,13 @@ import {
   formatOnboardingTime,
   onboardingValidators,
   parseOnboardingPrice,
-} from './onboarding-texts';
+} from '../domain/onboarding-texts';
 import {
   OnboardingEntity,
   OnboardingModel,
   OnboardingEntityMapper,
   ScheduleSlotRange,
-} from './onboarding.model';
+} from '../domain/onboarding.model';
 
 const H = 3_600_000;
 
