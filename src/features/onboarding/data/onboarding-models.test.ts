@@ -4,7 +4,11 @@ import { formatIsoDate } from '../../../core/models/json/date-time';
 import { companyTimeZone } from '../../../core/ui/dates';
 import { parseOnboardingId } from './onboarding.remote-data-source';
 import { OnboardingScheduleMapper } from './onboarding-schedule.mapper';
-import { currentWeekDays, onboardingClearDates, onboardingScheduleDates } from '../domain/onboarding-dates';
+import {
+  currentWeekDays,
+  onboardingClearDates,
+  onboardingScheduleDates,
+} from '../domain/onboarding-dates';
 import {
   filterOnboardingPrice,
   formatDurationChipLabel,

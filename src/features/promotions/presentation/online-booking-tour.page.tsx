@@ -1,11 +1,5 @@
 import type { CSSProperties } from 'react';
-import {
-  AssetIcons,
-  KoButton,
-  KoIcon,
-  KoLibIconName,
-  KoNavigationBar,
-} from '../../../plumeria';
+import { AssetIcons, KoButton, KoIcon, KoLibIconName, KoNavigationBar } from '../../../plumeria';
 import { useAppRouter } from '../../../core/router/router-context';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import styles from './online-booking-tour.module.css';
