@@ -31,7 +31,9 @@ async function openOnboarding(
 const requestsOf = async (method: string, path: string) =>
   (await fakeApi.requests()).filter((r) => r.method === method && r.path === path);
 
-test('a new owner goes through every step from the welcome to the journal', async ({ page }, info) => {
+test('a new owner goes through every step from the welcome to the journal', async ({
+  page,
+}, info) => {
   const owner = NEW_OWNER_ACCOUNTS.erp;
   await openOnboarding(page, owner);
   await expect(page).toHaveURL(/\/onboarding_page$/);
