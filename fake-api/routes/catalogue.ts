@@ -62,6 +62,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, { store }: ApiCont
           service_id: p.service_id,
         })),
       };
+    else if (details && service.composite_details)
+      json.composite_details = service.composite_details;
     return json;
   };
 

@@ -112,16 +112,6 @@ export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContex
     country_name: 'Россия',
     city_name: 'Москва',
   }));
-
-  // Which first-run screens the company's user is shown: the demo's companies are past them.
-  app.get<{ Params: { id: string } }>(
-    '/api/v1/company/:id/admin_app/onboarding',
-    async (request) => {
-      const id = idParam(request.params.id);
-      requireCompany(store, request, id);
-      return ok({ salon_id: id, variant: 'no_onboarding', status: 'completed', scenario: null });
-    },
-  );
 }
 
 /**

@@ -5,6 +5,7 @@ import { notFound } from '../http/errors';
 import { idParam } from '../http/session';
 import { userJson } from '../http/wire';
 import { companyRow } from '../seed';
+import { NEW_OWNER_ACCOUNTS } from '../seed/onboarding';
 import { ownerRights } from '../seed/rights';
 import type { FakeStore } from '../store/store';
 import type { User } from '../store/types';
@@ -98,6 +99,19 @@ function signUpForm(values: URLSearchParams, error = ''): string {
   );
 }
 
+/** A seeded new owner and their company, when the phone and password are theirs. */
+function seededNewOwner(
+  store: FakeStore,
+  phone: string,
+  password: string,
+): { user: User; companyId: number } | undefined {
+  const account = Object.values(NEW_OWNER_ACCOUNTS).find(
+    (a) => a.login === phone && a.password === password,
+  );
+  const user = account && store.tables.users.find((u) => u.login === account.login);
+  return user && account ? { user, companyId: account.companyId } : undefined;
+}
+
 /** A new owner and their first company, as the website's sign-up makes them. */
 function register(
   store: FakeStore,
@@ -110,6 +124,9 @@ function register(
   if (!name || !title) return 'Укажите имя и название компании';
   if (!/^\+?\d{11,15}$/.test(phone)) return 'Укажите телефон полностью';
   if (password.length < 6) return 'Пароль — не меньше 6 символов';
+  // The seed's new owners sign up again and again: each run of the tests starts from scratch.
+  const seeded = seededNewOwner(store, phone, password);
+  if (seeded) return seeded;
   if (store.tables.users.some((u) => u.login === phone || u.phone === phone))
     return 'Этот телефон уже зарегистрирован';
   const company = companyRow(store.nextId('companies'), title, 'Москва', '');

@@ -29,6 +29,7 @@ import { addComponentEditorDemo } from './component-editor';
 import { addClassicSheetsDemo } from './classic-sheets';
 import { addServicesGoodsCatalogue } from './services-goods';
 import { addVisitGoods } from './visit-goods';
+import { addNewOwners } from './onboarding';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
@@ -192,6 +193,9 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     addComponentEditorDemo(data, weekStart, Math.floor(nowMs / 1000));
     addClassicSheetsDemo(data, weekStart);
   }
+  addNewOwners(data, Math.floor(nowMs / 1000), (id, title) =>
+    companyRow(id, title, 'Москва', 'улица Новая, 1'),
+  );
   return data;
 }
 

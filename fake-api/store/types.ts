@@ -121,6 +121,8 @@ export interface Service {
   exec_order_slug?: string;
   /** The resources (categories) the service needs; none when absent. */
   resource_ids?: number[];
+  /** The composite details the services read gives a new company's simple first service. */
+  composite_details?: Record<string, unknown>;
 }
 
 export interface ResourceInstance {
@@ -382,4 +384,13 @@ export interface StoreData {
   negativeStockForbidden?: { id: number }[];
   expenseCategories: ExpenseCategory[];
   transactions: Transaction[];
+  /** Where each new company is in its first-run onboarding (none: past it). */
+  onboarding?: OnboardingRow[];
+}
+
+export interface OnboardingRow {
+  company_id: number;
+  variant: string;
+  status: string;
+  scenario: string | null;
 }

@@ -97,7 +97,6 @@ export const routes = {
  */
 export const standInRoutes: readonly RouteNode[] = [
   route('/cash_receipts', 'slide'),
-  route('/online_booking/tour', 'slide'),
   route('/cash_desk_management', 'slide'),
   route('/cash_desk_calculations', 'slide'),
   route('/kkm_settings', 'slide'),
@@ -203,10 +202,6 @@ export const standInRoutes: readonly RouteNode[] = [
   ),
   routeWith('/services_page', 'standard', ({ queryParameters: q }) => ({
     staffId: lenientInt(q.staff_id),
-  })),
-  route('/single_page_onboarding', 'standard'),
-  routeWith('/onboarding_page', 'standard', ({ extra }) => ({
-    onboardingArgs: extraOfKind(extra, isArgumentObject),
   })),
   routeWith('/service_page', 'standard', ({ extra }) => {
     // The screen's two argument kinds are told apart by their classes once the screen exists.

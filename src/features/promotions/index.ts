@@ -51,6 +51,10 @@ const ibtBannerPreviewRoute = route('/ibt_banner_preview', 'standard', {
   screen: lazyScreen(() => import('./presentation/ibt-banner-preview.page')),
 });
 
+const onlineBookingTourRoute = route('/online_booking/tour', 'slide', {
+  screen: lazyScreen(() => import('./presentation/online-booking-tour.page')),
+});
+
 export const promotionsRoutes = {
   ibtBannerPreview: refTo(ibtBannerPreviewRoute),
 };
@@ -73,6 +77,6 @@ export const promotionsFeature: AppFeature = {
       },
     },
   ],
-  routes: [ibtBannerPreviewRoute],
+  routes: [ibtBannerPreviewRoute, onlineBookingTourRoute],
   testServices: { IbtService, PromotionsPlatform: PromotionsPlatformKey },
 };
