@@ -1,13 +1,11 @@
 import { LogService } from '../logging/log.service';
 import { ClientSearchBy } from '../models/enums/record.enum';
-import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt-entry.model';
 import {
   extraIntList,
   extraMap,
   extraOfKind,
   extraText,
   identityHash,
-  instanceOf,
   isArgumentObject,
   isTrueText,
   lenientDateTime,
@@ -16,7 +14,6 @@ import {
   mapInt,
   mapIntList,
   requiredExtra,
-  RouteArgumentError,
   strictInt,
 } from './route-arguments';
 import { webAppRoute } from './app-route-tree';
@@ -87,16 +84,6 @@ function newClientForm(input: RouteInput) {
   };
 }
 
-function receiptDetails(input: RouteInput, context: RouteContext) {
-  if (input.extra === undefined || input.extra === null)
-    return { receipt: FiscalReceiptEntry.empty(context.clock) };
-  const map = extraMap(input.extra);
-  if (!('receipt' in map)) throw new RouteArgumentError('The extra map lacks "receipt"');
-  return {
-    receipt: requiredExtra(map.receipt, instanceOf(FiscalReceiptEntry), 'a fiscal receipt entry'),
-  };
-}
-
 const clientCommentRoute = routeWith(
   'client_comment',
   'standard',
@@ -132,13 +119,7 @@ export const standInRoutes: readonly RouteNode[] = [
   route('/employees', 'slide'),
   route('/employee/:staffId', 'slide', { name: '/employee' }),
   route('/dismissed_employees', 'slide'),
-  route('/cash_receipts', 'slide'),
   route('/online_booking/tour', 'slide'),
-  route('/cash_desk_management', 'slide'),
-  route('/cash_desk_calculations', 'slide'),
-  route('/kkm_settings', 'slide'),
-  route('/correction_receipt', 'slide'),
-  route('/cash_receipts_list', 'slide'),
   routeWith(
     '/client_loyalty/:clientId',
     'instant',
@@ -194,7 +175,6 @@ export const standInRoutes: readonly RouteNode[] = [
       ],
     },
   ),
-  routeWith('/receipt_details', 'slide', receiptDetails),
   routeWith('/edit_schedule', 'slide', ({ queryParameters: q }, context) => ({
     mode: 'day',
     date: dateOrNow(q.date, context),
