@@ -141,7 +141,7 @@ test('receipts over the memory register: pages, search, period, the receipt view
   await page.waitForTimeout(3500);
   await expect(toast).toBeVisible();
   await expect(toast).toBeHidden({ timeout: 4000 });
-  await page.goBack();
+  await view.getByRole('button', { name: 'Назад' }).click();
 
   // The correction receipt: both forms; the picks are summed.
   await expect(page.getByTestId('CashReceiptsScreen')).toBeVisible();
@@ -167,7 +167,7 @@ test('receipts over the memory register: pages, search, period, the receipt view
   await expect(form.getByRole('textbox', { name: 'Сумма чека коррекции' })).toBeVisible();
 
   // Coming back loads page 1 again with the period kept.
-  await page.goBack();
+  await form.getByRole('button', { name: 'Назад' }).first().click();
   await expect(page.getByTestId('period-chip')).toHaveAttribute('data-selected', 'true');
   await expect(list.locator('[data-testid^="receipt-row-"]')).toHaveCount(2);
 });
