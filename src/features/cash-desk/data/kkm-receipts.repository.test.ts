@@ -54,7 +54,10 @@ describe('CashReceiptsPage.fetch', () => {
   });
 
   it('searches the number as digits: "12" keeps 12, 120 and 312, not 21', async () => {
-    const answer = await fetch([12, 120, 312, 21].map((id) => entry(id)), { search: '12' });
+    const answer = await fetch(
+      [12, 120, 312, 21].map((id) => entry(id)),
+      { search: '12' },
+    );
     expect(ids(answer)).toEqual([12, 120, 312]);
   });
 
@@ -121,7 +124,7 @@ describe('the register repositories', () => {
     expect(log).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the register\'s receipts in its order; an empty register gives an empty list', async () => {
+  it("reads the register's receipts in its order; an empty register gives an empty list", async () => {
     const terminal = new MemoryFiscalTerminal();
     terminal.set({ connected: true });
     const repository = new KkmReceiptsRepository(devicesOver(terminal));

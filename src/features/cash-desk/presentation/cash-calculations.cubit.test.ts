@@ -29,7 +29,7 @@ const view = (s: CashCalculationsState) => ({
 });
 
 describe('CashCalculationsCubit', () => {
-  it('starts loading; init ends it with the register\'s shift state', async () => {
+  it("starts loading; init ends it with the register's shift state", async () => {
     const { cubit } = cubitOver(true, true);
     expect(cubit.state.isLoading).toBe(true);
     await cubit.init();

@@ -16,7 +16,7 @@ describe('chip labels', () => {
     expect(periodChipLabel(period, locale, 'Период')).toBe(label);
   });
 
-  it('no period reads as the chip\'s name', () => {
+  it("no period reads as the chip's name", () => {
     expect(periodChipLabel(undefined, 'ru', 'Период')).toBe('Период');
   });
 
