@@ -10,12 +10,15 @@ import {
 } from '../../../platform/fiscal-register/fiscal-terminal';
 import { MultisoftTerminalService } from '../../softpos';
 import type { PaymentDevices } from '../../softpos';
-import { wholeDays } from '../presentation/cash-receipts.bloc';
+import { wholeDays } from '../domain/receipt-period';
 import { KkmDeviceRepository } from './kkm-device.repository';
 import { CashReceiptsPage, KkmReceiptsRepository } from './kkm-receipts.repository';
 
-const entry = (id: number, date = new Date(2025, 2, 3, 12), kind = FiscalReceiptKind.sale) =>
-  new FiscalReceiptEntry(id, date, kind, FiscalReceipt.empty);
+const entry = (
+  id: number,
+  date = new Date(2025, 2, 3, 12),
+  kind: FiscalReceiptKind = FiscalReceiptKind.sale,
+) => new FiscalReceiptEntry(id, date, kind, FiscalReceipt.empty);
 const repo = (entries: FiscalReceiptEntry[]) => ({ getAllReceipts: async () => entries });
 const noWait = async () => undefined;
 const fetch = (

@@ -2,7 +2,10 @@ import { FiscalReceiptKind } from '../../../core/models/enums/finance.enum';
 import type { FiscalReceiptEntry } from '../../../core/models/fiscal/fiscal-receipt-entry.model';
 import { Bloc } from '../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../core/state/define-state';
-import { DateRange } from '../../../core/ui/dates/date-ops';
+import type { DateRange } from '../../../core/ui/dates/date-ops';
+import { wholeDays } from '../domain/receipt-period';
+
+export { wholeDays };
 import { CashReceiptsPage, cashReceiptsPageSize } from '../data/kkm-receipts.repository';
 import type { KkmReceiptsRepository } from '../data/kkm-receipts.repository';
 
@@ -48,21 +51,6 @@ type CashReceiptsEvent =
   | CashReceiptsSearchChanged
   | CashReceiptsPeriodChanged
   | CashReceiptsKindsChanged;
-
-/** From the start day's 00:00 through the end day's 23:59:59, both included. */
-export function wholeDays(range: DateRange): DateRange {
-  const start = new Date(range.start.getFullYear(), range.start.getMonth(), range.start.getDate());
-  const end = new Date(
-    range.end.getFullYear(),
-    range.end.getMonth(),
-    range.end.getDate(),
-    23,
-    59,
-    59,
-    999,
-  );
-  return new DateRange(start, end);
-}
 
 const sameKinds = (a: readonly FiscalReceiptKind[], b: readonly FiscalReceiptKind[]) =>
   a.length === b.length && a.every((k, i) => k === b[i]);

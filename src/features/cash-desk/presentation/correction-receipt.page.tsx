@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { ApiClient } from '../../../core/api/api-client';
 import { useService } from '../../../core/di/registry-context';
-import { FiscalReceiptKind } from '../../../core/models/enums/finance.enum';
+import {
+  CorrRecType,
+  FfdVersionEnum,
+  FiscalReceiptKind,
+} from '../../../core/models/enums/finance.enum';
 import type { ProductModel } from '../../../core/models/goods/goods-category.model';
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import { useBlocState, useScopedBloc } from '../../../core/state/use-bloc';
@@ -13,13 +17,7 @@ import { CurrentCompanyService } from '../../companies';
 import { CommonApiRepository } from '../../companies';
 import { ServiceCatalogRemoteDataSource, type ServiceCategory } from '../../records';
 import type { GoodsCategory } from '../../../core/models/goods/goods-category.model';
-import {
-  CorrectionType,
-  correctionTotal,
-  FfdVersions,
-  ffdValueOf,
-  type FfdVersionEnum,
-} from '../domain/correction';
+import { correctionTotal } from '../domain/correction';
 import { TaxSystems } from '../domain/tax-values';
 import { CashDeskService } from '../services/cash-desk.service';
 import { amountText } from './receipt-labels';
@@ -97,7 +95,7 @@ export default function CorrectionReceiptPage() {
   const goods = useScopedBloc(() => new CorrectionItemsCubit<ProductModel>());
   const serviceItems = useBlocState(services);
   const goodsItems = useBlocState(goods);
-  const [ffd, setFfd] = useState<FfdVersionEnum>('ffd1_2');
+  const [ffd, setFfd] = useState<FfdVersionEnum>(FfdVersionEnum.ffd1_2);
   const [receiptType, setReceiptType] = useState('sale');
   const [taxSystem, setTaxSystem] = useState<string>(
     () => cashDesk.taxSettings(companyId ?? 0).taxSystem,
@@ -107,7 +105,7 @@ export default function CorrectionReceiptPage() {
   const [printing, setPrinting] = useState(false);
   const [closers] = useState<(() => void)[]>([]);
   const total =
-    ffd === 'ffd1_05'
+    ffd === FfdVersionEnum.ffd1_05
       ? Number(amount.replace(',', '.')) || 0
       : correctionTotal(serviceItems) + correctionTotal(goodsItems);
 
@@ -138,8 +136,8 @@ export default function CorrectionReceiptPage() {
     setPrinting(true);
     try {
       await cashDesk.printCorrection({
-        correctionType: CorrectionType.byOrder.value,
-        ffdVersion: ffdValueOf(ffd),
+        correctionType: CorrRecType.byOrder.value.code,
+        ffdVersion: ffd.value.code,
         receiptType,
         taxSystem,
         basis,
@@ -159,24 +157,26 @@ export default function CorrectionReceiptPage() {
       <div className={styles.scroll}>
         <form
           className={styles.panel}
-          data-testid={ffd === 'ffd1_05' ? 'form-ffd1_05' : 'form-ffd1_2'}
+          data-testid={ffd === FfdVersionEnum.ffd1_05 ? 'form-ffd1_05' : 'form-ffd1_2'}
           style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
           onSubmit={(e) => e.preventDefault()}
         >
           <select
             aria-label="ФФД"
-            value={ffd}
-            onChange={(e) => setFfd(e.target.value as FfdVersionEnum)}
+            value={ffd.name}
+            onChange={(e) =>
+              setFfd(FfdVersionEnum.fromName(e.target.value) ?? FfdVersionEnum.ffd1_2)
+            }
           >
-            {FfdVersions.map((v) => (
-              <option key={v.member} value={v.member}>
-                {v.text}
+            {FfdVersionEnum.values.map((v) => (
+              <option key={v.name} value={v.name}>
+                {v.value.label}
               </option>
             ))}
           </select>
           <label>
             {l10n.corrType}
-            <input readOnly value={CorrectionType.byOrder.text} aria-label={l10n.corrType} />
+            <input readOnly value={CorrRecType.byOrder.value.label} aria-label={l10n.corrType} />
           </label>
           <label>
             {l10n.receiptType}
@@ -215,7 +215,7 @@ export default function CorrectionReceiptPage() {
               onChange={(e) => setBasis(e.target.value)}
             />
           </label>
-          {ffd === 'ffd1_05' ? (
+          {ffd === FfdVersionEnum.ffd1_05 ? (
             <label>
               {l10n.corrReceiptSum}
               <input

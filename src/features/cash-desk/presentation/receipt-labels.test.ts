@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FiscalReceiptKind } from '../../../core/models/enums/finance.enum';
 import { DateRange } from '../../../core/ui/dates/date-ops';
-import { wholeDays } from './cash-receipts.bloc';
+import { wholeDays } from '../domain/receipt-period';
 import { amountText, kindsChipLabel, periodChipLabel } from './receipt-labels';
 
 describe('chip labels', () => {
