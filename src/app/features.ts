@@ -30,6 +30,6 @@ export const features: readonly AppFeature[] = [
   goodsFeature,
   servicesFeature,
   softposFeature,
-  companiesFeature,
   cashDeskFeature,
+  companiesFeature,
 ];
