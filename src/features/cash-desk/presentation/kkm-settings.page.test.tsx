@@ -55,3 +55,28 @@ describe('KkmSettingsPage', () => {
     expect(service.taxSettings(8).taxSystem).toBe('notConfigured');
   });
 });
+
+describe('KkmSettingsPage rebuild rules', () => {
+  const builds = () =>
+    ['tax-system-row', 'services-vat-row', 'goods-vat-row', 'kkm-settings-bottom'].map((id) =>
+      Number(screen.getByTestId(id).dataset.builds),
+    );
+
+  it.each([
+    ['goods VAT', 'Налог на добавленную стоимость товаров', 'vat10', [0, 0, 1, 1]],
+    ['services VAT', 'Налог на добавленную стоимость услуг', 'vat10', [0, 1, 0, 1]],
+    ['tax system', 'Система налогообложения', 'patent', [1, 1, 1, 0]],
+  ])('a change of the %s rebuilds only its parts', async (_, label, value, rebuilt) => {
+    await renderPage();
+    const before = builds();
+    fireEvent.change(screen.getByRole('combobox', { name: label }), { target: { value } });
+    await waitFor(() => expect(builds().map((n, i) => n - before[i]!)).toEqual(rebuilt));
+  });
+
+  it('the cashier toggle rebuilds none of the tax parts', async () => {
+    await renderPage();
+    const before = builds();
+    fireEvent.click(screen.getByRole('switch'));
+    expect(builds()).toEqual(before);
+  });
+});

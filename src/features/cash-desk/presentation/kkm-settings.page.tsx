@@ -1,3 +1,4 @@
+import { memo, useRef } from 'react';
 import { useService } from '../../../core/di/registry-context';
 import { useAppRouter } from '../../../core/router/router-context';
 import { Cubit } from '../../../core/state/bloc';
@@ -101,6 +102,78 @@ function SelectRow<T extends string>({
   );
 }
 
+/** How many times a part was built: the rebuild rules are part of the screen's contract. */
+function useBuilds(): number {
+  const builds = useRef(0);
+  builds.current += 1;
+  return builds.current;
+}
+
+const settingsOf = (s: KkmSettingsState) => (s instanceof KkmSettingsDone ? undefined : s);
+
+const TaxSystemRow = memo(function TaxSystemRow({ cubit }: { cubit: KkmSettingsCubit }) {
+  const l10n = useAppLocalizations();
+  const [taxSystem] = useBlocSelector(cubit, (s) => [settingsOf(s)?.taxSystem] as const);
+  return (
+    <div data-testid="tax-system-row" data-builds={useBuilds()}>
+      <SelectRow<TaxSystem>
+        label={l10n.taxSystem}
+        hint={l10n.selectTaxSystem}
+        value={taxSystem === 'notConfigured' ? undefined : taxSystem}
+        options={TaxSystems.map((t) => ({ value: t.value, label: l10n.taxCode(t.value) }))}
+        onChange={(value) => cubit.change({ taxSystem: value })}
+      />
+    </div>
+  );
+});
+
+const VatRow = memo(function VatRow({
+  cubit,
+  field,
+  label,
+  hint,
+  testId,
+}: {
+  cubit: KkmSettingsCubit;
+  field: 'servicesVat' | 'goodsVat';
+  label: string;
+  hint: string;
+  testId: string;
+}) {
+  // Rebuilt when the tax system or this row's VAT changes.
+  const [, vat] = useBlocSelector(
+    cubit,
+    (s) => [settingsOf(s)?.taxSystem, settingsOf(s)?.[field]] as const,
+  );
+  return (
+    <div data-testid={testId} data-builds={useBuilds()}>
+      <SelectRow<VatRate>
+        label={label}
+        hint={hint}
+        value={vat}
+        options={VatRates.map((r) => ({ value: r.value, label: r.label }))}
+        onChange={(value) => cubit.change({ [field]: value })}
+      />
+    </div>
+  );
+});
+
+const BottomArea = memo(function BottomArea({ cubit }: { cubit: KkmSettingsCubit }) {
+  const l10n = useAppLocalizations();
+  useBlocSelector(cubit, (s) => [settingsOf(s)?.goodsVat, settingsOf(s)?.servicesVat] as const);
+  return (
+    <div data-testid="kkm-settings-bottom" data-builds={useBuilds()}>
+      <KoButton
+        style="primary"
+        size="m"
+        expanded
+        label={l10n.save}
+        onPressed={() => void cubit.save()}
+      />
+    </div>
+  );
+});
+
 /** "/kkm_settings": the default cashier, the tax system and the VAT of services and goods. */
 export default function KkmSettingsPage() {
   const l10n = useAppLocalizations();
@@ -110,14 +183,9 @@ export default function KkmSettingsPage() {
   const cashier = useScopedBloc(() => new CashierSettingCubit(service));
   const settings = useScopedBloc(() => new KkmSettingsCubit(service, companies.companyId ?? 0));
   const isCashier = useBlocState(cashier);
-  const pick = (s: KkmSettingsState) => (s instanceof KkmSettingsDone ? undefined : s);
-  const taxSystem = useBlocSelector(settings, (s) => pick(s)?.taxSystem);
-  const servicesVat = useBlocSelector(settings, (s) => pick(s)?.servicesVat);
-  const goodsVat = useBlocSelector(settings, (s) => pick(s)?.goodsVat);
   useBlocListener(settings, (s) => {
     if (s instanceof KkmSettingsDone) router?.pop();
   });
-  const vatOptions = VatRates.map((r) => ({ value: r.value, label: r.label }));
   return (
     <div className={styles.screen} data-testid="KkmSettingsPage">
       <BackNavbar title={l10n.kkmSettings} />
@@ -147,35 +215,23 @@ export default function KkmSettingsPage() {
         </div>
         <div style={{ height: 24 }} />
         <h3>{l10n.taxSystemTitle}</h3>
-        <SelectRow<TaxSystem>
-          label={l10n.taxSystem}
-          hint={l10n.selectTaxSystem}
-          value={taxSystem === 'notConfigured' ? undefined : taxSystem}
-          options={TaxSystems.map((t) => ({ value: t.value, label: l10n.taxCode(t.value) }))}
-          onChange={(value) => settings.change({ taxSystem: value })}
-        />
-        <SelectRow<VatRate>
+        <TaxSystemRow cubit={settings} />
+        <VatRow
+          cubit={settings}
+          field="servicesVat"
           label={l10n.ndsServices}
           hint={l10n.selectNDSForServices}
-          value={servicesVat}
-          options={vatOptions}
-          onChange={(value) => settings.change({ servicesVat: value })}
+          testId="services-vat-row"
         />
-        <SelectRow<VatRate>
+        <VatRow
+          cubit={settings}
+          field="goodsVat"
           label={l10n.ndsProducts}
           hint={l10n.selectNDSForProducts}
-          value={goodsVat}
-          options={vatOptions}
-          onChange={(value) => settings.change({ goodsVat: value })}
+          testId="goods-vat-row"
         />
         <div style={{ flex: 1 }} />
-        <KoButton
-          style="primary"
-          size="m"
-          expanded
-          label={l10n.save}
-          onPressed={() => void settings.save()}
-        />
+        <BottomArea cubit={settings} />
         <div style={{ height: 24 }} />
       </div>
     </div>
