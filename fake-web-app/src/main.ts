@@ -217,6 +217,7 @@ function start(): void {
       return button;
     }),
   );
+  $('cash-desk').onclick = () => send('OpenCashManagement');
   $('messages').replaceChildren(...controls(messages, 'message'));
   $('requests').replaceChildren(...controls(requests, 'request'));
   render();

@@ -1,6 +1,7 @@
 import type { AppFeature } from '../core/app/app-feature';
 import { activitiesFeature } from '../features/activities';
 import { authFeature } from '../features/auth';
+import { cashDeskFeature } from '../features/cash-desk';
 import { clientsFeature } from '../features/clients';
 import { companiesFeature } from '../features/companies';
 import { financeFeature } from '../features/finance';
@@ -31,5 +32,6 @@ export const features: readonly AppFeature[] = [
   servicesFeature,
   softposFeature,
   staffFeature,
+  cashDeskFeature,
   companiesFeature,
 ];

@@ -1,11 +1,9 @@
 import { ClientSearchBy } from '../models/enums/record.enum';
-import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt-entry.model';
 import {
   extraMap,
   extraOfKind,
   extraText,
   identityHash,
-  instanceOf,
   isArgumentObject,
   isTrueText,
   lenientDateTime,
@@ -14,7 +12,6 @@ import {
   mapInt,
   mapIntList,
   requiredExtra,
-  RouteArgumentError,
   strictInt,
 } from './route-arguments';
 import { webAppRoute } from './app-route-tree';
@@ -24,7 +21,6 @@ import {
   route,
   routeWith,
   shell,
-  type RouteContext,
   type RouteInput,
   type RouteNode,
 } from './route-definition';
@@ -51,16 +47,6 @@ function newClientForm(input: RouteInput) {
     canAddNewClient: isTrueText(q.canAddNewClient),
     patronymicVisible: canViewPatronymic || canViewSurname,
     canEditSurnamePatronymic: isTrueText(q.canEditSurnamePatronymic),
-  };
-}
-
-function receiptDetails(input: RouteInput, context: RouteContext) {
-  if (input.extra === undefined || input.extra === null)
-    return { receipt: FiscalReceiptEntry.empty(context.clock) };
-  const map = extraMap(input.extra);
-  if (!('receipt' in map)) throw new RouteArgumentError('The extra map lacks "receipt"');
-  return {
-    receipt: requiredExtra(map.receipt, instanceOf(FiscalReceiptEntry), 'a fiscal receipt entry'),
   };
 }
 
@@ -96,12 +82,6 @@ export const routes = {
  * from here into its own index.ts, with their screens.
  */
 export const standInRoutes: readonly RouteNode[] = [
-  route('/cash_receipts', 'slide'),
-  route('/cash_desk_management', 'slide'),
-  route('/cash_desk_calculations', 'slide'),
-  route('/kkm_settings', 'slide'),
-  route('/correction_receipt', 'slide'),
-  route('/cash_receipts_list', 'slide'),
   routeWith(
     '/client_loyalty/:clientId',
     'instant',
@@ -157,7 +137,6 @@ export const standInRoutes: readonly RouteNode[] = [
       ],
     },
   ),
-  routeWith('/receipt_details', 'slide', receiptDetails),
   routeWith(
     '/edit_record',
     'standard',

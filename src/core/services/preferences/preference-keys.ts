@@ -56,6 +56,10 @@ export const PrefKeys = {
     `zevranto_journal_selected_staff_id_for_week_mode_company_id=${companyId}` as const,
   journalSelectedResources: (companyId: number) =>
     `zevranto_journal_selected_resources_company_id=${companyId}` as const,
+  /** Whether the employee who performs the service is the cashier by default. */
+  cashierIsPerformer: 'kkm_cashier_is_performer',
+  /** The company's tax system and VAT of services and goods for fiscal receipts. */
+  kkmTaxSettings: (companyId: number) => `kkm_tax_settings_${companyId}` as const,
 } as const;
 
 type KeyOf<V> = V extends (...args: never[]) => infer K ? K : V;

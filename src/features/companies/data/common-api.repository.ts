@@ -10,7 +10,7 @@ import {
 } from '../../../core/feature-flags/feature-flag.model';
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { Permissions } from '../../../core/models/permissions';
-import { ProductModel } from '../../../core/models/goods/goods-category.model';
+import { GoodsCategory, ProductModel } from '../../../core/models/goods/goods-category.model';
 import { ResourceCategory } from '../../../core/models/resources/resource-category.model';
 import {
   BusinessGroupModel,
@@ -229,5 +229,10 @@ export class CommonApiRepository implements FeatureFlagsRepository {
       if (!isJsonObject(item)) throw typeMismatch('a schedule object', item);
       return StaffScheduleModel.fromJson(item);
     });
+  }
+
+  /** The company's goods categories with their goods; failures reach the caller. */
+  getGoodsCategories(companyId: number): Promise<GoodsCategory[]> {
+    return this.api.getData(`goods_categories/${companyId}/0/`, dataList(GoodsCategory.fromJson));
   }
 }

@@ -1,4 +1,5 @@
 import { isNativePlatform } from '../../../platform/device/native-platform';
+import { createFiscalTerminal } from '../../../platform/fiscal-register/fiscal-terminal';
 import { Tap2GoApi } from '../../../platform/tap2go/tap2go-api';
 import {
   CapacitorTap2GoChannel,
@@ -44,6 +45,6 @@ export function createPaymentDeviceServices(
   const tap2Go = new Tap2GoApi(channel);
   return new PaymentDeviceServices(
     new TwocanService({ ...deps, tap2Go: () => Promise.resolve(tap2Go) }),
-    new MultisoftTerminalService(),
+    new MultisoftTerminalService(createFiscalTerminal()),
   );
 }

@@ -1,0 +1,173 @@
+import { expect, test, type Page } from '@playwright/test';
+import { callService } from './app';
+import { fakeApi } from './fake-api';
+import { signIn } from './sign-in';
+
+// The cash desk's screens over the browser build's fiscal register: first as the placeholder
+// (not connected), then as the in-memory register with a shift and receipts.
+
+test.beforeEach(async () => {
+  await fakeApi.reset('demo');
+});
+
+const webView = (page: Page) => page.frameLocator('iframe[title="web application"]');
+
+/** Signs in, sets the register, opens "Еще" and lets the web application open the cash desk. */
+async function openCashManagement(page: Page, register?: Record<string, unknown>) {
+  await signIn(page);
+  if (register) await callService(page, 'FiscalTerminalControl', 'set', register);
+  await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).click();
+  await webView(page).getByRole('button', { name: 'Касса', exact: true }).click();
+  await expect(page).toHaveURL(/\/cash_desk_management$/);
+  await expect(page.getByTestId('CashManagementPage')).toBeVisible();
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A local date-time text of this month's day. */
+const thisMonth = (day: number, time = '12:00:00') => {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)}T${time}`;
+};
+
+function receipt(id: number, date: string, kind = 'sale', extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    date,
+    kind,
+    receipt: { recTotalBSO: 100 + id, cashRecPaymentSum: 100 + id, ...extra },
+  };
+}
+
+test('settlements over the placeholder: the shift reads closed and the X-report fails', async ({
+  page,
+}) => {
+  await openCashManagement(page, { delayMs: 400 });
+  await page.getByText('Кассовые расчёты', { exact: true }).click();
+  const screen = page.getByTestId('CashCalculationsPage');
+  await expect(screen.getByText('Открыть смену', { exact: true })).toBeVisible();
+  await expect(screen.getByTestId('ShiftStatusChip')).toHaveText('Смена закрыта');
+
+  await screen.getByText('X-отчёт', { exact: true }).click();
+  await expect(page.getByTestId('BusyOverlay')).toHaveCount(1);
+  await expect(page.getByTestId('BusyOverlay')).toBeHidden();
+  await expect(page.getByTestId('StatusBanner')).toContainText('Ошибка при печати X-отчета');
+});
+
+test('settlements over the memory register: the X-report prints and closing flips the chip', async ({
+  page,
+}) => {
+  await openCashManagement(page, { connected: true, shiftOpen: true });
+  await page.getByText('Кассовые расчёты', { exact: true }).click();
+  const screen = page.getByTestId('CashCalculationsPage');
+  await expect(screen.getByTestId('ShiftStatusChip')).toHaveText('Смена открыта');
+
+  await screen.getByText('X-отчёт', { exact: true }).click();
+  await expect(page.getByTestId('StatusBanner')).toContainText('X-отчет распечатан');
+
+  await screen.getByText('Закрыть смену', { exact: true }).click();
+  await expect(screen.getByTestId('ShiftStatusChip')).toHaveText('Смена закрыта');
+  await expect(screen.getByText('Открыть смену', { exact: true })).toBeVisible();
+  expect(await callService<string[]>(page, 'FiscalTerminalControl', 'calls')).toContain(
+    'closeShift',
+  );
+});
+
+test('receipts over the placeholder: the failed load says so and offers "Повторить"', async ({
+  page,
+}) => {
+  await openCashManagement(page);
+  await page.getByText('Кассовые чеки', { exact: true }).click();
+  await expect(page.getByTestId('receipts-failed')).toBeVisible();
+  await expect(page.getByTestId('receipts-failed')).toContainText('Что-то пошло не так');
+  await expect(page.getByText('Чеков пока нет')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByTestId('receipts-failed')).toBeVisible();
+});
+
+test('receipts over the memory register: pages, search, period, the receipt view and the correction receipt', async ({
+  page,
+}) => {
+  test.skip(new Date().getDate() < 6, 'the period ends on the 5th, which must be past');
+  const now = new Date();
+  const lastMonthEnd = new Date(now.getFullYear(), now.getMonth(), 0, 23, 59, 59);
+  const receipts = [
+    ...Array.from({ length: 21 }, (_, i) => receipt(i + 1, thisMonth(10 + (i % 10)))),
+    receipt(120, thisMonth(1, '00:00:00'), 'refund', { fdNumber: null }),
+    receipt(312, thisMonth(5, '23:59:59')),
+    receipt(400, thisMonth(6, '00:00:00')),
+    receipt(
+      401,
+      `${lastMonthEnd.getFullYear()}-${pad(lastMonthEnd.getMonth() + 1)}-${pad(lastMonthEnd.getDate())}T23:59:59`,
+    ),
+  ];
+  await openCashManagement(page, { connected: true, receipts });
+  await page.getByText('Кассовые чеки', { exact: true }).click();
+  const list = page.getByTestId('cash-receipts-list');
+  await expect(list.getByTestId('receipt-row-1')).toBeVisible();
+  await expect(list.locator('[data-testid^="receipt-row-"]')).toHaveCount(10);
+
+  // The loader row at the end brings the second page.
+  await list.getByTestId('receipts-loader-row').scrollIntoViewIfNeeded();
+  await expect(list.locator('[data-testid^="receipt-row-"]')).toHaveCount(20);
+
+  // "12" keeps 12, 120 and 312, not 21.
+  await page.getByRole('textbox', { name: 'Поиск по номеру чека' }).fill('12');
+  await expect(list.locator('[data-testid^="receipt-row-"]')).toHaveCount(3);
+  for (const id of [12, 120, 312])
+    await expect(list.getByTestId(`receipt-row-${id}`)).toBeVisible();
+  await expect(list.getByTestId('receipt-row-21')).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Поиск по номеру чека' }).fill('');
+  await expect(list.getByTestId('receipt-row-1')).toBeVisible();
+
+  // Days 1 to 5, both ends included: 120 (00:00 of the 1st) and 312 (23:59:59 of the 5th).
+  await page.getByTestId('period-chip').click();
+  const day = (n: number) => `period-day-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(n)}`;
+  await page.getByTestId(day(1)).click();
+  await page.getByTestId(day(5)).click();
+  await page.getByTestId('period-select').click();
+  await expect(page.getByTestId('period-chip')).toHaveAttribute('data-selected', 'true');
+  await expect(list.locator('[data-testid^="receipt-row-"]')).toHaveCount(2);
+  await expect(list.getByTestId('receipt-row-120')).toBeVisible();
+  await expect(list.getByTestId('receipt-row-312')).toBeVisible();
+
+  // The refund opens under its own kind; "Печать" without an FD number says why for 5 s.
+  await list.getByTestId('receipt-row-120').click();
+  const view = page.getByTestId('FiscalReceiptView');
+  await expect(view.getByText('Возврат № 120')).toBeVisible();
+  await expect(view.getByText('= 220.0')).toBeVisible();
+  await view.getByRole('button', { name: 'Печать' }).click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toContainText('Не удалось распечатать дубликат чека. Номер ФД отсутствует.');
+  await page.waitForTimeout(3500);
+  await expect(toast).toBeVisible();
+  await expect(toast).toBeHidden({ timeout: 4000 });
+  await view.getByRole('button', { name: 'Назад' }).click();
+
+  // The correction receipt: both forms; the picks are summed.
+  await expect(page.getByTestId('CashReceiptsScreen')).toBeVisible();
+  await page.getByRole('button', { name: 'Чек коррекции' }).click();
+  const form = page.getByTestId('CorrectionReceiptPage');
+  await expect(form.getByTestId('form-ffd1_2')).toBeVisible();
+  await form.getByRole('button', { name: 'Услуги' }).click();
+  const firstService = form.getByTestId('picks-Услуги').locator('li button').first();
+  await firstService.click();
+  await firstService.click();
+  await form.getByRole('button', { name: 'Товары' }).click();
+  await form.getByTestId('picks-Товары').locator('li button').first().click();
+  const serviceText = (await firstService.innerText()).split('—')[1]!.trim();
+  const goodText = (await form.getByTestId('picks-Товары').locator('li button').first().innerText())
+    .split('—')[1]!
+    .trim();
+  const sum = 2 * Number(serviceText) + Number(goodText);
+  await expect(form.getByTestId('correction-total')).toContainText(
+    Number.isInteger(sum) ? `${sum}.0` : String(sum),
+  );
+  await form.getByRole('combobox', { name: 'ФФД' }).selectOption('ffd1_05');
+  await expect(form.getByTestId('form-ffd1_05')).toBeVisible();
+  await expect(form.getByRole('textbox', { name: 'Сумма чека коррекции' })).toBeVisible();
+
+  // Coming back loads page 1 again with the period kept.
+  await form.getByRole('button', { name: 'Назад' }).first().click();
+  await expect(page.getByTestId('period-chip')).toHaveAttribute('data-selected', 'true');
+  await expect(list.locator('[data-testid^="receipt-row-"]')).toHaveCount(2);
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NativeModalKey } from '../../../core/models/enums/finance.enum';
+import { ServiceRegistry } from '../../../core/di/service-registry';
+import { showAppDialog } from '../../../core/ui/modal/show-modal';
+import { modalStack } from '../../../core/ui/modal/modal-stack';
+import { closeAllModals, renderUi } from '../../../core/ui/testing/render-ui';
+import { KkmDeviceRepository } from '../data/kkm-device.repository';
+import { CashDeskService } from '../services/cash-desk.service';
+import { fillNativeModalRegistry, NativeModalRegistry } from '../services/native-modal.registry';
+import { CardWrap, CashDeskCard } from './cash-desk-card';
+import CashCalculationsPage from './cash-calculations.page';
+import { paymentCancellationBuilder } from './payment-cancellation.dialog';
+import { AssetIcons } from '../../../plumeria/icons/icon-name';
+
+afterEach(() => closeAllModals());
+
+describe('NativeModalRegistry', () => {
+  const registry = fillNativeModalRegistry(new NativeModalRegistry(), paymentCancellationBuilder);
+
+  it('holds the five keys in order; only the cancellation confirmation shows a view', () => {
+    expect(registry.keys).toEqual(NativeModalKey.values);
+    for (const key of NativeModalKey.values.filter(
+      (k) => k !== NativeModalKey.closeConfirmationForVexaModal,
+    )) {
+      const onResult = vi.fn();
+      expect(registry.builderOf(key)!(null, onResult)).toBeNull();
+      expect(onResult).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['Вернуться к оплате', false],
+    ['Отменить оплату', true],
+  ])('"%s" closes the dialog, then calls back once with %s', async (label, answer) => {
+    const seen: { open: number; result: unknown }[] = [];
+    const onResult = vi.fn((result: unknown) =>
+      seen.push({ open: modalStack.open.length, result }),
+    );
+    const builder = registry.builderOf(NativeModalKey.closeConfirmationForVexaModal)!;
+    renderUi(<div />);
+    act(() => void showAppDialog(() => builder('ignored', onResult)));
+    fireEvent.click(await screen.findByRole('button', { name: label }));
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([{ open: 0, result: answer }]);
+  });
+});
+
+describe('cash desk cards', () => {
+  it.each([
+    [799, 'false'],
+    [800, 'true'],
+  ])('width %i: side by side = %s, the card width unbounded', (width, wide) => {
+    renderUi(
+      <CardWrap width={width}>
+        <CashDeskCard
+          width={width}
+          title="X"
+          description="d"
+          icon={AssetIcons.xReport}
+          onTap={() => undefined}
+        />
+      </CardWrap>,
+    );
+    expect(screen.getByTestId('CardWrap').dataset.wide).toBe(wide);
+    expect(screen.getByRole('button').style.maxWidth).toBe('');
+  });
+});
+
+describe('CashCalculationsPage', () => {
+  it('shows one overlay while the report runs, then the result banner', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(KkmDeviceRepository, {
+      isShiftOpen: async () => false,
+      printXReport: () => new Promise<boolean>((resolve) => (finish = resolve)),
+      printStatusReport: async () => true,
+    } as unknown as KkmDeviceRepository);
+    registry.registerSingleton(CashDeskService, {} as CashDeskService);
+    renderUi(<CashCalculationsPage />, { registry });
+    expect(await screen.findByText('Открыть смену')).toBeTruthy();
+    expect(screen.getByTestId('ShiftStatusChip').textContent).toBe('Смена закрыта');
+    fireEvent.click(screen.getByText('X-отчёт'));
+    expect(screen.getAllByTestId('BusyOverlay')).toHaveLength(1);
+    fireEvent.click(screen.getByText('X-отчёт'));
+    expect(screen.getAllByTestId('BusyOverlay')).toHaveLength(1);
+    act(() => finish(false));
+    await waitFor(() => expect(screen.queryByTestId('BusyOverlay')).toBeNull());
+    expect(screen.getByTestId('StatusBanner').textContent).toContain('Ошибка при печати X-отчета');
+  });
+});
