@@ -8,6 +8,7 @@ import { registerClientCardRoutes } from './routes/client-card';
 import { registerCompanyRoutes } from './routes/company';
 import { registerFinanceRoutes } from './routes/finance';
 import { registerRecordDataRoutes } from './routes/record-data';
+import { registerClientHistoryRoutes } from './routes/client-history';
 import { registerInfrastructureRoutes } from './routes/infrastructure';
 import { registerPromotionRoutes } from './routes/promotions';
 import { registerRecordRoutes } from './routes/records';
@@ -34,4 +35,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerInfrastructureRoutes(app, context);
   registerWebsiteRoutes(app, context);
   registerClientCardRoutes(app, context);
+  registerClientHistoryRoutes(app, context);
 }

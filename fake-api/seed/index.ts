@@ -23,6 +23,7 @@ import {
 import { Random } from './random';
 import { administratorRights, frontDeskRights, ownerRights, specialistRights } from './rights';
 import { companyLogoPath } from '../routes/website';
+import { seedClientHistory } from './client-history';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
@@ -171,6 +172,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     seedCompany(data, random, company, size, shape, weekStart, Math.floor(nowMs / 1000));
   });
   if (name === 'demo') {
+    seedClientHistory(data, Math.floor(nowMs / 1000));
     // Enough further branches of the owner for the branches list to page.
     OWNER_BRANCHES.forEach(([title, city], index) => {
       const company = companyRow(101 + index, title, city, `улица Садовая, ${index + 1}`);

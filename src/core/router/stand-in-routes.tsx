@@ -1,5 +1,4 @@
 import { LogService } from '../logging/log.service';
-import { ClientSearchBy } from '../models/enums/record.enum';
 import { FiscalReceiptEntry } from '../models/fiscal/fiscal-receipt-entry.model';
 import {
   extraIntList,
@@ -60,31 +59,6 @@ function schedulePeriod(input: RouteInput, context: RouteContext) {
     },
     { kind: openedFromCordova || openedFromProductTour ? 'instant' : 'slide', key: input.location },
   );
-}
-
-const FIELD_OF_SOURCE = {
-  phone: 'phone',
-  name: 'name',
-  mail: 'email',
-  surname: 'surname',
-  patronymic: 'patronymic',
-} as const;
-
-function newClientForm(input: RouteInput) {
-  const q = input.queryParameters;
-  const source =
-    (q.source !== undefined ? ClientSearchBy.fromName(q.source) : undefined) ??
-    ClientSearchBy.phone;
-  const fields = { phone: '', name: '', surname: '', patronymic: '', email: '' };
-  fields[FIELD_OF_SOURCE[source.name]] = q.term ?? '';
-  const canViewSurname = isTrueText(q.canViewSurname);
-  const canViewPatronymic = isTrueText(q.canViewPatronymic);
-  return {
-    ...fields,
-    canAddNewClient: isTrueText(q.canAddNewClient),
-    patronymicVisible: canViewPatronymic || canViewSurname,
-    canEditSurnamePatronymic: isTrueText(q.canEditSurnamePatronymic),
-  };
 }
 
 function receiptDetails(input: RouteInput, context: RouteContext) {
@@ -217,33 +191,6 @@ export const standInRoutes: readonly RouteNode[] = [
     }),
     {
       children: [
-        routeWith(
-          '/record/client/form',
-          'standard',
-          ({ extra }) => ({
-            clientForm: requiredExtra(extra, isArgumentObject, 'the client-form argument'),
-          }),
-          {
-            name: '/record/client/form',
-            children: [
-              routeWith(
-                '/record/client/search',
-                'slide',
-                ({ extra }) => ({
-                  clientSearch: requiredExtra(
-                    extra,
-                    isArgumentObject,
-                    'the client-search argument',
-                  ),
-                }),
-                { name: '/record/client/search' },
-              ),
-              routeWith('/record/client/new', 'slide', newClientForm, {
-                name: '/record/client/new',
-              }),
-            ],
-          },
-        ),
         routeWith(
           'staff_page',
           'standard',

@@ -174,13 +174,19 @@ export type TransformerMode =
   | { kind: 'sequential' }
   | { kind: 'droppable' }
   | { kind: 'restartable' }
-  | { kind: 'debounce'; ms: number };
+  | { kind: 'debounce'; ms: number; restart?: boolean };
 
 export const concurrent = (): TransformerMode => ({ kind: 'concurrent' });
 export const sequential = (): TransformerMode => ({ kind: 'sequential' });
 export const droppable = (): TransformerMode => ({ kind: 'droppable' });
 export const restartable = (): TransformerMode => ({ kind: 'restartable' });
 export const debounce = (ms: number): TransformerMode => ({ kind: 'debounce', ms });
+/** Waits `ms` without a newer event of the type, then cancels the handler still running for an older one. */
+export const debounceRestartable = (ms: number): TransformerMode => ({
+  kind: 'debounce',
+  ms,
+  restart: true,
+});
 
 interface HandlerQueue {
   active: Set<Emitter<unknown>>;
@@ -248,7 +254,9 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
         if (queue.timer !== undefined) clearTimeout(queue.timer);
         queue.timer = setTimeout(() => {
           queue.timer = undefined;
-          if (!this.isClosed) void this.runHandler(registration, event, queue);
+          if (this.isClosed) return;
+          if (mode.restart) for (const emitter of queue.active) emitter.cancel();
+          void this.runHandler(registration, event, queue);
         }, mode.ms);
         break;
     }

@@ -17,7 +17,9 @@ import { MindboxRepository } from '../../../../core/services/marketing/marketing
 import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
 import { openExistingTemplatesSheet } from '../../../activities';
-import { openWriteToClientSheet } from '../../../clients';
+import { openSampleRecordClientForm, openWriteToClientSheet } from '../../../clients';
+import { useRegistry } from '../../../../core/di/registry-context';
+import { useState } from 'react';
 import { FinOpsRepositoryKey } from '../../../finance';
 import styles from './debug.module.css';
 
@@ -34,12 +36,23 @@ export default function DeveloperToolsPage() {
   const mindbox = useService(MindboxRepository);
   const reported = (error: unknown) => reportError(error, stackOf(error));
   const push = (path: string, extra?: unknown) => () => void router?.push(path, extra);
+  const registry = useRegistry();
+  const [clientFormResult, setClientFormResult] = useState('');
+  const openClientForm = (withClient: boolean) => () => {
+    if (!router) return;
+    void openSampleRecordClientForm(registry, router, withClient).then(
+      setClientFormResult,
+      reported,
+    );
+  };
 
   const actions: readonly [string, () => void][] = [
     [
       'New channels',
       () => void openWriteToClientSheet({ clientId: 1234, phone: '', openedFrom: 'client_list' }),
     ],
+    ['Клиент записи', openClientForm(false)],
+    ['Клиент записи с клиентом', openClientForm(true)],
     ['FinOps', push('/financial_ops')],
     [
       'FinOps request (WIP)',
@@ -131,6 +144,9 @@ export default function DeveloperToolsPage() {
         <h1 className={styles.whiteBarTitle}>{texts.timetable}</h1>
       </header>
       <div className={styles.column}>
+        {clientFormResult !== '' ? (
+          <p data-testid="record-client-result">{clientFormResult}</p>
+        ) : null}
         {actions.map(([label, action]) => (
           <KoButton
             key={label}
