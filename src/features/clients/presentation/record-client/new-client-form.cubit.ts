@@ -1,4 +1,3 @@
-import { errorMessageOf } from '../../../../core/api/error-message';
 import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
 import { Cubit } from '../../../../core/state/bloc';
@@ -10,7 +9,9 @@ import {
   FindClientByPhoneUseCase,
   PhoneCheckCancelled,
   PhoneCheckExistingClient,
+  PhoneCheckNoConflict,
   type ClientAutocompleteSource,
+  type PhoneCheckResult,
   type ConfirmOverwrite,
 } from '../../domain/find-client-by-phone.use-case';
 import { bothConsentsOff, ClientPickItem, NewClientData } from '../../domain/record-client.model';
@@ -123,14 +124,13 @@ export class NewClientFormCubit extends Cubit<NewClientFormState> {
       email: noneWhenEmpty(s.email),
     };
     const useCase = new FindClientByPhoneUseCase(this.services.source, this.services.company);
-    let result;
+    let result: PhoneCheckResult;
     try {
       result = await useCase.check({ ...fields, phone, isNewClient: true }, confirm);
     } catch (error) {
-      // The lookup failed: say so and keep the page, whatever was typed stays.
+      // As on the record's client form: a failed lookup does not keep the user from adding.
       reportError(error, stackOf(error), 'NewClientFormCubit submit');
-      this.toast(errorMessageOf(error));
-      return;
+      result = new PhoneCheckNoConflict();
     }
     if (result instanceof PhoneCheckCancelled) return;
     const data = (id: number) =>
