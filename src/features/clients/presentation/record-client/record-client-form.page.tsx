@@ -111,6 +111,12 @@ export default function RecordClientFormPage({ args }: ScreenProps<ClientFormPag
   }, [validateTick, form]);
 
   const close = (result: ClientFormResult) => router?.pop(result);
+  // Typing in a field takes its error away at once.
+  const clearError = (field: 'phone' | 'name' | 'email') => {
+    if (errors[field] === undefined) return;
+    setErrors((e) => ({ ...e, [field]: undefined }));
+    setValidateTick((n) => n + 1);
+  };
   const selected = state.autocompleteSelectedClient;
   const bound = selected !== undefined;
   const fieldKeyId = selected?.id ?? state.currentRecordClient?.id ?? 0;
@@ -232,7 +238,7 @@ export default function RecordClientFormPage({ args }: ScreenProps<ClientFormPag
                   : undefined
               }
               onChanged={(digits) => {
-                setErrors((e) => ({ ...e, phone: undefined }));
+                clearError('phone');
                 const masked = phoneDigits(shownPhone);
                 const next = hiddenPhone ? typedOverMask(masked, digits) : digits;
                 bloc.add(new EditClientFormPhoneChanged(next.replace(/\*/g, '')));
@@ -267,7 +273,7 @@ export default function RecordClientFormPage({ args }: ScreenProps<ClientFormPag
               validator={() => errors.name}
               onTap={searchOnTap(textEditable, ClientSearchBy.name, state.name)}
               onChanged={(text) => {
-                setErrors((e) => ({ ...e, name: undefined }));
+                clearError('name');
                 bloc.add(new EditClientFormNameChanged(text));
               }}
               debugLabel="name"
@@ -302,7 +308,7 @@ export default function RecordClientFormPage({ args }: ScreenProps<ClientFormPag
               validator={() => errors.email}
               onTap={searchOnTap(textEditable, ClientSearchBy.mail, state.email)}
               onChanged={(text) => {
-                setErrors((e) => ({ ...e, email: undefined }));
+                clearError('email');
                 bloc.add(
                   new EditClientFormEmailChanged(
                     emailMasked ? typedOverMask(shownEmail, text) : text,
