@@ -55,13 +55,14 @@ export function seedClientHistory(data: StoreData, now: number): void {
   const group = data.services.find((s) => s.company_id === companyId && s.capacity > 1);
   const [first, second, third] = services;
   if (!first || !second || !third) return;
-  const client = clientRow(data, companyId, HISTORY_CLIENT, now - 500 * DAY_SECONDS);
+  // Whole days only, so that a reset seeds the same rows again.
+  const midnight = now - (now % DAY_SECONDS);
+  const client = clientRow(data, companyId, HISTORY_CLIENT, midnight - 500 * DAY_SECONDS);
   data.clients.push(client);
-  const other = clientRow(data, companyId, OTHER_BRANCH_CLIENT, now - 300 * DAY_SECONDS);
+  const other = clientRow(data, companyId, OTHER_BRANCH_CLIENT, midnight - 300 * DAY_SECONDS);
   other.home_salon_id = data.companies[1]?.id;
   data.clients.push(other);
 
-  const midnight = now - (now % DAY_SECONDS);
   const visit = (daysAgo: number, lines: [Service, number][], activityId = 0) => {
     const id = data.records.length + 1;
     const start = midnight - daysAgo * DAY_SECONDS + 11 * HOUR;

@@ -12,7 +12,7 @@ import { LastBookedClientsStore } from './last-booked-clients.repository';
 
 async function setUp(companyId: number | undefined = 7, userId = 1) {
   const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend());
-  const company = { companyId };
+  const company: { companyId: number | undefined } = { companyId };
   const store = new LastBookedClientsStore(preferences, company, () => ({ id: userId }));
   return { preferences, store, company };
 }

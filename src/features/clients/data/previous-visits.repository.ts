@@ -23,7 +23,7 @@ export const clientRecordsHistoryIncludes: readonly string[] = Object.freeze([
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "yyy-MM-ddTHH:mm:ss" of the local wall time, without a zone. */
-export function formatIsoDateTime(date: Date): string {
+export function historyPeriodText(date: Date): string {
   return (
     `${pad(date.getFullYear(), 3)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
@@ -48,8 +48,8 @@ export class ClientRecordsHistoryRemoteDataSource {
       flattenJsonApi: true,
       queryParameters: {
         'filter[client_id]': clientId,
-        'filter[date_intersect_from]': formatIsoDateTime(from),
-        'filter[date_intersect_to]': formatIsoDateTime(to),
+        'filter[date_intersect_from]': historyPeriodText(from),
+        'filter[date_intersect_to]': historyPeriodText(to),
         ...toQueryParameters({ include: clientRecordsHistoryIncludes }),
       },
     });

@@ -51,8 +51,6 @@ export default function DeveloperToolsPage() {
       'New channels',
       () => void openWriteToClientSheet({ clientId: 1234, phone: '', openedFrom: 'client_list' }),
     ],
-    ['Клиент записи', openClientForm(false)],
-    ['Клиент записи с клиентом', openClientForm(true)],
     ['FinOps', push('/financial_ops')],
     [
       'FinOps request (WIP)',
@@ -136,6 +134,9 @@ export default function DeveloperToolsPage() {
       'Service page',
       push('/service_page', { serviceId: 12345, categoryId: 12345, isNewService: false }),
     ],
+    // The record's client form, until the record editor opens it.
+    ['Клиент записи', openClientForm(false)],
+    ['Клиент записи с клиентом', openClientForm(true)],
   ];
 
   return (
