@@ -4,6 +4,7 @@ import {
   Bloc,
   Cubit,
   debounce,
+  debounceRestartable,
   droppable,
   restartable,
   sequential,
@@ -125,6 +126,35 @@ describe('Bloc', () => {
     expect(bloc.state.n).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(bloc.state.n).toBe(2);
+  });
+
+  it('debounces, then cancels the handler still running for an older event', async () => {
+    vi.useFakeTimers();
+    const answers: ((n: number) => void)[] = [];
+    class Searching extends Bloc<Go, Value> {
+      constructor() {
+        super(new Value(0));
+        this.on(
+          Go,
+          async (event, emit) => {
+            const n = await new Promise<number>((resolve) => answers.push(resolve));
+            emit(new Value(event.n * 10 + n));
+          },
+          debounceRestartable(200),
+        );
+      }
+    }
+    const bloc = new Searching();
+    bloc.add(new Go(1));
+    await vi.advanceTimersByTimeAsync(200);
+    bloc.add(new Go(2));
+    await vi.advanceTimersByTimeAsync(199);
+    expect(answers).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    answers[1]?.(2);
+    answers[0]?.(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.n).toBe(22);
   });
 
   it('does not emit a state equal to the current one', async () => {

@@ -64,13 +64,20 @@ export interface RecordClientServices {
   readonly previousVisits: PreviousVisitsRepository;
 }
 
+/** Registered only where the screens are given their services (component tests). */
+export const RecordClientServicesKey = new ServiceToken<RecordClientServices>(
+  'RecordClientServices',
+);
+
 const loaded = new WeakMap<ServiceRegistry, Promise<RecordClientServices>>();
 
 /** One promise per registry, so a screen can wait for it (a failed load is tried again). */
 export function recordClientServices(registry: ServiceRegistry): Promise<RecordClientServices> {
   let promise = loaded.get(registry);
   if (!promise) {
+    const given = registry.maybeGet(RecordClientServicesKey);
     promise = (async () => {
+      if (given) return given;
       const records = await registry.get(RecordsDataLayer).load();
       const api = registry.get(ApiClient);
       const context = { api, v2BaseUrl: v2BaseUrl(api, registry.maybeGet(DebugService)) };
