@@ -36,7 +36,7 @@ export function isSeedName(value: unknown): value is SeedName {
 export const DEMO_ACCOUNT = demoAccounts.owner;
 /** Signs in with a code sent by SMS after the password. */
 export const TWO_FACTOR_ACCOUNT = demoAccounts.administrator;
-/** May not delete or edit clients, nor see their surnames. */
+/** May not delete or edit clients, nor see their surnames; a record's client only masked, never added. */
 export const SPECIALIST_ACCOUNT = demoAccounts.specialist;
 
 const HOUR = 3600;
