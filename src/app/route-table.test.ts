@@ -8,7 +8,7 @@ import { WebViewAuthArgs } from '../core/router/route-arguments';
 import { RouteTable } from '../core/router/route-matcher';
 import { ClientSearchBy } from '../core/models/enums/record.enum';
 import { RegistrationResult } from '../features/auth';
-import { ClientFormAccess } from '../features/clients/domain/record-client.model';
+import { ClientFormAccess } from '../features/clients';
 import { testUser } from './testing/session-test-kit';
 import { appRouteTree } from './route-table';
 import { mainStackNames, REGISTRATION_URL, testRouter } from './testing/router-testing';

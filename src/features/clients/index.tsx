@@ -192,6 +192,7 @@ export const clientsRoutes = {
 };
 
 export type { ClientFormPageArgs } from './domain/record-client.model';
+export { ClientFormAccess };
 
 /**
  * Opens the record's client form for a sample record of the company (its first staff member,

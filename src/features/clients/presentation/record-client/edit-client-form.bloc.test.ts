@@ -155,8 +155,7 @@ describe('EditClientFormBloc result', () => {
       const { bloc } = setUp();
       bloc.add(new EditClientFormNameChanged(name));
       bloc.add(new EditClientFormPhoneChanged(phone));
-      if (email)
-        bloc.add(new (await import('./edit-client-form.bloc')).EditClientFormEmailChanged(email));
+      if (email) bloc.add(new EditClientFormEmailChanged(email));
       const { result } = await submit(bloc);
       expect(result).toBeUndefined();
       expect(bloc.state).toMatchObject({ nameError, phoneError, emailError });
