@@ -61,6 +61,13 @@ test('a name search finds the client, its visits open in a sheet, and saving kee
 
   await save(page).click();
   await expect(result(page)).toHaveText(/^existing id=\d+ Иветта Громова$/);
+
+  // The saved client is offered next time among the previous clients.
+  await expect(form(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Клиент записи', exact: true }).click();
+  const previous = form(page).getByTestId('PreviousClientRow');
+  await expect(previous).toHaveCount(1);
+  await expect(previous).toContainText('Иветта Громова');
 });
 
 async function newClientFromPhoneSearch(page: Page, digits: string) {
