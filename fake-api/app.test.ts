@@ -451,7 +451,9 @@ describe('test controls', () => {
     await api.controls.setClock('2030-05-15T12:00:00+03:00');
     await api.controls.reset('demo');
     try {
-      const days = new Set(api.store.tables.records.map((r) => dayOf(r.start)));
+      // The history client's past visits (visit ids from 700000) lie before the week.
+      const week = api.store.tables.records.filter((r) => r.visit_id < 700_000);
+      const days = new Set(week.map((r) => dayOf(r.start)));
       expect([...days].sort()).toEqual([
         // The past visits of the client of both branches, four weeks before.
         '2030-04-15',

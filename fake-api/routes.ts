@@ -9,6 +9,7 @@ import { registerClientCardRoutes } from './routes/client-card';
 import { registerCompanyRoutes } from './routes/company';
 import { registerFinanceRoutes } from './routes/finance';
 import { registerRecordDataRoutes } from './routes/record-data';
+import { registerClientHistoryRoutes } from './routes/client-history';
 import { registerInfrastructureRoutes } from './routes/infrastructure';
 import { registerPromotionRoutes } from './routes/promotions';
 import { registerRecordRoutes } from './routes/records';
@@ -42,4 +43,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerServicesGoodsRoutes(app, context);
   registerSoftPosRoutes(app, context);
   registerOnboardingRoutes(app, context);
+  registerClientHistoryRoutes(app, context);
 }

@@ -327,7 +327,7 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
         email: c.email,
         surname: c.surname,
         patronymic: c.patronymic,
-        salon_id: String(companyId),
+        salon_id: String(c.home_salon_id ?? companyId),
       }));
     return ok(hits);
   });
@@ -345,7 +345,14 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
   );
 
   app.get<P<{ id: string }>>(`${v1}/timetable/settings/`, async (request) => {
-    company(request);
+    const companyId = company(request);
+    // The second branch asks for no consents.
+    if (companyId === store.tables.companies[1]?.id)
+      return ok({
+        ...timetableSettings,
+        is_show_newsletter_agreement: false,
+        is_show_personal_data_processing_agreement: false,
+      });
     return ok(timetableSettings);
   });
 

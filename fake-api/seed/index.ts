@@ -30,6 +30,7 @@ import { addClassicSheetsDemo } from './classic-sheets';
 import { addServicesGoodsCatalogue } from './services-goods';
 import { addVisitGoods } from './visit-goods';
 import { addNewOwners } from './onboarding';
+import { seedClientHistory } from './client-history';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
@@ -42,7 +43,7 @@ export function isSeedName(value: unknown): value is SeedName {
 export const DEMO_ACCOUNT = demoAccounts.owner;
 /** Signs in with a code sent by SMS after the password. */
 export const TWO_FACTOR_ACCOUNT = demoAccounts.administrator;
-/** May not delete or edit clients, nor see their surnames. */
+/** May not delete or edit clients, nor see their surnames; a record's client only masked, never added. */
 export const SPECIALIST_ACCOUNT = demoAccounts.specialist;
 
 const HOUR = 3600;
@@ -181,6 +182,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
   if (name === 'demo') {
     addVisitGoods(data, weekStart);
     addStaffExtras(data, BRANCHES[0][0]);
+    seedClientHistory(data, Math.floor(nowMs / 1000));
     // Enough further branches of the owner for the branches list to page.
     OWNER_BRANCHES.forEach(([title, city], index) => {
       const company = companyRow(101 + index, title, city, `улица Садовая, ${index + 1}`);

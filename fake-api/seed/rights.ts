@@ -109,5 +109,9 @@ export function specialistRights(): Rights {
   rights.clients.clients_delete_access = false;
   rights.clients.clients_edit_access = false;
   rights.clients.clients_surname_patronymic_access = false;
+  // A record's client: phones and e-mails hidden, no new clients.
+  rights.record_form.record_form_client_access = false;
+  rights.record_form.records_autocomplete_phone_access = false;
+  rights.record_form.record_form_client_add_access = false;
   return rights;
 }

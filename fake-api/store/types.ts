@@ -154,6 +154,8 @@ export interface Client {
   created: number;
   /** The client card's further fields; a client without them reads the defaults. */
   card?: ClientCardFields;
+  /** The branch whose client base the client comes from, when not its own. */
+  home_salon_id?: number;
 }
 
 /** What the client card saves besides the base fields. */

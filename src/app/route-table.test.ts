@@ -3,12 +3,13 @@ import { ProductPageArguments } from '../core/router/product-page-arguments';
 import { DebugService } from '../core/debug/debug.service';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../core/logging/log.service';
-import { ClientSearchBy } from '../core/models/enums/record.enum';
 import { WebViewAuthMode } from '../core/models/enums/shell.enum';
 import { FiscalReceiptEntry } from '../core/models/fiscal/fiscal-receipt-entry.model';
 import { WebViewAuthArgs } from '../core/router/route-arguments';
 import { RouteTable } from '../core/router/route-matcher';
+import { ClientSearchBy } from '../core/models/enums/record.enum';
 import { RegistrationResult } from '../features/auth';
+import { ClientFormAccess } from '../features/clients';
 import { testUser } from './testing/session-test-kit';
 import { appRouteTree } from './route-table';
 import { mainStackNames, REGISTRATION_URL, testRouter } from './testing/router-testing';
@@ -111,19 +112,36 @@ describe('route arguments', () => {
   });
 
   it.each([
-    ['source=unknown&term=7999', { phone: '7999', surname: '' }, false],
-    ['term=7999', { phone: '7999' }, false],
-    ['source=surname&term=Ivanov', { phone: '', surname: 'Ivanov' }, false],
-    ['source=mail&term=a@b.c', { email: 'a@b.c', phone: '' }, false],
-    ['source=phone&canViewSurname=true', { phone: '' }, true],
-    ['canViewPatronymic=true&canAddNewClient=true&canEditSurnamePatronymic=true', {}, true],
-  ])('the new-client form with %s', (query, fields, patronymicVisible) => {
+    ['source=unknown&term=7999', { phone: '7999', surname: '' }],
+    ['term=7999', { phone: '7999' }],
+    ['source=surname&term=Ivanov', { phone: '', surname: 'Ivanov' }],
+    ['source=mail&term=a@b.c', { email: 'a@b.c', phone: '' }],
+  ])('the new-client form with %s', (query, fields) => {
     const { router } = testRouter();
     void router.push(`${router.namedLocation('/record/client/new')}?${query}`);
     const args = top(router).args as Record<string, unknown>;
-    expect(args).toMatchObject({ name: '', patronymic: '', ...fields, patronymicVisible });
-    expect(args).not.toHaveProperty('canViewSurname');
+    expect(args).toMatchObject({ name: '', patronymic: '', ...fields });
     expect(top(router).kind).toBe('slide');
+  });
+
+  it('the new-client form takes its rights from the typed extra only, never from the query', () => {
+    const { router } = testRouter();
+    const location = `${router.namedLocation('/record/client/new')}?canAddNewClient=true&canViewSurname=true&canEditSurnamePatronymic=true`;
+    void router.push(location);
+    expect(top(router).args).toMatchObject({
+      canAddNewClient: false,
+      canViewSurnameOrPatronymic: false,
+      canEditSurnamePatronymic: false,
+    });
+    void router.push(
+      location,
+      new ClientFormAccess({ canAddNewClient: true, canViewPatronymic: true }),
+    );
+    expect(top(router).args).toMatchObject({
+      canAddNewClient: true,
+      canViewSurnameOrPatronymic: true,
+      canEditSurnamePatronymic: false,
+    });
   });
 
   it('the SMS route falls back for an absent extra and refuses values of the wrong type', () => {

@@ -1,4 +1,3 @@
-import { ClientSearchBy } from '../models/enums/record.enum';
 import {
   extraMap,
   extraOfKind,
@@ -11,7 +10,6 @@ import {
   mapBool,
   mapInt,
   mapIntList,
-  requiredExtra,
   strictInt,
 } from './route-arguments';
 import { webAppRoute } from './app-route-tree';
@@ -21,34 +19,8 @@ import {
   route,
   routeWith,
   shell,
-  type RouteInput,
   type RouteNode,
 } from './route-definition';
-
-const FIELD_OF_SOURCE = {
-  phone: 'phone',
-  name: 'name',
-  mail: 'email',
-  surname: 'surname',
-  patronymic: 'patronymic',
-} as const;
-
-function newClientForm(input: RouteInput) {
-  const q = input.queryParameters;
-  const source =
-    (q.source !== undefined ? ClientSearchBy.fromName(q.source) : undefined) ??
-    ClientSearchBy.phone;
-  const fields = { phone: '', name: '', surname: '', patronymic: '', email: '' };
-  fields[FIELD_OF_SOURCE[source.name]] = q.term ?? '';
-  const canViewSurname = isTrueText(q.canViewSurname);
-  const canViewPatronymic = isTrueText(q.canViewPatronymic);
-  return {
-    ...fields,
-    canAddNewClient: isTrueText(q.canAddNewClient),
-    patronymicVisible: canViewPatronymic || canViewSurname,
-    canEditSurnamePatronymic: isTrueText(q.canEditSurnamePatronymic),
-  };
-}
 
 const clientCommentRoute = routeWith(
   'client_comment',
@@ -147,37 +119,6 @@ export const standInRoutes: readonly RouteNode[] = [
       recordId: q.record_id,
       openAfterOnboarding: isTrueText(q.open_after_onboarding),
     }),
-    {
-      children: [
-        routeWith(
-          '/record/client/form',
-          'standard',
-          ({ extra }) => ({
-            clientForm: requiredExtra(extra, isArgumentObject, 'the client-form argument'),
-          }),
-          {
-            name: '/record/client/form',
-            children: [
-              routeWith(
-                '/record/client/search',
-                'slide',
-                ({ extra }) => ({
-                  clientSearch: requiredExtra(
-                    extra,
-                    isArgumentObject,
-                    'the client-search argument',
-                  ),
-                }),
-                { name: '/record/client/search' },
-              ),
-              routeWith('/record/client/new', 'slide', newClientForm, {
-                name: '/record/client/new',
-              }),
-            ],
-          },
-        ),
-      ],
-    },
   ),
   routeWith('/services_page', 'standard', ({ queryParameters: q }) => ({
     staffId: lenientInt(q.staff_id),

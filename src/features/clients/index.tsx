@@ -6,8 +6,32 @@ import { CapacitorClipboard } from '../../platform/clipboard/clipboard';
 import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { lazyScreen } from '../../core/router/lazy-screen';
-import { refTo, route, routeWith, type ScreenProps } from '../../core/router/route-definition';
-import { strictInt } from '../../core/router/route-arguments';
+import {
+  refTo,
+  route,
+  routeWith,
+  type RouteNavigator,
+  type ScreenProps,
+} from '../../core/router/route-definition';
+import type { ServiceRegistry } from '../../core/di/service-registry';
+import { instanceOf, requiredExtra, strictInt } from '../../core/router/route-arguments';
+import { AppEventHub } from '../../core/events/app-event-hub';
+import { ClientSearchBy } from '../../core/models/enums/record.enum';
+import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
+import { AuthService } from '../auth';
+import { LastBookedClientsStore } from './data/last-booked-clients.repository';
+import {
+  ClientFormAccess,
+  isClientFormPageArgs,
+  RecordClientSearchArgs,
+} from './domain/record-client.model';
+import {
+  clientFormResultText,
+  createPreviousVisitsRepository,
+  sampleClientFormArgs,
+  LastBookedClientsStoreKey,
+  PreviousVisitsRepositoryKey,
+} from './services/record-client-services';
 import { clientCardStandInRoutes } from '../../core/router/stand-in-routes';
 import { CurrentCompanyService } from '../companies';
 import type { ClientsRepository } from './data/clients.repository';
@@ -91,7 +115,99 @@ const clientsRoute = route('/clients', 'instant', {
   children: [addClientRoute, clientInfoRoute],
 });
 
-export const clientsRoutes = { clients: refTo(clientsRoute) };
+const FIELD_OF_SOURCE = {
+  phone: 'phone',
+  name: 'name',
+  mail: 'email',
+  surname: 'surname',
+  patronymic: 'patronymic',
+} as const;
+
+// The rights come only with the search's typed extra: a typed link grants none.
+const newClientRoute = routeWith(
+  '/record/client/new',
+  'slide',
+  ({ queryParameters: q, extra }) => {
+    const source =
+      (q.source !== undefined ? ClientSearchBy.fromName(q.source) : undefined) ??
+      ClientSearchBy.phone;
+    const fields = { phone: '', name: '', surname: '', patronymic: '', email: '' };
+    fields[FIELD_OF_SOURCE[source.name]] = q.term ?? '';
+    const access =
+      extra instanceof ClientFormAccess ? extra : new ClientFormAccess({ editable: false });
+    return {
+      ...fields,
+      canAddNewClient: access.canAddNewClient,
+      canViewSurnameOrPatronymic: access.canViewSurname || access.canViewPatronymic,
+      canEditSurnamePatronymic: access.canEditSurnamePatronymic,
+    };
+  },
+  {
+    name: '/record/client/new',
+    screen: lazyScreen(() => import('./presentation/record-client/new-client.page')),
+  },
+);
+
+const recordClientSearchRoute = routeWith(
+  '/record/client/search',
+  'slide',
+  ({ extra }) => {
+    const a = requiredExtra(
+      extra,
+      instanceOf(RecordClientSearchArgs),
+      'the client-search argument',
+    );
+    return {
+      searchBy: a.searchBy,
+      term: a.term,
+      canAddNewClient: a.access.canAddNewClient,
+      canViewSurname: a.access.canViewSurname,
+      canViewPatronymic: a.access.canViewPatronymic,
+      canEditSurnamePatronymic: a.access.canEditSurnamePatronymic,
+      canViewPhone: a.access.canViewPhone,
+      access: a.access,
+    };
+  },
+  {
+    name: '/record/client/search',
+    screen: lazyScreen(() => import('./presentation/record-client/record-client-search.page')),
+  },
+);
+
+// Under the record editor's path, whose own route is still a stand-in.
+const recordClientFormRoute = routeWith(
+  '/edit_record/record/client/form',
+  'standard',
+  ({ extra }) => requiredExtra(extra, isClientFormPageArgs, 'the client-form argument'),
+  {
+    name: '/record/client/form',
+    screen: lazyScreen(() => import('./presentation/record-client/record-client-form.page')),
+    children: [recordClientSearchRoute, newClientRoute],
+  },
+);
+
+export const clientsRoutes = {
+  clients: refTo(clientsRoute),
+  recordClientForm: refTo(recordClientFormRoute, (args) => ({ extra: args })),
+};
+
+export type { ClientFormPageArgs } from './domain/record-client.model';
+export { ClientFormAccess };
+
+/**
+ * Opens the record's client form for a sample record of the company (its first staff member,
+ * with its first client when asked) and tells what the form handed back: the developer tools'
+ * way in until the record editor opens it.
+ */
+export async function openSampleRecordClientForm(
+  registry: ServiceRegistry,
+  navigator: Pick<RouteNavigator, 'push'>,
+  withClient: boolean,
+): Promise<string> {
+  const args = await sampleClientFormArgs(registry, withClient);
+  const result = await navigator.push(clientsRoutes.recordClientForm, args);
+  return clientFormResultText(result);
+}
 
 export const clientsFeature: AppFeature = {
   name: 'clients',
@@ -127,6 +243,19 @@ export const clientsFeature: AppFeature = {
             },
           ),
         );
+        const lastBooked = registry.registerSingleton(
+          LastBookedClientsStoreKey,
+          new LastBookedClientsStore(
+            registry.get(PreferencesStorage),
+            company ?? { companyId: undefined },
+            () => registry.maybeGet(AuthService)?.currentUser,
+          ),
+        );
+        lastBooked.removeOnSessionEvents(registry.get(AppEventHub));
+        // Its sources come with the record data layer, loaded before the first use.
+        registry.registerLazySingleton(PreviousVisitsRepositoryKey, () =>
+          createPreviousVisitsRepository(registry),
+        );
         registry.registerSingleton(WriteToClientPlatformKey, {
           clipboard: new CapacitorClipboard(),
           urls: createUrlLauncher(),
@@ -135,7 +264,7 @@ export const clientsFeature: AppFeature = {
       },
     },
   ],
-  routes: [clientsRoute],
+  routes: [clientsRoute, recordClientFormRoute],
   testServices: { WriteToClientPlatform: WriteToClientPlatformKey },
 };
 export {
@@ -147,8 +276,6 @@ export {
   ClientFormOtherBranchClient,
   ClientFormRepeatVisit,
   RepeatVisitData,
-  type ClientFormPageArgs,
   type ClientFormRecordAccess,
   type ClientFormResult,
-  type RepeatedVisit,
-} from './domain/record-client-types';
+} from './domain/record-client.model';

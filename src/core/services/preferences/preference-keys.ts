@@ -41,8 +41,10 @@ export const PrefKeys = {
   lastBookedClient: (companyId: number, userId: number) =>
     `lastBookedClient_${companyId}_${userId}` as const,
   lastBookedClientPrefix: 'lastBookedClient_',
-  lastBookedMultipleClients: (companyId: number) =>
-    `lastBookedMultipleClients_${companyId}` as const,
+  /** The last clients one user booked in one company (names, phones, e-mails): gone with the sign-out. */
+  lastBookedMultipleClients: (companyId: number, userId: number) =>
+    `lastBookedMultipleClients_${companyId}_${userId}` as const,
+  lastBookedMultipleClientsPrefix: 'lastBookedMultipleClients_',
   journalMode: (companyId: number) => `zevranto_journal_mode_key_company_id=${companyId}` as const,
   journalInterval: (companyId: number) =>
     `zevranto_journal_interval_key_company_id=${companyId}` as const,

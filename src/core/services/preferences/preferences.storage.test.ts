@@ -79,7 +79,7 @@ describe('PreferencesStorage', () => {
 
   it('keeps the newest five recent items, one per identity', async () => {
     const prefs = await reopen(new MemoryPreferencesBackend());
-    const key = PrefKeys.lastBookedMultipleClients(7);
+    const key = PrefKeys.lastBookedMultipleClients(7, 1);
     const digits = (item: Record<string, unknown>) => String(item.phone).replace(/\D/g, '');
     for (let i = 1; i <= 6; i++)
       await prefs.addToRecentList(key, { phone: `+7 900 000-00-0${i}`, n: i }, digits);

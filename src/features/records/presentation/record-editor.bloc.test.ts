@@ -424,12 +424,13 @@ describe('repeating a past visit', () => {
   it('drops the services the staff member no longer provides, with a notice', async () => {
     const bloc = await openForStaff();
     const client = RecordEditorClient.empty.copyWith({ id: 501, name: 'Анна' });
+    // Only the visit's service lines matter to a repeat.
     const visit = {
       attendanceServiceItems: [
         { serviceId: 102, quantity: 2 },
         { serviceId: 101, quantity: 1 },
       ],
-    };
+    } as unknown as RepeatVisitData['visit'];
     bloc.add(new RecordEditorChangeRepeatRecordClientEvent(new RepeatVisitData(visit, client)));
     await eventually(() => expect(bloc.state.record.services).toHaveLength(1));
     expect(bloc.state.record.services[0]).toMatchObject({ serviceId: 102, count: 2 });

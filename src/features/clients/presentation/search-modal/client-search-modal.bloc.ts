@@ -8,6 +8,7 @@ import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, stateField } from '../../../../core/state/define-state';
 import { showToast } from '../../../../core/ui/toast';
 import type { ClientAutocompleteResponse } from '../../../records';
+import type { ClientAutocompleteSource } from '../../domain/find-client-by-phone.use-case';
 
 export class ClientSearchModalState extends defineState({
   /** One-shot: a copy that does not set it again is not loading. */
@@ -30,14 +31,7 @@ export function autocompleteFieldOf(field: ClientSearchField): ClientAutocomplet
     : ClientAutocompleteField.fromName(field.name);
 }
 
-/** Where the hits come from: the company's client autocomplete. */
-export interface ClientAutocompleteSource {
-  searchClientsAutocomplete(
-    companyId: number,
-    field: ClientAutocompleteField,
-    term: string,
-  ): Promise<ClientAutocompleteResponse[]>;
-}
+export type { ClientAutocompleteSource };
 
 export interface ClientSearchModalServices {
   readonly company: { readonly companyId: number | undefined };

@@ -17,7 +17,9 @@ import { MindboxRepository } from '../../../../core/services/marketing/marketing
 import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
 import { openExistingTemplatesSheet } from '../../../activities';
-import { openWriteToClientSheet } from '../../../clients';
+import { openSampleRecordClientForm, openWriteToClientSheet } from '../../../clients';
+import { useRegistry } from '../../../../core/di/registry-context';
+import { useState } from 'react';
 import { FinOpsRepositoryKey } from '../../../finance';
 import styles from './debug.module.css';
 
@@ -34,6 +36,15 @@ export default function DeveloperToolsPage() {
   const mindbox = useService(MindboxRepository);
   const reported = (error: unknown) => reportError(error, stackOf(error));
   const push = (path: string, extra?: unknown) => () => void router?.push(path, extra);
+  const registry = useRegistry();
+  const [clientFormResult, setClientFormResult] = useState('');
+  const openClientForm = (withClient: boolean) => () => {
+    if (!router) return;
+    void openSampleRecordClientForm(registry, router, withClient).then(
+      setClientFormResult,
+      reported,
+    );
+  };
 
   const actions: readonly [string, () => void][] = [
     [
@@ -131,6 +142,9 @@ export default function DeveloperToolsPage() {
       'Service page',
       push('/service_page', { serviceId: 12345, categoryId: 12345, isNewService: false }),
     ],
+    // The record's client form, until the record editor opens it.
+    ['Клиент записи', openClientForm(false)],
+    ['Клиент записи с клиентом', openClientForm(true)],
   ];
 
   return (
@@ -139,6 +153,9 @@ export default function DeveloperToolsPage() {
         <h1 className={styles.whiteBarTitle}>{texts.timetable}</h1>
       </header>
       <div className={styles.column}>
+        {clientFormResult !== '' ? (
+          <p data-testid="record-client-result">{clientFormResult}</p>
+        ) : null}
         {actions.map(([label, action]) => (
           <KoButton
             key={label}

@@ -1,0 +1,225 @@
+import type { ClientSearchBy } from '../../../core/models/enums/record.enum';
+import type { Permissions } from '../../../core/models/permissions';
+import { defineState, optionalField, stateField } from '../../../core/state/define-state';
+import type { CompanyDetailedModel } from '../../companies';
+import {
+  CreateClientAgreements,
+  type ClientAutocompleteResponse,
+  RecordEditorClient,
+} from '../../records';
+import type { RecordHistoryV2 } from './record-history.model';
+
+const decimalInt = /^-?\d+$/;
+
+/** The short form of a client that the record's client lists and searches show and pick. */
+export class ClientPickItem extends defineState({
+  /** -1 when the client has none. */
+  id: stateField(-1),
+  name: stateField(''),
+  surname: optionalField<string>().clearable(),
+  phone: stateField(''),
+  patronymic: optionalField<string>().clearable(),
+  email: optionalField<string>().clearable(),
+  agreements: optionalField<CreateClientAgreements>(),
+  /** The branch (company) the client belongs to. */
+  salonId: optionalField<string>().clearable(),
+}) {
+  static fromClient(client: RecordEditorClient): ClientPickItem {
+    return new ClientPickItem({
+      id: client.id ?? -1,
+      name: client.name ?? '',
+      surname: client.surname ?? undefined,
+      phone: client.phone ?? '',
+      patronymic: client.patronymic ?? undefined,
+      email: client.email ?? undefined,
+      agreements: client.agreements ?? undefined,
+      salonId: client.clientCompanyId ?? undefined,
+    });
+  }
+
+  static fromAutocomplete(hit: ClientAutocompleteResponse): ClientPickItem {
+    const id = hit.id !== null && decimalInt.test(hit.id.trim()) ? Number(hit.id.trim()) : -1;
+    return new ClientPickItem({
+      id: Number.isSafeInteger(id) ? id : -1,
+      name: hit.fullname ?? '',
+      surname: hit.surname ?? undefined,
+      phone: hit.phone ?? '',
+      patronymic: hit.patronymic ?? undefined,
+      email: hit.email ?? undefined,
+      agreements: bothConsentsOff(),
+      salonId: hit.salonId ?? undefined,
+    });
+  }
+
+  /** A copy with these consents; absent ones keep the item's own. */
+  withAgreements(agreements: CreateClientAgreements | undefined | null): ClientPickItem {
+    return agreements ? this.copyWith({ agreements }) : this;
+  }
+}
+
+export function bothConsentsOff(): CreateClientAgreements {
+  return new CreateClientAgreements({
+    isNewsletterAllowed: false,
+    isPersonalDataProcessingAllowed: false,
+  });
+}
+
+/** The three client rights the record editor holds for an existing record, and its edit flag. */
+export interface ClientFormRecordAccess {
+  readonly autocompleteAccess: boolean;
+  readonly autocompletePhoneAccess: boolean;
+  readonly clientAddAccess: boolean;
+  /** The record may be edited. */
+  readonly canEdit: boolean;
+}
+
+/** What the user may see and do on the record's client form. */
+export class ClientFormAccess extends defineState({
+  canSearchClients: stateField(false),
+  canViewPhone: stateField(false),
+  canSeeContacts: stateField(false),
+  canAddNewClient: stateField(false),
+  showVisitHistory: stateField(false),
+  canViewSurname: stateField(false),
+  canViewPatronymic: stateField(false),
+  canEditSurnamePatronymic: stateField(false),
+  editable: stateField(true),
+}) {
+  static of(
+    permissions: Permissions,
+    company: CompanyDetailedModel | undefined,
+    record?: ClientFormRecordAccess,
+  ): ClientFormAccess {
+    const form = permissions.recordForm;
+    const clients = permissions.clients;
+    return new ClientFormAccess({
+      canSearchClients: record ? record.autocompleteAccess : form.recordsAutocompleteAccess,
+      canViewPhone: record ? record.autocompletePhoneAccess : form.recordsAutocompletePhoneAccess,
+      canSeeContacts: form.recordFormClientAccess,
+      canAddNewClient: record ? record.clientAddAccess : form.recordFormClientAddAccess,
+      showVisitHistory: form.recordFormClientAccess && clients.clientsShowAttendanceHistoryAccess,
+      canViewSurname:
+        clients.clientsSurnamePatronymicAccess && company?.isSurnameFieldEnabled === true,
+      canViewPatronymic:
+        clients.clientsSurnamePatronymicAccess && company?.isPatronymicFieldEnabled === true,
+      canEditSurnamePatronymic: clients.clientsSurnamePatronymicEditAccess,
+      editable: record ? record.canEdit : true,
+    });
+  }
+}
+
+/** The extra object of "/record/client/form", filled by the record editor. */
+export interface ClientFormPageArgs {
+  readonly staffId: number;
+  readonly client?: RecordEditorClient;
+  readonly recordAccess?: ClientFormRecordAccess;
+  readonly isEditMode: boolean;
+  readonly isGroupEventRecord: boolean;
+}
+
+export function isClientFormPageArgs(value: unknown): value is ClientFormPageArgs {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Partial<ClientFormPageArgs>;
+  return (
+    typeof v.staffId === 'number' &&
+    typeof v.isEditMode === 'boolean' &&
+    typeof v.isGroupEventRecord === 'boolean' &&
+    (v.client === undefined || v.client instanceof RecordEditorClient)
+  );
+}
+
+/** The extra object of "/record/client/search" (the route takes nothing else). */
+export class RecordClientSearchArgs {
+  constructor(
+    readonly searchBy: ClientSearchBy,
+    readonly term: string,
+    readonly access: ClientFormAccess,
+  ) {}
+}
+
+/** A past visit handed back to repeat it, with the client of the form. */
+export class RepeatVisitData {
+  constructor(
+    readonly visit: RecordHistoryV2,
+    readonly client: RecordEditorClient,
+  ) {}
+}
+
+/** What every result of the record's client form shares. */
+export abstract class ClientFormResultBase {
+  abstract readonly kind: string;
+}
+
+/** Bound to an existing client whose data the user left as they were. */
+export class ClientFormExistingClient extends ClientFormResultBase {
+  readonly kind = 'existing';
+  constructor(
+    readonly clientId: number,
+    readonly client: RecordEditorClient,
+  ) {
+    super();
+  }
+}
+
+/** The bound or current client's data were changed in the form. */
+export class ClientFormChangedClient extends ClientFormResultBase {
+  readonly kind = 'changed';
+  constructor(readonly client: RecordEditorClient) {
+    super();
+  }
+}
+
+/** No existing client is bound, or one was created on the new-client page. */
+export class ClientFormNewClient extends ClientFormResultBase {
+  readonly kind = 'new';
+  constructor(readonly client: RecordEditorClient) {
+    super();
+  }
+}
+
+/** The picked client belongs to another branch than the selected company. */
+export class ClientFormOtherBranchClient extends ClientFormResultBase {
+  readonly kind = 'otherBranch';
+  constructor(readonly client: RecordEditorClient) {
+    super();
+  }
+}
+
+/** The phone has fewer than 9 digits. */
+export class ClientFormClientWithoutPhone extends ClientFormResultBase {
+  readonly kind = 'withoutPhone';
+  constructor(readonly client: RecordEditorClient) {
+    super();
+  }
+}
+
+/** A past visit to repeat, from the previous visits. */
+export class ClientFormRepeatVisit extends ClientFormResultBase {
+  readonly kind = 'repeat';
+  constructor(readonly data: RepeatVisitData) {
+    super();
+  }
+}
+
+/** The form was saved empty: the record gets no client. */
+export class ClientFormNoClient extends ClientFormResultBase {
+  readonly kind = 'none';
+}
+
+/** What the record's client form hands the record editor, told apart by `kind`. */
+export type ClientFormResult =
+  | ClientFormExistingClient
+  | ClientFormChangedClient
+  | ClientFormNewClient
+  | ClientFormOtherBranchClient
+  | ClientFormClientWithoutPhone
+  | ClientFormRepeatVisit
+  | ClientFormNoClient;
+
+/**
+ * The client entered on the new-client page (the found client's id, or -1 for a new one),
+ * kept apart from a picked `ClientPickItem` so the search tells the two results apart.
+ */
+export class NewClientData {
+  constructor(readonly client: ClientPickItem) {}
+}

@@ -1,0 +1,132 @@
+import { ApiClient } from '../../../core/api/api-client';
+import { DebugService } from '../../../core/debug/debug.service';
+import { ServiceToken, type ServiceRegistry } from '../../../core/di/service-registry';
+import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
+import { systemClock } from '../../../core/state/clock';
+import { CurrentCompanyService } from '../../companies';
+import {
+  getRecordEditorClient,
+  RecordsDataLayer,
+  RecordTimetableRemoteDataSource,
+  ServiceCatalogRemoteDataSource,
+  v2BaseUrl,
+  RecordEditorClient,
+} from '../../records';
+import { ClientsSearchRequest } from '../domain/client.model';
+import {
+  ClientFormExistingClient,
+  ClientFormResultBase,
+  type ClientFormPageArgs,
+} from '../domain/record-client.model';
+import { ClientsRepositoryKey } from './clients-repository.key';
+import type { LastBookedClientsStore } from '../data/last-booked-clients.repository';
+import {
+  ClientRecordsHistoryRemoteDataSource,
+  PreviousVisitsRepository,
+} from '../data/previous-visits.repository';
+import type { ClientAutocompleteSource } from '../domain/find-client-by-phone.use-case';
+
+export const LastBookedClientsStoreKey = new ServiceToken<LastBookedClientsStore>(
+  'LastBookedClientsStore',
+);
+export const PreviousVisitsRepositoryKey = new ServiceToken<PreviousVisitsRepository>(
+  'PreviousVisitsRepository',
+);
+
+/** Created once the record data layer is there: it holds the timetable and catalogue sources. */
+export function createPreviousVisitsRepository(
+  registry: ServiceRegistry,
+): PreviousVisitsRepository {
+  const api = registry.get(ApiClient);
+  return new PreviousVisitsRepository(
+    new ClientRecordsHistoryRemoteDataSource(api, registry.maybeGet(DebugService)),
+    registry.get(ServiceCatalogRemoteDataSource),
+    systemClock,
+  );
+}
+
+/** What the record's client screens use, the record data layer loaded. */
+export interface RecordClientServices {
+  readonly company: CurrentCompanyService;
+  readonly permissions: UserPermissionsService;
+  readonly source: ClientAutocompleteSource;
+  readonly getClientWithAgreements: (
+    companyId: number,
+    clientId: number,
+  ) => Promise<RecordEditorClient>;
+  readonly companySettings: {
+    get(companyId: number): Promise<{
+      readonly isShowNewsletterAgreement: boolean;
+      readonly isShowPersonalDataProcessingAgreement: boolean;
+    }>;
+  };
+  readonly lastBooked: LastBookedClientsStore;
+  readonly previousVisits: PreviousVisitsRepository;
+}
+
+/** Registered only where the screens are given their services (component tests). */
+export const RecordClientServicesKey = new ServiceToken<RecordClientServices>(
+  'RecordClientServices',
+);
+
+const loaded = new WeakMap<ServiceRegistry, Promise<RecordClientServices>>();
+
+/** One promise per registry, so a screen can wait for it (a failed load is tried again). */
+export function recordClientServices(registry: ServiceRegistry): Promise<RecordClientServices> {
+  let promise = loaded.get(registry);
+  if (!promise) {
+    const given = registry.maybeGet(RecordClientServicesKey);
+    promise = (async () => {
+      if (given) return given;
+      const records = await registry.get(RecordsDataLayer).load();
+      const api = registry.get(ApiClient);
+      const context = { api, v2BaseUrl: v2BaseUrl(api, registry.maybeGet(DebugService)) };
+      return {
+        company: registry.get(CurrentCompanyService),
+        permissions: registry.get(UserPermissionsService),
+        source: registry.get(RecordTimetableRemoteDataSource),
+        getClientWithAgreements: (companyId: number, clientId: number) =>
+          getRecordEditorClient(context, companyId, clientId),
+        companySettings: registry.get(records.RecordReferenceCachesKey).companySettings,
+        lastBooked: registry.get(LastBookedClientsStoreKey),
+        previousVisits: registry.get(PreviousVisitsRepositoryKey),
+      };
+    })();
+    promise.catch(() => loaded.delete(registry));
+    loaded.set(registry, promise);
+  }
+  return promise;
+}
+
+/**
+ * The form's arguments for a record of the company's first staff member, with the company's
+ * first client when asked: what the developer tools open until the record editor does.
+ */
+export async function sampleClientFormArgs(
+  registry: ServiceRegistry,
+  withClient: boolean,
+): Promise<ClientFormPageArgs> {
+  const records = await registry.get(RecordsDataLayer).load();
+  const companyId = registry.get(CurrentCompanyService).companyId;
+  if (companyId === undefined) throw new Error('Company id is null');
+  const staff = await registry.get(records.RecordReferenceCachesKey).staffList.get(companyId);
+  let client: RecordEditorClient | undefined;
+  if (withClient) {
+    const found = await registry
+      .get(ClientsRepositoryKey)
+      .searchClients(new ClientsSearchRequest(['name', 'phone', 'email'], 1, 1));
+    const id = found.clients[0]?.id;
+    if (id !== undefined && id !== null)
+      client = await (await recordClientServices(registry)).getClientWithAgreements(companyId, id);
+  }
+  return { staffId: staff[0]?.id ?? 0, client, isEditMode: false, isGroupEventRecord: false };
+}
+
+/** A line that tells a developer what the form handed back. */
+export function clientFormResultText(result: unknown): string {
+  if (!(result instanceof ClientFormResultBase)) return 'нет результата';
+  const client =
+    'client' in result && result.client instanceof RecordEditorClient ? result.client : undefined;
+  const id = result instanceof ClientFormExistingClient ? result.clientId : client?.id;
+  return [result.kind, `id=${id ?? '-'}`, client?.name ?? ''].join(' ').trim();
+}
