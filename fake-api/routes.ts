@@ -16,6 +16,7 @@ import { registerServicesGoodsRoutes } from './routes/services-goods';
 import { registerTimetableRoutes } from './routes/timetable';
 import { registerWebsiteRoutes } from './routes/website';
 import { registerSoftPosRoutes } from './routes/softpos';
+import { registerMessagingRoutes } from './routes/messaging';
 
 /** The booking API's routes, by area. */
 export function registerRoutes(app: FastifyInstance, context: ApiContext): void {
@@ -40,4 +41,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerClassicEditorRoutes(app, context);
   registerServicesGoodsRoutes(app, context);
   registerSoftPosRoutes(app, context);
+  registerMessagingRoutes(app, context);
 }

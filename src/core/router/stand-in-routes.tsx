@@ -10,9 +10,7 @@ import {
   isTrueText,
   lenientDateTime,
   lenientInt,
-  mapBool,
   mapInt,
-  mapIntList,
   requiredExtra,
   RouteArgumentError,
   strictInt,
@@ -128,18 +126,6 @@ export const standInRoutes: readonly RouteNode[] = [
       ],
     },
   ),
-  routeWith('/send_sms_client', 'instant', ({ extra }) => {
-    const map = extraMap(extra);
-    return {
-      isSendForAllClients: mapBool(map, 'isSendForAllClients') ?? false,
-      clientId: mapInt(map, 'clientId'),
-      clientsIds: mapIntList(map, 'clientsIds') ?? [],
-      clientsCount: mapInt(map, 'clientsCount') ?? 0,
-    };
-  }),
-  routeWith('/send_email_client', 'instant', ({ extra }) => ({
-    clientId: mapInt(extraMap(extra), 'clientId'),
-  })),
   routeWith(
     '/client_visit_history',
     'instant',

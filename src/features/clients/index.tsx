@@ -7,7 +7,13 @@ import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { lazyScreen } from '../../core/router/lazy-screen';
 import { refTo, route, routeWith, type ScreenProps } from '../../core/router/route-definition';
-import { strictInt } from '../../core/router/route-arguments';
+import {
+  extraMap,
+  mapBool,
+  mapInt,
+  mapIntList,
+  strictInt,
+} from '../../core/router/route-arguments';
 import { clientCardStandInRoutes } from '../../core/router/stand-in-routes';
 import { CurrentCompanyService } from '../companies';
 import type { ClientsRepository } from './data/clients.repository';
@@ -91,6 +97,27 @@ const clientsRoute = route('/clients', 'instant', {
   children: [addClientRoute, clientInfoRoute],
 });
 
+const sendSmsRoute = routeWith(
+  '/send_sms_client',
+  'instant',
+  ({ extra }) => {
+    const map = extraMap(extra);
+    return {
+      isSendForAllClients: mapBool(map, 'isSendForAllClients') ?? false,
+      clientId: mapInt(map, 'clientId'),
+      clientsIds: mapIntList(map, 'clientsIds') ?? [],
+      clientsCount: mapInt(map, 'clientsCount') ?? 0,
+    };
+  },
+  { screen: lazyScreen(() => import('./presentation/messaging/send-sms-to-clients.page')) },
+);
+const sendEmailRoute = routeWith(
+  '/send_email_client',
+  'instant',
+  ({ extra }) => ({ clientId: mapInt(extraMap(extra), 'clientId') }),
+  { screen: lazyScreen(() => import('./presentation/messaging/send-email-to-client.page')) },
+);
+
 export const clientsRoutes = { clients: refTo(clientsRoute) };
 
 export const clientsFeature: AppFeature = {
@@ -124,6 +151,8 @@ export const clientsFeature: AppFeature = {
               getClientCustomFields: true,
               fetchClientLabels: true,
               getAttendanceStatistics: true,
+              sendSmsByIds: true,
+              sendEmailByIds: true,
             },
           ),
         );
@@ -135,7 +164,7 @@ export const clientsFeature: AppFeature = {
       },
     },
   ],
-  routes: [clientsRoute],
+  routes: [clientsRoute, sendSmsRoute, sendEmailRoute],
   testServices: { WriteToClientPlatform: WriteToClientPlatformKey },
 };
 export {
