@@ -114,3 +114,41 @@ test('an e-mail needs both fields; a dropped answer keeps them', async ({ page }
     subject: 'Запись',
   });
 });
+
+test('"ClientsContactsModalOpen" → WhatsApp opens the chat of the number\'s digits', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).click();
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(WEB_APP))).toBe(true);
+  const frame = page.frames().find((f) => f.url().startsWith(WEB_APP))!;
+  await expect(
+    page
+      .frameLocator('iframe[title="web application"]')
+      .getByRole('heading', { name: 'Веб-приложение (стенд)' }),
+  ).toBeVisible();
+  const open = (phone: string) =>
+    frame.evaluate(
+      (phone) =>
+        (
+          window as unknown as { fakeWebApp: { send(n: string, d: unknown): void } }
+        ).fakeWebApp.send('ClientsContactsModalOpen', {
+          phone,
+          id: 12,
+          opened_from: 'client_list',
+        }),
+      phone,
+    );
+  const opened = () =>
+    page.evaluate(() => {
+      const key = window.__services?.WriteToClientPlatform;
+      const platform = window.__registry?.get(key as never) as { urls: { opened: string[] } };
+      return platform.urls.opened;
+    });
+  await open('+7 916 123-45-67');
+  const sheet = page.getByTestId('WriteToClientSheet');
+  await sheet.getByRole('button', { name: 'WhatsApp', exact: true }).click();
+  await expect
+    .poll(opened)
+    .toEqual([expect.stringMatching(/\/\+79161234567\?text=$|\/\+79161234567$/)]);
+});
