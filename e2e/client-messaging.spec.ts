@@ -148,7 +148,5 @@ test('"ClientsContactsModalOpen" → WhatsApp opens the chat of the number\'s di
   await open('+7 916 123-45-67');
   const sheet = page.getByTestId('WriteToClientSheet');
   await sheet.getByRole('button', { name: 'WhatsApp', exact: true }).click();
-  await expect
-    .poll(opened)
-    .toEqual([expect.stringMatching(/\/\+79161234567\?text=$|\/\+79161234567$/)]);
+  await expect.poll(opened).toEqual(['https://wa.me/+79161234567']);
 });
