@@ -43,8 +43,8 @@ test('"New channels" opens the write-to-client sheet of the sample client', asyn
 
   await sheet.getByRole('button', { name: /^Скопировать/ }).click();
   await expect(page.getByText('Номер клиента скопирован')).toBeVisible();
+  // The sample client has no number: no chat opens.
   await sheet.getByRole('button', { name: 'Telegram', exact: true }).click();
-  await expect.poll(() => opened(page)).toEqual(['https://t.me/']);
 
   await sheet.getByRole('button', { name: 'MAX', exact: true }).click();
   const howTo = page.getByTestId('how-to-max');
@@ -52,7 +52,7 @@ test('"New channels" opens the write-to-client sheet of the sample client', asyn
   expect((await howTo.locator('img').boundingBox())?.width).toBe(390);
   await howTo.getByRole('button', { name: 'Открыть MAX', exact: true }).click();
   await expect(howTo).toBeHidden();
-  await expect.poll(() => opened(page)).toEqual(['https://t.me/', 'https://max.ru/download']);
+  await expect.poll(() => opened(page)).toEqual(['https://max.ru/download']);
 
   await sheet.getByRole('button', { name: 'Закрыть', exact: true }).click();
   await expect(sheet).toBeHidden();

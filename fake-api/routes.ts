@@ -18,6 +18,7 @@ import { registerTimetableRoutes } from './routes/timetable';
 import { registerWebsiteRoutes } from './routes/website';
 import { registerSoftPosRoutes } from './routes/softpos';
 import { registerOnboardingRoutes } from './routes/onboarding';
+import { registerMessagingRoutes } from './routes/messaging';
 
 /** The booking API's routes, by area. */
 export function registerRoutes(app: FastifyInstance, context: ApiContext): void {
@@ -44,4 +45,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerSoftPosRoutes(app, context);
   registerOnboardingRoutes(app, context);
   registerClientHistoryRoutes(app, context);
+  registerMessagingRoutes(app, context);
 }

@@ -7,20 +7,11 @@ import {
   isTrueText,
   lenientDateTime,
   lenientInt,
-  mapBool,
   mapInt,
-  mapIntList,
   strictInt,
 } from './route-arguments';
 import { webAppRoute } from './app-route-tree';
-import {
-  page,
-  refTo,
-  route,
-  routeWith,
-  shell,
-  type RouteNode,
-} from './route-definition';
+import { page, refTo, route, routeWith, shell, type RouteNode } from './route-definition';
 
 const clientCommentRoute = routeWith(
   'client_comment',
@@ -79,18 +70,6 @@ export const standInRoutes: readonly RouteNode[] = [
       ],
     },
   ),
-  routeWith('/send_sms_client', 'instant', ({ extra }) => {
-    const map = extraMap(extra);
-    return {
-      isSendForAllClients: mapBool(map, 'isSendForAllClients') ?? false,
-      clientId: mapInt(map, 'clientId'),
-      clientsIds: mapIntList(map, 'clientsIds') ?? [],
-      clientsCount: mapInt(map, 'clientsCount') ?? 0,
-    };
-  }),
-  routeWith('/send_email_client', 'instant', ({ extra }) => ({
-    clientId: mapInt(extraMap(extra), 'clientId'),
-  })),
   routeWith(
     '/client_visit_history',
     'instant',
@@ -109,17 +88,13 @@ export const standInRoutes: readonly RouteNode[] = [
       ],
     },
   ),
-  routeWith(
-    '/edit_record',
-    'standard',
-    ({ queryParameters: q }) => ({
-      date: q.date ? lenientDateTime(q.date) : undefined,
-      staffId: lenientInt(q.staff_id),
-      resourceId: lenientInt(q.resource_id),
-      recordId: q.record_id,
-      openAfterOnboarding: isTrueText(q.open_after_onboarding),
-    }),
-  ),
+  routeWith('/edit_record', 'standard', ({ queryParameters: q }) => ({
+    date: q.date ? lenientDateTime(q.date) : undefined,
+    staffId: lenientInt(q.staff_id),
+    resourceId: lenientInt(q.resource_id),
+    recordId: q.record_id,
+    openAfterOnboarding: isTrueText(q.open_after_onboarding),
+  })),
   routeWith('/services_page', 'standard', ({ queryParameters: q }) => ({
     staffId: lenientInt(q.staff_id),
   })),

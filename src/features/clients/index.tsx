@@ -14,7 +14,15 @@ import {
   type ScreenProps,
 } from '../../core/router/route-definition';
 import type { ServiceRegistry } from '../../core/di/service-registry';
-import { instanceOf, requiredExtra, strictInt } from '../../core/router/route-arguments';
+import {
+  extraMap,
+  instanceOf,
+  mapBool,
+  mapInt,
+  mapIntList,
+  requiredExtra,
+  strictInt,
+} from '../../core/router/route-arguments';
 import { AppEventHub } from '../../core/events/app-event-hub';
 import { ClientSearchBy } from '../../core/models/enums/record.enum';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
@@ -186,6 +194,27 @@ const recordClientFormRoute = routeWith(
   },
 );
 
+const sendSmsRoute = routeWith(
+  '/send_sms_client',
+  'instant',
+  ({ extra }) => {
+    const map = extraMap(extra);
+    return {
+      isSendForAllClients: mapBool(map, 'isSendForAllClients') ?? false,
+      clientId: mapInt(map, 'clientId'),
+      clientsIds: mapIntList(map, 'clientsIds') ?? [],
+      clientsCount: mapInt(map, 'clientsCount') ?? 0,
+    };
+  },
+  { screen: lazyScreen(() => import('./presentation/messaging/send-sms-to-clients.page')) },
+);
+const sendEmailRoute = routeWith(
+  '/send_email_client',
+  'instant',
+  ({ extra }) => ({ clientId: mapInt(extraMap(extra), 'clientId') }),
+  { screen: lazyScreen(() => import('./presentation/messaging/send-email-to-client.page')) },
+);
+
 export const clientsRoutes = {
   clients: refTo(clientsRoute),
   recordClientForm: refTo(recordClientFormRoute, (args) => ({ extra: args })),
@@ -240,6 +269,8 @@ export const clientsFeature: AppFeature = {
               getClientCustomFields: true,
               fetchClientLabels: true,
               getAttendanceStatistics: true,
+              sendSmsByIds: true,
+              sendEmailByIds: true,
             },
           ),
         );
@@ -264,7 +295,7 @@ export const clientsFeature: AppFeature = {
       },
     },
   ],
-  routes: [clientsRoute, recordClientFormRoute],
+  routes: [clientsRoute, recordClientFormRoute, sendSmsRoute, sendEmailRoute],
   testServices: { WriteToClientPlatform: WriteToClientPlatformKey },
 };
 export {

@@ -1,9 +1,51 @@
-/** The phone's address book, as far as the developer tools read it. */
+/** The answers the system gives to the contacts permission request. */
+export type ContactsPermission =
+  'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted' | 'provisional';
+
+/** One number of a phone contact, with its label (mobile, home, ...). */
+export interface PhoneContactNumber {
+  readonly number: string;
+  readonly label: string;
+}
+
+/** A contact of the phone's book: the structured name and its numbers. */
+export interface PhoneContact {
+  readonly id?: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly phones: readonly PhoneContactNumber[];
+}
+
+/** The phone's address book. */
 export interface PhoneContacts {
   /** Asks for the permission; false when refused or unavailable. */
   requestPermission(): Promise<boolean>;
+  /** Asks for the permission and says the system's answer; no answer counts as denied. */
+  requestPermissionStatus(): Promise<ContactsPermission>;
   /** How many contacts the phone holds. */
   count(): Promise<number>;
+  /** Every contact with its structured name and numbers. */
+  readAll(): Promise<PhoneContact[]>;
+  /** Writes one new contact. */
+  insert(contact: PhoneContact): Promise<void>;
+  /** Opens the system settings page of the application. */
+  openAppSettings(): Promise<void>;
+}
+
+/** Maps a plugin's permission answer onto ours; anything unknown or missing is a refusal. */
+export function contactsPermissionOf(answer: unknown): ContactsPermission {
+  switch (answer) {
+    case 'granted':
+    case 'limited':
+    case 'restricted':
+    case 'provisional':
+      return answer;
+    case 'permanentlyDenied':
+    case 'permanently_denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
 }
 
 /** The browser build has no address book. */
@@ -11,7 +53,90 @@ export class UnavailableContacts implements PhoneContacts {
   requestPermission(): Promise<boolean> {
     return Promise.resolve(false);
   }
+  requestPermissionStatus(): Promise<ContactsPermission> {
+    return Promise.resolve('denied');
+  }
   count(): Promise<number> {
     return Promise.resolve(0);
+  }
+  readAll(): Promise<PhoneContact[]> {
+    return Promise.resolve([]);
+  }
+  insert(): Promise<void> {
+    return Promise.reject(new Error('No contact book on this platform'));
+  }
+  openAppSettings(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** The contacts the browser build and the tests start with. */
+export function seededPhoneContacts(): PhoneContact[] {
+  return [
+    {
+      id: 'c1',
+      firstName: 'Анна',
+      lastName: 'Смирнова',
+      phones: [
+        { number: '+7 900 111-22-33', label: 'mobile' },
+        { number: '+7 900 111-22-34', label: 'work' },
+      ],
+    },
+    { id: 'c2', firstName: 'Без', lastName: 'Номера', phones: [] },
+    {
+      id: 'c3',
+      firstName: 'Пётр',
+      lastName: 'Новиков',
+      phones: [{ number: '+7 900 222-33-44', label: 'mobile' }],
+    },
+    {
+      id: 'c4',
+      firstName: 'Ольга',
+      lastName: 'Кузнецова',
+      phones: [{ number: '+7 900 333-44-55', label: 'mobile' }],
+    },
+  ];
+}
+
+/** Browser build and tests: a book in memory that records what was written. */
+export class MemoryContacts implements PhoneContacts {
+  permission: ContactsPermission = 'granted';
+  /** When set, reading or writing fails with it. */
+  readFault: Error | undefined;
+  insertFault: Error | undefined;
+  readonly inserted: PhoneContact[] = [];
+  settingsOpened = 0;
+  private readonly book: PhoneContact[];
+
+  constructor(contacts: PhoneContact[] = seededPhoneContacts()) {
+    this.book = [...contacts];
+  }
+
+  get contacts(): readonly PhoneContact[] {
+    return this.book;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return (await this.requestPermissionStatus()) === 'granted';
+  }
+  requestPermissionStatus(): Promise<ContactsPermission> {
+    return Promise.resolve(this.permission);
+  }
+  count(): Promise<number> {
+    return Promise.resolve(this.book.length);
+  }
+  readAll(): Promise<PhoneContact[]> {
+    if (this.readFault !== undefined) return Promise.reject(this.readFault);
+    return Promise.resolve(this.book.map((c) => ({ ...c, phones: [...c.phones] })));
+  }
+  insert(contact: PhoneContact): Promise<void> {
+    if (this.insertFault !== undefined) return Promise.reject(this.insertFault);
+    this.inserted.push(contact);
+    this.book.push(contact);
+    return Promise.resolve();
+  }
+  openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
+    return Promise.resolve();
   }
 }

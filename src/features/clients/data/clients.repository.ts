@@ -12,6 +12,8 @@ import {
 import {
   ClientModel,
   ClientsBulkSmsRequest,
+  ClientsEmailRequest,
+  ClientsSmsRequest,
   ClientsSearchFilter,
   ClientsSearchResult,
   type ClientsSearchRequest,
@@ -36,6 +38,7 @@ export const clientsSearchPath = (companyId: number) =>
 export const clientsBulkSmsPath = (companyId: number) =>
   `company/${pathId(companyId)}/clients/bulk/send/sms`;
 export const clientsPath = (companyId: number) => `clients/${pathId(companyId)}`;
+export const smsByIdsPath = (companyId: number) => `sms/clients/by_id/${pathId(companyId)}`;
 export const clientFilesPath = (companyId: number, clientId: number) =>
   `company/${pathId(companyId)}/clients/files/${pathId(clientId)}`;
 export const clientCustomFieldsPath = (companyId: number) =>
@@ -152,5 +155,22 @@ export class ClientsRepository {
       baseUrl: this.v2Base,
     });
     return ClientAttendanceStatistics.fromJson(dataOf(body) ?? {});
+  }
+
+  /** One SMS text to the given clients; nothing without a selected company. */
+  async sendSmsByIds(clientIds: readonly number[], text: string): Promise<void> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return;
+    await this.api.post(new ClientsSmsRequest(clientIds, text).toJson(), smsByIdsPath(companyId));
+  }
+
+  /** One e-mail to the given clients, through the same messaging path as the SMS. */
+  async sendEmailByIds(clientIds: readonly number[], text: string, subject: string): Promise<void> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return;
+    await this.api.post(
+      new ClientsEmailRequest(clientIds, text, subject).toJson(),
+      smsByIdsPath(companyId),
+    );
   }
 }

@@ -310,3 +310,28 @@ export class ClientsBulkSmsRequest {
     return { filters: this.filters.map((f) => f.toJson()), message: this.message };
   }
 }
+
+/** The body of an SMS to clients given by id. */
+export class ClientsSmsRequest {
+  constructor(
+    readonly clientIds: readonly number[],
+    readonly text: string,
+  ) {}
+
+  toJson() {
+    return { client_ids: [...this.clientIds], text: this.text };
+  }
+}
+
+/** The body of an e-mail to clients given by id. */
+export class ClientsEmailRequest {
+  constructor(
+    readonly clientIds: readonly number[],
+    readonly text: string,
+    readonly subject: string,
+  ) {}
+
+  toJson() {
+    return { client_ids: [...this.clientIds], text: this.text, subject: this.subject };
+  }
+}

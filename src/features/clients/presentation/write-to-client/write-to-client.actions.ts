@@ -29,18 +29,30 @@ export interface WriteToClientDeps {
 }
 
 /**
+ * The number a chat link takes: one leading "+" and the digits, percent-encoded. A phone with
+ * anything beside digits, blanks, brackets, dashes and a leading "+" gives none, so that no
+ * typed text can change the link's path or query.
+ */
+export function chatNumber(phone: string): string | undefined {
+  if (!/^\s*\+?[\d\s()-]*$/.test(phone)) return undefined;
+  const digits = phone.replace(/\D/g, '');
+  return digits === '' ? undefined : encodeURI(`+${digits}`);
+}
+
+/**
  * What the tiles of the write-to-client sheet do. Failures are not caught here: they
  * reach the application's handler of uncaught errors.
  */
 export class WriteToClientActions {
-  /** Built once with the sheet: the chat links by phone. */
-  readonly telegramLink: string;
-  readonly whatsAppLink: string;
+  /** Built once with the sheet: the chat links by phone, none for a phone that is not a number. */
+  readonly telegramLink: string | undefined;
+  readonly whatsAppLink: string | undefined;
 
   constructor(private readonly deps: WriteToClientDeps) {
     const { links } = deps.platform;
-    this.telegramLink = links.telegramChatBase + deps.phone;
-    this.whatsAppLink = links.whatsAppChatBase + deps.phone;
+    const number = chatNumber(deps.phone);
+    this.telegramLink = number === undefined ? undefined : links.telegramChatBase + number;
+    this.whatsAppLink = number === undefined ? undefined : links.whatsAppChatBase + number;
   }
 
   async copyPhone(): Promise<void> {
@@ -58,12 +70,12 @@ export class WriteToClientActions {
     return this.deps.webApp.sendNavigation(`client-email/${this.deps.clientId}`);
   }
 
-  openTelegram(): Promise<void> {
-    return this.deps.platform.urls.open(this.telegramLink);
+  async openTelegram(): Promise<void> {
+    if (this.telegramLink !== undefined) await this.deps.platform.urls.open(this.telegramLink);
   }
 
-  openWhatsApp(): Promise<void> {
-    return this.deps.platform.urls.open(this.whatsAppLink);
+  async openWhatsApp(): Promise<void> {
+    if (this.whatsAppLink !== undefined) await this.deps.platform.urls.open(this.whatsAppLink);
   }
 
   /** MAX and VK open no chat by phone: the number is copied first, after the how-to when due. */

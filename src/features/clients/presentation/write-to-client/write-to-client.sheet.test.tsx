@@ -15,6 +15,7 @@ import { MemoryClipboard } from '../../../../platform/clipboard/clipboard';
 import { MemoryUrlLauncher } from '../../../../platform/url-launcher/url-launcher';
 import { WriteToClientPlatformKey } from '../../services/write-to-client-platform';
 import { WriteToClientSheet } from './write-to-client.sheet';
+import { chatNumber } from './write-to-client.actions';
 
 const links = testSettings('api.example.test').messengerLinks;
 
@@ -126,10 +127,7 @@ describe('WriteToClientSheet', () => {
     const { clipboard, urls } = await openSheet({ listPhone: true });
     await tap('Telegram');
     await tap('WhatsApp');
-    expect(urls.opened).toEqual([
-      'https://t.me/+7 900 123-45-67',
-      'https://wa.me/+7 900 123-45-67',
-    ]);
+    expect(urls.opened).toEqual(['https://t.me/+79001234567', 'https://wa.me/+79001234567']);
     expect(urls.checked).toEqual([]);
     expect(clipboard.written).toEqual([]);
   });
@@ -196,4 +194,15 @@ describe('WriteToClientSheet', () => {
     await tap('VK');
     expect(await screen.findByText('Как написать ВКонтакте')).toBeTruthy();
   });
+});
+
+describe('chat numbers', () => {
+  it.each([
+    ['+7 916 123-45-67', '+79161234567'],
+    ['(7916)1234567', '+79161234567'],
+    ['7916?start=x', undefined],
+    ['79/../16', undefined],
+    ['+', undefined],
+    ['', undefined],
+  ])('%s gives %s', (phone, number) => expect(chatNumber(phone)).toBe(number));
 });
