@@ -6,6 +6,7 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerClassicEditorRoutes } from './routes/classic-editor';
 import { registerClientRoutes } from './routes/clients';
 import { registerClientCardRoutes } from './routes/client-card';
+import { registerClientHistoryRoutes } from './routes/client-history';
 import { registerCompanyRoutes } from './routes/company';
 import { registerFinanceRoutes } from './routes/finance';
 import { registerRecordDataRoutes } from './routes/record-data';
@@ -37,6 +38,7 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerInfrastructureRoutes(app, context);
   registerWebsiteRoutes(app, context);
   registerClientCardRoutes(app, context);
+  registerClientHistoryRoutes(app, context);
   registerClassicEditorRoutes(app, context);
   registerServicesGoodsRoutes(app, context);
   registerSoftPosRoutes(app, context);

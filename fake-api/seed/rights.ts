@@ -98,11 +98,16 @@ export function frontDeskRights(): Rights {
   return rights;
 }
 
-/** A specialist: the owner's rights but the clients' deletion, editing and surnames. */
+/**
+ * A specialist: the owner's rights but the clients' deletion, editing and surnames, adding
+ * comments, and issuing or removing loyalty cards.
+ */
 export function specialistRights(): Rights {
   const rights = ownerRights();
   rights.clients.clients_delete_access = false;
   rights.clients.clients_edit_access = false;
   rights.clients.clients_surname_patronymic_access = false;
+  rights.clients.client_comments_add_access = false;
+  rights.loyalty.loyalty_cards_issue_and_removal_access = false;
   return rights;
 }
