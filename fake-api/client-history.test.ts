@@ -17,11 +17,12 @@ describe('the stand-in client history', () => {
   it('comments: seeded by the seeded users; added last; deleted by their rights', async () => {
     const client = firstClient();
     const path = `/api/v1/company/7/clients/${client.id}/comments`;
-    const seeded = (await api.call(path)).body.data as { user: { name: string } }[];
+    const seeded = (await api.call(path)).body.data as unknown as { user: { name: string } }[];
     expect(seeded.map((c) => c.user.name)).toEqual(['Ольга Смирнова', 'Анна Демидова']);
     const added = await api.call(path, { body: { text: 'Новое' } });
     expect(added.body.data.user.id).toBe(1);
-    expect((await api.call(path)).body.data.at(-1).text).toBe('Новое');
+    const after = (await api.call(path)).body.data as unknown as { text: string }[];
+    expect(after[after.length - 1].text).toBe('Новое');
     expect(
       (await api.call(path, { body: { text: 'x' }, token: SPECIALIST_ACCOUNT.token })).status,
     ).toBe(403);
@@ -54,13 +55,16 @@ describe('the stand-in client history', () => {
     const path = `/api/v1/company/7/client/${client.id}/loyalty`;
     const document = (await api.call(path)).body.data;
     expect(document.loyalty_cards[0].programs).toHaveLength(3);
-    const [type] = (await api.call('/api/v1/loyalty/card_types/salon/7/')).body.data;
+    const types = (await api.call('/api/v1/loyalty/card_types/salon/7/')).body.data as unknown as {
+      id: number;
+    }[];
+    const type = types[0];
     const body = { loyalty_card_number: '77', loyalty_card_type_id: type.id, phone: client.phone };
     expect(
       (await api.call('/api/v1/loyalty/cards/7', { body, token: SPECIALIST_ACCOUNT.token })).status,
     ).toBe(403);
     expect((await api.call('/api/v1/loyalty/cards/7', { body })).status).toBe(200);
-    const cards = (await api.call(path)).body.data.loyalty_cards as {
+    const cards = (await api.call(path)).body.data.loyalty_cards as unknown as {
       id: number;
       number: string;
     }[];
@@ -73,7 +77,8 @@ describe('the stand-in client history', () => {
 
   it('visit history holds one visit of the other branch', async () => {
     const client = firstClient();
-    const visits = (await api.call(`/api/v1/visits_history/7/${client.id}/`)).body.data as {
+    const visits = (await api.call(`/api/v1/visits_history/7/${client.id}/`)).body
+      .data as unknown as {
       company: { id: number };
     }[];
     expect(visits.filter((v) => v.company.id !== 7)).toHaveLength(1);

@@ -97,13 +97,6 @@ function receiptDetails(input: RouteInput, context: RouteContext) {
   };
 }
 
-const clientCommentRoute = routeWith(
-  'client_comment',
-  'standard',
-  ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
-  { name: 'client_comment' },
-);
-
 /** The client's files page below the client card: a stand-in until the client history is built. */
 export const clientFilesRoute = routeWith(
   'client_files',
@@ -113,13 +106,10 @@ export const clientFilesRoute = routeWith(
 );
 
 /** The client card's children that the client history builds. */
-export const clientCardStandInRoutes: readonly RouteNode[] = [clientCommentRoute, clientFilesRoute];
+export const clientCardStandInRoutes: readonly RouteNode[] = [clientFilesRoute];
 
 /** Typed references to the stand-in routes that code navigates to. */
 export const routes = {
-  clientComment: refTo(clientCommentRoute, ({ clientId }) => ({
-    pathParameters: { client_id: clientId },
-  })),
   webApp: refTo(webAppRoute),
 };
 

@@ -78,20 +78,39 @@ const addClientRoute = routeWith('add_client', 'standard', () => ({ clientId: un
   name: 'add_client',
   screen: clientCardScreen,
 });
+const clientCommentRoute = routeWith(
+  'client_comment',
+  'standard',
+  ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
+  {
+    name: 'client_comment',
+    screen: lazyScreen(() => import('./presentation/history/client-comment.page')),
+  },
+);
+
 const clientInfoRoute = routeWith(
   'client_info/:client_id',
   'standard',
   ({ pathParameters: p }) => ({
     clientId: p.client_id === undefined ? undefined : strictInt(p.client_id, 'client_id'),
   }),
-  { name: 'client_info', screen: clientCardScreen, children: clientCardStandInRoutes },
+  {
+    name: 'client_info',
+    screen: clientCardScreen,
+    children: [clientCommentRoute, ...clientCardStandInRoutes],
+  },
 );
 const clientsRoute = route('/clients', 'instant', {
   screen: lazyScreen(() => import('./presentation/list/clients-list.page')),
   children: [addClientRoute, clientInfoRoute],
 });
 
-export const clientsRoutes = { clients: refTo(clientsRoute) };
+export const clientsRoutes = {
+  clients: refTo(clientsRoute),
+  clientComment: refTo(clientCommentRoute, ({ clientId }: { clientId: number }) => ({
+    pathParameters: { client_id: clientId },
+  })),
+};
 
 export const clientsFeature: AppFeature = {
   name: 'clients',
