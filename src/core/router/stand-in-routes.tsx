@@ -97,17 +97,6 @@ function receiptDetails(input: RouteInput, context: RouteContext) {
   };
 }
 
-/** The client's files page below the client card: a stand-in until the client history is built. */
-export const clientFilesRoute = routeWith(
-  'client_files',
-  'standard',
-  ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
-  { name: 'client_files' },
-);
-
-/** The client card's children that the client history builds. */
-export const clientCardStandInRoutes: readonly RouteNode[] = [clientFilesRoute];
-
 /** Typed references to the stand-in routes that code navigates to. */
 export const routes = {
   webApp: refTo(webAppRoute),

@@ -8,12 +8,13 @@ import { onFirstCall } from '../../core/di/on-first-call';
 import { lazyScreen } from '../../core/router/lazy-screen';
 import { refTo, route, routeWith, type ScreenProps } from '../../core/router/route-definition';
 import { strictInt } from '../../core/router/route-arguments';
-import { clientCardStandInRoutes } from '../../core/router/stand-in-routes';
 import { CurrentCompanyService } from '../companies';
 import type { ClientsRepository } from './data/clients.repository';
 import type { WriteToClientSheetProps } from './presentation/write-to-client/write-to-client.sheet';
 import type { LoyaltyCardDeletion } from './presentation/loyalty/loyalty-card-delete.sheet';
 import { ClientsRepositoryKey } from './services/clients-repository.key';
+import { ClientFilePickerKey } from './services/client-file-picker.key';
+import { createFilePicker } from '../../platform/files/file-picker';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
 import { lazyModule } from '../../core/state/lazy-module';
 
@@ -88,6 +89,16 @@ const clientCommentRoute = routeWith(
   },
 );
 
+const clientFilesRoute = routeWith(
+  'client_files',
+  'standard',
+  ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
+  {
+    name: 'client_files',
+    screen: lazyScreen(() => import('./presentation/history/client-files.page')),
+  },
+);
+
 const clientInfoRoute = routeWith(
   'client_info/:client_id',
   'standard',
@@ -97,7 +108,7 @@ const clientInfoRoute = routeWith(
   {
     name: 'client_info',
     screen: clientCardScreen,
-    children: [clientCommentRoute, ...clientCardStandInRoutes],
+    children: [clientCommentRoute, clientFilesRoute],
   },
 );
 const clientsRoute = route('/clients', 'instant', {
@@ -156,6 +167,7 @@ export const clientsFeature: AppFeature = {
             },
           ),
         );
+        registry.registerSingleton(ClientFilePickerKey, createFilePicker());
         registry.registerSingleton(WriteToClientPlatformKey, {
           clipboard: new CapacitorClipboard(),
           urls: createUrlLauncher(),
