@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+import { generateSeed } from '../fake-api/seed';
+import { DEMO_ACCOUNT, SPECIALIST_ACCOUNT, fakeApi } from './fake-api';
+import { signIn } from './sign-in';
+
+// The client's history from the card and the actions: comments, files, visits, loyalty.
+
+test.beforeEach(async () => {
+  await fakeApi.reset('demo');
+});
+
+/** The first client of branch 7, which the stand-in gives files. */
+async function firstClient(): Promise<{ id: number; name: string; phone: string }> {
+  const client = generateSeed('demo', Date.now()).clients.find((c) => c.company_id === 7);
+  if (!client) throw new Error('the demo seed has no client in branch 7');
+  return client;
+}
+
+const requestsOf = async (method: string, pattern: RegExp) =>
+  (await fakeApi.requests()).filter((r) => r.method === method && pattern.test(r.path));
+
+async function openCard(page: Page, clientId: number, account = DEMO_ACCOUNT): Promise<void> {
+  await signIn(page, { account });
+  await page.evaluate((id) => void window.__router?.push(`/clients/client_info/${id}`), clientId);
+  await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
+}
+
+test('comments: a new one goes on top and is posted; an own one is deleted; a specialist cannot add', async ({
+  browser,
+  page,
+}) => {
+  const client = await firstClient();
+  await openCard(page, client.id);
+  await page.getByRole('button', { name: 'Комментарий' }).click();
+  const rows = page.getByTestId('ClientCommentRow');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('Аллергия на латекс');
+  await fakeApi.clearRequests();
+  await page.getByRole('textbox', { name: 'Добавить комментарий' }).fill('Любит чай');
+  await page.getByRole('button', { name: 'Отправить' }).click();
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText('Любит чай');
+  await expect(page.getByRole('textbox', { name: 'Добавить комментарий' })).toHaveValue('');
+  const [post] = await requestsOf('POST', /\/comments$/);
+  expect(post.path).toBe(`/api/v1/company/7/clients/${client.id}/comments`);
+  expect(post.body).toEqual({ text: 'Любит чай' });
+
+  await rows.first().getByRole('button', { name: 'Удалить' }).click();
+  await expect(rows).toHaveCount(2);
+  expect((await requestsOf('DELETE', /\/comments\/\d+$/)).length).toBe(1);
+
+  const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await openCard(other, client.id, SPECIALIST_ACCOUNT);
+  await other.getByRole('button', { name: 'Комментарий' }).click();
+  await expect(other.getByTestId('ClientCommentRow')).toHaveCount(2);
+  await expect(other.getByRole('textbox', { name: 'Добавить комментарий' })).toBeDisabled();
+  await other.close();
+});
+
+test('a failed comments load says so and shows none', async ({ page }) => {
+  const client = await firstClient();
+  await openCard(page, client.id);
+  await fakeApi.addFault({
+    method: 'GET',
+    path: `/api/v1/company/7/clients/${client.id}/comments`,
+    status: 500,
+    count: 1,
+  });
+  await page.getByRole('button', { name: 'Комментарий' }).click();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(page.getByText('У клиента пока нет комментариев')).toBeVisible();
+});
+
+test('files: an uploaded picture is listed and the card reloads its thumbnails; a row is deleted', async ({
+  page,
+}) => {
+  const client = await firstClient();
+  await openCard(page, client.id);
+  await expect(page.getByTestId('client-files').getByTestId('ClientFileThumbnail')).toHaveCount(2);
+  await page.getByTestId('client-files').click();
+  const rows = page.getByTestId('ClientFileRow');
+  await expect(rows).toHaveCount(2);
+
+  await fakeApi.clearRequests();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Загрузить файл' }).click();
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5/hPwAHAgJ/Pp7wWQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('receipt.png');
+  const [upload] = await requestsOf('POST', /\/clients\/files\/\d+$/);
+  expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(upload.body).toMatchObject({
+    file: { filename: 'receipt.png', content_type: 'image/png', size: png.length },
+  });
+
+  await fakeApi.addFault({ method: 'POST', path: upload.path, status: 500, count: 1 });
+  const again = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Загрузить файл' }).click();
+  await (await again).setFiles({ name: 'second.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(rows).toHaveCount(3);
+
+  await page.getByTestId('KoNavigationBar leading').click();
+  await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
+  await expect(page.getByTestId('client-files').getByTestId('ClientFileThumbnail')).toHaveCount(3);
+
+  await page.getByTestId('client-files').click();
+  await expect(rows).toHaveCount(3);
+  await rows.first().getByRole('button', { name: 'Выберите действие' }).click();
+  await page.getByRole('button', { name: 'Удалить файл' }).click();
+  await expect(rows).toHaveCount(2);
+  const deletes = await requestsOf('DELETE', /\/clients\/files\/\d+\/\d+$/);
+  expect(deletes.map((r) => r.path)).toEqual([
+    `/api/v1/company/7/clients/files/${client.id}/${client.id * 10 + 1}`,
+  ]);
+});
