@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { generateSeed } from '../fake-api/seed';
 import { DEMO_ACCOUNT, SPECIALIST_ACCOUNT, fakeApi } from './fake-api';
+import { ASSETS_PORT } from './ports';
 import { signIn } from './sign-in';
 
 // The client's history from the card and the actions: comments, files, visits, loyalty.
@@ -117,4 +118,72 @@ test('files: an uploaded picture is listed and the card reloads its thumbnails; 
   expect(deletes.map((r) => r.path)).toEqual([
     `/api/v1/company/7/clients/files/${client.id}/${client.id * 10 + 1}`,
   ]);
+});
+
+/** A client of branch 7 with a past visit, and that visit. */
+function clientWithPastVisit() {
+  const now = Date.now();
+  const seed = generateSeed('demo', now);
+  const record = seed.records
+    .filter(
+      (r) =>
+        r.company_id === 7 && r.client_id !== null && r.activity_id === 0 && r.start * 1000 < now,
+    )
+    .sort((a, b) => b.start - a.start)[0];
+  if (!record) throw new Error('the demo seed has no past visit in branch 7');
+  return { clientId: record.client_id!, record };
+}
+
+const webAppState = (page: Page) =>
+  page
+    .frames()
+    .find((f) => f.url().startsWith(`http://localhost:${ASSETS_PORT}`))
+    ?.evaluate(() => {
+      const app = (
+        window as unknown as {
+          fakeWebApp: { received: { messageType?: string; data?: unknown }[]; routes: string[] };
+        }
+      ).fakeWebApp;
+      return { received: app.received, routes: app.routes };
+    });
+
+test('visit history: a visit of this branch opens its record, and from there the web application visit', async ({
+  page,
+}) => {
+  const { clientId, record } = clientWithPastVisit();
+  await openCard(page, clientId);
+  await page.getByRole('button', { name: 'Выберите действие' }).click();
+  await page.getByRole('button', { name: 'История посещений' }).click();
+  const rows = page.getByTestId('ClientVisitRow');
+  await expect(rows.first()).toBeVisible();
+  const foreign = rows.filter({ hasText: 'Мастер другого филиала' });
+  await expect(foreign).toHaveCount(1);
+  await expect(foreign).toHaveAttribute('data-own', 'false');
+  await foreign.click();
+  await expect(page.getByTestId('ClientVisitHistoryPage')).toBeVisible();
+
+  await fakeApi.clearRequests();
+  await rows.first().click();
+  const view = page.getByTestId('ClientVisitRecordPage');
+  await expect(view.getByTestId('visit-record-service').first()).toBeVisible();
+  const [read] = await requestsOf('GET', /\/api\/v2\/companies\/7\/records$/);
+  expect(read.query['filter[client_id]']).toBe(String(clientId));
+  expect(read.query['include[]']).toEqual([
+    'client',
+    'attendance_service_items',
+    'attendance_service_items.service',
+    'attendance_good_items',
+    'attendance_good_items.good',
+    'services',
+    'staff',
+  ]);
+
+  await view.getByRole('button', { name: 'Выберите действие' }).click();
+  await page.getByRole('button', { name: 'Перейти к визиту' }).click();
+  await expect(page).toHaveURL(/\/cordova$/);
+  await expect
+    .poll(async () => (await webAppState(page))?.routes.at(-1))
+    .toBe(`visit/${record.visit_id}/${record.id}`);
+  const state = await webAppState(page);
+  expect(state?.received.map((m) => m.messageType)).toContain('RecordRouteAndData');
 });

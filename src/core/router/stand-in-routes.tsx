@@ -156,24 +156,6 @@ export const standInRoutes: readonly RouteNode[] = [
   routeWith('/send_email_client', 'instant', ({ extra }) => ({
     clientId: mapInt(extraMap(extra), 'clientId'),
   })),
-  routeWith(
-    '/client_visit_history',
-    'instant',
-    ({ extra }) => ({ clientId: mapInt(extraMap(extra), 'clientId') }),
-    {
-      children: [
-        routeWith(
-          'client_visit_history_record',
-          'instant',
-          ({ extra }) => {
-            const map = extraMap(extra);
-            return { visitId: mapInt(map, 'visitId'), clientId: mapInt(map, 'clientId') };
-          },
-          { name: 'client_visit_history_record' },
-        ),
-      ],
-    },
-  ),
   routeWith('/receipt_details', 'slide', receiptDetails),
   routeWith('/edit_schedule', 'slide', ({ queryParameters: q }, context) => ({
     mode: 'day',

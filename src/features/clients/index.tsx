@@ -7,7 +7,7 @@ import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { lazyScreen } from '../../core/router/lazy-screen';
 import { refTo, route, routeWith, type ScreenProps } from '../../core/router/route-definition';
-import { strictInt } from '../../core/router/route-arguments';
+import { extraMap, mapInt, strictInt } from '../../core/router/route-arguments';
 import { CurrentCompanyService } from '../companies';
 import type { ClientsRepository } from './data/clients.repository';
 import type { WriteToClientSheetProps } from './presentation/write-to-client/write-to-client.sheet';
@@ -116,6 +116,29 @@ const clientsRoute = route('/clients', 'instant', {
   children: [addClientRoute, clientInfoRoute],
 });
 
+const visitHistoryRoute = routeWith(
+  '/client_visit_history',
+  'instant',
+  ({ extra }) => ({ clientId: mapInt(extraMap(extra), 'clientId') }),
+  {
+    screen: lazyScreen(() => import('./presentation/history/client-visit-history.page')),
+    children: [
+      routeWith(
+        'client_visit_history_record',
+        'instant',
+        ({ extra }) => {
+          const map = extraMap(extra);
+          return { visitId: mapInt(map, 'visitId'), clientId: mapInt(map, 'clientId') };
+        },
+        {
+          name: 'client_visit_history_record',
+          screen: lazyScreen(() => import('./presentation/history/client-visit-record.page')),
+        },
+      ),
+    ],
+  },
+);
+
 export const clientsRoutes = {
   clients: refTo(clientsRoute),
   clientComment: refTo(clientCommentRoute, ({ clientId }: { clientId: number }) => ({
@@ -176,6 +199,6 @@ export const clientsFeature: AppFeature = {
       },
     },
   ],
-  routes: [clientsRoute],
+  routes: [clientsRoute, visitHistoryRoute],
   testServices: { WriteToClientPlatform: WriteToClientPlatformKey },
 };
