@@ -153,7 +153,7 @@ test('visit history: a visit of this branch opens its record, and from there the
   const { clientId, record } = clientWithPastVisit();
   await openCard(page, clientId);
   await page.getByRole('button', { name: 'Выберите действие' }).click();
-  await page.getByRole('button', { name: 'История посещений' }).click();
+  await page.getByRole('button', { name: /^История посещени/ }).click();
   const rows = page.getByTestId('ClientVisitRow');
   await expect(rows.first()).toBeVisible();
   const foreign = rows.filter({ hasText: 'Мастер другого филиала' });
