@@ -17,7 +17,6 @@ import {
   mapIntList,
   requiredExtra,
   RouteArgumentError,
-  strictInt,
 } from './route-arguments';
 import { webAppRoute } from './app-route-tree';
 import {
@@ -119,31 +118,6 @@ export const standInRoutes: readonly RouteNode[] = [
   route('/financial_ops', 'slide'),
   route('/correction_receipt', 'slide'),
   route('/cash_receipts_list', 'slide'),
-  routeWith(
-    '/client_loyalty/:clientId',
-    'instant',
-    ({ pathParameters: p }) => ({ clientId: strictInt(p.clientId, 'clientId') }),
-    {
-      name: '/client_loyalty',
-      children: [
-        routeWith(
-          'loyalty_card_info',
-          'instant',
-          ({ extra }) => ({ loyaltyCard: extraOfKind(extra, isArgumentObject) }),
-          {
-            name: 'loyalty_card_info',
-          },
-        ),
-        routeWith('add_loyalty_card', 'instant', ({ pathParameters: p }) => ({
-          clientId: strictInt(p.clientId, 'clientId'),
-        })),
-        routeWith('loyalty_card_types', 'instant', ({ pathParameters: p }) => {
-          strictInt(p.clientId, 'clientId');
-          return null;
-        }),
-      ],
-    },
-  ),
   routeWith('/send_sms_client', 'instant', ({ extra }) => {
     const map = extraMap(extra);
     return {

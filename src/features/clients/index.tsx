@@ -7,7 +7,13 @@ import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { lazyScreen } from '../../core/router/lazy-screen';
 import { refTo, route, routeWith, type ScreenProps } from '../../core/router/route-definition';
-import { extraMap, mapInt, strictInt } from '../../core/router/route-arguments';
+import {
+  extraMap,
+  extraOfKind,
+  isArgumentObject,
+  mapInt,
+  strictInt,
+} from '../../core/router/route-arguments';
 import { CurrentCompanyService } from '../companies';
 import type { ClientsRepository } from './data/clients.repository';
 import type { WriteToClientSheetProps } from './presentation/write-to-client/write-to-client.sheet';
@@ -139,6 +145,42 @@ const visitHistoryRoute = routeWith(
   },
 );
 
+const loyaltyRoute = routeWith(
+  '/client_loyalty/:clientId',
+  'instant',
+  ({ pathParameters: p }) => ({ clientId: strictInt(p.clientId, 'clientId') }),
+  {
+    name: '/client_loyalty',
+    screen: lazyScreen(() => import('./presentation/loyalty/client-loyalty.page')),
+    children: [
+      routeWith(
+        'loyalty_card_info',
+        'instant',
+        ({ extra }) => ({ loyaltyCard: extraOfKind(extra, isArgumentObject) }),
+        {
+          name: 'loyalty_card_info',
+          screen: lazyScreen(() => import('./presentation/loyalty/loyalty-item-details.page')),
+        },
+      ),
+      routeWith(
+        'add_loyalty_card',
+        'instant',
+        ({ pathParameters: p }) => ({ clientId: strictInt(p.clientId, 'clientId') }),
+        { screen: lazyScreen(() => import('./presentation/loyalty/add-loyalty-card.page')) },
+      ),
+      routeWith(
+        'loyalty_card_types',
+        'instant',
+        ({ pathParameters: p }) => {
+          strictInt(p.clientId, 'clientId');
+          return null;
+        },
+        { screen: lazyScreen(() => import('./presentation/loyalty/loyalty-card-types.page')) },
+      ),
+    ],
+  },
+);
+
 export const clientsRoutes = {
   clients: refTo(clientsRoute),
   clientComment: refTo(clientCommentRoute, ({ clientId }: { clientId: number }) => ({
@@ -199,6 +241,6 @@ export const clientsFeature: AppFeature = {
       },
     },
   ],
-  routes: [clientsRoute, visitHistoryRoute],
+  routes: [clientsRoute, visitHistoryRoute, loyaltyRoute],
   testServices: { WriteToClientPlatform: WriteToClientPlatformKey },
 };

@@ -24,7 +24,10 @@ const decimal = decimalReader;
 const number = numberReader;
 
 /** A branch network; `CertificateItemType` has the same two keys. */
-export class LoyaltySalonGroup extends loyaltyModel('LoyaltySalonGroup', { id: int, title: text }) {}
+export class LoyaltySalonGroup extends loyaltyModel('LoyaltySalonGroup', {
+  id: int,
+  title: text,
+}) {}
 
 export class CertificateItemType extends loyaltyModel('CertificateItemType', {
   id: int,
@@ -267,9 +270,11 @@ export class ReferralSetting {
 }
 
 const readerOf = <M>(read: (json: unknown) => M, key: string, json: Record<string, unknown>) =>
-  (listOf({ fromJson: read as (json: unknown) => M & { toJson(): unknown } }) as LoyaltyReader<
-    readonly M[]
-  >).read(json[key]);
+  (
+    listOf({ fromJson: read as (json: unknown) => M & { toJson(): unknown } }) as LoyaltyReader<
+      readonly M[]
+    >
+  ).read(json[key]);
 
 /** The client's loyalty document; never written back. */
 export class ClientLoyalty {

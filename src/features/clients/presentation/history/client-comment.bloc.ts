@@ -98,10 +98,7 @@ export class ClientCommentBloc extends Bloc<ClientCommentEvent, ClientCommentSta
     emit(this.state.copyWith({ isLoading: false }));
   }
 
-  private async _deleteClientComment(
-    event: DeleteClientComment,
-    emit: EmitFn<ClientCommentState>,
-  ) {
+  private async _deleteClientComment(event: DeleteClientComment, emit: EmitFn<ClientCommentState>) {
     emit(this.state.copyWith({ isLoading: true }));
     const clientId = this.state.clientId;
     if (clientId !== undefined) {
