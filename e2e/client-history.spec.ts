@@ -187,3 +187,68 @@ test('visit history: a visit of this branch opens its record, and from there the
   const state = await webAppState(page);
   expect(state?.received.map((m) => m.messageType)).toContain('RecordRouteAndData');
 });
+
+test('loyalty: a card is deleted from its details and a new one added through the type picker', async ({
+  page,
+}) => {
+  const client = await firstClient();
+  await openCard(page, client.id);
+  await page.getByRole('button', { name: 'Выберите действие' }).click();
+  await page.getByRole('button', { name: 'Лояльность' }).click();
+  const view = page.getByTestId('ClientLoyaltyPage');
+  await expect(view.getByTestId('loyalty-card')).toHaveCount(1);
+  await expect(view.getByTestId('loyalty-promotion')).toHaveCount(3);
+  await expect(view.getByTestId('loyalty-membership').first()).toContainText('4 посещения');
+
+  await fakeApi.clearRequests();
+  await view.getByTestId('loyalty-card').click();
+  await page.getByRole('button', { name: 'Удалить карту' }).last().click();
+  await page.getByRole('button', { name: 'Удалить навсегда' }).click();
+  await expect(page.getByTestId('ClientLoyaltyPage')).toBeVisible();
+  await expect(page.getByText('Карта удалена')).toBeVisible();
+  await expect(view.getByTestId('loyalty-card')).toHaveCount(0);
+  const deletes = await requestsOf('DELETE', /^\/api\/v1\/loyalty\/cards\//);
+  expect(deletes.map((r) => r.path)).toEqual([`/api/v1/loyalty/cards/7/${client.id * 10 + 1}/`]);
+
+  await view.getByTestId('KoNavigationBar action 0').click();
+  await page.getByTestId('card-type-row').click();
+  await page.getByTestId('card-type').filter({ hasText: 'Бонусная карта' }).click();
+  await expect(page.getByTestId('card-type-row')).toHaveText('Бонусная карта');
+  await page.getByRole('textbox', { name: 'Номер карты' }).fill('5555 0000');
+  await page.getByRole('button', { name: 'Добавить карту' }).click();
+  await expect(page.getByText('Карта успешно добавлена')).toBeVisible();
+  await expect(view.getByTestId('loyalty-card')).toHaveCount(1);
+  await expect(view.getByTestId('loyalty-card')).toContainText('5555 0000');
+  const [post] = await requestsOf('POST', /^\/api\/v1\/loyalty\/cards\/7$/);
+  expect(post.body).toEqual({
+    loyalty_card_number: '5555 0000',
+    loyalty_card_type_id: 702,
+    phone: client.phone,
+  });
+});
+
+test('a malformed loyalty document keeps the one shown; a cut connection keeps the card', async ({
+  page,
+}) => {
+  const client = await firstClient();
+  await signIn(page);
+  await page.evaluate((id) => void window.__router?.push(`/client_loyalty/${id}`), client.id);
+  const view = page.getByTestId('ClientLoyaltyPage');
+  await expect(view.getByTestId('loyalty-card')).toHaveCount(1);
+
+  const path = `/api/v1/loyalty/cards/7/${client.id * 10 + 1}/`;
+  await fakeApi.addFault({ method: 'DELETE', path, drop: true, count: 1 });
+  await fakeApi.addFault({
+    method: 'GET',
+    path: `/api/v1/company/7/client/${client.id}/loyalty`,
+    status: 200,
+    body: { success: true, data: { loyalty_cards: [{ id: 'x' }] }, meta: [] },
+    count: 1,
+  });
+  await view.getByTestId('loyalty-card').click();
+  await page.getByTestId('details-trash').click();
+  await page.getByRole('button', { name: 'Удалить навсегда' }).click();
+  await expect(page.getByTestId('toast').first()).toBeVisible();
+  await expect(view.getByTestId('loyalty-card')).toHaveCount(1);
+  await expect(view.getByTestId('loyalty-promotion')).toHaveCount(3);
+});

@@ -20,7 +20,6 @@ import type { WriteToClientSheetProps } from './presentation/write-to-client/wri
 import type { LoyaltyCardDeletion } from './presentation/loyalty/loyalty-card-delete.sheet';
 import { ClientsRepositoryKey } from './services/clients-repository.key';
 import { ClientFilePickerKey } from './services/client-file-picker.key';
-import { createFilePicker } from '../../platform/files/file-picker';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
 import { lazyModule } from '../../core/state/lazy-module';
 
@@ -166,7 +165,10 @@ const loyaltyRoute = routeWith(
         'add_loyalty_card',
         'instant',
         ({ pathParameters: p }) => ({ clientId: strictInt(p.clientId, 'clientId') }),
-        { screen: lazyScreen(() => import('./presentation/loyalty/add-loyalty-card.page')) },
+        {
+          name: 'add_loyalty_card',
+          screen: lazyScreen(() => import('./presentation/loyalty/add-loyalty-card.page')),
+        },
       ),
       routeWith(
         'loyalty_card_types',
@@ -175,7 +177,10 @@ const loyaltyRoute = routeWith(
           strictInt(p.clientId, 'clientId');
           return null;
         },
-        { screen: lazyScreen(() => import('./presentation/loyalty/loyalty-card-types.page')) },
+        {
+          name: 'loyalty_card_types',
+          screen: lazyScreen(() => import('./presentation/loyalty/loyalty-card-types.page')),
+        },
       ),
     ],
   },
@@ -232,7 +237,14 @@ export const clientsFeature: AppFeature = {
             },
           ),
         );
-        registry.registerSingleton(ClientFilePickerKey, createFilePicker());
+        // The picker and its table of MIME types load with the first upload.
+        registry.registerSingleton(
+          ClientFilePickerKey,
+          onFirstCall(
+            async () => (await import('../../platform/files/file-picker')).createFilePicker(),
+            { pickFile: true },
+          ),
+        );
         registry.registerSingleton(WriteToClientPlatformKey, {
           clipboard: new CapacitorClipboard(),
           urls: createUrlLauncher(),
