@@ -7,7 +7,7 @@ import type { AuthModel } from '../../../auth';
 import type { ClientsRepository } from '../../data/clients.repository';
 import type { ClientCommentModel } from '../../domain/client-comment.model';
 import { clientsTexts } from '../clients-texts';
-import { reportFailure, type Toast } from './failure-report';
+import { reportFailure, type ToastFn } from './failure-report';
 
 export class ClientCommentState extends defineState({
   currentUser: optionalField<AuthModel>(),
@@ -44,12 +44,12 @@ export interface ClientCommentServices {
   readonly auth: { readonly currentUser: AuthModel | undefined };
   readonly company: { readonly companyId: number | undefined };
   readonly permissions: { readonly permissions: Permissions };
-  readonly toast?: Toast;
+  readonly toast?: ToastFn;
 }
 
 /** The comments page's holder: events are not queued, each handler runs at once. */
 export class ClientCommentBloc extends Bloc<ClientCommentEvent, ClientCommentState> {
-  private readonly toast: Toast;
+  private readonly toast: ToastFn;
 
   constructor(private readonly services: ClientCommentServices) {
     super(new ClientCommentState());

@@ -8,7 +8,7 @@ import type { ClientsRepository } from '../../data/clients.repository';
 import type { ClientFileModel } from '../../domain/client-card.model';
 import { previewAddress } from '../card/client-file-thumbnail';
 import { clientsTexts } from '../clients-texts';
-import { reportFailure, type Toast } from './failure-report';
+import { reportFailure, type ToastFn } from './failure-report';
 
 /** What may be uploaded, in this order. */
 export const CLIENT_FILE_EXTENSIONS: readonly string[] = Object.freeze([
@@ -60,7 +60,7 @@ export interface ClientFilesServices {
   readonly download: (address: string, fileName: string) => Promise<void>;
   /** The booking API's host: only a link there gets the user's hash. */
   readonly apiHost: string;
-  readonly toast?: Toast;
+  readonly toast?: ToastFn;
 }
 
 /** The name a download is saved under: the link's last path segment, made safe. */
@@ -77,7 +77,7 @@ export function downloadNameOf(link: string): string {
 
 /** The files page's holder; events are not queued, a second upload is refused by its flag. */
 export class ClientFilesBloc extends Bloc<ClientFilesEvent, ClientFilesState> {
-  private readonly toast: Toast;
+  private readonly toast: ToastFn;
 
   constructor(
     clientId: number,

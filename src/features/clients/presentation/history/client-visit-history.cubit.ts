@@ -3,7 +3,7 @@ import { Cubit } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import type { ClientsRepository } from '../../data/clients.repository';
 import type { ClientVisitHistoryModel } from '../../domain/client-visit-history.model';
-import { reportFailure, type Toast } from './failure-report';
+import { reportFailure, type ToastFn } from './failure-report';
 
 export class ClientVisitHistoryState extends defineState({
   visits: stateField<readonly ClientVisitHistoryModel[]>([]),
@@ -29,7 +29,7 @@ export function normalizeVisitDate(text: string | undefined): string | undefined
 export interface ClientVisitHistoryServices {
   readonly repository: Pick<ClientsRepository, 'getVisitHistory'>;
   readonly company: { readonly companyId: number | undefined };
-  readonly toast?: Toast;
+  readonly toast?: ToastFn;
 }
 
 /** The visits of one client; no loading flag, so the empty text shows until they arrive. */

@@ -5,7 +5,7 @@ import { Cubit } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import type { ClientsRepository } from '../../data/clients.repository';
 import type { ClientAttendanceStatistics } from '../../domain/client-card.model';
-import { reportFailure, type Toast } from './failure-report';
+import { reportFailure, type ToastFn } from './failure-report';
 
 export class ClientVisitRecordState extends defineState({
   isLoading: stateField(false),
@@ -44,7 +44,7 @@ export interface ClientVisitRecordServices {
   readonly company: { readonly companyId: number | undefined };
   /** The client's records from the version 2 API. */
   readonly getClientRecords: (clientId: number, companyId: number) => Promise<RecordModel[]>;
-  readonly toast?: Toast;
+  readonly toast?: ToastFn;
 }
 
 /** One past visit: found among the client's records, with the client's counts of visits. */

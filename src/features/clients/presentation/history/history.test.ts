@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Permissions } from '../../../../core/models/permissions';
-import { RecordModel } from '../../../../core/models/records/record.model';
+import { type RecordModel } from '../../../../core/models/records/record.model';
 import { MemoryFilePicker } from '../../../../platform/files/file-picker';
 import { AuthModel } from '../../../auth';
 import { ClientFileModel } from '../../domain/client-card.model';

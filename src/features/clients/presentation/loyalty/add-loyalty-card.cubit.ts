@@ -6,7 +6,7 @@ import { showToast } from '../../../../core/ui/toast';
 import type { ClientsRepository } from '../../data/clients.repository';
 import type { ClientModel } from '../../domain/client.model';
 import type { ClientLoyaltyCardType } from '../../domain/loyalty/loyalty.models';
-import type { Toast } from '../history/failure-report';
+import type { ToastFn } from '../history/failure-report';
 
 export class AddLoyaltyCardState extends defineState({
   client: optionalField<ClientModel>(),
@@ -20,18 +20,18 @@ export class LoyaltyCardTypesState extends defineState({
 }) {}
 
 /** A failure's toast, its crash report and a developer log line with its stack. */
-function reportAddCardFailure(error: unknown, toast: Toast): void {
+function reportAddCardFailure(error: unknown, toast: ToastFn): void {
   toast(errorMessageOf(error));
   LogService.error(String(error), error);
 }
 
 /** The add-card page: the client (for its phone), the number typed and the type chosen. */
 export class AddLoyaltyCardCubit extends Cubit<AddLoyaltyCardState> {
-  private readonly toast: Toast;
+  private readonly toast: ToastFn;
 
   constructor(
     private readonly repository: Pick<ClientsRepository, 'getClient' | 'addLoyaltyCard'>,
-    toast?: Toast,
+    toast?: ToastFn,
   ) {
     super(new AddLoyaltyCardState());
     this.toast = toast ?? showToast;
@@ -84,7 +84,7 @@ export class AddLoyaltyCardCubit extends Cubit<AddLoyaltyCardState> {
 export class LoyaltyCardTypesCubit extends Cubit<LoyaltyCardTypesState> {
   constructor(
     private readonly repository: Pick<ClientsRepository, 'getLoyaltyCardTypes'>,
-    private readonly toast: Toast = showToast,
+    private readonly toast: ToastFn = showToast,
   ) {
     super(new LoyaltyCardTypesState());
   }

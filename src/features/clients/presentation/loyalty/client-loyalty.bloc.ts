@@ -6,7 +6,7 @@ import { showToast } from '../../../../core/ui/toast';
 import type { ClientsRepository } from '../../data/clients.repository';
 import { ClientLoyalty } from '../../domain/loyalty/loyalty.models';
 import { clientsTexts } from '../clients-texts';
-import { reportFailure, type Toast } from '../history/failure-report';
+import { reportFailure, type ToastFn } from '../history/failure-report';
 
 export class ClientLoyaltyState extends defineState({
   isLoading: stateField(true),
@@ -34,12 +34,12 @@ export interface ClientLoyaltyServices {
     cachedCompany(companyId: number): { readonly currencyShortTitle: string | null } | undefined;
   };
   readonly permissions: { readonly permissions: Permissions };
-  readonly toast?: Toast;
+  readonly toast?: ToastFn;
 }
 
 /** The loyalty page's holder; only a refresh waits for a running load or deletion. */
 export class ClientLoyaltyBloc extends Bloc<ClientLoyaltyEvent, ClientLoyaltyState> {
-  private readonly toast: Toast;
+  private readonly toast: ToastFn;
 
   constructor(
     readonly clientId: number,
