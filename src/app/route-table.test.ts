@@ -235,10 +235,7 @@ describe('route arguments', () => {
       'Path parameter "client_id" is not an integer: "90071992547409930"',
     );
     router.go('/client_loyalty/12/loyalty_card_types');
-    expect(mainStackNames(router)).toEqual([
-      '/client_loyalty',
-      'loyalty_card_types',
-    ]);
+    expect(mainStackNames(router)).toEqual(['/client_loyalty', 'loyalty_card_types']);
     expect(top(router).args).toBeNull();
     router.go('/client_loyalty/x/add_loyalty_card');
     expect(top(router).error).toBeDefined();
