@@ -59,7 +59,7 @@ test('with a company the journal opens; routes by name show their arguments; bac
     window.__router!.goNamed('client_comment', { pathParameters: { client_id: 42 } }),
   );
   await expect(page).toHaveURL(/\/clients\/client_info\/42\/client_comment$/);
-  await expect(shownPage(page).getByTestId('placeholder-args')).toHaveText('{"clientId":42}');
+  await expect(page.getByTestId('ClientCommentPage')).toBeVisible();
 
   await page.evaluate(() => void window.__router!.push('/client_loyalty/5'));
   const loyalty = page.locator('[data-testid="route-page"][data-route-name="/client_loyalty"]');

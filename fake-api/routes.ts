@@ -10,6 +10,7 @@ import { registerCompanyRoutes } from './routes/company';
 import { registerFinanceRoutes } from './routes/finance';
 import { registerRecordDataRoutes } from './routes/record-data';
 import { registerClientHistoryRoutes } from './routes/client-history';
+import { registerClientRecordsRoutes } from './routes/client-records';
 import { registerInfrastructureRoutes } from './routes/infrastructure';
 import { registerPromotionRoutes } from './routes/promotions';
 import { registerRecordRoutes } from './routes/records';
@@ -40,6 +41,7 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerInfrastructureRoutes(app, context);
   registerWebsiteRoutes(app, context);
   registerClientCardRoutes(app, context);
+  registerClientRecordsRoutes(app, context);
   registerClassicEditorRoutes(app, context);
   registerServicesGoodsRoutes(app, context);
   registerSoftPosRoutes(app, context);

@@ -4,41 +4,6 @@ import { ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { idParam, requireRight } from '../http/session';
 
-// A one-pixel yellow PNG: the pictures of the client files.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5/hPwAHAgJ/Pp7wWQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** The files the stand-in keeps for the first client of each company: a picture and a PDF. */
-function filesOf(
-  host: string,
-  companyId: number,
-  clientId: number,
-  firstClientId: number | undefined,
-) {
-  if (clientId !== firstClientId) return [];
-  const file = (id: number, name: string, extension: string, mime: string) => ({
-    id,
-    client_id: clientId,
-    name,
-    description: '',
-    date_create: '2025-03-14 10:20:00',
-    extension,
-    mime,
-    link: `/uploads/clients/${companyId}/${clientId}/${name}`,
-    full_link: `http://${host}/uploads/clients/${companyId}/${clientId}/${name}`,
-    user_avatar: '',
-    user_name: 'Анна Демидова',
-    size: '12 КБ',
-    can_edit: true,
-  });
-  return [
-    file(clientId * 10 + 1, 'photo.png', 'png', 'image/png'),
-    file(clientId * 10 + 2, 'contract.pdf', 'pdf', 'application/pdf'),
-  ];
-}
-
 /** The company's client custom fields: one of each of the five kinds, the last not editable. */
 export function clientCustomFields(companyId: number) {
   const kinds: [string, string, string, boolean, string[] | null][] = [
@@ -67,7 +32,7 @@ export function clientCustomFields(companyId: number) {
   }));
 }
 
-/** The client card's reads besides the client: files, custom fields and attendance statistics. */
+/** The client card's reads besides the client and its files: custom fields and attendance statistics. */
 export function registerClientCardRoutes(app: FastifyInstance, { store }: ApiContext): void {
   const client = (request: FastifyRequest<{ Params: { id: string; clientId: string } }>) => {
     const companyId = idParam(request.params.id);
@@ -76,28 +41,6 @@ export function registerClientCardRoutes(app: FastifyInstance, { store }: ApiCon
     if (!found) throw notFound('Клиент не найден');
     return found;
   };
-  const firstClientId = (companyId: number) =>
-    store.tables.clients.find((c) => c.company_id === companyId)?.id;
-
-  app.get<{ Params: { id: string; clientId: string } }>(
-    '/api/v1/company/:id/clients/files/:clientId',
-    async (request) => {
-      const found = client(request);
-      return ok(
-        filesOf(
-          request.headers.host ?? '',
-          found.company_id,
-          found.id,
-          firstClientId(found.company_id),
-        ),
-      );
-    },
-  );
-
-  app.get('/uploads/clients/*', async (_request, reply) => {
-    reply.header('content-type', 'image/png');
-    return PIXEL;
-  });
 
   app.get<{ Params: { id: string } }>('/api/v1/custom_fields/client/:id', async (request) => {
     const companyId = idParam(request.params.id);

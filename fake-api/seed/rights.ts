@@ -103,7 +103,10 @@ export function frontDeskRights(): Rights {
   return rights;
 }
 
-/** A specialist: the owner's rights but the clients' deletion, editing and surnames. */
+/**
+ * A specialist: the owner's rights but the clients' deletion, editing and surnames, adding
+ * comments, and issuing or removing loyalty cards.
+ */
 export function specialistRights(): Rights {
   const rights = ownerRights();
   rights.clients.clients_delete_access = false;
@@ -113,5 +116,7 @@ export function specialistRights(): Rights {
   rights.record_form.record_form_client_access = false;
   rights.record_form.records_autocomplete_phone_access = false;
   rights.record_form.record_form_client_add_access = false;
+  rights.clients.client_comments_add_access = false;
+  rights.loyalty.loyalty_cards_issue_and_removal_access = false;
   return rights;
 }

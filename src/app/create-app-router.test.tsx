@@ -207,15 +207,13 @@ describe('the router view', () => {
     const web = screen.getByTestId('web-app-branch');
     expect(web).toHaveAttribute('aria-hidden', 'true');
     expect(within(web).getByTestId('cordova-page')).toBeInTheDocument();
-    act(() => router.goNamed('client_comment', { pathParameters: { client_id: 42 } }));
+    act(() => router.goNamed('/send_email_client', { extra: { clientId: 42 } }));
     const pages = within(main).getAllByTestId('route-page');
-    expect(pages.map((p) => p.dataset.routeName)).toEqual([
-      '/clients',
-      'client_info',
-      'client_comment',
-    ]);
-    expect(within(pages[2]!).getByTestId('placeholder-name')).toHaveTextContent('client_comment');
-    expect(pages[2]).toHaveTextContent('{"clientId":42}');
+    expect(pages.map((p) => p.dataset.routeName)).toEqual(['/send_email_client']);
+    expect(within(pages[0]!).getByTestId('placeholder-name')).toHaveTextContent(
+      '/send_email_client',
+    );
+    expect(pages[0]).toHaveTextContent('{"clientId":42}');
   });
 
   it('slides a slide page in over 200 ms and out again, keeping the page below while it moves', async () => {

@@ -36,9 +36,7 @@ describe('route tree', () => {
     expect(fullPath('/staff_page')).toBe('/staff_page');
     expect(fullPath('client_files')).toBe('/clients/client_info/:client_id/client_files');
     expect(fullPath('loyalty_card_info')).toBe('/client_loyalty/:clientId/loyalty_card_info');
-    expect(fullPath('/client_loyalty/:clientId/add_loyalty_card')).toBe(
-      '/client_loyalty/:clientId/add_loyalty_card',
-    );
+    expect(fullPath('add_loyalty_card')).toBe('/client_loyalty/:clientId/add_loyalty_card');
     expect(fullPath('consumable')).toBe('/select_consumable/:id');
     expect(fullPath('select_product_category')).toBe('/select_product/:id');
     expect(fullPath('/employee')).toBe('/employee/:staffId');
@@ -255,10 +253,7 @@ describe('route arguments', () => {
       'Path parameter "client_id" is not an integer: "90071992547409930"',
     );
     router.go('/client_loyalty/12/loyalty_card_types');
-    expect(mainStackNames(router)).toEqual([
-      '/client_loyalty',
-      '/client_loyalty/:clientId/loyalty_card_types',
-    ]);
+    expect(mainStackNames(router)).toEqual(['/client_loyalty', 'loyalty_card_types']);
     expect(top(router).args).toBeNull();
     router.go('/client_loyalty/x/add_loyalty_card');
     expect(top(router).error).toBeDefined();

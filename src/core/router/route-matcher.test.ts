@@ -30,14 +30,10 @@ const rows: [string, string | null, Record<string, string> | null][] = [
   ['/cash_receipts_list', '/cash_receipts_list', {}],
   ['/client_loyalty/v-clientId', '/client_loyalty', { clientId: 'v-clientId' }],
   ['/client_loyalty/v-clientId/loyalty_card_info', 'loyalty_card_info', { clientId: 'v-clientId' }],
-  [
-    '/client_loyalty/v-clientId/add_loyalty_card',
-    '/client_loyalty/:clientId/add_loyalty_card',
-    { clientId: 'v-clientId' },
-  ],
+  ['/client_loyalty/v-clientId/add_loyalty_card', 'add_loyalty_card', { clientId: 'v-clientId' }],
   [
     '/client_loyalty/v-clientId/loyalty_card_types',
-    '/client_loyalty/:clientId/loyalty_card_types',
+    'loyalty_card_types',
     { clientId: 'v-clientId' },
   ],
   ['/send_sms_client', '/send_sms_client', {}],

@@ -5,6 +5,7 @@ import { AppLog } from '../logging/log.service';
 import { WebViewAuthMode } from '../models/enums/shell.enum';
 import { WebViewAuthArgs } from './route-arguments';
 import { authRoutes } from '../../features/auth';
+import { clientsRoutes } from '../../features/clients';
 import { routes } from './stand-in-routes';
 
 beforeEach(() => installLogSinks({ appLog: new AppLog({ log: () => undefined }) }));
@@ -13,7 +14,7 @@ afterEach(() => installLogSinks({ appLog: new AppLog() }));
 describe('typed route references', () => {
   it('navigate with the arguments the builder hands the screen', async () => {
     const { router } = testRouter();
-    void router.push(routes.clientComment, { clientId: 42 });
+    void router.push(clientsRoutes.clientComment, { clientId: 42 });
     await Promise.resolve();
     expect(router.location).toBe('/clients/client_info/42/client_comment');
     expect(router.topPage()?.args).toEqual({ clientId: 42 });
@@ -33,11 +34,11 @@ describe('typed route references', () => {
     // Never called: the checks are the compiler's.
     const typeOnly = (router: ReturnType<typeof testRouter>['router']) => {
       // @ts-expect-error the client id is a number
-      void router.push(routes.clientComment, { clientId: '42' });
+      void router.push(clientsRoutes.clientComment, { clientId: '42' });
       // @ts-expect-error the client id is required
-      void router.push(routes.clientComment, {});
+      void router.push(clientsRoutes.clientComment, {});
       // @ts-expect-error the route takes arguments
-      void router.push(routes.clientComment);
+      void router.push(clientsRoutes.clientComment);
       // @ts-expect-error no such argument
       router.go(authRoutes.auth, { clientId: 1 });
       // @ts-expect-error the web-app page takes none

@@ -1,5 +1,4 @@
 import {
-  extraMap,
   extraOfKind,
   extraText,
   identityHash,
@@ -7,35 +6,12 @@ import {
   isTrueText,
   lenientDateTime,
   lenientInt,
-  mapInt,
-  strictInt,
 } from './route-arguments';
 import { webAppRoute } from './app-route-tree';
 import { page, refTo, route, routeWith, shell, type RouteNode } from './route-definition';
 
-const clientCommentRoute = routeWith(
-  'client_comment',
-  'standard',
-  ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
-  { name: 'client_comment' },
-);
-
-/** The client's files page below the client card: a stand-in until the client history is built. */
-export const clientFilesRoute = routeWith(
-  'client_files',
-  'standard',
-  ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
-  { name: 'client_files' },
-);
-
-/** The client card's children that the client history builds. */
-export const clientCardStandInRoutes: readonly RouteNode[] = [clientCommentRoute, clientFilesRoute];
-
 /** Typed references to the stand-in routes that code navigates to. */
 export const routes = {
-  clientComment: refTo(clientCommentRoute, ({ clientId }) => ({
-    pathParameters: { client_id: clientId },
-  })),
   webApp: refTo(webAppRoute),
 };
 
@@ -45,49 +21,6 @@ export const routes = {
  * from here into its own index.ts, with their screens.
  */
 export const standInRoutes: readonly RouteNode[] = [
-  routeWith(
-    '/client_loyalty/:clientId',
-    'instant',
-    ({ pathParameters: p }) => ({ clientId: strictInt(p.clientId, 'clientId') }),
-    {
-      name: '/client_loyalty',
-      children: [
-        routeWith(
-          'loyalty_card_info',
-          'instant',
-          ({ extra }) => ({ loyaltyCard: extraOfKind(extra, isArgumentObject) }),
-          {
-            name: 'loyalty_card_info',
-          },
-        ),
-        routeWith('add_loyalty_card', 'instant', ({ pathParameters: p }) => ({
-          clientId: strictInt(p.clientId, 'clientId'),
-        })),
-        routeWith('loyalty_card_types', 'instant', ({ pathParameters: p }) => {
-          strictInt(p.clientId, 'clientId');
-          return null;
-        }),
-      ],
-    },
-  ),
-  routeWith(
-    '/client_visit_history',
-    'instant',
-    ({ extra }) => ({ clientId: mapInt(extraMap(extra), 'clientId') }),
-    {
-      children: [
-        routeWith(
-          'client_visit_history_record',
-          'instant',
-          ({ extra }) => {
-            const map = extraMap(extra);
-            return { visitId: mapInt(map, 'visitId'), clientId: mapInt(map, 'clientId') };
-          },
-          { name: 'client_visit_history_record' },
-        ),
-      ],
-    },
-  ),
   routeWith('/edit_record', 'standard', ({ queryParameters: q }) => ({
     date: q.date ? lenientDateTime(q.date) : undefined,
     staffId: lenientInt(q.staff_id),

@@ -16,7 +16,9 @@ import {
 import type { ServiceRegistry } from '../../core/di/service-registry';
 import {
   extraMap,
+  extraOfKind,
   instanceOf,
+  isArgumentObject,
   mapBool,
   mapInt,
   mapIntList,
@@ -40,12 +42,12 @@ import {
   LastBookedClientsStoreKey,
   PreviousVisitsRepositoryKey,
 } from './services/record-client-services';
-import { clientCardStandInRoutes } from '../../core/router/stand-in-routes';
 import { CurrentCompanyService } from '../companies';
 import type { ClientsRepository } from './data/clients.repository';
 import type { WriteToClientSheetProps } from './presentation/write-to-client/write-to-client.sheet';
 import type { LoyaltyCardDeletion } from './presentation/loyalty/loyalty-card-delete.sheet';
 import { ClientsRepositoryKey } from './services/clients-repository.key';
+import { ClientFilePickerKey } from './services/client-file-picker.key';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
 import { lazyModule } from '../../core/state/lazy-module';
 
@@ -110,13 +112,37 @@ const addClientRoute = routeWith('add_client', 'standard', () => ({ clientId: un
   name: 'add_client',
   screen: clientCardScreen,
 });
+const clientCommentRoute = routeWith(
+  'client_comment',
+  'standard',
+  ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
+  {
+    name: 'client_comment',
+    screen: lazyScreen(() => import('./presentation/history/client-comment.page')),
+  },
+);
+
+const clientFilesRoute = routeWith(
+  'client_files',
+  'standard',
+  ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
+  {
+    name: 'client_files',
+    screen: lazyScreen(() => import('./presentation/history/client-files.page')),
+  },
+);
+
 const clientInfoRoute = routeWith(
   'client_info/:client_id',
   'standard',
   ({ pathParameters: p }) => ({
     clientId: p.client_id === undefined ? undefined : strictInt(p.client_id, 'client_id'),
   }),
-  { name: 'client_info', screen: clientCardScreen, children: clientCardStandInRoutes },
+  {
+    name: 'client_info',
+    screen: clientCardScreen,
+    children: [clientCommentRoute, clientFilesRoute],
+  },
 );
 const clientsRoute = route('/clients', 'instant', {
   screen: lazyScreen(() => import('./presentation/list/clients-list.page')),
@@ -215,8 +241,76 @@ const sendEmailRoute = routeWith(
   { screen: lazyScreen(() => import('./presentation/messaging/send-email-to-client.page')) },
 );
 
+const visitHistoryRoute = routeWith(
+  '/client_visit_history',
+  'instant',
+  ({ extra }) => ({ clientId: mapInt(extraMap(extra), 'clientId') }),
+  {
+    screen: lazyScreen(() => import('./presentation/history/client-visit-history.page')),
+    children: [
+      routeWith(
+        'client_visit_history_record',
+        'instant',
+        ({ extra }) => {
+          const map = extraMap(extra);
+          return { visitId: mapInt(map, 'visitId'), clientId: mapInt(map, 'clientId') };
+        },
+        {
+          name: 'client_visit_history_record',
+          screen: lazyScreen(() => import('./presentation/history/client-visit-record.page')),
+        },
+      ),
+    ],
+  },
+);
+
+const loyaltyRoute = routeWith(
+  '/client_loyalty/:clientId',
+  'instant',
+  ({ pathParameters: p }) => ({ clientId: strictInt(p.clientId, 'clientId') }),
+  {
+    name: '/client_loyalty',
+    screen: lazyScreen(() => import('./presentation/loyalty/client-loyalty.page')),
+    children: [
+      routeWith(
+        'loyalty_card_info',
+        'instant',
+        ({ extra }) => ({ loyaltyCard: extraOfKind(extra, isArgumentObject) }),
+        {
+          name: 'loyalty_card_info',
+          screen: lazyScreen(() => import('./presentation/loyalty/loyalty-item-details.page')),
+        },
+      ),
+      routeWith(
+        'add_loyalty_card',
+        'instant',
+        ({ pathParameters: p }) => ({ clientId: strictInt(p.clientId, 'clientId') }),
+        {
+          name: 'add_loyalty_card',
+          screen: lazyScreen(() => import('./presentation/loyalty/add-loyalty-card.page')),
+        },
+      ),
+      routeWith(
+        'loyalty_card_types',
+        'instant',
+        ({ pathParameters: p }) => {
+          strictInt(p.clientId, 'clientId');
+          return null;
+        },
+        {
+          name: 'loyalty_card_types',
+          screen: lazyScreen(() => import('./presentation/loyalty/loyalty-card-types.page')),
+        },
+      ),
+    ],
+  },
+);
+
 export const clientsRoutes = {
   clients: refTo(clientsRoute),
+  clientComment: refTo(clientCommentRoute, ({ clientId }: { clientId: number }) => ({
+    pathParameters: { client_id: clientId },
+  })),
   recordClientForm: refTo(recordClientFormRoute, (args) => ({ extra: args })),
 };
 
@@ -271,7 +365,25 @@ export const clientsFeature: AppFeature = {
               getAttendanceStatistics: true,
               sendSmsByIds: true,
               sendEmailByIds: true,
+              getClientComments: true,
+              addClientComment: true,
+              deleteClientComment: true,
+              uploadClientFile: true,
+              deleteClientFile: true,
+              getVisitHistory: true,
+              getClientLoyalty: true,
+              deleteLoyaltyCard: true,
+              addLoyaltyCard: true,
+              getLoyaltyCardTypes: true,
             },
+          ),
+        );
+        // The picker and its table of MIME types load with the first upload.
+        registry.registerSingleton(
+          ClientFilePickerKey,
+          onFirstCall(
+            async () => (await import('../../platform/files/file-picker')).createFilePicker(),
+            { pickFile: true },
           ),
         );
         const lastBooked = registry.registerSingleton(
@@ -295,7 +407,14 @@ export const clientsFeature: AppFeature = {
       },
     },
   ],
-  routes: [clientsRoute, recordClientFormRoute, sendSmsRoute, sendEmailRoute],
+  routes: [
+    clientsRoute,
+    recordClientFormRoute,
+    sendSmsRoute,
+    sendEmailRoute,
+    visitHistoryRoute,
+    loyaltyRoute,
+  ],
   testServices: { WriteToClientPlatform: WriteToClientPlatformKey },
 };
 export {

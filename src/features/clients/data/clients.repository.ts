@@ -3,6 +3,10 @@ import { pathId } from '../../../core/api/path-segments';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
 import { RecordLabel } from '../../records';
+import { ClientCommentModel } from '../domain/client-comment.model';
+import { ClientVisitHistoryModel } from '../domain/client-visit-history.model';
+import { ClientLoyalty, ClientLoyaltyCardType } from '../domain/loyalty/loyalty.models';
+import { multipartFileBody, type UploadedFile } from './multipart-body';
 import { AttendanceClientModel } from '../domain/attendance-client.model';
 import {
   ClientAttendanceStatistics,
@@ -45,6 +49,16 @@ export const clientCustomFieldsPath = (companyId: number) =>
   `custom_fields/client/${pathId(companyId)}`;
 export const clientAttendanceStatisticPath = (companyId: number, clientId: number) =>
   `companies/${pathId(companyId)}/clients/${pathId(clientId)}/attendances_statistic`;
+
+export const clientCommentsPath = (companyId: number, clientId: number) =>
+  `company/${pathId(companyId)}/clients/${pathId(clientId)}/comments`;
+export const visitHistoryPath = (companyId: number, clientId: number) =>
+  `/visits_history/${pathId(companyId)}/${pathId(clientId)}/`;
+export const clientLoyaltyPath = (companyId: number, clientId: number) =>
+  `company/${pathId(companyId)}/client/${pathId(clientId)}/loyalty`;
+export const loyaltyCardsPath = (companyId: number) => `loyalty/cards/${pathId(companyId)}`;
+export const loyaltyCardTypesPath = (companyId: number) =>
+  `loyalty/card_types/salon/${pathId(companyId)}/`;
 
 /** The client labels' type on the wire. */
 const CLIENT_LABELS = 1;
@@ -172,5 +186,103 @@ export class ClientsRepository {
       new ClientsEmailRequest(clientIds, text, subject).toJson(),
       smsByIdsPath(companyId),
     );
+  }
+
+  /** The company comes from the caller; a null item reads as an empty object and fails. */
+  async getClientComments(clientId: number, companyId: number): Promise<ClientCommentModel[]> {
+    const body = await this.api.get(clientCommentsPath(companyId, clientId));
+    return dataList(body).map((item) => ClientCommentModel.fromJson(item ?? {}));
+  }
+
+  /** None, with no request, without a company. */
+  async addClientComment(clientId: number, text: string): Promise<ClientCommentModel | undefined> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return undefined;
+    const body = await this.api.post({ text }, clientCommentsPath(companyId, clientId));
+    return ClientCommentModel.fromJson(dataOf(body));
+  }
+
+  /** False, with no request, without a company. */
+  async deleteClientComment(clientId: number, commentId: number): Promise<boolean> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return false;
+    await this.api.delete(`${clientCommentsPath(companyId, clientId)}/${pathId(commentId)}`);
+    return true;
+  }
+
+  /** The client's whole list after the upload; none, with no request, without a company. */
+  async uploadClientFile(
+    file: UploadedFile,
+    mediaType: string,
+    clientId: number,
+  ): Promise<ClientFileModel[] | undefined> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return undefined;
+    const form = multipartFileBody('file', file, mediaType);
+    const body = await this.api.request({
+      method: 'POST',
+      path: clientFilesPath(companyId, clientId),
+      body: form.bytes,
+      customHeaders: { 'content-type': form.contentType },
+    });
+    return dataList(body).map((item) => ClientFileModel.fromJson(item));
+  }
+
+  /** False, with no request, without a company. */
+  async deleteClientFile(fileId: number, clientId: number): Promise<boolean> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return false;
+    await this.api.delete(`${clientFilesPath(companyId, clientId)}/${pathId(fileId)}`);
+    return true;
+  }
+
+  /** Empty, with no request, without a company. */
+  async getVisitHistory(clientId: number): Promise<ClientVisitHistoryModel[]> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return [];
+    const body = await this.api.get(visitHistoryPath(companyId, clientId));
+    return dataList(body).map((item) => {
+      if (!isJsonObject(item)) throw typeMismatch('a visit object', item);
+      return ClientVisitHistoryModel.fromJson(item);
+    });
+  }
+
+  /** None without a company; an absent or null "data" is the empty document. */
+  async getClientLoyalty(clientId: number): Promise<ClientLoyalty | undefined> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return undefined;
+    const body = await this.api.get(clientLoyaltyPath(companyId, clientId));
+    const data = dataOf(body);
+    if (data !== undefined && data !== null && !isJsonObject(data))
+      throw typeMismatch('an object under "data"', data);
+    return ClientLoyalty.fromJson(data ?? {});
+  }
+
+  /** Fails without a company, so that nothing reads as a deletion. */
+  async deleteLoyaltyCard(cardId: number): Promise<void> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) throw new Error('Company id is null');
+    await this.api.delete(`${loyaltyCardsPath(companyId)}/${pathId(cardId)}/`);
+  }
+
+  /** Nothing without a company. */
+  async addLoyaltyCard(cardNumber: string, cardTypeId: number, phone: string): Promise<void> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return;
+    await this.api.post(
+      { loyalty_card_number: cardNumber, loyalty_card_type_id: cardTypeId, phone },
+      loyaltyCardsPath(companyId),
+    );
+  }
+
+  /** Empty without a company; "data" must be a list. */
+  async getLoyaltyCardTypes(): Promise<ClientLoyaltyCardType[]> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return [];
+    const body = await this.api.get(loyaltyCardTypesPath(companyId));
+    return dataList(body).map((item) => {
+      if (!isJsonObject(item)) throw typeMismatch('a card type object', item);
+      return ClientLoyaltyCardType.fromJson(item);
+    });
   }
 }
