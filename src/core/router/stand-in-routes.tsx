@@ -263,11 +263,6 @@ export const standInRoutes: readonly RouteNode[] = [
   routeWith('/onboarding_page', 'standard', ({ extra }) => ({
     onboardingArgs: extraOfKind(extra, isArgumentObject),
   })),
-  routeWith('/service_page', 'standard', ({ extra }) => {
-    // The screen's two argument kinds are told apart by their classes once the screen exists.
-    const serviceArgs = extraOfKind(extra, isArgumentObject);
-    return page({ serviceArgs, otherArgs: undefined }, { key: identityHash(serviceArgs) });
-  }),
   routeWith('/add_service_page', 'standard', ({ extra }) => {
     const addServiceArgs = extraOfKind(extra, isArgumentObject) ?? {
       visitId: 0,
