@@ -26,6 +26,7 @@ import { companyLogoPath } from '../routes/website';
 import { addClassicEditorDemo } from './classic-editor';
 import { addServicesGoodsCatalogue } from './services-goods';
 import { addVisitGoods } from './visit-goods';
+import { addGroupEventPlace } from './service-page';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
@@ -185,6 +186,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
       owner.rights[company.id] = ownerRights();
     });
     addClassicEditorDemo(data, weekStart);
+    addGroupEventPlace(data);
   }
   return data;
 }
