@@ -192,3 +192,99 @@ test('a failed and a cut load offer "Повторить"; a failed save keeps th
   await expect(page).toHaveURL(/\/cordova$/);
   expect(savedRecord((await visitSaves())[0].body).attendance_service_items[0].quantity).toBe(2);
 });
+
+test('a good added as a consumable: a shortage stops the save, a 422 keeps the page, then the whole list goes', async ({
+  page,
+}) => {
+  const record = busyVisit(seed());
+  const serviceId = record.services[0].service_id;
+  await openLine(page, record);
+  const view = servicePage(page);
+  await expect(view.getByText('Перчатки')).toBeVisible();
+  await view.getByRole('button', { name: 'Добавить' }).click();
+  await page
+    .getByRole('dialog', { name: 'Добавление расходников' })
+    .getByText('Все расходники')
+    .click();
+  await expect(page).toHaveURL(/\/select_consumable\?total_count_consumables=\d+$/);
+  await page.getByText('Окрашивание').click();
+  await page.getByText('Уход').click();
+  await page.getByText('Перчатки').click();
+  await expect(page).toHaveURL(/\/consumable_edit_page\/\d+$/);
+
+  const consumablePage = page.getByTestId('consumable page');
+  await expect(consumablePage.getByTestId('consumable header')).toContainText('Перчатки');
+  await consumablePage.getByRole('textbox', { name: 'Количество' }).fill('3');
+  await clearRecordedRequests();
+  await page.getByRole('button', { name: 'Добавить расходник' }).click();
+  await expect(consumablePage.getByRole('alert')).toContainText(
+    'Недостаточно расходников на складе.',
+  );
+  await expect(consumablePage.getByRole('alert')).toContainText('Доступно 2');
+  const putPath = `/api/v1/technological_cards/record_consumables/consumables/7/${record.id}/${serviceId}`;
+  const puts = async () =>
+    (await recordedRequests()).filter((r) => r.method === 'PUT' && r.path === putPath);
+  expect(await puts()).toHaveLength(0);
+
+  await consumablePage.getByRole('textbox', { name: 'Количество' }).fill('2');
+  await expect(consumablePage.getByRole('alert')).toHaveCount(0);
+  await fakeApi.addFault({
+    method: 'PUT',
+    path: putPath,
+    status: 422,
+    body: { success: false, data: null, meta: { message: 'Склад закрыт на инвентаризацию' } },
+    count: 1,
+  });
+  await page.getByRole('button', { name: 'Добавить расходник' }).click();
+  await expect(page.getByTestId('toast')).toContainText('Склад закрыт на инвентаризацию');
+  await expect(page).toHaveURL(/\/consumable_edit_page\/\d+$/);
+  await page.getByTestId('toast-close').click();
+
+  await clearRecordedRequests();
+  await page.getByRole('button', { name: 'Добавить расходник' }).click();
+  await expect(page).toHaveURL(/\/service_page$/);
+  await expect(servicePage(page).getByTestId('consumable row')).toHaveCount(3);
+  const [put] = await puts();
+  const consumables = (put.body as { consumables: { good_id: number; amount: number }[] })
+    .consumables;
+  expect(consumables).toHaveLength(3);
+  expect(consumables[2]).toMatchObject({ amount: 2 });
+});
+
+test('a technological card applied from the list shows on the line; its removal reads the consumables again', async ({
+  page,
+}) => {
+  const record = busyVisit(seed());
+  await openLine(page, record);
+  const view = servicePage(page);
+  await view.getByRole('button', { name: 'Добавить' }).click();
+  await page
+    .getByRole('dialog', { name: 'Добавление расходников' })
+    .getByText('Технологические карты')
+    .click();
+  await expect(page).toHaveURL(/\/technical_cards$/);
+  await page.getByText('Окрашивание корней').click();
+  await expect(page).toHaveURL(/\/service_page$/);
+  await expect(servicePage(page).getByTestId('tech card')).toContainText('Технологическая карта');
+  await expect(servicePage(page).getByTestId('tech card')).toContainText('Окрашивание корней');
+
+  await clearRecordedRequests();
+  await servicePage(page).getByRole('button', { name: 'Удаление технологической карты' }).click();
+  await page
+    .getByRole('dialog', { name: 'Удаление технологической карты' })
+    .getByRole('button', { name: 'Удалить' })
+    .click();
+  await expect(servicePage(page).getByTestId('tech card')).toHaveCount(0);
+  const requests = await recordedRequests();
+  const deleted = requests.findIndex((r) => r.method === 'DELETE');
+  expect(deleted).toBeGreaterThanOrEqual(0);
+  expect(
+    requests
+      .slice(deleted + 1)
+      .some(
+        (r) =>
+          r.method === 'GET' &&
+          r.path === `/api/v1/technological_cards/record_consumables/7/${record.id}`,
+      ),
+  ).toBe(true);
+});

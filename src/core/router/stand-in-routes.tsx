@@ -5,7 +5,6 @@ import {
   extraIntList,
   extraMap,
   extraOfKind,
-  extraText,
   identityHash,
   instanceOf,
   isArgumentObject,
@@ -271,35 +270,6 @@ export const standInRoutes: readonly RouteNode[] = [
     };
     return page({ addServiceArgs }, { key: identityHash(extra) });
   }),
-  shell(
-    'consumables',
-    'standard',
-    ({ extra, queryParameters: q }) => ({
-      selection: extraText(extra),
-      totalCountConsumables: lenientInt(q.total_count_consumables) ?? 0,
-    }),
-    [
-      route('/select_consumable', 'slide', {
-        children: [
-          routeWith(':id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {
-            name: 'consumable',
-          }),
-        ],
-      }),
-    ],
-  ),
-  routeWith(
-    '/consumable_edit_page/:consumableId',
-    'standard',
-    ({ pathParameters: p, extra }) => ({
-      consumableId: p.consumableId,
-      consumable: extraOfKind(extra, isArgumentObject),
-    }),
-    { name: '/consumable_edit_page' },
-  ),
-  routeWith('/technical_cards', 'standard', ({ extra }) => ({
-    technicalCardsArgs: extraOfKind(extra, isArgumentObject),
-  })),
   shell('products', 'instant', () => null, [
     route('/select_product', 'slide'),
     routeWith('/select_product/:id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {

@@ -1,17 +1,28 @@
 import { isJsonObject } from '../../core/models/json';
 import { lazyScreen } from '../../core/router/lazy-screen';
-import { identityHash } from '../../core/router/route-arguments';
-import { page, routeWith } from '../../core/router/route-definition';
+import { extraText, identityHash, lenientInt } from '../../core/router/route-arguments';
+import {
+  page,
+  route,
+  routeWith,
+  shell,
+  type RouteNode,
+  type ShellDef,
+} from '../../core/router/route-definition';
+import type { ConsumablesShellArgs } from './presentation/consumable-selection/consumables-shell.frame';
 import type { AppFeature } from '../../core/app/app-feature';
 import { servicesDataFeature } from './services/services.feature';
 import {
+  ConsumableEditArgs,
   ServicePageArgs,
   ServicePageReturnArgs,
   ServicePageTechCardExtra,
 } from './domain/service-page-args';
 
 export type * from './domain/consumables.values';
-export { ServicePageArgs, ServicePageReturnArgs, ServicePageTechCardExtra };
+import type { ConsumableLine } from './domain/consumables.values';
+import type { TechCardsPageArgs } from './presentation/consumable-pickers.cubit';
+export { ConsumableEditArgs, ServicePageArgs, ServicePageReturnArgs, ServicePageTechCardExtra };
 export { EditedConsumable } from './domain/consumables.values';
 export {
   ServiceInVisitContext,
@@ -91,5 +102,80 @@ const servicePageRoute = routeWith<{ serviceArgs?: ServicePageArgs }>(
   { screen: lazyScreen(() => import('./presentation/service-page/service.page')) },
 );
 
+const DECIMAL = /^\d+$/;
+
+// The consumable selection: a shell whose frame keeps the search over the category pages.
+const consumablesShell: RouteNode = {
+  ...(shell(
+    'consumables',
+    'standard',
+    ({ extra, queryParameters: q }): ConsumablesShellArgs => ({
+      selection: extraText(extra),
+      totalCountConsumables: lenientInt(q.total_count_consumables) ?? 0,
+    }),
+    [
+      route('/select_consumable', 'slide', {
+        screen: lazyScreen(
+          () => import('./presentation/consumable-selection/consumables-root.page'),
+        ),
+        children: [
+          routeWith(':id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {
+            name: 'consumable',
+            screen: lazyScreen(
+              () => import('./presentation/consumable-selection/consumable-category.page'),
+            ),
+          }),
+        ],
+      }),
+    ],
+  ) as ShellDef<ConsumablesShellArgs>),
+  frame: lazyScreen(() => import('./presentation/consumable-selection/consumables-shell.frame')),
+} as unknown as RouteNode;
+
+// The consumable page: the good's id in the path (none unless decimal digits), the consumable
+// itself as the extra when an existing one is opened.
+const consumableEditRoute = routeWith<{ goodId?: number; line?: ConsumableLine }>(
+  '/consumable_edit_page/:consumableId',
+  'standard',
+  ({ pathParameters: p, extra }) => {
+    const text = p.consumableId;
+    const goodId = text !== undefined && DECIMAL.test(text) ? Number(text) : undefined;
+    const line = extra instanceof ConsumableEditArgs ? extra.consumable : undefined;
+    return {
+      goodId: goodId !== undefined && Number.isSafeInteger(goodId) ? goodId : undefined,
+      line,
+    };
+  },
+  {
+    name: '/consumable_edit_page',
+    screen: lazyScreen(() => import('./presentation/consumable-page/consumable-edit.page')),
+  },
+);
+
+const nonNegativeInt = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/** The card picker's argument: an object with the line's ids, else none. */
+function techCardsArgsOf(extra: unknown): TechCardsPageArgs | undefined {
+  if (!isJsonObject(extra) || !nonNegativeInt(extra.serviceId)) return undefined;
+  const id = (value: unknown) => (positiveInt(value) ? value : null);
+  return {
+    serviceId: extra.serviceId,
+    recordId: id(extra.recordId),
+    currentTechCardId: id(extra.currentTechCardId),
+    hasConsumables: typeof extra.hasConsumables === 'boolean' ? extra.hasConsumables : null,
+  };
+}
+
+const techCardsRoute = routeWith<{ techCardsArgs?: TechCardsPageArgs }>(
+  '/technical_cards',
+  'standard',
+  ({ extra }) => ({ techCardsArgs: techCardsArgsOf(extra) }),
+  { screen: lazyScreen(() => import('./presentation/tech-cards/technical-cards.page')) },
+);
+
 /** The data layer's steps and the screens of a visit's service line. */
-export const servicesFeature: AppFeature = { ...servicesDataFeature, routes: [servicePageRoute] };
+export const servicesFeature: AppFeature = {
+  ...servicesDataFeature,
+  routes: [servicePageRoute, consumablesShell, consumableEditRoute, techCardsRoute],
+};

@@ -19,3 +19,8 @@ export class ServicePageTechCardExtra {
 export class ServicePageReturnArgs {
   constructor(readonly consumable?: ConsumableLine) {}
 }
+
+/** The extra of "/consumable_edit_page" when an existing consumable is opened. */
+export class ConsumableEditArgs {
+  constructor(readonly consumable: ConsumableLine) {}
+}

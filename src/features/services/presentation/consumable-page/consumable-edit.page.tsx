@@ -81,8 +81,8 @@ function ConsumableEditView({ goodId, line }: { goodId?: number; line?: Consumab
   const router = useAppRouter();
   const bridge = useService(CordovaHelper);
   const context = useService(ServiceInVisitContextCubit);
-  const canViewPrimeCost = useService(UserPermissionsService).permissions.storages
-    .storagesGoodsPrimeCostViewAccess;
+  const canViewPrimeCost =
+    useService(UserPermissionsService).permissions.storages.storagesGoodsPrimeCostViewAccess;
   const bloc = useScopedBloc(
     () =>
       new ConsumablePageBloc({

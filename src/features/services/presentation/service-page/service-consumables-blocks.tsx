@@ -11,14 +11,9 @@ import {
   KoIcon,
   KoText,
 } from '../../../../plumeria';
-import type { ConsumableLine } from '../../domain/consumables.values';
+import { ConsumableEditArgs } from '../../domain/service-page-args';
 import { ServiceDeleteTechCardEvent, type ServiceBloc } from '../service.bloc';
 import styles from './service.page.module.css';
-
-/** The extra of "/consumable_edit_page" when an existing consumable is opened. */
-export class ConsumableEditArgs {
-  constructor(readonly consumable: ConsumableLine) {}
-}
 
 /** The technological card applied to the line, with its removal for users who may edit consumables. */
 export function TechnologicalCardBlock({ bloc }: { bloc: ServiceBloc }) {
