@@ -207,9 +207,10 @@ test('a good added as a consumable: a shortage stops the save, a 422 keeps the p
     .getByText('Все расходники')
     .click();
   await expect(page).toHaveURL(/\/select_consumable\?total_count_consumables=\d+$/);
-  await page.getByText('Окрашивание').click();
-  await page.getByText('Уход').click();
-  await page.getByText('Перчатки').click();
+  const shell = page.getByTestId('consumables shell');
+  await shell.getByText('Окрашивание').click();
+  await shell.getByText('Уход').click();
+  await shell.getByText('Перчатки').click();
   await expect(page).toHaveURL(/\/consumable_edit_page\/\d+$/);
 
   const consumablePage = page.getByTestId('consumable page');

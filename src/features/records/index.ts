@@ -33,6 +33,7 @@ export {
   StaffV2,
 } from './domain/reference.model';
 export { ResourceOccupation, ServiceFullModel, StaffMember } from './domain/editor-data.model';
+export { ComplexServiceItem } from './domain/complex-service-item.model';
 export {
   HistoryRecord,
   NewVisitHistory,
