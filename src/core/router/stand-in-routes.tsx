@@ -255,9 +255,6 @@ export const standInRoutes: readonly RouteNode[] = [
       ],
     },
   ),
-  routeWith('/services_page', 'standard', ({ queryParameters: q }) => ({
-    staffId: lenientInt(q.staff_id),
-  })),
   route('/single_page_onboarding', 'standard'),
   routeWith('/onboarding_page', 'standard', ({ extra }) => ({
     onboardingArgs: extraOfKind(extra, isArgumentObject),

@@ -22,6 +22,13 @@ import {
 export type * from './domain/consumables.values';
 import type { ConsumableLine } from './domain/consumables.values';
 import type { TechCardsPageArgs } from './presentation/consumable-pickers.cubit';
+import { SelectedServicesCubit } from './presentation/selected-services.cubit';
+
+export {
+  SelectedServices,
+  SelectedServicesCubit,
+  SelectedServicesStatus,
+} from './presentation/selected-services.cubit';
 export { ConsumableEditArgs, ServicePageArgs, ServicePageReturnArgs, ServicePageTechCardExtra };
 export { EditedConsumable } from './domain/consumables.values';
 export {
@@ -174,8 +181,32 @@ const techCardsRoute = routeWith<{ techCardsArgs?: TechCardsPageArgs }>(
   { screen: lazyScreen(() => import('./presentation/tech-cards/technical-cards.page')) },
 );
 
-/** The data layer's steps and the screens of a visit's service line. */
+// "/services_page?staff_id=": the page is keyed "ServicesPage".
+const servicesPageRoute = routeWith<{ staffId?: number }>(
+  '/services_page',
+  'standard',
+  ({ queryParameters: q }) => page({ staffId: lenientInt(q.staff_id) }, { key: 'ServicesPage' }),
+  { screen: lazyScreen(() => import('./presentation/services-page/services.page')) },
+);
+
+/** The data layer's steps, the exchange of picked services and the screens of this feature. */
 export const servicesFeature: AppFeature = {
   ...servicesDataFeature,
-  routes: [servicePageRoute, consumablesShell, consumableEditRoute, techCardsRoute],
+  steps: [
+    ...(servicesDataFeature.steps ?? []),
+    {
+      step: 49,
+      name: 'SelectedServicesCubit',
+      run: (registry) =>
+        void registry.registerSingleton(SelectedServicesCubit, new SelectedServicesCubit()),
+    },
+  ],
+  routes: [
+    servicePageRoute,
+    consumablesShell,
+    consumableEditRoute,
+    techCardsRoute,
+    servicesPageRoute,
+  ],
+  testServices: { ...servicesDataFeature.testServices, SelectedServicesCubit },
 };

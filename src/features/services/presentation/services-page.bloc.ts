@@ -7,6 +7,7 @@ import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import { defineState, stateField } from '../../../core/state/define-state';
 import { showToast } from '../../../core/ui/toast';
 import type { ComplexServiceItem, ServiceCategory } from '../../records';
+import type { ServicesPageSource } from '../data/services-page.repository';
 import type { SelectedServicesCubit } from './selected-services.cubit';
 
 export enum ServicesPageMode {
@@ -100,12 +101,6 @@ type ServicesPageEvent =
   | ServicesPageSearchCategoryToggledEvent
   | ServicesPageRemoveEvent
   | ServicesPagePublishEvent;
-
-/** The staff member's services and categories, kept for the app's life per company and staff. */
-export interface ServicesPageSource {
-  getServices(companyId: number, staffId: number): Promise<readonly ServiceModel[]>;
-  getCategories(companyId: number, staffId: number): Promise<readonly ServiceCategory[]>;
-}
 
 export interface ServicesPageBlocDeps {
   readonly repository: ServicesPageSource;
@@ -205,9 +200,7 @@ export class ServicesPageBloc extends Bloc<ServicesPageEvent, ServicesPageState>
       ]);
       const picked = this.deps.selectedServices.state;
       const expanded = [
-        ...new Set(
-          picked.services.flatMap((s) => (s.categoryId === null ? [] : [s.categoryId])),
-        ),
+        ...new Set(picked.services.flatMap((s) => (s.categoryId === null ? [] : [s.categoryId]))),
       ];
       emit(
         this.state.copyWith({
@@ -239,9 +232,7 @@ export class ServicesPageBloc extends Bloc<ServicesPageEvent, ServicesPageState>
       this.state.categories
         .map((category) => ({
           ...category,
-          services: byWeight(
-            category.services.filter((s) => s.title.toLowerCase().includes(text)),
-          ),
+          services: byWeight(category.services.filter((s) => s.title.toLowerCase().includes(text))),
         }))
         .filter((category) => category.services.length > 0),
     );
@@ -286,11 +277,7 @@ export class ServicesPageBloc extends Bloc<ServicesPageEvent, ServicesPageState>
 
   private remove(service: ServiceModel, emit: EmitFn<ServicesPageState>): void {
     const selected = this.state.selected.filter((s) => s.serviceId !== service.serviceId);
-    emit(
-      this.state.copyWith(
-        service.isComposite ? { selected, complexItems: [] } : { selected },
-      ),
-    );
+    emit(this.state.copyWith(service.isComposite ? { selected, complexItems: [] } : { selected }));
   }
 }
 

@@ -123,6 +123,7 @@ export default function DeveloperToolsPage() {
       'Service page',
       push('/service_page', { serviceId: 12345, categoryId: 12345, isNewService: false }),
     ],
+    ['Services page', push('/services_page?staff_id=1')],
   ];
 
   return (
