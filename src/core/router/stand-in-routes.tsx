@@ -24,7 +24,6 @@ import {
   refTo,
   route,
   routeWith,
-  shell,
   type RouteContext,
   type RouteInput,
   type RouteNode,
@@ -267,10 +266,4 @@ export const standInRoutes: readonly RouteNode[] = [
     };
     return page({ addServiceArgs }, { key: identityHash(extra) });
   }),
-  shell('products', 'instant', () => null, [
-    route('/select_product', 'slide'),
-    routeWith('/select_product/:id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {
-      name: 'select_product_category',
-    }),
-  ]),
 ];

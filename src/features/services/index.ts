@@ -1,6 +1,13 @@
 import { isJsonObject } from '../../core/models/json';
 import { lazyScreen } from '../../core/router/lazy-screen';
-import { extraText, identityHash, lenientInt } from '../../core/router/route-arguments';
+import {
+  extraOfKind,
+  extraText,
+  identityHash,
+  lenientInt,
+} from '../../core/router/route-arguments';
+import { isProductPageArguments } from '../../core/router/product-page-arguments';
+import type { ProductsShellArgs } from './presentation/product-selection/products-shell.frame';
 import {
   page,
   route,
@@ -181,6 +188,27 @@ const techCardsRoute = routeWith<{ techCardsArgs?: TechCardsPageArgs }>(
   { screen: lazyScreen(() => import('./presentation/tech-cards/technical-cards.page')) },
 );
 
+// The product selection: the frame keeps the root categories and the search for its pages.
+const productsShell: RouteNode = {
+  ...(shell(
+    'products',
+    'instant',
+    ({ extra }): ProductsShellArgs => ({
+      productArgs: extraOfKind(extra, isProductPageArguments),
+    }),
+    [
+      route('/select_product', 'slide', {
+        screen: lazyScreen(() => import('./presentation/product-selection/products-root.page')),
+      }),
+      routeWith('/select_product/:id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {
+        name: 'select_product_category',
+        screen: lazyScreen(() => import('./presentation/product-selection/product-category.page')),
+      }),
+    ],
+  ) as ShellDef<ProductsShellArgs>),
+  frame: lazyScreen(() => import('./presentation/product-selection/products-shell.frame')),
+} as unknown as RouteNode;
+
 // "/services_page?staff_id=": the page is keyed "ServicesPage".
 const servicesPageRoute = routeWith<{ staffId?: number }>(
   '/services_page',
@@ -202,6 +230,7 @@ export const servicesFeature: AppFeature = {
     },
   ],
   routes: [
+    productsShell,
     servicePageRoute,
     consumablesShell,
     consumableEditRoute,
