@@ -339,7 +339,7 @@ function SaveFooter({ bloc }: { bloc: ServiceBloc }) {
   );
 }
 
-function ServiceCard({ bloc }: { bloc: ServiceBloc }) {
+export function ServiceCard({ bloc }: { bloc: ServiceBloc }) {
   const l10n = useAppLocalizations();
   const loading = useBlocSelector(bloc, (s) => s.status === ServicePageStatus.loading);
   const service = useBlocSelector(bloc, (s) => s.service);
@@ -451,7 +451,7 @@ const amountFormatters = [new GroupedAmountInputFormatter(10, 2)];
 const percentFormatters = [new DecimalInputFormatter(15, 2), new MaxValueInputFormatter(100)];
 const amountFieldText = (value: number) => formatAmountGrouped(value);
 
-function CostBlock({ bloc }: { bloc: ServiceBloc }) {
+export function CostBlock({ bloc }: { bloc: ServiceBloc }) {
   const l10n = useAppLocalizations();
   const loading = useBlocSelector(bloc, (s) => s.status === ServicePageStatus.loading);
   const price = useBlocSelector(bloc, (s) => s.service.price);
