@@ -31,11 +31,7 @@ import type { ConsumableLine } from './domain/consumables.values';
 import type { TechCardsPageArgs } from './presentation/consumable-pickers.cubit';
 import { SelectedServicesCubit } from './presentation/selected-services.cubit';
 
-export {
-  SelectedServices,
-  SelectedServicesCubit,
-  SelectedServicesStatus,
-} from './presentation/selected-services.cubit';
+export { SelectedServices, SelectedServicesCubit } from './presentation/selected-services.cubit';
 export { ConsumableEditArgs, ServicePageArgs, ServicePageReturnArgs, ServicePageTechCardExtra };
 export { EditedConsumable } from './domain/consumables.values';
 export {

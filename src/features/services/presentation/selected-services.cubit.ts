@@ -1,15 +1,12 @@
+import { ServiceStorageType } from '../../../core/models/enums/journal.enum';
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import { Cubit } from '../../../core/state/bloc';
 import { defineState, stateField } from '../../../core/state/define-state';
 import type { ComplexServiceItem } from '../../records';
 
-export enum SelectedServicesStatus {
-  empty = 'empty',
-}
-
 /** The services the services page handed over, with the parts of a picked complex service. */
 export class SelectedServices extends defineState({
-  status: stateField<SelectedServicesStatus>(SelectedServicesStatus.empty),
+  status: stateField<ServiceStorageType>(ServiceStorageType.empty),
   services: stateField<readonly ServiceModel[]>([]),
   complexItems: stateField<readonly ComplexServiceItem[]>([]),
 }) {}
@@ -23,7 +20,7 @@ export class SelectedServicesCubit extends Cubit<SelectedServices> {
   publish(services: readonly ServiceModel[], complexItems: readonly ComplexServiceItem[]): void {
     this.emit(
       new SelectedServices({
-        status: SelectedServicesStatus.empty,
+        status: ServiceStorageType.empty,
         services: [...services],
         complexItems: [...complexItems],
       }),

@@ -8,7 +8,6 @@ import {
 import { ServicePageArgs } from '../domain/service-page-args';
 import { record, setUp } from '../testing/service-bloc.fixture';
 import {
-  ServiceBloc,
   ServiceCountChangedEvent,
   ServiceDeleteTechCardEvent,
   ServiceInitEvent,

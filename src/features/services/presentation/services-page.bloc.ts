@@ -2,6 +2,7 @@ import { errorMessageOf } from '../../../core/api/error-message';
 import { LogService, reportError } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { ZvLogger } from '../../../core/logging/zv-logger';
+import { ServicesPageMode } from '../../../core/models/enums/journal.enum';
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import { defineState, stateField } from '../../../core/state/define-state';
@@ -10,10 +11,7 @@ import type { ComplexServiceItem, ServiceCategory } from '../../records';
 import type { ServicesPageSource } from '../data/services-page.repository';
 import type { SelectedServicesCubit } from './selected-services.cubit';
 
-export enum ServicesPageMode {
-  select = 'select',
-  save = 'save',
-}
+export { ServicesPageMode };
 
 /** A category with the services the staff member offers in it. */
 export interface ServicesPageCategory {

@@ -2,9 +2,9 @@ import { vi } from 'vitest';
 import type { Permissions } from '../../../core/models/permissions';
 import { FixedClock } from '../../../core/state/clock';
 import {
-  ActivityChangeFailure,
+  type ActivityChangeFailure,
   ActivityChangeSuccess,
-  VisitChangeFailure,
+  type VisitChangeFailure,
   VisitChangeSuccess,
   type ServiceInVisitModel,
   type VisitRecord,

@@ -1,7 +1,7 @@
 import { formatAmountGrouped } from '../../../../core/ui/format/number-format';
 
 /** A typed number: blanks dropped, comma as the point, empty as 0; none when it does not parse. */
-export function readTypedNumber(text: string): number | undefined {
+export function readTypedAmount(text: string): number | undefined {
   const cleaned = text.replace(/[\s\u00A0]/g, '').replace(/,/g, '.');
   if (cleaned === '') return 0;
   if (!/^\d*\.?\d*$/.test(cleaned) || cleaned === '.') return undefined;

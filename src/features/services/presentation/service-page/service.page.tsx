@@ -73,7 +73,7 @@ import {
   countFieldWidth,
   discountText,
   priceRangeText,
-  readTypedNumber,
+  readTypedAmount,
   unitDurationText,
 } from './service-page-texts';
 import styles from './service.page.module.css';
@@ -422,7 +422,7 @@ function NumberField({
   const latest = useRef({ value, format });
   latest.current = { value, format };
   useEffect(() => {
-    if (readTypedNumber(controller.text) !== value) controller.text = format(value);
+    if (readTypedAmount(controller.text) !== value) controller.text = format(value);
   }, [value, format, controller]);
   return (
     <DsTextField
@@ -434,7 +434,7 @@ function NumberField({
       keyboardType="decimal"
       inputFormatters={formatters}
       onChanged={(text) => {
-        const typed = readTypedNumber(text);
+        const typed = readTypedAmount(text);
         if (typed !== undefined) onValue(typed);
       }}
       onBlur={() => {
