@@ -17,7 +17,7 @@ export class SelectedServicesCubit extends Cubit<SelectedServices> {
     super(new SelectedServices());
   }
 
-  publish(services: readonly ServiceModel[], complexItems: readonly ComplexServiceItem[]): void {
+  put(services: readonly ServiceModel[], complexItems: readonly ComplexServiceItem[]): void {
     this.emit(
       new SelectedServices({
         status: ServiceStorageType.empty,
@@ -27,7 +27,7 @@ export class SelectedServicesCubit extends Cubit<SelectedServices> {
     );
   }
 
-  clear(): void {
+  reset(): void {
     this.emit(new SelectedServices());
   }
 }

@@ -181,7 +181,7 @@ export class ServicesPageBloc extends Bloc<ServicesPageEvent, ServicesPageState>
     });
     this.on(ServicesPageRemoveEvent, (event, emit) => this.remove(event.service, emit));
     this.on(ServicesPagePublishEvent, () =>
-      this.deps.selectedServices.publish(this.state.selected, this.state.complexItems),
+      this.deps.selectedServices.put(this.state.selected, this.state.complexItems),
     );
   }
 
