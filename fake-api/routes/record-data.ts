@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../http/context';
 import { ok } from '../http/envelope';
-import { isObject, notFound } from '../http/errors';
+import { ApiError, isObject, notFound } from '../http/errors';
 import { DocumentBuilder, includesOf, type Resource } from '../http/json-api';
 import { idParam, requireCompany } from '../http/session';
 import { Resources, clientJson, serviceJson } from '../http/wire';
@@ -207,6 +207,14 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
         throw notFound('Запись не найдена');
       const body = isObject(request.body) ? request.body : {};
       const line = isObject(body.attendance_service_item) ? body.attendance_service_item : {};
+      // A busy time of the event's employee (another record over the event) unless told to ignore it.
+      if (body.ignore_conflicts !== true) {
+        const other = store.overlapping(record);
+        if (other && other.activity_id !== activityId)
+          throw new ApiError(409, 'Это время уже занято у сотрудника', {
+            date: [`Время пересекается с записью ${other.id}`],
+          });
+      }
       store.saveRecord({
         ...record,
         clients_count:

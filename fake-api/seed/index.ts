@@ -31,6 +31,7 @@ import { addServicesGoodsCatalogue } from './services-goods';
 import { addVisitGoods } from './visit-goods';
 import { addNewOwners } from './onboarding';
 import { seedClientHistory } from './client-history';
+import { addGroupEventPlace } from './service-page';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
@@ -194,6 +195,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     addClassicEditorDemo(data, weekStart);
     addComponentEditorDemo(data, weekStart, Math.floor(nowMs / 1000));
     addClassicSheetsDemo(data, weekStart);
+    addGroupEventPlace(data);
   }
   addNewOwners(data, Math.floor(nowMs / 1000), (id, title) =>
     companyRow(id, title, 'Москва', 'улица Новая, 1'),

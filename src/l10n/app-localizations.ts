@@ -80,6 +80,8 @@ export interface AppLocalizations {
   readonly addCard: string;
   /** Добавить комментарий */
   readonly addComment: string;
+  /** Добавить расходник */
+  readonly addConsumable: string;
   /** Добавьте ИНН сотрудника */
   readonly addEmployeeInn: string;
   /** Добавить из телефонной книги */
@@ -108,6 +110,8 @@ export interface AppLocalizations {
   readonly agreements: string;
   /** Все */
   readonly all: string;
+  /** Все расходники */
+  readonly allConsumables: string;
   /** Все операции */
   readonly allOperations: string;
   /** Все экземпляры ресурса заняты на указанное время, создать запись? */
@@ -256,8 +260,14 @@ export interface AppLocalizations {
   readonly cashierToggleSubtitle: string;
   /** Сотрудник, который оказывает услугу, будет кассиром по умолчанию */
   readonly cashierToggleTitle: string;
+  /** Не удалось загрузить категории */
+  readonly categoriesLoadFailed: string;
   /** Категории */
   readonly category: string;
+  /** В категории нет расходников */
+  readonly categoryHasNoConsumables: string;
+  /** В категории нет товаров */
+  readonly categoryHasNoGoods: string;
   /** Сертификат */
   readonly certificate: string;
   /** Сертификаты */
@@ -282,10 +292,14 @@ export interface AppLocalizations {
   readonly checkServiceStatus: string;
   /** Проверить статус */
   readonly checkStatus: string;
+  /** Проверьте название или артикул и повторите поиск */
+  readonly checkTitleOrArticle: string;
   /** Выберите действие */
   readonly chooseAction: string;
   /** Выбрать все */
   readonly chooseAll: string;
+  /** Выберите другую категорию */
+  readonly chooseAnotherCategory: string;
   /** Выберите дату */
   readonly chooseDate: string;
   /** Выберите дату и время */
@@ -374,8 +388,22 @@ export interface AppLocalizations {
   readonly confirmed: string;
   /** Не удалось получить данные */
   readonly consumableDataLoadFailed: string;
+  /** Расходник будет удален из услуги */
+  readonly consumableDeleteText: string;
+  /** Удаление расходника */
+  readonly consumableDeleteTitle: string;
   /** Для добавления расходника нужен склад. Создайте его в веб-версии ZEVRANTO */
   readonly consumableStorageRequired: string;
+  /** Расходник */
+  readonly consumableTitle: string;
+  /** Добавление расходников */
+  readonly consumablesAddTitle: string;
+  /** Расходники не добавлены */
+  readonly consumablesNotAdded: string;
+  /** Расходники не найдены */
+  readonly consumablesNotFound: string;
+  /** Расходники */
+  readonly consumablesTitle: string;
   /** Клиенты с такими номерами уже существуют в телефонной книге и не были сохранены. */
   readonly contactsAlreadyExistsErrorClientsExport: string;
   /** Разрешите доступ к контактам в настройках для сохранения клиентов в телефонную книгу */
@@ -694,6 +722,10 @@ export interface AppLocalizations {
   readonly goToVisitFromFinOp: string;
   /** Товары */
   readonly goods: string;
+  /** Товары не добавлены */
+  readonly goodsNotAdded: string;
+  /** Поиск по названию или артикулу */
+  readonly goodsSearchHint: string;
   /** Стилист по волосам */
   readonly hairStylist: string;
   /** Скрыть пароль */
@@ -930,6 +962,10 @@ export interface AppLocalizations {
   readonly noStaffInRepeatedRecord: string;
   /** Выберите сотрудников, чтобы сохранить расписание */
   readonly noStaffsForSerSchedult: string;
+  /** Нет складов */
+  readonly noStorages: string;
+  /** Создайте склад в веб-версии ZEVRANTO, чтобы добавить расходник */
+  readonly noStoragesText: string;
   /** Неотменённая */
   readonly nonCanceledOperation: string;
   /** Безналичными */
@@ -1076,6 +1112,8 @@ export interface AppLocalizations {
   readonly priceOnOneSms: string;
   /** Первичные документы учёта операций и подтверждения расходов */
   readonly primaryAccountingDocuments: string;
+  /** Себестоимость */
+  readonly primeCost: string;
   /** Печать */
   readonly print: string;
   /** Печать счёта */
@@ -1142,6 +1180,8 @@ export interface AppLocalizations {
   readonly promotions: string;
   /** Оказание услуг */
   readonly provisionOfServices: string;
+  /** Количество */
+  readonly quantity: string;
   /** Чек */
   readonly receipt: string;
   /** Кассовый чек */
@@ -1318,12 +1358,20 @@ export interface AppLocalizations {
   readonly sep: string;
   /** Услуга */
   readonly service: string;
+  /** Услуга будет удалена из визита */
+  readonly serviceDeleteText: string;
+  /** Удаление услуги */
+  readonly serviceDeleteTitle: string;
   /** услуга не должна быть пустой */
   readonly serviceMustNotBeNull: string;
+  /** Не удалось загрузить услугу */
+  readonly servicePageLoadFailed: string;
   /** Услуги оказывает */
   readonly serviceProvider: string;
   /** Работа сервиса восстановится в ближайшее время */
   readonly serviceRecovery: string;
+  /** Кол-во мест */
+  readonly serviceSeatsCount: string;
   /** Сервис временно недоступен */
   readonly serviceUnavailable: string;
   /** Мы уже занимаемся решением этого вопроса и скоро все исправим. Актуальную информацию о работе сервиса можно получить на статус-странице */
@@ -1422,6 +1470,18 @@ export interface AppLocalizations {
   readonly taxation: string;
   /** Налоги и сборы */
   readonly taxesAndFees: string;
+  /** Все расходники из технологической карты тоже удалятся */
+  readonly techCardDeleteText: string;
+  /** Удаление технологической карты */
+  readonly techCardDeleteTitle: string;
+  /** Выбор технологической карты заменит добавленные расходники */
+  readonly techCardReplacesConsumables: string;
+  /** Технологическая карта */
+  readonly techCardSubtitle: string;
+  /** Поиск по технологическим картам */
+  readonly techCardsSearchHint: string;
+  /** Технологические карты */
+  readonly techCardsTitle: string;
   /** Технический перерыв */
   readonly technicalBreak: string;
   /** Расскажите, как улучшить ZEVRANTO или сообщите о проблеме */

@@ -29,9 +29,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 826 Russian and 820 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(826);
-    expect(Object.keys(en)).toHaveLength(820);
+  it('hold 856 Russian and 850 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(856);
+    expect(Object.keys(en)).toHaveLength(850);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)
@@ -43,7 +43,7 @@ describe('catalogues', () => {
   it('keep their special characters', () => {
     const count = (catalogue: Record<string, string>, char: string) =>
       Object.values(catalogue).filter((t) => t.includes(char)).length;
-    expect(count(ru, '\u00a0')).toBe(37);
+    expect(count(ru, '\u00a0')).toBe(39);
     expect(count(en, '\u00a0')).toBe(3);
     expect(ru.kkmSettingsDesc).toBe('Управление параметрами кассы\u2028и печати чеков');
     expect(en.kkmSettingsDesc).toBe(ru.kkmSettingsDesc);

@@ -1,6 +1,5 @@
 import {
   extraOfKind,
-  extraText,
   identityHash,
   isArgumentObject,
   isTrueText,
@@ -8,7 +7,7 @@ import {
   lenientInt,
 } from './route-arguments';
 import { webAppRoute } from './app-route-tree';
-import { page, refTo, route, routeWith, shell, type RouteNode } from './route-definition';
+import { page, refTo, routeWith, type RouteNode } from './route-definition';
 
 /** Typed references to the stand-in routes that code navigates to. */
 export const routes = {
@@ -28,14 +27,6 @@ export const standInRoutes: readonly RouteNode[] = [
     recordId: q.record_id,
     openAfterOnboarding: isTrueText(q.open_after_onboarding),
   })),
-  routeWith('/services_page', 'standard', ({ queryParameters: q }) => ({
-    staffId: lenientInt(q.staff_id),
-  })),
-  routeWith('/service_page', 'standard', ({ extra }) => {
-    // The screen's two argument kinds are told apart by their classes once the screen exists.
-    const serviceArgs = extraOfKind(extra, isArgumentObject);
-    return page({ serviceArgs, otherArgs: undefined }, { key: identityHash(serviceArgs) });
-  }),
   routeWith('/add_service_page', 'standard', ({ extra }) => {
     const addServiceArgs = extraOfKind(extra, isArgumentObject) ?? {
       visitId: 0,
@@ -44,39 +35,4 @@ export const standInRoutes: readonly RouteNode[] = [
     };
     return page({ addServiceArgs }, { key: identityHash(extra) });
   }),
-  shell(
-    'consumables',
-    'standard',
-    ({ extra, queryParameters: q }) => ({
-      selection: extraText(extra),
-      totalCountConsumables: lenientInt(q.total_count_consumables) ?? 0,
-    }),
-    [
-      route('/select_consumable', 'slide', {
-        children: [
-          routeWith(':id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {
-            name: 'consumable',
-          }),
-        ],
-      }),
-    ],
-  ),
-  routeWith(
-    '/consumable_edit_page/:consumableId',
-    'standard',
-    ({ pathParameters: p, extra }) => ({
-      consumableId: p.consumableId,
-      consumable: extraOfKind(extra, isArgumentObject),
-    }),
-    { name: '/consumable_edit_page' },
-  ),
-  routeWith('/technical_cards', 'standard', ({ extra }) => ({
-    technicalCardsArgs: extraOfKind(extra, isArgumentObject),
-  })),
-  shell('products', 'instant', () => null, [
-    route('/select_product', 'slide'),
-    routeWith('/select_product/:id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {
-      name: 'select_product_category',
-    }),
-  ]),
 ];

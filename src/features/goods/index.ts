@@ -35,3 +35,10 @@ export const goodsFeature: AppFeature = { name: 'goods' };
 export type { MarkingCodesBlockProps, MarkingCodesOwner } from './presentation/marking-codes-block';
 /** The product page's marking-codes block, loaded with the page that shows it. */
 export const loadMarkingCodesBlock = lazyModule(() => import('./presentation/marking-codes-block'));
+export {
+  ProductCubit,
+  ProductState,
+  SelectProductsCubit,
+  SelectProductsState,
+  type ProductPickerCompany,
+} from './presentation/product-pickers.cubit';

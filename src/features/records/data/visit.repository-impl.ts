@@ -181,6 +181,7 @@ export class VisitRepositoryImpl implements VisitRepository {
     change: VisitServiceChange,
     record: VisitRecord,
     serviceId: number,
+    ignoreConflicts = false,
   ): Promise<ActivityChangeResult> {
     const lineIndex = record.serviceItems.findIndex((item) => item.serviceId === serviceId);
     if (lineIndex < 0) {
@@ -201,6 +202,8 @@ export class VisitRepositoryImpl implements VisitRepository {
       const body = this.activityMapper.toBody(
         this.activityMapper.toChange(clientsCount, change, record),
       );
+      // A save confirmed over a busy time says so; otherwise the body stays as it was.
+      if (ignoreConflicts) body.ignore_conflicts = true;
       await this.remote.saveActivity(activityId, body, companyId, record.id);
       return new ActivityChangeSuccess();
     } catch (error) {

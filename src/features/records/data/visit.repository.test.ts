@@ -164,6 +164,7 @@ describe('services of a visit against the stand-in', () => {
       'client_notification_settings',
       'label_ids',
       'include',
+      'ignore_conflicts',
     ]);
     expect(body.attendance_service_item).toEqual({
       cost_per_unit: 500,
@@ -176,6 +177,20 @@ describe('services of a visit against the stand-in', () => {
     expect(body.include).toHaveLength(21);
   });
 
+  it('a group activity save over a busy time is a conflict unless confirmed', async () => {
+    const { record, model } = (await new GetServiceInVisit(
+      repository,
+      company(),
+      new ServiceInVisitMapper(),
+    ).call(802, 103))!;
+    const result = await new SaveServiceInActivity(repository, company()).call(
+      record,
+      103,
+      { ...model, clientsCount: 3 },
+      false,
+    );
+    expect(result).toMatchObject({ success: false, isTimeConflict: true });
+  });
   it('refuses a record without activity, and a line not in the record, without a request', async () => {
     const { record, model } = (await new GetServiceInVisit(
       repository,

@@ -121,7 +121,7 @@ export class DeleteServiceInVisit {
   }
 }
 
-/** Saves a service line of a record in a group activity; conflicts are not overridden there. */
+/** Saves a service line of a record in a group activity; a confirmed save overrides a busy time. */
 export class SaveServiceInActivity {
   constructor(
     private readonly repository: VisitRepository,
@@ -132,7 +132,7 @@ export class SaveServiceInActivity {
     record: VisitRecord,
     serviceId: number,
     model: ServiceInVisitModel,
-    _ignoreConflicts: boolean,
+    ignoreConflicts: boolean,
   ): Promise<ActivityChangeResult> {
     const companyId = this.company.companyId;
     if (companyId === undefined) {
@@ -146,6 +146,7 @@ export class SaveServiceInActivity {
         serviceChangeOf(model),
         record,
         serviceId,
+        ignoreConflicts,
       );
     } catch (error) {
       logError(`SaveServiceInActivity => call: ${String(error)}`, error);

@@ -42,6 +42,7 @@ export interface VisitRepository {
     change: VisitServiceChange,
     record: VisitRecord,
     serviceId: number,
+    ignoreConflicts?: boolean,
   ): Promise<ActivityChangeResult>;
   getActivityById(activityId: number, companyId: number): Promise<ActivityCapacity | null>;
 }

@@ -1,33 +1,32 @@
+import { ServiceStorageType } from '../../../core/models/enums/journal.enum';
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import { Cubit } from '../../../core/state/bloc';
 import { defineState, stateField } from '../../../core/state/define-state';
 import type { ComplexServiceItem } from '../../records';
 
-export enum SelectedServicesStatus {
-  empty = 'empty',
-}
-
-/** The services chosen for a record, carried between the record editor and the services page. */
+/** The services the services page handed over, with the parts of a picked complex service. */
 export class SelectedServices extends defineState({
-  status: stateField(SelectedServicesStatus.empty),
+  status: stateField<ServiceStorageType>(ServiceStorageType.empty),
   services: stateField<readonly ServiceModel[]>([]),
   complexItems: stateField<readonly ComplexServiceItem[]>([]),
 }) {}
 
-/** One for the application: the editor puts its services here, the services page publishes its choice. */
+/** The one exchange of picked services between the record editors and the services page. */
 export class SelectedServicesCubit extends Cubit<SelectedServices> {
   constructor() {
     super(new SelectedServices());
   }
 
-  /** The record's services and complex lines, as the services page will start from them. */
   put(services: readonly ServiceModel[], complexItems: readonly ComplexServiceItem[]): void {
     this.emit(
-      new SelectedServices({ status: SelectedServicesStatus.empty, services, complexItems }),
+      new SelectedServices({
+        status: ServiceStorageType.empty,
+        services: [...services],
+        complexItems: [...complexItems],
+      }),
     );
   }
 
-  /** Back to nothing chosen, so that the next editor does not see this choice. */
   reset(): void {
     this.emit(new SelectedServices());
   }

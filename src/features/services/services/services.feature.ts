@@ -34,7 +34,7 @@ export const importServicesRegistration: () => Promise<ServicesModule> = lazyMod
 );
 
 /** Services in a visit: the open line's context, the storage setting and the data layer. */
-export const servicesFeature: AppFeature = {
+export const servicesDataFeature: AppFeature = {
   name: 'services',
   steps: [
     {

@@ -5,7 +5,12 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { CurrentCompanyService } from '../../companies';
 import { UnitTitleCache, setUpSelectProductDI } from '../../goods';
-import type { RecordsModule } from '../../records';
+import {
+  ServiceCategoriesCachedRepository,
+  ServicesByStaffCachedRepository,
+  type RecordsModule,
+} from '../../records';
+import { ServicesPageRepository } from '../data/services-page.repository';
 import {
   ApplyTechCard,
   DeleteConsumable,
@@ -30,6 +35,8 @@ import {
   TechCardRepository,
 } from '../data/services.repository';
 import { ServiceInVisitContextCubit } from '../domain/service-in-visit-context.cubit';
+import { TrackingService } from '../../../core/services/tracking/tracking.service';
+import { ServicePageAnalytics } from './service-page-analytics';
 
 function step(name: string, run: () => void): void {
   try {
@@ -68,6 +75,10 @@ export function setUpServiceRecordDI(registry: ServiceRegistry): void {
     registry.registerLazySingleton(
       GetRecordConsumables,
       () => new GetRecordConsumables(company(), repository()),
+    );
+    registry.registerLazySingleton(
+      ServicePageAnalytics,
+      () => new ServicePageAnalytics(registry.get(TrackingService), company()),
     );
   });
 }
@@ -118,6 +129,20 @@ export function setUpConsumableCatalogueDI(
   });
 }
 
+/** The services page: a staff member's services and categories, read once for the app's life. */
+export function setUpServicesPageDI(registry: ServiceRegistry, records: RecordsModule): void {
+  step('setUpServicesPageDI', () => {
+    const catalog = registry.get(records.ServiceCatalogRemoteDataSource);
+    registry.registerSingleton(
+      ServicesPageRepository,
+      new ServicesPageRepository(
+        new ServicesByStaffCachedRepository(catalog),
+        new ServiceCategoriesCachedRepository(catalog),
+      ),
+    );
+  });
+}
+
 /** The technological-card picker. */
 export function setUpTechCardPickerDI(registry: ServiceRegistry): void {
   step('setUpServiceDI', () => {
@@ -141,6 +166,7 @@ export function setUpTechCardPickerDI(registry: ServiceRegistry): void {
  */
 export function setUpServicesAndGoods(registry: ServiceRegistry, records: RecordsModule): void {
   setUpServiceRecordDI(registry);
+  setUpServicesPageDI(registry, records);
   setUpConsumablePageDI(registry);
   setUpConsumableCatalogueDI(registry, records);
   setUpSelectProductDI(registry);

@@ -58,10 +58,17 @@ export function cordovaNavigation(target: string, param: unknown): CordovaNaviga
         queryParameters: { staff_id: paramText(param), opened_from_cordova: 'true' },
       };
     case '/service_page': {
-      const serviceId = intParam(param, 'serviceId');
-      const visitId = intParam(param, 'visitId');
-      const recordId = intParam(param, 'recordId');
-      if (serviceId === undefined || visitId === undefined) {
+      // Ids go into request paths: only positive integers, the record id when it is given.
+      const serviceId = positiveIntParam(param, 'serviceId');
+      const visitId = positiveIntParam(param, 'visitId');
+      const recordId = positiveIntParam(param, 'recordId');
+      const recordGiven =
+        isJsonObject(param) && param.recordId !== undefined && param.recordId !== null;
+      if (
+        serviceId === undefined ||
+        visitId === undefined ||
+        (recordGiven && recordId === undefined)
+      ) {
         return {
           kind: 'invalid',
           error:

@@ -145,6 +145,7 @@ export default function DeveloperToolsPage() {
     // The record's client form, until the record editor opens it.
     ['Клиент записи', openClientForm(false)],
     ['Клиент записи с клиентом', openClientForm(true)],
+    ['Services page', push('/services_page?staff_id=1')],
   ];
 
   return (
