@@ -61,10 +61,11 @@ test('with a company the journal opens; routes by name show their arguments; bac
   await expect(page).toHaveURL(/\/clients\/client_info\/42\/client_comment$/);
   await expect(page.getByTestId('ClientCommentPage')).toBeVisible();
 
-  await page.evaluate(() => void window.__router!.push('/client_loyalty/5'));
-  const loyalty = page.locator('[data-testid="route-page"][data-route-name="/client_loyalty"]');
-  await expect(loyalty).toHaveAttribute('data-page-kind', 'instant');
-  await expect(shownPage(page).getByTestId('placeholder-args')).toContainText('"clientId":5');
+  // A screen still to be built shows its arguments on the placeholder.
+  await page.evaluate(() => void window.__router!.push('/edit_record?staff_id=5'));
+  const editor = page.locator('[data-testid="route-page"][data-route-name="/edit_record"]');
+  await expect(editor).toHaveAttribute('data-page-kind', 'standard');
+  await expect(shownPage(page).getByTestId('placeholder-args')).toContainText('"staffId":5');
 
   await page.evaluate(() => {
     const platform = window.__registry!.get(window.__services!.RouterPlatform as never) as {
