@@ -63,7 +63,8 @@ export function addComponentEditorDemo(data: StoreData, weekStart: number, now: 
       goods: [],
       resource_instance_ids: [firstUnit],
       label_ids: [],
-      created: now - DAY_SECONDS,
+      // Whole days only, so that a reset seeds the same row again.
+      created: day - DAY_SECONDS,
     };
     data.records.push(record);
   }

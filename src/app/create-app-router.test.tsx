@@ -207,13 +207,11 @@ describe('the router view', () => {
     const web = screen.getByTestId('web-app-branch');
     expect(web).toHaveAttribute('aria-hidden', 'true');
     expect(within(web).getByTestId('cordova-page')).toBeInTheDocument();
-    act(() => router.goNamed('/send_email_client', { extra: { clientId: 42 } }));
+    act(() => router.goNamed('/edit_record', { queryParameters: { staff_id: '42' } }));
     const pages = within(main).getAllByTestId('route-page');
-    expect(pages.map((p) => p.dataset.routeName)).toEqual(['/send_email_client']);
-    expect(within(pages[0]!).getByTestId('placeholder-name')).toHaveTextContent(
-      '/send_email_client',
-    );
-    expect(pages[0]).toHaveTextContent('{"clientId":42}');
+    expect(pages.map((p) => p.dataset.routeName)).toEqual(['/edit_record']);
+    expect(within(pages[0]!).getByTestId('placeholder-name')).toHaveTextContent('/edit_record');
+    expect(pages[0]).toHaveTextContent('"staffId":42');
   });
 
   it('slides a slide page in over 200 ms and out again, keeping the page below while it moves', async () => {

@@ -1,3 +1,4 @@
+import { realText } from '../../../core/models/text-forms';
 import { useState } from 'react';
 import { ApiClient } from '../../../core/api/api-client';
 import { useService } from '../../../core/di/registry-context';
@@ -20,7 +21,6 @@ import type { GoodsCategory } from '../../../core/models/goods/goods-category.mo
 import { correctionTotal } from '../domain/correction';
 import { TaxSystems } from '../domain/tax-values';
 import { CashDeskService } from '../services/cash-desk.service';
-import { amountText } from './receipt-labels';
 import { CategoriesCubit, CorrectionItemsCubit } from './correction-receipt.cubits';
 import styles from './cash-desk.module.css';
 
@@ -48,7 +48,7 @@ function Picks<T>({
       </button>
       {categories ? <PickList categories={categories} holder={holder} /> : null}
       <p>
-        {l10n.total}: {amountText(correctionTotal(chosen))}
+        {l10n.total}: {realText(correctionTotal(chosen))}
       </p>
       {itemsOf}
     </section>
@@ -232,7 +232,7 @@ export default function CorrectionReceiptPage() {
               <Picks title={l10n.services} load={serviceCategories} holder={services} />
               <Picks title={l10n.goods} load={goodsCategories} holder={goods} />
               <p data-testid="correction-total">
-                {l10n.corrReceiptSum}: {amountText(total)}
+                {l10n.corrReceiptSum}: {realText(total)}
               </p>
             </>
           )}

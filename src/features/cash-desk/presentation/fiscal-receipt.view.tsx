@@ -1,15 +1,15 @@
+import { realText } from '../../../core/models/text-forms';
 import type { FiscalReceiptEntry } from '../../../core/models/fiscal/fiscal-receipt-entry.model';
 import type { ScreenProps } from '../../../core/router/route-definition';
 import { showToast } from '../../../core/ui/toast/show-toast';
 import { BackNavbar } from '../../../core/ui/views/back-navbar';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { KoButton } from '../../../plumeria/components/ko-button';
-import { amountText } from './receipt-labels';
 import styles from './fiscal-receipt.module.css';
 
 const text = (value: unknown) => (value === null || value === undefined ? '—' : String(value));
 /** Shown unless its text is "0" or "0.0". */
-const shown = (amount: number | null) => amount !== null && amountText(amount) !== '0.0';
+const shown = (amount: number | null) => amount !== null && realText(amount) !== '0.0';
 
 /** Prints a duplicate by the receipt's FD number, or says why it cannot. */
 export class ReceiptDuplicatePrinter {
@@ -61,16 +61,16 @@ export default function FiscalReceiptView({ args }: ScreenProps<{ receipt: Fisca
           <div data-testid="ReceiptTotalsBlock">
             <div className={[styles.row, styles.total].join(' ')}>
               <span>{l10n.total}</span>
-              <span>{amountText(r.recTotalBSO)}</span>
+              <span>{realText(r.recTotalBSO)}</span>
             </div>
             {shown(r.recNoVatSum) ? (
-              <Row label={l10n.totalExclVAT} value={`= ${amountText(r.recNoVatSum)}`} />
+              <Row label={l10n.totalExclVAT} value={`= ${realText(r.recNoVatSum)}`} />
             ) : null}
             {shown(r.emoneyPaySum) ? (
-              <Row label={l10n.nonCash} value={`= ${amountText(r.emoneyPaySum)}`} />
+              <Row label={l10n.nonCash} value={`= ${realText(r.emoneyPaySum)}`} />
             ) : null}
             {shown(r.cashRecPaymentSum) ? (
-              <Row label={l10n.cashCalculation} value={`= ${amountText(r.cashRecPaymentSum)}`} />
+              <Row label={l10n.cashCalculation} value={`= ${realText(r.cashRecPaymentSum)}`} />
             ) : null}
           </div>
           <hr className={styles.divider} />

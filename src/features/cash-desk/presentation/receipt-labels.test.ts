@@ -1,8 +1,9 @@
+import { realText } from '../../../core/models/text-forms';
 import { describe, expect, it } from 'vitest';
 import { FiscalReceiptKind } from '../../../core/models/enums/finance.enum';
 import { DateRange } from '../../../core/ui/dates/date-ops';
 import { wholeDays } from '../domain/receipt-period';
-import { amountText, kindsChipLabel, periodChipLabel } from './receipt-labels';
+import { kindsChipLabel, periodChipLabel } from './receipt-labels';
 
 describe('chip labels', () => {
   const range = (a: Date, b: Date) => wholeDays(new DateRange(a, b));
@@ -34,6 +35,6 @@ describe('chip labels', () => {
     [1200.5, '1200.5'],
     [0, '0.0'],
   ])('amount %d reads %s', (amount, text) => {
-    expect(amountText(amount)).toBe(text);
+    expect(realText(amount)).toBe(text);
   });
 });

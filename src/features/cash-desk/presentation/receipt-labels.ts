@@ -27,8 +27,3 @@ export function periodChipLabel(
 export function kindsChipLabel(kinds: readonly FiscalReceiptKind[], none: string): string {
   return kinds.length === 0 || kinds.length === 3 ? none : String(kinds[0]!.value);
 }
-
-/** An amount in its plain number form, ".0" for whole amounts. */
-export function amountText(amount: number): string {
-  return Number.isInteger(amount) ? `${amount}.0` : String(amount);
-}

@@ -1,6 +1,7 @@
+import { realText } from '../../../../core/models/text-forms';
 import { describe, expect, it, vi } from 'vitest';
 import type { CompanyDetailedModel } from '../../../companies';
-import { amountText, SendEmailToClientCubit, SendSmsToClientsCubit } from './send-messages.cubits';
+import { SendEmailToClientCubit, SendSmsToClientsCubit } from './send-messages.cubits';
 
 const company = (id: number | undefined, json: Record<string, unknown> = {}) => ({
   companyId: id,
@@ -17,7 +18,7 @@ describe('SendSmsToClientsCubit', () => {
     [150, '150.0'],
     [1500.5, '1500.5'],
     [0.1, '0.1'],
-  ])('writes %s as %s', (value, text) => expect(amountText(value)).toBe(text));
+  ])('writes %s as %s', (value, text) => expect(realText(value)).toBe(text));
 
   it('fills balance and price from the cached company and counts UTF-16 units', () => {
     const cubit = new SendSmsToClientsCubit(

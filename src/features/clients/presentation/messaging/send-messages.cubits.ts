@@ -1,3 +1,4 @@
+import { realText } from '../../../../core/models/text-forms';
 import { errorMessageOf } from '../../../../core/api/error-message';
 import { ZvLogger } from '../../../../core/logging/zv-logger';
 import { Cubit } from '../../../../core/state/bloc';
@@ -9,11 +10,6 @@ import { clientsTexts } from '../clients-texts';
 
 type Toast = typeof showToast;
 type MessagingCompany = Pick<CurrentCompanyService, 'companyId' | 'cachedCompany'>;
-
-/** A number as the service writes it: shortest form, whole values with one decimal zero. */
-export function amountText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 export class SendSmsToClientsState extends defineState({
   symbolsCount: stateField(0),
@@ -43,8 +39,8 @@ export class SendSmsToClientsCubit extends Cubit<SendSmsToClientsState> {
       const price = model?.smsPrice;
       this.emit(
         this.state.copyWith({
-          balance: balance == null ? this.state.balance : amountText(balance),
-          smsPrice: price == null ? this.state.smsPrice : amountText(price),
+          balance: balance == null ? this.state.balance : realText(balance),
+          smsPrice: price == null ? this.state.smsPrice : realText(price),
           clientsCount,
         }),
       );
