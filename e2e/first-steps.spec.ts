@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { touchSwipe } from './journal-grid';
+import { expect, test, type Page } from '@playwright/test';
 import { authorization, type SignedInUser } from '../fake-api/client';
 import { DEMO_ACCOUNT, FAKE_API, TWO_FACTOR_ACCOUNT, fakeApi } from './fake-api';
 import { ASSETS_PORT } from './ports';
@@ -75,19 +76,6 @@ const systemBack = (page: Page) =>
     };
     platform.systemBack.press();
   });
-
-async function touchDrag(
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 12; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test("after the network drops and returns, another phone's move still reaches the journal", async ({
   page,
@@ -179,7 +167,7 @@ test('the administrator keeps the limits: a past day is refused', async ({ page 
     const strip = (await page.getByTestId('bottom_calendar_list').boundingBox())!;
     const y = strip.y + strip.height / 2;
     const cdp = await page.context().newCDPSession(page);
-    await touchDrag(cdp, { x: strip.x + 20, y }, { x: strip.x + strip.width - 20, y });
+    await touchSwipe(cdp, { x: strip.x + 20, y }, { x: strip.x + strip.width - 20, y });
   }
   await page.getByTestId(`strip-${ymd(yesterday)}`).click();
   await expect(page.getByText('У вас недостаточно прав для просмотра этого дня.')).toBeVisible();

@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { touchSwipe } from './journal-grid';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';
 import { landingBannerIn } from './journal-grid';
 
@@ -76,19 +77,6 @@ async function chooseMode(page: Page, mode: string) {
   await page.getByTestId(`journal-mode-${mode}`).click();
 }
 
-async function touchDrag(
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 12; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test('the journal opens on today with the seeded staff, and changes mode from the drawer', async ({
   page,
 }, info) => {
@@ -141,7 +129,7 @@ test('the date strip pages by swipe and by tap; the month calendar picks a day; 
   const cdp = await page.context().newCDPSession(page);
   const strip = (await page.getByTestId('bottom_calendar_list').boundingBox())!;
   const y = strip.y + strip.height / 2;
-  await touchDrag(cdp, { x: strip.x + strip.width - 20, y }, { x: strip.x + 20, y });
+  await touchSwipe(cdp, { x: strip.x + strip.width - 20, y }, { x: strip.x + 20, y });
   // A swipe forward selects the Monday of the next week.
   const today = new Date();
   const nextMonday = mondayOf(today);
@@ -237,7 +225,7 @@ test('pull to refresh in the list reloads the day', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   const list = (await page.getByTestId('JournalListView').boundingBox())!;
   const x = list.x + list.width / 2;
-  await touchDrag(cdp, { x, y: list.y + 20 }, { x, y: list.y + 220 });
+  await touchSwipe(cdp, { x, y: list.y + 20 }, { x, y: list.y + 220 });
   await expect
     .poll(async () =>
       (await fakeApi.requests()).some((r) => r.path.includes('timetable/attendance_day')),

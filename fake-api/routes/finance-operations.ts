@@ -1,6 +1,6 @@
 import type { FakeStore } from '../store/store';
 import { DAY_SECONDS, dayOf, localOf, midnightOf } from '../store/time';
-import type { Transaction } from '../store/types';
+import type { Service, Transaction } from '../store/types';
 
 /** The expense items of every company: their ids carry the kind of an operation. */
 export const EXPENSE_ITEMS = [
@@ -181,27 +181,7 @@ export function financeOperationsOf(store: FakeStore, companyId: number): Financ
   };
   const serviceJson = (i: number) => {
     const s = services[i % Math.max(services.length, 1)];
-    if (!s) return null;
-    const category = store.tables.serviceCategories.find((c) => c.id === s.category_id);
-    return {
-      id: s.id,
-      category_id: s.category_id,
-      is_category: false,
-      title: s.title,
-      online_sale_title: '',
-      category: {
-        id: s.category_id,
-        category_id: 0,
-        is_category: true,
-        title: category?.title ?? '',
-        online_sale_title: '',
-        price_min: 0,
-        price_max: 0,
-        comment: '',
-        prepaid: 0,
-        abonement_restriction: 0,
-      },
-    };
+    return s ? financeServiceJson(store, s) : null;
   };
   const productJson = (i: number) => {
     const g = goods[i % Math.max(goods.length, 1)];
@@ -318,4 +298,28 @@ export function financeOperationsOf(store: FakeStore, companyId: number): Financ
   undated.comment = 'Без даты';
   push(undated, 1, null);
   return operations;
+}
+
+/** A service as the finance searches and operations give it, with its category. */
+export function financeServiceJson(store: FakeStore, s: Service) {
+  const category = store.tables.serviceCategories.find((c) => c.id === s.category_id);
+  return {
+    id: s.id,
+    category_id: s.category_id,
+    is_category: false,
+    title: s.title,
+    online_sale_title: '',
+    category: {
+      id: s.category_id,
+      category_id: 0,
+      is_category: true,
+      title: category?.title ?? '',
+      online_sale_title: '',
+      price_min: 0,
+      price_max: 0,
+      comment: '',
+      prepaid: 0,
+      abonement_restriction: 0,
+    },
+  };
 }

@@ -6,6 +6,7 @@ import { idParam, requireCompany, requireUser } from '../http/session';
 import {
   accountsOf,
   EXPENSE_ITEMS,
+  financeServiceJson,
   financeOperationsOf,
   storageDocumentExists,
   suppliersOf,
@@ -164,29 +165,7 @@ export function registerFinanceRoutes(app: FastifyInstance, { store }: ApiContex
   route('service', (companyId, term) =>
     store.tables.services
       .filter((s) => s.company_id === companyId && s.title.toLowerCase().includes(term))
-      .map((s) => {
-        const category = store.tables.serviceCategories.find((c) => c.id === s.category_id);
-        const categoryJson = {
-          id: s.category_id,
-          category_id: 0,
-          is_category: true,
-          title: category?.title ?? '',
-          online_sale_title: '',
-          price_min: 0,
-          price_max: 0,
-          comment: '',
-          prepaid: 0,
-          abonement_restriction: 0,
-        };
-        return {
-          id: s.id,
-          category_id: s.category_id,
-          is_category: false,
-          title: s.title,
-          online_sale_title: '',
-          category: categoryJson,
-        };
-      }),
+      .map((s) => financeServiceJson(store, s)),
   );
   route('client', (companyId, term) =>
     store.tables.clients
