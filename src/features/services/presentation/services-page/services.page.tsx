@@ -4,34 +4,24 @@ import type { ServiceModel } from '../../../../core/models/services/service.mode
 import { useAppRouter } from '../../../../core/router/router-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
-import { formatAmountGrouped } from '../../../../core/ui/format/number-format';
 import { useKeyboardVisible } from '../../../../core/ui/timing/keyboard-visibility';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import {
   AssetIcons,
-  DsButton,
   DsCollapse,
   DsColorIcon,
-  DsCountField,
   DsEmptyState,
   DsIconButton,
   DsNavbar,
   DsSearchField,
-  DsTag,
-  DsTextStyles,
-  KoIcon,
-  KoText,
 } from '../../../../plumeria';
 import { CurrentCompanyService } from '../../../companies';
 import { ServicesDataLayer } from '../../services/services.feature';
-import { unitDurationText } from '../service-page/service-page-texts';
 import { SelectedServicesCubit } from '../../domain/selected-services.cubit';
 import {
   ServicesPageAmountEvent,
   ServicesPageBloc,
   ServicesPageCategoryToggledEvent,
-  ServicesPageCheckComplexEvent,
-  ServicesPageClearEvent,
   ServicesPageInitEvent,
   ServicesPageMode,
   ServicesPagePublishEvent,
@@ -41,6 +31,8 @@ import {
   type ServicesPageCategory,
 } from '../services-page.bloc';
 import { ServicesPageRepository } from '../../data/services-page.repository';
+import { ServicePickerFooter } from './service-picker-footer';
+import { ServicePickerRow } from './service-picker-row';
 import styles from './services.page.module.css';
 
 const SEARCH_PAUSE_MS = 500;
@@ -220,97 +212,46 @@ function ServiceRow({
   const l10n = useAppLocalizations();
   const picked = useBlocSelector(bloc, (s) => s.pickedOf(service.serviceId));
   const currency = useBlocSelector(bloc, (s) => s.currency);
-  const price =
-    service.priceMin === service.priceMax
-      ? formatAmountGrouped(service.priceMin)
-      : `${formatAmountGrouped(service.priceMin)} - ${formatAmountGrouped(service.priceMax)}`;
-  const subtitle = [`${price} ${currency}`, unitDurationText(service.duration, l10n)]
-    .filter((part) => part !== '')
-    .join(' · ');
-  const tap = () => {
-    bloc.add(new ServicesPageCategoryToggledEvent(category.id, false));
-    bloc.add(new ServicesPageToggleEvent(picked ?? service));
-  };
   return (
-    <div role="listitem" data-testid="services page row" aria-selected={picked !== undefined}>
-      <div
-        className={styles.row}
-        role="button"
-        tabIndex={0}
-        aria-label={service.title}
-        onClick={tap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') tap();
-        }}
-      >
-        <span className={styles.check}>
-          <KoIcon icon={picked ? AssetIcons.check : AssetIcons.plus} size={24} />
-        </span>
-        <span className={styles.rowText}>
-          <KoText text={service.title} style={DsTextStyles.bodyLMedium} />
-          <KoText text={subtitle} style={DsTextStyles.bodyM} />
-        </span>
-        {service.isComposite ? <DsTag text={l10n.complex} color="accent" size="s" /> : null}
-      </div>
-      {picked ? (
-        <DsCountField
-          value={picked.count}
-          size="m"
-          min={0}
-          max={100}
-          step={1}
-          onChanged={(amount) => bloc.add(new ServicesPageAmountEvent(picked, amount))}
-          onBlur={() => undefined}
-          debugLabel="service amount"
-        />
-      ) : null}
-    </div>
+    <ServicePickerRow
+      title={service.title}
+      tag={service.isComposite ? l10n.complex : ''}
+      priceMin={service.priceMin}
+      priceMax={service.priceMax}
+      currency={currency}
+      duration={service.duration}
+      isComposite={service.isComposite}
+      isSelected={picked !== undefined}
+      count={picked?.count ?? service.count}
+      onAdd={() => {
+        bloc.add(new ServicesPageCategoryToggledEvent(category.id, false));
+        bloc.add(new ServicesPageToggleEvent(service));
+      }}
+      onCountChanged={(count) => bloc.add(new ServicesPageAmountEvent(picked ?? service, count))}
+    />
   );
 }
 
 /** The picked services' footer; it moves 200 down while the keyboard shows. */
 function BottomPanel({ bloc }: { bloc: ServicesPageBloc }) {
-  const l10n = useAppLocalizations();
   const router = useAppRouter();
   const keyboard = useKeyboardVisible();
-  const selected = useBlocSelector(bloc, (s) => s.selected);
-  const mode = useBlocSelector(bloc, (s) => s.mode);
-  if (selected.length === 0 && mode === ServicesPageMode.select) return null;
-  const seconds = selected.reduce((sum, s) => sum + s.duration * s.count, 0);
-  const confirm = () =>
-    bloc.add(
-      new ServicesPageCheckComplexEvent(() => {
-        // The complex's staff are set in the record editor; the page hands over what it has.
-        bloc.add(new ServicesPagePublishEvent());
-        router?.pop(true);
-      }),
-    );
+  const nothing = useBlocSelector(
+    bloc,
+    (s) => s.selected.length === 0 && s.mode === ServicesPageMode.select,
+  );
+  if (nothing) return null;
+  const confirmed = () => {
+    // The complex's staff are set in the record editor; the page hands over what it has.
+    bloc.add(new ServicesPagePublishEvent());
+    router?.pop(true);
+  };
   return (
     <div
       className={`${styles.panel} ${keyboard ? styles.panelDown : ''}`}
       data-testid="services page footer"
     >
-      <div className={styles.footer}>
-        <div className={styles.footerText}>
-          <KoText text={l10n.servicesPlural(selected.length)} style={DsTextStyles.bodyLMedium} />
-          <KoText text={unitDurationText(seconds, l10n)} style={DsTextStyles.bodyM} />
-        </div>
-        <DsIconButton
-          size="m"
-          type="text"
-          icon={AssetIcons.trash}
-          semanticLabel={l10n.remove}
-          onPressed={() => bloc.add(new ServicesPageClearEvent())}
-          debugLabel="clear services"
-        />
-        <DsButton
-          label={mode === ServicesPageMode.select ? l10n.select : l10n.save}
-          size="l"
-          type="primary"
-          onPressed={confirm}
-          debugLabel="confirm services"
-        />
-      </div>
+      <ServicePickerFooter bloc={bloc} onConfirmed={confirmed} />
     </div>
   );
 }
