@@ -92,6 +92,10 @@ export interface AppLocalizations {
   readonly addProduct: string;
   /** Добавить услугу */
   readonly addService: string;
+  /** Отменить */
+  readonly addServiceCancel: string;
+  /** Время занято */
+  readonly addServiceTimeTaken: string;
   /** Добавление шаблона */
   readonly addingPreset: string;
   /** Дополнительные поля */
@@ -1428,6 +1432,8 @@ export interface AppLocalizations {
   readonly staffNom: string;
   /** Сотрудник не оказывает услуг */
   readonly staffNotProvideService: string;
+  /** Сотрудник не выбран */
+  readonly staffNotSelected: string;
   /** Не все услуги были повторены. Некоторые услуги сотрудник уже не предоставляет */
   readonly staffPartlyProvideServices: string;
   /** сотрудников */
