@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cordovaNavigation, cordovaRouteMap } from './cordova-route-map';
 import { ProductPageArguments } from '../../../core/router/product-page-arguments';
+import { AddServicePageArgs } from '../../../core/router/add-service-page-arguments';
 
 describe('"CordovaToFlutterNavigation" targets and their parameters', () => {
   it('maps the eight web route keys', () => {
@@ -76,7 +77,25 @@ describe('"CordovaToFlutterNavigation" targets and their parameters', () => {
       {
         kind: 'go',
         name: '/add_service_page',
-        extra: { visitId: 9, recordId: '4', openedFromWebApp: true },
+        extra: new AddServicePageArgs(9, '4', true),
+      },
+    ],
+    [
+      '/add_service_page',
+      { visitId: 9, recordId: '4x' },
+      {
+        kind: 'invalid',
+        error:
+          'Некорректные параметры для add-service: visitId=9, recordId=4x, param={"visitId":9,"recordId":"4x"}',
+      },
+    ],
+    [
+      '/add_service_page',
+      { visitId: -3, recordId: 4 },
+      {
+        kind: 'invalid',
+        error:
+          'Некорректные параметры для add-service: visitId=null, recordId=4, param={"visitId":-3,"recordId":4}',
       },
     ],
     [

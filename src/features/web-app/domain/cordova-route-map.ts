@@ -1,5 +1,6 @@
 import { isJsonObject, parseDecimalInt } from '../../../core/models/json';
 import { ProductPageArguments } from '../../../core/router/product-page-arguments';
+import { AddServicePageArgs } from '../../../core/router/add-service-page-arguments';
 
 /** The web application's route keys of "CordovaToFlutterNavigation" and the native routes they open. */
 export const cordovaRouteMap: ReadonlyMap<string, string> = new Map([
@@ -19,7 +20,8 @@ export type CordovaNavigation =
       readonly kind: 'go';
       readonly name: string;
       readonly queryParameters?: Readonly<Record<string, string>>;
-      readonly extra?: Readonly<Record<string, unknown>> | ProductPageArguments;
+      readonly extra?:
+        Readonly<Record<string, unknown>> | ProductPageArguments | AddServicePageArgs;
     }
   | { readonly kind: 'invalid'; readonly error: string };
 
@@ -83,18 +85,24 @@ export function cordovaNavigation(target: string, param: unknown): CordovaNaviga
       };
     }
     case '/add_service_page': {
-      const visitId = intParam(param, 'visitId');
-      const raw = isJsonObject(param) ? param.recordId : undefined;
-      const recordId = raw === undefined || raw === null ? undefined : paramText(raw);
-      if (visitId === undefined || recordId === undefined || recordId === '') {
+      // Both ids go into request paths: only positive integers.
+      const visitId = positiveIntParam(param, 'visitId');
+      const recordId = positiveIntParam(param, 'recordId');
+      if (visitId === undefined || recordId === undefined) {
+        const raw = isJsonObject(param) ? param.recordId : undefined;
+        const recordText = raw === undefined || raw === null ? undefined : paramText(raw);
         return {
           kind: 'invalid',
           error:
             `Некорректные параметры для add-service: visitId=${shown(visitId)}, ` +
-            `recordId=${shown(recordId)}, param=${paramText(param)}`,
+            `recordId=${shown(recordText)}, param=${paramText(param)}`,
         };
       }
-      return { kind: 'go', name: target, extra: { visitId, recordId, openedFromWebApp: true } };
+      return {
+        kind: 'go',
+        name: target,
+        extra: new AddServicePageArgs(visitId, String(recordId), true),
+      };
     }
     case '/product_page': {
       // Ids go into request paths: only positive integers, each one that is given.

@@ -321,7 +321,9 @@ function FieldValueSheet({
   const closeIfShown = () => route.close();
   return (
     <div
-      style={isSelect ? { maxHeight: field.values.length * 60 + 100, overflowY: 'auto' } : undefined}
+      style={
+        isSelect ? { maxHeight: field.values.length * 60 + 100, overflowY: 'auto' } : undefined
+      }
     >
       <DsBottomSheet
         mainAxisSize="min"

@@ -1,11 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  AssetIcons,
-  DsBasicCard,
-  DsColorIcon,
-  DsCounter,
-  KoIcon,
-} from '../../../../plumeria';
+import { AssetIcons, DsBasicCard, DsColorIcon, DsCounter, KoIcon } from '../../../../plumeria';
 import styles from './component-editor.module.css';
 
 /** The shimmering row a section shows while the editor loads. */
@@ -45,7 +39,10 @@ export function RecordEditorSectionCard(props: RecordEditorSectionCardProps) {
   const trailing = props.disabled ? undefined : (
     <span className={styles.trailing}>
       {props.counter !== undefined ? <DsCounter value={props.counter} /> : null}
-      <KoIcon icon={props.opensSheet ? AssetIcons.bigArrowDown : AssetIcons.bigArrowRight1} size={20} />
+      <KoIcon
+        icon={props.opensSheet ? AssetIcons.bigArrowDown : AssetIcons.bigArrowRight1}
+        size={20}
+      />
     </span>
   );
   return (

@@ -51,7 +51,11 @@ export function staffModelFromStaffV2(staff: StaffV2): StaffModel {
     avatar: staff.image,
     weight: staff.weight,
     position: staff.position
-      ? new Position({ servicesBindingType: null, id: staff.position.id, title: staff.position.title })
+      ? new Position({
+          servicesBindingType: null,
+          id: staff.position.id,
+          title: staff.position.title,
+        })
       : null,
     positionId: staff.positionId,
     notProvidingServices: staff.notProvidingServices,
@@ -71,18 +75,21 @@ export function RecordClientSection() {
       showToast(l10n.staffNotSelected);
       return;
     }
-    const result = await router?.push<ClientFormPageArgs, ClientFormResult>(clientsRoutes.recordClientForm, {
-      staffId: record.staff.id,
-      client: record.client?.client ?? undefined,
-      recordAccess: {
-        autocompleteAccess: permissions.canAutocompleteClients,
-        autocompletePhoneAccess: permissions.canAutocompleteByPhone,
-        clientAddAccess: permissions.canAddClient,
-        canEdit: permissions.canEditClient,
+    const result = await router?.push<ClientFormPageArgs, ClientFormResult>(
+      clientsRoutes.recordClientForm,
+      {
+        staffId: record.staff.id,
+        client: record.client?.client ?? undefined,
+        recordAccess: {
+          autocompleteAccess: permissions.canAutocompleteClients,
+          autocompletePhoneAccess: permissions.canAutocompleteByPhone,
+          clientAddAccess: permissions.canAddClient,
+          canEdit: permissions.canEditClient,
+        },
+        isEditMode: mode === RecordEditorMode.edit,
+        isGroupEventRecord: record.isActivity,
       },
-      isEditMode: mode === RecordEditorMode.edit,
-      isGroupEventRecord: record.isActivity,
-    });
+    );
     if (bloc.isClosed || !result) return;
     if (result instanceof ClientFormRepeatVisit)
       bloc.add(new RecordEditorChangeRepeatRecordClientEvent(result.data));
@@ -148,9 +155,7 @@ export function RecordComplexSettingsSection() {
   const l10n = useAppLocalizations();
   const { bloc, mounted } = useEditorScope();
   const loading = useEditor((s) => s.isLoading);
-  const enabled = useEditor(
-    (s) => !s.record.isActivity && s.permissions.canEditComplexSettings,
-  );
+  const enabled = useEditor((s) => !s.record.isActivity && s.permissions.canEditComplexSettings);
   const open = () =>
     bloc.add(
       new RecordEditorChangeStaffEvent(() => {

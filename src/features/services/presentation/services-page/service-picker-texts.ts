@@ -23,9 +23,7 @@ export function formatTotalDuration(
   const parts =
     (days >= 1 ? `${days} ${l10n.dayShort} ` : '') +
     (hours >= 1 ? `${hours} ${l10n.hourShort} ` : '') +
-    (minutes >= 1
-      ? `${minutes} ${minutes === 1 ? l10n.minutesShort : l10n.minutesShortest}`
-      : '');
+    (minutes >= 1 ? `${minutes} ${minutes === 1 ? l10n.minutesShort : l10n.minutesShortest}` : '');
   return parts.trim();
 }
 
