@@ -66,7 +66,7 @@ export function RecordEditorSectionCard(props: RecordEditorSectionCardProps) {
         titleColor={props.titleColor}
         titleMaxLines={1}
         subtitleMaxLines={1}
-        debugLabel={props.testId}
+        debugLabel={`${props.testId} card`}
       />
     </div>
   );

@@ -1,0 +1,297 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { authorization } from '../fake-api/client';
+import { DEMO_ACCOUNT, FAKE_API, clearRecordedRequests, fakeApi, recordedRequests } from './fake-api';
+import { HEIGHT_PER_MINUTE, boxOf, dayText, rangeStart } from './journal-grid';
+import { ASSETS_PORT } from './ports';
+import { signIn } from './sign-in';
+
+// The component record editor of branch 9 (its new editor is on): created from a free slot of
+// the journal, edited from the web application, and the web application's add-service page.
+
+const WEB_APP = `http://localhost:${ASSETS_PORT}`;
+const OVERBOOKED = 'Мастер с наложением';
+const SAVE_PATH = '/api/v2/companies/9/attendance/records';
+const NOON = 12 * 60;
+
+test.beforeEach(async () => {
+  await fakeApi.reset('demo');
+  await fakeApi.clearFaults();
+});
+
+async function api<T>(path: string, init: RequestInit = {}): Promise<T> {
+  const user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+  const response = await fetch(`${FAKE_API}${path}`, {
+    ...init,
+    headers: {
+      authorization: authorization(user.user_token),
+      'content-type': 'application/json',
+    },
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+async function staffId(name: string): Promise<number> {
+  const staff = await api<{ data: { id: number; name: string }[] }>('/api/v1/staff/9');
+  return staff.data.find((s) => s.name === name)!.id;
+}
+
+interface DayRecord {
+  id: string;
+  staff_id: number;
+  date: string;
+  visit_id: number;
+  length: number;
+  comment: string;
+  serviceIds: string[];
+}
+
+/** A day's records of branch 9, as the stand-in answers them. */
+async function recordsOfDay(day = new Date()): Promise<DayRecord[]> {
+  const body = await api<{
+    included?: {
+      type: string;
+      id: string;
+      attributes: Omit<DayRecord, 'id' | 'serviceIds'>;
+      relationships?: { services?: { data: { id: string }[] } };
+    }[];
+  }>(
+    `/api/v1/company/9/timetable/attendance_day?dates[]=${dayText(day)}&include[]=records&include[]=records.services`,
+  );
+  return (body.included ?? [])
+    .filter((r) => r.type === 'record')
+    .map((r) => ({
+      id: r.id,
+      ...r.attributes,
+      serviceIds: (r.relationships?.services?.data ?? []).map((s) => s.id),
+    }));
+}
+
+/** Books the staff member from noon for an hour behind the app's back. */
+async function takeNoon(staff: number): Promise<void> {
+  const day = dayText(new Date());
+  await api(SAVE_PATH, {
+    method: 'POST',
+    body: JSON.stringify({
+      ignore_conflicts: true,
+      records: [
+        {
+          staff_id: staff,
+          date: `${day} 12:00:00`,
+          length: 3600,
+          attendance_status: 0,
+          comment: 'Занято',
+          attendance_service_items: [],
+        },
+      ],
+    }),
+  });
+}
+
+async function openBranch9(page: Page): Promise<void> {
+  await signIn(page, { branch: 9 });
+  await expect(page.getByTestId('journal-day-grid')).toBeVisible();
+  await expect(page.getByTestId('JournalLoadingPlaceholder')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Shows one staff member's column through the header's chip. */
+async function showOnly(page: Page, name: string): Promise<void> {
+  await page.getByTestId('StaffChip').click();
+  const picker = page.getByTestId('StaffPickerSheet');
+  await picker.locator('[data-testid^="staff-row-"]').filter({ hasText: name }).click();
+  await picker.getByTestId('staff-picker-save').click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Taps the free slot at `minute` of the day, chooses "Запись" at that start: the editor opens. */
+async function createAt(page: Page, minute: number): Promise<void> {
+  const start = await rangeStart(page);
+  const top = (minute - start) * HEIGHT_PER_MINUTE;
+  await page.getByTestId('grid-vertical').evaluate((element, y) => {
+    element.scrollTop = Math.max(0, y - 200);
+  }, top);
+  const layer = page.locator('[data-testid^="grid-column-"]').first().getByTestId('slot-tap-layer');
+  const box = await boxOf(layer);
+  await page.mouse.click(box.x + box.width / 2, box.y + top + 4);
+  const chooser = page.getByTestId('JournalCreateChooser');
+  await expect(chooser).toBeVisible();
+  const hm = `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+  await chooser.getByTestId('slot-start-time').filter({ hasText: hm }).first().click();
+  await expect(page).toHaveURL(/\/edit_record\?/);
+  await expect(editor(page).getByText('Создание записи')).toBeVisible();
+  await expect(editor(page).getByTestId('section skeleton')).toHaveCount(0);
+}
+
+const editor = (page: Page) => page.getByTestId('record editor page');
+const section = (page: Page, name: string) => editor(page).getByTestId(`section ${name}`);
+
+/** The client form: the two-branch client found by name. */
+async function chooseClient(page: Page): Promise<void> {
+  await section(page, 'client').click();
+  const form = page.getByTestId('RecordClientFormPage');
+  await expect(form).toBeVisible();
+  await form.getByRole('textbox', { name: 'Имя', exact: true }).click();
+  const search = page.getByTestId('RecordClientSearchPage');
+  await search.getByRole('textbox').fill('Вера');
+  await search.getByTestId('ClientSearchHit').filter({ hasText: 'Вера' }).first().click();
+  await expect(search).toBeHidden();
+  await form.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  await expect(section(page, 'client')).toContainText('Вера Двухфилиальная');
+}
+
+/** The services page: the first service of the first category; back to the editor. */
+async function chooseService(page: Page): Promise<string> {
+  await section(page, 'services').click();
+  const services = page.getByTestId('services page');
+  await expect(page).toHaveURL(/\/services_page\?staff_id=\d+$/);
+  await services.getByTestId('DsCollapse header').first().click();
+  const row = services.getByTestId('services page row').first();
+  const title = (await row.getAttribute('aria-label')) ?? '';
+  await row.getByTestId('add service').click();
+  await expect(row).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Выбрать', exact: true }).click();
+  await expect(section(page, 'services')).toContainText(title);
+  return title;
+}
+
+const saves = async () =>
+  (await recordedRequests()).filter((r) => r.method === 'POST' && r.path === SAVE_PATH);
+type SavedItem = Record<string, unknown> & { attendance_service_items: Record<string, unknown>[] };
+const savedItem = (body: unknown) => (body as { records: SavedItem[] }).records[0];
+
+test('a record created from a free slot at noon: client, a service, "Создать"; the card is drawn', async ({
+  page,
+}, info) => {
+  const staff = await staffId(OVERBOOKED);
+  await openBranch9(page);
+  await showOnly(page, OVERBOOKED);
+  await createAt(page, NOON);
+  await expect(section(page, 'employee')).toContainText(OVERBOOKED);
+  await expect(section(page, 'date and time')).toContainText('12:00');
+  await chooseClient(page);
+  const title = await chooseService(page);
+  await page.screenshot({ path: info.outputPath('component-editor.png') });
+  await clearRecordedRequests();
+  await editor(page).getByRole('button', { name: 'Создать', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/journal$/);
+  const created = (await recordsOfDay()).find(
+    (r) => r.staff_id === staff && r.date.slice(11, 16) === '12:00',
+  );
+  expect(created).toBeDefined();
+  await expect(page.getByTestId(`DayEventTile-${created!.id}`)).toBeVisible();
+  const [save] = await saves();
+  const item = savedItem(save.body);
+  expect(item).toMatchObject({ staff_id: staff, date: `${dayText(new Date())} 12:00:00` });
+  expect(item.length).toBeGreaterThan(0);
+  expect(item.attendance_service_items).toHaveLength(1);
+  const client = (save.body as { client?: { name?: string } }).client;
+  expect(client?.name ?? item.client_id).toBeTruthy();
+  expect(title).not.toBe('');
+});
+
+test('a taken time asks to save anyway: "Отмена" sends nothing and keeps the choices, "Сохранить" forces it', async ({
+  page,
+}) => {
+  const staff = await staffId(OVERBOOKED);
+  await openBranch9(page);
+  await showOnly(page, OVERBOOKED);
+  await createAt(page, NOON);
+  await chooseClient(page);
+  const title = await chooseService(page);
+  await takeNoon(staff);
+  await clearRecordedRequests();
+  const create = editor(page).getByRole('button', { name: 'Создать', exact: true });
+  await create.click();
+  const question = page.getByText('Все равно сохранить запись?');
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Отмена', exact: true }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page).toHaveURL(/\/edit_record\?/);
+  await expect(section(page, 'services')).toContainText(title);
+  await expect(section(page, 'client')).toContainText('Вера Двухфилиальная');
+  expect(await saves()).toHaveLength(1);
+
+  await create.click();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await expect(page).toHaveURL(/\/journal$/);
+  const sent = await saves();
+  expect(sent).toHaveLength(3);
+  expect((sent[2].body as { ignore_conflicts: boolean }).ignore_conflicts).toBe(true);
+  const mine = (await recordsOfDay()).filter(
+    (r) => r.staff_id === staff && r.date.slice(11, 16) === '12:00' && r.comment !== 'Занято',
+  );
+  expect(mine).toHaveLength(1);
+  await expect(page.getByTestId(`DayEventTile-${mine[0].id}`)).toBeVisible();
+});
+
+test('a new record closed with the cancel question leaves without a request or a reload', async ({
+  page,
+}) => {
+  await openBranch9(page);
+  await showOnly(page, OVERBOOKED);
+  await createAt(page, NOON);
+  await clearRecordedRequests();
+  await editor(page).getByRole('button', { name: 'Закрыть', exact: true }).click();
+  const question = page.getByRole('dialog', { name: 'Отменить создание записи?' });
+  await expect(question).toBeVisible();
+  await expect(question).toContainText('Внесенные данные не сохранятся');
+  await question.getByRole('button', { name: 'Отменить создание', exact: true }).click();
+  await expect(page).toHaveURL(/\/journal$/);
+  await page.waitForLoadState('networkidle');
+  const sent = await recordedRequests();
+  expect(sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+  expect(sent.filter((r) => r.path.includes('/timetable/'))).toHaveLength(0);
+});
+
+test('a failed and a cut save say so and keep every edit; a retry saves', async ({ page }) => {
+  await openBranch9(page);
+  await showOnly(page, OVERBOOKED);
+  await createAt(page, NOON);
+  await chooseClient(page);
+  const title = await chooseService(page);
+  const create = editor(page).getByRole('button', { name: 'Создать', exact: true });
+  await fakeApi.addFault({ method: 'POST', path: SAVE_PATH, status: 500, count: 1 });
+  await create.click();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(page).toHaveURL(/\/edit_record\?/);
+  await expect(section(page, 'services')).toContainText(title);
+  await expect(section(page, 'client')).toContainText('Вера Двухфилиальная');
+  await page.getByTestId('toast-close').click();
+
+  await fakeApi.addFault({ method: 'POST', path: SAVE_PATH, drop: true, count: 1 });
+  await create.click();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(page).toHaveURL(/\/edit_record\?/);
+  await expect(section(page, 'services')).toContainText(title);
+  await expect(section(page, 'date and time')).toContainText('12:00');
+
+  await clearRecordedRequests();
+  await create.click();
+  await expect(page).toHaveURL(/\/journal$/);
+  expect(savedItem((await saves())[0].body).attendance_service_items).toHaveLength(1);
+});
+
+/** The web application's page, with the stand-in ready. */
+async function standIn(page: Page): Promise<Frame> {
+  await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).click();
+  await expect(page).toHaveURL(/\/cordova$/);
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(WEB_APP))).toBe(true);
+  const frame = page.frames().find((f) => f.url().startsWith(WEB_APP))!;
+  await frame.waitForFunction(() => 'fakeWebApp' in window);
+  return frame;
+}
+
+type FakeWebApp = {
+  send(name: string, data: unknown): void;
+  received: { messageType?: string; data?: { navigationRoute?: string } }[];
+};
+const send = (frame: Frame, name: string, data: unknown) =>
+  frame.evaluate(
+    ([n, d]) => (window as unknown as { fakeWebApp: FakeWebApp }).fakeWebApp.send(n, d),
+    [name, data] as const,
+  );
+const received = (frame: Frame) =>
+  frame.evaluate(() => (window as unknown as { fakeWebApp: FakeWebApp }).fakeWebApp.received);
