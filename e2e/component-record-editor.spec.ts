@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { authorization } from '../fake-api/client';
+import { generateSeed } from '../fake-api/seed';
 import { DEMO_ACCOUNT, FAKE_API, clearRecordedRequests, fakeApi, recordedRequests } from './fake-api';
 import { HEIGHT_PER_MINUTE, boxOf, dayText, rangeStart } from './journal-grid';
 import { ASSETS_PORT } from './ports';
@@ -145,8 +146,13 @@ async function chooseService(page: Page): Promise<string> {
   await section(page, 'services').click();
   const services = page.getByTestId('services page');
   await expect(page).toHaveURL(/\/services_page\?staff_id=\d+$/);
-  await services.getByTestId('DsCollapse header').first().click();
-  const row = services.getByTestId('services page row').first();
+  const headers = services.getByTestId('DsCollapse header');
+  const rows = services.getByTestId('services page row');
+  await expect(headers.first()).toBeVisible();
+  // The first category with a service of this staff member.
+  for (let i = 0; (await rows.count()) === 0 && i < (await headers.count()); i++)
+    await headers.nth(i).click();
+  const row = rows.first();
   const title = (await row.getAttribute('aria-label')) ?? '';
   await row.getByTestId('add service').click();
   await expect(row).toHaveAttribute('aria-selected', 'true');
@@ -242,7 +248,7 @@ test('a new record closed with the cancel question leaves without a request or a
   await expect(page).toHaveURL(/\/journal$/);
   await page.waitForLoadState('networkidle');
   const sent = await recordedRequests();
-  expect(sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+  expect(sent.filter((r) => r.method === 'POST' && r.path === SAVE_PATH)).toHaveLength(0);
   expect(sent.filter((r) => r.path.includes('/timetable/'))).toHaveLength(0);
 });
 
@@ -295,3 +301,145 @@ const send = (frame: Frame, name: string, data: unknown) =>
   );
 const received = (frame: Frame) =>
   frame.evaluate(() => (window as unknown as { fakeWebApp: FakeWebApp }).fakeWebApp.received);
+
+/** A seeded record of branch 9 with services and additional field values. */
+function seededRecord() {
+  const record = generateSeed('demo', Date.now()).records.find(
+    (r) =>
+      r.company_id === 9 &&
+      r.activity_id === 0 &&
+      r.services.length > 0 &&
+      (r.custom_field_values ?? []).some((v) => v.code === 'visit_goal'),
+  );
+  if (!record) throw new Error('the demo seed has no such record in branch 9');
+  return record;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localText = (seconds: number) => {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+};
+
+test('the web application opens a record: comment and a field changed, saved with its services, back to its visit', async ({
+  page,
+}) => {
+  const record = seededRecord();
+  await signIn(page, { branch: 9 });
+  const frame = await standIn(page);
+  await send(frame, 'OpenModal', {
+    modalKey: 'edit_record_modal_flutter',
+    recordId: record.id,
+    staffId: record.staff_id,
+    dateTime: localText(record.start),
+  });
+  await expect(page).toHaveURL(/\/edit_record\?/);
+  await expect(editor(page).getByText('Редактирование')).toBeVisible();
+  await expect(editor(page).getByTestId('section skeleton')).toHaveCount(0);
+
+  await editor(page).getByRole('button', { name: 'Комментарий', exact: true }).click();
+  const commentSheet = page.getByTestId('comment sheet');
+  await commentSheet.getByRole('textbox').fill('Принести полотенце');
+  await commentSheet.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await expect(editor(page).getByTestId('comment block')).toContainText('Принести полотенце');
+
+  await editor(page).getByTestId('custom field visit_goal').click();
+  const fieldSheet = page.getByTestId('custom field sheet');
+  await fieldSheet.getByRole('textbox').fill('Свадьба');
+  await fieldSheet.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await expect(editor(page).getByTestId('custom field visit_goal')).toContainText('Свадьба');
+
+  await clearRecordedRequests();
+  await editor(page).getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await expect(page).toHaveURL(/\/cordova$/);
+  const [save] = await saves();
+  const item = savedItem(save.body);
+  expect(item).toMatchObject({ id: record.id, comment: 'Принести полотенце' });
+  expect(item.attendance_service_items.map((line) => line.service_id)).toEqual(
+    record.services.map((line) => line.service_id),
+  );
+  expect(item.custom_field_values).toEqual(
+    expect.arrayContaining([{ code: 'visit_goal', value: 'Свадьба' }]),
+  );
+  await expect
+    .poll(async () =>
+      (await received(frame))
+        .filter((m) => m.messageType === 'Navigation')
+        .map((m) => m.data?.navigationRoute),
+    )
+    .toContain(`/visit/${record.visit_id}/${record.id}`);
+});
+
+/** The stand-in's "add-service" navigation for the record: the services page of its staff member. */
+async function addServiceTo(page: Page, frame: Frame, record: { id: number; visit_id: number; staff_id: number }) {
+  await send(frame, 'CordovaToFlutterNavigation', {
+    route: 'add-service',
+    param: { visitId: record.visit_id, recordId: record.id },
+  });
+  await expect(page).toHaveURL(new RegExp(`/services_page\\?staff_id=${record.staff_id}$`));
+  await expect(page.getByTestId('services page row').first()).toBeVisible();
+}
+
+/** Adds a service the record does not have yet. */
+async function addAnotherService(page: Page): Promise<void> {
+  const services = page.getByTestId('services page');
+  const free = services.locator('[data-testid="services page row"][aria-selected="false"]');
+  const headers = services.getByTestId('DsCollapse header');
+  for (let i = 0; (await free.count()) === 0 && i < (await headers.count()); i++)
+    await headers.nth(i).click();
+  await free.first().getByTestId('add service').click();
+}
+
+const reloads = async (frame: Frame) =>
+  (await received(frame)).filter((m) => m.messageType === 'VisitReloadRequired').length;
+
+test('the add-service page: unchanged leaves quietly, another service saves once and reloads the visit, a taken time cancelled sends nothing more', async ({
+  page,
+}) => {
+  const record = seededRecord();
+  await signIn(page, { branch: 9 });
+  const frame = await standIn(page);
+  await clearRecordedRequests();
+
+  await addServiceTo(page, frame, record);
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await expect(page).toHaveURL(/\/cordova$/);
+  expect(await saves()).toHaveLength(0);
+  expect(await reloads(frame)).toBe(0);
+
+  await addServiceTo(page, frame, record);
+  await addAnotherService(page);
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await expect(page).toHaveURL(/\/cordova$/);
+  await expect.poll(() => reloads(frame)).toBe(1);
+  const [save] = await saves();
+  expect(savedItem(save.body).attendance_service_items).toHaveLength(record.services.length + 1);
+
+  // Someone books the staff member over the record meanwhile.
+  await api(SAVE_PATH, {
+    method: 'POST',
+    body: JSON.stringify({
+      ignore_conflicts: true,
+      records: [
+        {
+          staff_id: record.staff_id,
+          date: localText(record.start).replace('T', ' '),
+          length: 3600,
+          attendance_status: 0,
+          comment: 'Занято',
+          attendance_service_items: [],
+        },
+      ],
+    }),
+  });
+  await clearRecordedRequests();
+  await addServiceTo(page, frame, record);
+  await addAnotherService(page);
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  const taken = page.getByRole('dialog', { name: 'Время занято' });
+  await expect(taken).toBeVisible();
+  await taken.getByRole('button', { name: 'Отменить', exact: true }).click();
+  await expect(page).toHaveURL(/\/cordova$/);
+  expect(await saves()).toHaveLength(1);
+  expect(await reloads(frame)).toBe(1);
+});

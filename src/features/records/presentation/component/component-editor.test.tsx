@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomFieldType, RecordAttendanceStatus } from '../../../../core/models/enums/record.enum';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CustomFieldType } from '../../../../core/models/enums/record.enum';
 import { permissionsOf } from '../../../../core/models/testing/permissions-document';
 import { StaffModel } from '../../../../core/models/staff/staff.model';
 import { Cubit } from '../../../../core/state/bloc';
@@ -56,11 +56,11 @@ const NOW = new Date(2026, 11, 27, 9, 0);
 /** Stands in for the editor's state holder: a state set by the test, events kept. */
 class EditorStateHolder extends Cubit<RecordEditorState> {
   readonly added: RecordEditorEvent[] = [];
+  constructor(state: RecordEditorState) {
+    super(state);
+  }
   add(event: RecordEditorEvent): void {
     this.added.push(event);
-  }
-  get isClosed(): boolean {
-    return false;
   }
 }
 
@@ -227,15 +227,20 @@ describe('sections enabled by rights', () => {
 });
 
 describe('the comment block', () => {
-  it('is not there without the right and a comment; read-only with a comment', async () => {
-    const closed = (r: Record<string, unknown>) => {
-      r.records_edit_comment_access = false;
-    };
-    const { unmount } = renderUi(<div />);
-    unmount();
+  const closed = (r: Record<string, unknown>) => {
+    r.records_edit_comment_access = false;
+  };
+
+  it('is not there without the right and a comment', () => {
     renderSections(stateFor(closed, existing()), <RecordCommentBlock />);
     expect(screen.queryByTestId('comment block')).toBeNull();
-    closeAllModals();
+  });
+
+  it('without the right shows the comment and opens it read-only', async () => {
+    renderSections(stateFor(closed, existing({ comment: 'Аллергия' })), <RecordCommentBlock />);
+    fireEvent.click(screen.getByRole('button', { name: 'Комментарий' }));
+    expect((await screen.findByRole('textbox')).hasAttribute('readonly')).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Сохранить' })).toBeNull();
   });
 
   it('edits the comment in a sheet; closing it keeps the old one', async () => {
@@ -251,7 +256,7 @@ describe('the comment block', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Комментарий' }));
     fireEvent.input(await screen.findByRole('textbox'), { target: { value: 'Новый' } });
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
-    expect(holder.added.map((e) => (e as { comment?: string }).comment)).toEqual(['Новый']);
+    expect(holder.added.map((e: RecordEditorEvent) => (e as { comment?: string }).comment)).toEqual(['Новый']);
   });
 });
 
@@ -359,5 +364,3 @@ describe('custom field editors', () => {
   });
 });
 
-void RecordAttendanceStatus;
-void vi;

@@ -86,18 +86,21 @@ export function ServicePickerRow(props: ServicePickerRowProps) {
         title={formatPriceRange(props.priceMin, props.priceMax, props.currency)}
         subtitle={duration === '' ? undefined : duration}
         trailing={
-          props.isSelected ? (
-            <span onClick={(event) => event.stopPropagation()}>{countField}</span>
-          ) : (
-            <DsIconButton
-              size="m"
-              type="outline"
-              icon={AssetIcons.plus}
-              semanticLabel={props.title}
-              onPressed={add}
-              debugLabel="add service"
-            />
-          )
+          // The row's own tap adds the service; the controls answer alone.
+          <span onClick={(event) => event.stopPropagation()}>
+            {props.isSelected ? (
+              countField
+            ) : (
+              <DsIconButton
+                size="m"
+                type="outline"
+                icon={AssetIcons.plus}
+                semanticLabel={props.title}
+                onPressed={add}
+                debugLabel="add service"
+              />
+            )}
+          </span>
         }
       />
     </div>
