@@ -10,7 +10,6 @@ import { signIn } from './sign-in';
 // the journal, edited from the web application, and the web application's add-service page.
 
 const WEB_APP = `http://localhost:${ASSETS_PORT}`;
-const OVERBOOKED = 'Мастер с наложением';
 const SAVE_PATH = '/api/v2/companies/9/attendance/records';
 const NOON = 12 * 60;
 
@@ -32,9 +31,29 @@ async function api<T>(path: string, init: RequestInit = {}): Promise<T> {
   return (await response.json()) as T;
 }
 
-async function staffId(name: string): Promise<number> {
-  const staff = await api<{ data: { id: number; name: string }[] }>('/api/v1/staff/9');
-  return staff.data.find((s) => s.name === name)!.id;
+/** A working staff member of branch 9 who provides services and is free today from noon. */
+function freeAtNoon(): { id: number; name: string } {
+  const data = generateSeed('demo', Date.now());
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  const noon = midnight.getTime() / 1000 + 12 * 3600;
+  const weekday = (midnight.getDay() + 6) % 7;
+  const works = (m: (typeof data.staff)[number]) =>
+    (m.day_schedules?.[dayText(midnight)] ?? m.schedule[weekday] ?? []).some(
+      (slot) => slot.from <= 12 * 3600 && slot.to >= 13 * 3600,
+    );
+  const member = data.staff.find(
+    (m) =>
+      m.company_id === 9 &&
+      m.fired === 0 &&
+      works(m) &&
+      data.services.some((s) => s.composite_parts.length === 0 && s.staff_ids.includes(m.id)) &&
+      !data.records.some(
+        (r) => r.staff_id === m.id && r.start < noon + 3600 && noon < r.start + r.length,
+      ),
+  );
+  if (!member) throw new Error('no staff member of branch 9 is free at noon');
+  return { id: member.id, name: member.name };
 }
 
 interface DayRecord {
@@ -147,7 +166,7 @@ async function chooseService(page: Page): Promise<string> {
   const services = page.getByTestId('services page');
   await expect(page).toHaveURL(/\/services_page\?staff_id=\d+$/);
   const headers = services.getByTestId('DsCollapse header');
-  const rows = services.getByTestId('services page row');
+  const rows = services.locator('[data-testid="services page row"]:visible');
   await expect(headers.first()).toBeVisible();
   // The first category with a service of this staff member.
   for (let i = 0; (await rows.count()) === 0 && i < (await headers.count()); i++)
@@ -169,11 +188,11 @@ const savedItem = (body: unknown) => (body as { records: SavedItem[] }).records[
 test('a record created from a free slot at noon: client, a service, "Создать"; the card is drawn', async ({
   page,
 }, info) => {
-  const staff = await staffId(OVERBOOKED);
+  const { id: staff, name } = freeAtNoon();
   await openBranch9(page);
-  await showOnly(page, OVERBOOKED);
+  await showOnly(page, name);
   await createAt(page, NOON);
-  await expect(section(page, 'employee')).toContainText(OVERBOOKED);
+  await expect(section(page, 'employee')).toContainText(name);
   await expect(section(page, 'date and time')).toContainText('12:00');
   await chooseClient(page);
   const title = await chooseService(page);
@@ -200,9 +219,9 @@ test('a record created from a free slot at noon: client, a service, "Созда�
 test('a taken time asks to save anyway: "Отмена" sends nothing and keeps the choices, "Сохранить" forces it', async ({
   page,
 }) => {
-  const staff = await staffId(OVERBOOKED);
+  const { id: staff, name } = freeAtNoon();
   await openBranch9(page);
-  await showOnly(page, OVERBOOKED);
+  await showOnly(page, name);
   await createAt(page, NOON);
   await chooseClient(page);
   const title = await chooseService(page);
@@ -237,7 +256,7 @@ test('a new record closed with the cancel question leaves without a request or a
   page,
 }) => {
   await openBranch9(page);
-  await showOnly(page, OVERBOOKED);
+  await showOnly(page, freeAtNoon().name);
   await createAt(page, NOON);
   await clearRecordedRequests();
   await editor(page).getByRole('button', { name: 'Закрыть', exact: true }).click();
@@ -254,7 +273,7 @@ test('a new record closed with the cancel question leaves without a request or a
 
 test('a failed and a cut save say so and keep every edit; a retry saves', async ({ page }) => {
   await openBranch9(page);
-  await showOnly(page, OVERBOOKED);
+  await showOnly(page, freeAtNoon().name);
   await createAt(page, NOON);
   await chooseClient(page);
   const title = await chooseService(page);
@@ -383,7 +402,7 @@ async function addServiceTo(page: Page, frame: Frame, record: { id: number; visi
 /** Adds a service the record does not have yet. */
 async function addAnotherService(page: Page): Promise<void> {
   const services = page.getByTestId('services page');
-  const free = services.locator('[data-testid="services page row"][aria-selected="false"]');
+  const free = services.locator('[data-testid="services page row"][aria-selected="false"]:visible');
   const headers = services.getByTestId('DsCollapse header');
   for (let i = 0; (await free.count()) === 0 && i < (await headers.count()); i++)
     await headers.nth(i).click();
