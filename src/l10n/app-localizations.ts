@@ -1184,7 +1184,7 @@ export interface AppLocalizations {
   readonly quantity: string;
   /** Чек */
   readonly receipt: string;
-  /** Кассовый чек */
+  /** Основание для коррекции */
   readonly receiptDocName: string;
   /** Тип чека */
   readonly receiptType: string;

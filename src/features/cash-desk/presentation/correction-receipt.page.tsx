@@ -375,7 +375,8 @@ export default function CorrectionReceiptPage() {
   );
   const settings = useScopedBloc(
     () => new CorrectionSettingsCubit(cashDesk, companyId ?? 0),
-    (holder) => holder.check(),
+    // After this commit's effects, so that the listener below sees the answer.
+    (holder) => queueMicrotask(() => holder.check()),
   );
   const services = useScopedBloc(() => new CorrectionItemsCubit<ServiceModel>());
   const goods = useScopedBloc(() => new CorrectionItemsCubit<ProductModel>());
