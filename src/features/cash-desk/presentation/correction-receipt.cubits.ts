@@ -10,7 +10,6 @@ import {
   fiscalValue,
   invalidCorrectionFields,
   parseCorrectionAmount,
-  type CorrectionDraft,
   type CorrectionItem,
 } from '../domain/correction';
 import type { TaxSystem } from '../domain/tax-values';
@@ -147,10 +146,6 @@ export class CorrectionReceiptCubit extends Cubit<CorrectionReceiptState> {
   reloadTaxSettings(): void {
     if (this.editable && this.state.taxSystem === 'notConfigured')
       this.change({ taxSystem: this.cashDesk.taxSettings(this.companyId).taxSystem });
-  }
-
-  get draft(): CorrectionDraft {
-    return this.state;
   }
 
   invalidFields() {
