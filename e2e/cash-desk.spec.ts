@@ -147,7 +147,7 @@ test('receipts over the memory register: pages, search, period, the receipt view
   await view.getByRole('button', { name: 'Назад' }).click();
 
   // The correction receipt: both forms; the picks are summed.
-  await expect(page.getByTestId('CashReceiptsScreen')).toBeVisible();
+  await expect(page.getByTestId('CashReceiptsListScreen')).toBeVisible();
   await page.getByRole('button', { name: 'Чек коррекции' }).click();
   const form = page.getByTestId('CorrectionReceiptPage');
   // The company's tax settings are not made yet: the screen asks for them first.
@@ -233,7 +233,7 @@ test('correction receipt: the settings it asks for, its checks, and a print over
     }),
   ]);
   await page.getByRole('button', { name: 'Готово' }).click();
-  await expect(page.getByTestId('CashReceiptsScreen')).toBeVisible();
+  await expect(page.getByTestId('CashReceiptsListScreen')).toBeVisible();
   await expect(page.getByTestId('receipt-row-1')).toBeVisible();
 });
 
