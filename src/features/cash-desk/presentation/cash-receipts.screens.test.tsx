@@ -57,7 +57,7 @@ describe('the two receipts screens', () => {
   );
 
   it.each(screens)(
-    "%s says a failed load; only the menu's list reports it: %s",
+    "%s says a failed load; only the menu's list reports it",
     async (_route, Screen, _testId, _style, reports) => {
       const error = vi.spyOn(LogService, 'error').mockImplementation(() => undefined);
       renderScreen(Screen, async () => {

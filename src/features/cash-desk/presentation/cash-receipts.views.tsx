@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useService } from '../../../core/di/registry-context';
 import { useAppRouter } from '../../../core/router/router-context';
 import { createBlocScope } from '../../../core/state/bloc-scope';
@@ -105,7 +105,7 @@ export function ReceiptsAppBar({
 }
 
 /** Rebuilt only when its enabled state changes. */
-function SearchField({
+const SearchField = memo(function SearchField({
   disabled,
   onChanged,
 }: {
@@ -128,7 +128,7 @@ function SearchField({
       />
     </div>
   );
-}
+});
 
 /** The look-up form of the app bar, for screens that provide the state holder. */
 export function CashReceiptsAppBar({ iconStyle }: { iconStyle: ReceiptsIconStyle }) {
@@ -322,7 +322,9 @@ export function CashReceiptsList({
   const l10n = useAppLocalizations();
   const router = useAppRouter();
   if (state.isFilteredEmpty) return <CashReceiptsNotFoundView iconStyle={iconStyle} />;
-  if (state.receipts.length === 0 && state.isLoading) return <CashReceiptsSkeleton />;
+  // The first page's placeholder fills the screen.
+  if (state.receipts.length === 0 && state.isLoading)
+    return Array.from({ length: 3 }, (_, i) => <CashReceiptsSkeleton key={i} />);
   return (
     <>
       {state.receipts.map((entry) => (
