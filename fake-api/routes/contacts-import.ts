@@ -18,7 +18,8 @@ export function registerContactsImportRoutes(app: FastifyInstance, { store }: Ap
     requireRight(store, request, companyId, 'clients', 'clients_access');
     const body = request.body;
     const check = new Validation();
-    if (!Array.isArray(body) || !body.every(isObject)) check.add('clients', 'Ожидается список клиентов');
+    if (!Array.isArray(body) || !body.every(isObject))
+      check.add('clients', 'Ожидается список клиентов');
     check.throwIfAny();
     const entries = body as Record<string, unknown>[];
     const taken = new Set(

@@ -62,6 +62,7 @@ const loadClientActionsSheet = lazyModule(
 );
 
 export type { ClientsRepository };
+export { openContactsExchangeSheet } from './presentation/contacts/open-contacts-sheet';
 export { ClientsRepositoryKey };
 export { AttendanceClientModel } from './domain/attendance-client.model';
 export type { WriteToClientSheetProps, LoyaltyCardDeletion };
@@ -414,7 +415,9 @@ export const clientsFeature: AppFeature = {
           isNativePlatform()
             ? onFirstCall(
                 async () =>
-                  new (await import('../../platform/contacts/capacitor-contacts')).CapacitorPhoneContacts(),
+                  new (
+                    await import('../../platform/contacts/capacitor-contacts')
+                  ).CapacitorPhoneContacts(),
                 {
                   requestPermission: true,
                   requestPermissionStatus: true,
@@ -437,7 +440,10 @@ export const clientsFeature: AppFeature = {
     visitHistoryRoute,
     loyaltyRoute,
   ],
-  testServices: { WriteToClientPlatform: WriteToClientPlatformKey, PhoneContacts: PhoneContactsKey },
+  testServices: {
+    WriteToClientPlatform: WriteToClientPlatformKey,
+    PhoneContacts: PhoneContactsKey,
+  },
 };
 export {
   ClientFormChangedClient,

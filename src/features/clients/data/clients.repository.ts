@@ -289,7 +289,9 @@ export class ClientsRepository {
   }
 
   /** Creates the clients in one request; none without a company, when nothing is sent. */
-  async importClientsBulk(clients: readonly ClientModel[]): Promise<ImportClientsResult | undefined> {
+  async importClientsBulk(
+    clients: readonly ClientModel[],
+  ): Promise<ImportClientsResult | undefined> {
     const companyId = this.company.companyId;
     if (companyId === undefined) return undefined;
     const body = await this.api.post(clients.map(bulkClientJson), clientsBulkPath(companyId));

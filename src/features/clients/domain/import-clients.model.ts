@@ -8,7 +8,8 @@ export const IMPORT_REQUEST_FAILED = 'Внутренняя ошибка';
 function optionalText(model: string, json: Record<string, unknown>, key: string) {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new ModelReadError(model, key, typeMismatch('a string', value));
+  if (typeof value !== 'string')
+    throw new ModelReadError(model, key, typeMismatch('a string', value));
   return value;
 }
 
@@ -26,7 +27,8 @@ export class ImportClientError {
 
   static fromJson(json: unknown): ImportClientError {
     const model = 'ImportClientError';
-    if (!isJsonObject(json)) throw new ModelReadError(model, undefined, typeMismatch('an object', json));
+    if (!isJsonObject(json))
+      throw new ModelReadError(model, undefined, typeMismatch('an object', json));
     return new ImportClientError(
       optionalText(model, json, 'phone'),
       optionalText(model, json, 'name'),

@@ -20,12 +20,7 @@ const EXPORT_FIELDS = ['name', 'phone', 'email', 'surname'];
 export const EXPORT_PAGE_PAUSE_MS = 250;
 
 export type ExportContactsStatus =
-  | 'loadingPage'
-  | 'allLoaded'
-  | 'searching'
-  | 'savingContacts'
-  | 'permissionDenied'
-  | 'idle';
+  'loadingPage' | 'allLoaded' | 'searching' | 'savingContacts' | 'permissionDenied' | 'idle';
 
 export type ExportMode = 'searchResults' | 'allClients' | 'selectedOnly';
 
@@ -284,7 +279,8 @@ export class ExportClientsInContactsBloc extends Bloc<
     try {
       const known = await this.readPhoneBookNumbers();
       LogService.info(`getExportMode, ${mode}`);
-      const write = (rows: readonly ClientListRow[]) => this.writeContacts(rows, known, leftOut, emit);
+      const write = (rows: readonly ClientListRow[]) =>
+        this.writeContacts(rows, known, leftOut, emit);
       if (mode === 'searchResults') {
         await write(before.searchedClients.filter((row) => before.isSelected(row.id)));
       } else if (mode === 'selectedOnly') {

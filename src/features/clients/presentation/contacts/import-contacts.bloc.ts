@@ -196,9 +196,7 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
   ): void {
     const state = this.state;
     if (!select) {
-      emit(
-        state.copyWith({ selectedContacts: [], chosenPhones: state.contacts.map(() => '') }),
-      );
+      emit(state.copyWith({ selectedContacts: [], chosenPhones: state.contacts.map(() => '') }));
       return;
     }
     const picked = [...state.selectedContacts];
@@ -248,8 +246,7 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
           emit(this.state.copyWith({ processedCount: this.state.processedCount + chunk.length }));
         } else if (answer !== undefined) {
           const errors = answer.errors ?? [];
-          for (const entry of errors)
-            if (entry.name && entry.phone) refused.push(entry);
+          for (const entry of errors) if (entry.name && entry.phone) refused.push(entry);
           const made = answer.created?.length ?? 0;
           created += made;
           emit(
