@@ -1,6 +1,4 @@
-export type ClientSelectionMode = 'manual' | 'bulkBySearch';
-
-export type SelectAllState = 'checked' | 'unchecked';
+import { ClientSelectionMode, SelectAllState } from '../../../../core/models/enums/record.enum';
 
 /** "All" as it was taken: the search of that moment, how many it covered, and the rows unticked since. */
 export class BulkSearchSelection {
@@ -26,7 +24,7 @@ export class BulkSearchSelection {
 /** Which clients the export takes: ticked ones by hand, or "all" of a search less the unticked. */
 export class ClientSelection {
   constructor(
-    readonly mode: ClientSelectionMode = 'manual',
+    readonly mode: ClientSelectionMode = ClientSelectionMode.manual,
     readonly selectedClientIds: ReadonlySet<number | null> = new Set(),
     readonly bulk: BulkSearchSelection | undefined = undefined,
   ) {}
@@ -38,22 +36,22 @@ export class ClientSelection {
   }
 
   isSelected(id: number | null): boolean {
-    if (this.mode === 'manual') return this.selectedClientIds.has(id);
+    if (this.mode === ClientSelectionMode.manual) return this.selectedClientIds.has(id);
     return this.bulk !== undefined && !this.bulk.excludedClientIds.has(id);
   }
 
   get selectedCount(): number {
-    if (this.mode === 'manual') return this.selectedClientIds.size;
+    if (this.mode === ClientSelectionMode.manual) return this.selectedClientIds.size;
     if (this.bulk === undefined) return 0;
     return Math.max(0, this.bulk.totalCount - this.bulk.excludedClientIds.size);
   }
 
   get selectAllState(): SelectAllState {
-    return this.mode === 'bulkBySearch' &&
+    return this.mode === ClientSelectionMode.bulkBySearch &&
       this.bulk !== undefined &&
       this.bulk.excludedClientIds.size === 0
-      ? 'checked'
-      : 'unchecked';
+      ? SelectAllState.checked
+      : SelectAllState.unchecked;
   }
 
   /** One row ticked or unticked. */
@@ -64,10 +62,11 @@ export class ClientSelection {
       else next.add(id);
       return next;
     };
-    if (this.mode === 'manual') return new ClientSelection('manual', flip(this.selectedClientIds));
+    if (this.mode === ClientSelectionMode.manual)
+      return new ClientSelection(ClientSelectionMode.manual, flip(this.selectedClientIds));
     if (this.bulk === undefined) return this;
     return new ClientSelection(
-      'bulkBySearch',
+      ClientSelectionMode.bulkBySearch,
       new Set(),
       this.bulk.withExcluded(flip(this.bulk.excludedClientIds)),
     );
@@ -75,10 +74,18 @@ export class ClientSelection {
 
   /** "Выбрать все" with the search text and count of that moment. */
   choosingAll(search: string, count: number): ClientSelection {
-    if (this.mode === 'manual')
-      return new ClientSelection('bulkBySearch', new Set(), new BulkSearchSelection(search, count));
+    if (this.mode === ClientSelectionMode.manual)
+      return new ClientSelection(
+        ClientSelectionMode.bulkBySearch,
+        new Set(),
+        new BulkSearchSelection(search, count),
+      );
     if (this.bulk !== undefined && this.bulk.excludedClientIds.size > 0)
-      return new ClientSelection('bulkBySearch', new Set(), this.bulk.withExcluded(new Set()));
+      return new ClientSelection(
+        ClientSelectionMode.bulkBySearch,
+        new Set(),
+        this.bulk.withExcluded(new Set()),
+      );
     return ClientSelection.none;
   }
 
@@ -86,10 +93,11 @@ export class ClientSelection {
   describe(): string[] {
     const lines = [
       `export_clients_count: ${this.selectedCount}`,
-      `export_selection_mode: ${this.mode}`,
+      `export_selection_mode: ${this.mode.name}`,
     ];
     const list = (ids: ReadonlySet<number | null>) => `[${[...ids].map(String).join(', ')}]`;
-    if (this.mode === 'manual') lines.push(`selected_client_ids: ${list(this.selectedClientIds)}`);
+    if (this.mode === ClientSelectionMode.manual)
+      lines.push(`selected_client_ids: ${list(this.selectedClientIds)}`);
     else if (this.bulk === undefined) lines.push('bulk_selection: null');
     else
       lines.push(

@@ -16,8 +16,11 @@ import {
   LoadMoreClientsEvent,
   SearchClientsEvent,
   ToggleClientEvent,
-  type ExportContactsStatus,
 } from './export-clients-in-contacts.bloc';
+import {
+  ClientSelectionMode,
+  ExportContactsStatus,
+} from '../../../../core/models/enums/record.enum';
 
 const row = (id: number, phone = `+7 900 ${String(id).padStart(7, '0')}`) =>
   new ClientListRow(`Имя${id}`, `Фамилия${id}`, id, phone, null);
@@ -87,22 +90,26 @@ describe('the selection', () => {
     const cases: [string, ClientSelection, ClientSelection][] = [
       [
         'manual → all',
-        new ClientSelection('manual', new Set([1])),
-        new ClientSelection('bulkBySearch', new Set(), bulk),
+        new ClientSelection(ClientSelectionMode.manual, new Set([1])),
+        new ClientSelection(ClientSelectionMode.bulkBySearch, new Set(), bulk),
       ],
       [
         'all, none unticked → nothing',
-        new ClientSelection('bulkBySearch', new Set(), bulk),
+        new ClientSelection(ClientSelectionMode.bulkBySearch, new Set(), bulk),
         ClientSelection.none,
       ],
       [
         'all, some unticked → all again',
-        new ClientSelection('bulkBySearch', new Set(), bulk.withExcluded(new Set([2]))),
-        new ClientSelection('bulkBySearch', new Set(), bulk),
+        new ClientSelection(
+          ClientSelectionMode.bulkBySearch,
+          new Set(),
+          bulk.withExcluded(new Set([2])),
+        ),
+        new ClientSelection(ClientSelectionMode.bulkBySearch, new Set(), bulk),
       ],
       [
         'bulk mode without a search → nothing',
-        new ClientSelection('bulkBySearch'),
+        new ClientSelection(ClientSelectionMode.bulkBySearch),
         ClientSelection.none,
       ],
     ];
@@ -115,30 +122,30 @@ describe('the selection', () => {
     bloc.add(new ChooseAllClientsEvent());
     await flush();
     expect(bloc.state.selection.selectedCount).toBe(120);
-    expect(bloc.state.selection.selectAllState).toBe('checked');
+    expect(bloc.state.selection.selectAllState.name).toBe('checked');
     for (const id of [1, 2, 3]) bloc.add(new ToggleClientEvent(row(id)));
     await flush();
     expect(bloc.state.selection.selectedCount).toBe(117);
-    expect(bloc.state.selection.selectAllState).toBe('unchecked');
+    expect(bloc.state.selection.selectAllState.name).toBe('unchecked');
     expect(bloc.state.isSelected(2)).toBe(false);
     expect(bloc.state.isSelected(4)).toBe(true);
     bloc.add(new ChooseAllClientsEvent());
     await flush();
-    expect([bloc.state.selection.selectedCount, bloc.state.selection.selectAllState]).toEqual([
+    expect([bloc.state.selection.selectedCount, bloc.state.selection.selectAllState.name]).toEqual([
       120,
       'checked',
     ]);
     bloc.add(new ChooseAllClientsEvent());
     await flush();
     expect(bloc.state.selection.selectedCount).toBe(0);
-    expect(bloc.state.selection.mode).toBe('manual');
+    expect(bloc.state.selection.mode.name).toBe('manual');
   });
 
   it('every row ticked by hand leaves "Выбрать все" unticked', () => {
     let selection = ClientSelection.none;
     for (const id of [1, 2]) selection = selection.toggled(id);
     expect(selection.selectedCount).toBe(2);
-    expect(selection.selectAllState).toBe('unchecked');
+    expect(selection.selectAllState.name).toBe('unchecked');
   });
 
   it('a search, or blanks, empties the selection', async () => {
@@ -148,7 +155,7 @@ describe('the selection', () => {
     await flush();
     bloc.add(new SearchClientsEvent('x'));
     await flush();
-    expect(bloc.state.status).toBe('searching');
+    expect(bloc.state.status.name).toBe('searching');
     expect(bloc.state.selection.selectedCount).toBe(0);
     bloc.add(new ChooseAllClientsEvent());
     await flush();
@@ -157,21 +164,23 @@ describe('the selection', () => {
     bloc.add(new SearchClientsEvent('   '));
     await flush();
     expect(repository.requests.length).toBe(sent);
-    expect(bloc.state.status).toBe('allLoaded');
+    expect(bloc.state.status.name).toBe('allLoaded');
     expect(bloc.state.selection.selectedCount).toBe(0);
   });
 });
 
 describe('the export mode', () => {
   it.each<[ExportContactsStatus, ClientSelection, string]>([
-    ['allLoaded', ClientSelection.none.toggled(1), 'selectedOnly'],
-    ['searching', ClientSelection.none.toggled(1), 'searchResults'],
-    ['allLoaded', ClientSelection.none.choosingAll('', 3), 'allClients'],
+    [ExportContactsStatus.allLoaded, ClientSelection.none.toggled(1), 'selectedOnly'],
+    [ExportContactsStatus.searching, ClientSelection.none.toggled(1), 'searchResults'],
+    [ExportContactsStatus.allLoaded, ClientSelection.none.choosingAll('', 3), 'allClients'],
     // "All" during a search covers the whole search, not the rows loaded so far.
-    ['searching', ClientSelection.none.choosingAll('x', 12), 'allClients'],
-  ])('%s with %o is %s', (status, selection, mode) => {
+    [ExportContactsStatus.searching, ClientSelection.none.choosingAll('x', 12), 'allClients'],
+  ])('%s with the selection %# is %s', (status, selection, mode) => {
     const { bloc } = make();
-    expect(bloc.getExportMode(new ExportClientsInContactsState({ status, selection }))).toBe(mode);
+    expect(bloc.getExportMode(new ExportClientsInContactsState({ status, selection })).name).toBe(
+      mode,
+    );
   });
 });
 
@@ -200,7 +209,7 @@ describe('the export', () => {
     ]);
     // The client without a phone is neither written nor counted.
     expect(bloc.state.savedCount).toBe(3);
-    expect(bloc.state.status).toBe('idle');
+    expect(bloc.state.status.name).toBe('idle');
     expect(toasts).toEqual([['Ошибка экспорта клиентов', true]]);
     expect(done).not.toHaveBeenCalled();
   });
@@ -277,7 +286,7 @@ describe('the export', () => {
     const done = vi.fn();
     bloc.add(new ExportContactsEvent(done));
     await vi.runAllTimersAsync();
-    expect(bloc.state.status).toBe('allLoaded');
+    expect(bloc.state.status.name).toBe('allLoaded');
     expect(bloc.state.selection.selectedCount).toBe(30);
     expect(toasts).toHaveLength(1);
     expect(toasts[0]![1]).toBe(true);
@@ -292,7 +301,7 @@ describe('loading', () => {
       const contacts = new MemoryContacts(book());
       contacts.permission = permission;
       const { bloc, repository } = await loaded(fakeRepository(5), contacts);
-      expect(bloc.state.status).toBe('permissionDenied');
+      expect(bloc.state.status.name).toBe('permissionDenied');
       expect(repository.requests).toEqual([]);
     },
   );
@@ -300,7 +309,7 @@ describe('loading', () => {
   it('the first page, then the next on demand; a failed load leaves the loading state', async () => {
     const repository = fakeRepository(30);
     const { bloc } = await loaded(repository);
-    expect([bloc.state.clients.length, bloc.state.totalCount, bloc.state.status]).toEqual([
+    expect([bloc.state.clients.length, bloc.state.totalCount, bloc.state.status.name]).toEqual([
       25,
       30,
       'allLoaded',
@@ -314,7 +323,7 @@ describe('loading', () => {
     repository.failAt = 2;
     bloc.add(new LoadMoreClientsEvent());
     await flush();
-    expect(bloc.state.status).toBe('loadingPage');
+    expect(bloc.state.status.name).toBe('loadingPage');
     expect(bloc.state.clients).toHaveLength(25);
     expect(toasts).toEqual([[expect.stringContaining('page failed'), true]]);
   });

@@ -1,4 +1,9 @@
 import { errorMessageOf } from '../../../../core/api/error-message';
+import {
+  ClientSelectionMode,
+  ExportContactsStatus,
+  ExportMode,
+} from '../../../../core/models/enums/record.enum';
 import { LogService } from '../../../../core/logging/log.service';
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, stateField } from '../../../../core/state/define-state';
@@ -19,13 +24,8 @@ const EXPORT_FIELDS = ['name', 'phone', 'email', 'surname'];
 /** The pause after each page of a bulk export, so the service is not asked in a burst. */
 export const EXPORT_PAGE_PAUSE_MS = 250;
 
-export type ExportContactsStatus =
-  'loadingPage' | 'allLoaded' | 'searching' | 'savingContacts' | 'permissionDenied' | 'idle';
-
-export type ExportMode = 'searchResults' | 'allClients' | 'selectedOnly';
-
 export class ExportClientsInContactsState extends defineState({
-  status: stateField<ExportContactsStatus>('loadingPage'),
+  status: stateField<ExportContactsStatus>(ExportContactsStatus.loadingPage),
   clients: stateField<readonly ClientListRow[]>([]),
   searchedClients: stateField<readonly ClientListRow[]>([]),
   existingContacts: stateField<readonly PhoneContact[]>([]),
@@ -114,9 +114,9 @@ export class ExportClientsInContactsBloc extends Bloc<
    * service; ticked rows of an active search are its loaded rows; otherwise the ticked rows.
    */
   getExportMode(state: ExportClientsInContactsState = this.state): ExportMode {
-    if (state.selection.mode === 'bulkBySearch') return 'allClients';
-    if (state.status === 'searching') return 'searchResults';
-    return 'selectedOnly';
+    if (state.selection.mode === ClientSelectionMode.bulkBySearch) return ExportMode.allClients;
+    if (state.status === ExportContactsStatus.searching) return ExportMode.searchResults;
+    return ExportMode.selectedOnly;
   }
 
   private request(page: number, text?: string): ClientsSearchRequest {
@@ -137,7 +137,7 @@ export class ExportClientsInContactsBloc extends Bloc<
     try {
       const permission = await this.services.contacts.requestPermissionStatus();
       if (permission === 'denied' || permission === 'permanentlyDenied') {
-        emit(this.state.copyWith({ status: 'permissionDenied' }));
+        emit(this.state.copyWith({ status: ExportContactsStatus.permissionDenied }));
         return;
       }
       const answer = await this.services.repository.searchClients(this.request(1));
@@ -145,12 +145,12 @@ export class ExportClientsInContactsBloc extends Bloc<
         this.state.copyWith({
           clients: answer.clients,
           totalCount: answer.totalCount,
-          status: 'allLoaded',
+          status: ExportContactsStatus.allLoaded,
           selection: ClientSelection.none,
         }),
       );
     } catch (error) {
-      emit(this.state.copyWith({ status: 'loadingPage' }));
+      emit(this.state.copyWith({ status: ExportContactsStatus.loadingPage }));
       this.fail('_getClientsList', error);
     }
   }
@@ -167,7 +167,7 @@ export class ExportClientsInContactsBloc extends Bloc<
           searchPage: 1,
           searchTotalCount: 0,
           isLoadingMore: false,
-          status: 'allLoaded',
+          status: ExportContactsStatus.allLoaded,
           selection: ClientSelection.none,
         }),
       );
@@ -183,12 +183,12 @@ export class ExportClientsInContactsBloc extends Bloc<
           searchPage: 1,
           searchText: text,
           isLoadingMore: false,
-          status: 'searching',
+          status: ExportContactsStatus.searching,
           selection: ClientSelection.none,
         }),
       );
     } catch (error) {
-      emit(this.state.copyWith({ status: 'loadingPage', isLoadingMore: false }));
+      emit(this.state.copyWith({ status: ExportContactsStatus.loadingPage, isLoadingMore: false }));
       this.fail('_searchClients', error);
     }
   }
@@ -196,7 +196,7 @@ export class ExportClientsInContactsBloc extends Bloc<
   private async _loadMore(emit: EmitFn<ExportClientsInContactsState>): Promise<void> {
     if (this.state.isLoadingMore) return;
     if (this.state.clients.length >= this.state.totalCount) {
-      emit(this.state.copyWith({ status: 'allLoaded' }));
+      emit(this.state.copyWith({ status: ExportContactsStatus.allLoaded }));
       return;
     }
     try {
@@ -207,12 +207,12 @@ export class ExportClientsInContactsBloc extends Bloc<
         this.state.copyWith({
           clients: [...this.state.clients, ...answer.clients],
           page: next,
-          status: 'allLoaded',
+          status: ExportContactsStatus.allLoaded,
           isLoadingMore: false,
         }),
       );
     } catch (error) {
-      emit(this.state.copyWith({ status: 'loadingPage', isLoadingMore: false }));
+      emit(this.state.copyWith({ status: ExportContactsStatus.loadingPage, isLoadingMore: false }));
       this.fail('_loadMore', error);
     }
   }
@@ -222,7 +222,7 @@ export class ExportClientsInContactsBloc extends Bloc<
     if (state.isLoadingMore || state.searchedClients.length >= state.searchTotalCount) return;
     const { selection } = state;
     const text =
-      selection.mode === 'bulkBySearch' && selection.bulk !== undefined
+      selection.mode === ClientSelectionMode.bulkBySearch && selection.bulk !== undefined
         ? selection.bulk.search
         : state.searchText;
     try {
@@ -251,7 +251,7 @@ export class ExportClientsInContactsBloc extends Bloc<
   }
 
   private _chooseAll(emit: EmitFn<ExportClientsInContactsState>): void {
-    const searching = this.state.status === 'searching';
+    const searching = this.state.status === ExportContactsStatus.searching;
     const text = searching ? this.state.searchText : '';
     const count = searching ? this.state.searchTotalCount : this.state.totalCount;
     emit(this.state.copyWith({ selection: this.state.selection.choosingAll(text, count) }));
@@ -271,19 +271,19 @@ export class ExportClientsInContactsBloc extends Bloc<
     emit: EmitFn<ExportClientsInContactsState>,
   ): Promise<void> {
     const before = this.state;
-    if (before.status === 'savingContacts') return;
+    if (before.status === ExportContactsStatus.savingContacts) return;
     this.logExportSelection();
     const mode = this.getExportMode(before);
-    emit(before.copyWith({ status: 'savingContacts', savedCount: 0 }));
+    emit(before.copyWith({ status: ExportContactsStatus.savingContacts, savedCount: 0 }));
     const leftOut: PhoneContact[] = [];
     try {
       const known = await this.readPhoneBookNumbers();
-      LogService.info(`getExportMode, ${mode}`);
+      LogService.info(`getExportMode, ${mode.name}`);
       const write = (rows: readonly ClientListRow[]) =>
         this.writeContacts(rows, known, leftOut, emit);
-      if (mode === 'searchResults') {
+      if (mode === ExportMode.searchResults) {
         await write(before.searchedClients.filter((row) => before.isSelected(row.id)));
-      } else if (mode === 'selectedOnly') {
+      } else if (mode === ExportMode.selectedOnly) {
         const chosen = new Map<number | null, ClientListRow>();
         for (const row of [...before.clients, ...before.searchedClients])
           if (before.isSelected(row.id)) chosen.set(row.id, row);
@@ -350,7 +350,7 @@ export class ExportClientsInContactsBloc extends Bloc<
     const l10n = clientsTexts();
     if (leftOut.length > 0) {
       this.toast(l10n.exportClientsError);
-      emit(this.state.copyWith({ status: 'idle', existingContacts: leftOut }));
+      emit(this.state.copyWith({ status: ExportContactsStatus.idle, existingContacts: leftOut }));
     } else {
       this.toast(l10n.clientAdded, { isError: false });
       onDone();

@@ -1,5 +1,10 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useService } from '../../../../core/di/registry-context';
+import {
+  ClientSelectionMode,
+  ExportContactsStatus,
+  SelectAllState,
+} from '../../../../core/models/enums/record.enum';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { useModalRoute } from '../../../../core/ui/modal';
 import { nearListEnd, useNextPageListener } from '../../../../core/ui/paging/next-page';
@@ -99,13 +104,13 @@ function ExportHeader({ bloc }: Props) {
   const view = useBlocSelector(bloc, (s) => ({
     showSearch:
       s.existingContacts.length === 0 &&
-      s.status !== 'loadingPage' &&
-      s.status !== 'savingContacts' &&
-      s.status !== 'permissionDenied' &&
+      s.status !== ExportContactsStatus.loadingPage &&
+      s.status !== ExportContactsStatus.savingContacts &&
+      s.status !== ExportContactsStatus.permissionDenied &&
       s.clients.length > 0,
-    bulk: s.selection.mode === 'bulkBySearch',
-    checked: s.selection.selectAllState === 'checked',
-    noneFound: s.status === 'searching' && s.searchedClients.length === 0,
+    bulk: s.selection.mode === ClientSelectionMode.bulkBySearch,
+    checked: s.selection.selectAllState === SelectAllState.checked,
+    noneFound: s.status === ExportContactsStatus.searching && s.searchedClients.length === 0,
   }));
   return (
     <div className={styles.header}>
@@ -127,7 +132,7 @@ function ExportHeader({ bloc }: Props) {
                   aria-label={l10n.close}
                   data-testid="export-search-clear"
                   onClick={() => {
-                    if (bloc.state.selection.mode === 'bulkBySearch') return;
+                    if (bloc.state.selection.mode === ClientSelectionMode.bulkBySearch) return;
                     controller.clear();
                     setText('');
                     bloc.add(new SearchClientsEvent(''));
@@ -138,7 +143,7 @@ function ExportHeader({ bloc }: Props) {
               )
             }
             onChanged={(value) => {
-              if (bloc.state.selection.mode === 'bulkBySearch') return;
+              if (bloc.state.selection.mode === ClientSelectionMode.bulkBySearch) return;
               setText(value);
               bloc.add(new SearchClientsEvent(value));
             }}
@@ -190,9 +195,11 @@ function ExportList({ bloc }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const view = useBlocSelector(bloc, (s) => ({
     rows:
-      s.searchedClients.length === 0 && s.status !== 'searching' ? s.clients : s.searchedClients,
+      s.searchedClients.length === 0 && s.status !== ExportContactsStatus.searching
+        ? s.clients
+        : s.searchedClients,
     selection: s.selection,
-    searching: s.status === 'searching',
+    searching: s.status === ExportContactsStatus.searching,
     searchText: s.searchText,
   }));
   // A new search, or leaving one, starts the list from its top.
@@ -201,7 +208,7 @@ function ExportList({ bloc }: Props) {
   }, [view.searching, view.searchText]);
   const requestNextPage = useCallback(() => {
     bloc.add(
-      bloc.state.status === 'searching'
+      bloc.state.status === ExportContactsStatus.searching
         ? new LoadMoreSearchedClientsEvent()
         : new LoadMoreClientsEvent(),
     );
@@ -297,14 +304,15 @@ function ExportBody({ bloc }: Props) {
   const view = useBlocSelector(bloc, (s) => ({
     status: s.status,
     existing: s.existingContacts,
-    noneFound: s.status === 'searching' && s.searchedClients.length === 0,
+    noneFound: s.status === ExportContactsStatus.searching && s.searchedClients.length === 0,
   }));
   let content: React.ReactNode;
   if (view.existing.length > 0) content = <LeftOutContacts contacts={view.existing} />;
-  else if (view.status === 'permissionDenied')
+  else if (view.status === ExportContactsStatus.permissionDenied)
     content = <ContactsPermissionText text={l10n.contactsAskPermissionExport} />;
-  else if (view.status === 'loadingPage') content = <ContactsWaitingText />;
-  else if (view.status === 'savingContacts') content = <ExportProgress bloc={bloc} />;
+  else if (view.status === ExportContactsStatus.loadingPage) content = <ContactsWaitingText />;
+  else if (view.status === ExportContactsStatus.savingContacts)
+    content = <ExportProgress bloc={bloc} />;
   else if (view.noneFound) content = <div className={styles.message}>{l10n.noResults}</div>;
   else content = <ExportList bloc={bloc} />;
   return <div className={styles.body}>{content}</div>;

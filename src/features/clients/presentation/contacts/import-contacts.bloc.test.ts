@@ -79,7 +79,7 @@ describe('reading the book', () => {
     const { bloc } = await loaded();
     expect(bloc.state.contacts.map((c) => c.firstName)).toEqual(['Трое', 'Один', 'Другой']);
     expect(bloc.state.chosenPhones).toEqual(['', '', '']);
-    expect(bloc.state.status).toBe('allLoaded');
+    expect(bloc.state.status.name).toBe('allLoaded');
   });
 
   it('a refused permission never reads the book', async () => {
@@ -88,7 +88,7 @@ describe('reading the book', () => {
     const bloc = new ImportContactsBloc({ repository: fakeRepository(), contacts });
     bloc.add(new GetContactsListEvent());
     await flush();
-    expect(bloc.state.status).toBe('permissionDenied');
+    expect(bloc.state.status.name).toBe('permissionDenied');
     expect(contacts.reads).toBe(0);
   });
 });
@@ -179,7 +179,7 @@ describe('ticking and numbers', () => {
     bloc.add(new SearchContactsEvent(text));
     await flush();
     expect(bloc.state.foundContacts.map((c) => c.firstName)).toEqual(names);
-    expect(bloc.state.status).toBe('searching');
+    expect(bloc.state.status.name).toBe('searching');
   });
 });
 
@@ -196,7 +196,7 @@ describe('the import', () => {
     const done = vi.fn();
     bloc.add(new ImportContactsEvent(done));
     await flush();
-    expect(bloc.state.status).toBe('savingContacts');
+    expect(bloc.state.status.name).toBe('savingContacts');
     expect(repository.chunks).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(249);
     expect([repository.chunks.length, bloc.state.processedCount]).toEqual([1, 0]);
@@ -208,7 +208,7 @@ describe('the import', () => {
       new ClientModel({ name: 'К0', phone: '+7 900 100-0000' }),
     );
     expect(toasts).toEqual([['Импортировано 60 из 60', false]]);
-    expect(bloc.state.status).toBe('idle');
+    expect(bloc.state.status.name).toBe('idle');
     expect(done).toHaveBeenCalledOnce();
   });
 
@@ -239,7 +239,7 @@ describe('the import', () => {
     bloc.add(new ImportContactsEvent(done));
     await vi.runAllTimersAsync();
     expect(toasts).toEqual([[text, isError]]);
-    expect(bloc.state.status).toBe('error');
+    expect(bloc.state.status.name).toBe('error');
     expect(bloc.state.importErrors.map((e) => e.phone)).toEqual(refused);
     expect(done).not.toHaveBeenCalled();
   });
@@ -264,7 +264,7 @@ describe('the import', () => {
     bloc.add(new ImportContactsEvent(done));
     await vi.runAllTimersAsync();
     expect(bloc.state.processedCount).toBe(2);
-    expect(bloc.state.status).toBe('idle');
+    expect(bloc.state.status.name).toBe('idle');
     expect(done).toHaveBeenCalledOnce();
   });
 
@@ -281,7 +281,7 @@ describe('the import', () => {
       new ImportClientError('+7 900 100-0000', 'К0', 'Внутренняя ошибка'),
     );
     expect(toasts).toEqual([['Импортировано 5 из 30', false]]);
-    expect(bloc.state.status).toBe('error');
+    expect(bloc.state.status.name).toBe('error');
   });
 
   it('does nothing with nothing ticked', async () => {
@@ -289,6 +289,6 @@ describe('the import', () => {
     bloc.add(new ImportContactsEvent(() => undefined));
     await vi.runAllTimersAsync();
     expect(repository.chunks).toEqual([]);
-    expect(bloc.state.status).toBe('allLoaded');
+    expect(bloc.state.status.name).toBe('allLoaded');
   });
 });

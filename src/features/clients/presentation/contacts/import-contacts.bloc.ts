@@ -1,4 +1,5 @@
 import { errorMessageOf } from '../../../../core/api/error-message';
+import { ImportContactsStatus } from '../../../../core/models/enums/record.enum';
 import { LogService } from '../../../../core/logging/log.service';
 import { ZvLogger } from '../../../../core/logging/zv-logger';
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
@@ -24,17 +25,8 @@ export const IMPORT_CHUNK_SIZE = 25;
 /** The pause after each answer, before the next chunk is sent. */
 export const IMPORT_CHUNK_PAUSE_MS = 250;
 
-export type ImportContactsStatus =
-  | 'loadingPage'
-  | 'allLoaded'
-  | 'searching'
-  | 'savingContacts'
-  | 'permissionDenied'
-  | 'idle'
-  | 'error';
-
 export class ImportContactsState extends defineState({
-  status: stateField<ImportContactsStatus>('loadingPage'),
+  status: stateField<ImportContactsStatus>(ImportContactsStatus.loadingPage),
   contacts: stateField<readonly PhoneContact[]>([]),
   foundContacts: stateField<readonly PhoneContact[]>([]),
   selectedContacts: stateField<readonly PhoneContact[]>([]),
@@ -44,7 +36,7 @@ export class ImportContactsState extends defineState({
 }) {
   /** The contacts the list shows: the found ones during a search. */
   get visibleContacts(): readonly PhoneContact[] {
-    return this.status === 'searching' ? this.foundContacts : this.contacts;
+    return this.status === ImportContactsStatus.searching ? this.foundContacts : this.contacts;
   }
 
   chosenPhoneOf(contact: PhoneContact): string {
@@ -118,7 +110,7 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
   }
 
   private failed(handler: string, error: unknown, emit: EmitFn<ImportContactsState>): void {
-    emit(this.state.copyWith({ status: 'loadingPage' }));
+    emit(this.state.copyWith({ status: ImportContactsStatus.loadingPage }));
     this.toast(errorMessageOf(error));
     ZvLogger.severeReported(`ImportContactsBloc ${handler}`, error);
   }
@@ -127,7 +119,7 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
     try {
       const permission = await this.services.contacts.requestPermissionStatus();
       if (permission === 'denied' || permission === 'permanentlyDenied') {
-        emit(this.state.copyWith({ status: 'permissionDenied' }));
+        emit(this.state.copyWith({ status: ImportContactsStatus.permissionDenied }));
         return;
       }
       const contacts = (await this.services.contacts.readAll()).filter((c) => c.phones.length > 0);
@@ -135,7 +127,7 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
         this.state.copyWith({
           contacts,
           chosenPhones: contacts.map(() => ''),
-          status: 'allLoaded',
+          status: ImportContactsStatus.allLoaded,
         }),
       );
     } catch (error) {
@@ -146,7 +138,7 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
   private _searchContacts({ text }: SearchContactsEvent, emit: EmitFn<ImportContactsState>): void {
     try {
       if (text.trim() === '') {
-        emit(this.state.copyWith({ foundContacts: [], status: 'allLoaded' }));
+        emit(this.state.copyWith({ foundContacts: [], status: ImportContactsStatus.allLoaded }));
         return;
       }
       const query = text.toLowerCase();
@@ -155,7 +147,7 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
           contact.phones.some((phone) => phone.number.toLowerCase().includes(query)) ||
           structuredNameOf(contact).toLowerCase().includes(query),
       );
-      emit(this.state.copyWith({ foundContacts: found, status: 'searching' }));
+      emit(this.state.copyWith({ foundContacts: found, status: ImportContactsStatus.searching }));
     } catch (error) {
       this.failed('_searchContacts', error, emit);
     }
@@ -224,7 +216,7 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
     if (this.state.selectedContacts.length === 0) return;
     try {
       const clients = this.state.selectedContacts.map((contact) => this.clientOf(contact));
-      emit(this.state.copyWith({ status: 'savingContacts', processedCount: 0 }));
+      emit(this.state.copyWith({ status: ImportContactsStatus.savingContacts, processedCount: 0 }));
       const refused: ImportClientError[] = [];
       let created = 0;
       for (let start = 0; start < clients.length; start += IMPORT_CHUNK_SIZE) {
@@ -262,9 +254,9 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
         { isError: created === 0 },
       );
       if (refused.length > 0) {
-        emit(this.state.copyWith({ status: 'error', importErrors: refused }));
+        emit(this.state.copyWith({ status: ImportContactsStatus.error, importErrors: refused }));
       } else {
-        emit(this.state.copyWith({ status: 'idle' }));
+        emit(this.state.copyWith({ status: ImportContactsStatus.idle }));
         onDone();
       }
     } catch (error) {

@@ -1,5 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { useService } from '../../../../core/di/registry-context';
+import { ImportContactsStatus } from '../../../../core/models/enums/record.enum';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { useModalRoute } from '../../../../core/ui/modal';
 import { CheckboxControl } from '../../../../core/ui/views/small-controls';
@@ -38,12 +39,12 @@ function ImportHeader({ bloc }: Props) {
   const view = useBlocSelector(bloc, (s) => ({
     showSearch:
       s.importErrors.length === 0 &&
-      s.status !== 'loadingPage' &&
-      s.status !== 'savingContacts' &&
-      s.status !== 'permissionDenied' &&
+      s.status !== ImportContactsStatus.loadingPage &&
+      s.status !== ImportContactsStatus.savingContacts &&
+      s.status !== ImportContactsStatus.permissionDenied &&
       s.contacts.length > 0,
     checked: s.visibleContacts.length === s.selectedContacts.length,
-    noneFound: s.status === 'searching' && s.foundContacts.length === 0,
+    noneFound: s.status === ImportContactsStatus.searching && s.foundContacts.length === 0,
   }));
   return (
     <div className={styles.header}>
@@ -145,7 +146,7 @@ function ImportList({ bloc }: Props) {
     visible: s.visibleContacts,
     selected: s.selectedContacts,
     chosen: s.visibleContacts.map((c) => s.chosenPhoneOf(c)),
-    noneFound: s.status === 'searching' && s.foundContacts.length === 0,
+    noneFound: s.status === ImportContactsStatus.searching && s.foundContacts.length === 0,
   }));
   const count = view.selected.length;
   const onImport = useCallback(
@@ -237,12 +238,13 @@ function ImportBody({ bloc }: Props) {
   const l10n = useAppLocalizations();
   const view = useBlocSelector(bloc, (s) => ({ status: s.status, errors: s.importErrors }));
   let content: React.ReactNode;
-  if (view.status === 'error' && view.errors.length > 0)
+  if (view.status === ImportContactsStatus.error && view.errors.length > 0)
     content = <RefusedContacts errors={view.errors} />;
-  else if (view.status === 'permissionDenied')
+  else if (view.status === ImportContactsStatus.permissionDenied)
     content = <ContactsPermissionText text={l10n.contactsAskPermissionImport} />;
-  else if (view.status === 'loadingPage') content = <ContactsWaitingText />;
-  else if (view.status === 'savingContacts') content = <ImportProgress bloc={bloc} />;
+  else if (view.status === ImportContactsStatus.loadingPage) content = <ContactsWaitingText />;
+  else if (view.status === ImportContactsStatus.savingContacts)
+    content = <ImportProgress bloc={bloc} />;
   else content = <ImportList bloc={bloc} />;
   return <div className={styles.body}>{content}</div>;
 }
