@@ -30,8 +30,8 @@ const refusePermission = (page: Page) =>
     book.permission = 'denied';
   });
 
-/** Signs in, opens the client list as the web application's "Клиенты" does, then its menu. */
-async function openClientsMenu(page: Page): Promise<void> {
+/** Signs in and opens the web application; answers a way to send it messages. */
+async function openWebApp(page: Page) {
   await signIn(page);
   await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).click();
   await expect.poll(() => page.frames().some((f) => f.url().startsWith(WEB_APP))).toBe(true);
@@ -41,11 +41,20 @@ async function openClientsMenu(page: Page): Promise<void> {
       .getByRole('heading', { name: 'Веб-приложение (стенд)' }),
   ).toBeVisible();
   const frame = page.frames().find((f) => f.url().startsWith(WEB_APP))!;
-  await frame.evaluate(() =>
-    (window as unknown as { fakeWebApp: { send(n: string): void } }).fakeWebApp.send(
-      'NavigateToFlutterClients',
-    ),
-  );
+  return (name: string, data?: unknown) =>
+    frame.evaluate(
+      ([name, data]) =>
+        (
+          window as unknown as { fakeWebApp: { send(n: string, d?: unknown): void } }
+        ).fakeWebApp.send(name as string, data),
+      [name, data] as const,
+    );
+}
+
+/** Signs in, opens the client list as the web application's "Клиенты" does. */
+async function openClientsMenu(page: Page): Promise<void> {
+  const send = await openWebApp(page);
+  await send('NavigateToFlutterClients');
   await expect(page).toHaveURL(/\/clients$/);
   await expect(rows(page)).toHaveCount(25);
 }
@@ -149,4 +158,19 @@ test('a refused contacts permission shows the way to the settings and asks for n
   await expect.poll(async () => (await bookState(page)).settingsOpened).toBe(1);
   expect(await posts('/api/v1/company/7/clients/search')).toHaveLength(before);
   await expect(sheet.getByRole('textbox')).toHaveCount(0);
+});
+
+test('the web application\'s "contacts_import" and "contacts_export" open the sheets', async ({
+  page,
+}) => {
+  const send = await openWebApp(page);
+  await send('OpenModal', { modalKey: 'contacts_import' });
+  const importing = page.getByTestId('ImportContactsSheet');
+  await expect(importing.getByTestId('import-contact-row')).toHaveCount(4);
+  await importing.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(importing).toHaveCount(0);
+  await send('OpenModal', { modalKey: 'contacts_export' });
+  await expect(
+    page.getByTestId('ExportClientsInContactsSheet').getByTestId('export-client-row'),
+  ).toHaveCount(25);
 });
