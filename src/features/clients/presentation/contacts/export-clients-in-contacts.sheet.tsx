@@ -123,6 +123,8 @@ function ExportHeader({ bloc }: Props) {
             hint={l10n.phoneOrEmail}
             semanticLabel={l10n.phoneOrEmail}
             readOnly={view.bulk}
+            // Read-only would offer copying; this field offers only its own clear icon.
+            hideSuffix={view.bulk && text === ''}
             prefixIcon={<KoIcon icon={AssetIcons.search} size={18} />}
             suffix={
               text === '' ? undefined : (
