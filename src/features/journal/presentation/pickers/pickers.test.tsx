@@ -65,9 +65,9 @@ describe('StaffPickerCubit', () => {
       [-1, [4]],
     ]);
     const c = cubit([2], false);
-    c.toggleGroup(groups[2]!);
+    c.selectGroup(groups[2]!, false);
     expect([...c.state.selectedIds].sort()).toEqual([2, 3]);
-    c.toggleGroup(groups[2]!);
+    c.selectGroup(groups[2]!, true);
     expect(c.state.selectedIds.size).toBe(0);
   });
 });
@@ -93,7 +93,7 @@ describe('StaffPickerSheet', () => {
     fireEvent.change(screen.getByTestId('staff-search'), { target: { value: 'нет такого' } });
     expect(screen.getByText('Ничего не найдено')).toBeInTheDocument();
     fireEvent.change(screen.getByTestId('staff-search'), { target: { value: 'колор' } });
-    fireEvent.click(screen.getByTestId('staff-row-3').querySelector('input')!);
+    fireEvent.click(screen.getByTestId('staff-row-3'));
     expect(screen.getByTestId('staff-picker-save')).toHaveTextContent('Сохранить');
     fireEvent.click(screen.getByTestId('staff-picker-save'));
     expect(ids(await result)).toEqual([3]);
