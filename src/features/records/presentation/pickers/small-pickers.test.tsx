@@ -3,23 +3,25 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
 import { RecordLabel } from '../../domain/reference.model';
-import {
-  confirmRecordSave,
-  openCategoriesPicker,
-  openRecordDurationSheet,
-  openTechnicalBreakPicker,
-  RecordColorPalette,
-  slotStartTimes,
-  StartTimeList,
-} from '../../index';
+import { showCategoriesPicker as openCategoriesPicker } from './categories-picker.sheet';
+import { RecordColorPalette } from './record-color-palette';
+import { showRecordDurationSheet as openRecordDurationSheet } from './record-duration.sheet';
+import { showRecordSaveConfirmation as confirmRecordSave } from './record-save-confirmation.sheet';
+import { slotStartTimes, StartTimeList } from './start-time-list';
+import { showTechnicalBreakPicker as openTechnicalBreakPicker } from './technical-break-picker.sheet';
 import { CategoriesSelectionCubit } from './categories-selection.cubit';
 
 afterEach(() => closeAllModals());
 
 /** Opens a sheet through its opener and mounts the app around it. */
-async function opened<T>(open: () => Promise<T>, testId: string): Promise<{ result: Promise<T> }> {
+async function opened<T>(
+  open: () => Promise<T>,
+  testId: string,
+  mounted = false,
+): Promise<{ result: Promise<T> }> {
   const result = open();
-  renderUi(<div />);
+  // One modal host per test: a second would draw the stack twice.
+  if (!mounted) renderUi(<div />);
   await screen.findAllByTestId(testId);
   // Wrapped: an async function would wait for the sheet to close.
   return { result };
@@ -86,6 +88,7 @@ describe('the record save confirmation', () => {
     const { result: dismissed } = await opened(
       () => confirmRecordSave(''),
       'RecordSaveConfirmation',
+      true,
     );
     fireEvent.click(barrier());
     expect(await dismissed).toBe(false);
