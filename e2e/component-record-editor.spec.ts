@@ -1,7 +1,13 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { authorization } from '../fake-api/client';
 import { generateSeed } from '../fake-api/seed';
-import { DEMO_ACCOUNT, FAKE_API, clearRecordedRequests, fakeApi, recordedRequests } from './fake-api';
+import {
+  DEMO_ACCOUNT,
+  FAKE_API,
+  clearRecordedRequests,
+  fakeApi,
+  recordedRequests,
+} from './fake-api';
 import { HEIGHT_PER_MINUTE, boxOf, dayText, rangeStart } from './journal-grid';
 import { ASSETS_PORT } from './ports';
 import { signIn } from './sign-in';
@@ -390,7 +396,11 @@ test('the web application opens a record: comment and a field changed, saved wit
 });
 
 /** The stand-in's "add-service" navigation for the record: the services page of its staff member. */
-async function addServiceTo(page: Page, frame: Frame, record: { id: number; visit_id: number; staff_id: number }) {
+async function addServiceTo(
+  page: Page,
+  frame: Frame,
+  record: { id: number; visit_id: number; staff_id: number },
+) {
   await send(frame, 'CordovaToFlutterNavigation', {
     route: 'add-service',
     param: { visitId: record.visit_id, recordId: record.id },

@@ -14,7 +14,10 @@ import {
 import { CustomField } from '../../domain/reference.model';
 import { componentEditorRights } from '../../testing/record-editor-kit';
 import type { RecordEditorBloc } from '../record-editor.bloc';
-import { RecordEditorChangeCustomFieldEvent, type RecordEditorEvent } from '../record-editor.events';
+import {
+  type RecordEditorChangeCustomFieldEvent,
+  type RecordEditorEvent,
+} from '../record-editor.events';
 import { RecordEditorState } from '../record-editor.state';
 import {
   CustomFieldDateSheet,
@@ -98,7 +101,8 @@ describe('texts of the editor', () => {
   });
 
   it('names a client by name and surname, by "Клиент без имени" for a phone alone, else not', () => {
-    const client = (json: Record<string, unknown>) => RecordEditorClient.fromJson({ id: 1, ...json });
+    const client = (json: Record<string, unknown>) =>
+      RecordEditorClient.fromJson({ id: 1, ...json });
     expect(clientDisplayName(client({ name: 'Анна' }), ru)).toBe('Анна');
     expect(clientDisplayName(client({ name: 'Анна', surname: 'Ли' }), ru)).toBe('Анна Ли');
     expect(clientDisplayName(client({ phone: '+79001112233' }), ru)).toBe('Клиент без имени');
@@ -256,7 +260,9 @@ describe('the comment block', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Комментарий' }));
     fireEvent.input(await screen.findByRole('textbox'), { target: { value: 'Новый' } });
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
-    expect(holder.added.map((e: RecordEditorEvent) => (e as { comment?: string }).comment)).toEqual(['Новый']);
+    expect(holder.added.map((e: RecordEditorEvent) => (e as { comment?: string }).comment)).toEqual(
+      ['Новый'],
+    );
   });
 });
 
@@ -281,7 +287,9 @@ describe('custom field editors', () => {
 
   it('a date field with an empty value picks today', () => {
     const chosen: Date[] = [];
-    renderUi(<CustomFieldDateSheet value="" title="Дата" now={NOW} onSelected={(d) => chosen.push(d)} />);
+    renderUi(
+      <CustomFieldDateSheet value="" title="Дата" now={NOW} onSelected={(d) => chosen.push(d)} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Выбрать' }));
     expect(chosen.map(customFieldDateText)).toEqual(['2026-12-27']);
   });
@@ -357,10 +365,13 @@ describe('custom field editors', () => {
 
   it('hides an invisible filled field from a user who may not edit, and an empty locked one from all', () => {
     const hidden = new RecordCustomFieldValue(field('text', { is_visible: false }), 'x', false);
-    const locked = new RecordCustomFieldValue(field('text', { is_editable: false, id: 2 }), '', false);
+    const locked = new RecordCustomFieldValue(
+      field('text', { is_editable: false, id: 2 }),
+      '',
+      false,
+    );
     expect(additionalFieldRows([hidden], false)).toHaveLength(0);
     expect(additionalFieldRows([hidden], true)).toHaveLength(1);
     expect(additionalFieldRows([locked], true)).toHaveLength(0);
   });
 });
-

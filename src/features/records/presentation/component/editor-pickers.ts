@@ -1,36 +1,52 @@
 import type { ResourceItem } from '../../../../core/models/resources/resource-category.model';
+import { lazyModule } from '../../../../core/state/lazy-module';
 import type { RecordLabel } from '../../domain/reference.model';
 
-// The shared record pickers the component editor opens.
+// The shared record pickers the component editor opens, each loaded with its first use.
 
-/** The duration sheet; a chosen duration in seconds, or nothing. */
+const durationSheet = lazyModule(() => import('../pickers/record-duration.sheet'));
+const breakPicker = lazyModule(() => import('../pickers/technical-break-picker.sheet'));
+const categoriesPicker = lazyModule(() => import('../pickers/categories-picker.sheet'));
+const resourcesSheet = lazyModule(() => import('../pickers/choose-resources.sheet'));
+const saveConfirmation = lazyModule(() => import('../pickers/record-save-confirmation.sheet'));
+
+/** The duration sheet in steps of five minutes; the chosen seconds, or nothing. */
 export async function pickRecordDuration(
-  _duration: number,
-  _longRecords: boolean,
+  duration: number,
+  longRecords: boolean,
 ): Promise<number | undefined> {
-  return undefined;
+  const { showRecordDurationSheet } = await durationSheet();
+  return showRecordDurationSheet({ duration, minuteStep: 5, longRecordMode: longRecords });
 }
 
 /** The technical break picker; the chosen break in seconds, or nothing. */
-export async function pickTechnicalBreak(_minutes: number): Promise<number | undefined> {
-  return undefined;
+export async function pickTechnicalBreak(minutes: number): Promise<number | undefined> {
+  const { showTechnicalBreakPicker } = await breakPicker();
+  return (await showTechnicalBreakPicker(minutes))?.seconds;
 }
 
-/** The labels picker; each selection it reports goes to `onSelected`. */
+/** The labels picker; the labels it saves go to `onSelected`. */
 export async function pickRecordLabels(
-  _selected: readonly RecordLabel[],
-  _all: readonly RecordLabel[],
-  _onSelected: (labels: readonly RecordLabel[]) => void,
-): Promise<void> {}
+  selected: readonly RecordLabel[],
+  all: readonly RecordLabel[],
+  onSelected: (labels: readonly RecordLabel[]) => void,
+): Promise<void> {
+  const { showCategoriesPicker } = await categoriesPicker();
+  const saved = await showCategoriesPicker({ chosen: selected, labels: all });
+  if (saved) onSelected(saved);
+}
 
-/** The resource picker; the chosen instances, or nothing. */
+/** The resource picker; the chosen instances, or nothing (the record keeps its own then). */
 export async function pickRecordResources(
-  _selected: readonly ResourceItem[],
+  selected: readonly ResourceItem[],
 ): Promise<readonly ResourceItem[] | undefined> {
-  return undefined;
+  const { showChooseResourcesSheet } = await resourcesSheet();
+  const chosen = await showChooseResourcesSheet(selected);
+  return chosen ? [...chosen] : undefined;
 }
 
 /** The "save anyway" question after a conflict; false when dismissed. */
-export async function confirmSaveAnyway(_message: string): Promise<boolean> {
-  return false;
+export async function confirmSaveAnyway(message: string): Promise<boolean> {
+  const { showRecordSaveConfirmation } = await saveConfirmation();
+  return showRecordSaveConfirmation(message);
 }

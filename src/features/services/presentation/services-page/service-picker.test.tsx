@@ -4,10 +4,18 @@ import { ServiceModel } from '../../../../core/models/services/service.model';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import { SelectedServicesCubit } from '../../domain/selected-services.cubit';
-import { ServicesPageBloc, ServicesPageClearEvent, ServicesPageInitEvent } from '../services-page.bloc';
+import {
+  ServicesPageBloc,
+  ServicesPageClearEvent,
+  ServicesPageInitEvent,
+} from '../services-page.bloc';
 import { ServicePickerFooter } from './service-picker-footer';
 import { ServicePickerRow } from './service-picker-row';
-import { formatPriceRange, formatServiceDuration, formatTotalDuration } from './service-picker-texts';
+import {
+  formatPriceRange,
+  formatServiceDuration,
+  formatTotalDuration,
+} from './service-picker-texts';
 
 const ru = AppLocalizations.loadNow('ru');
 
@@ -28,7 +36,10 @@ async function footerWith(picked: ServiceModel[]) {
   const selected = new SelectedServicesCubit();
   selected.put(picked, []);
   const bloc = new ServicesPageBloc({
-    repository: { getServices: () => Promise.resolve(picked), getCategories: () => Promise.resolve([]) },
+    repository: {
+      getServices: () => Promise.resolve(picked),
+      getCategories: () => Promise.resolve([]),
+    },
     selectedServices: selected,
     company: { companyId: 7, cachedCompany: () => ({ currencyShortTitle: null }) },
     toast: () => undefined,
