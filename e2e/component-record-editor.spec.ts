@@ -166,13 +166,17 @@ async function chooseClient(page: Page): Promise<void> {
   await expect(section(page, 'client')).toContainText('Вера Двухфилиальная');
 }
 
+/** A category of the services page that is open. */
+const OPEN_CATEGORY =
+  '[data-testid="DsCollapse"]:has([data-testid="DsCollapse header"][aria-expanded="true"])';
+
 /** The services page: the first service of the first category; back to the editor. */
 async function chooseService(page: Page): Promise<string> {
   await section(page, 'services').click();
   const services = page.getByTestId('services page');
   await expect(page).toHaveURL(/\/services_page\?staff_id=\d+$/);
   const headers = services.getByTestId('DsCollapse header');
-  const rows = services.locator('[data-testid="services page row"]:visible');
+  const rows = services.locator(`${OPEN_CATEGORY} [data-testid="services page row"]`);
   await expect(headers.first()).toBeVisible();
   // The first category with a service of this staff member.
   for (let i = 0; (await rows.count()) === 0 && i < (await headers.count()); i++)
@@ -412,7 +416,9 @@ async function addServiceTo(
 /** Adds a service the record does not have yet. */
 async function addAnotherService(page: Page): Promise<void> {
   const services = page.getByTestId('services page');
-  const free = services.locator('[data-testid="services page row"][aria-selected="false"]:visible');
+  const free = services.locator(
+    `${OPEN_CATEGORY} [data-testid="services page row"][aria-selected="false"]`,
+  );
   const headers = services.getByTestId('DsCollapse header');
   for (let i = 0; (await free.count()) === 0 && i < (await headers.count()); i++)
     await headers.nth(i).click();
