@@ -135,17 +135,17 @@ function EditorPage({ args }: { args: EditorRouteArgs }) {
   return (
     <RecordEditorPageContext.Provider value={scope}>
       <div className={styles.page} data-testid="record editor page">
-        <EditorNavbar bloc={bloc} exit={exit} unusable={unusable} />
+        <RecordEditorNavbar bloc={bloc} exit={exit} unusable={unusable} />
         <div className={styles.body}>
-          <SectionsList bloc={bloc} />
+          <RecordEditorSectionsList bloc={bloc} />
         </div>
-        <ActionFooter bloc={bloc} exit={exit} />
+        <RecordEditorActionFooter bloc={bloc} exit={exit} />
       </div>
     </RecordEditorPageContext.Provider>
   );
 }
 
-function EditorNavbar({
+export function RecordEditorNavbar({
   bloc,
   exit,
   unusable,
@@ -202,7 +202,7 @@ function EditorNavbar({
   );
 }
 
-function SectionsList({ bloc }: { bloc: RecordEditorBloc }) {
+export function RecordEditorSectionsList({ bloc }: { bloc: RecordEditorBloc }) {
   const l10n = useAppLocalizations();
   const hasComplex = useBlocSelector(bloc, (s) => s.record.complexItems.length > 0);
   const longRecords = useBlocSelector(bloc, (s) => s.longRecordsEnabled);
@@ -237,7 +237,13 @@ function SectionsList({ bloc }: { bloc: RecordEditorBloc }) {
   );
 }
 
-function ActionFooter({ bloc, exit }: { bloc: RecordEditorBloc; exit: EditorExit }) {
+export function RecordEditorActionFooter({
+  bloc,
+  exit,
+}: {
+  bloc: RecordEditorBloc;
+  exit: EditorExit;
+}) {
   const l10n = useAppLocalizations();
   const canSave = useBlocSelector(bloc, (s) => s.permissions.canSave);
   const loading = useBlocSelector(bloc, (s) => s.isLoading);
