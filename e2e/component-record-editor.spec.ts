@@ -281,34 +281,6 @@ test('a new record closed with the cancel question leaves without a request or a
   expect(sent.filter((r) => r.path.includes('/timetable/'))).toHaveLength(0);
 });
 
-test('a failed and a cut save say so and keep every edit; a retry saves', async ({ page }) => {
-  await openBranch9(page);
-  await showOnly(page, freeAtNoon().name);
-  await createAt(page, NOON);
-  await chooseClient(page);
-  const title = await chooseService(page);
-  const create = editor(page).getByRole('button', { name: 'Создать', exact: true });
-  await fakeApi.addFault({ method: 'POST', path: SAVE_PATH, status: 500, count: 1 });
-  await create.click();
-  await expect(page.getByTestId('toast')).toBeVisible();
-  await expect(page).toHaveURL(/\/edit_record\?/);
-  await expect(section(page, 'services')).toContainText(title);
-  await expect(section(page, 'client')).toContainText('Вера Двухфилиальная');
-  await page.getByTestId('toast-close').click();
-
-  await fakeApi.addFault({ method: 'POST', path: SAVE_PATH, drop: true, count: 1 });
-  await create.click();
-  await expect(page.getByTestId('toast')).toBeVisible();
-  await expect(page).toHaveURL(/\/edit_record\?/);
-  await expect(section(page, 'services')).toContainText(title);
-  await expect(section(page, 'date and time')).toContainText('12:00');
-
-  await clearRecordedRequests();
-  await create.click();
-  await expect(page).toHaveURL(/\/journal$/);
-  expect(savedItem((await saves())[0].body).attendance_service_items).toHaveLength(1);
-});
-
 /** The web application's page, with the stand-in ready. */
 async function standIn(page: Page): Promise<Frame> {
   await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).click();
@@ -344,18 +316,39 @@ function seededRecord() {
   return record;
 }
 
+/** A seeded record of branch 9 with services and three free hours of its staff member after it. */
+function roomyRecord() {
+  const data = generateSeed('demo', Date.now());
+  const record = data.records.find(
+    (r) =>
+      r.company_id === 9 &&
+      r.activity_id === 0 &&
+      r.services.length > 0 &&
+      r.attendance_status === 0 &&
+      !data.records.some(
+        (o) =>
+          o !== r &&
+          o.staff_id === r.staff_id &&
+          o.start < r.start + r.length + 3 * 3600 &&
+          r.start < o.start + o.length,
+      ),
+  );
+  if (!record) throw new Error('the demo seed has no record with room after it in branch 9');
+  return record;
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const localText = (seconds: number) => {
   const d = new Date(seconds * 1000);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 };
 
-test('the web application opens a record: comment and a field changed, saved with its services, back to its visit', async ({
-  page,
-}) => {
-  const record = seededRecord();
-  await signIn(page, { branch: 9 });
-  const frame = await standIn(page);
+/** The stand-in's "OpenModal" of the editor for a record: "/edit_record" in edit mode. */
+async function openInEditor(
+  frame: Frame,
+  record: { id: number; staff_id: number; start: number },
+): Promise<void> {
+  const page = frame.page();
   await send(frame, 'OpenModal', {
     modalKey: 'edit_record_modal_flutter',
     recordId: record.id,
@@ -365,6 +358,15 @@ test('the web application opens a record: comment and a field changed, saved wit
   await expect(page).toHaveURL(/\/edit_record\?/);
   await expect(editor(page).getByText('Редактирование')).toBeVisible();
   await expect(editor(page).getByTestId('section skeleton')).toHaveCount(0);
+}
+
+test('the web application opens a record: comment and a field changed, saved with its services, back to its visit', async ({
+  page,
+}) => {
+  const record = seededRecord();
+  await signIn(page, { branch: 9 });
+  const frame = await standIn(page);
+  await openInEditor(frame, record);
 
   await editor(page).getByRole('button', { name: 'Комментарий', exact: true }).click();
   const commentSheet = page.getByTestId('comment sheet');
@@ -431,7 +433,7 @@ const reloads = async (frame: Frame) =>
 test('the add-service page: unchanged leaves quietly, another service saves once and reloads the visit, a taken time cancelled sends nothing more', async ({
   page,
 }) => {
-  const record = seededRecord();
+  const record = roomyRecord();
   await signIn(page, { branch: 9 });
   const frame = await standIn(page);
   await clearRecordedRequests();
@@ -477,4 +479,38 @@ test('the add-service page: unchanged leaves quietly, another service saves once
   await expect(page).toHaveURL(/\/cordova$/);
   expect(await saves()).toHaveLength(1);
   expect(await reloads(frame)).toBe(1);
+});
+
+test('a failed and a cut save say so and keep every edit; a retry saves', async ({ page }) => {
+  const record = seededRecord();
+  await signIn(page, { branch: 9 });
+  const frame = await standIn(page);
+  await openInEditor(frame, record);
+  await editor(page).getByRole('button', { name: 'Комментарий', exact: true }).click();
+  const commentSheet = page.getByTestId('comment sheet');
+  await commentSheet.getByRole('textbox').fill('Перезвонить');
+  await commentSheet.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  const save = editor(page).getByRole('button', { name: 'Сохранить', exact: true });
+
+  await fakeApi.addFault({ method: 'POST', path: SAVE_PATH, status: 500, count: 1 });
+  await save.click();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(page).toHaveURL(/\/edit_record\?/);
+  await expect(editor(page).getByTestId('comment block')).toContainText('Перезвонить');
+  await page.getByTestId('toast-close').click();
+
+  await fakeApi.addFault({ method: 'POST', path: SAVE_PATH, drop: true, count: 1 });
+  await save.click();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(page).toHaveURL(/\/edit_record\?/);
+  await expect(editor(page).getByTestId('comment block')).toContainText('Перезвонить');
+  await expect(editor(page).getByTestId('section services')).toContainText(
+    String(record.services.length),
+  );
+
+  await clearRecordedRequests();
+  await save.click();
+  await expect(page).toHaveURL(/\/cordova$/);
+  const [sent] = await saves();
+  expect(savedItem(sent.body)).toMatchObject({ id: record.id, comment: 'Перезвонить' });
 });

@@ -61,11 +61,11 @@ test('with a company the journal opens; routes by name show their arguments; bac
   await expect(page).toHaveURL(/\/clients\/client_info\/42\/client_comment$/);
   await expect(page.getByTestId('ClientCommentPage')).toBeVisible();
 
-  // A screen still to be built shows its arguments on the placeholder.
+  // The record editor without a date has nothing to load; the system back still leaves it.
   await page.evaluate(() => void window.__router!.push('/edit_record?staff_id=5'));
   const editor = page.locator('[data-testid="route-page"][data-route-name="/edit_record"]');
   await expect(editor).toHaveAttribute('data-page-kind', 'standard');
-  await expect(shownPage(page).getByTestId('placeholder-args')).toContainText('"staffId":5');
+  await expect(shownPage(page).getByTestId('record editor page')).toBeVisible();
 
   await page.evaluate(() => {
     const platform = window.__registry!.get(window.__services!.RouterPlatform as never) as {

@@ -58,11 +58,15 @@ const user = new AuthModel({
 const company = { id: 15 } as unknown as CompanyDetailedModel;
 const tick = () => act(() => Promise.resolve());
 
-/** The app's routes with the journal's screen left out: it needs the whole journal, and these tests are about pages. */
+/**
+ * The app's routes with the journal's and the record editor's screens left out: they need the
+ * whole journal and the record layer, and these tests are about pages.
+ */
+const withoutScreen = new Set(['/journal', '/edit_record']);
 const routeTree: AppRouteTree = {
   ...appRouteTree,
   mainBranch: appRouteTree.mainBranch.map((node) =>
-    node.type === 'route' && node.path === '/journal' ? { ...node, screen: undefined } : node,
+    node.type === 'route' && withoutScreen.has(node.path) ? { ...node, screen: undefined } : node,
   ),
 };
 
