@@ -12,11 +12,6 @@ test.beforeEach(async () => {
   user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
 });
 
-/** The page on top: the last one drawn (the one below stays drawn while the top one comes in). */
-function shownPage(page: Page) {
-  return page.getByTestId('placeholder-page').filter({ visible: true }).last();
-}
-
 /** Opens a location as a fresh start and waits for the router; then checks where the redirect led. */
 async function visit(page: Page, target: string, landing?: string) {
   await page.goto(target);
@@ -65,7 +60,7 @@ test('with a company the journal opens; routes by name show their arguments; bac
   await page.evaluate(() => void window.__router!.push('/edit_record?staff_id=5'));
   const editor = page.locator('[data-testid="route-page"][data-route-name="/edit_record"]');
   await expect(editor).toHaveAttribute('data-page-kind', 'standard');
-  await expect(shownPage(page).getByTestId('record editor page')).toBeVisible();
+  await expect(editor.getByTestId('record editor page')).toBeVisible();
 
   await page.evaluate(() => {
     const platform = window.__registry!.get(window.__services!.RouterPlatform as never) as {

@@ -42,7 +42,7 @@ import {
   editorInitArgsOf,
   formatAdditionalFieldValue,
   formatRecordDuration,
-  formatTechnicalBreak,
+  formatTechnicalBreakMinutes,
   webVisitRoute,
 } from './editor-texts';
 import { RecordCommentBlock } from './record-comment-block';
@@ -97,7 +97,7 @@ describe('texts of the editor', () => {
     [60, '1 ч'],
     [15, '15 мин'],
   ])('a break of %i minutes reads "%s"', (minutes, text) => {
-    expect(formatTechnicalBreak(minutes, ru)).toBe(text);
+    expect(formatTechnicalBreakMinutes(minutes, ru)).toBe(text);
   });
 
   it('names a client by name and surname, by "Клиент без имени" for a phone alone, else not', () => {

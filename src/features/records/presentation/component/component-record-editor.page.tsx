@@ -107,8 +107,11 @@ function EditorPage({ args }: { args: EditorRouteArgs }) {
   );
   const scope: RecordEditorPageScope = useMemo(() => ({ bloc, mounted }), [bloc, mounted]);
   // A record that does not exist is not offered as an empty one: the page leaves.
+  const left = useRef(false);
   useBlocListener(bloc, (state) => {
-    if (state.recordMissing) exit.pop();
+    if (!state.recordMissing || left.current) return;
+    left.current = true;
+    exit.pop();
   });
   // Without a record id or a slot there is nothing to load: the page can still be left.
   const unusable = initArgs === undefined;

@@ -26,7 +26,7 @@ export function formatRecordDuration(seconds: number, l10n: DurationTexts): stri
 }
 
 /** "Без перерыва", "1 ч" for an hour, else "15 мин". */
-export function formatTechnicalBreak(
+export function formatTechnicalBreakMinutes(
   minutes: number,
   l10n: Pick<AppLocalizations, 'withoutABreak' | 'hourShort' | 'minutesShort'>,
 ): string {

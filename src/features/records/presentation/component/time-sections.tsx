@@ -14,7 +14,11 @@ import type { RecordEditorState } from '../record-editor.state';
 import { useEditorScope } from './editor-context';
 import { pickRecordDuration, pickTechnicalBreak } from './editor-pickers';
 import { RecordEditorSectionCard } from './editor-section-card';
-import { formatRecordDateTime, formatRecordDuration, formatTechnicalBreak } from './editor-texts';
+import {
+  formatRecordDateTime,
+  formatRecordDuration,
+  formatTechnicalBreakMinutes,
+} from './editor-texts';
 
 function useEditor<T>(select: (state: RecordEditorState) => T): T {
   const { bloc } = useEditorScope();
@@ -162,7 +166,7 @@ export function RecordTechnicalBreakSection() {
     <RecordEditorSectionCard
       testId="section technical break"
       title={l10n.technicalBreak}
-      subtitle={formatTechnicalBreak(minutes, l10n)}
+      subtitle={formatTechnicalBreakMinutes(minutes, l10n)}
       icon={AssetIcons.cup}
       loading={loading}
       disabled={!enabled}
