@@ -5,6 +5,7 @@ import { registerBackHandler } from '../../../../core/router/back-handlers';
 import { useAppRouter, useCurrentPage } from '../../../../core/router/router-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
 import { useBlocListener, useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
+import { useKeyboardVisible } from '../../../../core/ui/timing/keyboard-visibility';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import {
   AssetIcons,
@@ -251,6 +252,7 @@ export function RecordEditorActionFooter({
   const canSave = useBlocSelector(bloc, (s) => s.permissions.canSave);
   const loading = useBlocSelector(bloc, (s) => s.isLoading);
   const mode = useBlocSelector(bloc, (s) => s.mode);
+  const keyboard = useKeyboardVisible();
   if (!canSave) return null;
   const creating = mode === RecordEditorMode.create;
   const send = (onDone: RecordEditorSaveDone, ignoreConflicts: boolean) => {
@@ -273,7 +275,8 @@ export function RecordEditorActionFooter({
     });
   };
   return (
-    <div className={styles.footer}>
+    // Out of the keyboard's way while it shows.
+    <div className={`${styles.footer} ${keyboard ? styles.footerDown : ''}`}>
       <DsActionFooter
         buttonSize="large"
         primaryLabel={creating ? l10n.create : l10n.save}
