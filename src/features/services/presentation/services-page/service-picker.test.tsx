@@ -156,4 +156,21 @@ describe('the service row', () => {
     fireEvent.click(screen.getByRole('button', { name: /Уменьшить|minus|−/i }));
     expect(calls).toEqual(['count 0']);
   });
+
+  it('typing: a cleared field reports nothing until it is left, then 0 once', () => {
+    const { calls } = row({ isSelected: true, count: 2 });
+    const field = screen.getByRole('textbox');
+    fireEvent.focus(field);
+    fireEvent.input(field, { target: { value: '' } });
+    expect(calls).toEqual([]);
+    fireEvent.blur(field);
+    expect(calls).toEqual(['count 0']);
+  });
+
+  it('a composite service cannot go above one', () => {
+    const { calls } = row({ isSelected: true, isComposite: true });
+    const plus = screen.getAllByRole('button').at(-1)!;
+    fireEvent.click(plus);
+    expect(calls.filter((c) => c !== 'count 1')).toEqual([]);
+  });
 });
