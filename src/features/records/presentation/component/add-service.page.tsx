@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useRegistry, useService } from '../../../../core/di/registry-context';
 import { RecordEditorMode } from '../../../../core/models/enums/record.enum';
 import type { AddServicePageArgs } from '../../../../core/router/add-service-page-arguments';
@@ -53,14 +53,28 @@ export default function AddServicePage({
   const layer = useService(RecordsDataLayer);
   const mounted = useMounted();
   const pageArgs = args.addServiceArgs;
-  const [leave] = useState(() =>
-    returnToWebVisit(bridge, {
+  const closed = useRef(false);
+  const [leave] = useState(() => {
+    const back = returnToWebVisit(bridge, {
       get mounted() {
         return mounted.current;
       },
       openedFromWebApp: pageArgs.fromWebApp,
       pop: () => router?.pop(),
+    });
+    // Once left, the page does nothing more, even while it stays drawn under the web view.
+    return (reload: boolean) => {
+      closed.current = true;
+      return back(reload);
+    };
+  });
+  const live = useMemo(
+    () => ({
+      get current() {
+        return mounted.current && !closed.current;
+      },
     }),
+    [mounted],
   );
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -91,7 +105,7 @@ export default function AddServicePage({
           <span key={i} className={styles.skeletonBar} style={{ width: '100%', height: 45 }} />
         ))}
       </div>
-      {ready ? <AddServiceFlow args={pageArgs} leave={leave} mounted={mounted} /> : null}
+      {ready ? <AddServiceFlow args={pageArgs} leave={leave} mounted={live} /> : null}
     </div>
   );
 }
@@ -179,6 +193,7 @@ function AddServiceFlow({
 
   useEffect(() => {
     const react = (state: RecordEditorState) => {
+      if (!mounted.current) return;
       const f = flow.current;
       if (state.isLoading) {
         if (f.isSaving) f.saveInProgress = true;
