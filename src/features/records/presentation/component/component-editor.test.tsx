@@ -11,11 +11,12 @@ import {
   RecordEditorPermissions,
   RecordEditorRecord,
 } from '../../domain/record-editor.model';
-import { CustomField } from '../../domain/reference.model';
+import { CustomField, RecordLabel } from '../../domain/reference.model';
 import { componentEditorRights } from '../../testing/record-editor-kit';
 import type { RecordEditorBloc } from '../record-editor.bloc';
 import {
   type RecordEditorChangeCustomFieldEvent,
+  type RecordEditorChangeLabelsEvent,
   type RecordEditorEvent,
 } from '../record-editor.events';
 import { RecordEditorState } from '../record-editor.state';
@@ -67,11 +68,15 @@ class EditorStateHolder extends Cubit<RecordEditorState> {
   }
 }
 
-function renderSections(state: RecordEditorState, ui: React.ReactElement) {
+function renderSections(
+  state: RecordEditorState,
+  ui: React.ReactElement,
+  mounted = { current: true },
+) {
   const holder = new EditorStateHolder(state);
   renderUi(
     <RecordEditorPageContext.Provider
-      value={{ bloc: holder as unknown as RecordEditorBloc, mounted: { current: true } }}
+      value={{ bloc: holder as unknown as RecordEditorBloc, mounted }}
     >
       {ui}
     </RecordEditorPageContext.Provider>,
@@ -227,6 +232,35 @@ describe('sections enabled by rights', () => {
     expect(screen.getByTestId('section client').getAttribute('data-disabled')).toBe('false');
     for (const name of ['services', 'employee', 'resources', 'categories', 'date and time'])
       expect(screen.getByTestId(`section ${name}`).getAttribute('data-disabled')).toBe('true');
+  });
+});
+
+describe('the categories section', () => {
+  const labels = [RecordLabel.fromJson({ id: 1, title: 'VIP', color: '#f00' })];
+
+  it('opens the labels picker when the labels come', async () => {
+    const holder = renderSections(
+      stateFor(() => {}, existing()),
+      <RecordCategoriesSection />,
+    );
+    fireEvent.click(screen.getByTestId('section categories'));
+    const [event] = holder.added as RecordEditorChangeLabelsEvent[];
+    act(() => event.onLoaded(labels));
+    expect(await screen.findByText('VIP')).toBeTruthy();
+  });
+
+  it('opens nothing when the labels come after the page closed', async () => {
+    const mounted = { current: true };
+    const holder = renderSections(
+      stateFor(() => {}, existing()),
+      <RecordCategoriesSection />,
+      mounted,
+    );
+    fireEvent.click(screen.getByTestId('section categories'));
+    mounted.current = false;
+    act(() => (holder.added[0] as RecordEditorChangeLabelsEvent).onLoaded(labels));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByText('VIP')).toBeNull();
   });
 });
 
