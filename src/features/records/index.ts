@@ -102,8 +102,6 @@ export * from './data/record-editor.use-case';
 
 export type { TechnicalBreakAnswer, RecordDurationSheetProps, ComplexSettingsResult };
 export { RecordColorPalette } from './presentation/pickers/record-color-palette';
-export { StartTimeList, slotStartTimes } from './presentation/pickers/start-time-list';
-export type { StartTimeListProps } from './presentation/pickers/start-time-list';
 
 // The record pickers other screens open; each sheet's code loads with its first opening.
 const technicalBreakPicker = lazyModule(
