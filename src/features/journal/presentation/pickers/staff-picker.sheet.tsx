@@ -30,10 +30,10 @@ export interface StaffPickerSheetProps {
   /** One member only: a tap replaces the choice. Several by default. */
   multiSelect?: boolean;
   /**
-   * Groups start closed unless searching, holding a chosen member or last touched (the record
-   * editor's list); otherwise every group starts open.
+   * The record editor's list: groups start closed unless searching, holding a chosen member or
+   * last touched, and dismissed members cannot be chosen. Otherwise every group starts open.
    */
-  collapseUntouched?: boolean;
+  recordList?: boolean;
 }
 
 /** The grey "Сбросить" tag over the bottom of the list; slides out of sight while hidden. */
@@ -57,23 +57,27 @@ export function StaffPickerResetTag({ visible, onTap }: { visible: boolean; onTa
 const StaffRow = memo(function StaffRow({
   member,
   chosen,
+  locked,
   onTap,
 }: {
   member: StaffModel;
   chosen: boolean;
+  /** Dismissed members are shown but cannot be chosen. */
+  locked: boolean;
   onTap: (member: StaffModel) => void;
 }) {
   const dismissed = isDismissed(member);
+  const inert = locked && dismissed;
   return (
     <div
       role="checkbox"
       aria-checked={chosen}
-      aria-disabled={dismissed || undefined}
+      aria-disabled={inert || undefined}
       className={dismissed ? `${styles.row} ${styles.dimmed}` : styles.row}
       data-testid={`staff-row-${member.id}`}
       data-selected={chosen || undefined}
       onClick={() => {
-        if (!dismissed) onTap(member);
+        if (!inert) onTap(member);
       }}
     >
       <span className={chosen ? `${styles.avatar} ${styles.marked}` : styles.avatar}>
@@ -100,6 +104,7 @@ function StaffGroupSection({
   group,
   startExpanded,
   multiSelect,
+  locked,
   selected,
   onSelectGroup,
   onTapMember,
@@ -107,6 +112,7 @@ function StaffGroupSection({
   group: StaffGroup;
   startExpanded: boolean;
   multiSelect: boolean;
+  locked: boolean;
   selected: ReadonlySet<number>;
   onSelectGroup: (group: StaffGroup, allSelected: boolean) => void;
   onTapMember: (member: StaffModel, position: Position) => void;
@@ -149,6 +155,7 @@ function StaffGroupSection({
               key={member.id}
               member={member}
               chosen={selected.has(member.id)}
+              locked={locked}
               onTap={(m) => onTapMember(m, group.position)}
             />
           ))
@@ -173,7 +180,7 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
   const nothing = selected.size === 0;
   const isFiltered = searchOpen && shown !== all;
   const startExpanded = (group: StaffGroup) =>
-    !props.collapseUntouched ||
+    !props.recordList ||
     isFiltered ||
     group.staff.some((m) => selected.has(m.id)) ||
     samePosition(group.position, touched);
@@ -214,6 +221,7 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
                   group={group}
                   startExpanded={open}
                   multiSelect={multiSelect}
+                  locked={props.recordList ?? false}
                   selected={selected}
                   onSelectGroup={(g, allSelected) => cubit.selectGroup(g, allSelected)}
                   onTapMember={(m, position) => cubit.toggleStaff(m, position)}
@@ -228,6 +236,7 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
                   <StaffRow
                     member={member}
                     chosen={selected.has(member.id)}
+                    locked={props.recordList ?? false}
                     onTap={(m) => cubit.toggleStaff(m, cubit.state.lastToggledGroup)}
                   />
                 </div>
