@@ -13,8 +13,6 @@ export class StaffPickerState extends defineState({
   selectAllWhenEmpty: requiredField<boolean>().fixed(),
   /** Several members may be chosen; fixed when the sheet opens. */
   multiSelect: stateField(true).fixed(),
-  /** The record editor's list: dismissed members cannot be chosen. */
-  dismissedLocked: stateField(false).fixed(),
   searchOpen: stateField(false),
   query: stateField(''),
   selectedIds: requiredField<ReadonlySet<number>>(),
@@ -90,14 +88,12 @@ export class StaffPickerCubit extends Cubit<StaffPickerState> {
     selectAllWhenEmpty: boolean;
     permissions: Permissions;
     multiSelect?: boolean;
-    recordList?: boolean;
   }) {
     const allStaff = new StaffBinding(args.permissions).filter(args.staff);
     super(
       new StaffPickerState({
         selectAllWhenEmpty: args.selectAllWhenEmpty,
         multiSelect: args.multiSelect ?? true,
-        dismissedLocked: args.recordList ?? false,
         selectedIds: new Set(args.selectedIds),
         allStaff,
         shownStaff: allStaff,
@@ -125,11 +121,11 @@ export class StaffPickerCubit extends Cubit<StaffPickerState> {
 
   /**
    * A tap on a member's row: with several allowed it flips the member, otherwise the member
-   * becomes the only one (a tap on the chosen one keeps it). In a record's list dismissed
-   * members stay out.
+   * becomes the only one (a tap on the chosen one keeps it). Dismissed members are never
+   * chosen.
    */
   toggleStaff(member: StaffModel, position?: Position): void {
-    if (this.state.dismissedLocked && isDismissed(member)) return;
+    if (isDismissed(member)) return;
     const s = this.state;
     let ids: Set<number>;
     if (s.multiSelect) {
@@ -144,7 +140,7 @@ export class StaffPickerCubit extends Cubit<StaffPickerState> {
     if (!this.state.multiSelect || group.position.id === -1) return;
     const ids = new Set(this.state.selectedIds);
     for (const m of group.staff) {
-      if (this.state.dismissedLocked && isDismissed(m)) continue;
+      if (isDismissed(m)) continue;
       if (allSelected) ids.delete(m.id);
       else ids.add(m.id);
     }

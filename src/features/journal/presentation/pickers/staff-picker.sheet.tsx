@@ -31,7 +31,7 @@ export interface StaffPickerSheetProps {
   multiSelect?: boolean;
   /**
    * The record editor's list: groups start closed unless searching, holding a chosen member or
-   * last touched, and dismissed members cannot be chosen. Otherwise every group starts open.
+   * last touched. Otherwise every group starts open.
    */
   recordList?: boolean;
 }
@@ -57,27 +57,24 @@ export function StaffPickerResetTag({ visible, onTap }: { visible: boolean; onTa
 const StaffRow = memo(function StaffRow({
   member,
   chosen,
-  locked,
   onTap,
 }: {
   member: StaffModel;
   chosen: boolean;
-  /** Dismissed members are shown but cannot be chosen. */
-  locked: boolean;
   onTap: (member: StaffModel) => void;
 }) {
+  // Dismissed members are shown but cannot be chosen.
   const dismissed = isDismissed(member);
-  const inert = locked && dismissed;
   return (
     <div
       role="checkbox"
       aria-checked={chosen}
-      aria-disabled={inert || undefined}
+      aria-disabled={dismissed || undefined}
       className={dismissed ? `${styles.row} ${styles.dimmed}` : styles.row}
       data-testid={`staff-row-${member.id}`}
       data-selected={chosen || undefined}
       onClick={() => {
-        if (!inert) onTap(member);
+        if (!dismissed) onTap(member);
       }}
     >
       <span className={chosen ? `${styles.avatar} ${styles.marked}` : styles.avatar}>
@@ -104,7 +101,6 @@ function StaffGroupSection({
   group,
   startExpanded,
   multiSelect,
-  locked,
   selected,
   onSelectGroup,
   onTapMember,
@@ -112,7 +108,6 @@ function StaffGroupSection({
   group: StaffGroup;
   startExpanded: boolean;
   multiSelect: boolean;
-  locked: boolean;
   selected: ReadonlySet<number>;
   onSelectGroup: (group: StaffGroup, allSelected: boolean) => void;
   onTapMember: (member: StaffModel, position: Position) => void;
@@ -155,7 +150,6 @@ function StaffGroupSection({
               key={member.id}
               member={member}
               chosen={selected.has(member.id)}
-              locked={locked}
               onTap={(m) => onTapMember(m, group.position)}
             />
           ))
@@ -221,7 +215,6 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
                   group={group}
                   startExpanded={open}
                   multiSelect={multiSelect}
-                  locked={props.recordList ?? false}
                   selected={selected}
                   onSelectGroup={(g, allSelected) => cubit.selectGroup(g, allSelected)}
                   onTapMember={(m, position) => cubit.toggleStaff(m, position)}
@@ -236,7 +229,6 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
                   <StaffRow
                     member={member}
                     chosen={selected.has(member.id)}
-                    locked={props.recordList ?? false}
                     onTap={(m) => cubit.toggleStaff(m, cubit.state.lastToggledGroup)}
                   />
                 </div>
