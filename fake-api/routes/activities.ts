@@ -73,8 +73,8 @@ function registerTemplateRoutes(app: FastifyInstance, { store }: ApiContext): vo
     if (repeatMode !== undefined && REPEAT_MODES[repeatMode] === undefined)
       check.add('repeat_mode', 'Поле repeat_mode имеет неверное значение');
     const interval = check.required(body, 'interval', 'number') as number | undefined;
-    if (interval !== undefined && (!Number.isInteger(interval) || interval < 1))
-      check.add('interval', 'Поле interval должно быть положительным числом');
+    if (interval !== undefined && (!Number.isInteger(interval) || interval < 0))
+      check.add('interval', 'Поле interval должно быть целым неотрицательным числом');
     const days = body.days ?? [];
     if (!Array.isArray(days) || !days.every(isWeekday))
       check.add('days', 'Поле days должно быть списком дней недели от 1 до 7');

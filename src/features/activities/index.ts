@@ -18,6 +18,7 @@ const loadServicePickerOpener = lazyModule(
 const loadCreateModalOpener = lazyModule(
   () => import('./presentation/create/activity-create-modal.opener'),
 );
+const loadRepeatSheet = lazyModule(() => import('./presentation/repeat/activity-repeat.sheet'));
 const loadConflictSheets = lazyModule(() => import('./presentation/form/conflict-confirm.sheet'));
 
 export { RepeatTemplatesSourceKey };
@@ -62,6 +63,18 @@ export async function openActivityCreateModal(
 ): Promise<JournalActivity | undefined> {
   const { showActivityCreateModal } = await loadCreateModalOpener();
   return showActivityCreateModal(args);
+}
+
+/**
+ * "Повтор события" for an event and its records (only their number shows); resolves with true once
+ * the copies were made.
+ */
+export async function openActivityRepeatSheet(
+  activity: JournalActivity,
+  records: readonly unknown[],
+): Promise<boolean> {
+  const { showActivityRepeatSheet } = await loadRepeatSheet();
+  return (await showActivityRepeatSheet(activity, records)) === true;
 }
 
 /** Asks "Продолжить?" under the server's message before a write is repeated with force. */

@@ -16,7 +16,12 @@ export {
   attendanceDayIncludes,
   TimetableRemoteDataSource,
 } from './data/timetable.remote-data-source';
-export type { GroupEventUpdate, GroupEventWrite } from './domain/group-event-write';
+export type {
+  GroupEventRepeat,
+  GroupEventRepeatStrategy,
+  GroupEventUpdate,
+  GroupEventWrite,
+} from './domain/group-event-write';
 export * from './domain/journal-dates';
 export * from './domain/journal-grid.model';
 export * from './domain/journal-schedule.model';

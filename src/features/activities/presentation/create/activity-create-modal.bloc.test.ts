@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../../../core/api/http-client-error';
+import { ActivityCreateModalWidgetAction } from '../../../../core/models/enums/journal.enum';
 import { ContextFeature } from '../../../../core/feature-flags/context-feature.repository';
 import { JournalActivity } from '../../../../core/models/journal/journal-day.model';
 import {
@@ -192,7 +193,7 @@ describe('ActivityCreateModalBloc', () => {
       },
       false,
     );
-    expect(seen.at(-1)).toBe('activityCreated');
+    expect(seen.at(-1)).toBe(ActivityCreateModalWidgetAction.activityCreated);
     expect(bloc.state.createdActivity).toBe(created);
   });
 
@@ -226,7 +227,9 @@ describe('ActivityCreateModalBloc', () => {
       await settle();
       await settle();
     }
-    expect(seen.filter((a) => a === 'showCreateConflictConfirm')).toHaveLength(2);
+    expect(
+      seen.filter((a) => a === ActivityCreateModalWidgetAction.showCreateConflictConfirm),
+    ).toHaveLength(2);
     expect(toasts).toEqual([]);
     bloc.add(new ActivityCreateModalSubmitEvent(true));
     await settle();

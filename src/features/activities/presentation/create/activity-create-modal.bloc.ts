@@ -1,4 +1,5 @@
 import { errorMessageOf } from '../../../../core/api/error-message';
+import { ActivityCreateModalWidgetAction } from '../../../../core/models/enums/journal.enum';
 import type { ContextFeatureRepository } from '../../../../core/feature-flags/context-feature.repository';
 import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
@@ -21,14 +22,6 @@ import { activityRequestStatusOf } from '../activity-failures';
 /** A service without a length books a quarter of an hour. */
 const DEFAULT_DURATION = 900;
 
-export const ActivityCreateModalWidgetAction = {
-  none: 'none',
-  activityCreated: 'activityCreated',
-  showCreateConflictConfirm: 'showCreateConflictConfirm',
-} as const;
-export type ActivityCreateModalWidgetAction =
-  (typeof ActivityCreateModalWidgetAction)[keyof typeof ActivityCreateModalWidgetAction];
-
 export class ActivityCreateModalState extends defineState({
   isLoading: stateField(true),
   staff: stateField<readonly StaffModel[]>([]),
@@ -44,7 +37,9 @@ export class ActivityCreateModalState extends defineState({
   /** 0xAARRGGBB. */
   color: optionalField<number>().clearable(),
   companyId: optionalField<number>(),
-  action: stateField<ActivityCreateModalWidgetAction>('none').resetOnCopy('none'),
+  action: stateField<ActivityCreateModalWidgetAction>(
+    ActivityCreateModalWidgetAction.none,
+  ).resetOnCopy(ActivityCreateModalWidgetAction.none),
   createdActivity: optionalField<JournalActivity>().resetOnCopy(undefined),
   /** Seconds. */
   technicalBreak: stateField(0),
@@ -271,10 +266,19 @@ export class ActivityCreateModalBloc extends Bloc<
         },
         this.state.technicalBreaksEnabled,
       );
-      emit(this.state.copyWith({ createdActivity: created, action: 'activityCreated' }));
+      emit(
+        this.state.copyWith({
+          createdActivity: created,
+          action: ActivityCreateModalWidgetAction.activityCreated,
+        }),
+      );
     } catch (error) {
       if (activityRequestStatusOf(error) === 409) {
-        emit(this.state.copyWith({ action: 'showCreateConflictConfirm' }));
+        emit(
+          this.state.copyWith({
+            action: ActivityCreateModalWidgetAction.showCreateConflictConfirm,
+          }),
+        );
         return;
       }
       ZvLogger.severeReported(`Ошибка в создании  гз: ${String(error)}`, error);

@@ -2,6 +2,7 @@ import { Fragment, useEffect, useRef } from 'react';
 import { useRegistry } from '../../../../core/di/registry-context';
 import { ContextFeatureRepository } from '../../../../core/feature-flags/context-feature.repository';
 import { LogService } from '../../../../core/logging/log.service';
+import { ActivityCreateModalWidgetAction } from '../../../../core/models/enums/journal.enum';
 import type { JournalActivity } from '../../../../core/models/journal/journal-day.model';
 import type { ServiceModel } from '../../../../core/models/services/service.model';
 import { useBlocListener, useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
@@ -98,9 +99,9 @@ export function ActivityCreateModal({
   useBlocListener(
     bloc,
     (next) => {
-      if (next.action === 'activityCreated' && next.createdActivity)
+      if (next.action === ActivityCreateModalWidgetAction.activityCreated && next.createdActivity)
         modal.close(next.createdActivity);
-      if (next.action === 'showCreateConflictConfirm')
+      if (next.action === ActivityCreateModalWidgetAction.showCreateConflictConfirm)
         void showActivityTimeConflictSheet().then((yes) => {
           if (yes && mounted.current) send(new ActivityCreateModalSubmitEvent(true));
         });
