@@ -11,7 +11,10 @@ import { Deferred } from '../../../../core/state/deferred';
 import { toastCenter } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { GroupEventRepeat } from '../../../journal';
-import { ExistingTemplatesEntity } from '../../domain/repeat-template.model';
+import {
+  ExistingTemplatesEntity,
+  type TemplateResultModel,
+} from '../../domain/repeat-template.model';
 import { ActivityNewRepeatTemplateCubit } from './activity-new-repeat-template.cubit';
 import { ActivityRepeatCubit } from './activity-repeat.cubit';
 
@@ -142,7 +145,12 @@ describe('ActivityRepeatCubit', () => {
 });
 
 describe('ActivityNewRepeatTemplateCubit', () => {
-  function templateCubit(save = async () => template) {
+  function templateCubit(
+    save: (
+      companyId: number,
+      model: TemplateResultModel,
+    ) => Promise<ExistingTemplatesEntity> = async () => template,
+  ) {
     const saveTemplate = vi.fn(save);
     const cubit = new ActivityNewRepeatTemplateCubit({ companyId: 7 }, { saveTemplate });
     return { cubit, saveTemplate };
