@@ -23,6 +23,15 @@ const loadConflictSheets = lazyModule(() => import('./presentation/form/conflict
 
 export { RepeatTemplatesSourceKey };
 
+// The journal's day strip draws its cells with it.
+export {
+  DayChip,
+  dayChipCssWidth,
+  dayChipTextColor,
+  dayChipWidth,
+  type DayChipProps,
+} from './presentation/day-chip/day-chip';
+
 export {
   ActivityRepeatTemplateType,
   ExistingTemplatesEntity,
