@@ -5,6 +5,11 @@ import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { loadDurationPickerSheet, loadStaffPickerSheet } from '../../../journal';
+import {
+  openChooseResourcesSheet,
+  openFreeSeancesSheet,
+  openTechnicalBreakPicker,
+} from '../../../records';
 import { showActivityServicePicker } from '../service-picker/activity-service-picker.opener';
 
 /**
@@ -44,6 +49,7 @@ export function activityFormPickers(registry: ServiceRegistry): ActivityFormPick
           staff={staff}
           grouped={false}
           selectAllWhenEmpty={false}
+          multiSelect={false}
           permissions={registry.get(UserPermissionsService).permissions}
         />
       ));
@@ -53,8 +59,14 @@ export function activityFormPickers(registry: ServiceRegistry): ActivityFormPick
       const { DurationPickerSheet } = await loadDurationPickerSheet();
       return showRoundedBottomSheet<number>(() => <DurationPickerSheet initial={seconds} />);
     },
-    pickTechnicalBreak: async () => undefined,
-    pickDate: async () => undefined,
-    pickResources: async () => undefined,
+    async pickTechnicalBreak(minutes) {
+      return (await openTechnicalBreakPicker(minutes))?.minutes;
+    },
+    pickDate: (date, staffId, companyId) =>
+      openFreeSeancesSheet({ initialDateTime: date, staffId, companyId }),
+    async pickResources(selected) {
+      const chosen = await openChooseResourcesSheet(selected ?? []);
+      return chosen ? [...chosen] : undefined;
+    },
   };
 }
