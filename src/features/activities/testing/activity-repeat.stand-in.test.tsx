@@ -2,19 +2,19 @@
 // template made on the spot, the repeat request and the copies it makes.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authorization, DEMO_ACCOUNT } from '../../../../../fake-api/client';
-import { startFakeApi, type RunningFakeApi } from '../../../../../fake-api/testing';
-import { createTestClient, type TestClient } from '../../../../core/api/testing/api-test-kit';
-import { ServiceRegistry } from '../../../../core/di/service-registry';
-import { JournalActivity } from '../../../../core/models/journal/journal-day.model';
-import { journalActivity } from '../../../../core/models/testing/journal-day-document';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
-import { toastCenter } from '../../../../core/ui/toast';
-import { CurrentCompanyService } from '../../../companies';
-import { TimetableRemoteDataSource } from '../../../journal';
-import { DuplicationStrategyRemoteDataSource } from '../../data/duplication-strategy.remote-data-source';
-import { RepeatTemplatesSourceKey } from '../../services/repeat-templates.key';
-import { showActivityRepeatSheet } from './activity-repeat.sheet';
+import { authorization, DEMO_ACCOUNT } from '../../../../fake-api/client';
+import { startFakeApi, type RunningFakeApi } from '../../../../fake-api/testing';
+import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
+import { ServiceRegistry } from '../../../core/di/service-registry';
+import { JournalActivity } from '../../../core/models/journal/journal-day.model';
+import { journalActivity } from '../../../core/models/testing/journal-day-document';
+import { closeAllModals, renderUi } from '../../../core/ui/testing/render-ui';
+import { toastCenter } from '../../../core/ui/toast';
+import { CurrentCompanyService } from '../../companies';
+import { TimetableRemoteDataSource } from '../../journal';
+import { DuplicationStrategyRemoteDataSource } from '../data/duplication-strategy.remote-data-source';
+import { RepeatTemplatesSourceKey } from '../services/repeat-templates.key';
+import { showActivityRepeatSheet } from '../presentation/repeat/activity-repeat.sheet';
 
 let api: RunningFakeApi;
 let t: TestClient;
