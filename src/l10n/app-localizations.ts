@@ -638,6 +638,8 @@ export interface AppLocalizations {
   readonly evenWorkingDay: string;
   /** Событие */
   readonly event: string;
+  /** События созданы */
+  readonly eventsCreated: string;
   /** Ежедневно */
   readonly everyDay: string;
   /** График проставляется на каждый день без выходных */

@@ -9,7 +9,6 @@ import {
   DsLoader,
 } from '../../../../plumeria';
 import {
-  ServicesPageCheckComplexEvent,
   ServicesPageClearEvent,
   ServicesPageMode,
   type ServicesPageBloc,
@@ -25,11 +24,11 @@ const CLEAR_DELAY_MS = 500;
  */
 export function ServicePickerFooter({
   bloc,
-  onConfirmed,
+  onConfirm,
 }: {
   bloc: ServicesPageBloc;
-  /** The page's answer to the button, told whether a composite service is picked. */
-  onConfirmed: (hasComposite: boolean) => void;
+  /** The page's hand-over of the picked services. */
+  onConfirm: () => void;
 }) {
   const l10n = useAppLocalizations();
   const selected = useBlocSelector(bloc, (s) => s.selected);
@@ -81,7 +80,7 @@ export function ServicePickerFooter({
       topView={summary}
       buttonSize="large"
       primaryLabel={mode === ServicesPageMode.select ? l10n.select : l10n.save}
-      onPrimary={() => bloc.add(new ServicesPageCheckComplexEvent(onConfirmed))}
+      onPrimary={onConfirm}
       debugLabel="confirm services"
     />
   );

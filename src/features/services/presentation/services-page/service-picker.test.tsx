@@ -52,7 +52,7 @@ async function footerWith(picked: ServiceModel[]) {
     added.push(event);
     add(event);
   };
-  const view = renderUi(<ServicePickerFooter bloc={bloc} onConfirmed={() => undefined} />);
+  const view = renderUi(<ServicePickerFooter bloc={bloc} onConfirm={() => undefined} />);
   return { bloc, added, view };
 }
 

@@ -24,7 +24,6 @@ import {
   ServicesPageCategoryToggledEvent,
   ServicesPageInitEvent,
   ServicesPageMode,
-  ServicesPagePublishEvent,
   ServicesPageSearchCategoryToggledEvent,
   ServicesPageSearchEvent,
   ServicesPageToggleEvent,
@@ -33,6 +32,7 @@ import {
 import { ServicesPageRepository } from '../../data/services-page.repository';
 import { ServicePickerFooter } from './service-picker-footer';
 import { ServicePickerRow } from './service-picker-row';
+import { handOverPickedServices, useIsShown } from './services-page.handover';
 import styles from './services.page.module.css';
 
 const SEARCH_PAUSE_MS = 500;
@@ -240,18 +240,16 @@ function BottomPanel({ bloc }: { bloc: ServicesPageBloc }) {
     bloc,
     (s) => s.selected.length === 0 && s.mode === ServicesPageMode.select,
   );
+  const isShown = useIsShown();
   if (nothing) return null;
-  const confirmed = () => {
-    // The complex's staff are set in the record editor; the page hands over what it has.
-    bloc.add(new ServicesPagePublishEvent());
-    router?.pop(true);
-  };
+  const confirm = () =>
+    handOverPickedServices(bloc, { pop: (result) => router?.pop(result), isShown });
   return (
     <div
       className={`${styles.panel} ${keyboard ? styles.panelDown : ''}`}
       data-testid="services page footer"
     >
-      <ServicePickerFooter bloc={bloc} onConfirmed={confirmed} />
+      <ServicePickerFooter bloc={bloc} onConfirm={confirm} />
     </div>
   );
 }
