@@ -10,13 +10,20 @@ const categoriesPicker = lazyModule(() => import('../pickers/categories-picker.s
 const resourcesSheet = lazyModule(() => import('../pickers/choose-resources.sheet'));
 const saveConfirmation = lazyModule(() => import('../pickers/record-save-confirmation.sheet'));
 
-/** The duration sheet in steps of five minutes; the chosen seconds, or nothing. */
+const SHORTEST_SECONDS = 300;
+
+/** The duration sheet in steps of five minutes; the chosen seconds (none is five minutes), or nothing. */
 export async function pickRecordDuration(
   duration: number,
   longRecords: boolean,
 ): Promise<number | undefined> {
   const { showRecordDurationSheet } = await durationSheet();
-  return showRecordDurationSheet({ duration, minuteStep: 5, longRecordMode: longRecords });
+  const chosen = await showRecordDurationSheet({
+    duration,
+    minuteStep: 5,
+    longRecordMode: longRecords,
+  });
+  return chosen === 0 ? SHORTEST_SECONDS : chosen;
 }
 
 /** The technical break picker; the chosen break in seconds, or nothing. */
