@@ -72,6 +72,25 @@ describe('ServicesPageBloc', () => {
     expect(bloc.state.mode).toBe(ServicesPageMode.select);
   });
 
+  it("lists a service once when its category's own list already holds it", async () => {
+    const yoga = service(11, 'Хатха-йога', 1);
+    const { make } = setUp({
+      categories: [
+        ServiceCategory.fromJson({
+          id: '1',
+          title: 'Йога',
+          weight: 1,
+          children: [yoga.toJson()],
+        }),
+      ],
+      services: [yoga, service(12, 'Йога для спины', 1)],
+    });
+    const bloc = make();
+    bloc.add(new ServicesPageInitEvent(4));
+    await settle();
+    expect(titles(bloc.state.categories[0].services)).toEqual(['Йога для спины', 'Хатха-йога']);
+  });
+
   it('"йог" opens every category with a match, whatever the case', async () => {
     const bloc = setUp().make();
     bloc.add(new ServicesPageInitEvent(4));

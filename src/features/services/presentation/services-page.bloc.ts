@@ -113,7 +113,7 @@ export interface ServicesPageBlocDeps {
 const byWeight = <T extends { readonly weight: number }>(items: readonly T[]): T[] =>
   [...items].sort((a, b) => b.weight - a.weight);
 
-/** The categories by id, each with the services of its id, both by weight, highest first. */
+/** The categories by id, each with the services of its id once, both by weight, highest first. */
 export function groupServices(
   categories: readonly ServiceCategory[],
   services: readonly ServiceModel[],
@@ -126,7 +126,9 @@ export function groupServices(
   }));
   for (const service of services) {
     const home = grouped.find((c) => c.id === service.categoryId);
-    if (home) home.services.push(service);
+    // A category's own list may already hold the service: it is shown once.
+    if (home && !home.services.some((s) => s.serviceId === service.serviceId))
+      home.services.push(service);
   }
   return byWeight(grouped.map((c) => ({ ...c, services: byWeight(c.services) })));
 }
