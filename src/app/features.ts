@@ -2,7 +2,7 @@ import type { AppFeature } from '../core/app/app-feature';
 import { activitiesFeature } from '../features/activities';
 import { authFeature } from '../features/auth';
 import { cashDeskFeature } from '../features/cash-desk';
-import { clientsFeature } from '../features/clients';
+import { clientsFeature } from '../features/clients/feature';
 import { companiesFeature } from '../features/companies';
 import { financeFeature } from '../features/finance';
 import { goodsFeature } from '../features/goods';
