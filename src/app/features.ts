@@ -1,7 +1,7 @@
 import type { AppFeature } from '../core/app/app-feature';
 import { activitiesFeature } from '../features/activities';
 import { authFeature } from '../features/auth';
-import { cashDeskFeature } from '../features/cash-desk';
+import { cashDeskFeature } from '../features/cash-desk/feature';
 import { clientsFeature } from '../features/clients/feature';
 import { companiesFeature } from '../features/companies';
 import { financeFeature } from '../features/finance/feature';
