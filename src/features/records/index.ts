@@ -1,13 +1,3 @@
-import type { AppFeature } from '../../core/app/app-feature';
-import {
-  isProductPageArguments,
-  type ProductPageArguments,
-} from '../../core/router/product-page-arguments';
-import { extraOfKind, identityHash } from '../../core/router/route-arguments';
-import { page, refTo, routeWith } from '../../core/router/route-definition';
-import { lazyScreen } from '../../core/router/lazy-screen';
-import { recordsDataFeature } from './services/records.feature';
-
 export { RecordEditorClient, CreateClientAgreements } from './domain/record-editor-client.model';
 export { ClientAutocompleteResponse, AutocompleteComer } from './domain/client-autocomplete.model';
 export {
@@ -92,21 +82,4 @@ export {
 } from './data/record-resources.use-case';
 export * from './data/record-editor.use-case';
 
-// "/product_page": the arguments come as the navigation's extra (anything else is none); the
-// page is keyed by their identity and shown without a transition.
-const productPageRoute = routeWith<{ productArgs?: ProductPageArguments }>(
-  '/product_page',
-  'instant',
-  ({ extra }) => {
-    const productArgs = extraOfKind(extra, isProductPageArguments);
-    return page({ productArgs }, { key: identityHash(productArgs) });
-  },
-  { screen: lazyScreen(() => import('./presentation/product-page/product.page')) },
-);
-
-export const recordsRoutes = {
-  productPage: refTo(productPageRoute, ({ productArgs }) => ({ extra: productArgs })),
-};
-
-/** The record data layer's steps and the product page. */
-export const recordsFeature: AppFeature = { ...recordsDataFeature, routes: [productPageRoute] };
+export { recordsRoutes } from './feature';
