@@ -2,6 +2,7 @@ import { OnboardingRepository } from './data/onboarding.repository';
 
 export { OnboardingOrchestrator, type OnboardingActions } from './services/onboarding-orchestrator';
 export { OnboardingRepository };
+export { OnboardingOrchestratorKey } from './services/onboarding.keys';
 
 export { onboardingRoutesList } from './feature';
 export { FetchOnboardingUseCase, setUpOnboardingDI } from './services/onboarding.registration';

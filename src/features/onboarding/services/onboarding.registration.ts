@@ -109,3 +109,6 @@ export function setUpOnboardingDI(registry: ServiceRegistry): void {
     throw new OnboardingSetupException();
   }
 }
+
+/** The orchestrator's class, the key it is registered under. */
+export { OnboardingOrchestrator };
