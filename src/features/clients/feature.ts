@@ -27,7 +27,7 @@ import {
   ClientFormAccess,
   isClientFormPageArgs,
   RecordClientSearchArgs,
-} from './domain/record-client.model';
+} from './domain/record-client-args';
 import { LastBookedClientsStoreKey } from './services/record-client.keys';
 import { ClientsRepositoryKey } from './services/clients-repository.key';
 import { ClientFilePickerKey } from './services/client-file-picker.key';
