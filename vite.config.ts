@@ -71,6 +71,8 @@ export default defineConfig({
   // Maps are written for the crash reporter's upload but not linked from the bundle.
   build: {
     target: 'es2022',
+    // The app runs in Chromium (the Android web view), which has module preloading of its own.
+    modulePreload: { polyfill: false },
     sourcemap: 'hidden',
     rolldownOptions: {
       // The first file lists every lazily loaded chunk and style sheet with the files to fetch
