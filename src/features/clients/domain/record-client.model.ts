@@ -2,7 +2,7 @@ import { defineState, optionalField, stateField } from '../../../core/state/defi
 import {
   CreateClientAgreements,
   type ClientAutocompleteResponse,
-  RecordEditorClient,
+  type RecordEditorClient,
 } from '../../records';
 import type { RecordHistoryV2 } from './record-history.model';
 
