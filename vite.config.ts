@@ -75,15 +75,6 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     sourcemap: 'hidden',
     rolldownOptions: {
-      // The first file lists every lazily loaded chunk and style sheet with the files to fetch
-      // beside it: by their hashes alone that list is a third of the size it is with names.
-      output: {
-        chunkFileNames: 'assets/[hash].js',
-        assetFileNames: (asset) =>
-          asset.names.some((name) => name.endsWith('.css'))
-            ? 'assets/[hash][extname]'
-            : 'assets/[name]-[hash][extname]',
-      },
       // Shared models and the features' data and domain files run nothing on import but
       // declarations (enumerations, field tables), so what an index re-exports stays out of the
       // entry unless used: the record data layer itself loads on first use.

@@ -1,5 +1,5 @@
 // Which source folders fill built chunks: reads dist/ and its hidden source maps after
-// `npx vite build`. Usage: node scripts/bundle-report.mjs [chunk-file-part[,part...]] [depth]
+// `npx vite build`. Usage: node scripts/bundle-report.mjs [chunk-name-part[,part...]] [depth]
 // With no chunk, the entry. "gz" is each folder's code gzipped on its own: a guide to its
 // share, not a sum (gzip finds less to share within one folder than across the chunk).
 import { readFileSync, readdirSync } from 'node:fs';
