@@ -12,7 +12,6 @@ import {
   routeWith,
   type RouteContext,
   type RouteInput,
-  type ScreenProps,
 } from '../../core/router/route-definition';
 import { lazyModule } from '../../core/state/lazy-module';
 import { PaymentDeviceServicesKey } from '../softpos';
@@ -37,10 +36,6 @@ function receiptDetails(input: RouteInput, context: RouteContext) {
   };
 }
 
-const receiptsScreen = lazyScreen<ScreenProps<null>>(() =>
-  withServices(import('./presentation/cash-receipts.screen')),
-);
-
 export const cashDeskRoutes = [
   route('/cash_desk_management', 'slide', {
     screen: lazyScreen(() => withServices(import('./presentation/cash-management.page'))),
@@ -54,8 +49,12 @@ export const cashDeskRoutes = [
   route('/correction_receipt', 'slide', {
     screen: lazyScreen(() => withServices(import('./presentation/correction-receipt.page'))),
   }),
-  route('/cash_receipts', 'slide', { screen: receiptsScreen }),
-  route('/cash_receipts_list', 'slide', { screen: receiptsScreen }),
+  route('/cash_receipts', 'slide', {
+    screen: lazyScreen(() => withServices(import('./presentation/cash-receipts.screen'))),
+  }),
+  route('/cash_receipts_list', 'slide', {
+    screen: lazyScreen(() => withServices(import('./presentation/cash-receipts-list.screen'))),
+  }),
   routeWith('/receipt_details', 'slide', receiptDetails, {
     screen: lazyScreen(() => withServices(import('./presentation/fiscal-receipt.view'))),
   }),

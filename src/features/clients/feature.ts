@@ -32,6 +32,9 @@ import { LastBookedClientsStoreKey } from './services/record-client.keys';
 import { ClientsRepositoryKey } from './services/clients-repository.key';
 import { ClientFilePickerKey } from './services/client-file-picker.key';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
+import { PhoneContactsKey } from './services/phone-contacts.key';
+import { MemoryContacts } from '../../platform/contacts/contacts';
+import { isNativePlatform } from '../../platform/device/native-platform';
 
 const clientCardScreen = lazyScreen<ScreenProps<{ readonly clientId?: number }>>(
   () => import('./presentation/card/client-info.page'),
@@ -286,6 +289,7 @@ export const clientsFeature: AppFeature = {
               deleteLoyaltyCard: true,
               addLoyaltyCard: true,
               getLoyaltyCardTypes: true,
+              importClientsBulk: true,
             },
           ),
         );
@@ -311,6 +315,26 @@ export const clientsFeature: AppFeature = {
           urls: createUrlLauncher(),
           links: env.settings.messengerLinks,
         });
+        // The browser build has a seeded book in memory; the device's plugins load on first use.
+        registry.registerSingleton(
+          PhoneContactsKey,
+          isNativePlatform()
+            ? onFirstCall(
+                async () =>
+                  new (
+                    await import('../../platform/contacts/capacitor-contacts')
+                  ).CapacitorPhoneContacts(),
+                {
+                  requestPermission: true,
+                  requestPermissionStatus: true,
+                  count: true,
+                  readAll: true,
+                  insert: true,
+                  openAppSettings: true,
+                },
+              )
+            : new MemoryContacts(),
+        );
       },
     },
   ],
@@ -322,5 +346,8 @@ export const clientsFeature: AppFeature = {
     visitHistoryRoute,
     loyaltyRoute,
   ],
-  testServices: { WriteToClientPlatform: WriteToClientPlatformKey },
+  testServices: {
+    WriteToClientPlatform: WriteToClientPlatformKey,
+    PhoneContacts: PhoneContactsKey,
+  },
 };

@@ -18,6 +18,7 @@ const loadClientActionsSheet = lazyModule(
 );
 
 export type { ClientsRepository };
+export { openContactsExchangeSheet } from './presentation/contacts/open-contacts-sheet';
 export { ClientsRepositoryKey };
 export { AttendanceClientModel } from './domain/attendance-client.model';
 export type { WriteToClientSheetProps, LoyaltyCardDeletion };
