@@ -56,7 +56,7 @@ function bundleStartupPluginCode(): Plugin {
 }
 
 /** Files whose import only declares: the build may leave them out where nothing they export is used. */
-const pureOnImport = /\/src\/(core\/models|features\/[\w-]+\/(data|domain))\//;
+const pureOnImport = /\/src\/(core\/models\/|features\/[\w-]+\/((data|domain)\/|index\.tsx?$))/;
 
 export default defineConfig({
   plugins: [
@@ -75,9 +75,10 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     sourcemap: 'hidden',
     rolldownOptions: {
-      // Shared models and the features' data and domain files run nothing on import but
-      // declarations (enumerations, field tables), so what an index re-exports stays out of the
-      // entry unless used: the record data layer itself loads on first use.
+      // Shared models, the features' data and domain files and their indexes run nothing on
+      // import but declarations (enumerations, field tables, re-exports), so what an index
+      // re-exports stays out of the entry unless the entry uses it: first-screen code imports
+      // some indexes that late code imports too, and the late code's parts stay in its chunks.
       treeshake: {
         moduleSideEffects: (id: string) => !pureOnImport.test(id),
       },

@@ -344,7 +344,7 @@ const noSecretLogging = {
 };
 
 /**
- * Shared models, the features' data and domain files and the design system are built as free
+ * Shared models, the features' data and domain files and indexes, and the design system are built as free
  * of import side effects (vite.config.ts, the kit's package.json): the bundler drops what nothing uses, so a statement run on import
  * there (a registration, a global write) would silently vanish from the build.
  */
@@ -356,7 +356,13 @@ function isDeclarationsOnly(context) {
   if (where.area === 'core') return where.rest[0] === 'models';
   // The kit declares the same in its package.json; its fonts file is the exception it names.
   if (where.area === 'plumeria') return where.rest.join('/') !== 'typography/fonts.ts';
-  return where.area === 'features' && ['data', 'domain'].includes(where.rest[1]);
+  if (where.area !== 'features') return false;
+  // A feature's index too: first-screen code imports some indexes, and only what it uses of
+  // them may come along into the app's first file, not everything late code takes from them.
+  return (
+    ['data', 'domain'].includes(where.rest[1]) ||
+    (where.rest.length === 2 && /^index\.tsx?$/.test(where.rest[1]))
+  );
 }
 
 const DECLARATIONS = new Set([
@@ -381,7 +387,7 @@ const declarationsOnly = {
     type: 'problem',
     messages: {
       statement:
-        'Only declarations at the top of this file: models, data and domain files are built as free of import side effects, so a statement run on import here may be left out of the build. Run it from a registration step instead.',
+        "Only declarations at the top of this file: models, data and domain files and the features' indexes are built as free of import side effects, so a statement run on import here may be left out of the build. Run it from a registration step instead.",
     },
     schema: [],
   },

@@ -383,6 +383,12 @@ tester.run('declarations-only', layout.rules['declarations-only'], {
     { code: 'registry.register(x);', filename: file('features/journal/domain/a.test.ts') },
     { code: 'registry.register(x);', filename: file('core/di/a.ts') },
     { code: "import '@fontsource/inter/400.css';", filename: file('plumeria/typography/fonts.ts') },
+    {
+      code: "export { X } from './domain/x';\nconst load = lazyModule(() => import('./presentation/x.sheet'));\nexport async function openX() {\n  await load();\n}",
+      filename: file('features/clients/index.ts'),
+    },
+    // A feature module's routes and steps run as the app lists it.
+    { code: 'setUp(registry);', filename: file('features/clients/feature.ts') },
   ],
   invalid: [
     {
@@ -403,6 +409,11 @@ tester.run('declarations-only', layout.rules['declarations-only'], {
     {
       code: "document.body.classList.add('kit');",
       filename: file('plumeria/theme/a.ts'),
+      errors: [{ messageId: 'statement' }],
+    },
+    {
+      code: "export { X } from './domain/x';\nregisterPlugin('x');",
+      filename: file('features/clients/index.tsx'),
       errors: [{ messageId: 'statement' }],
     },
   ],
