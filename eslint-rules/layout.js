@@ -353,7 +353,8 @@ function isDeclarationsOnly(context) {
   if (isTestCode(file)) return false;
   const where = areaOf(context, file);
   if (!where) return false;
-  if (where.area === 'core') return where.rest[0] === 'models';
+  if (where.area === 'core')
+    return where.rest[0] === 'models' || where.rest.slice(0, 2).join('/') === 'ui/dates';
   // The kit declares the same in its package.json; its fonts file is the exception it names.
   if (where.area === 'plumeria') return where.rest.join('/') !== 'typography/fonts.ts';
   if (where.area !== 'features') return false;

@@ -412,6 +412,11 @@ tester.run('declarations-only', layout.rules['declarations-only'], {
       errors: [{ messageId: 'statement' }],
     },
     {
+      code: 'setDefaultOptions({ weekStartsOn: 1 });',
+      filename: file('core/ui/dates/a.ts'),
+      errors: [{ messageId: 'statement' }],
+    },
+    {
       code: "export { X } from './domain/x';\nregisterPlugin('x');",
       filename: file('features/clients/index.tsx'),
       errors: [{ messageId: 'statement' }],
