@@ -41,6 +41,7 @@ export default tseslint.config(
         },
       ],
       'zv/feature-boundaries': 'error',
+      'zv/feature-modules': 'error',
       'zv/layer-direction': 'error',
       'zv/lazy-imports': 'error',
       'zv/leaf-files': 'error',

@@ -56,7 +56,8 @@ function bundleStartupPluginCode(): Plugin {
 }
 
 /** Files whose import only declares: the build may leave them out where nothing they export is used. */
-const pureOnImport = /\/src\/(core\/models|features\/[\w-]+\/(data|domain))\//;
+const pureOnImport =
+  /\/src\/(core\/models\/|core\/ui\/dates\/|features\/[\w-]+\/((data|domain)\/|index\.tsx?$))/;
 
 export default defineConfig({
   plugins: [
@@ -71,11 +72,21 @@ export default defineConfig({
   // Maps are written for the crash reporter's upload but not linked from the bundle.
   build: {
     target: 'es2022',
+    // The app runs in Chromium (the Android web view), which has module preloading of its own.
+    // The first file lists, for each lazily loaded chunk, what to fetch beside it: the style
+    // sheets, without which the chunk's views would show unstyled. The scripts it imports are
+    // fetched as it is read, from the device's own files; listing them all would put some
+    // 4 KB into the first file.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
     sourcemap: 'hidden',
     rolldownOptions: {
-      // Shared models and the features' data and domain files run nothing on import but
-      // declarations (enumerations, field tables), so what an index re-exports stays out of the
-      // entry unless used: the record data layer itself loads on first use.
+      // Shared models and date helpers, the features' data and domain files and their indexes run nothing on
+      // import but declarations (enumerations, field tables, re-exports), so what an index
+      // re-exports stays out of the entry unless the entry uses it: first-screen code imports
+      // some indexes that late code imports too, and the late code's parts stay in its chunks.
       treeshake: {
         moduleSideEffects: (id: string) => !pureOnImport.test(id),
       },

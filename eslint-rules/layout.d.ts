@@ -3,6 +3,7 @@ import type { Rule } from 'eslint';
 declare const plugin: {
   rules: Record<
     | 'feature-boundaries'
+    | 'feature-modules'
     | 'layer-direction'
     | 'lazy-imports'
     | 'leaf-files'

@@ -57,6 +57,14 @@ function isIndex(rest) {
   return rest.length === 0 || (rest.length === 1 && /^index(\.tsx?)?$/.test(rest[0]));
 }
 
+/** A feature's own module of what it adds to the app (`feature.ts`), which only the app's list imports. */
+function isFeatureModule(rest) {
+  return rest.length === 1 && /^feature(\.tsx?)?$/.test(rest[0]);
+}
+
+/** The app's list of features, which imports each feature's module and nothing else of them. */
+const FEATURE_LIST = 'app/features.ts';
+
 const featureBoundaries = {
   meta: {
     type: 'problem',
@@ -76,6 +84,8 @@ const featureBoundaries = {
       const there = featureOf(context, target);
       if (!there) return;
       if (!here || here.name !== there.name) {
+        // The app's list and its feature modules are held by `feature-modules`.
+        if (isFeatureModule(there.rest)) return;
         if (!isIndex(there.rest))
           context.report({ node: sourceNode, messageId: 'outside', data: { name: there.name } });
       } else if (isIndex(there.rest)) {
@@ -116,7 +126,7 @@ const layerDirection = {
     const here = featureOf(context, context.filename);
     if (!here || here.rest.length === 0) return {};
     const layer = here.rest[0];
-    const isIndexFile = here.rest.length === 1 && /^index\.tsx?$/.test(layer);
+    const isIndexFile = here.rest.length === 1 && /^(index|feature)\.tsx?$/.test(layer);
     if (!isIndexFile && (here.rest.length === 1 || !LAYERS.has(layer))) {
       return {
         Program: (node) => context.report({ node, messageId: 'unknownLayer', data: { layer } }),
@@ -334,7 +344,7 @@ const noSecretLogging = {
 };
 
 /**
- * Shared models, the features' data and domain files and the design system are built as free
+ * Shared models, the features' data and domain files and indexes, and the design system are built as free
  * of import side effects (vite.config.ts, the kit's package.json): the bundler drops what nothing uses, so a statement run on import
  * there (a registration, a global write) would silently vanish from the build.
  */
@@ -343,10 +353,17 @@ function isDeclarationsOnly(context) {
   if (isTestCode(file)) return false;
   const where = areaOf(context, file);
   if (!where) return false;
-  if (where.area === 'core') return where.rest[0] === 'models';
+  if (where.area === 'core')
+    return where.rest[0] === 'models' || where.rest.slice(0, 2).join('/') === 'ui/dates';
   // The kit declares the same in its package.json; its fonts file is the exception it names.
   if (where.area === 'plumeria') return where.rest.join('/') !== 'typography/fonts.ts';
-  return where.area === 'features' && ['data', 'domain'].includes(where.rest[1]);
+  if (where.area !== 'features') return false;
+  // A feature's index too: first-screen code imports some indexes, and only what it uses of
+  // them may come along into the app's first file, not everything late code takes from them.
+  return (
+    ['data', 'domain'].includes(where.rest[1]) ||
+    (where.rest.length === 2 && /^index\.tsx?$/.test(where.rest[1]))
+  );
 }
 
 const DECLARATIONS = new Set([
@@ -371,7 +388,7 @@ const declarationsOnly = {
     type: 'problem',
     messages: {
       statement:
-        'Only declarations at the top of this file: models, data and domain files are built as free of import side effects, so a statement run on import here may be left out of the build. Run it from a registration step instead.',
+        "Only declarations at the top of this file: models, data and domain files and the features' indexes are built as free of import side effects, so a statement run on import here may be left out of the build. Run it from a registration step instead.",
     },
     schema: [],
   },
@@ -425,6 +442,59 @@ const standInWebApp = {
   },
 };
 
+/**
+ * What the app lists of a feature is its `feature.ts`: the routes (screens through lazyScreen),
+ * the registration steps (services that load their code with onFirstCall or lazyModule) and
+ * the test services. Everything it imports statically is in the app's first file, so it imports
+ * no screen or sheet of its own statically; the feature's index, which other features' late
+ * code imports, stays out of that file.
+ */
+const featureModules = {
+  meta: {
+    type: 'problem',
+    messages: {
+      listed:
+        "src/app/features.ts lists feature '{{name}}' through its feature.ts: the index holds what other features use, and through the list all of it would be in the app's first file.",
+      private:
+        "Feature '{{name}}''s feature.ts is for src/app/features.ts only: other features import it through its index.ts.",
+      lateCode:
+        "A feature.ts imports its own presentation/ only as types or through lazyScreen/lazyModule (route tables, '*-routes.ts', aside): a static import puts the screen in the app's first file.",
+    },
+    schema: [],
+  },
+  create(context) {
+    if (isTestCode(context.filename)) return {};
+    const isList = srcPathOf(context, context.filename) === FEATURE_LIST;
+    const here = featureOf(context, context.filename);
+    const isModule = here !== null && isFeatureModule(here.rest);
+    function check(sourceNode) {
+      const target = resolveImport(context, sourceNode.value);
+      if (!target) return;
+      const there = featureOf(context, target);
+      if (!there) return;
+      const report = (messageId) =>
+        context.report({ node: sourceNode, messageId, data: { name: there.name } });
+      if (isList) {
+        if (!isFeatureModule(there.rest)) report('listed');
+        return;
+      }
+      if (isFeatureModule(there.rest) && here?.name !== there.name) return report('private');
+      if (!isModule || there.name !== here.name || there.rest[0] !== 'presentation') return;
+      const declaration = sourceNode.parent;
+      const isStatic = declaration?.type !== 'ImportExpression';
+      const typeOnly =
+        declaration?.importKind === 'type' ||
+        declaration?.exportKind === 'type' ||
+        (declaration?.type === 'ImportDeclaration' &&
+          declaration.specifiers.length > 0 &&
+          declaration.specifiers.every((s) => s.importKind === 'type'));
+      const routeTable = /-routes(\.tsx?)?$/.test(there.rest[there.rest.length - 1]);
+      if (isStatic && !typeOnly && !routeTable) report('lateCode');
+    }
+    return importVisitors(check);
+  },
+};
+
 /** The calls whose loader may hold an `import()`: code loaded on first need has these forms only. */
 const LAZY_FORMS = new Set(['lazyModule', 'lazyScreen', 'onFirstCall', 'lazyPlatformModule']);
 const FUNCTIONS = new Set(['ArrowFunctionExpression', 'FunctionExpression', 'FunctionDeclaration']);
@@ -471,6 +541,7 @@ export default {
     'lazy-imports': lazyImports,
     'declarations-only': declarationsOnly,
     'feature-boundaries': featureBoundaries,
+    'feature-modules': featureModules,
     'layer-direction': layerDirection,
     'leaf-files': leafFiles,
     'dependency-direction': dependencyDirection,

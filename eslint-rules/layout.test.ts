@@ -59,6 +59,74 @@ tester.run('feature-boundaries', layout.rules['feature-boundaries'], {
   ],
 });
 
+tester.run('feature-modules', layout.rules['feature-modules'], {
+  valid: [
+    {
+      code: "import { clientsFeature } from '../features/clients/feature';",
+      filename: file('app/features.ts'),
+    },
+    // The index re-exports the route references defined with the routes.
+    {
+      code: "export { clientsRoutes } from './feature';",
+      filename: file('features/clients/index.ts'),
+    },
+    {
+      code: "const screen = lazyScreen(() => import('./presentation/list/clients-list.page'));",
+      filename: file('features/clients/feature.ts'),
+    },
+    {
+      code: "import type { Args } from './presentation/card/client-card.page';",
+      filename: file('features/clients/feature.ts'),
+    },
+    {
+      code: "import { staffRoutes } from './presentation/staff-routes';",
+      filename: file('features/staff/feature.ts'),
+    },
+    {
+      code: "import { AuthService } from '../auth';",
+      filename: file('features/clients/feature.ts'),
+    },
+    // Other code of the app is held by feature-boundaries.
+    { code: "import { x } from '../features/clients';", filename: file('app/app-root.tsx') },
+    {
+      code: "import { clientsFeature } from '../features/clients/feature';",
+      filename: file('app/features.test.ts'),
+    },
+  ],
+  invalid: [
+    {
+      code: "import { clientsFeature } from '../features/clients';",
+      filename: file('app/features.ts'),
+      errors: [{ messageId: 'listed' }],
+    },
+    {
+      code: "import { clientsFeature } from '../features/clients/index';",
+      filename: file('app/features.ts'),
+      errors: [{ messageId: 'listed' }],
+    },
+    {
+      code: "import { clientsFeature } from '../../clients/feature';",
+      filename: file('features/journal/presentation/a.tsx'),
+      errors: [{ messageId: 'private' }],
+    },
+    {
+      code: "import { clientsFeature } from '../features/clients/feature';",
+      filename: file('app/route-table.ts'),
+      errors: [{ messageId: 'private' }],
+    },
+    {
+      code: "import ClientsPage from './presentation/list/clients-list.page';",
+      filename: file('features/clients/feature.ts'),
+      errors: [{ messageId: 'lateCode' }],
+    },
+    {
+      code: "export { showClientSheet } from './presentation/client.sheet';",
+      filename: file('features/clients/feature.ts'),
+      errors: [{ messageId: 'lateCode' }],
+    },
+  ],
+});
+
 tester.run('layer-direction', layout.rules['layer-direction'], {
   valid: [
     {
@@ -82,6 +150,7 @@ tester.run('layer-direction', layout.rules['layer-direction'], {
       filename: file('features/c/presentation/a.tsx'),
     },
     { code: 'export const x = 1;', filename: file('features/clients/index.ts') },
+    { code: 'export const x = 1;', filename: file('features/clients/feature.ts') },
   ],
   invalid: [
     {
@@ -314,6 +383,12 @@ tester.run('declarations-only', layout.rules['declarations-only'], {
     { code: 'registry.register(x);', filename: file('features/journal/domain/a.test.ts') },
     { code: 'registry.register(x);', filename: file('core/di/a.ts') },
     { code: "import '@fontsource/inter/400.css';", filename: file('plumeria/typography/fonts.ts') },
+    {
+      code: "export { X } from './domain/x';\nconst load = lazyModule(() => import('./presentation/x.sheet'));\nexport async function openX() {\n  await load();\n}",
+      filename: file('features/clients/index.ts'),
+    },
+    // A feature module's routes and steps run as the app lists it.
+    { code: 'setUp(registry);', filename: file('features/clients/feature.ts') },
   ],
   invalid: [
     {
@@ -334,6 +409,16 @@ tester.run('declarations-only', layout.rules['declarations-only'], {
     {
       code: "document.body.classList.add('kit');",
       filename: file('plumeria/theme/a.ts'),
+      errors: [{ messageId: 'statement' }],
+    },
+    {
+      code: 'setDefaultOptions({ weekStartsOn: 1 });',
+      filename: file('core/ui/dates/a.ts'),
+      errors: [{ messageId: 'statement' }],
+    },
+    {
+      code: "export { X } from './domain/x';\nregisterPlugin('x');",
+      filename: file('features/clients/index.tsx'),
       errors: [{ messageId: 'statement' }],
     },
   ],

@@ -34,8 +34,8 @@ function exampleTree(): Map<string, string> {
   const featuresFile = path.join(ROOT, 'src', 'app', 'features.ts');
   const features = readFileSync(featuresFile, 'utf8')
     .replace(
-      "import { companiesFeature } from '../features/companies';",
-      "import { companiesFeature } from '../features/companies';\nimport { greetingsFeature } from '../features/greetings';",
+      "import { companiesFeature } from '../features/companies/feature';",
+      "import { companiesFeature } from '../features/companies/feature';\nimport { greetingsFeature } from '../features/greetings/feature';",
     )
     // The list's last entry, on one line or one per line.
     .replace(/companiesFeature(,?)(\s*)\]/, 'companiesFeature,$2greetingsFeature$1$2]');
@@ -93,11 +93,11 @@ describe('the worked example of adding a feature', () => {
     const notes = readFileSync(path.join(ROOT, 'docs', 'architecture.md'), 'utf8');
     const section = notes.slice(notes.indexOf('## Adding a feature'));
     const block = /```ts\n([\s\S]*?)```/.exec(section)![1];
-    const index = tree.get(path.join(ROOT, 'src', 'features', 'greetings', 'index.ts'))!;
+    const feature = tree.get(path.join(ROOT, 'src', 'features', 'greetings', 'feature.ts'))!;
     const squeeze = (text: string) => text.replace(/\s+/g, '');
     const missing = block
       .split('\n')
-      .filter((line) => line.trim() !== '' && !squeeze(index).includes(squeeze(line)));
+      .filter((line) => line.trim() !== '' && !squeeze(feature).includes(squeeze(line)));
     expect(missing).toEqual([]);
   });
 

@@ -1,20 +1,20 @@
 import type { AppFeature } from '../core/app/app-feature';
-import { activitiesFeature } from '../features/activities';
-import { authFeature } from '../features/auth';
-import { cashDeskFeature } from '../features/cash-desk';
-import { clientsFeature } from '../features/clients';
-import { companiesFeature } from '../features/companies';
-import { financeFeature } from '../features/finance';
-import { goodsFeature } from '../features/goods';
-import { journalFeature } from '../features/journal';
-import { onboardingFeature } from '../features/onboarding';
-import { promotionsFeature } from '../features/promotions';
-import { recordsFeature } from '../features/records';
-import { servicesFeature } from '../features/services';
-import { shellFeature } from '../features/shell';
-import { softposFeature } from '../features/softpos';
-import { staffFeature } from '../features/staff';
-import { webAppFeature } from '../features/web-app';
+import { activitiesFeature } from '../features/activities/feature';
+import { authFeature } from '../features/auth/feature';
+import { cashDeskFeature } from '../features/cash-desk/feature';
+import { clientsFeature } from '../features/clients/feature';
+import { companiesFeature } from '../features/companies/feature';
+import { financeFeature } from '../features/finance/feature';
+import { goodsFeature } from '../features/goods/feature';
+import { journalFeature } from '../features/journal/feature';
+import { onboardingFeature } from '../features/onboarding/feature';
+import { promotionsFeature } from '../features/promotions/feature';
+import { recordsFeature } from '../features/records/feature';
+import { servicesFeature } from '../features/services/feature';
+import { shellFeature } from '../features/shell/feature';
+import { softposFeature } from '../features/softpos/feature';
+import { staffFeature } from '../features/staff/feature';
+import { webAppFeature } from '../features/web-app/feature';
 
 /** The features of the app: adding one is one line here. */
 export const features: readonly AppFeature[] = [

@@ -1,7 +1,3 @@
-import type { AppFeature } from '../../core/app/app-feature';
-import { ApiClient } from '../../core/api/api-client';
-import { onFirstCall } from '../../core/di/on-first-call';
-import { CurrentCompanyService } from '../companies';
 import type { JournalActivity } from '../../core/models/journal/journal-day.model';
 import type { ServiceModel } from '../../core/models/services/service.model';
 import type { ActivityCreateArgs } from './presentation/create/activity-create-modal.opener';
@@ -91,29 +87,3 @@ export async function confirmActivityConflict(message: string): Promise<boolean>
   const { showConflictConfirmSheet } = await loadConflictSheets();
   return showConflictConfirmSheet(message);
 }
-
-export const activitiesFeature: AppFeature = {
-  name: 'activities',
-  steps: [
-    {
-      step: 55,
-      name: 'DuplicationStrategyRemoteDataSource',
-      run: (registry) => {
-        const companies = registry.get(CurrentCompanyService);
-        const api = registry.get(ApiClient);
-        // The templates' code (the source and its models) loads with the first request.
-        registry.registerSingleton(
-          RepeatTemplatesSourceKey,
-          onFirstCall(
-            async () =>
-              new (
-                await import('./data/duplication-strategy.remote-data-source')
-              ).DuplicationStrategyRemoteDataSource(companies, api),
-            { getTemplates: true, saveTemplate: true },
-          ),
-        );
-      },
-    },
-  ],
-  testServices: { RepeatTemplatesSource: RepeatTemplatesSourceKey },
-};

@@ -1,14 +1,3 @@
-import { lazyScreen } from '../../core/router/lazy-screen';
-import type { AppFeature } from '../../core/app/app-feature';
-import { route } from '../../core/router/route-definition';
-import { ApiClient } from '../../core/api/api-client';
-import { AppEventHub } from '../../core/events/app-event-hub';
-import { logSinks } from '../../core/logging/log-sinks';
-import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
-import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
-import { CommonApiRepository } from './data/common-api.repository';
-import { CurrentCompanyService } from './services/current-company.service';
-
 export {
   BookingKind,
   CompanyMainGroupModel,
@@ -37,44 +26,3 @@ export {
 export { CompanyFlagCubit, CompanyFlagScope } from './presentation/company-flag.cubit';
 export { User2can } from './domain/user-2can.model';
 export { LandingBanner } from './domain/landing-banner.model';
-
-export const companiesFeature: AppFeature = {
-  name: 'companies',
-  steps: [
-    {
-      step: 13,
-      name: 'CommonApiRepository',
-      run: (registry) =>
-        void registry.registerSingleton(
-          CommonApiRepository,
-          new CommonApiRepository(registry.get(ApiClient)),
-        ),
-    },
-    {
-      step: 14,
-      name: 'CurrentCompanyService',
-      run: (registry, env) => {
-        registry.registerSingleton(
-          CurrentCompanyService,
-          CurrentCompanyService.create(
-            registry.get(PreferencesStorage),
-            registry.get(AppEventHub),
-            registry.get(CommonApiRepository),
-            env.clock,
-            registry.get(WebAppBridgeKey),
-            logSinks().crashReporter,
-          ),
-        );
-      },
-    },
-  ],
-  routes: [
-    route('/companies_list', 'standard', {
-      screen: lazyScreen(() => import('./presentation/branches-list.page')),
-    }),
-    route('/add_company', 'standard', {
-      screen: lazyScreen(() => import('./presentation/add-company.page')),
-    }),
-  ],
-  testServices: { CommonApiRepository, CurrentCompanyService },
-};

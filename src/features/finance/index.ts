@@ -1,10 +1,3 @@
-import { ApiClient } from '../../core/api/api-client';
-import type { AppFeature } from '../../core/app/app-feature';
-import { onFirstCall } from '../../core/di/on-first-call';
-import { lazyScreen } from '../../core/router/lazy-screen';
-import { refTo, route } from '../../core/router/route-definition';
-import { SessionCubit } from '../../core/session/session.cubit';
-import { CurrentCompanyService } from '../companies';
 import type { FinOpsRepository } from './data/fin-ops.repository';
 import { PaymentLoadCategoriesCubit } from './services/payment-load-categories.cubit';
 import { FinOpsRepositoryKey, PaymentLoadCategoriesCubitKey } from './services/finance-keys';
@@ -20,57 +13,4 @@ export { FinOpsRepositoryKey, PaymentLoadCategoriesCubitKey };
 export { PaymentLoadCategoriesCubit };
 export { showReceiptOperationTypeFilterDialog } from './presentation/receipt-operation-type-filter.opener';
 
-const financialOpsRoute = route('/financial_ops', 'slide', {
-  screen: lazyScreen(() => import('./presentation/finance-operations.page')),
-});
-
-export const financeRoutes = {
-  financialOps: refTo(financialOpsRoute),
-};
-
-/** Finance: the operations and their reference data. */
-export const financeFeature: AppFeature = {
-  name: 'finance',
-  steps: [
-    {
-      step: 34,
-      name: 'FinOpsRepository',
-      run: (registry) => {
-        const api = registry.get(ApiClient);
-        const companies = registry.get(CurrentCompanyService);
-        registry.registerSingleton(
-          FinOpsRepositoryKey,
-          onFirstCall(
-            async () =>
-              new (await import('./data/fin-ops.repository')).FinOpsRepository(api, companies),
-            {
-              getSuppliers: true,
-              getExpenseCategories: true,
-              getAccounts: true,
-              getMasters: true,
-              searchServices: true,
-              getTransactionCategories: true,
-              searchClients: true,
-              getTransactions: true,
-            },
-          ),
-        );
-      },
-    },
-    {
-      step: 35,
-      name: 'PaymentLoadCategoriesCubit',
-      run: (registry) =>
-        registry.registerLazySingleton(
-          PaymentLoadCategoriesCubitKey,
-          () =>
-            new PaymentLoadCategoriesCubit(
-              registry.get(SessionCubit),
-              registry.get(CurrentCompanyService),
-              registry.get(FinOpsRepositoryKey),
-            ),
-        ),
-    },
-  ],
-  routes: [financialOpsRoute],
-};
+export { financeRoutes } from './feature';

@@ -1,4 +1,3 @@
-import type { AppFeature } from '../../core/app/app-feature';
 import { lazyModule } from '../../core/state/lazy-module';
 
 export { getGoodsCategories } from './data/goods-categories.request';
@@ -25,12 +24,6 @@ export {
 } from './data/goods-catalogue.use-case';
 // Loaded with the services data layer, after the consumable catalogue registered `UnitTitleCache`.
 export { setUpSelectProductDI } from './services/goods.registration';
-
-/**
- * Goods: the catalogue for selling a product (search, category tree, units). Its services are
- * registered with the services feature's data layer, on first use.
- */
-export const goodsFeature: AppFeature = { name: 'goods' };
 
 export type { MarkingCodesBlockProps, MarkingCodesOwner } from './presentation/marking-codes-block';
 /** The product page's marking-codes block, loaded with the page that shows it. */

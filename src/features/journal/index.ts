@@ -1,11 +1,3 @@
-import type { AppFeature } from '../../core/app/app-feature';
-import { journalRegistrationSteps } from './data/journal-registration';
-import { JournalPreloader } from './data/journal.preloader';
-import { JournalCalendarRepository } from './data/journal-calendar.repository';
-import { journalPageRegistrationSteps } from './data/journal-page-registration';
-import { readJournalPageQuery } from './presentation/journal-page.controller';
-import JournalPage from './presentation/page/journal.page';
-import { refTo, routeWith } from '../../core/router/route-definition';
 import { lazyModule } from '../../core/state/lazy-module';
 
 export { JournalPreloader } from './data/journal.preloader';
@@ -62,22 +54,4 @@ export type { GridStaffColumn } from './presentation/grid/journal-grid-view';
 export { ValueNotifier } from './presentation/grid/value-notifier';
 export type { GridItem } from './presentation/grid/grid-item';
 
-// The signed-in user's first screen ships in the app's first file: as a chunk of its own it
-// was fetched and compiled apart, and the first render waited for it.
-const journalRoute = routeWith(
-  '/journal',
-  'instant',
-  ({ queryParameters: q }) => readJournalPageQuery(q),
-  { name: '/journal', screen: JournalPage },
-);
-
-export const journalRoutes = {
-  journal: refTo(journalRoute),
-};
-
-export const journalFeature: AppFeature = {
-  name: 'journal',
-  steps: [...journalRegistrationSteps, ...journalPageRegistrationSteps],
-  routes: [journalRoute],
-  testServices: { JournalPreloader, JournalCalendarRepository },
-};
+export { journalRoutes } from './feature';

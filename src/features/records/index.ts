@@ -1,21 +1,3 @@
-import type { AppFeature } from '../../core/app/app-feature';
-import {
-  isProductPageArguments,
-  type ProductPageArguments,
-} from '../../core/router/product-page-arguments';
-import {
-  AddServicePageArgs,
-  isAddServicePageArgs,
-} from '../../core/router/add-service-page-arguments';
-import {
-  extraOfKind,
-  identityHash,
-  isTrueText,
-  lenientDateTime,
-  lenientInt,
-} from '../../core/router/route-arguments';
-import { page, refTo, routeWith } from '../../core/router/route-definition';
-import { lazyScreen } from '../../core/router/lazy-screen';
 import { lazyModule } from '../../core/state/lazy-module';
 import type { ResourceItem } from '../../core/models/resources/resource-category.model';
 import type { RecordLabel } from './domain/reference.model';
@@ -24,7 +6,6 @@ import type { RecordDurationSheetProps } from './presentation/pickers/record-dur
 import type { ComplexSettingsResult } from './presentation/pickers/complex-settings.opener';
 import type { ServiceModel } from '../../core/models/services/service.model';
 import type { ComplexServiceItem } from './domain/complex-service-item.model';
-import { recordsDataFeature } from './services/records.feature';
 
 export { RecordEditorClient, CreateClientAgreements } from './domain/record-editor-client.model';
 export { ClientAutocompleteResponse, AutocompleteComer } from './domain/client-autocomplete.model';
@@ -183,52 +164,4 @@ export async function openComplexSettingsSheet(args: {
   return (await complexSettingsSheet()).showComplexSettingsSheet(args);
 }
 
-// "/product_page": the arguments come as the navigation's extra (anything else is none); the
-// page is keyed by their identity and shown without a transition.
-const productPageRoute = routeWith<{ productArgs?: ProductPageArguments }>(
-  '/product_page',
-  'instant',
-  ({ extra }) => {
-    const productArgs = extraOfKind(extra, isProductPageArguments);
-    return page({ productArgs }, { key: identityHash(productArgs) });
-  },
-  { screen: lazyScreen(() => import('./presentation/product-page/product.page')) },
-);
-
-// "/edit_record": the component record editor, for a record id or a staff member's or a
-// resource's slot at a date.
-const editRecordRoute = routeWith(
-  '/edit_record',
-  'standard',
-  ({ queryParameters: q }) => ({
-    date: q.date ? lenientDateTime(q.date) : undefined,
-    staffId: lenientInt(q.staff_id),
-    resourceId: lenientInt(q.resource_id),
-    recordId: q.record_id,
-    openAfterOnboarding: isTrueText(q.open_after_onboarding),
-  }),
-  {
-    screen: lazyScreen(() => import('./presentation/component/component-record-editor.page')),
-  },
-);
-
-// "/add_service_page": the arguments come as the navigation's extra (anything else is none).
-const addServiceRoute = routeWith(
-  '/add_service_page',
-  'standard',
-  ({ extra }) => {
-    const addServiceArgs = extraOfKind(extra, isAddServicePageArgs) ?? AddServicePageArgs.none;
-    return page({ addServiceArgs }, { key: identityHash(extra) });
-  },
-  { screen: lazyScreen(() => import('./presentation/component/add-service.page')) },
-);
-
-export const recordsRoutes = {
-  productPage: refTo(productPageRoute, ({ productArgs }) => ({ extra: productArgs })),
-};
-
-/** The record data layer's steps, the product page and the component editor's pages. */
-export const recordsFeature: AppFeature = {
-  ...recordsDataFeature,
-  routes: [productPageRoute, editRecordRoute, addServiceRoute],
-};
+export { recordsRoutes } from './feature';

@@ -1,17 +1,4 @@
 import { lazyScreen } from '../../core/router/lazy-screen';
-import type { AppFeature } from '../../core/app/app-feature';
-import { DebugService } from '../../core/debug/debug.service';
-import { NavBarCubit } from '../../core/nav-bar/nav-bar.cubit';
-import { refTo, route, routeWith } from '../../core/router/route-definition';
-import { IncidentService } from '../../core/services/incident/incident.service';
-import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
-import { IncidentStatusKey } from './services/incident-status';
-import { CordovaHelper, WebAppOverlayKey } from '../web-app';
-import { ProxySettingsStorage } from './data/proxy-settings.repository';
-import { OfflineStatusScreen, VpnStatusScreen } from './presentation/offline/offline-views';
-import { MainNavigationSync } from './services/main-navigation-sync';
-import { deviceShellPlatform, ShellPlatformKey } from './services/shell-platform';
-import { WebRouteResetWatcher } from './services/web-route-reset-watcher';
 
 export { tabForRoute } from './domain/tab-for-route';
 export { AppRootReactions, type RootFollowers } from './services/app-root-reactions';
@@ -28,24 +15,6 @@ export { MainNavigationBar } from './presentation/main-navigation-bar';
 export { OfflineBar, VpnWarningStrip } from './presentation/offline/offline-bar';
 export { preloadOfflineViews } from './presentation/offline/offline-views';
 
-const offlineStatusRoute = route('/offline_status', 'instant', { screen: OfflineStatusScreen });
-const vpnStatusRoute = route('/vpn_status', 'instant', { screen: VpnStatusScreen });
-const debugRoute = routeWith(
-  '/debug',
-  'standard',
-  (_input, { registry }) => ({ debugService: registry.get(DebugService) }),
-  { screen: lazyScreen(() => import('./presentation/debug/debug-menu.page')) },
-);
-const developerToolsRoute = route('/log_book', 'slide', {
-  screen: lazyScreen(() => import('./presentation/debug/developer-tools.page')),
-});
-const proxyRoute = route('/proxy', 'slide', {
-  screen: lazyScreen(() => import('./presentation/debug/proxy-settings.page')),
-});
-const devRoute = route('/dev', 'standard', {
-  screen: lazyScreen(() => import('./presentation/debug/dev-placeholder.page')),
-});
-
 /** The in-app log viewer's screen, for core's log route. */
 export const LogViewerScreen = lazyScreen(
   () => import('./presentation/log-viewer/log-viewer.page'),
@@ -54,53 +23,4 @@ export const LogViewerScreen = lazyScreen(
 /** The "/cordova" page's screen, for core's web-app route: mounted beside the journal from the first render. */
 export { default as CordovaPageScreen } from './presentation/web-app/cordova.page';
 
-export const shellRoutes = {
-  offlineStatus: refTo(offlineStatusRoute),
-  vpnStatus: refTo(vpnStatusRoute),
-  debug: refTo(debugRoute),
-  developerTools: refTo(developerToolsRoute),
-  proxy: refTo(proxyRoute),
-};
-
-export const shellFeature: AppFeature = {
-  name: 'shell',
-  steps: [
-    {
-      step: 32,
-      name: 'ProxySettingsStorage',
-      run: (registry) =>
-        registry.registerLazySingleton(
-          ProxySettingsStorage,
-          () => new ProxySettingsStorage(registry.get(PreferencesStorage)),
-        ),
-    },
-    {
-      step: 55,
-      name: 'setUpShellDI',
-      run: (registry, env) => {
-        registry.registerSingleton(
-          ShellPlatformKey,
-          deviceShellPlatform(env.settings.statusPageHost),
-        );
-        const webApp = registry.get(CordovaHelper);
-        const sync = registry.registerSingleton(
-          MainNavigationSync,
-          new MainNavigationSync(registry.get(NavBarCubit), webApp),
-        );
-        registry.registerSingleton(WebAppOverlayKey, sync);
-        registry.registerSingleton(WebRouteResetWatcher, new WebRouteResetWatcher(webApp));
-        const incidents = registry.maybeGet(IncidentService);
-        if (incidents) registry.registerSingleton(IncidentStatusKey, incidents);
-      },
-    },
-  ],
-  routes: [
-    offlineStatusRoute,
-    vpnStatusRoute,
-    debugRoute,
-    developerToolsRoute,
-    proxyRoute,
-    devRoute,
-  ],
-  testServices: { MainNavigationSync },
-};
+export { shellRoutes } from './feature';

@@ -1,8 +1,4 @@
-import type { AppFeature } from '../../core/app/app-feature';
 import { lazyModule } from '../../core/state/lazy-module';
-import { staffRoutes } from './presentation/staff-routes';
-import { staffRegistrationSteps } from './data/staff-registration';
-import { StaffPickerRepository } from './data/staff-picker.repository';
 
 export { ScheduleSlotModel, formatSlotTime } from './domain/schedule-slot.model';
 export { StaffScheduleModel } from './domain/staff-schedule.model';
@@ -16,10 +12,3 @@ export {
 export const loadStaffDayActionsSheet = lazyModule(
   () => import('./presentation/schedule/staff-day-actions.sheet'),
 );
-
-export const staffFeature: AppFeature = {
-  name: 'staff',
-  steps: staffRegistrationSteps,
-  routes: staffRoutes,
-  testServices: { StaffPickerRepository },
-};

@@ -1,3 +1,4 @@
 export * from './calendar-month';
 export * from './date-ops';
 export * from './time-zone';
+export * from './date-words';

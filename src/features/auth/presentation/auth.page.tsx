@@ -21,7 +21,7 @@ import {
   KoText,
 } from '../../../plumeria';
 import { CommonApiRepository, CurrentCompanyService } from '../../companies';
-import { OnboardingOrchestrator } from '../../onboarding';
+import { OnboardingOrchestratorKey } from '../../onboarding';
 import { AuthRepository } from '../data/auth.repository';
 import type { RegistrationResult } from '../domain/registration.model';
 import { AuthService } from '../services/auth.service';
@@ -63,7 +63,7 @@ export default function AuthPage({ args }: ScreenProps<{ registration?: Registra
         authService: registry.get(AuthService),
         companies: registry.get(CommonApiRepository),
         currentCompany: registry.get(CurrentCompanyService),
-        onboarding: registry.get(OnboardingOrchestrator),
+        onboarding: registry.get(OnboardingOrchestratorKey),
         tracking: registry.get(TrackingService),
         webApp: registry.get(WebAppBridgeKey),
         reportEvent: (name) => registry.get(AnalyticsEventsKey).reportEvent(name),

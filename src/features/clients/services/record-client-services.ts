@@ -20,18 +20,14 @@ import {
 } from '../domain/record-client.model';
 import { ClientsRepositoryKey } from './clients-repository.key';
 import type { LastBookedClientsStore } from '../data/last-booked-clients.repository';
+import { LastBookedClientsStoreKey, PreviousVisitsRepositoryKey } from './record-client.keys';
 import {
   ClientRecordsHistoryRemoteDataSource,
   PreviousVisitsRepository,
 } from '../data/previous-visits.repository';
 import type { ClientAutocompleteSource } from '../domain/find-client-by-phone.use-case';
 
-export const LastBookedClientsStoreKey = new ServiceToken<LastBookedClientsStore>(
-  'LastBookedClientsStore',
-);
-export const PreviousVisitsRepositoryKey = new ServiceToken<PreviousVisitsRepository>(
-  'PreviousVisitsRepository',
-);
+export { LastBookedClientsStoreKey, PreviousVisitsRepositoryKey };
 
 /** Created once the record data layer is there: it holds the timetable and catalogue sources. */
 export function createPreviousVisitsRepository(
@@ -89,7 +85,13 @@ export function recordClientServices(registry: ServiceRegistry): Promise<RecordC
           getRecordEditorClient(context, companyId, clientId),
         companySettings: registry.get(records.RecordReferenceCachesKey).companySettings,
         lastBooked: registry.get(LastBookedClientsStoreKey),
-        previousVisits: registry.get(PreviousVisitsRepositoryKey),
+        // Its sources come with the record data layer, just loaded.
+        previousVisits:
+          registry.maybeGet(PreviousVisitsRepositoryKey) ??
+          registry.registerSingleton(
+            PreviousVisitsRepositoryKey,
+            createPreviousVisitsRepository(registry),
+          ),
       };
     })();
     promise.catch(() => loaded.delete(registry));

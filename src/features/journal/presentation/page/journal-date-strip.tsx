@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { enUS, ru } from 'date-fns/locale';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useService } from '../../../../core/di/registry-context';
 import { SettingsCubit } from '../../../../core/settings/settings.cubit';
@@ -11,7 +9,14 @@ import {
   dayStripSwipeTarget,
   type DayStripLayout,
 } from '../../../../core/ui/calendar/day-strip';
-import { DateTimeX, isSameDay, weekday } from '../../../../core/ui/dates';
+import {
+  DateTimeX,
+  englishWeekday,
+  isSameDay,
+  isoDayText,
+  monthWord,
+  weekday,
+} from '../../../../core/ui/dates';
 import { nowLocal } from '../../../../core/ui/dates/time-zone';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { weekdayShortName } from '../../domain/layout/time-axis';
@@ -121,10 +126,9 @@ export function JournalDateStrip(props: JournalDateStripProps) {
     }, 150);
   };
 
-  const loc = { locale: l10n.locale === 'ru' ? ru : enUS };
   // Russian short weekdays are the two-letter ones ("пн"), not the date library's "пнд".
   const weekdayLabel = (d: Date) =>
-    l10n.locale === 'ru' ? weekdayShortName(d) : format(d, 'EEE', loc);
+    l10n.locale === 'ru' ? weekdayShortName(d) : englishWeekday(d);
   const height = 48 * Math.max(0.8, textScale);
   const monday = (d: Date) => DateTimeX.startOfWeek(d);
   // Pages further than this from the one in sight are drawn empty: a swipe moves one page.
@@ -160,11 +164,13 @@ export function JournalDateStrip(props: JournalDateStripProps) {
                 return (
                   <DayChip
                     key={d.getTime()}
-                    testId={`strip-${format(d, 'yyyy-MM-dd')}`}
+                    testId={`strip-${isoDayText(d)}`}
                     width={chipWidth}
                     selected={isSelected}
                     textColor={color}
-                    topText={isWeek ? format(d, 'MMM', loc).replaceAll('.', '') : weekdayLabel(d)}
+                    topText={
+                      isWeek ? monthWord(d, l10n.locale, true).replaceAll('.', '') : weekdayLabel(d)
+                    }
                     bottomText={
                       isWeek
                         ? `${d.getDate()} - ${DateTimeX.addDays(d, 6).getDate()}`

@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
-import { DateTimeX, isSameDay } from '../../../../core/ui/dates';
+import { DateTimeX, isSameDay, isoDayText } from '../../../../core/ui/dates';
 import { nowLocal } from '../../../../core/ui/dates/time-zone';
 import { showToast } from '../../../../core/ui/toast';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -40,7 +39,7 @@ export function JournalFloatingButtons({
     if (state.vpnRestricted) return showToast(l10n.notAvailable);
     void services.webApp.sendMessage('ProductSellRouteAndData', {
       navigationRoute: '/product-sell/0',
-      date: format(state.date, 'yyyy-MM-dd'),
+      date: isoDayText(state.date),
     });
     services.webApp.openCordovaPage('product-sell');
   };

@@ -1,10 +1,8 @@
-import { format } from 'date-fns';
-import { enUS, ru } from 'date-fns/locale';
 import { useMemo } from 'react';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import type { ResourceItem } from '../../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
-import { DateTimeX } from '../../../../core/ui/dates';
+import { DateTimeX, monthWord } from '../../../../core/ui/dates';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { selectPluralForm } from '../../../../l10n/plural';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
@@ -21,17 +19,14 @@ import { lazyModule } from '../../../../core/state/lazy-module';
 
 const loadDateSheet = lazyModule(() => import('./journal-date-sheet'));
 
-const dateLocale = (locale: string) => (locale === 'ru' ? ru : enUS);
-
 /** "27 октября"; in the week mode the week's span, "3 - 9 марта" or "27 окт - 2 ноя". */
 export function journalDateLabel(date: Date, mode: JournalMode, locale: string): string {
-  const loc = { locale: dateLocale(locale) };
-  if (mode !== JournalMode.staffsWeek) return format(date, 'd MMMM', loc);
+  if (mode !== JournalMode.staffsWeek) return `${date.getDate()} ${monthWord(date, locale)}`;
   const m = DateTimeX.startOfWeek(date);
   const s = DateTimeX.addDays(m, 6);
   if (m.getMonth() === s.getMonth())
-    return `${m.getDate()} - ${s.getDate()} ${format(date, 'MMMM', loc)}`;
-  const short = (d: Date) => format(d, 'MMM', loc).replaceAll('.', '');
+    return `${m.getDate()} - ${s.getDate()} ${monthWord(date, locale)}`;
+  const short = (d: Date) => monthWord(d, locale, true).replaceAll('.', '');
   return `${m.getDate()} ${short(m)} - ${s.getDate()} ${short(s)}`;
 }
 

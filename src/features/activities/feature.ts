@@ -1,0 +1,31 @@
+import type { AppFeature } from '../../core/app/app-feature';
+import { ApiClient } from '../../core/api/api-client';
+import { onFirstCall } from '../../core/di/on-first-call';
+import { CurrentCompanyService } from '../companies';
+import { RepeatTemplatesSourceKey } from './services/repeat-templates.key';
+
+export const activitiesFeature: AppFeature = {
+  name: 'activities',
+  steps: [
+    {
+      step: 55,
+      name: 'DuplicationStrategyRemoteDataSource',
+      run: (registry) => {
+        const companies = registry.get(CurrentCompanyService);
+        const api = registry.get(ApiClient);
+        // The templates' code (the source and its models) loads with the first request.
+        registry.registerSingleton(
+          RepeatTemplatesSourceKey,
+          onFirstCall(
+            async () =>
+              new (
+                await import('./data/duplication-strategy.remote-data-source')
+              ).DuplicationStrategyRemoteDataSource(companies, api),
+            { getTemplates: true, saveTemplate: true },
+          ),
+        );
+      },
+    },
+  ],
+  testServices: { RepeatTemplatesSource: RepeatTemplatesSourceKey },
+};

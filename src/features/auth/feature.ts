@@ -1,0 +1,126 @@
+import type { ServiceRegistry } from '../../core/di/service-registry';
+import { lazyModule } from '../../core/state/lazy-module';
+import { lazyScreen } from '../../core/router/lazy-screen';
+import type { AppFeature } from '../../core/app/app-feature';
+import { ApiClient } from '../../core/api/api-client';
+import { AppEventHub } from '../../core/events/app-event-hub';
+import { logSinks } from '../../core/logging/log-sinks';
+import { WebViewAuthMode } from '../../core/models/enums/shell.enum';
+import { extraOfKind, WebViewAuthArgs } from '../../core/router/route-arguments';
+import { refTo, routeWith, type RouteContext } from '../../core/router/route-definition';
+import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
+import { AuthRepository } from './data/auth.repository';
+import { RegistrationResult } from './domain/registration.model';
+import { WelcomeSlideKind } from './domain/welcome-slide-kind';
+import { AuthService } from './services/auth.service';
+import { AnalyticsEventsKey, WebsitePages, WelcomeConnectivityKey } from './services/website-pages';
+
+/** The welcome screen's services, registered with the screen's code (set by step 17). */
+let loadWelcomeServices: (() => Promise<void>) | undefined;
+
+/**
+ * The welcome screen's services: registered, everything but the geo-IP repository built on
+ * first use, by the first load of the screen, whose code they come with (a signed-in start
+ * never shows it).
+ */
+export function setUpWelcomeDI(registry: ServiceRegistry): void {
+  loadWelcomeServices = lazyModule(async () =>
+    (await import('./services/welcome.registration')).setUpWelcomeServices(registry),
+  );
+}
+
+function welcomeCallbacks({ extra }: { extra: unknown }, context: RouteContext) {
+  const { navigator } = context;
+  return {
+    onLogin: () => navigator.go(authRoutes.auth),
+    onPromoDone: () => navigator.go(authRoutes.auth),
+    /** Opens the registration page; once it closes, and while the welcome screen is shown, goes to sign-in with its result. */
+    onRegister: async (isMounted: () => boolean) => {
+      const args = new WebViewAuthArgs(context.webRegistrationUrl, WebViewAuthMode.registration);
+      const result = await navigator.push(authRoutes.webViewAuth, { webAuthArgs: args });
+      if (isMounted()) navigator.go(authRoutes.auth, { registration: asRegistration(result) });
+    },
+    initialSlide: Object.values(WelcomeSlideKind).find((kind) => kind === extra),
+  };
+}
+
+const asRegistration = (value: unknown) =>
+  extraOfKind(value, (v): v is RegistrationResult => v instanceof RegistrationResult);
+
+const authRoute = routeWith(
+  '/auth',
+  'standard',
+  ({ extra }) => ({ registration: asRegistration(extra) }),
+  { screen: lazyScreen(() => import('./presentation/auth.page')) },
+);
+
+const webViewAuthRoute = routeWith(
+  '/web_view_auth_page',
+  'standard',
+  ({ extra }) => ({
+    webAuthArgs: extraOfKind(
+      extra,
+      (value): value is WebViewAuthArgs => value instanceof WebViewAuthArgs,
+    ),
+  }),
+  { screen: lazyScreen(() => import('./presentation/web-view-auth.page')) },
+);
+
+const welcomeRoute = routeWith('/welcome', 'standard', welcomeCallbacks, {
+  screen: lazyScreen(async () => {
+    const [page] = await Promise.all([
+      import('./presentation/welcome.page'),
+      loadWelcomeServices?.(),
+    ]);
+    return page;
+  }),
+});
+
+export const authRoutes = {
+  auth: refTo(authRoute, ({ registration }) => ({ extra: registration })),
+  webViewAuth: refTo(webViewAuthRoute, ({ webAuthArgs }) => ({ extra: webAuthArgs })),
+  welcome: refTo(welcomeRoute, ({ initialSlide }) => ({ extra: initialSlide })),
+};
+
+export const authFeature: AppFeature = {
+  name: 'auth',
+  steps: [
+    {
+      step: 7,
+      name: 'AuthRepository',
+      run: (registry, env) => {
+        registry.registerSingleton(
+          AuthRepository,
+          new AuthRepository(registry.get(ApiClient), env.vkSdkChannel),
+        );
+        registry.registerSingleton(WebsitePages, new WebsitePages(env.settings));
+        registry.registerSingleton(AnalyticsEventsKey, env.analytics);
+      },
+    },
+    {
+      step: 11,
+      name: 'AuthService',
+      run: (registry) => {
+        registry.registerSingleton(
+          AuthService,
+          AuthService.create(
+            registry.get(ApiClient),
+            registry.get(PreferencesStorage),
+            registry.get(AppEventHub),
+            logSinks().crashReporter,
+          ),
+        );
+      },
+    },
+    {
+      step: 17,
+      name: 'setUpWelcomeDI',
+      run: (registry, env) => {
+        registry.registerSingleton(WelcomeConnectivityKey, env.connectivity);
+        setUpWelcomeDI(registry);
+      },
+    },
+  ],
+  routes: [authRoute, webViewAuthRoute, welcomeRoute],
+  testServices: { AuthService },
+};

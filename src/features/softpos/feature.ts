@@ -1,0 +1,75 @@
+import type { AppFeature } from '../../core/app/app-feature';
+import { whenFirstScreenDrawn } from '../../core/perf/first-screen';
+import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
+import { SessionCubit } from '../../core/session/session.cubit';
+import { lazyModule } from '../../core/state/lazy-module';
+import { showToast } from '../../core/ui/toast/show-toast';
+import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
+import { LogService } from '../../core/logging/log.service';
+import { stackOf } from '../../core/logging/logging';
+import { CommonApiRepository } from '../companies';
+import type { PaymentDeviceServices } from './services/payment-device.services';
+
+import { PaymentDeviceServicesKey, Tap2GoKitControlKey } from './services/payment-devices';
+
+/** The services' code: the kit's channel and codec, the payment and the session's follower. */
+const loadSoftPosModule = lazyModule(() => import('./services/softpos.module'));
+
+/** Card payments on the phone (2can SoftPOS) and the payment devices' registry entry. */
+export const softposFeature: AppFeature = {
+  name: 'softpos',
+  steps: [
+    {
+      step: 33,
+      name: 'SoftPosServices',
+      run: (registry, env) => {
+        const loadModule = loadSoftPosModule;
+        const channel = lazyModule(async () => (await loadModule()).createTap2GoChannel());
+        let current: PaymentDeviceServices | undefined;
+        const load = lazyModule(async () => {
+          const module = await loadModule();
+          current = module.createPaymentDeviceServices(await channel(), {
+            repository: registry.get(CommonApiRepository),
+            preferences: registry.get(PreferencesStorage),
+            connectivity: env.connectivity,
+            webApp: registry.get(WebAppBridgeKey),
+            toast: (message) => showToast(message, { isError: true }),
+          });
+          return current;
+        });
+        registry.registerSingleton(PaymentDeviceServicesKey, {
+          load,
+          get current() {
+            return current;
+          },
+        });
+        registry.registerSingleton(Tap2GoKitControlKey, {
+          set: async (changes) => (await loadModule()).kitControlOf(await channel()).set(changes),
+          requests: async () => (await loadModule()).kitControlOf(await channel()).requests(),
+        });
+      },
+    },
+    {
+      step: 37,
+      name: 'TwocanSessionCoordinator',
+      run: (registry) => {
+        const session = registry.get(SessionCubit);
+        const devices = registry.get(PaymentDeviceServicesKey);
+        // The SoftPOS state is not needed for the first screen: it follows the session once
+        // that screen is drawn.
+        void whenFirstScreenDrawn()
+          .then(async () => {
+            const [module, services] = await Promise.all([loadSoftPosModule(), devices.load()]);
+            new module.TwocanSessionCoordinator(session, services);
+          })
+          .catch((error: unknown) =>
+            LogService.error('TwocanSessionCoordinator start error', error, stackOf(error)),
+          );
+      },
+    },
+  ],
+  testServices: {
+    PaymentDeviceServices: PaymentDeviceServicesKey,
+    Tap2GoKitControl: Tap2GoKitControlKey,
+  },
+};
