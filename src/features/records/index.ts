@@ -6,6 +6,11 @@ import {
 import { extraOfKind, identityHash } from '../../core/router/route-arguments';
 import { page, refTo, routeWith } from '../../core/router/route-definition';
 import { lazyScreen } from '../../core/router/lazy-screen';
+import { lazyModule } from '../../core/state/lazy-module';
+import type {
+  CreateRecordSheetArgs,
+  CreateRecordSheetEntry,
+} from './presentation/classic/create-record.sheet';
 import { recordsDataFeature } from './services/records.feature';
 
 export { RecordEditorClient, CreateClientAgreements } from './domain/record-editor-client.model';
@@ -110,3 +115,24 @@ export const recordsRoutes = {
 
 /** The record data layer's steps and the product page. */
 export const recordsFeature: AppFeature = { ...recordsDataFeature, routes: [productPageRoute] };
+
+export type {
+  CreateRecordSheetArgs,
+  CreateRecordSheetEntry,
+} from './presentation/classic/create-record.sheet';
+
+const loadCreateRecordSheet = lazyModule(
+  () => import('./presentation/classic/create-record.sheet'),
+);
+
+/**
+ * Opens the classic record editor (from the journal at 95 % of the height, or over the web
+ * application's page); answers whether a record was saved. Its code loads with the first opening.
+ */
+export async function openCreateRecordSheet(
+  args: CreateRecordSheetArgs,
+  entry: CreateRecordSheetEntry,
+): Promise<boolean> {
+  const { showCreateRecordSheet } = await loadCreateRecordSheet();
+  return showCreateRecordSheet(args, entry);
+}

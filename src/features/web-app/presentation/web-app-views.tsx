@@ -2,6 +2,7 @@ import { PlaceholderPage } from '../../../core/router/placeholders/placeholder-p
 import { showAppBottomSheet } from '../../../core/ui/modal';
 import type { WebAppViews } from '../services/web-app-host';
 import { openClientActionsSheet } from '../../clients';
+import { openCreateRecordSheet } from '../../records';
 
 /** The sheets' common form: white, top corners of 10, as tall as needed, inside the safe area. */
 const SHEET = {
@@ -40,17 +41,13 @@ export function showClientCardSheet(clientId: number | undefined): void {
   void openClientActionsSheet(clientId);
 }
 
-/** The record editor; answers whether it reported a change (the stand-in never does). */
-export async function showRecordEditorSheet(
+/** The classic record editor over the page; answers whether it saved the record. */
+export function showRecordEditorSheet(
   date: Date,
   recordId: number,
   staffId: number,
 ): Promise<boolean> {
-  const changed = await showAppBottomSheet<boolean>(
-    () => <StandIn name="ClassicRecordEditorView" args={{ staffId, date, recordId }} />,
-    { ...SHEET, safeArea: false },
-  );
-  return changed === true;
+  return openCreateRecordSheet({ staffId, dateTime: date, recordId }, 'webApp');
 }
 
 /** The views over the web application's page. */

@@ -31,6 +31,7 @@ import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet, standInSheet } from './journal-sheets';
 import { lazyModule } from '../../../../core/state/lazy-module';
 import { loadStaffDayActionsSheet } from '../../../staff';
+import { openCreateRecordSheet } from '../../../records';
 
 const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
 const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
@@ -244,14 +245,15 @@ export class JournalPageActions {
       if (saved === true) this.reload('day');
     }
     if (!this.services.flags.isEnabled(flag) && this.isMounted()) {
-      const saved = await showRoundedBottomSheet<boolean>(
-        standInSheet('create-record', {
-          staffId: staffId === -1 ? null : staffId,
-          date: start,
-          resourceId: resource ?? null,
-        }),
+      const saved = await openCreateRecordSheet(
+        {
+          staffId: staffId === -1 ? undefined : staffId,
+          dateTime: start,
+          resourceInstanceId: resource,
+        },
+        'journal',
       );
-      if (saved === true) this.reload('plain');
+      if (saved) this.reload('plain');
     }
   }
 
