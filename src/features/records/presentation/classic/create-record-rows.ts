@@ -139,7 +139,7 @@ export function rowAccess(input: EditRightsInput & { isEdit: boolean; isActivity
 }
 
 /** The client row's value. */
-export function clientText(client: RecordEditorClient | undefined, l10n: AppLocalizations) {
+export function recordClientText(client: RecordEditorClient | undefined, l10n: AppLocalizations) {
   if (!client) return l10n.noClientSelected;
   const name = [client.name ?? '', client.surname ?? ''].join(' ').trim();
   if (name) return name;
@@ -147,14 +147,14 @@ export function clientText(client: RecordEditorClient | undefined, l10n: AppLoca
 }
 
 /** "Без перерыва", "1 ч" or "n мин". */
-export function technicalBreakText(minutes: number, l10n: AppLocalizations): string {
+export function recordBreakText(minutes: number, l10n: AppLocalizations): string {
   if (minutes === 0) return l10n.withoutABreak;
   if (minutes === 60) return `1 ${l10n.hourShort}`;
   return `${minutes} ${l10n.minutesShort}`;
 }
 
 /** Days, hours and minutes of a duration in seconds, each part left out when 0. */
-export function durationText(seconds: number, l10n: AppLocalizations): string {
+export function recordDurationText(seconds: number, l10n: AppLocalizations): string {
   const days = Math.trunc(seconds / 86_400);
   const hours = Math.trunc((seconds % 86_400) / 3600);
   const minutes = Math.trunc((seconds % 3600) / 60);
@@ -166,7 +166,10 @@ export function durationText(seconds: number, l10n: AppLocalizations): string {
 }
 
 /** "Не выбраны", the one resource's title, or the count with its word. */
-export function resourcesText(resources: readonly ResourceItem[], l10n: AppLocalizations): string {
+export function recordResourcesText(
+  resources: readonly ResourceItem[],
+  l10n: AppLocalizations,
+): string {
   if (resources.length === 0) return l10n.notSelected;
   if (resources.length === 1) return resources[0]!.title ?? '';
   const n = resources.length;
@@ -174,7 +177,7 @@ export function resourcesText(resources: readonly ResourceItem[], l10n: AppLocal
 }
 
 /** "5 марта 2025, 9:30" in the current language. */
-export function dateTimeText(date: Date, l10n: AppLocalizations): string {
+export function recordDateTimeText(date: Date, l10n: AppLocalizations): string {
   const locale = { locale: l10n.locale === 'en' ? enUS : ru };
   return `${format(date, 'd MMMM yyyy', locale)}, ${format(date, 'H:mm', locale)}`;
 }

@@ -22,7 +22,12 @@ import {
   CreateRecordSelectLabelsEvent,
   CreateRecordSelectServicesEvent,
 } from '../create-record.events';
-import { clientText, durationText, resourcesText, technicalBreakText } from './create-record-rows';
+import {
+  recordClientText,
+  recordDurationText,
+  recordResourcesText,
+  recordBreakText,
+} from './create-record-rows';
 import {
   CreateRecordSheet,
   EditorRowRenders,
@@ -131,7 +136,7 @@ describe('the rows show their values', () => {
     [0, ''],
     [3660, '1 ч 1 мин'],
   ])('a duration of %i s reads "%s"', (seconds, text) => {
-    expect(durationText(seconds, l10n)).toBe(text);
+    expect(recordDurationText(seconds, l10n)).toBe(text);
   });
 
   it.each([
@@ -139,7 +144,7 @@ describe('the rows show their values', () => {
     [15, '15 мин'],
     [60, '1 ч'],
   ])('a technical break of %i min reads "%s"', (minutes, text) => {
-    expect(technicalBreakText(minutes, l10n)).toBe(text);
+    expect(recordBreakText(minutes, l10n)).toBe(text);
   });
 
   it.each([
@@ -152,7 +157,7 @@ describe('the rows show their values', () => {
     const units = Array.from({ length: count }, (_, i) =>
       ResourceItem.fromJson({ id: 311 + i, title: `Кабинет ${i + 1}`, resource_id: 31 }),
     );
-    expect(resourcesText(units, l10n)).toBe(text);
+    expect(recordResourcesText(units, l10n)).toBe(text);
   });
 
   it.each([
@@ -162,7 +167,7 @@ describe('the rows show their values', () => {
     [RecordEditorClient.empty.copyWith({ name: ' Мария ', surname: '' }), 'Мария'],
     [RecordEditorClient.empty.copyWith({ name: 'Мария', surname: 'Иванова' }), 'Мария Иванова'],
   ])('the client %# reads "%s"', (client, text) => {
-    expect(clientText(client, l10n)).toBe(text);
+    expect(recordClientText(client, l10n)).toBe(text);
   });
 
   it('a loaded record fills every row; the title and button say it is a change', async () => {

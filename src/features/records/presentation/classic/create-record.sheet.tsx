@@ -56,16 +56,16 @@ import {
 import type { HistoryRecord } from '../../domain/visit-history.model';
 import { ClassicComplexSettingsSheet } from './complex-settings.sheet';
 import {
-  clientText,
-  dateTimeText,
-  durationText,
-  resourcesText,
+  recordClientText,
+  recordDateTimeText,
+  recordDurationText,
+  recordResourcesText,
   rowAccess,
-  technicalBreakText,
+  recordBreakText,
   type RowAccess,
 } from './create-record-rows';
 import {
-  confirmRecordSave,
+  confirmEditorSave,
   editorCategoriesSheet,
   editorColors,
   pickEditorDuration,
@@ -146,7 +146,7 @@ const ClientRow = memo(function ClientRow({
   return (
     <RecordEditorSectionCell
       title={l10n.client}
-      value={clientText(client, l10n)}
+      value={recordClientText(client, l10n)}
       loading={isInitial}
       disabled={readOnly}
       sheetBuilder={() => {
@@ -222,7 +222,7 @@ const TechnicalBreakRow = memo(function TechnicalBreakRow({
   return (
     <TapRow
       title={l10n.technicalBreak}
-      value={technicalBreakText(minutes, l10n)}
+      value={recordBreakText(minutes, l10n)}
       loading={isInitial}
       readOnly={readOnly}
       testId="RecordTechnicalBreakRow"
@@ -361,7 +361,7 @@ const ResourcesRow = memo(function ResourcesRow({
   return (
     <TapRow
       title={l10n.resources}
-      value={resourcesText(resources, l10n)}
+      value={recordResourcesText(resources, l10n)}
       loading={isInitial}
       readOnly={readOnly}
       testId="RecordResourcesRow"
@@ -396,7 +396,7 @@ const DateTimeRows = memo(function DateTimeRows({
     <RecordEditorSectionCell
       key={title}
       title={title}
-      value={dateTimeText(value, l10n)}
+      value={recordDateTimeText(value, l10n)}
       loading={isInitial}
       disabled={readOnly}
       sheetBuilder={() => {
@@ -475,7 +475,7 @@ const DurationRow = memo(function DurationRow({
   return (
     <TapRow
       title={l10n.duration}
-      value={durationText(duration, l10n)}
+      value={recordDurationText(duration, l10n)}
       loading={isInitial}
       loadingWidth={40}
       readOnly={readOnly}
@@ -703,7 +703,7 @@ function RecordEditor(props: CreateRecordSheetProps) {
         return;
       }
       if (second) return;
-      void confirmRecordSave(message).then((anyway) => {
+      void confirmEditorSave(message).then((anyway) => {
         // "Отмена" and a dismissed question leave the editor as it is.
         if (anyway && mounted()) send(true, true);
       });

@@ -64,6 +64,6 @@ export function editorCategoriesSheet(_args: {
 }
 
 /** Whether to save a record on a taken time anyway; a dismissed question is no. */
-export async function confirmRecordSave(_message: string): Promise<boolean> {
+export async function confirmEditorSave(_message: string): Promise<boolean> {
   return false;
 }
