@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadRecordsFixture } from '../../../../../fake-api/seed/records-fixture';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
@@ -15,6 +15,7 @@ import {
   startClassicEditorKit,
   type ClassicEditorKit,
 } from '../../testing/classic-editor-kit';
+import { ChooseClientBloc } from '../choose-client.bloc';
 import { CreateRecordBloc } from '../create-record.bloc';
 import {
   CreateRecordSelectColorEvent,
@@ -105,6 +106,7 @@ async function openEditor(
           dateTime={dateTime}
           clock={kit.clock}
           createBloc={() => (editorBloc = new CreateRecordBloc(dateTime, args.staffId ?? 11, deps))}
+          createClientBloc={() => new ChooseClientBloc(kit.clientDeps())}
         />
       </EditorRowRenders.Provider>
     )).then((value) => {
@@ -433,5 +435,24 @@ describe('closing and repeating', () => {
     fireEvent.click(screen.getByTestId('AllResourcesBusySheet-yes'));
     await eventually(() => expect(closed.value).toBe(true));
     expect(await saves()).toHaveLength(1);
+  });
+});
+
+describe('repeating an earlier visit', () => {
+  async function repeatMariasVisit() {
+    fireEvent.click(row('Клиент'));
+    fireEvent.click(await screen.findByTestId('client-field-name'));
+    const view = await screen.findByTestId('ClientFieldSearchView');
+    fireEvent.input(within(view).getByRole('textbox'), { target: { value: 'Мария' } });
+    fireEvent.click(await screen.findByTestId('client-hit', {}, { timeout: 3000 }));
+    const cards = await screen.findAllByTestId('LastVisitCard', {}, { timeout: 3000 });
+    fireEvent.click(within(cards[0]!).getByRole('button', { name: 'Повторить' }));
+  }
+
+  it('a staff member who provides them: no question, the visit is copied', async () => {
+    await openEditor({ staffId: 11 });
+    await repeatMariasVisit();
+    await eventually(() => expect(row('Услуги')).toHaveTextContent('Стрижка'));
+    expect(screen.queryByTestId('StaffNotProvideServiceSheet')).toBeNull();
   });
 });

@@ -30,6 +30,7 @@ import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import type { CustomField } from '../../domain/reference.model';
 import { RecordsDataLayer } from '../../services/records.feature';
 import { createRecordBlocOf } from '../classic-editor.holders';
+import type { ChooseClientBloc } from '../choose-client.bloc';
 import { colorHexOf, type CreateRecordBloc } from '../create-record.bloc';
 import {
   CreateRecordCreateEvent,
@@ -100,6 +101,8 @@ export interface CreateRecordSheetArgs {
 export interface CreateRecordSheetProps extends CreateRecordSheetArgs {
   /** The state holder; the registry's by default. */
   createBloc?: () => CreateRecordBloc;
+  /** The client sheet's state holder; the registry's by default. */
+  createClientBloc?: () => ChooseClientBloc;
   clock?: Clock;
 }
 
@@ -113,6 +116,7 @@ function useRowRender(row: string): void {
 
 interface Editor {
   readonly bloc: CreateRecordBloc;
+  readonly createClientBloc?: () => ChooseClientBloc;
   /** The editor sheet is still shown. */
   readonly mounted: () => boolean;
 }
@@ -141,7 +145,7 @@ const ClientRow = memo(function ClientRow({
 }) {
   useRowRender('client');
   const l10n = useAppLocalizations();
-  const { bloc } = useEditor();
+  const { bloc, createClientBloc } = useEditor();
   const client = useBlocSelector(bloc, (s) => s.client);
   return (
     <RecordEditorSectionCell
@@ -159,6 +163,7 @@ const ClientRow = memo(function ClientRow({
             licencePlateAllowed={s.isVehicleNumberEnabled}
             onClientSelected={(chosen) => bloc.add(new CreateRecordSelectClientEvent(chosen))}
             onRepeatVisit={onRepeat}
+            createBloc={createClientBloc}
           />
         );
       }}
@@ -672,7 +677,11 @@ function RecordEditor(props: CreateRecordSheetProps) {
         : createRecordBlocOf(registry, props.dateTime, props.staffId),
     (b) => b.add(new CreateRecordInitEvent(props.resourceInstanceId, props.recordId)),
   );
-  const [editor] = useState<Editor>(() => ({ bloc, mounted }));
+  const [editor] = useState<Editor>(() => ({
+    bloc,
+    mounted,
+    createClientBloc: props.createClientBloc,
+  }));
   const isLoading = useBlocSelector(bloc, (s) => s.isLoading);
   const isInitial = useBlocSelector(bloc, (s) => s.isInitial);
   const rights = useBlocSelector(bloc, (s) => s.recordFormPermissions);
