@@ -2,6 +2,7 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { ApiClient } from '../../core/api/api-client';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { CurrentCompanyService } from '../companies';
+import type { ServiceModel } from '../../core/models/services/service.model';
 import type { ExistingTemplatesEntity } from './domain/repeat-template.model';
 import { RepeatTemplatesSourceKey } from './services/repeat-templates.key';
 import { lazyModule } from '../../core/state/lazy-module';
@@ -9,6 +10,10 @@ import { lazyModule } from '../../core/state/lazy-module';
 const loadExistingTemplatesOpener = lazyModule(
   () => import('./presentation/existing-templates.opener'),
 );
+const loadServicePickerOpener = lazyModule(
+  () => import('./presentation/service-picker/activity-service-picker.opener'),
+);
+const loadConflictSheets = lazyModule(() => import('./presentation/form/conflict-confirm.sheet'));
 
 export { RepeatTemplatesSourceKey };
 
@@ -28,6 +33,24 @@ export async function openExistingTemplatesSheet(
 ): Promise<boolean> {
   const { showExistingTemplatesSheet } = await loadExistingTemplatesOpener();
   return showExistingTemplatesSheet(onPicked);
+}
+
+/**
+ * The event service picker: one staff member's group services; resolves with the tapped one, or
+ * none when dismissed. Its code loads with the first opening.
+ */
+export async function openActivityServicePicker(
+  staffId: number,
+  selectedServiceId?: number,
+): Promise<ServiceModel | undefined> {
+  const { showActivityServicePicker } = await loadServicePickerOpener();
+  return showActivityServicePicker(staffId, selectedServiceId);
+}
+
+/** Asks "Продолжить?" under the server's message before a write is repeated with force. */
+export async function confirmActivityConflict(message: string): Promise<boolean> {
+  const { showConflictConfirmSheet } = await loadConflictSheets();
+  return showConflictConfirmSheet(message);
 }
 
 export const activitiesFeature: AppFeature = {

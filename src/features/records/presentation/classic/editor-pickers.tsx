@@ -3,9 +3,14 @@ import type { Permissions } from '../../../../core/models/permissions';
 import type { ResourceItem } from '../../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { colorPalette } from '../../../../core/ui/inputs/color-palette-row';
 import { loadStaffPickerSheet } from '../../../journal';
 import type { RecordLabel } from '../../domain/reference.model';
+import { CategoriesPickerSheet } from '../pickers/categories-picker.sheet';
+import { showChooseResourcesSheet } from '../pickers/choose-resources.sheet';
+import { RecordColorPalette } from '../pickers/record-color-palette';
+import { showRecordDurationSheet } from '../pickers/record-duration.sheet';
+import { showRecordSaveConfirmation } from '../pickers/record-save-confirmation.sheet';
+import { showTechnicalBreakPicker } from '../pickers/technical-break-picker.sheet';
 
 /*
  * The pickers the classic editor's rows open, in one place: each answers the row's value, or
@@ -13,7 +18,7 @@ import type { RecordLabel } from '../../domain/reference.model';
  */
 
 /** The record colours the colour row offers. */
-export const editorColors: ReadonlyMap<string, string> = colorPalette;
+export const editorColors: ReadonlyMap<string, string> = RecordColorPalette;
 
 /** A staff member for the record, from the candidates (one choice). */
 export async function pickEditorStaff(
@@ -29,41 +34,50 @@ export async function pickEditorStaff(
       grouped
       selectAllWhenEmpty={false}
       permissions={permissions}
+      multiSelect={false}
+      collapseUntouched
     />
   ));
 }
 
 /** The record's resource instances; an empty set clears them. */
-export async function pickEditorResources(
-  _selected: readonly ResourceItem[],
+export function pickEditorResources(
+  selected: readonly ResourceItem[],
 ): Promise<ReadonlySet<ResourceItem> | undefined> {
-  return undefined;
+  return showChooseResourcesSheet(selected);
 }
 
 /** A duration in seconds on wheels. */
-export async function pickEditorDuration(_args: {
+export function pickEditorDuration(args: {
   seconds: number;
   stepMinutes: number;
   longRecord: boolean;
 }): Promise<number | undefined> {
-  return undefined;
+  return showRecordDurationSheet({
+    duration: args.seconds,
+    minuteStep: args.stepMinutes,
+    longRecordMode: args.longRecord,
+  });
 }
 
-/** The record's technical break, in minutes. */
-export async function pickEditorTechnicalBreak(_minutes: number): Promise<number | undefined> {
-  return undefined;
+/** The record's technical break, in minutes (0 when the answer names none). */
+export async function pickEditorTechnicalBreak(minutes: number): Promise<number | undefined> {
+  const answer = await showTechnicalBreakPicker(minutes);
+  return answer === undefined ? undefined : (answer.minutes ?? 0);
 }
 
 /** The labels sheet: `onSave` gets the chosen labels. */
-export function editorCategoriesSheet(_args: {
+export function editorCategoriesSheet(args: {
   chosen: readonly RecordLabel[];
   labels: readonly RecordLabel[];
   onSave: (labels: readonly RecordLabel[]) => void;
 }): () => ReactNode {
-  return () => null;
+  return () => (
+    <CategoriesPickerSheet chosen={args.chosen} labels={args.labels} onSave={args.onSave} />
+  );
 }
 
 /** Whether to save a record on a taken time anyway; a dismissed question is no. */
-export async function confirmEditorSave(_message: string): Promise<boolean> {
-  return false;
+export function confirmEditorSave(message: string): Promise<boolean> {
+  return showRecordSaveConfirmation(message);
 }
