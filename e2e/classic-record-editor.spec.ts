@@ -331,9 +331,10 @@ test('the web application asks to change a seeded record: "Изменить за
       ),
     {
       modalKey: 'edit_record_modal_flutter',
-      staffId: String(record.staff_id),
-      recordId: record.id,
-      dateTime: record.date,
+      staffId: record.staff_id,
+      recordId: Number(record.id),
+      // The web application writes local times without a zone.
+      dateTime: record.date.slice(0, 19).replace('T', ' '),
     },
   );
   await expect(editor(page).getByText('Изменить запись', { exact: true })).toBeVisible();
@@ -344,8 +345,15 @@ test('the web application asks to change a seeded record: "Изменить за
   await editor(page).getByTestId('RecordDurationRow').click();
   const sheet = page.getByTestId('RecordDurationSheet');
   await expect(sheet).toBeVisible();
-  await sheet.getByTestId('duration-wheel-minutes').press('ArrowDown');
+  // One hour more on the hours wheel.
+  const hours = sheet.getByTestId('CustomTimePicker hours');
+  await hours.evaluate((wheel) => {
+    const row = wheel.querySelector<HTMLElement>('[role="option"]')!.offsetHeight;
+    wheel.scrollTop += row;
+  });
+  await expect(hours.locator('[aria-selected="true"]')).toHaveText('02');
   await sheet.getByRole('button', { name: 'Выбрать', exact: true }).click();
+  await expect(editor(page).getByTestId('RecordDurationRow')).toContainText('2 ч');
   await clearRecordedRequests();
   await editor(page).getByRole('button', { name: 'Сохранить', exact: true }).click();
   await expect(editor(page)).toHaveCount(0);
@@ -353,14 +361,12 @@ test('the web application asks to change a seeded record: "Изменить за
   const [body] = await saves();
   const saved = body!.records[0]!;
   expect(saved.id).toBe(Number(record.id));
-  const lines = saved.attendance_service_items as {
-    id: number;
-    cost_per_unit: number;
-    manual_cost: number;
-  }[];
+  const lines = saved.attendance_service_items as { id: number }[];
   expect(lines).toHaveLength(1);
   expect(lines[0]!.id).toBe(Number(record.id) * 10 + 1);
-  expect(lines[0]!.manual_cost).toBe(lines[0]!.cost_per_unit - 100);
+  // The seeded line's own price and discount, not the catalogue's 2500.
+  expect(lines[0]).toMatchObject({ cost_per_unit: 2400, discount_percent: 5, manual_cost: 2280 });
+  expect(saved.length).toBe(7200);
   await expect(
     webView(page)
       .getByRole('list', { name: 'Полученные события' })

@@ -55,9 +55,10 @@ export function addClassicRecordEditorDemo(data: StoreData, weekStart: number): 
           service_id: haircut.id,
           composite_service_id: null,
           quantity: 1,
+          // A price of its own and a discount, so a change must keep them.
           first_cost: haircut.price_min,
-          cost_per_unit: haircut.price_min,
-          manual_cost: haircut.price_min - 100,
+          cost_per_unit: haircut.price_min - 100,
+          manual_cost: (haircut.price_min - 100) * 0.95,
           discount_percent: 5,
         },
       ],

@@ -7,7 +7,7 @@ import type { JournalRecord } from '../../../../core/models/journal/journal-reco
 import type { ResourceItem } from '../../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import type { AppRouter } from '../../../../core/router/app-router';
-import { showConfirmDialog, showRoundedBottomSheet } from '../../../../core/ui/modal';
+import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { showToast } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { CordovaHelper } from '../../../web-app';
@@ -31,7 +31,7 @@ import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet, standInSheet } from './journal-sheets';
 import { lazyModule } from '../../../../core/state/lazy-module';
 import { loadStaffDayActionsSheet } from '../../../staff';
-import { openCreateRecordSheet } from '../../../records';
+import { confirmRecordSave, openCreateRecordSheet } from '../../../records';
 
 const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
 const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
@@ -317,28 +317,13 @@ export class JournalPageActions {
           resolve();
         },
         onConflict: async (message) => {
-          if (await this.confirmSaveAnyway(message ?? ''))
+          if (await confirmRecordSave(message ?? ''))
             move({ ...request, ignoreConflicts: true, onDone: resolve });
           done();
         },
       });
     });
   };
-
-  /** Asks whether to save a move onto a taken time anyway. */
-  private async confirmSaveAnyway(message: string): Promise<boolean> {
-    let confirmed = false;
-    await showConfirmDialog({
-      title: this.l10n.confirmCreateRecord,
-      message: message === '' ? this.l10n.dateTimeUnavailableSelectAnother : message,
-      primaryLabel: this.l10n.save,
-      onPrimary: () => {
-        confirmed = true;
-      },
-      secondaryLabel: this.l10n.cancel,
-    });
-    return confirmed;
-  }
 
   onStaffHeaderTap = (staff: Pick<StaffModel, 'id' | 'name'>): void => {
     if (!this.canReachService()) return;
