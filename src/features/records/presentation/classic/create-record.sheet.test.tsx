@@ -456,3 +456,40 @@ describe('repeating an earlier visit', () => {
     expect(screen.queryByTestId('StaffNotProvideServiceSheet')).toBeNull();
   });
 });
+
+describe('the rows open their pickers', () => {
+  it('a technical break opens on the present minutes; "15 мин", "Применить" shows it in the row', async () => {
+    kit.settings.technicalBreaks = true;
+    await openEditor({ staffId: 11 });
+    expect(row('Технический перерыв')).toHaveTextContent('Без перерыва');
+    fireEvent.click(row('Технический перерыв'));
+    const picker = await screen.findByTestId('TechnicalBreakPicker');
+    fireEvent.click(within(picker).getByText('15 мин'));
+    fireEvent.click(screen.getByTestId('technical-break-apply'));
+    await eventually(() => expect(row('Технический перерыв')).toHaveTextContent('15 мин'));
+    expect(editorBloc!.state.technicalBreakMinutes).toBe(15);
+  });
+
+  it('a locked duration of a new record still opens its sheet; "Выбрать" unmoved keeps it', async () => {
+    kit.settings.permissions = permissionsOf(fullRights({ records_edit_last_days_count: 3 }));
+    await openEditor({ dateTime: new Date(2025, 0, 10, 12, 0) });
+    fireEvent.click(screen.getByTestId('RecordDurationRow'));
+    const sheet = await screen.findByTestId('RecordDurationSheet');
+    expect(sheet).toHaveTextContent('Выберите длительность');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Выбрать' }));
+    await eventually(() => expect(screen.queryByTestId('RecordDurationSheet')).toBeNull());
+    expect(screen.getByTestId('RecordDurationRow')).toHaveTextContent('1 ч');
+    expect(editorBloc!.state.duration).toBe(3600);
+  });
+
+  it('categories: the loaded label is ticked; unticked and saved, the row reads "Не выбраны"', async () => {
+    await openEditor({ recordId: 801, dateTime: RECORD_DAY });
+    await eventually(() => expect(row('Категории')).toHaveTextContent('VIP'));
+    fireEvent.click(row('Категории'));
+    const sheet = await screen.findByTestId('CategoriesPickerSheet');
+    fireEvent.click(within(sheet).getByText('VIP'));
+    fireEvent.click(within(sheet).getByTestId('categories-save'));
+    await eventually(() => expect(row('Категории')).toHaveTextContent('Не выбраны'));
+    expect(editorBloc!.state.selectedLabels).toEqual([]);
+  });
+});
