@@ -566,12 +566,14 @@ const CommentRow = memo(function CommentRow({
   useRowRender('comment');
   const { bloc } = useEditor();
   const comment = useBlocSelector(bloc, (s) => s.comment);
-  // Typed text shows at once; a comment the editor sets (a load, a repeat) replaces it.
+  // Typed text shows at once; a comment the editor sets itself (a load, a repeat) replaces it,
+  // while the editor's echo of what was typed does not.
   const [text, setText] = useState(comment);
   const [given, setGiven] = useState(comment);
+  const typed = useRef<string[]>([]);
   if (given !== comment) {
     setGiven(comment);
-    if (comment !== text) setText(comment);
+    if (!typed.current.includes(comment)) setText(comment);
   }
   return (
     <div className={styles.field}>
@@ -581,6 +583,7 @@ const CommentRow = memo(function CommentRow({
         labelDimmed={labelGreyed}
         onChanged={(next) => {
           setText(next);
+          typed.current = [...typed.current.slice(-49), next];
           bloc.add(new CreateRecordSetCommentEvent(next));
         }}
       />
