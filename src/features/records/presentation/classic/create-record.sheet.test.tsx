@@ -367,6 +367,19 @@ describe('renders', () => {
         () => expect(row('Категории')).toHaveTextContent('Не выбраны'),
       ),
     ).toEqual(['categories']);
+    // A services choice loads (the frame draws twice): only the rows of what it sets follow.
+    const twice = (await kit.catalog.getServices(7, { staffId: 11 }))
+      .filter((x) => x.serviceId === 101)
+      .map((x) => x.copyWith({ count: 2 }));
+    const drawn = await counted(
+      () => editorBloc!.add(new CreateRecordSelectServicesEvent(twice, true)),
+      () => {
+        expect(editorBloc!.state.services[0]?.count).toBe(2);
+        expect(editorBloc!.state.isLoading).toBe(false);
+      },
+    );
+    // The choice also sets the resources it needs (none, so the record's room goes).
+    expect(drawn.sort()).toEqual(['duration', 'resources', 'services']);
   });
 });
 

@@ -741,15 +741,18 @@ function RecordEditor(props: CreateRecordSheetProps) {
     send(false, false);
   };
 
-  const repeat = (visit: HistoryRecord) =>
-    bloc.add(
-      new CreateRecordRepeatEvent(visit, (available) => {
-        if (available) return;
-        void ask(() => <StaffNotProvideServiceSheet />).then((replace) => {
-          if (replace && mounted()) bloc.add(new CreateRecordSetInitialDataEvent(visit));
-        });
-      }),
-    );
+  // One function for the sheet's life, so that the client row does not draw again with the frame.
+  const [repeat] = useState(
+    () => (visit: HistoryRecord) =>
+      bloc.add(
+        new CreateRecordRepeatEvent(visit, (available) => {
+          if (available) return;
+          void ask(() => <StaffNotProvideServiceSheet />).then((replace) => {
+            if (replace && mounted()) bloc.add(new CreateRecordSetInitialDataEvent(visit));
+          });
+        }),
+      ),
+  );
 
   return (
     <EditorContext.Provider value={editor}>
