@@ -13,6 +13,7 @@ import {
   closeLandingBanner,
   dayText,
   rangeStart,
+  touchDrag,
   touchSwipe,
 } from './journal-grid';
 import { ASSETS_PORT } from './ports';
@@ -423,4 +424,52 @@ test('a failed save toasts and keeps the sheet and its data; a field refused sho
   await editor(page).getByTestId('record-save').click();
   await expect(editor(page)).toHaveCount(0);
   expect((await recordsOf(day)).some((r) => r.comment === 'Со второй попытки')).toBe(true);
+});
+
+test('a card dragged onto a taken time asks through the record save question: "Отмена" sends no more, "Сохранить" moves it anyway', async ({
+  page,
+}) => {
+  const day = nextWeekDay(2);
+  const records = await recordsOf(day);
+  const moved = records.find((r) => r.comment === 'Обычная запись')!;
+  const column = (await staffOrder()).findIndex((s) => s.id === moved.staff_id);
+  await openDay(page, day);
+  const drag = async () => {
+    const tile = page.getByTestId(`DayEventTile-${moved.id}`);
+    await tile.scrollIntoViewIfNeeded();
+    const from = await boxOf(tile);
+    const target = await boxOf(page.getByTestId(`dayDragTarget${column}`));
+    // 13:30, into the 14:00 record of the same staff member.
+    const top = (13.5 * 60 - (await rangeStart(page))) * HEIGHT_PER_MINUTE;
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(
+      cdp,
+      { x: from.x + Math.min(10, from.width / 2), y: from.y + 6 },
+      { x: target.x + target.width / 2, y: target.y + top + 8 },
+    );
+    await page
+      .getByTestId('move-confirmation')
+      .getByRole('button', { name: 'Сохранить', exact: true })
+      .click();
+  };
+  await clearRecordedRequests();
+  await drag();
+  const question = page.getByTestId('RecordSaveConfirmation');
+  await expect(question).toContainText('Это время уже занято у сотрудника');
+  await expect(question).toContainText('Все равно сохранить запись?');
+  await question.getByRole('button', { name: 'Отмена', exact: true }).click();
+  await expect(question).toHaveCount(0);
+  expect((await saves()).map((b) => b.ignore_conflicts)).toEqual([false]);
+
+  await drag();
+  await page
+    .getByTestId('RecordSaveConfirmation')
+    .getByRole('button', { name: 'Сохранить', exact: true })
+    .click();
+  await expect
+    .poll(async () => (await saves()).map((b) => b.ignore_conflicts))
+    .toEqual([false, false, true]);
+  await expect
+    .poll(async () => (await recordsOf(day)).find((r) => r.id === moved.id)?.date.slice(11, 16))
+    .toBe('13:30');
 });
