@@ -35,7 +35,7 @@ export async function pickEditorStaff(
       selectAllWhenEmpty={false}
       permissions={permissions}
       multiSelect={false}
-      collapseUntouched
+      recordList
     />
   ));
 }
