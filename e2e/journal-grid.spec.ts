@@ -306,7 +306,8 @@ test('a drop on a taken time asks first, and "Сохранить" saves it anywa
     .getByTestId('move-confirmation')
     .getByRole('button', { name: 'Сохранить', exact: true })
     .click();
-  const dialog = page.getByRole('alertdialog', { name: 'Все равно сохранить запись?' });
+  const dialog = page.getByTestId('RecordSaveConfirmation');
+  await expect(dialog).toContainText('Все равно сохранить запись?');
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Сохранить', exact: true }).click();
   await expect
@@ -548,7 +549,8 @@ test('a group event dropped on a taken time asks first, and "Сохранить"
     .getByTestId('move-confirmation')
     .getByRole('button', { name: 'Сохранить', exact: true })
     .click();
-  const dialog = page.getByRole('alertdialog', { name: 'Все равно сохранить запись?' });
+  const dialog = page.getByTestId('RecordSaveConfirmation');
+  await expect(dialog).toContainText('Все равно сохранить запись?');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Это время уже занято у сотрудника');
   await dialog.getByRole('button', { name: 'Сохранить', exact: true }).click();

@@ -185,10 +185,10 @@ test('a free slot opens the create chooser; offline a create is refused; staff a
   await page.screenshot({ path: info.outputPath('create-chooser.png') });
   const second = (await times.nth(1).textContent())!.trim();
   await times.nth(1).click();
-  // The record form of a later screen opens (the demo company has the old form) with the time chosen.
-  const form = page.getByTestId('stand-in-sheet-create-record');
-  await expect(form).toContainText(`T${second}:00`);
-  await expect(form).toContainText('"staffId":');
+  // The classic record editor opens (the demo company has the old form) with the time chosen.
+  const form = page.getByTestId('CreateRecordSheet');
+  await expect(form).toContainText('Новая запись');
+  await expect(form).toContainText(`, ${second.replace(/^0/, '')}`);
   await page
     .getByTestId('modal-barrier')
     .last()

@@ -221,7 +221,7 @@ export class Resources {
           prepaid_status: 0,
           record_from: '',
           payment_status: record.paid_full === 1 ? 2 : 0,
-          is_sale_bill_printed: false,
+          is_sale_bill_printed: record.sale_bill_printed === true,
           is_client_notification_sent: false,
         },
       };

@@ -102,6 +102,7 @@ export function registerRecordRoutes(app: FastifyInstance, context: ApiContext):
         label_ids: draft.label_ids,
         created: old?.created ?? now,
         custom_field_values: mergedFieldValues(old?.custom_field_values, draft.custom_field_values),
+        sale_bill_printed: old?.sale_bill_printed,
       };
       if (old) touched.push(old.start);
       return record;

@@ -27,6 +27,7 @@ import { companyLogoPath } from '../routes/website';
 import { addClassicEditorDemo } from './classic-editor';
 import { addComponentEditorDemo } from './component-editor';
 import { addClassicSheetsDemo } from './classic-sheets';
+import { addClassicRecordEditorDemo } from './classic-record-editor';
 import { addServicesGoodsCatalogue } from './services-goods';
 import { addVisitGoods } from './visit-goods';
 import { addNewOwners } from './onboarding';
@@ -198,6 +199,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     addClassicSheetsDemo(data, weekStart);
     addGroupEventPlace(data);
     addGroupServiceStaff(data);
+    addClassicRecordEditorDemo(data, weekStart);
   }
   addNewOwners(data, Math.floor(nowMs / 1000), (id, title) =>
     companyRow(id, title, 'Москва', 'улица Новая, 1'),

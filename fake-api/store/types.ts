@@ -228,6 +228,8 @@ export interface BookingRecord {
   created: number;
   /** Values of the company's record custom fields, by field slug; none when absent. */
   custom_field_values?: { code: string; value: string }[];
+  /** A sale bill was printed for the record; false when absent. */
+  sale_bill_printed?: boolean;
 }
 
 export interface GroupEvent {

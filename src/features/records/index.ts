@@ -1,4 +1,8 @@
 import { lazyModule } from '../../core/state/lazy-module';
+import type {
+  CreateRecordSheetArgs,
+  CreateRecordSheetEntry,
+} from './presentation/classic/create-record.sheet';
 import type { ResourceItem } from '../../core/models/resources/resource-category.model';
 import type { RecordLabel } from './domain/reference.model';
 import type { TechnicalBreakAnswer } from './presentation/pickers/technical-break-picker.sheet';
@@ -165,3 +169,24 @@ export async function openComplexSettingsSheet(args: {
 }
 
 export { recordsRoutes } from './feature';
+
+export type {
+  CreateRecordSheetArgs,
+  CreateRecordSheetEntry,
+} from './presentation/classic/create-record.sheet';
+
+const loadCreateRecordSheet = lazyModule(
+  () => import('./presentation/classic/create-record.sheet'),
+);
+
+/**
+ * Opens the classic record editor (from the journal at 95 % of the height, or over the web
+ * application's page); answers whether a record was saved. Its code loads with the first opening.
+ */
+export async function openCreateRecordSheet(
+  args: CreateRecordSheetArgs,
+  entry: CreateRecordSheetEntry,
+): Promise<boolean> {
+  const { showCreateRecordSheet } = await loadCreateRecordSheet();
+  return showCreateRecordSheet(args, entry);
+}

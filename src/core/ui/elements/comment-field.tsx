@@ -8,15 +8,18 @@ export function CommentField({
   comment,
   onChanged,
   disabled = false,
+  labelDimmed = false,
 }: {
   comment: string;
   onChanged: (text: string) => void;
   disabled?: boolean;
+  /** Greys the label only; the text stays editable. */
+  labelDimmed?: boolean;
 }) {
   const l10n = useAppLocalizations();
   return (
     <label className={styles.comment}>
-      <span className={`${styles.commentLabel} ${disabled ? styles.disabled : ''}`}>
+      <span className={`${styles.commentLabel} ${disabled || labelDimmed ? styles.disabled : ''}`}>
         {l10n.comment}
       </span>
       <textarea

@@ -7,7 +7,7 @@ import type { JournalRecord } from '../../../../core/models/journal/journal-reco
 import type { ResourceItem } from '../../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import type { AppRouter } from '../../../../core/router/app-router';
-import { showConfirmDialog, showRoundedBottomSheet } from '../../../../core/ui/modal';
+import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { showToast } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { CordovaHelper } from '../../../web-app';
@@ -32,6 +32,7 @@ import { showJournalSheet, standInSheet } from './journal-sheets';
 import { lazyModule } from '../../../../core/state/lazy-module';
 import { loadStaffDayActionsSheet } from '../../../staff';
 import { openActivityCreateModal, openActivityServicePicker } from '../../../activities';
+import { confirmRecordSave, openCreateRecordSheet } from '../../../records';
 
 const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
 const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
@@ -245,14 +246,15 @@ export class JournalPageActions {
       if (saved === true) this.reload('day');
     }
     if (!this.services.flags.isEnabled(flag) && this.isMounted()) {
-      const saved = await showRoundedBottomSheet<boolean>(
-        standInSheet('create-record', {
-          staffId: staffId === -1 ? null : staffId,
-          date: start,
-          resourceId: resource ?? null,
-        }),
+      const saved = await openCreateRecordSheet(
+        {
+          staffId: staffId === -1 ? undefined : staffId,
+          dateTime: start,
+          resourceInstanceId: resource,
+        },
+        'journal',
       );
-      if (saved === true) this.reload('plain');
+      if (saved) this.reload('plain');
     }
   }
 
@@ -317,28 +319,13 @@ export class JournalPageActions {
           resolve();
         },
         onConflict: async (message) => {
-          if (await this.confirmSaveAnyway(message ?? ''))
+          if (await confirmRecordSave(message ?? ''))
             move({ ...request, ignoreConflicts: true, onDone: resolve });
           done();
         },
       });
     });
   };
-
-  /** Asks whether to save a move onto a taken time anyway. */
-  private async confirmSaveAnyway(message: string): Promise<boolean> {
-    let confirmed = false;
-    await showConfirmDialog({
-      title: this.l10n.confirmCreateRecord,
-      message: message === '' ? this.l10n.dateTimeUnavailableSelectAnother : message,
-      primaryLabel: this.l10n.save,
-      onPrimary: () => {
-        confirmed = true;
-      },
-      secondaryLabel: this.l10n.cancel,
-    });
-    return confirmed;
-  }
 
   onStaffHeaderTap = (staff: Pick<StaffModel, 'id' | 'name'>): void => {
     if (!this.canReachService()) return;
