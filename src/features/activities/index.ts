@@ -2,12 +2,16 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { ApiClient } from '../../core/api/api-client';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { CurrentCompanyService } from '../companies';
+import type { JournalActivity } from '../../core/models/journal/journal-day.model';
 import type { ExistingTemplatesEntity } from './domain/repeat-template.model';
 import { RepeatTemplatesSourceKey } from './services/repeat-templates.key';
 import { lazyModule } from '../../core/state/lazy-module';
 
 const loadExistingTemplatesOpener = lazyModule(
   () => import('./presentation/existing-templates.opener'),
+);
+const loadActivityCardOpener = lazyModule(
+  () => import('./presentation/card/activity-card.opener'),
 );
 
 export { RepeatTemplatesSourceKey };
@@ -28,6 +32,15 @@ export async function openExistingTemplatesSheet(
 ): Promise<boolean> {
   const { showExistingTemplatesSheet } = await loadExistingTemplatesOpener();
   return showExistingTemplatesSheet(onPicked);
+}
+
+/**
+ * Opens a group event's card; its code loads with the first opening. Resolves with true when
+ * the event was deleted from the card.
+ */
+export async function openActivityCard(activity: JournalActivity): Promise<boolean> {
+  const { showActivityCard } = await loadActivityCardOpener();
+  return (await showActivityCard(activity)) === true;
 }
 
 export const activitiesFeature: AppFeature = {

@@ -31,6 +31,7 @@ import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet, standInSheet } from './journal-sheets';
 import { lazyModule } from '../../../../core/state/lazy-module';
 import { loadStaffDayActionsSheet } from '../../../staff';
+import { openActivityCard } from '../../../activities';
 
 const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
 const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
@@ -152,10 +153,8 @@ export class JournalPageActions {
     this.services.webApp.openCordovaPage('visit');
   }
 
-  private showActivityModal(activity: JournalActivity): Promise<boolean | null> {
-    return showJournalSheet<boolean>(
-      standInSheet('group-event-modal', { activityId: activity.id, date: activity.date }),
-    );
+  private showActivityModal(activity: JournalActivity): Promise<boolean> {
+    return openActivityCard(activity);
   }
 
   onEventTap = (event: JournalGridEvent, resource?: number): void => {
