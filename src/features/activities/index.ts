@@ -10,9 +10,7 @@ import { lazyModule } from '../../core/state/lazy-module';
 const loadExistingTemplatesOpener = lazyModule(
   () => import('./presentation/existing-templates.opener'),
 );
-const loadActivityCardOpener = lazyModule(
-  () => import('./presentation/card/activity-card.opener'),
-);
+const loadActivityCardOpener = lazyModule(() => import('./presentation/card/activity-card.opener'));
 
 export { RepeatTemplatesSourceKey };
 
