@@ -204,10 +204,12 @@ export class TimetableRemoteDataSource {
     );
   }
 
-  /** Deletes a group event; the answer says nothing more. */
+  /**
+   * Deletes a group event. The answer is not read (nor flattened): a body without a document,
+   * as a deletion may well answer, must not turn the done deletion into a failure.
+   */
   async deleteActivity(activityId: string, companyId: number): Promise<void> {
     await this.api.delete(`companies/${pathId(companyId)}/activities/${pathId(activityId)}`, {
-      flattenJsonApi: true,
       baseUrl: v2BaseUrl(this.api, this.debug),
     });
   }
