@@ -20,6 +20,7 @@ import { registerWebsiteRoutes } from './routes/website';
 import { registerSoftPosRoutes } from './routes/softpos';
 import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerMessagingRoutes } from './routes/messaging';
+import { registerActivityCardRoutes } from './routes/activity-card';
 
 /** The booking API's routes, by area. */
 export function registerRoutes(app: FastifyInstance, context: ApiContext): void {
@@ -48,4 +49,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerOnboardingRoutes(app, context);
   registerClientHistoryRoutes(app, context);
   registerMessagingRoutes(app, context);
+  registerActivityCardRoutes(app, context);
 }

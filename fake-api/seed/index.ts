@@ -32,6 +32,7 @@ import { addVisitGoods } from './visit-goods';
 import { addNewOwners } from './onboarding';
 import { seedClientHistory } from './client-history';
 import { addGroupEventPlace } from './service-page';
+import { addActivityCardDemo } from './activity-card';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
@@ -196,6 +197,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     addComponentEditorDemo(data, weekStart, Math.floor(nowMs / 1000));
     addClassicSheetsDemo(data, weekStart);
     addGroupEventPlace(data);
+    addActivityCardDemo(data);
   }
   addNewOwners(data, Math.floor(nowMs / 1000), (id, title) =>
     companyRow(id, title, 'Москва', 'улица Новая, 1'),

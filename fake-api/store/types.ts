@@ -156,6 +156,8 @@ export interface Client {
   card?: ClientCardFields;
   /** The branch whose client base the client comes from, when not its own. */
   home_salon_id?: number;
+  /** Memberships: visits left per covered service. */
+  abonements?: { service_id: number; visits: number }[];
 }
 
 /** What the client card saves besides the base fields. */
@@ -228,6 +230,10 @@ export interface BookingRecord {
   created: number;
   /** Values of the company's record custom fields, by field slug; none when absent. */
   custom_field_values?: { code: string; value: string }[];
+  /** A group event's place taken for a visitor on the client's name. */
+  comer?: { id: number; title: string };
+  /** The API's payment state when it is not the one "paid_full" implies. */
+  payment_status?: number;
 }
 
 export interface GroupEvent {

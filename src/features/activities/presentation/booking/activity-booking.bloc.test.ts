@@ -23,7 +23,7 @@ const record = (id: number, seats = 1) =>
 
 function setUp({ noCompany = false, records = [record(1)] } = {}) {
   const added = record(50, 2);
-  const timetable = { addActivityRecord: vi.fn(async () => added) };
+  const timetable = { addActivityRecord: vi.fn(async (..._args: unknown[]) => added) };
   const toast = vi.fn();
   const bloc = new ActivityBookingBloc(activity(), records, {
     timetable: timetable as never,
