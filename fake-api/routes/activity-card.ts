@@ -79,9 +79,11 @@ function bookedClient(store: FakeStore, companyId: number, body: Record<string, 
     return client!;
   }
   const text = (key: string) => (typeof given[key] === 'string' ? (given[key] as string) : '');
-  const phone = text('phone').replace(/\D/g, '');
+  const digits = text('phone').replace(/\D/g, '');
+  // Ten digits are a number without its country code.
+  const phone = digits.length === 10 ? `7${digits}` : digits;
   if (phone === '') check.add('client.phone', 'Укажите телефон клиента');
-  else if (phone.length < 11) check.add('client.phone', 'Неверный номер телефона');
+  else if (phone.length !== 11) check.add('client.phone', 'Неверный номер телефона');
   check.throwIfAny();
   const existing = store.tables.clients.find(
     (c) => c.company_id === companyId && c.phone === phone,
