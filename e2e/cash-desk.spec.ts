@@ -29,6 +29,9 @@ const thisMonth = (day: number, time = '12:00:00') => {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)}T${time}`;
 };
 
+const taxSettingsAsked =
+  'Для продолжения работы требуется настройка Системы налогообложения и НДС для товаров и услуг';
+
 function receipt(id: number, date: string, kind = 'sale', extra: Record<string, unknown> = {}) {
   return {
     id,
@@ -144,9 +147,13 @@ test('receipts over the memory register: pages, search, period, the receipt view
   await view.getByRole('button', { name: 'Назад' }).click();
 
   // The correction receipt: both forms; the picks are summed.
-  await expect(page.getByTestId('CashReceiptsScreen')).toBeVisible();
+  await expect(page.getByTestId('CashReceiptsListScreen')).toBeVisible();
   await page.getByRole('button', { name: 'Чек коррекции' }).click();
   const form = page.getByTestId('CorrectionReceiptPage');
+  // The company's tax settings are not made yet: the screen asks for them first.
+  await expect(page.getByText(taxSettingsAsked)).toBeVisible();
+  await page.getByRole('button', { name: 'Отмена' }).click();
+  await expect(page.getByText(taxSettingsAsked)).toBeHidden();
   await expect(form.getByTestId('form-ffd1_2')).toBeVisible();
   await form.getByRole('button', { name: 'Услуги' }).click();
   const firstService = form.getByTestId('picks-Услуги').locator('li button').first();
@@ -170,4 +177,81 @@ test('receipts over the memory register: pages, search, period, the receipt view
   await form.getByRole('button', { name: 'Назад' }).first().click();
   await expect(page.getByTestId('period-chip')).toHaveAttribute('data-selected', 'true');
   await expect(list.locator('[data-testid^="receipt-row-"]')).toHaveCount(2);
+});
+
+/** From the receipts list to the correction receipt, making the tax settings it asks for. */
+async function openCorrectionWithSettings(page: Page) {
+  await page.getByText('Кассовые чеки', { exact: true }).click();
+  await page.getByRole('button', { name: 'Чек коррекции' }).click();
+  await expect(page.getByText(taxSettingsAsked)).toBeVisible();
+  await page.getByRole('button', { name: 'Перейти в настройки' }).click();
+  const settings = page.getByTestId('KkmSettingsPage');
+  await settings
+    .getByRole('combobox', { name: 'Система налогообложения' })
+    .selectOption('simplified');
+  await settings
+    .getByRole('combobox', { name: 'Налог на добавленную стоимость услуг' })
+    .selectOption('noVat');
+  await settings
+    .getByRole('combobox', { name: 'Налог на добавленную стоимость товаров' })
+    .selectOption('vat20');
+  await settings.getByRole('button', { name: 'Сохранить' }).click();
+  const form = page.getByTestId('CorrectionReceiptPage');
+  await expect(form.getByRole('combobox', { name: 'Налогообложение' })).toHaveValue('simplified');
+  await expect(page.getByText(taxSettingsAsked)).toBeHidden();
+  return form;
+}
+
+test('correction receipt: the settings it asks for, its checks, and a print over the memory register', async ({
+  page,
+}) => {
+  await openCashManagement(page, { connected: true, receipts: [receipt(1, thisMonth(1))] });
+  const form = await openCorrectionWithSettings(page);
+
+  await form.getByRole('combobox', { name: 'ФФД' }).selectOption('ffd1_05');
+  await form.getByRole('button', { name: 'Распечатать чек коррекции' }).click();
+  await expect(form.getByTestId('correction-basis')).toContainText('Необходимо заполнить');
+  await expect(form.getByTestId('correction-docNumber')).toContainText('Необходимо заполнить');
+  await expect(form.getByTestId('correction-amount')).toContainText('Необходимо заполнить');
+
+  // A correction made by the business itself asks no document number.
+  await form.getByRole('combobox', { name: 'Тип коррекции' }).selectOption('independent');
+  await form.getByRole('textbox', { name: 'Основание для коррекции' }).fill('Акт сверки');
+  await form.getByLabel('Дата документа коррекции').fill(thisMonth(1).slice(0, 10));
+  await form.getByRole('textbox', { name: 'Сумма чека коррекции' }).fill('1500,5');
+  await form.getByRole('button', { name: 'Распечатать чек коррекции' }).click();
+  await expect(page.getByText('Чек коррекции распечатан')).toBeVisible();
+  expect(await callService<unknown[]>(page, 'FiscalTerminalControl', 'corrections')).toEqual([
+    expect.objectContaining({
+      correctionType: 0,
+      ffdVersion: 2,
+      taxSystem: 'simplified',
+      basis: 'Акт сверки',
+      amount: 1500.5,
+      servicesVat: 'noVat',
+      goodsVat: 'vat20',
+    }),
+  ]);
+  await page.getByRole('button', { name: 'Готово' }).click();
+  await expect(page.getByTestId('CashReceiptsListScreen')).toBeVisible();
+  await expect(page.getByTestId('receipt-row-1')).toBeVisible();
+});
+
+test('correction receipt over the placeholder: the failed print says so and gives the form back', async ({
+  page,
+}) => {
+  await openCashManagement(page);
+  const form = await openCorrectionWithSettings(page);
+  await form.getByRole('combobox', { name: 'ФФД' }).selectOption('ffd1_05');
+  await form.getByRole('textbox', { name: 'Основание для коррекции' }).fill('Предписание');
+  await form.getByRole('textbox', { name: 'Номер документа для коррекции' }).fill('17');
+  await form.getByLabel('Дата документа коррекции').fill(thisMonth(1).slice(0, 10));
+  await form.getByRole('textbox', { name: 'Сумма чека коррекции' }).fill('99');
+  await form.getByRole('button', { name: 'Распечатать чек коррекции' }).click();
+  await expect(page.getByText('Ошибка при печати чека коррекции')).toBeVisible();
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(form.getByRole('textbox', { name: 'Сумма чека коррекции' })).toHaveValue('99');
+  await expect(form.getByRole('textbox', { name: 'Номер документа для коррекции' })).toHaveValue(
+    '17',
+  );
 });

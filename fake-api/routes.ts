@@ -21,6 +21,7 @@ import { registerSoftPosRoutes } from './routes/softpos';
 import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerMessagingRoutes } from './routes/messaging';
 import { registerActivityCardRoutes } from './routes/activity-card';
+import { registerContactsImportRoutes } from './routes/contacts-import';
 
 /** The booking API's routes, by area. */
 export function registerRoutes(app: FastifyInstance, context: ApiContext): void {
@@ -50,4 +51,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerClientHistoryRoutes(app, context);
   registerMessagingRoutes(app, context);
   registerActivityCardRoutes(app, context);
+  registerContactsImportRoutes(app, context);
 }

@@ -124,7 +124,7 @@ export interface AppLocalizations {
   readonly apply: string;
   /** Апрель */
   readonly apr: string;
-  /** По назначению */
+  /** По предписанию */
   readonly asPrescribed: string;
   /** Осталось попыток */
   readonly attemptsLeft: string;
@@ -422,7 +422,7 @@ export interface AppLocalizations {
   readonly copyPhoneNumber: string;
   /** Скопировать */
   readonly copyText: string;
-  /** Номер документа коррекции */
+  /** Номер документа для коррекции */
   readonly corrDocNum: string;
   /** Чек коррекции */
   readonly corrReceipt: string;
@@ -544,7 +544,7 @@ export interface AppLocalizations {
   readonly displayDifferentTitleOnline: string;
   /** Нравится приложение ZEVRANTO? */
   readonly doYouLikeZV: string;
-  /** Дата документа основания */
+  /** Дата документа коррекции */
   readonly docDateCorr: string;
   /** Готово */
   readonly done: string;
@@ -776,7 +776,7 @@ export interface AppLocalizations {
   readonly incoming: string;
   /** Увеличить */
   readonly increase: string;
-  /** Самостоятельно */
+  /** Самостоятельный */
   readonly independent: string;
   /** Информация о текущем состоянии смены  без ее закрытия */
   readonly infoAboutReport: string;
@@ -1118,7 +1118,7 @@ export interface AppLocalizations {
   readonly print: string;
   /** Печать счёта */
   readonly printBill: string;
-  /** Печать чека коррекции */
+  /** Распечатать чек коррекции */
   readonly printCorrReceipt: string;
   /** Товар */
   readonly product: string;
@@ -1184,7 +1184,7 @@ export interface AppLocalizations {
   readonly quantity: string;
   /** Чек */
   readonly receipt: string;
-  /** Кассовый чек */
+  /** Основание для коррекции */
   readonly receiptDocName: string;
   /** Тип чека */
   readonly receiptType: string;

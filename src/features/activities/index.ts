@@ -3,6 +3,7 @@ import { ApiClient } from '../../core/api/api-client';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { CurrentCompanyService } from '../companies';
 import type { JournalActivity } from '../../core/models/journal/journal-day.model';
+import type { ServiceModel } from '../../core/models/services/service.model';
 import type { ExistingTemplatesEntity } from './domain/repeat-template.model';
 import { RepeatTemplatesSourceKey } from './services/repeat-templates.key';
 import { lazyModule } from '../../core/state/lazy-module';
@@ -11,6 +12,10 @@ const loadExistingTemplatesOpener = lazyModule(
   () => import('./presentation/existing-templates.opener'),
 );
 const loadActivityCardOpener = lazyModule(() => import('./presentation/card/activity-card.opener'));
+const loadServicePickerOpener = lazyModule(
+  () => import('./presentation/service-picker/activity-service-picker.opener'),
+);
+const loadConflictSheets = lazyModule(() => import('./presentation/form/conflict-confirm.sheet'));
 
 export { RepeatTemplatesSourceKey };
 
@@ -39,6 +44,24 @@ export async function openExistingTemplatesSheet(
 export async function openActivityCard(activity: JournalActivity): Promise<boolean> {
   const { showActivityCard } = await loadActivityCardOpener();
   return (await showActivityCard(activity)) === true;
+}
+
+/**
+ * The event service picker: one staff member's group services; resolves with the tapped one, or
+ * none when dismissed. Its code loads with the first opening.
+ */
+export async function openActivityServicePicker(
+  staffId: number,
+  selectedServiceId?: number,
+): Promise<ServiceModel | undefined> {
+  const { showActivityServicePicker } = await loadServicePickerOpener();
+  return showActivityServicePicker(staffId, selectedServiceId);
+}
+
+/** Asks "Продолжить?" under the server's message before a write is repeated with force. */
+export async function confirmActivityConflict(message: string): Promise<boolean> {
+  const { showConflictConfirmSheet } = await loadConflictSheets();
+  return showConflictConfirmSheet(message);
 }
 
 export const activitiesFeature: AppFeature = {

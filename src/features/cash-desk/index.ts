@@ -13,7 +13,6 @@ import {
   routeWith,
   type RouteContext,
   type RouteInput,
-  type ScreenProps,
 } from '../../core/router/route-definition';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import {
@@ -50,10 +49,6 @@ function receiptDetails(input: RouteInput, context: RouteContext) {
   };
 }
 
-const receiptsScreen = lazyScreen<ScreenProps<null>>(
-  () => import('./presentation/cash-receipts.screen'),
-);
-
 export const cashDeskRoutes = [
   route('/cash_desk_management', 'slide', {
     screen: lazyScreen(() => import('./presentation/cash-management.page')),
@@ -67,8 +62,12 @@ export const cashDeskRoutes = [
   route('/correction_receipt', 'slide', {
     screen: lazyScreen(() => import('./presentation/correction-receipt.page')),
   }),
-  route('/cash_receipts', 'slide', { screen: receiptsScreen }),
-  route('/cash_receipts_list', 'slide', { screen: receiptsScreen }),
+  route('/cash_receipts', 'slide', {
+    screen: lazyScreen(() => import('./presentation/cash-receipts.screen')),
+  }),
+  route('/cash_receipts_list', 'slide', {
+    screen: lazyScreen(() => import('./presentation/cash-receipts-list.screen')),
+  }),
   routeWith('/receipt_details', 'slide', receiptDetails, {
     screen: lazyScreen(() => import('./presentation/fiscal-receipt.view')),
   }),

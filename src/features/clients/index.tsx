@@ -49,6 +49,9 @@ import type { LoyaltyCardDeletion } from './presentation/loyalty/loyalty-card-de
 import { ClientsRepositoryKey } from './services/clients-repository.key';
 import { ClientFilePickerKey } from './services/client-file-picker.key';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
+import { PhoneContactsKey } from './services/phone-contacts.key';
+import { MemoryContacts } from '../../platform/contacts/contacts';
+import { isNativePlatform } from '../../platform/device/native-platform';
 import { lazyModule } from '../../core/state/lazy-module';
 
 const loadWriteToClientSheet = lazyModule(
@@ -59,6 +62,7 @@ const loadClientActionsSheet = lazyModule(
 );
 
 export type { ClientsRepository };
+export { openContactsExchangeSheet } from './presentation/contacts/open-contacts-sheet';
 export { ClientsRepositoryKey };
 export { AttendanceClientModel } from './domain/attendance-client.model';
 export {
@@ -381,6 +385,7 @@ export const clientsFeature: AppFeature = {
               deleteLoyaltyCard: true,
               addLoyaltyCard: true,
               getLoyaltyCardTypes: true,
+              importClientsBulk: true,
             },
           ),
         );
@@ -410,6 +415,26 @@ export const clientsFeature: AppFeature = {
           urls: createUrlLauncher(),
           links: env.settings.messengerLinks,
         });
+        // The browser build has a seeded book in memory; the device's plugins load on first use.
+        registry.registerSingleton(
+          PhoneContactsKey,
+          isNativePlatform()
+            ? onFirstCall(
+                async () =>
+                  new (
+                    await import('../../platform/contacts/capacitor-contacts')
+                  ).CapacitorPhoneContacts(),
+                {
+                  requestPermission: true,
+                  requestPermissionStatus: true,
+                  count: true,
+                  readAll: true,
+                  insert: true,
+                  openAppSettings: true,
+                },
+              )
+            : new MemoryContacts(),
+        );
       },
     },
   ],
@@ -421,7 +446,10 @@ export const clientsFeature: AppFeature = {
     visitHistoryRoute,
     loyaltyRoute,
   ],
-  testServices: { WriteToClientPlatform: WriteToClientPlatformKey },
+  testServices: {
+    WriteToClientPlatform: WriteToClientPlatformKey,
+    PhoneContacts: PhoneContactsKey,
+  },
 };
 export {
   ClientFormChangedClient,

@@ -6,6 +6,11 @@ import {
 import { extraOfKind, identityHash } from '../../core/router/route-arguments';
 import { page, refTo, routeWith } from '../../core/router/route-definition';
 import { lazyScreen } from '../../core/router/lazy-screen';
+import { lazyModule } from '../../core/state/lazy-module';
+import type { ResourceItem } from '../../core/models/resources/resource-category.model';
+import type { RecordLabel } from './domain/reference.model';
+import type { TechnicalBreakAnswer } from './presentation/pickers/technical-break-picker.sheet';
+import type { RecordDurationSheetProps } from './presentation/pickers/record-duration.sheet';
 import { recordsDataFeature } from './services/records.feature';
 
 export { RecordEditorClient, CreateClientAgreements } from './domain/record-editor-client.model';
@@ -91,6 +96,70 @@ export {
   ResourcesCoordinatorUseCase,
 } from './data/record-resources.use-case';
 export * from './data/record-editor.use-case';
+
+export type { TechnicalBreakAnswer, RecordDurationSheetProps };
+export { RecordColorPalette } from './presentation/pickers/record-color-palette';
+export { StartTimeList, slotStartTimes } from './presentation/pickers/start-time-list';
+export type { StartTimeListProps } from './presentation/pickers/start-time-list';
+
+// The record pickers other screens open; each sheet's code loads with its first opening.
+const technicalBreakPicker = lazyModule(
+  () => import('./presentation/pickers/technical-break-picker.sheet'),
+);
+const recordDurationSheet = lazyModule(
+  () => import('./presentation/pickers/record-duration.sheet'),
+);
+const categoriesPicker = lazyModule(() => import('./presentation/pickers/categories-picker.sheet'));
+const recordSaveConfirmation = lazyModule(
+  () => import('./presentation/pickers/record-save-confirmation.sheet'),
+);
+const chooseResourcesSheet = lazyModule(
+  () => import('./presentation/pickers/choose-resources.sheet'),
+);
+const freeSeancesSheet = lazyModule(() => import('./presentation/pickers/free-seances.sheet'));
+
+/** The technical break after a record or an event, opened on the present minutes. */
+export async function openTechnicalBreakPicker(
+  initialMinutes: number,
+): Promise<TechnicalBreakAnswer | undefined> {
+  return (await technicalBreakPicker()).showTechnicalBreakPicker(initialMinutes);
+}
+
+/** A record's duration in seconds on wheels; nothing when left without "Выбрать". */
+export async function openRecordDurationSheet(
+  args: RecordDurationSheetProps,
+): Promise<number | undefined> {
+  return (await recordDurationSheet()).showRecordDurationSheet(args);
+}
+
+/** The labels of a record or a client; nothing when left without "Сохранить". */
+export async function openCategoriesPicker(args: {
+  chosen: readonly RecordLabel[];
+  labels: readonly RecordLabel[];
+}): Promise<readonly RecordLabel[] | undefined> {
+  return (await categoriesPicker()).showCategoriesPicker(args);
+}
+
+/** After a refused time (409): true only when the user chose "Сохранить" anyway. */
+export async function confirmRecordSave(message: string): Promise<boolean> {
+  return (await recordSaveConfirmation()).showRecordSaveConfirmation(message);
+}
+
+/** Resource instances; an empty set after "Закрыть", nothing when dismissed or never loaded. */
+export async function openChooseResourcesSheet(
+  selected: readonly ResourceItem[] = [],
+): Promise<ReadonlySet<ResourceItem> | undefined> {
+  return (await chooseResourcesSheet()).showChooseResourcesSheet(selected);
+}
+
+/** A day and one of the staff member's start times; nothing when left without "Сохранить". */
+export async function openFreeSeancesSheet(args: {
+  initialDateTime: Date;
+  staffId?: number;
+  companyId?: number;
+}): Promise<Date | undefined> {
+  return (await freeSeancesSheet()).showFreeSeancesSheet(args);
+}
 
 // "/product_page": the arguments come as the navigation's extra (anything else is none); the
 // page is keyed by their identity and shown without a transition.

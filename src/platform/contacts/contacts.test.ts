@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contactsPermissionOf, MemoryContacts } from './contacts';
+import { contactsPermissionOf, displayNameOf, MemoryContacts, structuredNameOf } from './contacts';
 
 describe('contacts permission', () => {
   it.each([
@@ -37,5 +37,39 @@ describe('MemoryContacts', () => {
     expect(await book.requestPermission()).toBe(false);
     book.insertFault = new Error('x');
     await expect(book.insert({ firstName: '', lastName: '', phones: [] })).rejects.toThrow('x');
+  });
+});
+
+describe('the plugin binding', () => {
+  it('reads the structured name and the numbers, dropping numbers without text', async () => {
+    const { phoneContactOf } = await import('./capacitor-contacts');
+    const contact = phoneContactOf({
+      contactId: '9',
+      name: {
+        display: 'Др. Анна',
+        given: 'Анна',
+        middle: null,
+        family: 'Смирнова',
+        prefix: 'Др.',
+        suffix: '',
+      },
+      phones: [
+        { type: 'mobile' as never, number: '+7 900 111-22-33' },
+        { type: 'work' as never, label: 'офис', number: null },
+      ],
+    });
+    expect(contact).toEqual({
+      id: '9',
+      displayName: 'Др. Анна',
+      firstName: 'Анна',
+      lastName: 'Смирнова',
+      middleName: undefined,
+      namePrefix: 'Др.',
+      nameSuffix: undefined,
+      phones: [{ number: '+7 900 111-22-33', label: 'mobile' }],
+    });
+    expect(displayNameOf(contact)).toBe('Др. Анна');
+    expect(structuredNameOf(contact)).toBe('Др. Анна Смирнова');
+    expect(displayNameOf({ firstName: 'Пётр', lastName: '', phones: [] })).toBe('Пётр');
   });
 });

@@ -11,9 +11,33 @@ export interface PhoneContactNumber {
 /** A contact of the phone's book: the structured name and its numbers. */
 export interface PhoneContact {
   readonly id?: string;
+  /** The name the book shows; absent on a contact written by the app. */
+  readonly displayName?: string;
   readonly firstName: string;
   readonly lastName: string;
+  readonly middleName?: string;
+  readonly namePrefix?: string;
+  readonly nameSuffix?: string;
   readonly phones: readonly PhoneContactNumber[];
+}
+
+/** The name a contact is shown under: its own display name, else its first and last names. */
+export function displayNameOf(contact: PhoneContact): string {
+  if (contact.displayName !== undefined) return contact.displayName;
+  return [contact.firstName, contact.lastName].filter((part) => part !== '').join(' ');
+}
+
+/** The parts of the structured name that are present, joined for a text search. */
+export function structuredNameOf(contact: PhoneContact): string {
+  return [
+    contact.namePrefix,
+    contact.firstName,
+    contact.middleName,
+    contact.lastName,
+    contact.nameSuffix,
+  ]
+    .filter((part): part is string => part !== undefined && part !== '')
+    .join(' ');
 }
 
 /** The phone's address book. */
@@ -70,7 +94,10 @@ export class UnavailableContacts implements PhoneContacts {
   }
 }
 
-/** The contacts the browser build and the tests start with. */
+/**
+ * The contacts the browser build and the tests start with: one with two numbers, one without
+ * any, and one whose number (written with brackets) a demo client of the stand-in has.
+ */
 export function seededPhoneContacts(): PhoneContact[] {
   return [
     {
@@ -95,6 +122,12 @@ export function seededPhoneContacts(): PhoneContact[] {
       lastName: 'Кузнецова',
       phones: [{ number: '+7 900 333-44-55', label: 'mobile' }],
     },
+    {
+      id: 'c5',
+      firstName: 'Иветта',
+      lastName: 'Громова',
+      phones: [{ number: '+7 (916) 123-45-67', label: 'mobile' }],
+    },
   ];
 }
 
@@ -106,6 +139,8 @@ export class MemoryContacts implements PhoneContacts {
   insertFault: Error | undefined;
   readonly inserted: PhoneContact[] = [];
   settingsOpened = 0;
+  permissionRequests = 0;
+  reads = 0;
   private readonly book: PhoneContact[];
 
   constructor(contacts: PhoneContact[] = seededPhoneContacts()) {
@@ -120,12 +155,14 @@ export class MemoryContacts implements PhoneContacts {
     return (await this.requestPermissionStatus()) === 'granted';
   }
   requestPermissionStatus(): Promise<ContactsPermission> {
+    this.permissionRequests += 1;
     return Promise.resolve(this.permission);
   }
   count(): Promise<number> {
     return Promise.resolve(this.book.length);
   }
   readAll(): Promise<PhoneContact[]> {
+    this.reads += 1;
     if (this.readFault !== undefined) return Promise.reject(this.readFault);
     return Promise.resolve(this.book.map((c) => ({ ...c, phones: [...c.phones] })));
   }

@@ -11,12 +11,21 @@ export interface TerminalReceipt {
 
 /** What a correction receipt carries to the register. */
 export interface TerminalCorrection {
+  /** 0 made by the business itself, 1 by order. */
   readonly correctionType: number;
   readonly ffdVersion: number;
   readonly receiptType: string;
   readonly taxSystem: string;
+  /** The basis document: its name, number (may be empty) and date ("yyyy-MM-dd"). */
   readonly basis: string;
+  readonly docNumber: string;
+  readonly docDate: string;
   readonly amount: number;
+  /** The parts of the amount made of services and of goods (0 for a typed amount). */
+  readonly servicesAmount: number;
+  readonly goodsAmount: number;
+  readonly servicesVat: string | null;
+  readonly goodsVat: string | null;
 }
 
 /** The fiscal cash register. Every operation fails when the register cannot do it. */

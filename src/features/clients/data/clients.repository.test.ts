@@ -7,6 +7,7 @@ import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
 import { AttendanceClientModel } from '../domain/attendance-client.model';
 import { ClientModel, ClientsSearchFilter, ClientsSearchRequest } from '../domain/client.model';
 import { ClientsRepository } from './clients.repository';
+import { ImportClientsResult } from '../domain/import-clients.model';
 
 let api: FakeApiServer;
 let t: TestClient;
@@ -189,5 +190,75 @@ describe('the clients of the company', () => {
       .createClient(7, new ClientModel({ name: 'Зоя', phone: '12' }))
       .catch((error: unknown) => error);
     expect(errorMessageOf(refused)).toBe('Неверный номер телефона');
+  });
+});
+
+describe('bulk creation from phone contacts', () => {
+  it('sends only name and phone, and reads the created and the refused', async () => {
+    const existing = api.store.tables.clients.find((c) => c.company_id === 7)!;
+    const result = await repository.importClientsBulk([
+      new ClientModel({ name: 'Анна Смирнова', phone: '+7 900 111-22-34' }),
+      new ClientModel({ name: 'Повтор', phone: existing.phone }),
+    ]);
+    expect(result!.created!.map((c) => [c.name, c.phone])).toEqual([
+      ['Анна Смирнова', '+79001112234'],
+    ]);
+    expect(result!.errors!.map((e) => [e.name, e.phone])).toEqual([['Повтор', existing.phone]]);
+    const [body] = (await bodiesOf('POST', '/clients/7/bulk')) as Record<string, unknown>[][];
+    expect(body).toHaveLength(2);
+    expect(body[0]).toEqual({
+      id: null,
+      name: 'Анна Смирнова',
+      surname: null,
+      patronymic: null,
+      phone: '+7 900 111-22-34',
+      email: null,
+      sex: null,
+      sex_id: null,
+      discount: null,
+      importance: null,
+      importance_id: null,
+      card: null,
+      comment: null,
+      spent: null,
+      balance: null,
+      paid: null,
+      visits: null,
+      birth_date: '',
+      sms_check: null,
+      sms_not: null,
+      custom_fields: null,
+    });
+    expect(Object.keys(body[0]!)).toEqual(
+      Object.keys(new ClientModel({ name: '', phone: '' }).toJson()),
+    );
+  });
+
+  it('sends nothing without a company', async () => {
+    company.companyId = undefined;
+    const before = (await bodiesOf('POST', '/bulk')).length;
+    expect(await repository.importClientsBulk([new ClientModel({ name: 'А', phone: '1' })])).toBe(
+      undefined,
+    );
+    expect((await bodiesOf('POST', '/bulk')).length).toBe(before);
+  });
+});
+
+describe('the answer of a bulk creation', () => {
+  it.each([
+    [{ created: null, errors: null }, undefined, undefined],
+    [{}, undefined, undefined],
+    [{ created: [], errors: [{ phone: null, name: 'А', error: 'x' }] }, 0, 1],
+  ])('%j', (data, created, errors) => {
+    const result = ImportClientsResult.fromJson(data);
+    expect(result.created?.length).toBe(created);
+    expect(result.errors?.length).toBe(errors);
+  });
+
+  it('fails on a "data" that is not an object, or a refused entry of the wrong type', () => {
+    expect(() => ImportClientsResult.fromJson([])).toThrow('ImportClientsResult');
+    expect(() => ImportClientsResult.fromJson({ errors: [{ phone: 5 }] })).toThrow(
+      'ImportClientError',
+    );
   });
 });

@@ -8,6 +8,7 @@ import { ClientVisitHistoryModel } from '../domain/client-visit-history.model';
 import { ClientLoyalty, ClientLoyaltyCardType } from '../domain/loyalty/loyalty.models';
 import { multipartFileBody, type UploadedFile } from './multipart-body';
 import { AttendanceClientModel } from '../domain/attendance-client.model';
+import { bulkClientJson, ImportClientsResult } from '../domain/import-clients.model';
 import {
   ClientAttendanceStatistics,
   ClientCustomField,
@@ -42,6 +43,7 @@ export const clientsSearchPath = (companyId: number) =>
 export const clientsBulkSmsPath = (companyId: number) =>
   `company/${pathId(companyId)}/clients/bulk/send/sms`;
 export const clientsPath = (companyId: number) => `clients/${pathId(companyId)}`;
+export const clientsBulkPath = (companyId: number) => `clients/${pathId(companyId)}/bulk`;
 export const smsByIdsPath = (companyId: number) => `sms/clients/by_id/${pathId(companyId)}`;
 export const clientFilesPath = (companyId: number, clientId: number) =>
   `company/${pathId(companyId)}/clients/files/${pathId(clientId)}`;
@@ -284,5 +286,15 @@ export class ClientsRepository {
       if (!isJsonObject(item)) throw typeMismatch('a card type object', item);
       return ClientLoyaltyCardType.fromJson(item);
     });
+  }
+
+  /** Creates the clients in one request; none without a company, when nothing is sent. */
+  async importClientsBulk(
+    clients: readonly ClientModel[],
+  ): Promise<ImportClientsResult | undefined> {
+    const companyId = this.company.companyId;
+    if (companyId === undefined) return undefined;
+    const body = await this.api.post(clients.map(bulkClientJson), clientsBulkPath(companyId));
+    return ImportClientsResult.fromJson(dataOf(body));
   }
 }

@@ -1,22 +1,6 @@
 import { PlaceholderPage } from '../../../core/router/placeholders/placeholder-page';
-import { showAppBottomSheet, showRoundedBottomSheet } from '../../../core/ui/modal';
+import { showRoundedBottomSheet } from '../../../core/ui/modal';
 import type { RecordLabel } from '../../records';
-
-/**
- * The contacts export (true) and import sheets: 90 % of the height, white, top corners of 10.
- * Until the contacts screens are built they show their name and arguments.
- */
-export function openContactsSheet(exportContacts: boolean): void {
-  const name = exportContacts ? 'ExportClientsInContactsSheet' : 'ImportContactsSheet';
-  void showAppBottomSheet(
-    () => (
-      <div data-testid={`stand-in-sheet-${name}`} style={{ height: '90vh' }}>
-        <PlaceholderPage name={name} args={{}} />
-      </div>
-    ),
-    { backgroundColor: '#ffffff', shape: '10px 10px 0 0', clip: true, scrollControlled: true },
-  );
-}
 
 /**
  * The category picker at 95 % of the height, given the selection, every category and the

@@ -183,3 +183,30 @@ describe('the group-event create', () => {
     ]);
   });
 });
+
+describe('a new group event as the stand-in records it', () => {
+  it('staff 7, 5 March 2026 09:05, service 12 of ten places, red: the body in its order', async () => {
+    kit.server.on('/api/v2/companies/7/activities/', answer(), 'POST');
+    const timetable = new TimetableRemoteDataSource(kit.t.client);
+    const write = {
+      capacity: 10,
+      colour: 0xfff44336,
+      date: new Date(2026, 2, 5, 9, 5),
+      servicesDuration: 3600,
+      technicalBreak: 0,
+      resourceInstanceIds: [],
+      serviceId: 12,
+      staffId: 7,
+      force: false,
+    };
+    await timetable.createActivity(COMPANY_ID, write, false);
+    const eight = JSON.stringify([...includes, 'service.trial_settings']);
+    const plain =
+      '{"capacity":10,"color":"#f44336","date":"2026-03-05 09:05:00","length":3600,' +
+      '"services_duration":3600,"resource_instance_ids":[],"service_id":12,"staff_id":7,' +
+      '"label_ids":[],"technical_break_duration":0';
+    expect(kit.server.last.body).toBe(`${plain},"include":${eight}}`);
+    await timetable.createActivity(COMPANY_ID, { ...write, force: true }, false);
+    expect(kit.server.last.body).toBe(`${plain},"force":true,"include":${eight}}`);
+  });
+});

@@ -1,7 +1,7 @@
 import { PlaceholderPage } from '../../../core/router/placeholders/placeholder-page';
 import { showAppBottomSheet } from '../../../core/ui/modal';
 import type { WebAppViews } from '../services/web-app-host';
-import { openClientActionsSheet } from '../../clients';
+import { openClientActionsSheet, openContactsExchangeSheet } from '../../clients';
 
 /** The sheets' common form: white, top corners of 10, as tall as needed, inside the safe area. */
 const SHEET = {
@@ -16,12 +16,9 @@ const SHEET = {
  * A view another feature will provide: until then its name and arguments (the stand-in
  * form of a screen not built yet).
  */
-function StandIn({ name, args, fill }: { name: string; args: unknown; fill?: boolean }) {
+function StandIn({ name, args }: { name: string; args: unknown }) {
   return (
-    <div
-      data-testid={`stand-in-sheet-${name}`}
-      style={fill ? { height: '90vh', display: 'flex', alignItems: 'center' } : undefined}
-    >
+    <div data-testid={`stand-in-sheet-${name}`}>
       <div style={{ width: '100%' }}>
         <PlaceholderPage name={name} args={args} />
       </div>
@@ -31,8 +28,7 @@ function StandIn({ name, args, fill }: { name: string; args: unknown; fill?: boo
 
 /** The export (true) or import sheet of phone contacts: 90 % of the height. */
 export function showContactsSheet(exportContacts: boolean): void {
-  const name = exportContacts ? 'ExportClientsToContactsView' : 'ImportContactsView';
-  void showAppBottomSheet(() => <StandIn name={name} args={{}} fill />, SHEET);
+  void openContactsExchangeSheet(exportContacts);
 }
 
 /** A client's actions: as tall as its content. */

@@ -20,7 +20,7 @@ import { CurrentCompanyService } from '../../../companies';
 import type { ClientListRow } from '../../domain/client.model';
 import { ClientsRepositoryKey } from '../../services/clients-repository.key';
 import { ClientListItemBottomSheet } from '../actions/client-actions.sheet';
-import { openContactsSheet } from '../stand-in-sheets';
+import { openContactsExchangeSheet } from '../contacts/open-contacts-sheet';
 import {
   ClientsListBloc,
   ClientsListDeleteClientEvent,
@@ -87,14 +87,14 @@ export function ClientsActionsBottomSheet({
         ? entry(
             AssetIcons.recent,
             l10n.saveToPhonebook,
-            () => openContactsSheet(true),
+            () => void openContactsExchangeSheet(true),
             'saveInClientsBook',
           )
         : null}
       {entry(
         AssetIcons.twoCards,
         l10n.addFromPhonebook,
-        () => openContactsSheet(false),
+        () => void openContactsExchangeSheet(false),
         'addFromClientsBook',
       )}
       {entry(
@@ -166,7 +166,7 @@ export function ClientsImportEmptyState() {
         style="primary"
         size="m"
         label={l10n.importTitle}
-        onPressed={() => openContactsSheet(false)}
+        onPressed={() => void openContactsExchangeSheet(false)}
       />
       <KoButton
         style="secondary"

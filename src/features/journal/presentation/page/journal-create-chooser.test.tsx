@@ -4,11 +4,8 @@ import { DateTimeX } from '../../../../core/ui/dates';
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
 import { showAppBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
-import {
-  JournalCreateChooser,
-  slotStartTimes,
-  type JournalCreateResult,
-} from './journal-create-chooser';
+import { slotStartTimes } from '../../../records';
+import { JournalCreateChooser, type JournalCreateResult } from './journal-create-chooser';
 import { JournalCreateAction as A } from './journal-create-menu';
 
 afterEach(() => closeAllModals());

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import { useState } from 'react';
+import { StartTimeList } from '../../../records';
 import { ScheduleSlotModel } from '../../../staff';
 import { Cubit } from '../../../../core/state/bloc';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
@@ -10,7 +10,6 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { DsNavbar, NavbarType } from '../../../../plumeria/bars/ds-navbar';
 import { DsButton, DsButtonSize } from '../../../../plumeria/components/ds-button';
 import { DsIconButton, DsIconButtonSize } from '../../../../plumeria/components/ds-icon-button';
-import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { CustomTimePicker } from '../../../../plumeria/pickers/custom-time-picker';
 import {
   DsActionFooter,
@@ -81,14 +80,6 @@ export function initialBreakRange(start: Date): ScheduleSlotModel {
   return new ScheduleSlotModel({ from, to: Math.min(from + HOUR, DAY) });
 }
 
-/** The start times a slot offers: every 5 minutes of it. */
-export function slotStartTimes(start: Date, step: number): Date[] {
-  return Array.from(
-    { length: Math.floor(step / 5) },
-    (_, j) => new Date(start.getTime() + 5 * j * 60_000),
-  );
-}
-
 export interface JournalCreateChooserProps {
   start: Date;
   step: number;
@@ -150,20 +141,7 @@ export function JournalCreateChooser({
           {isBreak ? (
             <BreakRangeEditor range={range} onChanged={setRange} />
           ) : (
-            <div className={styles.times}>
-              {slotStartTimes(start, step).map((time) => (
-                <button
-                  key={time.getTime()}
-                  type="button"
-                  className={styles.time}
-                  data-testid="slot-start-time"
-                  onClick={() => chooseTime(time)}
-                >
-                  <span>{format(time, 'HH:mm')}</span>
-                  <KoIcon icon={AssetIcons.arrowRight} size={20} />
-                </button>
-              ))}
-            </div>
+            <StartTimeList slotMinutes={step} slotStart={start} onChosen={chooseTime} />
           )}
         </div>
       }

@@ -65,9 +65,9 @@ describe('StaffPickerCubit', () => {
       [-1, [4]],
     ]);
     const c = cubit([2], false);
-    c.toggleGroup(groups[2]!);
+    c.selectGroup(groups[2]!, false);
     expect([...c.state.selectedIds].sort()).toEqual([2, 3]);
-    c.toggleGroup(groups[2]!);
+    c.selectGroup(groups[2]!, true);
     expect(c.state.selectedIds.size).toBe(0);
   });
 });
@@ -85,7 +85,7 @@ describe('StaffPickerSheet', () => {
     ));
     renderUi(<div />);
     expect(await screen.findByTestId('staff-picker-save')).toHaveTextContent('Выбрать всех');
-    expect(screen.getByText('Без должности', { selector: 'button' })).toBeInTheDocument();
+    expect(screen.getByTestId('staff-group-none')).toHaveTextContent('Без должности');
     expect(screen.getByText('Уволенные')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('staff-search-toggle'));
     fireEvent.change(screen.getByTestId('staff-search'), { target: { value: 'колор' } });
@@ -93,10 +93,94 @@ describe('StaffPickerSheet', () => {
     fireEvent.change(screen.getByTestId('staff-search'), { target: { value: 'нет такого' } });
     expect(screen.getByText('Ничего не найдено')).toBeInTheDocument();
     fireEvent.change(screen.getByTestId('staff-search'), { target: { value: 'колор' } });
-    fireEvent.click(screen.getByTestId('staff-row-3').querySelector('input')!);
+    fireEvent.click(screen.getByTestId('staff-row-3'));
     expect(screen.getByTestId('staff-picker-save')).toHaveTextContent('Сохранить');
     fireEvent.click(screen.getByTestId('staff-picker-save'));
     expect(ids(await result)).toEqual([3]);
+  });
+});
+
+describe('the staff list of a record', () => {
+  const notProviding = (id: number) =>
+    member(id, { name: `Не делает ${id}`, position: { id: -2, title: null } });
+  const crew = [...team, notProviding(6)];
+  const open = (props: { selectedIds?: number[]; multiSelect: boolean }) => {
+    const result = showAppBottomSheet<ReadonlySet<StaffModel>>(() => (
+      <StaffPickerSheet
+        selectedIds={props.selectedIds ?? []}
+        staff={crew}
+        grouped
+        selectAllWhenEmpty={false}
+        multiSelect={props.multiSelect}
+        collapseUntouched
+        permissions={rights()}
+      />
+    ));
+    renderUi(<div />);
+    return result;
+  };
+  const chosen = () =>
+    screen
+      .queryAllByTestId(/^staff-row-/)
+      .filter((row) => row.getAttribute('data-selected') === 'true')
+      .map((row) => row.dataset.testid);
+
+  it('single choice: a second member replaces the first, the chosen one stays chosen', async () => {
+    const result = open({ selectedIds: [2], multiSelect: false });
+    await screen.findByTestId('staff-row-2');
+    fireEvent.click(screen.getByTestId('staff-row-3'));
+    expect(chosen()).toEqual(['staff-row-3']);
+    fireEvent.click(screen.getByTestId('staff-row-3'));
+    expect(chosen()).toEqual(['staff-row-3']);
+    // The group header chooses nothing in single choice.
+    fireEvent.click(screen.getByTestId('staff-group-toggle-5'));
+    expect(chosen()).toEqual(['staff-row-3']);
+    fireEvent.click(screen.getByTestId('staff-picker-save'));
+    expect(ids(await result)).toEqual([3]);
+  });
+
+  it('groups: the marker titles; closed unless holding a choice or last touched', async () => {
+    void open({ selectedIds: [2], multiSelect: true });
+    await screen.findByTestId('staff-row-2');
+    expect(screen.getByText('Не оказывают выбранную услугу')).toBeInTheDocument();
+    expect(screen.getByText('Без должности')).toBeInTheDocument();
+    expect(screen.getByText('Уволенные')).toBeInTheDocument();
+    // Only the colourists' group holds a choice.
+    expect(screen.queryByTestId('staff-row-1')).toBeNull();
+    expect(screen.queryByTestId('staff-row-6')).toBeNull();
+    fireEvent.click(screen.getByText('Мастер'));
+    fireEvent.click(screen.getByTestId('staff-row-1'));
+    fireEvent.click(screen.getByTestId('staff-row-1'));
+    // Unchosen again, the masters stay open as the last touched; the colourists stay open too.
+    expect(screen.getByTestId('staff-row-1')).toBeInTheDocument();
+    expect(screen.getByTestId('staff-row-2')).toBeInTheDocument();
+  });
+
+  it('multiple choice: a partly chosen group header chooses it all, again clears exactly it; the dismissed never', async () => {
+    const result = open({ selectedIds: [2, 5], multiSelect: true });
+    await screen.findByTestId('staff-row-2');
+    fireEvent.click(screen.getByTestId('staff-group-toggle-5'));
+    expect(chosen()).toEqual(['staff-row-5', 'staff-row-2', 'staff-row-3']);
+    fireEvent.click(screen.getByTestId('staff-group-toggle-5'));
+    expect(chosen()).toEqual(['staff-row-5']);
+    fireEvent.click(screen.getByTestId('staff-group-toggle--1'));
+    fireEvent.click(screen.getByText('Уволенные'));
+    const fired = screen.getByTestId('staff-row-4');
+    fireEvent.click(fired);
+    expect(fired).toHaveAttribute('aria-disabled', 'true');
+    expect(chosen()).toEqual(['staff-row-5']);
+    fireEvent.click(screen.getByTestId('staff-picker-save'));
+    expect(ids(await result)).toEqual([5]);
+  });
+
+  it('"Сбросить" shows while something is chosen and clears the choice', async () => {
+    void open({ selectedIds: [1], multiSelect: true });
+    const reset = await screen.findByTestId('staff-picker-reset');
+    expect(reset).not.toHaveAttribute('aria-hidden');
+    fireEvent.click(reset);
+    expect(chosen()).toEqual([]);
+    expect(reset).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByTestId('staff-picker-save')).toHaveAttribute('aria-disabled', 'true');
   });
 });
 

@@ -11,6 +11,8 @@ import { StaffBinding } from '../../domain/journal-access';
 
 export class StaffPickerState extends defineState({
   selectAllWhenEmpty: requiredField<boolean>().fixed(),
+  /** Several members may be chosen; fixed when the sheet opens. */
+  multiSelect: stateField(true).fixed(),
   searchOpen: stateField(false),
   query: stateField(''),
   selectedIds: requiredField<ReadonlySet<number>>(),
@@ -34,15 +36,35 @@ export interface StaffGroup {
 const noPosition = new Position({ servicesBindingType: null, id: null, title: null });
 const dismissed = new Position({ servicesBindingType: null, id: -1, title: null });
 
-/** By weight; the staff without a position first, then by position as met, the dismissed last. */
+/** The position the record editor gives the members who do not provide its services. */
+export const notProvidingPositionId = -2;
+const notProviding = new Position({
+  servicesBindingType: null,
+  id: notProvidingPositionId,
+  title: null,
+});
+
+/** A member counts as dismissed when "fired" is 1. */
+export const isDismissed = (member: StaffModel): boolean => member.fired === 1;
+
+/** The same group position: real positions by id, the markers by theirs. */
+export const samePosition = (a: Position | undefined, b: Position | undefined): boolean =>
+  a !== undefined && b !== undefined && a.id === b.id;
+
+/**
+ * By weight; the staff without a position first, then by position as met, then those who do
+ * not provide the chosen services, the dismissed last.
+ */
 export function groupStaff(shown: readonly StaffModel[]): StaffGroup[] {
   const sorted = [...shown].sort((a, b) => (a.weight ?? 0) - (b.weight ?? 0));
   const none: StaffModel[] = [];
   const fired: StaffModel[] = [];
+  const other: StaffModel[] = [];
   const byPosition = new Map<number, { position: Position; staff: StaffModel[] }>();
   for (const member of sorted) {
     if (member.fired === 1) fired.push(member);
     else if (member.position?.id == null) none.push(member);
+    else if (member.position.id === notProvidingPositionId) other.push(member);
     else {
       const id = member.position.id;
       const group = byPosition.get(id) ?? { position: member.position, staff: [] };
@@ -53,6 +75,7 @@ export function groupStaff(shown: readonly StaffModel[]): StaffGroup[] {
   return [
     ...(none.length > 0 ? [{ position: noPosition, staff: none }] : []),
     ...byPosition.values(),
+    ...(other.length > 0 ? [{ position: notProviding, staff: other }] : []),
     ...(fired.length > 0 ? [{ position: dismissed, staff: fired }] : []),
   ];
 }
@@ -64,11 +87,13 @@ export class StaffPickerCubit extends Cubit<StaffPickerState> {
     staff: readonly StaffModel[];
     selectAllWhenEmpty: boolean;
     permissions: Permissions;
+    multiSelect?: boolean;
   }) {
     const allStaff = new StaffBinding(args.permissions).filter(args.staff);
     super(
       new StaffPickerState({
         selectAllWhenEmpty: args.selectAllWhenEmpty,
+        multiSelect: args.multiSelect ?? true,
         selectedIds: new Set(args.selectedIds),
         allStaff,
         shownStaff: allStaff,
@@ -94,24 +119,34 @@ export class StaffPickerCubit extends Cubit<StaffPickerState> {
     );
   }
 
-  toggle(id: number): void {
-    const ids = new Set(this.state.selectedIds);
-    if (!ids.delete(id)) ids.add(id);
-    this.emit(this.state.copyWith({ selectedIds: ids }));
+  /**
+   * A tap on a member's row: with several allowed it flips the member, otherwise the member
+   * becomes the only one (a tap on the chosen one keeps it). Dismissed members stay out.
+   */
+  toggleStaff(member: StaffModel, position?: Position): void {
+    if (isDismissed(member)) return;
+    const s = this.state;
+    let ids: Set<number>;
+    if (s.multiSelect) {
+      ids = new Set(s.selectedIds);
+      if (!ids.delete(member.id)) ids.add(member.id);
+    } else ids = new Set([member.id]);
+    this.emit(s.copyWith({ selectedIds: ids, lastToggledGroup: position }));
   }
 
-  /** Selects the whole group, or clears it when it is wholly selected. */
-  toggleGroup(group: StaffGroup): void {
+  /** Selects the whole group, or clears it when it is wholly selected; never the dismissed. */
+  selectGroup(group: StaffGroup, allSelected: boolean): void {
+    if (!this.state.multiSelect || group.position.id === -1) return;
     const ids = new Set(this.state.selectedIds);
-    const all = group.staff.every((m) => ids.has(m.id));
     for (const m of group.staff) {
-      if (all) ids.delete(m.id);
+      if (isDismissed(m)) continue;
+      if (allSelected) ids.delete(m.id);
       else ids.add(m.id);
     }
     this.emit(this.state.copyWith({ selectedIds: ids, lastToggledGroup: group.position }));
   }
 
-  clearSelection(): void {
+  reset(): void {
     this.emit(this.state.copyWith({ selectedIds: new Set() }));
   }
 

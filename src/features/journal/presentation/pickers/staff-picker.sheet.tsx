@@ -1,14 +1,23 @@
 import type { Permissions } from '../../../../core/models/permissions';
-import type { StaffModel } from '../../../../core/models/staff/staff.model';
+import { memo, useState } from 'react';
+import type { Position, StaffModel } from '../../../../core/models/staff/staff.model';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { useModalRoute } from '../../../../core/ui/modal';
+import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { DsButton, DsButtonSize } from '../../../../plumeria/components/ds-button';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoAvatar } from '../../../../plumeria/display/avatars';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { DsButtonType } from '../../../../plumeria/theme/ds-theme-extension';
-import { groupStaff, StaffPickerCubit, type StaffGroup } from './staff-picker.cubit';
+import {
+  groupStaff,
+  isDismissed,
+  notProvidingPositionId,
+  samePosition,
+  StaffPickerCubit,
+  type StaffGroup,
+} from './staff-picker.cubit';
 import styles from './pickers.module.css';
 
 export interface StaffPickerSheetProps {
@@ -18,6 +27,134 @@ export interface StaffPickerSheetProps {
   selectAllWhenEmpty: boolean;
   /** The user's rights: a user bound to a member or a position sees only those. */
   permissions: Permissions;
+  /** One member only: a tap replaces the choice. Several by default. */
+  multiSelect?: boolean;
+  /**
+   * Groups start closed unless searching, holding a chosen member or last touched (the record
+   * editor's list); otherwise every group starts open.
+   */
+  collapseUntouched?: boolean;
+}
+
+/** The grey "Сбросить" tag over the bottom of the list; slides out of sight while hidden. */
+export function StaffPickerResetTag({ visible, onTap }: { visible: boolean; onTap: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <button
+      type="button"
+      className={visible ? styles.resetTag : `${styles.resetTag} ${styles.resetHidden}`}
+      data-testid="staff-picker-reset"
+      aria-hidden={!visible || undefined}
+      tabIndex={visible ? 0 : -1}
+      onClick={onTap}
+    >
+      {l10n.reset}
+      <KoIcon icon={AssetIcons.close} size={16} />
+    </button>
+  );
+}
+
+const StaffRow = memo(function StaffRow({
+  member,
+  chosen,
+  onTap,
+}: {
+  member: StaffModel;
+  chosen: boolean;
+  onTap: (member: StaffModel) => void;
+}) {
+  const dismissed = isDismissed(member);
+  return (
+    <div
+      role="checkbox"
+      aria-checked={chosen}
+      aria-disabled={dismissed || undefined}
+      className={dismissed ? `${styles.row} ${styles.dimmed}` : styles.row}
+      data-testid={`staff-row-${member.id}`}
+      data-selected={chosen || undefined}
+      onClick={() => {
+        if (!dismissed) onTap(member);
+      }}
+    >
+      <span className={chosen ? `${styles.avatar} ${styles.marked}` : styles.avatar}>
+        <KoAvatar style="M" imageUrl={member.avatar ?? ''} icon={AssetIcons.avatarUser} />
+        {chosen ? (
+          <span className={styles.badge}>
+            <KoIcon icon={AssetIcons.check} size={12} />
+          </span>
+        ) : null}
+      </span>
+      <span className={styles.rowText}>{member.name ?? ''}</span>
+    </div>
+  );
+});
+
+function groupTitle(position: Position, l10n: AppLocalizations): string {
+  if (position.id === notProvidingPositionId) return l10n.staffsNotProvideService;
+  if (position.id === -1) return l10n.dismissedEmployees;
+  if (position.id == null) return l10n.noPosition;
+  return position.title ?? '';
+}
+
+function StaffGroupSection({
+  group,
+  startExpanded,
+  multiSelect,
+  selected,
+  onSelectGroup,
+  onTapMember,
+}: {
+  group: StaffGroup;
+  startExpanded: boolean;
+  multiSelect: boolean;
+  selected: ReadonlySet<number>;
+  onSelectGroup: (group: StaffGroup, allSelected: boolean) => void;
+  onTapMember: (member: StaffModel, position: Position) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const [expanded, setExpanded] = useState(startExpanded);
+  const allSelected = group.staff.every((m) => selected.has(m.id));
+  const dismissedGroup = group.position.id === -1;
+  return (
+    <section data-testid={`staff-group-${group.position.id ?? 'none'}`}>
+      <div
+        className={styles.groupHeader}
+        role="button"
+        aria-expanded={expanded}
+        onClick={() => setExpanded((open) => !open)}
+      >
+        <button
+          type="button"
+          className={allSelected ? `${styles.square} ${styles.marked}` : styles.square}
+          style={dismissedGroup ? { opacity: 0.5 } : undefined}
+          data-testid={`staff-group-toggle-${group.position.id ?? 'none'}`}
+          data-marked={allSelected || undefined}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (multiSelect && !dismissedGroup) onSelectGroup(group, allSelected);
+          }}
+        >
+          <KoIcon icon={AssetIcons.avatarUser} size={20} />
+          {allSelected ? (
+            <span className={styles.badge}>
+              <KoIcon icon={AssetIcons.check} size={12} />
+            </span>
+          ) : null}
+        </button>
+        <span className={styles.groupTitle}>{groupTitle(group.position, l10n)}</span>
+      </div>
+      {expanded
+        ? group.staff.map((member) => (
+            <StaffRow
+              key={member.id}
+              member={member}
+              chosen={selected.has(member.id)}
+              onTap={(m) => onTapMember(m, group.position)}
+            />
+          ))
+        : null}
+    </section>
+  );
 }
 
 /** Chooses staff members; closes with the chosen set, or nothing when dismissed. */
@@ -28,41 +165,22 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
   const searchOpen = useBlocSelector(cubit, (s) => s.searchOpen);
   const query = useBlocSelector(cubit, (s) => s.query);
   const shown = useBlocSelector(cubit, (s) => s.shownStaff);
+  const all = useBlocSelector(cubit, (s) => s.allStaff);
   const selected = useBlocSelector(cubit, (s) => s.selectedIds);
+  const touched = useBlocSelector(cubit, (s) => s.lastToggledGroup);
+  const multiSelect = props.multiSelect ?? true;
   const selectAllWhenEmpty = props.selectAllWhenEmpty;
   const nothing = selected.size === 0;
-  const row = (member: StaffModel) => (
-    <label key={member.id} className={styles.row} data-testid={`staff-row-${member.id}`}>
-      <KoAvatar style="S" imageUrl={member.avatar ?? ''} icon={AssetIcons.avatarUser} />
-      <span className={styles.rowText}>{member.name ?? ''}</span>
-      <input
-        type="checkbox"
-        className={styles.check}
-        checked={selected.has(member.id)}
-        onChange={() => cubit.toggle(member.id)}
-      />
-    </label>
-  );
-  const groupTitle = (group: StaffGroup) =>
-    group.position.id === -1
-      ? l10n.dismissedEmployees
-      : group.position.id == null
-        ? l10n.noPosition
-        : (group.position.title ?? '');
+  const isFiltered = searchOpen && shown !== all;
+  const startExpanded = (group: StaffGroup) =>
+    !props.collapseUntouched ||
+    isFiltered ||
+    group.staff.some((m) => selected.has(m.id)) ||
+    samePosition(group.position, touched);
   return (
     <div className={styles.sheet} data-testid="StaffPickerSheet">
       <div className={styles.header}>
         <span className={styles.title}>{l10n.employee}</span>
-        {!nothing ? (
-          <button
-            type="button"
-            className={styles.clear}
-            data-testid="staff-clear"
-            onClick={() => cubit.clearSelection()}
-          >
-            ✕
-          </button>
-        ) : null}
         <button
           type="button"
           className={styles.iconButton}
@@ -83,25 +201,41 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
           onChange={(e) => cubit.search(e.target.value)}
         />
       ) : null}
-      <div className={styles.list}>
-        {shown.length === 0 ? (
-          <div className={styles.empty}>{l10n.noResults}</div>
-        ) : props.grouped ? (
-          groupStaff(shown).map((group) => (
-            <section key={`${group.position.id}`}>
-              <button
-                type="button"
-                className={styles.groupHeader}
-                onClick={() => cubit.toggleGroup(group)}
-              >
-                {groupTitle(group)}
-              </button>
-              {group.staff.map(row)}
-            </section>
-          ))
-        ) : (
-          shown.map(row)
-        )}
+      <div className={styles.listWrap}>
+        <div className={styles.list}>
+          {shown.length === 0 ? (
+            <div className={styles.empty}>{l10n.noResults}</div>
+          ) : props.grouped ? (
+            groupStaff(shown).map((group) => {
+              const open = startExpanded(group);
+              return (
+                <StaffGroupSection
+                  key={`${group.position.id}-${open}`}
+                  group={group}
+                  startExpanded={open}
+                  multiSelect={multiSelect}
+                  selected={selected}
+                  onSelectGroup={(g, allSelected) => cubit.selectGroup(g, allSelected)}
+                  onTapMember={(m, position) => cubit.toggleStaff(m, position)}
+                />
+              );
+            })
+          ) : (
+            <div className={styles.flat}>
+              {shown.map((member, i) => (
+                <div key={member.id}>
+                  {i > 0 ? <div className={styles.divider} /> : null}
+                  <StaffRow
+                    member={member}
+                    chosen={selected.has(member.id)}
+                    onTap={(m) => cubit.toggleStaff(m, cubit.state.lastToggledGroup)}
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+        <StaffPickerResetTag visible={!nothing} onTap={() => cubit.reset()} />
       </div>
       <div className={styles.footer}>
         <DsButton

@@ -87,8 +87,8 @@ describe('JournalSettingsDrawer', () => {
     fireEvent.click(screen.getByTestId('journal-mode-staffsWeek'));
     const sheet = await screen.findByTestId('StaffPickerSheet');
     expect(screen.getByTestId('staff-picker-save')).toHaveAttribute('aria-disabled', 'true');
-    fireEvent.click(sheet.querySelector('[data-testid="staff-row-3"] input')!);
-    fireEvent.click(sheet.querySelector('[data-testid="staff-row-2"] input')!);
+    fireEvent.click(sheet.querySelector('[data-testid="staff-row-3"]')!);
+    fireEvent.click(sheet.querySelector('[data-testid="staff-row-2"]')!);
     fireEvent.click(screen.getByTestId('staff-picker-save'));
     await waitFor(() => expect(events.map(modeEvent)).toEqual([['staffsWeek', 2]]));
   });
