@@ -2,6 +2,7 @@ import type { JournalActivity } from '../../../../core/models/journal/journal-da
 import type { JournalRecord } from '../../../../core/models/journal/journal-record.model';
 import { PlaceholderPage } from '../../../../core/router/placeholders/placeholder-page';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
+import { ActivityEditModal } from '../edit/activity-edit-modal';
 
 /** A sheet still to come: its name and what it was given. */
 function standIn(name: string, args: unknown) {
@@ -20,9 +21,9 @@ export async function openActivityEditModal(
   activity: JournalActivity,
   staffId: number,
 ): Promise<JournalActivity | undefined> {
-  return showRoundedBottomSheet<JournalActivity>(
-    standIn('group-event-edit', { bookedSeats, activityId: activity.id, staffId }),
-  );
+  return showRoundedBottomSheet<JournalActivity>(() => (
+    <ActivityEditModal bookedSeats={bookedSeats} activity={activity} staffId={staffId} />
+  ));
 }
 
 /** The repeat of the event; its result is not used. */

@@ -22,6 +22,7 @@ import { TimetableRemoteDataSource } from '../../../journal';
 import { CordovaHelper } from '../../../web-app';
 import { isDecimalText } from '../../domain/activity-ids';
 import { ActivityBookingView } from '../booking/activity-booking.view';
+import { formatFormDuration } from '../form/activity-form.format';
 import { openActivityEditModal, openActivityRepeatSheet } from './activity-card.sheets';
 import { ActivityDeleteConfirmView } from './activity-delete-confirm.view';
 import {
@@ -51,17 +52,6 @@ function LabelChip({ label }: { label: JournalLabel }) {
       {label.title}
     </span>
   );
-}
-
-/** Hours and minutes of the event's length; both parts when either is 0 and the other too. */
-function cardDurationText(seconds: number, texts: { hourShort: string; minutesShort: string }) {
-  const hours = Math.trunc(seconds / 3600);
-  const minutes = Math.trunc(seconds / 60) % 60;
-  const h = `${hours} ${texts.hourShort}`;
-  const m = `${minutes} ${texts.minutesShort}`;
-  if (hours === 0 && minutes > 0) return m;
-  if (hours > 0 && minutes === 0) return h;
-  return `${h} ${m}`;
 }
 
 /** The service's price: the first link's price_max and the company's currency, when known. */
@@ -222,7 +212,7 @@ export function ActivityModalView({ activity }: ActivityModalViewProps) {
         <div className={styles.row}>
           <KoIcon icon={AssetIcons.clock} size={16} />
           <span className={styles.small} data-testid="activity-duration">
-            {cardDurationText(event.length, texts)}
+            {formatFormDuration(event.length, texts)}
           </span>
         </div>
         {event.resourceInstances.map((instance) => (
