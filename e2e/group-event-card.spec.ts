@@ -260,3 +260,100 @@ test('a timetable event of the card’s day reloads its records once', async ({ 
     .toBe(1);
   expect(await received('POST', '/sale/payment_methods')).toHaveLength(0);
 });
+
+/** The coach's class before the card's event: the day the edit moves the event to. */
+function previousClass(event: GroupEvent): GroupEvent {
+  return seeded()
+    .groupEvents.filter(
+      (e) => e.company_id === 7 && e.staff_id === event.staff_id && e.start < event.start,
+    )
+    .reduce((last, e) => (e.start > last.start ? e : last));
+}
+
+test('the settings form: untouched it sends nothing; a new capacity and day save after a conflict, failures keep the form', async ({
+  page,
+}) => {
+  const event = await openCard(page);
+  const target = previousClass(event);
+  const form = page.getByTestId('ActivityEditModal');
+  const service = seeded().services.find((s) => s.id === event.service_id)!;
+  const openForm = async () => {
+    await card(page).getByRole('button', { name: 'edit' }).click();
+    await expect(form.getByTestId('row-services')).toContainText(service.title);
+  };
+  const saveForm = () => form.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  const puts = () => received('PUT', `/api/v2/companies/7/activities/${event.id}`);
+
+  await openForm();
+  await saveForm();
+  await expect(form).toBeHidden();
+  expect(await puts()).toHaveLength(0);
+
+  // A new capacity: a failed save and a cut answer keep the form as typed; the retry saves.
+  const path = `/api/v2/companies/7/activities/${event.id}`;
+  const capacity = event.capacity + 1;
+  await openForm();
+  await form.getByTestId('row-capacity').getByRole('button', { name: 'Увеличить' }).click();
+  await expect(form.getByTestId('row-capacity')).toContainText(String(capacity));
+  await fakeApi.addFault({ method: 'PUT', path, status: 500, count: 1 });
+  await saveForm();
+  await expect(toast(page, 'Ошибка сервера')).toBeVisible();
+  await expect(form.getByTestId('row-capacity')).toContainText(String(capacity));
+  await fakeApi.addFault({ method: 'PUT', path, drop: true, count: 1 });
+  await saveForm();
+  await expect(toast(page, 'Ошибка на сервере')).toBeVisible();
+  await expect(form.getByTestId('row-capacity')).toContainText(String(capacity));
+  await saveForm();
+  await expect(form).toBeHidden();
+  await expect(card(page).getByTestId('activity-seats')).toHaveText(`3/${capacity}`);
+  const first = (await puts()).map((r) => r.body as Record<string, unknown>);
+  // The failed one and the retry; the cut one has no answer to record.
+  expect(first).toHaveLength(2);
+  expect(Object.keys(first[1])).toEqual([
+    'capacity',
+    'date',
+    'font_color',
+    'length',
+    'services_duration',
+    'master_id',
+    'service_id',
+    'staff_id',
+    'timestamp',
+    'resource_instance_ids',
+    'label_ids',
+    'technical_break_duration',
+    'include',
+  ]);
+  expect(first[1]).toMatchObject({
+    capacity,
+    date: localOf(event.start),
+    timestamp: event.start * 1000,
+  });
+
+  // Another day, at a time the coach's class already takes: asked, then forced.
+  await clearRecordedRequests();
+  await openForm();
+  await form.getByTestId('row-date').click();
+  const seances = page.getByTestId('FreeSeancesSheet');
+  await seances.getByTestId(`calendar-day-${dayOf(target.start)}`).click();
+  const time = localOf(target.start).slice(11, 16);
+  await seances.getByTestId('SeanceSlotRow').filter({ hasText: time }).click();
+  await seances.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await expect(seances).toBeHidden();
+  await saveForm();
+  const conflict = page.getByTestId('ConflictConfirmSheet');
+  await expect(conflict).toContainText('Это время уже занято у сотрудника');
+  await conflict.getByRole('button', { name: 'Да', exact: true }).click();
+  await expect(form).toBeHidden();
+  const moves = (await puts()).map((r) => r.body as Record<string, unknown>);
+  expect(moves.map((b) => [b.date, b.force])).toEqual([
+    [localOf(target.start), undefined],
+    [localOf(target.start), true],
+  ]);
+  await expect(card(page).getByTestId('activity-date')).toContainText(time);
+
+  await card(page).getByRole('button', { name: 'Закрыть' }).click();
+  await expect(card(page)).toBeHidden();
+  await page.getByTestId(`strip-${dayOf(target.start)}`).click();
+  await expect(page.getByTestId(`DayEventTile-${event.id}`)).toBeVisible();
+});

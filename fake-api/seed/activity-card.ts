@@ -72,4 +72,6 @@ export function addActivityCardDemo(data: StoreData): void {
     place(host.id, 1, { comer: { id: 1, title: 'Маша' } }),
   );
   event.clients_count = 3;
+  // No colour of its own: the settings form then sends none.
+  event.color = '';
 }
