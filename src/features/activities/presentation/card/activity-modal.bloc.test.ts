@@ -210,14 +210,11 @@ describe('ActivityModalBloc', () => {
     bloc.add(new ActivityModalInitEvent());
     await settle();
     const actions: string[] = [];
-    bloc.stream$.subscribe((s) => actions.push(s.action));
+    bloc.stream$.subscribe((s) => actions.push(s.action.name));
     bloc.add(new ActivityModalDeleteEvent());
     await settle();
     expect(timetable.deleteActivity).toHaveBeenCalledWith('555', 7);
-    expect(actions).toEqual([
-      ActivityModalWidgetAction.none,
-      ActivityModalWidgetAction.closeAndReload,
-    ]);
+    expect(actions).toEqual(['none', 'closeAndReload']);
     await bloc.close();
   });
 

@@ -1,4 +1,5 @@
 import { format, isSameDay } from 'date-fns';
+import { ActivityModalWidgetAction } from '../../../../core/models/enums/journal.enum';
 import type { Observable, Subscription } from 'rxjs';
 import { errorMessageOf } from '../../../../core/api/error-message';
 import { ZvLogger } from '../../../../core/logging/zv-logger';
@@ -19,12 +20,7 @@ import {
   abonementVisitsOf,
 } from '../../domain/sale-payment-methods.model';
 
-export const ActivityModalWidgetAction = {
-  none: 'none',
-  closeAndReload: 'closeAndReload',
-} as const;
-export type ActivityModalWidgetAction =
-  (typeof ActivityModalWidgetAction)[keyof typeof ActivityModalWidgetAction];
+export { ActivityModalWidgetAction };
 
 export class ActivityModalState extends defineState({
   /** A load or delete runs; a copy that does not say so again is not loading. */

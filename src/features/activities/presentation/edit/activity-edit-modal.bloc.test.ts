@@ -130,13 +130,11 @@ describe('ActivityEditModalBloc', () => {
   it('a change saves the event: the start, its instances, the break kept apart', async () => {
     const { bloc, updateActivity } = await opened();
     const actions: string[] = [];
-    bloc.stream$.subscribe((s) => actions.push(s.action));
+    bloc.stream$.subscribe((s) => actions.push(s.action.name));
     bloc.add(new ActivityEditModalSetCapacityEvent(4, false));
     bloc.add(new ActivityEditModalSaveEvent(false, true));
     await settle();
-    expect(actions).toContain(
-      ActivityEditModalWidgetAction.close === actions[0] ? 'x' : 'closeAndReload',
-    );
+    expect(actions).toContain('closeAndReload');
     const [companyId, update, breaks] = updateActivity.mock.calls[0] as unknown as [
       number,
       Record<string, unknown>,
@@ -163,10 +161,10 @@ describe('ActivityEditModalBloc', () => {
   it('untouched "Сохранить" gives the close action', async () => {
     const { bloc } = await opened();
     const actions: string[] = [];
-    bloc.stream$.subscribe((s) => actions.push(s.action));
+    bloc.stream$.subscribe((s) => actions.push(s.action.name));
     bloc.add(new ActivityEditModalSaveEvent(false, false));
     await settle();
-    expect(actions).toEqual([ActivityEditModalWidgetAction.close]);
+    expect(actions).toEqual(['close']);
     await bloc.close();
   });
 

@@ -1,4 +1,5 @@
 import { errorMessageOf } from '../../../../core/api/error-message';
+import { ActivityEditModalWidgetAction } from '../../../../core/models/enums/journal.enum';
 import { ApiValidationException } from '../../../../core/api/errors';
 import { HttpClientError } from '../../../../core/api/http-client-error';
 import { reportError } from '../../../../core/logging/log.service';
@@ -17,14 +18,7 @@ import type { TimetableRemoteDataSource } from '../../../journal';
 import type { ServiceCatalogRemoteDataSource, ServiceFullModel } from '../../../records';
 import { parseActivityColor } from '../../domain/activity-colour';
 
-export const ActivityEditModalWidgetAction = {
-  none: 'none',
-  close: 'close',
-  closeAndReload: 'closeAndReload',
-  showConflictConfirmation: 'showConflictConfirmation',
-} as const;
-export type ActivityEditModalWidgetAction =
-  (typeof ActivityEditModalWidgetAction)[keyof typeof ActivityEditModalWidgetAction];
+export { ActivityEditModalWidgetAction };
 
 export class ActivityEditModalState extends defineState({
   /** A request runs; a copy that does not say so again is not loading. */
