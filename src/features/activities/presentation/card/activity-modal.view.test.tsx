@@ -185,3 +185,13 @@ describe('ActivityModalView', () => {
     await expect(closed()).resolves.toBeUndefined();
   });
 });
+
+describe('ids that are not decimal numbers', () => {
+  it('never reach the web application’s route', async () => {
+    const { webApp } = render({ records: [{ ...ivan, id: '1/../2' }] });
+    const tile = await screen.findByTestId('ActivityRecordTile-1/../2');
+    await act(async () => fireEvent.click(tile));
+    expect(webApp.sendMessage).not.toHaveBeenCalled();
+    expect(webApp.openCordovaPage).not.toHaveBeenCalled();
+  });
+});
