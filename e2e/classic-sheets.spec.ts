@@ -115,9 +115,14 @@ test('the date sheet warns once of a dismissed staff member among those shown; a
 }) => {
   const { member } = await recordsOf(DISMISSED);
   expect(member.fired).toBe(1);
+  // A dismissed member cannot be picked: she is picked while still working, then dismissed.
+  await fakeApi.setStaffFired(member.id, 0);
   await openBranch9(page);
-  // One working staff member and the dismissed one.
   await chooseStaff(page, [undefined, DISMISSED]);
+  await fakeApi.setStaffFired(member.id, 1);
+  await page.reload();
+  await expect(page.getByTestId('journal-day-grid')).toBeVisible();
+  await expect(page.getByTestId('JournalLoadingPlaceholder')).toHaveCount(0, { timeout: 10_000 });
 
   await page.getByTestId('JournalDateChooser').click();
   const sheet = page.getByTestId('JournalDateSheet');

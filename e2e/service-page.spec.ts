@@ -93,6 +93,10 @@ test('the web application opens a line: count 3 saved, the visit told to reload 
   const record = freeVisit(seed());
   await openLine(page, record);
   await expect(servicePage(page).getByTestId('service title')).not.toBeEmpty();
+  // The partner's banner of the service page sits in the consumables block.
+  await expect(
+    servicePage(page).getByRole('region', { name: 'Расходники' }).getByTestId('ibt-banner-card'),
+  ).toContainText('Профессиональные товары для мастеров');
   await countField(page).fill('3');
   await clearRecordedRequests();
   await page.getByRole('button', { name: 'Сохранить' }).click();
@@ -112,6 +116,10 @@ test('a busy time asks first: "Отменить" sends nothing, "Сохрани�
   const record = busyVisit(seed());
   await openLine(page, record);
   await expect(servicePage(page).getByTestId('service title')).not.toBeEmpty();
+  // The partner's banner of the service page sits in the consumables block.
+  await expect(
+    servicePage(page).getByRole('region', { name: 'Расходники' }).getByTestId('ibt-banner-card'),
+  ).toContainText('Профессиональные товары для мастеров');
   await countField(page).fill('3');
   await clearRecordedRequests();
   await page.getByRole('button', { name: 'Сохранить' }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { generateSeed } from '../fake-api/seed';
 import { clearRecordedRequests, fakeApi, recordedRequests } from './fake-api';
 import { signIn } from './sign-in';
 
@@ -56,4 +57,40 @@ test('two services picked and chosen are handed over; reopening reads nothing ag
   await expect(reopened.getByTestId('services page row').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Сохранить' })).toBeVisible();
   expect(await reads()).toBe(before);
+});
+
+test('a complex picked: "Выбрать" opens its settings first, and their "Сохранить" hands over the lines', async ({
+  page,
+}) => {
+  const data = generateSeed('demo', Date.now());
+  const complex = data.services.find(
+    (s) => s.company_id === 7 && s.composite_parts.length > 0 && s.staff_ids.length > 0,
+  )!;
+  await signIn(page);
+  await page.evaluate(() => void window.__router?.push('/log_book'));
+  await expect(page.getByTestId('developer-tools')).toBeVisible();
+  await page.evaluate(
+    (id) => void window.__router?.push(`/services_page?staff_id=${id}`),
+    complex.staff_ids[0],
+  );
+  const view = page.getByTestId('services page');
+  await view.getByRole('textbox').fill(complex.title);
+  const row = view.getByTestId('services page row').filter({ hasText: complex.title });
+  await row.getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Выбрать' }).click();
+
+  const settings = page.getByText('Настройки комплекса');
+  await expect(settings).toBeVisible();
+  // Nothing is handed over before the settings are saved.
+  await expect(view).toBeVisible();
+  expect(await handedOver(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByTestId('developer-tools')).toBeVisible();
+  expect(await handedOver(page)).toEqual([`${complex.title} x1`]);
+  const lines = await page.evaluate(() => {
+    const key = window.__services?.SelectedServicesCubit;
+    const cubit = window.__registry?.get(key as never) as { state: { complexItems: unknown[] } };
+    return cubit.state.complexItems.length;
+  });
+  expect(lines).toBeGreaterThan(0);
 });

@@ -71,6 +71,11 @@ export class FakeApiClient {
     await this.call('POST', '/__clock', { now });
   }
 
+  /** Dismisses a staff member (fired 1) or takes one back (0). */
+  async setStaffFired(id: number, fired: 0 | 1): Promise<void> {
+    await this.call('POST', '/__staff/fired', { id, fired });
+  }
+
   /** Pushes a realtime event to every connection of the company. */
   async emit(companyId: number, event: string, data: unknown): Promise<void> {
     await this.call('POST', '/__emit', { company_id: companyId, event, data });

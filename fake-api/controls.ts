@@ -202,6 +202,18 @@ export function registerControls(
     return { ok: true, now: new Date(store.now()).toISOString() };
   });
 
+  // Dismisses a staff member, or takes one back, as the service's staff settings would.
+  app.post('/__staff/fired', async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const member = store.tables.staff.find((s) => s.id === body.id);
+    if (!member || (body.fired !== 0 && body.fired !== 1)) {
+      reply.code(422);
+      return { ok: false, message: 'needs the "id" of a staff member and "fired" 0 or 1' };
+    }
+    member.fired = body.fired;
+    return { ok: true };
+  });
+
   app.post('/__emit', async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};
     if (!Number.isSafeInteger(body.company_id) || typeof body.event !== 'string') {

@@ -6,13 +6,21 @@ import { DocumentBuilder, type Resource } from '../http/json-api';
 import { idParam, requireCompany, requireRight } from '../http/session';
 import { Resources } from '../http/wire';
 import type { FakeStore } from '../store/store';
-import { dayOf, parseDateTime } from '../store/time';
+import {
+  DAY_SECONDS,
+  dayOf,
+  midnightOf,
+  parseDateTime,
+  weekStartOf,
+  weekdayOf,
+} from '../store/time';
 import type { GroupEvent, RepeatTemplate } from '../store/types';
 
 /** Group events: their repeat templates and changes to one event. */
 export function registerActivityRoutes(app: FastifyInstance, context: ApiContext): void {
   registerTemplateRoutes(app, context);
   registerEventRoutes(app, context);
+  registerCreateRoutes(app, context);
 }
 
 /** The server's names of the template kinds, by their numbers. */
@@ -65,8 +73,8 @@ function registerTemplateRoutes(app: FastifyInstance, { store }: ApiContext): vo
     if (repeatMode !== undefined && REPEAT_MODES[repeatMode] === undefined)
       check.add('repeat_mode', 'Поле repeat_mode имеет неверное значение');
     const interval = check.required(body, 'interval', 'number') as number | undefined;
-    if (interval !== undefined && (!Number.isInteger(interval) || interval < 1))
-      check.add('interval', 'Поле interval должно быть положительным числом');
+    if (interval !== undefined && (!Number.isInteger(interval) || interval < 0))
+      check.add('interval', 'Поле interval должно быть целым неотрицательным числом');
     const days = body.days ?? [];
     if (!Array.isArray(days) || !days.every(isWeekday))
       check.add('days', 'Поле days должно быть списком дней недели от 1 до 7');
@@ -177,4 +185,169 @@ function busyWith(store: FakeStore, event: GroupEvent): string | undefined {
       event.start < e.start + e.length,
   );
   return other ? `событием ${other.id}` : undefined;
+}
+
+/** A group service of the company, the staff member of the body providing it; field errors answer 422. */
+function readNewEvent(
+  store: FakeStore,
+  companyId: number,
+  body: Record<string, unknown>,
+): GroupEvent {
+  const check = new Validation();
+  const start = typeof body.date === 'string' ? parseDateTime(body.date) : null;
+  if (start === null) check.add('date', 'Поле date обязательно: дата и время');
+  for (const key of ['capacity', 'length', 'services_duration', 'technical_break_duration'])
+    check.required(body, key, 'number');
+  if (isInt(body.capacity) && (body.capacity < 1 || body.capacity > 99))
+    check.add('capacity', 'Вместимость должна быть от 1 до 99');
+  const staffId = body.staff_id;
+  if (!isInt(staffId) || !store.staffMember(companyId, staffId))
+    check.add('staff_id', 'Сотрудник не найден');
+  const serviceId = body.service_id;
+  const service = isInt(serviceId) ? store.service(companyId, serviceId) : undefined;
+  if (!service) check.add('service_id', 'Услуга не найдена');
+  else if (service.capacity <= 1) check.add('service_id', 'Услуга не групповая');
+  else if (isInt(staffId) && !service.staff_ids.includes(staffId))
+    check.add('service_id', 'Сотрудник не оказывает эту услугу');
+  if (
+    typeof body.length === 'number' &&
+    body.length !== Number(body.services_duration) + Number(body.technical_break_duration)
+  )
+    check.add('length', 'Длительность не равна сумме частей');
+  const units = check.required(body, 'resource_instance_ids', 'array') as unknown[] | undefined;
+  if (units && !units.every(isInt)) check.add('resource_instance_ids', 'Неверные ресурсы');
+  if (body.color !== undefined && !/^#[0-9a-f]{6}$/i.test(String(body.color)))
+    check.add('color', 'Неверный цвет');
+  check.throwIfAny();
+  return {
+    id: store.nextId('groupEvents'),
+    company_id: companyId,
+    staff_id: staffId as number,
+    service_id: serviceId as number,
+    start: start as number,
+    length: body.length as number,
+    capacity: body.capacity as number,
+    clients_count: 0,
+    color: typeof body.color === 'string' ? body.color.slice(1) : '',
+    font_color: '',
+    instructions: '',
+    stream_link: '',
+    technical_break_duration: body.technical_break_duration as number,
+    resource_instance_ids: units as number[],
+  };
+}
+
+/** Up to this many copies in one repeat. */
+const MAX_COPIES = 100;
+
+/** The starts of a repeat's copies, by the template's kind, from the first copy's start. */
+function copyStarts(
+  first: number,
+  mode: number,
+  interval: number,
+  days: readonly number[],
+  count: number,
+  till: number | null,
+): number[] {
+  const step = Math.max(1, interval);
+  const weekdays: Record<number, number[]> = { 2: [1, 2, 3, 4, 5], 3: [1, 3, 5], 4: [2, 4] };
+  const starts: number[] = [];
+  const limit = count > 0 ? Math.min(count, MAX_COPIES) : MAX_COPIES;
+  const within = (at: number) => (till === null ? count > 0 : at < till + DAY_SECONDS);
+  const firstWeek = weekStartOf(first);
+  for (let day = 0; starts.length < limit && day < 366 * 5; day++) {
+    const at = first + day * DAY_SECONDS;
+    if (!within(at)) break;
+    const weekday = weekdayOf(at) + 1;
+    const weeks = Math.floor((weekStartOf(at) - firstWeek) / (7 * DAY_SECONDS));
+    const wall = new Date((at + 3 * 3600) * 1000);
+    const start = new Date((first + 3 * 3600) * 1000);
+    const months =
+      (wall.getUTCFullYear() - start.getUTCFullYear()) * 12 +
+      wall.getUTCMonth() -
+      start.getUTCMonth();
+    let wanted = false;
+    if (mode === 1) wanted = day % step === 0;
+    else if (weekdays[mode]) wanted = weekdays[mode].includes(weekday);
+    else if (mode === 5)
+      wanted = weeks % step === 0 && (days.length === 0 ? day % 7 === 0 : days.includes(weekday));
+    else if (mode === 6) wanted = wall.getUTCDate() === start.getUTCDate() && months % step === 0;
+    else if (mode === 7)
+      wanted = wall.getUTCDate() === start.getUTCDate() && months % (12 * step) === 0;
+    if (wanted) starts.push(at);
+  }
+  return starts;
+}
+
+/** Group events on the version 2 API: a new one; and the repeat of one on version 1. */
+function registerCreateRoutes(app: FastifyInstance, context: ApiContext): void {
+  const { store } = context;
+
+  app.post<{ Params: { id: string } }>(
+    '/api/v2/companies/:id/activities/',
+    async (request, reply) => {
+      const companyId = idParam(request.params.id);
+      requireRight(store, request, companyId, 'record_form', 'edit_records_access');
+      const body = isObject(request.body) ? request.body : {};
+      const event = readNewEvent(store, companyId, body);
+      if (body.force !== true) {
+        const other = busyWith(store, event);
+        if (other)
+          throw new ApiError(409, 'Это время уже занято у сотрудника', {
+            date: [`Время пересекается с ${other}`],
+          });
+      }
+      store.addGroupEvent(event);
+      context.publish(companyId, 'timetable', { date: `${dayOf(event.start)}T00:00:00` });
+      const includes = Array.isArray(body.include) ? body.include.map(String) : [];
+      const doc = new DocumentBuilder(includes);
+      reply.code(201);
+      return doc.document(new Resources(store, doc).groupEvent(event, ''));
+    },
+  );
+
+  app.post<{ Params: { id: string; activityId: string } }>(
+    '/api/v1/activity/:id/:activityId/duplicate/',
+    async (request) => {
+      const companyId = idParam(request.params.id);
+      requireRight(store, request, companyId, 'record_form', 'edit_records_access');
+      const event = store.groupEvent(companyId, idParam(request.params.activityId));
+      if (!event) throw notFound('Событие не найдено');
+      const body = isObject(request.body) ? request.body : {};
+      const check = new Validation();
+      const from = typeof body.from === 'string' ? midnightOf(body.from) : null;
+      if (from === null) check.add('from', 'Поле from обязательно: дата');
+      const hours = check.required(body, 'hours', 'number') as number | undefined;
+      const minutes = check.required(body, 'minutes', 'number') as number | undefined;
+      const mode = body.repeat_mode;
+      if (!isInt(mode) || REPEAT_MODES[mode] === undefined)
+        check.add('repeat_mode', 'Поле repeat_mode имеет неверное значение');
+      if (!isObject(body.strategy)) check.add('strategy', 'Поле strategy обязательно');
+      const count = isInt(body.count) ? body.count : 0;
+      const till = typeof body.till === 'string' ? midnightOf(body.till) : null;
+      if (count <= 0 && till === null) check.add('count', 'Укажите количество или дату окончания');
+      check.throwIfAny();
+      const first = (from as number) + (hours as number) * 3600 + (minutes as number) * 60;
+      const days = Array.isArray(body.days) ? body.days.filter(isInt) : [];
+      const interval = isInt(body.interval) ? body.interval : 1;
+      const copies = copyStarts(first, mode as number, interval, days, count, till).map(
+        (start): GroupEvent => ({
+          ...event,
+          id: 0,
+          start,
+          clients_count: body.content_type === 2 ? event.clients_count : 0,
+        }),
+      );
+      if (body.force !== true) {
+        const busy = copies.map((copy) => busyWith(store, copy)).find((b) => b !== undefined);
+        if (busy)
+          throw new ApiError(400, `Время одного из событий занято: пересекается с ${busy}`, {});
+      }
+      for (const copy of copies) {
+        store.addGroupEvent({ ...copy, id: store.nextId('groupEvents') });
+        context.publish(companyId, 'timetable', { date: `${dayOf(copy.start)}T00:00:00` });
+      }
+      return ok({ count: copies.length });
+    },
+  );
 }

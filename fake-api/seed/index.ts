@@ -32,6 +32,7 @@ import { addVisitGoods } from './visit-goods';
 import { addNewOwners } from './onboarding';
 import { seedClientHistory } from './client-history';
 import { addGroupEventPlace } from './service-page';
+import { addGroupServiceStaff } from './group-services';
 import { addActivityCardDemo } from './activity-card';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
@@ -197,6 +198,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     addComponentEditorDemo(data, weekStart, Math.floor(nowMs / 1000));
     addClassicSheetsDemo(data, weekStart);
     addGroupEventPlace(data);
+    addGroupServiceStaff(data);
     addActivityCardDemo(data);
   }
   addNewOwners(data, Math.floor(nowMs / 1000), (id, title) =>

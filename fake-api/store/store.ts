@@ -190,6 +190,12 @@ export class FakeStore {
     return this.data.groupEvents.find((e) => e.id === id && e.company_id === companyId);
   }
 
+  /** A new group event. */
+  addGroupEvent(event: GroupEvent): void {
+    this.data.groupEvents.push(event);
+    this.touch();
+  }
+
   /** Replaces a stored group event with its changed copy. */
   saveGroupEvent(event: GroupEvent): void {
     const index = this.data.groupEvents.findIndex((e) => e.id === event.id);

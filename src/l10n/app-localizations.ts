@@ -634,6 +634,8 @@ export interface AppLocalizations {
   readonly evenWorkingDay: string;
   /** Событие */
   readonly event: string;
+  /** События созданы */
+  readonly eventsCreated: string;
   /** Ежедневно */
   readonly everyDay: string;
   /** График проставляется на каждый день без выходных */

@@ -29,9 +29,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 856 Russian and 850 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(856);
-    expect(Object.keys(en)).toHaveLength(850);
+  it('hold 857 Russian and 851 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(857);
+    expect(Object.keys(en)).toHaveLength(851);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

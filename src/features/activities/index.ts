@@ -4,6 +4,7 @@ import { onFirstCall } from '../../core/di/on-first-call';
 import { CurrentCompanyService } from '../companies';
 import type { JournalActivity } from '../../core/models/journal/journal-day.model';
 import type { ServiceModel } from '../../core/models/services/service.model';
+import type { ActivityCreateArgs } from './presentation/create/activity-create-modal.opener';
 import type { ExistingTemplatesEntity } from './domain/repeat-template.model';
 import { RepeatTemplatesSourceKey } from './services/repeat-templates.key';
 import { lazyModule } from '../../core/state/lazy-module';
@@ -15,9 +16,22 @@ const loadActivityCardOpener = lazyModule(() => import('./presentation/card/acti
 const loadServicePickerOpener = lazyModule(
   () => import('./presentation/service-picker/activity-service-picker.opener'),
 );
+const loadCreateModalOpener = lazyModule(
+  () => import('./presentation/create/activity-create-modal.opener'),
+);
+const loadRepeatSheet = lazyModule(() => import('./presentation/repeat/activity-repeat.sheet'));
 const loadConflictSheets = lazyModule(() => import('./presentation/form/conflict-confirm.sheet'));
 
 export { RepeatTemplatesSourceKey };
+
+// The journal's day strip draws its cells with it.
+export {
+  DayChip,
+  dayChipCssWidth,
+  dayChipTextColor,
+  dayChipWidth,
+  type DayChipProps,
+} from './presentation/day-chip/day-chip';
 
 export {
   ActivityRepeatTemplateType,
@@ -56,6 +70,30 @@ export async function openActivityServicePicker(
 ): Promise<ServiceModel | undefined> {
   const { showActivityServicePicker } = await loadServicePickerOpener();
   return showActivityServicePicker(staffId, selectedServiceId);
+}
+
+/**
+ * The group event create form ("Настройка события") for a staff member, a start, the group service
+ * picked in `openActivityServicePicker` and the resource instance of a resource column; resolves
+ * with the created event, or none when closed without one.
+ */
+export async function openActivityCreateModal(
+  args: ActivityCreateArgs,
+): Promise<JournalActivity | undefined> {
+  const { showActivityCreateModal } = await loadCreateModalOpener();
+  return showActivityCreateModal(args);
+}
+
+/**
+ * "Повтор события" for an event and its records (only their number shows); resolves with true once
+ * the copies were made.
+ */
+export async function openActivityRepeatSheet(
+  activity: JournalActivity,
+  records: readonly unknown[],
+): Promise<boolean> {
+  const { showActivityRepeatSheet } = await loadRepeatSheet();
+  return (await showActivityRepeatSheet(activity, records)) === true;
 }
 
 /** Asks "Продолжить?" under the server's message before a write is repeated with force. */

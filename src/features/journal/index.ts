@@ -16,6 +16,12 @@ export {
   attendanceDayIncludes,
   TimetableRemoteDataSource,
 } from './data/timetable.remote-data-source';
+export type {
+  GroupEventRepeat,
+  GroupEventRepeatStrategy,
+  GroupEventUpdate,
+  GroupEventWrite,
+} from './domain/group-event-write';
 export * from './domain/journal-dates';
 export * from './domain/journal-grid.model';
 export * from './domain/journal-schedule.model';
@@ -46,6 +52,10 @@ export const loadJournalGridViews = lazyModule(
 // The staff picker sheet, for the schedule editor and the record editors' sheets: loaded on first use.
 export const loadStaffPickerSheet = lazyModule(
   () => import('./presentation/pickers/staff-picker.sheet'),
+);
+// The duration picker sheet (hours and 5-minute steps), for the group event forms: loaded on first use.
+export const loadDurationPickerSheet = lazyModule(
+  () => import('./presentation/pickers/duration-picker.sheet'),
 );
 export type { JournalGridCallbacks } from './presentation/grid/journal-grid-scope';
 export type { GridStaffColumn } from './presentation/grid/journal-grid-view';

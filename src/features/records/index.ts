@@ -11,6 +11,9 @@ import type { ResourceItem } from '../../core/models/resources/resource-category
 import type { RecordLabel } from './domain/reference.model';
 import type { TechnicalBreakAnswer } from './presentation/pickers/technical-break-picker.sheet';
 import type { RecordDurationSheetProps } from './presentation/pickers/record-duration.sheet';
+import type { ComplexSettingsResult } from './presentation/pickers/complex-settings.opener';
+import type { ServiceModel } from '../../core/models/services/service.model';
+import type { ComplexServiceItem } from './domain/complex-service-item.model';
 import { recordsDataFeature } from './services/records.feature';
 
 export { RecordEditorClient, CreateClientAgreements } from './domain/record-editor-client.model';
@@ -97,10 +100,8 @@ export {
 } from './data/record-resources.use-case';
 export * from './data/record-editor.use-case';
 
-export type { TechnicalBreakAnswer, RecordDurationSheetProps };
+export type { TechnicalBreakAnswer, RecordDurationSheetProps, ComplexSettingsResult };
 export { RecordColorPalette } from './presentation/pickers/record-color-palette';
-export { StartTimeList, slotStartTimes } from './presentation/pickers/start-time-list';
-export type { StartTimeListProps } from './presentation/pickers/start-time-list';
 
 // The record pickers other screens open; each sheet's code loads with its first opening.
 const technicalBreakPicker = lazyModule(
@@ -117,6 +118,9 @@ const chooseResourcesSheet = lazyModule(
   () => import('./presentation/pickers/choose-resources.sheet'),
 );
 const freeSeancesSheet = lazyModule(() => import('./presentation/pickers/free-seances.sheet'));
+const complexSettingsSheet = lazyModule(
+  () => import('./presentation/pickers/complex-settings.opener'),
+);
 
 /** The technical break after a record or an event, opened on the present minutes. */
 export async function openTechnicalBreakPicker(
@@ -159,6 +163,14 @@ export async function openFreeSeancesSheet(args: {
   companyId?: number;
 }): Promise<Date | undefined> {
   return (await freeSeancesSheet()).showFreeSeancesSheet(args);
+}
+
+/** The lines of a picked complex service (staff per line, services moved between lines). */
+export async function openComplexSettingsSheet(args: {
+  services: readonly ServiceModel[];
+  items: readonly ComplexServiceItem[];
+}): Promise<ComplexSettingsResult | undefined> {
+  return (await complexSettingsSheet()).showComplexSettingsSheet(args);
 }
 
 // "/product_page": the arguments come as the navigation's extra (anything else is none); the

@@ -1,3 +1,4 @@
+import { HttpClientError } from '../../../core/api/http-client-error';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../core/di/service-registry';
@@ -112,11 +113,24 @@ describe('ActivityRepeatTemplatesSheet', () => {
     },
   );
 
-  it('a failed list shows the failure in its place', async () => {
+  it("a failed list shows the failure's message for the user in its place", async () => {
     const answer = new Deferred<readonly ExistingTemplatesEntity[]>();
     openPicker(answer);
-    await act(async () => answer.reject(new Error('Нет связи')));
-    expect((await screen.findByTestId('templates-error')).textContent).toBe('Error: Нет связи');
+    await act(async () =>
+      answer.reject(
+        new HttpClientError({
+          kind: 'badResponse',
+          requestOptions: { method: 'GET', path: 'x' } as never,
+          response: {
+            statusCode: 403,
+            data: { success: false, meta: { message: 'Нет доступа к шаблонам' } },
+          } as never,
+        }),
+      ),
+    );
+    expect((await screen.findByTestId('templates-error')).textContent).toBe(
+      'Нет доступа к шаблонам',
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { errorMessageOf } from '../../../core/api/error-message';
 import { Fragment } from 'react';
 import { useService } from '../../../core/di/registry-context';
 import { useBlocState, useScopedBloc } from '../../../core/state/use-bloc';
@@ -20,10 +21,10 @@ export interface ActivityRepeatTemplatesSheetProps {
   onNewTemplate: () => void;
 }
 
-/** Text form of a failure; "Error" when even that fails. */
+/** The user's text of a failure; "Error" when even that fails. */
 function failureText(error: unknown): string {
   try {
-    return String(error);
+    return errorMessageOf(error);
   } catch {
     return 'Error';
   }

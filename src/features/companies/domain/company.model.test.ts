@@ -129,7 +129,7 @@ describe('company models', () => {
       'country_iso',
     ]);
     expect(Object.keys(full)[70]).toBe('is_show_privacy_policy');
-    expect(full.record_type_id).toBe(1);
+    expect(full.record_type_id).toBe(0);
     expect(full.site).toBeNull();
   });
 

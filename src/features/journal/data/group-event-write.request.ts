@@ -2,7 +2,11 @@ import type { ApiClient } from '../../../core/api/api-client';
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { JournalActivity } from '../../../core/models/journal/journal-day.model';
 import { recordDateText, v2BaseUrl, type V2BaseOverride } from '../../records';
-import type { GroupEventUpdate, GroupEventWrite } from '../domain/group-event-write';
+import type {
+  GroupEventRepeat,
+  GroupEventUpdate,
+  GroupEventWrite,
+} from '../domain/group-event-write';
 
 /** What a group-event write answers with; the break's details only where breaks are used. */
 export function activityWriteIncludes(technicalBreaks: boolean): string[] {
@@ -103,4 +107,28 @@ export async function writeActivity(
     baseUrl: v2BaseUrl(api, debug),
   });
   return activityOf(answer);
+}
+
+/** Year as it is, "-", month and day of two digits. */
+function repeatDayText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The repeat's body, in the order the API documents it. */
+export function duplicateActivityBody(repeat: GroupEventRepeat): Record<string, unknown> {
+  return {
+    company_id: repeat.companyId,
+    content_type: repeat.withRecords ? 2 : 1,
+    count: repeat.count,
+    days: repeat.template.days === null ? null : [...repeat.template.days],
+    strategy: repeat.template.toJson(),
+    from: repeatDayText(repeat.start),
+    force: repeat.force,
+    hours: repeat.start.getHours(),
+    minutes: repeat.start.getMinutes(),
+    interval: repeat.template.interval,
+    repeat_mode: repeat.template.repeatModeId,
+    till: repeat.till === undefined ? null : repeatDayText(repeat.till),
+  };
 }

@@ -210,3 +210,68 @@ describe('a new group event as the stand-in records it', () => {
     expect(kit.server.last.body).toBe(`${plain},"force":true,"include":${eight}}`);
   });
 });
+
+describe('the repeat of a group event', () => {
+  const template = {
+    days: null,
+    interval: 1,
+    repeatModeId: 1,
+    toJson: () => ({
+      id: 3,
+      salon_id: 7,
+      company_id: 7,
+      title: 'Каждый день',
+      repeat_mode_id: 1,
+      repeat_mode: { id: 1, title: 'Ежедневно' },
+      days: null,
+      interval: 1,
+      content_type: 2,
+    }),
+  };
+  const repeat = {
+    activityId: '902',
+    companyId: COMPANY_ID,
+    count: 5,
+    start: new Date(2025, 2, 7, 9, 5),
+    force: false,
+    template,
+    till: undefined,
+    withRecords: false,
+  };
+
+  it('posts twelve keys on the default base, the whole template under "strategy"', async () => {
+    kit.server.on('/api/v1/activity/7/902/duplicate/', { body: { success: true } }, 'POST');
+    const timetable = new TimetableRemoteDataSource(kit.t.client);
+    await timetable.duplicateActivity(repeat);
+    const strategy = JSON.stringify(template.toJson());
+    expect(kit.server.last.body).toBe(
+      `{"company_id":7,"content_type":1,"count":5,"days":null,"strategy":${strategy},` +
+        '"from":"2025-03-07","force":false,"hours":9,"minutes":5,"interval":1,' +
+        '"repeat_mode":1,"till":null}',
+    );
+    await timetable.duplicateActivity({
+      ...repeat,
+      count: 0,
+      force: true,
+      till: new Date(2025, 3, 1),
+      withRecords: true,
+    });
+    const body = JSON.parse(kit.server.last.body) as Record<string, unknown>;
+    expect([body.content_type, body.count, body.force, body.till]).toEqual([
+      2,
+      0,
+      true,
+      '2025-04-01',
+    ]);
+  });
+
+  it('an event id that is not decimal digits sends nothing', async () => {
+    const timetable = new TimetableRemoteDataSource(kit.t.client);
+    const sent = kit.server.received.length;
+    for (const activityId of ['902/../1', '', '9x', '-3'])
+      await expect(timetable.duplicateActivity({ ...repeat, activityId })).rejects.toBeInstanceOf(
+        InvalidPathSegmentError,
+      );
+    expect(kit.server.received).toHaveLength(sent);
+  });
+});

@@ -16,7 +16,11 @@ import {
   v2BaseUrl,
   type V2BaseOverride,
 } from '../../records';
-import type { GroupEventUpdate, GroupEventWrite } from '../domain/group-event-write';
+import type {
+  GroupEventRepeat,
+  GroupEventUpdate,
+  GroupEventWrite,
+} from '../domain/group-event-write';
 import { lazyModule } from '../../../core/state/lazy-module';
 import { formatDay, formatDayUnpadded, stepDays, type DateRange } from '../domain/journal-dates';
 import {
@@ -187,6 +191,18 @@ export class TimetableRemoteDataSource {
       'put',
       requests.updateActivityBody(update, technicalBreaks),
       `companies/${pathId(companyId)}/activities/${pathId(update.id)}`,
+    );
+  }
+
+  /**
+   * Copies a group event forward by a template; a taken time of a copy is refused with 400
+   * unless forced. The answer is not read.
+   */
+  async duplicateActivity(repeat: GroupEventRepeat): Promise<void> {
+    const requests = await loadWriteRequests();
+    await this.api.post(
+      requests.duplicateActivityBody(repeat),
+      `activity/${pathId(repeat.companyId)}/${pathId(repeat.activityId)}/duplicate/`,
     );
   }
 

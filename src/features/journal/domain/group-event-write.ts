@@ -39,3 +39,28 @@ export function activityColour(text: string): number | undefined {
   if (!/^[0-9a-f]{8}$/i.test(argb)) throw new ColourTextError();
   return parseInt(argb, 16) >>> 0;
 }
+
+/** A repeat template as the repeat of a group event sends it. */
+export interface GroupEventRepeatStrategy {
+  readonly days: readonly number[] | null;
+  readonly interval: number | null;
+  readonly repeatModeId: number | null;
+  /** The whole template, sent as "strategy". */
+  toJson(): Record<string, unknown>;
+}
+
+/** The copies of a group event the repeat asks for. */
+export interface GroupEventRepeat {
+  readonly activityId: string;
+  readonly companyId: number;
+  /** Copies at most; 0 when the series ends on a date. */
+  readonly count: number;
+  /** The first copy's start, local wall time. */
+  readonly start: Date;
+  readonly force: boolean;
+  readonly template: GroupEventRepeatStrategy;
+  /** The series' last day, when it ends on a date. */
+  readonly till: Date | undefined;
+  /** The copies take the event's records and clients. */
+  readonly withRecords: boolean;
+}

@@ -23,7 +23,8 @@ import { CordovaHelper } from '../../../web-app';
 import { isDecimalText } from '../../domain/activity-ids';
 import { ActivityBookingView } from '../booking/activity-booking.view';
 import { formatFormDuration } from '../form/activity-form.format';
-import { openActivityEditModal, openActivityRepeatSheet } from './activity-card.sheets';
+import { showActivityRepeatSheet } from '../repeat/activity-repeat.sheet';
+import { openActivityEditModal } from './activity-card.sheets';
 import { ActivityDeleteConfirmView } from './activity-delete-confirm.view';
 import {
   ActivityModalActivityChangedEvent,
@@ -163,7 +164,7 @@ export function ActivityModalView({ activity }: ActivityModalViewProps) {
               type="button"
               className={styles.iconButton}
               aria-label="repeat"
-              onClick={() => void openActivityRepeatSheet(event, state.records)}
+              onClick={() => void showActivityRepeatSheet(event, state.records)}
             >
               <KoIcon icon={AssetIcons.repeat} size={24} />
             </button>

@@ -4,7 +4,7 @@ import { DateTimeX } from '../../../../core/ui/dates';
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
 import { showAppBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
-import { slotStartTimes } from '../../../records';
+import { slotStartTimes } from '../../../../core/ui/pickers/start-time-list';
 import { JournalCreateChooser, type JournalCreateResult } from './journal-create-chooser';
 import { JournalCreateAction as A } from './journal-create-menu';
 

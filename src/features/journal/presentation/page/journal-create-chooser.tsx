@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StartTimeList } from '../../../records';
 import { ScheduleSlotModel } from '../../../staff';
 import { Cubit } from '../../../../core/state/bloc';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { DateTimeX } from '../../../../core/ui/dates';
+import { StartTimeList } from '../../../../core/ui/pickers/start-time-list';
 import { showAppBottomSheet, useModalRoute } from '../../../../core/ui/modal';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';

@@ -15,6 +15,7 @@ import { DateTimeX, isSameDay, weekday } from '../../../../core/ui/dates';
 import { nowLocal } from '../../../../core/ui/dates/time-zone';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { weekdayShortName } from '../../domain/layout/time-axis';
+import { DayChip, dayChipCssWidth, dayChipTextColor } from '../../../activities';
 import styles from './journal-page.module.css';
 
 export interface JournalDateStripProps {
@@ -24,22 +25,6 @@ export interface JournalDateStripProps {
   earliestDate: Date;
   onDayTap: (date: Date) => void;
   onPageChanged: (date: Date) => void;
-}
-
-/** The colour of a cell's text: the first rule that applies. */
-export function stripCellColor(c: {
-  beforeEarliest: boolean;
-  selected: boolean;
-  today: boolean;
-  weekend: boolean;
-  marked: boolean;
-}): string {
-  if (c.beforeEarliest) return '#9aa3b1';
-  if (c.selected) return '#2b3134';
-  if (c.today) return '#ffcb00';
-  if (c.weekend) return c.marked ? '#ff5d1a' : '#b94e23';
-  if (c.marked) return '#ffffff';
-  return '#9aa3b1';
 }
 
 /** How many pages either side of the one in sight have their days drawn. */
@@ -145,6 +130,7 @@ export function JournalDateStrip(props: JournalDateStripProps) {
   // Pages further than this from the one in sight are drawn empty: a swipe moves one page.
   const selectedPage = dayStripPageOf(pages, selected, layout);
   const centre = inView?.pages === pages ? inView.index : selectedPage;
+  const chipWidth = dayChipCssWidth(layout);
   const drawn = (index: number) => index === selectedPage || Math.abs(index - centre) <= NEAR_PAGES;
   return (
     <div className={styles.strip} style={{ height }} data-testid="JournalDateStrip">
@@ -164,7 +150,7 @@ export function JournalDateStrip(props: JournalDateStripProps) {
                 const marked = markedDates.some((m) =>
                   isWeek ? isSameDay(monday(m), d) : isSameDay(m, d),
                 );
-                const color = stripCellColor({
+                const color = dayChipTextColor({
                   beforeEarliest: d.getTime() < DateTimeX.dateOnly(earliestDate).getTime(),
                   selected: isSelected,
                   today: isToday,
@@ -172,24 +158,20 @@ export function JournalDateStrip(props: JournalDateStripProps) {
                   marked,
                 });
                 return (
-                  <button
+                  <DayChip
                     key={d.getTime()}
-                    type="button"
-                    className={styles.stripCell}
-                    data-testid={`strip-${format(d, 'yyyy-MM-dd')}`}
-                    data-selected={isSelected || undefined}
-                    style={{ color }}
-                    onClick={() => select(d, false)}
-                  >
-                    <span className={styles.stripLabel}>
-                      {isWeek ? format(d, 'MMM', loc).replaceAll('.', '') : weekdayLabel(d)}
-                    </span>
-                    <span className={styles.stripNumber}>
-                      {isWeek
+                    testId={`strip-${format(d, 'yyyy-MM-dd')}`}
+                    width={chipWidth}
+                    selected={isSelected}
+                    textColor={color}
+                    topText={isWeek ? format(d, 'MMM', loc).replaceAll('.', '') : weekdayLabel(d)}
+                    bottomText={
+                      isWeek
                         ? `${d.getDate()} - ${DateTimeX.addDays(d, 6).getDate()}`
-                        : d.getDate()}
-                    </span>
-                  </button>
+                        : String(d.getDate())
+                    }
+                    onTap={() => select(d, false)}
+                  />
                 );
               })}
           </div>

@@ -14,7 +14,7 @@ import { journalBodyContent } from './journal-body';
 import { canChangeRecord, JournalCreateAction, JournalCreateMenu } from './journal-create-menu';
 import { journalDateLabel, resourcesChipText, staffChipText } from './journal-header';
 import { showsTodayButton } from './journal-floating-buttons';
-import { stripCellColor } from './journal-date-strip';
+import { dayChipTextColor as stripCellColor } from '../../../activities';
 import {
   dialablePhone,
   formatActivityFill,

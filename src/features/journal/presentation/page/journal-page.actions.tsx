@@ -31,7 +31,11 @@ import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet, standInSheet } from './journal-sheets';
 import { lazyModule } from '../../../../core/state/lazy-module';
 import { loadStaffDayActionsSheet } from '../../../staff';
-import { openActivityCard } from '../../../activities';
+import {
+  openActivityCard,
+  openActivityCreateModal,
+  openActivityServicePicker,
+} from '../../../activities';
 
 const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
 const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
@@ -263,13 +267,14 @@ export class JournalPageActions {
       staff = first.id;
     }
     if (!this.isMounted()) return;
-    const created = await showJournalSheet<JournalActivity>(
-      standInSheet('group-event-form', {
-        staffId: staff,
-        date: start,
-        resourceId: resource ?? null,
-      }),
-    );
+    const service = await openActivityServicePicker(staff);
+    if (!service || !this.isMounted()) return;
+    const created = await openActivityCreateModal({
+      staffId: staff,
+      date: start,
+      service,
+      resourceInstanceId: resource,
+    });
     if (!created || !this.isMounted() || this.bloc.isClosed) return;
     this.reload('plain');
     if ((await this.showActivityModal(created)) === true && !this.bloc.isClosed) this.reload('day');

@@ -112,7 +112,7 @@ describe('the staff list of a record', () => {
         grouped
         selectAllWhenEmpty={false}
         multiSelect={props.multiSelect}
-        collapseUntouched
+        recordList
         permissions={rights()}
       />
     ));

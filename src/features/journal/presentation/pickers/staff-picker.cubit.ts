@@ -121,7 +121,8 @@ export class StaffPickerCubit extends Cubit<StaffPickerState> {
 
   /**
    * A tap on a member's row: with several allowed it flips the member, otherwise the member
-   * becomes the only one (a tap on the chosen one keeps it). Dismissed members stay out.
+   * becomes the only one (a tap on the chosen one keeps it). Dismissed members are never
+   * chosen.
    */
   toggleStaff(member: StaffModel, position?: Position): void {
     if (isDismissed(member)) return;
@@ -134,7 +135,7 @@ export class StaffPickerCubit extends Cubit<StaffPickerState> {
     this.emit(s.copyWith({ selectedIds: ids, lastToggledGroup: position }));
   }
 
-  /** Selects the whole group, or clears it when it is wholly selected; never the dismissed. */
+  /** Selects the whole group, or clears it when it is wholly selected; never the dismissed group. */
   selectGroup(group: StaffGroup, allSelected: boolean): void {
     if (!this.state.multiSelect || group.position.id === -1) return;
     const ids = new Set(this.state.selectedIds);

@@ -30,10 +30,10 @@ export interface StaffPickerSheetProps {
   /** One member only: a tap replaces the choice. Several by default. */
   multiSelect?: boolean;
   /**
-   * Groups start closed unless searching, holding a chosen member or last touched (the record
-   * editor's list); otherwise every group starts open.
+   * The record editor's list: groups start closed unless searching, holding a chosen member or
+   * last touched. Otherwise every group starts open.
    */
-  collapseUntouched?: boolean;
+  recordList?: boolean;
 }
 
 /** The grey "Сбросить" tag over the bottom of the list; slides out of sight while hidden. */
@@ -63,6 +63,7 @@ const StaffRow = memo(function StaffRow({
   chosen: boolean;
   onTap: (member: StaffModel) => void;
 }) {
+  // Dismissed members are shown but cannot be chosen.
   const dismissed = isDismissed(member);
   return (
     <div
@@ -173,7 +174,7 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
   const nothing = selected.size === 0;
   const isFiltered = searchOpen && shown !== all;
   const startExpanded = (group: StaffGroup) =>
-    !props.collapseUntouched ||
+    !props.recordList ||
     isFiltered ||
     group.staff.some((m) => selected.has(m.id)) ||
     samePosition(group.position, touched);

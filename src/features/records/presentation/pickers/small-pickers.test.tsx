@@ -7,7 +7,7 @@ import { showCategoriesPicker as openCategoriesPicker } from './categories-picke
 import { RecordColorPalette } from './record-color-palette';
 import { showRecordDurationSheet as openRecordDurationSheet } from './record-duration.sheet';
 import { showRecordSaveConfirmation as confirmRecordSave } from './record-save-confirmation.sheet';
-import { slotStartTimes, StartTimeList } from './start-time-list';
+import { slotStartTimes, StartTimeList } from '../../../../core/ui/pickers/start-time-list';
 import { showTechnicalBreakPicker as openTechnicalBreakPicker } from './technical-break-picker.sheet';
 import { CategoriesSelectionCubit } from './categories-selection.cubit';
 

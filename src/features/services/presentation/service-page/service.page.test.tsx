@@ -1,11 +1,19 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { ServicePageArgs } from '../../domain/service-page-args';
 import { record, setUp } from '../../testing/service-bloc.fixture';
 import { ServiceInitEvent } from '../service.bloc';
-import { CostBlock, ServiceCard } from './service.page';
+import { ConsumablesSection, CostBlock, ServiceCard } from './service.page';
+
+// The partner banner as a marker of its place (its own tests cover what it shows).
+vi.mock('../../../promotions', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  IbtInlineBanner: ({ placement }: { placement: { value: string } }) => (
+    <span data-testid="partner banner">{placement.value}</span>
+  ),
+}));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -50,5 +58,16 @@ describe('the service page', () => {
     renderUi(<ServiceCard bloc={visit} />);
     expect(screen.queryByText('Кол-во мест')).toBeNull();
     expect(countField().value).toBe('1');
+  });
+
+  it('the consumables block holds the partner banner of "service_edit" after "Добавить", before the card', async () => {
+    const bloc = await loadedBloc({});
+    renderUi(<ConsumablesSection bloc={bloc} />);
+    const banner = screen.getByTestId('partner banner');
+    expect(banner.textContent).toBe('service_edit');
+    const add = screen.getByText('Добавить');
+    const card = await screen.findByText('Технологическая карта');
+    expect(add.compareDocumentPosition(banner) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(banner.compareDocumentPosition(card) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });

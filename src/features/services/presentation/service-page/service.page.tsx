@@ -68,6 +68,8 @@ import {
 } from '../service.bloc';
 import type { ServicePageArgs } from '../../domain/service-page-args';
 import type { TechCardsPageArgs } from '../consumable-pickers.cubit';
+import { IbtInlineBanner } from '../../../promotions';
+import { BannerPlacement } from '../../../../core/models/enums/onboarding.enum';
 import { ServiceConsumablesBlock, TechnologicalCardBlock } from './service-consumables-blocks';
 import {
   countFieldWidth,
@@ -530,7 +532,7 @@ export function CostBlock({ bloc }: { bloc: ServiceBloc }) {
   );
 }
 
-function ConsumablesSection({ bloc }: { bloc: ServiceBloc }) {
+export function ConsumablesSection({ bloc }: { bloc: ServiceBloc }) {
   const l10n = useAppLocalizations();
   const router = useAppRouter();
   const loading = useBlocSelector(bloc, (s) => s.status === ServicePageStatus.loading);
@@ -581,6 +583,7 @@ function ConsumablesSection({ bloc }: { bloc: ServiceBloc }) {
         />
       ) : null}
       {count > 0 && canEdit ? <div className={styles.divider} /> : null}
+      <IbtInlineBanner placement={BannerPlacement.serviceEdit} />
       {loading ? null : (
         <>
           <TechnologicalCardBlock bloc={bloc} />

@@ -30,17 +30,16 @@ import {
   ServicesPageAmountEvent,
   ServicesPageBloc,
   ServicesPageCategoryToggledEvent,
-  ServicesPageCheckComplexEvent,
   ServicesPageClearEvent,
   ServicesPageInitEvent,
   ServicesPageMode,
-  ServicesPagePublishEvent,
   ServicesPageSearchCategoryToggledEvent,
   ServicesPageSearchEvent,
   ServicesPageToggleEvent,
   type ServicesPageCategory,
 } from '../services-page.bloc';
 import { ServicesPageRepository } from '../../data/services-page.repository';
+import { handOverPickedServices, useIsShown } from './services-page.handover';
 import styles from './services.page.module.css';
 
 const SEARCH_PAUSE_MS = 500;
@@ -275,16 +274,11 @@ function BottomPanel({ bloc }: { bloc: ServicesPageBloc }) {
   const keyboard = useKeyboardVisible();
   const selected = useBlocSelector(bloc, (s) => s.selected);
   const mode = useBlocSelector(bloc, (s) => s.mode);
+  const isShown = useIsShown();
   if (selected.length === 0 && mode === ServicesPageMode.select) return null;
   const seconds = selected.reduce((sum, s) => sum + s.duration * s.count, 0);
   const confirm = () =>
-    bloc.add(
-      new ServicesPageCheckComplexEvent(() => {
-        // The complex's staff are set in the record editor; the page hands over what it has.
-        bloc.add(new ServicesPagePublishEvent());
-        router?.pop(true);
-      }),
-    );
+    handOverPickedServices(bloc, { pop: (result) => router?.pop(result), isShown });
   return (
     <div
       className={`${styles.panel} ${keyboard ? styles.panelDown : ''}`}

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { DsBasicCard } from '../../../../plumeria/cells/ds-basic-card';
-import { KoIcon } from '../../../../plumeria/components/ko-icon';
-import { AssetIcons } from '../../../../plumeria/icons/icon-name';
+import { DsBasicCard } from '../../../plumeria/cells/ds-basic-card';
+import { KoIcon } from '../../../plumeria/components/ko-icon';
+import { AssetIcons } from '../../../plumeria/icons/icon-name';
 
 /** The start times a slot offers: every 5 minutes of it. */
 export function slotStartTimes(start: Date, slotMinutes: number): Date[] {
