@@ -98,6 +98,10 @@ test('the card loads its records and the memberships: seats, visits left, status
   const second = card(page).getByTestId(`ActivityRecordTile-${visitor.id}`);
   await expect(second.getByTestId('record-name')).toHaveText('Маша');
   await expect(second.getByTestId('record-visits')).toHaveCount(0);
+
+  // The repeat icon opens the event's repeat sheet over the card.
+  await card(page).getByRole('button', { name: 'repeat' }).click();
+  await expect(page.getByTestId('ActivityRepeatSheet')).toContainText('Повтор события');
 });
 
 /** From the card: "Добавить", then the phone through the client search. */
