@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { authorization } from '../fake-api/client';
-import { DEMO_ACCOUNT, FAKE_API, fakeApi } from './fake-api';
+import { DEMO_ACCOUNT, FAKE_API, fakeApi, recordedRequests } from './fake-api';
 import { landingBannerIn } from './journal-grid';
 import { signIn } from './sign-in';
 
@@ -118,7 +118,7 @@ test('a free slot, "Событие", a group service, a colour, "Создать 
   await page.screenshot({ path: info.outputPath('create-form.png') });
   await form.getByRole('button', { name: 'Создать событие' }).click();
 
-  const card = page.getByTestId('stand-in-sheet-group-event-modal');
+  const card = page.getByTestId('ActivityModalView');
   await expect(card).toBeVisible();
   const [sent] = await creates();
   const body = sent!.body as Record<string, unknown>;
@@ -137,8 +137,14 @@ test('a free slot, "Событие", a group service, a colour, "Создать 
   ]);
   expect(body).toMatchObject({ capacity: 8, color: '#f44336', length: 5400 });
   expect(String(body.date)).toMatch(new RegExp(` ${start}:00$`));
-  const id = /"activityId":\s*"(\d+)"/.exec((await card.textContent()) ?? '')?.[1];
-  expect(id, 'the card is opened for the created event').toBeDefined();
+  // The card asks for the created event's records.
+  const cardRecords = async () =>
+    (await recordedRequests()).find(
+      (r) => r.method === 'GET' && r.path === '/api/v2/companies/7/records',
+    );
+  await expect.poll(async () => (await cardRecords()) !== undefined).toBe(true);
+  const id = (await cardRecords())!.query['filter[activity_id]'] as string;
+  expect(id, 'the card is opened for the created event').toMatch(/^\d+$/);
 
   await page
     .getByTestId('modal-barrier')
@@ -190,7 +196,7 @@ test('a taken time asks "Все равно сохранить запись?": "�
 
   await form.getByRole('button', { name: 'Создать событие' }).click();
   await page.getByTestId('ActivityTimeConflictSheet').getByRole('button', { name: 'Да' }).click();
-  await expect(page.getByTestId('stand-in-sheet-group-event-modal')).toBeVisible();
+  await expect(page.getByTestId('ActivityModalView')).toBeVisible();
   const sent = (await creates()).map((r) => Object.keys(r.body as object).slice(-2));
   expect(sent).toEqual([
     ['technical_break_duration', 'include'],
@@ -223,7 +229,7 @@ test('a server failure is a toast and keeps the form; the retry creates one even
   expect(await eventsAt(when, staffId)).toBe(0);
 
   await form.getByRole('button', { name: 'Создать событие' }).click();
-  await expect(page.getByTestId('stand-in-sheet-group-event-modal')).toBeVisible();
+  await expect(page.getByTestId('ActivityModalView')).toBeVisible();
   expect(await eventsAt(when, staffId)).toBe(1);
   const bodies = (await creates()).map((r) => r.body as Record<string, unknown>);
   expect(bodies.at(-1)).toMatchObject({ color: '#2196f3', date: when });

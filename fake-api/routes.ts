@@ -20,6 +20,7 @@ import { registerWebsiteRoutes } from './routes/website';
 import { registerSoftPosRoutes } from './routes/softpos';
 import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerMessagingRoutes } from './routes/messaging';
+import { registerActivityCardRoutes } from './routes/activity-card';
 import { registerContactsImportRoutes } from './routes/contacts-import';
 
 /** The booking API's routes, by area. */
@@ -49,5 +50,6 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerOnboardingRoutes(app, context);
   registerClientHistoryRoutes(app, context);
   registerMessagingRoutes(app, context);
+  registerActivityCardRoutes(app, context);
   registerContactsImportRoutes(app, context);
 }

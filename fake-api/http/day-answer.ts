@@ -82,7 +82,10 @@ export class DayAnswers {
     };
     const data: Resource[] = days.map((day) => {
       const { midnight, resource } = dayResource(day);
-      const kept = this.store.recordsOfDay(companyId, resource.id).filter((r) => keep(r.staff_id));
+      // A group event's places come with the event, not as records of the day.
+      const kept = this.store
+        .recordsOfDay(companyId, resource.id)
+        .filter((r) => r.activity_id === 0 && keep(r.staff_id));
       const texts = kept.map((record) => {
         const version = this.store.recordVersion(record.id);
         const known = records.get(record.id);
@@ -150,7 +153,8 @@ export function buildDayDocument(
     const { midnight, resource } = dayResource(day);
     const records = store
       .recordsOfDay(companyId, resource.id)
-      .filter((r) => keep(r.staff_id))
+      // A group event's places come with the event, not as records of the day.
+      .filter((r) => r.activity_id === 0 && keep(r.staff_id))
       .map((r) => resources.record(r, 'records'));
     doc.link(resource, 'records', 'records', records);
     const events = eventsOf(store, companyId, midnight, keep).map((e) =>

@@ -117,6 +117,14 @@ function registerEventRoutes(app: FastifyInstance, context: ApiContext): void {
           });
       }
       store.saveGroupEvent(changed);
+      // The event's places move with it.
+      for (const record of store.tables.records.filter((r) => r.activity_id === changed.id))
+        store.saveRecord({
+          ...record,
+          start: changed.start,
+          staff_id: changed.staff_id,
+          length: changed.length,
+        });
       for (const day of new Set([dayOf(old.start), dayOf(changed.start)]))
         context.publish(companyId, 'timetable', { date: `${day}T00:00:00` });
       // The include list rides in the body, not in the query.
@@ -165,7 +173,7 @@ function readEvent(
 /** What already takes the staff member's time: a record or another group event. */
 function busyWith(store: FakeStore, event: GroupEvent): string | undefined {
   // Record ids start at 1, so the event is never taken for one of them.
-  const record = store.overlapping({ ...event, id: 0 });
+  const record = store.overlapping({ ...event, id: 0 }, (r) => r.activity_id !== event.id);
   if (record) return `записью ${record.id}`;
   const end = event.start + event.length;
   const other = store.tables.groupEvents.find(

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { activityRecordsDocument } from './activity-card';
 import type { ApiContext } from '../http/context';
 import { ok } from '../http/envelope';
 import { ApiError, forbidden, isObject, notFound } from '../http/errors';
@@ -484,6 +485,8 @@ export function registerClientHistoryRoutes(app: FastifyInstance, { store }: Api
     const companyId = idParam(request.params.id);
     requireRight(store, request, companyId, 'record_form', 'record_form_access');
     const query = request.query as Record<string, unknown>;
+    if (query['filter[activity_id]'] !== undefined)
+      return activityRecordsDocument(store, companyId, query);
     const clientId = Number(query['filter[client_id]']);
     const records = store.tables.records.filter(
       (r) =>

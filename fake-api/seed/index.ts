@@ -34,6 +34,7 @@ import { addNewOwners } from './onboarding';
 import { seedClientHistory } from './client-history';
 import { addGroupEventPlace } from './service-page';
 import { addGroupServiceStaff } from './group-services';
+import { addActivityCardDemo } from './activity-card';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];
@@ -199,6 +200,7 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
     addClassicSheetsDemo(data, weekStart);
     addGroupEventPlace(data);
     addGroupServiceStaff(data);
+    addActivityCardDemo(data);
     addClassicRecordEditorDemo(data, weekStart);
   }
   addNewOwners(data, Math.floor(nowMs / 1000), (id, title) =>

@@ -171,13 +171,15 @@ export class FakeStore {
   /** Another record of the same staff member whose time meets the given one. */
   overlapping(
     candidate: Pick<BookingRecord, 'id' | 'company_id' | 'staff_id' | 'start' | 'length'>,
+    counts: (other: BookingRecord) => boolean = () => true,
   ): BookingRecord | undefined {
     const end = candidate.start + candidate.length;
     // A record never spans more than a day and the one before, so two days' lists are enough.
     const days = [dayOf(candidate.start - 86_400), dayOf(candidate.start), dayOf(end)];
     for (const day of new Set(days)) {
       for (const other of this.recordsOfDay(candidate.company_id, day)) {
-        if (other.id === candidate.id || other.staff_id !== candidate.staff_id) continue;
+        if (other.id === candidate.id || other.staff_id !== candidate.staff_id || !counts(other))
+          continue;
         if (other.start < end && candidate.start < other.start + other.length) return other;
       }
     }

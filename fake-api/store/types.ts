@@ -156,6 +156,8 @@ export interface Client {
   card?: ClientCardFields;
   /** The branch whose client base the client comes from, when not its own. */
   home_salon_id?: number;
+  /** Memberships: visits left per covered service. */
+  abonements?: { service_id: number; visits: number }[];
 }
 
 /** What the client card saves besides the base fields. */
@@ -230,6 +232,10 @@ export interface BookingRecord {
   custom_field_values?: { code: string; value: string }[];
   /** A sale bill was printed for the record; false when absent. */
   sale_bill_printed?: boolean;
+  /** A group event's place taken for a visitor on the client's name. */
+  comer?: { id: number; title: string };
+  /** The API's payment state when it is not the one "paid_full" implies. */
+  payment_status?: number;
 }
 
 export interface GroupEvent {

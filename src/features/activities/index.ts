@@ -8,6 +8,7 @@ import { lazyModule } from '../../core/state/lazy-module';
 const loadExistingTemplatesOpener = lazyModule(
   () => import('./presentation/existing-templates.opener'),
 );
+const loadActivityCardOpener = lazyModule(() => import('./presentation/card/activity-card.opener'));
 const loadServicePickerOpener = lazyModule(
   () => import('./presentation/service-picker/activity-service-picker.opener'),
 );
@@ -44,6 +45,15 @@ export async function openExistingTemplatesSheet(
 ): Promise<boolean> {
   const { showExistingTemplatesSheet } = await loadExistingTemplatesOpener();
   return showExistingTemplatesSheet(onPicked);
+}
+
+/**
+ * Opens a group event's card; its code loads with the first opening. Resolves with true when
+ * the event was deleted from the card.
+ */
+export async function openActivityCard(activity: JournalActivity): Promise<boolean> {
+  const { showActivityCard } = await loadActivityCardOpener();
+  return (await showActivityCard(activity)) === true;
 }
 
 /**

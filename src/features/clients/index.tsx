@@ -21,6 +21,12 @@ export type { ClientsRepository };
 export { openContactsExchangeSheet } from './presentation/contacts/open-contacts-sheet';
 export { ClientsRepositoryKey };
 export { AttendanceClientModel } from './domain/attendance-client.model';
+export {
+  AbonementBalanceContainer,
+  AbonementBalanceLink,
+  AbonementLinkCategory,
+  AbonementLinkService,
+} from './domain/loyalty/loyalty.models';
 export type { WriteToClientSheetProps, LoyaltyCardDeletion };
 
 /** Opens the write-to-client sheet over everything; its code loads with the first opening. */

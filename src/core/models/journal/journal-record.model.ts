@@ -106,4 +106,17 @@ export class JournalRecord extends tableModel({
   ),
 }) {
   static readonly fromJson = plainReader(JournalRecord);
+
+  /**
+   * Name (the fictive name when there is no client or it has no name), patronymic and surname,
+   * empty parts left out; none when nothing is left.
+   */
+  get clientFullName(): string | null {
+    const client = this.client;
+    const name = client && client.name.trim() !== '' ? client.name : (this.clientFictiveName ?? '');
+    const parts = [name, client?.patronymic ?? '', client?.surname ?? '']
+      .map((part) => part.trim())
+      .filter((part) => part !== '');
+    return parts.length === 0 ? null : parts.join(' ');
+  }
 }

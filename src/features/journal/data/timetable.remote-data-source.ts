@@ -10,7 +10,12 @@ import { parseDateTime } from '../../../core/models/json/date-time';
 import { JournalActivity, JournalDay } from '../../../core/models/journal/journal-day.model';
 import { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
-import type { V2BaseOverride } from '../../records';
+import {
+  type ClientAutocompleteResponse,
+  getActivityRecords,
+  v2BaseUrl,
+  type V2BaseOverride,
+} from '../../records';
 import type {
   GroupEventRepeat,
   GroupEventUpdate,
@@ -24,6 +29,31 @@ import {
   JournalWorkingDay,
 } from '../domain/journal-schedule.model';
 import { UnreadableItems } from '../domain/unreadable-items';
+
+/** What a booking on a group event answers with: the new record and its parts. */
+const ACTIVITY_BOOKING_INCLUDES = [
+  'client',
+  'comer',
+  'comer.person',
+  'client.first_successful_visit',
+  'attendance_document',
+  'attendance_service_items',
+  'attendance_service_items.service',
+  'attendance_good_items',
+  'attendance_good_items.good',
+  'attendance_good_items.good.loyalty_abonement_type',
+  'attendance_good_items.good.loyalty_certificate_type',
+  'attendance_good_items.staff',
+  'attendance_good_items.loyalty_abonement',
+  'attendance_good_items.loyalty_certificate',
+  'attendance_good_items.marks',
+  'transactions',
+  'services',
+  'staff',
+  'client_schedule',
+  'client_schedule.days',
+  'labels',
+];
 
 /** The group-event writes' bodies: only a move (and the group-event form) sends them. */
 const loadWriteRequests = lazyModule(() => import('./group-event-write.request'));
@@ -179,6 +209,84 @@ export class TimetableRemoteDataSource {
   /** Starts loading the group-event writes' code (a tile was lifted); a failure is met by the write. */
   prepareWrites(): void {
     void loadWriteRequests().catch(() => undefined);
+  }
+
+  /** The records booked on a group event, in the server's order. */
+  async getActivityRecords(activityId: string, companyId: number): Promise<JournalRecord[]> {
+    return getActivityRecords(
+      { api: this.api, v2BaseUrl: v2BaseUrl(this.api, this.debug) },
+      pathId(activityId),
+      pathId(companyId),
+    );
+  }
+
+  /**
+   * Deletes a group event. The answer is not read (nor flattened): a body without a document,
+   * as a deletion may well answer, must not turn the done deletion into a failure.
+   */
+  async deleteActivity(activityId: string, companyId: number): Promise<void> {
+    await this.api.delete(`companies/${pathId(companyId)}/activities/${pathId(activityId)}`, {
+      baseUrl: v2BaseUrl(this.api, this.debug),
+    });
+  }
+
+  /**
+   * The sale payment methods of a group event's visits limited to memberships, on the version 1
+   * base; each item of "data" is read by `read`.
+   */
+  async getActivityPaymentMethods<T>(
+    activityId: string,
+    companyId: number,
+    read: (item: unknown) => T,
+  ): Promise<T[]> {
+    const body = await this.api.post(
+      {
+        activity_id: String(pathId(activityId)),
+        filters: { payment_method_slugs: ['loyalty_abonement'] },
+      },
+      `company/${pathId(companyId)}/sale/payment_methods`,
+    );
+    return dataList(body).map(read);
+  }
+
+  /** Books a client (a new one without an id) on a group event; the new record comes back. */
+  async addActivityRecord(
+    activityId: string,
+    client: ClientAutocompleteResponse,
+    seats: number,
+    comerName: string | null,
+    companyId: number,
+  ): Promise<JournalRecord> {
+    const orNull = (text: string | null) => (text === null || text === '' ? null : text);
+    const id = client.id !== null && /^\d+$/.test(client.id) ? Number(client.id) : null;
+    const body: Record<string, unknown> = {
+      client: {
+        id,
+        agreements: null,
+        birthday: null,
+        custom_field_values: null,
+        email: orNull(client.email),
+        gender: null,
+        name: orNull(client.displayName),
+        patronymic: orNull(client.patronymic),
+        phone: orNull(client.phone),
+        surname: orNull(client.surname),
+      },
+      client_id: client.id,
+      clients_count: seats,
+      comer_id: null,
+      ...(comerName === null ? {} : { comer: { name: comerName } }),
+      is_trial_service: false,
+      include: ACTIVITY_BOOKING_INCLUDES,
+    };
+    const answer = await this.api.post(
+      body,
+      `companies/${pathId(companyId)}/activities/${pathId(activityId)}/records`,
+      { flattenJsonApi: true, baseUrl: v2BaseUrl(this.api, this.debug) },
+    );
+    const data = isJsonObject(answer) ? answer.data : undefined;
+    if (!isJsonObject(data)) throw typeMismatch('an object under "data"', data);
+    return JournalRecord.fromJson(data);
   }
 
   async getStaff(

@@ -79,13 +79,7 @@ function alpha(colour: string, value: number): string {
 
 /** "Анна Сергеевна Иванова"; the name the record was made under stands in for a missing name. */
 export function recordClientFullName(record: JournalRecord): string {
-  const client = record.client;
-  const name = client?.name.trim() ? client.name : (record.clientFictiveName ?? '');
-  const parts = [name, client?.patronymic ?? '', client?.surname ?? ''];
-  return parts
-    .map((p) => p.trim())
-    .filter((p) => p !== '')
-    .join(' ');
+  return record.clientFullName ?? '';
 }
 
 export interface JournalEventCardProps {

@@ -31,7 +31,11 @@ import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet, standInSheet } from './journal-sheets';
 import { lazyModule } from '../../../../core/state/lazy-module';
 import { loadStaffDayActionsSheet } from '../../../staff';
-import { openActivityCreateModal, openActivityServicePicker } from '../../../activities';
+import {
+  openActivityCard,
+  openActivityCreateModal,
+  openActivityServicePicker,
+} from '../../../activities';
 import { confirmRecordSave, openCreateRecordSheet } from '../../../records';
 
 const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
@@ -154,10 +158,8 @@ export class JournalPageActions {
     this.services.webApp.openCordovaPage('visit');
   }
 
-  private showActivityModal(activity: JournalActivity): Promise<boolean | null> {
-    return showJournalSheet<boolean>(
-      standInSheet('group-event-modal', { activityId: activity.id, date: activity.date }),
-    );
+  private showActivityModal(activity: JournalActivity): Promise<boolean> {
+    return openActivityCard(activity);
   }
 
   onEventTap = (event: JournalGridEvent, resource?: number): void => {
