@@ -208,7 +208,10 @@ test('a record that does not read is left out with one message; the rest of its 
   // The answer the journal gets for Tuesday, with one record's date spoilt.
   await page.getByTestId(`strip-${dayText(tuesday)}`).click();
   await expect.poll(async () => (await tileIds(page)).length).toBeGreaterThan(0);
-  const read = (await recordedRequests()).filter((r) => r.path === dayRead(7)).at(-1)!;
+  // Neighbouring days are read ahead too: take Tuesday's own read.
+  const read = (await recordedRequests())
+    .filter((r) => r.path === dayRead(7) && [r.query['dates[]']].flat().includes(dayText(tuesday)))
+    .at(-1)!;
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(read.query))
     for (const one of Array.isArray(value) ? value : [value]) query.append(key, one);

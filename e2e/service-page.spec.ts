@@ -284,16 +284,21 @@ test('a technological card applied from the list shows on the line; its removal 
     .getByRole('button', { name: 'Удалить' })
     .click();
   await expect(servicePage(page).getByTestId('tech card')).toHaveCount(0);
-  const requests = await recordedRequests();
-  const deleted = requests.findIndex((r) => r.method === 'DELETE');
-  expect(deleted).toBeGreaterThanOrEqual(0);
-  expect(
-    requests
-      .slice(deleted + 1)
-      .some(
-        (r) =>
-          r.method === 'GET' &&
-          r.path === `/api/v1/technological_cards/record_consumables/7/${record.id}`,
-      ),
-  ).toBe(true);
+  // The consumables are read again after the deletion (the card may go before that read).
+  await expect
+    .poll(async () => {
+      const requests = await recordedRequests();
+      const deleted = requests.findIndex((r) => r.method === 'DELETE');
+      return (
+        deleted >= 0 &&
+        requests
+          .slice(deleted + 1)
+          .some(
+            (r) =>
+              r.method === 'GET' &&
+              r.path === `/api/v1/technological_cards/record_consumables/7/${record.id}`,
+          )
+      );
+    })
+    .toBe(true);
 });

@@ -28,7 +28,7 @@ import {
 } from '../journal.events';
 import type { JournalCreateResult } from './journal-create-chooser';
 import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
-import { showJournalSheet, standInSheet } from './journal-sheets';
+import { showJournalSheet } from './journal-sheets';
 import { lazyModule } from '../../../../core/state/lazy-module';
 import { loadStaffDayActionsSheet } from '../../../staff';
 import {
