@@ -14,6 +14,7 @@ import type { ComplexServiceItem } from './domain/complex-service-item.model';
 export { RecordEditorClient, CreateClientAgreements } from './domain/record-editor-client.model';
 export { ClientAutocompleteResponse, AutocompleteComer } from './domain/client-autocomplete.model';
 export {
+  activityRecordWriteInclude,
   getActivityRecords,
   getClientRecords,
   getRecordEditorClient,

@@ -12,6 +12,7 @@ import { JournalRecord } from '../../../core/models/journal/journal-record.model
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import {
   type ClientAutocompleteResponse,
+  activityRecordWriteInclude,
   getActivityRecords,
   v2BaseUrl,
   type V2BaseOverride,
@@ -29,31 +30,6 @@ import {
   JournalWorkingDay,
 } from '../domain/journal-schedule.model';
 import { UnreadableItems } from '../domain/unreadable-items';
-
-/** What a booking on a group event answers with: the new record and its parts. */
-const ACTIVITY_BOOKING_INCLUDES = [
-  'client',
-  'comer',
-  'comer.person',
-  'client.first_successful_visit',
-  'attendance_document',
-  'attendance_service_items',
-  'attendance_service_items.service',
-  'attendance_good_items',
-  'attendance_good_items.good',
-  'attendance_good_items.good.loyalty_abonement_type',
-  'attendance_good_items.good.loyalty_certificate_type',
-  'attendance_good_items.staff',
-  'attendance_good_items.loyalty_abonement',
-  'attendance_good_items.loyalty_certificate',
-  'attendance_good_items.marks',
-  'transactions',
-  'services',
-  'staff',
-  'client_schedule',
-  'client_schedule.days',
-  'labels',
-];
 
 /** The group-event writes' bodies: only a move (and the group-event form) sends them. */
 const loadWriteRequests = lazyModule(() => import('./group-event-write.request'));
@@ -277,7 +253,7 @@ export class TimetableRemoteDataSource {
       comer_id: null,
       ...(comerName === null ? {} : { comer: { name: comerName } }),
       is_trial_service: false,
-      include: ACTIVITY_BOOKING_INCLUDES,
+      include: activityRecordWriteInclude,
     };
     const answer = await this.api.post(
       body,

@@ -1,7 +1,7 @@
 import { pathId } from '../../../core/api/path-segments';
 import { field, tableModel } from '../../../core/models/json/field-table';
 import { checkedReader } from '../../../core/models/json/checked-keys';
-import { activityRecordsInclude } from './records.request';
+import { activityRecordWriteInclude } from './records.request';
 import type { ActivityCapacity, ActivityServiceChange } from '../domain/service-in-visit.model';
 import type { VisitServiceChange } from '../domain/visit-change.model';
 import type { VisitRecord } from '../domain/visit-record.model';
@@ -55,9 +55,6 @@ export function activityCapacityOf(activity: VisitActivity): ActivityCapacity {
   };
 }
 
-/** What the activity save answers with: a group record's includes without the duration details. */
-const activityIncludes = activityRecordsInclude.filter((include) => include !== 'duration_details');
-
 export type ActivityRecordBody = Record<string, unknown>;
 
 export class ActivityRecordBodyMapper {
@@ -103,7 +100,7 @@ export class ActivityRecordBodyMapper {
               email_hours_before_visit: change.emailHoursBeforeVisit,
             },
       label_ids: [...change.labelIds],
-      include: [...activityIncludes],
+      include: [...activityRecordWriteInclude],
     };
   }
 }

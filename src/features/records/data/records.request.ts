@@ -98,6 +98,11 @@ export function getClientRecords(
   );
 }
 
+/** What a write of a group event's record answers with: its includes without the duration details. */
+export const activityRecordWriteInclude: readonly string[] = Object.freeze(
+  activityRecordsInclude.filter((include) => include !== 'duration_details'),
+);
+
 /** The records of one group event, read as `JournalRecord`. */
 export function getActivityRecords(
   context: RecordsFetchContext,
