@@ -2,6 +2,7 @@ import type { Permissions } from '../../../../core/models/permissions';
 import { memo, useState } from 'react';
 import type { Position, StaffModel } from '../../../../core/models/staff/staff.model';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
+import { PickerListWithReset, PickerResetTag } from '../../../../core/ui/elements/picker-reset-tag';
 import { useModalRoute } from '../../../../core/ui/modal';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -36,22 +37,9 @@ export interface StaffPickerSheetProps {
   recordList?: boolean;
 }
 
-/** The grey "Сбросить" tag over the bottom of the list; slides out of sight while hidden. */
-export function StaffPickerResetTag({ visible, onTap }: { visible: boolean; onTap: () => void }) {
-  const l10n = useAppLocalizations();
-  return (
-    <button
-      type="button"
-      className={visible ? styles.resetTag : `${styles.resetTag} ${styles.resetHidden}`}
-      data-testid="staff-picker-reset"
-      aria-hidden={!visible || undefined}
-      tabIndex={visible ? 0 : -1}
-      onClick={onTap}
-    >
-      {l10n.reset}
-      <KoIcon icon={AssetIcons.close} size={16} />
-    </button>
-  );
+/** The "Сбросить" tag of the staff list. */
+export function StaffPickerResetTag(props: { visible: boolean; onTap: () => void }) {
+  return <PickerResetTag testId="staff-picker-reset" {...props} />;
 }
 
 const StaffRow = memo(function StaffRow({
@@ -202,7 +190,9 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
           onChange={(e) => cubit.search(e.target.value)}
         />
       ) : null}
-      <div className={styles.listWrap}>
+      <PickerListWithReset
+        tag={<StaffPickerResetTag visible={!nothing} onTap={() => cubit.reset()} />}
+      >
         <div className={styles.list}>
           {shown.length === 0 ? (
             <div className={styles.empty}>{l10n.noResults}</div>
@@ -236,8 +226,7 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
             </div>
           )}
         </div>
-        <StaffPickerResetTag visible={!nothing} onTap={() => cubit.reset()} />
-      </div>
+      </PickerListWithReset>
       <div className={styles.footer}>
         <DsButton
           label={selectAllWhenEmpty && nothing ? l10n.selectAll : l10n.save}

@@ -24,7 +24,7 @@ import {
   ChooseResourcesSearchChanged,
   ChooseResourcesSearchModeChanged,
 } from './choose-resources.cubit';
-import { PickerResetTag } from './picker-reset-tag';
+import { PickerListWithReset, PickerResetTag } from '../../../../core/ui/elements/picker-reset-tag';
 import styles from './pickers.module.css';
 
 export interface ChooseResourcesSheetProps {
@@ -170,13 +170,17 @@ export function ChooseResourcesSheet({ selected = [], createCubit }: ChooseResou
         onClose={() => cubit.add(new ChooseResourcesSearchModeChanged(false))}
         onChanged={(text) => cubit.add(new ChooseResourcesSearchChanged(text))}
       />
-      <div className={styles.listWrap}>
+      <PickerListWithReset
+        tag={
+          <PickerResetTag
+            testId="picker-reset"
+            visible={chosen.size > 0}
+            onTap={() => cubit.add(new ChooseResourcesResetRequested())}
+          />
+        }
+      >
         <div className={styles.list}>{list}</div>
-        <PickerResetTag
-          visible={chosen.size > 0}
-          onTap={() => cubit.add(new ChooseResourcesResetRequested())}
-        />
-      </div>
+      </PickerListWithReset>
       <div className={styles.footer}>
         {chosen.size > 0 ? (
           <KoButton
