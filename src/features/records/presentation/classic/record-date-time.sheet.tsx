@@ -4,15 +4,13 @@ import type { CalendarMonthLoader } from '../../../../core/ui/calendar/calendar.
 import { JournalCalendarRepository } from '../../../journal';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { CalendarMode } from '../../../../core/models/enums/journal.enum';
-import { useBlocSelector, useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
+import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { MonthCalendar } from '../../../../core/ui/calendar/month-calendar';
 import { useModalRoute } from '../../../../core/ui/modal';
 import { SheetTitleBar } from '../../../../core/ui/views/small-views';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
-import { KoButton } from '../../../../plumeria/components/ko-button';
-import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
-import type { SeanceSlot } from '../../domain/seance-slot.model';
+import { SeanceList, SeanceSaveArea } from './seance-list';
 import { dateAndDurationBlocOf } from '../classic-editor.holders';
 import {
   type DateAndDurationBloc,
@@ -49,89 +47,6 @@ export function longRecordBounds(
   };
 }
 
-/** The chosen day with the slot's hour and minute. */
-function withTime(day: Date, time: Date): Date {
-  const result = new Date(day.getTime());
-  result.setHours(time.getHours(), time.getMinutes());
-  return result;
-}
-
-function SlotPlaceholderRow() {
-  return (
-    <div className={styles.placeholderRow} data-testid="SlotPlaceholderRow">
-      <div className={styles.placeholderBar} />
-    </div>
-  );
-}
-
-function SeanceRow({
-  slot,
-  day,
-  selected,
-  onTap,
-}: {
-  slot: SeanceSlot;
-  day: Date;
-  selected: Date | undefined;
-  onTap: (time: Date) => void;
-}) {
-  const l10n = useAppLocalizations();
-  const [hour, minute] = slot.time.split(':').map(Number);
-  const time = new Date(day.getTime());
-  time.setHours(hour, minute, 0, 0);
-  const chosen = !!selected && selected.getHours() === hour && selected.getMinutes() === minute;
-  return (
-    <button
-      type="button"
-      className={styles.seanceRow}
-      data-testid="SeanceRow"
-      data-selected={chosen || undefined}
-      onClick={() => onTap(time)}
-    >
-      <span className={slot.isFree ? styles.free : styles.busy}>{slot.time}</span>
-      {!slot.isFree && <span className={styles.note}>{l10n.recordAlreadyExists}</span>}
-      <span className={styles.flex} />
-      <span style={{ visibility: chosen ? 'visible' : 'hidden' }}>
-        <KoIcon icon={AssetIcons.check} size={20} />
-      </span>
-    </button>
-  );
-}
-
-function SeanceList({
-  bloc,
-  initialDateTime,
-}: {
-  bloc: DateAndDurationBloc;
-  initialDateTime: Date;
-}) {
-  const state = useBlocState(bloc);
-  const ready = !state.isLoading && state.seances && state.day;
-  return (
-    <div className={styles.list} data-testid="SeanceList">
-      {ready ? (
-        <div key="slots" className={styles.fade}>
-          {state.seances!.map((slot, i) => (
-            <SeanceRow
-              key={i}
-              slot={slot}
-              day={initialDateTime}
-              selected={state.selectedTime}
-              onTap={(time) => bloc.add(new DateAndDurationSelectTimeEvent(time))}
-            />
-          ))}
-        </div>
-      ) : (
-        <div key="loading" className={styles.fade}>
-          {Array.from({ length: 5 }, (_, i) => (
-            <SlotPlaceholderRow key={i} />
-          ))}
-        </div>
-      )}
-    </div>
-  );
-}
-
 /** The day and start time of a record, or a long record's start or end. */
 export function RecordDateTimeSheet(props: RecordDateTimeSheetProps) {
   const l10n = useAppLocalizations();
@@ -152,6 +67,9 @@ export function RecordDateTimeSheet(props: RecordDateTimeSheetProps) {
   );
   const day = useBlocSelector(bloc, (s) => s.day);
   const time = useBlocSelector(bloc, (s) => s.selectedTime);
+  const seances = useBlocSelector(bloc, (s) =>
+    !s.isLoading && s.seances && s.day ? s.seances : undefined,
+  );
   const title =
     props.isStart && props.longRecordMode
       ? 'Начало'
@@ -181,22 +99,21 @@ export function RecordDateTimeSheet(props: RecordDateTimeSheetProps) {
           }}
         />
       </div>
-      <SeanceList bloc={bloc} initialDateTime={props.initialDateTime} />
-      <div className={styles.saveArea}>
-        <KoButton
-          style="primary"
-          size="m"
-          expanded
-          label={l10n.save}
-          disabled={!day || !time}
-          onPressed={() => {
-            if (!day || !time) return;
-            props.onSelected(withTime(day, time));
-            modal.close();
-          }}
-          debugLabel="date-time-save"
-        />
-      </div>
+      <SeanceList
+        seances={seances}
+        day={props.initialDateTime}
+        selected={time}
+        onTap={(chosen) => bloc.add(new DateAndDurationSelectTimeEvent(chosen))}
+      />
+      <SeanceSaveArea
+        day={day}
+        time={time}
+        onSave={(dateTime) => {
+          props.onSelected(dateTime);
+          modal.close();
+        }}
+        debugLabel="date-time-save"
+      />
     </div>
   );
 }

@@ -78,7 +78,7 @@ function open(
 describe('the date and time sheet', () => {
   it('the stand-in’s busy slot says "уже есть запись", can be chosen and saved', async () => {
     const { result } = open({ staffId: 11, companyId: 7 });
-    const rows = await screen.findAllByTestId('SeanceSlotRow', {}, { timeout: 3000 });
+    const rows = await screen.findAllByTestId('SeanceRow', {}, { timeout: 3000 });
     const busy = rows.find((row) => row.textContent?.startsWith('10:00'))!;
     expect(busy).toHaveTextContent('уже есть запись');
     expect(saveState()).toBe('disabled');
@@ -100,7 +100,7 @@ describe('the date and time sheet', () => {
     );
     expect(await screen.findAllByTestId('SlotPlaceholderRow')).toHaveLength(5);
     act(() => release());
-    fireEvent.click((await screen.findAllByTestId('SeanceSlotRow'))[1]!);
+    fireEvent.click((await screen.findAllByTestId('SeanceRow'))[1]!);
     await waitFor(() => expect(saveState()).not.toBe('disabled'));
     const day = await screen.findByTestId('calendar-day-2025-03-07');
     await waitFor(() => expect(day).toHaveAttribute('data-enabled', 'true'), { timeout: 3000 });
@@ -108,7 +108,7 @@ describe('the date and time sheet', () => {
     await waitFor(() => expect(saveState()).toBe('disabled'));
     fireEvent.click(screen.getByTestId('free-seances-save'));
     // A slot written in another form is shown but cannot be chosen.
-    const rows = await screen.findAllByTestId('SeanceSlotRow');
+    const rows = await screen.findAllByTestId('SeanceRow');
     expect(rows[2]).toBeDisabled();
     fireEvent.click(rows[1]!);
     await waitFor(() => expect(saveState()).not.toBe('disabled'));
@@ -124,7 +124,7 @@ describe('the date and time sheet', () => {
 
   it('the close button gives nothing', async () => {
     const { result } = open({ staffId: 11 }, async () => [slot('10:00')]);
-    await screen.findAllByTestId('SeanceSlotRow');
+    await screen.findAllByTestId('SeanceRow');
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     expect(await result).toBeUndefined();
   });
