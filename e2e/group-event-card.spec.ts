@@ -341,7 +341,7 @@ test('the settings form: untouched it sends nothing; a new capacity and day save
   const seances = page.getByTestId('FreeSeancesSheet');
   await seances.getByTestId(`calendar-day-${dayOf(target.start)}`).click();
   const time = localOf(target.start).slice(11, 16);
-  await seances.getByTestId('SeanceSlotRow').filter({ hasText: time }).click();
+  await seances.getByTestId('SeanceRow').filter({ hasText: time }).click();
   await seances.getByRole('button', { name: 'Сохранить', exact: true }).click();
   await expect(seances).toBeHidden();
   await saveForm();
