@@ -3,22 +3,14 @@ import { useRegistry, useService } from '../../../../core/di/registry-context';
 import { ContextFeatureRepository } from '../../../../core/feature-flags/context-feature.repository';
 import { LogService } from '../../../../core/logging/log.service';
 import type { JournalActivity } from '../../../../core/models/journal/journal-day.model';
-import type { StaffModel } from '../../../../core/models/staff/staff.model';
-import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { useBlocListener, useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
-import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
+import { useModalRoute } from '../../../../core/ui/modal';
 import { SheetTitleBar } from '../../../../core/ui/views/small-views';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
-import { TimetableRemoteDataSource, loadStaffPickerSheet } from '../../../journal';
-import {
-  openChooseResourcesSheet,
-  openFreeSeancesSheet,
-  openRecordDurationSheet,
-  openTechnicalBreakPicker,
-} from '../../../records';
+import { TimetableRemoteDataSource } from '../../../journal';
 import { serviceCatalogOf } from '../activity-services';
 import { ActivityColorSection } from '../form/activity-color-section';
 import {
@@ -34,7 +26,7 @@ import {
 } from '../form/activity-setting-row';
 import { ActivityStepper } from '../form/activity-stepper';
 import { showConflictConfirmSheet } from '../form/conflict-confirm.sheet';
-import { showActivityServicePicker } from '../service-picker/activity-service-picker.opener';
+import { activityFormPickers, type ActivityFormPickers } from '../form/activity-form-pickers';
 import {
   ActivityEditModalBloc,
   ActivityEditModalChangeServiceEvent,
@@ -62,10 +54,17 @@ export interface ActivityEditModalProps {
   readonly bookedSeats: number;
   readonly activity: JournalActivity;
   readonly staffId: number;
+  /** The rows' sheets; the app's own unless a test gives others. */
+  readonly pickers?: ActivityFormPickers;
 }
 
 /** "Настройка события": the settings of a stored group event; closes with the saved event. */
-export function ActivityEditModal({ bookedSeats, activity, staffId }: ActivityEditModalProps) {
+export function ActivityEditModal({
+  bookedSeats,
+  activity,
+  staffId,
+  pickers: givenPickers,
+}: ActivityEditModalProps) {
   const texts = useAppLocalizations();
   const modal = useModalRoute<JournalActivity>();
   const registry = useRegistry();
@@ -73,7 +72,6 @@ export function ActivityEditModal({ bookedSeats, activity, staffId }: ActivityEd
   const timetable = useService(TimetableRemoteDataSource);
   const commonApi = useService(CommonApiRepository);
   const features = useService(ContextFeatureRepository);
-  const permissions = useService(UserPermissionsService);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -125,20 +123,11 @@ export function ActivityEditModal({ bookedSeats, activity, staffId }: ActivityEd
     (previous, next) => previous.action !== next.action,
   );
 
+  const pickers = useRef(givenPickers ?? activityFormPickers(registry)).current;
   const pickStaff = async () => {
-    const { StaffPickerSheet } = await loadStaffPickerSheet();
-    const chosen = await showRoundedBottomSheet<ReadonlySet<StaffModel>>(() => (
-      <StaffPickerSheet
-        selectedIds={state.selectedStaff ? [state.selectedStaff.id] : []}
-        staff={state.staff}
-        grouped
-        selectAllWhenEmpty={false}
-        permissions={permissions.permissions}
-        multiSelect={false}
-      />
-    ));
-    const first = chosen ? [...chosen][0] : undefined;
-    answer(first, (staff) => bloc.add(new ActivityEditModalSelectStaffEvent(staff)));
+    answer(await pickers.pickStaff(state.selectedStaff?.id, state.staff, true), (staff) =>
+      bloc.add(new ActivityEditModalSelectStaffEvent(staff)),
+    );
   };
   const pickService = async () => {
     const service = state.service;
@@ -146,39 +135,29 @@ export function ActivityEditModal({ bookedSeats, activity, staffId }: ActivityEd
       LogService.error('Сервис не найден', new Error('service is null'), new Error().stack);
       return;
     }
-    answer(await showActivityServicePicker(state.staffId, service.id), (picked) =>
+    answer(await pickers.pickService(state.staffId, service.id), (picked) =>
       bloc.add(new ActivityEditModalChangeServiceEvent(picked)),
     );
   };
   const pickBreak = async () => {
-    answer(await openTechnicalBreakPicker(Math.trunc(state.technicalBreak / 60)), (chosen) =>
-      bloc.add(new ActivityEditModalSetTechnicalBreakEvent(chosen.minutes * 60)),
+    answer(await pickers.pickTechnicalBreak(Math.trunc(state.technicalBreak / 60)), (minutes) =>
+      bloc.add(new ActivityEditModalSetTechnicalBreakEvent(minutes * 60)),
     );
   };
   const pickDate = async () => {
     if (state.companyId === undefined) return;
-    answer(
-      await openFreeSeancesSheet({
-        initialDateTime: state.date,
-        staffId: state.selectedStaff?.id,
-        companyId: state.companyId,
-      }),
-      (date) => bloc.add(new ActivityEditModalSetDateEvent(date)),
+    answer(await pickers.pickDate(state.date, state.selectedStaff?.id, state.companyId), (date) =>
+      bloc.add(new ActivityEditModalSetDateEvent(date)),
     );
   };
   const pickResources = async () => {
-    answer(await openChooseResourcesSheet(state.selectedResources), (chosen) =>
+    answer(await pickers.pickResources(state.selectedResources), (chosen) =>
       bloc.add(new ActivityEditModalSelectResourcesEvent([...chosen])),
     );
   };
   const pickDuration = async () => {
-    answer(
-      await openRecordDurationSheet({
-        duration: state.duration,
-        minuteStep: 5,
-        longRecordMode: false,
-      }),
-      (seconds) => bloc.add(new ActivityEditModalSetDurationEvent(seconds)),
+    answer(await pickers.pickDuration(state.duration), (seconds) =>
+      bloc.add(new ActivityEditModalSetDurationEvent(seconds)),
     );
   };
 

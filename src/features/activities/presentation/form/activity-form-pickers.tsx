@@ -18,10 +18,11 @@ import { showActivityServicePicker } from '../service-picker/activity-service-pi
  */
 export interface ActivityFormPickers {
   pickService(staffId: number, serviceId: number | undefined): Promise<ServiceModel | undefined>;
-  /** Single choice among the form's staff; the first of a non-empty answer. */
+  /** Single choice among the form's staff (by position when grouped); the first of an answer. */
   pickStaff(
     selectedId: number | undefined,
     staff: readonly StaffModel[],
+    grouped?: boolean,
   ): Promise<StaffModel | undefined>;
   /** Whole minutes in, whole minutes out. */
   pickTechnicalBreak(minutes: number): Promise<number | undefined>;
@@ -41,13 +42,13 @@ export interface ActivityFormPickers {
 export function activityFormPickers(registry: ServiceRegistry): ActivityFormPickers {
   return {
     pickService: (staffId, serviceId) => showActivityServicePicker(staffId, serviceId),
-    async pickStaff(selectedId, staff) {
+    async pickStaff(selectedId, staff, grouped = false) {
       const { StaffPickerSheet } = await loadStaffPickerSheet();
       const chosen = await showRoundedBottomSheet<ReadonlySet<StaffModel>>(() => (
         <StaffPickerSheet
           selectedIds={selectedId === undefined ? [] : [selectedId]}
           staff={staff}
-          grouped={false}
+          grouped={grouped}
           selectAllWhenEmpty={false}
           multiSelect={false}
           permissions={registry.get(UserPermissionsService).permissions}
