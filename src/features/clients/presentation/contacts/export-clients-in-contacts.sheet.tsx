@@ -258,21 +258,29 @@ function ExportList({ bloc }: Props) {
   );
 }
 
-/** The contacts an export left out, each with its first name and its numbers. */
-function LeftOutContacts({ contacts }: { contacts: readonly PhoneContact[] }) {
+/** A run's closing list: a heading, each name with its numbers under it, and "Закрыть". */
+export function ContactsResultList({
+  title,
+  testId,
+  rows,
+}: {
+  title: string;
+  testId: string;
+  rows: readonly { name: string; phones: readonly string[] }[];
+}) {
   const l10n = useAppLocalizations();
   const modal = useModalRoute();
   return (
     <>
-      <h3 className={styles.subtitle}>{l10n.clientAlreadyExist}</h3>
-      <div className={styles.list} data-testid="export-left-out">
-        {contacts.map((contact, i) => (
+      <h3 className={styles.subtitle}>{title}</h3>
+      <div className={styles.list} data-testid={testId}>
+        {rows.map((row, i) => (
           <div key={i} className={styles.row}>
             <div className={styles.rowText}>
-              <span className={styles.name}>{contact.firstName}</span>
-              {contact.phones.map((phone, j) => (
+              <span className={styles.name}>{row.name}</span>
+              {row.phones.map((phone, j) => (
                 <span key={j} className={styles.phone}>
-                  {phone.number}
+                  {phone}
                 </span>
               ))}
             </div>
@@ -289,6 +297,21 @@ function LeftOutContacts({ contacts }: { contacts: readonly PhoneContact[] }) {
         />
       </div>
     </>
+  );
+}
+
+/** The contacts an export left out, each with its first name and its numbers. */
+function LeftOutContacts({ contacts }: { contacts: readonly PhoneContact[] }) {
+  const l10n = useAppLocalizations();
+  return (
+    <ContactsResultList
+      title={l10n.clientAlreadyExist}
+      testId="export-left-out"
+      rows={contacts.map((contact) => ({
+        name: contact.firstName,
+        phones: contact.phones.map((phone) => phone.number),
+      }))}
+    />
   );
 }
 

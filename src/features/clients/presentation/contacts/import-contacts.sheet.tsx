@@ -18,6 +18,7 @@ import { PhoneContactsKey } from '../../services/phone-contacts.key';
 import {
   ContactsPermissionText,
   ContactsProgress,
+  ContactsResultList,
   ContactsWaitingText,
 } from './export-clients-in-contacts.sheet';
 import {
@@ -198,30 +199,12 @@ function ImportList({ bloc }: Props) {
 /** The contacts the service refused: each name with its phone under it. */
 function RefusedContacts({ errors }: { errors: readonly ImportClientError[] }) {
   const l10n = useAppLocalizations();
-  const modal = useModalRoute();
   return (
-    <>
-      <h3 className={styles.subtitle}>{l10n.clientAlreadyExistInBase}</h3>
-      <div className={styles.list} data-testid="import-refused">
-        {errors.map((entry, i) => (
-          <div key={i} className={styles.row}>
-            <div className={styles.rowText}>
-              <span className={styles.name}>{entry.name ?? ''}</span>
-              <span className={styles.phone}>{entry.phone ?? ''}</span>
-            </div>
-          </div>
-        ))}
-      </div>
-      <div className={styles.footer}>
-        <KoButton
-          style="primary"
-          size="m"
-          expanded
-          label={l10n.close}
-          onPressed={() => modal.close()}
-        />
-      </div>
-    </>
+    <ContactsResultList
+      title={l10n.clientAlreadyExistInBase}
+      testId="import-refused"
+      rows={errors.map((entry) => ({ name: entry.name ?? '', phones: [entry.phone ?? ''] }))}
+    />
   );
 }
 
