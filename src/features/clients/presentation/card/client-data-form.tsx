@@ -17,8 +17,8 @@ import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { FilteringTextInputFormatter } from '../../../../plumeria/text-editing/editing-value';
 import { cssColor } from '../../../../plumeria/theme/color';
 import { parseDecimalNumber } from '../../../../core/models/json/json-value';
+import { openCategoriesPicker } from '../../../records';
 import type { ClientCustomFieldDefinition } from '../../domain/client-card.model';
-import { openCategoryPickerSheet } from '../stand-in-sheets';
 import { DEFAULT_YEAR, daysInBirthMonth, yearOptions } from './birth-date';
 import { ClientFileThumbnail } from './client-file-thumbnail';
 import {
@@ -275,9 +275,13 @@ export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
             aria-label={l10n.add}
             onClick={() => {
               if (!edit) return;
-              openCategoryPickerSheet(state.selectedCategories, state.categories, (chosen) =>
-                bloc.add(new ClientInfoCategoriesChangedEvent(chosen)),
-              );
+              void openCategoriesPicker({
+                chosen: state.selectedCategories,
+                labels: state.categories,
+              }).then((chosen) => {
+                if (chosen && !bloc.isClosed)
+                  bloc.add(new ClientInfoCategoriesChangedEvent(chosen));
+              });
             }}
           >
             <KoIcon icon={AssetIcons.plus} size={16} />

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../../core/api/api-client';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
@@ -352,6 +352,26 @@ describe('ClientDataForm', () => {
       const state = input === null ? 'none' : (input as HTMLInputElement).disabled ? 'off' : 'edit';
       expect([label, state]).toEqual([label, seen]);
     }
+  });
+
+  it('"+" of the categories opens the picker over the company\'s categories; "Сохранить" shows the choice', async () => {
+    const repository = fakeRepository();
+    const vip = new RecordLabel({ id: 1, title: 'VIP', color: '#FFCB00', icon: null });
+    const fresh = new RecordLabel({ id: 2, title: 'Новый', color: null, icon: null });
+    repository.fetchClientLabels = async () => [vip, fresh];
+    const { bloc } = makeBloc(permissionsOf(OWNER), repository);
+    bloc.add(new ClientInfoGetClientEvent(5));
+    await settle();
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(ApiClient, { config: { apiHost: 'api.test' } } as never);
+    renderUi(<ClientDataForm bloc={bloc} />, { registry });
+    const chips = screen.getByTestId('client-categories');
+    fireEvent.click(within(chips).getByRole('button', { name: 'Добавить' }));
+    const sheet = await screen.findByTestId('CategoriesPickerSheet');
+    fireEvent.click(within(sheet).getByText('Новый'));
+    fireEvent.click(within(sheet).getByTestId('categories-save'));
+    await waitFor(() => expect(within(chips).getByText('Новый')).toBeInTheDocument());
+    expect(bloc.state.selectedCategories.map((c) => c.id)).toEqual([2]);
   });
 
   it('shows the balance rounded, the categories block and no input for an unknown kind', async () => {
