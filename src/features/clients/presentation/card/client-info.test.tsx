@@ -84,7 +84,7 @@ function fakeRepository() {
         field(4, 'colour', true, 'Цвет'),
       ];
     },
-    async fetchClientLabels() {
+    async fetchClientLabels(): Promise<RecordLabel[]> {
       return [];
     },
   };
