@@ -12,7 +12,7 @@ import { stackOf } from '../core/logging/logging';
 import { rootNavigatorKey } from '../core/router/root-navigator';
 import { DeviceIdService } from '../core/services/device/device-id';
 import { FileSaverKey } from '../core/services/files/file-saver.key';
-import { IncidentService } from '../core/services/incident/incident.service';
+import { IncidentWatch } from '../core/services/incident/incident-watch';
 import {
   AppTracerService,
   initMindbox,
@@ -289,8 +289,8 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       const { apiScheme, statusApiHost } = env.settings;
       const tracer = registry.get(AppTracerService);
       const incidents = registry.registerSingleton(
-        IncidentService,
-        new IncidentService({
+        IncidentWatch,
+        new IncidentWatch({
           api: registry.get(ApiClient),
           statusApiBase: `${apiScheme}://${statusApiHost}/api/v1/`,
           debug: registry.get(DebugService),
@@ -308,7 +308,6 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       env.lifecycle.subscribe((state) => {
         if (state !== 'hidden') incidents.lifecycleState = state;
       });
-      incidents.startPolling();
     },
   },
 ];

@@ -7,7 +7,7 @@ import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { RouterPlatformKey } from '../core/router/create-app-router';
 import { rootNavigatorKey, type RootNavigator } from '../core/router/root-navigator';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
-import { IncidentService } from '../core/services/incident/incident.service';
+import { IncidentWatch } from '../core/services/incident/incident-watch';
 import { SocketService } from '../core/services/realtime/socket.service';
 import { SessionCubit } from '../core/session/session.cubit';
 import { SettingsCubit } from '../core/settings/settings.cubit';
@@ -26,7 +26,7 @@ export const testServiceKeys: Readonly<Record<string, unknown>> = {
   ExternalBrowser: ExternalBrowserKey,
   RouterPlatform: RouterPlatformKey,
   SocketService,
-  IncidentService,
+  IncidentService: IncidentWatch,
   ...Object.assign({}, ...features.map((feature) => feature.testServices ?? {})),
 };
 
