@@ -1,6 +1,6 @@
 import { ApiClient } from '../core/api/api-client';
 import { DebugService } from '../core/debug/debug.service';
-import { DeepLinkService } from '../core/deep-links/deep-link.service';
+import { DeepLinks } from '../core/deep-links/deep-links';
 import { ExternalBrowserKey } from '../core/deep-links/register-routing';
 import { onFirstCall } from '../core/di/on-first-call';
 import type { RegistrationStep } from '../core/di/register-services';
@@ -255,7 +255,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     step: 40,
     name: 'initMindbox',
     run: async (registry, env) => {
-      const deepLinks = registry.get(DeepLinkService);
+      const deepLinks = registry.get(DeepLinks);
       const browser = registry.get(ExternalBrowserKey);
       await initMindbox(env.marketingSdk, registry.get(MindboxRepository), {
         isTrustedHost: (link) => deepLinks.isTrustedHost(link),

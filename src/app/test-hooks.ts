@@ -1,5 +1,5 @@
 import { AppLinksKey, ExternalBrowserKey } from '../core/deep-links/register-routing';
-import { DeepLinkService } from '../core/deep-links/deep-link.service';
+import { DeepLinks } from '../core/deep-links/deep-links';
 import type { ServiceRegistry } from '../core/di/service-registry';
 import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
 import { UserPermissionsService } from '../core/permissions/user-permissions.service';
@@ -21,7 +21,7 @@ export const testServiceKeys: Readonly<Record<string, unknown>> = {
   FeatureFlagService,
   UserPermissionsService,
   NavBarCubit,
-  DeepLinkService,
+  DeepLinkService: DeepLinks,
   AppLinks: AppLinksKey,
   ExternalBrowser: ExternalBrowserKey,
   RouterPlatform: RouterPlatformKey,
