@@ -290,20 +290,24 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       const tracer = registry.get(AppTracerService);
       const incidents = registry.registerSingleton(
         IncidentWatch,
-        new IncidentWatch({
-          api: registry.get(ApiClient),
-          statusApiBase: `${apiScheme}://${statusApiHost}/api/v1/`,
-          debug: registry.get(DebugService),
-          features: registry.get(CommonApiRepository),
-          session: registry.get(SessionCubit),
-          tracer: { report: (entry) => tracer.report(entry) },
-          track: trackOf(registry),
-          navigator: {
-            currentPath: () => rootNavigatorKey.current?.path,
-            openOfflineStatus: () => void rootNavigatorKey.current?.pushNamed(OFFLINE_STATUS_ROUTE),
+        new IncidentWatch(
+          {
+            api: registry.get(ApiClient),
+            statusApiBase: `${apiScheme}://${statusApiHost}/api/v1/`,
+            debug: registry.get(DebugService),
+            features: registry.get(CommonApiRepository),
+            session: registry.get(SessionCubit),
+            tracer: { report: (entry) => tracer.report(entry) },
+            track: trackOf(registry),
+            navigator: {
+              currentPath: () => rootNavigatorKey.current?.path,
+              openOfflineStatus: () =>
+                void rootNavigatorKey.current?.pushNamed(OFFLINE_STATUS_ROUTE),
+            },
+            clock: env.clock,
           },
-          clock: env.clock,
-        }),
+          whenFirstScreenDrawn(),
+        ),
       );
       env.lifecycle.subscribe((state) => {
         if (state !== 'hidden') incidents.lifecycleState = state;

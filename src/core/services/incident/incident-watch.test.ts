@@ -52,4 +52,16 @@ describe('IncidentWatch', () => {
     await watch.start();
     expect(made).toHaveLength(0);
   });
+
+  it('loads nothing before the first screen is drawn', async () => {
+    made.length = 0;
+    let drawn!: () => void;
+    const watch = new IncidentWatch({} as never, new Promise<void>((resolve) => (drawn = resolve)));
+    watch.lifecycleState = 'resumed';
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(made).toHaveLength(0);
+    drawn();
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    watch.dispose();
+  });
 });

@@ -10,8 +10,8 @@ import type { IncidentService, IncidentServiceDependencies } from './incident.se
 const loadIncidentService = lazyModule(() => import('./incident.service'));
 
 /**
- * The incident watch as start-up registers it: the watch's code loads right after, out of the
- * first file, and then runs and polls. Its statuses and the app's lifecycle pass through, so
+ * The incident watch as start-up registers it: the watch's code loads once `after` settles (the
+ * first screen drawn), out of what the first screen fetches, and then runs and polls. Its statuses and the app's lifecycle pass through, so
  * the offline views may listen from the start. A failed load is tried again when the app is
  * next resumed.
  */
@@ -23,9 +23,16 @@ export class IncidentWatch {
   private starting: Promise<void> | undefined;
   private disposed = false;
   private lifecycle: AppLifecycleState | undefined;
+  private due = false;
 
-  constructor(private readonly deps: IncidentServiceDependencies) {
-    void this.start();
+  constructor(
+    private readonly deps: IncidentServiceDependencies,
+    after: Promise<void> = Promise.resolve(),
+  ) {
+    void after.then(() => {
+      this.due = true;
+      return this.start();
+    });
   }
 
   /** Resolves once the watch runs, was disposed, or its load failed (reported). */
@@ -50,7 +57,7 @@ export class IncidentWatch {
   set lifecycleState(state: AppLifecycleState) {
     this.lifecycle = state;
     if (this.service) this.service.lifecycleState = state;
-    else if (state === 'resumed' && !this.disposed) void this.start();
+    else if (state === 'resumed' && this.due && !this.disposed) void this.start();
   }
 
   dispose(): void {
