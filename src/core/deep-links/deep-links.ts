@@ -30,9 +30,12 @@ export class DeepLinks {
     return this.service;
   }
 
-  /** Starts listening to the platform's app links (the launch link included); only the first call does. */
-  init(): void {
-    this.loaded().then(
+  /**
+   * Starts listening to the platform's app links (the launch link included); only the first call
+   * does. Resolves once listening (a failed load is reported, and the next call tries again).
+   */
+  init(): Promise<void> {
+    return this.loaded().then(
       (service) => service.init(),
       (error: unknown) => reportError(error, stackOf(error), 'DeepLinks init'),
     );
