@@ -12,7 +12,7 @@ import { testEnvironment } from '../core/di/testing/test-environment';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { AppLog } from '../core/logging/log.service';
 import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/first-screen';
-import { IncidentService } from '../core/services/incident/incident.service';
+import { IncidentWatch } from '../core/services/incident/incident-watch';
 import { PushProviderKey, PushServices } from '../core/services/push/push-provider';
 import { SocketService } from '../core/services/realtime/socket.service';
 import { FakeApiServer } from './testing/session-test-kit';
@@ -26,7 +26,7 @@ describe('the infrastructure services at start-up', () => {
 
   afterEach(async () => {
     registry.maybeGet(SocketService)?.disconnect('test_end');
-    registry.maybeGet(IncidentService)?.dispose();
+    registry.maybeGet(IncidentWatch)?.dispose();
     registry.maybeGet(JournalPreloader)?.dispose();
     registry.maybeGet(ApiClient)?.dispose();
     // The quiet log is never taken back: the started services' late failures must not reach

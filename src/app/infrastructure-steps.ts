@@ -1,6 +1,6 @@
 import { ApiClient } from '../core/api/api-client';
 import { DebugService } from '../core/debug/debug.service';
-import { DeepLinkService } from '../core/deep-links/deep-link.service';
+import { DeepLinks } from '../core/deep-links/deep-links';
 import { ExternalBrowserKey } from '../core/deep-links/register-routing';
 import { onFirstCall } from '../core/di/on-first-call';
 import type { RegistrationStep } from '../core/di/register-services';
@@ -12,7 +12,7 @@ import { stackOf } from '../core/logging/logging';
 import { rootNavigatorKey } from '../core/router/root-navigator';
 import { DeviceIdService } from '../core/services/device/device-id';
 import { FileSaverKey } from '../core/services/files/file-saver.key';
-import { IncidentService } from '../core/services/incident/incident.service';
+import { IncidentWatch } from '../core/services/incident/incident-watch';
 import {
   AppTracerService,
   initMindbox,
@@ -255,7 +255,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     step: 40,
     name: 'initMindbox',
     run: async (registry, env) => {
-      const deepLinks = registry.get(DeepLinkService);
+      const deepLinks = registry.get(DeepLinks);
       const browser = registry.get(ExternalBrowserKey);
       await initMindbox(env.marketingSdk, registry.get(MindboxRepository), {
         isTrustedHost: (link) => deepLinks.isTrustedHost(link),
@@ -289,26 +289,29 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       const { apiScheme, statusApiHost } = env.settings;
       const tracer = registry.get(AppTracerService);
       const incidents = registry.registerSingleton(
-        IncidentService,
-        new IncidentService({
-          api: registry.get(ApiClient),
-          statusApiBase: `${apiScheme}://${statusApiHost}/api/v1/`,
-          debug: registry.get(DebugService),
-          features: registry.get(CommonApiRepository),
-          session: registry.get(SessionCubit),
-          tracer: { report: (entry) => tracer.report(entry) },
-          track: trackOf(registry),
-          navigator: {
-            currentPath: () => rootNavigatorKey.current?.path,
-            openOfflineStatus: () => void rootNavigatorKey.current?.pushNamed(OFFLINE_STATUS_ROUTE),
+        IncidentWatch,
+        new IncidentWatch(
+          {
+            api: registry.get(ApiClient),
+            statusApiBase: `${apiScheme}://${statusApiHost}/api/v1/`,
+            debug: registry.get(DebugService),
+            features: registry.get(CommonApiRepository),
+            session: registry.get(SessionCubit),
+            tracer: { report: (entry) => tracer.report(entry) },
+            track: trackOf(registry),
+            navigator: {
+              currentPath: () => rootNavigatorKey.current?.path,
+              openOfflineStatus: () =>
+                void rootNavigatorKey.current?.pushNamed(OFFLINE_STATUS_ROUTE),
+            },
+            clock: env.clock,
           },
-          clock: env.clock,
-        }),
+          whenFirstScreenDrawn(),
+        ),
       );
       env.lifecycle.subscribe((state) => {
         if (state !== 'hidden') incidents.lifecycleState = state;
       });
-      incidents.startPolling();
     },
   },
 ];

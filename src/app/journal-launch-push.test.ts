@@ -9,7 +9,7 @@ import { testEnvironment } from '../core/di/testing/test-environment';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { AppLog } from '../core/logging/log.service';
 import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/first-screen';
-import { IncidentService } from '../core/services/incident/incident.service';
+import { IncidentWatch } from '../core/services/incident/incident-watch';
 import { SocketService } from '../core/services/realtime/socket.service';
 import { attachRecordingWebView } from './testing/recording-web-view';
 import { FakeApiServer } from './testing/session-test-kit';
@@ -26,7 +26,7 @@ describe('a notification that launched the application', () => {
   afterEach(async () => {
     await bloc?.close();
     registry.maybeGet(SocketService)?.disconnect('test_end');
-    registry.maybeGet(IncidentService)?.dispose();
+    registry.maybeGet(IncidentWatch)?.dispose();
     registry.maybeGet(JournalPreloader)?.dispose();
     registry.maybeGet(ApiClient)?.dispose();
     await api.close();

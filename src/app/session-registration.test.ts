@@ -16,7 +16,7 @@ import {
   SessionWithCompany,
 } from '../core/session/session.state';
 import { AppTracerService } from '../core/services/marketing/marketing';
-import { IncidentService } from '../core/services/incident/incident.service';
+import { IncidentWatch } from '../core/services/incident/incident-watch';
 import { MemoryCrashReporter } from '../platform/crash-reporter/crash-reporter';
 import { FakeApiServer, fixtureCompany, testUser } from './testing/session-test-kit';
 import { companyTimeZone } from '../core/ui/dates/time-zone';
@@ -126,10 +126,9 @@ describe('start-up with a damaged stored session', () => {
     const messages = log.entries.map((e) => e.message);
     expect(messages).toContain('Dependency init success');
     expect(messages).not.toContain('Dependency init error');
-    expect([
-      registry.isRegistered(AppTracerService),
-      registry.isRegistered(IncidentService),
-    ]).toEqual([true, true]);
+    expect([registry.isRegistered(AppTracerService), registry.isRegistered(IncidentWatch)]).toEqual(
+      [true, true],
+    );
     expect(registry.get(SessionCubit).state).toBeInstanceOf(damage.session);
     // Nothing is asked for a company the store does not hold.
     const asked = messages.flatMap(

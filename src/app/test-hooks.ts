@@ -1,5 +1,5 @@
 import { AppLinksKey, ExternalBrowserKey } from '../core/deep-links/register-routing';
-import { DeepLinkService } from '../core/deep-links/deep-link.service';
+import { DeepLinks } from '../core/deep-links/deep-links';
 import type { ServiceRegistry } from '../core/di/service-registry';
 import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
 import { UserPermissionsService } from '../core/permissions/user-permissions.service';
@@ -7,7 +7,7 @@ import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { RouterPlatformKey } from '../core/router/create-app-router';
 import { rootNavigatorKey, type RootNavigator } from '../core/router/root-navigator';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
-import { IncidentService } from '../core/services/incident/incident.service';
+import { IncidentWatch } from '../core/services/incident/incident-watch';
 import { SocketService } from '../core/services/realtime/socket.service';
 import { SessionCubit } from '../core/session/session.cubit';
 import { SettingsCubit } from '../core/settings/settings.cubit';
@@ -21,12 +21,12 @@ export const testServiceKeys: Readonly<Record<string, unknown>> = {
   FeatureFlagService,
   UserPermissionsService,
   NavBarCubit,
-  DeepLinkService,
+  DeepLinkService: DeepLinks,
   AppLinks: AppLinksKey,
   ExternalBrowser: ExternalBrowserKey,
   RouterPlatform: RouterPlatformKey,
   SocketService,
-  IncidentService,
+  IncidentService: IncidentWatch,
   ...Object.assign({}, ...features.map((feature) => feature.testServices ?? {})),
 };
 

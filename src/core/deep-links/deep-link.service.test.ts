@@ -9,6 +9,7 @@ import { BroadcastSubject } from '../state/broadcast';
 import { FixedClock } from '../state/clock';
 import { Deferred } from '../state/deferred';
 import { DeepLinkService, type DeepLinkUsers, type DeepLinkWebApp } from './deep-link.service';
+import { DeepLinks } from './deep-links';
 
 const TOKEN = 'u-secret-token-42';
 const user = new AuthModel({
@@ -316,5 +317,23 @@ describe('DeepLinkService.init and onLink', () => {
     clock.advance(1);
     service.onLink(link);
     expect(browser.opened).toHaveLength(2);
+  });
+});
+
+describe('DeepLinks, the registered stand-in whose service loads on first use', () => {
+  it('answers the host check at once and each link as the service does, once its code is in', async () => {
+    const { service, users, webApp, browser, appLinks, clock } = setUp();
+    const links = new DeepLinks({ trustedHosts: HOSTS, users, appLinks, browser, webApp, clock });
+    for (const link of [
+      'https://applink.zv.test/e/promo',
+      'https://APPLINK.zv.ru.test/x',
+      'http://applink.zv.test/e/promo',
+      'https://evil.test/e/promo',
+      'not a link',
+    ])
+      expect(links.isTrustedHost(link)).toBe(service.isTrustedHost(link));
+    await expect(links.handle('https://evil.test/e/promo')).resolves.toBe(false);
+    await expect(links.handle('https://applink.zv.test/e/promo')).resolves.toBe(true);
+    expect(browser.opened).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ import {
 import type { SessionUser, SessionUsers } from '../session/session-identities';
 import type { Clock } from '../state/clock';
 import type { WebAppBridge } from '../web-app/web-app-bridge';
+import { isTrustedAppLink, trustedHostSet } from './trusted-hosts';
 
 /** Links closer together than this are taken as one. */
 const DUPLICATE_WINDOW_MS = 1000;
@@ -71,7 +72,7 @@ export class DeepLinkService {
   private readonly trustedHosts: ReadonlySet<string>;
 
   constructor(private readonly deps: DeepLinkServiceDeps) {
-    this.trustedHosts = new Set(deps.trustedHosts.map((host) => host.toLowerCase()));
+    this.trustedHosts = trustedHostSet(deps.trustedHosts);
   }
 
   /** Starts listening to the platform's app links (the launch link included); only the first call does. */
@@ -132,8 +133,7 @@ export class DeepLinkService {
 
   /** An https link whose host is one of the trusted app-link hosts (exact comparison). */
   isTrustedHost(link: string | URL): boolean {
-    const url = parse(link);
-    return url?.protocol === 'https:' && this.trustedHosts.has(url.host);
+    return isTrustedAppLink(this.trustedHosts, link);
   }
 
   /**

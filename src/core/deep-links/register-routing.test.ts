@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { type MemoryAppLinks } from '../../platform/app-links/app-links';
 import { readAppSettings } from '../config/app-settings';
 import { ServiceRegistry } from '../di/service-registry';
@@ -9,7 +9,7 @@ import { SessionSignedIn, SessionWithCompany } from '../session/session.state';
 import { BroadcastSubject } from '../state/broadcast';
 import { FixedClock } from '../state/clock';
 import { detachedWebApp, WebAppBridgeKey } from '../web-app/web-app-bridge';
-import { DeepLinkService } from './deep-link.service';
+import { DeepLinks } from './deep-links';
 import { AppLinksKey, registerRouting } from './register-routing';
 
 it('registers the routing layers and starts deep links when the web application first reports it started', async () => {
@@ -38,7 +38,7 @@ it('registers the routing layers and starts deep links when the web application 
   expect(registry.get(RouterPlatformKey).webRegistrationUrl).toBe(
     'https://www.zv.test/onboarding/first/?utm_medium=app&aa=1&utm_source=Android',
   );
-  const deepLinks = registry.get(DeepLinkService);
+  const deepLinks = registry.get(DeepLinks);
   expect(deepLinks.isTrustedHost('https://applink.zv.ru.test/clients')).toBe(true);
   expect(isSignedInWithCompany()).toBe(false);
   session.state = new SessionWithCompany({} as never, {} as never);
@@ -48,7 +48,6 @@ it('registers the routing layers and starts deep links when the web application 
   await Promise.resolve();
   expect(links.listenerCount).toBe(0);
   started();
-  await Promise.resolve();
-  await Promise.resolve();
-  expect(links.listenerCount).toBe(1);
+  // The service's code loads first.
+  await vi.waitFor(() => expect(links.listenerCount).toBe(1));
 });

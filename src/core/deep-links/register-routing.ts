@@ -11,7 +11,8 @@ import { RouterPlatformKey } from '../router/create-app-router';
 import { SessionCubit } from '../session/session.cubit';
 import { SessionWithCompany } from '../session/session.state';
 import { WebAppBridgeKey } from '../web-app/web-app-bridge';
-import { DeepLinkService, type DeepLinkUsers } from './deep-link.service';
+import type { DeepLinkUsers } from './deep-link.service';
+import { DeepLinks } from './deep-links';
 
 export const AppLinksKey = new ServiceToken<AppLinks>('AppLinks');
 export const ExternalBrowserKey = new ServiceToken<ExternalBrowser>('ExternalBrowser');
@@ -44,8 +45,8 @@ export function registerRouting(
   const webApp = registry.get(WebAppBridgeKey);
   webApp.followSession(() => session.state instanceof SessionWithCompany);
   const deepLinks = registry.registerSingleton(
-    DeepLinkService,
-    new DeepLinkService({
+    DeepLinks,
+    new DeepLinks({
       trustedHosts: env.settings.trustedHosts,
       users,
       appLinks,

@@ -20,15 +20,13 @@ import {
 import { AppEventHub } from '../../core/events/app-event-hub';
 import { ClientSearchBy } from '../../core/models/enums/record.enum';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
-import { AuthService } from '../auth';
 import { CurrentCompanyService } from '../companies';
-import { LastBookedClientsStore } from './data/last-booked-clients.repository';
+import { removeLastBookedOnSessionEvents } from './data/last-booked-clients.cleanup';
 import {
   ClientFormAccess,
   isClientFormPageArgs,
   RecordClientSearchArgs,
 } from './domain/record-client-args';
-import { LastBookedClientsStoreKey } from './services/record-client.keys';
 import { ClientsRepositoryKey } from './services/clients-repository.key';
 import { ClientFilePickerKey } from './services/client-file-picker.key';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
@@ -301,15 +299,11 @@ export const clientsFeature: AppFeature = {
             { pickFile: true },
           ),
         );
-        const lastBooked = registry.registerSingleton(
-          LastBookedClientsStoreKey,
-          new LastBookedClientsStore(
-            registry.get(PreferencesStorage),
-            company ?? { companyId: undefined },
-            () => registry.maybeGet(AuthService)?.currentUser,
-          ),
+        // The store comes with the client forms; its lists go with the session from the start.
+        removeLastBookedOnSessionEvents(
+          registry.get(PreferencesStorage),
+          registry.get(AppEventHub),
         );
-        lastBooked.removeOnSessionEvents(registry.get(AppEventHub));
         registry.registerSingleton(WriteToClientPlatformKey, {
           clipboard: new CapacitorClipboard(),
           urls: createUrlLauncher(),

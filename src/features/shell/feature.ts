@@ -3,7 +3,7 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { DebugService } from '../../core/debug/debug.service';
 import { NavBarCubit } from '../../core/nav-bar/nav-bar.cubit';
 import { refTo, route, routeWith } from '../../core/router/route-definition';
-import { IncidentService } from '../../core/services/incident/incident.service';
+import { IncidentWatch } from '../../core/services/incident/incident-watch';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { IncidentStatusKey } from './services/incident-status';
 import { CordovaHelper, WebAppOverlayKey } from '../web-app';
@@ -68,7 +68,7 @@ export const shellFeature: AppFeature = {
         );
         registry.registerSingleton(WebAppOverlayKey, sync);
         registry.registerSingleton(WebRouteResetWatcher, new WebRouteResetWatcher(webApp));
-        const incidents = registry.maybeGet(IncidentService);
+        const incidents = registry.maybeGet(IncidentWatch);
         if (incidents) registry.registerSingleton(IncidentStatusKey, incidents);
       },
     },

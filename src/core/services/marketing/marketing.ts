@@ -87,7 +87,7 @@ export class MindboxRepository {
 export interface PushLinkTargets {
   isTrustedHost(link: URL): boolean;
   /** True when the app opened the link itself. */
-  handle(link: URL): boolean;
+  handle(link: URL): boolean | Promise<boolean>;
   openExternally(url: string): Promise<void>;
 }
 
@@ -102,7 +102,7 @@ export async function openPushLink(targets: PushLinkTargets, link: string): Prom
   } catch {
     return;
   }
-  if (targets.isTrustedHost(uri) && targets.handle(uri)) return;
+  if (targets.isTrustedHost(uri) && (await targets.handle(uri))) return;
   if (uri.protocol !== 'https:') return;
   await targets.openExternally(uri.toString()).catch(() => undefined);
 }

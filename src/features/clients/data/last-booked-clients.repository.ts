@@ -1,14 +1,11 @@
 import type { Subscription } from 'rxjs';
-import {
-  LogoutRequestedEvent,
-  UserLoggedInEvent,
-  type AppEventHub,
-} from '../../../core/events/app-event-hub';
+import type { AppEventHub } from '../../../core/events/app-event-hub';
 import { reportError } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { PrefKeys, RECENT_ITEMS_LIMIT } from '../../../core/services/preferences/preference-keys';
 import type { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { RecordEditorClient } from '../../records';
+import { removeLastBookedOnSessionEvents } from './last-booked-clients.cleanup';
 
 export const NO_COMPANY_DATA = 'Не найдены данные о компании';
 
@@ -88,16 +85,6 @@ export class LastBookedClientsStore {
 
   /** Every user's lists go with a sign-out; a sign-in keeps only the signed-in user's. */
   removeOnSessionEvents(hub: AppEventHub): Subscription {
-    const prefix = PrefKeys.lastBookedMultipleClientsPrefix;
-    return hub.listen((event) => {
-      if (event instanceof LogoutRequestedEvent) {
-        void this.preferences.removeWhere((key) => key.startsWith(prefix)).catch(() => undefined);
-      } else if (event instanceof UserLoggedInEvent) {
-        const id = (event.user as { id?: unknown }).id;
-        void this.preferences
-          .removeWhere((key) => key.startsWith(prefix) && !key.endsWith(`_${String(id)}`))
-          .catch(() => undefined);
-      }
-    });
+    return removeLastBookedOnSessionEvents(this.preferences, hub);
   }
 }

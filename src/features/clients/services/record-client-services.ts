@@ -3,6 +3,8 @@ import { DebugService } from '../../../core/debug/debug.service';
 import { ServiceToken, type ServiceRegistry } from '../../../core/di/service-registry';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { systemClock } from '../../../core/state/clock';
+import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
+import { AuthService } from '../../auth';
 import { CurrentCompanyService } from '../../companies';
 import {
   getRecordEditorClient,
@@ -19,7 +21,7 @@ import {
   type ClientFormPageArgs,
 } from '../domain/record-client.model';
 import { ClientsRepositoryKey } from './clients-repository.key';
-import type { LastBookedClientsStore } from '../data/last-booked-clients.repository';
+import { LastBookedClientsStore } from '../data/last-booked-clients.repository';
 import { LastBookedClientsStoreKey, PreviousVisitsRepositoryKey } from './record-client.keys';
 import {
   ClientRecordsHistoryRemoteDataSource,
@@ -84,7 +86,16 @@ export function recordClientServices(registry: ServiceRegistry): Promise<RecordC
         getClientWithAgreements: (companyId: number, clientId: number) =>
           getRecordEditorClient(context, companyId, clientId),
         companySettings: registry.get(records.RecordReferenceCachesKey).companySettings,
-        lastBooked: registry.get(LastBookedClientsStoreKey),
+        lastBooked:
+          registry.maybeGet(LastBookedClientsStoreKey) ??
+          registry.registerSingleton(
+            LastBookedClientsStoreKey,
+            new LastBookedClientsStore(
+              registry.get(PreferencesStorage),
+              registry.maybeGet(CurrentCompanyService) ?? { companyId: undefined },
+              () => registry.maybeGet(AuthService)?.currentUser,
+            ),
+          ),
         // Its sources come with the record data layer, just loaded.
         previousVisits:
           registry.maybeGet(PreviousVisitsRepositoryKey) ??

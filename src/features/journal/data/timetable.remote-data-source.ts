@@ -10,13 +10,7 @@ import { parseDateTime } from '../../../core/models/json/date-time';
 import { JournalActivity, JournalDay } from '../../../core/models/journal/journal-day.model';
 import { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
-import {
-  type ClientAutocompleteResponse,
-  activityRecordWriteInclude,
-  getActivityRecords,
-  v2BaseUrl,
-  type V2BaseOverride,
-} from '../../records';
+import type { ClientAutocompleteResponse, V2BaseOverride } from '../../records';
 import type {
   GroupEventRepeat,
   GroupEventUpdate,
@@ -33,6 +27,9 @@ import { UnreadableItems } from '../domain/unreadable-items';
 
 /** The group-event writes' bodies: only a move (and the group-event form) sends them. */
 const loadWriteRequests = lazyModule(() => import('./group-event-write.request'));
+
+/** A group event's bookings: only its card and the booking sheet ask for them. */
+const loadBookingRequests = lazyModule(() => import('./group-event-booking.request'));
 
 const RECORD_INCLUDES = [
   'records',
@@ -189,11 +186,8 @@ export class TimetableRemoteDataSource {
 
   /** The records booked on a group event, in the server's order. */
   async getActivityRecords(activityId: string, companyId: number): Promise<JournalRecord[]> {
-    return getActivityRecords(
-      { api: this.api, v2BaseUrl: v2BaseUrl(this.api, this.debug) },
-      pathId(activityId),
-      pathId(companyId),
-    );
+    const requests = await loadBookingRequests();
+    return requests.requestActivityRecords(this.api, this.debug, activityId, companyId);
   }
 
   /**
@@ -201,9 +195,8 @@ export class TimetableRemoteDataSource {
    * as a deletion may well answer, must not turn the done deletion into a failure.
    */
   async deleteActivity(activityId: string, companyId: number): Promise<void> {
-    await this.api.delete(`companies/${pathId(companyId)}/activities/${pathId(activityId)}`, {
-      baseUrl: v2BaseUrl(this.api, this.debug),
-    });
+    const requests = await loadBookingRequests();
+    await requests.requestActivityDeletion(this.api, this.debug, activityId, companyId);
   }
 
   /**
@@ -215,14 +208,8 @@ export class TimetableRemoteDataSource {
     companyId: number,
     read: (item: unknown) => T,
   ): Promise<T[]> {
-    const body = await this.api.post(
-      {
-        activity_id: String(pathId(activityId)),
-        filters: { payment_method_slugs: ['loyalty_abonement'] },
-      },
-      `company/${pathId(companyId)}/sale/payment_methods`,
-    );
-    return dataList(body).map(read);
+    const requests = await loadBookingRequests();
+    return requests.requestActivityPaymentMethods(this.api, activityId, companyId, read);
   }
 
   /** Books a client (a new one without an id) on a group event; the new record comes back. */
@@ -233,36 +220,16 @@ export class TimetableRemoteDataSource {
     comerName: string | null,
     companyId: number,
   ): Promise<JournalRecord> {
-    const orNull = (text: string | null) => (text === null || text === '' ? null : text);
-    const id = client.id !== null && /^\d+$/.test(client.id) ? Number(client.id) : null;
-    const body: Record<string, unknown> = {
-      client: {
-        id,
-        agreements: null,
-        birthday: null,
-        custom_field_values: null,
-        email: orNull(client.email),
-        gender: null,
-        name: orNull(client.displayName),
-        patronymic: orNull(client.patronymic),
-        phone: orNull(client.phone),
-        surname: orNull(client.surname),
-      },
-      client_id: client.id,
-      clients_count: seats,
-      comer_id: null,
-      ...(comerName === null ? {} : { comer: { name: comerName } }),
-      is_trial_service: false,
-      include: activityRecordWriteInclude,
-    };
-    const answer = await this.api.post(
-      body,
-      `companies/${pathId(companyId)}/activities/${pathId(activityId)}/records`,
-      { flattenJsonApi: true, baseUrl: v2BaseUrl(this.api, this.debug) },
+    const requests = await loadBookingRequests();
+    return requests.requestActivityBooking(
+      this.api,
+      this.debug,
+      activityId,
+      client,
+      seats,
+      comerName,
+      companyId,
     );
-    const data = isJsonObject(answer) ? answer.data : undefined;
-    if (!isJsonObject(data)) throw typeMismatch('an object under "data"', data);
-    return JournalRecord.fromJson(data);
   }
 
   async getStaff(

@@ -1,5 +1,9 @@
 import type { ServiceCatalogRemoteDataSource, StaffRepository, StaffV2 } from '../../records';
-import { groupStaffByPosition, type StaffPageGroup } from '../domain/staff-page-groups';
+import { lazyModule } from '../../../core/state/lazy-module';
+import type { StaffPageGroup } from '../domain/staff-page-groups';
+
+/** The grouping comes with the picker's first load, beside the staff list. */
+const loadGrouping = lazyModule(() => import('../domain/staff-page-groups'));
 
 /** What the picker reads through: the cached staff list and the services lookup. */
 export interface StaffPickerSources {
@@ -17,7 +21,10 @@ export class StaffPickerRepository {
 
   /** With service ids, those who provide none of them go to a group of their own. */
   async loadGroups(companyId: number, serviceIds: readonly number[]): Promise<StaffPageGroup[]> {
-    const { staff: staffSource, catalog } = await this.sources();
+    const [{ staff: staffSource, catalog }, { groupStaffByPosition }] = await Promise.all([
+      this.sources(),
+      loadGrouping(),
+    ]);
     let staff: readonly StaffV2[] = await staffSource.getStaff(companyId);
     if (serviceIds.length > 0) {
       const services = await catalog.getServicesByIds(companyId, serviceIds);

@@ -1,5 +1,5 @@
 import { FileSaverKey } from '../../../core/services/files/file-saver.key';
-import { DeepLinkService } from '../../../core/deep-links/deep-link.service';
+import { DeepLinks } from '../../../core/deep-links/deep-links';
 import type { ServiceRegistry } from '../../../core/di/service-registry';
 import type { StartupEnvironment } from '../../../core/di/startup-environment';
 import { AppEventHub, LogoutRequestedEvent } from '../../../core/events/app-event-hub';
@@ -69,7 +69,7 @@ export function createWebAppHost(
   return {
     bridge,
     navigator: () => rootNavigatorKey.current,
-    initDeepLinks: () => registry.maybeGet(DeepLinkService)?.init(),
+    initDeepLinks: () => registry.maybeGet(DeepLinks)?.init(),
     openWriteToClientSheet: (client) => void openWriteToClientSheet(client),
     downloadFile: (address, title, isScreenShown) =>
       registry.get(FileSaverKey).downloadFile(address, title, isScreenShown),

@@ -1,5 +1,6 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
+import { lazyModule } from '../../../../core/state/lazy-module';
 import { useBlocListener } from '../../../../core/state/use-bloc';
 import { nowLocal } from '../../../../core/ui/dates/time-zone';
 import { JournalAccess } from '../../domain/journal-access';
@@ -7,10 +8,39 @@ import type { JournalState } from '../../domain/journal.state';
 import type { JournalBloc } from '../journal.bloc';
 import { journalContentShown } from './journal-first-drawn';
 import { JournalGridHost } from './journal-grid-host';
-import { JournalListView } from './journal-list.view';
+import type { JournalListViewProps } from './journal-list.view';
 import { EmptyScheduleView, ScheduleLoadFailedView } from '../placeholders/journal-placeholders';
 import { JournalLoadingPlaceholder } from './journal-notices';
 import type { JournalPageHandlers } from './journal-page-handlers';
+
+/** The list mode's view: its code loads once the list mode is chosen, beside the list's data. */
+const loadListView = lazyModule(() => import('./journal-list.view'));
+let loadedListView: ComponentType<JournalListViewProps> | undefined;
+
+/** The list view once its code is in; `failed` when the load failed (`retry` tries again). */
+function useListView(wanted: boolean) {
+  const [, setLoaded] = useState<unknown>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (!wanted || loadedListView) return;
+    let live = true;
+    setFailed(false);
+    loadListView().then(
+      (module) => {
+        loadedListView = module.JournalListView;
+        if (live) setLoaded(module);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, attempt]);
+  return { ListView: loadedListView, failed, retry: () => setAttempt((n) => n + 1) };
+}
 
 /** Whether the mode has nothing loaded to show. */
 export function modeDataIsEmpty(state: JournalState): boolean {
@@ -66,12 +96,25 @@ export function JournalBody({
     if (next.showActivityModal) void actions.onActivityModalRequested(next);
   });
   const week = state.mode === JournalMode.staffsWeek;
-  const content = journalBodyContent(state, online, nowLocal());
+  const {
+    ListView,
+    failed: listViewFailed,
+    retry: retryListView,
+  } = useListView(state.mode === JournalMode.staffsList);
+  const bodyContent = journalBodyContent(state, online, nowLocal());
+  const content = bodyContent === 'list' && !ListView ? 'listViewLoading' : bodyContent;
   // The grid says itself when its columns are in; everything else is shown as it is committed.
   useLayoutEffect(() => {
-    if (content !== 'loading' && content !== 'grid') journalContentShown();
+    if (content !== 'loading' && content !== 'listViewLoading' && content !== 'grid')
+      journalContentShown();
   });
   switch (content) {
+    case 'listViewLoading':
+      return listViewFailed ? (
+        <ScheduleLoadFailedView period={false} onRetry={retryListView} />
+      ) : (
+        <JournalLoadingPlaceholder />
+      );
     case 'loading':
       return <JournalLoadingPlaceholder />;
     case 'loadFailed':
@@ -101,8 +144,8 @@ export function JournalBody({
         />
       );
     case 'list':
-      return (
-        <JournalListView
+      return ListView ? (
+        <ListView
           items={state.listItems}
           onVisitTap={actions.onVisitTap}
           onActivityTap={(a) => void actions.onActivityTap(a)}
@@ -110,7 +153,7 @@ export function JournalBody({
           technicalBreaksEnabled={state.technicalBreaksEnabled}
           longRecordsEnabled={state.longRecordsEnabled}
         />
-      );
+      ) : null;
     case 'grid':
       return (
         <JournalGridHost
