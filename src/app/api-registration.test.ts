@@ -5,11 +5,11 @@ import { MemoryVkSdkChannel } from '../platform/vk-sdk/vk-sdk-channel';
 import { registrationSteps } from './registration';
 import { ServiceRegistry } from '../core/di/service-registry';
 import { testEnvironment } from '../core/di/testing/test-environment';
-import { GeoLocationService } from '../core/services/vpn/geo-location.service';
+import { GeoLocationServiceKey } from '../core/services/vpn/geo-location.key';
 import { ApiClient } from '../core/api/api-client';
 
 describe('registration of the API client and the services on it', () => {
-  it('registers ApiClient (step 5), GeoLocationService (6) and AuthRepository (7) in order', async () => {
+  it('registers ApiClient (step 5), the geo location (6) and AuthRepository (7) in order', async () => {
     const registry = new ServiceRegistry();
     const vkSdkChannel = new MemoryVkSdkChannel();
     const connectivity = new MemoryConnectivity(['none']);
@@ -20,7 +20,7 @@ describe('registration of the API client and the services on it', () => {
     for (const step of steps) await step.run(registry, env);
     const client = registry.get(ApiClient);
     try {
-      expect(registry.get(GeoLocationService)).toBeInstanceOf(GeoLocationService);
+      expect(typeof registry.get(GeoLocationServiceKey).getLocation).toBe('function');
       expect(registry.get(AuthRepository)).toBeInstanceOf(AuthRepository);
       expect(vkSdkChannel.hasHandler).toBe(true);
       // The set-up checked the connectivity and then watches it.

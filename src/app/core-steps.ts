@@ -10,7 +10,7 @@ import { DeviceIdService } from '../core/services/device/device-id';
 import { TrackingService, type TrackingSink } from '../core/services/tracking/tracking.service';
 import { whenFirstScreenDrawn } from '../core/perf/first-screen';
 import { onFirstCall } from '../core/di/on-first-call';
-import { GeoLocationService } from '../core/services/vpn/geo-location.service';
+import { GeoLocationServiceKey } from '../core/services/vpn/geo-location.key';
 import { setUpVpnOrchestrator } from '../core/services/vpn/vpn-orchestrator';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { COLD_START_EVENT, type RegistrationStep } from '../core/di/register-services';
@@ -111,8 +111,14 @@ export const coreSteps: readonly RegistrationStep[] = [
     name: 'GeoLocationService',
     run: (registry) =>
       void registry.registerSingleton(
-        GeoLocationService,
-        new GeoLocationService(registry.get(ApiClient)),
+        GeoLocationServiceKey,
+        onFirstCall(
+          async () =>
+            new (await import('../core/services/vpn/geo-location.service')).GeoLocationService(
+              registry.get(ApiClient),
+            ),
+          { getLocation: true },
+        ),
       ),
   },
   {

@@ -2,7 +2,7 @@ import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
-import { GeoLocationService } from '../../../core/services/vpn/geo-location.service';
+import { GeoLocationServiceKey } from '../../../core/services/vpn/geo-location.key';
 import { CurrentCompanyService } from '../../companies';
 import {
   GeoIpRegionMapper,
@@ -22,7 +22,7 @@ export function setUpWelcomeServices(registry: ServiceRegistry): void {
   try {
     registry.registerLazySingleton(
       GeoIpRemoteDataSource,
-      () => new GeoIpRemoteDataSource(registry.get(GeoLocationService)),
+      () => new GeoIpRemoteDataSource(registry.get(GeoLocationServiceKey)),
     );
     registry.registerLazySingleton(GeoIpRegionMapper, () => new GeoIpRegionMapper());
     registry.registerSingleton(

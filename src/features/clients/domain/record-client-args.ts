@@ -2,7 +2,7 @@ import type { ClientSearchBy } from '../../../core/models/enums/record.enum';
 import type { Permissions } from '../../../core/models/permissions';
 import { defineState, stateField } from '../../../core/state/define-state';
 import type { CompanyDetailedModel } from '../../companies';
-import { RecordEditorClient } from '../../records';
+import { isRecordEditorClient, type RecordEditorClient } from '../../records';
 
 // The arguments of the record's client routes, which the route table checks as it opens them.
 
@@ -66,7 +66,7 @@ export function isClientFormPageArgs(value: unknown): value is ClientFormPageArg
     typeof v.staffId === 'number' &&
     typeof v.isEditMode === 'boolean' &&
     typeof v.isGroupEventRecord === 'boolean' &&
-    (v.client === undefined || v.client instanceof RecordEditorClient)
+    (v.client === undefined || isRecordEditorClient(v.client))
   );
 }
 

@@ -12,7 +12,8 @@ import {
   RecordTimetableRemoteDataSource,
   ServiceCatalogRemoteDataSource,
   v2BaseUrl,
-  RecordEditorClient,
+  isRecordEditorClient,
+  type RecordEditorClient,
 } from '../../records';
 import { ClientsSearchRequest } from '../domain/client.model';
 import {
@@ -139,7 +140,9 @@ export async function sampleClientFormArgs(
 export function clientFormResultText(result: unknown): string {
   if (!(result instanceof ClientFormResultBase)) return 'нет результата';
   const client =
-    'client' in result && result.client instanceof RecordEditorClient ? result.client : undefined;
+    'client' in result && isRecordEditorClient(result.client)
+      ? (result.client as RecordEditorClient)
+      : undefined;
   const id = result instanceof ClientFormExistingClient ? result.clientId : client?.id;
   return [result.kind, `id=${id ?? '-'}`, client?.name ?? ''].join(' ').trim();
 }

@@ -1,4 +1,5 @@
 import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
+import { recordEditorClientBrand } from './record-editor-client.brand';
 import { FlexibleIntConverter } from '../../../core/models/json/converters';
 import { typeMismatch } from '../../../core/models/json/json-value';
 
@@ -49,6 +50,10 @@ export class RecordEditorClient extends tableModel({
   /** The company whose client base the client comes from. */
   clientCompanyId: field.local<string | null>(null),
 }) {
+  get [recordEditorClientBrand](): true {
+    return true;
+  }
+
   static readonly fromJson = namedReader('Client', RecordEditorClient);
 
   static readonly empty = new RecordEditorClient({

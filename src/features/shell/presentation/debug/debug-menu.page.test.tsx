@@ -6,9 +6,10 @@ import { RegistryProvider } from '../../../../core/di/registry-context';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { MemoryPreferencesBackend } from '../../../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
+import { GeoLocationServiceKey } from '../../../../core/services/vpn/geo-location.key';
 import {
   GeoLocation,
-  GeoLocationService,
+  type GeoLocationService,
 } from '../../../../core/services/vpn/geo-location.service';
 import { SettingsCubit } from '../../../../core/settings/settings.cubit';
 import { Deferred } from '../../../../core/state/deferred';
@@ -28,7 +29,7 @@ async function renderMenu() {
   };
   const registry = new ServiceRegistry();
   registry.registerSingleton(PreferencesStorage, preferences);
-  registry.registerSingleton(GeoLocationService, geo as unknown as GeoLocationService);
+  registry.registerSingleton(GeoLocationServiceKey, geo as unknown as GeoLocationService);
   registry.registerSingleton(CacheCleanupScheduler, {
     cleaner: { emptyCache: () => Promise.resolve() },
   } as unknown as CacheCleanupScheduler);

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../../../core/router/route-definition';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { PrefKeys } from '../../../../core/services/preferences/preference-keys';
 import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
-import { GeoLocationService } from '../../../../core/services/vpn/geo-location.service';
+import { GeoLocationServiceKey } from '../../../../core/services/vpn/geo-location.key';
 import { showToast } from '../../../../core/ui/toast';
 import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
@@ -80,7 +80,7 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
   const router = useAppRouter();
   const registry = useRegistry();
   const preferences = useService(PreferencesStorage);
-  const geo = useService(GeoLocationService);
+  const geo = useService(GeoLocationServiceKey);
   const cleanup = useService(CacheCleanupScheduler);
   // Toasts after a write only while the page is still shown.
   const shown = useRef(true);
