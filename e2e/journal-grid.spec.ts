@@ -24,6 +24,7 @@ let user: SignedInUser;
 async function openJournal(page: Page): Promise<void> {
   await signIn(page);
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();
+  await expect(page.getByTestId('JournalLoadingPlaceholder')).toHaveCount(0, { timeout: 10_000 });
   await closeLandingBanner(page);
 }
 
@@ -73,9 +74,29 @@ const hm = (text: string) => text.slice(11, 16);
  * Drags the tile of `itemId` to the drop target `target` at `minute` of the day: the finger
  * presses 6 px below the tile's top, so the tile's top lands 6 px above the finger.
  */
+/** Waits until the grid has stopped scrolling: ten frames in a row at one position. */
+async function gridAtRest(page: Page): Promise<void> {
+  await page.getByTestId('grid-vertical').evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = element.scrollTop;
+        let still = 0;
+        const frame = () => {
+          still = element.scrollTop === last ? still + 1 : 0;
+          last = element.scrollTop;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 async function dragTo(page: Page, itemId: string, target: string, minute: number): Promise<void> {
   const tile = page.getByTestId(`DayEventTile-${itemId}`);
   await tile.scrollIntoViewIfNeeded();
+  // A late scroll of the grid (its first frames, a reload) would move the drop by its distance.
+  await gridAtRest(page);
   const start = await boxOf(tile);
   const column = await boxOf(page.getByTestId(target));
   const top = (minute - (await rangeStart(page))) * HEIGHT_PER_MINUTE;
