@@ -116,26 +116,48 @@ export function CustomFieldDateSheet({
   const route = useModalRoute();
   const [choice, setChoice] = useState(() => startingChoice(value, now));
   return (
+    <DayStepSheet
+      title={title}
+      debugLabel="custom field date sheet"
+      day={choice ?? now}
+      onDay={setChoice}
+      label={l10n.select}
+      onNext={() => {
+        if (!choice) return;
+        onSelected(choice);
+        route.close();
+      }}
+    />
+  );
+}
+
+/** The calendar step of the date sheets: a month to pick a day in, and one button. */
+function DayStepSheet({
+  title,
+  debugLabel,
+  day,
+  onDay,
+  label,
+  onNext,
+}: {
+  title: string;
+  debugLabel: string;
+  day: Date;
+  onDay: (day: Date) => void;
+  label: string;
+  onNext: () => void;
+}) {
+  return (
     <DsBottomSheet
       mainAxisSize="min"
-      debugLabel="custom field date sheet"
+      debugLabel={debugLabel}
       header={<SheetHeader title={title} />}
       content={
         <div className={styles.calendar}>
-          <MonthCalendar initialDate={choice ?? now} onDateSelected={setChoice} />
+          <MonthCalendar initialDate={day} onDateSelected={onDay} />
         </div>
       }
-      footer={
-        <DsActionFooter
-          buttonSize="large"
-          primaryLabel={l10n.select}
-          onPrimary={() => {
-            if (!choice) return;
-            onSelected(choice);
-            route.close();
-          }}
-        />
-      }
+      footer={<DsActionFooter buttonSize="large" primaryLabel={label} onPrimary={onNext} />}
     />
   );
 }
@@ -158,29 +180,20 @@ export function CustomFieldDateTimeSheet({
   const [timeStep, setTimeStep] = useState(false);
   if (!timeStep)
     return (
-      <DsBottomSheet
-        mainAxisSize="min"
+      <DayStepSheet
+        title={title}
         debugLabel="custom field date-time sheet"
-        header={<SheetHeader title={title} />}
-        content={
-          <div className={styles.calendar}>
-            <MonthCalendar initialDate={choice ?? now} onDateSelected={setChoice} />
-          </div>
-        }
-        footer={
-          <DsActionFooter
-            buttonSize="large"
-            primaryLabel={l10n.continueAction}
-            onPrimary={() => {
-              if (!choice) return;
-              // The wheels show 12:00: the choice is that, to the second.
-              const noon = new Date(choice);
-              noon.setHours(12, 0, 0, 0);
-              setChoice(noon);
-              setTimeStep(true);
-            }}
-          />
-        }
+        day={choice ?? now}
+        onDay={setChoice}
+        label={l10n.continueAction}
+        onNext={() => {
+          if (!choice) return;
+          // The wheels show 12:00: the choice is that, to the second.
+          const noon = new Date(choice);
+          noon.setHours(12, 0, 0, 0);
+          setChoice(noon);
+          setTimeStep(true);
+        }}
       />
     );
   const day = choice
