@@ -4,11 +4,10 @@ import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
-import { KoIcon } from '../../../../plumeria/components/ko-icon';
-import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { CurrentCompanyService } from '../../../companies';
 import { ClientsRepositoryKey } from '../../services/clients-repository.key';
 import { SendSmsToClientsCubit } from './send-messages.cubits';
+import { MessagingHeader } from './messaging-header';
 import styles from './messaging.module.css';
 
 export interface SendSmsToClientsArgs {
@@ -33,17 +32,7 @@ export default function SendSmsToClientsPage({ args }: ScreenProps<SendSmsToClie
   const recipients = args.clientsIds.length > 0 ? args.clientsIds.length : state.clientsCount;
   return (
     <section className={styles.page} data-testid="send-sms-page">
-      <header className={styles.header}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="back"
-          onClick={() => router?.pop()}
-        >
-          <KoIcon icon={AssetIcons.arrowLeft} size={24} color="#2b3134" />
-        </button>
-        <h1 className={styles.title}>{l10n.sendSms}</h1>
-      </header>
+      <MessagingHeader title={l10n.sendSms} />
       <div className={styles.body}>
         <label className={styles.label} htmlFor="sms-text">
           {l10n.enterSmsText}
