@@ -4,9 +4,10 @@ import { stackOf } from '../../logging/logging';
 import { CacheSizeAnalyzerKey } from '../../perf';
 import { whenFirstScreenDrawn } from '../../perf/first-screen';
 import { PreferencesStorage } from '../preferences/preferences.storage';
-import { CacheCleanupScheduler, cacheFolderCleaner } from './cache-cleanup.scheduler';
+import { onFirstCall } from '../../di/on-first-call';
+import { CacheCleanupKey, type CacheCleanup } from './cache-cleanup.key';
 
-export { CacheCleanupScheduler } from './cache-cleanup.scheduler';
+export { CacheCleanupKey, type CacheCleanup } from './cache-cleanup.key';
 
 export const cacheSteps: readonly RegistrationStep[] = [
   {
@@ -14,12 +15,20 @@ export const cacheSteps: readonly RegistrationStep[] = [
     name: 'CacheCleanupScheduler',
     run: (registry, env) => {
       const scheduler = registry.registerSingleton(
-        CacheCleanupScheduler,
-        new CacheCleanupScheduler(
-          registry.get(CacheSizeAnalyzerKey),
-          registry.get(PreferencesStorage),
-          cacheFolderCleaner(env.files),
-          env.clock,
+        CacheCleanupKey,
+        onFirstCall<CacheCleanup>(
+          async () => {
+            const { CacheCleanupScheduler, cacheFolderCleaner } =
+              await import('./cache-cleanup.scheduler');
+            const loaded = new CacheCleanupScheduler(
+              registry.get(CacheSizeAnalyzerKey),
+              registry.get(PreferencesStorage),
+              cacheFolderCleaner(env.files),
+              env.clock,
+            );
+            return { run: () => loaded.run(), emptyCache: () => loaded.cleaner.emptyCache() };
+          },
+          { run: true, emptyCache: true },
         ),
       );
       // The cache is measured once the first screen is drawn; start-up does not wait for it.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DebugService } from '../../../../core/debug/debug.service';
-import { CacheCleanupScheduler } from '../../../../core/services/cache/cache-cleanup.scheduler';
+import { CacheCleanupKey } from '../../../../core/services/cache/cache-cleanup.key';
 import { RegistryProvider } from '../../../../core/di/registry-context';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { MemoryPreferencesBackend } from '../../../../core/services/preferences/preferences-backend';
@@ -30,9 +30,10 @@ async function renderMenu() {
   const registry = new ServiceRegistry();
   registry.registerSingleton(PreferencesStorage, preferences);
   registry.registerSingleton(GeoLocationServiceKey, geo as unknown as GeoLocationService);
-  registry.registerSingleton(CacheCleanupScheduler, {
-    cleaner: { emptyCache: () => Promise.resolve() },
-  } as unknown as CacheCleanupScheduler);
+  registry.registerSingleton(CacheCleanupKey, {
+    run: () => Promise.resolve(),
+    emptyCache: () => Promise.resolve(),
+  });
   renderInTheme(
     <RegistryProvider registry={registry}>
       <DebugMenuPage args={{ debugService: debug }} />

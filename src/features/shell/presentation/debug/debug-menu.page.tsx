@@ -11,7 +11,7 @@ import { GeoLocationServiceKey } from '../../../../core/services/vpn/geo-locatio
 import { showToast } from '../../../../core/ui/toast';
 import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
-import { CacheCleanupScheduler } from '../../../../core/services/cache/cache-cleanup.scheduler';
+import { CacheCleanupKey } from '../../../../core/services/cache/cache-cleanup.key';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoToggle } from '../../../../plumeria/controls/ko-radio-toggle';
@@ -81,7 +81,7 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
   const registry = useRegistry();
   const preferences = useService(PreferencesStorage);
   const geo = useService(GeoLocationServiceKey);
-  const cleanup = useService(CacheCleanupScheduler);
+  const cleanup = useService(CacheCleanupKey);
   // Toasts after a write only while the page is still shown.
   const shown = useRef(true);
   useEffect(
@@ -185,7 +185,7 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
         expanded
         label="Очистить кеш"
         onPressed={() =>
-          void cleanup.cleaner.emptyCache().then(
+          void cleanup.emptyCache().then(
             () => {
               if (shown.current)
                 showToast('Содержимое Temp директории и Cache приложения удалены', {
