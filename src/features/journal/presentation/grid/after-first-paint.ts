@@ -63,7 +63,8 @@ export function useIdleGrowth(
 }
 
 /**
- * True while a grid draws its first frame: it draws only what can be in sight then (its
- * scroll views start at their beginning), the rest once that frame is painted.
+ * While a grid draws its first frame, how far down its columns can be in sight (their scroll
+ * views start at their beginning): that frame draws only what lies above it, the rest once the
+ * frame is painted. Undefined after the first frame.
  */
-export const FirstGridFrame = createContext(false);
+export const FirstGridFrame = createContext<number | undefined>(undefined);

@@ -227,12 +227,12 @@ function ColumnLayer({
   const layout = useColumnLayout(items, date, options);
   const placements = useMemo(() => layout.layoutEvents(width), [layout, width]);
   // The first frame draws the tiles that can be in sight; those further down follow it.
-  const firstFrame = useContext(FirstGridFrame);
+  const sight = useContext(FirstGridFrame);
   return (
     <div className={styles.layer} style={{ pointerEvents: 'none' }}>
       {layout.sortedEvents.map((item, id) => {
         const p = placements.at(id);
-        if (firstFrame && p.top > window.innerHeight) return null;
+        if (sight !== undefined && p.top > sight) return null;
         return (
           <div
             key={id}

@@ -173,7 +173,7 @@ describe('StaffDayGrid', () => {
     const view = show(daySettings(3), gridProps({ staffColumns: columns }));
     const mounted = () => screen.getAllByTestId(/^grid-column-/).map((e) => e.dataset.testid);
     const first = (n: number) => Array.from({ length: n }, (_, i) => `grid-column-${i}`);
-    expect(mounted()).toEqual(first(4));
+    expect(mounted()).toEqual(first(3));
     await waitFor(() => expect(mounted()).toEqual(first(7)));
     for (let n = 8; n <= 12; n++) {
       await waitFor(() => expect(idle).toHaveLength(1));

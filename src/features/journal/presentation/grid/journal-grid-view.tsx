@@ -439,9 +439,11 @@ function DayGridFrame({
   }, [pager]);
   useEffect(() => () => cancelAnimationFrame(frameRequest.current), []);
   const from = neighbours ? Math.max(0, firstVisible - perPage - grown) : firstVisible;
+  // The first frame starts at a whole page, so the column after it is out of sight; later ones
+  // can rest between pages and take one more.
   const to = Math.min(
     columns.length,
-    firstVisible + (neighbours ? 2 * perPage + grown : perPage) + 1,
+    firstVisible + (neighbours ? 2 * perPage + grown + 1 : perPage),
   );
 
   const headerRef = useCallback((element: HTMLDivElement | null) => pager.follow(element), [pager]);
@@ -454,7 +456,7 @@ function DayGridFrame({
     );
 
   return (
-    <FirstGridFrame.Provider value={!neighbours}>
+    <FirstGridFrame.Provider value={neighbours ? undefined : window.innerHeight - s * 58}>
       <div className={styles.frame} ref={setFrame} data-testid="journal-grid" key={config.hash}>
         <div className={styles.header} style={{ height: s * 58 }}>
           <div className={styles.headerRow}>

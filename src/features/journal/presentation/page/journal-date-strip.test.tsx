@@ -37,7 +37,7 @@ describe('JournalDateStrip', () => {
     expect(props.onDayTap).toHaveBeenCalledWith(at(2025, 3, 7));
     expect(screen.getByTestId('strip-2025-03-07')).toHaveAttribute('data-selected', 'true');
     expect(screen.getByTestId('strip-2025-03-06')).toHaveStyle({ color: '#ffffff' });
-    expect(screen.getByTestId('strip-2025-04-06')).not.toHaveStyle({ color: '#ffffff' });
+    expect(await screen.findByTestId('strip-2025-04-06')).not.toHaveStyle({ color: '#ffffff' });
   });
 
   it('the day layout names the weekdays with their two-letter short names', async () => {
@@ -91,11 +91,14 @@ describe('JournalDateStrip', () => {
     vi.unstubAllGlobals();
   });
 
-  it('draws the days of the pages near the one in sight; scrolling draws those around it', async () => {
+  it('draws the page in sight first, then the pages near it; scrolling draws those around it', async () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
     await draw({});
-    // 5 March 2025 is on page 26: pages 21 to 31 have their days.
-    expect(screen.getByTestId('strip-2025-04-13')).toBeInTheDocument();
+    // The first frame: the week of 5 March 2025 alone.
+    expect(screen.getByTestId('strip-2025-03-09')).toBeInTheDocument();
+    expect(screen.queryByTestId('strip-2025-03-10')).toBeNull();
+    // 5 March 2025 is on page 26: once that frame is painted, pages 21 to 31 have their days.
+    expect(await screen.findByTestId('strip-2025-04-13')).toBeInTheDocument();
     expect(screen.queryByTestId('strip-2025-04-14')).toBeNull();
     const list = screen.getByTestId('bottom_calendar_list');
     list.scrollLeft = 32 * 390;

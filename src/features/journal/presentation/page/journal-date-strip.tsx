@@ -21,6 +21,7 @@ import { nowLocal } from '../../../../core/ui/dates/time-zone';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { weekdayShortName } from '../../domain/layout/time-axis';
 import { DayChip, dayChipCssWidth, dayChipTextColor } from '../../../activities';
+import { useAfterFirstPaint } from '../grid/after-first-paint';
 import styles from './journal-page.module.css';
 
 export interface JournalDateStripProps {
@@ -32,7 +33,7 @@ export interface JournalDateStripProps {
   onPageChanged: (date: Date) => void;
 }
 
-/** How many pages either side of the one in sight have their days drawn. */
+/** How many pages either side of the one in sight have their days drawn (after the first frame). */
 const NEAR_PAGES = 5;
 
 /** The strip of days (or of weeks) at the bottom of the journal; a swipe moves one page. */
@@ -53,6 +54,8 @@ export function JournalDateStrip(props: JournalDateStripProps) {
   // The page in sight while the strip scrolls; the strip draws the days of the pages around it.
   const [inView, setInView] = useState<{ pages: readonly Date[][]; index: number }>();
   const frame = useRef(0);
+  // The first frame draws the page in sight alone; the pages around it follow that frame.
+  const near = useAfterFirstPaint(true) ? NEAR_PAGES : 0;
 
   // The pages and the page the strip last jumped to: a render that keeps both reads no layout.
   const shown = useRef<{ pages: readonly Date[][]; index: number } | undefined>(undefined);
@@ -135,7 +138,7 @@ export function JournalDateStrip(props: JournalDateStripProps) {
   const selectedPage = dayStripPageOf(pages, selected, layout);
   const centre = inView?.pages === pages ? inView.index : selectedPage;
   const chipWidth = dayChipCssWidth(layout);
-  const drawn = (index: number) => index === selectedPage || Math.abs(index - centre) <= NEAR_PAGES;
+  const drawn = (index: number) => index === selectedPage || Math.abs(index - centre) <= near;
   return (
     <div className={styles.strip} style={{ height }} data-testid="JournalDateStrip">
       <div
