@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { JournalGridConfig } from '../../domain/journal-grid.model';
 import type { LayoutDateRange } from '../../domain/layout/day-column-layout';
 import type { GridItem } from './grid-item';
@@ -68,7 +68,8 @@ export function JournalView({
   callbacks: JournalGridCallbacks;
   children: ReactNode;
 }) {
-  const [element, setElement] = useState<HTMLElement | null>(null);
+  // Held by a ref, not state: its mount would otherwise draw every tile of the grid again.
+  const element = useRef<HTMLDivElement | null>(null);
   const [scope] = useState(() => {
     const view = new JournalViewController();
     const drag = new JournalDragController(view);
@@ -86,12 +87,12 @@ export function JournalView({
   );
   scope.view.attach(grid);
   const value = useMemo<JournalGridScopeValue>(
-    () => ({ ...scope, grid, callbacks, viewElement: () => element }),
-    [scope, grid, callbacks, element],
+    () => ({ ...scope, grid, callbacks, viewElement: () => element.current }),
+    [scope, grid, callbacks],
   );
   return (
     <GridScopeContext.Provider value={value}>
-      <div ref={setElement} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div ref={element} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         {children}
       </div>
       <MoveConfirmationSheet />

@@ -276,22 +276,25 @@ function EmptySchedule({
 }
 
 /**
- * The element's width, followed as it changes. With a known width to start from nothing is read
- * at mount (a read there would force a layout of the whole page in the middle of the commit):
- * the observer reports the laid-out width, and a different one is drawn before the frame is shown.
+ * The width of the element given to the returned ref, followed as it changes. With a known width
+ * to start from nothing is read at mount (a read there would force a layout of the whole page in
+ * the middle of the commit): the observer reports the laid-out width, and a different one is
+ * drawn before the frame is shown. The element is held by the ref alone, so its mount renders
+ * nothing again.
  */
-function useWidthOf(element: HTMLElement | null, known = 0): number {
+function useWidthOf(known = 0): [number, (element: HTMLElement | null) => () => void] {
   const [width, setWidth] = useState(known);
-  useLayoutEffect(() => {
-    if (!element) return undefined;
-    if (known <= 0) setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => flushSync(() => setWidth(element.clientWidth)));
-    observer.observe(element);
-    return () => observer.disconnect();
-    // The known width only starts the measure; later changes come from the observer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [element]);
-  return width;
+  const follow = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element) return () => undefined;
+      if (known <= 0) setWidth(element.clientWidth);
+      const observer = new ResizeObserver(() => flushSync(() => setWidth(element.clientWidth)));
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
+    [known],
+  );
+  return [width, follow];
 }
 
 /** What every column of a grid shares; one object while none of it changes. */
@@ -399,8 +402,7 @@ function DayGridFrame({
   const metrics = useGridMetrics(props);
   const { scale: s, axis } = metrics;
   const config = grid.config;
-  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
-  const width = useWidthOf(frame, props.knownWidth);
+  const [width, followWidth] = useWidthOf(props.knownWidth);
   const columnWidth = width > 0 ? (width - axis - 4) / perPage : 0;
   useLayoutEffect(() => {
     if (columnWidth > 0) props.onDrawn?.();
@@ -457,7 +459,7 @@ function DayGridFrame({
 
   return (
     <FirstGridFrame.Provider value={neighbours ? undefined : window.innerHeight - s * 58}>
-      <div className={styles.frame} ref={setFrame} data-testid="journal-grid" key={config.hash}>
+      <div className={styles.frame} ref={followWidth} data-testid="journal-grid" key={config.hash}>
         <div className={styles.header} style={{ height: s * 58 }}>
           <div className={styles.headerRow}>
             <div className={styles.addCell} style={{ width: axis }}>
@@ -638,9 +640,8 @@ export function StaffWeekGrid(props: JournalGridViewProps) {
   const metrics = useGridMetrics(props);
   const { scale: s, axis } = metrics;
   const config = grid.config;
-  const [area, setArea] = useState<HTMLDivElement | null>(null);
   // The days' area is the frame less the time axis and its gap.
-  const width = useWidthOf(area, props.knownWidth ? props.knownWidth - axis - 4 : 0);
+  const [width, followWidth] = useWidthOf(props.knownWidth ? props.knownWidth - axis - 4 : 0);
   const staffId = config.staffId ?? 0;
   const columns = useMemo(
     () =>
@@ -691,7 +692,7 @@ export function StaffWeekGrid(props: JournalGridViewProps) {
           ))}
         </div>
         <GridBody metrics={metrics} linesLeft={40}>
-          <div className={styles.weekArea} ref={setArea} data-testid="weekContentKey">
+          <div className={styles.weekArea} ref={followWidth} data-testid="weekContentKey">
             {columnWidth > 0 && (
               <PlacedColumns columns={columns} width={columnWidth} metrics={metrics} />
             )}
