@@ -15,7 +15,8 @@ import { buildStaffDay, emptyStaffDay, type StaffDayResult } from '../domain/sta
 import type { StaffWeekResult } from '../domain/staff-week.builder';
 import type { JournalPreloader } from './journal.preloader';
 import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
-import type { UnreadableItems } from '../domain/unreadable-items';
+import { UnreadableItems } from '../domain/unreadable-items';
+import type { JournalDay } from '../../../core/models/journal/journal-day.model';
 import { lazyModule } from '../../../core/state/lazy-module';
 
 const loadStaffWeekBuilder = lazyModule(() => import('../domain/staff-week.builder'));
@@ -36,6 +37,27 @@ class ReadFailure {
     readonly error: unknown,
     readonly index: number,
   ) {}
+}
+
+/** A staff day's answers asked for, with what they were asked for. */
+export class StaffDayRead {
+  constructor(
+    readonly asked: {
+      readonly companyId: number;
+      readonly range: DateRange;
+      readonly customFields: boolean;
+      readonly staffIds: readonly number[];
+      readonly offline: boolean;
+      /** Whether the answers come from the network (else from the preloaded copies). */
+      readonly online: boolean;
+    },
+    /** The items of the answers that did not read. */
+    readonly unreadable: UnreadableItems,
+    readonly answers: Promise<[JournalDay[], JournalStaffSchedule[]]>,
+  ) {
+    // A read that is never used is dropped with its failure.
+    answers.catch(() => undefined);
+  }
 }
 
 /**
@@ -147,6 +169,49 @@ export class JournalRepository {
     );
   }
 
+  /**
+   * Asks for a staff day's answers (the day and its schedules), online from the timetable or,
+   * offline, from what the preloader cached; `loadStaffDay` builds the day from them.
+   */
+  readStaffDay(args: {
+    companyId: number;
+    range: DateRange;
+    customFields: boolean;
+    staffIds?: readonly number[];
+    offline?: boolean;
+    unreadable?: UnreadableItems;
+  }): StaffDayRead {
+    const staffIds = args.staffIds ?? [];
+    const unreadable = args.unreadable ?? new UnreadableItems();
+    const online = this.api.isOnline;
+    const answers = online
+      ? both(
+          this.timetable.getAttendanceDays(
+            args.companyId,
+            args.range,
+            args.offline ?? false,
+            args.customFields,
+            staffIds,
+            unreadable,
+          ),
+          this.timetable.getDaySchedules(args.companyId, args.range.start, args.offline ?? false),
+        )
+      : both(
+          this.preloader.loadDayOffline(args.companyId, args.range, staffIds, unreadable),
+          this.preloader.loadDaySchedulesOffline(args.companyId, args.range),
+        );
+    const asked = {
+      companyId: args.companyId,
+      range: args.range,
+      customFields: args.customFields,
+      staffIds,
+      offline: args.offline ?? false,
+      online,
+    };
+    return new StaffDayRead(asked, unreadable, answers);
+  }
+
+  /** A staff day: read now, or built from a read already asked for with the same arguments. */
   async loadStaffDay(args: {
     candidates: readonly StaffModel[];
     companyId: number;
@@ -156,37 +221,45 @@ export class JournalRepository {
     staffIds?: readonly number[];
     offline?: boolean;
     unreadable?: UnreadableItems;
+    read?: StaffDayRead;
   }): Promise<StaffDayResult> {
-    const staffIds = args.staffIds ?? [];
-    const online = this.api.isOnline;
+    const read = args.read ?? this.readStaffDay(args);
     try {
-      const [days, schedules] = online
-        ? await both(
-            this.timetable.getAttendanceDays(
-              args.companyId,
-              args.range,
-              args.offline ?? false,
-              args.customFields,
-              staffIds,
-              args.unreadable,
-            ),
-            this.timetable.getDaySchedules(args.companyId, args.range.start, args.offline ?? false),
-          )
-        : await both(
-            this.preloader.loadDayOffline(args.companyId, args.range, staffIds, args.unreadable),
-            this.preloader.loadDaySchedulesOffline(args.companyId, args.range),
-          );
+      const [days, schedules] = await read.answers;
       return buildStaffDay({
         days,
         schedules,
         candidates: args.candidates,
         range: args.range,
-        staffIds,
+        staffIds: read.asked.staffIds,
         technicalBreaks: args.technicalBreaks,
       });
     } catch (failure) {
-      return this.emptyWhenOffline(failure, !online, emptyStaffDay);
+      return this.emptyWhenOffline(failure, !read.asked.online, emptyStaffDay);
     }
+  }
+
+  /** True when a staff day loaded now with these arguments would ask exactly what the read asked. */
+  asksTheSame(
+    read: StaffDayRead,
+    args: {
+      companyId: number;
+      range: DateRange;
+      customFields: boolean;
+      staffIds: readonly number[];
+    },
+  ): boolean {
+    const asked = read.asked;
+    return (
+      asked.online === this.api.isOnline &&
+      !asked.offline &&
+      asked.companyId === args.companyId &&
+      asked.range.start.getTime() === args.range.start.getTime() &&
+      asked.range.end.getTime() === args.range.end.getTime() &&
+      asked.customFields === args.customFields &&
+      asked.staffIds.length === args.staffIds.length &&
+      asked.staffIds.every((id, i) => id === args.staffIds[i])
+    );
   }
 
   async loadStaffWeek(args: {

@@ -46,6 +46,8 @@ describe('the journal starting up', () => {
     });
     expect(s.technicalBreaksEnabled).toBe(true);
     expect(s.workingDays.length).toBeGreaterThan(0);
+    // The day asked for beside the base data is the one shown: it is read once.
+    expect(kit.requests('attendance_day')).toHaveLength(1);
     // Loading, loading again after the rights, then the complete state.
     expect(kit.states.map((x) => x.isLoading)).toEqual([true, true, false]);
     expect(kit.t.tracking.events).toContainEqual({
@@ -136,6 +138,42 @@ describe('the journal starting up', () => {
     expect(kit.requests('/resources/7/')).toHaveLength(1);
     expect(kit.bloc.state.isLoading).toBe(true);
   });
+
+  it('with the rights in hand, the shown day is asked for beside the base data', async () => {
+    kit = await startJournalKit({ store: smallSalon() });
+    await kit.permissions.reload(COMPANY_ID);
+    kit.server.on(`/api/v1/user/permissions/${COMPANY_ID}`, { hang: true });
+    kit.bloc.add(new JournalInitRequested(COMPANY_ID));
+    await expect.poll(() => kit.requests('attendance_day').length).toBe(1);
+    expect(kit.requests('/timetable/schedule/7/')).toHaveLength(1);
+    expect(kit.bloc.state.isLoading).toBe(true);
+  });
+
+  it.each([
+    ['bind the user to a staff member', rightsJson({ master_id: 3 }), ['3'], false],
+    [
+      'let the user read custom field values',
+      rightsJson({}, { custom_fields_record_values_read_access: true }),
+      [],
+      true,
+    ],
+  ])(
+    'a day asked for early is asked again when the reloaded rights %s',
+    async (_, reloaded, staffIds, customFields) => {
+      const store = smallSalon();
+      kit = await startJournalKit({ store });
+      await kit.permissions.reload(COMPANY_ID);
+      store.rights = reloaded;
+      kit.bloc.add(new JournalInitRequested(COMPANY_ID));
+      await expect.poll(() => kit.bloc.state.isLoading).toBe(false);
+      const reads = kit.requests('attendance_day');
+      expect(reads).toHaveLength(2);
+      const last = reads[1].query;
+      expect(last.getAll('master_ids[]')).toEqual(staffIds);
+      expect(last.getAll('include[]').includes('records.custom_field_values')).toBe(customFields);
+      expect(kit.bloc.state.staffColumns.length).toBeGreaterThan(0);
+    },
+  );
 
   it('rights that no longer allow the journal decide, and what was asked for early is dropped', async () => {
     const store = smallSalon();

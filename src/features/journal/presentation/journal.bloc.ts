@@ -19,7 +19,7 @@ import { Deferred } from '../../../core/state/deferred';
 import { showToast } from '../../../core/ui/toast';
 import type { CompanyDetailedModel, CurrentCompanyService } from '../../companies';
 import type { JournalPreferencesRepository } from '../data/journal-preferences.repository';
-import type { JournalRepository } from '../data/journal.repository';
+import type { JournalRepository, StaffDayRead } from '../data/journal.repository';
 import type { StaffScheduleRepository } from '../../staff';
 import { StaffBinding } from '../domain/journal-access';
 import { lazyModule } from '../../../core/state/lazy-module';
@@ -314,6 +314,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     const prefs = await this.deps.preferences.read(companyId);
     const week = prefs.mode === JournalMode.staffsWeek;
     const { debug, contextFeatures, repository } = this.deps;
+    const dayRead = this.readShownStaffDay(companyId, day, prefs);
     const [staff, resources, workingDays, technicalBreaks, longRecords] = await Promise.all([
       repository.getStaff(companyId),
       repository.getResourceItems(companyId),
@@ -325,7 +326,29 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         ? Promise.resolve(true)
         : contextFeatures.isLongServicesAndRecordsEnabled(companyId),
     ]);
-    return { prefs, staff, resources, workingDays, technicalBreaks, longRecords };
+    return { prefs, staff, resources, workingDays, technicalBreaks, longRecords, dayRead };
+  }
+
+  /**
+   * The shown staff day's reads, asked for beside the base data when the rights in hand already
+   * say what they ask (a user not bound to staff reads the stored choice); the first load takes
+   * them only if it would ask exactly the same, else they are dropped.
+   */
+  private readShownStaffDay(
+    companyId: number,
+    day: Date,
+    prefs: { readonly mode: JournalMode; readonly dayStaffIds: readonly number[] },
+  ): StaffDayRead | undefined {
+    const permissions = this.deps.permissions.permissions;
+    const binding = new StaffBinding(permissions);
+    if (prefs.mode !== JournalMode.staffsDay || binding.isBound) return undefined;
+    if (!permissions.timetable.timetableAccess) return undefined;
+    return this.deps.repository.readStaffDay({
+      companyId,
+      range: journalDateRange(prefs.mode, day),
+      customFields: permissions.recordForm.customFieldsRecordValuesReadAccess,
+      staffIds: binding.idsFor(prefs.dayStaffIds, []),
+    });
   }
 
   private _init(event: JournalInitRequested, ctx: JournalHandlerContext): Promise<void> {
@@ -369,10 +392,10 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
       return;
     }
     load.emit({ isLoading: true });
-    const unreadable = new UnreadableItems();
+    let unreadable = new UnreadableItems();
     try {
-      const { prefs, staff, resources, workingDays, technicalBreaks, longRecords } = await (early ??
-        this.loadBase(companyId, day));
+      const { prefs, staff, resources, workingDays, technicalBreaks, longRecords, dayRead } =
+        await (early ?? this.loadBase(companyId, day));
       const range = journalDateRange(prefs.mode, day);
       const { debug, repository } = this.deps;
       const resourceIds = new Set(prefs.resourceIds);
@@ -431,14 +454,20 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         loaded.timeRange = result.timeRange;
         loaded.gridConfig = JournalGridConfig.ofResourcesDay(result, prefs, day);
       } else {
-        const result = await repository.loadStaffDay({
-          candidates: binding.filter(staff),
+        const asks = {
           companyId,
           range,
           customFields: readsCustomFields(ctx),
-          technicalBreaks: techOn,
           staffIds: binding.idsFor(prefs.dayStaffIds, staff),
+        };
+        const read = dayRead && repository.asksTheSame(dayRead, asks) ? dayRead : undefined;
+        if (read) unreadable = read.unreadable;
+        const result = await repository.loadStaffDay({
+          ...asks,
+          candidates: binding.filter(staff),
+          technicalBreaks: techOn,
           unreadable,
+          read,
         });
         loaded.staffColumns = result.columns;
         loaded.timeRange = result.timeRange;
