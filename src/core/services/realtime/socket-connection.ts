@@ -77,7 +77,13 @@ export class SocketConnection {
       const token = await this.getToken(deps, companyId, epoch);
       if (!this.isCurrent(epoch)) return;
       this.disposeSocket();
-      const socket = deps.createSocket(deps.address);
+      const created = deps.createSocket(deps.address);
+      const socket = created instanceof Promise ? await created : created;
+      // The factory loaded its code meanwhile, and the cycle may have moved on.
+      if (!this.isCurrent(epoch)) {
+        socket.dispose();
+        return;
+      }
       this.socket = socket;
       const guarded =
         (handler: (...args: unknown[]) => void) =>

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryEventBusSocket } from '../../../platform/event-bus/event-bus-socket';
 import type { TrackingParams } from '../tracking/tracking-params';
+import type { EventBusSocketFactory } from '../../../platform/event-bus/event-bus-socket';
 import type { RetryTimers } from './socket.service';
 
 // The connection's code arrives when a test lets it, or fails to.
@@ -27,7 +28,7 @@ class NoTimers implements RetryTimers {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** A service of a fresh module graph, so its connection's code has not been asked for yet. */
-async function rig() {
+async function rig(factory?: EventBusSocketFactory) {
   vi.resetModules();
   vi.doMock('./socket-connection', async (importOriginal) => {
     load.requests += 1;
@@ -46,13 +47,16 @@ async function rig() {
   const sockets: MemoryEventBusSocket[] = [];
   const fetches: number[] = [];
   const tracked: TrackingParams[] = [];
+  const timers = new NoTimers();
   const service = new SocketService({
     address: 'http://127.0.0.1:1/',
-    createSocket: (address) => {
-      const socket = new MemoryEventBusSocket(address);
-      sockets.push(socket);
-      return socket;
-    },
+    createSocket:
+      factory ??
+      ((address) => {
+        const socket = new MemoryEventBusSocket(address);
+        sockets.push(socket);
+        return socket;
+      }),
     fetchToken: (companyId) => {
       fetches.push(companyId);
       return Promise.resolve(`token-${companyId}`);
@@ -61,10 +65,10 @@ async function rig() {
     track: (_type, params) => tracked.push(params),
     postToWebApp: () => undefined,
     userId: () => 42,
-    timers: new NoTimers(),
+    timers,
   });
   const lines = () => log.entries.map((e) => e.message);
-  return { service, sockets, fetches, tracked, preferences, lines, restoreLogs };
+  return { service, sockets, fetches, tracked, preferences, lines, restoreLogs, timers };
 }
 
 /** The server side of the handshake on the last socket: connected, then "auth" answered. */
@@ -209,5 +213,53 @@ describe('SocketService before its connection code has arrived', () => {
     expect(load.requests).toBe(2);
     authenticate(sockets[0]);
     expect(service.isConnected).toBe(true);
+  });
+});
+
+describe('SocketService with a socket factory that loads its code first', () => {
+  let current: Awaited<ReturnType<typeof rig>> | undefined;
+
+  beforeEach(() => {
+    load.requests = 0;
+    load.fail = false;
+    load.gate = Promise.resolve();
+  });
+
+  afterEach(() => {
+    current?.service.disconnect('test_end');
+    current?.restoreLogs();
+  });
+
+  it('a socket that arrives after the cycle moved on is disposed unused; the current one connects', async () => {
+    const made: { address: string; arrive: (socket: MemoryEventBusSocket) => void }[] = [];
+    current = await rig(
+      (address) =>
+        new Promise((resolve) => made.push({ address, arrive: (socket) => resolve(socket) })),
+    );
+    const { service } = current;
+    service.connect(7);
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+    service.connect(9);
+    await vi.waitFor(() => expect(made).toHaveLength(2));
+    const stale = new MemoryEventBusSocket(made[0].address);
+    const fresh = new MemoryEventBusSocket(made[1].address);
+    made[0].arrive(stale);
+    made[1].arrive(fresh);
+    await vi.waitFor(() => expect(fresh.connectCalls).toBe(1));
+    expect(stale.disposed).toBe(true);
+    expect(stale.connectCalls).toBe(0);
+    expect(stale.handlers.size).toBe(0);
+    authenticate(fresh);
+    expect(fresh.emitted).toEqual([{ event: 'auth', payload: { token: 'token-9' } }]);
+    expect(service.isConnected).toBe(true);
+  });
+
+  it('a factory that fails is a failed connect: logged, then retried after 10 s', async () => {
+    current = await rig(() => Promise.reject(new Error('chunk not loaded')));
+    const { service, lines, timers } = current;
+    service.connect(7);
+    await vi.waitFor(() => expect(timers.delays).toEqual([10_000]));
+    expect(lines()).toContain('[SocketService] Connect exception: Error: chunk not loaded');
+    expect(service.isActive).toBe(true);
   });
 });
