@@ -3,7 +3,6 @@ import { createAppLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import { createAppChannel } from '../../platform/app-channel/app-channel';
 import { CapacitorDeviceIdentity } from '../../platform/device/device-identity';
 import { isNativePlatform } from '../../platform/device/native-platform';
-import { socketIoEventBus } from '../../platform/event-bus/event-bus-socket';
 import { createAppTracerChannel } from '../../platform/marketing/app-tracer-channel';
 import { createMarketingSdk } from '../../platform/marketing/marketing-sdk';
 import { whenFirstScreenDrawn } from '../perf/first-screen';
@@ -23,6 +22,7 @@ import type { StartupEnvironment } from './startup-environment';
 import { lazyModule } from '../state/lazy-module';
 
 const loadPushMessaging = lazyModule(() => import('../../platform/push/push-messaging'));
+const loadEventBus = lazyModule(() => import('../../platform/event-bus/event-bus-socket'));
 
 /** The environment of a real start: the platform's own layers. */
 export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
@@ -65,7 +65,8 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
     push: async () => (await loadPushMessaging()).createPushPlatform(),
     marketingSdk: createMarketingSdk(),
     appTracer: createAppTracerChannel(settings.appTracerChannel),
-    eventBus: socketIoEventBus,
+    // The event bus connects after the first screen is drawn; its code loads then.
+    eventBus: async (address) => (await loadEventBus()).socketIoEventBus(address),
     trackingHttp: fetchTrackingHttp,
     screenSize: () => ({
       width: window.screen.width * window.devicePixelRatio,

@@ -15,7 +15,8 @@ export interface EventBusSocket {
   dispose(): void;
 }
 
-export type EventBusSocketFactory = (address: string) => EventBusSocket;
+/** Makes the socket of one connection; the app's own loads its code first. */
+export type EventBusSocketFactory = (address: string) => EventBusSocket | Promise<EventBusSocket>;
 
 /**
  * socket.io over websocket only; the client connects when told to and never

@@ -9,11 +9,3 @@ export class SocketEvent {
     readonly data: unknown,
   ) {}
 }
-
-/** Events the journal handles itself; the web application is not told of them. */
-export const nativeOnlySocketEvents: ReadonlySet<SocketEventType> = new Set([
-  SocketEventType.scheduleChange,
-  SocketEventType.activityCreate,
-  SocketEventType.activityUpdate,
-  SocketEventType.activityDelete,
-]);
