@@ -93,6 +93,23 @@ try {
     ],
   };
 
+  // The page says when a mark is made, on its console. Waiting by evaluating in the page instead
+  // would compile the test tool's own page script in the middle of the start being measured.
+  const markSeen = async (page, name) => {
+    await page.addInitScript((wanted) => {
+      new PerformanceObserver((list, observer) => {
+        if (!list.getEntries().some((entry) => entry.name === wanted)) return;
+        observer.disconnect();
+        console.debug(`bench-mark:${wanted}`);
+      }).observe({ type: 'mark', buffered: true });
+    }, name);
+    const seen = page.waitForEvent('console', {
+      predicate: (message) => message.text() === `bench-mark:${name}`,
+      timeout: 15_000,
+    });
+    return { seen };
+  };
+
   const times = [];
   const paintTimes = [];
   const mainTimes = [];
@@ -105,12 +122,9 @@ try {
   const loadBare = async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    const shown = await markSeen(page, 'bare-first-paint');
     await page.goto(`${appUrl}${BARE_PATH}`);
-    await page.waitForFunction(
-      () => performance.getEntriesByName('bare-first-paint').length > 0,
-      undefined,
-      { timeout: 15_000 },
-    );
+    await shown.seen;
     const [rendered, painted] = await page.evaluate(() =>
       ['bare-first-render', 'bare-first-paint'].map(
         (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
@@ -141,12 +155,9 @@ try {
         return mark(name, options);
       };
     });
+    const shown = await markSeen(page, 'journal-first-paint');
     await page.goto(`${appUrl}/`);
-    await page.waitForFunction(
-      () => performance.getEntriesByName('journal-first-paint').length > 0,
-      undefined,
-      { timeout: 15_000 },
-    );
+    await shown.seen;
     const [main, root, journal, painted, cards, fetched, missed] = await page.evaluate(() => [
       ...[
         'app-main-start',
