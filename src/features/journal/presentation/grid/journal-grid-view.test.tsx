@@ -22,6 +22,7 @@ import {
 import { journalTileBuilders } from './journal-tile-builders';
 import { blockItem, recordAt, recordItem } from './testing/grid-fixtures';
 import { ValueNotifier } from './value-notifier';
+import './move-confirmation-buttons';
 
 const DAY = new Date(2030, 4, 14);
 const at = (h: number, m = 0, day = DAY) =>
@@ -217,10 +218,10 @@ describe('StaffDayGrid', () => {
     );
   });
 
-  it('shows the empty schedule with its action when there are no columns', () => {
+  it('shows the empty schedule with its action when there are no columns', async () => {
     const props = gridProps();
     show(daySettings(), props);
-    expect(screen.getByText('Расписание на этот день не установлено')).toBeInTheDocument();
+    expect(await screen.findByText('Расписание на этот день не установлено')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Установить расписание'));
     expect(props.onEditSchedule).toHaveBeenCalled();
   });
@@ -508,6 +509,12 @@ describe('StaffWeekGrid', () => {
 });
 
 describe('drag and drop', () => {
+  // The question's buttons load with the first drop (their module is already read by this file).
+  const questionAsked = () =>
+    act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+
   it('lifts a tile on a long press, previews it at the snapped time and saves on confirmation', async () => {
     vi.useFakeTimers();
     const item = recordItem(recordAt(1, at(10), 60));
@@ -544,6 +551,7 @@ describe('drag and drop', () => {
       clientX: x,
       clientY: 66 + 877 + 20,
     });
+    await questionAsked();
     expect(screen.getByTestId('move-confirmation')).toBeInTheDocument();
     // The preview stays at the target under the sheet.
     expect(screen.getByTestId('drop-preview')).toBeInTheDocument();
@@ -597,6 +605,7 @@ describe('drag and drop', () => {
       clientX: 60,
       clientY: 66 + 120 + 20,
     });
+    await questionAsked();
     fireEvent.click(screen.getByText('Отмена'));
     await act(async () => {
       await Promise.resolve();

@@ -11,7 +11,7 @@ import {
 import { flushSync } from 'react-dom';
 import { FirstGridFrame, useAfterFirstPaint, useIdleGrowth } from './after-first-paint';
 import { ColumnScrollIndicator } from '../../../../core/ui/views/column-scroll-indicator';
-import { EmptyScheduleView } from '../placeholders/journal-placeholders';
+import { LazyEmptyScheduleView } from '../placeholders/lazy-placeholders';
 import { RefreshIndicator } from '../../../../core/ui/views/refresh-indicator';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import {
@@ -266,7 +266,7 @@ function EmptySchedule({
 }) {
   useLayoutEffect(() => onDrawn?.());
   return (
-    <EmptyScheduleView
+    <LazyEmptyScheduleView
       onSetSchedule={onEditSchedule}
       listMode={false}
       noRights={false}

@@ -1,34 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { lazyModule } from '../../../../core/state/lazy-module';
 import { modalStack } from '../../../../core/ui/modal/modal-stack';
-import { useModalRoute } from '../../../../core/ui/modal/modal-route';
-import { useAppLocalizations } from '../../../../l10n/localizations-scope';
-import { KoButton, KoButtonSize, KoButtonStyle } from '../../../../plumeria';
 import { useJournalGridScope } from './journal-grid-scope';
-import styles from './journal-grid.module.css';
 import { useNotifier } from './value-notifier';
 
-function MoveConfirmationButtons() {
-  const l10n = useAppLocalizations();
-  const route = useModalRoute<boolean>();
-  return (
-    <div className={styles.sheet} data-testid="move-confirmation">
-      <KoButton
-        style={KoButtonStyle.secondary}
-        size={KoButtonSize.s}
-        label={l10n.cancel}
-        onPressed={() => route.close(false)}
-        expanded
-      />
-      <KoButton
-        style={KoButtonStyle.primary}
-        size={KoButtonSize.s}
-        label={l10n.save}
-        onPressed={() => route.close(true)}
-        expanded
-      />
-    </div>
-  );
-}
+// The buttons (and the button kit's code) load with the first drop, not with the first screen.
+const loadButtons = lazyModule(() => import('./move-confirmation-buttons'));
 
 /**
  * Asks whether to save a dropped item. The barrier is clear (the preview at the new place stays
@@ -46,8 +23,11 @@ export function MoveConfirmationSheet() {
   useEffect(() => {
     if (!pending) return;
     const { drag, targets } = latest.current;
-    void modalStack
-      .push<boolean>(
+    const ask = async () => {
+      const { MoveConfirmationButtons } = await loadButtons();
+      // A drop given up while the buttons loaded asks nothing.
+      if (targets.pendingMove.value !== pending) return;
+      const save = await modalStack.push<boolean>(
         {
           kind: 'sheet',
           content: () => <MoveConfirmationButtons />,
@@ -58,23 +38,27 @@ export function MoveConfirmationSheet() {
           onBack: () => drag.reset(),
         },
         { counted: true },
-      )
-      .then((save) => {
-        targets.pendingMove.value = null;
-        if (!save) {
-          drag.reset();
-          return;
-        }
-        const onDone = () => drag.reset();
-        latest.current.callbacks
-          .onEventMoved(pending.from, pending.to, pending.columnIndex, {
-            resource: pending.resourceId,
-            dragStartColumn: drag.dragStartColumn.value,
-            onDone,
-          })
-          // A move that fails on its way still ends the drag.
-          .catch(onDone);
-      });
+      );
+      targets.pendingMove.value = null;
+      if (!save) {
+        drag.reset();
+        return;
+      }
+      const onDone = () => drag.reset();
+      latest.current.callbacks
+        .onEventMoved(pending.from, pending.to, pending.columnIndex, {
+          resource: pending.resourceId,
+          dragStartColumn: drag.dragStartColumn.value,
+          onDone,
+        })
+        // A move that fails on its way still ends the drag.
+        .catch(onDone);
+    };
+    // Without the buttons' code the drop cannot be asked about: the item goes back.
+    ask().catch(() => {
+      targets.pendingMove.value = null;
+      drag.reset();
+    });
   }, [pending]);
   return null;
 }

@@ -9,7 +9,10 @@ import type { JournalBloc } from '../journal.bloc';
 import { journalContentShown } from './journal-first-drawn';
 import { JournalGridHost } from './journal-grid-host';
 import type { JournalListViewProps } from './journal-list.view';
-import { EmptyScheduleView, ScheduleLoadFailedView } from '../placeholders/journal-placeholders';
+import {
+  LazyEmptyScheduleView,
+  LazyScheduleLoadFailedView,
+} from '../placeholders/lazy-placeholders';
 import { JournalLoadingPlaceholder } from './journal-notices';
 import type { JournalPageHandlers } from './journal-page-handlers';
 
@@ -111,7 +114,7 @@ export function JournalBody({
   switch (content) {
     case 'listViewLoading':
       return listViewFailed ? (
-        <ScheduleLoadFailedView period={false} onRetry={retryListView} />
+        <LazyScheduleLoadFailedView period={false} onRetry={retryListView} />
       ) : (
         <JournalLoadingPlaceholder />
       );
@@ -119,7 +122,7 @@ export function JournalBody({
       return <JournalLoadingPlaceholder />;
     case 'loadFailed':
       return (
-        <ScheduleLoadFailedView
+        <LazyScheduleLoadFailedView
           period={week}
           onRetry={state.loadFailed ? () => bloc.retryLoad() : undefined}
         />
@@ -127,7 +130,7 @@ export function JournalBody({
     case 'noRights':
     case 'weekNoRights':
       return (
-        <EmptyScheduleView
+        <LazyEmptyScheduleView
           onSetSchedule={actions.onSetWeekScheduleTap}
           listMode={false}
           noRights
@@ -136,7 +139,7 @@ export function JournalBody({
       );
     case 'weekNoSchedule':
       return (
-        <EmptyScheduleView
+        <LazyEmptyScheduleView
           onSetSchedule={actions.onSetWeekScheduleTap}
           listMode={false}
           noRights={false}

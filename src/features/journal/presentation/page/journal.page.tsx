@@ -16,7 +16,7 @@ import { JournalPageScope } from './journal-page.scope';
 import type { DrawerControl, JournalSettingsDrawer } from '../settings/journal-settings-drawer';
 import { JournalBody } from './journal-body';
 import { journalContentShown, useObservedWidth } from './journal-first-drawn';
-import { JournalNoAccessView } from '../placeholders/journal-placeholders';
+import { LazyJournalNoAccessView } from '../placeholders/lazy-placeholders';
 import { JournalDateStripBar, JournalFloatingButtons } from './journal-floating-buttons';
 import { JournalHeader } from './journal-header';
 import type { JournalPageServices } from './journal-page.actions';
@@ -126,7 +126,7 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
   if (noAccess) {
     return (
       <div className={styles.page} data-testid="JournalPage" data-mode={state.mode.name}>
-        <JournalNoAccessView />
+        <LazyJournalNoAccessView />
       </div>
     );
   }
