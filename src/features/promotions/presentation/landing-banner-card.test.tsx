@@ -65,6 +65,24 @@ describe('LandingBannerCard', () => {
     expect(urls.opened).toEqual([]);
   });
 
+  it('a closed banner fades out where it was, never leaving the page before it has faded', async () => {
+    const { registry } = await setUp(banner);
+    renderUi(<LandingBannerCard />, { registry });
+    await act(async () => undefined);
+    const card = screen.getByTestId('landing-banner');
+    let removed = false;
+    const observer = new MutationObserver(() => {
+      if (!card.isConnected) removed = true;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await act(async () => void fireEvent.click(screen.getByTestId('landing-banner-close')));
+    expect(removed).toBe(false);
+    expect(screen.getByTestId('landing-banner-slot').className).toMatch(/leaving/);
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 350))));
+    expect(removed).toBe(true);
+    observer.disconnect();
+  });
+
   it('the close icon hides the card and stores its id', async () => {
     const { registry, preferences } = await setUp(banner);
     renderUi(<LandingBannerCard />, { registry });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useService } from '../../../core/di/registry-context';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { useBlocSelector, useScopedBloc } from '../../../core/state/use-bloc';
@@ -109,20 +109,24 @@ export function LandingBannerCard() {
   );
 }
 
-/** The banner to draw: the current one, or the one just hidden while it fades out. */
+/**
+ * The banner to draw: the current one, or the one just hidden while it fades out. The hidden one
+ * is taken in the render that hides it, so no frame goes by without it before its fade.
+ */
 function useFading(
   banner: LandingBanner | undefined,
 ): { banner: LandingBanner; leaving: boolean } | undefined {
+  const [last, setLast] = useState(banner);
   const [leaving, setLeaving] = useState<LandingBanner | undefined>(undefined);
-  const previous = useRef(banner);
+  if (banner !== last) {
+    setLast(banner);
+    setLeaving(banner ? undefined : last);
+  }
   useEffect(() => {
-    const before = previous.current;
-    previous.current = banner;
-    if (banner || !before) return;
-    setLeaving(before);
+    if (!leaving) return undefined;
     const timer = setTimeout(() => setLeaving(undefined), FADE_MS);
     return () => clearTimeout(timer);
-  }, [banner]);
+  }, [leaving]);
   if (banner) return { banner, leaving: false };
   return leaving ? { banner: leaving, leaving: true } : undefined;
 }
