@@ -23,6 +23,7 @@ test.beforeEach(async () => {
   await fakeApi.reset('demo');
   await fakeApi.clearFaults();
 });
+test.afterEach(() => fakeApi.setClock(null));
 
 async function api<T>(path: string, init: RequestInit = {}): Promise<T> {
   const user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
@@ -316,15 +317,21 @@ function seededRecord() {
   return record;
 }
 
-/** A seeded record of branch 9 with services and three free hours of its staff member after it. */
-function roomyRecord() {
-  const data = generateSeed('demo', Date.now());
+/**
+ * A record of branch 9 still to come, with three free hours after it, whose staff member provides
+ * its services (the services page lists the staff member's own), in the seed made at `now`.
+ */
+function roomyRecord(now: number) {
+  const data = generateSeed('demo', now);
   const record = data.records.find(
     (r) =>
       r.company_id === 9 &&
       r.activity_id === 0 &&
       r.services.length > 0 &&
       r.attendance_status === 0 &&
+      r.services.every((line) =>
+        data.services.some((s) => s.id === line.service_id && s.staff_ids.includes(r.staff_id)),
+      ) &&
       !data.records.some(
         (o) =>
           o !== r &&
@@ -433,7 +440,12 @@ const reloads = async (frame: Frame) =>
 test('the add-service page: unchanged leaves quietly, another service saves once and reloads the visit, a taken time cancelled sends nothing more', async ({
   page,
 }) => {
-  const record = roomyRecord();
+  // In the morning the day's records are still to come: the seed is made then, on both sides.
+  const morning = `${dayText(new Date())}T08:00:00+03:00`;
+  await fakeApi.setClock(morning);
+  await fakeApi.reset('demo');
+  await page.clock.install({ time: new Date(morning) });
+  const record = roomyRecord(Date.parse(morning));
   await signIn(page, { branch: 9 });
   const frame = await standIn(page);
   await clearRecordedRequests();
