@@ -206,18 +206,35 @@ describe('route arguments', () => {
     expect(second.formKey).not.toBe(first.formKey);
   });
 
-  it('the receipt view shows the empty entry without an extra, and needs "receipt" in a map', () => {
+  it('the receipt view is opened without an extra or with a receipt entry in a map', () => {
     const { router, clock } = testRouter();
     router.go('/receipt_details');
-    const { receipt } = top(router).args as { receipt: FiscalReceiptEntry };
-    expect(receipt).toBeInstanceOf(FiscalReceiptEntry);
-    expect(receipt.id).toBe(0);
-    expect(receipt.date).toEqual(clock.now());
+    expect(top(router).args).toEqual({ openedAt: clock.now() });
     const entry = FiscalReceiptEntry.empty(clock);
     router.go('/receipt_details', { receipt: entry });
     expect(top(router).args).toEqual({ receipt: entry });
-    router.go('/receipt_details', {});
-    expect(top(router).error?.message).toBe('The extra map lacks "receipt"');
+    expect((top(router).args as { receipt: unknown }).receipt).toBe(entry);
+  });
+
+  const sampleEntry = FiscalReceiptEntry.emptyAt(new Date(0));
+  const lacks = 'The extra map lacks "receipt"';
+  const notMap = 'The extra object must be a map';
+  const notEntry = 'The extra object must be a fiscal receipt entry';
+  it.each([
+    ['an empty map', {}, lacks],
+    ['a map with another key', { entry: sampleEntry }, lacks],
+    ['the entry itself', sampleEntry, notMap],
+    ['a text', 'receipt', notMap],
+    ['a list', [sampleEntry], notMap],
+    ['an undefined receipt', { receipt: undefined }, notEntry],
+    ['a null receipt', { receipt: null }, notEntry],
+    ['a map as the receipt', { receipt: { id: 0 } }, notEntry],
+    ["the entry's inner receipt", { receipt: sampleEntry.receipt }, notEntry],
+    ["a copy of an entry's fields", { receipt: { ...sampleEntry } }, notEntry],
+  ])('the receipt view refuses %s', (_name, extra, message) => {
+    const { router } = testRouter();
+    router.go('/receipt_details', extra);
+    expect(top(router).error?.message).toBe(message);
   });
 
   it('the consumables shell hands over 0 for an unparsable count and needs text as its extra', () => {
