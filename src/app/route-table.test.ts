@@ -4,6 +4,11 @@ import { DebugService } from '../core/debug/debug.service';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../core/logging/log.service';
 import { WebViewAuthMode } from '../core/models/enums/shell.enum';
+import { EnumMember } from '../core/models/enums/enumeration';
+import {
+  OnboardingStatusEnum,
+  OnboardingStatusScenarioEnum,
+} from '../core/models/enums/onboarding.enum';
 import { FiscalReceiptEntry } from '../core/models/fiscal/fiscal-receipt-entry.model';
 import { WebViewAuthArgs } from '../core/router/route-arguments';
 import { RouteTable } from '../core/router/route-matcher';
@@ -235,6 +240,27 @@ describe('route arguments', () => {
     const { router } = testRouter();
     router.go('/receipt_details', extra);
     expect(top(router).error?.message).toBe(message);
+  });
+
+  it.each([
+    ['a scenario', OnboardingStatusScenarioEnum.privateSpecialist, true],
+    ['the other scenario', OnboardingStatusScenarioEnum.oneOrManyBranches, true],
+    ['no extra', undefined, false],
+    ['null', null, false],
+    ['its value', 'private_specialist', false],
+    ['its name', 'privateSpecialist', false],
+    ['a member of another enumeration', OnboardingStatusEnum.inProgress, false],
+    [
+      'a look-alike member',
+      new EnumMember('OnboardingStatusScenarioEnum', 'privateSpecialist', 0, 'private_specialist'),
+      false,
+    ],
+    ['a map', { scenario: OnboardingStatusScenarioEnum.privateSpecialist }, false],
+  ])('the onboarding page takes %s as its scenario: %s', (_name, extra, taken) => {
+    const { router } = testRouter();
+    router.go('/onboarding_page', extra);
+    expect(top(router).error).toBeUndefined();
+    expect((top(router).args as { scenario?: unknown }).scenario).toBe(taken ? extra : undefined);
   });
 
   it('the consumables shell hands over 0 for an unparsable count and needs text as its extra', () => {
