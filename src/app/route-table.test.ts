@@ -14,7 +14,7 @@ import { WebViewAuthArgs } from '../core/router/route-arguments';
 import { RouteTable } from '../core/router/route-matcher';
 import { ClientSearchBy } from '../core/models/enums/record.enum';
 import { RegistrationResult } from '../features/auth';
-import { ClientFormAccess } from '../features/clients';
+import { ClientFormAccess, RecordClientSearchArgs } from '../features/clients';
 import { testUser } from './testing/session-test-kit';
 import { appRouteTree } from './route-table';
 import { mainStackNames, REGISTRATION_URL, testRouter } from './testing/router-testing';
@@ -144,6 +144,57 @@ describe('route arguments', () => {
       canAddNewClient: true,
       canViewSurnameOrPatronymic: true,
       canEditSurnamePatronymic: false,
+    });
+  });
+
+  const allRights = new ClientFormAccess({
+    canAddNewClient: true,
+    canViewSurname: true,
+    canEditSurnamePatronymic: true,
+  });
+  it.each([
+    ['the typed rights', allRights, true],
+    ['no extra', undefined, false],
+    ['a map of the same rights', { ...allRights }, false],
+    [
+      'the client-search argument',
+      new RecordClientSearchArgs(ClientSearchBy.name, 'a', allRights),
+      false,
+    ],
+  ])('the new-client form with %s grants its rights: %s', (_name, extra, granted) => {
+    const { router } = testRouter();
+    void router.push(router.namedLocation('/record/client/new'), extra);
+    expect(top(router).args).toMatchObject({
+      canAddNewClient: granted,
+      canViewSurnameOrPatronymic: granted,
+      canEditSurnamePatronymic: granted,
+    });
+  });
+
+  it.each([
+    ['no extra', undefined],
+    ['the rights alone', allRights],
+    ['a map of its fields', { searchBy: ClientSearchBy.name, term: 'a', access: allRights }],
+    [
+      'a copy of its fields',
+      { ...new RecordClientSearchArgs(ClientSearchBy.name, 'a', allRights) },
+    ],
+  ])('the client search refuses %s', (_name, extra) => {
+    const { router } = testRouter();
+    void router.push(router.namedLocation('/record/client/search'), extra);
+    expect(top(router).error?.message).toBe('The extra object must be the client-search argument');
+  });
+
+  it('the client search takes its typed argument', () => {
+    const { router } = testRouter();
+    const args = new RecordClientSearchArgs(ClientSearchBy.surname, 'Ив', allRights);
+    void router.push(router.namedLocation('/record/client/search'), args);
+    expect(top(router).args).toMatchObject({
+      searchBy: ClientSearchBy.surname,
+      term: 'Ив',
+      canAddNewClient: true,
+      canViewPhone: false,
+      access: allRights,
     });
   });
 

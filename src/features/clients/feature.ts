@@ -9,7 +9,6 @@ import { refTo, route, routeWith, type ScreenProps } from '../../core/router/rou
 import {
   extraMap,
   extraOfKind,
-  instanceOf,
   isArgumentObject,
   mapBool,
   mapInt,
@@ -24,10 +23,10 @@ import { PreferencesStorage } from '../../core/services/preferences/preferences.
 import { CurrentCompanyService } from '../companies';
 import { removeLastBookedOnSessionEvents } from './data/last-booked-clients.cleanup';
 import {
-  ClientFormAccess,
+  isClientFormAccess,
   isClientFormPageArgs,
-  RecordClientSearchArgs,
-} from './domain/record-client-args';
+  isRecordClientSearchArgs,
+} from './domain/record-client-checks';
 import { ClientsRepositoryKey } from './services/clients-repository.key';
 import { ClientFilePickerKey } from './services/client-file-picker.key';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
@@ -99,13 +98,14 @@ const newClientRoute = routeWith(
       ClientSearchBy.phone;
     const fields = { phone: '', name: '', surname: '', patronymic: '', email: '' };
     fields[FIELD_OF_SOURCE[source.name]] = q.term ?? '';
-    const access =
-      extra instanceof ClientFormAccess ? extra : new ClientFormAccess({ editable: false });
+    // Without the typed extra every right is refused.
+    const access = isClientFormAccess(extra) ? extra : undefined;
     return {
       ...fields,
-      canAddNewClient: access.canAddNewClient,
-      canViewSurnameOrPatronymic: access.canViewSurname || access.canViewPatronymic,
-      canEditSurnamePatronymic: access.canEditSurnamePatronymic,
+      canAddNewClient: access?.canAddNewClient ?? false,
+      canViewSurnameOrPatronymic:
+        access !== undefined && (access.canViewSurname || access.canViewPatronymic),
+      canEditSurnamePatronymic: access?.canEditSurnamePatronymic ?? false,
     };
   },
   {
@@ -118,11 +118,7 @@ const recordClientSearchRoute = routeWith(
   '/record/client/search',
   'slide',
   ({ extra }) => {
-    const a = requiredExtra(
-      extra,
-      instanceOf(RecordClientSearchArgs),
-      'the client-search argument',
-    );
+    const a = requiredExtra(extra, isRecordClientSearchArgs, 'the client-search argument');
     return {
       searchBy: a.searchBy,
       term: a.term,
