@@ -13,21 +13,26 @@ const rows = (page: Page) => page.getByTestId('ClientListItem');
 const posts = async (path: string) =>
   (await fakeApi.requests()).filter((r) => r.method === 'POST' && r.path === path);
 
-/** The browser build's contact book, as the app holds it. */
+/** The browser build's contact book, as the app holds it (its code loads with the first use). */
 interface Book {
   permission: string;
   inserted: { firstName: string; phones: { number: string; label: string }[] }[];
   settingsOpened: number;
 }
 const bookState = (page: Page) =>
-  page.evaluate(() => {
-    const book = window.__registry?.get(window.__services?.PhoneContacts as never) as Book;
+  page.evaluate(async () => {
+    const load = window.__registry?.get(
+      window.__services?.BrowserPhoneBook as never,
+    ) as () => Promise<Book>;
+    const book = await load();
     return { inserted: book.inserted, settingsOpened: book.settingsOpened };
   });
 const refusePermission = (page: Page) =>
-  page.evaluate(() => {
-    const book = window.__registry?.get(window.__services?.PhoneContacts as never) as Book;
-    book.permission = 'denied';
+  page.evaluate(async () => {
+    const load = window.__registry?.get(
+      window.__services?.BrowserPhoneBook as never,
+    ) as () => Promise<Book>;
+    (await load()).permission = 'denied';
   });
 
 /** Signs in and opens the web application; answers a way to send it messages. */

@@ -8,7 +8,9 @@ import { installLogSinks } from '../core/logging/log-sinks';
 import { FakeApiServer } from './testing/session-test-kit';
 import { RepeatTemplatesSourceKey } from '../features/activities';
 import { ClientsRepositoryKey } from '../features/clients';
-import { FinOpsRepositoryKey } from '../features/finance';
+import { FinOpsRepositoryKey, PaymentLoadCategoriesCubitKey } from '../features/finance';
+import { financeFeature } from '../features/finance/feature';
+import type { LazyScreen } from '../core/router/lazy-screen';
 import { loadRecordsFixture } from '../../fake-api/seed/records-fixture';
 import { IbtDataLayer, IbtService } from '../features/promotions';
 import { registrationSteps } from './registration';
@@ -45,6 +47,19 @@ describe('services whose code loads on first use, at start-up', () => {
     expect(operations.map((o) => o.amount)).toEqual(expect.arrayContaining([-40000, 1200, 3500]));
     expect(again).toEqual(operations);
     expect(await api.requests('/vexa/finance/transaction')).toHaveLength(2);
+  });
+
+  it("the expense items' holder comes with the operations page's code and loads the items", async () => {
+    await start();
+    expect(registry.isRegistered(PaymentLoadCategoriesCubitKey)).toBe(false);
+    const [operations] = financeFeature.routes ?? [];
+    const screen = (operations as unknown as { screen: LazyScreen<unknown> }).screen;
+    await Promise.all([screen.preload(), screen.preload()]);
+    const categories = registry.get(PaymentLoadCategoriesCubitKey);
+    expect(registry.get(PaymentLoadCategoriesCubitKey)).toBe(categories);
+    await categories.load();
+    expect(categories.expenseItems.length).toBeGreaterThan(0);
+    categories.close();
   });
 
   it('the banner use cases are registered once, by the first use, whoever comes first', async () => {

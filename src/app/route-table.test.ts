@@ -4,12 +4,17 @@ import { DebugService } from '../core/debug/debug.service';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../core/logging/log.service';
 import { WebViewAuthMode } from '../core/models/enums/shell.enum';
+import { EnumMember } from '../core/models/enums/enumeration';
+import {
+  OnboardingStatusEnum,
+  OnboardingStatusScenarioEnum,
+} from '../core/models/enums/onboarding.enum';
 import { FiscalReceiptEntry } from '../core/models/fiscal/fiscal-receipt-entry.model';
 import { WebViewAuthArgs } from '../core/router/route-arguments';
 import { RouteTable } from '../core/router/route-matcher';
 import { ClientSearchBy } from '../core/models/enums/record.enum';
 import { RegistrationResult } from '../features/auth';
-import { ClientFormAccess } from '../features/clients';
+import { ClientFormAccess, RecordClientSearchArgs } from '../features/clients';
 import { testUser } from './testing/session-test-kit';
 import { appRouteTree } from './route-table';
 import { mainStackNames, REGISTRATION_URL, testRouter } from './testing/router-testing';
@@ -142,6 +147,57 @@ describe('route arguments', () => {
     });
   });
 
+  const allRights = new ClientFormAccess({
+    canAddNewClient: true,
+    canViewSurname: true,
+    canEditSurnamePatronymic: true,
+  });
+  it.each([
+    ['the typed rights', allRights, true],
+    ['no extra', undefined, false],
+    ['a map of the same rights', { ...allRights }, false],
+    [
+      'the client-search argument',
+      new RecordClientSearchArgs(ClientSearchBy.name, 'a', allRights),
+      false,
+    ],
+  ])('the new-client form with %s grants its rights: %s', (_name, extra, granted) => {
+    const { router } = testRouter();
+    void router.push(router.namedLocation('/record/client/new'), extra);
+    expect(top(router).args).toMatchObject({
+      canAddNewClient: granted,
+      canViewSurnameOrPatronymic: granted,
+      canEditSurnamePatronymic: granted,
+    });
+  });
+
+  it.each([
+    ['no extra', undefined],
+    ['the rights alone', allRights],
+    ['a map of its fields', { searchBy: ClientSearchBy.name, term: 'a', access: allRights }],
+    [
+      'a copy of its fields',
+      { ...new RecordClientSearchArgs(ClientSearchBy.name, 'a', allRights) },
+    ],
+  ])('the client search refuses %s', (_name, extra) => {
+    const { router } = testRouter();
+    void router.push(router.namedLocation('/record/client/search'), extra);
+    expect(top(router).error?.message).toBe('The extra object must be the client-search argument');
+  });
+
+  it('the client search takes its typed argument', () => {
+    const { router } = testRouter();
+    const args = new RecordClientSearchArgs(ClientSearchBy.surname, 'Ив', allRights);
+    void router.push(router.namedLocation('/record/client/search'), args);
+    expect(top(router).args).toMatchObject({
+      searchBy: ClientSearchBy.surname,
+      term: 'Ив',
+      canAddNewClient: true,
+      canViewPhone: false,
+      access: allRights,
+    });
+  });
+
   it('the SMS route falls back for an absent extra and refuses values of the wrong type', () => {
     const { router } = testRouter();
     router.go('/send_sms_client');
@@ -206,18 +262,56 @@ describe('route arguments', () => {
     expect(second.formKey).not.toBe(first.formKey);
   });
 
-  it('the receipt view shows the empty entry without an extra, and needs "receipt" in a map', () => {
+  it('the receipt view is opened without an extra or with a receipt entry in a map', () => {
     const { router, clock } = testRouter();
     router.go('/receipt_details');
-    const { receipt } = top(router).args as { receipt: FiscalReceiptEntry };
-    expect(receipt).toBeInstanceOf(FiscalReceiptEntry);
-    expect(receipt.id).toBe(0);
-    expect(receipt.date).toEqual(clock.now());
+    expect(top(router).args).toEqual({ openedAt: clock.now() });
     const entry = FiscalReceiptEntry.empty(clock);
     router.go('/receipt_details', { receipt: entry });
     expect(top(router).args).toEqual({ receipt: entry });
-    router.go('/receipt_details', {});
-    expect(top(router).error?.message).toBe('The extra map lacks "receipt"');
+    expect((top(router).args as { receipt: unknown }).receipt).toBe(entry);
+  });
+
+  const sampleEntry = FiscalReceiptEntry.emptyAt(new Date(0));
+  const lacks = 'The extra map lacks "receipt"';
+  const notMap = 'The extra object must be a map';
+  const notEntry = 'The extra object must be a fiscal receipt entry';
+  it.each([
+    ['an empty map', {}, lacks],
+    ['a map with another key', { entry: sampleEntry }, lacks],
+    ['the entry itself', sampleEntry, notMap],
+    ['a text', 'receipt', notMap],
+    ['a list', [sampleEntry], notMap],
+    ['an undefined receipt', { receipt: undefined }, notEntry],
+    ['a null receipt', { receipt: null }, notEntry],
+    ['a map as the receipt', { receipt: { id: 0 } }, notEntry],
+    ["the entry's inner receipt", { receipt: sampleEntry.receipt }, notEntry],
+    ["a copy of an entry's fields", { receipt: { ...sampleEntry } }, notEntry],
+  ])('the receipt view refuses %s', (_name, extra, message) => {
+    const { router } = testRouter();
+    router.go('/receipt_details', extra);
+    expect(top(router).error?.message).toBe(message);
+  });
+
+  it.each([
+    ['a scenario', OnboardingStatusScenarioEnum.privateSpecialist, true],
+    ['the other scenario', OnboardingStatusScenarioEnum.oneOrManyBranches, true],
+    ['no extra', undefined, false],
+    ['null', null, false],
+    ['its value', 'private_specialist', false],
+    ['its name', 'privateSpecialist', false],
+    ['a member of another enumeration', OnboardingStatusEnum.inProgress, false],
+    [
+      'a look-alike member',
+      new EnumMember('OnboardingStatusScenarioEnum', 'privateSpecialist', 0, 'private_specialist'),
+      false,
+    ],
+    ['a map', { scenario: OnboardingStatusScenarioEnum.privateSpecialist }, false],
+  ])('the onboarding page takes %s as its scenario: %s', (_name, extra, taken) => {
+    const { router } = testRouter();
+    router.go('/onboarding_page', extra);
+    expect(top(router).error).toBeUndefined();
+    expect((top(router).args as { scenario?: unknown }).scenario).toBe(taken ? extra : undefined);
   });
 
   it('the consumables shell hands over 0 for an unparsable count and needs text as its extra', () => {

@@ -21,7 +21,7 @@ import {
   GetRecordConsumables,
   ServiceInVisitContextCubit,
   ServicesDataLayer,
-  StorageSettingsService,
+  StorageSettingsServiceKey,
 } from '../features/services';
 
 describe('the services and goods at start-up', () => {
@@ -42,7 +42,7 @@ describe('the services and goods at start-up', () => {
     await registerServices(registry, restartEnvironment(api.host, backend, {}), registrationSteps);
 
     expect(registry.isRegistered(ServiceInVisitContextCubit)).toBe(true);
-    expect(await registry.get(StorageSettingsService).isNegativeStockAllowed()).toBe(false);
+    expect(await registry.get(StorageSettingsServiceKey).isNegativeStockAllowed()).toBe(false);
     expect(registry.isRegistered(UnitTitleCache)).toBe(false);
 
     const module = await registry.get(ServicesDataLayer).load();

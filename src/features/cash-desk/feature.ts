@@ -1,12 +1,7 @@
 import type { AppFeature } from '../../core/app/app-feature';
-import { FiscalReceiptEntry } from '../../core/models/fiscal/fiscal-receipt-entry.model';
+import { isFiscalReceiptEntry } from '../../core/models/fiscal/fiscal-receipt-entry.brand';
 import { lazyScreen } from '../../core/router/lazy-screen';
-import {
-  extraMap,
-  instanceOf,
-  requiredExtra,
-  RouteArgumentError,
-} from '../../core/router/route-arguments';
+import { extraMap, requiredExtra, RouteArgumentError } from '../../core/router/route-arguments';
 import {
   route,
   routeWith,
@@ -16,6 +11,7 @@ import {
 import { lazyModule } from '../../core/state/lazy-module';
 import { PaymentDeviceServicesKey } from '../softpos';
 import { FiscalTerminalControlKey } from './services/fiscal-terminal-control';
+import type { ReceiptDetailsArgs } from './presentation/fiscal-receipt.view';
 
 /** The screens' services and their code, registered by the first screen to load (set by step 38). */
 let loadCashDeskServices: (() => Promise<unknown>) | undefined;
@@ -26,13 +22,14 @@ async function withServices<M>(page: Promise<M>): Promise<M> {
   return module;
 }
 
-function receiptDetails(input: RouteInput, context: RouteContext) {
-  if (input.extra === undefined || input.extra === null)
-    return { receipt: FiscalReceiptEntry.empty(context.clock) };
+// Without an extra the screen shows receipt 0 dated when the page opened; the screen's code
+// builds it, so the receipt models stay out of the first file.
+function receiptDetails(input: RouteInput, context: RouteContext): ReceiptDetailsArgs {
+  if (input.extra === undefined || input.extra === null) return { openedAt: context.clock.now() };
   const map = extraMap(input.extra);
   if (!('receipt' in map)) throw new RouteArgumentError('The extra map lacks "receipt"');
   return {
-    receipt: requiredExtra(map.receipt, instanceOf(FiscalReceiptEntry), 'a fiscal receipt entry'),
+    receipt: requiredExtra(map.receipt, isFiscalReceiptEntry, 'a fiscal receipt entry'),
   };
 }
 

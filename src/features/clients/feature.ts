@@ -1,15 +1,14 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { ApiClient } from '../../core/api/api-client';
 import { DebugService } from '../../core/debug/debug.service';
-import { CapacitorClipboard } from '../../platform/clipboard/clipboard';
 import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { onFirstCall } from '../../core/di/on-first-call';
+import type { ServiceRegistry } from '../../core/di/service-registry';
 import { lazyScreen } from '../../core/router/lazy-screen';
 import { refTo, route, routeWith, type ScreenProps } from '../../core/router/route-definition';
 import {
   extraMap,
   extraOfKind,
-  instanceOf,
   isArgumentObject,
   mapBool,
   mapInt,
@@ -18,20 +17,22 @@ import {
   strictInt,
 } from '../../core/router/route-arguments';
 import { AppEventHub } from '../../core/events/app-event-hub';
+import { lazyModule } from '../../core/state/lazy-module';
 import { ClientSearchBy } from '../../core/models/enums/record.enum';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { CurrentCompanyService } from '../companies';
 import { removeLastBookedOnSessionEvents } from './data/last-booked-clients.cleanup';
 import {
-  ClientFormAccess,
+  isClientFormAccess,
   isClientFormPageArgs,
-  RecordClientSearchArgs,
-} from './domain/record-client-args';
+  isRecordClientSearchArgs,
+} from './domain/record-client-checks';
 import { ClientsRepositoryKey } from './services/clients-repository.key';
 import { ClientFilePickerKey } from './services/client-file-picker.key';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
-import { PhoneContactsKey } from './services/phone-contacts.key';
-import { MemoryContacts } from '../../platform/contacts/contacts';
+import { BrowserPhoneBookKey, PhoneContactsKey } from './services/phone-contacts.key';
+import type { PhoneContacts } from '../../platform/contacts/contacts';
+import type { TextClipboard } from '../../platform/clipboard/clipboard';
 import { isNativePlatform } from '../../platform/device/native-platform';
 
 const clientCardScreen = lazyScreen<ScreenProps<{ readonly clientId?: number }>>(
@@ -97,13 +98,14 @@ const newClientRoute = routeWith(
       ClientSearchBy.phone;
     const fields = { phone: '', name: '', surname: '', patronymic: '', email: '' };
     fields[FIELD_OF_SOURCE[source.name]] = q.term ?? '';
-    const access =
-      extra instanceof ClientFormAccess ? extra : new ClientFormAccess({ editable: false });
+    // Without the typed extra every right is refused.
+    const access = isClientFormAccess(extra) ? extra : undefined;
     return {
       ...fields,
-      canAddNewClient: access.canAddNewClient,
-      canViewSurnameOrPatronymic: access.canViewSurname || access.canViewPatronymic,
-      canEditSurnamePatronymic: access.canEditSurnamePatronymic,
+      canAddNewClient: access?.canAddNewClient ?? false,
+      canViewSurnameOrPatronymic:
+        access !== undefined && (access.canViewSurname || access.canViewPatronymic),
+      canEditSurnamePatronymic: access?.canEditSurnamePatronymic ?? false,
     };
   },
   {
@@ -116,11 +118,7 @@ const recordClientSearchRoute = routeWith(
   '/record/client/search',
   'slide',
   ({ extra }) => {
-    const a = requiredExtra(
-      extra,
-      instanceOf(RecordClientSearchArgs),
-      'the client-search argument',
-    );
+    const a = requiredExtra(extra, isRecordClientSearchArgs, 'the client-search argument');
     return {
       searchBy: a.searchBy,
       term: a.term,
@@ -244,6 +242,15 @@ export const clientsRoutes = {
   recordClientForm: refTo(recordClientFormRoute, (args) => ({ extra: args })),
 };
 
+/** The browser build's book, one for the app, registered so browser tests can reach it. */
+function browserBook(registry: ServiceRegistry): () => Promise<PhoneContacts> {
+  const load = lazyModule(
+    async () => new (await import('../../platform/contacts/memory-contacts')).MemoryContacts(),
+  );
+  registry.registerSingleton(BrowserPhoneBookKey, load);
+  return load;
+}
+
 export const clientsFeature: AppFeature = {
   name: 'clients',
   steps: [
@@ -304,30 +311,35 @@ export const clientsFeature: AppFeature = {
           registry.get(PreferencesStorage),
           registry.get(AppEventHub),
         );
+        // The clipboard's plugin loads with the first copy.
         registry.registerSingleton(WriteToClientPlatformKey, {
-          clipboard: new CapacitorClipboard(),
+          clipboard: onFirstCall<TextClipboard>(
+            async () =>
+              new (await import('../../platform/clipboard/clipboard')).CapacitorClipboard(),
+            { write: true },
+          ),
           urls: createUrlLauncher(),
           links: env.settings.messengerLinks,
         });
-        // The browser build has a seeded book in memory; the device's plugins load on first use.
+        // The device's plugins, or the browser build's seeded book in memory, load on first use.
+        const book: () => Promise<PhoneContacts> = isNativePlatform()
+          ? lazyModule(
+              async () =>
+                new (
+                  await import('../../platform/contacts/capacitor-contacts')
+                ).CapacitorPhoneContacts(),
+            )
+          : browserBook(registry);
         registry.registerSingleton(
           PhoneContactsKey,
-          isNativePlatform()
-            ? onFirstCall(
-                async () =>
-                  new (
-                    await import('../../platform/contacts/capacitor-contacts')
-                  ).CapacitorPhoneContacts(),
-                {
-                  requestPermission: true,
-                  requestPermissionStatus: true,
-                  count: true,
-                  readAll: true,
-                  insert: true,
-                  openAppSettings: true,
-                },
-              )
-            : new MemoryContacts(),
+          onFirstCall(book, {
+            requestPermission: true,
+            requestPermissionStatus: true,
+            count: true,
+            readAll: true,
+            insert: true,
+            openAppSettings: true,
+          }),
         );
       },
     },
@@ -343,5 +355,6 @@ export const clientsFeature: AppFeature = {
   testServices: {
     WriteToClientPlatform: WriteToClientPlatformKey,
     PhoneContacts: PhoneContactsKey,
+    BrowserPhoneBook: BrowserPhoneBookKey,
   },
 };

@@ -98,6 +98,7 @@ export {
   ClientFormNoClient,
   ClientFormOtherBranchClient,
   ClientFormRepeatVisit,
+  RecordClientSearchArgs,
   RepeatVisitData,
   type ClientFormRecordAccess,
   type ClientFormResult,

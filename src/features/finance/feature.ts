@@ -4,12 +4,21 @@ import { onFirstCall } from '../../core/di/on-first-call';
 import { lazyScreen } from '../../core/router/lazy-screen';
 import { refTo, route } from '../../core/router/route-definition';
 import { SessionCubit } from '../../core/session/session.cubit';
+import { lazyModule } from '../../core/state/lazy-module';
 import { CurrentCompanyService } from '../companies';
-import { PaymentLoadCategoriesCubit } from './services/payment-load-categories.cubit';
 import { FinOpsRepositoryKey, PaymentLoadCategoriesCubitKey } from './services/finance-keys';
 
+/** The operations page's services and their code, registered with the page (set by step 35). */
+let loadFinanceServices: (() => Promise<unknown>) | undefined;
+
 const financialOpsRoute = route('/financial_ops', 'slide', {
-  screen: lazyScreen(() => import('./presentation/finance-operations.page')),
+  screen: lazyScreen(async () => {
+    const [page] = await Promise.all([
+      import('./presentation/finance-operations.page'),
+      loadFinanceServices?.(),
+    ]);
+    return page;
+  }),
 });
 
 export const financeRoutes = {
@@ -48,16 +57,22 @@ export const financeFeature: AppFeature = {
     {
       step: 35,
       name: 'PaymentLoadCategoriesCubit',
-      run: (registry) =>
-        registry.registerLazySingleton(
-          PaymentLoadCategoriesCubitKey,
-          () =>
-            new PaymentLoadCategoriesCubit(
-              registry.get(SessionCubit),
-              registry.get(CurrentCompanyService),
-              registry.get(FinOpsRepositoryKey),
-            ),
-        ),
+      // Only the operations page holds the categories: their holder comes with its code.
+      run: (registry) => {
+        loadFinanceServices = lazyModule(async () => {
+          const { PaymentLoadCategoriesCubit } =
+            await import('./services/payment-load-categories.cubit');
+          registry.registerLazySingleton(
+            PaymentLoadCategoriesCubitKey,
+            () =>
+              new PaymentLoadCategoriesCubit(
+                registry.get(SessionCubit),
+                registry.get(CurrentCompanyService),
+                registry.get(FinOpsRepositoryKey),
+              ),
+          );
+        });
+      },
     },
   ],
   routes: [financialOpsRoute],

@@ -3,7 +3,7 @@ import { onFirstCall } from '../../core/di/on-first-call';
 import { lazyScreen } from '../../core/router/lazy-screen';
 import { route, routeWith } from '../../core/router/route-definition';
 import { extraOfKind } from '../../core/router/route-arguments';
-import { OnboardingStatusScenarioEnum } from '../../core/models/enums/onboarding.enum';
+import { OnboardingStatusScenarioEnum } from '../../core/models/enums/onboarding-scenario.enum';
 import { lazyModule } from '../../core/state/lazy-module';
 import { OnboardingOrchestratorKey } from './services/onboarding.keys';
 

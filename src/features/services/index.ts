@@ -29,6 +29,7 @@ export {
   type ServiceStorageRights,
 } from './domain/service-line.pricing';
 export { StorageSettingsService } from './services/storage-settings.service';
+export { StorageSettingsServiceKey } from './services/storage-settings.key';
 export {
   ServicesDataLayer,
   importServicesRegistration,

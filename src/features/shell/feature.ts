@@ -7,7 +7,8 @@ import { IncidentWatch } from '../../core/services/incident/incident-watch';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { IncidentStatusKey } from './services/incident-status';
 import { CordovaHelper, WebAppOverlayKey } from '../web-app';
-import { ProxySettingsStorage } from './data/proxy-settings.repository';
+import { lazyModule } from '../../core/state/lazy-module';
+import { ProxySettingsStorageKey } from './services/proxy-settings.key';
 // Lazy screens themselves, which the start preloads for when the network is gone.
 // eslint-disable-next-line zv/feature-modules
 import { OfflineStatusScreen, VpnStatusScreen } from './presentation/offline/offline-views';
@@ -26,8 +27,17 @@ const debugRoute = routeWith(
 const developerToolsRoute = route('/log_book', 'slide', {
   screen: lazyScreen(() => import('./presentation/debug/developer-tools.page')),
 });
+/** The proxy page's store and its code, registered with the page (set by step 32). */
+let loadProxyServices: (() => Promise<unknown>) | undefined;
+
 const proxyRoute = route('/proxy', 'slide', {
-  screen: lazyScreen(() => import('./presentation/debug/proxy-settings.page')),
+  screen: lazyScreen(async () => {
+    const [page] = await Promise.all([
+      import('./presentation/debug/proxy-settings.page'),
+      loadProxyServices?.(),
+    ]);
+    return page;
+  }),
 });
 const devRoute = route('/dev', 'standard', {
   screen: lazyScreen(() => import('./presentation/debug/dev-placeholder.page')),
@@ -47,11 +57,15 @@ export const shellFeature: AppFeature = {
     {
       step: 32,
       name: 'ProxySettingsStorage',
-      run: (registry) =>
-        registry.registerLazySingleton(
-          ProxySettingsStorage,
-          () => new ProxySettingsStorage(registry.get(PreferencesStorage)),
-        ),
+      run: (registry) => {
+        loadProxyServices = lazyModule(async () => {
+          const { ProxySettingsStorage } = await import('./data/proxy-settings.repository');
+          registry.registerLazySingleton(
+            ProxySettingsStorageKey,
+            () => new ProxySettingsStorage(registry.get(PreferencesStorage)),
+          );
+        });
+      },
     },
     {
       step: 55,

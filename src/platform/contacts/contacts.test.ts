@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contactsPermissionOf, displayNameOf, MemoryContacts, structuredNameOf } from './contacts';
+import { contactsPermissionOf, displayNameOf, structuredNameOf } from './contacts';
+import { MemoryContacts } from './memory-contacts';
 
 describe('contacts permission', () => {
   it.each([

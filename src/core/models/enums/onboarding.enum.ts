@@ -17,11 +17,8 @@ export const OnboardingStatusEnum = defineEnum('OnboardingStatusEnum', {
 });
 export type OnboardingStatusEnum = MemberOf<typeof OnboardingStatusEnum>;
 
-export const OnboardingStatusScenarioEnum = defineEnum('OnboardingStatusScenarioEnum', {
-  privateSpecialist: 'private_specialist',
-  oneOrManyBranches: 'one_or_many_branches',
-});
-export type OnboardingStatusScenarioEnum = MemberOf<typeof OnboardingStatusScenarioEnum>;
+// In a file of its own: the onboarding route checks it from the first file.
+export { OnboardingStatusScenarioEnum } from './onboarding-scenario.enum';
 
 /** The onboarding screens and their screen names, in step order. */
 export const OnboardingStep = defineEnum('OnboardingStep', {

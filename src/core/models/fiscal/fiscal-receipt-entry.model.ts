@@ -2,6 +2,7 @@ import type { Clock } from '../../state/clock';
 import { IdentityEquality } from '../json/model-fields';
 import { FiscalReceiptKind } from '../enums/finance.enum';
 import { FiscalReceipt } from './fiscal-receipt.model';
+import { fiscalReceiptEntryBrand } from './fiscal-receipt-entry.brand';
 
 /** One line of the receipts list. Equal only to itself. */
 export class FiscalReceiptEntry extends IdentityEquality {
@@ -16,8 +17,17 @@ export class FiscalReceiptEntry extends IdentityEquality {
     super();
   }
 
+  get [fiscalReceiptEntryBrand](): true {
+    return true;
+  }
+
   /** Receipt 0 of kind sale, dated now, with a new empty receipt. */
   static empty(clock: Clock): FiscalReceiptEntry {
-    return new FiscalReceiptEntry(0, clock.now(), FiscalReceiptKind.sale, FiscalReceipt.empty);
+    return FiscalReceiptEntry.emptyAt(clock.now());
+  }
+
+  /** Receipt 0 of kind sale, dated `date`, with a new empty receipt. */
+  static emptyAt(date: Date): FiscalReceiptEntry {
+    return new FiscalReceiptEntry(0, date, FiscalReceiptKind.sale, FiscalReceipt.empty);
   }
 }

@@ -1,5 +1,6 @@
+import { useMemo } from 'react';
 import { realText } from '../../../core/models/text-forms';
-import type { FiscalReceiptEntry } from '../../../core/models/fiscal/fiscal-receipt-entry.model';
+import { FiscalReceiptEntry } from '../../../core/models/fiscal/fiscal-receipt-entry.model';
 import type { ScreenProps } from '../../../core/router/route-definition';
 import { showToast } from '../../../core/ui/toast/show-toast';
 import { BackNavbar } from '../../../core/ui/views/back-navbar';
@@ -32,8 +33,19 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** "/receipt_details": one fiscal receipt as the paper receipt reads. */
-export default function FiscalReceiptView({ args }: ScreenProps<{ receipt: FiscalReceiptEntry }>) {
+/** What "/receipt_details" takes: a receipt, or the moment the page opened without one. */
+export type ReceiptDetailsArgs =
+  | { readonly receipt: FiscalReceiptEntry }
+  | { readonly receipt?: undefined; readonly openedAt: Date };
+
+/** "/receipt_details": the receipt it was given, else receipt 0 of kind sale, dated when opened. */
+export default function FiscalReceiptScreen({ args }: ScreenProps<ReceiptDetailsArgs>) {
+  const receipt = useMemo(() => args.receipt ?? FiscalReceiptEntry.emptyAt(args.openedAt), [args]);
+  return <FiscalReceiptView args={{ receipt }} />;
+}
+
+/** One fiscal receipt as the paper receipt reads. */
+export function FiscalReceiptView({ args }: ScreenProps<{ receipt: FiscalReceiptEntry }>) {
   const l10n = useAppLocalizations();
   const entry = args.receipt;
   const r = entry.receipt;

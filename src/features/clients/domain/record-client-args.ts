@@ -2,7 +2,10 @@ import type { ClientSearchBy } from '../../../core/models/enums/record.enum';
 import type { Permissions } from '../../../core/models/permissions';
 import { defineState, stateField } from '../../../core/state/define-state';
 import type { CompanyDetailedModel } from '../../companies';
-import { isRecordEditorClient, type RecordEditorClient } from '../../records';
+import type { RecordEditorClient } from '../../records';
+import { clientFormAccessBrand, recordClientSearchArgsBrand } from './record-client-checks';
+
+export { isClientFormPageArgs } from './record-client-checks';
 
 // The arguments of the record's client routes, which the route table checks as it opens them.
 
@@ -27,6 +30,10 @@ export class ClientFormAccess extends defineState({
   canEditSurnamePatronymic: stateField(false),
   editable: stateField(true),
 }) {
+  get [clientFormAccessBrand](): true {
+    return true;
+  }
+
   static of(
     permissions: Permissions,
     company: CompanyDetailedModel | undefined,
@@ -59,17 +66,6 @@ export interface ClientFormPageArgs {
   readonly isGroupEventRecord: boolean;
 }
 
-export function isClientFormPageArgs(value: unknown): value is ClientFormPageArgs {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Partial<ClientFormPageArgs>;
-  return (
-    typeof v.staffId === 'number' &&
-    typeof v.isEditMode === 'boolean' &&
-    typeof v.isGroupEventRecord === 'boolean' &&
-    (v.client === undefined || isRecordEditorClient(v.client))
-  );
-}
-
 /** The extra object of "/record/client/search" (the route takes nothing else). */
 export class RecordClientSearchArgs {
   constructor(
@@ -77,4 +73,8 @@ export class RecordClientSearchArgs {
     readonly term: string,
     readonly access: ClientFormAccess,
   ) {}
+
+  get [recordClientSearchArgsBrand](): true {
+    return true;
+  }
 }

@@ -8,7 +8,10 @@ import type { PaymentLoadCategoriesCubit } from './payment-load-categories.cubit
  */
 export const FinOpsRepositoryKey = new ServiceToken<FinOpsRepository>('FinOpsRepository');
 
-/** The app-wide holder of the company's expense items, created on its first lookup. */
+/**
+ * The app-wide holder of the company's expense items, registered with the operations page's
+ * code and created on its first lookup.
+ */
 export const PaymentLoadCategoriesCubitKey = new ServiceToken<PaymentLoadCategoriesCubit>(
   'PaymentLoadCategoriesCubit',
 );

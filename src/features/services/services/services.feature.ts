@@ -2,13 +2,13 @@ import type { AppFeature } from '../../../core/app/app-feature';
 import { ApiClient } from '../../../core/api/api-client';
 import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { lazyModule } from '../../../core/state/lazy-module';
+import { onFirstCall } from '../../../core/di/on-first-call';
 import { CurrentCompanyService } from '../../companies';
 import { RecordsDataLayer } from '../../records';
-import { StorageSettingsRepository } from '../data/storage-settings.repository';
 import { SelectedServicesCubit } from '../domain/selected-services.cubit';
 import { ServiceInVisitContextCubit } from '../domain/service-in-visit-context.cubit';
 import type * as ServicesRegistration from './services.registration';
-import { StorageSettingsService } from './storage-settings.service';
+import { StorageSettingsServiceKey, type StorageSettings } from './storage-settings.key';
 
 export type ServicesModule = typeof ServicesRegistration;
 
@@ -40,15 +40,29 @@ export const servicesDataFeature: AppFeature = {
     {
       step: 19,
       name: 'StorageSettingsService',
-      run: (registry, env) =>
-        void registry.registerSingleton(
-          StorageSettingsService,
-          new StorageSettingsService(
-            new StorageSettingsRepository(registry.get(ApiClient)),
-            registry.get(CurrentCompanyService),
-            env.clock,
+      run: (registry, env) => {
+        const api = registry.get(ApiClient);
+        const company = registry.get(CurrentCompanyService);
+        registry.registerSingleton(
+          StorageSettingsServiceKey,
+          onFirstCall<StorageSettings>(
+            async () => {
+              const [{ StorageSettingsService }, { StorageSettingsRepository }] = await Promise.all(
+                [
+                  import('./storage-settings.service'),
+                  import('../data/storage-settings.repository'),
+                ],
+              );
+              return new StorageSettingsService(
+                new StorageSettingsRepository(api),
+                company,
+                env.clock,
+              );
+            },
+            { isNegativeStockAllowed: true },
           ),
-        ),
+        );
+      },
     },
     {
       step: 49,
@@ -79,7 +93,7 @@ export const servicesDataFeature: AppFeature = {
   testServices: {
     ServiceInVisitContextCubit,
     SelectedServicesCubit,
-    StorageSettingsService,
+    StorageSettingsService: StorageSettingsServiceKey,
     ServicesDataLayer,
   },
 };

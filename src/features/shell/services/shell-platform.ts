@@ -1,13 +1,14 @@
 import { isNativePlatform } from '../../../platform/device/native-platform';
 import { ServiceToken } from '../../../core/di/service-registry';
-import { CapacitorClipboard, type TextClipboard } from '../../../platform/clipboard/clipboard';
+import { onFirstCall } from '../../../core/di/on-first-call';
+import type { TextClipboard } from '../../../platform/clipboard/clipboard';
 import { CapacitorHaptics, type HapticFeedback } from '../../../platform/haptics/haptics';
 import {
   createLauncherBadge,
   type LauncherBadge,
 } from '../../../platform/launcher-badge/launcher-badge';
 import { CapacitorShare, type TextShare } from '../../../platform/share/share';
-import { UnavailableContacts, type PhoneContacts } from '../../../platform/contacts/contacts';
+import type { PhoneContacts } from '../../../platform/contacts/contacts';
 import { createInAppReview, type InAppReview } from '../../../platform/in-app-review/in-app-review';
 import { createStatusBar, type StatusBarStyler } from '../../../platform/status-bar/status-bar';
 
@@ -32,9 +33,23 @@ export function deviceShellPlatform(statusPageHost: string): ShellPlatform {
     statusBar: createStatusBar(),
     haptics: new CapacitorHaptics(),
     badge: createLauncherBadge(isNativePlatform()),
-    clipboard: new CapacitorClipboard(),
+    // The clipboard's plugin loads with the first copy.
+    clipboard: onFirstCall<TextClipboard>(
+      async () => new (await import('../../../platform/clipboard/clipboard')).CapacitorClipboard(),
+      { write: true },
+    ),
     share: new CapacitorShare(),
-    contacts: new UnavailableContacts(),
+    contacts: onFirstCall<PhoneContacts>(
+      async () => new (await import('../../../platform/contacts/contacts')).UnavailableContacts(),
+      {
+        requestPermission: true,
+        requestPermissionStatus: true,
+        count: true,
+        readAll: true,
+        insert: true,
+        openAppSettings: true,
+      },
+    ),
     review: createInAppReview(),
   };
 }

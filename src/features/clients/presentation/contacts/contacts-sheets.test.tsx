@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
 import { toastCenter } from '../../../../core/ui/toast';
-import { MemoryContacts, type PhoneContact } from '../../../../platform/contacts/contacts';
+import type { PhoneContact } from '../../../../platform/contacts/contacts';
+import { MemoryContacts } from '../../../../platform/contacts/memory-contacts';
 import type { ClientsRepository } from '../../data/clients.repository';
 import {
   ClientListRow,

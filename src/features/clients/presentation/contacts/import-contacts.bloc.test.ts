@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLogSinks } from '../../../../core/logging/log-sinks';
-import { MemoryContacts, type PhoneContact } from '../../../../platform/contacts/contacts';
+import type { PhoneContact } from '../../../../platform/contacts/contacts';
+import { MemoryContacts } from '../../../../platform/contacts/memory-contacts';
 import { ClientModel } from '../../domain/client.model';
 import { ImportClientError, ImportClientsResult } from '../../domain/import-clients.model';
 import {

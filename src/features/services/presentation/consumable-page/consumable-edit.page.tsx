@@ -40,7 +40,7 @@ import type { ConsumableLine, StorageStock } from '../../domain/consumables.valu
 import { ServiceInVisitContextCubit } from '../../domain/service-in-visit-context.cubit';
 import { ServicePageReturnArgs } from '../../domain/service-page-args';
 import { ServicesDataLayer } from '../../services/services.feature';
-import { StorageSettingsService } from '../../services/storage-settings.service';
+import { StorageSettingsServiceKey } from '../../services/storage-settings.key';
 import {
   ConsumablePageAmountChangedEvent,
   ConsumablePageBloc,
@@ -90,7 +90,7 @@ function ConsumableEditView({ goodId, line }: { goodId?: number; line?: Consumab
         fetchConsumable: registry.get(FetchConsumable),
         fetchNewConsumable: registry.get(FetchNewConsumable),
         deleteConsumable: registry.get(DeleteConsumable),
-        storageSettings: registry.get(StorageSettingsService),
+        storageSettings: registry.get(StorageSettingsServiceKey),
         company: registry.get(CurrentCompanyService),
       }),
     (created) => created.add(new ConsumablePageInitEvent(goodId, line)),

@@ -8,7 +8,7 @@ import { KoToggle } from '../../../../plumeria/controls/ko-radio-toggle';
 import { KoInput } from '../../../../plumeria/fields/ko-input';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { FilteringTextInputFormatter } from '../../../../plumeria/text-editing/editing-value';
-import { ProxySettingsStorage } from '../../data/proxy-settings.repository';
+import { ProxySettingsStorageKey } from '../../services/proxy-settings.key';
 import {
   ProxyAddressChanged,
   ProxyConfirm,
@@ -33,7 +33,7 @@ const portCharacters = [FilteringTextInputFormatter.allow(/[0-9]/)];
 /** A proxy address for testers to store; requests never use it. */
 export default function ProxySettingsPage() {
   const router = useAppRouter();
-  const storage = useService(ProxySettingsStorage);
+  const storage = useService(ProxySettingsStorageKey);
   const bloc = useScopedBloc(
     () => new ProxySettingsBloc(storage, (message) => showToast(message, { isError: false })),
   );

@@ -18,7 +18,7 @@ import {
 } from '../../../../plumeria';
 import type { StaffV2 } from '../../../records';
 import { CurrentCompanyService } from '../../../companies';
-import { StaffPickerRepository } from '../../data/staff-picker.repository';
+import { StaffPickerRepositoryKey } from '../../services/staff-picker.key';
 import { staffImageOf } from '../../domain/staff-page-groups';
 import { StaffSearchCubit } from './staff-search.cubit';
 import styles from './staff.page.module.css';
@@ -40,7 +40,7 @@ export default function StaffPage({ args }: { args: StaffPageArgs }) {
     () =>
       new StaffSearchCubit({
         companies: registry.get(CurrentCompanyService),
-        repository: registry.get(StaffPickerRepository),
+        repository: registry.get(StaffPickerRepositoryKey),
         toast: (message) => showToast(message),
       }),
     (started) => void started._loadStaff(args.staffId, args.staffIds),
