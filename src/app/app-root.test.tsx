@@ -153,5 +153,12 @@ describe('AppRoot', () => {
     expect(offlinePreloads.count).toBe(0);
     await act(async () => markFirstScreenDrawn());
     expect(offlinePreloads.count).toBe(1);
+    // What the first screen lets start loads its code now: it ends here, not after the file.
+    await act(async () => {
+      for (let i = 0; i < 3; i++) {
+        await vi.dynamicImportSettled();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    });
   });
 });
