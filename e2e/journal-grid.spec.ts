@@ -92,8 +92,17 @@ async function gridAtRest(page: Page): Promise<void> {
   );
 }
 
-async function dragTo(page: Page, itemId: string, target: string, minute: number): Promise<void> {
-  const tile = page.getByTestId(`DayEventTile-${itemId}`);
+async function dragTo(
+  page: Page,
+  itemId: string,
+  target: string,
+  minute: number,
+  // A record and a group event can share an id: a group event's tile is looked for in its column.
+  fromColumn?: number,
+): Promise<void> {
+  const tile = (
+    fromColumn === undefined ? page : page.getByTestId(`grid-column-${fromColumn}`)
+  ).getByTestId(`DayEventTile-${itemId}`);
   await tile.scrollIntoViewIfNeeded();
   // A late scroll of the grid (its first frames, a reload) would move the drop by its distance.
   await gridAtRest(page);
@@ -523,7 +532,7 @@ test('a group event dragged to a free time of its column is saved with the whole
   const { event, coach, staff, day } = await openCoachColumn(page);
   // The coach runs only the morning class: the afternoon is free.
   const minute = 15 * 60;
-  await dragTo(page, event.id, `dayDragTarget${coach}`, minute);
+  await dragTo(page, event.id, `dayDragTarget${coach}`, minute, coach);
   await page
     .getByTestId('move-confirmation')
     .getByRole('button', { name: 'Сохранить', exact: true })
@@ -565,7 +574,7 @@ test('a group event dropped on a taken time asks first, and "Сохранить"
 }) => {
   const { event, coach, staff, day } = await openCoachColumn(page);
   // The staff member beside the coach has records all day.
-  await dragTo(page, event.id, `dayDragTarget${coach - 1}`, minuteOf(event.date));
+  await dragTo(page, event.id, `dayDragTarget${coach - 1}`, minuteOf(event.date), coach);
   await page
     .getByTestId('move-confirmation')
     .getByRole('button', { name: 'Сохранить', exact: true })
@@ -591,7 +600,7 @@ test('a failed group-event save puts the card back and says why', async ({ page 
     status: 500,
     count: 1,
   });
-  await dragTo(page, event.id, `dayDragTarget${coach}`, 15 * 60);
+  await dragTo(page, event.id, `dayDragTarget${coach}`, 15 * 60, coach);
   await page
     .getByTestId('move-confirmation')
     .getByRole('button', { name: 'Сохранить', exact: true })
