@@ -208,10 +208,16 @@ test('a record that does not read is left out with one message; the rest of its 
   // The answer the journal gets for Tuesday, with one record's date spoilt.
   await page.getByTestId(`strip-${dayText(tuesday)}`).click();
   await expect.poll(async () => (await tileIds(page)).length).toBeGreaterThan(0);
-  // Neighbouring days are read ahead too: take Tuesday's own read.
-  const read = (await recordedRequests())
-    .filter((r) => r.path === dayRead(7) && [r.query['dates[]']].flat().includes(dayText(tuesday)))
-    .at(-1)!;
+  // Neighbouring days are read ahead too: take Tuesday's own read, once it has been made (the
+  // tiles on screen may still be Monday's).
+  const tuesdayRead = async () =>
+    (await recordedRequests())
+      .filter(
+        (r) => r.path === dayRead(7) && [r.query['dates[]']].flat().includes(dayText(tuesday)),
+      )
+      .at(-1);
+  await expect.poll(tuesdayRead).toBeDefined();
+  const read = (await tuesdayRead())!;
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(read.query))
     for (const one of Array.isArray(value) ? value : [value]) query.append(key, one);
