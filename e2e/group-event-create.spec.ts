@@ -36,21 +36,24 @@ async function openJournal(page: Page): Promise<void> {
 
 /** Taps a free place of the first column, clear of its tiles. */
 async function tapFreeSlot(page: Page): Promise<void> {
-  const point = await page.evaluate(() => {
-    const col = document.querySelector('[data-testid="grid-column-0"]');
-    const layer = col?.querySelector('[data-testid="slot-tap-layer"]');
-    if (!col || !layer) return undefined;
-    const area = layer.getBoundingClientRect();
-    const tiles = [...col.querySelectorAll('[data-testid^="DayEventTile-"]')].map((t) =>
-      t.getBoundingClientRect(),
-    );
-    const x = area.left + area.width / 2;
-    for (let y = Math.max(area.top, 160) + 12; y < Math.min(area.bottom, 700); y += 8) {
-      if (tiles.every((t) => y < t.top - 40 || y > t.bottom + 40)) return { x, y };
-    }
-    return undefined;
-  });
-  expect(point, 'a free place in the first column').toBeDefined();
+  const freePoint = () =>
+    page.evaluate(() => {
+      const col = document.querySelector('[data-testid="grid-column-0"]');
+      const layer = col?.querySelector('[data-testid="slot-tap-layer"]');
+      if (!col || !layer) return undefined;
+      const area = layer.getBoundingClientRect();
+      const tiles = [...col.querySelectorAll('[data-testid^="DayEventTile-"]')].map((t) =>
+        t.getBoundingClientRect(),
+      );
+      const x = area.left + area.width / 2;
+      for (let y = Math.max(area.top, 160) + 12; y < Math.min(area.bottom, 700); y += 8) {
+        if (tiles.every((t) => y < t.top - 40 || y > t.bottom + 40)) return { x, y };
+      }
+      return undefined;
+    });
+  // The day chosen last may still be drawn over by the one before it for a moment.
+  await expect.poll(freePoint, { message: 'a free place in the first column' }).toBeDefined();
+  const point = await freePoint();
   await page.mouse.click(point!.x, point!.y);
 }
 
