@@ -179,6 +179,9 @@ test('a day answer cut off mid-transfer says so with the load-failed view, whose
   const { tuesday } = await atMondayNoon(page);
   await signIn(page);
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();
+  // A start's late reads (the rights reloaded for a new hash reload the day) are over first: the
+  // fault is for Tuesday's read.
+  await page.waitForLoadState('networkidle');
   await fakeApi.addFault({ path: dayRead(7), headers: shownRead, drop: true, count: 1 });
   await page.getByTestId(`strip-${dayText(tuesday)}`).click();
 
@@ -229,6 +232,7 @@ test('a record that does not read is left out with one message; the rest of its 
   };
   const spoilt = answer.included.find((item) => item.type === 'record')!;
   spoilt.attributes.date = 'вчера';
+  await page.waitForLoadState('networkidle');
   await fakeApi.addFault({
     path: dayRead(7),
     headers: shownRead,
