@@ -32,6 +32,7 @@ import { ClientFilePickerKey } from './services/client-file-picker.key';
 import { WriteToClientPlatformKey } from './services/write-to-client-platform';
 import { BrowserPhoneBookKey, PhoneContactsKey } from './services/phone-contacts.key';
 import type { PhoneContacts } from '../../platform/contacts/contacts';
+import { PHONE_CONTACTS_METHODS } from '../../platform/contacts/phone-contacts-methods';
 import type { TextClipboard } from '../../platform/clipboard/clipboard';
 import { isNativePlatform } from '../../platform/device/native-platform';
 
@@ -330,17 +331,7 @@ export const clientsFeature: AppFeature = {
                 ).CapacitorPhoneContacts(),
             )
           : browserBook(registry);
-        registry.registerSingleton(
-          PhoneContactsKey,
-          onFirstCall(book, {
-            requestPermission: true,
-            requestPermissionStatus: true,
-            count: true,
-            readAll: true,
-            insert: true,
-            openAppSettings: true,
-          }),
-        );
+        registry.registerSingleton(PhoneContactsKey, onFirstCall(book, PHONE_CONTACTS_METHODS));
       },
     },
   ],

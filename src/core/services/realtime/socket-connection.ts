@@ -5,10 +5,11 @@ import { ZvLogger } from '../../logging/zv-logger';
 import { NativeMessageType } from '../../models/enums/infrastructure.enum';
 import { PrefKeys } from '../preferences/preference-keys';
 import { SocketCycleResult, SocketEvent, SocketEventType } from './socket-event';
-import type {
-  RetryTimers,
-  SocketConnectionHost,
-  SocketServiceDependencies,
+import {
+  socketLog,
+  type RetryTimers,
+  type SocketConnectionHost,
+  type SocketServiceDependencies,
 } from './socket.service';
 
 /** Retry delays of one cycle, then the cool-down before a fresh cycle. */
@@ -27,10 +28,6 @@ const globalTimers: RetryTimers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
-
-function log(message: string): void {
-  LogService.verbose(`[SocketService] ${message}`);
-}
 
 /**
  * The connection of `SocketService`, loaded with its first connect: the token, the socket and
@@ -63,7 +60,7 @@ export class SocketConnection {
   async connect(epoch: number): Promise<void> {
     if (!this.isCurrent(epoch)) return;
     if (this.socket?.connected && this.subscribedCompanyId !== 0) {
-      log(`Connect skipped: connected=${this.socket.connected}`);
+      socketLog(`Connect skipped: connected=${this.socket.connected}`);
       return;
     }
     const cycle = this.host.cycle;
@@ -93,20 +90,20 @@ export class SocketConnection {
       socket.on(
         'connect',
         guarded(() => {
-          log('onConnect — emitting auth');
+          socketLog('onConnect — emitting auth');
           socket.emit('auth', { token });
         }),
       );
       socket.on(
         'disconnect',
         guarded((reason) => {
-          log(`onDisconnect | reason=${String(reason)}`);
+          socketLog(`onDisconnect | reason=${String(reason)}`);
           this.scheduleRetry(epoch);
         }),
       );
       socket.onManagerError(
         guarded((error) => {
-          log(`onError | ${String(error)}`);
+          socketLog(`onError | ${String(error)}`);
           if (this.retryTimer === undefined) this.scheduleRetry(epoch);
         }),
       );
@@ -114,10 +111,10 @@ export class SocketConnection {
         'auth',
         guarded((payload) => this.handleAuthResponse(epoch, payload)),
       );
-      log('socket.connect()');
+      socketLog('socket.connect()');
       socket.connect();
     } catch (error) {
-      log(`Connect exception: ${String(error)}`);
+      socketLog(`Connect exception: ${String(error)}`);
       ZvLogger.severe('Socket connect error', error, stackOf(error));
       if (this.isCurrent(epoch)) this.scheduleRetry(epoch);
     }
@@ -142,10 +139,10 @@ export class SocketConnection {
     const key = PrefKeys.socketToken(userId, companyId);
     const cached = deps.preferences.getString(key);
     if (cached) {
-      log('Using cached token');
+      socketLog('Using cached token');
       return cached;
     }
-    log('Fetching new token');
+    socketLog('Fetching new token');
     const fetched = await deps.fetchToken(companyId);
     // A sign-out or company switch meanwhile has removed the old tokens: this one is not kept.
     if (this.isCurrent(epoch) && deps.userId() === userId) {
@@ -155,32 +152,32 @@ export class SocketConnection {
   }
 
   private invalidateToken(): void {
-    log('Invalidating token');
+    socketLog('Invalidating token');
     const deps = this.requireDeps();
     void deps.preferences.remove(PrefKeys.socketToken(deps.userId(), this.host.cycle.companyId));
   }
 
   private handleAuthResponse(epoch: number, payload: unknown): void {
-    log(`Auth response: ${JSON.stringify(payload) ?? String(payload)}`);
+    socketLog(`Auth response: ${JSON.stringify(payload) ?? String(payload)}`);
     if (payload !== null && typeof payload === 'object' && !Array.isArray(payload)) {
       const map = payload as Record<string, unknown>;
       const status = typeof map.status === 'string' ? map.status : '';
       const reason = typeof map.reason === 'string' ? map.reason : '';
       if (status !== 'error') {
-        log('Auth SUCCESS');
+        socketLog('Auth SUCCESS');
         this.cancelRetry();
         this.host.cycle.retryIndex = 0;
         this.host.trackCycle(SocketCycleResult.success);
         this.subscribeBusinessEvents(epoch);
         return;
       }
-      log(`Auth error | reason=${reason}`);
+      socketLog(`Auth error | reason=${reason}`);
       if (reason === 'token_expired' || reason === 'invalid_token') {
         this.cancelRetry();
         this.invalidateToken();
       }
     } else {
-      log('Auth payload invalid');
+      socketLog('Auth payload invalid');
     }
     this.scheduleRetry(epoch);
   }
@@ -188,7 +185,7 @@ export class SocketConnection {
   private subscribeBusinessEvents(epoch: number): void {
     const socket = this.socket;
     if (!socket) return;
-    log('Subscribing business events');
+    socketLog('Subscribing business events');
     this.subscribedCompanyId = this.host.cycle.companyId;
     for (const type of SocketEventType.values) {
       if (type === SocketEventType.auth) continue;
@@ -196,7 +193,7 @@ export class SocketConnection {
       socket.off(wireName);
       socket.on(wireName, (payload) => {
         if (!this.isCurrent(epoch)) return;
-        log(`Event: ${wireName}`);
+        socketLog(`Event: ${wireName}`);
         if (!nativeOnlySocketEvents.has(type)) {
           this.host.deps()?.postToWebApp(NativeMessageType.socketEvent.value, {
             eventType: wireName,
@@ -211,29 +208,29 @@ export class SocketConnection {
   private scheduleRetry(epoch: number): void {
     if (!this.isCurrent(epoch)) return;
     if (this.retryTimer !== undefined) {
-      log('Retry skipped — timer already active');
+      socketLog('Retry skipped — timer already active');
       return;
     }
     const cycle = this.host.cycle;
     if (cycle.retryIndex < SOCKET_RETRY_DELAYS_MS.length) {
       const delay = SOCKET_RETRY_DELAYS_MS[cycle.retryIndex];
       cycle.retryIndex += 1;
-      log(`Retry #${cycle.retryIndex} in ${delay / 1000}s`);
+      socketLog(`Retry #${cycle.retryIndex} in ${delay / 1000}s`);
       this.retryTimer = this.timers.setTimeout(() => {
         this.retryTimer = undefined;
         if (!this.isCurrent(epoch)) return;
-        log(`Retry #${cycle.retryIndex} executing`);
+        socketLog(`Retry #${cycle.retryIndex} executing`);
         void this.connect(epoch);
       }, delay);
       return;
     }
-    log('Retries exhausted — entering 5min cooldown');
+    socketLog('Retries exhausted — entering 5min cooldown');
     this.host.trackCycle(SocketCycleResult.failedMaxRetries);
     this.disposeSocket();
     this.retryTimer = this.timers.setTimeout(() => {
       this.retryTimer = undefined;
       if (!this.isCurrent(epoch)) return;
-      log('Cooldown over — starting fresh cycle');
+      socketLog('Cooldown over — starting fresh cycle');
       cycle.retryIndex = 0;
       cycle.resultReported = false;
       void this.connect(epoch);

@@ -63,7 +63,8 @@ export const socketTokenKey = PrefKeys.socketToken;
 // first connect, which waits for the first screen.
 const loadConnection = lazyModule(() => import('./socket-connection'));
 
-function log(message: string): void {
+/** The realtime connection's log lines, the service's and its connection's alike. */
+export function socketLog(message: string): void {
   LogService.verbose(`[SocketService] ${message}`);
 }
 
@@ -123,7 +124,7 @@ export class SocketService {
   }
 
   connect(companyId: number): void {
-    log(`connect(${companyId})`);
+    socketLog(`connect(${companyId})`);
     this.reset(companyId);
     this.start(this.cycle.epoch);
   }
@@ -131,13 +132,13 @@ export class SocketService {
   /** After a return to the foreground or the network: reconnects only when the connection is gone. */
   ensureConnected(companyId: number): void {
     if (!this.cycle.active || this.isConnected) return;
-    log('ensureConnected — reconnecting');
+    socketLog('ensureConnected — reconnecting');
     this.reset(companyId);
     this.start(this.cycle.epoch);
   }
 
   disconnect(reason: string): void {
-    log(`disconnect(reason=${reason})`);
+    socketLog(`disconnect(reason=${reason})`);
     this.trackCycle(SocketCycleResult.disconnect, reason);
     this.clear();
   }
@@ -173,7 +174,7 @@ export class SocketService {
       },
       (error: unknown) => {
         // The cycle stays active: a return to the foreground or the network tries the load again.
-        log(`Connect exception: ${String(error)}`);
+        socketLog(`Connect exception: ${String(error)}`);
         ZvLogger.severe('Socket connect error', error, stackOf(error));
       },
     );
@@ -183,7 +184,9 @@ export class SocketService {
     const cycle = this.cycle;
     if (cycle.resultReported) return;
     cycle.resultReported = true;
-    log(`Track cycle | result=${result.value} reason=${reason ?? ''} retries=${cycle.retryIndex}`);
+    socketLog(
+      `Track cycle | result=${result.value} reason=${reason ?? ''} retries=${cycle.retryIndex}`,
+    );
     const params: Record<string, unknown> = {
       element_name: 'socket_cycle',
       element_text: result.value,

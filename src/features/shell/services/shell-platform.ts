@@ -9,6 +9,7 @@ import {
 } from '../../../platform/launcher-badge/launcher-badge';
 import { CapacitorShare, type TextShare } from '../../../platform/share/share';
 import type { PhoneContacts } from '../../../platform/contacts/contacts';
+import { PHONE_CONTACTS_METHODS } from '../../../platform/contacts/phone-contacts-methods';
 import { createInAppReview, type InAppReview } from '../../../platform/in-app-review/in-app-review';
 import { createStatusBar, type StatusBarStyler } from '../../../platform/status-bar/status-bar';
 
@@ -41,14 +42,7 @@ export function deviceShellPlatform(statusPageHost: string): ShellPlatform {
     share: new CapacitorShare(),
     contacts: onFirstCall<PhoneContacts>(
       async () => new (await import('../../../platform/contacts/contacts')).UnavailableContacts(),
-      {
-        requestPermission: true,
-        requestPermissionStatus: true,
-        count: true,
-        readAll: true,
-        insert: true,
-        openAppSettings: true,
-      },
+      PHONE_CONTACTS_METHODS,
     ),
     review: createInAppReview(),
   };

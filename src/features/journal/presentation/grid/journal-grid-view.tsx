@@ -404,6 +404,7 @@ function DayGridFrame({
   const config = grid.config;
   const [width, followWidth] = useWidthOf(props.knownWidth);
   const columnWidth = width > 0 ? (width - axis - 4) / perPage : 0;
+  const headerHeight = s * 58;
   useLayoutEffect(() => {
     if (columnWidth > 0) props.onDrawn?.();
   });
@@ -458,9 +459,9 @@ function DayGridFrame({
     );
 
   return (
-    <FirstGridFrame.Provider value={neighbours ? undefined : window.innerHeight - s * 58}>
+    <FirstGridFrame.Provider value={neighbours ? undefined : window.innerHeight - headerHeight}>
       <div className={styles.frame} ref={followWidth} data-testid="journal-grid" key={config.hash}>
-        <div className={styles.header} style={{ height: s * 58 }}>
+        <div className={styles.header} style={{ height: headerHeight }}>
           <div className={styles.headerRow}>
             <div className={styles.addCell} style={{ width: axis }}>
               {addButton}
