@@ -4,6 +4,12 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import layout from './eslint-rules/layout.js';
 
+const dateTextParse = {
+  selector:
+    "NewExpression[callee.name='Date'][arguments.length=1][arguments.0.type='Literal'][arguments.0.raw=/^['\"]/]",
+  message: 'new Date("yyyy-MM-dd") is read as UTC; parse API dates with the date helpers.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -32,14 +38,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "NewExpression[callee.name='Date'][arguments.length=1][arguments.0.type='Literal'][arguments.0.raw=/^['\"]/]",
-          message: 'new Date("yyyy-MM-dd") is read as UTC; parse API dates with the date helpers.',
-        },
-      ],
+      'no-restricted-syntax': ['error', dateTextParse],
       'zv/feature-boundaries': 'error',
       'zv/feature-modules': 'error',
       'zv/layer-direction': 'error',
@@ -50,6 +49,38 @@ export default tseslint.config(
       'zv/no-secret-logging': 'error',
       'zv/declarations-only': 'error',
       'zv/stand-in-web-app': 'error',
+    },
+  },
+  {
+    // The browser suite runs at one instant (e2e/clock.ts): no test reads the real clock.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/clock.ts', 'e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message:
+                "Import test and expect from './fixtures': each test runs at the suite's instant.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        dateTextParse,
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: "The suite runs at one instant: use suiteNow() from './clock'.",
+        },
+        {
+          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+          message: "The suite runs at one instant: use SUITE_NOW from './clock'.",
+        },
+      ],
     },
   },
   {

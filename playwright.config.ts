@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
+import { SUITE_NOW } from './e2e/clock';
 import { API_PORT, APP_PORT, ASSETS_PORT, E2E_DIST } from './e2e/ports';
 
 export default defineConfig({
@@ -25,7 +26,12 @@ export default defineConfig({
     {
       command: `npx tsx fake-api/server.ts`,
       url: `http://127.0.0.1:${API_PORT}/__health`,
-      env: { FAKE_API_PORT: String(API_PORT), FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT}` },
+      env: {
+        FAKE_API_PORT: String(API_PORT),
+        FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
+        // The suite's instant from the start; each test sets it again (e2e/fixtures.ts).
+        FAKE_API_NOW: new Date(SUITE_NOW).toISOString(),
+      },
       // A server already on the port is not ours: fail rather than test against it.
       reuseExistingServer: false,
     },

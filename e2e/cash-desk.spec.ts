@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { setClock, suiteNow } from './clock';
 import { callService } from './app';
 import { fakeApi } from './fake-api';
 import { signIn } from './sign-in';
@@ -23,9 +24,12 @@ async function openCashManagement(page: Page, register?: Record<string, unknown>
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+/** Noon of a day of the suite's month. */
+const monthDay = (day: number) =>
+  new Date(suiteNow().getFullYear(), suiteNow().getMonth(), day, 12);
 /** A local date-time text of this month's day. */
 const thisMonth = (day: number, time = '12:00:00') => {
-  const now = new Date();
+  const now = suiteNow();
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)}T${time}`;
 };
 
@@ -90,8 +94,11 @@ test('receipts over the placeholder: the failed load says so and offers "Пов�
 test('receipts over the memory register: pages, search, period, the receipt view and the correction receipt', async ({
   page,
 }) => {
-  test.skip(new Date().getDate() < 6, 'the period ends on the 5th, which must be past');
-  const now = new Date();
+  // Noon of the 25th of the suite's month: the receipts' days, and the period that ends on the
+  // 5th, are past.
+  const now = monthDay(25);
+  await setClock(page, now.getTime());
+  await fakeApi.reset('demo');
   const lastMonthEnd = new Date(now.getFullYear(), now.getMonth(), 0, 23, 59, 59);
   const receipts = [
     ...Array.from({ length: 21 }, (_, i) => receipt(i + 1, thisMonth(10 + (i % 10)))),

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { suiteNow } from './clock';
 import { authorization } from '../fake-api/client';
 import {
   DEMO_ACCOUNT,
@@ -40,7 +41,7 @@ function mondayOf(d: Date): Date {
 
 /** Next week's day: 1 Tuesday, 2 Wednesday. */
 function nextWeekDay(weekday: number): Date {
-  const day = mondayOf(new Date());
+  const day = mondayOf(suiteNow());
   day.setDate(day.getDate() + 7 + weekday);
   return day;
 }
@@ -435,7 +436,7 @@ test('a card dragged onto a taken time asks through the record save question: "Ð
   const column = (await staffOrder()).findIndex((s) => s.id === moved.staff_id);
   await openDay(page, day);
   const drag = async () => {
-    const tile = page.getByTestId(`DayEventTile-${moved.id}`);
+    const tile = page.getByTestId(`DayEventTile-record-${moved.id}`);
     await tile.scrollIntoViewIfNeeded();
     const from = await boxOf(tile);
     const target = await boxOf(page.getByTestId(`dayDragTarget${column}`));

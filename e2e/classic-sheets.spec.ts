@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { suiteNow } from './clock';
 import { authorization } from '../fake-api/client';
 import { DEMO_ACCOUNT, FAKE_API, fakeApi } from './fake-api';
 import { dayText } from './journal-grid';
@@ -34,7 +35,7 @@ async function recordsOf(name: string) {
       relationships?: Record<string, { data: { id: string }[] | { id: string } | null }>;
     }[];
   }>(
-    `/api/v1/company/9/timetable/attendance_day?dates[]=${dayText(new Date())}&include[]=records&include[]=records.client&include[]=records.services`,
+    `/api/v1/company/9/timetable/attendance_day?dates[]=${dayText(suiteNow())}&include[]=records&include[]=records.client&include[]=records.services`,
   );
   const records = (body.included ?? [])
     .filter((r) => r.type === 'record' && r.attributes.staff_id === member.id)
@@ -84,7 +85,7 @@ test('a place of two overlapping records opens the chooser; a row opens its visi
   expect(records.map((r) => r.date.slice(11, 16))).toEqual(['10:00', '10:30']);
   await openBranch9(page);
   await chooseStaff(page, [OVERBOOKED]);
-  const tile = page.getByTestId(`DayEventTile-${records[0].id}`);
+  const tile = page.getByTestId(`DayEventTile-record-${records[0].id}`);
   await tile.scrollIntoViewIfNeeded();
   await tile.click({ position: { x: 6, y: 8 } });
 
@@ -132,7 +133,7 @@ test('the date sheet warns once of a dismissed staff member among those shown; a
   await expect(toast).toContainText('Недоступные сотрудники');
   await expect(toast).toContainText('Среди выбранных сотрудников есть уволенные');
 
-  const target = new Date();
+  const target = suiteNow();
   target.setDate(target.getDate() + 2);
   await sheet.getByTestId(`calendar-day-${dayText(target)}`).click();
   await expect(sheet).toHaveCount(0);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { SUITE_NOW } from './clock';
 import { generateSeed } from '../fake-api/seed';
 import { DEMO_ACCOUNT, SPECIALIST_ACCOUNT, fakeApi } from './fake-api';
 import { ASSETS_PORT } from './ports';
@@ -12,7 +13,7 @@ test.beforeEach(async () => {
 
 /** The first client of branch 7, which the stand-in gives files. */
 async function firstClient(): Promise<{ id: number; name: string; phone: string }> {
-  const client = generateSeed('demo', Date.now()).clients.find((c) => c.company_id === 7);
+  const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7);
   if (!client) throw new Error('the demo seed has no client in branch 7');
   return client;
 }
@@ -51,6 +52,7 @@ test('comments: a new one goes on top and is posted; an own one is deleted; a sp
   expect((await requestsOf('DELETE', /\/comments\/\d+$/)).length).toBe(1);
 
   const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await other.clock.install({ time: SUITE_NOW });
   await openCard(other, client.id, SPECIALIST_ACCOUNT);
   await other.getByRole('button', { name: 'Комментарий' }).click();
   await expect(other.getByTestId('ClientCommentRow')).toHaveCount(2);
@@ -122,7 +124,7 @@ test('files: an uploaded picture is listed and the card reloads its thumbnails; 
 
 /** A client of branch 7 with a past visit, and that visit. */
 function clientWithPastVisit() {
-  const now = Date.now();
+  const now = SUITE_NOW;
   const seed = generateSeed('demo', now);
   const record = seed.records
     .filter(

@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from './fixtures';
+import { suiteNow } from './clock';
 
 const groups = [
   'common-sheets',
@@ -139,7 +140,7 @@ test('the month list of the period picker grows both ways from its centre', asyn
   await page.getByTestId('dev-open-period').click();
   const list = page.getByTestId('MonthList');
   await expect(list).toBeVisible();
-  const now = new Date();
+  const now = suiteNow();
   const key = (d: Date) => `month-${d.getFullYear()}-${d.getMonth() + 1}`;
   const current = list.getByTestId(key(now));
   const box = (await list.boundingBox())!;

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './fixtures';
+import { SUITE_NOW, suiteNow } from './clock';
 import { authorization } from '../fake-api/client';
 import { generateSeed } from '../fake-api/seed';
 import {
@@ -40,8 +41,8 @@ async function api<T>(path: string, init: RequestInit = {}): Promise<T> {
 
 /** A working staff member of branch 9 who provides services and is free today from noon. */
 function freeAtNoon(): { id: number; name: string } {
-  const data = generateSeed('demo', Date.now());
-  const midnight = new Date();
+  const data = generateSeed('demo', SUITE_NOW);
+  const midnight = suiteNow();
   midnight.setHours(0, 0, 0, 0);
   const noon = midnight.getTime() / 1000 + 12 * 3600;
   const weekday = (midnight.getDay() + 6) % 7;
@@ -74,7 +75,7 @@ interface DayRecord {
 }
 
 /** A day's records of branch 9, as the stand-in answers them. */
-async function recordsOfDay(day = new Date()): Promise<DayRecord[]> {
+async function recordsOfDay(day = suiteNow()): Promise<DayRecord[]> {
   const body = await api<{
     included?: {
       type: string;
@@ -96,7 +97,7 @@ async function recordsOfDay(day = new Date()): Promise<DayRecord[]> {
 
 /** Books the staff member from noon for an hour behind the app's back. */
 async function takeNoon(staff: number): Promise<void> {
-  const day = dayText(new Date());
+  const day = dayText(suiteNow());
   await api(SAVE_PATH, {
     method: 'POST',
     body: JSON.stringify({
@@ -216,10 +217,10 @@ test('a record created from a free slot at noon: client, a service, "Созда�
     (r) => r.staff_id === staff && r.date.slice(11, 16) === '12:00',
   );
   expect(created).toBeDefined();
-  await expect(page.getByTestId(`DayEventTile-${created!.id}`)).toBeVisible();
+  await expect(page.getByTestId(`DayEventTile-record-${created!.id}`)).toBeVisible();
   const [save] = await saves();
   const item = savedItem(save.body);
-  expect(item).toMatchObject({ staff_id: staff, date: `${dayText(new Date())} 12:00:00` });
+  expect(item).toMatchObject({ staff_id: staff, date: `${dayText(suiteNow())} 12:00:00` });
   expect(item.length).toBeGreaterThan(0);
   expect(item.attendance_service_items).toHaveLength(1);
   const client = (save.body as { client?: { name?: string } }).client;
@@ -260,7 +261,7 @@ test('a taken time asks to save anyway: "Отмена" sends nothing and keeps t
     (r) => r.staff_id === staff && r.date.slice(11, 16) === '12:00' && r.comment !== 'Занято',
   );
   expect(mine).toHaveLength(1);
-  await expect(page.getByTestId(`DayEventTile-${mine[0].id}`)).toBeVisible();
+  await expect(page.getByTestId(`DayEventTile-record-${mine[0].id}`)).toBeVisible();
 });
 
 test('a new record closed with the cancel question leaves without a request or a reload', async ({
@@ -306,7 +307,7 @@ const received = (frame: Frame) =>
 
 /** A seeded record of branch 9 with services and additional field values. */
 function seededRecord() {
-  const record = generateSeed('demo', Date.now()).records.find(
+  const record = generateSeed('demo', SUITE_NOW).records.find(
     (r) =>
       r.company_id === 9 &&
       r.activity_id === 0 &&
@@ -441,7 +442,7 @@ test('the add-service page: unchanged leaves quietly, another service saves once
   page,
 }) => {
   // In the morning the day's records are still to come: the seed is made then, on both sides.
-  const morning = `${dayText(new Date())}T08:00:00+03:00`;
+  const morning = `${dayText(suiteNow())}T08:00:00+03:00`;
   await fakeApi.setClock(morning);
   await fakeApi.reset('demo');
   await page.clock.install({ time: new Date(morning) });

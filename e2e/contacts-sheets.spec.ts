@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { fakeApi } from './fake-api';
 import { ASSETS_PORT } from './ports';
 import { signIn } from './sign-in';

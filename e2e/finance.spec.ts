@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './fixtures';
+import { suiteNow } from './clock';
 import { TWO_FACTOR_ACCOUNT, fakeApi, recordedRequests, clearRecordedRequests } from './fake-api';
 import { ASSETS_PORT } from './ports';
 import { signIn } from './sign-in';
@@ -137,7 +138,7 @@ test('a user limited to 30 days is offered only "Свой период" and sees
   await openFinancialOperations(page, TWO_FACTOR_ACCOUNT);
   const queries = await transactionQueries();
   expect(queries.length).toBeGreaterThan(0);
-  const today = new Date();
+  const today = suiteNow();
   const earliest = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 30);
   const day = (d: Date) =>
     `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

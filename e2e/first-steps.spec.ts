@@ -1,5 +1,6 @@
 import { touchSwipe } from './journal-grid';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { suiteNow } from './clock';
 import { authorization, type SignedInUser } from '../fake-api/client';
 import { DEMO_ACCOUNT, FAKE_API, TWO_FACTOR_ACCOUNT, fakeApi } from './fake-api';
 import { ASSETS_PORT } from './ports';
@@ -94,9 +95,9 @@ test("after the network drops and returns, another phone's move still reaches th
 
   // The other phone moves the first record of the first column to the second staff member.
   const [first, second] = await staffOrder();
-  const moved = (await recordsOf(new Date())).find((r) => r.staff_id === first)!;
+  const moved = (await recordsOf(suiteNow())).find((r) => r.staff_id === first)!;
   await expect(
-    page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${moved.id}`),
+    page.getByTestId('grid-column-0').getByTestId(`DayEventTile-record-${moved.id}`),
   ).toBeVisible();
   const saved = await fetch(`${FAKE_API}/api/v2/companies/7/attendance/records`, {
     method: 'POST',
@@ -120,10 +121,10 @@ test("after the network drops and returns, another phone's move still reaches th
   });
   expect(saved.status).toBe(200);
   await expect(
-    page.getByTestId('grid-column-1').getByTestId(`DayEventTile-${moved.id}`),
+    page.getByTestId('grid-column-1').getByTestId(`DayEventTile-record-${moved.id}`),
   ).toBeVisible();
   await expect(
-    page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${moved.id}`),
+    page.getByTestId('grid-column-0').getByTestId(`DayEventTile-record-${moved.id}`),
   ).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('moved-after-offline.png') });
 });
@@ -134,7 +135,7 @@ test("the owner's week shows every day of it with its records, the days before t
   await signIn(page);
   await waitForDay(page);
   const [first] = await staffOrder();
-  const monday = mondayOf(new Date());
+  const monday = mondayOf(suiteNow());
   const mondays = (await recordsOf(monday)).filter((r) => r.staff_id === first);
   expect(mondays.length).toBeGreaterThan(0);
 
@@ -149,7 +150,7 @@ test("the owner's week shows every day of it with its records, the days before t
   const week = page.getByTestId('journal-week-grid');
   await expect(week.getByTestId('week-day-header')).toHaveCount(7);
   // Monday's records are drawn, whatever day today is; no refusal in sight.
-  await expect(week.getByTestId(`DayEventTile-${mondays[0].id}`)).toBeAttached();
+  await expect(week.getByTestId(`DayEventTile-record-${mondays[0].id}`)).toBeAttached();
   await expect(page.getByTestId('JournalEmptyView')).toHaveCount(0);
   await expect(page.getByText(/Недостаточно прав/)).toHaveCount(0);
   await page.waitForTimeout(400);
@@ -160,7 +161,7 @@ test('the administrator keeps the limits: a past day is refused', async ({ page 
   await signIn(page, { account: TWO_FACTOR_ACCOUNT });
   await waitForDay(page);
 
-  const today = new Date();
+  const today = suiteNow();
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   if (today.getDay() === 1) {
     // Yesterday is on the strip's week before.
@@ -240,7 +241,7 @@ test('a section whose web application does not start says it is loading and lead
 
   // A tapped record opens the same page.
   await page
-    .locator('[data-testid^="DayEventTile-"]:not([data-testid="DayEventTile-"])')
+    .locator('[data-testid^="DayEventTile-record-"]')
     .filter({ visible: true })
     .first()
     .click();

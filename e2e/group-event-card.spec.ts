@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { SUITE_NOW } from './clock';
 import { generateSeed } from '../fake-api/seed';
 import { activityCardEventOf, activityCardRecordsOf } from '../fake-api/seed/activity-card';
 import { dayOf, localOf } from '../fake-api/store/time';
@@ -17,7 +18,7 @@ import { signIn } from './sign-in';
 // The group event card: the demo salon's last group event of the week holds a client on two
 // seats with four visits left on a membership, and a visitor booked on another client's name.
 
-const seeded = () => generateSeed('demo', Date.now());
+const seeded = () => generateSeed('demo', SUITE_NOW);
 
 const received = async (method: string, part: string) =>
   (await recordedRequests()).filter((r) => r.method === method && r.path.includes(part));
@@ -41,7 +42,7 @@ async function openCard(page: Page): Promise<GroupEvent> {
     element.scrollLeft = element.scrollWidth;
     element.dispatchEvent(new Event('scroll'));
   });
-  const tile = page.getByTestId(`DayEventTile-${event.id}`);
+  const tile = page.getByTestId(`DayEventTile-activity-${event.id}`);
   await tile.scrollIntoViewIfNeeded();
   await clearRecordedRequests();
   await tile.click();
@@ -239,7 +240,7 @@ test('the trash asks first; "Да" deletes the event, the card closes, the journ
   await expect(confirm).toContainText('Вы уверены, что хотите удалить событие?');
   await confirm.getByRole('button', { name: 'Да', exact: true }).click();
   await expect(card(page)).toBeHidden();
-  await expect(page.getByTestId(`DayEventTile-${event.id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`DayEventTile-activity-${event.id}`)).toHaveCount(0);
   expect(await received('DELETE', `/api/v2/companies/7/activities/${event.id}`)).toHaveLength(1);
 });
 
@@ -359,5 +360,5 @@ test('the settings form: untouched it sends nothing; a new capacity and day save
   await card(page).getByRole('button', { name: 'Закрыть' }).click();
   await expect(card(page)).toBeHidden();
   await page.getByTestId(`strip-${dayOf(target.start)}`).click();
-  await expect(page.getByTestId(`DayEventTile-${event.id}`)).toBeVisible();
+  await expect(page.getByTestId(`DayEventTile-activity-${event.id}`)).toBeVisible();
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { suiteNow } from './clock';
 import { authorization } from '../fake-api/client';
 import { DEMO_ACCOUNT, FAKE_API, fakeApi, recordedRequests } from './fake-api';
 import { landingBannerIn } from './journal-grid';
@@ -16,7 +17,7 @@ test.beforeEach(async () => {
 
 /** Next week's Monday: past the seeded week, so its columns are free. */
 function freeDay(): string {
-  const d = new Date();
+  const d = suiteNow();
   d.setDate(d.getDate() - ((d.getDay() + 6) % 7) + 7);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
@@ -154,7 +155,7 @@ test('a free slot, "Событие", a group service, a colour, "Создать 
     .last()
     .click({ position: { x: 20, y: 20 } });
   await expect(card).toHaveCount(0);
-  const tile = page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${id}`);
+  const tile = page.getByTestId('grid-column-0').getByTestId(`DayEventTile-activity-${id}`);
   await expect(tile).toBeVisible();
   await expect(tile).toContainText(start);
 });

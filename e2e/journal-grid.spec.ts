@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { suiteNow } from './clock';
 import { authorization, type SignedInUser } from '../fake-api/client';
 import {
   DEMO_ACCOUNT,
@@ -38,7 +39,7 @@ interface Item {
 /** The records and group events of a day of the company, as the stand-in answers them. */
 async function itemsOfDay(
   type: 'record' | 'activity',
-  day = new Date(),
+  day = suiteNow(),
 ): Promise<(Item & { resource_instance_ids: number[] })[]> {
   const include = type === 'record' ? 'records' : 'activities';
   const response = await fetch(
@@ -94,15 +95,14 @@ async function gridAtRest(page: Page): Promise<void> {
 
 async function dragTo(
   page: Page,
-  itemId: string,
+  itemKey: string,
   target: string,
   minute: number,
-  // A record and a group event can share an id: a group event's tile is looked for in its column.
   fromColumn?: number,
 ): Promise<void> {
   const tile = (
     fromColumn === undefined ? page : page.getByTestId(`grid-column-${fromColumn}`)
-  ).getByTestId(`DayEventTile-${itemId}`);
+  ).getByTestId(`DayEventTile-${itemKey}`);
   await tile.scrollIntoViewIfNeeded();
   // A late scroll of the grid (its first frames, a reload) would move the drop by its distance.
   await gridAtRest(page);
@@ -118,7 +118,7 @@ async function dragTo(
 }
 
 const dragToSecondColumn = (page: Page, recordId: string, minute: number) =>
-  dragTo(page, recordId, 'dayDragTarget1', minute);
+  dragTo(page, `record-${recordId}`, 'dayDragTarget1', minute);
 
 /** What the stand-in received of one method on a path, in order. */
 async function received(method: string, pathPart: string) {
@@ -155,10 +155,10 @@ async function deleteRecord(id: string): Promise<void> {
 async function firstRecordIn(page: Page, column: number): Promise<string> {
   const testId = await page
     .getByTestId(`grid-column-${column}`)
-    .locator('[data-testid^="DayEventTile-"]:not([data-testid="DayEventTile-"])')
+    .locator('[data-testid^="DayEventTile-record-"]')
     .first()
     .getAttribute('data-testid');
-  return (testId ?? '').replace('DayEventTile-', '');
+  return (testId ?? '').replace('DayEventTile-record-', '');
 }
 
 /**
@@ -166,7 +166,7 @@ async function firstRecordIn(page: Page, column: number): Promise<string> {
  * come, so neither a past visit nor a paid one bars a move, whatever the hour the suite runs.
  */
 async function inTheMorning(page: Page): Promise<void> {
-  const morning = `${dayText(new Date())}T08:00:00+03:00`;
+  const morning = `${dayText(suiteNow())}T08:00:00+03:00`;
   await fakeApi.setClock(morning);
   await fakeApi.reset('demo');
   user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
@@ -192,7 +192,7 @@ test('the day grid shows the seeded records of the first staff member at their t
     const end = start + Math.floor(record.length / 60);
     const text = (m: number) =>
       `${String(Math.floor(m / 60) % 24).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
-    const tile = page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${record.id}`);
+    const tile = page.getByTestId('grid-column-0').getByTestId(`DayEventTile-record-${record.id}`);
     await expect(tile.getByTestId('card-times')).toHaveText(`${text(start)} – ${text(end)}`);
     const top = await tile.evaluate((e) => {
       const match = /, ([\d.]+)px\)$/.exec((e.parentElement as HTMLElement).style.transform);
@@ -273,7 +273,7 @@ test('a long-press drag to another staff member and a free time saves the whole 
     .poll(async () => (await todaysRecords()).find((r) => r.id === moved.id)?.staff_id)
     .toBe(item.staff_id);
   await expect(
-    page.getByTestId('grid-column-1').getByTestId(`DayEventTile-${moved.id}`),
+    page.getByTestId('grid-column-1').getByTestId(`DayEventTile-record-${moved.id}`),
   ).toBeVisible();
 });
 
@@ -371,7 +371,7 @@ test('a failed save puts the card back and says why', async ({ page }) => {
   await expect(page.getByRole('status')).toContainText('Ошибка сервера');
   await expect(page.getByTestId('drop-preview')).toHaveCount(0);
   await expect(
-    page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${moved.id}`),
+    page.getByTestId('grid-column-0').getByTestId(`DayEventTile-record-${moved.id}`),
   ).toBeAttached();
 });
 
@@ -387,7 +387,7 @@ async function chooseMode(page: Page, mode: string): Promise<void> {
  * ahead of the user (who may not see past days), and the afternoon's records are still to come.
  */
 async function atMondayNoon(page: Page): Promise<Date> {
-  const now = new Date();
+  const now = suiteNow();
   const monday = new Date(
     now.getFullYear(),
     now.getMonth(),
@@ -418,11 +418,11 @@ async function moveRecordAndSave(
   minute: number,
 ): Promise<Record<string, unknown>> {
   await expect(
-    page.getByTestId(`grid-column-${from}`).getByTestId(`DayEventTile-${record.id}`),
+    page.getByTestId(`grid-column-${from}`).getByTestId(`DayEventTile-record-${record.id}`),
   ).toBeVisible();
   await scrollToMinute(page, minute);
   await clearRecordedRequests();
-  await dragTo(page, record.id, target, minute);
+  await dragTo(page, `record-${record.id}`, target, minute);
   await page
     .getByTestId('move-confirmation')
     .getByRole('button', { name: 'Сохранить', exact: true })
@@ -460,7 +460,7 @@ test('in the week, a record dragged to another day at its time is saved on that 
     .poll(async () => (await todaysRecords(tuesday)).some((r) => r.id === moved.id))
     .toBe(true);
   await expect(
-    page.getByTestId('grid-column-1').getByTestId(`DayEventTile-${moved.id}`),
+    page.getByTestId('grid-column-1').getByTestId(`DayEventTile-record-${moved.id}`),
   ).toBeVisible();
 });
 
@@ -496,7 +496,7 @@ test('in the resources day, a record dragged to the other room keeps its time an
     )
     .toEqual([701]);
   await expect(
-    page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${moved.id}`),
+    page.getByTestId('grid-column-0').getByTestId(`DayEventTile-record-${moved.id}`),
   ).toBeVisible();
 });
 
@@ -517,7 +517,7 @@ async function openCoachColumn(page: Page) {
     element.dispatchEvent(new Event('scroll'));
   });
   await expect(
-    page.getByTestId(`grid-column-${coach}`).getByTestId(`DayEventTile-${event.id}`),
+    page.getByTestId(`grid-column-${coach}`).getByTestId(`DayEventTile-activity-${event.id}`),
   ).toBeVisible();
   await scrollToMinute(page, minuteOf(event.date));
   await clearRecordedRequests();
@@ -532,7 +532,7 @@ test('a group event dragged to a free time of its column is saved with the whole
   const { event, coach, staff, day } = await openCoachColumn(page);
   // The coach runs only the morning class: the afternoon is free.
   const minute = 15 * 60;
-  await dragTo(page, event.id, `dayDragTarget${coach}`, minute, coach);
+  await dragTo(page, `activity-${event.id}`, `dayDragTarget${coach}`, minute, coach);
   await page
     .getByTestId('move-confirmation')
     .getByRole('button', { name: 'Сохранить', exact: true })
@@ -564,7 +564,7 @@ test('a group event dragged to a free time of its column is saved with the whole
   await expect(
     page
       .getByTestId(`grid-column-${coach}`)
-      .getByTestId(`DayEventTile-${event.id}`)
+      .getByTestId(`DayEventTile-activity-${event.id}`)
       .getByTestId('card-times'),
   ).toHaveText(/^15:00/);
 });
@@ -574,7 +574,13 @@ test('a group event dropped on a taken time asks first, and "Сохранить"
 }) => {
   const { event, coach, staff, day } = await openCoachColumn(page);
   // The staff member beside the coach has records all day.
-  await dragTo(page, event.id, `dayDragTarget${coach - 1}`, minuteOf(event.date), coach);
+  await dragTo(
+    page,
+    `activity-${event.id}`,
+    `dayDragTarget${coach - 1}`,
+    minuteOf(event.date),
+    coach,
+  );
   await page
     .getByTestId('move-confirmation')
     .getByRole('button', { name: 'Сохранить', exact: true })
@@ -600,7 +606,7 @@ test('a failed group-event save puts the card back and says why', async ({ page 
     status: 500,
     count: 1,
   });
-  await dragTo(page, event.id, `dayDragTarget${coach}`, 15 * 60, coach);
+  await dragTo(page, `activity-${event.id}`, `dayDragTarget${coach}`, 15 * 60, coach);
   await page
     .getByTestId('move-confirmation')
     .getByRole('button', { name: 'Сохранить', exact: true })
@@ -610,7 +616,7 @@ test('a failed group-event save puts the card back and says why', async ({ page 
   await expect(
     page
       .getByTestId(`grid-column-${coach}`)
-      .getByTestId(`DayEventTile-${event.id}`)
+      .getByTestId(`DayEventTile-activity-${event.id}`)
       .getByTestId('card-times'),
   ).toHaveText(new RegExp(`^${hm(event.date)}`));
 });

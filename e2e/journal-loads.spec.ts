@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { suiteNow } from './clock';
 import { authorization, type SignedInUser } from '../fake-api/client';
 import {
   DEMO_ACCOUNT,
@@ -28,7 +29,7 @@ let user: SignedInUser;
  * ahead of the user (who may not see past days), and the afternoon's records are still to come.
  */
 async function atMondayNoon(page: Page): Promise<{ monday: Date; tuesday: Date }> {
-  const now = new Date();
+  const now = suiteNow();
   const monday = new Date(
     now.getFullYear(),
     now.getMonth(),
@@ -76,8 +77,9 @@ const recordsOf = (companyId: number, day: Date) => itemsOf(companyId, day);
 
 /** The ids of the tiles a company's day may draw: its records and group events. */
 async function tilesOf(companyId: number, day: Date): Promise<Set<string>> {
-  const all = [...(await itemsOf(companyId, day)), ...(await itemsOf(companyId, day, 'activity'))];
-  return new Set(all.map((item) => item.id));
+  const records = (await itemsOf(companyId, day)).map((item) => `record-${item.id}`);
+  const events = (await itemsOf(companyId, day, 'activity')).map((item) => `activity-${item.id}`);
+  return new Set([...records, ...events]);
 }
 
 /** A company's staff, in the journal's column order. */
@@ -88,7 +90,7 @@ async function staffOf(companyId: number): Promise<{ id: number; name: string }[
   return ((await response.json()) as { data: { id: number; name: string }[] }).data;
 }
 
-/** The ids of the record and group-event tiles drawn on the page. */
+/** The kinds and ids ("record-1", "activity-1") of the tiles drawn on the page. */
 async function tileIds(page: Page): Promise<string[]> {
   const ids = await page
     .locator('[data-testid^="DayEventTile-"]:not([data-testid="DayEventTile-"])')
@@ -105,7 +107,7 @@ async function dragToSecondColumn(page: Page, recordId: string, minute: number):
     },
     minute * HEIGHT_PER_MINUTE - 120,
   );
-  const tile = page.getByTestId(`DayEventTile-${recordId}`);
+  const tile = page.getByTestId(`DayEventTile-record-${recordId}`);
   await tile.scrollIntoViewIfNeeded();
   const start = (await tile.boundingBox())!;
   const column = (await page.getByTestId('dayDragTarget1').boundingBox())!;
@@ -159,7 +161,7 @@ test('a day of branch 7 that answers after the switch to branch 9 is not shown t
   // A record of the first column, still to come, dragged to the second column.
   const moved = branch9.find((r) => r.staff_id === firstStaff.id && minuteOf(r.date) >= 12 * 60)!;
   await expect(
-    page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${moved.id}`),
+    page.getByTestId('grid-column-0').getByTestId(`DayEventTile-record-${moved.id}`),
   ).toBeVisible();
   await clearRecordedRequests();
   await dragToSecondColumn(page, moved.id, minuteOf(moved.date));
@@ -244,9 +246,9 @@ test('a record that does not read is left out with one message; the rest of its 
   // The same day chosen again is read anew.
   await page.getByTestId(`strip-${dayText(tuesday)}`).click();
   await expect(page.getByTestId('toast')).toContainText('Некоторые записи не удалось показать');
-  await expect(page.getByTestId(`DayEventTile-${spoilt.id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`DayEventTile-record-${spoilt.id}`)).toHaveCount(0);
   const others = (await recordsOf(7, tuesday)).filter((r) => r.id !== spoilt.id);
-  await expect(page.getByTestId(`DayEventTile-${others[0].id}`)).toBeAttached();
+  await expect(page.getByTestId(`DayEventTile-record-${others[0].id}`)).toBeAttached();
   await expect(page.getByTestId('toast')).toHaveCount(1);
 });
 

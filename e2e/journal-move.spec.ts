@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { suiteNow } from './clock';
 import { authorization, type RecordedRequest, type SignedInUser } from '../fake-api/client';
 import {
   DEMO_ACCOUNT,
@@ -123,7 +124,7 @@ async function deleteRecord(id: string): Promise<void> {
 /** Today's records of the company: id, staff member and start. */
 async function todaysRecords(): Promise<{ id: string; staff_id: number; date: string }[]> {
   const doc = await get<{ included?: JsonResource[] }>(
-    `${DAY_READ}?dates[]=${dayText(new Date())}&include[]=records`,
+    `${DAY_READ}?dates[]=${dayText(suiteNow())}&include[]=records`,
   );
   return (doc.included ?? [])
     .filter((r) => r.type === 'record')
@@ -158,7 +159,7 @@ async function dragToSecondColumn(page: Page, id: string, minute: number): Promi
     },
     (minute - (await rangeStart(page))) * HEIGHT_PER_MINUTE - 120,
   );
-  const tile = page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${id}`);
+  const tile = page.getByTestId('grid-column-0').getByTestId(`DayEventTile-record-${id}`);
   await tile.scrollIntoViewIfNeeded();
   const from = await boxOf(tile);
   const column = await boxOf(page.getByTestId('dayDragTarget1'));
@@ -187,7 +188,7 @@ async function openJournal(page: Page): Promise<void> {
 
 // At 08:00 Moscow time the whole seeded day is still to come, so nothing about a visit bars a move.
 test.beforeEach(async ({ page }) => {
-  const morning = `${dayText(new Date())}T08:00:00+03:00`;
+  const morning = `${dayText(suiteNow())}T08:00:00+03:00`;
   await fakeApi.setClock(morning);
   await fakeApi.reset('demo');
   user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
@@ -246,7 +247,7 @@ test('a moved record keeps its complex service and what another receptionist cha
   expect(after).toMatchObject({ staff_id: second, comment: 'Клиент просил перезвонить' });
   expect(after.lines.map((l) => l.composite_service_id)).toEqual([composite.id, composite.id]);
   await expect(
-    page.getByTestId('grid-column-1').getByTestId(`DayEventTile-${moved.id}`),
+    page.getByTestId('grid-column-1').getByTestId(`DayEventTile-record-${moved.id}`),
   ).toBeVisible();
 });
 
@@ -264,7 +265,7 @@ test('a record deleted while the move waited is not made again: the user is told
   await expect(page.getByRole('status')).toContainText(
     'Запись уже удалена, перенести её нельзя. Журнал обновлён.',
   );
-  await expect(page.getByTestId(`DayEventTile-${moved.id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`DayEventTile-record-${moved.id}`)).toHaveCount(0);
   expect(await received('POST', RECORDS)).toEqual([]);
   expect(await received('GET', DAY_READ)).not.toEqual([]);
   expect(await todaysRecords()).toHaveLength(count);
@@ -290,7 +291,7 @@ test('a record whose id is not a plain number is not moved: nothing is sent and 
   day.included.find((r) => r.type === 'record' && r.id === moved.id)!.id = odd;
   await fakeApi.addFault({ method: 'GET', path: DAY_READ, status: 200, body: day });
   await page.reload();
-  const tile = page.getByTestId('grid-column-0').getByTestId(`DayEventTile-${odd}`);
+  const tile = page.getByTestId('grid-column-0').getByTestId(`DayEventTile-record-${odd}`);
   await expect(tile).toBeVisible();
   const count = (await todaysRecords()).length;
 
@@ -320,7 +321,7 @@ test("a move whose answer is cut off shows the server's state and says it could 
   await expect(toast).not.toContainText('Ошибка на сервере');
   // The server did save it: the reloaded day shows it in its new column.
   await expect(
-    page.getByTestId('grid-column-1').getByTestId(`DayEventTile-${moved.id}`),
+    page.getByTestId('grid-column-1').getByTestId(`DayEventTile-record-${moved.id}`),
   ).toBeVisible();
   expect(await received('GET', DAY_READ)).not.toEqual([]);
 });

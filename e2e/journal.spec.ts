@@ -1,5 +1,6 @@
 import { touchSwipe } from './journal-grid';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { suiteNow } from './clock';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';
 import { landingBannerIn } from './journal-grid';
 
@@ -81,7 +82,7 @@ test('the journal opens on today with the seeded staff, and changes mode from th
   page,
 }, info) => {
   await openJournal(page);
-  const today = new Date();
+  const today = suiteNow();
   await expect(page.getByTestId(`strip-${ymd(today)}`)).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('journal-today')).toHaveCount(0);
   await expect(page.getByTestId('journal-grid')).toBeVisible();
@@ -105,7 +106,7 @@ test('the journal opens on today with the seeded staff, and changes mode from th
   await picker.getByTestId('staff-picker-save').click();
   await expect(page.getByTestId('JournalPage')).toHaveAttribute('data-mode', 'staffsWeek');
   // The strip now holds weeks.
-  const nextMonday = mondayOf(new Date());
+  const nextMonday = mondayOf(suiteNow());
   nextMonday.setDate(nextMonday.getDate() + 7);
   await page.getByTestId(`strip-${ymd(nextMonday)}`).click();
   await expect(page.getByTestId('week-day-header')).toHaveCount(7);
@@ -131,7 +132,7 @@ test('the date strip pages by swipe and by tap; the month calendar picks a day; 
   const y = strip.y + strip.height / 2;
   await touchSwipe(cdp, { x: strip.x + strip.width - 20, y }, { x: strip.x + 20, y });
   // A swipe forward selects the Monday of the next week.
-  const today = new Date();
+  const today = suiteNow();
   const nextMonday = mondayOf(today);
   nextMonday.setDate(nextMonday.getDate() + 7);
   await expect(page.getByTestId(`strip-${ymd(nextMonday)}`)).toHaveAttribute(

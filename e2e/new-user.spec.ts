@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from './fixtures';
 import { callService } from './app';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';
 import { signIn, start } from './sign-in';
@@ -142,7 +142,7 @@ test('the move confirmation is an opaque sheet over the strip and the bar', asyn
   const strip = await boxOf(page.getByTestId('JournalDateStrip'));
   const tile = page
     .getByTestId('grid-column-0')
-    .locator('[data-testid^="DayEventTile-"]:not([data-testid="DayEventTile-"])')
+    .locator('[data-testid^="DayEventTile-record-"]')
     .first();
   const from = await boxOf(tile);
   const target = await boxOf(page.getByTestId('dayDragTarget1'));

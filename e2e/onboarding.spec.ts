@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { NEW_OWNER_ACCOUNTS } from '../fake-api/seed/onboarding';
 import { authorization } from '../fake-api/client';
 import { FAKE_API, fakeApi } from './fake-api';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const groups = ['fields', 'controls', 'display', 'cells', 'sheets', 'bars', 'pickers'];
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 /** The font Chromium actually used to draw a node's text. */
 async function renderedFont(page: Page, selector: string): Promise<string> {

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './fixtures';
+import { SUITE_NOW } from './clock';
 import { generateSeed } from '../fake-api/seed';
 import { visitGoodsRecordOf } from '../fake-api/seed/visit-goods';
 import { weekStartOf } from '../fake-api/store/time';
@@ -12,7 +13,7 @@ import { signIn } from './sign-in';
 const WEB_APP = `http://localhost:${ASSETS_PORT}`;
 
 function seededVisit() {
-  const now = Date.now();
+  const now = SUITE_NOW;
   const record = visitGoodsRecordOf(generateSeed('demo', now), weekStartOf(Math.floor(now / 1000)));
   if (!record) throw new Error('the demo seed has no visit with goods');
   return { recordId: record.id, visitId: record.visit_id };

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { suiteNow } from './clock';
+import { dayText } from './journal-grid';
 import { authorization, type SignedInUser } from '../fake-api/client';
 import { DEMO_ACCOUNT, FAKE_API, fakeApi, recordedRequests } from './fake-api';
 import { signIn } from './sign-in';
@@ -52,7 +54,7 @@ test('a record another receptionist writes reaches the journal page over the rea
     .toBe(true);
 
   // A second client, signed in apart from the page, writes a record for today.
-  const day = new Date().toISOString().slice(0, 10);
+  const day = dayText(suiteNow());
   const saved = await fetch(`${FAKE_API}/api/v2/companies/7/attendance/records`, {
     method: 'POST',
     headers: { authorization: authorization(user.user_token), 'content-type': 'application/json' },

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { signIn, type Account } from './sign-in';
 import { fakeApi, SPECIALIST_ACCOUNT } from './fake-api';
 

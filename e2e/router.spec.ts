@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import type { SignedInUser } from '../fake-api/client';
 import { callService } from './app';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';

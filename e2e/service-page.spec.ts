@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './fixtures';
+import { SUITE_NOW } from './clock';
 import { generateSeed } from '../fake-api/seed';
 import { groupEventPlaceOf } from '../fake-api/seed/service-page';
 import type { BookingRecord, StoreData } from '../fake-api/store/types';
@@ -11,7 +12,7 @@ import { signIn } from './sign-in';
 const WEB_APP = `http://localhost:${ASSETS_PORT}`;
 const SAVE_PATH = '/api/v2/companies/7/attendance/records';
 
-const seed = (): StoreData => generateSeed('demo', Date.now());
+const seed = (): StoreData => generateSeed('demo', SUITE_NOW);
 
 /** A visit of one service whose employee is free for three times its length after its start. */
 function freeVisit(data: StoreData): BookingRecord {

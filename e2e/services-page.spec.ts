@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { SUITE_NOW } from './clock';
 import { generateSeed } from '../fake-api/seed';
 import { clearRecordedRequests, fakeApi, recordedRequests } from './fake-api';
 import { signIn } from './sign-in';
@@ -62,7 +63,7 @@ test('two services picked and chosen are handed over; reopening reads nothing ag
 test('a complex picked: "Выбрать" opens its settings first, and their "Сохранить" hands over the lines', async ({
   page,
 }) => {
-  const data = generateSeed('demo', Date.now());
+  const data = generateSeed('demo', SUITE_NOW);
   const complex = data.services.find(
     (s) => s.company_id === 7 && s.composite_parts.length > 0 && s.staff_ids.length > 0,
   )!;

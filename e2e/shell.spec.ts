@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import type { SignedInUser } from '../fake-api/client';
 import { authorization } from '../fake-api/client';
 import { serviceState } from './app';

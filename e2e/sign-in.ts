@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 import { callService } from './app';
 import { DEMO_ACCOUNT } from './fake-api';
 

@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { test } from '@playwright/test';
+import { expect, type Page } from './fixtures';
+import { test } from './fixtures';
 import { callService } from './app';
 import { clearRecordedRequests, fakeApi, recordedRequests } from './fake-api';
 import { signIn } from './sign-in';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { fakeApi, recordedRequests } from './fake-api';
 import { signIn } from './sign-in';
 

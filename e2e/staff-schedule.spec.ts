@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { suiteNow } from './clock';
 import { authorization } from '../fake-api/client';
 import {
   clearRecordedRequests,
@@ -74,7 +75,7 @@ test('a day’s hours from a preset with a break: saved, and the journal reads t
   await confirm(page, 'Вы уверены, что хотите установить расписание на выбранный период?');
   await expect(page.getByTestId('toast')).toContainText('Расписание обновлено');
   await expect(page).toHaveURL(/\/journal$/);
-  const today = ymd(new Date());
+  const today = ymd(suiteNow());
   const [put] = await schedulePuts();
   expect(put.body).toEqual({
     schedules_to_set: [
@@ -113,7 +114,7 @@ test('a period in shifts of 2 through 2 over a week: working days set, days off 
   await page.getByTestId('shift-work-days').locator('input').fill('2');
   await page.getByTestId('shift-days-off').locator('input').fill('2');
   await page.getByTestId('schedule-period').click();
-  const start = new Date();
+  const start = suiteNow();
   const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
   await page
     .getByTestId(`calendar-day-${ymd(start)}`)
@@ -151,7 +152,7 @@ test('a day taken off the schedule: asked with the day, then the column has no h
   await openJournal(page);
   await staffDaySheet(page);
   await page.getByText('Удалить из графика на день', { exact: true }).click();
-  const now = new Date();
+  const now = suiteNow();
   await confirm(page, `Удалить из графика на ${now.getDate()} ${RU_MONTHS[now.getMonth()]}`);
   await expect(page.getByTestId('StaffDayActionsSheet')).toHaveCount(0);
   await expect.poll(async () => (await schedulePuts()).length).toBe(1);
@@ -209,7 +210,7 @@ test('a refused save and a dropped one keep the form and say so', async ({ page 
     await expect(page.getByTestId('schedule-type')).toContainText('По дням недели');
     await expect(page.getByLabel('Вт')).toBeChecked();
     await expect(page.getByTestId('schedule-period')).toContainText(
-      String(new Date().getFullYear()),
+      String(suiteNow().getFullYear()),
     );
     await page.getByTestId('toast-close').click();
   }

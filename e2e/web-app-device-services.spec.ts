@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { callService } from './app';
 import { fakeApi } from './fake-api';
 import { ASSETS_PORT } from './ports';

@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page, type Route } from '@playwright/test';
+import { expect, test, type Frame, type Page, type Route } from './fixtures';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';
 import { API_HOST, ASSETS_PORT } from './ports';
 import { signIn } from './sign-in';
@@ -148,6 +148,8 @@ test('each message of the web application has its effect', async ({ page }) => {
 
   // The journal on a day two days ahead.
   const { day, month, iso } = await page.evaluate(() => {
+    // The browser's clock, which runs at the suite's instant.
+    // eslint-disable-next-line no-restricted-syntax
     const date = new Date();
     date.setDate(date.getDate() + 2);
     const pad = (n: number) => String(n).padStart(2, '0');

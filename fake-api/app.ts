@@ -16,6 +16,8 @@ export interface FakeApiOptions {
   logger?: boolean;
   /** The data to start with; "demo" when missing. */
   seed?: SeedName;
+  /** A fixed "now" (epoch milliseconds) from the start; the real clock when missing. */
+  now?: number;
 }
 
 export interface FakeApi {
@@ -30,7 +32,8 @@ export async function buildFakeApi(options: FakeApiOptions = {}): Promise<Fastif
 
 export async function createFakeApi(options: FakeApiOptions = {}): Promise<FakeApi> {
   const app = Fastify({ logger: options.logger ?? false });
-  const store = new FakeStore(generateSeed(options.seed ?? 'demo', Date.now()));
+  const store = new FakeStore(generateSeed(options.seed ?? 'demo', options.now ?? Date.now()));
+  if (options.now !== undefined) store.fixClock(options.now);
 
   await app.register(cors, {
     origin: options.origins ? [...options.origins] : true,

@@ -8,8 +8,12 @@ const origins = (process.env.FAKE_API_ORIGINS ?? 'http://127.0.0.1:4173,http://1
   .filter(Boolean);
 const seed = process.env.FAKE_API_SEED ?? 'demo';
 if (!isSeedName(seed)) throw new Error(`FAKE_API_SEED: unknown seed "${seed}"`);
+const nowText = process.env.FAKE_API_NOW?.trim();
+const now = nowText ? Date.parse(nowText) : undefined;
+if (now !== undefined && !Number.isFinite(now))
+  throw new Error(`FAKE_API_NOW: "${nowText}" is not a date-time`);
 
-const app = await buildFakeApi({ origins, seed });
+const app = await buildFakeApi({ origins, seed, now });
 await app.listen({ host: '127.0.0.1', port });
 console.log(`fake-api (${seed} seed) listening on http://127.0.0.1:${port}`);
 

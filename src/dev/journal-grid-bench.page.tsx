@@ -33,6 +33,10 @@ class BenchItem implements GridItem {
     readonly columnKey: number,
   ) {}
 
+  get key(): string {
+    return `record-${this.id}`;
+  }
+
   withRange(range: { start: Date; end: Date }): GridItem {
     return new BenchItem(this.id, range, this.columnKey);
   }

@@ -163,6 +163,19 @@ function laidOut(day: BuiltDay, settings: ViewSettings, date: Date) {
   return { interval: settings.interval, date, timeOfDayRange: day.timeRange };
 }
 
+/**
+ * The kind-and-id key of a record or group event ("record-1", "activity-1"); "" for a block.
+ * Records and group events are numbered apart, so a bare id may name two items of one day.
+ */
+export function gridItemKey(item: {
+  readonly record?: { readonly id: string };
+  readonly activity?: { readonly id: string };
+}): string {
+  if (item.record) return `record-${item.record.id}`;
+  if (item.activity) return `activity-${item.activity.id}`;
+  return '';
+}
+
 /** One item drawn in a day column: a record, a group event or a non-working block. */
 export class JournalGridEvent implements Equatable {
   readonly range: DateRange;
@@ -215,6 +228,10 @@ export class JournalGridEvent implements Equatable {
 
   get id(): string {
     return this.record?.id ?? this.activity?.id ?? '';
+  }
+
+  get key(): string {
+    return gridItemKey(this);
   }
 }
 

@@ -104,7 +104,7 @@ function useIsBeingMoved(item: GridItem): boolean {
     [drag, view],
   );
   const isBeingMoved = () =>
-    view.overlayEventId === item.id &&
+    view.overlayEventKey === item.key &&
     (view.overlayVisible.value ||
       drag.confirmPending.value ||
       drag.dropPending.value ||

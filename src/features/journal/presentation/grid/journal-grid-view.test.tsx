@@ -20,7 +20,7 @@ import {
   type JournalGridViewProps,
 } from './journal-grid-view';
 import { journalTileBuilders } from './journal-tile-builders';
-import { blockItem, recordAt, recordItem } from './testing/grid-fixtures';
+import { activityItem, blockItem, recordAt, recordItem } from './testing/grid-fixtures';
 import { ValueNotifier } from './value-notifier';
 import './move-confirmation-buttons';
 
@@ -150,9 +150,9 @@ describe('StaffDayGrid', () => {
     const first = recordItem(recordAt(1, at(10, 15), 45));
     const second = recordItem(recordAt(2, at(10, 30), 60));
     show(daySettings(), gridProps({ staffColumns: [staff(11, [first, second]), staff(12)] }));
-    expect(topOf(screen.getByTestId('DayEventTile-1'))).toBe('translate(0px, 615px)');
+    expect(topOf(screen.getByTestId('DayEventTile-record-1'))).toBe('translate(0px, 615px)');
     const width = (VIEW_WIDTH - AXIS) / 3 - 4;
-    expect(topOf(screen.getByTestId('DayEventTile-2'))).toBe(`translate(${width * 0.05}px, 630px)`);
+    expect(topOf(screen.getByTestId('DayEventTile-record-2'))).toBe(`translate(${width * 0.05}px, 630px)`);
     expect(screen.getAllByText('Мастер 11')).toHaveLength(1);
   });
 
@@ -160,7 +160,7 @@ describe('StaffDayGrid', () => {
     const item = recordItem(recordAt(1, at(10), 60));
     show(daySettings(), gridProps({ date: at(15), staffColumns: [staff(11, [item], at(15))] }));
     expect(
-      screen.getByTestId('DayEventTile-1').querySelector('[data-testid="card-body"]'),
+      screen.getByTestId('DayEventTile-record-1').querySelector('[data-testid="card-body"]'),
     ).not.toBeNull();
   });
 
@@ -211,10 +211,10 @@ describe('StaffDayGrid', () => {
     const high = recordItem(recordAt(1, at(9), 30));
     const low = recordItem(recordAt(2, at(15), 30));
     show(daySettings(), gridProps({ staffColumns: [staff(11, [high, low])] }));
-    expect(screen.getByTestId('DayEventTile-1')).toBeTruthy();
-    expect(screen.queryByTestId('DayEventTile-2')).toBeNull();
+    expect(screen.getByTestId('DayEventTile-record-1')).toBeTruthy();
+    expect(screen.queryByTestId('DayEventTile-record-2')).toBeNull();
     await waitFor(() =>
-      expect(topOf(screen.getByTestId('DayEventTile-2'))).toBe('translate(0px, 900px)'),
+      expect(topOf(screen.getByTestId('DayEventTile-record-2'))).toBe('translate(0px, 900px)'),
     );
   });
 
@@ -413,7 +413,7 @@ describe('pull to refresh', () => {
     const item = recordItem(recordAt(1, at(10), 60));
     show(daySettings(), gridProps({ staffColumns: [staff(11, [item])], onRefresh }));
     const tile = screen
-      .getByTestId('DayEventTile-1')
+      .getByTestId('DayEventTile-record-1')
       .querySelector('[data-testid="reschedule-draggable"]') as HTMLElement;
     const vertical = screen.getByTestId('grid-vertical');
     fireEvent.pointerDown(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 100 });
@@ -520,7 +520,7 @@ describe('drag and drop', () => {
     const item = recordItem(recordAt(1, at(10), 60));
     const { cb } = show(daySettings(), gridProps({ staffColumns: [staff(11, [item]), staff(12)] }));
     const tile = screen
-      .getByTestId('DayEventTile-1')
+      .getByTestId('DayEventTile-record-1')
       .querySelector('[data-testid="reschedule-draggable"]') as HTMLElement;
     // jsdom's rect of the tile is at the origin: the grab point is the finger itself.
     fireEvent.pointerDown(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 20 });
@@ -580,12 +580,31 @@ describe('drag and drop', () => {
     expect(modalStack.open).toHaveLength(0);
   });
 
+  it('a lifted record leaves a group event of the same id where it is', () => {
+    vi.useFakeTimers();
+    // Records and group events are numbered apart: both are "1" here.
+    const record = recordItem(recordAt(1, at(10), 60));
+    const event = activityItem({ id: '1', staff_id: 12, date: '2030-05-14 10:00:00' });
+    show(daySettings(), gridProps({ staffColumns: [staff(11, [record]), staff(12, [event])] }));
+    const eventTile = screen.getByTestId('DayEventTile-activity-1');
+    const before = eventTile.innerHTML;
+    const tile = screen
+      .getByTestId('DayEventTile-record-1')
+      .querySelector('[data-testid="reschedule-draggable"]') as HTMLElement;
+    fireEvent.pointerDown(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 20 });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerMove(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 200 });
+    expect(screen.getByTestId('DayEventTile-record-1').querySelector('[data-ghost]')).not.toBeNull();
+    expect(eventTile.querySelector('[data-ghost]')).toBeNull();
+    expect(screen.getByTestId('DayEventTile-activity-1').innerHTML).toBe(before);
+  });
+
   it('does nothing for a tap, and cancels on "Отмена"', async () => {
     vi.useFakeTimers();
     const item = recordItem(recordAt(1, at(10), 60));
     const { cb } = show(daySettings(), gridProps({ staffColumns: [staff(11, [item]), staff(12)] }));
     const tile = screen
-      .getByTestId('DayEventTile-1')
+      .getByTestId('DayEventTile-record-1')
       .querySelector('[data-testid="reschedule-draggable"]') as HTMLElement;
     fireEvent.pointerDown(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 20 });
     fireEvent.pointerUp(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 20 });
@@ -622,7 +641,7 @@ describe('drag and drop', () => {
       gridProps({ staffColumns: [staff(11, [item])], dragAvailable: new ValueNotifier(false) }),
     );
     expect(screen.queryByTestId('reschedule-draggable')).toBeNull();
-    fireEvent.click(screen.getByTestId('DayEventTile-1'));
+    fireEvent.click(screen.getByTestId('DayEventTile-record-1'));
     expect(cb.onEventTap).toHaveBeenCalled();
   });
 });

@@ -322,7 +322,7 @@ function usePullToRefresh(onRefresh: () => Promise<void>) {
     onTouchMove: (event: React.TouchEvent<HTMLDivElement>) => {
       if (start.current === null) return;
       // A finger that lifted a tile drags it; it does not pull the grid.
-      if (view.overlayEventId !== null) {
+      if (view.overlayEventKey !== null) {
         start.current = null;
         setPull(0);
         return;

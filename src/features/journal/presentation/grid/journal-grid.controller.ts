@@ -225,7 +225,7 @@ export class JournalViewController {
   readonly selectedEvents = new ValueNotifier<ReadonlySet<GridItem>>(new Set());
   readonly overlayEvent = new ValueNotifier<GridItem | null>(null);
   readonly overlayVisible = new ValueNotifier(false);
-  overlayEventId: string | null = null;
+  overlayEventKey: string | null = null;
   private grid: JournalGridController | null = null;
 
   constructor() {
@@ -243,14 +243,14 @@ export class JournalViewController {
 
   showDragOverlay(item: GridItem): void {
     this.overlayEvent.value = item;
-    this.overlayEventId = item.id;
+    this.overlayEventKey = item.key;
     this.overlayVisible.value = true;
   }
 
   clearDragOverlay(): void {
     this.overlayEvent.value = null;
     this.overlayVisible.value = false;
-    this.overlayEventId = null;
+    this.overlayEventKey = null;
   }
 }
 

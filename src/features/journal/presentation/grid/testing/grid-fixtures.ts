@@ -6,7 +6,7 @@ import {
   journalRecord,
 } from '../../../../../core/models/testing/journal-day-document';
 import type { LayoutDateRange } from '../../../domain/layout/day-column-layout';
-import type { GridItem } from '../grid-item';
+import { gridItemKey, type GridItem } from '../grid-item';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -44,6 +44,10 @@ export class TestGridItem implements GridItem {
 
   get id(): string {
     return this.record?.id ?? this.activity?.id ?? '';
+  }
+
+  get key(): string {
+    return gridItemKey(this);
   }
 
   withRange(range: LayoutDateRange): GridItem {
