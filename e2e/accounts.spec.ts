@@ -100,7 +100,7 @@ test('an account that asks for a code: countdown, attempts and the right code', 
 }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.clock.install();
+  // The countdown below runs on the browser's clock, which the suite installed.
   await startFromEmptyStorage(page);
   await throughWelcome(page);
   await submitSignIn(page, TWO_FACTOR_ACCOUNT.login, TWO_FACTOR_ACCOUNT.password);

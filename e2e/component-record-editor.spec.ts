@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from './fixtures';
-import { SUITE_NOW, suiteNow } from './clock';
+import { setClock, SUITE_NOW, suiteNow } from './clock';
 import { authorization } from '../fake-api/client';
 import { generateSeed } from '../fake-api/seed';
 import {
@@ -24,7 +24,6 @@ test.beforeEach(async () => {
   await fakeApi.reset('demo');
   await fakeApi.clearFaults();
 });
-test.afterEach(() => fakeApi.setClock(null));
 
 async function api<T>(path: string, init: RequestInit = {}): Promise<T> {
   const user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
@@ -443,9 +442,8 @@ test('the add-service page: unchanged leaves quietly, another service saves once
 }) => {
   // In the morning the day's records are still to come: the seed is made then, on both sides.
   const morning = `${dayText(suiteNow())}T08:00:00+03:00`;
-  await fakeApi.setClock(morning);
+  await setClock(page, morning);
   await fakeApi.reset('demo');
-  await page.clock.install({ time: new Date(morning) });
   const record = roomyRecord(Date.parse(morning));
   await signIn(page, { branch: 9 });
   const frame = await standIn(page);

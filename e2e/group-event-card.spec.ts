@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { SUITE_NOW } from './clock';
+import { setClock, SUITE_NOW } from './clock';
 import { generateSeed } from '../fake-api/seed';
 import { activityCardEventOf, activityCardRecordsOf } from '../fake-api/seed/activity-card';
 import { dayOf, localOf } from '../fake-api/store/time';
@@ -31,9 +31,8 @@ const booking = (page: Page) => page.getByTestId('ActivityBookingView');
 async function openCard(page: Page): Promise<GroupEvent> {
   const event = activityCardEventOf(seeded())!;
   const noon = `${dayOf(event.start)}T12:00:00+03:00`;
-  await fakeApi.setClock(noon);
+  await setClock(page, noon);
   await fakeApi.reset('demo');
-  await page.clock.install({ time: new Date(noon) });
   await signIn(page);
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();
   await closeLandingBanner(page);
@@ -50,8 +49,6 @@ async function openCard(page: Page): Promise<GroupEvent> {
   await expect(card(page).getByTestId('activity-seats')).toHaveText(`3/${event.capacity}`);
   return event;
 }
-
-test.afterEach(() => fakeApi.setClock(null));
 
 test('the card loads its records and the memberships: seats, visits left, statuses, the visitor', async ({
   page,

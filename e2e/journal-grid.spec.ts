@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { suiteNow } from './clock';
+import { setClock, suiteNow } from './clock';
 import { authorization, type SignedInUser } from '../fake-api/client';
 import {
   DEMO_ACCOUNT,
@@ -167,10 +167,9 @@ async function firstRecordIn(page: Page, column: number): Promise<string> {
  */
 async function inTheMorning(page: Page): Promise<void> {
   const morning = `${dayText(suiteNow())}T08:00:00+03:00`;
-  await fakeApi.setClock(morning);
+  await setClock(page, morning);
   await fakeApi.reset('demo');
   user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
-  await page.clock.install({ time: new Date(morning) });
 }
 
 test.beforeEach(async () => {
@@ -394,14 +393,11 @@ async function atMondayNoon(page: Page): Promise<Date> {
     now.getDate() - ((now.getDay() + 6) % 7),
   );
   const noon = `${dayText(monday)}T12:00:00+03:00`;
-  await fakeApi.setClock(noon);
+  await setClock(page, noon);
   await fakeApi.reset('demo');
   user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
-  await page.clock.install({ time: new Date(noon) });
   return monday;
 }
-
-test.afterEach(() => fakeApi.setClock(null));
 
 /** A record of the day still to come, so that nothing about its visit bars the move. */
 const afterNoon = (records: Item[]) => records.find((r) => minuteOf(r.date) >= 12 * 60);
@@ -596,6 +592,60 @@ test('a group event dropped on a taken time asks first, and "Сохранить"
   await expect
     .poll(async () => (await itemsOfDay('activity', day)).find((e) => e.id === event.id)?.staff_id)
     .toBe(staff[coach - 1]);
+});
+
+test('a lifted record leaves the group event that shares its id where it is, unchanged', async ({
+  page,
+}) => {
+  // Monday at 08:00: its records are still to come. Records and group events are numbered
+  // apart, and the seed's Monday holds one id as both.
+  const now = suiteNow();
+  const monday = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - ((now.getDay() + 6) % 7),
+  );
+  await setClock(page, `${dayText(monday)}T08:00:00+03:00`);
+  await fakeApi.reset('demo');
+  user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+  const events = await itemsOfDay('activity', monday);
+  const record = (await todaysRecords(monday)).find((r) => events.some((e) => e.id === r.id));
+  expect(record, 'a record and a group event of one id on Monday').toBeDefined();
+  await openJournal(page);
+
+  const eventTile = page.getByTestId(`DayEventTile-activity-${record!.id}`);
+  const recordTile = page.getByTestId(`DayEventTile-record-${record!.id}`);
+  await expect(eventTile).toHaveCount(1);
+  await expect(recordTile).toHaveCount(1);
+  const column = await recordTile.evaluate((tile) =>
+    Number(tile.closest('[data-testid^="grid-column-"]')!.getAttribute('data-testid')!.slice(12)),
+  );
+  const before = await eventTile.evaluate((tile) => ({
+    html: tile.innerHTML,
+    place: (tile.parentElement as HTMLElement).style.transform,
+  }));
+  await dragTo(
+    page,
+    `record-${record!.id}`,
+    `dayDragTarget${column}`,
+    minuteOf(record!.date) + 30,
+    column,
+  );
+  await expect(page.getByTestId('move-confirmation')).toBeVisible();
+  await expect(recordTile.locator('[data-ghost]')).toHaveCount(1);
+  expect(
+    await eventTile.evaluate((tile) => ({
+      html: tile.innerHTML,
+      place: (tile.parentElement as HTMLElement).style.transform,
+    })),
+  ).toEqual(before);
+  await expect(eventTile.locator('[data-ghost]')).toHaveCount(0);
+  await page
+    .getByTestId('move-confirmation')
+    .getByRole('button', { name: 'Отмена', exact: true })
+    .click();
+  await expect(page.getByTestId('move-confirmation')).toHaveCount(0);
+  await expect(recordTile.locator('[data-ghost]')).toHaveCount(0);
 });
 
 test('a failed group-event save puts the card back and says why', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { suiteNow } from './clock';
+import { setClock, suiteNow } from './clock';
 import { authorization, type SignedInUser } from '../fake-api/client';
 import {
   DEMO_ACCOUNT,
@@ -36,17 +36,15 @@ async function atMondayNoon(page: Page): Promise<{ monday: Date; tuesday: Date }
     now.getDate() - ((now.getDay() + 6) % 7),
   );
   const noon = `${dayText(monday)}T12:00:00+03:00`;
-  await fakeApi.setClock(noon);
+  await setClock(page, noon);
   await fakeApi.reset('demo');
   user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
-  await page.clock.install({ time: new Date(noon) });
   const tuesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 1);
   return { monday, tuesday };
 }
 
 test.afterEach(async () => {
   await fakeApi.clearFaults();
-  await fakeApi.setClock(null);
 });
 
 interface Item {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { suiteNow } from './clock';
+import { setClock, suiteNow } from './clock';
 import { authorization, type RecordedRequest, type SignedInUser } from '../fake-api/client';
 import {
   DEMO_ACCOUNT,
@@ -189,13 +189,10 @@ async function openJournal(page: Page): Promise<void> {
 // At 08:00 Moscow time the whole seeded day is still to come, so nothing about a visit bars a move.
 test.beforeEach(async ({ page }) => {
   const morning = `${dayText(suiteNow())}T08:00:00+03:00`;
-  await fakeApi.setClock(morning);
+  await setClock(page, morning);
   await fakeApi.reset('demo');
   user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
-  await page.clock.install({ time: new Date(morning) });
 });
-
-test.afterEach(() => fakeApi.setClock(null));
 
 test('a moved record keeps its complex service and what another receptionist changed while the move waited', async ({
   page,
