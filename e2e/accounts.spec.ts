@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { SUITE_NOW } from './clock';
 import { callService } from './app';
 import {
   DEMO_ACCOUNT,
@@ -100,7 +101,7 @@ test('an account that asks for a code: countdown, attempts and the right code', 
 }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  // The countdown below runs on the browser's clock, which the suite installed.
+  await page.clock.install({ time: SUITE_NOW });
   await startFromEmptyStorage(page);
   await throughWelcome(page);
   await submitSignIn(page, TWO_FACTOR_ACCOUNT.login, TWO_FACTOR_ACCOUNT.password);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { SUITE_NOW } from './clock';
+import { SUITE_NOW, setClock } from './clock';
 import { generateSeed } from '../fake-api/seed';
 import { DEMO_ACCOUNT, SPECIALIST_ACCOUNT, fakeApi } from './fake-api';
 import { ASSETS_PORT } from './ports';
@@ -52,7 +52,7 @@ test('comments: a new one goes on top and is posted; an own one is deleted; a sp
   expect((await requestsOf('DELETE', /\/comments\/\d+$/)).length).toBe(1);
 
   const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await other.clock.install({ time: SUITE_NOW });
+  await setClock(other, SUITE_NOW);
   await openCard(other, client.id, SPECIALIST_ACCOUNT);
   await other.getByRole('button', { name: 'Комментарий' }).click();
   await expect(other.getByTestId('ClientCommentRow')).toHaveCount(2);

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from './fixtures';
-import { SUITE_NOW } from './clock';
+import { SUITE_NOW, setClock } from './clock';
 import { authorization } from '../fake-api/client';
 import { DEMO_ACCOUNT, FAKE_API, SPECIALIST_ACCOUNT, fakeApi } from './fake-api';
 import { touchDrag } from './journal-grid';
@@ -175,7 +175,7 @@ test('a row\'s actions delete the client after "Да"; a specialist has no such 
   ]);
 
   const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await other.clock.install({ time: SUITE_NOW });
+  await setClock(other, SUITE_NOW);
   await openClients(other, SPECIALIST_ACCOUNT);
   await rows(other).first().getByTestId('client-row-actions').click();
   await expect(other.getByRole('button', { name: 'Позвонить клиенту' })).toBeVisible();

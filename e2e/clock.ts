@@ -21,6 +21,30 @@ export const SUITE_NOW = suiteInstant();
 export const suiteNow = (): Date => new Date(SUITE_NOW);
 
 /**
+ * Runs in every document and frame before its scripts: the page's `Date` reads the real clock
+ * moved by an offset, so time runs on from the instant set. Only `Date` moves: timers and
+ * `performance` stay the browser's own (tests that drive timers install Playwright's clock).
+ * A later call only changes the offset.
+ */
+function movePageClock({ offset }: { offset: number }): void {
+  const page = globalThis as typeof globalThis & { __e2eClockOffset?: number };
+  const installed = page.__e2eClockOffset !== undefined;
+  page.__e2eClockOffset = offset;
+  if (installed) return;
+  const RealDate = Date;
+  const now = () => RealDate.now() + (page.__e2eClockOffset ?? 0);
+  function MovedDate(...args: unknown[]): unknown {
+    if (!new.target) return new RealDate(now()).toString();
+    // new.target keeps subclasses of Date (zoned dates) whole.
+    return Reflect.construct(RealDate, args.length === 0 ? [now()] : args, new.target);
+  }
+  Object.setPrototypeOf(MovedDate, RealDate);
+  MovedDate.prototype = RealDate.prototype;
+  MovedDate.now = now;
+  globalThis.Date = MovedDate as unknown as DateConstructor;
+}
+
+/**
  * Puts the stand-in (for its next reset) and the browser's clock at `instant`; the browser's
  * clock runs on from there. Call before the page is opened or reloaded.
  */
@@ -28,5 +52,5 @@ export async function setClock(target: Page | BrowserContext, instant: string | 
   const ms = typeof instant === 'number' ? instant : Date.parse(instant);
   if (!Number.isFinite(ms)) throw new Error(`not an instant: ${String(instant)}`);
   await fakeApi.setClock(ms);
-  await target.clock.install({ time: ms });
+  await target.addInitScript(movePageClock, { offset: ms - Date.now() });
 }
