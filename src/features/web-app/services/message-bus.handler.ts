@@ -5,7 +5,7 @@ import { SocketEventType } from '../../../core/models/enums/infrastructure.enum'
 import { lenientDateTime } from '../../../core/router/route-arguments';
 import { SocketEvent } from '../../../core/services/realtime/socket-event';
 import type { WebAppMessage, WebAppPageContext } from '../data/web-app-page-context';
-import { cordovaNavigation, cordovaRouteMap } from '../domain/cordova-route-map';
+import { cordovaNavigation, cordovaRouteMap, plainId } from '../domain/cordova-route-map';
 import { MessageType } from '../domain/message-type';
 import {
   messageDataOf,
@@ -292,7 +292,8 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'ProductTourScheduleStep',
     (host, message) => {
-      const staffId = requiredNumber(messageDataOf(message), 'staff_id');
+      const staffId = plainId(requiredNumber(messageDataOf(message), 'staff_id'));
+      if (staffId === undefined) throw new TypeError('"staff_id" is not a positive integer');
       host.navigator()?.goNamed('/edit_schedule_period', {
         queryParameters: { staff_id: String(staffId), opened_from_product_tour: 'true' },
       });
