@@ -380,7 +380,7 @@ describe('messages from the web application', () => {
       host,
       message('PayCard', {
         visit: { records: [{ id: 3, company_id: 7, client: { name: 'Мария' } }] },
-        account: { applicable_amount: 150.5 },
+        account: { applicable_amount: 150 },
       }),
       page,
     );
@@ -429,6 +429,60 @@ describe('messages from the web application', () => {
       'CordovaHelper PayCard',
       'CordovaHelper PayCard',
     ]);
+  });
+
+  it.each([
+    ['zero', 0, 'twoCanUnrecognizedError'],
+    ['negative', -150000, 'twoCanUnrecognizedError'],
+    ['fractional', 1500.9, 'twoCanFractionalAmountError'],
+    ['fractional below one', 0.5, 'twoCanFractionalAmountError'],
+    ['huge: 2^53 + 2', 2 ** 53 + 2, 'twoCanUnrecognizedError'],
+    ['huge in kopecks', Math.ceil(Number.MAX_SAFE_INTEGER / 100), 'twoCanUnrecognizedError'],
+    ['an exponent', 1e21, 'twoCanUnrecognizedError'],
+    ['missing', undefined, 'twoCanUnrecognizedError'],
+    ['null', null, 'twoCanUnrecognizedError'],
+  ] as const)(
+    '"PayCard" for an amount that is %s is refused with its toast before anything is registered or sent',
+    async (_case, amount, text) => {
+      const registered: number[] = [];
+      const { host, calls } = fakeHost({
+        payments: {
+          ...noPaymentDevices,
+          ensureRegistered: async (companyId) => void registered.push(companyId),
+        },
+      });
+      await postOnChannel(
+        host,
+        message('PayCard', {
+          visit: { records: [{ id: 3, company_id: 7 }] },
+          account: amount === undefined ? {} : { applicable_amount: amount },
+        }),
+      );
+      expect(registered).toEqual([]);
+      expect(calls).toEqual([['toast', AppLocalizations.loadNow('ru')[text], true]]);
+      expect(zvLines).toEqual(['CordovaHelper PayCard']);
+    },
+  );
+
+  it('"PayCard" for 1500 pays "1500" for the first record\'s company', async () => {
+    const paid: unknown[][] = [];
+    const { host, calls } = fakeHost({
+      payments: {
+        ...noPaymentDevices,
+        ensureRegistered: async (_companyId, onReady) => onReady(),
+        pay: async (...args) => void paid.push(args),
+      },
+    });
+    await postOnChannel(
+      host,
+      message('PayCard', {
+        visit: { records: [{ id: 3, company_id: 7 }] },
+        account: { applicable_amount: 1500 },
+      }),
+    );
+    expect(paid).toEqual([['1500', 3, 7]]);
+    expect(calls).toEqual([]);
+    expect(zvLines).toEqual([]);
   });
 
   it('"BottomModalOpened": nothing for {}, "open" defaults to true, a failure is logged', async () => {
