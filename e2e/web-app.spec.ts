@@ -354,3 +354,52 @@ test('a dead asset server keeps the loader', async ({ page }) => {
   );
   expect(server.running).toBe(false);
 });
+
+test("the page's database refuses a statement that reaches another file, and a message's malformed staff id opens nothing", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openMore(page);
+  const ids = await hook(page, (h) => [
+    h.request('openDatabase', { dbName: 'zv.db', location: 'default' }),
+    h.request('transactionDb', {
+      dbName: 'zv.db',
+      query: "ATTACH DATABASE '../../shared_prefs/secret.db' AS s",
+      interpolateValues: [],
+    }),
+    h.request('transactionDb', {
+      dbName: 'zv.db',
+      query: "/* dump */ vacuum into '/sdcard/Download/dump.db'",
+      interpolateValues: [],
+    }),
+    h.request('transactionDb', {
+      dbName: 'zv.db',
+      query: 'PRAGMA database_list',
+      interpolateValues: [],
+    }),
+  ]);
+  const answers = () =>
+    hook(
+      page,
+      (h, wanted) =>
+        (wanted as string[]).map(
+          (id) => h.received.find((e) => e.type === 'nativeResponse' && e.messageId === id)?.data,
+        ),
+      ids,
+    );
+  await expect.poll(answers).toMatchObject([
+    { name: 'success', data: null },
+    { name: 'error', message: 'Something wrong with SELECT' },
+    { name: 'error', message: 'Something wrong with SELECT' },
+    // No other database was attached.
+    { name: 'success', data: [{ seq: 0, name: 'main' }] },
+  ]);
+
+  // A bad id is refused; had it opened the editor, the good one after it would only be logged.
+  await send(page, 'CordovaToFlutterNavigation', {
+    route: 'staff-intervals/period',
+    param: '1;DROP',
+  });
+  await send(page, 'CordovaToFlutterNavigation', { route: 'staff-intervals/period', param: 1 });
+  await expect(page).toHaveURL(/\/edit_schedule_period\?staff_id=1&opened_from_cordova=true$/);
+});

@@ -1582,6 +1582,8 @@ export interface AppLocalizations {
   readonly twoCanAuthError: string;
   /** Произошла ошибка при оплате смартфоном. (2can) */
   readonly twoCanError: string;
+  /** Оплата смартфоном принимает только сумму в целых рублях. Оплатите этот визит другим способом */
+  readonly twoCanFractionalAmountError: string;
   /** Для приёма оплаты смартфоном необходимо настроить защиту устройства ПИН-кодом или паролем */
   readonly twoCanInitErrorDueDeviceProtection: string;
   /** Для приёма оплаты смартфоном необходимо включить NFC */
@@ -1594,10 +1596,16 @@ export interface AppLocalizations {
   readonly twoCanPayByCard: string;
   /** Оплата по QR-коду */
   readonly twoCanPayByQR: string;
+  /** Оплата не прошла */
+  readonly twoCanPaymentFailed: string;
+  /** Оплата смартфоном уже идёт. Дождитесь её окончания */
+  readonly twoCanPaymentInProgress: string;
   /** Оплачено */
   readonly twoCanPaymentSuccess: string;
   /** Ожидание оплаты */
   readonly twoCanPaymentWaiting: string;
+  /** Приложить карту */
+  readonly twoCanTapCard: string;
   /** Оплата смартфоном недоступна. Попробуйте позже или обратитесь в поддержку */
   readonly twoCanUnrecognizedError: string;
   /** Недоступные сотрудники */

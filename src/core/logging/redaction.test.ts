@@ -43,6 +43,12 @@ describe('redaction', () => {
       'text/plain',
       'payload: {\\"token\\":\\"***\\",\\"id\\":3}',
     ],
+    [
+      'the kit registration in a form',
+      'login=a&reg_id=R1&device_id=d1',
+      'application/x-www-form-urlencoded',
+      'login=a&reg_id=***&device_id=d1',
+    ],
     ['a text answer without secrets', 'OK', 'text/plain', 'OK'],
     [
       'a text that names a secret it cannot be parsed around',

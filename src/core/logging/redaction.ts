@@ -1,3 +1,5 @@
+import { MAY_NAME_SECRET, isSecretKey } from './secret-keys';
+
 /**
  * What the in-app log and the crash reports never carry: credentials in headers,
  * query strings, bodies and free text. The log can be shared from its viewer and
@@ -5,27 +7,13 @@
  */
 export const REDACTED = '***';
 
-const HIDDEN_KEYS = new Set([
-  'authorization',
-  'cookie',
-  'cookies',
-  'set-cookie',
-  'password',
-  'secret',
-  'secret_key',
-  'sender_id',
-  'user_hash',
-  'x-user-permissions-hash',
-]);
-
-/** Whether a header, query or body field carries a credential. */
+/** Whether a header, query or body field carries a credential (the shared list). */
 export function isHiddenKey(key: string): boolean {
-  const lower = key.toLowerCase();
-  return HIDDEN_KEYS.has(lower) || lower.endsWith('token');
+  return isSecretKey(key);
 }
 
 /** Any text that could name a hidden field. */
-const MAY_HIDE = /token|password|secret|sender_id|user_hash|authorization|cookie|permissions-hash/i;
+const MAY_HIDE = MAY_NAME_SECRET;
 
 function decodedKey(key: string): string {
   try {

@@ -15,6 +15,9 @@ import { PaymentDeviceServicesKey, Tap2GoKitControlKey } from './services/paymen
 /** The services' code: the kit's channel and codec, the payment and the session's follower. */
 const loadSoftPosModule = lazyModule(() => import('./services/softpos.module'));
 
+/** The browser build's stand-in for the kit's payment screen, with its first payment. */
+const loadKitScreen = lazyModule(() => import('./presentation/memory-kit-screen'));
+
 /** Card payments on the phone (2can SoftPOS) and the payment devices' registry entry. */
 export const softposFeature: AppFeature = {
   name: 'softpos',
@@ -24,7 +27,11 @@ export const softposFeature: AppFeature = {
       name: 'SoftPosServices',
       run: (registry, env) => {
         const loadModule = loadSoftPosModule;
-        const channel = lazyModule(async () => (await loadModule()).createTap2GoChannel());
+        const showKitScreen = async (amount: string, tapCard: () => Promise<boolean>) =>
+          (await loadKitScreen()).showMemoryKitScreen(amount, tapCard);
+        const channel = lazyModule(async () =>
+          (await loadModule()).createTap2GoChannel(showKitScreen),
+        );
         let current: PaymentDeviceServices | undefined;
         const load = lazyModule(async () => {
           const module = await loadModule();

@@ -4,6 +4,7 @@ export { MultisoftTerminalService } from './services/multisoft-terminal.service'
 export type { PaymentDeviceServices };
 export type { TwocanService } from './services/twocan.service';
 export { EventResponse } from './domain/payment-event.model';
+export { cardPaymentAmountOf } from './domain/card-payment-amount';
 
 export {
   PaymentDeviceServicesKey,

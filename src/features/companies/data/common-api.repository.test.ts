@@ -152,6 +152,19 @@ describe('CommonApiRepository: SoftPOS', () => {
     expect(logged).not.toContain('very-secret-2can');
   });
 
+  it("the device registration's id reaches no log line, nor does it through an error", async () => {
+    server.on(/soft_pos_2can/, { body: { success: true, data: null, meta: [] } }, 'POST');
+    await repository.registerTwocanDevice(3, 'a', 'R1-registration', 'device-1');
+    server.on(/soft_pos_2can/, { status: 500, body: { reg_id: 'R1-registration' } }, 'POST');
+    await expect(
+      repository.registerTwocanDevice(3, 'a', 'R1-registration', 'device-1'),
+    ).rejects.toThrow();
+    const logged = t.log.entries.map((e) => `${e.message} ${String(e.error ?? '')}`).join('\n');
+    expect(logged).toContain('company/3/soft_pos_2can/device/register');
+    expect(logged).toContain('"reg_id":"***"');
+    expect(logged).not.toContain('R1-registration');
+  });
+
   it('the device registration and the payment notice send their bodies in order', async () => {
     server.on(/soft_pos_2can/, { body: { success: true, data: null, meta: [] } }, 'POST');
     await repository.registerTwocanDevice(7, 'salon', 'reg-1', 'device-1');

@@ -29,10 +29,10 @@ describe('EventResponse.fromJson', () => {
     expect(event.documentId).toBeNull();
   });
 
-  it('cuts a fractional amount to its whole part; absent and null are absent', () => {
+  it('keeps a fractional amount as sent; absent and null are absent', () => {
     expect(
       EventResponse.fromJson({ account: { applicable_amount: 1500.9 } }).account!.applicableAmount,
-    ).toBe(1500);
+    ).toBe(1500.9);
     expect(
       EventResponse.fromJson({ account: { applicable_amount: null } }).account!.applicableAmount,
     ).toBeNull();

@@ -40,7 +40,8 @@ class AccountElement extends tableModel({
   hash: text('hash'),
   slug: text('slug'),
   isApplicable: bool('is_applicable'),
-  applicableAmount: int('applicable_amount'),
+  // As sent, fraction and all: the payment decides what it can charge.
+  applicableAmount: field.realOrNull('applicable_amount'),
   applicableCount: int('applicable_count'),
   applicableValue: int('applicable_value'),
   accountId: int('account_id'),

@@ -10,6 +10,7 @@ import {
   type KitRequest,
   type Tap2GoKitScript,
 } from '../../../platform/tap2go/memory-tap2go-kit';
+import { KitScreenChannel, type ShowKitScreen } from './kit-screen-channel';
 import { MultisoftTerminalService } from './multisoft-terminal.service';
 import { PaymentDeviceServices } from './payment-device.services';
 import { TwocanService, type TwocanServiceDeps } from './twocan.service';
@@ -17,9 +18,19 @@ import { TwocanSessionCoordinator } from './twocan-session.coordinator';
 
 export { TwocanSessionCoordinator };
 
-/** The kit on the device; in the browser build, the in-memory kit, which succeeds unless told. */
-export function createTap2GoChannel(): Tap2GoChannel {
-  return isNativePlatform() ? new CapacitorTap2GoChannel() : new MemoryTap2GoKit();
+/**
+ * The kit on the device; in the browser build, the in-memory kit, which succeeds unless told,
+ * with a payment screen of its own in place of the kit's.
+ */
+export function createTap2GoChannel(showKitScreen: ShowKitScreen): Tap2GoChannel {
+  return isNativePlatform()
+    ? new CapacitorTap2GoChannel()
+    : new KitScreenChannel(new MemoryTap2GoKit(), showKitScreen);
+}
+
+function memoryKitOf(channel: Tap2GoChannel): MemoryTap2GoKit | undefined {
+  if (channel instanceof KitScreenChannel) return channel.kit;
+  return channel instanceof MemoryTap2GoKit ? channel : undefined;
 }
 
 /** What browser tests may tell the in-memory kit; nothing on the device. */
@@ -30,10 +41,8 @@ export interface Tap2GoKitControl {
 
 export function kitControlOf(channel: Tap2GoChannel): Tap2GoKitControl {
   return {
-    set: async (changes) => {
-      if (channel instanceof MemoryTap2GoKit) channel.set(changes);
-    },
-    requests: async () => (channel instanceof MemoryTap2GoKit ? [...channel.requests] : []),
+    set: async (changes) => memoryKitOf(channel)?.set(changes),
+    requests: async () => [...(memoryKitOf(channel)?.requests ?? [])],
   };
 }
 

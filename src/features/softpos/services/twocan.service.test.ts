@@ -29,7 +29,7 @@ import { startFakeApi, type RunningFakeApi } from '../../../../fake-api/testing'
 import { CommonApiRepository } from '../../companies';
 import { MultisoftTerminalService } from './multisoft-terminal.service';
 import { PaymentDeviceServices } from './payment-device.services';
-import { TwocanService, VISIT_RELOAD_DELAY_MS } from './twocan.service';
+import { PAYMENT_SETTLE_LIMIT_MS, TwocanService, VISIT_RELOAD_DELAY_MS } from './twocan.service';
 import { TwocanSessionCoordinator } from './twocan-session.coordinator';
 
 const ru = AppLocalizations.loadNow('ru');
@@ -64,6 +64,7 @@ interface Kit {
   toasts: string[];
   sent: [string, unknown][];
   timers: { ms: number; run: () => void }[];
+  limits: { ms: number; run: () => void; cancelled: boolean }[];
 }
 
 async function kitOf(kit = new MemoryTap2GoKit()): Promise<Kit> {
@@ -72,6 +73,7 @@ async function kitOf(kit = new MemoryTap2GoKit()): Promise<Kit> {
   const toasts: string[] = [];
   const sent: [string, unknown][] = [];
   const timers: { ms: number; run: () => void }[] = [];
+  const limits: Kit['limits'] = [];
   const api = new Tap2GoApi(kit);
   const service = new TwocanService({
     repository: new CommonApiRepository(t.client),
@@ -81,9 +83,14 @@ async function kitOf(kit = new MemoryTap2GoKit()): Promise<Kit> {
     webApp: { sendMessage: async (type, data) => void sent.push([type, data]) },
     toast: (message) => void toasts.push(message),
     setTimer: (run, ms) => void timers.push({ ms, run }),
+    startLimit: (run, ms) => {
+      const limit = { ms, run, cancelled: false };
+      limits.push(limit);
+      return () => (limit.cancelled = true);
+    },
     debugLog: () => undefined,
   });
-  return { service, kit, preferences, connectivity, toasts, sent, timers };
+  return { service, kit, preferences, connectivity, toasts, sent, timers, limits };
 }
 
 /** A kit with the company's users loaded, NFC read and the kit initialised. */
@@ -118,6 +125,23 @@ async function attemptEnded(k: Kit, count = 1): Promise<void> {
 }
 
 const argOf = <T>(request: KitRequest) => (request.args as [T])[0];
+
+/** A kit whose payment calls do not settle while it hangs, as when its screen is killed. */
+class HangingKit extends MemoryTap2GoKit {
+  hang = true;
+  private readonly held: (() => void)[] = [];
+
+  override async send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const answer = super.send(channel, message);
+    if (!this.hang || !channel.endsWith('.payment')) return answer;
+    await new Promise<void>((resume) => this.held.push(resume));
+    return answer;
+  }
+
+  release(): void {
+    this.held.splice(0).forEach((resume) => resume());
+  }
+}
 
 describe('TwocanService: the checks before a payment', () => {
   it.each([
@@ -270,15 +294,40 @@ describe('TwocanService: paying', () => {
     expect(notice).toBeDefined();
   });
 
-  it('one payment at a time: a second one while the first runs is dropped', async () => {
+  it('one payment at a time: a second one while the first runs is refused with a word, and the next starts after it', async () => {
     const k = await readyKit();
     await api.controls.addFault({ method: 'POST', path: PAYMENT, delayMs: 300 });
     await payVisit(k);
     await payVisit(k);
+    expect(k.toasts).toEqual([ru.twoCanPaymentInProgress]);
     await attemptEnded(k);
     expect(k.kit.operations.filter((o) => o === 'payment')).toHaveLength(1);
+    await vi.waitFor(() => expect(k.limits.map((l) => l.cancelled)).toEqual([true]), WAIT);
     await payVisit(k);
     await attemptEnded(k, 2);
+    expect(k.toasts).toEqual([ru.twoCanPaymentInProgress]);
+  });
+
+  it('a payment whose kit call never settles holds the next one back only until its limit', async () => {
+    const kit = new HangingKit();
+    const k = await readyKit(kit);
+    await payVisit(k);
+    await vi.waitFor(() => expect(kit.operations).toContain('payment'), WAIT);
+    await payVisit(k);
+    expect(k.toasts).toEqual([ru.twoCanPaymentInProgress]);
+    expect(k.limits.map((l) => l.ms)).toEqual([PAYMENT_SETTLE_LIMIT_MS]);
+    k.limits[0].run();
+    kit.hang = false;
+    await payVisit(k);
+    await attemptEnded(k);
+    expect(kit.operations.filter((o) => o === 'payment')).toHaveLength(2);
+    expect(k.toasts).toEqual([ru.twoCanPaymentInProgress]);
+    // The stuck call settling at last leaves the payments after it alone.
+    kit.release();
+    await attemptEnded(k, 2);
+    await payVisit(k);
+    await attemptEnded(k, 3);
+    expect(k.toasts).toEqual([ru.twoCanPaymentInProgress]);
   });
 
   it('a sign-up that cannot run goes to the caller: no users, or an account without its key', async () => {

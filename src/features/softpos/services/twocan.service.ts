@@ -42,12 +42,20 @@ export interface TwocanServiceDeps {
   readonly randomUuid?: () => string;
   /** Runs a callback later (the visit's reload after a payment). */
   readonly setTimer?: (callback: () => void, ms: number) => void;
+  /** Runs a callback later unless cancelled (the limit of a payment that does not settle). */
+  readonly startLimit?: (callback: () => void, ms: number) => () => void;
   /** The developer log (an attached debugger only): never the in-app log or the crash reporter. */
   readonly debugLog?: (name: string, message: string, error?: unknown) => void;
 }
 
 /** After a payment attempt, the web application reloads the visit this much later. */
 export const VISIT_RELOAD_DELAY_MS = 500;
+
+/**
+ * A payment whose kit call has not settled by then (its screen killed, the phone locked)
+ * no longer holds back the next one.
+ */
+export const PAYMENT_SETTLE_LIMIT_MS = 3 * 60 * 1000;
 
 const NO_SCREEN_LOCK_CODE = 'code: 9014';
 const AUTHORIZATION_REFUSED_CODE = 'code: 9003';
@@ -88,16 +96,26 @@ export class TwocanService {
   private nfcEnabledValue = false;
   private initializedValue = false;
   private companyIdValue: number | undefined;
-  /** A payment is under way from its registration check to the end of its attempt. */
-  private paymentRunning = false;
+  /**
+   * The payment under way, from its registration check to the end of its attempt or its
+   * limit; a late end of an earlier one leaves a newer one alone.
+   */
+  private runningPayment: object | undefined;
   private readonly randomUuid: () => string;
   private readonly setTimer: (callback: () => void, ms: number) => void;
+  private readonly startLimit: (callback: () => void, ms: number) => () => void;
   private readonly debugLog: (name: string, message: string, error?: unknown) => void;
 
   constructor(private readonly deps: TwocanServiceDeps) {
     this.randomUuid = deps.randomUuid ?? (() => crypto.randomUUID());
     this.debugLog = deps.debugLog ?? developerLog;
     this.setTimer = deps.setTimer ?? ((callback, ms) => void setTimeout(callback, ms));
+    this.startLimit =
+      deps.startLimit ??
+      ((callback, ms) => {
+        const timer = setTimeout(callback, ms);
+        return () => clearTimeout(timer);
+      });
     this.init();
   }
 
@@ -183,17 +201,23 @@ export class TwocanService {
   /**
    * Checks NFC and the kit, signs the device up when it has no registration, then starts the
    * payment (`onReady`) without waiting for it. One payment at a time: a call while one runs
-   * is dropped.
+   * is refused with a word to the user; a payment that has not settled within its limit no
+   * longer counts as running.
    */
   async ensureRegistered(companyId: number, onReady: () => Promise<void>): Promise<void> {
-    if (this.paymentRunning) {
-      LogService.info('twocan ensureRegistered: a payment is under way, this one is dropped');
+    const l10n = AppLocalizations.current;
+    if (this.runningPayment) {
+      LogService.info('twocan ensureRegistered: a payment is under way, this one is refused');
+      this.deps.toast(l10n.twoCanPaymentInProgress);
       return;
     }
-    this.paymentRunning = true;
+    const payment = {};
+    this.runningPayment = payment;
+    const end = () => {
+      if (this.runningPayment === payment) this.runningPayment = undefined;
+    };
     let started = false;
     try {
-      const l10n = AppLocalizations.current;
       if (!this.nfcSupportedValue) return this.deps.toast(l10n.twoCanNFCNotSupportedError);
       if (!this.nfcEnabledValue) return this.deps.toast(l10n.twoCanNFCNotEnabledError);
       if (!this.initializedValue) {
@@ -208,12 +232,20 @@ export class TwocanService {
       }
       this.storeRegId(regId);
       started = true;
+      const cancelLimit = this.startLimit(() => {
+        if (this.runningPayment !== payment) return;
+        LogService.info('twocan payment did not settle in time, the next one may start');
+        end();
+      }, PAYMENT_SETTLE_LIMIT_MS);
       void Promise.resolve()
         .then(onReady)
         .catch((error: unknown) => reportError(error, stackOf(error), 'twocan payment error'))
-        .finally(() => (this.paymentRunning = false));
+        .finally(() => {
+          cancelLimit();
+          end();
+        });
     } finally {
-      if (!started) this.paymentRunning = false;
+      if (!started) end();
     }
   }
 

@@ -11,6 +11,7 @@ import {
 } from '../../../app/testing/recording-web-view';
 import { BroadcastSubject } from '../../../core/state/broadcast';
 import { FixedClock } from '../../../core/state/clock';
+import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { MemoryAppLinks } from '../../../platform/app-links/app-links';
 import { MemoryExternalBrowser } from '../../../platform/app-links/external-browser';
 import { AuthModel } from '../../auth';
@@ -241,6 +242,35 @@ describe('the two channels', () => {
       'SEVERE ZV_LOGGER: CordovaHelper messageBus',
       'SEVERE ZV_LOGGER: CordovaHelper messageBus',
     ]);
+  });
+
+  it('a malformed message is logged and reported with its length only, never its text', async () => {
+    const crashReporter = new MemoryCrashReporter();
+    const records: unknown[] = [];
+    const facility = new LoggingFacility();
+    facility.onRecord((record) => records.push(record));
+    installLogSinks({ appLog: log, facility, crashReporter });
+    handlers(() => 1);
+    const view = await attachRecordingWebView(bridge);
+    const bus = '{"phone":+79161234567}';
+    const request = '{"name":"getInfo","messageId":"1","phone":"+79161234567"';
+    view.post('messageBus', bus);
+    view.post('cordovaBus', request);
+    await vi.advanceTimersByTimeAsync(0);
+    const said = [records, log.entries, crashReporter.calls].flat().map((item) => {
+      const { error, ...rest } = item as { error?: unknown };
+      return JSON.stringify(rest) + String(error);
+    });
+    expect(said.join('\n')).not.toMatch(/7916|phone|getInfo/);
+    const texts = (items: readonly unknown[]) =>
+      items.map((item) => String((item as { error?: unknown }).error));
+    expect(texts(records)).toEqual([
+      `SyntaxError: The message is not valid JSON (${bus.length} characters)`,
+    ]);
+    expect(texts(log.entries.filter((e) => e.level === 'error'))).toEqual([
+      `SyntaxError: The message is not valid JSON (${request.length} characters)`,
+    ]);
+    expect(crashReporter.calls.filter((call) => call.kind === 'exception')).toHaveLength(2);
   });
 
   it('a handler that waits does not hold back the next message', async () => {

@@ -37,6 +37,18 @@ export const MESSAGE_BUS_CHANNEL = 'messageBus';
 export const CORDOVA_BUS_CHANNEL = 'cordovaBus';
 
 /**
+ * A channel's text as JSON. The parser's own error quotes the text near the fault, and a
+ * message may carry a client's phone or name: a failure names only the text's length.
+ */
+function decodeChannelText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new SyntaxError(`The message is not valid JSON (${text.length} characters)`);
+  }
+}
+
+/**
  * A ready signal for one page of the web application. A signal replaced by a reset passes
  * the next page's completion on to whoever still waits on it, so a message waiting at a
  * teardown goes out on the next page instead of being lost.
@@ -264,7 +276,7 @@ export class CordovaHelper implements WebAppBridge {
   messageBus(text: string): void {
     let message: WebAppMessage;
     try {
-      const decoded: unknown = JSON.parse(text);
+      const decoded = decodeChannelText(text);
       if (!isJsonObject(decoded)) throw new TypeError('The message is not a JSON object');
       message = decoded;
     } catch (error) {
@@ -282,7 +294,7 @@ export class CordovaHelper implements WebAppBridge {
   /** The "cordovaBus" channel: one request text, answered with its "messageId" once handled. */
   async cordovaBus(text: string): Promise<void> {
     try {
-      const decoded: unknown = JSON.parse(text);
+      const decoded = decodeChannelText(text);
       if (!isJsonObject(decoded)) throw new TypeError('The request is not a JSON object');
       const messageId = decoded.messageId;
       if (typeof messageId !== 'string') throw new TypeError('The request has no text "messageId"');

@@ -31,9 +31,8 @@ describe('"CordovaToFlutterNavigation" targets and their parameters', () => {
       '/edit_schedule_period',
       undefined,
       {
-        kind: 'go',
-        name: '/edit_schedule_period',
-        queryParameters: { staff_id: 'null', opened_from_cordova: 'true' },
+        kind: 'invalid',
+        error: 'Некорректные параметры для staff-intervals/period: param=null',
       },
     ],
     [

@@ -1,4 +1,4 @@
-import { isJsonObject, parseDecimalInt } from '../../../core/models/json';
+import { isJsonObject } from '../../../core/models/json';
 import { ProductPageArguments } from '../../../core/router/product-page-arguments';
 import { AddServicePageArgs } from '../../../core/router/add-service-page-arguments';
 
@@ -32,19 +32,24 @@ function paramText(value: unknown): string {
   return JSON.stringify(value) ?? String(value);
 }
 
-/** param[key] as an integer: its text form parsed, none when param is no object or the text no integer. */
-function intParam(param: unknown, key: string): number | undefined {
-  if (!isJsonObject(param)) return undefined;
-  const value = param[key];
-  if (value === undefined || value === null) return undefined;
-  const parsed = parseDecimalInt(paramText(value));
-  return parsed !== null && Number.isSafeInteger(parsed) ? parsed : undefined;
+/**
+ * An id from a message: a positive integer within the safe range, given as a number or as
+ * plain decimal digits. Ids go into routes and request paths, so signs, blanks, fractions,
+ * exponents, other digits and anything after the number make it no id.
+ */
+export function plainId(value: unknown): number | undefined {
+  const parsed =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^[0-9]+$/.test(value)
+        ? Number(value)
+        : undefined;
+  return parsed !== undefined && Number.isSafeInteger(parsed) && parsed > 0 ? parsed : undefined;
 }
 
-/** param[key] as a positive integer, or none. */
+/** param[key] as an id, or none. */
 function positiveIntParam(param: unknown, key: string): number | undefined {
-  const value = intParam(param, key);
-  return value !== undefined && value > 0 ? value : undefined;
+  return isJsonObject(param) ? plainId(param[key]) : undefined;
 }
 
 const shown = (value: number | string | undefined) =>
@@ -53,12 +58,20 @@ const shown = (value: number | string | undefined) =>
 /** The navigation to a mapped target with the message's "param". */
 export function cordovaNavigation(target: string, param: unknown): CordovaNavigation {
   switch (target) {
-    case '/edit_schedule_period':
+    case '/edit_schedule_period': {
+      const staffId = plainId(param);
+      if (staffId === undefined) {
+        return {
+          kind: 'invalid',
+          error: `Некорректные параметры для staff-intervals/period: param=${paramText(param)}`,
+        };
+      }
       return {
         kind: 'go',
         name: target,
-        queryParameters: { staff_id: paramText(param), opened_from_cordova: 'true' },
+        queryParameters: { staff_id: String(staffId), opened_from_cordova: 'true' },
       };
+    }
     case '/service_page': {
       // Ids go into request paths: only positive integers, the record id when it is given.
       const serviceId = positiveIntParam(param, 'serviceId');

@@ -5,7 +5,7 @@ import { SocketEventType } from '../../../core/models/enums/infrastructure.enum'
 import { lenientDateTime } from '../../../core/router/route-arguments';
 import { SocketEvent } from '../../../core/services/realtime/socket-event';
 import type { WebAppMessage, WebAppPageContext } from '../data/web-app-page-context';
-import { cordovaNavigation, cordovaRouteMap } from '../domain/cordova-route-map';
+import { cordovaNavigation, cordovaRouteMap, plainId } from '../domain/cordova-route-map';
 import { MessageType } from '../domain/message-type';
 import {
   messageDataOf,
@@ -19,7 +19,7 @@ import {
 } from './message-reading';
 import type { WebAppHost } from './web-app-host';
 import { openModal } from './open-modal';
-import { EventResponse } from '../../softpos';
+import { EventResponse, cardPaymentAmountOf } from '../../softpos';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 
 const MULTISOFT_MESSAGES = new Set([
@@ -70,8 +70,8 @@ function navigateToJournal(host: WebAppHost, message: WebAppMessage, context?: W
 
 /**
  * "PayCard": the card payment event, read in full; the payment starts for the company of
- * the visit's first record. An event without the amount to pay is refused before anything
- * reaches the server or the kit.
+ * the visit's first record. An event without a whole, positive amount to pay is refused
+ * before anything reaches the server or the kit.
  */
 async function payCard(host: WebAppHost, message: WebAppMessage) {
   const data = messageDataOf(message);
@@ -92,14 +92,21 @@ async function payCard(host: WebAppHost, message: WebAppMessage) {
     );
     const companyId = first.companyId;
     if (companyId === null) return;
-    const amount = event.account?.applicableAmount ?? null;
-    if (amount === null) {
-      host.toast(AppLocalizations.current.twoCanUnrecognizedError, true);
-      throw new TypeError('The payment event has no "applicable_amount"');
+    // Nothing is registered or sent for an amount the kit cannot charge as it stands.
+    const amount = cardPaymentAmountOf(event.account?.applicableAmount);
+    if (amount.kind !== 'valid') {
+      const l10n = AppLocalizations.current;
+      host.toast(
+        amount.kind === 'fractional'
+          ? l10n.twoCanFractionalAmountError
+          : l10n.twoCanUnrecognizedError,
+        true,
+      );
+      throw new RangeError(`The payment event's "applicable_amount" is ${amount.kind}`);
     }
     await host.payments.ensureRegistered(companyId, async () => {
       if (first.id === null) throw new TypeError('The record has no id');
-      await host.payments.pay(String(amount), first.id, companyId);
+      await host.payments.pay(amount.text, first.id, companyId);
     });
   } catch (error) {
     ZvLogger.severeReported('CordovaHelper PayCard', error);
@@ -292,7 +299,8 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'ProductTourScheduleStep',
     (host, message) => {
-      const staffId = requiredNumber(messageDataOf(message), 'staff_id');
+      const staffId = plainId(requiredNumber(messageDataOf(message), 'staff_id'));
+      if (staffId === undefined) throw new TypeError('"staff_id" is not a positive integer');
       host.navigator()?.goNamed('/edit_schedule_period', {
         queryParameters: { staff_id: String(staffId), opened_from_product_tour: 'true' },
       });

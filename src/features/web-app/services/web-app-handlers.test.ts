@@ -14,6 +14,7 @@ import { PluginSuccess } from '../data/plugins/plugin-result';
 import type { WebAppPageContext } from '../data/web-app-page-context';
 import type { WebAppDeviceServices } from '../data/web-app-services';
 import { handleCordovaBusMessage } from './cordova-bus.handler';
+import { createWebAppHandlers } from './web-app-handlers';
 import { handleMessageBusMessage } from './message-bus.handler';
 import { openModal } from './open-modal';
 import type { FeatureLandingPort, WebAppHost, WebAppViews } from './web-app-host';
@@ -118,6 +119,96 @@ function fakeHost(overrides: Partial<WebAppHost> = {}) {
 const page: WebAppPageContext = { mounted: true, bounds: () => undefined };
 const gone: WebAppPageContext = { mounted: false, bounds: () => undefined };
 const message = (name: string, data?: unknown) => (data === undefined ? { name } : { name, data });
+
+/** Posts messages on the page's "messageBus" channel, as the web application does, and lets them run. */
+async function postOnChannel(host: WebAppHost, ...messages: unknown[]) {
+  host.bridge.useHandlers(() => Promise.resolve(createWebAppHandlers(host)));
+  const view = await attachRecordingWebView(host.bridge);
+  for (const m of messages) view.post('messageBus', JSON.stringify(m));
+  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
+  return view;
+}
+
+describe('ids from messages', () => {
+  const bad: unknown[] = [
+    -1,
+    0,
+    1.5,
+    '12abc',
+    '0x1F',
+    '1e3',
+    '９',
+    '9007199254740993',
+    2 ** 53 + 2,
+    '1;DROP',
+    '../1',
+    ' 7',
+    '7 ',
+    '+7',
+    '',
+    { id: 7 },
+    [7],
+    true,
+    null,
+  ];
+
+  it.each(bad)('the staff id %j opens no schedule editor and is logged', async (param) => {
+    const { host, router } = fakeHost();
+    router.go('/cordova');
+    await postOnChannel(
+      host,
+      message('CordovaToFlutterNavigation', { route: 'staff-intervals/period', param }),
+      message('ProductTourScheduleStep', { staff_id: param }),
+    );
+    expect(router.path).toBe('/cordova');
+    expect(entries('error')).toEqual([
+      expect.stringMatching(/^Некорректные параметры для staff-intervals\/period: param=/),
+      'Ошибка общения с кордовой',
+    ]);
+  });
+
+  it.each([' 7', '7.0', '+7', '0', '1e3'])(
+    'the visit id %j opens no service, added service or product',
+    async (visitId) => {
+      const { host, router } = fakeHost();
+      router.go('/cordova');
+      await postOnChannel(
+        host,
+        message('CordovaToFlutterNavigation', {
+          route: 'service-page',
+          param: { serviceId: 3, visitId },
+        }),
+        message('CordovaToFlutterNavigation', {
+          route: 'add-service',
+          param: { visitId, recordId: 4 },
+        }),
+        message('CordovaToFlutterNavigation', {
+          route: 'product-page',
+          param: { visitId, recordId: 4 },
+        }),
+      );
+      expect(router.path).toBe('/cordova');
+      expect(entries('error')).toHaveLength(3);
+    },
+  );
+
+  it.each([
+    [7, '7'],
+    ['12', '12'],
+    [9007199254740991, '9007199254740991'],
+  ])('the staff id %j opens the schedule editor for %s', async (param, shown) => {
+    const { host, router } = fakeHost();
+    router.go('/cordova');
+    await postOnChannel(
+      host,
+      message('CordovaToFlutterNavigation', { route: 'staff-intervals/period', param }),
+    );
+    expect(router.location).toBe(
+      `/edit_schedule_period?staff_id=${shown}&opened_from_cordova=true`,
+    );
+    expect(entries('error')).toEqual([]);
+  });
+});
 
 describe('messages from the web application', () => {
   it('"AngularInited" starts the bus and the deep links once', async () => {
@@ -289,7 +380,7 @@ describe('messages from the web application', () => {
       host,
       message('PayCard', {
         visit: { records: [{ id: 3, company_id: 7, client: { name: 'Мария' } }] },
-        account: { applicable_amount: 150.5 },
+        account: { applicable_amount: 150 },
       }),
       page,
     );
@@ -338,6 +429,60 @@ describe('messages from the web application', () => {
       'CordovaHelper PayCard',
       'CordovaHelper PayCard',
     ]);
+  });
+
+  it.each([
+    ['zero', 0, 'twoCanUnrecognizedError'],
+    ['negative', -150000, 'twoCanUnrecognizedError'],
+    ['fractional', 1500.9, 'twoCanFractionalAmountError'],
+    ['fractional below one', 0.5, 'twoCanFractionalAmountError'],
+    ['huge: 2^53 + 2', 2 ** 53 + 2, 'twoCanUnrecognizedError'],
+    ['huge in kopecks', Math.ceil(Number.MAX_SAFE_INTEGER / 100), 'twoCanUnrecognizedError'],
+    ['an exponent', 1e21, 'twoCanUnrecognizedError'],
+    ['missing', undefined, 'twoCanUnrecognizedError'],
+    ['null', null, 'twoCanUnrecognizedError'],
+  ] as const)(
+    '"PayCard" for an amount that is %s is refused with its toast before anything is registered or sent',
+    async (_case, amount, text) => {
+      const registered: number[] = [];
+      const { host, calls } = fakeHost({
+        payments: {
+          ...noPaymentDevices,
+          ensureRegistered: async (companyId) => void registered.push(companyId),
+        },
+      });
+      await postOnChannel(
+        host,
+        message('PayCard', {
+          visit: { records: [{ id: 3, company_id: 7 }] },
+          account: amount === undefined ? {} : { applicable_amount: amount },
+        }),
+      );
+      expect(registered).toEqual([]);
+      expect(calls).toEqual([['toast', AppLocalizations.loadNow('ru')[text], true]]);
+      expect(zvLines).toEqual(['CordovaHelper PayCard']);
+    },
+  );
+
+  it('"PayCard" for 1500 pays "1500" for the first record\'s company', async () => {
+    const paid: unknown[][] = [];
+    const { host, calls } = fakeHost({
+      payments: {
+        ...noPaymentDevices,
+        ensureRegistered: async (_companyId, onReady) => onReady(),
+        pay: async (...args) => void paid.push(args),
+      },
+    });
+    await postOnChannel(
+      host,
+      message('PayCard', {
+        visit: { records: [{ id: 3, company_id: 7 }] },
+        account: { applicable_amount: 1500 },
+      }),
+    );
+    expect(paid).toEqual([['1500', 3, 7]]);
+    expect(calls).toEqual([]);
+    expect(zvLines).toEqual([]);
   });
 
   it('"BottomModalOpened": nothing for {}, "open" defaults to true, a failure is logged', async () => {

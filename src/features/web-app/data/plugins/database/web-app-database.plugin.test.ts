@@ -227,3 +227,49 @@ describe('error texts', () => {
     expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Catch Exception is .*missing/));
   });
 });
+
+describe('statements that reach other files or code', () => {
+  const databases = async () =>
+    (
+      (await run('zv.db', 'PRAGMA database_list')).toJSON() as { data: { name: string }[] }
+    ).data.map((row) => row.name);
+
+  it.each([
+    ["ATTACH DATABASE '../../shared_prefs/secret.db' AS s", 'Something wrong with SELECT'],
+    ["attach database 'other.db' as s", 'Something wrong with SELECT'],
+    ["ATTACH 'file:other.db?mode=rwc' AS s", 'Something wrong with SELECT'],
+    ["  /* a note */ -- a line\n\t AtTaCh 'other.db' AS s", 'Something wrong with SELECT'],
+    ["SELECT 1; ATTACH 'other.db' AS s", 'Something wrong with SELECT'],
+    ['DETACH DATABASE s', 'Something wrong with SELECT'],
+    ["VACUUM INTO '/sdcard/Download/dump.db'", 'Something wrong with SELECT'],
+    ["vacuum main into '/sdcard/Download/dump.db'", 'Something wrong with SELECT'],
+    ["SELECT load_extension('/data/local/tmp/x.so')", 'Something wrong with SELECT'],
+    ['SELECT "LOAD_EXTENSION"(\'x.so\')', 'Something wrong with SELECT'],
+    ["INSERT INTO t SELECT load_extension('x.so')", 'Something wrong with operation'],
+  ])('refuses %j with its error answer, and nothing reaches SQLite', async (query, message) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await open({ dbName: 'zv.db' });
+    await run('zv.db', 'CREATE TABLE t (id INTEGER)');
+    expect((await run('zv.db', query)).toJSON()).toEqual({ name: 'error', message });
+    expect(await databases()).toEqual(['main']);
+    await Promise.resolve();
+    expect(severe).toHaveLength(1);
+    expect(exceptions()).toHaveLength(1);
+    // The statement's text stays out of the report.
+    expect(JSON.stringify(crashReporter.calls)).not.toMatch(/other\.db|sdcard|x\.so|secret/);
+    debug.mockRestore();
+  });
+
+  it.each([
+    ["SELECT 'attach' AS word", [{ word: 'attach' }]],
+    ["SELECT 'VACUUM INTO x' AS word", [{ word: 'VACUUM INTO x' }]],
+    ['SELECT 1 AS "detach me"', [{ 'detach me': 1 }]],
+    ["-- attach 'other.db'\nSELECT 1 AS one", [{ one: 1 }]],
+    ['CREATE TABLE attachments (id INTEGER)', null],
+    ['VACUUM', []],
+  ])('runs %j as before', async (query, data) => {
+    await open({ dbName: 'zv.db' });
+    expect((await run('zv.db', query)).toJSON()).toEqual({ name: 'success', data });
+    expect(severe).toEqual([]);
+  });
+});

@@ -63,6 +63,66 @@ export function isPlainDatabaseName(name: string): boolean {
   return PLAIN_FILE_NAME.test(name) && !name.includes('..');
 }
 
+/**
+ * The words of a statement as SQLite reads them, lower-cased: bare words and quoted names;
+ * comments and string literals left out, so neither can hide or fake a keyword.
+ */
+function statementWords(query: string): { bare: string[]; quoted: string[] } {
+  const bare: string[] = [];
+  const quoted: string[] = [];
+  const closing: Record<string, string> = { '"': '"', '`': '`', '[': ']' };
+  let i = 0;
+  while (i < query.length) {
+    const c = query[i];
+    if (c === '-' && query[i + 1] === '-') {
+      const end = query.indexOf('\n', i);
+      i = end < 0 ? query.length : end + 1;
+    } else if (c === '/' && query[i + 1] === '*') {
+      const end = query.indexOf('*/', i + 2);
+      i = end < 0 ? query.length : end + 2;
+    } else if (c === "'" || c in closing) {
+      const close = c === "'" ? "'" : closing[c];
+      let text = '';
+      i++;
+      while (i < query.length) {
+        if (query[i] === close) {
+          // A doubled quote is one quote inside the literal; a bracket has no escape.
+          if (close !== ']' && query[i + 1] === close) {
+            text += close;
+            i += 2;
+            continue;
+          }
+          break;
+        }
+        text += query[i++];
+      }
+      i++;
+      if (c !== "'") quoted.push(text.toLowerCase());
+    } else if (/[A-Za-z_\u0080-\uFFFF]/.test(c)) {
+      let end = i + 1;
+      while (end < query.length && /[A-Za-z0-9_$\u0080-\uFFFF]/.test(query[end])) end++;
+      bare.push(query.slice(i, end).toLowerCase());
+      i = end;
+    } else {
+      i++;
+    }
+  }
+  return { bare, quoted };
+}
+
+/**
+ * Whether a statement reaches past its own database: another file (ATTACH, DETACH,
+ * VACUUM INTO) or native code (load_extension), in any case and anywhere in the text.
+ */
+export function reachesOutsideDatabase(query: string): boolean {
+  const { bare, quoted } = statementWords(query);
+  if (bare.includes('attach') || bare.includes('detach')) return true;
+  const vacuum = bare.indexOf('vacuum');
+  if (vacuum >= 0 && bare.indexOf('into', vacuum) > vacuum) return true;
+  // A function may be called by its quoted name too.
+  return bare.includes('load_extension') || quoted.includes('load_extension');
+}
+
 function sqlValueOf(value: unknown): SqlValue {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number' || typeof value === 'string') return value;
@@ -71,6 +131,8 @@ function sqlValueOf(value: unknown): SqlValue {
     `A statement value must be a number, a text, a truth value or null, not ${typeof value}`,
   );
 }
+
+const REFUSED_STATEMENT = 'The statement reaches outside its database';
 
 /**
  * The web application's SQLite databases ("openDatabase", "transactionDb"). Databases stay open
@@ -119,8 +181,12 @@ export class WebAppDatabasePlugin {
     if (!this.openDatabases.has(name)) return new PluginError(`Db ${name} does not exist`);
     const db = this.openDatabases.get(name);
     if (!db) return new PluginError(`Db ${name} does not exist in storage`);
+    // The web application's page may send any text: a statement that reaches other files or
+    // code is refused as a failed statement, never run.
+    const refused = reachesOutsideDatabase(request.query);
     if (isModifyingStatement(request.query)) {
       try {
+        if (refused) throw new Error(REFUSED_STATEMENT);
         await db.rawQuery(request.query, request.interpolateValues.map(sqlValueOf));
         return new PluginSuccess();
       } catch (error) {
@@ -129,6 +195,7 @@ export class WebAppDatabasePlugin {
       }
     }
     try {
+      if (refused) throw new Error(REFUSED_STATEMENT);
       return new PluginSuccess(
         await db.rawQuery(request.query, request.interpolateValues.map(sqlValueOf)),
       );
