@@ -23,16 +23,19 @@ export const suiteNow = (): Date => new Date(SUITE_NOW);
 /**
  * Runs in every document and frame before its scripts: the page's `Date` reads the real clock
  * moved by an offset, so time runs on from the instant set. Only `Date` moves: timers and
- * `performance` stay the browser's own (tests that drive timers install Playwright's clock).
+ * `performance` stay the browser's own (tests that drive timers install Playwright's clock at
+ * the suite's instant).
  * A later call only changes the offset.
  */
 function movePageClock({ offset }: { offset: number }): void {
-  const page = globalThis as typeof globalThis & { __e2eClockOffset?: number };
+  const page = globalThis as typeof globalThis & { __e2eClockOffset?: number; __pwClock?: unknown };
   const installed = page.__e2eClockOffset !== undefined;
   page.__e2eClockOffset = offset;
   if (installed) return;
   const RealDate = Date;
-  const now = () => RealDate.now() + (page.__e2eClockOffset ?? 0);
+  // Playwright's clock, once a test installs it, keeps its own time over this Date: it must
+  // read the real one then.
+  const now = () => RealDate.now() + (page.__pwClock ? 0 : (page.__e2eClockOffset ?? 0));
   function MovedDate(...args: unknown[]): unknown {
     if (!new.target) return new RealDate(now()).toString();
     // new.target keeps subclasses of Date (zoned dates) whole.
