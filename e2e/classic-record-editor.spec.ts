@@ -393,17 +393,6 @@ test('a failed save toasts and keeps the sheet and its data; a field refused sho
   await expect(toast).toContainText('Ошибка сервера');
   await expect(editor(page).getByTestId('CommentField')).toHaveValue('Со второй попытки');
 
-  // The connection drops before the request reaches the server.
-  await page.route(
-    (url) => url.pathname === path,
-    (route) => route.abort('connectionreset'),
-    { times: 1 },
-  );
-  await editor(page).getByTestId('record-save').click();
-  await expect(toast.filter({ hasText: 'Ошибка на сервере' })).toBeVisible();
-  await expect(editor(page)).toHaveAttribute('data-loading', 'false');
-  await expect(editor(page).getByTestId('CommentField')).toHaveValue('Со второй попытки');
-
   await fakeApi.addFault({
     method: 'POST',
     path,
@@ -425,6 +414,91 @@ test('a failed save toasts and keeps the sheet and its data; a field refused sho
   await editor(page).getByTestId('record-save').click();
   await expect(editor(page)).toHaveCount(0);
   expect((await recordsOf(day)).some((r) => r.comment === 'Со второй попытки')).toBe(true);
+});
+
+test('a save whose answer is cut says it could not be confirmed, closes, and the day read again shows the one record made', async ({
+  page,
+}) => {
+  const day = nextWeekDay(1);
+  await openDay(page, day);
+  await createAt(page, 0, NOON);
+  await pickService(page);
+  await editor(page).getByTestId('CommentField').fill('Ответ потерян');
+  await fakeApi.addFault({
+    method: 'POST',
+    path: '/api/v2/companies/7/attendance/records',
+    drop: true,
+    count: 1,
+  });
+  await editor(page).getByTestId('record-save').click();
+  await expect(
+    page.getByRole('status').filter({
+      hasText: 'Не удалось подтвердить сохранение записи: ответ сервера не получен.',
+    }),
+  ).toBeVisible();
+  await expect(editor(page)).toHaveCount(0);
+  expect((await recordsOf(day)).filter((r) => r.comment === 'Ответ потерян')).toHaveLength(1);
+  await expect(
+    page.getByTestId('grid-column-0').locator('[data-testid^="DayEventTile-"]'),
+  ).not.toHaveCount(0);
+});
+
+test('two taps on "Создать" before the answer book once', async ({ page }) => {
+  const day = nextWeekDay(1);
+  await openDay(page, day);
+  await createAt(page, 0, NOON);
+  await pickService(page);
+  await editor(page).getByTestId('CommentField').fill('Два нажатия');
+  await fakeApi.addFault({
+    method: 'POST',
+    path: '/api/v2/companies/7/attendance/records',
+    delayMs: 300,
+    count: 1,
+  });
+  await clearRecordedRequests();
+  // Both taps land before the button's own style can take the second.
+  await editor(page)
+    .getByTestId('record-save')
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expect(editor(page)).toHaveCount(0);
+  expect(await saves()).toHaveLength(1);
+  expect((await recordsOf(day)).filter((r) => r.comment === 'Два нажатия')).toHaveLength(1);
+});
+
+test('a client found by phone is written once: the row and the save carry name and surname apart', async ({
+  page,
+}) => {
+  const day = nextWeekDay(1);
+  await openDay(page, day);
+  await createAt(page, 0, NOON);
+  await rowOf(page, 'Клиент').click();
+  await page.getByTestId('client-field-phone').click();
+  const search = page.getByTestId('ClientFieldSearchView');
+  await search.getByRole('textbox').fill('+7 916 123-45-67');
+  const hit = search.getByTestId('client-hit').filter({ hasText: 'Иветта' });
+  await expect(hit).toBeVisible();
+  await expect(hit).not.toContainText('Громова Громова');
+  await hit.click();
+  await expect(page.getByTestId('client-field-name').getByRole('textbox')).toHaveValue('Иветта');
+  await page.getByTestId('client-confirm').click();
+  await expect(rowOf(page, 'Клиент')).toContainText('Иветта Громова');
+  await expect(rowOf(page, 'Клиент')).not.toContainText('Громова Громова');
+  await pickService(page);
+  await clearRecordedRequests();
+  await editor(page).getByTestId('record-save').click();
+  await expect(editor(page)).toHaveCount(0);
+  const [body] = await saves();
+  if (body!.client) expect(body!.client).toMatchObject({ name: 'Иветта', surname: 'Громова' });
+  const [first] = await staffOrder();
+  const saved = (await recordsOf(day)).filter((r) => r.staff_id === first!.id);
+  expect(saved.map((r) => r.date.slice(11, 16))).toContain('12:00');
+  const client = await get<{ data: { attributes: { name: string; surname: string } } }>(
+    `/api/v2/companies/7/attendance/clients/${(body!.records[0]!.client_id ?? body!.client?.id) as number}`,
+  );
+  expect(client.data.attributes).toMatchObject({ name: 'Иветта', surname: 'Громова' });
 });
 
 test('a card dragged onto a taken time asks through the record save question: "Отмена" sends no more, "Сохранить" moves it anyway', async ({

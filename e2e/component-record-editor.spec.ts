@@ -492,7 +492,9 @@ test('the add-service page: unchanged leaves quietly, another service saves once
   expect(await reloads(frame)).toBe(1);
 });
 
-test('a failed and a cut save say so and keep every edit; a retry saves', async ({ page }) => {
+test('a failed save says so and keeps every edit; a cut one says it could not be confirmed and goes back to the visit', async ({
+  page,
+}) => {
   const record = seededRecord();
   await signIn(page, { branch: 9 });
   const frame = await standIn(page);
@@ -508,20 +510,19 @@ test('a failed and a cut save say so and keep every edit; a retry saves', async 
   await expect(page.getByTestId('toast')).toBeVisible();
   await expect(page).toHaveURL(/\/edit_record\?/);
   await expect(editor(page).getByTestId('comment block')).toContainText('Перезвонить');
-  await page.getByTestId('toast-close').click();
-
-  await fakeApi.addFault({ method: 'POST', path: SAVE_PATH, drop: true, count: 1 });
-  await save.click();
-  await expect(page.getByTestId('toast')).toBeVisible();
-  await expect(page).toHaveURL(/\/edit_record\?/);
-  await expect(editor(page).getByTestId('comment block')).toContainText('Перезвонить');
   await expect(editor(page).getByTestId('section services')).toContainText(
     String(record.services.length),
   );
+  await page.getByTestId('toast-close').click();
 
-  await clearRecordedRequests();
+  // The save is made but its answer is cut: not offered again, the visit is shown afresh.
+  await fakeApi.addFault({ method: 'POST', path: SAVE_PATH, drop: true, count: 1 });
   await save.click();
+  await expect(page.getByTestId('toast')).toContainText(
+    'Не удалось подтвердить сохранение записи: ответ сервера не получен.',
+  );
   await expect(page).toHaveURL(/\/cordova$/);
-  const [sent] = await saves();
-  expect(savedItem(sent.body)).toMatchObject({ id: record.id, comment: 'Перезвонить' });
+  const day = new Date(record.start * 1000);
+  const stored = (await recordsOfDay(day)).filter((r) => r.id === String(record.id));
+  expect(stored.map((r) => r.comment)).toEqual(['Перезвонить']);
 });

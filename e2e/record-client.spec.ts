@@ -43,12 +43,13 @@ test('a name search finds the client, its visits open in a sheet, and saving kee
   const search = page.getByTestId('RecordClientSearchPage');
   await expect(search).toBeVisible();
   await search.getByRole('textbox').fill('Иве');
-  const hit = search.getByTestId('ClientSearchHit').filter({ hasText: 'Иветта Громова' });
+  // The hit's "fullname" is the name alone: the surname is shortened once, not written twice.
+  const hit = search.getByTestId('ClientSearchHit').filter({ hasText: 'Иветта Г. П.' });
   await expect(hit).toBeVisible();
   await hit.click();
 
   await expect(search).toBeHidden();
-  await expect(input(page, 'Имя')).toHaveValue('Иветта Громова');
+  await expect(input(page, 'Имя')).toHaveValue('Иветта');
   const cards = form(page).getByTestId('PreviousVisitCard');
   // Six visits of the last 180 days: the five newest; the group event's and the empty one are not.
   await expect(cards).toHaveCount(5);
@@ -60,14 +61,14 @@ test('a name search finds the client, its visits open in a sheet, and saving kee
   await expect(sheet).toBeHidden();
 
   await save(page).click();
-  await expect(result(page)).toHaveText(/^existing id=\d+ Иветта Громова$/);
+  await expect(result(page)).toHaveText(/^existing id=\d+ Иветта$/);
 
   // The saved client is offered next time among the previous clients.
   await expect(form(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Клиент записи', exact: true }).click();
   const previous = form(page).getByTestId('PreviousClientRow');
   await expect(previous).toHaveCount(1);
-  await expect(previous).toContainText('Иветта Громова');
+  await expect(previous).toContainText('Иветта Г. П.');
 });
 
 async function newClientFromPhoneSearch(page: Page, digits: string) {
@@ -214,6 +215,6 @@ test('failed previous visits show a toast and no strip', async ({ page }) => {
   await search.getByRole('textbox').fill('Иве');
   await search.getByTestId('ClientSearchHit').filter({ hasText: 'Иветта' }).click();
   await expect(page.getByTestId('toast')).toBeVisible();
-  await expect(input(page, 'Имя')).toHaveValue('Иветта Громова');
+  await expect(input(page, 'Имя')).toHaveValue('Иветта');
   await expect(form(page).getByTestId('PreviousVisitsSection')).toHaveCount(0);
 });

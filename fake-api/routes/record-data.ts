@@ -329,7 +329,8 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
       .slice(0, limit)
       .map((c) => ({
         id: String(c.id),
-        fullname: `${c.name} ${c.surname}`.trim(),
+        // The service's "fullname" is the client's name alone: the surname has its own key.
+        fullname: c.name,
         display_name: c.name,
         phone: c.phone,
         email: c.email,
@@ -431,7 +432,8 @@ export function registerRecordDataRoutes(app: FastifyInstance, context: ApiConte
         )
         .map((c) => ({
           id: String(c.id),
-          fullname: `${c.name} ${c.surname}`.trim(),
+          fullname: c.name,
+          surname: c.surname,
           phone: c.phone,
           comers: (vehicles.get(c.id) ?? []).map((plate, i) => ({
             id: String(i + 1),

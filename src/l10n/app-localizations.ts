@@ -578,6 +578,8 @@ export interface AppLocalizations {
   readonly editing: string;
   /** Редактирование графика */
   readonly editingSchedule: string;
+  /** Филиал сменился, пока запись была открыта. Запись не сохранена: откройте её снова в нужном филиале. */
+  readonly editorBranchChanged: string;
   /** Email */
   readonly email: string;
   /** Email сообщение отправлено */
@@ -1210,6 +1212,8 @@ export interface AppLocalizations {
   readonly recordLengthLimitExceeded: string;
   /** Запись не найдена */
   readonly recordNotFound: string;
+  /** Не удалось подтвердить сохранение записи: ответ сервера не получен. Проверьте результат, прежде чем сохранять снова. */
+  readonly recordSaveNotConfirmed: string;
   /** Длительность записи превышает 7 дней. Сократите длительность записи или технического перерыва */
   readonly recordingDurationLimitWarning: string;
   /** Возврат */

@@ -30,6 +30,12 @@ const productPageRoute = routeWith<{ productArgs?: ProductPageArguments }>(
   { screen: lazyScreen(() => import('./presentation/product-page/product.page')) },
 );
 
+/** A staff member's or resource's id: a positive integer, else none (no editor for no one). */
+function positiveId(text: string | undefined): number | undefined {
+  const id = lenientInt(text);
+  return id !== undefined && id > 0 ? id : undefined;
+}
+
 // "/edit_record": the component record editor, for a record id or a staff member's or a
 // resource's slot at a date.
 const editRecordRoute = routeWith(
@@ -37,8 +43,8 @@ const editRecordRoute = routeWith(
   'standard',
   ({ queryParameters: q }) => ({
     date: q.date ? lenientDateTime(q.date) : undefined,
-    staffId: lenientInt(q.staff_id),
-    resourceId: lenientInt(q.resource_id),
+    staffId: positiveId(q.staff_id),
+    resourceId: positiveId(q.resource_id),
     recordId: q.record_id,
     openAfterOnboarding: isTrueText(q.open_after_onboarding),
   }),

@@ -1,5 +1,5 @@
 import { errorMessageOf } from '../../../core/api/error-message';
-import { PlainException } from '../../../core/api/errors';
+import { SaveUnconfirmed, sendSave as send } from '../../../core/api/save-answer';
 import { HttpClientError } from '../../../core/api/http-client-error';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
@@ -41,37 +41,6 @@ class MoveRefused extends Error {}
 
 /** The record was deleted since the day was read: it is not saved again. */
 class RecordGone extends Error {}
-
-/** The save went out but its answer was lost, so it may have been made. */
-class SaveUnconfirmed extends Error {
-  constructor(readonly failure: unknown) {
-    super('The answer to a save was lost');
-  }
-}
-
-/**
- * Whether a failed save may still have been made: the connection broke or timed out with no
- * answer, or a success answer came whose body does not read. A status other than success is
- * the server's refusal.
- */
-function answerLost(error: unknown): boolean {
-  if (error instanceof HttpClientError) {
-    const status = error.response?.statusCode;
-    if (status !== undefined) return status >= 200 && status < 300;
-    return error.kind !== 'cancel' && error.kind !== 'badCertificate';
-  }
-  // Thrown only over an answer that came with a success status.
-  return error instanceof PlainException;
-}
-
-/** Sends a save; a failure that may hide a made save becomes `SaveUnconfirmed`. */
-async function send(save: () => Promise<unknown>): Promise<void> {
-  try {
-    await save();
-  } catch (error) {
-    throw answerLost(error) ? new SaveUnconfirmed(error) : error;
-  }
-}
 
 /** The id of the dropped record, which must name a stored record. */
 function idOfRecord(record: JournalRecord): number {

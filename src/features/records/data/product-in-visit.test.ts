@@ -182,6 +182,22 @@ describe('a good of a visit against the stand-in', () => {
     expect(reread.model.marks).toEqual(['M-1', 'M-2', 'M-3']);
   });
 
+  it.each([
+    ['a quantity of none', { amount: 0 }],
+    ['a negative quantity', { amount: -2 }],
+    ['a quantity that is not a number', { amount: Number.NaN }],
+    ['a negative price', { price: -100 }],
+    ['a price that is not a number', { price: Number.NaN }],
+    ['a negative total', { total: -1 }],
+    ['an endless total', { total: Number.POSITIVE_INFINITY }],
+  ])('sends nothing for %s', async (_name, changes) => {
+    const { record, model } = (await get.call(801, 8011, null))!;
+    expect(await save.call(record, model.copyWith(changes), false)).toEqual(
+      new VisitChangeFailure(false, 'Не удалось сохранить'),
+    );
+    expect(await api.requests('/attendance/records')).toHaveLength(0);
+  });
+
   it('sends nothing while a marking code is missing', async () => {
     const { record, model } = (await get.call(801, 8012, null))!;
     expect(await save.call(record, model, false)).toEqual(

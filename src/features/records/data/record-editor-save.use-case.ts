@@ -1,6 +1,8 @@
+import { sendSave } from '../../../core/api/save-answer';
 import { ExecOrderSlug } from '../../../core/models/enums/finance.enum';
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import type { ComplexServiceItem } from '../domain/complex-service-item.model';
+import { goodItemRequestOf } from '../domain/record-entry.model';
 import type {
   RecordEditorClientSelection,
   RecordEditorRecord,
@@ -55,9 +57,24 @@ export function toRequestClient(
   return empty ? null : block;
 }
 
-/** Turns the component editor's record into record items and saves them. */
+/** The edited record was deleted since the editor read it: it is not saved again. */
+export class EditedRecordGone extends Error {
+  constructor() {
+    super('The edited record is gone');
+  }
+}
+
+/**
+ * Turns the component editor's record into record items and saves them. A save whose answer
+ * was lost throws `SaveUnconfirmed` (core/api/save-answer).
+ */
 export class RecordEditorService {
-  constructor(private readonly timetable: Pick<RecordTimetableRemoteDataSource, 'updateRecords'>) {}
+  constructor(
+    private readonly timetable: Pick<
+      RecordTimetableRemoteDataSource,
+      'updateRecords' | 'getStoredRecord'
+    >,
+  ) {}
 
   async save(
     companyId: number,
@@ -67,13 +84,16 @@ export class RecordEditorService {
     record: RecordEditorRecord,
     staffId: number,
   ): Promise<void> {
-    await this.timetable.updateRecords(
-      toRequestClient(record.client),
-      companyId,
-      ignoreConflicts,
-      technicalBreaks,
-      [this.buildRecord(longRecords, record, staffId)],
-      false,
+    const current = await this.asStored(companyId, technicalBreaks, record);
+    await sendSave(() =>
+      this.timetable.updateRecords(
+        toRequestClient(current.client),
+        companyId,
+        ignoreConflicts,
+        technicalBreaks,
+        [this.buildRecord(longRecords, current, staffId)],
+        false,
+      ),
     );
   }
 
@@ -85,14 +105,36 @@ export class RecordEditorService {
     record: RecordEditorRecord,
     idsByLine: ReadonlyMap<number, readonly number[]>,
   ): Promise<void> {
-    await this.timetable.updateRecords(
-      toRequestClient(record.client),
-      companyId,
-      ignoreConflicts,
-      technicalBreaks,
-      this.buildComplexRecords(longRecords, record, idsByLine),
-      true,
+    const current = await this.asStored(companyId, technicalBreaks, record);
+    await sendSave(() =>
+      this.timetable.updateRecords(
+        toRequestClient(current.client),
+        companyId,
+        ignoreConflicts,
+        technicalBreaks,
+        this.buildComplexRecords(longRecords, current, idsByLine),
+        true,
+      ),
     );
+  }
+
+  /**
+   * An existing record with what the editor does not show (goods sold, the arrival) as the
+   * server holds it now, so that a colleague's change made meanwhile stays; a new one as it is.
+   */
+  private async asStored(
+    companyId: number,
+    technicalBreaks: boolean,
+    record: RecordEditorRecord,
+  ): Promise<RecordEditorRecord> {
+    const id = intOf(record.id);
+    if (id === null) return record;
+    const stored = await this.timetable.getStoredRecord(companyId, id, technicalBreaks);
+    if (!stored) throw new EditedRecordGone();
+    return record.copyWith({
+      attendance: stored.attendanceStatus,
+      goodItems: stored.attendanceGoodItems.map(goodItemRequestOf),
+    });
   }
 
   buildRecord(

@@ -218,7 +218,10 @@ describe('custom fields', () => {
 });
 
 describe('record items', () => {
-  const service = new RecordEditorService({ updateRecords: async () => undefined });
+  const service = new RecordEditorService({
+    updateRecords: async () => undefined,
+    getStoredRecord: async () => null,
+  });
 
   it.each([
     ['transparent', 0, 'ffffff'],

@@ -18,6 +18,12 @@ export interface EditorTimetableSource {
     technicalBreaks: boolean,
     recordId: number | string,
   ): Promise<JournalRecord[]>;
+  /** The record as stored now; null when it is gone. */
+  getStoredRecord(
+    companyId: number,
+    recordId: number,
+    technicalBreaks: boolean,
+  ): Promise<JournalRecord | null>;
   getResourceOccupations(
     companyId: number,
     from: Date,

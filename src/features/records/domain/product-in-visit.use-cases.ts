@@ -143,6 +143,12 @@ export class GetProductInVisit {
   }
 }
 
+/** A quantity above none, and a price and a total that are finite and not below none. */
+function hasSellableAmounts(model: ProductInVisitModel): boolean {
+  const amount = (value: number) => Number.isFinite(value) && value >= 0;
+  return amount(model.amount) && model.amount > 0 && amount(model.price) && amount(model.total);
+}
+
 /** Checks the good and saves it into its record; a waiting client becomes "came". */
 export class SaveProductInVisit {
   constructor(
@@ -156,6 +162,10 @@ export class SaveProductInVisit {
     model: ProductInVisitModel,
     ignoreConflicts: boolean,
   ): Promise<VisitChangeResult> {
+    if (!hasSellableAmounts(model)) {
+      logError('SaveProductInVisit => quantity, price or total refused');
+      return new VisitChangeFailure(false, saveFailed());
+    }
     const validation = this.validator.validate(model);
     if (!validation.isValid) {
       return new VisitChangeFailure(

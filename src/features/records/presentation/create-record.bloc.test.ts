@@ -29,6 +29,7 @@ import {
   CreateRecordSelectPeriodEvent,
   CreateRecordSelectServicesEvent,
   CreateRecordSelectStaffEvent,
+  CreateRecordSetCommentEvent,
   CreateRecordSetComplexSettingsEvent,
   CreateRecordSetServicesEvent,
   CreateRecordSetTechnicalBreakEvent,
@@ -330,6 +331,46 @@ describe('complex bookings', () => {
 });
 
 describe('editing a record', () => {
+  it('keeps a good sold and an arrival marked while the editor was open', async () => {
+    const bloc = await openEditor(new Date(2025, 0, 15, 10), 11, 801);
+    const stored = kit.api.store.tables.records.find((r) => r.id === 801)!;
+    stored.attendance_status = 1;
+    stored.goods = [
+      {
+        id: 7001,
+        good_id: 51,
+        unit_id: 1,
+        storage_id: 5,
+        staff_id: 11,
+        quantity: 1,
+        cost_per_unit: 900,
+        manual_cost: 900,
+        discount_percent: 0,
+      },
+    ];
+    bloc.add(new CreateRecordSetCommentEvent('Изменено'));
+    const onResult = vi.fn();
+    bloc.add(new CreateRecordUpdateEvent(onResult));
+    await eventually(() => expect(onResult).toHaveBeenCalledWith(true));
+    const [body] = await saves();
+    expect(body.records[0]).toMatchObject({ comment: 'Изменено', attendance_status: 1 });
+    expect(body.records[0].attendance_good_items).toMatchObject([{ id: 7001, good_id: 51 }]);
+  });
+
+  it('a record deleted meanwhile is not saved again', async () => {
+    const bloc = await openEditor(new Date(2025, 0, 15, 10), 11, 801);
+    const records = kit.api.store.tables.records;
+    records.splice(
+      records.findIndex((r) => r.id === 801),
+      1,
+    );
+    const onResult = vi.fn();
+    bloc.add(new CreateRecordUpdateEvent(onResult));
+    await eventually(() => expect(kit.toasts).toEqual(['Запись не найдена']));
+    expect(await saves()).toEqual([]);
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
   it('keeps each existing line with its id, price and discount and adds a new one at the client discount', async () => {
     const bloc = await openEditor(new Date(2025, 0, 15, 10), 11, 801);
     const state = bloc.state;
@@ -414,25 +455,162 @@ describe('refused and failed saves', () => {
     expect((await saves()).map((b) => b.ignore_conflicts)).toEqual([false, true]);
   });
 
+  it.each([['a server error', { status: 500 }]])(
+    '%s: a toast, the state kept, loading ended',
+    async (_name, fault) => {
+      const bloc = await openEditor();
+      bloc.add(new CreateRecordSetServicesEvent([service(102)]));
+      bloc.add(new CreateRecordSelectStaffEvent(StaffModel.empty.copyWith({ id: 12 })));
+      await kit.addFault({
+        method: 'POST',
+        path: '/api/v2/companies/7/attendance/records',
+        ...fault,
+      });
+      const onResult = vi.fn();
+      bloc.add(new CreateRecordCreateEvent(onResult));
+      await eventually(() => expect(kit.toasts).toHaveLength(1));
+      await settled(bloc);
+      expect(onResult).not.toHaveBeenCalled();
+      expect(bloc.state.services.map((s) => s.serviceId)).toEqual([102]);
+    },
+  );
+
   it.each([
-    ['a server error', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-  ])('%s: a toast, the state kept, loading ended', async (_name, fault) => {
-    const bloc = await openEditor();
-    bloc.add(new CreateRecordSetServicesEvent([service(102)]));
-    bloc.add(new CreateRecordSelectStaffEvent(StaffModel.empty.copyWith({ id: 12 })));
-    await kit.addFault({
-      method: 'POST',
-      path: '/api/v2/companies/7/attendance/records',
-      ...fault,
+    ['a cut answer', { drop: true }],
+    ['a success whose body does not read', { malformed: true }],
+  ])(
+    '%s: the save is said to be unconfirmed and the sheet closes for the day to be read again',
+    async (_name, fault) => {
+      const bloc = await openEditor();
+      bloc.add(new CreateRecordSetServicesEvent([service(102)]));
+      const before = kit.api.store.tables.records.length;
+      await kit.addFault({
+        method: 'POST',
+        path: '/api/v2/companies/7/attendance/records',
+        count: 1,
+        ...fault,
+      });
+      const onResult = vi.fn();
+      bloc.add(new CreateRecordCreateEvent(onResult));
+      await eventually(() => expect(onResult).toHaveBeenCalledWith(true));
+      expect(kit.toasts).toEqual([
+        'Не удалось подтвердить сохранение записи: ответ сервера не получен. Проверьте результат, прежде чем сохранять снова.',
+      ]);
+      // The stand-in made the record once; nothing was sent a second time.
+      expect(kit.api.store.tables.records).toHaveLength(before + 1);
+    },
+  );
+});
+
+describe('one save at a time, into the branch the editor was loaded for', () => {
+  /** The editor's deps with its two saves held until `release`, counting the calls. */
+  function heldSaves() {
+    const deps = kit.editorDeps();
+    const gate = new Deferred<void>();
+    const calls = { count: 0 };
+    const timetable = Object.create(deps.timetable) as typeof deps.timetable;
+    timetable.createRecords = (...args) => {
+      calls.count += 1;
+      return gate.promise.then(() => deps.timetable.createRecords(...args));
+    };
+    const records = {
+      saveRecordsKeepingClient: (
+        ...args: Parameters<typeof deps.records.saveRecordsKeepingClient>
+      ) => {
+        calls.count += 1;
+        return gate.promise.then(() => deps.records.saveRecordsKeepingClient(...args));
+      },
+    };
+    return { deps: { ...deps, timetable, records }, calls, release: () => gate.resolve() };
+  }
+
+  async function loaded(bloc: CreateRecordBloc, recordId?: number) {
+    blocs.push(bloc);
+    bloc.add(new CreateRecordInitEvent(undefined, recordId));
+    await eventually(() => {
+      expect(bloc.state.isLoading).toBe(false);
+      if (recordId !== undefined) expect(bloc.state.record).toBeDefined();
     });
+    return bloc;
+  }
+
+  it.each([
+    ['create', (done: () => void) => new CreateRecordCreateEvent(done)],
+    ['update', (done: () => void) => new CreateRecordUpdateEvent(done)],
+    ['a complex booking', (done: () => void) => new CreateRecordCreateEvent(done)],
+  ])('two taps on "%s" before the answer send one save', async (name, event) => {
+    const held = heldSaves();
+    const bloc = await loaded(
+      new CreateRecordBloc(new Date(2025, 2, 5, 10), 11, held.deps),
+      name === 'update' ? 801 : undefined,
+    );
+    if (name === 'create') bloc.add(new CreateRecordSetServicesEvent([service(102)]));
+    if (name === 'a complex booking')
+      bloc.add(
+        new CreateRecordSetComplexSettingsEvent([
+          new ComplexServiceItem(
+            0,
+            'Комплекс',
+            StaffModel.empty.copyWith({ id: 11 }),
+            service(101, { isComposite: true, execOrder: ExecOrderSlug.SEQUENTIAL }),
+            104,
+            [],
+            [],
+          ),
+        ]),
+      );
     const onResult = vi.fn();
-    bloc.add(new CreateRecordCreateEvent(onResult));
-    await eventually(() => expect(kit.toasts).toHaveLength(1));
-    await settled(bloc);
-    expect(onResult).not.toHaveBeenCalled();
-    expect(bloc.state.services.map((s) => s.serviceId)).toEqual([102]);
+    bloc.add(event(onResult));
+    bloc.add(event(onResult));
+    await eventually(() => expect(held.calls.count).toBeGreaterThan(0));
+    held.release();
+    await eventually(() => expect(onResult).toHaveBeenCalledWith(true));
+    expect(held.calls.count).toBe(1);
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(await saves()).toHaveLength(1);
   });
+
+  it.each([
+    ['create', (done: () => void) => new CreateRecordCreateEvent(done)],
+    ['update', (done: () => void) => new CreateRecordUpdateEvent(done)],
+  ])('after a switch to another branch "%s" sends nothing and says why', async (name, event) => {
+    const deps = kit.editorDeps();
+    const companies = deps.companies as { companyId: number | undefined };
+    const bloc = await loaded(
+      new CreateRecordBloc(new Date(2025, 0, 15, 10), 11, deps),
+      name === 'update' ? 801 : undefined,
+    );
+    bloc.add(new CreateRecordSetServicesEvent([service(101)]));
+    companies.companyId = 9;
+    try {
+      const onResult = vi.fn();
+      bloc.add(event(onResult));
+      await eventually(() =>
+        expect(kit.toasts).toEqual([
+          'Филиал сменился, пока запись была открыта. Запись не сохранена: откройте её снова в нужном филиале.',
+        ]),
+      );
+      expect(await saves()).toEqual([]);
+      expect(onResult).not.toHaveBeenCalled();
+    } finally {
+      companies.companyId = 7;
+    }
+  });
+});
+
+describe('a duration that cannot be booked', () => {
+  it.each([0, -1800, Number.NaN, 1800.5, Number.POSITIVE_INFINITY])(
+    '%s seconds is refused and the duration kept',
+    async (seconds) => {
+      const bloc = await openEditor();
+      bloc.add(new CreateRecordSelectDurationEvent(2700));
+      bloc.add(new CreateRecordSelectDurationEvent(seconds));
+      await eventually(() =>
+        expect(kit.toasts).toEqual(['Необходимо выбрать длительность услуги']),
+      );
+      expect(bloc.state.duration).toBe(2700);
+    },
+  );
 });
 
 describe('the first load', () => {

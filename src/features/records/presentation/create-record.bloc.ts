@@ -1,4 +1,5 @@
 import { errorMessageOf } from '../../../core/api/error-message';
+import { SaveUnconfirmed, sendSave } from '../../../core/api/save-answer';
 import { ExecOrderSlug } from '../../../core/models/enums/finance.enum';
 import { BookingCustomFieldSource, LabelType } from '../../../core/models/enums/record.enum';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
@@ -105,6 +106,9 @@ export interface CreateRecordDeps {
 function texts(): AppLocalizations {
   return AppLocalizations.hasCurrent ? AppLocalizations.current : AppLocalizations.loadNow('ru');
 }
+
+/** A duration the editor can book: whole seconds, more than none. */
+const isDurationSeconds = (seconds: number) => Number.isSafeInteger(seconds) && seconds > 0;
 
 const addSeconds = (date: Date, seconds: number) => new Date(date.getTime() + seconds * 1000);
 
@@ -229,6 +233,10 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
   /** The latest choice of services and of a client: an older one's answer is dropped. */
   private servicesChoice = 0;
   private clientChoice = 0;
+  /** The company the editor was loaded for: it saves there or not at all. */
+  private loadedCompanyId: number | undefined;
+  /** A save is on its way: another tap sends nothing. */
+  private saving = false;
 
   constructor(
     initialDateTime: Date,
@@ -260,9 +268,13 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
       emit(this.state.copyWith({ dateTime: e.dateTime })),
     );
     this.on(CreateRecordSelectPeriodEvent, (e, emit) => this._selectPeriod(e, emit));
-    this.on(CreateRecordSelectDurationEvent, (e, emit) =>
-      emit(this.state.copyWith({ duration: e.seconds })),
-    );
+    this.on(CreateRecordSelectDurationEvent, (e, emit) => {
+      if (!isDurationSeconds(e.seconds)) {
+        this.toast(texts().durationRequired);
+        return;
+      }
+      emit(this.state.copyWith({ duration: e.seconds }));
+    });
     this.on(CreateRecordSelectLongDurationEvent, (e, emit) => this._selectLongDuration(e, emit));
     this.on(CreateRecordSelectResourcesEvent, (e, emit) =>
       emit(this.state.copyWith({ selectedResources: [...e.resources], isResourceMissing: false })),
@@ -307,6 +319,7 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
       this.settle(emit);
       return;
     }
+    this.loadedCompanyId = companyId;
     try {
       const { timetable, common, contextFeatures } = this.deps;
       const [
@@ -688,6 +701,10 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
     emit: EmitFn<CreateRecordState>,
   ) {
     if (!this.state.isLongRecordEnabled) return;
+    if (event.seconds !== 0 && !isDurationSeconds(event.seconds)) {
+      this.toast(texts().durationRequired);
+      return;
+    }
     let seconds = Math.min(event.seconds, SEVEN_DAYS_SECONDS);
     if (seconds === 0) seconds = 300;
     const start = this.state.startDateTime;
@@ -735,7 +752,37 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
     };
   }
 
-  /** A 409 goes back to the screen, which may send the save again ignoring conflicts. */
+  /**
+   * The company to save into: the one the editor was loaded for, while it is still current.
+   * After a branch switch nothing is sent and the user is told.
+   */
+  private saveCompany(): number | undefined {
+    const loaded = this.loadedCompanyId;
+    const current = this.deps.companies.companyId;
+    if (loaded === undefined || current === undefined) return undefined;
+    if (loaded !== current) {
+      this.toast(texts().editorBranchChanged);
+      return undefined;
+    }
+    return loaded;
+  }
+
+  /** Runs a save unless one is on its way. */
+  private async oneSave(run: () => Promise<void>): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await run();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /**
+   * A 409 goes back to the screen, which may send the save again ignoring conflicts. A save
+   * whose answer was lost may have been made: it is said, and the sheet closes as after a save
+   * so that the journal reads the day again instead of the user booking a second time.
+   */
   private saveFailed(
     tag: string,
     error: unknown,
@@ -743,6 +790,13 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
     emit: EmitFn<CreateRecordState>,
     withMessage: boolean,
   ): void {
+    if (error instanceof SaveUnconfirmed) {
+      ZvLogger.severeReported(`CreateRecordBloc ${tag}`, error.failure);
+      this.toast(texts().recordSaveNotConfirmed);
+      this.settle(emit);
+      onResult(true);
+      return;
+    }
     if (httpStatusOf(error) === 409) {
       if (withMessage) onResult(false, errorMessageOf(error));
       else onResult(false);
@@ -757,9 +811,14 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
       this.add(new CreateRecordCreateComplexEvent(event.onResult, event.ignoreConflicts));
       return;
     }
-    const companyId = this.deps.companies.companyId;
+    await this.oneSave(() => this._createPlain(event, emit));
+  }
+
+  private async _createPlain(event: CreateRecordCreateEvent, emit: EmitFn<CreateRecordState>) {
     const staff = this.state.staff;
-    if (companyId === undefined || !staff) return;
+    if (this.deps.companies.companyId === undefined || !staff) return;
+    const companyId = this.saveCompany();
+    if (companyId === undefined) return;
     const rights = this.deps.permissions.permissions.recordForm;
     if (!rights.createRecordsAccess) {
       this.toast(texts().accessDenied);
@@ -795,12 +854,14 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
           emailHoursBeforeVisit: company?.emailHoursDefault ?? 0,
         },
       };
-      await this.deps.timetable.createRecords(
-        companyId,
-        [entry],
-        event.ignoreConflicts,
-        s.isTechnicalBreakEnabled,
-        { allowClientData: rights.recordFormClientAddAccess },
+      await sendSave(() =>
+        this.deps.timetable.createRecords(
+          companyId,
+          [entry],
+          event.ignoreConflicts,
+          s.isTechnicalBreakEnabled,
+          { allowClientData: rights.recordFormClientAddAccess },
+        ),
       );
       event.onResult(true);
       await this._storeLastBookedClient(s.client, companyId);
@@ -813,7 +874,15 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
     event: CreateRecordCreateComplexEvent,
     emit: EmitFn<CreateRecordState>,
   ) {
-    const companyId = this.deps.companies.companyId;
+    await this.oneSave(() => this._createComplex(event, emit));
+  }
+
+  private async _createComplex(
+    event: CreateRecordCreateComplexEvent,
+    emit: EmitFn<CreateRecordState>,
+  ) {
+    if (this.deps.companies.companyId === undefined) return;
+    const companyId = this.saveCompany();
     if (companyId === undefined) return;
     const rights = this.deps.permissions.permissions.recordForm;
     if (!rights.createRecordsAccess) {
@@ -856,12 +925,14 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
           ),
         });
       }
-      await this.deps.timetable.createRecords(
-        companyId,
-        entries,
-        event.ignoreConflicts,
-        s.isTechnicalBreakEnabled,
-        { allowClientData: rights.recordFormClientAddAccess },
+      await sendSave(() =>
+        this.deps.timetable.createRecords(
+          companyId,
+          entries,
+          event.ignoreConflicts,
+          s.isTechnicalBreakEnabled,
+          { allowClientData: rights.recordFormClientAddAccess },
+        ),
       );
       event.onResult(true);
       await this._storeLastBookedClient(s.client, companyId);
@@ -871,9 +942,15 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
   }
 
   private async _updateRecord(event: CreateRecordUpdateEvent, emit: EmitFn<CreateRecordState>) {
-    const companyId = this.deps.companies.companyId;
+    await this.oneSave(() => this._update(event, emit));
+  }
+
+  private async _update(event: CreateRecordUpdateEvent, emit: EmitFn<CreateRecordState>) {
     const { record, staff } = this.state;
-    if (companyId === undefined || !record || !staff || !record.durationDetails) return;
+    if (this.deps.companies.companyId === undefined || !record || !staff || !record.durationDetails)
+      return;
+    const companyId = this.saveCompany();
+    if (companyId === undefined) return;
     if (!mayEditRecord(record, this.deps.permissions.permissions, this.clock.now())) {
       this.toast(texts().accessDenied);
       return;
@@ -891,8 +968,20 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
       const id = /^\d+$/.test(record.id) ? Number(record.id) : null;
       // Saved without its id the record would be created a second time.
       if (id === null) throw new Error('The record has no id');
+      // What the editor does not show (goods sold, the arrival, the reminders) is taken as it
+      // is stored now, so that a colleague's change made meanwhile stays.
+      const stored = await this.deps.timetable.getStoredRecord(
+        companyId,
+        id,
+        s.isTechnicalBreakEnabled,
+      );
+      if (!stored) {
+        this.toast(texts().recordNotFound);
+        this.settle(emit);
+        return;
+      }
       const discount = Math.trunc(s.client?.discount ?? 0);
-      const notifications = record.clientNotificationSettings;
+      const notifications = stored.clientNotificationSettings;
       const entry: RecordEntry = {
         ...this.baseEntry(),
         id,
@@ -901,8 +990,8 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
         staff: { id: staff.id },
         length: s.duration + (s.isTechnicalBreakEnabled ? s.technicalBreakMinutes * 60 : 0),
         customColor: this.colorForSave(),
-        clientsCount: record.clientsCount,
-        attendanceStatus: record.attendanceStatus?.value ?? 0,
+        clientsCount: stored.clientsCount,
+        attendanceStatus: stored.attendanceStatus?.value ?? 0,
         services: s.services.map((service) => {
           const item = record.attendanceServiceItems.find(
             (line) => line.serviceId === service.serviceId,
@@ -915,13 +1004,15 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
               emailHoursBeforeVisit: notifications.emailHoursBeforeVisit,
             }
           : null,
-        goods: record.attendanceGoodItems.map(goodItemRequestOf),
+        goods: stored.attendanceGoodItems.map(goodItemRequestOf),
       };
-      await this.deps.records.saveRecordsKeepingClient(
-        companyId,
-        [entry],
-        event.ignoreConflicts,
-        s.isTechnicalBreakEnabled,
+      await sendSave(() =>
+        this.deps.records.saveRecordsKeepingClient(
+          companyId,
+          [entry],
+          event.ignoreConflicts,
+          s.isTechnicalBreakEnabled,
+        ),
       );
       event.onResult(true);
     } catch (error) {

@@ -196,23 +196,123 @@ describe('saving one record', () => {
     expect((await saves()).map((s) => s.body.ignore_conflicts)).toEqual([false, true]);
   });
 
+  it.each([['a server error', { status: 500 }]])(
+    'shows %s, keeps the record and ends loading',
+    async (_name, fault) => {
+      const bloc = await openForStaff();
+      bloc.add(new RecordEditorChangeCommentEvent('Кофе без сахара'));
+      await kit.addFault({
+        method: 'POST',
+        path: '/api/v2/companies/7/attendance/records',
+        ...fault,
+      });
+      const onDone = save(bloc);
+      await eventually(() => expect(kit.toasts).toHaveLength(1));
+      await loaded(bloc);
+      expect(onDone).not.toHaveBeenCalled();
+      expect(bloc.state.record.comment).toBe('Кофе без сахара');
+    },
+  );
+
   it.each([
-    ['a server error', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-  ])('shows %s, keeps the record and ends loading', async (_name, fault) => {
+    ['a cut answer', { drop: true }],
+    ['a success whose body does not read', { malformed: true }],
+  ])('%s: says the save is unconfirmed and leaves as after a save', async (_name, fault) => {
     const bloc = await openForStaff();
-    bloc.add(new RecordEditorChangeCommentEvent('Кофе без сахара'));
+    const before = kit.api.store.tables.records.length;
     await kit.addFault({
       method: 'POST',
       path: '/api/v2/companies/7/attendance/records',
+      count: 1,
       ...fault,
     });
     const onDone = save(bloc);
-    await eventually(() => expect(kit.toasts).toHaveLength(1));
-    await loaded(bloc);
-    expect(onDone).not.toHaveBeenCalled();
-    expect(bloc.state.record.comment).toBe('Кофе без сахара');
+    await eventually(() => expect(onDone).toHaveBeenCalledWith(true));
+    expect(kit.toasts).toEqual([
+      'Не удалось подтвердить сохранение записи: ответ сервера не получен. Проверьте результат, прежде чем сохранять снова.',
+    ]);
+    expect(kit.api.store.tables.records).toHaveLength(before + 1);
   });
+});
+
+describe('one save at a time, into the branch the record was loaded for', () => {
+  /** Deps whose two saves wait for `release`, counting the calls. */
+  function heldSaves() {
+    const gate = new Deferred<void>();
+    const calls = { count: 0 };
+    const deps = kit.editorDeps((useCases) => {
+      const real = useCases.editorService;
+      const held = Object.create(real) as typeof real;
+      held.save = (...args) => {
+        calls.count += 1;
+        return gate.promise.then(() => real.save(...args));
+      };
+      held.saveComplex = (...args) => {
+        calls.count += 1;
+        return gate.promise.then(() => real.saveComplex(...args));
+      };
+      return { ...useCases, editorService: held };
+    });
+    return { deps, calls, release: () => gate.resolve() };
+  }
+
+  it.each(['create', 'update', 'a complex booking'])(
+    'two taps on "%s" before the answer send one save',
+    async (name) => {
+      const held = heldSaves();
+      let bloc: RecordEditorBloc;
+      if (name === 'update') {
+        bloc = make(held.deps);
+        bloc.add(new RecordEditorInitialDataEvent({ kind: 'edit', recordId: '801' }));
+        await loaded(bloc);
+      } else {
+        bloc = await openForStaff(12, new Date(2025, 1, 10, 10, 0), held.deps);
+      }
+      if (name === 'a complex booking')
+        bloc.add(
+          new RecordEditorChangeServicesEvent(
+            [line(0, service(101, 30), 12, ExecOrderSlug.SEQUENTIAL)],
+            [service(101, 30)],
+          ),
+        );
+      const event =
+        name === 'update' ? RecordEditorUpdateRecordEvent : RecordEditorCreateRecordEvent;
+      const first = save(bloc, event);
+      const second = save(bloc, event);
+      await eventually(() => expect(held.calls.count).toBeGreaterThan(0));
+      held.release();
+      await eventually(() => expect(first).toHaveBeenCalledWith(true));
+      expect(held.calls.count).toBe(1);
+      expect(second).not.toHaveBeenCalled();
+      expect(await saves()).toHaveLength(1);
+    },
+  );
+
+  it.each(['create', 'update'])(
+    'after a switch to another branch "%s" sends nothing and says why',
+    async (name) => {
+      let bloc: RecordEditorBloc;
+      if (name === 'update') {
+        bloc = make();
+        bloc.add(new RecordEditorInitialDataEvent({ kind: 'edit', recordId: '801' }));
+        await loaded(bloc);
+      } else {
+        bloc = await openForStaff();
+      }
+      kit.settings.companyId = 9;
+      const onDone = save(
+        bloc,
+        name === 'update' ? RecordEditorUpdateRecordEvent : RecordEditorCreateRecordEvent,
+      );
+      await eventually(() =>
+        expect(kit.toasts).toEqual([
+          'Филиал сменился, пока запись была открыта. Запись не сохранена: откройте её снова в нужном филиале.',
+        ]),
+      );
+      expect(onDone).not.toHaveBeenCalled();
+      expect(await saves()).toEqual([]);
+    },
+  );
 });
 
 describe('saving a complex booking', () => {
@@ -374,6 +474,49 @@ describe('closing', () => {
 });
 
 describe('editing', () => {
+  it('keeps a good sold and an arrival marked while the editor was open', async () => {
+    const bloc = make();
+    bloc.add(new RecordEditorInitialDataEvent({ kind: 'edit', recordId: '801' }));
+    await loaded(bloc);
+    const stored = kit.api.store.tables.records.find((r) => r.id === 801)!;
+    stored.attendance_status = 1;
+    stored.goods = [
+      {
+        id: 7001,
+        good_id: 51,
+        unit_id: 1,
+        storage_id: 5,
+        staff_id: 11,
+        quantity: 1,
+        cost_per_unit: 900,
+        manual_cost: 900,
+        discount_percent: 0,
+      },
+    ];
+    bloc.add(new RecordEditorChangeCommentEvent('Изменено'));
+    const onDone = save(bloc, RecordEditorUpdateRecordEvent);
+    await eventually(() => expect(onDone).toHaveBeenCalledWith(true));
+    const [{ body }] = await saves();
+    expect(body.records[0]).toMatchObject({ id: 801, comment: 'Изменено', attendance_status: 1 });
+    expect(body.records[0].attendance_good_items).toMatchObject([{ id: 7001, good_id: 51 }]);
+  });
+
+  it('does not save again a record deleted meanwhile', async () => {
+    const bloc = make();
+    bloc.add(new RecordEditorInitialDataEvent({ kind: 'edit', recordId: '801' }));
+    await loaded(bloc);
+    const records = kit.api.store.tables.records;
+    records.splice(
+      records.findIndex((r) => r.id === 801),
+      1,
+    );
+    const onDone = save(bloc, RecordEditorUpdateRecordEvent);
+    await eventually(() => expect(kit.toasts).toEqual(['Запись не найдена']));
+    await loaded(bloc);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(await saves()).toEqual([]);
+  });
+
   it('refuses an update past the edit window without sending anything', async () => {
     kit.settings.permissions = permissionsOf({
       record_form: { ...componentEditorRights.record_form, records_edit_last_days_count: 3 },

@@ -1,5 +1,6 @@
 import { RecordEditorMode } from '../../../core/models/enums/record.enum';
 import { errorMessageOf } from '../../../core/api/error-message';
+import { SaveUnconfirmed } from '../../../core/api/save-answer';
 import { LogService } from '../../../core/logging/log.service';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import type { Permissions } from '../../../core/models/permissions';
@@ -10,6 +11,7 @@ import { systemClock, type Clock } from '../../../core/state/clock';
 import { showToast } from '../../../core/ui/toast';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import type { SelectedServices } from '../../services';
+import { EditedRecordGone } from '../data/record-editor-save.use-case';
 import type { EditorCompanies, RecordEditorUseCases } from '../data/record-editor.use-case';
 import type { ComplexServiceItem } from '../domain/complex-service-item.model';
 import { RecordEditorPermissions, RecordEditorRecord } from '../domain/record-editor.model';
@@ -94,6 +96,10 @@ export class RecordEditorBloc extends Bloc<RecordEditorEvent, RecordEditorState>
   private readonly clock: Clock;
   private readonly toast: (message: string) => void;
   private readonly u: RecordEditorUseCases;
+  /** The company the record was loaded for: it is saved there or not at all. */
+  private loadedCompanyId: number | undefined;
+  /** A save is on its way: another tap sends nothing. */
+  private saving = false;
 
   constructor(private readonly deps: RecordEditorDeps) {
     const clock = deps.clock ?? systemClock;
@@ -236,6 +242,7 @@ export class RecordEditorBloc extends Bloc<RecordEditorEvent, RecordEditorState>
       this.toast(texts().errorGettingCompanyData);
       return;
     }
+    this.loadedCompanyId = companyId;
     try {
       emit(this.state.copyWith({ isLoading: true, featureFlags: this.u.featureFlags.call() }));
       await this._initCompanySettings(companyId, emit);
@@ -491,13 +498,46 @@ export class RecordEditorBloc extends Bloc<RecordEditorEvent, RecordEditorState>
     return true;
   }
 
-  /** A 409 goes back to the page, which may send the save again ignoring conflicts. */
+  /** Whether the current company is still the one the record was loaded for; else the user is told. */
+  private inLoadedCompany(companyId: number): boolean {
+    if (companyId === this.loadedCompanyId) return true;
+    this.toast(texts().editorBranchChanged);
+    return false;
+  }
+
+  /** Runs a save unless one is on its way. */
+  private async oneSave(run: () => Promise<void>): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await run();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /**
+   * A 409 goes back to the page, which may send the save again ignoring conflicts. A save whose
+   * answer was lost may have been made: it is said, and the page leaves as after a save, so that
+   * the journal or the visit is read again instead of the record being booked twice.
+   */
   private saveFailed(
     tag: string,
     error: unknown,
     onDone: RecordEditorSaveDone,
     emit: EmitFn<RecordEditorState>,
   ): void {
+    if (error instanceof SaveUnconfirmed) {
+      ZvLogger.severeReported(tag, error.failure);
+      this.toast(texts().recordSaveNotConfirmed);
+      onDone(true);
+      return;
+    }
+    if (error instanceof EditedRecordGone) {
+      this.toast(texts().recordNotFound);
+      emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
     if (httpStatusOf(error) === 409) {
       onDone(false, errorMessageOf(error));
     } else {
@@ -535,6 +575,15 @@ export class RecordEditorBloc extends Bloc<RecordEditorEvent, RecordEditorState>
       this.add(new RecordEditorCreateComplexEvent(event.onDone, event.ignoreConflicts));
       return;
     }
+    await this.oneSave(() => this.sendPlain(event, emit, creating));
+  }
+
+  private async sendPlain(
+    event: RecordEditorCreateRecordEvent | RecordEditorUpdateRecordEvent,
+    emit: EmitFn<RecordEditorState>,
+    creating: boolean,
+  ): Promise<void> {
+    const s = this.state;
     const companyId = this.deps.companies.companyId;
     if (companyId === undefined) {
       LogService.error(
@@ -545,6 +594,7 @@ export class RecordEditorBloc extends Bloc<RecordEditorEvent, RecordEditorState>
       this.toast(texts().errorGettingCompanyData);
       return;
     }
+    if (!this.inLoadedCompany(companyId)) return;
     if (creating) this.u.analytics.tapRecordCreate(companyId);
     const staff = s.record.staff;
     if (!staff) {
@@ -579,12 +629,20 @@ export class RecordEditorBloc extends Bloc<RecordEditorEvent, RecordEditorState>
     event: RecordEditorCreateComplexEvent,
     emit: EmitFn<RecordEditorState>,
   ): Promise<void> {
+    await this.oneSave(() => this.sendComplex(event, emit));
+  }
+
+  private async sendComplex(
+    event: RecordEditorCreateComplexEvent,
+    emit: EmitFn<RecordEditorState>,
+  ): Promise<void> {
     const companyId = this.deps.companies.companyId;
     if (companyId === undefined) {
       LogService.error('RecordEditorCreateComplexEvent error. Company id is null.');
       this.toast(texts().errorGettingCompanyData);
       return;
     }
+    if (!this.inLoadedCompany(companyId)) return;
     if (!this.state.record.staff) {
       LogService.error('RecordEditorCreateComplexEvent error. StaffModel is null.');
       this.toast(texts().errorGettingStaffData);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordFormPermissions } from '../../../../core/models/permissions';
 import { ProductPageArguments } from '../../../../core/router/product-page-arguments';
 import { FixedClock } from '../../../../core/state/clock';
+import { Deferred } from '../../../../core/state/deferred';
 import type { TrackingParams } from '../../../../core/services/tracking/tracking.service';
 import { TrackingService } from '../../../../core/services/tracking/tracking.service';
 import { ProductCodeGenerator } from '../../domain/product-code-generator';
@@ -87,6 +88,8 @@ async function start({
   args = new ProductPageArguments(undefined, 5, 801, 7, true),
   rights = rightsOf(),
   saveResults = [new VisitChangeSuccess()] as VisitChangeResult[],
+  saveGate,
+  companies = { companyId: 7 as number | undefined },
   deleteResult = new VisitChangeSuccess() as VisitChangeResult,
   date = record.date,
   words = [123_456],
@@ -95,6 +98,9 @@ async function start({
   args?: ProductPageArguments;
   rights?: RecordFormPermissions;
   saveResults?: VisitChangeResult[];
+  /** Holds every save's answer until it settles. */
+  saveGate?: Promise<void>;
+  companies?: { companyId: number | undefined };
   deleteResult?: VisitChangeResult;
   date?: string;
   words?: number[];
@@ -111,7 +117,8 @@ async function start({
     saveProduct: {
       call: (_record, saved, ignoreConflicts) => {
         saves.push({ model: saved, ignoreConflicts });
-        return Promise.resolve(saveResults.shift() ?? new VisitChangeSuccess());
+        const result = saveResults.shift() ?? new VisitChangeSuccess();
+        return saveGate ? saveGate.then(() => result) : Promise.resolve(result);
       },
     },
     deleteProduct: {
@@ -122,7 +129,13 @@ async function start({
     },
     analytics: new ProductPageAnalytics(tracking, { companyId: 7 }),
     permissions: { permissions: { recordForm: rights } },
-    companies: { currentCompany: { currencyShortTitle: '₸' } },
+    companies: {
+      get companyId() {
+        return companies.companyId;
+      },
+      currentCompany: { currencyShortTitle: '₸' },
+    },
+    branchChangedText: 'Филиал сменился',
     onAccessDenied: (message) => denied.push(message),
     accessDeniedText: 'Нет прав доступа',
     codes: new ProductCodeGenerator((buffer) => {
@@ -328,6 +341,59 @@ describe('ProductInVisitBloc', () => {
         .map(([, p]) => p.element_text),
     ).toEqual(['error', 'success']);
   });
+
+  it('sends one save for two taps before the answer', async () => {
+    const gate = new Deferred<void>();
+    const { bloc, saves, settle } = await start({ saveGate: gate.promise });
+    bloc.add(new ProductInVisitSaveEvent(false));
+    bloc.add(new ProductInVisitSaveEvent(false));
+    await settle();
+    gate.resolve();
+    expect((await settle()).saveStatus).toBe(ProductSaveStatus.saved);
+    expect(saves).toHaveLength(1);
+  });
+
+  it('saves and removes nothing after a switch to another branch, and says why', async () => {
+    const companies = { companyId: 7 as number | undefined };
+    const { bloc, saves, deletes, settle } = await start({ companies });
+    companies.companyId = 9;
+    bloc.add(new ProductInVisitSaveEvent(false));
+    let state = await settle();
+    expect(state.saveStatus).toBe(ProductSaveStatus.error);
+    expect(state.saveMessage).toBe('Филиал сменился');
+    bloc.add(new ProductInVisitDeleteEvent());
+    state = await settle();
+    expect(state.deleteStatus).toBe(ProductDeleteStatus.error);
+    expect(state.deleteMessage).toBe('Филиал сменился');
+    expect(saves).toEqual([]);
+    expect(deletes).toEqual([]);
+  });
+
+  it.each([
+    [
+      'quantity',
+      (v: number) => new ProductInVisitAmountChangedEvent(v),
+      [-1, Number.NaN, Infinity],
+    ],
+    ['price', (v: number) => new ProductInVisitPriceChangedEvent(v), [-100, Number.NaN, Infinity]],
+    ['total', (v: number) => new ProductInVisitTotalChangedEvent(v), [-1, Number.NaN, Infinity]],
+    ['discount', (v: number) => new ProductInVisitDiscountChangedEvent(v), [Number.NaN]],
+  ] as const)(
+    'refuses a %s that cannot be sold and keeps the line',
+    async (_name, event, values) => {
+      const { bloc, settle } = await start({
+        product: model({ amount: 2, price: 100, total: 200 }),
+      });
+      for (const value of values) bloc.add(event(value));
+      const state = await settle();
+      expect([
+        state.model.amount,
+        state.model.price,
+        state.model.discount,
+        state.model.total,
+      ]).toEqual([2, 100, 0, 200]);
+    },
+  );
 
   it('removes the line it was opened on; a failure keeps the page with its message', async () => {
     const { bloc, deletes, settle } = await start({

@@ -228,7 +228,12 @@ export interface ProductInVisitBlocDependencies {
   readonly deleteProduct: Pick<DeleteProductInVisit, 'call'>;
   readonly analytics: ProductPageAnalytics;
   readonly permissions: { readonly permissions: { readonly recordForm: RecordFormPermissions } };
-  readonly companies: { readonly currentCompany?: { readonly currencyShortTitle: string | null } };
+  readonly companies: {
+    readonly companyId?: number;
+    readonly currentCompany?: { readonly currencyShortTitle: string | null };
+  };
+  /** Said when the branch changed since the good was loaded. */
+  readonly branchChangedText?: string;
   /** Tells the user an action was refused for want of rights. */
   readonly onAccessDenied: (message: string) => void;
   readonly accessDeniedText: string;
@@ -244,12 +249,19 @@ export function roundCents(value: number): number {
 
 const clampPercent = (value: number) => Math.min(100, Math.max(0, value));
 
+/** A quantity, price or total as typed: a finite amount, not below none. */
+const isAmount = (value: number) => Number.isFinite(value) && value >= 0;
+
 /** One good sold in a visit: its load, every edit, the save and the removal. */
 export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisitState> {
   private args: ProductPageArguments | undefined;
   private readonly validator = new ProductInVisitValidator();
   private readonly codes: ProductCodeGenerator;
   private readonly clock: Clock;
+  /** The company the good was loaded for: saved and removed there or not at all. */
+  private loadedCompanyId: number | undefined;
+  /** A save is on its way: another tap sends nothing. */
+  private saving = false;
 
   constructor(private readonly deps: ProductInVisitBlocDependencies) {
     super(new ProductInVisitState());
@@ -343,6 +355,7 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
       return;
     }
     emit(this.state.copyWith({ loadStatus: ProductLoadStatus.loading }));
+    this.loadedCompanyId = this.deps.companies.companyId;
     const result = await this.deps.getProduct.call(
       args.recordId,
       args.goodItemId ?? null,
@@ -370,7 +383,25 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
     );
   }
 
+  /** Whether the current company is still the one the good was loaded for. */
+  private get inLoadedCompany(): boolean {
+    return this.deps.companies.companyId === this.loadedCompanyId;
+  }
+
   private async save(
+    event: ProductInVisitSaveEvent,
+    emit: (state: ProductInVisitState) => void,
+  ): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.sendSave(event, emit);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async sendSave(
     event: ProductInVisitSaveEvent,
     emit: (state: ProductInVisitState) => void,
   ): Promise<void> {
@@ -384,6 +415,15 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
         this.state.copyWith({
           saveStatus: ProductSaveStatus.error,
           saveMessage: this.deps.accessDeniedText,
+        }),
+      );
+      return;
+    }
+    if (!this.inLoadedCompany) {
+      emit(
+        this.state.copyWith({
+          saveStatus: ProductSaveStatus.error,
+          saveMessage: this.deps.branchChangedText ?? saveFailed(),
         }),
       );
       return;
@@ -445,6 +485,15 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
       );
       return;
     }
+    if (!this.inLoadedCompany) {
+      emit(
+        this.state.copyWith({
+          deleteStatus: ProductDeleteStatus.error,
+          deleteMessage: this.deps.branchChangedText ?? deleteFailed(),
+        }),
+      );
+      return;
+    }
     this.deps.analytics.deleteClicked();
     emit(
       this.state.copyWith({ deleteStatus: ProductDeleteStatus.deleting, deleteMessage: undefined }),
@@ -478,6 +527,8 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
     if (model.code && model.code.kind !== ProductCodeKind.product) return;
     if (!this.allowed(this.state.permissions.editable(this.editMode))) return;
     const amount = event.amount;
+    // None is let through while typing: the page puts 1 in its place when the field is left.
+    if (!isAmount(amount)) return;
     const marks = amount < model.amount && model.marks.length > 0 ? [] : model.marks;
     if (model.amount <= 0) {
       emit(this.withModel({ amount, marks }));
@@ -496,6 +547,7 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
     if (!this.allowed(this.state.permissions.costEditable)) return;
     const { amount, discount } = this.state.model;
     const price = event.price;
+    if (!isAmount(price)) return;
     const total = discount > 0 ? price * (1 - discount / 100) * amount : price * amount;
     emit(this.withModel({ price, total: roundCents(total), isTotalEdited: false }));
   }
@@ -505,6 +557,7 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
     emit: (state: ProductInVisitState) => void,
   ): void {
     if (!this.allowed(this.state.permissions.discountEditable)) return;
+    if (Number.isNaN(event.discount)) return;
     const { price, amount } = this.state.model;
     const base = price * amount;
     if (base <= 0) {
@@ -528,6 +581,7 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
     if (!this.allowed(this.state.permissions.totalEditable)) return;
     const { price, amount } = this.state.model;
     const total = event.total;
+    if (!isAmount(total)) return;
     const base = price * amount;
     const changes: ProductInVisitChanges = { total, isTotalEdited: true };
     if (base <= 0) {

@@ -146,6 +146,7 @@ function useProductBloc(args: ProductPageArguments | undefined): ProductInVisitB
         companies: registry.get(CurrentCompanyService),
         onAccessDenied: (message) => showToast(message),
         accessDeniedText: l10n.accessDenied,
+        branchChangedText: l10n.editorBranchChanged,
       };
       return new ProductInVisitBloc(deps);
     },
