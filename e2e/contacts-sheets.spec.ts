@@ -194,7 +194,16 @@ test('an import whose answer is cut says it could not be confirmed, not that it 
   );
   // Nothing is listed as refused: the sheet closes on the toast.
   await expect(sheet).toHaveCount(0);
-  expect(await posts('/api/v1/clients/7/bulk')).toHaveLength(1);
+  // They were made: importing them again finds both already there.
+  // The actions menu is still open under the closed sheet.
+  await page.getByTestId('addFromClientsBook').click();
+  await expect(rowsOfSheet).toHaveCount(4);
+  await rowsOfSheet.filter({ hasText: 'Пётр Новиков' }).click();
+  await rowsOfSheet.filter({ hasText: 'Ольга Кузнецова' }).click();
+  await sheet.getByTestId('import-button').click();
+  await expect(page.getByTestId('toast')).toContainText('Импортировано 0 из 2');
+  await expect(sheet.getByTestId('import-refused')).toContainText('Ольга Кузнецова');
+  await expect(sheet.getByTestId('import-refused')).toContainText('Пётр Новиков');
 });
 
 test('a refused contacts permission shows the way to the settings and asks for no client', async ({
