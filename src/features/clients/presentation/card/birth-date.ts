@@ -22,16 +22,6 @@ export function yearOptions(currentYear: number, chosen: number | undefined): nu
   return years;
 }
 
-/** A chosen day kept within its month of its year (1970 while none is chosen). */
-export function clampDay(
-  day: number | undefined,
-  month: number | undefined,
-  year: number | undefined,
-): number | undefined {
-  if (day === undefined) return undefined;
-  return Math.min(day, daysInBirthMonth(month ?? 1, year ?? DEFAULT_YEAR));
-}
-
 /**
  * The date a save sends: none without a day and a month; 1900 without a year. A day past the
  * end of its month is its month's last day in that year.

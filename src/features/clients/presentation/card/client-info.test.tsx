@@ -9,7 +9,7 @@ import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { RecordLabel } from '../../../records';
 import { ClientCustomField } from '../../domain/client-card.model';
 import { ClientModel } from '../../domain/client.model';
-import { birthDateOf, clampDay, daysInBirthMonth, yearOptions } from './birth-date';
+import { birthDateOf, daysInBirthMonth, yearOptions } from './birth-date';
 import { ClientDataForm, roundHalfAway } from './client-data-form';
 import { filePreviewOf, previewAddress } from './client-file-thumbnail';
 import {
@@ -253,8 +253,7 @@ describe('birth date helpers', () => {
     expect(yearOptions(2026, undefined)).toHaveLength(121);
     expect(yearOptions(2026, undefined)[0]).toBe(1906);
     expect(yearOptions(2026, 1890)[0]).toBe(1890);
-    expect(clampDay(31, 4, undefined)).toBe(30);
-    expect(clampDay(undefined, 4, 2001)).toBeUndefined();
+    expect(birthDateOf(undefined, 4, 2001)).toBeNull();
     expect(birthDateOf(8, undefined, 2001)).toBeNull();
   });
 
