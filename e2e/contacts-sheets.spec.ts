@@ -35,6 +35,16 @@ const refusePermission = (page: Page) =>
     (await load()).permission = 'denied';
   });
 
+const addToBook = (page: Page, contact: { firstName: string; lastName: string; number: string }) =>
+  page.evaluate(async ({ firstName, lastName, number }) => {
+    const load = window.__registry?.get(
+      window.__services?.BrowserPhoneBook as never,
+    ) as () => Promise<{
+      insert(c: unknown): Promise<void>;
+    }>;
+    await (await load()).insert({ firstName, lastName, phones: [{ number, label: 'mobile' }] });
+  }, contact);
+
 /** Signs in and opens the web application; answers a way to send it messages. */
 async function openWebApp(page: Page) {
   await signIn(page);
@@ -144,6 +154,56 @@ test('three contacts, one with its second number: two created, the one already a
   ]);
   await sheet.getByRole('button', { name: 'Закрыть' }).click();
   await expect(sheet).toHaveCount(0);
+});
+
+test('a contact with no name and a number that is no phone is listed as refused', async ({
+  page,
+}) => {
+  await openClientsMenu(page);
+  await addToBook(page, { firstName: '', lastName: '', number: '12345' });
+  await openMenuEntry(page, 'addFromClientsBook');
+  const sheet = page.getByTestId('ImportContactsSheet');
+  const rowsOfSheet = sheet.getByTestId('import-contact-row');
+  await expect(rowsOfSheet).toHaveCount(5);
+  await rowsOfSheet.filter({ hasText: '12345' }).getByRole('checkbox').click();
+  await rowsOfSheet.filter({ hasText: 'Пётр Новиков' }).click();
+  await sheet.getByTestId('import-button').click();
+  await expect(page.getByTestId('toast')).toContainText('Импортировано 1 из 2');
+  await expect(sheet.getByTestId('import-refused')).toContainText('12345');
+  const [chunk] = await posts('/api/v1/clients/7/bulk');
+  expect((chunk!.body as { phone: string }[]).map((c) => c.phone)).toEqual([
+    '12345',
+    '+7 900 222-33-44',
+  ]);
+});
+
+test('an import whose answer is cut says it could not be confirmed, not that it failed', async ({
+  page,
+}) => {
+  await openClientsMenu(page);
+  await openMenuEntry(page, 'addFromClientsBook');
+  const sheet = page.getByTestId('ImportContactsSheet');
+  const rowsOfSheet = sheet.getByTestId('import-contact-row');
+  await rowsOfSheet.filter({ hasText: 'Пётр Новиков' }).click();
+  await rowsOfSheet.filter({ hasText: 'Ольга Кузнецова' }).click();
+  // The stand-in makes both clients, then closes the connection halfway through its answer.
+  await fakeApi.addFault({ method: 'POST', path: '/api/v1/clients/7/bulk', drop: true, count: 1 });
+  await sheet.getByTestId('import-button').click();
+  await expect(page.getByTestId('toast')).toContainText(
+    'Импортировано 0 из 2. Не удалось подтвердить импорт контактов (2): ответ сервера не получен.',
+  );
+  // Nothing is listed as refused: the sheet closes on the toast.
+  await expect(sheet).toHaveCount(0);
+  // They were made: importing them again finds both already there.
+  // The actions menu is still open under the closed sheet.
+  await page.getByTestId('addFromClientsBook').click();
+  await expect(rowsOfSheet).toHaveCount(4);
+  await rowsOfSheet.filter({ hasText: 'Пётр Новиков' }).click();
+  await rowsOfSheet.filter({ hasText: 'Ольга Кузнецова' }).click();
+  await sheet.getByTestId('import-button').click();
+  await expect(page.getByTestId('toast')).toContainText('Импортировано 0 из 2');
+  await expect(sheet.getByTestId('import-refused')).toContainText('Ольга Кузнецова');
+  await expect(sheet.getByTestId('import-refused')).toContainText('Пётр Новиков');
 });
 
 test('a refused contacts permission shows the way to the settings and asks for no client', async ({

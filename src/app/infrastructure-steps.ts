@@ -1,3 +1,4 @@
+import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
 import { ApiClient } from '../core/api/api-client';
 import { DebugService } from '../core/debug/debug.service';
 import { DeepLinks } from '../core/deep-links/deep-links';
@@ -295,7 +296,10 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
             api: registry.get(ApiClient),
             statusApiBase: `${apiScheme}://${statusApiHost}/api/v1/`,
             debug: registry.get(DebugService),
-            features: registry.get(CommonApiRepository),
+            // The two offline flags come from the start's one read of the company's flags.
+            features: registry
+              .get(FeatureFlagService)
+              .sharedReads(registry.get(CommonApiRepository)),
             session: registry.get(SessionCubit),
             tracer: { report: (entry) => tracer.report(entry) },
             track: trackOf(registry),

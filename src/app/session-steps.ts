@@ -66,7 +66,7 @@ export const sessionSteps: readonly RegistrationStep[] = [
   {
     step: 18,
     name: 'UserPermissionsService',
-    run: (registry) => {
+    run: (registry, env) => {
       const scope = sessionRightsScope(
         registry.get(AuthService),
         registry.get(CurrentCompanyService),
@@ -79,6 +79,7 @@ export const sessionSteps: readonly RegistrationStep[] = [
           scope,
           registry.get(WebAppBridgeKey),
           logSinks().crashReporter,
+          env.clock,
         ),
       );
     },

@@ -1831,6 +1831,11 @@ export class AppLocalizations extends PlainMessages {
     return lookupMessage('hoursPlural', { count });
   }
 
+  /** Не удалось подтвердить импорт контактов ({count}): ответ сервера не получен. Проверьте список клиентов. */
+  importNotConfirmed(count: unknown): string {
+    return lookupMessage('importNotConfirmed', { count: String(count) });
+  }
+
   /** ИНН: {value} */
   innWithArg(value: unknown): string {
     return lookupMessage('innWithArg', { value: String(value) });

@@ -198,6 +198,20 @@ export const englishCompiledMessages: Readonly<Record<string, CompiledMessage>> 
       "pluralType": "cardinal"
     }
   ],
+  "importNotConfirmed": [
+    {
+      "type": 0,
+      "value": "The import of "
+    },
+    {
+      "type": 1,
+      "value": "count"
+    },
+    {
+      "type": 0,
+      "value": " contacts could not be confirmed: no answer came from the server. Please check the client list."
+    }
+  ],
   "innWithArg": [
     {
       "type": 0,

@@ -286,6 +286,20 @@ export const russianCompiledMessages: Readonly<Record<string, CompiledMessage>> 
       "pluralType": "cardinal"
     }
   ],
+  "importNotConfirmed": [
+    {
+      "type": 0,
+      "value": "Не удалось подтвердить импорт контактов ("
+    },
+    {
+      "type": 1,
+      "value": "count"
+    },
+    {
+      "type": 0,
+      "value": "): ответ сервера не получен. Проверьте список клиентов."
+    }
+  ],
   "innWithArg": [
     {
       "type": 0,

@@ -36,6 +36,29 @@ describe('StatusBanner', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    // where the finger comes down, below the card's top edge; whether it closes at once
+    [1, false],
+    [2, false],
+    [3, true],
+    [40, true],
+  ])(
+    'a vertical drag from %i px below the card top slides it up; closes at once: %s',
+    (below, closes) => {
+      const onClose = vi.fn();
+      renderInTheme(<StatusBanner message="Готово" isError={false} onClose={onClose} />);
+      act(() => void vi.advanceTimersByTime(200));
+      const card = screen.getByTestId('StatusBanner');
+      // The card rests well below the status bar, as it does on the screen.
+      vi.spyOn(card, 'getBoundingClientRect').mockReturnValue(new DOMRect(20, 600, 343, 60));
+      fireEvent.pointerDown(card, { clientX: 100, clientY: 600 + below });
+      fireEvent.pointerMove(card, { clientX: 100, clientY: 600 + below - 30 });
+      expect(card.style.transform).toBe('translate(0%, -300%)');
+      expect(card.style.transitionDuration).toBe('250ms');
+      expect(onClose.mock.calls.length).toBe(closes ? 1 : 0);
+    },
+  );
+
   it('the close button reports; 20 characters give the narrow card, 21 the wide one', () => {
     const onClose = vi.fn();
     renderInTheme(<StatusBanner message="x" isError onClose={onClose} />);

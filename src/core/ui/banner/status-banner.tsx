@@ -49,7 +49,14 @@ export function StatusBanner({
     };
   }, []);
 
-  const drag = useRef<{ x: number; y: number; t: number; axis?: 'h' | 'v' } | null>(null);
+  const drag = useRef<{
+    x: number;
+    y: number;
+    t: number;
+    /** How far below the card's top edge the finger came down. */
+    fromTop: number;
+    axis?: 'h' | 'v';
+  } | null>(null);
   return (
     <div className={styles.area}>
       <div
@@ -63,7 +70,13 @@ export function StatusBanner({
         }}
         onTransitionEnd={() => setDuration(10_000)}
         onPointerDown={(event) => {
-          drag.current = { x: event.clientX, y: event.clientY, t: Date.now() };
+          const top = event.currentTarget.getBoundingClientRect().top;
+          drag.current = {
+            x: event.clientX,
+            y: event.clientY,
+            t: Date.now(),
+            fromTop: event.clientY - top,
+          };
         }}
         onPointerMove={(event) => {
           const d = drag.current;
@@ -74,7 +87,8 @@ export function StatusBanner({
             d.axis = 'v';
             setDuration(250);
             setOffset(([x]) => [x, -3]);
-            if (event.clientY > 2) close.current();
+            // A drag from the card's very top edge only slides it away.
+            if (d.fromTop > 2) close.current();
           } else if (Math.abs(dx) > 8) d.axis = 'h';
         }}
         onPointerUp={(event) => {

@@ -1,5 +1,6 @@
 import { defineEnum, type MemberOf } from '../../../core/models/enums/enumeration';
 import type { FfdVersionEnum } from '../../../core/models/enums/finance.enum';
+import { kopecksOf, kopecksTotal, rublesOf } from '../../../core/money/kopecks';
 import type { TaxSystem } from './tax-values';
 
 export interface CorrectionItem<T> {
@@ -8,9 +9,27 @@ export interface CorrectionItem<T> {
   readonly quantity: number;
 }
 
-/** Sum of price × quantity over the chosen items; 0 for none. */
+/**
+ * Sum of price × quantity over the chosen items, counted in kopecks; 0 for none, NaN when a
+ * price is not an amount of whole kopecks.
+ */
 export function correctionTotal(items: readonly CorrectionItem<unknown>[]): number {
-  return items.reduce((sum, i) => sum + i.price * i.quantity, 0);
+  const kopecks = kopecksTotal(items);
+  return kopecks === undefined ? NaN : rublesOf(kopecks);
+}
+
+/** A part of the receipt that the register can take: finite, not negative, whole kopecks. */
+function partKopecks(rubles: number): number | undefined {
+  const kopecks = kopecksOf(rubles);
+  return kopecks !== undefined && kopecks >= 0 ? kopecks : undefined;
+}
+
+/** The services and goods parts together, in kopecks; none when either part is impossible. */
+export function correctionPartsKopecks(services: number, goods: number): number | undefined {
+  const s = partKopecks(services);
+  const g = partKopecks(goods);
+  if (s === undefined || g === undefined || !Number.isSafeInteger(s + g)) return undefined;
+  return s + g;
 }
 
 /** Why the correction is made, with the fiscal data format's value (tag 1173). */
@@ -48,17 +67,19 @@ export type CorrectionField = 'taxSystem' | 'basis' | 'docNumber' | 'docDate' | 
 export function parseCorrectionAmount(text: string): number | undefined {
   const trimmed = text.trim().replace(',', '.');
   if (!/^\d+(\.\d{1,2})?$/.test(trimmed)) return undefined;
-  return Number(trimmed);
+  const kopecks = kopecksOf(Number(trimmed));
+  return kopecks === undefined ? undefined : rublesOf(kopecks);
 }
 
 /**
  * The fields that stop the receipt from printing. The order's number is needed only for a
- * correction by order; the FFD 1.05 form takes a typed amount, the others the picked items.
+ * correction by order; the FFD 1.05 form takes a typed amount, the others the picked items,
+ * whose services and goods parts each go to the register and so must each be possible.
  */
 export function invalidCorrectionFields(
   draft: CorrectionDraft,
   typedAmount: boolean,
-  pickedTotal: number,
+  picked: { readonly services: number; readonly goods: number },
   today: string,
 ): readonly CorrectionField[] {
   const invalid: CorrectionField[] = [];
@@ -70,6 +91,9 @@ export function invalidCorrectionFields(
   if (typedAmount) {
     const amount = parseCorrectionAmount(draft.amountText);
     if (amount === undefined || amount <= 0) invalid.push('amount');
-  } else if (!(pickedTotal > 0)) invalid.push('items');
+  } else {
+    const total = correctionPartsKopecks(picked.services, picked.goods);
+    if (total === undefined || total <= 0) invalid.push('items');
+  }
   return invalid;
 }

@@ -34,9 +34,12 @@ export class CashCalculationsCubit extends Cubit<CashCalculationsState> {
     this.emit(this.state.copyWith({ message: '', showMessage: false }));
   }
 
-  private begin(): void {
+  /** False while another operation runs: the register is asked one thing at a time. */
+  private begin(): boolean {
+    if (this.state.isBusy || this.isClosed) return false;
     if (this.state.showMessage) this.dismissMessage();
     this.emit(this.state.copyWith({ showMessage: false, isBusy: true }));
+    return true;
   }
 
   private finish(ok: boolean, success: string, failure: string, changes = {}): void {
@@ -53,25 +56,25 @@ export class CashCalculationsCubit extends Cubit<CashCalculationsState> {
   }
 
   async printXReport(): Promise<void> {
-    this.begin();
+    if (!this.begin()) return;
     const ok = await this.device.printXReport();
     this.finish(ok, 'X-отчет распечатан', 'Ошибка при печати X-отчета');
   }
 
   async printStatusReport(): Promise<void> {
-    this.begin();
+    if (!this.begin()) return;
     const ok = await this.device.printStatusReport();
     this.finish(ok, 'Отчет распечатан', 'Ошибка при печати отчета');
   }
 
   async openShift(): Promise<void> {
-    this.begin();
+    if (!this.begin()) return;
     const ok = await this.attempt(() => this.cashDesk.openShift());
     this.finish(ok, 'Смена открыта', 'Ошибка при открытии смены', ok ? { isShiftOpen: true } : {});
   }
 
   async closeShift(): Promise<void> {
-    this.begin();
+    if (!this.begin()) return;
     const ok = await this.attempt(() => this.cashDesk.closeShift());
     this.finish(ok, 'Смена закрыта', 'Ошибка при закрытии смены', ok ? { isShiftOpen: false } : {});
   }

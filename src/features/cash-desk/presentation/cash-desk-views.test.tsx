@@ -88,4 +88,26 @@ describe('CashCalculationsPage', () => {
     await waitFor(() => expect(screen.queryByTestId('BusyOverlay')).toBeNull());
     expect(screen.getByTestId('StatusBanner').textContent).toContain('Ошибка при печати X-отчета');
   });
+
+  it.each([
+    ['Открыть смену', false, 'openShift'],
+    ['Закрыть смену', true, 'closeShift'],
+  ] as const)('"%s" tapped twice asks the register once', async (title, open, operation) => {
+    let finish: () => void = () => undefined;
+    const asked = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(KkmDeviceRepository, {
+      isShiftOpen: async () => open,
+    } as unknown as KkmDeviceRepository);
+    registry.registerSingleton(CashDeskService, {
+      [operation]: asked,
+    } as unknown as CashDeskService);
+    renderUi(<CashCalculationsPage />, { registry });
+    fireEvent.click(await screen.findByText(title));
+    fireEvent.click(screen.getByText(title));
+    expect(asked).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await waitFor(() => expect(screen.queryByTestId('BusyOverlay')).toBeNull());
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
 });

@@ -5,7 +5,9 @@ import { Cubit } from '../../../core/state/bloc';
 import { defineState, stateField } from '../../../core/state/define-state';
 import type { CommonApiRepository } from '../../companies';
 import type { ServiceCatalogRemoteDataSource, ServiceCategory } from '../../records';
+import { rublesOf } from '../../../core/money/kopecks';
 import {
+  correctionPartsKopecks,
   CorrectionType,
   fiscalValue,
   invalidCorrectionFields,
@@ -86,9 +88,9 @@ export class CorrectionReceiptState extends defineState({
     return this.ffdVersion === FfdVersionEnum.ffd1_05;
   }
   get amount(): number {
-    return this.typedAmount
-      ? (parseCorrectionAmount(this.amountText) ?? 0)
-      : this.servicesTotal + this.goodsTotal;
+    if (this.typedAmount) return parseCorrectionAmount(this.amountText) ?? 0;
+    const kopecks = correctionPartsKopecks(this.servicesTotal, this.goodsTotal);
+    return kopecks === undefined ? NaN : rublesOf(kopecks);
   }
 }
 
@@ -150,7 +152,8 @@ export class CorrectionReceiptCubit extends Cubit<CorrectionReceiptState> {
 
   invalidFields() {
     const s = this.state;
-    return invalidCorrectionFields(s, s.typedAmount, s.servicesTotal + s.goodsTotal, this.today());
+    const picked = { services: s.servicesTotal, goods: s.goodsTotal };
+    return invalidCorrectionFields(s, s.typedAmount, picked, this.today());
   }
 
   /** Prints when the form is complete; answers whether it went to the register. */

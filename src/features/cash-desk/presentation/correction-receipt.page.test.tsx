@@ -28,18 +28,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const serviceCategories = () => [
+const serviceCategories = (price: number = 100.25) => [
   ServiceCategory.fromJson({
     id: '1',
     title: 'Стрижки',
-    children: [{ company_id: 7, service_id: 101, title: 'Стрижка', price_min: 100.25 }],
+    children: [{ company_id: 7, service_id: 101, title: 'Стрижка', price_min: price }],
   }),
 ];
-const goodsCategories = () => [
+const goodsCategories = (cost: number = 50) => [
   GoodsCategory.fromJson({
     id: 5,
     title: 'Уход',
-    goods: [{ good_id: 9, title: 'Шампунь', article: '', category: 'Уход', cost: 50 }],
+    goods: [{ good_id: 9, title: 'Шампунь', article: '', category: 'Уход', cost }],
   }),
 ];
 
@@ -48,6 +48,8 @@ async function renderPage({
   configured = true,
   print = vi.fn(async (_c: TerminalCorrection) => undefined),
   categoriesFail = false,
+  servicePrice = 100.25,
+  goodsCost = 50,
 } = {}) {
   const companyId = noCompany ? undefined : 7;
   const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend());
@@ -63,11 +65,11 @@ async function renderPage({
     .spyOn(ServiceCatalogRemoteDataSource.prototype, 'getCategories')
     .mockImplementation(async () => {
       if (categoriesFail) throw new Error('offline');
-      return serviceCategories();
+      return serviceCategories(servicePrice);
     });
   const goods = vi
     .spyOn(CommonApiRepository.prototype, 'getGoodsCategories')
-    .mockImplementation(async () => goodsCategories());
+    .mockImplementation(async () => goodsCategories(goodsCost));
   const registry = new ServiceRegistry();
   registry.registerSingleton(CashDeskService, service);
   registry.registerSingleton(ApiClient, {} as ApiClient);
@@ -241,6 +243,51 @@ describe('CorrectionReceiptPage picks and printing', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Готово' }));
     expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // service price × taps, goods cost × taps, what the register is sent (none: refused)
+    ['services below zero with more goods', [-500, 1], [600, 1], undefined],
+    ['goods below zero', [700, 1], [-600, 1], undefined],
+    ['an endless price', [Infinity, 1], [50, 1], undefined],
+    ['a fraction of a kopeck', [10.005, 1], [50, 1], undefined],
+    ['0.10 three times', [0.1, 3], [50, 0], { amount: 0.3, servicesAmount: 0.3, goodsAmount: 0 }],
+    ['0.70 three times and goods', [0.7, 3], [600, 2], { amount: 1202.1, goodsAmount: 1200 }],
+  ] as const)('picked %s', async (_, [price, times], [cost, goodsTimes], sent) => {
+    const { print } = await renderPage({ servicePrice: price, goodsCost: cost });
+    fillCommon();
+    const pick = async (list: string, title: string, value: number, count: number) => {
+      if (count === 0) return;
+      fireEvent.click(screen.getByRole('button', { name: list }));
+      const item = await screen.findByRole('button', { name: `${title} — ${String(value)}` });
+      for (let i = 0; i < count; i++) fireEvent.click(item);
+    };
+    await pick('Услуги', 'Стрижка', price, times);
+    await pick('Товары', 'Шампунь', cost, goodsTimes);
+    await act(async () => undefined);
+    if (sent !== undefined)
+      expect(screen.getByTestId('correction-total')).toHaveTextContent(`: ${sent.amount}`);
+    fireEvent.click(printButton());
+    await act(async () => undefined);
+    if (sent === undefined) {
+      expect(errors()).toEqual(['correction-items']);
+      expect(print).not.toHaveBeenCalled();
+    } else {
+      expect(errors()).toEqual([]);
+      expect(print).toHaveBeenCalledWith(expect.objectContaining(sent));
+    }
+  });
+
+  it('a typed amount too large to count in kopecks is refused', async () => {
+    const { print } = await renderPage();
+    choose('ФФД', 'ffd1_05');
+    fillCommon();
+    fireEvent.change(field('Сумма чека коррекции'), {
+      target: { value: '900719925474099300' },
+    });
+    fireEvent.click(printButton());
+    expect(errors()).toEqual(['correction-amount']);
+    expect(print).not.toHaveBeenCalled();
   });
 
   it('a failed print says so; "Повторить" gives the form back as it was', async () => {

@@ -1,3 +1,4 @@
+import { kopecksTotal, rublesOf } from '../../../core/money/kopecks';
 import { DurationDetailsModel } from '../../../core/models/journal/duration-details.model';
 import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
 import { parseIntDynamic } from '../../../core/models/json/converters';
@@ -76,8 +77,13 @@ export class RecordHistoryV2 extends tableModel({
     );
   }
 
+  /** Summed in kopecks; a cost with a fraction of a kopeck falls back to the plain sum. */
   get totalCost(): number {
-    return this.attendanceServiceItems.reduce((sum, line) => sum + line.cost, 0);
+    const lines = this.attendanceServiceItems.map((line) => ({ price: line.cost, quantity: 1 }));
+    const kopecks = kopecksTotal(lines);
+    return kopecks === undefined
+      ? this.attendanceServiceItems.reduce((sum, line) => sum + line.cost, 0)
+      : rublesOf(kopecks);
   }
 
   get servicesCount(): number {

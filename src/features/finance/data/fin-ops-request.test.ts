@@ -125,6 +125,31 @@ describe('the filter value and the list request it makes', () => {
     expect(offeredPeriodKinds(-1)).toEqual(['weekly', 'monthly', 'custom']);
   });
 
+  it.each([
+    // period start, end, day limit, the dates sent
+    ['chosen end first', [2025, 2, 10], [2025, 2, 1], -1, ['2025-03-01', '2025-03-10']],
+    ['wholly before the limit', [2025, 0, 1], [2025, 0, 10], 30, ['2025-02-03', '2025-02-03']],
+    [
+      'reversed and before the limit',
+      [2025, 0, 10],
+      [2024, 11, 1],
+      30,
+      ['2025-02-03', '2025-02-03'],
+    ],
+    ['ending in year 10000', [2025, 2, 1], [10000, 0, 1], -1, ['2025-03-01', '9999-12-31']],
+    ['wholly in year 10000', [10000, 0, 1], [10000, 0, 2], -1, ['9999-12-31', '9999-12-31']],
+  ] as const)('a period %s goes out in order with four-digit years', (_, from, to, limit, sent) => {
+    const at = ([y, m, d]: readonly [number, number, number]) => {
+      const date = new Date(2000, m, d);
+      date.setFullYear(y);
+      return date;
+    };
+    const filter = FinanceOperationsFilterState.empty.copyWith({
+      period: new FinOpsPeriod('custom', new DateRange(at(from), at(to))),
+    });
+    expect(query(filter, limit)).toBe(`page=1&limit=40&start_date=${sent[0]}&end_date=${sent[1]}`);
+  });
+
   it('counts two accounts, a client and a period as 4; a new period of the same dates is a change', () => {
     const period = weeklyPeriod(wednesday);
     const filter = FinanceOperationsFilterState.empty.copyWith({

@@ -72,6 +72,9 @@ export interface FinOpsRequestFields {
 const idsOrNone = (items: readonly { id: number }[]) =>
   items.length === 0 ? undefined : items.map((item) => item.id);
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
+/** The last day the request's four-digit year can name; the calendar has no latest day. */
+const LAST_REQUEST_DAY = new Date(9999, 11, 31);
+const earlier = (a: Date, b: Date) => (a.getTime() <= b.getTime() ? a : b);
 
 /**
  * The request fields of a filter. With a day limit ("finances_last_days_count" other than
@@ -84,8 +87,14 @@ export function finOpsRequestOf(
 ): FinOpsRequestFields {
   const earliest = earliestAllowedDay(dayLimit, now);
   let start = filter.period?.range.start;
+  let end = filter.period?.range.end;
+  // A period chosen end first is the same days.
+  if (start && end && end.getTime() < start.getTime()) [start, end] = [end, start];
   if (earliest && (!start || start.getTime() < earliest.getTime())) start = earliest;
-  const end = filter.period?.range.end;
+  // A period wholly before the limit keeps only its allowed start, never an end before it.
+  if (start && end && end.getTime() < start.getTime()) end = start;
+  if (start) start = earlier(start, LAST_REQUEST_DAY);
+  if (end) end = earlier(end, LAST_REQUEST_DAY);
   return {
     paymentTypeIds: filter.paymentTypes.map((t) => t.id),
     paymentCategoryIds: idsOrNone(filter.paymentCategories),

@@ -246,7 +246,7 @@ describe('the repeat of a group event', () => {
     const strategy = JSON.stringify(template.toJson());
     expect(kit.server.last.body).toBe(
       `{"company_id":7,"content_type":1,"count":5,"days":null,"strategy":${strategy},` +
-        '"from":"2025-03-07","force":false,"hours":9,"minutes":5,"interval":1,' +
+        '"from":"2025-03-07","force":false,"hours":9,"interval":1,"minutes":5,' +
         '"repeat_mode":1,"till":null}',
     );
     await timetable.duplicateActivity({

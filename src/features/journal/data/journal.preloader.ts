@@ -161,13 +161,15 @@ export class JournalPreloader {
     }
   }
 
-  /** Staff, resources, rights, working days and workload of the window. Never fails. */
+  /**
+   * Staff, resources, working days and workload of the window. Never fails. The rights are
+   * not read here: they are never kept for offline use, and the start reads them already.
+   */
   async preloadBaseData(companyId: number): Promise<void> {
     try {
       await Promise.all([
         this.timetable.getStaff(companyId, { offline: true }),
         this.common.getResources(companyId, { offline: true }),
-        this.common.getUserPermissions(companyId, { offline: true }),
         this.prefetchStaffWorkingDays(companyId),
         this.preloadStaffWorkload(companyId),
       ]);

@@ -10,6 +10,7 @@ import type { JournalRecord } from '../../../core/models/journal/journal-record.
 import type { ResourceItem } from '../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { isUtcDateTime } from '../../../core/models/json/date-time';
+import { journalEventText } from '../../../core/models/text-forms';
 import { DateRange } from './journal-dates';
 import type { JournalPreferences } from './journal-preferences.model';
 
@@ -250,7 +251,11 @@ export class JournalEvent implements Equatable {
   }
 
   toString(): string {
-    return `JournalEvent (${this.index}):\nstaff: ${String(this.staff)}\nrecordEvents: ${String(this.recordEvents)}`;
+    return journalEventText({
+      number: this.index,
+      staff: this.staff,
+      recordEvents: this.recordEvents,
+    });
   }
 }
 

@@ -18,9 +18,15 @@ export interface AgreementBannerRequest {
 export class IbtRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
+  /**
+   * Always asked of the server, never answered from the stored copy: an offer may have ended
+   * or been answered elsewhere meanwhile, so a banner that cannot be read is not shown.
+   */
   getBanner(companyId: number): Promise<IbtBannerDto> {
     return loggedRethrow('IbtRemoteDataSource', 'getBanner', () =>
-      this.api.getData(ibtBannerPath(companyId), dataObject(IbtBannerDto.fromJson)),
+      this.api.getData(ibtBannerPath(companyId), dataObject(IbtBannerDto.fromJson), {
+        noCache: true,
+      }),
     );
   }
 

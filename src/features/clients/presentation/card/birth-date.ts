@@ -22,17 +22,10 @@ export function yearOptions(currentYear: number, chosen: number | undefined): nu
   return years;
 }
 
-/** A chosen day kept within its month once the month or the year changes. */
-export function clampDay(
-  day: number | undefined,
-  month: number | undefined,
-  year: number | undefined,
-): number | undefined {
-  if (day === undefined) return undefined;
-  return Math.min(day, daysInBirthMonth(month ?? 1, year ?? DEFAULT_YEAR));
-}
-
-/** The date a save sends: none without a day and a month; 1900 without a year. */
+/**
+ * The date a save sends: none without a day and a month; 1900 without a year. A day past the
+ * end of its month is its month's last day in that year.
+ */
 export function birthDateOf(
   day: number | undefined,
   month: number | undefined,
@@ -40,7 +33,7 @@ export function birthDateOf(
 ): Date | null {
   if (day === undefined || month === undefined) return null;
   const y = year ?? NO_YEAR;
-  const date = new Date(y, month - 1, day);
+  const date = new Date(y, month - 1, Math.min(day, daysInBirthMonth(month, y)));
   // Years before 100 would otherwise be read as 19xx.
   date.setFullYear(y);
   return date;

@@ -154,7 +154,9 @@ export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
   const year = state.birthYear ?? DEFAULT_YEAR;
   const month = state.birthMonth ?? 1;
   const day = state.birthDay ?? 1;
-  const days = Array.from({ length: daysInBirthMonth(month, year) }, (_, i) => String(i + 1));
+  // A day past the month's end stays shown until the save settles it against the year.
+  const dayCount = Math.max(daysInBirthMonth(month, year), Math.min(day, 31));
+  const days = Array.from({ length: dayCount }, (_, i) => String(i + 1));
   const months = monthOptions(l10n);
   const years = yearOptions(systemClock.now().getFullYear(), state.birthYear).map(String);
   const sexes = sexOptions(l10n);

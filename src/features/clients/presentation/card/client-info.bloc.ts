@@ -12,7 +12,7 @@ import type { ClientsRepository } from '../../data/clients.repository';
 import type { ClientCustomField, ClientFileModel } from '../../domain/client-card.model';
 import { ClientModel } from '../../domain/client.model';
 import { clientsTexts } from '../clients-texts';
-import { NO_YEAR, birthDateOf, clampDay } from './birth-date';
+import { NO_YEAR, birthDateOf } from './birth-date';
 
 export class ClientInfoState extends defineState({
   isLoading: stateField(true),
@@ -169,16 +169,11 @@ export class ClientInfoBloc extends Bloc<ClientInfoEvent, ClientInfoState> {
     set(ClientInfoEmailChangedEvent, (e) => ({ email: e.text }));
     set(ClientInfoCommentChangedEvent, (e) => ({ comment: e.text }));
     set(ClientInfoSexChangedEvent, (e) => ({ sex: e.text, sexId: e.position }));
+    // Day, month and year stay as chosen, in any order: the day meets its month and year
+    // only when the date is built at save.
     set(ClientInfoBirthDayChangedEvent, (e) => ({ birthDay: e.value }));
-    // A day past the end of the newly chosen month is brought back into it.
-    set(ClientInfoBirthMonthChangedEvent, (e, s) => ({
-      birthMonth: e.value,
-      birthDay: clampDay(s.birthDay, e.value, s.birthYear),
-    }));
-    set(ClientInfoBirthYearChangedEvent, (e, s) => ({
-      birthYear: e.value,
-      birthDay: clampDay(s.birthDay, s.birthMonth, e.value),
-    }));
+    set(ClientInfoBirthMonthChangedEvent, (e) => ({ birthMonth: e.value }));
+    set(ClientInfoBirthYearChangedEvent, (e) => ({ birthYear: e.value }));
     set(ClientInfoImportanceChangedEvent, (e) => ({
       importance: e.text,
       importanceId: e.position,

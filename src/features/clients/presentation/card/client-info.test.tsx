@@ -9,7 +9,7 @@ import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { RecordLabel } from '../../../records';
 import { ClientCustomField } from '../../domain/client-card.model';
 import { ClientModel } from '../../domain/client.model';
-import { birthDateOf, clampDay, daysInBirthMonth, yearOptions } from './birth-date';
+import { birthDateOf, daysInBirthMonth, yearOptions } from './birth-date';
 import { ClientDataForm, roundHalfAway } from './client-data-form';
 import { filePreviewOf, previewAddress } from './client-file-thumbnail';
 import {
@@ -165,6 +165,35 @@ describe('ClientInfoBloc', () => {
   });
 
   it.each([
+    // the order the parts are picked in, then what is sent
+    ['day, month, year', [29, 2, 2024], ['day', 'month', 'year'], '2024-02-29'],
+    ['month, day, year', [29, 2, 2024], ['month', 'day', 'year'], '2024-02-29'],
+    ['day, year, month', [29, 2, 2024], ['day', 'year', 'month'], '2024-02-29'],
+    ['31 April', [31, 4, 2001], ['day', 'month', 'year'], '2001-04-30'],
+    ['29 February of 2023', [29, 2, 2023], ['day', 'month', 'year'], '2023-02-28'],
+    ['29 February without a year', [29, 2, undefined], ['day', 'month'], '1900-02-28'],
+    ['no year', [8, 3, undefined], ['day', 'month'], '1900-03-08'],
+  ] as const)(
+    'birth date picked %s is sent as picked',
+    async (_, [day, month, year], order, sent) => {
+      const { bloc, repository } = makeBloc();
+      bloc.add(new ClientInfoGetClientEvent(undefined));
+      await settle();
+      for (const part of order) {
+        if (part === 'day') bloc.add(new ClientInfoBirthDayChangedEvent(day));
+        if (part === 'month') bloc.add(new ClientInfoBirthMonthChangedEvent(month));
+        if (part === 'year' && year !== undefined)
+          bloc.add(new ClientInfoBirthYearChangedEvent(year));
+      }
+      // What was picked stays as picked until the save.
+      expect([bloc.state.birthDay, bloc.state.birthMonth]).toEqual([day, month]);
+      bloc.add(new ClientInfoSaveEvent());
+      await settle();
+      expect(repository.saves[0][2].birth_date).toBe(sent);
+    },
+  );
+
+  it.each([
     ['29 Feb 2024', [29, 2, 2024], '2024-02-29'],
     ['31, then April', [31, 4, 2001], '2001-04-30'],
     ['29 Feb, then 2023', [29, 2, 2023], '2023-02-28'],
@@ -224,8 +253,7 @@ describe('birth date helpers', () => {
     expect(yearOptions(2026, undefined)).toHaveLength(121);
     expect(yearOptions(2026, undefined)[0]).toBe(1906);
     expect(yearOptions(2026, 1890)[0]).toBe(1890);
-    expect(clampDay(31, 4, undefined)).toBe(30);
-    expect(clampDay(undefined, 4, 2001)).toBeUndefined();
+    expect(birthDateOf(undefined, 4, 2001)).toBeNull();
     expect(birthDateOf(8, undefined, 2001)).toBeNull();
   });
 
@@ -393,5 +421,27 @@ describe('ClientDataForm', () => {
     ) as HTMLSelectElement[];
     expect([day.value, month.value, year.value]).toEqual(['8', 'Март', '1970']);
     expect(day.options.length - 1).toBe(31);
+  });
+
+  it('29, then February, then 2024 picked on the form saves 29 February 2024', async () => {
+    const { bloc, repository } = makeBloc(permissionsOf(OWNER));
+    bloc.add(new ClientInfoGetClientEvent(5));
+    await settle();
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(ApiClient, { config: { apiHost: 'api.test' } } as never);
+    renderUi(<ClientDataForm bloc={bloc} />, { registry });
+    const selects = () =>
+      within(screen.getByTestId('client-birth-date')).getAllByRole(
+        'combobox',
+      ) as HTMLSelectElement[];
+    fireEvent.change(selects()[0]!, { target: { value: '29' } });
+    fireEvent.change(selects()[1]!, { target: { value: 'Февраль' } });
+    // Still 29 while the year is 1970's placeholder.
+    expect(selects()[0]!.value).toBe('29');
+    fireEvent.change(selects()[2]!, { target: { value: '2024' } });
+    await settle();
+    fireEvent.click(screen.getByTestId('client-save'));
+    await settle();
+    expect(repository.saves.at(-1)![2].birth_date).toBe('2024-02-29');
   });
 });

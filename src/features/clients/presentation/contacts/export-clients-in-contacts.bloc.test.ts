@@ -215,6 +215,23 @@ describe('the export', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it('two clients with one number write one phone-book entry; the second is listed', async () => {
+    const phones = ['+7 916 555-00-11', '+7 (916) 5550011', '+7 916 555-00-12'];
+    const repository = fakeRepository(3, (id) => row(id, phones[id - 1]));
+    const contacts = new MemoryContacts(book());
+    const { bloc } = await loaded(repository, contacts);
+    bloc.add(new ChooseAllClientsEvent());
+    await flush();
+    bloc.add(new ExportContactsEvent(() => undefined));
+    await vi.runAllTimersAsync();
+    expect(contacts.inserted.map((c) => c.phones[0]!.number)).toEqual([
+      '+7 916 555-00-11',
+      '+7 916 555-00-12',
+    ]);
+    expect(bloc.state.existingContacts.map((c) => c.firstName)).toEqual(['Имя2']);
+    expect(toasts).toEqual([['Ошибка экспорта клиентов', true]]);
+  });
+
   it('"Выбрать все" in a search pages through the whole search with its text, 250 ms apart', async () => {
     const repository = fakeRepository(600);
     const { bloc, contacts } = await loaded(repository);

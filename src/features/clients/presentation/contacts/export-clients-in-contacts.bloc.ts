@@ -327,7 +327,7 @@ export class ExportClientsInContactsBloc extends Bloc<
 
   private async writeContacts(
     rows: readonly ClientListRow[],
-    known: ReadonlySet<string>,
+    known: Set<string>,
     leftOut: PhoneContact[],
     emit: EmitFn<ExportClientsInContactsState>,
   ): Promise<void> {
@@ -336,8 +336,13 @@ export class ExportClientsInContactsBloc extends Bloc<
       if (emit.emitter.isDone) return;
       if (row.phone === '') continue;
       const contact = contactOfClient(row);
-      if (known.has(digitsOf(row.phone))) leftOut.push(contact);
-      else await this.services.contacts.insert(contact);
+      const digits = digitsOf(row.phone);
+      if (known.has(digits)) leftOut.push(contact);
+      else {
+        await this.services.contacts.insert(contact);
+        // A second client with this number is then already in the book.
+        known.add(digits);
+      }
       emit(this.state.copyWith({ savedCount: this.state.savedCount + 1 }));
     }
   }

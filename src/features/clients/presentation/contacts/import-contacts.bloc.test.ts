@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlainException } from '../../../../core/api/errors';
 import { installLogSinks } from '../../../../core/logging/log-sinks';
 import type { PhoneContact } from '../../../../platform/contacts/contacts';
 import { MemoryContacts } from '../../../../platform/contacts/memory-contacts';
@@ -32,9 +33,10 @@ function fakeRepository() {
     chunks: [] as ClientModel[][],
     refuse: new Set<string>(),
     failChunk: undefined as number | undefined,
+    failure: new Error('chunk failed') as Error,
     async importClientsBulk(clients: readonly ClientModel[]) {
       this.chunks.push([...clients]);
-      if (this.failChunk === this.chunks.length) throw new Error('chunk failed');
+      if (this.failChunk === this.chunks.length) throw this.failure;
       return new ImportClientsResult(
         clients.filter((c) => !this.refuse.has(c.phone)),
         clients
@@ -245,14 +247,18 @@ describe('the import', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
-  it('a refused entry without a name is not listed but moves the progress', async () => {
+  it.each([
+    ['without a name', new ImportClientError('12345', undefined, 'Неверный номер телефона')],
+    ['with an empty name', new ImportClientError('+7 900 000-00-20', '', 'exists')],
+    ['without a number', new ImportClientError(undefined, 'Другой', 'exists')],
+  ])('a refused entry %s is listed and moves the progress', async (_, refusal) => {
     const contacts = new MemoryContacts([one, other]);
     const bloc = new ImportContactsBloc({
       repository: {
         importClientsBulk: async () =>
           new ImportClientsResult(
             [new ClientModel({ name: 'Один', phone: '+79000000010' })],
-            [new ImportClientError('+7 900 000-00-20', '', 'exists')],
+            [refusal],
           ),
       },
       contacts,
@@ -265,7 +271,40 @@ describe('the import', () => {
     bloc.add(new ImportContactsEvent(done));
     await vi.runAllTimersAsync();
     expect(bloc.state.processedCount).toBe(2);
+    expect(bloc.state.status.name).toBe('error');
+    expect(bloc.state.importErrors).toEqual([refusal]);
+    expect(toasts).toEqual([['Импортировано 1 из 2', false]]);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('a second "Импортировать" while the import runs sends nothing more', async () => {
+    const { bloc, repository } = await loaded(many(30));
+    bloc.add(new SelectAllContactsEvent(true));
+    bloc.add(new ImportContactsEvent(() => undefined));
+    bloc.add(new ImportContactsEvent(() => undefined));
+    await vi.runAllTimersAsync();
+    expect(repository.chunks.map((c) => c.length)).toEqual([25, 5]);
+    expect(toasts).toEqual([['Импортировано 30 из 30', false]]);
     expect(bloc.state.status.name).toBe('idle');
+  });
+
+  it('a chunk whose answer was lost is told as not confirmed, not as refused', async () => {
+    const { bloc, repository } = await loaded(many(60));
+    repository.failChunk = 2;
+    repository.failure = new PlainException('Wrong server response');
+    bloc.add(new SelectAllContactsEvent(true));
+    const done = vi.fn();
+    bloc.add(new ImportContactsEvent(done));
+    await vi.runAllTimersAsync();
+    expect(repository.chunks.map((c) => c.length)).toEqual([25, 25, 10]);
+    expect(bloc.state.processedCount).toBe(60);
+    expect(bloc.state.importErrors).toEqual([]);
+    expect(toasts).toEqual([
+      [
+        'Импортировано 35 из 60. Не удалось подтвердить импорт контактов (25): ответ сервера не получен. Проверьте список клиентов.',
+        true,
+      ],
+    ]);
     expect(done).toHaveBeenCalledOnce();
   });
 

@@ -1,3 +1,4 @@
+import { answerMayBeLost } from '../../../../core/api/answer-lost';
 import { errorMessageOf } from '../../../../core/api/error-message';
 import { ImportContactsStatus } from '../../../../core/models/enums/record.enum';
 import { LogService } from '../../../../core/logging/log.service';
@@ -213,12 +214,16 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
     { onDone }: ImportContactsEvent,
     emit: EmitFn<ImportContactsState>,
   ): Promise<void> {
+    // A second tap while the import runs would send every contact again.
     if (this.state.selectedContacts.length === 0) return;
+    if (this.state.status === ImportContactsStatus.savingContacts) return;
     try {
       const clients = this.state.selectedContacts.map((contact) => this.clientOf(contact));
       emit(this.state.copyWith({ status: ImportContactsStatus.savingContacts, processedCount: 0 }));
       const refused: ImportClientError[] = [];
       let created = 0;
+      // Contacts of chunks whose answer was lost after they were sent: perhaps made.
+      let unconfirmed = 0;
       for (let start = 0; start < clients.length; start += IMPORT_CHUNK_SIZE) {
         const chunk = clients.slice(start, start + IMPORT_CHUNK_SIZE);
         let answer: ImportClientsResult | undefined;
@@ -227,18 +232,21 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
           answer = await this.services.repository.importClientsBulk(chunk);
         } catch (error) {
           failed = true;
-          for (const client of chunk)
-            refused.push(new ImportClientError(client.phone, client.name, IMPORT_REQUEST_FAILED));
+          if (answerMayBeLost(error)) unconfirmed += chunk.length;
+          else
+            for (const client of chunk)
+              refused.push(new ImportClientError(client.phone, client.name, IMPORT_REQUEST_FAILED));
           LogService.error('ImportContactsBloc importClientsBulk', error);
         }
         await this.pause(IMPORT_CHUNK_PAUSE_MS);
         if (emit.emitter.isDone) return;
         if (failed) {
-          // Its contacts are listed as refused, and the progress still moves past them.
+          // Its contacts are refused or unconfirmed, and the progress still moves past them.
           emit(this.state.copyWith({ processedCount: this.state.processedCount + chunk.length }));
         } else if (answer !== undefined) {
           const errors = answer.errors ?? [];
-          for (const entry of errors) if (entry.name && entry.phone) refused.push(entry);
+          // Every refusal is listed, also one without a name or a number.
+          refused.push(...errors);
           const made = answer.created?.length ?? 0;
           created += made;
           emit(
@@ -249,10 +257,10 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
         }
       }
       const l10n = clientsTexts();
-      this.toast(
-        `${l10n.importedSuccessfully} ${created} ${l10n.outOfPreposition} ${clients.length}`,
-        { isError: created === 0 },
-      );
+      const outcome = `${l10n.importedSuccessfully} ${created} ${l10n.outOfPreposition} ${clients.length}`;
+      if (unconfirmed > 0)
+        this.toast(`${outcome}. ${l10n.importNotConfirmed(unconfirmed)}`, { isError: true });
+      else this.toast(outcome, { isError: created === 0 });
       if (refused.length > 0) {
         emit(this.state.copyWith({ status: ImportContactsStatus.error, importErrors: refused }));
       } else {

@@ -63,6 +63,30 @@ export interface ClientFilesServices {
   readonly toast?: ToastFn;
 }
 
+/** Marks that reorder the text around them: "\u202Efdp.exe" would show as "exe.pdf". */
+const DIRECTION_MARKS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+/**
+ * A file name's bound in UTF-8 bytes: the file system's 255 less room for the " (n)" a saver
+ * adds when the name is taken.
+ */
+export const DOWNLOAD_NAME_BYTES = 240;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+/** The name cut to the bound at a whole character, its extension kept when it is short. */
+function withinBound(name: string): string {
+  if (utf8Length(name) <= DOWNLOAD_NAME_BYTES) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && name.length - dot <= 16 ? name.slice(dot) : '';
+  let stem = '';
+  const room = DOWNLOAD_NAME_BYTES - utf8Length(extension);
+  for (const character of name.slice(0, name.length - extension.length)) {
+    if (utf8Length(stem + character) > room) break;
+    stem += character;
+  }
+  return stem + extension;
+}
+
 /** The name a download is saved under: the link's last path segment, made safe. */
 export function downloadNameOf(link: string): string {
   let segment: string;
@@ -72,7 +96,8 @@ export function downloadNameOf(link: string): string {
   } catch {
     segment = link.split('?')[0].split('/').pop() ?? '';
   }
-  return safeFileName(segment) ?? 'file';
+  const safe = safeFileName(segment.replace(DIRECTION_MARKS, ''));
+  return safe === undefined ? 'file' : withinBound(safe);
 }
 
 /** The files page's holder; events are not queued, a second upload is refused by its flag. */

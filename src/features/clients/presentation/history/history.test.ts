@@ -291,6 +291,20 @@ describe('files', () => {
     ]);
     expect(downloadNameOf('https://api.test/a/..')).toBe('file');
   });
+
+  it.each([
+    ['a right-to-left override', '%E2%80%AEfdp.exe', 'fdp.exe'],
+    ['isolates and marks', '%E2%81%A6a%E2%80%8F%E2%81%A9b.pdf', 'ab.pdf'],
+    ['only an override', '%E2%80%AE', 'file'],
+    ['a long Cyrillic name', `${'%D0%B0'.repeat(200)}.pdf`, `${'а'.repeat(118)}.pdf`],
+    ['a long name without extension', 'x'.repeat(300), 'x'.repeat(240)],
+  ])('a download named with %s is saved as shown and within the bound', async (_, name, saved) => {
+    const { bloc, download } = make();
+    bloc.add(new DownloadClientFile(`https://elsewhere.test/x/${name}`));
+    await settle();
+    expect(download.mock.calls).toEqual([[`https://elsewhere.test/x/${name}`, saved]]);
+    expect(new TextEncoder().encode(saved).length).toBeLessThanOrEqual(240);
+  });
 });
 
 describe('visits', () => {
