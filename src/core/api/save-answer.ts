@@ -1,3 +1,4 @@
+import { ModelReadError } from '../models/json/errors';
 import { PlainException } from './errors';
 import { HttpClientError } from './http-client-error';
 
@@ -9,9 +10,9 @@ export class SaveUnconfirmed extends Error {
 }
 
 /**
- * Whether a failed save may still have been made: the connection broke or timed out with no
+ * Whether a failed write may still have been made: the connection broke or timed out with no
  * answer, or a success answer came whose body does not read. A status other than success is
- * the server's refusal.
+ * the server's refusal, and a request that never left (offline) was not made.
  */
 export function answerLost(error: unknown): boolean {
   if (error instanceof HttpClientError) {
@@ -19,8 +20,8 @@ export function answerLost(error: unknown): boolean {
     if (status !== undefined) return status >= 200 && status < 300;
     return error.kind !== 'cancel' && error.kind !== 'badCertificate';
   }
-  // Thrown only over an answer that came with a success status.
-  return error instanceof PlainException;
+  // Both are thrown only over an answer that came with a success status.
+  return error instanceof PlainException || error instanceof ModelReadError;
 }
 
 /** Sends a save; a failure that may hide a made save becomes `SaveUnconfirmed`. */

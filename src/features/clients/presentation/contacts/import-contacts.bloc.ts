@@ -1,4 +1,4 @@
-import { answerMayBeLost } from '../../../../core/api/answer-lost';
+import { answerLost } from '../../../../core/api/save-answer';
 import { errorMessageOf } from '../../../../core/api/error-message';
 import { ImportContactsStatus } from '../../../../core/models/enums/record.enum';
 import { LogService } from '../../../../core/logging/log.service';
@@ -232,7 +232,7 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
           answer = await this.services.repository.importClientsBulk(chunk);
         } catch (error) {
           failed = true;
-          if (answerMayBeLost(error)) unconfirmed += chunk.length;
+          if (answerLost(error)) unconfirmed += chunk.length;
           else
             for (const client of chunk)
               refused.push(new ImportClientError(client.phone, client.name, IMPORT_REQUEST_FAILED));
