@@ -10,7 +10,7 @@ import type { ComplexServiceItem } from './complex-service-item.model';
 import type { RecordEditorClient } from './record-editor-client.model';
 import type { ClientNotificationHours, RecordGoodItemRequest } from './record-entry.model';
 import type { CustomField, RecordLabel } from './reference.model';
-import { wallDaysBetween } from '../../../core/ui/dates';
+import { addWallSeconds, wallDaysBetween } from '../../../core/ui/dates';
 
 const HOUR_SECONDS = 3600;
 
@@ -131,7 +131,7 @@ export class RecordEditorRecord implements Equatable, RecordEditorRecordValues {
       dateTime: now,
       duration: HOUR_SECONDS,
       start: now,
-      end: new Date(now.getTime() + HOUR_SECONDS * 1000),
+      end: addWallSeconds(now, HOUR_SECONDS),
       technicalBreak: 0,
       labels: [],
       saleBillPrinted: false,
