@@ -3,10 +3,14 @@
 // Arguments go to each run (`npm run test:unit -- src/features/journal`).
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 
 export const unitTestZones = ['Europe/Moscow', 'America/New_York'];
 
-const vitest = createRequire(import.meta.url).resolve('vitest/vitest.mjs');
+const vitest = join(
+  dirname(createRequire(import.meta.url).resolve('vitest/package.json')),
+  'vitest.mjs',
+);
 
 for (const zone of unitTestZones) {
   console.log(`\nVitest with TZ=${zone}\n`);
