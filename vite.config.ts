@@ -123,6 +123,16 @@ export default defineConfig({
           pool: 'forks',
         },
       },
+      {
+        // A record opened on a device far west of the salon, where its day is another day.
+        extends: true,
+        test: {
+          name: 'away',
+          include: ['src/features/records/presentation/classic/record-zone.test.tsx'],
+          env: { TZ: 'America/Los_Angeles' },
+          pool: 'forks',
+        },
+      },
     ],
   },
 });

@@ -18,8 +18,7 @@ import {
 import { AppTracerService } from '../core/services/marketing/marketing';
 import { IncidentWatch } from '../core/services/incident/incident-watch';
 import { MemoryCrashReporter } from '../platform/crash-reporter/crash-reporter';
-import { FakeApiServer, fixtureCompany, testUser } from './testing/session-test-kit';
-import { companyTimeZone } from '../core/ui/dates/time-zone';
+import { FakeApiServer, testUser } from './testing/session-test-kit';
 import { registrationSteps } from './registration';
 import { restartEnvironment, storedSessionBackend } from './testing/stored-session';
 
@@ -47,8 +46,6 @@ describe('the session services at start-up', () => {
 
     const session = registry.get(SessionCubit);
     expect(session.state).toBeInstanceOf(SessionWithCompany);
-    // Calendar days are read in the restored company's zone.
-    expect(companyTimeZone.current).toBe(fixtureCompany(7).timezoneName);
     const client = registry.get(ApiClient);
     expect(client.authorization).toContain(`, User ${testUser.userToken}`);
     expect(client.interceptors.at(-1)?.constructor.name).toBe('PermissionsInterceptor');

@@ -22,12 +22,7 @@ import {
 import { VpnStatusNotifier } from '../core/services/vpn/vpn-orchestrator';
 import { TrackingService } from '../core/services/tracking/tracking.service';
 import { SessionCubit } from '../core/session/session.cubit';
-import {
-  SessionSignedOut,
-  SessionWithCompany,
-  type SessionState,
-} from '../core/session/session.state';
-import { companyTimeZone } from '../core/ui/dates/time-zone';
+import { SessionSignedOut } from '../core/session/session.state';
 import { WebAppBridgeKey } from '../core/web-app/web-app-bridge';
 import { AuthService } from '../features/auth';
 import { CommonApiRepository, CurrentCompanyService } from '../features/companies';
@@ -41,7 +36,7 @@ export const sessionSteps: readonly RegistrationStep[] = [
     step: 15,
     name: 'SessionCubit',
     run: (registry) => {
-      const session = registry.registerSingleton(
+      registry.registerSingleton(
         SessionCubit,
         new SessionCubit(
           registry.get(CurrentCompanyService),
@@ -51,16 +46,6 @@ export const sessionSteps: readonly RegistrationStep[] = [
           registry.get(WebAppBridgeKey),
         ),
       );
-      // Calendar days are the company's days.
-      const companies = registry.get(CurrentCompanyService);
-      const followZone = (state: SessionState) =>
-        companyTimeZone.set(
-          state instanceof SessionWithCompany
-            ? companies.cachedCompany(state.company.id)?.timezoneName
-            : undefined,
-        );
-      followZone(session.state);
-      session.stream$.subscribe(followZone);
     },
   },
   {

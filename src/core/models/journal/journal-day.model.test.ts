@@ -170,10 +170,13 @@ describe('JournalRecord', () => {
     expect(caught).not.toBeInstanceOf(ModelReadError);
   });
 
-  it('reads a record date that carries an offset as that instant', () => {
-    const record = JournalRecord.fromJson(journalRecord(1, { date: '2025-03-01 10:30:00+03:00' }));
-    expect(record.date.getTime()).toBe(Date.UTC(2025, 2, 1, 7, 30));
-  });
+  it.each(['2025-03-01 10:30:00+03:00', '2025-03-01T10:30:00.000-05:00', '2025-03-01T10:30:00Z'])(
+    'reads the record date %s as the wall time written, on a device in any zone',
+    (date) => {
+      const record = JournalRecord.fromJson(journalRecord(1, { date }));
+      expect(record.date).toEqual(new Date(2025, 2, 1, 10, 30));
+    },
+  );
 
   it('compares by all 46 fields', () => {
     const a = JournalRecord.fromJson(journalRecord(1));

@@ -2,7 +2,7 @@ import { field, plainReader, tableModel } from '../json/field-table';
 import {
   flag,
   optionalList,
-  requireDateTime,
+  requireWallDateTime,
   requireInt,
   requireObject,
   requireText,
@@ -46,8 +46,8 @@ export class JournalActivity extends tableModel({
 
 /** One calendar day of the schedule with its group events and records. */
 export class JournalDay extends tableModel({
-  /** The whole text parsed: a zone-less day is local midnight. */
-  date: field.plain('date', requireDateTime),
+  /** The booking's wall time: a zone-less day is local midnight, and an offset is dropped. */
+  date: field.plain('date', requireWallDateTime),
   activities: field.plain('activities', optionalList, JournalActivity.fromJson),
   records: field.plain('records', optionalList, JournalRecord.fromJson),
 }) {

@@ -5,6 +5,7 @@ import {
   optionalList,
   optionalObject,
   requireDateTime,
+  requireWallDateTime,
   requireInt,
   requireObject,
   requireText,
@@ -56,7 +57,8 @@ export class JournalRecord extends tableModel({
   isPaid: field.plain('is_paid', flag),
   isOverpaid: field.plain('is_overpaid', flag),
   timestamp: field.plain('timestamp', requireInt),
-  date: field.plain('date', requireDateTime),
+  /** The booking's wall time: an offset after it is dropped. */
+  date: field.plain('date', requireWallDateTime),
   createdDatetime: field.plain('created_datetime', requireDateTime),
   fromUrl: field.plain('from_url', requireText),
   isMobile: field.plain('is_mobile', requireInt),

@@ -90,6 +90,23 @@ export function parseDateTime(text: string): Date {
   return utc;
 }
 
+// What may follow the seconds of a wall time: a fraction, then "Z" or an offset.
+const WALL_SUFFIX = /^(?:[.,]\d+)?(?: ?[zZ]| ?[+-]\d\d(?::?\d\d)?)?$/;
+
+/**
+ * A date-time of the booking's own clock (a record's start, a day of the schedule): its
+ * "yyyy-MM-dd HH:mm:ss" (or with "T") is the local wall time, and a fraction, "Z" or an offset
+ * after it is dropped, so a record of 10:00 is 10:00 on a device in any zone and is written back
+ * so. A text of another form is read as `parseDateTime` reads it.
+ */
+export function parseWallDateTime(text: string): Date {
+  if (text.length > 19 && WALL_SUFFIX.test(text.slice(19))) {
+    const local = parseApiLocal(text.slice(0, 19));
+    if (local !== undefined) return local;
+  }
+  return parseDateTime(text);
+}
+
 /** Whether the value was read from a text with a zone designator. */
 export function isUtcDateTime(value: Date): boolean {
   return utcValues.has(value);

@@ -187,6 +187,8 @@ export const field = {
   dateTime: (key: string) => member('dateTime', key, formatIsoDateTime),
   dateTimeOrNull: (key: string) =>
     member('dateTimeOrNull', key, (value) => (value === null ? null : formatIsoDateTime(value))),
+  /** A record's or event's start: the wall time written, an offset dropped; written back as ISO text. */
+  wallDateTime: (key: string) => member('wallDateTime', key, formatIsoDateTime),
   model: <T>(key: string, read: JsonReader<T>) =>
     memberWith('model', key, read, (r) => r.model(key, read)),
   modelOrNull: <T>(key: string, read: JsonReader<T>) =>

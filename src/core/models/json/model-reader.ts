@@ -1,6 +1,6 @@
 import { ModelReadError } from './errors';
 import { isJsonObject, truncate, typeMismatch, type JsonObject } from './json-value';
-import { parseDateTime } from './date-time';
+import { parseDateTime, parseWallDateTime } from './date-time';
 
 /** Reads one JSON value into a model; throws when the value does not fit. */
 export type JsonReader<T> = (json: JsonObject) => T;
@@ -88,6 +88,11 @@ export class ModelReader {
   dateTimeOrNull(key: string): Date | null {
     const text = this.textOrNull(key);
     return text === null ? null : parseDateTime(text);
+  }
+
+  /** A required text read as a wall time of the booking's clock (`parseWallDateTime`). */
+  wallDateTime(key: string): Date {
+    return parseWallDateTime(this.text(key));
   }
 
   /** A required nested model: the value must be an object. */

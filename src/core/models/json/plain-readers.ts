@@ -6,7 +6,7 @@ import {
   typeMismatch,
   type JsonObject,
 } from './json-value';
-import { parseDateTime } from './date-time';
+import { parseDateTime, parseWallDateTime } from './date-time';
 import type { JsonReader } from './model-reader';
 
 /*
@@ -92,6 +92,11 @@ export function optionalList<T>(json: JsonObject, key: string, read: JsonReader<
 /** A required text parsed as an ISO 8601 date or date-time. */
 export function requireDateTime(json: JsonObject, key: string): Date {
   return parseDateTime(requireText(json, key));
+}
+
+/** A required text parsed as a wall time of the booking's clock (`parseWallDateTime`). */
+export function requireWallDateTime(json: JsonObject, key: string): Date {
+  return parseWallDateTime(requireText(json, key));
 }
 
 /** The value's text form parsed as a decimal integer, or the fallback. */

@@ -97,15 +97,16 @@ describe('RecordModel', () => {
     expect(RecordModel.fromJson(flatRecord(overrides)).id).toBe(id);
   });
 
-  it('reads integral decimals, a local and a zoned date, and ignores "attendance_status"', () => {
+  it('reads integral decimals, a local date and one with a zone as wall time, and ignores "attendance_status"', () => {
     const record = RecordModel.fromJson(flatRecord({ duration: 3600.0, attendance_status: 3 }));
     expect(record.duration).toBe(3600);
     expect(record.attendanceStatus).toBe('waiting');
     expect([record.date.getHours(), record.date.getMinutes(), record.date.getDate()]).toEqual([
       14, 30, 5,
     ]);
-    expect(RecordModel.fromJson(flatRecord({ date: '2024-03-05T11:30:00Z' })).date.getTime()).toBe(
-      Date.UTC(2024, 2, 5, 11, 30),
+    // A zone after the start is dropped: the record keeps the wall time written.
+    expect(RecordModel.fromJson(flatRecord({ date: '2024-03-05T11:30:00Z' })).date).toEqual(
+      new Date(2024, 2, 5, 11, 30),
     );
   });
 

@@ -38,7 +38,7 @@ const recordFields = {
   isPaid: field.bool('is_paid'),
   isOverpaid: field.bool('is_overpaid'),
   timestamp: field.int('timestamp'),
-  date: field.dateTime('date'),
+  date: field.wallDateTime('date'),
   /** Held as the server sends it. */
   createdDateTime: field.textOrNull('created_date_time'),
   comment: field.text('comment'),

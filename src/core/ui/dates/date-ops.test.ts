@@ -1,23 +1,16 @@
 import { format } from 'date-fns';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CalendarMonth, weekRowEnd } from './calendar-month';
 import { DateRange, DateRangeX, DateTimeX, daysInMonth, isSameDay } from './date-ops';
-import { companyTimeZone, localDateTime as at, nowLocal, utcDateTime } from './time-zone';
-
-const nowLocalAt = (instant: number) => nowLocal(() => instant);
+import { localDateTime as at, utcDateTime } from './time-zone';
+import { addWallSeconds, wallDaysBetween, wallSecondsBetween } from './wall-clock';
 
 const text = (d: Date) => format(d, 'yyyy-MM-dd HH:mm');
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
 
-// The same cases run in the device's zone (the test script also runs them under
-// TZ=Europe/Riga) and with the company's zone set to a daylight-saving zone.
-describe.each([
-  ['device zone', undefined],
-  ['company zone Europe/Riga', 'Europe/Riga'],
-])('dates in the %s', (_name, zone) => {
-  const use = () => companyTimeZone.set(zone);
-  afterEach(() => companyTimeZone.set(undefined));
-
+// The cases run in the device's zone; the test configuration also runs them under
+// TZ=Europe/Riga, whose clocks move on the days named below.
+describe('dates in the device zone', () => {
   it.each([
     ['2024-01-31 10:15', 1, '2024-02-01 10:15'],
     ['2024-03-01 08:00', -1, '2024-02-29 08:00'],
@@ -30,7 +23,6 @@ describe.each([
     ['2024-10-28 00:00', -1, '2024-10-27 00:00'],
     ['2024-04-01 00:00', -2, '2024-03-30 00:00'],
   ])('%s plus %i days is %s', (from, n, expected) => {
-    use();
     const [y, m, d, h, mi] = from.split(/[- :]/).map(Number) as [
       number,
       number,
@@ -42,7 +34,6 @@ describe.each([
   });
 
   it('steps day by day across both clock changes without skipping or repeating a day', () => {
-    use();
     const seen: string[] = [];
     let d = at(2024, 3, 29);
     for (let i = 0; i < 4; i++, d = DateTimeX.startOfNextDay(d)) seen.push(text(d));
@@ -72,7 +63,6 @@ describe.each([
       '2024-11-04 00:00',
     ],
   ])('the week of %s starts on Monday', (_label, d, start, next) => {
-    use();
     const week = DateTimeX.weekRange(d);
     expect([text(week.start), text(week.end)]).toEqual([start, next]);
   });
@@ -85,7 +75,6 @@ describe.each([
     [2024, 4, 30],
     [2024, 12, 31],
   ])('%i-%i has %i days', (y, m, n) => {
-    use();
     expect(daysInMonth(at(y, m, 15))).toBe(n);
   });
 
@@ -105,12 +94,10 @@ describe.each([
     ['an end earlier on the same day', at(2024, 5, 13, 18), at(2024, 5, 13, 9), ['2024-05-13']],
     ['an end before the start on another day', at(2024, 5, 13), at(2024, 5, 10), ['2024-05-13']],
   ])('the days of %s', (_label, start, end, expected) => {
-    use();
     expect(DateRangeX.days(new DateRange(start, end)).map(day)).toEqual(expected);
   });
 
   it('day and week ranges end at the first moment after them; time of day is replaced', () => {
-    use();
     const r = DateTimeX.dayRange(at(2024, 3, 31, 13, 5));
     expect([text(r.start), text(r.end)]).toEqual(['2024-03-31 00:00', '2024-04-01 00:00']);
     expect(text(DateTimeX.withTimeOfDay(at(2024, 10, 27, 1, 59), { hour: 14, minute: 35 }))).toBe(
@@ -119,7 +106,6 @@ describe.each([
   });
 
   it('UTC marking keeps the wall clock; same-day checks read or convert zones as asked', () => {
-    use();
     const local = at(2024, 5, 1, 9);
     const utc = DateTimeX.asUtc(local);
     expect([utc.getUTCHours(), utc.getUTCDate()]).toEqual([9, 1]);
@@ -159,7 +145,6 @@ describe.each([
       ['01-03', '04-10', '11-17', '18-24', '25-31'],
     ],
   ])('the rows of %s', (_label, base, limit, expected) => {
-    use();
     const month = CalendarMonth.build(base, limit, 0, 'later');
     expect(month.rows.map((r) => `${format(r.start, 'dd')}-${format(r.end, 'dd')}`)).toEqual(
       expected,
@@ -168,7 +153,6 @@ describe.each([
   });
 
   it('pages months both ways and keeps the limit time on the last row', () => {
-    use();
     const base = at(2024, 1, 1);
     expect(CalendarMonth.build(at(2023, 12, 1), undefined, 0, 'earlier').month).toBe(12);
     const eleventh = CalendarMonth.build(at(2023, 12, 1), undefined, 11, 'earlier');
@@ -181,17 +165,29 @@ describe.each([
   });
 });
 
-describe('the company zone', () => {
-  afterEach(() => companyTimeZone.set(undefined));
-
-  it('takes a known zone name and ignores an unknown one', () => {
-    companyTimeZone.set('Asia/Yekaterinburg');
-    expect(companyTimeZone.current).toBe('Asia/Yekaterinburg');
-    // 21:30 UTC is already the next day in Yekaterinburg (UTC+5).
-    expect(format(nowLocalAt(Date.UTC(2024, 4, 1, 21, 30)), 'yyyy-MM-dd HH:mm')).toBe(
-      '2024-05-02 02:30',
-    );
-    companyTimeZone.set('Nowhere/City');
-    expect(companyTimeZone.current).toBeUndefined();
+describe('wall-clock arithmetic', () => {
+  it.each([
+    // Riga and New York move their clocks on these days; the wall clock does not notice.
+    ['2024-03-30 22:00', 7 * 86_400, '2024-04-06 22:00'],
+    ['2024-03-31 01:30', 3 * 3600, '2024-03-31 04:30'],
+    ['2024-10-26 23:30', 2 * 3600, '2024-10-27 01:30'],
+    ['2024-03-09 10:00', 7 * 86_400 + 2 * 3600, '2024-03-16 12:00'],
+    ['2024-11-02 12:00', -86_400, '2024-11-01 12:00'],
+  ])('%s plus %i seconds is %s, and the sums run back', (from, seconds, expected) => {
+    const [y, m, d, h, mi] = from.split(/[- :]/).map(Number) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    const start = at(y, m, d, h, mi);
+    const later = addWallSeconds(start, seconds);
+    // A wall time the device's clock skips cannot be held; every other one is exact.
+    if (text(start) === from) expect(text(later)).toBe(expected);
+    if (text(start) === from && text(later) === expected) {
+      expect(wallSecondsBetween(start, later)).toBe(seconds);
+      expect(wallDaysBetween(start, later)).toBe(Math.trunc(seconds / 86_400));
+    }
   });
 });

@@ -1,4 +1,5 @@
 export * from './calendar-month';
 export * from './date-ops';
 export * from './time-zone';
+export * from './wall-clock';
 export * from './date-words';

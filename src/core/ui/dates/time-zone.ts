@@ -1,29 +1,12 @@
 import { TZDate } from '@date-fns/tz';
 
-let companyZone: string | undefined;
-
-/**
- * The zone in which "local" dates are read: the company's when one is set (its
- * timezone name from the company record), else the device's. Day arithmetic
- * happens in this zone, so a daylight-saving change never moves wall time.
+/*
+ * One rule for dates in this app: a date-time without a zone is wall-clock time, and it lives
+ * in a plain `Date` of the device's zone. The API's "2025-01-15 10:00:00" reads as 10:00 on the
+ * device and is written back as 10:00, whatever zone the device is in; nothing converts it to
+ * the company's zone or to UTC. UTC-marked values (a `TZDate` in "UTC") only serve calendar
+ * arithmetic on the wall-clock reading.
  */
-export const companyTimeZone = {
-  get current(): string | undefined {
-    return companyZone;
-  },
-  set(zone: string | undefined): void {
-    companyZone = zone && isKnownZone(zone) ? zone : undefined;
-  },
-};
-
-function isKnownZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** A local date-time from its components; out-of-range parts roll over as the calendar does. */
 export function localDateTime(
@@ -35,9 +18,7 @@ export function localDateTime(
   second = 0,
   millisecond = 0,
 ): Date {
-  return companyZone
-    ? new TZDate(year, month - 1, day, hour, minute, second, millisecond, companyZone)
-    : new Date(year, month - 1, day, hour, minute, second, millisecond);
+  return new Date(year, month - 1, day, hour, minute, second, millisecond);
 }
 
 /** A UTC-marked date-time: its components are read in UTC. */
@@ -55,13 +36,12 @@ export function utcDateTime(
 
 /** The current moment as a local date-time. */
 export function nowLocal(clock: () => number = Date.now): Date {
-  const instant = clock();
-  return companyZone ? new TZDate(instant, companyZone) : new Date(instant);
+  return new Date(clock());
 }
 
 /** The same instant as a local date-time. */
 export function toLocalZone(d: Date): Date {
-  return companyZone ? new TZDate(d.getTime(), companyZone) : new Date(d.getTime());
+  return new Date(d.getTime());
 }
 
 export function isUtcMarked(d: Date): boolean {

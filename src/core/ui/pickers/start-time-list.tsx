@@ -2,12 +2,12 @@ import { format } from 'date-fns';
 import { DsBasicCard } from '../../../plumeria/cells/ds-basic-card';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
+import { addWallSeconds } from '../dates/wall-clock';
 
 /** The start times a slot offers: every 5 minutes of it. */
 export function slotStartTimes(start: Date, slotMinutes: number): Date[] {
-  return Array.from(
-    { length: Math.floor(slotMinutes / 5) },
-    (_, j) => new Date(start.getTime() + 5 * j * 60_000),
+  return Array.from({ length: Math.floor(slotMinutes / 5) }, (_, j) =>
+    addWallSeconds(start, 5 * j * 60),
   );
 }
 

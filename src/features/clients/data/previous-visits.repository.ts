@@ -5,6 +5,7 @@ import type { Clock } from '../../../core/state/clock';
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import { v2BaseUrl, type V2BaseOverride } from '../../records';
 import { RecordHistoryV2, visitsToShow } from '../domain/record-history.model';
+import { addWallSeconds } from '../../../core/ui/dates/wall-clock';
 
 const HISTORY_SECONDS = 180 * 24 * 3600;
 
@@ -74,7 +75,7 @@ export class PreviousVisitsRepository {
   /** At most five visits of the last 180 days with services, outside group events, newest first. */
   async getPreviousVisits(clientId: string, companyId: number): Promise<RecordHistoryV2[]> {
     const to = this.clock.now();
-    const from = new Date(to.getTime() - HISTORY_SECONDS * 1000);
+    const from = addWallSeconds(to, -HISTORY_SECONDS);
     return visitsToShow(await this.history.getClientRecordsHistory(companyId, clientId, from, to));
   }
 

@@ -54,7 +54,7 @@ export class RecordHistoryV2 extends tableModel({
   duration: field.convert('duration', DurationSecondsConverter),
   timestamp: field.int('timestamp'),
   /** The visit's start. */
-  date: field.dateTime('date'),
+  date: field.wallDateTime('date'),
   createdDatetime: field.dateTime('created_datetime'),
   staff: field.model('staff', StaffV2.fromJson),
   durationDetails: field.model('duration_details', DurationDetailsModel.fromJson),

@@ -1,16 +1,21 @@
 import { JournalMode } from '../../../core/models/enums/journal.enum';
-import { DateRange, isSameDay } from '../../../core/ui/dates';
+import {
+  addWallSeconds,
+  DateRange,
+  DateTimeX,
+  fromWallMs,
+  isSameDay,
+  wallDuration,
+  wallMs,
+} from '../../../core/ui/dates';
 
 /*
- * The journal's calendar arithmetic on local wall time. Kept in one place so that
- * the shared date helpers can take over without touching the callers.
+ * The journal's calendar arithmetic on local wall time, over the shared date helpers: days and
+ * weeks are calendar days, hours and seconds are read on the wall clock (see core/ui/dates).
  */
 
-const DAY_MS = 86_400_000;
-const WEEK_SPAN_SECONDS = 604_740;
-
-/** The common UI's range and same-day test, which the journal's callers take from here. */
-export { DateRange, isSameDay };
+/** The common UI's range, same-day test and wall-clock reading, which the journal's callers take from here. */
+export { DateRange, fromWallMs, isSameDay, wallDuration, wallMs };
 
 /** A range's text form for logs. */
 export function rangeText(range: DateRange): string {
@@ -23,18 +28,17 @@ export function startOfDay(date: Date): Date {
 
 /** The same wall-clock time `days` calendar days later. */
 export function addDays(date: Date, days: number): Date {
-  const result = new Date(date.getTime());
-  result.setDate(result.getDate() + days);
-  return result;
+  return DateTimeX.addDays(date, days);
 }
 
-/** Exactly `hours` × 3600 seconds later. */
+/** `hours` later on the wall clock. */
 export function addHours(date: Date, hours: number): Date {
-  return new Date(date.getTime() + hours * 3_600_000);
+  return addWallSeconds(date, hours * 3600);
 }
 
+/** `seconds` later on the wall clock. */
 export function addSeconds(date: Date, seconds: number): Date {
-  return new Date(date.getTime() + seconds * 1000);
+  return addWallSeconds(date, seconds);
 }
 
 /** The day from 00:00 to 23:59. */
@@ -51,7 +55,7 @@ export function journalDateRange(mode: JournalMode, date: Date): DateRange {
   const day = startOfDay(date);
   if (mode === JournalMode.staffsWeek) {
     const monday = addDays(day, -((day.getDay() + 6) % 7));
-    return new DateRange(monday, addSeconds(monday, WEEK_SPAN_SECONDS));
+    return new DateRange(monday, dayRange(addDays(monday, 6)).end);
   }
   return dayRange(day);
 }
@@ -62,14 +66,10 @@ export function journalPrefetchRange(now: Date): DateRange {
   return new DateRange(addDays(today, -2), addDays(today, 14));
 }
 
-/** Each step of 24 hours from the start while it is before the end or on the end's day. */
+/** Each calendar day from the start (at its time of day) while it is before the end or on the end's day. */
 export function stepDays(range: DateRange): Date[] {
   const days: Date[] = [];
-  for (
-    let at = range.start;
-    at < range.end || isSameDay(at, range.end);
-    at = new Date(at.getTime() + DAY_MS)
-  ) {
+  for (let at = range.start; at < range.end || isSameDay(at, range.end); at = addDays(at, 1)) {
     days.push(at);
   }
   return days;
@@ -113,37 +113,5 @@ export function atSeconds(day: Date, seconds: number): Date {
     day.getDate(),
     Math.floor(seconds / 3600),
     Math.floor((seconds % 3600) / 60),
-  );
-}
-
-/** Milliseconds of a range read on the wall clock, so a clock change inside it does not count. */
-export function wallDuration(range: { readonly start: Date; readonly end: Date }): number {
-  return wallMs(range.end) - wallMs(range.start);
-}
-
-/** The wall-clock fields of a local date as a number (a UTC instant with the same fields). */
-export function wallMs(date: Date): number {
-  return Date.UTC(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate(),
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    date.getMilliseconds(),
-  );
-}
-
-/** The local date with the wall-clock fields of `wall`. */
-export function fromWallMs(wall: number): Date {
-  const d = new Date(wall);
-  return new Date(
-    d.getUTCFullYear(),
-    d.getUTCMonth(),
-    d.getUTCDate(),
-    d.getUTCHours(),
-    d.getUTCMinutes(),
-    d.getUTCSeconds(),
-    d.getUTCMilliseconds(),
   );
 }

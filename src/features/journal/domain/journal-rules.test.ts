@@ -68,6 +68,9 @@ describe('what comes from outside', () => {
     ['2025-03-05', new Date(2025, 2, 5)],
     ['2025-03-05 10:30:00', new Date(2025, 2, 5, 10, 30)],
     ['2025-03-05T10:30', new Date(2025, 2, 5, 10, 30)],
+    // The booking's wall time on a device in any zone.
+    ['2025-03-05T10:30:00+03:00', new Date(2025, 2, 5, 10, 30)],
+    ['2025-03-05T10:30:00.000Z', new Date(2025, 2, 5, 10, 30)],
     ['20250305', undefined],
     ['next tuesday', undefined],
     ['2025-13-05', undefined],

@@ -1,4 +1,4 @@
-import { parseDateTime } from '../../../core/models/json/date-time';
+import { parseWallDateTime } from '../../../core/models/json/date-time';
 
 const DECIMAL_ID = /^\d+$/;
 const ISO_DATE_TIME =
@@ -9,11 +9,14 @@ export function isDecimalId(value: string): boolean {
   return DECIMAL_ID.test(value);
 }
 
-/** A date or date-time that came from outside, only in its ISO forms; undefined otherwise. */
+/**
+ * A date or date-time that came from outside, only in its ISO forms, as the booking's wall time
+ * (a zone after it is dropped); undefined otherwise.
+ */
 export function readOutsideDate(text: string): Date | undefined {
   if (!ISO_DATE_TIME.test(text)) return undefined;
   try {
-    return parseDateTime(text);
+    return parseWallDateTime(text);
   } catch {
     return undefined;
   }

@@ -1,6 +1,6 @@
 import type { JournalDay } from '../../../core/models/journal/journal-day.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
-import { atSeconds, secondsOfDay, startOfDay, type DateRange } from './journal-dates';
+import { addSeconds, atSeconds, secondsOfDay, startOfDay, type DateRange } from './journal-dates';
 import { JournalEvent, TimeOfDayRange, type JournalGridEvent } from './journal-grid.model';
 import { activityGridEvent, nonWorkingBlock, recordGridEvent } from './journal-items';
 import { slotSeconds, workingBounds, type JournalStaffSchedule } from './journal-schedule.model';
@@ -81,7 +81,7 @@ export function buildStaffDay(input: StaffDayInput): StaffDayResult {
     const records = recordsOf.get(key) ?? [];
     const recordEvents = records.map((record) => {
       if (record.date < visibleStart) {
-        const end = new Date(record.date.getTime() + record.duration * 1000);
+        const end = addSeconds(record.date, record.duration);
         earlyEnd = secondsOfDay(end);
       }
       return recordGridEvent(record, staff.id, input.technicalBreaks);

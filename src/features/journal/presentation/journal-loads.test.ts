@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FaultSpec } from '../../../../fake-api/client';
+import { parseDateTime as standInMoment } from '../../../../fake-api/store/time';
+import { formatIsoDateTime } from '../../../core/models/json/date-time';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { SessionWithCompany } from '../../../core/session/session.state';
 import { SocketEventType } from '../../../core/models/enums/infrastructure.enum';
@@ -162,7 +164,8 @@ describe('answers that are no longer current', () => {
       const stored = kit.api.store.tables.records.find((r) => r.id === id)!;
       kit.api.store.saveRecord({
         ...stored,
-        start: Math.floor(records[0].dateTime.getTime() / 1000),
+        // The app's wall time is the salon's wall time, as the stand-in keeps it.
+        start: standInMoment(formatIsoDateTime(records[0].dateTime).slice(0, 19))!,
       });
     };
     const start = new Date(item.range.start.getTime());

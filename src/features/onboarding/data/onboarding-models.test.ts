@@ -1,7 +1,6 @@
 import { TZDate } from '@date-fns/tz';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formatIsoDate } from '../../../core/models/json/date-time';
-import { companyTimeZone } from '../../../core/ui/dates';
 import { parseOnboardingId } from './onboarding.remote-data-source';
 import { OnboardingScheduleMapper } from './onboarding-schedule.mapper';
 import {
@@ -90,7 +89,6 @@ describe('onboarding texts', () => {
 });
 
 describe('onboarding dates', () => {
-  afterEach(() => companyTimeZone.set(undefined));
   const days = (dates: Date[]) => dates.map(formatIsoDate);
 
   it('gives Monday to Sunday of the week of today, on a Monday and on a Sunday', () => {
@@ -107,9 +105,8 @@ describe('onboarding dates', () => {
   });
 
   it.each(['Europe/Moscow', 'Europe/Riga'])(
-    'sets today and the later Mondays and Wednesdays up to the same day next month (%s)',
+    'sets today and the later Mondays and Wednesdays up to the same day next month (a day read in %s)',
     (zone) => {
-      companyTimeZone.set(zone);
       // Wednesday 2026-03-18; Riga moves its clocks on 2026-03-29.
       const today = new TZDate(2026, 2, 18, 10, 0, 0, zone);
       const week = currentWeekDays(today);
@@ -129,9 +126,8 @@ describe('onboarding dates', () => {
   );
 
   it.each(['Europe/Moscow', 'Europe/Riga'])(
-    'from the 31st runs over into the month after a short month (%s)',
+    'from the 31st runs over into the month after a short month (a day read in %s)',
     (zone) => {
-      companyTimeZone.set(zone);
       // Saturday 2026-01-31: "the same day next month" is 2026-03-03.
       const today = new TZDate(2026, 0, 31, 9, 0, 0, zone);
       const dates = onboardingScheduleDates(today, [today]);

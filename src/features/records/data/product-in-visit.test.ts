@@ -87,7 +87,7 @@ describe('a good of a visit against the stand-in', () => {
     t = await createTestClient(api.host);
     signInAsTestUser(t);
     const visits = new VisitRepositoryImpl(
-      new VisitRemoteDataSource(t.client, undefined, () => 'Europe/Moscow'),
+      new VisitRemoteDataSource(t.client),
       new VisitRecordMapper(),
       new VisitRecordRequestBuilder(),
       new ActivityRecordBodyMapper(),

@@ -16,6 +16,7 @@ import {
   type RecordRequestItemJson,
 } from './record-save.request';
 import type { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
+import { addWallSeconds } from '../../../core/ui/dates/wall-clock';
 
 /** One line of a complex record in time. */
 export interface ComplexLineSlot {
@@ -35,7 +36,7 @@ interface ServiceItemJson {
   composite_service_id: number | null;
 }
 
-const plusSeconds = (date: Date, seconds: number) => new Date(date.getTime() + seconds * 1000);
+const plusSeconds = addWallSeconds;
 const intOf = (text: string | null | undefined): number | null =>
   text && /^\d+$/.test(text) ? Number(text) : null;
 

@@ -31,16 +31,16 @@ import type {
 } from './reference-caches';
 import type { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
 import type { ServiceCatalogRemoteDataSource } from './service-catalog.remote-data-source';
+import { addWallSeconds, wallDaysBetween, wallSecondsBetween } from '../../../core/ui/dates';
 
 const SEVEN_DAYS = 604_800;
 const HOUR = 3600;
-const DAY_MS = 86_400_000;
 const TECHNICAL_BREAK_CAP = 3600;
 
-const secondsBetween = (from: Date, to: Date) => Math.trunc((to.getTime() - from.getTime()) / 1000);
-const wholeDaysBetween = (from: Date, to: Date) =>
-  Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
-const plusSeconds = (date: Date, seconds: number) => new Date(date.getTime() + seconds * 1000);
+// Record times are wall-clock times: a clock change on the device moves none of them.
+const secondsBetween = wallSecondsBetween;
+const wholeDaysBetween = wallDaysBetween;
+const plusSeconds = addWallSeconds;
 
 /** The flag that adds technical breaks to records. */
 export const TECHNICAL_BREAKS_FLAG = 'aa_technical_breaks';

@@ -11,6 +11,7 @@ import type { RecordEditorService } from './record-editor-save.use-case';
 import type { ResourcesCachedRepository } from './reference-caches';
 import type { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
 import type { ServiceCatalogRemoteDataSource } from './service-catalog.remote-data-source';
+import { fromWallMs, wallMs } from '../../../core/ui/dates/wall-clock';
 
 type Instances = Pick<ResourcesCachedRepository, 'getResourceInstances'>;
 
@@ -153,12 +154,17 @@ export class ComplexRecordResourcesUseCase {
       addId(item.service.serviceId);
       for (const extra of item.attachedServices) addId(extra.serviceId);
     }
-    const from = Math.min(...slots.map((slot) => slot.start.getTime()));
-    const to = Math.max(...slots.map((slot) => slot.start.getTime() + slot.duration * 1000));
+    const from = Math.min(...slots.map((slot) => wallMs(slot.start)));
+    const to = Math.max(...slots.map((slot) => wallMs(slot.start) + slot.duration * 1000));
     const [services, all, occupations] = await Promise.all([
       this.catalog.getServicesWithComposite(companyId, serviceIds),
       this.resources.getResourceInstances(companyId),
-      this.timetable.getResourceOccupations(companyId, new Date(from), new Date(to), serviceIds),
+      this.timetable.getResourceOccupations(
+        companyId,
+        fromWallMs(from),
+        fromWallMs(to),
+        serviceIds,
+      ),
     ]);
     const byId = new Map<number, ServiceWithComposite>();
     for (const service of services) {
@@ -181,7 +187,7 @@ export class ComplexRecordResourcesUseCase {
       for (const extra of item.attachedServices) add(resourcesOf(byId.get(extra.serviceId), null));
       const order = item.service.execOrder;
       const slot = slots[j];
-      const lastToEnd = slot.start.getTime() + slot.duration * 1000 === to;
+      const lastToEnd = wallMs(slot.start) + slot.duration * 1000 === to;
       if (order === ExecOrderSlug.SEQUENTIAL || (order === ExecOrderSlug.PARALLEL && lastToEnd))
         add(compositeResources);
       return list;

@@ -210,8 +210,7 @@ export interface VisitRecordModel extends VisitRecordFields {
 }
 
 export const VisitRecordModel = {
-  /** `timeZone`: the company's, for dates sent with a zone. */
-  fromJson(json: JsonObject, timeZone?: string): VisitRecordModel {
+  fromJson(json: JsonObject): VisitRecordModel {
     const details = objectAt(json, 'duration_details');
     return {
       id: idFromText(json.id),
@@ -219,7 +218,7 @@ export const VisitRecordModel = {
       staffId: int(json, 'staff_id', 0),
       clientId: intOrNull(json, 'client_id'),
       activityId: intOrNull(json, 'activity_id'),
-      date: normaliseVisitDate(textOrNull(json, 'date'), timeZone),
+      date: normaliseVisitDate(textOrNull(json, 'date')),
       length: int(json, 'length', 0),
       comment: text(json, 'comment', ''),
       customColor: text(json, 'custom_color', ''),

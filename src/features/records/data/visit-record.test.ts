@@ -6,22 +6,24 @@ import { normaliseVisitDate } from './visit-date';
 import { VisitRecordRequestBuilder } from './visit-record.request-builder';
 import type { VisitRecord, VisitServiceItem } from '../domain/visit-record.model';
 
-const read = (json: Record<string, unknown>, timeZone?: string) =>
-  new VisitRecordMapper().toRecord(VisitRecordModel.fromJson({ id: '5', ...json }, timeZone));
+const read = (json: Record<string, unknown>) =>
+  new VisitRecordMapper().toRecord(VisitRecordModel.fromJson({ id: '5', ...json }));
 
 describe('the date of a visit record', () => {
+  // The wall time as written, whatever the device's zone: nothing is converted.
   it.each([
-    [null, undefined, ''],
-    ['', undefined, ''],
-    ['2025-01-15 10:00:00', undefined, '2025-01-15 10:00:00'],
-    ['2025-01-15T10:00:00.123', undefined, '2025-01-15T10:00:00'],
-    ['2025-01-15T07:00:00Z', 'Europe/Moscow', '2025-01-15T10:00:00'],
-    ['2025-01-15T07:00:00.000Z', 'Asia/Yekaterinburg', '2025-01-15T12:00:00'],
-    ['2025-01-15T10:00:00+03:00', 'Europe/Moscow', '2025-01-15T10:00:00'],
-    ['2025-01-15T10:00:00-02:00', 'Europe/Moscow', '2025-01-15T15:00:00'],
-    ['2025-01-15T23:30:00Z', 'Europe/Moscow', '2025-01-16T02:30:00'],
-  ])('%s in %s reads %s', (text, zone, expected) => {
-    expect(normaliseVisitDate(text, zone)).toBe(expected);
+    [null, ''],
+    ['', ''],
+    ['2025-01-15 10:00:00', '2025-01-15 10:00:00'],
+    ['2025-01-15T10:00:00', '2025-01-15T10:00:00'],
+    ['2025-01-15T10:00:00.123', '2025-01-15T10:00:00'],
+    ['2025-01-15T10:00:00Z', '2025-01-15T10:00:00'],
+    ['2025-01-15T10:00:00.000Z', '2025-01-15T10:00:00'],
+    ['2025-01-15T10:00:00+03:00', '2025-01-15T10:00:00'],
+    ['2025-01-15T10:00:00.5+03:00', '2025-01-15T10:00:00'],
+    ['2025-01-15T10:00:00-02:00', '2025-01-15T10:00:00'],
+  ])('%s reads %s', (text, expected) => {
+    expect(normaliseVisitDate(text)).toBe(expected);
   });
 });
 

@@ -44,8 +44,6 @@ export class VisitRemoteDataSource {
   constructor(
     private readonly api: ApiClient,
     private readonly debug?: V2BaseOverride,
-    /** The company's time zone, for dates sent with a zone. */
-    private readonly timeZoneOf: (companyId: number) => string | undefined = () => undefined,
   ) {}
 
   private get writeOptions() {
@@ -59,7 +57,7 @@ export class VisitRemoteDataSource {
       for (const item of dataListOf(body)) {
         if (!isJsonObject(item)) throw typeMismatch('a list of objects', item);
         if (idFromText(item.id) === recordId) {
-          return VisitRecordModel.fromJson(item, this.timeZoneOf(companyId));
+          return VisitRecordModel.fromJson(item);
         }
       }
       return null;

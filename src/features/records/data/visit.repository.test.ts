@@ -29,7 +29,7 @@ import { VisitRepositoryImpl } from './visit.repository-impl';
 
 function repositoryOver(t: TestClient): VisitRepositoryImpl {
   return new VisitRepositoryImpl(
-    new VisitRemoteDataSource(t.client, undefined, () => 'Europe/Moscow'),
+    new VisitRemoteDataSource(t.client),
     new VisitRecordMapper(),
     new VisitRecordRequestBuilder(),
     new ActivityRecordBodyMapper(),

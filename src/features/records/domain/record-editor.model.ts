@@ -10,9 +10,9 @@ import type { ComplexServiceItem } from './complex-service-item.model';
 import type { RecordEditorClient } from './record-editor-client.model';
 import type { ClientNotificationHours, RecordGoodItemRequest } from './record-entry.model';
 import type { CustomField, RecordLabel } from './reference.model';
+import { addWallSeconds, wallDaysBetween } from '../../../core/ui/dates';
 
 const HOUR_SECONDS = 3600;
-const DAY_MS = 86_400_000;
 
 /** The client of a record in the component editor: a base client (with its id) or one typed in. */
 export class RecordEditorClientSelection implements Equatable {
@@ -131,7 +131,7 @@ export class RecordEditorRecord implements Equatable, RecordEditorRecordValues {
       dateTime: now,
       duration: HOUR_SECONDS,
       start: now,
-      end: new Date(now.getTime() + HOUR_SECONDS * 1000),
+      end: addWallSeconds(now, HOUR_SECONDS),
       technicalBreak: 0,
       labels: [],
       saleBillPrinted: false,
@@ -257,7 +257,7 @@ export class RecordEditorPermissions implements Equatable, PermissionValues {
     if (confirmed && record.isPaid && !rights.recordEditFullPaidClientConfirmAccess) return false;
     const days = rights.recordsEditLastDaysCount;
     if (days === -1) return true;
-    const age = Math.trunc((now.getTime() - record.dateTime.getTime()) / DAY_MS);
+    const age = wallDaysBetween(record.dateTime, now);
     return days >= age;
   }
 

@@ -10,6 +10,7 @@ import { TimetableSettings } from '../domain/timetable-settings.model';
 import { HistoryRecord } from '../domain/visit-history.model';
 import type { ServiceFullModel } from '../domain/editor-data.model';
 import { Deferred } from '../../../core/state/deferred';
+import { wallSecondsBetween } from '../../../core/ui/dates';
 import { technicalBreakMinutesOf } from '../domain/classic-editor.rules';
 import { permissionsOf } from '../../../core/models/testing/permissions-document';
 import {
@@ -234,9 +235,8 @@ describe('the seven-day limit', () => {
     const bloc = await openEditor();
     bloc.add(new CreateRecordSelectPeriodEvent(chosen, isStart, !isStart));
     await eventually(() => expect(bloc.state.endDateTime).toEqual(end));
-    expect(bloc.state.duration).toBe(
-      (end.getTime() - (bloc.state.startDateTime ?? chosen).getTime()) / 1000,
-    );
+    // Seconds on the wall clock: a clock change on the device in between does not count.
+    expect(bloc.state.duration).toBe(wallSecondsBetween(bloc.state.startDateTime ?? chosen, end));
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { ZvLogger } from '../../../core/logging/zv-logger';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import { systemClock, type Clock } from '../../../core/state/clock';
 import type { ContextFeature } from '../../../core/feature-flags/context-feature.repository';
+import { addWallSeconds, wallDaysBetween, wallSecondsBetween } from '../../../core/ui/dates';
 import { showToast } from '../../../core/ui/toast';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import type { CompanyDetailedModel } from '../../companies';
@@ -62,7 +63,6 @@ import { CreateRecordState } from './create-record.state';
 import { editorClientOfAttendance } from './editor-clients';
 import { httpStatusOf } from './editor-failures';
 
-const DAY_MS = 86_400_000;
 const SEVEN_DAYS_SECONDS = 604_800;
 
 /** What the classic record editor reads and writes through. */
@@ -110,10 +110,9 @@ function texts(): AppLocalizations {
 /** A duration the editor can book: whole seconds, more than none. */
 const isDurationSeconds = (seconds: number) => Number.isSafeInteger(seconds) && seconds > 0;
 
-const addSeconds = (date: Date, seconds: number) => new Date(date.getTime() + seconds * 1000);
-
-/** Whole seconds between two wall times. */
-const secondsBetween = (from: Date, to: Date) => Math.trunc((to.getTime() - from.getTime()) / 1000);
+// Record times are wall-clock times: a clock change on the device moves none of them.
+const addSeconds = addWallSeconds;
+const secondsBetween = wallSecondsBetween;
 
 /** The colour's 24-bit RGB value as six lower-case hex digits. */
 export function colorHexOf(color: number): string {
@@ -207,8 +206,7 @@ function textOfValue(value: unknown): string {
 function mayEditRecord(record: JournalRecord, permissions: Permissions, now: Date): boolean {
   const rights = permissions.recordForm;
   const days = rights.recordsEditLastDaysCount;
-  if (days !== -1 && Math.trunc((now.getTime() - record.date.getTime()) / DAY_MS) > days)
-    return false;
+  if (days !== -1 && wallDaysBetween(record.date, now) > days) return false;
   const paid = record.isPaid;
   const attendance = record.attendanceStatus?.value ?? 0;
   let attendanceRight: boolean;
@@ -677,11 +675,11 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
       );
       if (!end || e.getTime() > end.getTime())
         emit(this.state.copyWith({ endDateTime: addSeconds(e, 3600) }));
-      if (end && Math.trunc((end.getTime() - e.getTime()) / DAY_MS) > 7)
+      if (end && wallDaysBetween(e, end) > 7)
         emit(this.state.copyWith({ endDateTime: addSeconds(e, SEVEN_DAYS_SECONDS) }));
     }
     if (event.isEnd) {
-      if (start && Math.trunc((e.getTime() - start.getTime()) / DAY_MS) > 7) return;
+      if (start && wallDaysBetween(start, e) > 7) return;
       if (start && e.getTime() < start.getTime()) return;
       if (!start || secondsBetween(start, e) < SEVEN_DAYS_SECONDS + 1)
         emit(this.state.copyWith({ endDateTime: e }));

@@ -132,12 +132,7 @@ export function setUpVisitDI(registry: ServiceRegistry): void {
   step('setUpVisitDI', () => {
     const api = registry.get(ApiClient);
     const debug = registry.maybeGet(DebugService);
-    const companies = registry.get(CurrentCompanyService);
-    const remote = new VisitRemoteDataSource(
-      api,
-      debug,
-      (companyId) => companies.cachedCompany(companyId)?.timezoneName || undefined,
-    );
+    const remote = new VisitRemoteDataSource(api, debug);
     registry.registerSingleton(
       VisitRepositoryKey,
       new VisitRepositoryImpl(

@@ -1,5 +1,6 @@
 import type { ServiceInVisitModel, VisitRecord } from '../../records';
 import { RECORD_DURATION_LIMIT_SECONDS } from '../../../core/models/records/record-duration';
+import { wallDaysBetween } from '../../../core/ui/dates';
 
 /**
  * The value taken to hundredths, halves away from zero. The shift goes through the decimal
@@ -118,7 +119,6 @@ export interface ServiceRecordState {
 
 const CAME = 1;
 const CONFIRMED = 2;
-const MS_PER_DAY = 86_400_000;
 
 /** Whether the user may change the record at all, at `now`. */
 export function canEditRecord(
@@ -136,7 +136,7 @@ export function canEditRecord(
   const limit = rights.recordsEditLastDaysCount;
   if (limit !== -1) {
     const date = record.date ?? now;
-    const days = Math.trunc((now.getTime() - date.getTime()) / MS_PER_DAY);
+    const days = wallDaysBetween(date, now);
     if (days > limit) return false;
   }
   return true;

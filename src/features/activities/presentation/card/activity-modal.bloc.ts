@@ -3,7 +3,7 @@ import { ActivityModalWidgetAction } from '../../../../core/models/enums/journal
 import type { Observable, Subscription } from 'rxjs';
 import { errorMessageOf } from '../../../../core/api/error-message';
 import { ZvLogger } from '../../../../core/logging/zv-logger';
-import { parseDateTime } from '../../../../core/models/json/date-time';
+import { parseWallDateTime } from '../../../../core/models/json/date-time';
 import { isJsonObject } from '../../../../core/models/json/json-value';
 import type { JournalActivity } from '../../../../core/models/journal/journal-day.model';
 import type { JournalRecord } from '../../../../core/models/journal/journal-record.model';
@@ -87,7 +87,7 @@ function timetableDate(event: SocketEvent): Date | undefined {
   const text = event.data.date;
   if (typeof text !== 'string') return undefined;
   try {
-    return parseDateTime(text);
+    return parseWallDateTime(text);
   } catch {
     return undefined;
   }

@@ -18,6 +18,7 @@ import type { VisitHistoryAttendanceServiceItemV2 } from '../../domain/record-hi
 import { canRepeatVisit, type RecordHistoryV2 } from '../../domain/record-history.model';
 import { PreviousVisitsCubit, type PreviousVisitsServices } from './previous-visits.cubit';
 import styles from './record-client.module.css';
+import { addWallSeconds } from '../../../../core/ui/dates/wall-clock';
 
 /** Whole days, hours and minutes of a number of seconds, each only above 0; seconds dropped. */
 export function durationText(seconds: number, texts: AppLocalizations): string {
@@ -48,7 +49,7 @@ export function visitDateText(visit: RecordHistoryV2, now: Date, texts: AppLocal
   const start = format(visit.date, pattern, { locale });
   const total = visit.totalDuration;
   if (total === 0) return start;
-  return start + format(new Date(visit.date.getTime() + total * 1000), ' - HH:mm', { locale });
+  return start + format(addWallSeconds(visit.date, total), ' - HH:mm', { locale });
 }
 
 /** The duration and " · " when there is one, then the cost in rubles. */
@@ -201,7 +202,7 @@ function PreviousVisitDetailsSheet({
     visit.date.getFullYear() === now.getFullYear() ? 'd MMMM' : 'd MMMM yyyy',
     { locale },
   );
-  const end = new Date(visit.date.getTime() + visit.totalDuration * 1000);
+  const end = addWallSeconds(visit.date, visit.totalDuration);
   const subtitle = `${format(visit.date, 'HH:mm')} - ${format(end, 'HH:mm')}`;
   return (
     <div data-testid="PreviousVisitDetailsSheet">

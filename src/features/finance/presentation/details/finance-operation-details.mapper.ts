@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { kindOf, type FinOpsTransaction } from '../../domain/fin-ops-transaction.model';
 import { amountColourOf, iconOf } from '../fin-ops-display';
+import { wallDaysBetween } from '../../../../core/ui/dates';
 
 export interface FinanceOperationDetailRow {
   readonly value: string;
@@ -76,8 +77,6 @@ function layoutOf(kind: FinanceOperationKind): {
       return { first: allFirst, second: [], document: false };
   }
 }
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Turns one operation into what its details sheet shows. */
 export class FinanceOperationDetailsMapper {
@@ -158,7 +157,7 @@ export class FinanceOperationDetailsMapper {
     const limit = this.permissions.permissions.timetable.lastDaysCount;
     // -1 is no limit, as everywhere else the day counts are read.
     if (operation.date && limit !== -1) {
-      const days = Math.floor(Math.abs(this.now().getTime() - operation.date.getTime()) / DAY_MS);
+      const days = Math.abs(wallDaysBetween(operation.date, this.now()));
       if (days >= limit) return false;
     }
     return true;

@@ -9,6 +9,7 @@ import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import type { JournalGridEvent } from '../../domain/journal-grid.model';
 import { recordBackground } from '../grid/card-colours';
 import styles from './journal-item-chooser.module.css';
+import { DAY_MS, wallDuration } from '../../../../core/ui/dates/wall-clock';
 
 const shortMonths = [
   'янв',
@@ -25,14 +26,12 @@ const shortMonths = [
   'дек',
 ];
 
-const DAY_MS = 86_400_000;
-
 const hoursMinutes = (d: Date) => format(d, 'HH:mm', { locale: ru });
 const dayMonth = (d: Date) => `${d.getDate()} ${shortMonths[d.getMonth()]}`;
 
 /** "10:00-11:30"; with dates and more than a day, "1 мая, 22:00 – 3 мая, 10:00". */
 export function journalItemTimeRange(start: Date, end: Date, showDates: boolean): string {
-  if (showDates && end.getTime() - start.getTime() > DAY_MS) {
+  if (showDates && wallDuration({ start, end }) > DAY_MS) {
     const [from, to] = [dayMonth(start), dayMonth(end)];
     return from === to
       ? `${from}, ${hoursMinutes(start)} – ${hoursMinutes(end)}`

@@ -1,12 +1,13 @@
 import { hourMinuteText } from '../../../../core/ui/dates/date-words';
 import type { JournalActivity } from '../../../../core/models/journal/journal-day.model';
 import type { JournalRecord } from '../../../../core/models/journal/journal-record.model';
+import { addWallSeconds } from '../../../../core/ui/dates/wall-clock';
 
 const DAY_SECONDS = 86_400;
 const months = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
 
 const time = (d: Date) => hourMinuteText(d);
-const plus = (d: Date, seconds: number) => new Date(d.getTime() + seconds * 1000);
+const plus = addWallSeconds;
 const isActivity = (item: JournalRecord | JournalActivity): item is JournalActivity =>
   'capacity' in item;
 

@@ -9,8 +9,7 @@ import type { JournalRecord } from '../../../../core/models/journal/journal-reco
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { selectPluralForm } from '../../../../l10n/plural';
 import type { RecordEditorClient } from '../../domain/record-editor-client.model';
-
-const DAY_MS = 86_400_000;
+import { wallDaysBetween } from '../../../../core/ui/dates';
 
 /**
  * Whether the record may still be changed: whole days from the record's date to now within
@@ -23,7 +22,7 @@ export function isWithinEditWindow(
 ): boolean {
   const days = rights.recordsEditLastDaysCount;
   if (days === -1) return true;
-  return Math.trunc((now.getTime() - openingDateTime.getTime()) / DAY_MS) <= days;
+  return wallDaysBetween(openingDateTime, now) <= days;
 }
 
 /** The right a loaded record's attendance and payment need. */

@@ -18,8 +18,7 @@ import {
   DateAndDurationSelectTimeEvent,
 } from '../day-slots.bloc';
 import styles from './date-time.module.css';
-
-const WEEK_MS = 604_800_000;
+import { addWallSeconds } from '../../../../core/ui/dates/wall-clock';
 
 export interface RecordDateTimeSheetProps {
   initialDateTime: Date;
@@ -43,7 +42,7 @@ export function longRecordBounds(
   if (!props.longRecordMode || !props.isEnd || !props.recordStart) return {};
   return {
     earliest: props.recordStart,
-    latest: new Date(props.recordStart.getTime() + WEEK_MS),
+    latest: addWallSeconds(props.recordStart, 7 * 86_400),
   };
 }
 

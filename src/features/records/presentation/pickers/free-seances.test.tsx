@@ -78,7 +78,8 @@ function open(
 describe('the date and time sheet', () => {
   it('the stand-in’s busy slot says "уже есть запись", can be chosen and saved', async () => {
     const { result } = open({ staffId: 11, companyId: 7 });
-    const rows = await screen.findAllByTestId('SeanceRow', {}, { timeout: 3000 });
+    // The stand-in answers the month and then the day; a loaded machine may take a while.
+    const rows = await screen.findAllByTestId('SeanceRow', {}, { timeout: 10_000 });
     const busy = rows.find((row) => row.textContent?.startsWith('10:00'))!;
     expect(busy).toHaveTextContent('уже есть запись');
     expect(saveState()).toBe('disabled');

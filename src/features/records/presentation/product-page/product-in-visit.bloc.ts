@@ -24,6 +24,7 @@ import type { VisitStaff } from '../../domain/visit-catalog.model';
 import { deleteFailed, saveFailed } from '../../domain/visit-change.model';
 import type { VisitRecord } from '../../domain/visit-record.model';
 import type { ProductPageAnalytics } from '../../services/product-page-analytics';
+import { wallDaysBetween } from '../../../../core/ui/dates';
 
 export const ProductLoadStatus = {
   loading: 'loading',
@@ -103,8 +104,6 @@ export class ProductPagePermissions {
   }
 }
 
-const DAY_MS = 86_400_000;
-
 /** A day limit (-1: none) holds when the record is at most that many whole days old. */
 function withinDays(limit: number, recordDate: string, now: Date): boolean {
   if (limit === -1) return true;
@@ -114,7 +113,7 @@ function withinDays(limit: number, recordDate: string, now: Date): boolean {
   } catch {
     return false;
   }
-  return Math.trunc((now.getTime() - date.getTime()) / DAY_MS) <= limit;
+  return wallDaysBetween(date, now) <= limit;
 }
 
 /**
