@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { flattenJsonApi } from '../src/core/api/json-api';
 import { JournalDay } from '../src/core/models/journal/journal-day.model';
+import { formatIsoDate } from '../src/core/models/json/date-time';
 import { DEMO_ACCOUNT, TWO_FACTOR_ACCOUNT } from './seed';
 import { dayOf, localOf } from './store/time';
 import type { GroupEvent } from './store/types';
@@ -112,7 +113,8 @@ describe('answer forms', () => {
     const record = days[0].records[0];
     expect(record.staff.id).toBe(String(record.staffId));
     expect(record.durationDetails?.servicesDuration).toBe(record.duration);
-    expect(days[0].records.every((r) => dayOf(r.date.getTime() / 1000) === today())).toBe(true);
+    // The app reads a record's start as the salon's wall time, in any device zone.
+    expect(days[0].records.every((r) => formatIsoDate(r.date) === today())).toBe(true);
   });
 
   it('honours include[] and master_ids[]', async () => {
