@@ -250,6 +250,10 @@ export interface AppLocalizations {
   readonly cashReceipts: string;
   /** Касса */
   readonly cashRegister: string;
+  /** Касса не подключена */
+  readonly cashRegisterNotConnected: string;
+  /** Подключите кассу, чтобы печатать отчёты и открывать смену */
+  readonly cashRegisterNotConnectedHint: string;
   /** Кассовые расчёты */
   readonly cashSettlements: string;
   /** Кэшбэк */
