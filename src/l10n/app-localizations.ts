@@ -178,7 +178,7 @@ export interface AppLocalizations {
   readonly breakStart: string;
   /** Перерыв занимает всё рабочее время. Чтобы убрать день из графика, удалите сотрудника из графика на день */
   readonly breakTakesAllWorkingTime: string;
-  /** Бизнес сфера */
+  /** Бизнес-сфера */
   readonly businessSphere: string;
   /** Закупка материалов */
   readonly buyMaterials: string;
@@ -846,6 +846,8 @@ export interface AppLocalizations {
   readonly loyalty: string;
   /** Карта лояльности */
   readonly loyaltyCard: string;
+  /** Не удалось загрузить программы лояльности */
+  readonly loyaltyLoadFailed: string;
   /** Почта */
   readonly mail: string;
   /** Менеджер */
@@ -1791,6 +1793,11 @@ export class AppLocalizations extends PlainMessages {
   /** Forgets the last load (for tests). */
   static resetForTest(): void {
     AppLocalizations.last = undefined;
+  }
+
+  /** Филиал «{name}» создан */
+  branchCreated(name: unknown): string {
+    return lookupMessage('branchCreated', { name: String(name) });
   }
 
   /** Недостаточно расходников на складе.  Доступно {value} */

@@ -17,6 +17,7 @@ import {
   KoInput,
   KoInputType,
   KoText,
+  KoTextStyles,
   phoneCountries,
 } from '../../../plumeria';
 import { CommonApiRepository } from '../data/common-api.repository';
@@ -64,7 +65,10 @@ export default function AddCompanyPage() {
     if (!isValid(bloc.state)) return;
     bloc.add(
       new AddCompanySubmitted((success) => {
-        if (success && !bloc.isClosed) router?.pop(true);
+        if (!success || bloc.isClosed) return;
+        // The list reloads its first page, where the new branch may not be: it is named here.
+        showToast(l10n.branchCreated(bloc.state.name.trim()), { isError: false });
+        router?.pop(true);
       }),
     );
   };
@@ -209,9 +213,10 @@ function PickerField({
 }) {
   return (
     <button type="button" className={styles.picker} onClick={onTap} data-testid={testId}>
-      <KoText text={label} style={DsTextStyles.caption} color="var(--ds-text-secondary)" />
+      {/* Drawn as the form's text inputs are: their caption, box and text. */}
+      <KoText text={label} style={KoTextStyles.koCaption} color="#71757fff" />
       <span className={styles.pickerBox} data-error={error ? '' : undefined}>
-        <KoText text={value ?? ''} style={DsTextStyles.bodyL} />
+        <KoText text={value ?? ''} style={KoTextStyles.koBodyL} color="#2b3134ff" maxLines={1} />
       </span>
       {error ? (
         <KoText text={error} style={DsTextStyles.caption} color="var(--ds-text-error)" />
