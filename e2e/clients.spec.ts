@@ -276,7 +276,8 @@ test('no dead end: the list has a back arrow to the web application, and the bro
 }) => {
   await openClients(page);
   await rows(page).first().getByTestId('client-row-actions').click();
-  await page.getByRole('button', { name: 'История посещений' }).click();
+  // The catalogue writes the й of this text as и and a combining breve.
+  await page.getByRole('button', { name: /^История посещени/ }).click();
   await expect(page).toHaveURL(/\/client_visit_history$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/clients$/);

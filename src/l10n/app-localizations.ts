@@ -1526,6 +1526,12 @@ export interface AppLocalizations {
   readonly thursdayShort: string;
   /** Время и длительность */
   readonly timeAndDuration: string;
+  /** ч. */
+  readonly timePickerHoursUnit: string;
+  /** мин. */
+  readonly timePickerMinutesUnit: string;
+  /** сек. */
+  readonly timePickerSecondsUnit: string;
   /** Часы */
   readonly timeWheelHours: string;
   /** Минуты */

@@ -17,7 +17,6 @@ import {
   KoInput,
   KoInputType,
   KoText,
-  KoTextStyles,
   phoneCountries,
 } from '../../../plumeria';
 import { CommonApiRepository } from '../data/common-api.repository';
@@ -213,10 +212,10 @@ function PickerField({
 }) {
   return (
     <button type="button" className={styles.picker} onClick={onTap} data-testid={testId}>
-      {/* Drawn as the form's text inputs are: their caption, box and text. */}
-      <KoText text={label} style={KoTextStyles.koCaption} color="#71757fff" />
+      {/* Drawn as the form's text inputs (size m) are: their caption, box height and text. */}
+      <KoText text={label} style={DsTextStyles.caption} color="var(--ds-text-secondary)" />
       <span className={styles.pickerBox} data-error={error ? '' : undefined}>
-        <KoText text={value ?? ''} style={KoTextStyles.koBodyL} color="#2b3134ff" maxLines={1} />
+        <KoText text={value ?? ''} style={DsTextStyles.bodyL} maxLines={1} />
       </span>
       {error ? (
         <KoText text={error} style={DsTextStyles.caption} color="var(--ds-text-error)" />

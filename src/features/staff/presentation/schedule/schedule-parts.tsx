@@ -42,6 +42,11 @@ function TimePickerSheet({ value }: { value: number }) {
           mode="hm"
           initialDuration={Math.trunc(value / SECOND_MS)}
           minuteInterval={5}
+          unitLabels={{
+            hours: l10n.timePickerHoursUnit,
+            minutes: l10n.timePickerMinutesUnit,
+            seconds: l10n.timePickerSecondsUnit,
+          }}
           onChanged={(seconds) => setPicked(seconds * SECOND_MS)}
         />
       </div>
