@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
-import { ScheduleTimeField } from './schedule-parts';
+import { slotOf } from '../../domain/schedule-rules';
+import { ScheduleTimeField, WorkHoursPresetChip } from './schedule-parts';
 
 afterEach(() => closeAllModals());
 
@@ -20,5 +21,27 @@ describe('ScheduleTimeField', () => {
     expect(sheet).toBeInTheDocument();
     expect(screen.getByTestId('CustomTimePicker hours unit')).toHaveTextContent('ч.');
     expect(screen.getByTestId('CustomTimePicker minutes unit')).toHaveTextContent('мин.');
+  });
+});
+
+describe('WorkHoursPresetChip', () => {
+  it('is the common preset chip: its text, its tap and its remove icon', () => {
+    const onTap = vi.fn();
+    const onRemove = vi.fn();
+    renderUi(
+      <WorkHoursPresetChip
+        slot={slotOf(9, 0, 24, 0)}
+        onTap={onTap}
+        showRemove
+        onRemove={onRemove}
+      />,
+    );
+    const chip = screen.getByTestId('WorkingHourPresetChip');
+    expect(chip).toHaveTextContent('с 09:00 до 24:00');
+    fireEvent.click(chip);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Удалить' }));
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
