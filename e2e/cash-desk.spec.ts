@@ -115,6 +115,9 @@ test('receipts over the memory register: pages, search, period, the receipt view
   ];
   await openCashManagement(page, { connected: true, receipts });
   await page.getByText('Кассовые чеки', { exact: true }).click();
+  // The first page's wait shows the rows' skeleton, not the empty list.
+  await expect(page.getByTestId('CashReceiptSkeletonRow').first()).toBeVisible();
+  await expect(page.getByText('Чеков пока нет')).toHaveCount(0);
   const list = page.getByTestId('cash-receipts-list');
   await expect(list.getByTestId('receipt-row-1')).toBeVisible();
   await expect(list.locator('[data-testid^="receipt-row-"]')).toHaveCount(10);

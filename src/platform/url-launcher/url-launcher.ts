@@ -56,7 +56,8 @@ const schemeOf = (url: string) => {
  * opened, as the memory one does.
  */
 export class BrowserUrlLauncher extends MemoryUrlLauncher {
-  constructor(private readonly win: Window = window) {
+  /** The window is looked up when a link opens: the launcher is made at start, maybe outside one. */
+  constructor(private readonly given?: Window) {
     super();
     for (const scheme of ['http', ...BROWSER_HANDED]) this.installedSchemes.add(scheme);
   }
@@ -69,10 +70,11 @@ export class BrowserUrlLauncher extends MemoryUrlLauncher {
   override open(url: string): Promise<void> {
     this.opened.push(url);
     const scheme = schemeOf(url);
+    const win = this.given ?? window;
     if (WEB.has(scheme)) {
-      this.win.open(url, '_blank', 'noopener,noreferrer');
+      win.open(url, '_blank', 'noopener,noreferrer');
     } else if (BROWSER_HANDED.has(scheme)) {
-      const link = this.win.document.createElement('a');
+      const link = win.document.createElement('a');
       link.href = url;
       link.click();
     }
