@@ -1801,9 +1801,9 @@ export class AppLocalizations extends PlainMessages {
     AppLocalizations.last = undefined;
   }
 
-  /** Филиал «{name}» создан */
-  branchCreated(name: unknown): string {
-    return lookupMessage('branchCreated', { name: String(name) });
+  /** Филиал «{value}» создан */
+  branchCreated(value: unknown): string {
+    return lookupMessage('branchCreated', { value: String(value) });
   }
 
   /** Недостаточно расходников на складе.  Доступно {value} */

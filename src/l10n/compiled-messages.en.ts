@@ -11,7 +11,7 @@ export const englishCompiledMessages: Readonly<Record<string, CompiledMessage>> 
     },
     {
       "type": 1,
-      "value": "name"
+      "value": "value"
     },
     {
       "type": 0,

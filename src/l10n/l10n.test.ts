@@ -29,9 +29,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 860 Russian and 854 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(860);
-    expect(Object.keys(en)).toHaveLength(854);
+  it('hold 867 Russian and 861 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(867);
+    expect(Object.keys(en)).toHaveLength(861);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

@@ -121,9 +121,9 @@ describe('ActivityServicePickerSheet', () => {
 
   it('offers the members who give group services; one picked lists his, and the pick carries him', async () => {
     const catalog = setUp(Promise.resolve([]));
-    catalog.getServices.mockImplementation(
-      async (_company: number, { staffId }: { staffId?: number }) => (staffId === 2 ? [yoga] : []),
-    );
+    const byStaff = async (_company: number, { staffId }: { staffId?: number }) =>
+      staffId === 2 ? [yoga] : [];
+    catalog.getServices.mockImplementation(byStaff as never);
     let picked: Promise<{ service: ServiceModel; staffId: number } | undefined> =
       Promise.resolve(undefined);
     act(() => {
