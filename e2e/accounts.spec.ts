@@ -212,6 +212,24 @@ test('adding a company from the branches list: choices, phone checks, the reques
   const field = (key: string) => page.getByTestId(key).getByRole('textbox').first();
   await expect(page.getByTestId('country')).toContainText('Россия');
   await expect(page.getByTestId('business_sphere')).toContainText('Салон красоты');
+  await expect(page.getByTestId('business_sphere')).toContainText('Бизнес-сфера');
+  // The choice rows look as the text rows do: the same height, caption and text size.
+  const look = (key: string) =>
+    page.getByTestId(key).evaluate((row) => {
+      const texts = [...row.querySelectorAll('span, input, textarea')].filter(
+        (el) => el.children.length === 0 && ((el as HTMLInputElement).value || el.textContent),
+      );
+      const size = (el: Element | undefined) => (el ? getComputedStyle(el).fontSize : '');
+      return {
+        height: Math.round(row.getBoundingClientRect().height),
+        caption: size(texts[0]),
+        value: size(texts[texts.length - 1]),
+      };
+    });
+  await field('category').fill('Салон');
+  const textRow = await look('category');
+  for (const key of ['business_sphere', 'country', 'city'])
+    expect(await look(key)).toEqual(textRow);
   await field('name').fill('Салон на Островах');
   await field('category').fill('Салон красоты');
   await field('address').fill('улица Морская, 5');
@@ -249,6 +267,8 @@ test('adding a company from the branches list: choices, phone checks, the reques
 
   await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
   await expect(page).toHaveURL(/\/companies_list$/);
+  // The new branch is named at once, though the list's first page may not hold it.
+  await expect(page.getByTestId('toast')).toContainText('Филиал «Салон на Островах» создан');
   const creates = (await recordedRequests()).filter(
     (r) => r.method === 'POST' && r.path === '/api/v1/companies',
   );

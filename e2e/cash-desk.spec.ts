@@ -45,30 +45,42 @@ function receipt(id: number, date: string, kind = 'sale', extra: Record<string, 
   };
 }
 
-test('settlements over the placeholder: the shift reads closed and the X-report fails', async ({
+test('settlements without a register say so once and offer nothing that cannot succeed; back goes one step', async ({
   page,
 }) => {
-  await openCashManagement(page, { delayMs: 400 });
+  await openCashManagement(page);
   await page.getByText('Кассовые расчёты', { exact: true }).click();
   const screen = page.getByTestId('CashCalculationsPage');
-  await expect(screen.getByText('Открыть смену', { exact: true })).toBeVisible();
   await expect(screen.getByTestId('ShiftStatusChip')).toHaveText('Смена закрыта');
+  await expect(screen.getByText('Касса не подключена')).toHaveCount(1);
+  const open = screen.getByRole('button', { name: /Открыть смену/ });
+  await expect(open).toBeDisabled();
+  await open.click({ force: true });
+  await expect(screen.getByRole('button', { name: /X-отчёт/ })).toBeDisabled();
+  await expect(page.getByTestId('StatusBanner')).toHaveCount(0);
+  await expect(page.getByText('Ошибка при открытии смены')).toHaveCount(0);
+  expect(await callService<string[]>(page, 'FiscalTerminalControl', 'calls')).not.toContain(
+    'openShift',
+  );
 
-  await screen.getByText('X-отчёт', { exact: true }).click();
-  await expect(page.getByTestId('BusyOverlay')).toHaveCount(1);
-  await expect(page.getByTestId('BusyOverlay')).toBeHidden();
-  await expect(page.getByTestId('StatusBanner')).toContainText('Ошибка при печати X-отчета');
+  // The browser's back returns to the menu the screen was opened from, not to the journal.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/cash_desk_management$/);
+  await expect(page.getByTestId('CashManagementPage')).toBeVisible();
 });
 
 test('settlements over the memory register: the X-report prints and closing flips the chip', async ({
   page,
 }) => {
-  await openCashManagement(page, { connected: true, shiftOpen: true });
+  await openCashManagement(page, { connected: true, shiftOpen: true, delayMs: 400 });
   await page.getByText('Кассовые расчёты', { exact: true }).click();
   const screen = page.getByTestId('CashCalculationsPage');
   await expect(screen.getByTestId('ShiftStatusChip')).toHaveText('Смена открыта');
+  await expect(screen.getByText('Касса не подключена')).toHaveCount(0);
 
   await screen.getByText('X-отчёт', { exact: true }).click();
+  await expect(page.getByTestId('BusyOverlay')).toHaveCount(1);
+  await expect(page.getByTestId('BusyOverlay')).toBeHidden();
   await expect(page.getByTestId('StatusBanner')).toContainText('X-отчет распечатан');
 
   await screen.getByText('Закрыть смену', { exact: true }).click();
@@ -79,16 +91,14 @@ test('settlements over the memory register: the X-report prints and closing flip
   );
 });
 
-test('receipts over the placeholder: the failed load says so and offers "Повторить"', async ({
-  page,
-}) => {
+test('receipts without a register: said once, no retry that cannot succeed', async ({ page }) => {
   await openCashManagement(page);
   await page.getByText('Кассовые чеки', { exact: true }).click();
-  await expect(page.getByTestId('receipts-failed')).toBeVisible();
-  await expect(page.getByTestId('receipts-failed')).toContainText('Что-то пошло не так');
+  await expect(page.getByTestId('CashRegisterNotConnectedView')).toBeVisible();
+  await expect(page.getByText('Касса не подключена')).toHaveCount(1);
+  await expect(page.getByText('Что-то пошло не так')).toHaveCount(0);
   await expect(page.getByText('Чеков пока нет')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByTestId('receipts-failed')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Повторить' })).toHaveCount(0);
 });
 
 test('receipts over the memory register: pages, search, period, the receipt view and the correction receipt', async ({
@@ -112,6 +122,9 @@ test('receipts over the memory register: pages, search, period, the receipt view
   ];
   await openCashManagement(page, { connected: true, receipts });
   await page.getByText('Кассовые чеки', { exact: true }).click();
+  // The first page's wait shows the rows' skeleton, not the empty list.
+  await expect(page.getByTestId('CashReceiptSkeletonRow').first()).toBeVisible();
+  await expect(page.getByText('Чеков пока нет')).toHaveCount(0);
   const list = page.getByTestId('cash-receipts-list');
   await expect(list.getByTestId('receipt-row-1')).toBeVisible();
   await expect(list.locator('[data-testid^="receipt-row-"]')).toHaveCount(10);

@@ -272,3 +272,26 @@ test('"contacts_client_item" of the web application opens the client\'s actions'
     )
     .toBe(true);
 });
+
+test('no dead end: the list has a back arrow to the web application, and the browser\'s back from "История посещений" returns to the list', async ({
+  page,
+}) => {
+  await openClients(page);
+  await rows(page).first().getByTestId('client-row-actions').click();
+  // The catalogue writes the й of this text as и and a combining breve.
+  await page.getByRole('button', { name: /^История посещени/ }).click();
+  await expect(page).toHaveURL(/\/client_visit_history$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/clients$/);
+  await expect(rows(page).first()).toBeVisible();
+
+  const back = page.getByTestId('ClientsListHeader').getByRole('button', { name: 'Назад' });
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect(page).toHaveURL(/\/cordova$/);
+  await expect(
+    page
+      .frameLocator('iframe[title="web application"]')
+      .getByRole('heading', { name: 'Веб-приложение (стенд)' }),
+  ).toBeVisible();
+});

@@ -183,3 +183,52 @@ for (const [name, first, next] of faults) {
     await expect(page.getByText('Дата не указана', { exact: true })).toBeVisible();
   });
 }
+
+test('the list fits the screen: amounts and accounts end inside it, one-line rows centred on their icon; the filter button is named', async ({
+  page,
+}) => {
+  await openFinancialOperations(page);
+  await expect(page.getByRole('button', { name: 'Фильтры' })).toBeVisible();
+  const rows = await page.getByTestId('fin-ops-list').evaluate((list) => {
+    const box = (el: Element | null) => el?.getBoundingClientRect();
+    const textRight = (el: Element | null) => {
+      if (!el) return 0;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Math.max(0, ...[...range.getClientRects()].map((r) => r.right));
+    };
+    const seen = list.getBoundingClientRect();
+    return [...list.querySelectorAll('[data-testid^="fin-op-"]')]
+      .filter((tile) => /^fin-op-\d+$/.test(tile.getAttribute('data-testid')!))
+      .filter((tile) => {
+        const b = tile.getBoundingClientRect();
+        return b.top >= seen.top && b.bottom <= seen.bottom;
+      })
+      .map((tile) => {
+        const title = tile.querySelector('[data-testid="KoText"]');
+        const centre = title?.parentElement?.parentElement;
+        const icon = box(tile.querySelector('[data-testid="KoColorIcon"]'))!;
+        const t = box(title)!;
+        const account = tile.querySelector('[data-testid="fin-op-account"]');
+        const amount = tile.querySelector('[data-testid="fin-op-amount"]');
+        return {
+          id: tile.getAttribute('data-testid'),
+          oneLine: centre?.querySelectorAll('[data-testid="KoText"]').length === 1,
+          offCentre: Math.abs(icon.top + icon.height / 2 - (t.top + t.height / 2)),
+          amountRight: textRight(amount),
+          accountRight: textRight(account),
+          accountClipped: account ? account.scrollWidth > account.clientWidth + 1 : false,
+          accountText: account?.textContent ?? '',
+        };
+      });
+  });
+  expect(rows.length).toBeGreaterThan(3);
+  expect(rows.some((r) => r.oneLine)).toBe(true);
+  expect(rows.some((r) => r.accountText.length > 0)).toBe(true);
+  for (const row of rows) {
+    expect(row.amountRight, row.id!).toBeLessThanOrEqual(390 - 12);
+    expect(row.accountRight, row.id!).toBeLessThanOrEqual(390 - 12);
+    expect(row.accountClipped, row.id!).toBe(false);
+    if (row.oneLine) expect(row.offCentre, row.id!).toBeLessThanOrEqual(2);
+  }
+});

@@ -35,11 +35,11 @@ async function openJournal(page: Page): Promise<void> {
   await expect(page.getByTestId('grid-column-0').getByTestId('slot-tap-layer')).toBeVisible();
 }
 
-/** Taps a free place of the first column, clear of its tiles. */
-async function tapFreeSlot(page: Page): Promise<void> {
+/** Taps a free place of a column (the first by default), clear of its tiles. */
+async function tapFreeSlot(page: Page, column = 0): Promise<void> {
   const freePoint = () =>
-    page.evaluate(() => {
-      const col = document.querySelector('[data-testid="grid-column-0"]');
+    page.evaluate((column) => {
+      const col = document.querySelector(`[data-testid="grid-column-${column}"]`);
       const layer = col?.querySelector('[data-testid="slot-tap-layer"]');
       if (!col || !layer) return undefined;
       const area = layer.getBoundingClientRect();
@@ -51,7 +51,7 @@ async function tapFreeSlot(page: Page): Promise<void> {
         if (tiles.every((t) => y < t.top - 40 || y > t.bottom + 40)) return { x, y };
       }
       return undefined;
-    });
+    }, column);
   // The day chosen last may still be drawn over by the one before it for a moment.
   await expect.poll(freePoint, { message: 'a free place in the first column' }).toBeDefined();
   const point = await freePoint();
@@ -264,4 +264,24 @@ test('a dropped connection is a toast and keeps the form; the retry meets the ev
   await expect(form).toBeVisible();
   expect(await eventsAt(when, staffId)).toBe(1);
   expect((await creates()).at(-1)?.body).not.toHaveProperty('force');
+});
+
+test('"Событие" on a staff member without group services says what to do and offers those who give them', async ({
+  page,
+}) => {
+  await openJournal(page);
+  // The third column's staff member gives no group service.
+  await tapFreeSlot(page, 2);
+  const chooser = page.getByTestId('JournalCreateChooser');
+  await chooser.getByRole('tab', { name: 'Событие' }).click();
+  await chooser.getByTestId('slot-start-time').first().click();
+  const picker = page.getByTestId('ActivityServicePickerSheet');
+  const empty = picker.getByTestId('service-picker-empty');
+  await expect(empty).toContainText('Сотрудник не оказывает услуг');
+  await expect(empty).toContainText('или выберите другого сотрудника');
+  const others = picker.getByTestId('service-picker-other-staff').getByRole('button');
+  await expect(others.first()).toBeVisible();
+  await others.first().click();
+  await picker.getByTestId('ActivityServicePickerRow').filter({ hasText: GROUP_SERVICE }).click();
+  await expect(page.getByTestId('ActivityCreateModal')).toBeVisible();
 });

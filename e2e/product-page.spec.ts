@@ -72,6 +72,13 @@ test('a good line opened by the web application: quantity and discount saved, ba
   await expect(view.getByRole('button', { name: 'Удалить' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Сохранить' })).toBeVisible();
   await expect(view.getByTestId('quantity')).toContainText('на складе');
+  // The partner's banner of the goods editor sits in the good's card, below the quantity field.
+  const banner = view.getByTestId('ibt-inline-banner-good_edit');
+  await expect(banner.getByTestId('ibt-banner-card')).toContainText(
+    'Профессиональные товары для мастеров',
+  );
+  const quantity = (await view.getByTestId('quantity').boundingBox())!;
+  expect((await banner.boundingBox())!.y).toBeGreaterThanOrEqual(quantity.y + quantity.height);
 
   await view.getByTestId('quantity').getByRole('textbox').fill('2');
   await view.getByRole('textbox', { name: 'Скидка, %' }).fill('12,5');

@@ -153,11 +153,15 @@ test('branch 7: the landing banner tops the journal, opens its link with the use
   expect(top.y + top.height).toBeLessThanOrEqual(row.y);
   await page.screenshot({ path: info.outputPath('landing-banner.png') });
 
+  // The browser opens the link as browsers do: in a new tab.
+  const tab = page.waitForEvent('popup');
   await banner.getByText('Подробнее').click();
   const link = `${FAKE_API}/landing/online-payment?utm_source=app&utm_medium=banner&utm_campaign=online_payment`;
-  await expect
-    .poll(async () => (await promotionsPlatform(page)).opened)
-    .toEqual([`${link}&user_hash=${encodeURIComponent(DEMO_ACCOUNT.token)}`]);
+  const opened = `${link}&user_hash=${encodeURIComponent(DEMO_ACCOUNT.token)}`;
+  await expect.poll(async () => (await promotionsPlatform(page)).opened).toEqual([opened]);
+  const popup = await tab;
+  await expect.poll(() => popup.url()).toBe(opened);
+  await popup.close();
   const { reports } = await promotionsPlatform(page);
   expect(reports.map((r) => r.name)).toEqual(['banner_tap']);
   expect(JSON.parse(reports[0].attributes!)).toEqual({

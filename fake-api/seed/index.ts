@@ -206,7 +206,17 @@ export function generateSeed(name: SeedName, nowMs: number): StoreData {
   addNewOwners(data, Math.floor(nowMs / 1000), (id, title) =>
     companyRow(id, title, 'Москва', 'улица Новая, 1'),
   );
+  countGroupEventSeats(data);
   return data;
+}
+
+/** An event's booked seats are those of its records, so the grid and its card agree. */
+function countGroupEventSeats(data: StoreData): void {
+  const seats = new Map<number, number>();
+  for (const record of data.records)
+    if (record.activity_id > 0)
+      seats.set(record.activity_id, (seats.get(record.activity_id) ?? 0) + record.clients_count);
+  for (const event of data.groupEvents) event.clients_count = seats.get(event.id) ?? 0;
 }
 
 const OWNER_BRANCHES: [string, string][] = [
@@ -495,6 +505,9 @@ function seedCompany(
       const slots = member.schedule[weekdayOf(midnight)];
       if (member === coach) {
         for (const slot of slots) {
+          // Still drawn, so that the rest of the seed stays as it was; the seats come from the
+          // event's records once every case is seeded.
+          random.int(0, classService.capacity);
           data.groupEvents.push({
             id: id('groupEvents'),
             company_id: company.id,
@@ -503,7 +516,7 @@ function seedCompany(
             start: midnight + slot.from + HOUR,
             length: classService.duration,
             capacity: classService.capacity,
-            clients_count: random.int(0, classService.capacity),
+            clients_count: 0,
             color: 'b3e5fc',
             font_color: '000000',
             instructions: '',

@@ -178,7 +178,7 @@ export interface AppLocalizations {
   readonly breakStart: string;
   /** Перерыв занимает всё рабочее время. Чтобы убрать день из графика, удалите сотрудника из графика на день */
   readonly breakTakesAllWorkingTime: string;
-  /** Бизнес сфера */
+  /** Бизнес-сфера */
   readonly businessSphere: string;
   /** Закупка материалов */
   readonly buyMaterials: string;
@@ -250,6 +250,10 @@ export interface AppLocalizations {
   readonly cashReceipts: string;
   /** Касса */
   readonly cashRegister: string;
+  /** Касса не подключена */
+  readonly cashRegisterNotConnected: string;
+  /** Подключите кассу, чтобы печатать отчёты и открывать смену */
+  readonly cashRegisterNotConnectedHint: string;
   /** Кассовые расчёты */
   readonly cashSettlements: string;
   /** Кэшбэк */
@@ -844,6 +848,8 @@ export interface AppLocalizations {
   readonly loyalty: string;
   /** Карта лояльности */
   readonly loyaltyCard: string;
+  /** Не удалось загрузить программы лояльности */
+  readonly loyaltyLoadFailed: string;
   /** Почта */
   readonly mail: string;
   /** Менеджер */
@@ -1524,6 +1530,12 @@ export interface AppLocalizations {
   readonly thursdayShort: string;
   /** Время и длительность */
   readonly timeAndDuration: string;
+  /** ч. */
+  readonly timePickerHoursUnit: string;
+  /** мин. */
+  readonly timePickerMinutesUnit: string;
+  /** сек. */
+  readonly timePickerSecondsUnit: string;
   /** Часы */
   readonly timeWheelHours: string;
   /** Минуты */
@@ -1799,6 +1811,11 @@ export class AppLocalizations extends PlainMessages {
   /** Forgets the last load (for tests). */
   static resetForTest(): void {
     AppLocalizations.last = undefined;
+  }
+
+  /** Филиал «{value}» создан */
+  branchCreated(value: unknown): string {
+    return lookupMessage('branchCreated', { value: String(value) });
   }
 
   /** Недостаточно расходников на складе.  Доступно {value} */

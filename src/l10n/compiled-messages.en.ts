@@ -4,6 +4,20 @@ import type { CompiledMessage } from './message-lookup';
 
 /** The messages that take arguments, already parsed: the app ships no message parser. */
 export const englishCompiledMessages: Readonly<Record<string, CompiledMessage>> = {
+  "branchCreated": [
+    {
+      "type": 0,
+      "value": "Branch “"
+    },
+    {
+      "type": 1,
+      "value": "value"
+    },
+    {
+      "type": 0,
+      "value": "” created"
+    }
+  ],
   "consumableStockShortage": [
     {
       "type": 0,

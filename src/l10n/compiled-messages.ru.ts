@@ -4,6 +4,20 @@ import type { CompiledMessage } from './message-lookup';
 
 /** The messages that take arguments, already parsed: the app ships no message parser. */
 export const russianCompiledMessages: Readonly<Record<string, CompiledMessage>> = {
+  "branchCreated": [
+    {
+      "type": 0,
+      "value": "Филиал «"
+    },
+    {
+      "type": 1,
+      "value": "value"
+    },
+    {
+      "type": 0,
+      "value": "» создан"
+    }
+  ],
   "consumableStockShortage": [
     {
       "type": 0,

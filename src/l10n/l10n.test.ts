@@ -29,9 +29,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 862 Russian and 856 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(862);
-    expect(Object.keys(en)).toHaveLength(856);
+  it('hold 874 Russian and 868 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(874);
+    expect(Object.keys(en)).toHaveLength(868);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

@@ -19,6 +19,7 @@ export function testRouter(
     observers?: NavigationObserver[];
     registry?: ServiceRegistry;
     history?: RouterHistory;
+    onHistoryBack?: (router: AppRouter) => void;
   } = {},
 ) {
   const registry = options.registry ?? new ServiceRegistry();
@@ -33,6 +34,7 @@ export function testRouter(
     initialLocation: options.initialLocation ?? INITIAL_LOCATION,
     history: options.history ?? 'memory',
     observers: options.observers,
+    onHistoryBack: options.onHistoryBack,
   });
   return { router, registry, clock };
 }

@@ -124,7 +124,7 @@ describe('stacks and branches', () => {
 });
 
 describe('history', () => {
-  it('keeps the entry on the location shown, replacing it rather than adding entries', () => {
+  it('keeps the entry on the location shown: a go replaces it, a push adds one its pop steps back from', () => {
     const history = new MemoryHistory('/');
     const { router } = testRouter({ history, initialLocation: undefined });
     expect(history.location).toBe('/journal');
@@ -133,6 +133,46 @@ describe('history', () => {
     expect(history.location).toBe('/employees');
     router.pop();
     expect(history.location).toBe('/clients?x=1');
+  });
+
+  it("the browser's back from a pushed page is the app's back: one page back, the entries kept in step", () => {
+    const history = new MemoryHistory('/journal');
+    const backs: string[] = [];
+    const { router } = testRouter({
+      history,
+      onHistoryBack: (shown) => {
+        backs.push(shown.location);
+        shown.pop();
+      },
+    });
+    router.go('/clients');
+    void router.push('/client_visit_history', { clientId: 5 });
+    void router.push('/employees');
+    expect(history.location).toBe('/employees');
+    history.go(-1);
+    expect(backs).toEqual(['/employees']);
+    expect(router.location).toBe('/client_visit_history');
+    expect(history.location).toBe('/client_visit_history');
+    history.go(-1);
+    expect(router.location).toBe('/clients');
+    expect(backs).toEqual(['/employees', '/client_visit_history']);
+    // The app's own pop steps the history back as well.
+    void router.push('/employees');
+    router.pop();
+    expect(history.location).toBe('/clients');
+    history.go(1);
+    expect(router.location).toBe('/employees');
+  });
+
+  it("a page that keeps the back keeps its entry: the browser's back lands on it again", () => {
+    const history = new MemoryHistory('/journal');
+    const { router } = testRouter({ history, onHistoryBack: () => undefined });
+    void router.push('/employees');
+    history.go(-1);
+    expect(router.location).toBe('/employees');
+    expect(history.location).toBe('/employees');
+    router.pop();
+    expect(history.location).toBe('/journal');
   });
 
   it("follows the browser's back and forward, and ignores an entry that shows the page already shown", () => {

@@ -89,6 +89,11 @@ export interface AppRouterConfig {
   /** The browser's history, a fresh one in memory, or one given (tests that press back and forward). */
   readonly history?: 'memory' | 'browser' | RouterHistory;
   readonly observers?: readonly NavigationObserver[];
+  /**
+   * The browser's back over an entry of a pushed page: the app's own back (sheets first, then
+   * the page). Pops the top page when absent.
+   */
+  readonly onHistoryBack?: (router: AppRouter) => void;
 }
 
 export class RedirectError extends Error {
@@ -134,6 +139,9 @@ export class AppRouter implements RouteNavigator {
   private readonly viewListeners = new Set<() => void>();
   private nextId = 1;
   private readonly unsubscribeHistory: () => void;
+  private readonly onHistoryBack: (router: AppRouter) => void;
+  /** The locations of the history's entries for the pages pushed on each other, the top last. */
+  private historyTrail: string[] = [];
 
   constructor(config: AppRouterConfig) {
     this.table = config.table;
@@ -141,6 +149,7 @@ export class AppRouter implements RouteNavigator {
     this.redirectFn = config.redirect ?? (() => undefined);
     this.redirectLimit = config.redirectLimit ?? 5;
     this.observers = config.observers ?? [];
+    this.onHistoryBack = config.onHistoryBack ?? ((router) => router.pop());
     this.history =
       config.history === 'browser'
         ? browserHistory()
@@ -156,7 +165,16 @@ export class AppRouter implements RouteNavigator {
     this.apply('go', this.resolve(initial, undefined), undefined, false);
     // A location the platform changed by itself (the browser's back and forward).
     this.unsubscribeHistory = this.history.listen((location) => {
-      if (location !== this.location) this.go(location);
+      if (location === this.location) return;
+      const trail = this.historyTrail;
+      if (trail.length >= 2 && location === trail[trail.length - 2]) {
+        // Back from a pushed page: its entry stays until the app's own back has popped it, so
+        // an open sheet closes first and a page that keeps the back keeps its entry too.
+        this.history.push(this.location);
+        this.onHistoryBack(this);
+        return;
+      }
+      this.go(location);
     });
   }
 
@@ -264,7 +282,7 @@ export class AppRouter implements RouteNavigator {
     if (!popped) return;
     for (const observer of this.observers) observer.didPop(popped);
     popped.result?.resolve(result);
-    this.changed();
+    this.changed(true, 'pop');
   }
 
   /** Runs the redirect again for the location shown, and moves there when it says so. */
@@ -431,7 +449,7 @@ export class AppRouter implements RouteNavigator {
       this.applyGo(resolution, branch);
       result?.resolve(undefined);
     }
-    this.changed(notify);
+    this.changed(notify, kind === 'push' && branch !== 'webApp' ? 'push' : 'replace');
   }
 
   private applyGo(resolution: Resolution, branch: BranchId): void {
@@ -513,21 +531,40 @@ export class AppRouter implements RouteNavigator {
       if (!had.has(page.id)) for (const observer of this.observers) observer.didPush(page);
   }
 
-  private changed(notify = true): void {
+  private changed(notify = true, step: 'push' | 'pop' | 'replace' = 'replace'): void {
     this.snapshotValue = {
       location: this.location,
       activeBranch: this.active,
       branches: this.branches.map((stack) => [...stack]),
       root: [...this.root],
     };
-    this.syncHistory();
+    this.syncHistory(step);
     for (const listener of [...this.viewListeners]) listener();
     if (notify) for (const listener of [...this.listeners]) listener();
   }
 
-  /** Keeps the history's entry (and so the address bar) on the page shown. */
-  private syncHistory(): void {
-    if (this.history.location !== this.location) this.history.replace(this.location);
+  /**
+   * Keeps the history's entry (and so the address bar) on the page shown. A pushed page adds an
+   * entry and its pop steps back from it, so the browser's back goes one page back; any other
+   * move replaces the entry.
+   */
+  private syncHistory(step: 'push' | 'pop' | 'replace'): void {
+    const location = this.location;
+    const trail = this.historyTrail;
+    const top = trail[trail.length - 1];
+    if (step === 'push' && top !== undefined && this.history.location === top) {
+      this.history.push(location);
+      trail.push(location);
+      return;
+    }
+    if (step === 'pop' && trail.length >= 2 && trail[trail.length - 2] === location) {
+      trail.pop();
+      // The entry reached shows the page shown: the router does not follow it again.
+      this.history.back();
+      return;
+    }
+    if (this.history.location !== location) this.history.replace(location);
+    this.historyTrail = [location];
   }
 }
 

@@ -54,6 +54,8 @@ export function createAppRouter(
     initialLocation: options.initialLocation,
     history: options.history ?? (typeof window === 'undefined' ? 'memory' : 'browser'),
     observers: [logNavigationObserver],
+    // The browser's back over a pushed page is the phone's back.
+    onHistoryBack: (shown) => void handleSystemBack(shown, platform.appChannel),
   });
   const session = registry.maybeGet(SessionCubit);
   if (session) new SessionRefreshListenable(session.stream$).addListener(() => router.refresh());

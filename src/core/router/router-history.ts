@@ -4,6 +4,8 @@ export interface RouterHistory {
   readonly location: string;
   push(location: string): void;
   replace(location: string): void;
+  /** Steps one entry back; the entry reached is reported to the listeners. */
+  back(): void;
   /** Called when the entry changed by itself (the browser's back and forward), with its location. */
   listen(onPop: (location: string) => void): () => void;
 }
@@ -16,6 +18,7 @@ export function browserHistory(win: Window = window): RouterHistory {
     },
     push: (location) => win.history.pushState(null, '', location),
     replace: (location) => win.history.replaceState(null, '', location),
+    back: () => win.history.back(),
     listen(onPop) {
       const listener = () => onPop(win.location.pathname + win.location.search);
       win.addEventListener('popstate', listener);
@@ -45,6 +48,10 @@ export class MemoryHistory implements RouterHistory {
 
   replace(location: string): void {
     this.entries[this.index] = location;
+  }
+
+  back(): void {
+    this.go(-1);
   }
 
   /** Steps back (negative) or forward within the entries, and reports the entry reached. */

@@ -57,15 +57,16 @@ export async function openActivityCard(activity: JournalActivity): Promise<boole
 }
 
 /**
- * The event service picker: one staff member's group services; resolves with the tapped one, or
- * none when dismissed. Its code loads with the first opening.
+ * The event service picker: one staff member's group services; when the member gives none, the
+ * others of `otherStaff` who give some are offered. Resolves with the tapped service and its
+ * member, or none when dismissed. Its code loads with the first opening.
  */
 export async function openActivityServicePicker(
   staffId: number,
-  selectedServiceId?: number,
-): Promise<ServiceModel | undefined> {
-  const { showActivityServicePicker } = await loadServicePickerOpener();
-  return showActivityServicePicker(staffId, selectedServiceId);
+  otherStaff: readonly { readonly id: number; readonly name: string }[] = [],
+): Promise<{ service: ServiceModel; staffId: number } | undefined> {
+  const { showActivityServicePickerOfStaff } = await loadServicePickerOpener();
+  return showActivityServicePickerOfStaff(staffId, otherStaff);
 }
 
 /**

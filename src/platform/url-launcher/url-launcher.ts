@@ -38,6 +38,50 @@ export class MemoryUrlLauncher implements UrlLauncher {
   }
 }
 
+/** Web addresses open in a new tab; these the browser hands to the handler of the system. */
+const BROWSER_HANDED = new Set(['tel', 'mailto', 'sms']);
+const WEB = new Set(['http', 'https']);
+
+const schemeOf = (url: string) => {
+  try {
+    return new URL(url).protocol.slice(0, -1).toLowerCase();
+  } catch {
+    return '';
+  }
+};
+
+/**
+ * The browser build's: opens links as a browser does (a new tab; calls, mail and SMS handed to
+ * the browser). Any other scheme (an app's, or script) is refused. Keeps what was asked and
+ * opened, as the memory one does.
+ */
+export class BrowserUrlLauncher extends MemoryUrlLauncher {
+  /** The window is looked up when a link opens: the launcher is made at start, maybe outside one. */
+  constructor(private readonly given?: Window) {
+    super();
+    for (const scheme of ['http', ...BROWSER_HANDED]) this.installedSchemes.add(scheme);
+  }
+
+  override canOpen(url: string): Promise<boolean> {
+    this.checked.push(url);
+    return Promise.resolve(this.installedSchemes.has(schemeOf(url)));
+  }
+
+  override open(url: string): Promise<void> {
+    this.opened.push(url);
+    const scheme = schemeOf(url);
+    const win = this.given ?? window;
+    if (WEB.has(scheme)) {
+      win.open(url, '_blank', 'noopener,noreferrer');
+    } else if (BROWSER_HANDED.has(scheme)) {
+      const link = win.document.createElement('a');
+      link.href = url;
+      link.click();
+    }
+    return Promise.resolve();
+  }
+}
+
 export function createUrlLauncher(): UrlLauncher {
-  return Capacitor.isNativePlatform() ? new NativeUrlLauncher() : new MemoryUrlLauncher();
+  return Capacitor.isNativePlatform() ? new NativeUrlLauncher() : new BrowserUrlLauncher();
 }

@@ -42,6 +42,8 @@ export interface KoChipProps {
   onClose?: () => void;
   padding?: number;
   minimumSize?: { width: number; height: number };
+  /** The name a chip without a label (an icon alone) is announced by. */
+  semanticLabel?: string;
   debugLabel?: string;
 }
 
@@ -56,6 +58,7 @@ export function KoChip({
   onClose,
   padding = 10,
   minimumSize = { width: 64, height: 40 },
+  semanticLabel,
   debugLabel = 'KoChip',
 }: KoChipProps) {
   const [pressed, setPressed] = useState(false);
@@ -69,6 +72,7 @@ export function KoChip({
       tabIndex={disabled ? -1 : 0}
       aria-pressed={selected}
       aria-disabled={disabled || undefined}
+      aria-label={semanticLabel}
       data-testid={debugLabel}
       data-background={look.background}
       onPointerDown={() => !disabled && setPressed(true)}

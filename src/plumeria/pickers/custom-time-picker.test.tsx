@@ -90,4 +90,22 @@ describe('CustomTimePicker', () => {
     scrollTo('seconds', 30);
     expect(onChanged).toHaveBeenLastCalledWith(3600 + 60 + 30);
   });
+
+  it('shows each wheel’s unit label beside it, and none when not given', () => {
+    const { unmount } = renderKit(
+      <CustomTimePicker
+        mode="hm"
+        initialDuration={0}
+        unitLabels={{ hours: 'ч.', minutes: 'мин.', seconds: 'сек.' }}
+        onChanged={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('CustomTimePicker hours unit')).toHaveTextContent('ч.');
+    expect(screen.getByTestId('CustomTimePicker minutes unit')).toHaveTextContent('мин.');
+    // Only the wheels shown carry one.
+    expect(screen.queryByTestId('CustomTimePicker seconds unit')).toBeNull();
+    unmount();
+    renderKit(<CustomTimePicker mode="hm" initialDuration={0} onChanged={() => undefined} />);
+    expect(screen.queryByTestId('CustomTimePicker hours unit')).toBeNull();
+  });
 });

@@ -22,6 +22,7 @@ export const timePickerRowHeight = 40;
 const wheelWidth = 100;
 const wheelHeight = 200;
 const digitsStyle: TextStyle = { family: 'Inter', fontSize: 22, fontWeight: 400, height: 1 };
+const unitStyle: TextStyle = { family: 'Inter', fontSize: 16, fontWeight: 400, height: 1 };
 
 /** One wheel: its rows, the text of a row and the seconds a row stands for. */
 export interface WheelDefinition {
@@ -161,6 +162,8 @@ export interface CustomTimePickerProps {
   minuteInterval?: number;
   /** The duration of the wheels' rows, in whole seconds. */
   onChanged: (seconds: number) => void;
+  /** The unit each wheel's selected row is read in ("ч.", "мин."), shown beside it. */
+  unitLabels?: Partial<Record<Unit, string>>;
 }
 
 /** Wheels of hours, minutes in steps and seconds; each turn taps the device lightly and reports the whole duration. */
@@ -169,6 +172,7 @@ export function CustomTimePicker({
   initialDuration,
   minuteInterval = 1,
   onChanged,
+  unitLabels = {},
 }: CustomTimePickerProps) {
   const definitions = useMemo(() => wheelDefinitions(minuteInterval), [minuteInterval]);
   const haptics = useKitHaptics();
@@ -202,17 +206,36 @@ export function CustomTimePicker({
       />
       <div style={{ position: 'relative', display: 'flex' }}>
         {wheels.map((unit) => (
-          <Wheel
-            key={unit}
-            definition={definitions[unit]}
-            row={rows[unit]}
-            onRow={(row) => {
-              haptics.lightImpact();
-              const next = { ...rows, [unit]: row };
-              setRows(next);
-              onChanged(wheels.reduce((sum, u) => sum + definitions[u].seconds(next[u]), 0));
-            }}
-          />
+          <div key={unit} style={{ position: 'relative' }}>
+            <Wheel
+              definition={definitions[unit]}
+              row={rows[unit]}
+              onRow={(row) => {
+                haptics.lightImpact();
+                const next = { ...rows, [unit]: row };
+                setRows(next);
+                onChanged(wheels.reduce((sum, u) => sum + definitions[u].seconds(next[u]), 0));
+              }}
+            />
+            {unitLabels[unit] ? (
+              // On the selection band, after the digits; the wheel scrolls under it.
+              <span
+                data-testid={`CustomTimePicker ${unit} unit`}
+                aria-hidden
+                style={{
+                  position: 'absolute',
+                  top: (wheelHeight - timePickerRowHeight) / 2,
+                  right: 4,
+                  height: timePickerRowHeight,
+                  display: 'flex',
+                  alignItems: 'center',
+                  pointerEvents: 'none',
+                }}
+              >
+                <KoText text={unitLabels[unit]} style={unitStyle} color="#71757fff" maxLines={1} />
+              </span>
+            ) : null}
+          </div>
         ))}
       </div>
     </div>

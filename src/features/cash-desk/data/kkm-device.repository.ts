@@ -12,6 +12,11 @@ export class KkmDeviceRepository {
     private readonly debugLog: DebugLog = developerLog,
   ) {}
 
+  /** Whether a register is connected; a failed query reads as not. */
+  isConnected(): Promise<boolean> {
+    return this.guard(async (terminal) => terminal.isAvailable());
+  }
+
   /** The register's own shift state; a failed query reads as closed. */
   isShiftOpen(): Promise<boolean> {
     return this.guard(async (terminal) => terminal.isShiftOpen());

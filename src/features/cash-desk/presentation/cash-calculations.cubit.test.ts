@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CashCalculationsCubit, type CashCalculationsState } from './cash-calculations.cubit';
 
-function cubitOver(ok: boolean, shiftOpen = false) {
+function cubitOver(ok: boolean, shiftOpen = false, connected = true) {
   const fail = async () => {
     throw new Error('register down');
   };
   const device = {
+    isConnected: async () => connected,
     isShiftOpen: async () => shiftOpen,
     printXReport: async () => ok,
     printStatusReport: async () => ok,
@@ -35,6 +36,13 @@ describe('CashCalculationsCubit', () => {
     await cubit.init();
     expect(cubit.state.isLoading).toBe(false);
     expect(cubit.state.isShiftOpen).toBe(true);
+    expect(cubit.state.isConnected).toBe(true);
+  });
+
+  it('init without a register: not connected, the shift closed', async () => {
+    const { cubit } = cubitOver(false, false, false);
+    await cubit.init();
+    expect(cubit.state).toMatchObject({ isLoading: false, isConnected: false, isShiftOpen: false });
   });
 
   it.each([

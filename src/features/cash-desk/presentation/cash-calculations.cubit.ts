@@ -10,6 +10,8 @@ export class CashCalculationsState extends defineState({
   isShiftOpen: stateField(false),
   isError: stateField(false),
   message: stateField(''),
+  /** A register is connected; without one the screen says so and offers no operation. */
+  isConnected: stateField(true),
 }) {}
 
 /** The settlements screen: reports and the shift, each ending in a result banner. */
@@ -17,7 +19,7 @@ export class CashCalculationsCubit extends Cubit<CashCalculationsState> {
   constructor(
     private readonly device: Pick<
       KkmDeviceRepository,
-      'isShiftOpen' | 'printXReport' | 'printStatusReport'
+      'isConnected' | 'isShiftOpen' | 'printXReport' | 'printStatusReport'
     >,
     private readonly cashDesk: Pick<CashDeskService, 'openShift' | 'closeShift'>,
   ) {
@@ -25,8 +27,14 @@ export class CashCalculationsCubit extends Cubit<CashCalculationsState> {
   }
 
   async init(): Promise<void> {
-    const open = await this.device.isShiftOpen();
-    if (!this.isClosed) this.emit(this.state.copyWith({ isLoading: false, isShiftOpen: open }));
+    const [connected, open] = await Promise.all([
+      this.device.isConnected(),
+      this.device.isShiftOpen(),
+    ]);
+    if (!this.isClosed)
+      this.emit(
+        this.state.copyWith({ isLoading: false, isShiftOpen: open, isConnected: connected }),
+      );
   }
 
   dismissMessage(): void {

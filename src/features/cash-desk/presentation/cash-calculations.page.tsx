@@ -57,6 +57,12 @@ export default function CashCalculationsPage() {
         </div>
       ) : (
         <div className={styles.scroll}>
+          {state.isConnected ? null : (
+            <div className={styles.notConnected} role="status" data-testid="register-not-connected">
+              <p className={styles.notConnectedTitle}>{l10n.cashRegisterNotConnected}</p>
+              <p className={styles.notConnectedHint}>{l10n.cashRegisterNotConnectedHint}</p>
+            </div>
+          )}
           <div className={styles.panel}>
             <CardWrap width={width}>
               <CashDeskCard
@@ -65,6 +71,7 @@ export default function CashCalculationsPage() {
                 description={l10n.infoAboutReport}
                 icon={AssetIcons.xReport}
                 onTap={() => void cubit.printXReport()}
+                disabled={!state.isConnected}
               />
               <CashDeskCard
                 width={width}
@@ -73,6 +80,7 @@ export default function CashCalculationsPage() {
                 icon={AssetIcons.closeShift}
                 chip={<ShiftStatusChip isShiftOpen={state.isShiftOpen} />}
                 onTap={() => void (state.isShiftOpen ? cubit.closeShift() : cubit.openShift())}
+                disabled={!state.isConnected}
               />
               <CashDeskCard
                 width={width}
@@ -80,6 +88,7 @@ export default function CashCalculationsPage() {
                 description={l10n.ofdDocuments}
                 icon={AssetIcons.statusReport}
                 onTap={() => void cubit.printStatusReport()}
+                disabled={!state.isConnected}
               />
             </CardWrap>
           </div>

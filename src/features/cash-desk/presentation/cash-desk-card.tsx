@@ -34,6 +34,7 @@ export function CashDeskCard({
   onTap,
   chip,
   width,
+  disabled = false,
 }: {
   title: ReactNode;
   description: string;
@@ -41,6 +42,7 @@ export function CashDeskCard({
   onTap: () => void;
   chip?: ReactNode;
   width: number;
+  disabled?: boolean;
 }) {
   return (
     <button
@@ -48,6 +50,7 @@ export function CashDeskCard({
       className={styles.card}
       style={{ maxWidth: width > 800 ? width / 2.3 : undefined }}
       onClick={onTap}
+      disabled={disabled}
     >
       <div className={styles.cardTop}>
         <KoIcon icon={icon} size={70} />

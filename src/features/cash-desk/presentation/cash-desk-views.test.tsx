@@ -72,6 +72,7 @@ describe('CashCalculationsPage', () => {
     let finish: (ok: boolean) => void = () => undefined;
     const registry = new ServiceRegistry();
     registry.registerSingleton(KkmDeviceRepository, {
+      isConnected: async () => true,
       isShiftOpen: async () => false,
       printXReport: () => new Promise<boolean>((resolve) => (finish = resolve)),
       printStatusReport: async () => true,
@@ -97,6 +98,7 @@ describe('CashCalculationsPage', () => {
     const asked = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const registry = new ServiceRegistry();
     registry.registerSingleton(KkmDeviceRepository, {
+      isConnected: async () => true,
       isShiftOpen: async () => open,
     } as unknown as KkmDeviceRepository);
     registry.registerSingleton(CashDeskService, {
@@ -109,5 +111,33 @@ describe('CashCalculationsPage', () => {
     await act(async () => finish());
     await waitFor(() => expect(screen.queryByTestId('BusyOverlay')).toBeNull());
     expect(asked).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a register says so once and offers no operation that cannot succeed', async () => {
+    const registry = new ServiceRegistry();
+    const device = {
+      isConnected: async () => false,
+      isShiftOpen: async () => false,
+      printXReport: vi.fn(async () => false),
+      printStatusReport: vi.fn(async () => false),
+    };
+    const cashDesk = { openShift: vi.fn(async () => undefined), closeShift: vi.fn() };
+    registry.registerSingleton(KkmDeviceRepository, device as unknown as KkmDeviceRepository);
+    registry.registerSingleton(CashDeskService, cashDesk as unknown as CashDeskService);
+    renderUi(<CashCalculationsPage />, { registry });
+    expect(await screen.findByTestId('register-not-connected')).toHaveTextContent(
+      'Касса не подключена',
+    );
+    expect(screen.getAllByText('Касса не подключена')).toHaveLength(1);
+    for (const title of ['X-отчёт', 'Открыть смену', 'Отчёт о состоянии расчётов']) {
+      const card = screen.getByText(title).closest('button')!;
+      expect(card).toBeDisabled();
+      fireEvent.click(card);
+    }
+    expect(device.printXReport).not.toHaveBeenCalled();
+    expect(device.printStatusReport).not.toHaveBeenCalled();
+    expect(cashDesk.openShift).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('StatusBanner')).toBeNull();
+    expect(screen.queryByText('Ошибка при открытии смены')).toBeNull();
   });
 });

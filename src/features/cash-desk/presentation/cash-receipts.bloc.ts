@@ -4,6 +4,10 @@ import { Bloc } from '../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../core/state/define-state';
 import type { DateRange } from '../../../core/ui/dates/date-ops';
 import { wholeDays } from '../domain/receipt-period';
+import {
+  FiscalTerminalNotConnectedError,
+  FiscalTerminalNotImplementedError,
+} from '../../../platform/fiscal-register/fiscal-terminal';
 
 export { wholeDays };
 import { CashReceiptsPage, cashReceiptsPageSize } from '../data/kkm-receipts.repository';
@@ -22,12 +26,20 @@ export class CashReceiptsState extends defineState({
   searchFiltered: stateField(false),
   /** The last page load failed; the list offers to try again. */
   loadFailed: stateField(false),
+  /** No register gives receipts: a retry cannot succeed, so none is offered. */
+  notConnected: stateField(false),
 }) {
   get anyFilter(): boolean {
     return this.kindsFiltered || this.periodFiltered || this.searchFiltered;
   }
   get isPlainEmpty(): boolean {
-    return !this.anyFilter && this.receipts.length === 0 && !this.isLoading && !this.loadFailed;
+    return (
+      !this.anyFilter &&
+      this.receipts.length === 0 &&
+      !this.isLoading &&
+      !this.loadFailed &&
+      !this.notConnected
+    );
   }
   get isFilteredEmpty(): boolean {
     return this.anyFilter && this.receipts.length === 0 && !this.isLoading && !this.loadFailed;
@@ -144,6 +156,13 @@ export class CashReceiptsBloc extends Bloc<CashReceiptsEvent, CashReceiptsState>
       }
     } catch (error) {
       if (this.isClosed || generation !== this.generation) return;
+      if (
+        error instanceof FiscalTerminalNotConnectedError ||
+        error instanceof FiscalTerminalNotImplementedError
+      ) {
+        this.emit(this.state.copyWith({ isLoading: false, hasMore: false, notConnected: true }));
+        return;
+      }
       this.onLoadError(error);
       this.emit(this.state.copyWith({ isLoading: false, loadFailed: true }));
     }

@@ -5,6 +5,10 @@ import { LogService } from '../../../core/logging/log.service';
 import type { AppRouter } from '../../../core/router/app-router';
 import { AppRouterContext } from '../../../core/router/router-context';
 import { renderUi } from '../../../core/ui/testing/render-ui';
+import {
+  FiscalTerminalNotConnectedError,
+  FiscalTerminalNotImplementedError,
+} from '../../../platform/fiscal-register/fiscal-terminal';
 import { KkmReceiptsRepository } from '../data/kkm-receipts.repository';
 import CashReceiptsListScreen from './cash-receipts-list.screen';
 import CashReceiptsScreen from './cash-receipts.screen';
@@ -71,4 +75,23 @@ describe('the two receipts screens', () => {
       expect(screen.getByRole('textbox', { name: 'Поиск по номеру чека' })).toBeDisabled();
     },
   );
+
+  it.each([
+    ['not connected', () => new FiscalTerminalNotConnectedError()],
+    ['unable to read receipts', () => new FiscalTerminalNotImplementedError()],
+  ])('a register %s: said once, with no retry and nothing reported', async (_case, failure) => {
+    const error = vi.spyOn(LogService, 'error').mockImplementation(() => undefined);
+    const read = vi.fn(async () => {
+      throw failure();
+    });
+    renderScreen(CashReceiptsListScreen, read);
+    expect(
+      await screen.findByTestId('CashRegisterNotConnectedView', {}, { timeout: 2000 }),
+    ).toHaveTextContent('Касса не подключена');
+    expect(screen.getAllByText('Касса не подключена')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+    expect(screen.queryByText('Что-то пошло не так')).toBeNull();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+  });
 });

@@ -268,6 +268,17 @@ export function CashReceiptsEmptyView({ iconStyle }: { iconStyle: ReceiptsIconSt
   );
 }
 
+/** No register is connected: said once, with nothing to try again. */
+export function CashRegisterNotConnectedView({ iconStyle }: { iconStyle: ReceiptsIconStyle }) {
+  const l10n = useAppLocalizations();
+  return (
+    <EmptyLayout testId="CashRegisterNotConnectedView">
+      <ReceiptsIcon icon={AssetIcons.receipt} iconStyle={iconStyle} />
+      <p className={styles.emptyTitle}>{l10n.cashRegisterNotConnected}</p>
+    </EmptyLayout>
+  );
+}
+
 export function CashReceiptsNotFoundView({ iconStyle }: { iconStyle: ReceiptsIconStyle }) {
   const l10n = useAppLocalizations();
   return (
@@ -369,6 +380,7 @@ export function CashReceiptsBody({
   useEffect(() => {
     bloc.onScrollToTop = () => list.current?.scrollTo({ top: 0 });
   }, [bloc]);
+  if (state.notConnected) return <CashRegisterNotConnectedView iconStyle={iconStyle} />;
   if (state.isPlainEmpty) return <CashReceiptsEmptyView iconStyle={iconStyle} />;
   if (state.loadFailed && state.receipts.length === 0 && !state.anyFilter)
     return (

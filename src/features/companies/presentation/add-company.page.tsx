@@ -64,7 +64,10 @@ export default function AddCompanyPage() {
     if (!isValid(bloc.state)) return;
     bloc.add(
       new AddCompanySubmitted((success) => {
-        if (success && !bloc.isClosed) router?.pop(true);
+        if (!success || bloc.isClosed) return;
+        // The list reloads its first page, where the new branch may not be: it is named here.
+        showToast(l10n.branchCreated(bloc.state.name.trim()), { isError: false });
+        router?.pop(true);
       }),
     );
   };
@@ -209,9 +212,10 @@ function PickerField({
 }) {
   return (
     <button type="button" className={styles.picker} onClick={onTap} data-testid={testId}>
+      {/* Drawn as the form's text inputs (size m) are: their caption, box height and text. */}
       <KoText text={label} style={DsTextStyles.caption} color="var(--ds-text-secondary)" />
       <span className={styles.pickerBox} data-error={error ? '' : undefined}>
-        <KoText text={value ?? ''} style={DsTextStyles.bodyL} />
+        <KoText text={value ?? ''} style={DsTextStyles.bodyL} maxLines={1} />
       </span>
       {error ? (
         <KoText text={error} style={DsTextStyles.caption} color="var(--ds-text-error)" />

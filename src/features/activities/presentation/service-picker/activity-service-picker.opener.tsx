@@ -1,6 +1,9 @@
 import type { ServiceModel } from '../../../../core/models/services/service.model';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { ActivityServicePickerSheet } from './activity-service-picker.sheet';
+import {
+  ActivityServicePickerSheet,
+  type ActivityStaffChoice,
+} from './activity-service-picker.sheet';
 
 /** The event service picker in a rounded sheet; resolves with the tapped service, or none. */
 export function showActivityServicePicker(
@@ -10,4 +13,23 @@ export function showActivityServicePicker(
   return showRoundedBottomSheet<ServiceModel>(() => (
     <ActivityServicePickerSheet staffId={staffId} selectedServiceId={selectedServiceId} />
   ));
+}
+
+/**
+ * The picker for a new event: when the staff member gives no group service, it offers the
+ * others who do; resolves with the service and the member it belongs to, or none.
+ */
+export async function showActivityServicePickerOfStaff(
+  staffId: number,
+  otherStaff: readonly ActivityStaffChoice[],
+): Promise<{ service: ServiceModel; staffId: number } | undefined> {
+  let chosen = staffId;
+  const service = await showRoundedBottomSheet<ServiceModel>(() => (
+    <ActivityServicePickerSheet
+      staffId={staffId}
+      otherStaff={otherStaff}
+      onStaffChanged={(id) => (chosen = id)}
+    />
+  ));
+  return service ? { service, staffId: chosen } : undefined;
 }

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { useRegistry } from '../../../../core/di/registry-context';
 import type { ServiceModel } from '../../../../core/models/services/service.model';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
@@ -17,9 +18,88 @@ import {
 } from './activity-service-picker.bloc';
 import styles from './activity-service-picker.module.css';
 
+/** A staff member the picker may offer instead of one who gives no group service. */
+export interface ActivityStaffChoice {
+  readonly id: number;
+  readonly name: string;
+}
+
 export interface ActivityServicePickerSheetProps {
   staffId: number;
   selectedServiceId?: number;
+  /** Offered, those of them who give group services, when the staff member gives none. */
+  otherStaff?: readonly ActivityStaffChoice[];
+  /** Told the staff member whose services are listed once the user picks another. */
+  onStaffChanged?: (staffId: number) => void;
+}
+
+/** Those of the members who give at least one group service, in their order. */
+function useStaffWithGroupServices(
+  members: readonly ActivityStaffChoice[],
+  wanted: boolean,
+): readonly ActivityStaffChoice[] {
+  const registry = useRegistry();
+  const [found, setFound] = useState<readonly ActivityStaffChoice[]>([]);
+  useEffect(() => {
+    const companyId = registry.get(CurrentCompanyService).companyId;
+    if (!wanted || members.length === 0 || companyId === undefined) return;
+    let live = true;
+    void (async () => {
+      const catalog = await serviceCatalogOf(registry);
+      const gives = await Promise.all(
+        members.map(async (member) => {
+          try {
+            const services = await catalog.getServices(companyId, {
+              staffId: member.id,
+              isMulti: true,
+            });
+            return services.length > 0;
+          } catch {
+            // A member whose services cannot be read is not offered.
+            return false;
+          }
+        }),
+      );
+      if (live) setFound(members.filter((_, i) => gives[i]));
+    })();
+    return () => {
+      live = false;
+    };
+  }, [registry, members, wanted]);
+  return wanted ? found : [];
+}
+
+/** Says what to do when the staff member gives no group service, and offers those who do. */
+function NoGroupServices({
+  otherStaff,
+  onPick,
+}: {
+  otherStaff: readonly ActivityStaffChoice[];
+  onPick: (member: ActivityStaffChoice) => void;
+}) {
+  const texts = useAppLocalizations();
+  const others = useStaffWithGroupServices(otherStaff, true);
+  return (
+    <div className={styles.empty} data-testid="service-picker-empty">
+      <p className={styles.emptyTitle}>{texts.staffNotProvideService}</p>
+      <p className={styles.emptyHint}>{texts.bindServicesToEmployee}</p>
+      {others.length > 0 ? (
+        <div className={styles.others} data-testid="service-picker-other-staff">
+          {others.map((member) => (
+            <button
+              key={member.id}
+              type="button"
+              className={styles.otherStaff}
+              onClick={() => onPick(member)}
+            >
+              <span className={styles.title}>{member.name}</span>
+              <KoIcon icon={AssetIcons.arrowRight} size={24} />
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
 }
 
 function PlaceholderRow() {
@@ -33,7 +113,15 @@ function PlaceholderRow() {
   );
 }
 
-function ActivityServicePickerList({ bloc }: { bloc: ActivityServicePickerBloc }) {
+function ActivityServicePickerList({
+  bloc,
+  otherStaff,
+  onPickStaff,
+}: {
+  bloc: ActivityServicePickerBloc;
+  otherStaff: readonly ActivityStaffChoice[];
+  onPickStaff: (member: ActivityStaffChoice) => void;
+}) {
   const texts = useAppLocalizations();
   const modal = useModalRoute<ServiceModel>();
   const isLoading = useBlocSelector(bloc, (s) => s.isLoading);
@@ -49,12 +137,13 @@ function ActivityServicePickerList({ bloc }: { bloc: ActivityServicePickerBloc }
         ))}
       </div>
     );
-  if (shown.length === 0)
+  if (shown.length === 0 && searching)
     return (
       <div className={styles.empty} data-testid="service-picker-empty">
-        {searching ? texts.noResults : texts.staffNotProvideService}
+        {texts.noResults}
       </div>
     );
+  if (shown.length === 0) return <NoGroupServices otherStaff={otherStaff} onPick={onPickStaff} />;
   return (
     <div className={styles.list}>
       {shown.map((service, index) => (
@@ -86,6 +175,8 @@ function ActivityServicePickerList({ bloc }: { bloc: ActivityServicePickerBloc }
 export function ActivityServicePickerSheet({
   staffId,
   selectedServiceId,
+  otherStaff = [],
+  onStaffChanged,
 }: ActivityServicePickerSheetProps) {
   const texts = useAppLocalizations();
   const registry = useRegistry();
@@ -99,6 +190,7 @@ export function ActivityServicePickerSheet({
   );
   const searching = useBlocSelector(bloc, (s) => s.isSearching);
   const isLoading = useBlocSelector(bloc, (s) => s.isLoading);
+  const [shownStaff, setShownStaff] = useState(staffId);
   return (
     <div className={styles.sheet} data-testid="ActivityServicePickerSheet">
       <SearchableSheetHeader
@@ -110,7 +202,15 @@ export function ActivityServicePickerSheet({
       />
       <div className={styles.body}>
         <div className={isLoading ? styles.progressBusy : styles.progressIdle} />
-        <ActivityServicePickerList bloc={bloc} />
+        <ActivityServicePickerList
+          bloc={bloc}
+          otherStaff={otherStaff.filter((member) => member.id !== shownStaff)}
+          onPickStaff={(member) => {
+            setShownStaff(member.id);
+            onStaffChanged?.(member.id);
+            bloc.add(new ActivityServicePickerInit(undefined, member.id));
+          }}
+        />
       </div>
     </div>
   );

@@ -12,7 +12,10 @@ import {
   ServiceCategory,
   type RecordsModule,
 } from '../../../records';
-import { showActivityServicePicker } from './activity-service-picker.opener';
+import {
+  showActivityServicePicker,
+  showActivityServicePickerOfStaff,
+} from './activity-service-picker.opener';
 
 const service = (serviceId: number, title: string, categoryId: number | null) =>
   ServiceModel.fromJson({ company_id: 7, service_id: serviceId, title, category_id: categoryId });
@@ -107,12 +110,35 @@ describe('ActivityServicePickerSheet', () => {
     ).toBe('Ничего не найдено');
   });
 
-  it('a staff member without group services', async () => {
+  it('a staff member without group services: says what to do, with no one else to offer', async () => {
     setUp(Promise.resolve([]));
     open();
-    expect((await screen.findByTestId('service-picker-empty')).textContent).toBe(
-      'Сотрудник не оказывает услуг',
-    );
+    const empty = await screen.findByTestId('service-picker-empty');
+    expect(empty).toHaveTextContent('Сотрудник не оказывает услуг');
+    expect(empty).toHaveTextContent('или выберите другого сотрудника');
+    expect(screen.queryByTestId('service-picker-other-staff')).toBeNull();
+  });
+
+  it('offers the members who give group services; one picked lists his, and the pick carries him', async () => {
+    const catalog = setUp(Promise.resolve([]));
+    const byStaff = async (_company: number, { staffId }: { staffId?: number }) =>
+      staffId === 2 ? [yoga] : [];
+    catalog.getServices.mockImplementation(byStaff as never);
+    let picked: Promise<{ service: ServiceModel; staffId: number } | undefined> =
+      Promise.resolve(undefined);
+    act(() => {
+      picked = showActivityServicePickerOfStaff(9, [
+        { id: 9, name: 'Игорь' },
+        { id: 2, name: 'Мария' },
+        { id: 3, name: 'Олег' },
+      ]);
+    });
+    const others = await screen.findByTestId('service-picker-other-staff');
+    expect(others.textContent).toBe('Мария');
+    fireEvent.click(screen.getByRole('button', { name: 'Мария' }));
+    await waitFor(() => expect(titles()).toEqual(['ЙогаГрупповые']));
+    fireEvent.click(rows()[0]!);
+    expect(await picked).toEqual({ service: yoga, staffId: 2 });
   });
 
   it('a failed load is a toast and the placeholders stay', async () => {

@@ -91,6 +91,12 @@ describe('ClientsListView', () => {
     expect(screen.getByText('Импортировать')).toBeTruthy();
   });
 
+  it('the back arrow, with no page under the list, returns to the web application', async () => {
+    await show([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    expect(messages).toEqual([['open', undefined]]);
+  });
+
   it('rows show the name and surname; a tap opens the web client editor with the id', async () => {
     await show([new ClientListRow('Анна', '', 12, '+79001112233', null)]);
     const row = screen.getByTestId('ClientListItem');

@@ -3,6 +3,7 @@ import { useService } from '../../../../core/di/registry-context';
 import type { ClientsPermissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { rootNavigatorKey } from '../../../../core/router/root-navigator';
+import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
 import { nearListEnd } from '../../../../core/ui/paging/next-page';
@@ -125,8 +126,23 @@ export function ClientsListHeader({
 }) {
   const l10n = useAppLocalizations();
   const webApp = useService(WebAppBridgeKey);
+  const router = useAppRouter();
   return (
     <header className={styles.header} data-testid="ClientsListHeader">
+      {/* The list has no navigation bar: back returns to the page under it, or to the web
+          application that opened it. */}
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={l10n.back}
+        data-testid="clients-back"
+        onClick={() => {
+          if (router?.canPop()) router.pop();
+          else void webApp.openCordovaPage();
+        }}
+      >
+        <KoIcon icon={AssetIcons.arrowLeft} size={24} />
+      </button>
       <h1 className={styles.title}>{l10n.clients}</h1>
       <button
         type="button"

@@ -14,6 +14,8 @@ export class ClientLoyaltyState extends defineState({
   loyalty: stateField<ClientLoyalty>(ClientLoyalty.empty),
   currency: stateField(''),
   permissions: stateField<LoyaltyPermissions>(LoyaltyPermissions.empty),
+  /** The last load failed: the page says so and offers to load again. */
+  loadFailed: stateField(false),
 }) {}
 
 export abstract class ClientLoyaltyEvent {
@@ -68,10 +70,11 @@ export class ClientLoyaltyBloc extends Bloc<ClientLoyaltyEvent, ClientLoyaltySta
           currency: company?.currencyShortTitle ?? '',
           isEmpty: loyalty?.isEmpty ?? true,
           loyalty: loyalty ?? ClientLoyalty.empty,
+          loadFailed: false,
         }),
       );
     } catch (error) {
-      emit(this.state.copyWith({ isLoading: false }));
+      emit(this.state.copyWith({ isLoading: false, loadFailed: true }));
       reportFailure('ClientLoyaltyBloc _onLoadLoyalty', error, this.toast);
     }
   }

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../../../core/router/route-definition';
 import { rootNavigatorKey } from '../../../../core/router/root-navigator';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { ShimmerRect } from '../../../../core/ui/views/common-views';
+import { PullToRefresh } from '../../../../core/ui/views/pull-to-refresh';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoNavigationBar } from '../../../../plumeria/bars/ko-navigation-bar';
@@ -18,6 +19,7 @@ import {
   ClientLoyaltyBloc,
   DeleteLoyaltyCardEvent,
   LoadLoyaltyEvent,
+  RefreshLoyaltyEvent,
   type ClientLoyaltyState,
 } from './client-loyalty.bloc';
 import { formatLoyaltyAmount, loyaltyValueText, visitsWord } from './loyalty-format';
@@ -230,6 +232,18 @@ export default function ClientLoyaltyPage({ args }: ScreenProps<{ readonly clien
 
   let body;
   if (state.isLoading) body = <Skeleton />;
+  else if (state.loadFailed)
+    body = (
+      <div className={styles.empty} data-testid="loyalty-failed">
+        <span>{l10n.loyaltyLoadFailed}</span>
+        <KoButton
+          style="primary"
+          size="m"
+          label={l10n.repeat}
+          onPressed={() => bloc.add(new RefreshLoyaltyEvent())}
+        />
+      </div>
+    );
   else if (state.isEmpty)
     body = (
       <div className={styles.empty}>
@@ -266,7 +280,17 @@ export default function ClientLoyaltyPage({ args }: ScreenProps<{ readonly clien
             : []
         }
       />
-      <div className={styles.body}>{body}</div>
+      {state.isEmpty && !state.isLoading && !state.loadFailed ? (
+        <div className={styles.body}>{body}</div>
+      ) : (
+        <PullToRefresh
+          className={styles.body}
+          testId="loyalty-pull"
+          onRefresh={() => bloc.add(new RefreshLoyaltyEvent())}
+        >
+          {body}
+        </PullToRefresh>
+      )}
     </div>
   );
 }

@@ -73,6 +73,7 @@ function FinanceFilterButton({ scope }: { scope: FinanceScope }) {
         icon={AssetIcons.filterSortSetting}
         selected={value.hasAnyFilter}
         minimumSize={{ width: 40, height: 40 }}
+        semanticLabel={l10n.filters}
         onTap={() => void openFinanceFilterSheet(scope)}
         debugLabel={`filter-button ${l10n.filters}`}
       />

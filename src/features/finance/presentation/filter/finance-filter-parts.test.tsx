@@ -1,13 +1,20 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { financeFilterRouteOf, VisibleChipsWrap } from './finance-filter-parts';
+import { VisibleChipRow } from '../../../../core/ui/elements/visible-chip-row';
+import { financeFilterRouteOf } from './finance-filter-parts';
 
 afterEach(() => vi.restoreAllMocks());
 
 /** Lays the chips out in rows of 40 with 8 between, the box 100 high. */
 function layOut() {
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const row = Number(this.getAttribute('data-row') ?? -1);
+    // A chip's holder takes the row of the chip it holds; the row itself is the box.
+    const mark =
+      this.getAttribute('data-row') ??
+      (this.getAttribute('data-testid') === 'VisibleChipRow'
+        ? null
+        : (this.firstElementChild?.getAttribute('data-row') ?? null));
+    const row = Number(mark ?? -1);
     const top = row < 0 ? 0 : row * 48;
     const height = row < 0 ? 100 : 40;
     return {
@@ -24,7 +31,7 @@ function layOut() {
   });
 }
 
-describe('VisibleChipsWrap', () => {
+describe('the cash desks’ chip row', () => {
   it.each([
     [[0, 0, 1], 3],
     [[0, 1, 2, 3], 3],
@@ -32,11 +39,12 @@ describe('VisibleChipsWrap', () => {
     layOut();
     const report = vi.fn();
     render(
-      <VisibleChipsWrap count={rows.length} onVisibleCount={report}>
-        {rows.map((row, i) => (
+      <VisibleChipRow
+        chips={rows.map((row, i) => (
           <span key={i} data-row={row} />
         ))}
-      </VisibleChipsWrap>,
+        onVisibleCount={report}
+      />,
     );
     expect(report.mock.calls).toEqual([[visible]]);
   });

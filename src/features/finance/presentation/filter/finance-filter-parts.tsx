@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useModalRoute } from '../../../../core/ui/modal/modal-route';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { CenterViewData, KoCell, RightViewData } from '../../../../plumeria/cells/ko-cell';
@@ -124,44 +124,6 @@ export function ChipsWrap({
   limited?: boolean;
 }) {
   return <div className={`${styles.wrap} ${limited ? styles.wrapLimited : ''}`}>{children}</div>;
-}
-
-/**
- * A clipped chip area, 48 to 100 high, that reports how many chips show at least partly, so
- * its section can offer "Все" only when some do not fit.
- */
-export function VisibleChipsWrap({
-  children,
-  count,
-  onVisibleCount,
-}: {
-  children: ReactNode;
-  count: number;
-  onVisibleCount: (visible: number) => void;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  const reported = useRef<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const own = el.getBoundingClientRect();
-    let visible = 0;
-    for (const chip of Array.from(el.children)) {
-      const r = chip.getBoundingClientRect();
-      if (r.bottom > own.top && r.top < own.bottom && r.right > own.left && r.left < own.right)
-        visible += 1;
-      else if (own.height === 0 && r.height === 0) visible += 1;
-    }
-    if (visible !== reported.current) {
-      reported.current = visible;
-      onVisibleCount(visible);
-    }
-  });
-  return (
-    <div ref={box} className={`${styles.wrap} ${styles.visibleWrap}`} data-chip-count={count}>
-      {children}
-    </div>
-  );
 }
 
 export function NoData() {

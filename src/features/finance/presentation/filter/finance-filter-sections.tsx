@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { VisibleChipRow } from '../../../../core/ui/elements/visible-chip-row';
 import { FinOpsCancelStatus } from '../../../../core/models/enums/finance.enum';
 import type { ProductModel } from '../../../../core/models/goods/goods-category.model';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -11,13 +12,7 @@ import type { FinOpsMaster } from '../../domain/fin-ops-master.model';
 import type { FinOpsPaymentType } from '../../domain/fin-ops-payment-type.model';
 import type { FinOpsService } from '../../domain/fin-ops-service.model';
 import type { FinOpsSupplier } from '../../domain/fin-ops-supplier.model';
-import {
-  AllOrArrow,
-  ChipsWrap,
-  NoData,
-  SectionCell,
-  VisibleChipsWrap,
-} from './finance-filter-parts';
+import { AllOrArrow, ChipsWrap, NoData, SectionCell } from './finance-filter-parts';
 import styles from './finance-filter.module.css';
 
 /** Chosen first, then the rest, each once. */
@@ -82,8 +77,8 @@ export function FinOpsCashDesksSection({
       {all.length === 0 ? (
         <NoData />
       ) : (
-        <VisibleChipsWrap count={chips.length} onVisibleCount={setVisibleCount}>
-          {chips.map((account) => (
+        <VisibleChipRow
+          chips={chips.map((account) => (
             <KoChip
               key={account.id}
               label={account.title}
@@ -92,7 +87,8 @@ export function FinOpsCashDesksSection({
               debugLabel={`kkm-${account.id}`}
             />
           ))}
-        </VisibleChipsWrap>
+          onVisibleCount={setVisibleCount}
+        />
       )}
     </>
   );

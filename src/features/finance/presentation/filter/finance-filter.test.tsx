@@ -77,7 +77,8 @@ describe('FinanceFilterBar', () => {
         <FinanceFilterBar />
       </FinanceScopeContext.Provider>,
     );
-    fireEvent.click(screen.getByTestId('filter-button Фильтры'));
+    // The icon-only button is announced by its name.
+    fireEvent.click(screen.getByRole('button', { name: 'Фильтры' }));
     await screen.findByTestId('FinanceFilterHomePage');
     fireEvent.click(await screen.findByTestId('kkm-71'));
     await screen.findByRole('button', { name: 'Сбросить' });

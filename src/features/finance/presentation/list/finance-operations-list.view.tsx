@@ -3,12 +3,6 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { rubleCurrencyFormat } from '../../../../core/ui/format/number-format';
 import { useBlocState } from '../../../../core/state/use-bloc';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
-import {
-  CenterViewData,
-  KoCell,
-  LeftViewData,
-  RightViewData,
-} from '../../../../plumeria/cells/ko-cell';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { KoText } from '../../../../plumeria/components/ko-text';
 import { KoColorIcon } from '../../../../plumeria/display/color-icons';
@@ -30,7 +24,11 @@ type Item =
   | { kind: 'day'; key: string; label: string }
   | { kind: 'operation'; key: string; operation: FinOpsTransaction };
 
-/** One operation of the list. */
+/**
+ * One operation of the list: the icon, the title over its second line, the amount over the
+ * account. The centre gives way to the amount and account, which wrap rather than run off the
+ * screen; every part is centred on the row.
+ */
 export function FinanceOperationTile({
   operation,
   onTap,
@@ -42,39 +40,30 @@ export function FinanceOperationTile({
   const { title, subtitle } = tileTexts(operation, l10n);
   return (
     <div data-testid={`fin-op-${operation.id}`}>
-      <KoCell
-        onTap={() => onTap(operation)}
-        leftViewData={
-          new LeftViewData('start', <KoColorIcon size="S" style="grey" icon={iconOf(operation)} />)
-        }
-        centerViewData={
-          new CenterViewData({
-            title,
-            titleMaxRows: 2,
-            subtitle: subtitle === '' ? undefined : subtitle,
-            subtitleMaxRows: 2,
-          })
-        }
-        rightViewData={
-          new RightViewData(
-            'end',
-            <div className={styles.amountBox}>
-              <KoText
-                text={amountText(operation.amount)}
-                style={KoTextStyles.koBodyMMedium}
-                color={amountColourOf(operation)}
-                debugLabel="fin-op-amount"
-              />
-              <KoText
-                text={operation.account?.title ?? ''}
-                style={KoTextStyles.koCaption}
-                color="#9AA3B1"
-                maxLines={2}
-              />
-            </div>,
-          )
-        }
-      />
+      <button type="button" className={styles.tile} onClick={() => onTap(operation)}>
+        <KoColorIcon size="S" style="grey" icon={iconOf(operation)} />
+        <span className={styles.tileCentre}>
+          <KoText text={title} style={KoTextStyles.koBodyL} color="#2b3134ff" maxLines={2} />
+          {subtitle === undefined || subtitle === '' ? null : (
+            <KoText text={subtitle} style={KoTextStyles.koBodyM} color="#71757fff" maxLines={2} />
+          )}
+        </span>
+        <span className={styles.amountBox}>
+          <KoText
+            text={amountText(operation.amount)}
+            style={KoTextStyles.koBodyMMedium}
+            color={amountColourOf(operation)}
+            debugLabel="fin-op-amount"
+          />
+          <KoText
+            text={operation.account?.title ?? ''}
+            style={KoTextStyles.koCaption}
+            color="#9AA3B1"
+            maxLines={2}
+            debugLabel="fin-op-account"
+          />
+        </span>
+      </button>
     </div>
   );
 }

@@ -17,7 +17,7 @@ import {
   formatTimeRange,
 } from './journal-list.format';
 import { EmptyScheduleView } from '../placeholders/journal-placeholders';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../../../core/ui/views/pull-to-refresh';
 import styles from './journal-list.module.css';
 
 export interface JournalListViewProps {

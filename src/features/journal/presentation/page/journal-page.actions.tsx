@@ -269,12 +269,16 @@ export class JournalPageActions {
       staff = first.id;
     }
     if (!this.isMounted()) return;
-    const service = await openActivityServicePicker(staff);
-    if (!service || !this.isMounted()) return;
+    const others = this.state.staff.map((member) => ({
+      id: member.id,
+      name: member.name ?? '',
+    }));
+    const picked = await openActivityServicePicker(staff, others);
+    if (!picked || !this.isMounted()) return;
     const created = await openActivityCreateModal({
-      staffId: staff,
+      staffId: picked.staffId,
       date: start,
-      service,
+      service: picked.service,
       resourceInstanceId: resource,
     });
     if (!created || !this.isMounted() || this.bloc.isClosed) return;

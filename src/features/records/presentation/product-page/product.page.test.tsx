@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { RecordFormPermissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
@@ -29,6 +29,14 @@ import type { VisitRecord } from '../../domain/visit-record.model';
 import { ProductPageAnalytics } from '../../services/product-page-analytics';
 import { RecordsDataLayer } from '../../services/records.feature';
 import ProductPage from './product.page';
+
+// The partner banner as a marker of its place (its own tests cover what it shows).
+vi.mock('../../../promotions', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  IbtInlineBanner: ({ placement }: { placement: { value: string } }) => (
+    <span data-testid="partner banner">{placement.value}</span>
+  ),
+}));
 
 const record = { id: 801, date: '2030-01-15T10:00:00', attendanceStatus: 0 } as VisitRecord;
 const every = {
@@ -120,6 +128,13 @@ describe('ProductPage', () => {
     const view = open(edit.registry, editArgs);
     expect(await screen.findByRole('button', { name: 'Сохранить' }, SLOW)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Удалить' })).toBeTruthy();
+    // The goods editor's partner banner comes below the quantity field, in the good's card.
+    const banner = screen.getByTestId('partner banner');
+    expect(banner).toHaveTextContent('good_edit');
+    expect(
+      screen.getByTestId('quantity').compareDocumentPosition(banner) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
     view.unmount();
 
     const create = setUp();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useRegistry, useService } from '../../../../core/di/registry-context';
+import { BannerPlacement } from '../../../../core/models/enums/onboarding.enum';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { registerBackHandler } from '../../../../core/router/back-handlers';
 import type { ProductPageArguments } from '../../../../core/router/product-page-arguments';
@@ -85,6 +86,7 @@ import {
   readTypedNumber,
   unitWithoutPoint,
 } from './product-page-texts';
+import { IbtInlineBanner } from '../../../promotions';
 import styles from './product.page.module.css';
 
 const PRODUCT_PAGE_LOCATION = '/product_page';
@@ -426,6 +428,7 @@ function ProductContent({
         ) : (
           <GoodRow bloc={bloc} model={model} currency={currency} editable={editable} />
         )}
+        <IbtInlineBanner placement={BannerPlacement.goodEdit} />
         {!loading ? (
           <CodesSection bloc={bloc} l10n={l10n} mounted={mounted} codesView={codesView} />
         ) : null}

@@ -91,8 +91,8 @@ export function WebAppPendingNotice({ onBack }: { readonly onBack: () => void })
 }
 
 /**
- * In the browser the router keeps one history entry, so its Back would leave the app from
- * here: each time the page is shown, an entry of the journal is put under it, and Back lands
+ * In the browser the router's go replaces its history entry, so its Back would leave the app
+ * from here: each time the page is shown, an entry of the journal is put under it, and Back lands
  * there (the router follows the address it returns to).
  */
 function useJournalUnderPage(router: AppRouter | null): void {

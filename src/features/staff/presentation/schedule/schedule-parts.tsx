@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { enUS, ru } from 'date-fns/locale';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBlocSelector } from '../../../../core/state/use-bloc';
 import { showAppBottomSheet, useModalRoute } from '../../../../core/ui/modal';
 import { capitalizeFirst } from '../../../../core/ui/format/number-format';
@@ -9,9 +9,7 @@ import {
   CustomTimePicker,
   KoBottomSheetHeader,
   KoButton,
-  KoIcon,
   KoInput,
-  KoLibIconName,
   KoText,
   KoTextStyles,
 } from '../../../../plumeria';
@@ -22,6 +20,7 @@ import {
   EditScheduleRemovePresetEvent,
   type EditScheduleBloc,
 } from './edit-schedule.bloc';
+import { WorkingHourPresetChip } from '../../../../core/ui/elements/working-hour-preset-chip';
 import styles from './edit-schedule.module.css';
 
 const SECOND_MS = 1000;
@@ -42,6 +41,11 @@ function TimePickerSheet({ value }: { value: number }) {
           mode="hm"
           initialDuration={Math.trunc(value / SECOND_MS)}
           minuteInterval={5}
+          unitLabels={{
+            hours: l10n.timePickerHoursUnit,
+            minutes: l10n.timePickerMinutesUnit,
+            seconds: l10n.timePickerSecondsUnit,
+          }}
           onChanged={(seconds) => setPicked(seconds * SECOND_MS)}
         />
       </div>
@@ -89,7 +93,14 @@ export function ScheduleTimeField({
   );
 }
 
-/** "с 09:00 до 18:00"; pressed shows light grey for a moment. */
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+const clockOf = (time: number) => ({
+  hour: Math.floor(time / HOUR_MS),
+  minute: Math.floor((time % HOUR_MS) / MINUTE_MS),
+});
+
+/** "с 09:00 до 18:00": the common preset chip over a slot of the schedule. */
 export function WorkHoursPresetChip({
   slot,
   onTap,
@@ -101,41 +112,13 @@ export function WorkHoursPresetChip({
   showRemove: boolean;
   onRemove?: () => void;
 }) {
-  const l10n = useAppLocalizations();
-  const [pressed, setPressed] = useState(false);
-  useEffect(() => {
-    if (!pressed) return;
-    const timer = setTimeout(() => setPressed(false), 50);
-    return () => clearTimeout(timer);
-  }, [pressed]);
-  const label = `${l10n.dateTimeFrom} ${timeText(slot.from)} ${l10n.upTo} ${timeText(slot.to)}`;
   return (
-    <span
-      className={pressed ? `${styles.chip} ${styles.chipPressed}` : styles.chip}
-      data-testid="preset-chip"
-    >
-      <button
-        type="button"
-        className={styles.chipLabel}
-        onClick={() => {
-          if (!onTap) return;
-          setPressed(true);
-          onTap();
-        }}
-      >
-        {label}
-      </button>
-      {showRemove ? (
-        <button
-          type="button"
-          className={styles.chipRemove}
-          aria-label={`${l10n.close} ${label}`}
-          onClick={onRemove}
-        >
-          <KoIcon icon={KoLibIconName.close} size={12} />
-        </button>
-      ) : null}
-    </span>
+    <WorkingHourPresetChip
+      preset={{ start: clockOf(slot.from), end: clockOf(slot.to) }}
+      onTap={() => onTap?.()}
+      deletable={showRemove}
+      onDelete={onRemove}
+    />
   );
 }
 

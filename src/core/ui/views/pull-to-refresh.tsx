@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { RefreshIndicator } from '../../../../core/ui/views/refresh-indicator';
-import styles from './journal-page.module.css';
+import { RefreshIndicator } from './refresh-indicator';
+import styles from './pull-to-refresh.module.css';
 
 const threshold = 64;
 
@@ -12,10 +12,13 @@ export function PullToRefresh({
   onRefresh,
   children,
   testId,
+  className,
 }: {
   onRefresh: () => void;
   children: ReactNode;
   testId?: string;
+  /** Further styles of the area (its padding, its background). */
+  className?: string;
 }) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
@@ -23,7 +26,7 @@ export function PullToRefresh({
   return (
     <div
       ref={area}
-      className={styles.pullArea}
+      className={className ? `${styles.pullArea} ${className}` : styles.pullArea}
       data-testid={testId}
       onTouchStart={(e) => {
         start.current = (area.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
