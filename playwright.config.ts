@@ -25,7 +25,11 @@ export default defineConfig({
     {
       command: `npx tsx fake-api/server.ts`,
       url: `http://127.0.0.1:${API_PORT}/__health`,
-      env: { FAKE_API_PORT: String(API_PORT), FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT}` },
+      env: {
+        FAKE_API_PORT: String(API_PORT),
+        // The app, and the stand-in web application's pages, which read it too.
+        FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT},http://localhost:${ASSETS_PORT}`,
+      },
       // A server already on the port is not ours: fail rather than test against it.
       reuseExistingServer: false,
     },
