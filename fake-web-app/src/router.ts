@@ -21,6 +21,16 @@ function changed(route: string): void {
 
 export function showRoute(route: string, data?: unknown): void {
   const clean = route.replace(/^\/+/, '');
+  // "empty" (the app has left the page for a screen of its own) is no step to go back to, and
+  // the route already shown is shown again in place, as a router does.
+  if (routes.at(-1) === 'empty') {
+    routes.pop();
+    routeData.pop();
+  }
+  if (routes.at(-1) === clean) {
+    routes.pop();
+    routeData.pop();
+  }
   routes.push(clean);
   routeData.push(data);
   changed(clean);
