@@ -313,3 +313,20 @@ test('the cash desk opened from "Еще" goes back to it', async ({ page }) => {
   await expect(page).toHaveURL(/\/cordova$/, { timeout: 2000 });
   await expect(menu).toBeVisible();
 });
+
+test('"Уведомления": the branch\'s notifications, the unread count on the tab, one read', async ({
+  page,
+}) => {
+  await signIn(page);
+  await clearRecordedRequests();
+  await tab(page, 'Уведомления').click();
+  const web = webView(page);
+  const list = web.getByRole('list', { name: 'Уведомления' });
+  await expect(list.getByRole('listitem')).toHaveCount(3);
+  await expect(tab(page, 'Уведомления').getByTestId('unread-badge')).toHaveText('2');
+  await web.getByRole('button', { name: 'Прочитано: Отзыв клиента' }).click();
+  await expect(tab(page, 'Уведомления').getByTestId('unread-badge')).toHaveText('1');
+  await expect(web.getByRole('button', { name: /^Прочитано:/ })).toHaveCount(1);
+  expect(await requestsTo('POST', '/api/v1/company/7/notifications/2/read')).toHaveLength(1);
+  expect(await requestsTo('GET', '/api/v1/company/7/notifications')).toHaveLength(2);
+});

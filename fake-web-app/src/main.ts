@@ -46,6 +46,13 @@ function pageOf(
   const [path = ''] = route.split('?');
   const query = new URLSearchParams(route.slice(path.length + 1));
   const visit = /^visit\/(\d+)\/(\d+)$/.exec(path);
+  if (visit && Number(visit[2]) === 0) {
+    // A visit named without a record (a finance operation's): the stand-in reads records only.
+    return () => ({
+      title: `Визит №${visit[1]}`,
+      content: [h('p', { class: 'muted' }, 'Откройте запись визита в журнале')],
+    });
+  }
   if (visit) {
     const activity = Number(query.get('activity_id'));
     return (context) =>

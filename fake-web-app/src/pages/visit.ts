@@ -31,6 +31,17 @@ async function goodTitles(context: PageContext, ids: number[]): Promise<Map<numb
   return titles;
 }
 
+/** Card payment on the phone, when the app says the company has it. */
+async function payByCard(visit: PaidVisit, status: HTMLElement): Promise<void> {
+  status.textContent = '';
+  const available = await ask('isToocanAvailable', { companyId: visit.companyId });
+  if (available !== true) {
+    status.textContent = 'Оплата картой на телефоне недоступна';
+    return;
+  }
+  send('PayCard', payCardEvent(visit));
+}
+
 function section(title: string, ...children: (Node | null)[]): HTMLElement {
   return h('section', { class: 'card', 'aria-label': title }, h('h3', {}, title), ...children);
 }
@@ -98,15 +109,6 @@ export async function visitPage(
     staff: { id: staffId, name: textOf(staff?.attributes.name) },
     services,
     client: client ? { id: Number(client.id), name: clientName ?? '' } : null,
-  };
-  const payByCard = async () => {
-    status.textContent = '';
-    const available = await ask('isToocanAvailable', { companyId });
-    if (available !== true) {
-      status.textContent = 'Оплата картой на телефоне недоступна';
-      return;
-    }
-    send('PayCard', payCardEvent(paid));
   };
   const remove = async () => {
     const answer = await ask('showConfirm', {
@@ -209,7 +211,7 @@ export async function visitPage(
         'div',
         { class: 'actions' },
         button('Изменить', edit),
-        button('Оплатить картой', () => void payByCard(), { kind: 'primary' }),
+        button('Оплатить картой', () => void payByCard(paid, status), { kind: 'primary' }),
         button('Удалить', () => void remove(), { kind: 'danger' }),
       ),
       status,
@@ -220,15 +222,6 @@ export async function visitPage(
 /** "visit/{visit}": a seeded visit of the developer panel's card payments. */
 export function seededVisitPage(visit: PaidVisit): PageView {
   const status = h('p', { class: 'status', role: 'status' });
-  const pay = async () => {
-    status.textContent = '';
-    const available = await ask('isToocanAvailable', { companyId: visit.companyId });
-    if (available !== true) {
-      status.textContent = 'Оплата картой на телефоне недоступна';
-      return;
-    }
-    send('PayCard', payCardEvent(visit));
-  };
   return {
     title: `Визит №${visit.visitId}`,
     content: [
@@ -236,7 +229,7 @@ export function seededVisitPage(visit: PaidVisit): PageView {
       h(
         'div',
         { class: 'actions' },
-        button('Оплатить картой', () => void pay(), { kind: 'primary' }),
+        button('Оплатить картой', () => void payByCard(visit, status), { kind: 'primary' }),
       ),
       status,
     ],
