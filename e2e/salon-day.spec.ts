@@ -318,14 +318,18 @@ test('"Уведомления": the branch\'s notifications, the unread count on
   page,
 }) => {
   await signIn(page);
+  // The tab's name takes in its badge.
+  const bell = page
+    .getByTestId('main-navigation-bar')
+    .getByRole('button', { name: /Уведомления$/ });
   await clearRecordedRequests();
-  await tab(page, 'Уведомления').click();
+  await bell.click();
   const web = webView(page);
   const list = web.getByRole('list', { name: 'Уведомления' });
   await expect(list.getByRole('listitem')).toHaveCount(3);
-  await expect(tab(page, 'Уведомления').getByTestId('unread-badge')).toHaveText('2');
+  await expect(bell.getByTestId('unread-badge')).toHaveText('2');
   await web.getByRole('button', { name: 'Прочитано: Отзыв клиента' }).click();
-  await expect(tab(page, 'Уведомления').getByTestId('unread-badge')).toHaveText('1');
+  await expect(bell.getByTestId('unread-badge')).toHaveText('1');
   await expect(web.getByRole('button', { name: /^Прочитано:/ })).toHaveCount(1);
   expect(await requestsTo('POST', '/api/v1/company/7/notifications/2/read')).toHaveLength(1);
   expect(await requestsTo('GET', '/api/v1/company/7/notifications')).toHaveLength(2);
