@@ -28,7 +28,8 @@ export default defineConfig({
       url: `http://127.0.0.1:${API_PORT}/__health`,
       env: {
         FAKE_API_PORT: String(API_PORT),
-        FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
+        // The app, and the stand-in web application's pages, which read it too.
+        FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT},http://localhost:${ASSETS_PORT}`,
         // The suite's instant from the start; each test sets it again (e2e/fixtures.ts).
         FAKE_API_NOW: new Date(SUITE_NOW).toISOString(),
       },

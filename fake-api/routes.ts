@@ -22,6 +22,7 @@ import { registerOnboardingRoutes } from './routes/onboarding';
 import { registerMessagingRoutes } from './routes/messaging';
 import { registerActivityCardRoutes } from './routes/activity-card';
 import { registerContactsImportRoutes } from './routes/contacts-import';
+import { registerNotificationRoutes } from './routes/notifications';
 
 /** The booking API's routes, by area. */
 export function registerRoutes(app: FastifyInstance, context: ApiContext): void {
@@ -52,4 +53,5 @@ export function registerRoutes(app: FastifyInstance, context: ApiContext): void 
   registerMessagingRoutes(app, context);
   registerActivityCardRoutes(app, context);
   registerContactsImportRoutes(app, context);
+  registerNotificationRoutes(app, context);
 }

@@ -47,7 +47,10 @@ function shardEnv(index) {
 const envs = Array.from({ length: shards }, (_, i) => shardEnv(i + 1));
 const web = spawnSync('node', ['scripts/build-fake-web-app.mjs'], {
   stdio: 'inherit',
-  env: envs[0],
+  env: {
+    ...envs[0],
+    FAKE_WEB_APP_API_HOSTS: envs.map((e) => `${e.E2E_ASSETS_PORT}=${e.VITE_API_HOST}`).join(','),
+  },
 });
 if (web.status !== 0) process.exit(web.status ?? 1);
 for (const env of envs) {

@@ -51,7 +51,8 @@ if (!dev) build('npx', ['vite', 'build']);
 
 run('npx', ['tsx', 'fake-api/server.ts'], {
   FAKE_API_PORT: String(API_PORT),
-  FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
+  // The app, and the stand-in web application's pages, which read it too.
+  FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT},http://localhost:${ASSETS_PORT}`,
   FAKE_API_SEED: 'demo',
 });
 run('npx', ['tsx', 'src/features/web-app/testing/asset-server.main.ts'], {

@@ -1,30 +1,25 @@
-// The stand-in of the embedded web application: it starts the bus, lists what native code
-// sends it, follows "Navigation", answers the page functions the app calls, and sends any
-// message or request of the bus from its controls or from `window.fakeWebApp` (tests).
-import { messages, requests, type CatalogueEntry } from './catalogue';
-import { payCardEvent, seededVisits } from './visit';
+// The stand-in of the embedded web application: it starts the bus, shows the page of the route
+// native code asks for (each page reads the stand-in API and sends the messages the app
+// answers), answers the page functions the app calls, and keeps the developer panel and the
+// test hook (`window.fakeWebApp`).
+import { session } from './api';
+import { onReceived, post, received, request, send, type ReceivedEvent } from './bus';
+import { renderDeveloper, startDeveloper } from './developer';
+import { button, h } from './dom';
+import { clientEditPage, writeToClientPage } from './pages/client';
+import { clientsPage, menuPage, notificationsPage, schedulePage } from './pages/sections';
+import type { PageContext, PageView } from './pages/page';
+import { seededVisitPage, visitPage } from './pages/visit';
+import { back, current, onRouteChange, routes, showRoute } from './router';
+import { seededVisits } from './visit';
 
-interface Channel {
-  postMessage(text: string): void;
-}
+export type { ReceivedEvent };
 
 interface BusWindow extends Window {
-  messageBus?: Channel;
-  cordovaBus?: Channel;
   flutter_heartbeat?: () => string;
   checkIsAngularCurrentRoute?: (route: string) => boolean;
   requestNavigationBackFromFlutter?: () => boolean;
   fakeWebApp?: FakeWebAppHook;
-}
-
-/** One event native code sent, as the list shows it. */
-export interface ReceivedEvent {
-  readonly type: 'messageBus' | 'nativeResponse' | 'resume';
-  readonly messageType?: string;
-  readonly messageId?: string;
-  /** The name of the request an answer belongs to. */
-  readonly request?: string;
-  readonly data?: unknown;
 }
 
 export interface FakeWebAppHook {
@@ -43,86 +38,125 @@ export interface FakeWebAppHook {
 }
 
 const win = window as BusWindow;
-const received: ReceivedEvent[] = [];
-const routes: string[] = [];
-const pendingRequests = new Map<string, string>();
-let nextRequest = 1;
 
-const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
-
-function render(): void {
-  $('route').textContent = routes.at(-1) ?? '—';
-  const list = $<HTMLUListElement>('events');
-  list.replaceChildren(
-    ...received.map((event) => {
-      const item = document.createElement('li');
-      const label =
-        event.type === 'messageBus'
-          ? `messageBus ${event.messageType}`
-          : event.type === 'nativeResponse'
-            ? `nativeResponse ${event.request ?? '?'} #${event.messageId}`
-            : 'resume';
-      item.textContent = event.type === 'resume' ? label : `${label} ${JSON.stringify(event.data)}`;
-      return item;
-    }),
-  );
-}
-
-function post(channel: 'messageBus' | 'cordovaBus', text: string): void {
-  const bus = win[channel];
-  if (!bus) {
-    console.warn(`no channel ${channel}`);
-    return;
+/** The page a route shows, or none for a route the stand-in has no page of. */
+function pageOf(
+  route: string,
+): ((context: PageContext) => PageView | Promise<PageView>) | undefined {
+  const [path = ''] = route.split('?');
+  const query = new URLSearchParams(route.slice(path.length + 1));
+  const visit = /^visit\/(\d+)\/(\d+)$/.exec(path);
+  if (visit && Number(visit[2]) === 0) {
+    // A visit named without a record (a finance operation's): the stand-in reads records only.
+    return () => ({
+      title: `Визит №${visit[1]}`,
+      content: [h('p', { class: 'muted' }, 'Откройте запись визита в журнале')],
+    });
   }
-  bus.postMessage(text);
-}
-
-function showRoute(route: string): void {
-  const clean = route.replace(/^\/+/, '');
-  routes.push(clean);
-  history.replaceState(null, '', `#/${clean}`);
-  post('messageBus', JSON.stringify({ name: 'CordovaNavigation', data: { route: clean } }));
-  render();
-}
-
-function send(name: string, data?: unknown): void {
-  post('messageBus', JSON.stringify(data === undefined ? { name } : { name, data }));
-}
-
-function request(name: string, data?: unknown): string {
-  const messageId = `r${nextRequest++}`;
-  pendingRequests.set(messageId, name);
-  post(
-    'cordovaBus',
-    JSON.stringify(data === undefined ? { name, messageId } : { name, messageId, data }),
-  );
-  return messageId;
-}
-
-window.addEventListener('messageBus', (event) => {
-  const detail = (event as CustomEvent<{ messageType: string; data: unknown }>).detail;
-  received.push({ type: 'messageBus', messageType: detail.messageType, data: detail.data });
-  const data = detail.data as { navigationRoute?: unknown } | null;
-  if (data && typeof data === 'object' && typeof data.navigationRoute === 'string') {
-    showRoute(data.navigationRoute);
+  if (visit) {
+    const activity = Number(query.get('activity_id'));
+    return (context) =>
+      visitPage(
+        context,
+        Number(visit[1]),
+        Number(visit[2]),
+        Number.isSafeInteger(activity) && activity > 0 ? activity : undefined,
+      );
   }
-  render();
+  const seeded = /^visit\/(\d+)$/.exec(path);
+  const seededVisit = seeded && seededVisits.find((v) => v.visit.visitId === Number(seeded[1]));
+  if (seededVisit) return () => seededVisitPage(seededVisit.visit);
+  const write = /^client-(sms|email)\/(\d+)$/.exec(path);
+  if (write)
+    return (context) => writeToClientPage(context, write[1] as 'sms' | 'email', Number(write[2]));
+  switch (path) {
+    case 'menu':
+      return menuPage;
+    case 'schedule':
+      return schedulePage;
+    case 'notification-center':
+      return notificationsPage;
+    case 'clients':
+      return clientsPage;
+    case 'client-edit':
+      return clientEditPage;
+    default:
+      return undefined;
+  }
+}
+
+let drawn = 0;
+
+function showPage(view: PageView, withBack: boolean): void {
+  document.getElementById('page-title')!.textContent = view.title;
+  document.getElementById('page-back')!.hidden = !withBack;
+  document.getElementById('page')!.replaceChildren(...view.content);
+}
+
+/** Draws the shown route's page; a later draw wins over one still reading. */
+async function draw(): Promise<void> {
+  const turn = ++drawn;
+  const { route, data } = current();
+  const withBack = routes.length > 1;
+  const page = pageOf(route);
+  if (route === '' || route === 'empty') return showPage({ title: '', content: [] }, false);
+  if (!page) {
+    return showPage(
+      {
+        title: 'Раздел',
+        content: [h('p', { class: 'muted' }, `Раздел «${route}» в стенде не показан`)],
+      },
+      withBack,
+    );
+  }
+  showPage(
+    { title: '', content: [h('p', { class: 'muted', role: 'status' }, 'Загрузка…')] },
+    withBack,
+  );
+  try {
+    const signedIn = await session();
+    if (turn !== drawn) return;
+    if (!signedIn) {
+      return showPage(
+        { title: '', content: [h('p', { class: 'muted' }, 'Нет входа в филиал')] },
+        withBack,
+      );
+    }
+    const view = await page({ session: signedIn, data, redraw: () => void draw() });
+    if (turn === drawn) showPage(view, withBack);
+  } catch (error) {
+    if (turn !== drawn) return;
+    showPage(
+      {
+        title: 'Ошибка',
+        content: [
+          h('p', { class: 'error', role: 'alert' }, (error as Error).message),
+          button('Повторить', () => void draw()),
+        ],
+      },
+      withBack,
+    );
+  }
+}
+
+onRouteChange(() => {
+  renderDeveloper();
+  void draw();
 });
 
-window.addEventListener('nativeResponse', (event) => {
-  const detail = (event as CustomEvent<{ messageId: string; messageResponse: unknown }>).detail;
-  received.push({
-    type: 'nativeResponse',
-    messageId: detail.messageId,
-    request: pendingRequests.get(detail.messageId),
-    data: detail.messageResponse,
-  });
-  render();
-});
-
-window.addEventListener('resume', () => {
-  received.push({ type: 'resume' });
-  render();
+onReceived((event) => {
+  if (event.type === 'messageBus') {
+    const data = event.data as { navigationRoute?: unknown } | null;
+    if (data && typeof data === 'object' && typeof data.navigationRoute === 'string') {
+      showRoute(data.navigationRoute, data);
+    } else if (
+      event.messageType === 'VisitReloadRequired' &&
+      current().route.startsWith('visit/')
+    ) {
+      void draw();
+    }
+  }
+  renderDeveloper();
 });
 
 win.checkIsAngularCurrentRoute = (route) => {
@@ -131,15 +165,7 @@ win.checkIsAngularCurrentRoute = (route) => {
   return shown === asked || shown.startsWith(`${asked}/`);
 };
 
-win.requestNavigationBackFromFlutter = () => {
-  if (routes.length < 2) return false;
-  routes.pop();
-  const route = routes.at(-1)!;
-  history.replaceState(null, '', `#/${route}`);
-  post('messageBus', JSON.stringify({ name: 'CordovaNavigation', data: { route } }));
-  render();
-  return true;
-};
+win.requestNavigationBackFromFlutter = back;
 
 win.flutter_heartbeat = () => 'alive';
 
@@ -165,62 +191,10 @@ win.fakeWebApp = {
   },
 };
 
-function controls(entries: readonly CatalogueEntry[], kind: 'message' | 'request'): HTMLElement[] {
-  return entries.map((entry) => {
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = entry.name;
-    button.addEventListener('click', () =>
-      kind === 'message' ? send(entry.name, entry.data) : request(entry.name, entry.data),
-    );
-    return button;
-  });
-}
-
-/** Answers of requests sent from the stand-in's own screens, by "messageId". */
-const awaitedAnswers = new Map<string, (answer: unknown) => void>();
-
-function ask(name: string, data: unknown): Promise<unknown> {
-  const messageId = request(name, data);
-  return new Promise((resolve) => awaitedAnswers.set(messageId, resolve));
-}
-
-window.addEventListener('nativeResponse', (event) => {
-  const detail = (event as CustomEvent<{ messageId: string; messageResponse: unknown }>).detail;
-  awaitedAnswers.get(detail.messageId)?.(detail.messageResponse);
-  awaitedAnswers.delete(detail.messageId);
-});
-
-function openVisit(entry: (typeof seededVisits)[number]): void {
-  showRoute(`visit/${entry.visit.visitId}`);
-  $('visit').hidden = false;
-  $('visit-title').textContent = `Визит №${entry.visit.visitId}`;
-  $('visit-amount').textContent = `К оплате: ${entry.visit.amount} ₽`;
-  $('visit-status').textContent = '';
-  $('visit-pay-card').onclick = async () => {
-    const available = await ask('isToocanAvailable', { companyId: 7 });
-    if (available !== true) {
-      $('visit-status').textContent = 'Оплата картой на телефоне недоступна';
-      return;
-    }
-    send('PayCard', payCardEvent(entry.visit, entry.withClient));
-  };
-}
-
 function start(): void {
-  $('visits').replaceChildren(
-    ...seededVisits.map((entry) => {
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.textContent = entry.label;
-      button.addEventListener('click', () => openVisit(entry));
-      return button;
-    }),
-  );
-  $('cash-desk').onclick = () => send('OpenCashManagement');
-  $('messages').replaceChildren(...controls(messages, 'message'));
-  $('requests').replaceChildren(...controls(requests, 'request'));
-  render();
+  document.getElementById('page-back')!.addEventListener('click', () => back());
+  startDeveloper();
+  void draw();
   send('AngularInited');
 }
 

@@ -1,22 +1,42 @@
-// The stand-in's visit screen: a seeded visit of branch 7, paid by card on the phone as the web
-// application does it: it asks "isToocanAvailable" for the company and, when the answer is
-// true, sends "PayCard" with the offline payment event of the visit.
+// The card payment of a visit as the web application makes it: it asks "isToocanAvailable" for
+// the company and, when the answer is true, sends "PayCard" with the visit's payment event, in
+// the shape the web application keeps for work offline. Two seeded visits of branch 7
+// (`fake-api/seed/softpos-visits.ts`) are paid from the developer panel.
 import { SOFTPOS_VISITS } from '../../fake-api/seed/softpos-visits';
 
-type SeededVisit = (typeof SOFTPOS_VISITS)['paid'] | (typeof SOFTPOS_VISITS)['noClient'];
+/** What a payment event is built of. */
+export interface PaidVisit {
+  readonly companyId: number;
+  readonly visitId: number;
+  readonly recordId: number;
+  readonly datetime: string;
+  readonly amount: number;
+  readonly staff: { readonly id: number; readonly name: string };
+  readonly services: readonly { id: number; title: string; cost: number; amount: number }[];
+  readonly client: { readonly id: number; readonly name: string } | null;
+}
 
-export const seededVisits: readonly { label: string; visit: SeededVisit; withClient: boolean }[] = [
-  { label: `Визит ${SOFTPOS_VISITS.paid.visitId}`, visit: SOFTPOS_VISITS.paid, withClient: true },
+const seeded = (visit: (typeof SOFTPOS_VISITS)['paid' | 'noClient'], withClient: boolean) => ({
+  companyId: SOFTPOS_VISITS.companyId,
+  visitId: visit.visitId,
+  recordId: visit.recordId,
+  datetime: visit.datetime,
+  amount: visit.amount,
+  staff: { id: 11, name: 'Мастер' },
+  services: [{ id: 101, title: 'Стрижка', cost: visit.amount, amount: 1 }],
+  client: withClient ? { id: 1, name: 'Клиент' } : null,
+});
+
+export const seededVisits: readonly { label: string; visit: PaidVisit }[] = [
+  { label: `Визит ${SOFTPOS_VISITS.paid.visitId}`, visit: seeded(SOFTPOS_VISITS.paid, true) },
   {
     label: `Визит ${SOFTPOS_VISITS.noClient.visitId} без клиента`,
-    visit: SOFTPOS_VISITS.noClient,
-    withClient: false,
+    visit: seeded(SOFTPOS_VISITS.noClient, false),
   },
 ];
 
-/** The "PayCard" data of a visit, in the shape the web application keeps for work offline. */
-export function payCardEvent(visit: SeededVisit, withClient: boolean): unknown {
-  const companyId = SOFTPOS_VISITS.companyId;
+/** The "PayCard" data of a visit. */
+export function payCardEvent(visit: PaidVisit): unknown {
   return {
     account: {
       isOffline: false,
@@ -44,30 +64,30 @@ export function payCardEvent(visit: SeededVisit, withClient: boolean): unknown {
         {
           isOffline: false,
           id: visit.recordId,
-          company_id: companyId,
-          staff_id: 11,
-          services: [
-            {
-              isOffline: false,
-              id: 101,
-              title: 'Стрижка',
-              cost: visit.amount,
-              manual_cost: visit.amount,
-              cost_per_unit: visit.amount,
-              discount: 0,
-              first_cost: visit.amount,
-              amount: 1,
-            },
-          ],
+          company_id: visit.companyId,
+          staff_id: visit.staff.id,
+          services: visit.services.map((service) => ({
+            isOffline: false,
+            id: service.id,
+            title: service.title,
+            cost: service.cost,
+            manual_cost: service.cost,
+            cost_per_unit: service.cost / (service.amount || 1),
+            discount: 0,
+            first_cost: service.cost,
+            amount: service.amount,
+          })),
           goods_transactions: [],
           staff: {
             isOffline: false,
-            id: 11,
+            id: visit.staff.id,
             position: { isOffline: false, id: 1, title: 'Мастер' },
-            name: 'Мастер',
+            name: visit.staff.name,
             rating: 5,
           },
-          client: withClient ? { isOffline: false, id: 1, name: 'Клиент', is_new: false } : null,
+          client: visit.client
+            ? { isOffline: false, id: visit.client.id, name: visit.client.name, is_new: false }
+            : null,
           clients_count: 1,
           datetime: visit.datetime,
           attendance: 1,
@@ -85,17 +105,15 @@ export function payCardEvent(visit: SeededVisit, withClient: boolean): unknown {
       document_id: visit.recordId,
       state: {
         isOffline: false,
-        items: [
-          {
-            isOffline: false,
-            id: 1,
-            record_id: visit.recordId,
-            type: 'service',
-            title: 'Стрижка',
-            amount: 1,
-            cost_to_pay_total: visit.amount,
-          },
-        ],
+        items: visit.services.map((service, index) => ({
+          isOffline: false,
+          id: index + 1,
+          record_id: visit.recordId,
+          type: 'service',
+          title: service.title,
+          amount: service.amount,
+          cost_to_pay_total: service.cost,
+        })),
         loyalty_transactions: [],
         payment_transactions: [],
       },
