@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { SUITE_NOW, suiteNow } from './clock';
 import { authorization } from '../fake-api/client';
 import { generateSeed } from '../fake-api/seed';
 import {
@@ -21,7 +22,7 @@ test.beforeEach(async () => {
 const webView = (page: Page) => page.frameLocator('iframe[title="web application"]');
 
 function nextWeekDay(weekday: number): Date {
-  const now = new Date();
+  const now = suiteNow();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   day.setDate(day.getDate() - ((day.getDay() + 6) % 7) + 7 + weekday);
   return day;
@@ -66,7 +67,7 @@ async function openDay(page: Page, day: Date): Promise<void> {
 
 /** A service and a good of branch 7 by title, as the demo seed holds them. */
 function seededOf(title: { service: string; good: string }) {
-  const seed = generateSeed('demo', Date.now());
+  const seed = generateSeed('demo', SUITE_NOW);
   const service = seed.services.find((s) => s.company_id === 7 && s.title === title.service)!;
   const good = seed.goods.find((g) => g.company_id === 7 && g.title.startsWith(title.good))!;
   return { service, good };
@@ -194,7 +195,7 @@ const tab = (page: Page, name: string) =>
 test('clients: a new one created, one opened from the list, changed and saved, written to', async ({
   page,
 }) => {
-  const client = generateSeed('demo', Date.now()).clients.find((c) => c.company_id === 7)!;
+  const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
   await signIn(page);
   await tab(page, 'Еще').click();
   const web = webView(page);
@@ -300,10 +301,9 @@ test('"Еще": finance and a staff schedule, each and back; the cash desk', asy
   await expect(page.getByTestId('CashManagementPage')).toBeVisible();
 });
 
-// The web application opens the cash desk in the page's place (a go): its "Назад" pops an empty
-// stack and the phone's back button does not leave it either.
+// The web application opens the cash desk in the page's place (a go): its "Назад" and the
+// phone's back return to the web application's menu.
 test('the cash desk opened from "Еще" goes back to it', async ({ page }) => {
-  test.fail();
   await signIn(page);
   await tab(page, 'Еще').click();
   const menu = webView(page).getByRole('list', { name: 'Разделы' });

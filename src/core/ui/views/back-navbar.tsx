@@ -4,8 +4,11 @@ import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { useAppRouter } from '../../router/router-context';
 
-/** The small top bar of a pushed page: an optional title and a back arrow that leaves the page. */
-export function BackNavbar({ title }: { title?: string }) {
+/**
+ * The small top bar of a pushed page: an optional title and a back arrow that leaves the page
+ * (`onBack` where the page decides where back goes).
+ */
+export function BackNavbar({ title, onBack }: { title?: string; onBack?: () => void }) {
   const router = useAppRouter();
   const l10n = useAppLocalizations();
   return (
@@ -18,7 +21,7 @@ export function BackNavbar({ title }: { title?: string }) {
           type="text"
           icon={AssetIcons.arrowLeft}
           semanticLabel={l10n.back}
-          onPressed={() => router?.pop()}
+          onPressed={onBack ?? (() => router?.pop())}
           debugLabel="back"
         />
       }

@@ -1,4 +1,9 @@
+import { useEffect } from 'react';
+import { registerBackHandler } from '../../../core/router/back-handlers';
 import { useAppRouter } from '../../../core/router/router-context';
+import { useService } from '../../../core/di/registry-context';
+import { navigateToMenu } from '../../../core/web-app/navigate-to-menu';
+import { WebAppBridgeKey } from '../../../core/web-app/web-app-bridge';
 import { BackNavbar } from '../../../core/ui/views/back-navbar';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
@@ -9,7 +14,23 @@ import styles from './cash-desk.module.css';
 export default function CashManagementPage() {
   const l10n = useAppLocalizations();
   const router = useAppRouter();
+  const webApp = useService(WebAppBridgeKey);
   const width = useScreenWidth();
+  // The web application opens the menu in its own page's place: with nothing under it, back
+  // returns to the web application's menu.
+  const back = () => {
+    if (router?.canPop()) router.pop();
+    else void navigateToMenu(webApp);
+  };
+  useEffect(
+    () =>
+      registerBackHandler(() => {
+        if (!router || router.path !== '/cash_desk_management' || router.canPop()) return false;
+        void navigateToMenu(webApp);
+        return true;
+      }),
+    [router, webApp],
+  );
   const cards = [
     {
       title: l10n.cashReceipts,
@@ -32,7 +53,7 @@ export default function CashManagementPage() {
   ];
   return (
     <div className={styles.screen} data-testid="CashManagementPage">
-      <BackNavbar title={l10n.cashManagement} />
+      <BackNavbar title={l10n.cashManagement} onBack={back} />
       <div className={styles.scroll}>
         <div className={styles.panel}>
           <CardWrap width={width}>

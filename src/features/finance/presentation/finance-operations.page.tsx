@@ -44,7 +44,7 @@ import {
   FinanceOperationsRetryRequested,
 } from './list/finance-operations-list.bloc';
 import { FinanceOperationsListView } from './list/finance-operations-list.view';
-import { navigateToMenu } from './navigate-to-menu';
+import { navigateToMenu } from '../../../core/web-app/navigate-to-menu';
 
 /** "/financial_ops": the company's payments and transfers, grouped by day, with the filter. */
 export default function FinanceOperationsScreen() {

@@ -1,7 +1,7 @@
 /** Back to the web application's menu: tells it the route, then shows its page there. */
 export async function navigateToMenu(webApp: {
   sendMessage(type: string, data: unknown): Promise<void>;
-  openCordovaPage(route?: string): Promise<void>;
+  openCordovaPage(route?: string): Promise<void> | void;
 }): Promise<void> {
   try {
     await webApp.sendMessage('Navigation', { navigationRoute: '/menu' });
