@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
-import { API_PORT, APP_PORT, ASSETS_PORT, E2E_DIST } from './e2e/ports';
+import { API_PORT, APP_PORT, ASSETS_PORT, E2E_DIST, PHONE_APP_PORT, PHONE_DIST } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +25,10 @@ export default defineConfig({
     {
       command: `npx tsx fake-api/server.ts`,
       url: `http://127.0.0.1:${API_PORT}/__health`,
-      env: { FAKE_API_PORT: String(API_PORT), FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT}` },
+      env: {
+        FAKE_API_PORT: String(API_PORT),
+        FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT},http://127.0.0.1:${PHONE_APP_PORT}`,
+      },
       // A server already on the port is not ours: fail rather than test against it.
       reuseExistingServer: false,
     },
@@ -41,5 +44,27 @@ export default defineConfig({
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
     },
+    // The phone build, when `scripts/e2e.mjs` made one (e2e/phone/).
+    ...(PHONE_DIST
+      ? [
+          {
+            command: `npx vite preview --host 127.0.0.1 --port ${PHONE_APP_PORT} --strictPort --bypass-lock --outDir ${PHONE_DIST}`,
+            url: `http://127.0.0.1:${PHONE_APP_PORT}`,
+            reuseExistingServer: false,
+          },
+        ]
+      : []),
+  ],
+  projects: [
+    { name: 'browser', testIgnore: /[\\/]phone[\\/]/ },
+    ...(PHONE_DIST
+      ? [
+          {
+            name: 'phone',
+            testMatch: /[\\/]phone[\\/].*\.spec\.ts$/,
+            use: { baseURL: `http://127.0.0.1:${PHONE_APP_PORT}` },
+          },
+        ]
+      : []),
   ],
 });

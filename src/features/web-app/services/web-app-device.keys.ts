@@ -4,8 +4,12 @@ import type { WebAppDeviceServices, WebAppPlugins } from '../data/web-app-servic
 
 /** What the web app page uses of `LocalAssetServer`. */
 export interface LocalAssetServerHandle {
-  /** The bound port; read after `ensureStartedSafe`. */
-  readonly port: number | undefined;
+  /**
+   * The address the web application's files are under, ending in "/": the loopback server's
+   * ("http://localhost:8081/"), or on the phone the app's own origin's "/assets/zv/". Read
+   * after `ensureStartedSafe`; none while stopped.
+   */
+  readonly baseUrl: string | undefined;
   readonly running: boolean;
   ensureStartedSafe(): Promise<void>;
   close(): Promise<void>;
@@ -27,8 +31,8 @@ export function assetServerOnFirstUse(
   let loaded: LocalAssetServerHandle | undefined;
   const server = lazyModule(async () => (loaded = await load()));
   return {
-    get port() {
-      return loaded?.port;
+    get baseUrl() {
+      return loaded?.baseUrl;
     },
     get running() {
       return loaded?.running ?? false;
