@@ -73,7 +73,12 @@ describe('capacitorHttpAdapter', () => {
   });
 
   it('sends a body of bytes as the bytes themselves, the content type as given', async () => {
-    const native = new FakeNativeHttp(async () => ({ data: '', status: 200, headers: {}, url: '' }));
+    const native = new FakeNativeHttp(async () => ({
+      data: '',
+      status: 200,
+      headers: {},
+      url: '',
+    }));
     const client = axios.create({ adapter: capacitorHttpAdapter(native, 1) });
     const body = new Uint8Array([0, 1, 2, 0xff, 0x2d, 0x2d]);
     for (const data of [body, body.buffer]) {
