@@ -55,6 +55,16 @@ const emitNative = (page: Page, plugin: string, event: string, data: unknown) =>
     { plugin, event, data },
   );
 
+/** The app goes to the background and comes back (the shell reports it from the page's visibility). */
+async function backgroundAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
 async function openMore(page: Page): Promise<void> {
   await tab(page, 'Еще').click();
   await expect(page).toHaveURL(/\/cordova$/);
@@ -110,14 +120,22 @@ test('"Еще" loads the web application from the app\'s own origin; its "Naviga
   page.on('request', (request) => {
     if (request.url() === `${WEB_APP}index.html`) loads += 1;
   });
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((state) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
+  await backgroundAndReturn(page);
   await expect(received(page).filter({ hasText: 'resume' })).toHaveCount(1);
   expect(loads).toBe(0);
+
+  // A page that stopped answering is loaded again from the same address.
+  await page.route(`${WEB_APP}fake-web-app.js`, (route) =>
+    route.fulfill({
+      contentType: 'application/javascript',
+      body: 'window.messageBus && window.messageBus.postMessage(JSON.stringify({ name: "AngularInited" }));',
+    }),
+  );
+  await hook(page, () => {
+    delete (window as { flutter_heartbeat?: unknown }).flutter_heartbeat;
+  });
+  await backgroundAndReturn(page);
+  await expect.poll(() => loads).toBe(1);
   expect(elsewhere).toEqual([]);
 });
 
