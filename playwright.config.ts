@@ -1,6 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import { API_PORT, APP_PORT, ASSETS_PORT, E2E_DIST, PHONE_APP_PORT, PHONE_DIST } from './e2e/ports';
+
+/** The phone build's spec files (the browser build's project leaves them out). */
+const PHONE_SPECS = fileURLToPath(new URL('./e2e/phone/', import.meta.url));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -56,12 +60,12 @@ export default defineConfig({
       : []),
   ],
   projects: [
-    { name: 'browser', testIgnore: /[\\/]phone[\\/]/ },
+    { name: 'browser', testIgnore: `${PHONE_SPECS}**` },
     ...(PHONE_DIST
       ? [
           {
             name: 'phone',
-            testMatch: /[\\/]phone[\\/].*\.spec\.ts$/,
+            testMatch: `${PHONE_SPECS}**/*.spec.ts`,
             use: { baseURL: `http://127.0.0.1:${PHONE_APP_PORT}` },
           },
         ]

@@ -14,7 +14,7 @@ const basePorts = {
 const args = process.argv.slice(2);
 const namesSpecs = args.some((arg) => !arg.startsWith('-'));
 // The phone build (e2e/phone/) is made unless only other spec files are named.
-const phone = !namesSpecs || args.some((arg) => /(^|[\\/])phone([\\/]|$)/.test(arg));
+const phone = !namesSpecs || args.some((arg) => /(^|[\\/])e2e[\\/]phone([\\/]|$)/.test(arg));
 const shards = namesSpecs
   ? 1
   : Number(

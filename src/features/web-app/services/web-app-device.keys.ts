@@ -4,6 +4,8 @@ import type { WebAppDeviceServices, WebAppPlugins } from '../data/web-app-servic
 
 /** What the web app page uses of `LocalAssetServer`. */
 export interface LocalAssetServerHandle {
+  /** The loopback server's bound port; none on the phone, where nothing binds. */
+  readonly port: number | undefined;
   /**
    * The address the web application's files are under, ending in "/": the loopback server's
    * ("http://localhost:8081/"), or on the phone the app's own origin's "/assets/zv/". Read
@@ -31,6 +33,9 @@ export function assetServerOnFirstUse(
   let loaded: LocalAssetServerHandle | undefined;
   const server = lazyModule(async () => (loaded = await load()));
   return {
+    get port() {
+      return loaded?.port;
+    },
     get baseUrl() {
       return loaded?.baseUrl;
     },

@@ -4,6 +4,7 @@
  * starting and closing only say whether the page may load from there.
  */
 export class BundledWebAppAssets {
+  readonly port = undefined;
   running = false;
 
   constructor(private readonly base: string) {}
