@@ -9,7 +9,8 @@ const PHONE_MODES = new Set(['production', 'phone']);
 /**
  * The web application's files (`<bundle>/assets/zv/`, the bundle being `WEB_APP_BUNDLE` or
  * dist-web-app) go into the built web folder at `assets/zv/`: on the phone the shell's web view
- * serves them from the app's own origin beside the app. A phone build without them fails.
+ * serves them from the app's own origin beside the app. A phone-mode build without them fails,
+ * a production one warns (`npm run build` makes them first).
  */
 export function webAppAssets(): Plugin {
   let config: ResolvedConfig;
@@ -24,9 +25,11 @@ export function webAppAssets(): Plugin {
       const bundle = path.resolve(config.root, process.env.WEB_APP_BUNDLE ?? 'dist-web-app');
       const files = path.join(bundle, 'assets', 'zv');
       if (!existsSync(path.join(files, 'index.html'))) {
-        this.error(
-          `The web application's files are missing from ${files}: build them (npm run web-app:build) or set WEB_APP_BUNDLE.`,
-        );
+        const message = `The web application's files are missing from ${files}: build them (npm run web-app:build) or set WEB_APP_BUNDLE.`;
+        // A plain `vite build` (the start-up benchmark) may go without; the phone build may not.
+        if (config.mode === 'phone') this.error(message);
+        this.warn(`${message} The web folder has no web application.`);
+        return;
       }
       cpSync(files, path.resolve(config.root, config.build.outDir, 'assets', 'zv'), {
         recursive: true,
