@@ -104,16 +104,21 @@ test('"Еще" loads the web application from the app\'s own origin; its "Naviga
     'messageBus Navigation {"navigationRoute":"menu"}',
   ]);
 
+  await tab(page, 'Клиенты').click();
+  await expect(webView(page).getByText('Раздел: clients')).toBeVisible();
+  await expect(tab(page, 'Клиенты')).toHaveAttribute('data-selected', 'true');
+  // The system back, as the shell reports it: the web application goes back itself.
+  await emitNative(page, 'App', 'backButton', { canGoBack: false });
+  await expect(webView(page).getByText('Раздел: menu')).toBeVisible();
+  await expect(page).toHaveURL(/\/cordova$/);
+
   // A link the system opens the app with, as the shell reports it.
   await emitNative(page, 'App', 'appUrlOpen', { url: `https://${API_HOST}/clients/4521/card` });
   await expect(received(page).filter({ hasText: 'DeeplinkData' })).toHaveText([
     'messageBus DeeplinkData {"navigationRoute":"clients","companyId":"4521"}',
   ]);
-  await expect(page).toHaveURL(/\/cordova$/);
-
-  await tab(page, 'Клиенты').click();
   await expect(webView(page).getByText('Раздел: clients')).toBeVisible();
-  await expect(tab(page, 'Клиенты')).toHaveAttribute('data-selected', 'true');
+  await expect(page).toHaveURL(/\/cordova$/);
 
   // The heartbeat after a return from the background is answered: no reload.
   let loads = 0;
