@@ -16,6 +16,8 @@ export default tseslint.config(
       'dist',
       'dist-web-app',
       'dist-e2e',
+      'dist-phone',
+      'android',
       'node_modules',
       'coverage',
       'playwright-report',

@@ -1,7 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import { SUITE_NOW } from './e2e/clock';
-import { API_PORT, APP_PORT, ASSETS_PORT, E2E_DIST } from './e2e/ports';
+import { API_PORT, APP_PORT, ASSETS_PORT, E2E_DIST, PHONE_APP_PORT, PHONE_DIST } from './e2e/ports';
+
+/** The phone build's spec files (the browser build's project leaves them out). */
+const PHONE_SPECS = fileURLToPath(new URL('./e2e/phone/', import.meta.url));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,8 +32,8 @@ export default defineConfig({
       url: `http://127.0.0.1:${API_PORT}/__health`,
       env: {
         FAKE_API_PORT: String(API_PORT),
-        // The app, and the stand-in web application's pages, which read it too.
-        FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT},http://localhost:${ASSETS_PORT}`,
+        // The app (browser and phone builds), and the stand-in web application's pages.
+        FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT},http://127.0.0.1:${PHONE_APP_PORT},http://localhost:${ASSETS_PORT}`,
         // The suite's instant from the start; each test sets it again (e2e/fixtures.ts).
         FAKE_API_NOW: new Date(SUITE_NOW).toISOString(),
       },
@@ -48,5 +52,27 @@ export default defineConfig({
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
     },
+    // The phone build, when `scripts/e2e.mjs` made one (e2e/phone/).
+    ...(PHONE_DIST
+      ? [
+          {
+            command: `npx vite preview --host 127.0.0.1 --port ${PHONE_APP_PORT} --strictPort --bypass-lock --outDir ${PHONE_DIST}`,
+            url: `http://127.0.0.1:${PHONE_APP_PORT}`,
+            reuseExistingServer: false,
+          },
+        ]
+      : []),
+  ],
+  projects: [
+    { name: 'browser', testIgnore: `${PHONE_SPECS}**` },
+    ...(PHONE_DIST
+      ? [
+          {
+            name: 'phone',
+            testMatch: `${PHONE_SPECS}**/*.spec.ts`,
+            use: { baseURL: `http://127.0.0.1:${PHONE_APP_PORT}` },
+          },
+        ]
+      : []),
   ],
 });

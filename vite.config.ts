@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { plumeriaIcons } from './scripts/icons/vite-plugin';
 import { firstScreenTexts } from './scripts/l10n/first-screen-texts.plugin';
+import { phoneBridge, webAppAssets } from './scripts/phone-build.plugin';
 
 /**
  * The Inter faces the journal's first screen draws with (Cyrillic text, Latin digits) are asked
@@ -66,6 +67,8 @@ export default defineConfig({
     firstScreenTexts(),
     preloadFirstScreenFonts(),
     bundleStartupPluginCode(),
+    phoneBridge(),
+    webAppAssets(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

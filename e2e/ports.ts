@@ -7,3 +7,6 @@ export const API_HOST = `127.0.0.1:${API_PORT}`;
 export const ASSETS_PORT = Number(process.env.E2E_ASSETS_PORT ?? 4011);
 /** The app build these tests serve (each shard of `scripts/e2e.mjs` has its own). */
 export const E2E_DIST = process.env.E2E_DIST ?? 'dist';
+/** The phone build (vite's "phone" mode), served beside the browser build when it was built. */
+export const PHONE_APP_PORT = APP_PORT + 1;
+export const PHONE_DIST = process.env.E2E_PHONE_DIST;

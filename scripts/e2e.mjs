@@ -13,6 +13,8 @@ const basePorts = {
 };
 const args = process.argv.slice(2);
 const namesSpecs = args.some((arg) => !arg.startsWith('-'));
+// The phone build (e2e/phone/) is made unless only other spec files are named.
+const phone = !namesSpecs || args.some((arg) => /(^|[\\/])e2e[\\/]phone([\\/]|$)/.test(arg));
 const shards = namesSpecs
   ? 1
   : Number(
@@ -36,6 +38,7 @@ function shardEnv(index) {
     E2E_API_PORT: String(ports.api),
     E2E_ASSETS_PORT: String(ports.assets),
     E2E_DIST: shards === 1 ? 'dist' : `dist-e2e/${index}`,
+    ...(phone ? { E2E_PHONE_DIST: shards === 1 ? 'dist-phone' : `dist-e2e/${index}-phone` } : {}),
     VITE_API_HOST: apiHost,
     VITE_STATUS_API_HOST: apiHost,
     VITE_TRUSTED_HOSTS: apiHost,
@@ -59,6 +62,13 @@ for (const env of envs) {
     env,
   }).status;
   if (built !== 0) process.exit(built ?? 1);
+  if (!env.E2E_PHONE_DIST) continue;
+  const phoneBuilt = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'phone', '--outDir', env.E2E_PHONE_DIST],
+    { stdio: shards === 1 ? 'inherit' : ['ignore', 'ignore', 'inherit'], env },
+  ).status;
+  if (phoneBuilt !== 0) process.exit(phoneBuilt ?? 1);
 }
 
 if (shards === 1) {

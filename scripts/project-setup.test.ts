@@ -28,16 +28,45 @@ describe('the project set-up', () => {
     }
   });
 
-  it('states a Node range inside what every locked package supports', () => {
+  it('states the Node the app and its tests run on, and gives the Capacitor CLI the Node it asks for', () => {
     const lock = JSON.parse(read('package-lock.json')) as {
       packages: Record<string, { engines?: { node?: string } }>;
     };
-    const ranges = Object.values(lock.packages)
-      .map((p) => p.engines?.node)
-      .filter((range): range is string => typeof range === 'string');
-    // The strictest locked range (the Capacitor command line's); every other one admits it.
-    expect(ranges).toContain('>=24.0.0');
-    expect(manifest.engines.node).toBe('>=24');
+    // The build (vite and its bundler) asks for 20.19; the command line alone for 24, which
+    // scripts/cap.mjs gives it from tools/capacitor-node on an older system Node.
+    expect(lock.packages['node_modules/vite'].engines?.node).toMatch(/^\^20\.19\.0 \|\|/);
+    expect(manifest.engines.node).toBe('>=20.19');
+    expect(lock.packages['node_modules/@capacitor/cli'].engines?.node).toBe('>=24.0.0');
+    const tools = JSON.parse(read('tools/capacitor-node/package.json')) as {
+      optionalDependencies: Record<string, string>;
+    };
+    for (const version of Object.values(tools.optionalDependencies)) {
+      expect(Number(version.split('.')[0])).toBeGreaterThanOrEqual(24);
+    }
+  });
+
+  it("commits the Android project with the app's id, name and the permissions its plugins need", () => {
+    expect(read('android/app/build.gradle')).toContain(`applicationId "${capacitorConfig.appId}"`);
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      `<string name="app_name">${capacitorConfig.appName}</string>`,
+    );
+    const manifestXml = read('android/app/src/main/AndroidManifest.xml');
+    for (const permission of [
+      'INTERNET',
+      'ACCESS_NETWORK_STATE',
+      'READ_CONTACTS',
+      'WRITE_CONTACTS',
+      'CAMERA',
+      'READ_MEDIA_IMAGES',
+      'POST_NOTIFICATIONS',
+    ]) {
+      expect(manifestXml).toContain(`android.permission.${permission}"`);
+    }
+    // What a sync writes is ignored: the copied web folder and the generated plugin lists.
+    const ignored = read('android/.gitignore');
+    for (const path of ['app/src/main/assets/public', 'capacitor-cordova-android-plugins']) {
+      expect(ignored).toContain(path);
+    }
   });
 
   it('ships a favicon linked from the page', () => {

@@ -71,4 +71,26 @@ describe('capacitorHttpAdapter', () => {
       expect(error).toMatchObject({ code, message });
     }
   });
+
+  it('sends a body of bytes as the bytes themselves, the content type as given', async () => {
+    const native = new FakeNativeHttp(async () => ({
+      data: '',
+      status: 200,
+      headers: {},
+      url: '',
+    }));
+    const client = axios.create({ adapter: capacitorHttpAdapter(native, 1) });
+    const body = new Uint8Array([0, 1, 2, 0xff, 0x2d, 0x2d]);
+    for (const data of [body, body.buffer]) {
+      await client.post('https://h/upload', data, {
+        headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      });
+    }
+    for (const request of native.requests) {
+      expect(request).toMatchObject({ dataType: 'file', data: 'AAEC/y0t' });
+      expect(request.headers?.['Content-Type'] ?? request.headers?.['content-type']).toBe(
+        'multipart/form-data; boundary=b',
+      );
+    }
+  });
 });

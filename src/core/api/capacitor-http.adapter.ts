@@ -13,6 +13,29 @@ function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
+function base64OfBytes(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/**
+ * The request's body as the plugin carries it: bytes (a multipart upload) go as Base64 with the
+ * "file" data type, which the native side writes as they are; a bridge message would otherwise
+ * turn them into a JSON object of numbered bytes.
+ */
+function bodyOf(data: unknown): Pick<HttpOptions, 'data' | 'dataType'> {
+  if (data instanceof ArrayBuffer)
+    return { data: base64OfBytes(new Uint8Array(data)), dataType: 'file' };
+  if (ArrayBuffer.isView(data)) {
+    const bytes = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    return { data: base64OfBytes(bytes), dataType: 'file' };
+  }
+  return { data };
+}
+
 function textOfHeaders(headers: unknown): Record<string, string> {
   const result: Record<string, string> = {};
   for (const [name, value] of Object.entries(
@@ -37,7 +60,7 @@ export function capacitorHttpAdapter(http: NativeHttp, connectTimeoutMs: number)
         url: config.url ?? '',
         method: (config.method ?? 'get').toUpperCase(),
         headers: textOfHeaders(config.headers),
-        data: config.data,
+        ...bodyOf(config.data),
         responseType: wantsBytes ? 'arraybuffer' : 'text',
         connectTimeout: connectTimeoutMs,
         readTimeout: config.timeout,

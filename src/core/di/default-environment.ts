@@ -2,7 +2,7 @@ import { createAnalyticsSdk } from '../../platform/analytics/analytics-sdk';
 import { createAppLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import { createAppChannel } from '../../platform/app-channel/app-channel';
 import { CapacitorDeviceIdentity } from '../../platform/device/device-identity';
-import { isNativePlatform } from '../../platform/device/native-platform';
+import { hasNativePlugin, isNativePlatform } from '../../platform/device/native-platform';
 import { createAppTracerChannel } from '../../platform/marketing/app-tracer-channel';
 import { createMarketingSdk } from '../../platform/marketing/marketing-sdk';
 import { whenFirstScreenDrawn } from '../perf/first-screen';
@@ -42,7 +42,7 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
       await AppLocalizations.load(locale);
     },
     connectivity: new CapacitorConnectivity(),
-    vkSdkChannel: isNativePlatform()
+    vkSdkChannel: hasNativePlugin(settings.vkSdkChannel)
       ? new CapacitorVkSdkChannel(settings.vkSdkChannel)
       : new MemoryVkSdkChannel(settings.vkSdkChannel),
     lifecycle: createAppLifecycle(),

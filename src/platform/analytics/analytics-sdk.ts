@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { hasNativePlugin } from '../device/native-platform';
+import { registerPlugin } from '@capacitor/core';
 
 export interface AnalyticsActivation {
   apiKey: string;
@@ -71,5 +72,5 @@ export class MemoryAnalyticsSdk implements AnalyticsSdk {
 }
 
 export function createAnalyticsSdk(): AnalyticsSdk {
-  return Capacitor.isNativePlatform() ? new NativeAnalyticsSdk() : new MemoryAnalyticsSdk();
+  return hasNativePlugin('AppMetrica') ? new NativeAnalyticsSdk() : new MemoryAnalyticsSdk();
 }

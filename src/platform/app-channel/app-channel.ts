@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { hasNativePlugin } from '../device/native-platform';
+import { registerPlugin } from '@capacitor/core';
 
 /** The application's own Android method channel. */
 export interface AppChannel {
@@ -68,5 +69,5 @@ export class MemoryAppChannel implements AppChannel {
 }
 
 export function createAppChannel(): AppChannel {
-  return Capacitor.isNativePlatform() ? new NativeAppChannel() : new MemoryAppChannel();
+  return hasNativePlugin('AppChannel') ? new NativeAppChannel() : new MemoryAppChannel();
 }

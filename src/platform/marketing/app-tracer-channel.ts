@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { hasNativePlugin } from '../device/native-platform';
+import { registerPlugin } from '@capacitor/core';
 
 /** The native app tracer: told the current ids, and sent reports. */
 export interface AppTracerChannel {
@@ -34,7 +35,5 @@ export class MemoryAppTracerChannel implements AppTracerChannel {
 }
 
 export function createAppTracerChannel(name: string): AppTracerChannel {
-  return Capacitor.isNativePlatform()
-    ? new NativeAppTracerChannel(name)
-    : new MemoryAppTracerChannel();
+  return hasNativePlugin(name) ? new NativeAppTracerChannel(name) : new MemoryAppTracerChannel();
 }

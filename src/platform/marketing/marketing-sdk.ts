@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { hasNativePlugin } from '../device/native-platform';
+import { registerPlugin } from '@capacitor/core';
 
 /** What the marketing SDK is started with. */
 export interface MarketingSdkConfig {
@@ -79,5 +80,5 @@ export class MemoryMarketingSdk implements MarketingSdk {
 }
 
 export function createMarketingSdk(): MarketingSdk {
-  return Capacitor.isNativePlatform() ? new NativeMarketingSdk() : new MemoryMarketingSdk();
+  return hasNativePlugin('Marketing') ? new NativeMarketingSdk() : new MemoryMarketingSdk();
 }

@@ -4,8 +4,14 @@ import type { WebAppDeviceServices, WebAppPlugins } from '../data/web-app-servic
 
 /** What the web app page uses of `LocalAssetServer`. */
 export interface LocalAssetServerHandle {
-  /** The bound port; read after `ensureStartedSafe`. */
+  /** The loopback server's bound port; none on the phone, where nothing binds. */
   readonly port: number | undefined;
+  /**
+   * The address the web application's files are under, ending in "/": the loopback server's
+   * ("http://localhost:8081/"), or on the phone the app's own origin's "/assets/zv/". Read
+   * after `ensureStartedSafe`; none while stopped.
+   */
+  readonly baseUrl: string | undefined;
   readonly running: boolean;
   ensureStartedSafe(): Promise<void>;
   close(): Promise<void>;
@@ -29,6 +35,9 @@ export function assetServerOnFirstUse(
   return {
     get port() {
       return loaded?.port;
+    },
+    get baseUrl() {
+      return loaded?.baseUrl;
     },
     get running() {
       return loaded?.running ?? false;

@@ -1,7 +1,9 @@
 import { showToast } from '../../../core/ui/toast/show-toast';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import type { AppChannel } from '../../../platform/app-channel/app-channel';
-import { createAssetServerPlatform } from '../../../platform/asset-server/native-asset-server';
+import { bundledWebAppBase } from '../../../platform/asset-server/bundled-assets';
+import { ExternalAssetServerPlatform } from '../../../platform/asset-server/external-asset-server';
+import { isNativePlatform } from '../../../platform/device/native-platform';
 import { CapacitorClipboard } from '../../../platform/clipboard/clipboard';
 import type { CrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import { cacheFolderPath } from '../../../platform/files/cache-folder';
@@ -19,6 +21,7 @@ import { OpenUrlService } from '../data/device-services/open-url.service';
 import { PictureService } from '../data/device-services/picture.service';
 import { ShareService } from '../data/device-services/share.service';
 import { UploadImageService } from '../data/device-services/upload-image.service';
+import { BundledWebAppAssets } from '../data/local-asset-server/bundled-web-app-assets';
 import { LocalAssetServer } from '../data/local-asset-server/local-asset-server';
 import {
   WebAppDatabasePlugin,
@@ -29,13 +32,19 @@ import { PictureCompressor } from '../data/plugins/picture/picture-compressor';
 import { StoreReviewPlugin } from '../data/plugins/review/store-review.plugin';
 import { AppSettingsPlugin } from '../data/plugins/settings/app-settings.plugin';
 import type { WebAppDeviceServices, WebAppPlugins } from '../data/web-app-services';
+import type { LocalAssetServerHandle } from './web-app-device.keys';
 
-/** The device's asset server, or in the browser build the Node one on `browserPort`. */
+/**
+ * On the phone the web application's files are served with the app's own (its origin's
+ * "/assets/zv/"); the browser build, whose page cannot listen, attaches to the Node asset
+ * server on `browserPort`.
+ */
 export function createLocalAssetServer(
   browserPort: number | undefined,
   crashReporter: CrashReporter,
-): LocalAssetServer {
-  return new LocalAssetServer(createAssetServerPlatform(browserPort), { crashReporter });
+): LocalAssetServerHandle {
+  if (isNativePlatform()) return new BundledWebAppAssets(bundledWebAppBase());
+  return new LocalAssetServer(new ExternalAssetServerPlatform(browserPort), { crashReporter });
 }
 
 export interface DeviceServicesDeps {

@@ -12,6 +12,8 @@ import { CordovaPageState, type CordovaPageDeps } from './cordova-page.state';
 
 class FakeAssetServer implements LocalAssetServerHandle {
   port: number | undefined;
+  /** The phone's: the app's own origin and path, no port. */
+  bundledBase: string | undefined;
   running = false;
   fail: unknown;
   ensures = 0;
@@ -31,6 +33,10 @@ class FakeAssetServer implements LocalAssetServerHandle {
     this.closes += 1;
     this.running = false;
     this.port = undefined;
+  }
+  get baseUrl() {
+    if (this.port === undefined) return undefined;
+    return this.bundledBase ?? `http://localhost:${this.port}/`;
   }
 }
 
@@ -225,6 +231,20 @@ describe('keeping the web application alive', () => {
     expect(view.delegate.onNavigationRequest?.('javascript:alert(1)')).toBe('prevent');
     await settle();
     expect(opened).toEqual(['https://example.com/x', 'http://localhost:9999/']);
+  });
+
+  it("on the phone it loads from the app's own origin; the app's other pages open nowhere", async () => {
+    assets.bundledBase = 'https://localhost/assets/zv/';
+    await readyPage(pageState());
+    expect(view.trustedOrigin).toBe('https://localhost');
+    expect(view.loads).toEqual(['https://localhost/assets/zv/index.html']);
+    const navigation = view.delegate.onNavigationRequest!;
+    expect(navigation('https://localhost/assets/zv/sub/page.html')).toBe('navigate');
+    expect(navigation('https://localhost/assets/zva/x.html')).toBe('prevent');
+    expect(navigation('https://localhost/journal')).toBe('prevent');
+    expect(navigation('http://localhost/assets/zv/index.html')).toBe('prevent');
+    await settle();
+    expect(opened).toEqual(['http://localhost/assets/zv/index.html']);
   });
 });
 

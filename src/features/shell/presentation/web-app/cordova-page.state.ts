@@ -55,9 +55,9 @@ export interface CordovaPageDeps {
   readonly afterFrame?: (callback: () => void) => void;
 }
 
-/** The address of the web application's entry page on the asset server. */
-export function webAppIndexUrl(port: number): string {
-  return `http://localhost:${port}/index.html`;
+/** The address of the web application's entry page under the address its files are under. */
+export function webAppIndexUrl(baseUrl: string): string {
+  return new URL('index.html', baseUrl).href;
 }
 
 /**
@@ -135,16 +135,21 @@ export class CordovaPageState {
     return controller;
   }
 
-  /** Pages of the asset server open in the web view; any other address opens outside the app. */
+  /**
+   * Pages under the web application's address open in the web view; any other address opens
+   * outside the app; other pages of the same origin (on the phone, the app's own) open nowhere.
+   */
   onNavigationRequest(url: string): 'navigate' | 'prevent' {
-    const port = this.deps.assets.port;
-    let origin: string | undefined;
+    const base = this.deps.assets.baseUrl;
+    let href: string;
     try {
-      origin = new URL(url).origin;
+      href = new URL(url).href;
     } catch {
       return 'prevent';
     }
-    if (port !== undefined && origin === `http://localhost:${port}`) return 'navigate';
+    if (base !== undefined && href.startsWith(base)) return 'navigate';
+    // The app's own pages are not for the web view, nor for a browser outside.
+    if (base !== undefined && new URL(href).origin === new URL(base).origin) return 'prevent';
     if (/^(https?|tel|mailto):/i.test(url)) {
       this.deps.openExternally(url).catch((error: unknown) => {
         ZvLogger.info(`Cordova page could not open an address outside: ${String(error)}`);
@@ -153,12 +158,12 @@ export class CordovaPageState {
     return 'prevent';
   }
 
-  /** Loads the entry page from the server's port now (a restart may have changed it). */
+  /** Loads the entry page from the server's address now (a restart may have changed its port). */
   async loadWebAppIndex(controller: WebViewController): Promise<void> {
-    const port = this.deps.assets.port;
-    if (port === undefined) throw new Error('The asset server has no port');
-    controller.setTrustedOrigin(`http://localhost:${port}`);
-    await controller.loadRequest(webAppIndexUrl(port));
+    const base = this.deps.assets.baseUrl;
+    if (base === undefined) throw new Error('The asset server has no address');
+    controller.setTrustedOrigin(new URL(base).origin);
+    await controller.loadRequest(webAppIndexUrl(base));
   }
 
   initWebView(): void {
@@ -236,7 +241,7 @@ export class CordovaPageState {
 
   async closeServerSafe(): Promise<void> {
     try {
-      if (this.deps.assets.running && this.deps.assets.port !== undefined) {
+      if (this.deps.assets.running && this.deps.assets.baseUrl !== undefined) {
         await this.deps.assets.close();
       }
     } catch (error) {

@@ -100,6 +100,11 @@ export class LocalAssetServer {
     this.preferredPort = options.preferredPort ?? 8081;
   }
 
+  /** Where the files are served while running: "http://localhost:<port>/". */
+  get baseUrl(): string | undefined {
+    return this.port === undefined ? undefined : `http://localhost:${this.port}/`;
+  }
+
   /** Makes sure the server is bound and answers its health path; the port it is on. */
   async ensureRunning(): Promise<number> {
     await this.acquireLock();

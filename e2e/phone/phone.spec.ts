@@ -1,0 +1,272 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { generateSeed } from '../../fake-api/seed';
+import { DEMO_ACCOUNT, FAKE_API, fakeApi } from '../fake-api';
+import { authorization } from '../../fake-api/client';
+import { API_HOST, ASSETS_PORT, PHONE_APP_PORT } from '../ports';
+import { signIn } from '../sign-in';
+
+// The app as on the phone (vite's "phone" mode): Capacitor reports Android, the shell's plugins
+// answer from stand-ins, and the web application's files come with the app's own, from its
+// origin: no server of ours, no port.
+
+const APP = `http://127.0.0.1:${PHONE_APP_PORT}`;
+const WEB_APP = `${APP}/assets/zv/`;
+
+test.beforeEach(async () => {
+  await fakeApi.reset('demo');
+});
+
+interface Hook {
+  send(name: string, data?: unknown): void;
+  request(name: string, data?: unknown): string;
+  readonly received: { type: string; request?: string; messageId?: string; data?: unknown }[];
+}
+
+const bar = (page: Page) => page.getByTestId('main-navigation-bar');
+const tab = (page: Page, name: string) => bar(page).getByRole('button', { name });
+const webView = (page: Page) => page.frameLocator('iframe[title="web application"]');
+const received = (page: Page) =>
+  webView(page).getByRole('list', { name: 'Полученные события' }).getByRole('listitem');
+
+async function standIn(page: Page): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(WEB_APP))).toBe(true);
+  return page.frames().find((f) => f.url().startsWith(WEB_APP))!;
+}
+
+async function hook<T>(page: Page, run: (hook: Hook, arg: unknown) => T, arg?: unknown) {
+  return (await standIn(page)).evaluate(
+    ({ source, arg }) => {
+      const hook = (window as unknown as { fakeWebApp: Hook }).fakeWebApp;
+      return (
+        new Function('hook', 'arg', `return (${source})(hook, arg)`) as (h: Hook, a: unknown) => T
+      )(hook, arg);
+    },
+    { source: run.toString(), arg },
+  );
+}
+
+/** Sends an event of a shell plugin, as the device does. */
+const emitNative = (page: Page, plugin: string, event: string, data: unknown) =>
+  page.evaluate(
+    ({ plugin, event, data }) =>
+      (
+        window as unknown as { __phone: { emit(p: string, e: string, d: unknown): void } }
+      ).__phone.emit(plugin, event, data),
+    { plugin, event, data },
+  );
+
+/** The app goes to the background and comes back (the shell reports it from the page's visibility). */
+async function backgroundAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+async function openMore(page: Page): Promise<void> {
+  await tab(page, 'Еще').click();
+  await expect(page).toHaveURL(/\/cordova$/);
+  await expect(
+    webView(page).getByRole('heading', { name: 'Веб-приложение (стенд)' }),
+  ).toBeVisible();
+}
+
+test('"Еще" loads the web application from the app\'s own origin; its "Navigation", an app link and "Клиенты" are routed', async ({
+  page,
+}) => {
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).port === String(ASSETS_PORT)) elsewhere.push(request.url());
+  });
+  await signIn(page);
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform(),
+    ),
+  ).toBe('android');
+
+  await openMore(page);
+  expect((await standIn(page)).url()).toMatch(new RegExp(`^${WEB_APP}index\\.html(#|$)`));
+  // The page half and the stand-in's script and style came from the same place.
+  const loaded = await (
+    await standIn(page)
+  ).evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  expect(loaded).toEqual(
+    expect.arrayContaining([
+      `${WEB_APP}web-view-page.js`,
+      `${WEB_APP}fake-web-app.js`,
+      `${WEB_APP}fake-web-app.css`,
+    ]),
+  );
+  await expect(received(page).filter({ hasText: /Navigation/ })).toHaveText([
+    'messageBus Navigation {"navigationRoute":"menu"}',
+  ]);
+
+  await tab(page, 'Клиенты').click();
+  await expect(webView(page).getByText('Раздел: clients')).toBeVisible();
+  await expect(tab(page, 'Клиенты')).toHaveAttribute('data-selected', 'true');
+  // The system back, as the shell reports it: the web application goes back itself.
+  await emitNative(page, 'App', 'backButton', { canGoBack: false });
+  await expect(webView(page).getByText('Раздел: menu')).toBeVisible();
+  await expect(page).toHaveURL(/\/cordova$/);
+
+  // A link the system opens the app with, as the shell reports it.
+  await emitNative(page, 'App', 'appUrlOpen', { url: `https://${API_HOST}/clients/4521/card` });
+  await expect(received(page).filter({ hasText: 'DeeplinkData' })).toHaveText([
+    'messageBus DeeplinkData {"navigationRoute":"clients","companyId":"4521"}',
+  ]);
+  await expect(webView(page).getByText('Раздел: clients')).toBeVisible();
+  await expect(page).toHaveURL(/\/cordova$/);
+
+  // The heartbeat after a return from the background is answered: no reload.
+  let loads = 0;
+  page.on('request', (request) => {
+    if (request.url() === `${WEB_APP}index.html`) loads += 1;
+  });
+  await backgroundAndReturn(page);
+  await expect(received(page).filter({ hasText: 'resume' })).toHaveCount(1);
+  expect(loads).toBe(0);
+
+  // A page that stopped answering is loaded again from the same address.
+  await page.route(`${WEB_APP}fake-web-app.js`, (route) =>
+    route.fulfill({
+      contentType: 'application/javascript',
+      body: 'window.messageBus && window.messageBus.postMessage(JSON.stringify({ name: "AngularInited" }));',
+    }),
+  );
+  await hook(page, () => {
+    delete (window as { flutter_heartbeat?: unknown }).flutter_heartbeat;
+  });
+  await backgroundAndReturn(page);
+  await expect.poll(() => loads).toBe(1);
+  expect(elsewhere).toEqual([]);
+});
+
+test('a frame of another origin posting the bus messages changes nothing', async ({ page }) => {
+  await signIn(page);
+  await openMore(page);
+  // The same files under other origins: the Node asset server, and the app's port by another name.
+  const foreign = [
+    `http://localhost:${ASSETS_PORT}/foreign.html`,
+    `http://localhost:${PHONE_APP_PORT}/assets/zv/foreign.html`,
+  ];
+  await hook(
+    page,
+    (_h, urls) => {
+      for (const url of urls as string[]) {
+        const frame = document.createElement('iframe');
+        frame.title = 'foreign';
+        frame.src = url;
+        document.body.append(frame);
+      }
+    },
+    foreign,
+  );
+  for (const url of foreign) {
+    await expect
+      .poll(() => page.frames().some((f) => f.url() === url && f.url() !== ''))
+      .toBe(true);
+  }
+  // Each of them posts "Logout" the way the page half does; and a request besides.
+  for (const url of foreign) {
+    const frame = page.frames().find((f) => f.url() === url)!;
+    await expect(frame.getByText(/another origin/)).toBeVisible();
+    await frame.evaluate(() => {
+      for (const [name, message] of [
+        ['messageBus', '{"name":"NavigateToFlutterJournal","data":{"staffId":""}}'],
+        ['messageBus', '{"name":"Logout"}'],
+        ['cordovaBus', '{"name":"getAppVersion","messageId":"foreign"}'],
+      ]) {
+        window.top!.postMessage({ protocol: 'zv-web-view', kind: 'channel', name, message }, '*');
+      }
+    });
+  }
+  // A message of the page itself after theirs: once it has its effect, theirs would have had too.
+  await hook(page, (h) => h.send('BottomModalOpened', { open: true }));
+  await expect(bar(page)).toHaveAttribute('data-visible', 'false');
+  await expect(page).toHaveURL(/\/cordova$/);
+  expect(await hook(page, (h) => h.received.filter((e) => e.messageId === 'foreign'))).toEqual([]);
+});
+
+test("a client's file uploaded from the card arrives with its file field", async ({ page }) => {
+  const client = generateSeed('demo', Date.now()).clients.find((c) => c.company_id === 7)!;
+  await signIn(page);
+  await page.evaluate((id) => void window.__router?.push(`/clients/client_info/${id}`), client.id);
+  await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
+  await page.getByTestId('client-files').click();
+  const rows = page.getByTestId('ClientFileRow');
+  await expect(rows).toHaveCount(2);
+
+  await fakeApi.clearRequests();
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5/hPwAHAgJ/Pp7wWQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Загрузить файл' }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('receipt.png');
+  const uploads = async () =>
+    (await fakeApi.requests()).filter(
+      (r) => r.method === 'POST' && /\/clients\/files\/\d+$/.test(r.path),
+    );
+  const [upload] = await uploads();
+  expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(upload.body).toMatchObject({
+    file: {
+      filename: 'receipt.png',
+      content_type: 'image/png',
+      size: png.length,
+      base64: png.toString('base64'),
+    },
+  });
+});
+
+test('the web application\'s "uploadImage" posts its picture by the shell\'s HTTP, with its file field', async ({
+  page,
+}) => {
+  const client = generateSeed('demo', Date.now()).clients.find((c) => c.company_id === 7)!;
+  await signIn(page);
+  await fakeApi.clearRequests();
+  await openMore(page);
+  const user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+  const id = await hook(
+    page,
+    (h, arg) => {
+      const { url, auth } = arg as { url: string; auth: string };
+      return h.request('uploadImage', {
+        url: `data:image/jpeg;base64,${btoa('\xff\xd8\xff\xe0-picture')}`,
+        apiPath: url,
+        options: {
+          fileKey: 'file',
+          fileName: 'photo.jpg',
+          headers: { Authorization: auth },
+          params: { description: 'фото' },
+        },
+      });
+    },
+    {
+      url: `${FAKE_API}/api/v1/company/7/clients/files/${client.id}`,
+      auth: authorization(user.user_token),
+    },
+  );
+  await expect
+    .poll(async () => (await hook(page, (h) => h.received)).some((e) => e.messageId === id))
+    .toBe(true);
+  const [picture] = (await fakeApi.requests()).filter(
+    (r) => r.method === 'POST' && /\/clients\/files\/\d+$/.test(r.path),
+  );
+  expect(picture.body).toMatchObject({
+    description: { filename: null, base64: Buffer.from('фото').toString('base64') },
+    file: {
+      filename: 'photo.jpg',
+      content_type: 'image/jpeg',
+      base64: Buffer.from('\xff\xd8\xff\xe0-picture', 'latin1').toString('base64'),
+    },
+  });
+  const answer = (await hook(page, (h) => h.received)).find((e) => e.messageId === id);
+  expect(JSON.stringify(answer?.data)).toContain('photo.jpg');
+});

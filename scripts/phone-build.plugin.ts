@@ -1,0 +1,77 @@
+import { cpSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import { build } from 'esbuild';
+import type { Plugin, ResolvedConfig } from 'vite';
+
+/** The builds that go to the phone, or play it: their web assets carry the web application. */
+const PHONE_MODES = new Set(['production', 'phone']);
+
+/**
+ * The web application's files (`<bundle>/assets/zv/`, the bundle being `WEB_APP_BUNDLE` or
+ * dist-web-app) go into the built web folder at `assets/zv/`: on the phone the shell's web view
+ * serves them from the app's own origin beside the app. A phone-mode build without them fails,
+ * a production one warns (`npm run build` makes them first).
+ */
+export function webAppAssets(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'web-app-assets',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    writeBundle() {
+      if (!PHONE_MODES.has(config.mode)) return;
+      const bundle = path.resolve(config.root, process.env.WEB_APP_BUNDLE ?? 'dist-web-app');
+      const files = path.join(bundle, 'assets', 'zv');
+      if (!existsSync(path.join(files, 'index.html'))) {
+        const message = `The web application's files are missing from ${files}: build them (npm run web-app:build) or set WEB_APP_BUNDLE.`;
+        // A plain `vite build` (the start-up benchmark) may go without; the phone build may not.
+        if (config.mode === 'phone') this.error(message);
+        this.warn(`${message} The web folder has no web application.`);
+        return;
+      }
+      cpSync(files, path.resolve(config.root, config.build.outDir, 'assets', 'zv'), {
+        recursive: true,
+      });
+    },
+  };
+}
+
+/**
+ * The "phone" mode: before anything else the page passes for Capacitor's Android shell, with
+ * in-memory stand-ins of the plugins a browser lacks (`src/platform/phone/`). It goes into the
+ * page as a plain script, as the shell injects its bridge: the app's modules, Capacitor's among
+ * them, all run after it.
+ */
+export function phoneBridge(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'phone-bridge',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler() {
+        if (config.mode !== 'phone') return undefined;
+        const built = await build({
+          entryPoints: [path.resolve(config.root, 'src/platform/phone/phone-bridge.main.ts')],
+          bundle: true,
+          write: false,
+          format: 'iife',
+          target: 'es2022',
+          minify: true,
+          logLevel: 'warning',
+        });
+        return [
+          {
+            tag: 'script',
+            children: built.outputFiles[0].text.replaceAll('</script', '<\\/script'),
+            injectTo: 'head-prepend' as const,
+          },
+        ];
+      },
+    },
+  };
+}
