@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '../fixtures';
+import { SUITE_NOW } from '../clock';
 import { generateSeed } from '../../fake-api/seed';
 import { DEMO_ACCOUNT, FAKE_API, fakeApi } from '../fake-api';
 import { authorization } from '../../fake-api/client';
@@ -191,7 +192,7 @@ test('a frame of another origin posting the bus messages changes nothing', async
 });
 
 test("a client's file uploaded from the card arrives with its file field", async ({ page }) => {
-  const client = generateSeed('demo', Date.now()).clients.find((c) => c.company_id === 7)!;
+  const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
   await signIn(page);
   await page.evaluate((id) => void window.__router?.push(`/clients/client_info/${id}`), client.id);
   await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
@@ -228,7 +229,7 @@ test("a client's file uploaded from the card arrives with its file field", async
 test('the web application\'s "uploadImage" posts its picture by the shell\'s HTTP, with its file field', async ({
   page,
 }) => {
-  const client = generateSeed('demo', Date.now()).clients.find((c) => c.company_id === 7)!;
+  const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
   await signIn(page);
   await fakeApi.clearRequests();
   await openMore(page);
