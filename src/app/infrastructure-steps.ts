@@ -1,4 +1,3 @@
-import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
 import { ApiClient } from '../core/api/api-client';
 import { DebugService } from '../core/debug/debug.service';
 import { DeepLinks } from '../core/deep-links/deep-links';
@@ -296,10 +295,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
             api: registry.get(ApiClient),
             statusApiBase: `${apiScheme}://${statusApiHost}/api/v1/`,
             debug: registry.get(DebugService),
-            // The two offline flags come from the start's one read of the company's flags.
-            features: registry
-              .get(FeatureFlagService)
-              .sharedReads(registry.get(CommonApiRepository)),
+            features: registry.get(CommonApiRepository),
             session: registry.get(SessionCubit),
             tracer: { report: (entry) => tracer.report(entry) },
             track: trackOf(registry),

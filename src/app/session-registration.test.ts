@@ -57,29 +57,26 @@ describe('the session services at start-up', () => {
             .length,
       )
       .toBe(1);
-    // The seven flags are all asked, each once: the incident watch takes its two offline
-    // flags from that read.
+    // The incident watch asks the two offline flags of its own; the seven flags are all asked.
     await expect
       .poll(
         async () => new Set((await api.requests('/company/7/features/')).map((r) => r.path)).size,
       )
       .toBe(7);
-    await registry.get(IncidentWatch).start();
-    await expect.poll(async () => (await api.requests('/company/7/features/')).length).toBe(7);
     // The stand-in records a request when it arrives; the flags apply once its answer is read.
     await expect.poll(() => registry.get(FeatureFlagService).isEnabled('aa_finops')).toBe(true);
 
-    // The navigation bar loads the rights once at start for its tabs; a screen's reload right
-    // after takes that answer.
+    // The rights answer carries a hash: the interceptor reloads once and then keeps it.
     const rights = registry.get(UserPermissionsService);
     const companies = registry.get(CurrentCompanyService);
     await rights.reload(companies.companyId!);
-    const reads = async () => (await api.requests('/user/permissions/7')).length;
-    await expect.poll(reads).toBe(1);
-    // A read the interceptor sees carries a hash it has not stored: it reloads once and then
-    // keeps it.
-    await rights.tryReload(companies.companyId!);
-    await expect.poll(reads).toBe(3);
+    // The journal's preloader also fetches the rights, in the offline request mode; the
+    // navigation bar loads them once at start for its tabs.
+    const interactive = async () =>
+      (await api.requests('/user/permissions/7')).filter(
+        (r) => r.headers['x-request-mode'] !== 'offline',
+      ).length;
+    await expect.poll(interactive).toBe(3);
     await expect
       .poll(() => registry.get(PreferencesStorage).getString('permissions_hash'))
       .toBe('rights-7');

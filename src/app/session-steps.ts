@@ -51,7 +51,7 @@ export const sessionSteps: readonly RegistrationStep[] = [
   {
     step: 18,
     name: 'UserPermissionsService',
-    run: (registry, env) => {
+    run: (registry) => {
       const scope = sessionRightsScope(
         registry.get(AuthService),
         registry.get(CurrentCompanyService),
@@ -64,7 +64,6 @@ export const sessionSteps: readonly RegistrationStep[] = [
           scope,
           registry.get(WebAppBridgeKey),
           logSinks().crashReporter,
-          env.clock,
         ),
       );
     },

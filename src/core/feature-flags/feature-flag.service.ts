@@ -23,8 +23,6 @@ export class FeatureFlagService {
   private companyId = 0;
   private readonly globalFlags = new Map<string, boolean>();
   private readonly companyFlags = new Map<number, Map<string, boolean>>();
-  /** Each company's last load, so a later reader waits for it instead of asking again. */
-  private readonly loads = new Map<number, Promise<void>>();
   private readonly subscription: Subscription;
 
   constructor(
@@ -59,36 +57,7 @@ export class FeatureFlagService {
   async fetchAll(companyId: number): Promise<void> {
     LogService.info(`Fetched all flags, ${companyId}`);
     if (companyId === 0) return;
-    const load = Promise.all([
-      this.fetchIndividualFlags(companyId),
-      this.fetchGlobalFlags(companyId),
-    ]).then(() => undefined);
-    this.loads.set(companyId, load);
-    await load;
-  }
-
-  /**
-   * The flags as this service reads them, for other readers: a flag of the company's load
-   * (waited for while it runs) is answered from memory; one it did not read is asked of the
-   * repository.
-   */
-  sharedReads(repository: FeatureFlagsRepository): FeatureFlagsRepository {
-    const loaded = async (
-      companyId: number,
-      slug: string,
-      map: () => Map<string, boolean> | undefined,
-    ) => {
-      await this.loads.get(companyId)?.catch(() => undefined);
-      return this.companyId === companyId ? map()?.get(slug) : undefined;
-    };
-    return {
-      fetchGlobal: async (companyId, flag) =>
-        (await loaded(companyId, flag.value, () => this.globalFlags)) ??
-        repository.fetchGlobal(companyId, flag),
-      fetchContextDependent: async (companyId, flag) =>
-        (await loaded(companyId, flag.value, () => this.companyFlags.get(companyId))) ??
-        repository.fetchContextDependent(companyId, flag),
-    };
+    await Promise.all([this.fetchIndividualFlags(companyId), this.fetchGlobalFlags(companyId)]);
   }
 
   async fetchGlobalFlags(companyId: number): Promise<void> {

@@ -14,11 +14,7 @@ import {
   testUser,
   type SessionKit,
 } from '../../app/testing/session-test-kit';
-import {
-  RIGHTS_REUSE_MS,
-  UserPermissionsService,
-  sessionRightsScope,
-} from './user-permissions.service';
+import { UserPermissionsService, sessionRightsScope } from './user-permissions.service';
 
 describe('UserPermissionsService against the stand-in API', () => {
   let kit: SessionKit;
@@ -39,7 +35,6 @@ describe('UserPermissionsService against the stand-in API', () => {
       sessionRightsScope(kit.auth, kit.companies, session),
       kit.bridge,
       kit.crash,
-      kit.clock,
     );
     published = [];
     rights.permissions$.subscribe((value) => published.push(value));
@@ -75,25 +70,8 @@ describe('UserPermissionsService against the stand-in API', () => {
     const late: Permissions[] = [];
     rights.permissions$.subscribe((value) => late.push(value));
     expect(late).toEqual([]);
-    kit.clock.advance(RIGHTS_REUSE_MS);
     const next = await rights.reload(7);
     expect(late).toEqual([next]);
-  });
-
-  it('screens asking at once, or moments after a read, share one read; a change the server announces reads anew', async () => {
-    await start();
-    const reads = async () => (await kit.api.requests('/user/permissions/7')).length;
-    const [a, b] = await Promise.all([rights.reload(7), rights.reload(7)]);
-    expect(a).toBe(b);
-    expect(await reads()).toBe(1);
-    kit.clock.advance(RIGHTS_REUSE_MS - 1);
-    expect(await rights.reload(7)).toBe(a);
-    expect(await reads()).toBe(1);
-    expect(await rights.tryReload(7)).toBe(true);
-    expect(await reads()).toBe(2);
-    kit.clock.advance(RIGHTS_REUSE_MS);
-    await rights.reload(7);
-    expect(await reads()).toBe(3);
   });
 
   it('never fails: a first failure keeps all false, a later one the earlier value; SEVERE and reported', async () => {

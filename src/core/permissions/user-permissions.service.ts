@@ -8,7 +8,6 @@ import { readAtStart } from '../services/preferences/read-at-start';
 import type { SessionCubit } from '../session/session.cubit';
 import type { SessionCompanies, SessionUsers } from '../session/session-identities';
 import { BroadcastSubject } from '../state/broadcast';
-import { systemClock, type Clock } from '../state/clock';
 import type { WebAppBridge } from '../web-app/web-app-bridge';
 
 /** Where the rights come from (the companies feature's `CommonApiRepository`). */
@@ -36,12 +35,6 @@ export function sessionRightsScope(
   };
 }
 
-/**
- * Rights fetched this recently serve a screen's reload: at a start the navigation bar and the
- * first screen each ask within moments of one another.
- */
-export const RIGHTS_REUSE_MS = 10_000;
-
 function holderKey(userId: number | undefined, companyId: number | undefined): string | undefined {
   return userId === undefined || companyId === undefined ? undefined : `${userId}/${companyId}`;
 }
@@ -56,11 +49,6 @@ export class UserPermissionsService {
   private readonly published = new BroadcastSubject<Permissions>({ sync: true });
   /** Whose rights `current` holds (undefined for the all-false value). */
   private holder: string | undefined;
-  /** The fetch under way, by whose rights it reads: callers at the same time share it. */
-  private running:
-    { key: string | undefined; companyId: number; done: Promise<boolean> } | undefined;
-  /** When `current` was fetched for `holder`. */
-  private fetchedAtMs: number | undefined;
 
   /** Every newly stored value, delivered inside the reload; nothing is replayed. */
   readonly permissions$: Observable<Permissions> = this.published.stream$;
@@ -70,7 +58,6 @@ export class UserPermissionsService {
     private readonly scope: RightsScope,
     private readonly webApp: WebAppBridge,
     private readonly crashReporter: CrashReporter,
-    private readonly clock: Clock = systemClock,
   ) {
     scope.changes$.subscribe(() => this.followScope());
   }
@@ -79,39 +66,15 @@ export class UserPermissionsService {
     return this.current;
   }
 
-  /**
-   * Never fails: the new value, or the one held when the fetch fails or its answer is no longer
-   * wanted. A reload asked while one for the same user and company runs waits for that one:
-   * the screens of a start each ask at once.
-   */
+  /** Never fails: the new value, or the one held when the fetch fails or its answer is no longer wanted. */
   async reload(companyId: number): Promise<Permissions> {
-    const key = holderKey(this.scope.userId(), companyId);
-    const running = this.running;
-    if (running && running.key === key && running.companyId === companyId) await running.done;
-    else if (!this.isFresh(key)) await this.tryReload(companyId);
+    await this.tryReload(companyId);
     return this.current;
   }
 
-  private isFresh(key: string | undefined): boolean {
-    if (key === undefined || key !== this.holder || this.fetchedAtMs === undefined) return false;
-    const age = this.clock.nowMs() - this.fetchedAtMs;
-    return age >= 0 && age < RIGHTS_REUSE_MS;
-  }
-
-  /**
-   * True when rights for the company were fetched and stored. Always a fetch of its own: it
-   * follows a change the server announced, which a fetch already under way may predate.
-   */
-  tryReload(companyId: number): Promise<boolean> {
+  /** True when rights for the company were fetched and stored. */
+  async tryReload(companyId: number): Promise<boolean> {
     const key = holderKey(this.scope.userId(), companyId);
-    const done = this.fetch(companyId, key).finally(() => {
-      if (this.running?.done === done) this.running = undefined;
-    });
-    this.running = { key, companyId, done };
-    return done;
-  }
-
-  private async fetch(companyId: number, key: string | undefined): Promise<boolean> {
     try {
       const loaded = await this.repository.getUserPermissions(companyId);
       // An answer for a user or company no longer selected is dropped.
@@ -140,14 +103,12 @@ export class UserPermissionsService {
     const hadRights = this.current !== Permissions.empty;
     this.holder = key;
     this.current = Permissions.empty;
-    this.fetchedAtMs = undefined;
     if (hadRights) this.published.add(this.current);
   }
 
   private store(value: Permissions, holder: string): void {
     this.current = value;
     this.holder = holder;
-    this.fetchedAtMs = this.clock.nowMs();
     this.published.add(value);
   }
 }

@@ -92,8 +92,6 @@ export class IncidentService {
   readonly statusChanges$: Observable<IncidentOfflineStatus> = this.statuses.stream$;
   offlineModeFlag = false;
   offlineModeGlobalFlag = false;
-  /** The company whose two flags are read or being read: a repeated session state reads none. */
-  private flagsCompanyId: number | undefined;
   private readonly subscription: Subscription;
   private readonly clock: Clock;
   private readonly random: () => RandomSource;
@@ -103,15 +101,10 @@ export class IncidentService {
     this.random = deps.random ?? (() => systemRandom);
     this.subscription = deps.session.stream$.subscribe((state) => this.onSessionState(state));
     const state = deps.session.state;
-    if (state instanceof SessionWithCompany && this.flagsCompanyId !== state.company.id) {
+    if (state instanceof SessionWithCompany) {
       this.companyId = state.company.id;
-      void this.loadFlagsOnce(this.companyId).then(() => this.checkStatus());
+      void this.loadOfflineFlags(this.companyId).then(() => this.checkStatus());
     }
-  }
-
-  private loadFlagsOnce(companyId: number): Promise<void> {
-    this.flagsCompanyId = companyId;
-    return this.loadOfflineFlags(companyId);
   }
 
   get isOfflineMode(): boolean {
@@ -125,15 +118,12 @@ export class IncidentService {
 
   onSessionState(state: SessionState): void {
     if (state instanceof SessionWithCompany) {
-      const fresh = this.flagsCompanyId !== state.company.id;
+      void this.loadOfflineFlags(state.company.id);
       this.companyId = state.company.id;
-      // The status is checked once the company's flags are in.
-      if (fresh) void this.loadFlagsOnce(state.company.id).then(() => this.checkStatus());
-      else void this.checkStatus();
+      void this.checkStatus();
     } else {
       this.offlineModeFlag = false;
       this.offlineModeGlobalFlag = false;
-      this.flagsCompanyId = undefined;
       this.companyId = 0;
     }
   }

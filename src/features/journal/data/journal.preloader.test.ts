@@ -56,10 +56,14 @@ describe('the journal preloader', () => {
     expect(days).toHaveLength(17);
     expect([days[0], days[16]]).toEqual(['2025-03-18', '2025-04-03']);
     expect(kit.requests('/timetable/schedule/')).toHaveLength(17);
-    for (const part of ['/staff/7', '/resources/7/', 'working_days', 'workload'])
+    for (const part of [
+      '/staff/7',
+      '/resources/7/',
+      '/user/permissions/7',
+      'working_days',
+      'workload',
+    ])
       expect(kit.requests(part)).toHaveLength(1);
-    // The rights are the start's to read, not the preloader's.
-    expect(kit.requests('/user/permissions/7')).toHaveLength(0);
     expect(kit.server.received.every((r) => r.headers['x-request-mode'] === 'offline')).toBe(true);
     // Done: idle, its range cleared, the company kept so the same company starts nothing new.
     expect([kit.preloader.cursor, kit.preloader.companyId]).toEqual([undefined, COMPANY_ID]);

@@ -161,15 +161,13 @@ export class JournalPreloader {
     }
   }
 
-  /**
-   * Staff, resources, working days and workload of the window. Never fails. The rights are
-   * not read here: they are never kept for offline use, and the start reads them already.
-   */
+  /** Staff, resources, rights, working days and workload of the window. Never fails. */
   async preloadBaseData(companyId: number): Promise<void> {
     try {
       await Promise.all([
         this.timetable.getStaff(companyId, { offline: true }),
         this.common.getResources(companyId, { offline: true }),
+        this.common.getUserPermissions(companyId, { offline: true }),
         this.prefetchStaffWorkingDays(companyId),
         this.preloadStaffWorkload(companyId),
       ]);
