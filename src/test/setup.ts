@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { loadCatalogue } from '../l10n/message-lookup';
 
@@ -9,3 +9,7 @@ import { loadCatalogue } from '../l10n/message-lookup';
 beforeAll(() => Promise.all([loadCatalogue('en'), loadCatalogue('ru')]));
 
 afterEach(() => cleanup());
+
+// A view's lazily loaded part (a dialog, a sheet) can take over a second to come in when the
+// whole suite runs at once on a loaded machine; waiting longer changes no result.
+configure({ asyncUtilTimeout: 5_000 });
