@@ -8,7 +8,7 @@ import type { RecordFormPermissions } from '../../../../core/models/permissions'
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { useBlocSelector, useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showAppBottomSheet, useModalRoute } from '../../../../core/ui/modal';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import {
   SheetDragHandle,
   SheetTitleBar,
@@ -274,7 +274,7 @@ function RecordClientFormView({
       return;
     }
     if (!form.id && !state.recordFormPermissions.recordFormClientAddAccess) {
-      showToast('Недостаточно прав для создания нового клиента в записи.');
+      showErrorToast('Недостаточно прав для создания нового клиента в записи.');
       return;
     }
     onClientSelected(form.toEditorClient());
