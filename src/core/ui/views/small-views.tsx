@@ -341,7 +341,7 @@ export function SheetTitleBar({
       <div className={styles.sheetHeader}>
         <button
           type="button"
-          className={styles.square}
+          className={styles.titleCross}
           aria-label={kitLabels.close}
           onClick={onLeading ?? close}
         >

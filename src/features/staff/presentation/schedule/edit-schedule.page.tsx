@@ -194,10 +194,11 @@ export default function EditSchedulePage({ args }: { args: EditScheduleArgs }) {
             ? [
                 {
                   icon: (
-                    <span data-testid="schedule-remove" aria-label={l10n.remove}>
+                    <span data-testid="schedule-remove">
                       <KoIcon icon={AssetIcons.trash} size={24} color="#f72c32ff" />
                     </span>
                   ),
+                  label: l10n.remove,
                   onTap: () => void remove(),
                 },
               ]
