@@ -20,7 +20,11 @@ async function problemsOf(page: Page, screen: string): Promise<string[]> {
   const lines = listProblems(await auditControls(page, { checks })).map(
     (line) => `${screen}: ${line}`,
   );
-  if (process.env.E2E_AUDIT_LOG) console.log(lines.join('\n'));
+  // E2E_AUDIT_LOG=1 prints each screen's problems, and its targets under 44 x 44 besides.
+  if (process.env.E2E_AUDIT_LOG) {
+    const small = listProblems(await auditControls(page, { checks: ['too small'] }));
+    console.log([...lines, ...small.map((line) => `${screen}: ${line}`)].join('\n'));
+  }
   return lines;
 }
 
