@@ -45,9 +45,19 @@ test('the journal header, the banner, the staff header and the schedule page', a
   await page.getByTestId('landing-banner').waitFor({ state: 'detached' });
   const header = page.locator('[data-testid^="staff-header-"]').first();
   await header.click();
-  await page.getByTestId('StaffDayActionsSheet').getByText('Изменить график на день').click();
+  const daySheet = page.getByTestId('StaffDayActionsSheet');
+  await expect
+    .poll(() =>
+      daySheet.evaluate((el) => el.closest('[data-testid="modal-sheet"]')!.getAnimations().length),
+    )
+    .toBe(0);
+  await expectTappable(page, { 'day sheet back': daySheet.getByRole('button', { name: 'Назад' }) });
+  await daySheet.getByText('Изменить график на день').click();
   await expect(page).toHaveURL(/\/edit_schedule\?/);
-  await expectTappable(page, { back: page.getByTestId('KoNavigationBar leading') });
+  await expectTappable(page, {
+    back: page.getByTestId('KoNavigationBar leading'),
+    'presets edit': page.getByTestId('presets-edit'),
+  });
 });
 
 test('"+" of a day without a schedule', async ({ page }) => {

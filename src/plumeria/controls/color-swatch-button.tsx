@@ -50,6 +50,13 @@ export function ColorSwatchButton({ color, selected, onTap, label }: ColorSwatch
       onPointerLeave={() => release(false)}
       onPointerCancel={() => release(false)}
       style={{
+        // A 44 x 44 target around the 40 px sample, in the sample's own place.
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 44,
+        height: 44,
+        margin: -2,
         padding: 0,
         border: 'none',
         background: 'transparent',
