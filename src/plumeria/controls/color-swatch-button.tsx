@@ -56,6 +56,7 @@ export function ColorSwatchButton({ color, selected, onTap, label }: ColorSwatch
         justifyContent: 'center',
         width: 44,
         height: 44,
+        flexShrink: 0,
         margin: -2,
         padding: 0,
         border: 'none',
