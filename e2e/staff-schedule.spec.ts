@@ -74,6 +74,9 @@ test('a day’s hours from a preset with a break: saved, and the journal reads t
   await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
   await confirm(page, 'Вы уверены, что хотите установить расписание на выбранный период?');
   await expect(page.getByTestId('toast')).toContainText('Расписание обновлено');
+  // A success: the toast carries the success mark, not the error one.
+  await expect(page.getByTestId('toast').getByTestId('toast-icon-success')).toBeVisible();
+  await expect(page.getByTestId('toast').getByTestId('toast-icon-error')).toHaveCount(0);
   await expect(page).toHaveURL(/\/journal$/);
   const today = ymd(suiteNow());
   const [put] = await schedulePuts();

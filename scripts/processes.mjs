@@ -1,6 +1,8 @@
 // Servers started by the scripts run in their own process group, so stopping one stops what it
 // started in turn (npx -> npm exec -> tsx -> node): a signal to npx alone leaves the server running.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 /** Starts a server command in its own process group. */
 export function startServer(command, args, { env = {}, stdio = 'inherit' } = {}) {
@@ -46,4 +48,41 @@ export async function waitFor(url, timeoutMs = 30_000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+/**
+ * Runs a command to its end with its output written to `logFile` instead of the terminal;
+ * answers its exit status. On a failure the log's last lines are printed, and where it is.
+ */
+export function runLogged(command, args, logFile, { env = {}, tailLines = 30 } = {}) {
+  mkdirSync(dirname(logFile), { recursive: true });
+  const fd = openSync(logFile, 'w');
+  let status;
+  try {
+    status = spawnSync(command, args, {
+      stdio: ['ignore', fd, fd],
+      env: { ...process.env, ...env },
+    }).status;
+  } finally {
+    closeSync(fd);
+  }
+  if (status !== 0) {
+    console.error(
+      `${command} ${args.join(' ')} failed (${status ?? 'signal'}); its log: ${logFile}`,
+    );
+    console.error(lastLines(logFile, tailLines));
+  }
+  return status ?? 1;
+}
+
+/** A server's output, written to `logFile` (for `startServer`'s `stdio`). */
+export function logStdio(logFile) {
+  mkdirSync(dirname(logFile), { recursive: true });
+  const fd = openSync(logFile, 'w');
+  return ['ignore', fd, fd];
+}
+
+/** The last `count` lines of a text file. */
+export function lastLines(file, count) {
+  return readFileSync(file, 'utf8').trimEnd().split('\n').slice(-count).join('\n');
 }

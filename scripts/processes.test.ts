@@ -1,7 +1,10 @@
 // @vitest-environment node
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { describe, expect, it } from 'vitest';
-import { startServer, stopServers, waitFor } from './processes.mjs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { runLogged, startServer, stopServers, waitFor } from './processes.mjs';
 
 async function freePort(): Promise<number> {
   const server = createServer();
@@ -36,4 +39,31 @@ describe('servers started by the scripts', () => {
       await stopServers([server], 0);
     }
   }, 40_000);
+});
+
+describe('a build run by the start script', () => {
+  it("writes its output to its log, not the terminal; a failure prints the log's end", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'run-logged-'));
+    const printed: string[] = [];
+    const error = vi.spyOn(console, 'error').mockImplementation((line: string) => {
+      printed.push(line);
+    });
+    try {
+      const ok = join(dir, 'nested', 'ok.log');
+      const noisy = 'for (let i = 0; i < 600; i++) console.log("line " + i); console.error("warn")';
+      expect(runLogged('node', ['-e', noisy], ok)).toBe(0);
+      const text = readFileSync(ok, 'utf8');
+      expect(text).toContain('line 599');
+      expect(text).toContain('warn');
+      expect(printed).toEqual([]);
+
+      const failed = join(dir, 'failed.log');
+      expect(runLogged('node', ['-e', 'console.log("why"); process.exit(3)'], failed)).toBe(3);
+      expect(existsSync(failed)).toBe(true);
+      expect(printed.join('\n')).toContain(failed);
+      expect(printed.join('\n')).toContain('why');
+    } finally {
+      error.mockRestore();
+    }
+  });
 });

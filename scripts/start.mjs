@@ -2,9 +2,10 @@
 // web application's asset server (8081, or WEB_APP_ASSETS_PORT).
 // `node scripts/start.mjs --dev` runs Vite's dev server instead (serves /dev/components).
 // Stopping this script (Ctrl+C, SIGTERM) stops both servers.
-import { spawnSync } from 'node:child_process';
+// The builds' and servers' own output goes to logs/ (a failure prints its log's end); the
+// terminal shows only where to open the app and how to sign in.
 import { existsSync } from 'node:fs';
-import { startServer, stopServers, waitFor } from './processes.mjs';
+import { lastLines, logStdio, runLogged, startServer, stopServers, waitFor } from './processes.mjs';
 import accounts from '../fake-api/seed/demo-accounts.json' with { type: 'json' };
 
 const dev = process.argv.includes('--dev');
@@ -27,39 +28,45 @@ process.on('SIGINT', () => void shutdown(0));
 process.on('SIGTERM', () => void shutdown(0));
 process.on('SIGHUP', () => void shutdown(0));
 
-function run(command, args, env = {}) {
-  const child = startServer(command, args, { env });
+const LOGS = 'logs';
+
+function run(name, command, args, env = {}) {
+  const log = `${LOGS}/${name}.log`;
+  const child = startServer(command, args, { env, stdio: logStdio(log) });
   children.push(child);
   child.on('exit', (code) => {
     if (!stopping) {
       console.error(
-        `${command} ${args.join(' ')} stopped (${code ?? 'signal'}); stopping the rest.`,
+        `${command} ${args.join(' ')} stopped (${code ?? 'signal'}); stopping the rest. Its log: ${log}`,
       );
+      console.error(lastLines(log, 30));
       void shutdown(code || 1);
     }
   });
   return child;
 }
 
-function build(command, args) {
-  const built = spawnSync(command, args, { stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+function build(name, command, args) {
+  const status = runLogged(command, args, `${LOGS}/${name}.log`);
+  if (status !== 0) process.exit(status);
 }
 
-if (existsSync('scripts/build-fake-web-app.mjs')) build('node', ['scripts/build-fake-web-app.mjs']);
-if (!dev) build('npx', ['vite', 'build']);
+if (existsSync('scripts/build-fake-web-app.mjs'))
+  build('web-app-build', 'node', ['scripts/build-fake-web-app.mjs']);
+if (!dev) build('build', 'npx', ['vite', 'build']);
 
-run('npx', ['tsx', 'fake-api/server.ts'], {
+run('fake-api', 'npx', ['tsx', 'fake-api/server.ts'], {
   FAKE_API_PORT: String(API_PORT),
   // The app, and the stand-in web application's pages, which read it too.
   FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT},http://localhost:${ASSETS_PORT}`,
   FAKE_API_SEED: 'demo',
 });
-run('npx', ['tsx', 'src/features/web-app/testing/asset-server.main.ts'], {
+run('web-app-assets', 'npx', ['tsx', 'src/features/web-app/testing/asset-server.main.ts'], {
   WEB_APP_ASSETS_PORT: String(ASSETS_PORT),
   WEB_APP_ASSETS_STRICT: '1',
 });
 run(
+  'app-server',
   'npx',
   dev
     ? ['vite', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort']

@@ -42,7 +42,7 @@ import { TrackingService } from '../core/services/tracking/tracking.service';
 import { VpnStatusNotifier } from '../core/services/vpn/vpn-orchestrator';
 import { SessionCubit } from '../core/session/session.cubit';
 import { Deferred } from '../core/state/deferred';
-import { showToast } from '../core/ui/toast';
+import { showErrorToast, showSuccessToast } from '../core/ui/toast';
 import { WebAppBridgeKey } from '../core/web-app/web-app-bridge';
 import { AuthRepository, AuthService } from '../features/auth';
 import { CommonApiRepository, CurrentCompanyService } from '../features/companies';
@@ -93,7 +93,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
                 (await api.get(address, { responseType: 'bytes' })) as Uint8Array,
               files: env.files,
               media: env.media,
-              toast: (message, isError) => showToast(message, { isError }),
+              toast: (message, isError) => (isError ? showErrorToast : showSuccessToast)(message),
               askToOpenSettings,
               openAppSettings: () => env.appChannel.openAppSettings(),
               report,
@@ -236,7 +236,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
                 showJournalActivity: (request) =>
                   registry.get(CordovaHelper).addJournalPush(request),
               },
-              toast: (message) => showToast(message),
+              toast: (message) => showErrorToast(message),
               report,
             },
             register: (service) => {

@@ -82,8 +82,14 @@ function BarsSection() {
               ),
             }}
             actions={[
-              { icon: <KoIcon icon={AssetIcons.edit} size={24} color="#2b3134ff" /> },
-              { icon: <KoIcon icon={AssetIcons.trash} size={24} color="#2b3134ff" /> },
+              {
+                icon: <KoIcon icon={AssetIcons.edit} size={24} color="#2b3134ff" />,
+                label: 'Изменить',
+              },
+              {
+                icon: <KoIcon icon={AssetIcons.trash} size={24} color="#2b3134ff" />,
+                label: 'Удалить',
+              },
             ]}
             debugLabel="dev-ko-navbar"
           />

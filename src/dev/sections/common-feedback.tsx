@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StatusBanner } from '../../core/ui/banner/status-banner';
-import { showToast } from '../../core/ui/toast/show-toast';
+import { showErrorToast, showSuccessToast } from '../../core/ui/toast/show-toast';
 import { KoButton } from '../../plumeria/components/ko-button';
 import { Demo, DemoGroup, type DemoSection } from './demo-layout';
 
@@ -22,14 +22,14 @@ function CommonFeedbackSection() {
           style="primary"
           size="s"
           label="Ошибка"
-          onPressed={() => showToast('Не удалось загрузить данные')}
+          onPressed={() => showErrorToast('Не удалось загрузить данные')}
           debugLabel="dev-toast-error"
         />
         <KoButton
           style="secondary"
           size="s"
           label="Успех"
-          onPressed={() => showToast('Карта удалена', { isError: false })}
+          onPressed={() => showSuccessToast('Карта удалена')}
           debugLabel="dev-toast-success"
         />
         <KoButton
@@ -37,7 +37,7 @@ function CommonFeedbackSection() {
           size="s"
           label="Длинный"
           onPressed={() =>
-            showToast(long, {
+            showErrorToast(long, {
               title:
                 'Очень длинный заголовок уведомления, который не помещается в две строки на телефоне',
             })

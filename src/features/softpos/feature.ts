@@ -3,7 +3,7 @@ import { whenFirstScreenDrawn } from '../../core/perf/first-screen';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { SessionCubit } from '../../core/session/session.cubit';
 import { lazyModule } from '../../core/state/lazy-module';
-import { showToast } from '../../core/ui/toast/show-toast';
+import { showErrorToast } from '../../core/ui/toast/show-toast';
 import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
 import { LogService } from '../../core/logging/log.service';
 import { stackOf } from '../../core/logging/logging';
@@ -40,7 +40,7 @@ export const softposFeature: AppFeature = {
             preferences: registry.get(PreferencesStorage),
             connectivity: env.connectivity,
             webApp: registry.get(WebAppBridgeKey),
-            toast: (message) => showToast(message, { isError: true }),
+            toast: (message) => showErrorToast(message),
           });
           return current;
         });

@@ -61,13 +61,21 @@ describe('KoNavigationBar', () => {
         <KoNavigationBar
           title="Сотрудники"
           leading={back}
-          actions={[{ icon: <span>+</span>, onTap: onAction }]}
+          actions={[{ icon: <span>+</span>, onTap: onAction, label: 'Добавить' }]}
         />
       </PopRouteProvider>,
     );
-    await user.click(screen.getByTestId('KoNavigationBar leading'));
+    // Both are named buttons in the tab order: Tab reaches them, Enter presses them.
+    const backButton = screen.getByRole('button', { name: 'Назад' });
+    const add = screen.getByRole('button', { name: 'Добавить' });
+    expect([backButton, add].map((b) => b.tabIndex)).toEqual([0, 0]);
+    await user.tab();
+    expect(backButton).toHaveFocus();
+    await user.keyboard('{Enter}');
     expect(pop).toHaveBeenCalledTimes(1);
-    await user.click(screen.getByTestId('KoNavigationBar action 0'));
+    await user.tab();
+    expect(add).toHaveFocus();
+    await user.keyboard('{Enter}');
     expect(onAction).toHaveBeenCalledTimes(1);
     rerender(
       <PopRouteProvider onPop={pop}>

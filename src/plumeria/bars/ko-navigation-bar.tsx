@@ -4,6 +4,7 @@ import { KoText } from '../components/ko-text';
 import { KoInput } from '../fields/ko-input';
 import { KoLibIconName } from '../icons/icon-name';
 import { usePopRoute } from '../navigation/pop-route';
+import { useKitLabels } from '../theme/kit-labels';
 import { KoTextStyles } from '../typography/text-styles';
 import styles from './ko-navigation-bar.module.css';
 import { nameSet, type NameOf } from '../name-set';
@@ -15,13 +16,20 @@ export type KoNavigationBarType = NameOf<typeof KoNavigationBarType>;
 export interface KoNavigationBarItem {
   readonly icon: ReactNode;
   readonly onTap?: () => void;
+  /** What the button is called; the leading one is "back" unless given. */
+  readonly label?: string;
+}
+
+/** An action of the bar: an icon only, so it must say what it does. */
+export interface KoNavigationBarAction extends KoNavigationBarItem {
+  readonly label: string;
 }
 
 export interface KoNavigationBarProps {
   type?: KoNavigationBarType;
   title: string;
   leading: KoNavigationBarItem;
-  actions?: readonly KoNavigationBarItem[];
+  actions?: readonly KoNavigationBarAction[];
   showSearch?: boolean;
   searchInput?: ReactNode;
   searchHint?: string;
@@ -56,29 +64,32 @@ export function KoNavigationBar(props: KoNavigationBarProps) {
     debugLabel = 'KoNavigationBar',
   } = props;
   const pop = usePopRoute();
+  const kitLabels = useKitLabels();
   const toolbar = (
     <div className={styles.toolbar}>
-      <div
+      <button
+        type="button"
         data-testid={`${debugLabel} leading`}
-        role="button"
+        aria-label={leading.label ?? kitLabels.back}
         onClick={() => (leading.onTap ? leading.onTap() : pop())}
         className={styles.leading}
       >
         {leading.icon}
-      </div>
+      </button>
       <div className={styles.title} style={{ paddingLeft: titleSpacing }}>
         <KoText text={title} style={KoTextStyles.koBodyLMedium} color="#2b3134ff" maxLines={1} />
       </div>
       {actions.map((item, index) => (
-        <div
+        <button
+          type="button"
           key={index}
           data-testid={`${debugLabel} action ${index}`}
-          role="button"
+          aria-label={item.label}
           onClick={item.onTap}
           className={styles.action}
         >
           {item.icon}
-        </div>
+        </button>
       ))}
     </div>
   );

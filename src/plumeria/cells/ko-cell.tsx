@@ -196,7 +196,17 @@ export function KoCell({
   return (
     <div
       role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
+      onKeyDown={
+        onTap
+          ? (event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              onTap();
+            }
+          : undefined
+      }
       className={onTap ? `${styles.row} ${styles.tappable}` : styles.row}
       // A caller's fixed width or height is a value of its own.
       style={width !== undefined || height !== undefined ? { width, height } : undefined}
@@ -219,7 +229,8 @@ export function KoCell({
 /** The arrow at the end of a cell; the cell takes the tap. */
 export function KoCellArrow({ icon }: { icon: KoLibIconName }) {
   return (
-    <div className={styles.arrow}>
+    // Drawn only: the cell is the control, and a tap on the arrow is the cell's.
+    <div className={styles.arrow} inert>
       <KoButton
         style="ghost"
         size="m"

@@ -8,10 +8,12 @@ export interface ColorSwatchButtonProps {
   color: string;
   selected: boolean;
   onTap: () => void;
+  /** What the sample is called; the colour's code unless given. */
+  label?: string;
 }
 
 /** A round colour sample; it shrinks under the finger and picks the colour once it has grown back. */
-export function ColorSwatchButton({ color, selected, onTap }: ColorSwatchButtonProps) {
+export function ColorSwatchButton({ color, selected, onTap, label }: ColorSwatchButtonProps) {
   const [pressed, setPressed] = useState(false);
   const downAt = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -33,7 +35,12 @@ export function ColorSwatchButton({ color, selected, onTap }: ColorSwatchButtonP
       type="button"
       data-testid="ColorSwatchButton"
       aria-pressed={selected}
+      aria-label={label ?? color}
       data-color={color}
+      onClick={(event) => {
+        // A key press (no pointer behind it) picks at once.
+        if (event.detail === 0) latest.current();
+      }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
         downAt.current = Date.now();
@@ -43,6 +50,14 @@ export function ColorSwatchButton({ color, selected, onTap }: ColorSwatchButtonP
       onPointerLeave={() => release(false)}
       onPointerCancel={() => release(false)}
       style={{
+        // A 44 x 44 target around the 40 px sample, in the sample's own place.
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 44,
+        height: 44,
+        flexShrink: 0,
+        margin: -2,
         padding: 0,
         border: 'none',
         background: 'transparent',

@@ -11,6 +11,8 @@ export interface DsTextAreaProps {
   text?: string;
   readOnly?: boolean;
   onChanged?: (text: string) => void;
+  /** The field's name; its caption is drawn by the form around it. */
+  semanticLabel?: string;
 }
 
 const minLines = 3;
@@ -23,6 +25,7 @@ export function DsTextArea({
   text = '',
   readOnly = false,
   onChanged,
+  semanticLabel,
 }: DsTextAreaProps) {
   return (
     <DsTextField
@@ -31,6 +34,7 @@ export function DsTextArea({
       text={text}
       readOnly={readOnly}
       onChanged={onChanged}
+      semanticLabel={semanticLabel}
       maxLength={255}
       minLines={minLines}
       maxLines={Math.max(minLines, maxLines)}

@@ -74,6 +74,8 @@ const padding = (i: Insets) => `${i.top}px ${i.right}px ${i.bottom}px ${i.left}p
 export interface DsTextFieldProps {
   size: DsTextFieldSize;
   label?: string;
+  /** The field's name where its caption is drawn elsewhere (a sheet's title); not with `label`. */
+  semanticLabel?: string;
   hint?: string;
   text?: string;
   annotation?: string;
@@ -274,6 +276,7 @@ export function DsTextField(props: DsTextFieldProps) {
           lineHeight={lineHeightPx(textStyle, scale)}
           placeholder={hint}
           ariaLabelledBy={label ? captionId : undefined}
+          ariaLabel={label ? undefined : props.semanticLabel}
           textCapitalization={props.textCapitalization}
           className={
             showScrollbar

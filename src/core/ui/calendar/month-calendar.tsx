@@ -11,7 +11,7 @@ import { DateRange, DateTimeX, daysInMonth, isSameDay, weekday } from '../dates/
 import { CalendarDayView, isCalendarDayEnabled, isRingAllowed, isWithinDays } from './calendar-day';
 import { localDateTime, nowLocal } from '../dates/time-zone';
 import { capitalizeFirst } from '../format/number-format';
-import { showToast } from '../toast/show-toast';
+import { showErrorToast } from '../toast/show-toast';
 import {
   CalendarBloc,
   CalendarDateSelected,
@@ -184,7 +184,7 @@ function MonthCalendarList({
       const outside =
         lowerBound && upperBound && !isWithinDays(d, new DateRange(lowerBound, upperBound));
       if (limitRecordLength && outside) {
-        showToast(l10n.recordLengthLimitExceeded);
+        showErrorToast(l10n.recordLengthLimitExceeded);
         return;
       }
       bloc.add(new CalendarDateSelected(d));

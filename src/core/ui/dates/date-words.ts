@@ -62,6 +62,16 @@ export function englishWeekday(date: Date): string {
   return EN_WEEKDAYS[date.getDay()]!;
 }
 
+const RU_WEEKDAYS = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
+
+/**
+ * The weekday's short name every screen shows: "пн" (never the date library's "пнд"),
+ * "Mon" in any language but Russian.
+ */
+export function shortWeekday(date: Date, locale: string): string {
+  return locale === 'ru' ? RU_WEEKDAYS[date.getDay()]! : englishWeekday(date);
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "2026-12-27", read in the date's own zone. */

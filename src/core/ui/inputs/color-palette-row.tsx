@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { ColorSwatchButton } from '../../../plumeria/controls/color-swatch-button';
 import styles from './select-input-field.module.css';
 
@@ -49,12 +50,14 @@ export function ColorPaletteRow({
     setSelected(indexOf(colors, value));
   }
   const list = [...colors.values()];
+  const caption = useAppLocalizations().recordColor;
   return (
     <div className={styles.palette} data-testid="ColorPaletteRow">
       {list.map((color, i) => (
         <ColorSwatchButton
           key={color}
           color={color}
+          label={`${caption} ${i + 1}`}
           selected={i === selected}
           onTap={() => {
             const next = selected === i ? undefined : i;

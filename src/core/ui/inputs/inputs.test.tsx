@@ -102,6 +102,15 @@ describe('SelectInputField and ColorPaletteRow', () => {
     expect([...colorPalette.keys()][19]).toBe('black');
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  it('each swatch is a named button; a key press picks it', () => {
+    const onChanged = vi.fn();
+    renderUi(<ColorPaletteRow value={undefined} onChanged={onChanged} />);
+    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(Array.from({ length: 20 }, (_, i) => `Цвет записи ${i + 1}`));
+    fireEvent.click(screen.getByRole('button', { name: 'Цвет записи 2' }), { detail: 0 });
+    expect(onChanged).toHaveBeenCalledWith('#f44336');
+  });
 });
 
 describe('CustomFieldInput', () => {

@@ -168,29 +168,36 @@ function SheetPanel({
       style={style}
       data-testid="modal-sheet"
       onPointerDown={(event) => {
-        // Mouse and pen drag the sheet from anywhere; a finger from the grab zone,
-        // so that lists inside the sheet keep scrolling.
-        if (event.pointerType !== 'touch') onPointerDown(event);
+        // Mouse and pen drag the sheet from anywhere; a finger from the grab strip at its
+        // top, so that lists inside the sheet keep scrolling. The strip takes no taps of its
+        // own: a control drawn under it (a title bar's cross) is hit where it is drawn.
+        if (event.pointerType !== 'touch' || inGrabStrip(event)) onPointerDown(event);
       }}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
       {entry.draggable ? (
-        <div
-          className={styles.grabZone}
-          data-testid="modal-sheet-grab"
-          onPointerDown={(event) => {
-            event.stopPropagation();
-            onPointerDown(event);
-          }}
-        >
+        <div className={styles.grabZone} data-testid="modal-sheet-grab" aria-hidden>
           {layout.dragHandle ? <div className={styles.handle} /> : null}
         </div>
       ) : null}
       <div className={styles.body}>{children}</div>
     </div>
   );
+}
+
+const grabStripHeight = 24;
+const controlSelector =
+  'button, a[href], input, select, textarea, label, [role], [tabindex], [contenteditable="true"]';
+
+/** A finger down on the sheet's top strip, away from any control. */
+function inGrabStrip(event: React.PointerEvent<HTMLElement>): boolean {
+  const target = event.target as Element;
+  if (target.closest('[data-testid="modal-sheet-grab"]')) return true;
+  if (target.closest(controlSelector)) return false;
+  const top = event.currentTarget.getBoundingClientRect().top;
+  return event.clientY - top < grabStripHeight;
 }
 
 function cx(...names: (string | false | undefined)[]): string {

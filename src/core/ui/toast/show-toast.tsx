@@ -1,11 +1,39 @@
 import type { ReactNode } from 'react';
 import { toastCenter } from './toast-center';
 
-/** Tells the user the outcome of an action; the newest toast replaces the one on screen. */
-export function showToast(
+export interface ToastOptions {
+  title?: string;
+  icon?: ReactNode;
+}
+
+/**
+ * Tells the user an action failed; the newest toast replaces the one on screen. Success has
+ * its own call: a toast never picks its kind by default.
+ */
+export function showErrorToast(
   message: string,
-  { isError = true, title, icon }: { isError?: boolean; title?: string; icon?: ReactNode } = {},
+  options: ToastOptions = {},
   center = toastCenter,
 ): void {
-  center.show({ kind: isError ? 'error' : 'success', message, title, icon });
+  center.show({ kind: 'error', message, title: options.title, icon: options.icon });
 }
+
+/** Tells the user an action succeeded; the newest toast replaces the one on screen. */
+export function showSuccessToast(
+  message: string,
+  options: ToastOptions = {},
+  center = toastCenter,
+): void {
+  center.show({ kind: 'success', message, title: options.title, icon: options.icon });
+}
+
+/** Both toasts, for state holders that report either outcome. */
+export interface ToastCalls {
+  error(message: string, options?: ToastOptions): void;
+  success(message: string, options?: ToastOptions): void;
+}
+
+export const appToasts: ToastCalls = {
+  error: (message, options) => showErrorToast(message, options),
+  success: (message, options) => showSuccessToast(message, options),
+};

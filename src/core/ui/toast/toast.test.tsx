@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import { renderInTheme } from '../../../plumeria/testing/render-in-theme';
-import { showToast } from './show-toast';
+import { showErrorToast, showSuccessToast, type ToastOptions } from './show-toast';
 import { ToastCenter, toastCenter } from './toast-center';
 import { ToastHost, toastWidth } from './toast-host';
 
@@ -15,8 +15,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const toast = (message: string, options?: Parameters<typeof showToast>[1]) =>
-  act(() => showToast(message, options, center));
+const toast = (message: string, options?: ToastOptions) =>
+  act(() => showErrorToast(message, options, center));
+const success = (message: string, options?: ToastOptions) =>
+  act(() => showSuccessToast(message, options, center));
 const visible = () => screen.queryAllByTestId('toast').filter((t) => !/leaving/.test(t.className));
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
@@ -68,7 +70,7 @@ describe('toasts', () => {
     toast('Не удалось');
     expect(screen.getByTestId('toast-icon-error')).toBeInTheDocument();
     expect(screen.getByTestId('toast-message')).toHaveStyle({ fontSize: '16px' });
-    toast('Карта удалена', { isError: false, title: 'Готово' });
+    success('Карта удалена', { title: 'Готово' });
     const card = visible()[0]!;
     expect(card.querySelector('[data-testid="toast-icon-success"]')).not.toBeNull();
     const title = card.querySelector<HTMLElement>('[data-testid="toast-title"]')!;
@@ -88,7 +90,8 @@ describe('toasts', () => {
   });
 
   it('the app toasts show nothing under the test runner', () => {
-    showToast('Тихо');
+    showErrorToast('Тихо');
+    showSuccessToast('Тихо');
     expect(toastCenter.snapshot).toHaveLength(0);
   });
 });

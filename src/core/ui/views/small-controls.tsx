@@ -54,9 +54,12 @@ export function SwitchControl({
 export function CheckboxControl({
   value,
   onChanged,
+  label,
 }: {
   value: boolean;
   onChanged?: (value: boolean) => void;
+  /** What the box ticks, when no caption around it says so. */
+  label?: string;
 }) {
   const [hovered, setHovered] = useState(false);
   const [checked, setChecked] = useState(value);
@@ -71,6 +74,7 @@ export function CheckboxControl({
       type="button"
       role="checkbox"
       aria-checked={checked}
+      aria-label={label}
       aria-disabled={!enabled}
       className={`${styles.tap} ${enabled ? '' : styles.disabled}`}
       data-testid="CheckboxControl"

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { useKitLabels } from '../../../plumeria/theme/kit-labels';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
 import { KoText, type TextAlign } from '../../../plumeria/components/ko-text';
@@ -18,6 +18,15 @@ const h4 = DsTextStyles.bodyMMedium;
 const textL = DsTextStyles.bodyL;
 const textS = DsTextStyles.bodyS;
 
+/**
+ * A target of at least 44 x 44 that takes the room of `size` only: the rest reaches over its
+ * surroundings (negative margins), so a small drawn button stays easy to hit.
+ */
+function squareTarget(size: number): CSSProperties {
+  const target = Math.max(size, 44);
+  return { width: target, height: target, margin: (size - target) / 2, flex: 'none' };
+}
+
 export function BackChevronButton({ size = 40, onTap }: { size?: number; onTap?: () => void }) {
   const close = useCloseRoute();
   const kitLabels = useKitLabels();
@@ -25,7 +34,7 @@ export function BackChevronButton({ size = 40, onTap }: { size?: number; onTap?:
     <button
       type="button"
       className={styles.square}
-      style={{ width: size, height: size }}
+      style={squareTarget(size)}
       data-testid="BackChevronButton"
       aria-label={kitLabels.back}
       onClick={onTap ?? close}
@@ -42,7 +51,7 @@ export function CloseChip({ size = 32 }: { size?: number }) {
     <button
       type="button"
       className={styles.square}
-      style={{ width: size, height: size }}
+      style={squareTarget(size)}
       data-testid="CloseChip"
       aria-label={kitLabels.close}
       onClick={close}
@@ -341,7 +350,7 @@ export function SheetTitleBar({
       <div className={styles.sheetHeader}>
         <button
           type="button"
-          className={styles.square}
+          className={styles.titleCross}
           aria-label={kitLabels.close}
           onClick={onLeading ?? close}
         >

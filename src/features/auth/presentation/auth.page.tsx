@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../../core/router/route-definition';
 import { useAppRouter } from '../../../core/router/router-context';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { useBlocSelector, useScopedBloc } from '../../../core/state/use-bloc';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import { WebAppBridgeKey } from '../../../core/web-app/web-app-bridge';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import {
@@ -67,7 +67,7 @@ export default function AuthPage({ args }: ScreenProps<{ registration?: Registra
         tracking: registry.get(TrackingService),
         webApp: registry.get(WebAppBridgeKey),
         reportEvent: (name) => registry.get(AnalyticsEventsKey).reportEvent(name),
-        showError: (message) => showToast(message),
+        showError: (message) => showErrorToast(message),
       }),
     (started) => {
       started.add(new AuthInitEvent());
@@ -121,7 +121,7 @@ function LoginForm({
 
   const signIn = () => {
     if (login === '' || password === '') {
-      showToast(l10n.fillAllFields);
+      showErrorToast(l10n.fillAllFields);
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur();

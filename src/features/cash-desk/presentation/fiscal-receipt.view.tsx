@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { realText } from '../../../core/models/text-forms';
 import { FiscalReceiptEntry } from '../../../core/models/fiscal/fiscal-receipt-entry.model';
 import type { ScreenProps } from '../../../core/router/route-definition';
-import { showToast } from '../../../core/ui/toast/show-toast';
+import { showErrorToast } from '../../../core/ui/toast/show-toast';
 import { BackNavbar } from '../../../core/ui/views/back-navbar';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { KoButton } from '../../../plumeria/components/ko-button';
@@ -16,11 +16,11 @@ const shown = (amount: number | null) => amount !== null && realText(amount) !==
 export class ReceiptDuplicatePrinter {
   printDuplicate(entry: FiscalReceiptEntry): void {
     if (entry.receipt.fdNumber === null || entry.receipt.fdNumber === '') {
-      showToast('Не удалось распечатать дубликат чека. Номер ФД отсутствует.', { isError: true });
+      showErrorToast('Не удалось распечатать дубликат чека. Номер ФД отсутствует.');
       return;
     }
     // The register layer offers no duplicate printing yet: say so rather than pretend.
-    showToast('Не удалось распечатать дубликат чека.', { isError: true });
+    showErrorToast('Не удалось распечатать дубликат чека.');
   }
 }
 

@@ -4,7 +4,7 @@ import { ApiClient } from '../../../core/api/api-client';
 import { useAppRouter } from '../../../core/router/router-context';
 import { useBlocSelector, useBlocState, useScopedBloc } from '../../../core/state/use-bloc';
 import { showRoundedBottomSheet } from '../../../core/ui/modal';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast, showSuccessToast } from '../../../core/ui/toast';
 import { BackNavbar } from '../../../core/ui/views/back-navbar';
 import { SmallSpinner } from '../../../core/ui/views/small-views';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
@@ -49,7 +49,7 @@ export default function AddCompanyPage() {
   const router = useAppRouter();
   const api = useService(ApiClient);
   const bloc = useScopedBloc(
-    () => new AddCompanyBloc(new CommonApiRepository(api), (message) => showToast(message)),
+    () => new AddCompanyBloc(new CommonApiRepository(api), (message) => showErrorToast(message)),
     (started) => started.add(new AddCompanyInitRequested()),
   );
   const isLoading = useBlocSelector(bloc, (s) => s.isLoading);
@@ -66,7 +66,7 @@ export default function AddCompanyPage() {
       new AddCompanySubmitted((success) => {
         if (!success || bloc.isClosed) return;
         // The list reloads its first page, where the new branch may not be: it is named here.
-        showToast(l10n.branchCreated(bloc.state.name.trim()), { isError: false });
+        showSuccessToast(l10n.branchCreated(bloc.state.name.trim()));
         router?.pop(true);
       }),
     );

@@ -3,7 +3,7 @@ import { useRegistry } from '../../../core/di/registry-context';
 import { AppEventHub } from '../../../core/events/app-event-hub';
 import { useAppRouter } from '../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../core/state/use-bloc';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import { SmallSpinner } from '../../../core/ui/views/small-views';
 import { WebAppBridgeKey } from '../../../core/web-app/web-app-bridge';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
@@ -45,7 +45,7 @@ export default function BranchesListPage() {
         repository: registry.get(CommonApiRepository),
         currentCompany: registry.get(CurrentCompanyService),
         webApp: registry.get(WebAppBridgeKey),
-        showError: (message) => showToast(message),
+        showError: (message) => showErrorToast(message),
       }),
     (started) => started.add(new LoadBranchesPage(1)),
   );

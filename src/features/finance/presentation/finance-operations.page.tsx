@@ -8,7 +8,7 @@ import { registerBackHandler } from '../../../core/router/back-handlers';
 import { useAppRouter } from '../../../core/router/router-context';
 import { useBlocListener, useBlocState, useScopedBloc } from '../../../core/state/use-bloc';
 import { showAppBottomSheet } from '../../../core/ui/modal/show-modal';
-import { showToast } from '../../../core/ui/toast/show-toast';
+import { showErrorToast } from '../../../core/ui/toast/show-toast';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { KoButton } from '../../../plumeria/components/ko-button';
 import { DsLoader } from '../../../plumeria/components/ds-loader';
@@ -115,7 +115,7 @@ export default function FinanceOperationsScreen() {
         },
         documents: new FinOpsDocumentsRepository(api),
         webApp,
-        toast: (message) => showToast(message),
+        toast: (message) => showErrorToast(message),
         deletedText: () => l10n.errorFinOpsDetailsMessage,
       }),
     [companies, contextFeatures, records, registry, api, webApp, l10n],

@@ -4,7 +4,7 @@ import { stackOf } from '../../../core/logging/logging';
 import type { ProductPageArguments } from '../../../core/router/product-page-arguments';
 import { Cubit } from '../../../core/state/bloc';
 import { defineState, stateField } from '../../../core/state/define-state';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import {
   MIN_SEARCH_LENGTH,
   type CatalogueCompany,
@@ -114,7 +114,7 @@ export class SelectProductsCubit extends Cubit<SelectProductsState> {
     },
   ) {
     super(new SelectProductsState());
-    this.toast = deps.toast ?? ((message) => showToast(message));
+    this.toast = deps.toast ?? ((message) => showErrorToast(message));
   }
 
   async init(): Promise<void> {

@@ -16,7 +16,7 @@ import type { TrackingService } from '../../../core/services/tracking/tracking.s
 import { Bloc, droppable, type EmitFn, type TransformerMode } from '../../../core/state/bloc';
 import { systemClock, type Clock } from '../../../core/state/clock';
 import { Deferred } from '../../../core/state/deferred';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import type { CompanyDetailedModel, CurrentCompanyService } from '../../companies';
 import type { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import type { JournalRepository, StaffDayRead } from '../data/journal.repository';
@@ -139,7 +139,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     const clock = deps.clock ?? systemClock;
     super(JournalState.initial(clock.now()));
     this.clock = clock;
-    this.toast = deps.toast ?? ((message) => showToast(message));
+    this.toast = deps.toast ?? ((message) => showErrorToast(message));
     this.on(JournalInitRequested, (e, emit) => this._init(e, this.contextFor(emit)));
     this.onLater(JournalReloadRequested, (h, ctx) => h.reload(ctx), droppable());
     this.onLater(JournalModeChanged, (h, ctx, e) => h.changeJournalMode(ctx, e));

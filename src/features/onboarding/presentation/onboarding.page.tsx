@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../../core/router/route-definition';
 import { useAppRouter } from '../../../core/router/router-context';
 import { useBlocListener, useBlocSelector, useScopedBloc } from '../../../core/state/use-bloc';
 import { nowLocal } from '../../../core/ui/dates';
-import { showToast } from '../../../core/ui/toast/show-toast';
+import { showErrorToast } from '../../../core/ui/toast/show-toast';
 import { AssetIcons, DsIconButton } from '../../../plumeria';
 import { CurrentCompanyService } from '../../companies';
 import { currentWeekDays } from '../domain/onboarding-dates';
@@ -104,7 +104,7 @@ export default function OnboardingPage({
   useBlocListener(
     bloc,
     (s) => {
-      if (s.errorMessage !== undefined) showToast(s.errorMessage, { isError: true });
+      if (s.errorMessage !== undefined) showErrorToast(s.errorMessage);
     },
     (previous, next) =>
       next.errorMessage !== undefined && next.errorMessage !== previous.errorMessage,

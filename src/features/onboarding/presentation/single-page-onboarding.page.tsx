@@ -2,7 +2,7 @@ import { useService } from '../../../core/di/registry-context';
 import { OneScreenOnboardingMetrics } from '../../../core/models/enums/onboarding.enum';
 import { useAppRouter } from '../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../core/state/use-bloc';
-import { showToast } from '../../../core/ui/toast/show-toast';
+import { showErrorToast } from '../../../core/ui/toast/show-toast';
 import {
   AssetIcons,
   DsActionFooter,
@@ -63,7 +63,7 @@ export default function SinglePageOnboardingPage() {
         submit,
         data,
         analytics,
-        showError: (message) => showToast(message, { isError: true }),
+        showError: (message) => showErrorToast(message),
       }),
     (c) => void c.initData(),
   );

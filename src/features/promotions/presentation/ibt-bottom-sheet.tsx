@@ -1,6 +1,6 @@
 import { errorMessageOf } from '../../../core/api/error-message';
 import { showAppBottomSheet, useModalRoute } from '../../../core/ui/modal';
-import { showToast } from '../../../core/ui/toast/show-toast';
+import { showErrorToast } from '../../../core/ui/toast/show-toast';
 import { DsTextStyles } from '../../../plumeria/typography/text-styles';
 import {
   DsActionFooter,
@@ -115,7 +115,7 @@ export async function showIbtBottomSheetWith(
     answering = true;
     answer();
   };
-  const toast = services.toast ?? ((message: string) => showToast(message, { isError: true }));
+  const toast = services.toast ?? ((message: string) => showErrorToast(message));
   const agreementFailed = (error: unknown) => {
     answering = false;
     toast(errorMessageOf(error));

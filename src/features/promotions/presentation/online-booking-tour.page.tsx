@@ -40,6 +40,7 @@ export default function OnlineBookingTourPage() {
         leading={{
           icon: <KoIcon icon={KoLibIconName.close} size={24} color="#2B3134" />,
           onTap: pop,
+          label: l10n.close,
         }}
       />
       <div className={styles.scroll}>

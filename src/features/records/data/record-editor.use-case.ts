@@ -6,7 +6,7 @@ import { ResourceItem as ResourceItemModel } from '../../../core/models/resource
 import { ServiceModel } from '../../../core/models/services/service.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import type { TrackingService } from '../../../core/services/tracking/tracking.service';
-import { showToast } from '../../../core/ui/toast';
+import { showSuccessToast } from '../../../core/ui/toast';
 import type { AttendanceClientModel, ClientFormResult, RepeatVisitData } from '../../clients';
 import type { CompanyDetailedModel } from '../../companies';
 import { goodItemRequestOf } from '../domain/record-entry.model';
@@ -437,8 +437,7 @@ export class RepeatRecordUseCase {
   constructor(
     private readonly catalog: Pick<ServiceCatalogRemoteDataSource, 'getServices'>,
     private readonly clients: EditorClients,
-    private readonly notice: (message: string) => void = (message) =>
-      showToast(message, { isError: false }),
+    private readonly notice: (message: string) => void = (message) => showSuccessToast(message),
   ) {}
 
   async repeat(

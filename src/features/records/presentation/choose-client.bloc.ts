@@ -6,7 +6,7 @@ import { RecordFormPermissions } from '../../../core/models/permissions';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { Bloc, debounce, restartable, type EmitFn } from '../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../core/state/define-state';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import {
   phoneCountries,
@@ -220,7 +220,7 @@ export class ChooseClientBloc extends Bloc<ChooseClientEvent, ChooseClientState>
 
   constructor(private readonly deps: ChooseClientDeps) {
     super(new ChooseClientState());
-    this.toast = deps.toast ?? ((message) => showToast(message));
+    this.toast = deps.toast ?? ((message) => showErrorToast(message));
     this.on(ChooseClientInitRequested, (e, emit) => this._init(e, emit));
     this.on(ChooseClientSearchTextChanged, (e, emit) => this._onSearchTextChanged(e, emit));
     this.on(

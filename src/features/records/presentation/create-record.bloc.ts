@@ -15,7 +15,7 @@ import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import { systemClock, type Clock } from '../../../core/state/clock';
 import type { ContextFeature } from '../../../core/feature-flags/context-feature.repository';
 import { addWallSeconds, wallDaysBetween, wallSecondsBetween } from '../../../core/ui/dates';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import type { CompanyDetailedModel } from '../../companies';
 import type { AttendanceClientModel } from '../../clients';
@@ -243,7 +243,7 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
   ) {
     super(new CreateRecordState({ initialDateTime, dateTime: initialDateTime, initialStaffId }));
     this.clock = deps.clock ?? systemClock;
-    this.toast = deps.toast ?? ((message) => showToast(message));
+    this.toast = deps.toast ?? ((message) => showErrorToast(message));
     this.on(CreateRecordInitEvent, (e, emit) => this._onInit(e, emit));
     this.on(CreateRecordSelectClientEvent, (e, emit) => this._selectClient(e, emit));
     this.on(CreateRecordSelectStaffEvent, (e, emit) =>

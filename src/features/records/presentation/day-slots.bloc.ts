@@ -3,7 +3,7 @@ import { LogService } from '../../../core/logging/log.service';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../core/state/define-state';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import type { EditorTimetableSource } from '../domain/classic-editor.ports';
 import { SeanceSlot } from '../domain/seance-slot.model';
@@ -78,7 +78,7 @@ export class FreeSeancesBloc extends Bloc<FreeSeancesEvent, FreeSeancesState> {
     private readonly companyId: number,
     private readonly staffId: number,
     private readonly timetable: SlotsSource,
-    private readonly toast: (message: string) => void = (message) => showToast(message),
+    private readonly toast: (message: string) => void = (message) => showErrorToast(message),
   ) {
     super(new FreeSeancesState());
     this.on(FreeSeancesLoadEvent, (e, emit) => this._onLoad(e, emit));
@@ -131,7 +131,7 @@ export class DateAndDurationBloc extends Bloc<DateAndDurationEvent, DateAndDurat
     private readonly limit: Date | undefined,
     private readonly companies: { readonly companyId: number | undefined },
     private readonly timetable: SlotsSource,
-    private readonly toast: (message: string) => void = (message) => showToast(message),
+    private readonly toast: (message: string) => void = (message) => showErrorToast(message),
   ) {
     super(new DateAndDurationState());
     this.on(DateAndDurationSelectDayEvent, (e, emit) => this._onSelectDay(e, emit));

@@ -8,7 +8,7 @@ import type { ServiceModel } from '../../../core/models/services/service.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { Bloc, concurrent, type EmitFn } from '../../../core/state/bloc';
 import { systemClock, type Clock } from '../../../core/state/clock';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import type { SelectedServices } from '../../services';
 import { EditedRecordGone } from '../data/record-editor-save.use-case';
@@ -105,7 +105,7 @@ export class RecordEditorBloc extends Bloc<RecordEditorEvent, RecordEditorState>
     const clock = deps.clock ?? systemClock;
     super(new RecordEditorState({ record: RecordEditorRecord.create(clock.now()) }));
     this.clock = clock;
-    this.toast = deps.toast ?? ((message) => showToast(message));
+    this.toast = deps.toast ?? ((message) => showErrorToast(message));
     this.u = deps.useCases;
     this.on(RecordEditorInitialDataEvent, (e, emit) => this._initialData(e, emit));
     this.on(RecordEditorChangeClientEvent, (e, emit) => this._changeClient(e, emit));

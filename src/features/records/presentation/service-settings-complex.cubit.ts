@@ -5,7 +5,7 @@ import type { ServiceComposite } from '../../../core/models/services/service-com
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../core/state/define-state';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import type { EditorServiceCatalog, EditorTimetableSource } from '../domain/classic-editor.ports';
 import {
   ComplexServiceItem,
@@ -181,7 +181,7 @@ export class ServiceSettingsComplexCubit extends Bloc<
     readonly variant: ComplexSettingsVariant = 'classic',
   ) {
     super(new ServiceSettingsComplexState());
-    this.toast = deps.toast ?? ((message) => showToast(message));
+    this.toast = deps.toast ?? ((message) => showErrorToast(message));
     this.on(ServiceSettingsComplexInitEvent, (e, emit) =>
       variant === 'classic' ? this.init(e, emit) : this.initComponent(e, emit),
     );

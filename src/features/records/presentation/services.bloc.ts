@@ -3,7 +3,7 @@ import { ZvLogger } from '../../../core/logging/zv-logger';
 import { ServiceModel } from '../../../core/models/services/service.model';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../core/state/define-state';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import type { CompanyDetailedModel } from '../../companies';
 import type { EditorServiceCatalog } from '../domain/classic-editor.ports';
 import { fileServicesInCategories } from '../domain/service-picker-filing';
@@ -139,7 +139,7 @@ export class ServicesBloc extends Bloc<ServicesEvent, ServicesPickerState> {
 
   constructor(private readonly deps: ServicesDeps) {
     super(new ServicesPickerState());
-    this.toast = deps.toast ?? ((message) => showToast(message));
+    this.toast = deps.toast ?? ((message) => showErrorToast(message));
     this.on(ServicesInitEvent, (e, emit) => this._onInit(e, emit));
     this.on(ServicesSearchEvent, (e, emit) =>
       emit(

@@ -3,7 +3,7 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../core/state/define-state';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import { shortNumberText } from '../../goods';
 import type {
@@ -103,7 +103,7 @@ export class ConsumablePageBloc extends Bloc<ConsumablePageEvent, ConsumablePage
 
   constructor(private readonly deps: ConsumablePageDeps) {
     super(new ConsumablePageState());
-    this.toast = deps.toast ?? ((message) => showToast(message));
+    this.toast = deps.toast ?? ((message) => showErrorToast(message));
     this.on(ConsumablePageInitEvent, (event, emit) => this._init(event, emit));
     this.on(ConsumablePageSaveEvent, (event, emit) => this._save(event, emit));
     this.on(ConsumablePageDeleteEvent, (event, emit) => this._delete(event, emit));

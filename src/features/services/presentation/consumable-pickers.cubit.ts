@@ -3,7 +3,7 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { Cubit } from '../../../core/state/bloc';
 import { defineState, stateField } from '../../../core/state/define-state';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import { MIN_SEARCH_LENGTH, type GoodsCategoryView } from '../../goods';
 import {
   companyCurrency,
@@ -19,7 +19,7 @@ import {
 import type { ConsumableGoodView, TechCardOption } from '../domain/consumables.values';
 
 type Toast = (message: string) => void;
-const errorToast: Toast = (message) => showToast(message);
+const errorToast: Toast = (message) => showErrorToast(message);
 
 export class ConsumablesState extends defineState({
   isLoading: stateField(false),

@@ -6,7 +6,7 @@ import { ServicesPageMode } from '../../../core/models/enums/journal.enum';
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import { defineState, stateField } from '../../../core/state/define-state';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import type { ComplexServiceItem, ServiceCategory } from '../../records';
 import type { ServicesPageSource } from '../data/services-page.repository';
 import type { SelectedServicesCubit } from '../domain/selected-services.cubit';
@@ -139,7 +139,7 @@ export class ServicesPageBloc extends Bloc<ServicesPageEvent, ServicesPageState>
 
   constructor(private readonly deps: ServicesPageBlocDeps) {
     super(new ServicesPageState());
-    this.toast = deps.toast ?? ((message) => showToast(message));
+    this.toast = deps.toast ?? ((message) => showErrorToast(message));
     this.on(ServicesPageInitEvent, (event, emit) => this._init(event, emit));
     this.on(ServicesPageSearchEvent, (event, emit) => this._search(event, emit));
     this.on(ServicesPageToggleEvent, (event, emit) => this._toggle(event, emit));

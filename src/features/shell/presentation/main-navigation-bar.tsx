@@ -7,7 +7,7 @@ import { UserPermissionsService } from '../../../core/permissions/user-permissio
 import { INITIAL_LOCATION } from '../../../core/router/app-route-tree';
 import type { AppRouter } from '../../../core/router/app-router';
 import { useBlocState } from '../../../core/state/use-bloc';
-import { showToast } from '../../../core/ui/toast';
+import { showErrorToast } from '../../../core/ui/toast';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
@@ -91,7 +91,7 @@ export function MainNavigationBar({ router }: { readonly router: AppRouter }) {
       state: bar.state,
       webApp,
       goToJournal: () => router.go(INITIAL_LOCATION),
-      toast: (message) => showToast(message),
+      toast: (message) => showErrorToast(message),
       texts,
     });
 

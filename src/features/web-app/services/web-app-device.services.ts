@@ -1,4 +1,4 @@
-import { showToast } from '../../../core/ui/toast/show-toast';
+import { showErrorToast } from '../../../core/ui/toast/show-toast';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import type { AppChannel } from '../../../platform/app-channel/app-channel';
 import { bundledWebAppBase } from '../../../platform/asset-server/bundled-assets';
@@ -61,7 +61,7 @@ export function createWebAppDeviceServices(deps: DeviceServicesDeps): WebAppDevi
   const picture = new PictureService(
     new FilePickerImagePicker(),
     new PictureCompressor(new CanvasJpegCompressor()),
-    (message) => showToast(message),
+    (message) => showErrorToast(message),
     () => AppLocalizations.current,
   );
   const upload = new UploadImageService(createFormUpload(), deps.crashReporter);

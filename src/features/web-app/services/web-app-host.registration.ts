@@ -14,7 +14,7 @@ import { SocketService } from '../../../core/services/realtime/socket.service';
 import { SessionCubit } from '../../../core/session/session.cubit';
 import { SessionSignedIn, SessionWithCompany } from '../../../core/session/session.state';
 import { SettingsCubit } from '../../../core/settings/settings.cubit';
-import { showToast } from '../../../core/ui/toast/show-toast';
+import { showErrorToast, showSuccessToast } from '../../../core/ui/toast/show-toast';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import { capacitorHaptics } from '../../../platform/haptics/haptics';
 import { AuthService } from '../../auth';
@@ -77,7 +77,7 @@ export function createWebAppHost(
     debugAllowed: () =>
       env.settings.debugBuild || registry.maybeGet(DebugService)?.unlocked === true,
     emitRealtime: (event) => SocketService.instance.addLocalEvent(event),
-    toast: (message, isError) => showToast(message, { isError }),
+    toast: (message, isError) => (isError ? showErrorToast : showSuccessToast)(message),
     scheduleUpdatedText: () => AppLocalizations.current.scheduleUpdated,
     openJournalTab: () => registry.maybeGet(NavBarCubit)?.openJournalTab(),
     setOverlayOpen: (open) => registry.get(WebAppOverlayKey).setOverlayOpen(open),

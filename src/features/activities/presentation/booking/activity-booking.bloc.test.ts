@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { toastSpies } from '../../../../core/ui/testing/toast-spies';
 import { ClientSearchField } from '../../../../core/models/enums/record.enum';
 import { JournalActivity } from '../../../../core/models/journal/journal-day.model';
 import { JournalRecord } from '../../../../core/models/journal/journal-record.model';
@@ -24,7 +25,7 @@ const record = (id: number, seats = 1) =>
 function setUp({ noCompany = false, records = [record(1)] } = {}) {
   const added = record(50, 2);
   const timetable = { addActivityRecord: vi.fn(async (..._args: unknown[]) => added) };
-  const toast = vi.fn();
+  const toast = toastSpies();
   const bloc = new ActivityBookingBloc(activity(), records, {
     timetable: timetable as never,
     company: { companyId: noCompany ? undefined : 7 },
@@ -51,7 +52,7 @@ describe('ActivityBookingBloc', () => {
     expect(bloc.state.records.map((r) => r.id)).toEqual(['1', added.id]);
     expect([bloc.state.phone, bloc.state.seats, bloc.state.loading]).toEqual(['', 1, false]);
     expect(bloc.state.bookedSeats).toBe(3);
-    expect(toast).toHaveBeenCalledWith('Клиент добавлен', { isError: false });
+    expect(toast.success).toHaveBeenCalledWith('Клиент добавлен');
     await bloc.close();
   });
 
@@ -121,7 +122,7 @@ describe('ActivityBookingBloc', () => {
     bloc.add(new ActivityBookingSeatsEvent(3));
     bloc.add(new ActivityBookingSubmitEvent('Клиент добавлен'));
     await settle();
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.error).toHaveBeenCalledTimes(1);
     expect(bloc.state).toMatchObject({
       phone: '79161234567',
       name: 'Иван',

@@ -5,7 +5,7 @@ import type { JournalActivity } from '../../../../core/models/journal/journal-da
 import type { JournalRecord } from '../../../../core/models/journal/journal-record.model';
 import { Bloc, droppable, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, requiredField, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { TimetableRemoteDataSource } from '../../../journal';
 import { AutocompleteComer, ClientAutocompleteResponse } from '../../../records';
 
@@ -78,14 +78,14 @@ type ActivityBookingEvent =
 export interface ActivityBookingServices {
   readonly timetable: Pick<TimetableRemoteDataSource, 'addActivityRecord'>;
   readonly company: { readonly companyId: number | undefined };
-  readonly toast?: typeof showToast;
+  readonly toast?: ToastCalls;
 }
 
 const orNull = (text: string) => (text === '' ? null : text);
 
 /** Books clients one at a time on a group event; each booking is sent at once. */
 export class ActivityBookingBloc extends Bloc<ActivityBookingEvent, ActivityBookingState> {
-  private readonly toast: typeof showToast;
+  private readonly toast: ToastCalls;
 
   constructor(
     activity: JournalActivity,
@@ -93,7 +93,7 @@ export class ActivityBookingBloc extends Bloc<ActivityBookingEvent, ActivityBook
     private readonly services: ActivityBookingServices,
   ) {
     super(new ActivityBookingState({ activity, records }));
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     this.on(ActivityBookingModeEvent, (e, emit) => emit(this.state.copyWith({ mode: e.mode })));
     this.on(ActivityBookingComerToggleEvent, (e, emit) =>
       emit(
@@ -163,10 +163,10 @@ export class ActivityBookingBloc extends Bloc<ActivityBookingEvent, ActivityBook
         companyId,
       );
       emit(ActivityBookingState.reset(this.state, [...this.state.records, record]));
-      this.toast(successText, { isError: false });
+      this.toast.success(successText);
     } catch (error) {
       ZvLogger.severeReported(`Ошибка при добавлении клиента в гз: ${String(error)}`, error);
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       emit(this.state.copyWith({}));
     }
   }

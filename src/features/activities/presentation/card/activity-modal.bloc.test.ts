@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastSpies } from '../../../../core/ui/testing/toast-spies';
 import { Subject } from 'rxjs';
 import { JournalActivity } from '../../../../core/models/journal/journal-day.model';
 import { JournalRecord } from '../../../../core/models/journal/journal-record.model';
@@ -45,7 +46,7 @@ function setUp({
     deleteActivity: vi.fn(async () => undefined),
   };
   const pushes: Readonly<Record<string, string>>[] = [];
-  const toast = vi.fn();
+  const toast = toastSpies();
   const services: ActivityModalServices = {
     timetable: timetable as unknown as ActivityModalServices['timetable'],
     company: { companyId: noCompany ? undefined : 7, cachedCompany: () => undefined },
@@ -107,7 +108,7 @@ describe('ActivityModalBloc', () => {
     timetable.getActivityPaymentMethods.mockRejectedValueOnce(new Error('down'));
     bloc.add(new ActivityModalInitEvent());
     await settle();
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.error).toHaveBeenCalledTimes(1);
     expect(bloc.state.loading).toBe(true);
     socket.next(new SocketEvent(SocketEventType.timetable, { date: '2025-03-01T00:00:00' }));
     await vi.advanceTimersByTimeAsync(400);
@@ -233,7 +234,7 @@ describe('ActivityModalBloc', () => {
     await settle();
     failing.bloc.add(new ActivityModalDeleteEvent());
     await settle();
-    expect(failing.toast).toHaveBeenCalledTimes(1);
+    expect(failing.toast.error).toHaveBeenCalledTimes(1);
     expect(failing.bloc.state.loading).toBe(false);
     expect(failing.bloc.state.action).toBe(ActivityModalWidgetAction.none);
     await failing.bloc.close();

@@ -12,7 +12,7 @@ import { RecordFormPermissions } from '../../../../core/models/permissions/front
 import { SocketEvent, SocketEventType } from '../../../../core/services/realtime/socket-event';
 import { Bloc, droppable, restartable, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, requiredField, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { CompanyDetailedModel } from '../../../companies';
 import type { TimetableRemoteDataSource } from '../../../journal';
 import {
@@ -72,7 +72,7 @@ export interface ActivityModalServices {
   };
   /** The journal's opened-event stream. */
   readonly journal: { addJournalPush(data: Readonly<Record<string, string>>): void };
-  readonly toast?: typeof showToast;
+  readonly toast?: ToastCalls;
 }
 
 /** The realtime reload waits this long after the last timetable event of the day. */
@@ -98,7 +98,7 @@ function timetableDate(event: SocketEvent): Date | undefined {
  * the timetable events of its day, the event's deletion and what the card's sheets hand back.
  */
 export class ActivityModalBloc extends Bloc<ActivityModalEvent, ActivityModalState> {
-  private readonly toast: typeof showToast;
+  private readonly toast: ToastCalls;
   private subscription: Subscription | undefined;
   private debounceTimer: ReturnType<typeof setTimeout> | undefined;
   /** The day whose timetable events reload the records; an edit may move the event. */
@@ -109,7 +109,7 @@ export class ActivityModalBloc extends Bloc<ActivityModalEvent, ActivityModalSta
     private readonly services: ActivityModalServices,
   ) {
     super(new ActivityModalState({ activity }));
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     this.followedDay = activity.date;
     this.on(ActivityModalInitEvent, (_, emit) => this._onInit(emit), droppable());
     this.on(ActivityModalDeleteEvent, (_, emit) => this._onDelete(emit), droppable());
@@ -159,7 +159,7 @@ export class ActivityModalBloc extends Bloc<ActivityModalEvent, ActivityModalSta
       );
     } catch (error) {
       ZvLogger.severeReported('Ошибка при открытии гз', error);
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
     }
   }
 
@@ -193,7 +193,7 @@ export class ActivityModalBloc extends Bloc<ActivityModalEvent, ActivityModalSta
         }),
       );
     } catch (error) {
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       ZvLogger.severeReported('ActivityModalBloc _updateRecordsFromSocket', error);
     }
   }
@@ -208,7 +208,7 @@ export class ActivityModalBloc extends Bloc<ActivityModalEvent, ActivityModalSta
       emit(this.state.copyWith({ action: ActivityModalWidgetAction.closeAndReload }));
     } catch (error) {
       ZvLogger.severeReported('Ошибка при открытии гз', error);
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       emit(this.state.copyWith({}));
     }
   }

@@ -13,7 +13,7 @@ import type { ServiceModel } from '../../../../core/models/services/service.mode
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { Bloc, droppable, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { GroupEventWrite } from '../../../journal';
 import type { ServiceFullModel } from '../../../records';
@@ -193,7 +193,7 @@ export class ActivityCreateModalBloc extends Bloc<
     } catch (error) {
       try {
         ZvLogger.severeReported(`Ошибка в ините создания  гз: ${String(error)}`, error);
-        showToast(errorMessageOf(error));
+        showErrorToast(errorMessageOf(error));
       } finally {
         emit(this.state.copyWith({ isLoading: false }));
       }
@@ -244,12 +244,12 @@ export class ActivityCreateModalBloc extends Bloc<
         'Ошибка создания  гз, не выбрана компнания',
         new Error('Ошибка создания  гз, не выбрана компнания'),
       );
-      return showToast(texts.notWaitingError);
+      return showErrorToast(texts.notWaitingError);
     }
     const { selectedStaff, date, duration, service } = this.state;
-    if (!selectedStaff) return showToast(texts.staffRequired);
-    if (!date) return showToast(texts.dateTimeRequired);
-    if (duration === undefined) return showToast(texts.durationRequired);
+    if (!selectedStaff) return showErrorToast(texts.staffRequired);
+    if (!date) return showErrorToast(texts.dateTimeRequired);
+    if (duration === undefined) return showErrorToast(texts.durationRequired);
     try {
       const created = await this.deps.timetable.createActivity(
         companyId,
@@ -282,7 +282,7 @@ export class ActivityCreateModalBloc extends Bloc<
         return;
       }
       ZvLogger.severeReported(`Ошибка в создании  гз: ${String(error)}`, error);
-      showToast(errorMessageOf(error));
+      showErrorToast(errorMessageOf(error));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { toastSpies } from '../../../../core/ui/testing/toast-spies';
 import { HttpClientError } from '../../../../core/api/http-client-error';
 import { JournalActivity } from '../../../../core/models/journal/journal-day.model';
 import { journalActivity } from '../../../../core/models/testing/journal-day-document';
@@ -85,7 +86,7 @@ function setUp(event = activity(), { noCompany = false } = {}) {
       serviceMustNotBeNull: 'услуга не должна быть пустой',
       cantReduceActivityCapacity: 'Невозможно уменьшить количество мест',
     }),
-    toast: vi.fn(),
+    toast: toastSpies(),
   };
   const bloc = new ActivityEditModalBloc(event, 11, services);
   return { bloc, updateActivity, toast: services.toast!, catalog: services.catalog };
@@ -198,7 +199,7 @@ describe('ActivityEditModalBloc', () => {
     updateActivity.mockRejectedValueOnce(new Error('down'));
     bloc.add(new ActivityEditModalSaveEvent(false, false));
     await settle();
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.error).toHaveBeenCalledTimes(1);
     expect(bloc.state.isLoading).toBe(false);
     await bloc.close();
   });
@@ -236,7 +237,7 @@ describe('ActivityEditModalBloc', () => {
     const before = bloc.state;
     bloc.add(new ActivityEditModalChangeServiceEvent(service(id, 900)));
     await settle();
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(toast.error).toHaveBeenCalledWith(message);
     expect([
       bloc.state.capacity,
       bloc.state.duration,

@@ -11,7 +11,7 @@ import type { ServiceModel } from '../../../../core/models/services/service.mode
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, requiredField, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { CommonApiRepository } from '../../../companies';
 import type { TimetableRemoteDataSource } from '../../../journal';
@@ -122,7 +122,7 @@ export interface ActivityEditModalServices {
     AppLocalizations,
     'error' | 'serviceMustNotBeNull' | 'cantReduceActivityCapacity'
   >;
-  readonly toast?: typeof showToast;
+  readonly toast?: ToastCalls;
 }
 
 /** A failure whose text is meant for the user as it stands. */
@@ -140,7 +140,7 @@ const decimal = (text: string): number | undefined =>
 
 /** The settings form of a stored group event: its values, the pickers' answers and the save. */
 export class ActivityEditModalBloc extends Bloc<ActivityEditModalEvent, ActivityEditModalState> {
-  private readonly toast: typeof showToast;
+  private readonly toast: ToastCalls;
 
   constructor(
     activity: JournalActivity,
@@ -148,7 +148,7 @@ export class ActivityEditModalBloc extends Bloc<ActivityEditModalEvent, Activity
     private readonly services: ActivityEditModalServices,
   ) {
     super(ActivityEditModalState.of(activity, staffId));
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     const changed = (changes: Parameters<ActivityEditModalState['copyWith']>[0]) =>
       this.state.copyWith({ ...changes, isChanged: true });
     this.on(ActivityEditModalInitEvent, (e, emit) => this.init(e, emit));
@@ -203,7 +203,7 @@ export class ActivityEditModalBloc extends Bloc<ActivityEditModalEvent, Activity
       );
     } catch (error) {
       ZvLogger.severeReported(`Ошибка в ините редактирования  гз: ${String(error)}`, error);
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       emit(this.state.copyWith({}));
     }
   }
@@ -239,10 +239,10 @@ export class ActivityEditModalBloc extends Bloc<ActivityEditModalEvent, Activity
     } catch (error) {
       if (error instanceof ActivityFormFailure) {
         reportError(error, stackOf(error), 'b: activityEditModal.changeService');
-        this.toast(error.message);
+        this.toast.error(error.message);
       } else {
         reportError(error, stackOf(error), 'ActivityEditModalBloc _changeService');
-        this.toast(errorMessageOf(error));
+        this.toast.error(errorMessageOf(error));
       }
       emit(this.state.copyWith({}));
     }
@@ -299,7 +299,7 @@ export class ActivityEditModalBloc extends Bloc<ActivityEditModalEvent, Activity
         );
         return;
       }
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       ZvLogger.severeReported('Ошибка при изменении гз', error);
       emit(this.state.copyWith({}));
     }

@@ -6,7 +6,7 @@ import {
 } from '../../../../core/models/enums/journal.enum';
 import { Cubit } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import {
   TemplateResultModel,
   type ExistingTemplatesEntity,
@@ -87,7 +87,7 @@ export class ActivityNewRepeatTemplateCubit extends Cubit<ActivityNewRepeatTempl
       );
     } catch (error) {
       ZvLogger.severeReported('An HTTP error occurred while saving the repeat template', error);
-      showToast(errorMessageOf(error));
+      showErrorToast(errorMessageOf(error));
     } finally {
       this.saving = false;
     }

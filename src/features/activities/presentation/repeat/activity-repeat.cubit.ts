@@ -7,7 +7,7 @@ import {
 } from '../../../../core/models/enums/journal.enum';
 import { Cubit } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast, showSuccessToast } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { GroupEventRepeat } from '../../../journal';
 import type { ExistingTemplatesEntity } from '../../domain/repeat-template.model';
@@ -99,7 +99,7 @@ export class ActivityRepeatCubit extends Cubit<ActivityRepeatState> {
         till,
         withRecords: state.repetition === ActivityRepeatRepetitionType.withRecordsAndClients,
       });
-      showToast(AppLocalizations.current.eventsCreated, { isError: false });
+      showSuccessToast(AppLocalizations.current.eventsCreated);
       this.set({ action: ActivityRepeatWidgetAction.closeModal });
     } catch (error) {
       if (activityRequestStatusOf(error) === 400 && !force) {
@@ -108,7 +108,7 @@ export class ActivityRepeatCubit extends Cubit<ActivityRepeatState> {
           errorMessage: errorMessageOf(error),
         });
       } else {
-        showToast(errorMessageOf(error));
+        showErrorToast(errorMessageOf(error));
         ZvLogger.severeReported('ActivityRepeatCubit submit', error);
       }
     }

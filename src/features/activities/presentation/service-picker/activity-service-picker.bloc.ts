@@ -3,7 +3,7 @@ import { ZvLogger } from '../../../../core/logging/zv-logger';
 import type { ServiceModel } from '../../../../core/models/services/service.model';
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, stateField, optionalField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import type { ServiceCatalogRemoteDataSource, ServiceCategory } from '../../../records';
 
 export class ActivityServicePickerState extends defineState({
@@ -88,7 +88,7 @@ export class ActivityServicePickerBloc extends Bloc<
     } catch (error) {
       // The placeholders stay until the sheet is closed.
       ZvLogger.severeReported(`Ошибка в ините модалки выбора гз: ${String(error)}`, error);
-      showToast(errorMessageOf(error), { isError: true });
+      showErrorToast(errorMessageOf(error));
     }
   }
 

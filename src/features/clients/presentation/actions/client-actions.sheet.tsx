@@ -9,7 +9,7 @@ import { Cubit } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showAppDialog, useModalRoute } from '../../../../core/ui/modal';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import { YesNoDialog } from '../../../../core/ui/views/common-views';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
@@ -219,7 +219,7 @@ export class ClientActionsCubit extends Cubit<ClientActionsState> {
   constructor(
     private readonly repository: Pick<ClientsRepository, 'getClient' | 'deleteClient'>,
     private readonly rights: Pick<UserPermissionsService, 'permissions'>,
-    private readonly toast: typeof showToast = showToast,
+    private readonly toast: ToastCalls = appToasts,
   ) {
     super(new ClientActionsState());
   }
@@ -231,7 +231,7 @@ export class ClientActionsCubit extends Cubit<ClientActionsState> {
       const client = await this.repository.getClient(clientId);
       if (!this.isClosed) this.emit(this.state.copyWith({ client }));
     } catch (error) {
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       ZvLogger.severeReported('ClientActionsCubit init', error);
     }
   }
@@ -242,9 +242,10 @@ export class ClientActionsCubit extends Cubit<ClientActionsState> {
     try {
       const deleted = await this.repository.deleteClient(id);
       const texts = clientsTexts();
-      this.toast(deleted ? texts.clientDeleted : texts.companyNotSelected, { isError: !deleted });
+      if (deleted) this.toast.success(texts.clientDeleted);
+      else this.toast.error(texts.companyNotSelected);
     } catch (error) {
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       ZvLogger.severeReported('ClientActionsCubit deleteClient', error);
     }
   }

@@ -5,7 +5,7 @@ import { ClientsPermissions, RecordFormPermissions } from '../../../../core/mode
 import type { Permissions } from '../../../../core/models/permissions';
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { AuthModel } from '../../../auth';
 import type { RecordLabel } from '../../../records';
 import type { ClientsRepository } from '../../data/clients.repository';
@@ -141,7 +141,7 @@ export interface ClientInfoServices {
   readonly company: { readonly companyId: number | undefined };
   readonly permissions: { readonly permissions: Permissions };
   readonly auth: { readonly currentUser: AuthModel | undefined };
-  readonly toast?: typeof showToast;
+  readonly toast?: ToastCalls;
 }
 
 /**
@@ -149,11 +149,11 @@ export interface ClientInfoServices {
  * fields, takes every field change, saves (a new client once, then by its id) and deletes.
  */
 export class ClientInfoBloc extends Bloc<ClientInfoEvent, ClientInfoState> {
-  private readonly toast: typeof showToast;
+  private readonly toast: ToastCalls;
 
   constructor(private readonly services: ClientInfoServices) {
     super(new ClientInfoState());
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     const set = <E extends ClientInfoEvent>(
       type: abstract new (...args: never[]) => E,
       change: (event: E, state: ClientInfoState) => Partial<ClientInfoState>,
@@ -198,7 +198,7 @@ export class ClientInfoBloc extends Bloc<ClientInfoEvent, ClientInfoState> {
 
   private fail(tag: string, error: unknown): string {
     const message = errorMessageOf(error);
-    this.toast(message);
+    this.toast.error(message);
     ZvLogger.severeReported(`ClientInfoBloc ${tag}`, error);
     return message;
   }
@@ -314,7 +314,7 @@ export class ClientInfoBloc extends Bloc<ClientInfoEvent, ClientInfoState> {
       } else {
         await this.services.repository.updateClient(clientId, companyId, client);
       }
-      this.toast(clientsTexts().updateSuccess, { isError: false });
+      this.toast.success(clientsTexts().updateSuccess);
     } catch (error) {
       this.fail('_onSaveClient', error);
     }
@@ -326,7 +326,8 @@ export class ClientInfoBloc extends Bloc<ClientInfoEvent, ClientInfoState> {
     try {
       const deleted = await this.services.repository.deleteClient(event.clientId);
       const texts = clientsTexts();
-      this.toast(deleted ? texts.clientDeleted : texts.companyNotSelected, { isError: !deleted });
+      if (deleted) this.toast.success(texts.clientDeleted);
+      else this.toast.error(texts.companyNotSelected);
     } catch (error) {
       this.fail('_deleteClient', error);
     }

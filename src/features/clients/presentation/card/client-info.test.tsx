@@ -106,7 +106,10 @@ function makeBloc(permissions: Permissions = permissionsOf(), repository = fakeR
     company: { companyId: 7 },
     permissions: { permissions },
     auth: { currentUser: undefined },
-    toast: (message, options) => void toasts.push([message, options?.isError ?? true]),
+    toast: {
+      error: (message) => void toasts.push([message, true]),
+      success: (message) => void toasts.push([message, false]),
+    },
   });
   return { bloc, repository };
 }

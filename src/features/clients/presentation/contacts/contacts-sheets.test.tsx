@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
+import { modalStack } from '../../../../core/ui/modal/modal-stack';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
 import { toastCenter } from '../../../../core/ui/toast';
 import type { PhoneContact } from '../../../../platform/contacts/contacts';
@@ -48,6 +49,26 @@ function open(exportContacts: boolean, { clients = 30, book = new MemoryContacts
 }
 
 const checkbox = (element: HTMLElement) => within(element).getByRole('checkbox');
+
+describe('both sheets', () => {
+  it.each([
+    ['export', true, 'export-choose-all'],
+    ['import', false, 'import-choose-all'],
+  ])(
+    'the %s sheet keeps clear of the status bar and nests no control in another',
+    async (_, exportContacts, chooseAll) => {
+      open(exportContacts);
+      const row = await screen.findByTestId(chooseAll);
+      expect(modalStack.snapshot.at(-1)!.sheet!.safeArea).toBe(true);
+      const sheet = screen.getByTestId('modal-sheet');
+      expect(sheet.querySelectorAll('button button, button [role="checkbox"]')).toHaveLength(0);
+      // The row and its box both tick every entry.
+      fireEvent.click(row);
+      await waitFor(() => expect(checkbox(row).getAttribute('aria-checked')).toBe('true'));
+      expect(checkbox(row)).toHaveAccessibleName('Выбрать все');
+    },
+  );
+});
 
 describe('the export sheet', () => {
   it('a company without clients: no search, no "Выбрать все", "Закрыть"', async () => {

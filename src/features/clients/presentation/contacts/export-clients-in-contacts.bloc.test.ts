@@ -71,7 +71,10 @@ function make(repository = fakeRepository(120), contacts = new MemoryContacts(bo
   const bloc = new ExportClientsInContactsBloc({
     repository,
     contacts,
-    toast: (message, options) => toasts.push([message, options?.isError ?? true]),
+    toast: {
+      error: (message) => void toasts.push([message, true]),
+      success: (message) => void toasts.push([message, false]),
+    },
   });
   return { bloc, repository, contacts };
 }

@@ -7,7 +7,7 @@ import {
 import { LogService } from '../../../../core/logging/log.service';
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { PhoneContact, PhoneContacts } from '../../../../platform/contacts/contacts';
 import type { ClientsRepository } from '../../data/clients.repository';
 import {
@@ -69,7 +69,7 @@ export class LoadMoreSearchedClientsEvent extends ExportClientsInContactsEvent {
 export interface ExportClientsInContactsServices {
   readonly repository: Pick<ClientsRepository, 'searchClients'>;
   readonly contacts: Pick<PhoneContacts, 'requestPermissionStatus' | 'readAll' | 'insert'>;
-  readonly toast?: typeof showToast;
+  readonly toast?: ToastCalls;
   readonly pause?: Pause;
 }
 
@@ -93,12 +93,12 @@ export class ExportClientsInContactsBloc extends Bloc<
   ExportClientsInContactsEvent,
   ExportClientsInContactsState
 > {
-  private readonly toast: typeof showToast;
+  private readonly toast: ToastCalls;
   private readonly pause: Pause;
 
   constructor(private readonly services: ExportClientsInContactsServices) {
     super(new ExportClientsInContactsState());
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     this.pause = services.pause ?? pauseFor;
     this.on(GetClientsListEvent, (_, emit) => this._getClientsList(emit));
     this.on(SearchClientsEvent, (e, emit) => this._searchClients(e, emit));
@@ -129,7 +129,7 @@ export class ExportClientsInContactsBloc extends Bloc<
   }
 
   private fail(handler: string, error: unknown): void {
-    this.toast(errorMessageOf(error));
+    this.toast.error(errorMessageOf(error));
     LogService.error(`ExportClientsInContactsBloc ${handler}`, error);
   }
 
@@ -354,10 +354,10 @@ export class ExportClientsInContactsBloc extends Bloc<
   ): void {
     const l10n = clientsTexts();
     if (leftOut.length > 0) {
-      this.toast(l10n.exportClientsError);
+      this.toast.error(l10n.exportClientsError);
       emit(this.state.copyWith({ status: ExportContactsStatus.idle, existingContacts: leftOut }));
     } else {
-      this.toast(l10n.clientAdded, { isError: false });
+      this.toast.success(l10n.clientAdded);
       onDone();
     }
   }

@@ -97,6 +97,28 @@ export function ContactsPermissionText({ text }: { text: string }) {
   );
 }
 
+/**
+ * "Выбрать все" and its box: the row and the box both toggle, and the box is the one control
+ * (named by the row's text), so no control sits inside another.
+ */
+export function ChooseAllRow({
+  testId,
+  checked,
+  onToggle,
+}: {
+  testId: string;
+  checked: boolean;
+  onToggle: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className={styles.chooseAll} data-testid={testId} onClick={onToggle}>
+      <span>{l10n.chooseAll}</span>
+      <CheckboxControl value={checked} label={l10n.chooseAll} onChanged={onToggle} />
+    </div>
+  );
+}
+
 function ExportHeader({ bloc }: Props) {
   const l10n = useAppLocalizations();
   const [controller] = useState(() => new TextEditingController());
@@ -155,15 +177,11 @@ function ExportHeader({ bloc }: Props) {
           {view.noneFound ? (
             <div className={styles.gap} />
           ) : (
-            <button
-              type="button"
-              className={styles.chooseAll}
-              data-testid="export-choose-all"
-              onClick={() => bloc.add(new ChooseAllClientsEvent())}
-            >
-              <span>{l10n.chooseAll}</span>
-              <CheckboxControl value={view.checked} />
-            </button>
+            <ChooseAllRow
+              testId="export-choose-all"
+              checked={view.checked}
+              onToggle={() => bloc.add(new ChooseAllClientsEvent())}
+            />
           )}
         </>
       ) : null}

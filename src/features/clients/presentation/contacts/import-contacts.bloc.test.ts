@@ -69,7 +69,10 @@ async function loaded(book: PhoneContact[] = [three, one, none, other]) {
   const bloc = new ImportContactsBloc({
     repository,
     contacts,
-    toast: (message, options) => toasts.push([message, options?.isError ?? true]),
+    toast: {
+      error: (message) => void toasts.push([message, true]),
+      success: (message) => void toasts.push([message, false]),
+    },
   });
   bloc.add(new GetContactsListEvent());
   await flush();
@@ -262,7 +265,10 @@ describe('the import', () => {
           ),
       },
       contacts,
-      toast: (message, options) => toasts.push([message, options?.isError ?? true]),
+      toast: {
+        error: (message) => void toasts.push([message, true]),
+        success: (message) => void toasts.push([message, false]),
+      },
     });
     bloc.add(new GetContactsListEvent());
     await flush();

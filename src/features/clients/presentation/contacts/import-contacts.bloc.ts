@@ -5,7 +5,7 @@ import { LogService } from '../../../../core/logging/log.service';
 import { ZvLogger } from '../../../../core/logging/zv-logger';
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import {
   displayNameOf,
   structuredNameOf,
@@ -84,7 +84,7 @@ export class SelectAllContactsEvent extends ImportContactsSheetEvent {
 export interface ImportContactsServices {
   readonly repository: Pick<ClientsRepository, 'importClientsBulk'>;
   readonly contacts: Pick<PhoneContacts, 'requestPermissionStatus' | 'readAll'>;
-  readonly toast?: typeof showToast;
+  readonly toast?: ToastCalls;
   readonly pause?: Pause;
 }
 
@@ -95,12 +95,12 @@ const firstNumber = (contact: PhoneContact) => contact.phones[0]?.number ?? '';
  * ticked with one of their numbers, then sent in chunks of 25, one after another.
  */
 export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportContactsState> {
-  private readonly toast: typeof showToast;
+  private readonly toast: ToastCalls;
   private readonly pause: Pause;
 
   constructor(private readonly services: ImportContactsServices) {
     super(new ImportContactsState());
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     this.pause = services.pause ?? pauseFor;
     this.on(GetContactsListEvent, (_, emit) => this._getContactsList(emit));
     this.on(SearchContactsEvent, (e, emit) => this._searchContacts(e, emit));
@@ -112,7 +112,7 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
 
   private failed(handler: string, error: unknown, emit: EmitFn<ImportContactsState>): void {
     emit(this.state.copyWith({ status: ImportContactsStatus.loadingPage }));
-    this.toast(errorMessageOf(error));
+    this.toast.error(errorMessageOf(error));
     ZvLogger.severeReported(`ImportContactsBloc ${handler}`, error);
   }
 
@@ -258,9 +258,9 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
       }
       const l10n = clientsTexts();
       const outcome = `${l10n.importedSuccessfully} ${created} ${l10n.outOfPreposition} ${clients.length}`;
-      if (unconfirmed > 0)
-        this.toast(`${outcome}. ${l10n.importNotConfirmed(unconfirmed)}`, { isError: true });
-      else this.toast(outcome, { isError: created === 0 });
+      if (unconfirmed > 0) this.toast.error(`${outcome}. ${l10n.importNotConfirmed(unconfirmed)}`);
+      else if (created === 0) this.toast.error(outcome);
+      else this.toast.success(outcome);
       if (refused.length > 0) {
         emit(this.state.copyWith({ status: ImportContactsStatus.error, importErrors: refused }));
       } else {
@@ -268,7 +268,7 @@ export class ImportContactsBloc extends Bloc<ImportContactsSheetEvent, ImportCon
         onDone();
       }
     } catch (error) {
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       LogService.error('ImportContactsBloc _importContactFromPhone', error);
     }
   }

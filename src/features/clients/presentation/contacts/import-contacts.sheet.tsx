@@ -16,6 +16,7 @@ import type { ImportClientError } from '../../domain/import-clients.model';
 import { ClientsRepositoryKey } from '../../services/clients-repository.key';
 import { PhoneContactsKey } from '../../services/phone-contacts.key';
 import {
+  ChooseAllRow,
   ContactsPermissionText,
   ContactsProgress,
   ContactsResultList,
@@ -65,15 +66,11 @@ function ImportHeader({ bloc }: Props) {
           {view.noneFound ? (
             <div className={styles.gap} />
           ) : (
-            <button
-              type="button"
-              className={styles.chooseAll}
-              data-testid="import-choose-all"
-              onClick={() => bloc.add(new SelectAllContactsEvent(!view.checked))}
-            >
-              <span>{l10n.chooseAll}</span>
-              <CheckboxControl value={view.checked} />
-            </button>
+            <ChooseAllRow
+              testId="import-choose-all"
+              checked={view.checked}
+              onToggle={() => bloc.add(new SelectAllContactsEvent(!view.checked))}
+            />
           )}
         </>
       ) : null}

@@ -2,7 +2,7 @@ import { ClientsPermissions } from '../../../../core/models/permissions';
 import type { Permissions } from '../../../../core/models/permissions';
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts } from '../../../../core/ui/toast';
 import type { AuthModel } from '../../../auth';
 import type { ClientsRepository } from '../../data/clients.repository';
 import type { ClientCommentModel } from '../../domain/client-comment.model';
@@ -53,7 +53,7 @@ export class ClientCommentBloc extends Bloc<ClientCommentEvent, ClientCommentSta
 
   constructor(private readonly services: ClientCommentServices) {
     super(new ClientCommentState());
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     this.on(LoadClientComments, (event, emit) => this._getClientComments(event, emit));
     this.on(DeleteClientComment, (event, emit) => this._deleteClientComment(event, emit));
     this.on(AddClientComment, (event, emit) => this._addClientComment(event, emit));
@@ -109,7 +109,7 @@ export class ClientCommentBloc extends Bloc<ClientCommentEvent, ClientCommentSta
           const comments = this.state.comments.filter((c) => c.id !== event.commentId);
           emit(this.state.copyWith({ comments }));
         } else {
-          this.toast(clientsTexts().companyNotSelected);
+          this.toast.error(clientsTexts().companyNotSelected);
         }
       } catch (error) {
         emit(this.state.copyWith({ isLoading: false }));

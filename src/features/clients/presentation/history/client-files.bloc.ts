@@ -1,7 +1,7 @@
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import { safeFileName } from '../../../../core/services/files/file-saver';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts } from '../../../../core/ui/toast';
 import { mimeTypeOfName, type FilePicker } from '../../../../platform/files/file-picker';
 import type { AuthModel } from '../../../auth';
 import type { ClientsRepository } from '../../data/clients.repository';
@@ -109,7 +109,7 @@ export class ClientFilesBloc extends Bloc<ClientFilesEvent, ClientFilesState> {
     private readonly services: ClientFilesServices,
   ) {
     super(new ClientFilesState({ clientId }));
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     this.on(LoadClientFiles, (_, emit) => this._onGetClient(emit));
     this.on(UploadClientFile, (_, emit) => this._onUploadFile(emit));
     this.on(DeleteClientFile, (event, emit) => this._onDeleteFile(event, emit));
@@ -160,7 +160,7 @@ export class ClientFilesBloc extends Bloc<ClientFilesEvent, ClientFilesState> {
         );
         if (files === undefined) {
           // Nothing was sent without a company, so nothing changed.
-          this.toast(clientsTexts().companyNotSelected);
+          this.toast.error(clientsTexts().companyNotSelected);
         } else {
           emit(
             this.state.copyWith({ files, hasChanges: true, isUploading: false, isLoading: false }),
@@ -185,7 +185,7 @@ export class ClientFilesBloc extends Bloc<ClientFilesEvent, ClientFilesState> {
       if (!sent) {
         // Without a company nothing was deleted, so the row stays.
         emit(this.state.copyWith({ isLoading: false }));
-        this.toast(clientsTexts().companyNotSelected);
+        this.toast.error(clientsTexts().companyNotSelected);
         return;
       }
       const files = this.state.files.filter((f) => f.id !== event.fileId);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { toastSpies } from '../../../../core/ui/testing/toast-spies';
 import { Permissions } from '../../../../core/models/permissions';
 import { type RecordModel } from '../../../../core/models/records/record.model';
 import { MemoryFilePicker } from '../../../../platform/files/file-picker';
@@ -76,7 +77,7 @@ describe('comments', () => {
       deleteClientComment: vi.fn(async () => hasCompany),
       ...overrides,
     };
-    const toast = vi.fn();
+    const toast = toastSpies();
     const bloc = new ClientCommentBloc({
       repository: repository as never,
       auth: { currentUser: user },
@@ -110,7 +111,7 @@ describe('comments', () => {
     });
     bloc.add(new LoadClientComments(5));
     await settle();
-    expect(toast).toHaveBeenCalledWith('Error: boom');
+    expect(toast.error).toHaveBeenCalledWith('Error: boom');
     expect(bloc.state).toMatchObject({ isLoading: false, clientId: 5, comments: [] });
 
     const second = make({
@@ -138,8 +139,8 @@ describe('comments', () => {
     other.bloc.add(new DeleteClientComment(3));
     await settle();
     expect(other.bloc.state.comments).toHaveLength(3);
-    expect(other.toast).toHaveBeenCalledWith('Компания не выбрана');
-    expect(toast).not.toHaveBeenCalled();
+    expect(other.toast.error).toHaveBeenCalledWith('Компания не выбрана');
+    expect(toast.error).not.toHaveBeenCalled();
   });
 
   it('rows: own and others follow their own rights; the time is on the 12-hour clock', () => {
@@ -183,7 +184,7 @@ describe('files', () => {
       deleteClientFile: vi.fn(async () => true),
       ...overrides,
     };
-    const toast = vi.fn();
+    const toast = toastSpies();
     const download = vi.fn(async () => undefined);
     const picker = new MemoryFilePicker([...picked]);
     const bloc = new ClientFilesBloc(5, {
@@ -248,7 +249,7 @@ describe('files', () => {
     expect(bloc.state.files.map((f) => f.id)).toEqual([1]);
     expect(bloc.state.hasChanges).toBe(false);
     expect(bloc.state.isUploading).toBe(false);
-    expect(toast).toHaveBeenCalledTimes(toasted ? 1 : 0);
+    expect(toast.error).toHaveBeenCalledTimes(toasted ? 1 : 0);
   });
 
   it('a picked file that is not local, or none, uploads nothing', async () => {
@@ -276,7 +277,7 @@ describe('files', () => {
       await settle();
       expect(bloc.state.files).toHaveLength(1);
       expect(bloc.state.isLoading).toBe(false);
-      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast.error).toHaveBeenCalledTimes(1);
     }
   });
 

@@ -78,7 +78,10 @@ describe('ClientsListBloc', () => {
       repository,
       permissions: { permissions: Permissions.empty, reload },
       company,
-      toast: (message, options) => toasts.push([message, options?.isError ?? true]),
+      toast: {
+        error: (message) => void toasts.push([message, true]),
+        success: (message) => void toasts.push([message, false]),
+      },
     });
     return { bloc, reload };
   };

@@ -4,7 +4,7 @@ import { ClientsPermissions } from '../../../../core/models/permissions';
 import type { Permissions } from '../../../../core/models/permissions';
 import { Bloc, droppable, restartable, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import { clientsTexts } from '../clients-texts';
 import type { ClientsRepository } from '../../data/clients.repository';
 import {
@@ -57,7 +57,7 @@ export interface ClientsListServices {
     reload(companyId: number): Promise<Permissions>;
   };
   readonly company: { readonly companyId: number | undefined };
-  readonly toast?: (message: string, options?: { isError?: boolean }) => void;
+  readonly toast?: ToastCalls;
 }
 
 /**
@@ -70,7 +70,7 @@ export class ClientsListBloc extends Bloc<ClientsListEvent, ClientsListState> {
 
   constructor(private readonly services: ClientsListServices) {
     super(new ClientsListState());
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     this.on(ClientsListInitEvent, (_, emit) => this.init(emit));
     this.on(ClientsListDownloadPageEvent, (e, emit) => this._downloadPage(e, emit), droppable());
     this.on(ClientsListSearchEvent, (e, emit) => this._search(e, emit), restartable());
@@ -79,7 +79,7 @@ export class ClientsListBloc extends Bloc<ClientsListEvent, ClientsListState> {
   }
 
   private fail(tag: string, error: unknown): void {
-    this.toast(errorMessageOf(error));
+    this.toast.error(errorMessageOf(error));
     ZvLogger.severeReported(`ClientsListBloc ${tag}`, error);
   }
 
@@ -184,9 +184,8 @@ export class ClientsListBloc extends Bloc<ClientsListEvent, ClientsListState> {
     if (event.clientId === null || event.clientId === undefined) return;
     try {
       const deleted = await this.services.repository.deleteClient(event.clientId);
-      this.toast(deleted ? clientsTexts().clientDeleted : clientsTexts().companyNotSelected, {
-        isError: !deleted,
-      });
+      if (deleted) this.toast.success(clientsTexts().clientDeleted);
+      else this.toast.error(clientsTexts().companyNotSelected);
     } catch (error) {
       this.fail('_deleteClient', error);
     }

@@ -53,7 +53,7 @@ async function show(
       reload: async () => permissionsOf({ clients }),
     },
     company: { companyId: 7 },
-    toast: () => undefined,
+    toast: { error: () => undefined, success: () => undefined },
   });
   const registry = new ServiceRegistry();
   registry.registerSingleton(WebAppBridgeKey, {

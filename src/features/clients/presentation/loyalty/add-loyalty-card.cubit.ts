@@ -2,7 +2,7 @@ import { errorMessageOf } from '../../../../core/api/error-message';
 import { LogService } from '../../../../core/logging/log.service';
 import { Cubit } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts } from '../../../../core/ui/toast';
 import type { ClientsRepository } from '../../data/clients.repository';
 import type { ClientModel } from '../../domain/client.model';
 import type { ClientLoyaltyCardType } from '../../domain/loyalty/loyalty.models';
@@ -21,7 +21,7 @@ export class LoyaltyCardTypesState extends defineState({
 
 /** A failure's toast, its crash report and a developer log line with its stack. */
 function reportAddCardFailure(error: unknown, toast: ToastFn): void {
-  toast(errorMessageOf(error));
+  toast.error(errorMessageOf(error));
   LogService.error(String(error), error);
 }
 
@@ -34,7 +34,7 @@ export class AddLoyaltyCardCubit extends Cubit<AddLoyaltyCardState> {
     toast?: ToastFn,
   ) {
     super(new AddLoyaltyCardState());
-    this.toast = toast ?? showToast;
+    this.toast = toast ?? appToasts;
   }
 
   async init(clientId: number): Promise<void> {
@@ -58,21 +58,21 @@ export class AddLoyaltyCardCubit extends Cubit<AddLoyaltyCardState> {
   async addCard(onSuccess: () => void): Promise<void> {
     const typeId = this.state.cardType?.id;
     if (typeId === undefined) {
-      this.toast('Выберите тип карты');
+      this.toast.error('Выберите тип карты');
       return;
     }
     if (this.state.cardNumber.length === 0) {
-      this.toast('Введите номер карты');
+      this.toast.error('Введите номер карты');
       return;
     }
     const phone = this.state.client?.phone ?? '';
     if (phone.length === 0) {
-      this.toast('Ошибка при иницаилизации номера клиента');
+      this.toast.error('Ошибка при иницаилизации номера клиента');
       return;
     }
     try {
       await this.repository.addLoyaltyCard(this.state.cardNumber, typeId, phone);
-      this.toast('Карта успешно добавлена', { isError: false });
+      this.toast.success('Карта успешно добавлена');
       onSuccess();
     } catch (error) {
       reportAddCardFailure(error, this.toast);
@@ -84,7 +84,7 @@ export class AddLoyaltyCardCubit extends Cubit<AddLoyaltyCardState> {
 export class LoyaltyCardTypesCubit extends Cubit<LoyaltyCardTypesState> {
   constructor(
     private readonly repository: Pick<ClientsRepository, 'getLoyaltyCardTypes'>,
-    private readonly toast: ToastFn = showToast,
+    private readonly toast: ToastFn = appToasts,
   ) {
     super(new LoyaltyCardTypesState());
   }
@@ -94,7 +94,7 @@ export class LoyaltyCardTypesCubit extends Cubit<LoyaltyCardTypesState> {
       const types = await this.repository.getLoyaltyCardTypes();
       if (!this.isClosed) this.emit(new LoyaltyCardTypesState({ types }));
     } catch (error) {
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       LogService.error(String(error), error);
     }
   }

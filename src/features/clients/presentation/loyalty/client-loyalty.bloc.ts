@@ -2,7 +2,7 @@ import { LoyaltyPermissions } from '../../../../core/models/permissions';
 import type { Permissions } from '../../../../core/models/permissions';
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts } from '../../../../core/ui/toast';
 import type { ClientsRepository } from '../../data/clients.repository';
 import { ClientLoyalty } from '../../domain/loyalty/loyalty.models';
 import { clientsTexts } from '../clients-texts';
@@ -48,7 +48,7 @@ export class ClientLoyaltyBloc extends Bloc<ClientLoyaltyEvent, ClientLoyaltySta
     private readonly services: ClientLoyaltyServices,
   ) {
     super(new ClientLoyaltyState());
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     this.on(LoadLoyaltyEvent, (_, emit) => this._onLoadLoyalty(emit));
     this.on(RefreshLoyaltyEvent, () => {
       if (!this.state.isLoading) this.add(new LoadLoyaltyEvent());
@@ -83,7 +83,7 @@ export class ClientLoyaltyBloc extends Bloc<ClientLoyaltyEvent, ClientLoyaltySta
     emit(this.state.copyWith({ isLoading: true }));
     try {
       await this.services.repository.deleteLoyaltyCard(event.cardId);
-      this.toast(clientsTexts().cardDeleted, { isError: false });
+      this.toast.success(clientsTexts().cardDeleted);
     } catch (error) {
       emit(this.state.copyWith({ isLoading: false }));
       reportFailure('ClientLoyaltyBloc _deleteCard', error, this.toast);

@@ -276,7 +276,13 @@ export default function ClientLoyaltyPage({ args }: ScreenProps<{ readonly clien
         leading={{ icon: <KoIcon icon={AssetIcons.arrowLeft} size={24} /> }}
         actions={
           state.permissions.loyaltyCardsIssueAndRemovalAccess
-            ? [{ icon: <KoIcon icon={AssetIcons.plus} size={24} />, onTap: addCard }]
+            ? [
+                {
+                  icon: <KoIcon icon={AssetIcons.plus} size={24} />,
+                  onTap: addCard,
+                  label: l10n.addCard,
+                },
+              ]
             : []
         }
       />

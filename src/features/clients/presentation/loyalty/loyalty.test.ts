@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { toastSpies } from '../../../../core/ui/testing/toast-spies';
 import { Permissions } from '../../../../core/models/permissions';
 import { ClientModel } from '../../domain/client.model';
 import { ClientLoyalty, ClientLoyaltyCardType } from '../../domain/loyalty/loyalty.models';
@@ -37,7 +38,7 @@ const permissions = {
 const document = ClientLoyalty.fromJson({ loyalty_cards: [{ id: 4, programs: [] }] });
 
 function make(repository: Record<string, unknown>, hasCompany = true) {
-  const toast = vi.fn();
+  const toast = toastSpies();
   const bloc = new ClientLoyaltyBloc(5, {
     repository: {
       getClientLoyalty: vi.fn(async () => document),
@@ -69,7 +70,7 @@ describe('ClientLoyaltyBloc', () => {
     expect(bloc.state).toMatchObject({ isLoading: false, currency: '₽', isEmpty: false });
     bloc.add(new RefreshLoyaltyEvent());
     await settle();
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.error).toHaveBeenCalledTimes(1);
     expect(bloc.state.loyalty).toBe(document);
     expect(bloc.state.isLoading).toBe(false);
     expect(bloc.state.permissions.loyaltyCardsIssueAndRemovalAccess).toBe(true);
@@ -79,7 +80,7 @@ describe('ClientLoyaltyBloc', () => {
     const ok = make({});
     ok.bloc.add(new DeleteLoyaltyCardEvent(4));
     await settle();
-    expect(ok.toast).toHaveBeenCalledWith('Карта удалена', { isError: false });
+    expect(ok.toast.success).toHaveBeenCalledWith('Карта удалена');
 
     const getClientLoyalty = vi.fn(async () => document);
     const failed = make({
@@ -90,8 +91,8 @@ describe('ClientLoyaltyBloc', () => {
     });
     failed.bloc.add(new DeleteLoyaltyCardEvent(4));
     await settle();
-    expect(failed.toast).toHaveBeenCalledWith('Error: Company id is null');
-    expect(failed.toast).not.toHaveBeenCalledWith('Карта удалена', expect.anything());
+    expect(failed.toast.error).toHaveBeenCalledWith('Error: Company id is null');
+    expect(failed.toast.success).not.toHaveBeenCalled();
     expect(getClientLoyalty).toHaveBeenCalledTimes(1);
   });
 
@@ -125,7 +126,7 @@ describe('AddLoyaltyCardCubit.addCard', () => {
     ['a type and no number', type, '', client, 'Введите номер карты'],
     ['no client phone', type, '1', undefined, 'Ошибка при иницаилизации номера клиента'],
   ])('%s: "%s"', async (_name, chosen, number, loaded, text) => {
-    const toast = vi.fn();
+    const toast = toastSpies();
     const repository = {
       getClient: vi.fn(async () => loaded),
       addLoyaltyCard: vi.fn(async () => undefined),
@@ -136,13 +137,13 @@ describe('AddLoyaltyCardCubit.addCard', () => {
     cubit.setCardNumber(number);
     const onSuccess = vi.fn();
     await cubit.addCard(onSuccess);
-    expect(toast.mock.calls).toEqual([[text]]);
+    expect(toast.error.mock.calls).toEqual([[text]]);
     expect(repository.addLoyaltyCard).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
   it('sends the number as typed, says so and closes; a refusal keeps the page', async () => {
-    const toast = vi.fn();
+    const toast = toastSpies();
     const addLoyaltyCard = vi.fn(async () => undefined);
     const cubit = new AddLoyaltyCardCubit(
       { getClient: vi.fn(async () => client), addLoyaltyCard } as never,
@@ -154,7 +155,7 @@ describe('AddLoyaltyCardCubit.addCard', () => {
     const onSuccess = vi.fn();
     await cubit.addCard(onSuccess);
     expect(addLoyaltyCard).toHaveBeenCalledWith(' 12 ab ', 3, '+79990001122');
-    expect(toast).toHaveBeenCalledWith('Карта успешно добавлена', { isError: false });
+    expect(toast.success).toHaveBeenCalledWith('Карта успешно добавлена');
     expect(onSuccess).toHaveBeenCalledTimes(1);
 
     addLoyaltyCard.mockRejectedValueOnce(new Error('refused'));

@@ -1,5 +1,6 @@
 import { realText } from '../../../../core/models/text-forms';
 import { describe, expect, it, vi } from 'vitest';
+import { toastSpies } from '../../../../core/ui/testing/toast-spies';
 import type { CompanyDetailedModel } from '../../../companies';
 import { SendEmailToClientCubit, SendSmsToClientsCubit } from './send-messages.cubits';
 
@@ -24,7 +25,7 @@ describe('SendSmsToClientsCubit', () => {
     const cubit = new SendSmsToClientsCubit(
       repository(),
       company(7, { balance: 150, smsPrice: null }),
-      vi.fn(),
+      toastSpies(),
     );
     cubit.init(120);
     expect([cubit.state.balance, cubit.state.smsPrice, cubit.state.clientsCount]).toEqual([
@@ -44,13 +45,13 @@ describe('SendSmsToClientsCubit', () => {
     ['all', undefined, [1], true, 'sendSmsBulkByFilter', ['Hi'], 'Сообщения отправлены'],
   ] as const)('sends to %s', async (_, id, ids, all, method, args, message) => {
     const repo = repository();
-    const toast = vi.fn();
+    const toast = toastSpies();
     const done = vi.fn();
     const cubit = new SendSmsToClientsCubit(repo, company(7), toast);
     cubit.setText('Hi');
     await cubit.sendMessage(id, ids, all, done);
     expect(repo[method]).toHaveBeenCalledWith(...args);
-    expect(toast).toHaveBeenCalledWith(message, { isError: false });
+    expect(toast.success).toHaveBeenCalledWith(message);
     expect(done).toHaveBeenCalledOnce();
   });
 
@@ -58,7 +59,7 @@ describe('SendSmsToClientsCubit', () => {
     const repo = repository();
     let fail: (e: Error) => void = () => {};
     repo.sendSmsByIds.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
-    const toast = vi.fn();
+    const toast = toastSpies();
     const done = vi.fn();
     const cubit = new SendSmsToClientsCubit(repo, company(7), toast);
     cubit.setText('Hi');
@@ -68,20 +69,20 @@ describe('SendSmsToClientsCubit', () => {
     await first;
     expect(repo.sendSmsByIds).toHaveBeenCalledOnce();
     expect(done).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledOnce();
+    expect(toast.error).toHaveBeenCalledOnce();
     expect(cubit.state.text).toBe('Hi');
     expect(cubit.state.isSending).toBe(false);
   });
 
   it('without a company says so and sends nothing; without a recipient does nothing', async () => {
     const repo = repository();
-    const toast = vi.fn();
+    const toast = toastSpies();
     const done = vi.fn();
     const cubit = new SendSmsToClientsCubit(repo, company(undefined), toast);
     cubit.setText('Hi');
     await cubit.sendMessage(5, [], false, done);
     await cubit.sendMessage(undefined, [], false, done);
-    expect(toast.mock.calls).toEqual([['Компания не выбрана']]);
+    expect(toast.error.mock.calls).toEqual([['Компания не выбрана']]);
     expect(repo.sendSmsByIds).not.toHaveBeenCalled();
     expect(done).not.toHaveBeenCalled();
   });
@@ -90,27 +91,27 @@ describe('SendSmsToClientsCubit', () => {
 describe('SendEmailToClientCubit', () => {
   it('asks for both fields, then sends subject and text untrimmed', async () => {
     const repo = repository();
-    const toast = vi.fn();
+    const toast = toastSpies();
     const done = vi.fn();
     const cubit = new SendEmailToClientCubit(repo, company(7), toast);
     cubit.setSubject(' ');
     await cubit.send(3, done);
-    expect(toast).toHaveBeenLastCalledWith('Заполните все поля');
+    expect(toast.error).toHaveBeenLastCalledWith('Заполните все поля');
     cubit.setText('Текст');
     await cubit.send(3, done);
     expect(repo.sendEmailByIds).toHaveBeenCalledWith([3], 'Текст', ' ');
-    expect(toast).toHaveBeenLastCalledWith('Email сообщение отправлено', { isError: false });
+    expect(toast.success).toHaveBeenLastCalledWith('Email сообщение отправлено');
     expect(done).toHaveBeenCalledOnce();
   });
 
   it('without a company says so', async () => {
     const repo = repository();
-    const toast = vi.fn();
+    const toast = toastSpies();
     const cubit = new SendEmailToClientCubit(repo, company(undefined), toast);
     cubit.setSubject('a');
     cubit.setText('b');
     await cubit.send(3, vi.fn());
-    expect(toast).toHaveBeenCalledWith('Компания не выбрана');
+    expect(toast.error).toHaveBeenCalledWith('Компания не выбрана');
     expect(repo.sendEmailByIds).not.toHaveBeenCalled();
   });
 });

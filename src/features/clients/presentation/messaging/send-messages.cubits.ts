@@ -3,12 +3,12 @@ import { errorMessageOf } from '../../../../core/api/error-message';
 import { ZvLogger } from '../../../../core/logging/zv-logger';
 import { Cubit } from '../../../../core/state/bloc';
 import { defineState, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { CurrentCompanyService } from '../../../companies';
 import type { ClientsRepository } from '../../data/clients.repository';
 import { clientsTexts } from '../clients-texts';
 
-type Toast = typeof showToast;
+type Toast = ToastCalls;
 type MessagingCompany = Pick<CurrentCompanyService, 'companyId' | 'cachedCompany'>;
 
 export class SendSmsToClientsState extends defineState({
@@ -25,7 +25,7 @@ export class SendSmsToClientsCubit extends Cubit<SendSmsToClientsState> {
   constructor(
     private readonly repository: Pick<ClientsRepository, 'sendSmsByIds' | 'sendSmsBulkByFilter'>,
     private readonly company: MessagingCompany | undefined,
-    private readonly toast: Toast = showToast,
+    private readonly toast: Toast = appToasts,
   ) {
     super(new SendSmsToClientsState());
   }
@@ -45,7 +45,7 @@ export class SendSmsToClientsCubit extends Cubit<SendSmsToClientsState> {
         }),
       );
     } catch (error) {
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       ZvLogger.severeReported('SendSmsToClientsCubit init', error);
     }
   }
@@ -65,26 +65,24 @@ export class SendSmsToClientsCubit extends Cubit<SendSmsToClientsState> {
     if (!isSendForAllClients && clientId === undefined) return;
     const texts = clientsTexts();
     if (this.company?.companyId === undefined) {
-      this.toast(texts.companyNotSelected);
+      this.toast.error(texts.companyNotSelected);
       return;
     }
     this.emit(this.state.copyWith({ isSending: true }));
     try {
       if (isSendForAllClients) {
         await this.repository.sendSmsBulkByFilter(this.state.text);
-        this.toast(texts.messagesSend, { isError: false });
+        this.toast.success(texts.messagesSend);
       } else {
         const ids = clientsIds.length > 0 ? clientsIds : [clientId as number];
         await this.repository.sendSmsByIds(ids, this.state.text);
-        this.toast(clientsIds.length > 0 ? texts.messagesSend : texts.messageSend, {
-          isError: false,
-        });
+        this.toast.success(clientsIds.length > 0 ? texts.messagesSend : texts.messageSend);
       }
       if (!this.isClosed) this.emit(this.state.copyWith({ isSending: false }));
       onSuccess();
     } catch (error) {
       if (!this.isClosed) this.emit(this.state.copyWith({ isSending: false }));
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       ZvLogger.severeReported('SendSmsToClientsCubit sendMessage', error);
     }
   }
@@ -102,7 +100,7 @@ export class SendEmailToClientCubit extends Cubit<SendEmailToClientState> {
   constructor(
     private readonly repository: Pick<ClientsRepository, 'sendEmailByIds'>,
     private readonly company: Pick<CurrentCompanyService, 'companyId'> | undefined,
-    private readonly toast: Toast = showToast,
+    private readonly toast: Toast = appToasts,
   ) {
     super(new SendEmailToClientState());
   }
@@ -120,20 +118,20 @@ export class SendEmailToClientCubit extends Cubit<SendEmailToClientState> {
     const texts = clientsTexts();
     const { text, subject } = this.state;
     if (text === '' || subject === '') {
-      this.toast(texts.fillAllFields);
+      this.toast.error(texts.fillAllFields);
       return;
     }
     if (this.company?.companyId === undefined) {
-      this.toast(texts.companyNotSelected);
+      this.toast.error(texts.companyNotSelected);
       return;
     }
     this.sending = true;
     try {
       await this.repository.sendEmailByIds([clientId], text, subject);
-      this.toast(texts.emailMessageSent, { isError: false });
+      this.toast.success(texts.emailMessageSent);
       onSuccess();
     } catch (error) {
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       ZvLogger.severeReported('SendSmsToClientsCubit sendMessage', error);
     } finally {
       this.sending = false;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastSpies } from '../../../../core/ui/testing/toast-spies';
 import { ClientAutocompleteField } from '../../../../core/models/enums/record.enum';
 import { ClientAutocompleteResponse } from '../../../records';
 import {
@@ -25,7 +26,7 @@ function setUp({ companyId }: { companyId: number | undefined } = { companyId: 7
       }),
     ],
   );
-  const toast = vi.fn();
+  const toast = toastSpies();
   const bloc = new ClientAutocompleteBloc(
     { source: { searchClientsAutocomplete }, company: { companyId }, toast },
     true,
@@ -108,7 +109,7 @@ describe('ClientAutocompleteBloc', () => {
     bloc.add(new SearchClientsByPhone('7916'));
     await vi.advanceTimersByTimeAsync(200);
     expect(bloc.state).toBeInstanceOf(ClientAutocompleteFailure);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.error).toHaveBeenCalledTimes(1);
     bloc.add(new SearchClientsByPhone('79161'));
     await vi.advanceTimersByTimeAsync(200);
     expect(bloc.state).toBeInstanceOf(ClientAutocompleteLoaded);
@@ -118,6 +119,6 @@ describe('ClientAutocompleteBloc', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(none.searchClientsAutocomplete).not.toHaveBeenCalled();
     expect(none.bloc.state).toBeInstanceOf(ClientAutocompleteFailure);
-    expect(none.toast).toHaveBeenCalledTimes(1);
+    expect(none.toast.error).toHaveBeenCalledTimes(1);
   });
 });

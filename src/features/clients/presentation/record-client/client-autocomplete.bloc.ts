@@ -3,7 +3,7 @@ import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
 import { ClientAutocompleteField } from '../../../../core/models/enums/record.enum';
 import { Bloc, debounce, restartable, type EmitFn } from '../../../../core/state/bloc';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { ClientAutocompleteSource } from '../../domain/find-client-by-phone.use-case';
 import { ClientPickItem } from '../../domain/record-client.model';
 import { digitsOf, normalizePhoneSearchTerm } from '../../domain/record-client.rules';
@@ -72,7 +72,7 @@ export class ClientAutocompletePicked extends ClientAutocompleteState {
 export interface ClientAutocompleteServices {
   readonly source: ClientAutocompleteSource;
   readonly company: { readonly companyId: number | undefined };
-  readonly toast?: typeof showToast;
+  readonly toast?: ToastCalls;
 }
 
 const SEARCH_DELAY_MS = 200;
@@ -82,14 +82,14 @@ const SEARCH_DELAY_MS = 200;
  * request 200 ms after the last change of that kind; a newer one cancels an older one's answer.
  */
 export class ClientAutocompleteBloc extends Bloc<ClientAutocompleteEvent, ClientAutocompleteState> {
-  private readonly toast: typeof showToast;
+  private readonly toast: ToastCalls;
 
   constructor(
     private readonly services: ClientAutocompleteServices,
     private readonly canAddNewClient: boolean,
   ) {
     super(new ClientAutocompleteInitial());
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     const searching = debounce(SEARCH_DELAY_MS, restartable());
     this.on(SearchClientsByPhone, (e, emit) => this._searchByPhone(e, emit), searching);
     this.on(SearchClientsByField, (e, emit) => this._searchByField(e, emit), searching);
@@ -151,7 +151,7 @@ export class ClientAutocompleteBloc extends Bloc<ClientAutocompleteEvent, Client
       if (emit.emitter.isDone) return;
       const stack = stackOf(error);
       reportError(error, stack);
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       emit(new ClientAutocompleteFailure(error, stack));
     }
   }

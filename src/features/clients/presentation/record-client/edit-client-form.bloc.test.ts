@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { toastSpies } from '../../../../core/ui/testing/toast-spies';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import { Permissions } from '../../../../core/models/permissions';
 import {
@@ -64,7 +65,7 @@ function setUp({
       },
       permissions: { permissions: Permissions.empty },
       lastBooked: { save },
-      toast: vi.fn(),
+      toast: toastSpies(),
     },
     client,
     false,

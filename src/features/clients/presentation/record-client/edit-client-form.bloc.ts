@@ -3,7 +3,7 @@ import { stackOf } from '../../../../core/logging/logging';
 import type { Permissions } from '../../../../core/models/permissions';
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { CompanyDetailedModel } from '../../../companies';
 import { RecordEditorClient, type CreateClientAgreements } from '../../../records';
@@ -185,7 +185,7 @@ export interface EditClientFormServices {
   };
   readonly permissions: { readonly permissions: Permissions };
   readonly lastBooked: Pick<LastBookedClientsStore, 'save'>;
-  readonly toast?: typeof showToast;
+  readonly toast?: ToastCalls;
 }
 
 const trimmedOrNone = (text: string | undefined): string | undefined => {
@@ -222,7 +222,7 @@ function differs(state: EditClientFormState, reference: ClientPickItem, withPhon
  */
 export class EditClientFormBloc extends Bloc<EditClientFormEvent, EditClientFormState> {
   readonly access: ClientFormAccess;
-  private readonly toast: typeof showToast;
+  private readonly toast: ToastCalls;
 
   constructor(
     private readonly services: EditClientFormServices,
@@ -231,7 +231,7 @@ export class EditClientFormBloc extends Bloc<EditClientFormEvent, EditClientForm
     recordAccess: ClientFormRecordAccess | undefined,
   ) {
     super(EditClientFormBloc.initialState(client));
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     this.access = ClientFormAccess.of(
       services.permissions.permissions,
       services.company.currentCompany,
@@ -446,7 +446,7 @@ export class EditClientFormBloc extends Bloc<EditClientFormEvent, EditClientForm
     });
     if (this.services.company.companyId === undefined) {
       LogService.error('save client | Company ID is null');
-      this.toast('Не удалось получить данные о компании');
+      this.toast.error('Не удалось получить данные о компании');
       throw new Error('Company ID is null');
     }
     try {

@@ -2,7 +2,7 @@ import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
 import { Cubit } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { CreateClientAgreements } from '../../../records';
 import {
@@ -40,7 +40,7 @@ export interface NewClientFormServices {
       readonly isShowPersonalDataProcessingAgreement: boolean;
     }>;
   };
-  readonly toast?: typeof showToast;
+  readonly toast?: ToastCalls;
 }
 
 const noneWhenEmpty = (text: string) => {
@@ -50,14 +50,14 @@ const noneWhenEmpty = (text: string) => {
 
 /** The new-client page's form: validated, checked against the company's clients by phone, handed back. */
 export class NewClientFormCubit extends Cubit<NewClientFormState> {
-  private readonly toast: typeof showToast;
+  private readonly toast: ToastCalls;
 
   constructor(
     private readonly services: NewClientFormServices,
     initial: NewClientFormState,
   ) {
     super(initial);
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     void this.loadCompanySettings();
   }
 
@@ -142,7 +142,7 @@ export class NewClientFormCubit extends Cubit<NewClientFormState> {
     } else if (canAddNewClient) {
       onDone(data(-1));
     } else {
-      this.toast(texts.notEnoughRightsToAddNewClient);
+      this.toast.error(texts.notEnoughRightsToAddNewClient);
     }
   }
 }

@@ -3,7 +3,7 @@ import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
 import type { Permissions } from '../../../../core/models/permissions';
 import { Cubit } from '../../../../core/state/bloc';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { RecordEditorClient } from '../../../records';
 import type { LastBookedClientsStore } from '../../data/last-booked-clients.repository';
 
@@ -11,7 +11,7 @@ export interface PreviousClientsServices {
   readonly permissions: { readonly permissions: Permissions };
   readonly company: { readonly companyId: number | undefined };
   readonly store: Pick<LastBookedClientsStore, 'read'>;
-  readonly toast?: typeof showToast;
+  readonly toast?: ToastCalls;
 }
 
 /** The last booked clients, newest first; read once, at creation. */
@@ -32,7 +32,7 @@ export class PreviousClientsCubit extends Cubit<readonly RecordEditorClient[]> {
       );
     } catch (error) {
       reportError(error, stackOf(error), 'c: previous clients | load');
-      (this.services.toast ?? showToast)(errorMessageOf(error));
+      (this.services.toast ?? appToasts).error(errorMessageOf(error));
     }
   }
 }

@@ -4,7 +4,7 @@ import { stackOf } from '../../../../core/logging/logging';
 import type { Permissions } from '../../../../core/models/permissions';
 import { Cubit } from '../../../../core/state/bloc';
 import { defineState, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { PreviousVisitsRepository } from '../../data/previous-visits.repository';
 import type { RecordHistoryV2 } from '../../domain/record-history.model';
@@ -20,7 +20,7 @@ export interface PreviousVisitsServices {
   readonly permissions: { readonly permissions: Permissions };
   readonly company: { readonly companyId: number | undefined };
   readonly repository: Pick<PreviousVisitsRepository, 'getPreviousVisits' | 'getStaffServiceIds'>;
-  readonly toast?: typeof showToast;
+  readonly toast?: ToastCalls;
 }
 
 /** The last visits of the record's client; loads once, at creation. */
@@ -50,7 +50,7 @@ export class PreviousVisitsCubit extends Cubit<PreviousVisitsState> {
       if (!this.isClosed) this.emit(this.state.copyWith({ visits, staffServiceIds }));
     } catch (error) {
       reportError(error, stackOf(error), 'c: previous visits');
-      (this.services.toast ?? showToast)(errorMessageOf(error));
+      (this.services.toast ?? appToasts).error(errorMessageOf(error));
       if (!this.isClosed) this.emit(this.state.copyWith({}));
     }
   }

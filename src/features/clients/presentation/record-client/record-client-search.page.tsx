@@ -4,7 +4,7 @@ import { ClientAutocompleteField, ClientSearchBy } from '../../../../core/models
 import type { ScreenProps } from '../../../../core/router/route-definition';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocListener, useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { DsNavbar } from '../../../../plumeria/bars/ds-navbar';
 import { DsIconButton } from '../../../../plumeria/components/ds-icon-button';
@@ -94,7 +94,7 @@ export default function RecordClientSearchPage({ args }: ScreenProps<RecordClien
 
   const openNewClientPage = async (query: string) => {
     if (!args.canAddNewClient) {
-      showToast(l10n.notEnoughRightsToAddNewClient, {
+      showErrorToast(l10n.notEnoughRightsToAddNewClient, {
         icon: <KoIcon icon={AssetIcons.exclamationCircle} size={20} />,
       });
       return;

@@ -6,7 +6,7 @@ import {
 } from '../../../../core/models/enums/record.enum';
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { ClientAutocompleteResponse } from '../../../records';
 import type { ClientAutocompleteSource } from '../../domain/find-client-by-phone.use-case';
 
@@ -36,7 +36,7 @@ export type { ClientAutocompleteSource };
 export interface ClientSearchModalServices {
   readonly company: { readonly companyId: number | undefined };
   readonly source: ClientAutocompleteSource;
-  readonly toast?: typeof showToast;
+  readonly toast?: ToastCalls;
 }
 
 /** A comer row for each of a hit's comers whose title holds the typed text, then the hits. */
@@ -64,11 +64,11 @@ export class ClientSearchModalBloc extends Bloc<
   ClientSearchModalState
 > {
   private latest = 0;
-  private readonly toast: typeof showToast;
+  private readonly toast: ToastCalls;
 
   constructor(private readonly services: ClientSearchModalServices) {
     super(new ClientSearchModalState());
-    this.toast = services.toast ?? showToast;
+    this.toast = services.toast ?? appToasts;
     this.on(ClientSearchModalSearchRequested, (event, emit) => this._search(event, emit));
   }
 
@@ -94,7 +94,7 @@ export class ClientSearchModalBloc extends Bloc<
       emit(this.state.copyWith({ results: withComerRows(hits, event.text), query: term }));
     } catch (error) {
       ZvLogger.severeReported('ClientSearchModalBloc _search', error);
-      this.toast(errorMessageOf(error));
+      this.toast.error(errorMessageOf(error));
       // The loading line stops; the rows shown stay until the next search.
       if (search === this.latest) emit(this.state.copyWith({}));
     }

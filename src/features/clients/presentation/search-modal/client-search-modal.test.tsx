@@ -42,7 +42,7 @@ function makeBloc(
         return answer();
       },
     },
-    toast: (message) => void toasts.push(message),
+    toast: { error: (message) => void toasts.push(message), success: () => undefined },
   });
   return { bloc, asked, toasts };
 }

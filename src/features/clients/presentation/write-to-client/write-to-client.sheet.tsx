@@ -4,7 +4,7 @@ import { UserPermissionsService } from '../../../../core/permissions/user-permis
 import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showAppBottomSheet, useModalRoute } from '../../../../core/ui/modal';
-import { showToast } from '../../../../core/ui/toast';
+import { showSuccessToast } from '../../../../core/ui/toast';
 import { ListDivider, SheetTitleBar } from '../../../../core/ui/views/small-views';
 import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -60,7 +60,7 @@ export function WriteToClientSheet({ phone, clientId, openedFrom }: WriteToClien
         platform,
         preferences,
         webApp,
-        toastCopied: () => showToast(texts.clientPhoneNumberCopied, { isError: false }),
+        toastCopied: () => showSuccessToast(texts.clientPhoneNumberCopied),
         close: () => modal.close(),
         isMounted: () => mounted.current,
         showHowTo,

@@ -1,3 +1,4 @@
+import { shortWeekday } from '../../../../core/ui/dates/date-words';
 import { fromWallMs, wallDuration } from '../journal-dates';
 import type { LayoutDateRange, LayoutTimeOfDay, LayoutTimeRange } from './day-column-layout';
 
@@ -131,12 +132,7 @@ export function movedRange(
   return { start: fromWallMs(start), end: fromWallMs(start + d) };
 }
 
-const weekdayNames = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
-
-/** Monday is 1. */
+/** The Russian short weekday: "пн". */
 export function weekdayShortName(date: Date): string {
-  const weekday = ((date.getDay() + 6) % 7) + 1;
-  const name = weekdayNames[weekday - 1];
-  if (name === undefined) throw new Error('Invalid weekday');
-  return name;
+  return shortWeekday(date, 'ru');
 }

@@ -110,13 +110,18 @@ export function JournalItemChooserSheet({
   showDates: boolean;
 }) {
   const modal = useModalRoute();
+  const l10n = useAppLocalizations();
   return (
     <div className={styles.sheet} data-testid="JournalItemChooserSheet">
       <div className={styles.handle} />
       <KoNavigationBar
         type="left"
         title={title}
-        leading={{ icon: <KoIcon icon={AssetIcons.close} size={20} />, onTap: () => modal.close() }}
+        leading={{
+          icon: <KoIcon icon={AssetIcons.close} size={20} />,
+          onTap: () => modal.close(),
+          label: l10n.close,
+        }}
       />
       <div data-testid="JournalItemList">
         {items.map((item, i) => (

@@ -7,7 +7,7 @@ import { CalendarDayView } from '../../../../core/ui/calendar/calendar-day';
 import { MonthCalendar } from '../../../../core/ui/calendar/month-calendar';
 import { localDateTime, nowLocal } from '../../../../core/ui/dates/time-zone';
 import { useModalRoute } from '../../../../core/ui/modal';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
@@ -102,7 +102,7 @@ export function JournalDateCalendar({
   useEffect(() => {
     if (!hasDismissed || warned.current) return;
     warned.current = true;
-    showToast(l10n.unavailableStaffWarning, { title: l10n.unavailableStaff });
+    showErrorToast(l10n.unavailableStaffWarning, { title: l10n.unavailableStaff });
   }, [hasDismissed, l10n]);
   const working = useMemo(
     () => new Set(staff.filter((member) => member.fired === 0).map((member) => member.id)),

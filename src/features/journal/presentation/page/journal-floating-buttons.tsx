@@ -1,7 +1,7 @@
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import { DateTimeX, isSameDay, isoDayText } from '../../../../core/ui/dates';
 import { nowLocal } from '../../../../core/ui/dates/time-zone';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
@@ -35,8 +35,8 @@ export function JournalFloatingButtons({
   const today = nowLocal();
   const week = state.mode === JournalMode.staffsWeek;
   const sell = () => {
-    if (!services.api.isOnline) return showToast(l10n.notAvailableInOffline);
-    if (state.vpnRestricted) return showToast(l10n.notAvailable);
+    if (!services.api.isOnline) return showErrorToast(l10n.notAvailableInOffline);
+    if (state.vpnRestricted) return showErrorToast(l10n.notAvailable);
     void services.webApp.sendMessage('ProductSellRouteAndData', {
       navigationRoute: '/product-sell/0',
       date: isoDayText(state.date),

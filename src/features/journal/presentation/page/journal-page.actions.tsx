@@ -8,7 +8,7 @@ import type { ResourceItem } from '../../../../core/models/resources/resource-ca
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import type { AppRouter } from '../../../../core/router/app-router';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { CordovaHelper } from '../../../web-app';
 import { type DateRange } from '../../domain/journal-dates';
@@ -92,7 +92,7 @@ export class JournalPageActions {
   }
 
   private refuse(text: string): false {
-    showToast(text);
+    showErrorToast(text);
     return false;
   }
 
@@ -298,15 +298,15 @@ export class JournalPageActions {
   ): Promise<void> => {
     const done = () => options.onDone?.();
     if (before.record?.isSaleBillPrinted) {
-      showToast(this.l10n.changeRecordWithPrintedCheck);
+      showErrorToast(this.l10n.changeRecordWithPrintedCheck);
       return done();
     }
     if (!canChangeRecord(this.rights, before)) {
-      showToast(this.l10n.notEnoughRights);
+      showErrorToast(this.l10n.notEnoughRights);
       return done();
     }
     if (this.state.vpnRestricted) {
-      showToast(this.l10n.notAvailable);
+      showErrorToast(this.l10n.notAvailable);
       return done();
     }
     await new Promise<void>((resolve) => {

@@ -23,6 +23,7 @@ import {
   RecordClientSheet,
   VisitCostSheet,
   maskClientPhone,
+  visitCardDate,
   visitServicesLine,
   type RecordClientSheetProps,
 } from './record-client.sheet';
@@ -330,5 +331,17 @@ describe('the record date and time sheet', () => {
     );
     expect(screen.queryByTestId('SlotPlaceholderRow')).toBeNull();
     await kit.clearFaults();
+  });
+});
+
+describe("the last visits' dates", () => {
+  it.each([
+    ['2025-01-13T10:00:00', 'ru', 'пн, 13 января '],
+    ['2025-01-19T10:00:00', 'ru', 'вс, 19 января '],
+    ['2025-01-15T10:00:00', 'en', 'Wed, 15 January '],
+    [null, 'ru', ''],
+    ['не дата', 'ru', ''],
+  ])('%s in %s reads %j: two-letter weekdays', (date, locale, text) => {
+    expect(visitCardDate(date, locale)).toBe(text);
   });
 });

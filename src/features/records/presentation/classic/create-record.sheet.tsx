@@ -20,7 +20,7 @@ import {
   showRoundedBottomSheet,
   useModalRoute,
 } from '../../../../core/ui/modal';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { ShimmerRect } from '../../../../core/ui/views/common-views';
 import { errorMessageOf } from '../../../../core/api/error-message';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -730,7 +730,7 @@ function RecordEditor(props: CreateRecordSheetProps) {
   const save = async () => {
     if (!mounted()) return;
     if (isEdit) {
-      if (access.saveLooksDisabled) return void showToast(l10n.accessDenied);
+      if (access.saveLooksDisabled) return void showErrorToast(l10n.accessDenied);
       send(false, false);
       return;
     }
@@ -828,7 +828,7 @@ export function CreateRecordSheet(props: CreateRecordSheetProps) {
     if (ready || !layer) return;
     layer.load().then(
       () => mounted() && setReady(true),
-      (error: unknown) => showToast(errorMessageOf(error)),
+      (error: unknown) => showErrorToast(errorMessageOf(error)),
     );
     // The layer loads once per sheet.
     // eslint-disable-next-line react-hooks/exhaustive-deps

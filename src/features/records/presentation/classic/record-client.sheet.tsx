@@ -1,4 +1,5 @@
 import { format, isValid, parseISO } from 'date-fns';
+import { shortWeekday } from '../../../../core/ui/dates/date-words';
 import { enUS, ru } from 'date-fns/locale';
 import { useState } from 'react';
 import { useOptionalService, useRegistry } from '../../../../core/di/registry-context';
@@ -8,7 +9,7 @@ import type { RecordFormPermissions } from '../../../../core/models/permissions'
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { useBlocSelector, useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showAppBottomSheet, useModalRoute } from '../../../../core/ui/modal';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import {
   SheetDragHandle,
   SheetTitleBar,
@@ -74,6 +75,13 @@ function visitDate(date: string | null, pattern: string, locale: string): string
   return parsed && isValid(parsed) ? format(parsed, pattern, { locale: dateLocale(locale) }) : '';
 }
 
+/** "пн, 13 января " (the card's "EE, d MMMM ", with the two-letter weekday). */
+export function visitCardDate(date: string | null, locale: string): string {
+  const parsed = date ? parseISO(date) : undefined;
+  if (!parsed || !isValid(parsed)) return '';
+  return `${shortWeekday(parsed, locale)}, ${visitDate(date, 'd MMMM ', locale)}`;
+}
+
 /** "2xСтрижка, 2x Укладка": the count of services before a list of more than one; none: "Нет услуг". */
 export function visitServicesLine(visit: HistoryRecord, noServices: string): string {
   const services = visit.services;
@@ -130,7 +138,7 @@ function LastVisitsStrip({
             <span className={styles.iconBox}>
               <KoIcon icon={AssetIcons.calendar} size={16} />
             </span>
-            <span className={styles.grow}>{visitDate(visit.date, 'EE, d MMMM ', l10n.locale)}</span>
+            <span className={styles.grow}>{visitCardDate(visit.date, l10n.locale)}</span>
             <button
               type="button"
               className={styles.plainButton}
@@ -274,7 +282,7 @@ function RecordClientFormView({
       return;
     }
     if (!form.id && !state.recordFormPermissions.recordFormClientAddAccess) {
-      showToast('Недостаточно прав для создания нового клиента в записи.');
+      showErrorToast('Недостаточно прав для создания нового клиента в записи.');
       return;
     }
     onClientSelected(form.toEditorClient());

@@ -6,7 +6,7 @@ import { useAppRouter } from '../../../../core/router/router-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
 import { useScopedBloc } from '../../../../core/state/use-bloc';
 import { showThemedBottomSheet } from '../../../../core/ui/modal/themed-bottom-sheet';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { AssetIcons, DsIconButton, DsNavbar } from '../../../../plumeria';
 import { CordovaHelper, returnToWebVisit } from '../../../web-app';
@@ -156,7 +156,7 @@ function AddServiceFlow({
         flow.current.saveInProgress = false;
         if (success) return void leave(true);
         if (ignoreConflicts) {
-          if (message !== '') showToast(message);
+          if (message !== '') showErrorToast(message);
           return void leave(false);
         }
         void showThemedBottomSheet({
@@ -175,7 +175,7 @@ function AddServiceFlow({
     const { record, permissions } = bloc.state;
     const staff = record.staff;
     if (record.isActivity || !permissions.canSave || !permissions.canEditServices || !staff) {
-      showToast(l10n.accessDenied);
+      showErrorToast(l10n.accessDenied);
       return void leave(false);
     }
     flow.current.savedServices = record.services;

@@ -293,13 +293,22 @@ export function CustomFieldEditor({
 }) {
   switch (field.type) {
     case CustomFieldType.text:
-      return <DsTextArea size="m" text={value ?? ''} readOnly={readOnly} onChanged={onChanged} />;
+      return (
+        <DsTextArea
+          size="m"
+          text={value ?? ''}
+          readOnly={readOnly}
+          onChanged={onChanged}
+          semanticLabel={field.title}
+        />
+      );
     case CustomFieldType.number:
       return (
         <DsTextField
           size="l"
           text={value ?? ''}
           keyboardType="number"
+          semanticLabel={field.title}
           inputFormatters={digitsOnly}
           maxLines={1}
           readOnly={readOnly}

@@ -5,7 +5,7 @@ import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocSelector } from '../../../../core/state/use-bloc';
 import { ColorPaletteRow } from '../../../../core/ui/inputs/color-palette-row';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal/show-modal';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { AssetIcons } from '../../../../plumeria';
 import {
@@ -72,7 +72,7 @@ export function RecordClientSection() {
   const open = async () => {
     const { record, permissions, mode } = bloc.state;
     if (!record.staff) {
-      showToast(l10n.staffNotSelected);
+      showErrorToast(l10n.staffNotSelected);
       return;
     }
     const result = await router?.push<ClientFormPageArgs, ClientFormResult>(

@@ -60,6 +60,7 @@ function CommentSheet({
             size="m"
             text={comment}
             hint={l10n.enterComment}
+            semanticLabel={l10n.comment}
             minLines={1}
             maxLines={6}
             keyboardType="multiline"

@@ -6,7 +6,7 @@ import type {
 } from '../../../../core/models/resources/resource-category.model';
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, stateField } from '../../../../core/state/define-state';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 
 export class ChooseResourcesState extends defineState({
   isLoading: stateField(false),
@@ -87,7 +87,7 @@ export class ChooseResourcesCubit extends Bloc<ChooseResourcesEvent, ChooseResou
   ) {
     // The instances given are held from the start, so nothing wipes them while loading.
     super(new ChooseResourcesState({ selected: new Set(given) }));
-    this.toast = deps.toast ?? ((message) => showToast(message));
+    this.toast = deps.toast ?? ((message) => showErrorToast(message));
     this.on(ChooseResourcesInitRequested, (e, emit) => this.init(e, emit));
     this.on(ChooseResourcesInstanceToggled, (e, emit) => this._onInstanceToggled(e, emit));
     this.on(ChooseResourcesCategoryToggled, (e, emit) => this._onCategoryToggled(e, emit));

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { errorMessageOf } from '../../../../core/api/error-message';
 import { useOptionalService } from '../../../../core/di/registry-context';
 import { useModalRoute } from '../../../../core/ui/modal';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { RecordsDataLayer } from '../../services/records.feature';
 
 /**
@@ -20,7 +20,7 @@ export function RecordsLayerGate({ children }: { children: () => ReactNode }) {
       () => live && setReady(true),
       (error: unknown) => {
         if (!live) return;
-        showToast(errorMessageOf(error));
+        showErrorToast(errorMessageOf(error));
         modal.close();
       },
     );

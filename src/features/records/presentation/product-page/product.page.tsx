@@ -8,7 +8,7 @@ import { useAppRouter } from '../../../../core/router/router-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
 import { useBlocListener, useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showThemedBottomSheet } from '../../../../core/ui/modal/themed-bottom-sheet';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { formatNumberShort } from '../../../../core/ui/format/number-format';
 import { formatIsoDate } from '../../../../core/models/json/date-time';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
@@ -146,7 +146,7 @@ function useProductBloc(args: ProductPageArguments | undefined): ProductInVisitB
         analytics: registry.get(ProductPageAnalytics),
         permissions: registry.get(UserPermissionsService),
         companies: registry.get(CurrentCompanyService),
-        onAccessDenied: (message) => showToast(message),
+        onAccessDenied: (message) => showErrorToast(message),
         accessDeniedText: l10n.accessDenied,
         branchChangedText: l10n.editorBranchChanged,
       };
@@ -226,7 +226,7 @@ function ProductPageView({
           void leave(true);
           return;
         case ProductSaveStatus.error:
-          showToast(state.saveMessage ?? l10n.visitSaveFailed);
+          showErrorToast(state.saveMessage ?? l10n.visitSaveFailed);
           return;
         case ProductSaveStatus.conflict: {
           let confirmed = false;
@@ -253,7 +253,7 @@ function ProductPageView({
     (state) => {
       if (state.deleteStatus === ProductDeleteStatus.deleted) void leave(true);
       else if (state.deleteStatus === ProductDeleteStatus.error)
-        showToast(state.deleteMessage ?? l10n.visitDeleteFailed);
+        showErrorToast(state.deleteMessage ?? l10n.visitDeleteFailed);
     },
     (previous, next) => previous.deleteStatus !== next.deleteStatus,
   );

@@ -10,7 +10,7 @@ import { formatAmountGrouped } from '../../../../core/ui/format/number-format';
 import { useModalRoute } from '../../../../core/ui/modal/modal-route';
 import { showAppBottomSheet } from '../../../../core/ui/modal/show-modal';
 import { showThemedBottomSheet } from '../../../../core/ui/modal/themed-bottom-sheet';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import {
   AssetIcons,
@@ -195,7 +195,7 @@ function ServicePageView({ args }: { args: ServicePageArgs | undefined }) {
           closeAfterChange();
           return;
         case ServiceSaveStatus.error:
-          showToast(state.saveMessage ?? l10n.visitSaveFailed);
+          showErrorToast(state.saveMessage ?? l10n.visitSaveFailed);
           return;
         case ServiceSaveStatus.conflict: {
           let confirmed = false;
@@ -225,7 +225,7 @@ function ServicePageView({ args }: { args: ServicePageArgs | undefined }) {
     (state) => {
       if (state.deleteStatus === ServiceDeleteStatus.deleted) closeAfterChange();
       else if (state.deleteStatus === ServiceDeleteStatus.error)
-        showToast(state.deleteMessage ?? l10n.visitDeleteFailed);
+        showErrorToast(state.deleteMessage ?? l10n.visitDeleteFailed);
     },
     (previous, next) => previous.deleteStatus !== next.deleteStatus,
   );

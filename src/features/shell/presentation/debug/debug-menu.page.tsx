@@ -8,7 +8,7 @@ import { useAppRouter } from '../../../../core/router/router-context';
 import { PrefKeys } from '../../../../core/services/preferences/preference-keys';
 import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
 import { GeoLocationServiceKey } from '../../../../core/services/vpn/geo-location.key';
-import { showToast } from '../../../../core/ui/toast';
+import { showSuccessToast } from '../../../../core/ui/toast';
 import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
 import { CacheCleanupKey } from '../../../../core/services/cache/cache-cleanup.key';
@@ -146,8 +146,7 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
           void preferences.setBool(PrefKeys.welcomeShown, false).then(
             () => {
               if (shown.current)
-                showToast('Следующий холодный старт снова покажет велком-экран', {
-                  isError: false,
+                showSuccessToast('Следующий холодный старт снова покажет велком-экран', {
                   title: 'Флаг сброшен',
                 });
             },
@@ -188,8 +187,7 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
           void cleanup.emptyCache().then(
             () => {
               if (shown.current)
-                showToast('Содержимое Temp директории и Cache приложения удалены', {
-                  isError: false,
+                showSuccessToast('Содержимое Temp директории и Cache приложения удалены', {
                   title: 'Кеш очищен',
                 });
             },

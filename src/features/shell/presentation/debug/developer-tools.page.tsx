@@ -4,7 +4,7 @@ import { LOG_VIEWER_PATH } from '../../../../core/router/app-route-tree';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { PrefKeys } from '../../../../core/services/preferences/preference-keys';
 import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast, showSuccessToast } from '../../../../core/ui/toast';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { ShellPlatformKey } from '../../services/shell-platform';
@@ -74,10 +74,7 @@ export default function DeveloperToolsPage() {
     ],
     [
       'Set data to clipboard',
-      () =>
-        void platform.clipboard
-          .write('ClipboardData')
-          .then(() => showToast('Copied!', { isError: false })),
+      () => void platform.clipboard.write('ClipboardData').then(() => showSuccessToast('Copied!')),
     ],
     [
       'Leave review',
@@ -93,7 +90,7 @@ export default function DeveloperToolsPage() {
       'Выбор сотрудника записи',
       () =>
         void router?.push<{ name?: string | null }>('/staff_page?staff_id=1').then((chosen) => {
-          if (chosen) showToast(`Сотрудник записи: ${chosen.name ?? ''}`, { isError: false });
+          if (chosen) showSuccessToast(`Сотрудник записи: ${chosen.name ?? ''}`);
         }),
     ],
     ['Онлайн-запись Тур', push('/online_booking/tour')],
@@ -111,12 +108,12 @@ export default function DeveloperToolsPage() {
         void (async () => {
           const uuid = await mindbox.getDeviceUuid();
           await platform.clipboard.write(uuid);
-          showToast(`UUID скопирован: ${uuid}`);
+          showSuccessToast(`UUID скопирован: ${uuid}`);
         })().catch(reported),
     ],
     ['Управление кассой', push('/cash_desk_management')],
     // The payment terminal is not connected in this build: say so rather than open nothing.
-    ['MSPOS тест', () => showToast('MSPOS-терминал в этой сборке не подключён')],
+    ['MSPOS тест', () => showErrorToast('MSPOS-терминал в этой сборке не подключён')],
     ['начать сбор перформанса', () => frames.start()],
     [
       'лог перформанса (стоп сбор)',

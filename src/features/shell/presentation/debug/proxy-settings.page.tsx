@@ -1,7 +1,7 @@
 import { useService } from '../../../../core/di/registry-context';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
-import { showToast } from '../../../../core/ui/toast';
+import { showSuccessToast } from '../../../../core/ui/toast';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoToggle } from '../../../../plumeria/controls/ko-radio-toggle';
@@ -35,7 +35,7 @@ export default function ProxySettingsPage() {
   const router = useAppRouter();
   const storage = useService(ProxySettingsStorageKey);
   const bloc = useScopedBloc(
-    () => new ProxySettingsBloc(storage, (message) => showToast(message, { isError: false })),
+    () => new ProxySettingsBloc(storage, (message) => showSuccessToast(message)),
   );
   const state = useBlocState(bloc);
   return (

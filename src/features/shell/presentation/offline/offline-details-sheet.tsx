@@ -1,6 +1,6 @@
 import { useService } from '../../../../core/di/registry-context';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal/show-modal';
-import { showToast } from '../../../../core/ui/toast';
+import { showSuccessToast } from '../../../../core/ui/toast';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { KoInput } from '../../../../plumeria/fields/ko-input';
@@ -39,9 +39,7 @@ export function OfflineDetailsSheet({ noInternet }: { readonly noInternet: boole
             // Read-only rather than disabled: it must still take the tap that copies it.
             readOnly
             onTap={() =>
-              void platform.clipboard
-                .write(companyId)
-                .then(() => showToast(texts.copied, { isError: false }))
+              void platform.clipboard.write(companyId).then(() => showSuccessToast(texts.copied))
             }
             debugLabel="offline-branch-id"
           />

@@ -49,10 +49,11 @@ export default function EmployeeCardPage() {
         actions={[
           {
             icon: (
-              <span aria-label={l10n.deletingEmployee} data-testid="employee-delete">
+              <span data-testid="employee-delete">
                 <KoIcon icon={AssetIcons.trash} size={24} />
               </span>
             ),
+            label: l10n.deletingEmployee,
             onTap: () => void openEmployeeDeletion(),
           },
         ]}

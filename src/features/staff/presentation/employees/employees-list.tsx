@@ -1,6 +1,6 @@
 import { useRegistry } from '../../../../core/di/registry-context';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import {
   AssetIcons,
   CenterViewData,
@@ -28,7 +28,7 @@ export function useEmployeesBloc(): EmployeesBloc {
           const staff = await registry.get(TimetableRemoteDataSource).getStaff(companyId);
           return staff.map(EmployeeListItem.of);
         },
-        toast: (message) => showToast(message),
+        toast: (message) => showErrorToast(message),
       }),
     (started) => started.add(new GetEmployeesEvent()),
   );

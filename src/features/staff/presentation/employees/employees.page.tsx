@@ -39,20 +39,22 @@ export default function EmployeesPage() {
       ? [
           {
             icon: (
-              <span aria-label={l10n.dismissedEmployees} data-testid="employees-dismissed">
+              <span data-testid="employees-dismissed">
                 <KoIcon icon={AssetIcons.userDelete} size={24} />
               </span>
             ),
+            label: l10n.dismissedEmployees,
             onTap: () => void router?.push('/dismissed_employees'),
           },
         ]
       : []),
     {
       icon: (
-        <span aria-label={l10n.add} data-testid="employees-add">
+        <span data-testid="employees-add">
           <KoIcon icon={AssetIcons.plus} size={24} />
         </span>
       ),
+      label: l10n.add,
       onTap: () => void pickNewEmployeeRole(),
     },
   ];

@@ -1,6 +1,6 @@
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { useModalRoute } from '../../../../core/ui/modal';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { SmallSpinner } from '../../../../core/ui/views/small-views';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import {
@@ -33,7 +33,7 @@ export function RolePickerSheet({
   const l10n = useAppLocalizations();
   const modal = useModalRoute<EmployeeRole>();
   const bloc = useScopedBloc(
-    () => new RolePickerBloc(source, (message) => showToast(message)),
+    () => new RolePickerBloc(source, (message) => showErrorToast(message)),
     (started) => started.add(new LoadRolesEvent()),
   );
   const state = useBlocState(bloc);

@@ -54,6 +54,7 @@ const rightsOf = (masterId = 0) =>
 interface Harness {
   bloc: EditScheduleBloc;
   bodies: unknown[];
+  /** Each toast as its kind and text. */
   toasts: string[];
   web: string[];
   preferences: PreferencesStorage;
@@ -106,7 +107,10 @@ function harness({
       openCordovaPage: (route) => void web.push(`open ${route}`),
     },
     clock: { now: () => new Date(2025, 2, 3, 15, 30), nowMs: () => 0 },
-    toast: (message) => toasts.push(message),
+    toast: {
+      error: (message) => void toasts.push(`error: ${message}`),
+      success: (message) => void toasts.push(`success: ${message}`),
+    },
   };
   current = { bloc: new EditScheduleBloc(services, isPeriod), bodies, toasts, web, preferences };
   return current;
@@ -179,7 +183,7 @@ describe('opening the editor', () => {
     h.bloc.add(new EditScheduleInitEvent(5, MONDAY, false, false));
     const state = await until(h.bloc, (s) => !s.isLoading);
     expect([state.staffList.length, state.presets.length, state.period]).toEqual([0, 0, undefined]);
-    expect(h.toasts).toEqual(['Error: down']);
+    expect(h.toasts).toEqual(['error: Error: down']);
   });
 });
 
@@ -198,7 +202,7 @@ describe('what each flow sends', () => {
         schedules_to_set: [5, 7, 8].map((id) => ({ staff_id: id, slots, dates: days(3) })),
       },
     });
-    expect(h.toasts).toEqual(['Расписание обновлено']);
+    expect(h.toasts).toEqual(['success: Расписание обновлено']);
     expect(h.bloc.state.action).toBe(EditScheduleWidgetAction.goBackWithSuccess);
   });
 
@@ -240,7 +244,7 @@ describe('what each flow sends', () => {
     expect((await saved(day, new EditScheduleRemoveEvent()))!.body).toEqual({
       schedules_to_delete: [5, 8].map((id) => ({ staff_id: id, dates: days(3) })),
     });
-    expect(day.toasts).toEqual(['График сотрудника удален']);
+    expect(day.toasts).toEqual(['success: График сотрудника удален']);
     await day.bloc.close();
     const period = harness({ isPeriod: true });
     await opened(period);
@@ -265,7 +269,7 @@ describe('what each flow sends', () => {
     h.bloc.add(new EditScheduleSetShiftDaysEvent(undefined, 0));
     await saved(h);
     expect(h.bodies).toEqual([]);
-    expect(h.toasts).toEqual(['Установите количество рабочих и выходных дней']);
+    expect(h.toasts).toEqual(['error: Установите количество рабочих и выходных дней']);
   });
 
   it('a refused save keeps hours, breaks, type and period on screen', async () => {
@@ -279,7 +283,7 @@ describe('what each flow sends', () => {
     h.bloc.add(new EditScheduleSetPeriodEvent(week));
     await saved(h);
     const s = h.bloc.state;
-    expect(h.toasts).toEqual(['Неверное время']);
+    expect(h.toasts).toEqual(['error: Неверное время']);
     expect([
       text(s.workingHours),
       s.breaks.map(text),

@@ -9,6 +9,7 @@ import { Bloc, droppable, type EmitFn } from '../../../../core/state/bloc';
 import type { Clock } from '../../../../core/state/clock';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import { DateRange } from '../../../../core/ui/dates';
+import type { ToastCalls } from '../../../../core/ui/toast';
 import type { WebAppBridge } from '../../../../core/web-app/web-app-bridge';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { StaffScheduleRepository } from '../../data/staff-schedule.repository';
@@ -137,7 +138,7 @@ export interface EditScheduleServices {
   readonly templates: Pick<WorkHoursTemplates, 'load' | 'save'>;
   readonly webApp: Pick<WebAppBridge, 'sendMessage' | 'sendNavigation' | 'openCordovaPage'>;
   readonly clock: Clock;
-  readonly toast: (message: string) => void;
+  readonly toast: ToastCalls;
 }
 
 /** The working hours of employees on one day, or of one employee over a period. */
@@ -289,7 +290,7 @@ export class EditScheduleBloc extends Bloc<EditScheduleEvent, EditScheduleState>
         toSet = state.selectedStaff.map((s) => new StaffScheduleModel(s.id, slots, state.dates));
       }
       await this.services.schedules.updateSchedules(companyId, toSet, toDelete);
-      this.services.toast(this.l10n.scheduleUpdated);
+      this.services.toast.success(this.l10n.scheduleUpdated);
       emit(this.state.copyWith({ action: EditScheduleWidgetAction.goBackWithSuccess }));
       await this.handBack();
     } catch (error) {
@@ -336,7 +337,7 @@ export class EditScheduleBloc extends Bloc<EditScheduleEvent, EditScheduleState>
         toDelete = state.selectedStaff.map((s) => new StaffScheduleModel(s.id, [], state.dates));
       }
       await this.services.schedules.updateSchedules(companyId, undefined, toDelete);
-      this.services.toast(this.l10n.staffScheduleRemoved);
+      this.services.toast.success(this.l10n.staffScheduleRemoved);
       emit(this.state.copyWith({ action: EditScheduleWidgetAction.goBackWithSuccess }));
     } catch (error) {
       this.fail('EditScheduleBloc _removeSchedule', error, emit);
@@ -345,7 +346,7 @@ export class EditScheduleBloc extends Bloc<EditScheduleEvent, EditScheduleState>
 
   /** The toast, the log line and the report; the form stays as it was. */
   private fail(tag: string, error: unknown, emit: EmitFn<EditScheduleState>) {
-    this.services.toast(errorMessageOf(error));
+    this.services.toast.error(errorMessageOf(error));
     ZvLogger.severe(tag, error, stackOf(error));
     queueMicrotask(() => {
       try {

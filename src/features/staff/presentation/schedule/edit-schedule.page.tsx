@@ -18,7 +18,7 @@ import {
   useModalRoute,
 } from '../../../../core/ui/modal';
 import { capitalizeFirst } from '../../../../core/ui/format/number-format';
-import { showToast } from '../../../../core/ui/toast';
+import { appToasts, showErrorToast } from '../../../../core/ui/toast';
 import { SmallSpinner } from '../../../../core/ui/views/small-views';
 import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
 import { selectPluralForm } from '../../../../l10n/plural';
@@ -97,7 +97,7 @@ export default function EditSchedulePage({ args }: { args: EditScheduleArgs }) {
           templates: new WorkHoursTemplates(registry.get(PreferencesStorage)),
           webApp: registry.get(WebAppBridgeKey),
           clock: systemClock,
-          toast: (message) => showToast(message),
+          toast: appToasts,
         },
         isPeriod,
       ),
@@ -163,7 +163,7 @@ export default function EditSchedulePage({ args }: { args: EditScheduleArgs }) {
   const [shiftErrors, setShiftErrors] = useState(false);
   const save = async () => {
     const state = bloc.state;
-    if (state.selectedStaff.length === 0) return void showToast(l10n.noStaffsForSerSchedult);
+    if (state.selectedStaff.length === 0) return void showErrorToast(l10n.noStaffsForSerSchedult);
     if (isPeriod && state.scheduleType === ScheduleType.inShifts) {
       setShiftErrors(true);
       if (state.scheduleTypeParams.length !== 2) return;
@@ -194,10 +194,11 @@ export default function EditSchedulePage({ args }: { args: EditScheduleArgs }) {
             ? [
                 {
                   icon: (
-                    <span data-testid="schedule-remove" aria-label={l10n.remove}>
+                    <span data-testid="schedule-remove">
                       <KoIcon icon={AssetIcons.trash} size={24} color="#f72c32ff" />
                     </span>
                   ),
+                  label: l10n.remove,
                   onTap: () => void remove(),
                 },
               ]
@@ -251,7 +252,7 @@ function StaffCell({ bloc, args }: { bloc: EditScheduleBloc; args: EditScheduleA
       : `${selected.length} ${selectPluralForm(selected.length, [l10n.staffNom, l10n.staffAcc, l10n.staffPl])}`;
   const tap = async () => {
     if (args.mode === 'period' && args.staffId !== undefined) return;
-    if (masterId !== 0) return void showToast(l10n.notEnoughRights);
+    if (masterId !== 0) return void showErrorToast(l10n.notEnoughRights);
     const { StaffPickerSheet } = await loadStaffPickerSheet();
     const chosen = await showRoundedBottomSheet<ReadonlySet<StaffModel>>(() => (
       <StaffPickerSheet

@@ -86,6 +86,7 @@ export function ScheduleTimeField({
         readOnly
         hideSuffix
         value={timeText(value)}
+        semanticLabel={label}
         prefixIcon={<span className={styles.prefix}>{label}</span>}
         debugLabel={testId ? `${testId}-input` : 'ScheduleTimeField'}
       />

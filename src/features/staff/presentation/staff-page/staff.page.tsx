@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useRegistry } from '../../../../core/di/registry-context';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
-import { showToast } from '../../../../core/ui/toast';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import {
   AssetIcons,
@@ -41,7 +41,7 @@ export default function StaffPage({ args }: { args: StaffPageArgs }) {
       new StaffSearchCubit({
         companies: registry.get(CurrentCompanyService),
         repository: registry.get(StaffPickerRepositoryKey),
-        toast: (message) => showToast(message),
+        toast: (message) => showErrorToast(message),
       }),
     (started) => void started._loadStaff(args.staffId, args.staffIds),
   );

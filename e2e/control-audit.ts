@@ -1,0 +1,203 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+// Lists the interactive controls of the page that a user cannot reach or hit: no accessible
+// name, no role (a clickable box the accessibility tree does not know), no tab stop, a tap
+// target under 44 x 44, or another element drawn over the control's centre.
+
+export type ControlFault = 'unnamed' | 'no role' | 'no tab stop' | 'too small' | 'covered';
+
+export interface ControlProblem {
+  readonly fault: ControlFault;
+  /** Role, test id, name or text and size: enough to find the control. */
+  readonly control: string;
+}
+
+const interactiveRoles = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'switch',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'slider',
+  'spinbutton',
+  'tab',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'option',
+]);
+
+interface AxValue {
+  value?: unknown;
+}
+interface AxNode {
+  ignored: boolean;
+  role?: AxValue;
+  name?: AxValue;
+  properties?: { name: string; value: AxValue }[];
+  backendDOMNodeId?: number;
+}
+
+const auditAttribute = 'data-control-audit';
+
+/**
+ * The problems of the controls shown now: those of the topmost sheet or dialog when one is
+ * open (the page under its scrim is out of reach by design), else those of the page.
+ * `checks` leaves out faults a caller does not look at.
+ */
+export async function auditControls(
+  page: Page,
+  { checks = ['unnamed', 'no role', 'no tab stop', 'too small', 'covered'] as ControlFault[] } = {},
+): Promise<ControlProblem[]> {
+  // Sheets slide in and pages fade: look once everything stands where it stays.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const named = await markAxControls(cdp);
+    const problems = await page.evaluate(
+      ({ attribute, named: axControls, checks: wanted }) => {
+        const out: { fault: string; control: string }[] = [];
+        const layers = [
+          ...document.querySelectorAll<HTMLElement>(
+            '[data-testid="modal-sheet-layer"], [data-testid="modal-dialog-layer"]',
+          ),
+        ];
+        const scope: ParentNode = layers.at(-1) ?? document;
+        const viewport = { w: window.innerWidth, h: window.innerHeight };
+
+        const shown = (el: Element): DOMRect | null => {
+          if (el.closest('[aria-hidden="true"], [inert]')) return null;
+          const style = getComputedStyle(el);
+          if (style.visibility === 'hidden' || style.display === 'none') return null;
+          if (Number(style.opacity) === 0) return null;
+          const box = el.getBoundingClientRect();
+          if (box.width < 1 || box.height < 1) return null;
+          const cx = box.x + box.width / 2;
+          const cy = box.y + box.height / 2;
+          if (cx < 0 || cy < 0 || cx > viewport.w || cy > viewport.h) return null;
+          // A control scrolled out of its list is not shown.
+          // (The body's own clip under an open sheet is not the sheet's.)
+          for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+            const ps = getComputedStyle(p);
+            if (ps.overflowX === 'visible' && ps.overflowY === 'visible') continue;
+            const clip = p.getBoundingClientRect();
+            if (cx < clip.left || cx > clip.right || cy < clip.top || cy > clip.bottom) return null;
+          }
+          return box;
+        };
+        const describe = (el: Element, role: string, name: string, box: DOMRect) => {
+          const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+          const text = (name || (el.textContent ?? '')).trim().replace(/\s+/g, ' ').slice(0, 40);
+          return `${role} "${text}" [${id}] ${Math.round(box.width)}x${Math.round(box.height)}`;
+        };
+        const report = (fault: (typeof wanted)[number], control: string) => {
+          if (wanted.includes(fault)) out.push({ fault, control });
+        };
+
+        const controls = [...scope.querySelectorAll<HTMLElement>(`[${attribute}]`)];
+        for (const el of controls) {
+          const info = axControls[Number(el.getAttribute(attribute))]!;
+          const box = shown(el);
+          if (!box) continue;
+          const label = describe(el, info.role, info.name, box);
+          if (info.name.trim() === '') report('unnamed', label);
+          const disabled = el.matches(':disabled') || el.getAttribute('aria-disabled') === 'true';
+          // Native controls take focus unless disabled; a box with a role must ask for it.
+          const native = ['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA'].includes(el.tagName);
+          if (!native && !info.focusable && !disabled) report('no tab stop', label);
+          // Text fields and list options are sized by their text; their box is the target.
+          const isField = ['textbox', 'searchbox', 'combobox', 'spinbutton'].includes(info.role);
+          if (!isField && (box.width < 44 || box.height < 44)) report('too small', label);
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          if (hit && hit !== el && !el.contains(hit) && !hit.contains(el))
+            report(
+              'covered',
+              `${label} under ${describe(hit, hit.tagName.toLowerCase(), '', hit.getBoundingClientRect())}`,
+            );
+        }
+
+        // Boxes that take taps (a pointer cursor of their own) with no control in or around them.
+        const controlSelector = `[${attribute}], button, a[href], input, select, textarea, label, [role]`;
+        for (const el of scope.querySelectorAll<HTMLElement>('*')) {
+          if (getComputedStyle(el).cursor !== 'pointer') continue;
+          const parent = el.parentElement;
+          if (parent && getComputedStyle(parent).cursor === 'pointer') continue;
+          if (el.closest(controlSelector) || el.querySelector(controlSelector)) continue;
+          const box = shown(el);
+          if (box) report('no role', describe(el, el.tagName.toLowerCase(), '', box));
+        }
+        for (const el of document.querySelectorAll(`[${attribute}]`)) el.removeAttribute(attribute);
+        return out;
+      },
+      { attribute: auditAttribute, named, checks },
+    );
+    return problems as ControlProblem[];
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Marks each interactive node of the accessibility tree; answers their roles, names, focus. */
+async function markAxControls(
+  cdp: CDPSession,
+): Promise<{ role: string; name: string; focusable: boolean }[]> {
+  await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+  const found: { role: string; name: string; focusable: boolean }[] = [];
+  for (const node of nodes) {
+    const role = String(node.role?.value ?? '');
+    if (node.ignored || !interactiveRoles.has(role) || node.backendDOMNodeId === undefined)
+      continue;
+    const focusable = node.properties?.some(
+      (p) => p.name === 'focusable' && p.value.value === true,
+    );
+    let objectId: string | undefined;
+    try {
+      ({
+        object: { objectId },
+      } = (await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId })) as {
+        object: { objectId?: string };
+      });
+    } catch {
+      continue; // gone meanwhile
+    }
+    if (!objectId) continue;
+    await cdp.send('Runtime.callFunctionOn', {
+      objectId,
+      functionDeclaration: `function (attribute, index) { if (this.setAttribute) this.setAttribute(attribute, index); }`,
+      arguments: [{ value: auditAttribute }, { value: String(found.length) }],
+    });
+    found.push({ role, name: String(node.name?.value ?? ''), focusable: focusable === true });
+  }
+  return found;
+}
+
+/** The problems as lines, for a readable failure. */
+export function listProblems(problems: readonly ControlProblem[]): string[] {
+  return problems.map((p) => `${p.fault}: ${p.control}`);
+}
+
+/**
+ * Where a finger on the control's centre lands and how big its target is: `hit` is whether
+ * the element found there is the control or inside it.
+ */
+export async function tapTarget(
+  control: Locator,
+): Promise<{ hit: boolean; width: number; height: number }> {
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return {
+      hit: found !== null && (found === el || el.contains(found)),
+      width: Math.round(box.width),
+      height: Math.round(box.height),
+    };
+  });
+}
