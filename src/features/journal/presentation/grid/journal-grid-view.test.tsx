@@ -152,7 +152,9 @@ describe('StaffDayGrid', () => {
     show(daySettings(), gridProps({ staffColumns: [staff(11, [first, second]), staff(12)] }));
     expect(topOf(screen.getByTestId('DayEventTile-record-1'))).toBe('translate(0px, 615px)');
     const width = (VIEW_WIDTH - AXIS) / 3 - 4;
-    expect(topOf(screen.getByTestId('DayEventTile-record-2'))).toBe(`translate(${width * 0.05}px, 630px)`);
+    expect(topOf(screen.getByTestId('DayEventTile-record-2'))).toBe(
+      `translate(${width * 0.05}px, 630px)`,
+    );
     expect(screen.getAllByText('Мастер 11')).toHaveLength(1);
   });
 
@@ -594,7 +596,9 @@ describe('drag and drop', () => {
     fireEvent.pointerDown(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 20 });
     act(() => vi.advanceTimersByTime(500));
     fireEvent.pointerMove(tile, { pointerId: 1, isPrimary: true, clientX: 60, clientY: 200 });
-    expect(screen.getByTestId('DayEventTile-record-1').querySelector('[data-ghost]')).not.toBeNull();
+    expect(
+      screen.getByTestId('DayEventTile-record-1').querySelector('[data-ghost]'),
+    ).not.toBeNull();
     expect(eventTile.querySelector('[data-ghost]')).toBeNull();
     expect(screen.getByTestId('DayEventTile-activity-1').innerHTML).toBe(before);
   });
