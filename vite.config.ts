@@ -101,6 +101,8 @@ export default defineConfig({
     restoreMocks: true,
     // CI machines run the suite several times slower than a workstation.
     testTimeout: 20_000,
+    // ... and a polled value may take more than a second to come when every core is busy.
+    expect: { poll: { timeout: 5_000 } },
     pool: 'threads',
     css: { include: [/\.module\.css$/] },
     projects: [
