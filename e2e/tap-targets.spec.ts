@@ -40,6 +40,7 @@ test('the journal header, the banner, the staff header and the schedule page', a
     date: page.getByTestId('JournalDateChooser'),
     Все: page.getByTestId('StaffChip'),
     settings: page.getByTestId('journal-settings-button'),
+    'goods sale': page.getByTestId('journal-goods-sale'),
   });
   await page.getByTestId('landing-banner-close').click();
   await page.getByTestId('landing-banner').waitFor({ state: 'detached' });
