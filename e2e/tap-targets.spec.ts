@@ -77,6 +77,7 @@ test('the cross of the record form\'s "Дата и время" and "Клиент
   await page.getByTestId('landing-banner-close').click();
   await page.getByTestId('landing-banner').waitFor({ state: 'detached' });
   const editor = await openRecordForm(page);
+  await expectTappable(page, { 'form close': page.getByTestId('record-editor-close') });
   for (const row of ['Дата и время', 'Клиент']) {
     await editor
       .getByRole('button')
