@@ -232,7 +232,8 @@ export default function ClientLoyaltyPage({ args }: ScreenProps<{ readonly clien
 
   let body;
   if (state.isLoading) body = <Skeleton />;
-  else if (state.loadFailed)
+  // A failed reload keeps what was shown; with nothing shown the failure says so.
+  else if (state.loadFailed && state.loyalty.isEmpty)
     body = (
       <div className={styles.empty} data-testid="loyalty-failed">
         <span>{l10n.loyaltyLoadFailed}</span>
