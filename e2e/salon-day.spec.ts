@@ -92,7 +92,7 @@ test('a record of the day: opened from the grid, changed in the editor, given a 
   });
   const recordPath = `/api/v2/companies/7/attendance/records/${record.id}`;
   await openDay(page, day);
-  const tile = page.getByTestId(`DayEventTile-${record.id}`);
+  const tile = page.getByTestId(`DayEventTile-record-${record.id}`);
   await tile.scrollIntoViewIfNeeded();
   await clearRecordedRequests();
   await tile.click();
@@ -184,7 +184,7 @@ test('a record of the day: opened from the grid, changed in the editor, given a 
   await expect(page).toHaveURL(/\/journal\?cordovaDate=/);
   expect(await requestsTo('DELETE', recordPath)).toHaveLength(1);
   await expect(page.getByTestId('JournalLoadingPlaceholder')).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.getByTestId(`DayEventTile-${record.id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`DayEventTile-record-${record.id}`)).toHaveCount(0);
 });
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });

@@ -142,6 +142,11 @@ export class AppRouter implements RouteNavigator {
   private readonly onHistoryBack: (router: AppRouter) => void;
   /** The locations of the history's entries for the pages pushed on each other, the top last. */
   private historyTrail: string[] = [];
+  /**
+   * Steps back the router asked of the history whose arrival it has not seen yet: a browser
+   * reports them later, and two pops in a row must not read the first arrival as a user's back.
+   */
+  private pendingBacks = 0;
 
   constructor(config: AppRouterConfig) {
     this.table = config.table;
@@ -165,6 +170,13 @@ export class AppRouter implements RouteNavigator {
     this.apply('go', this.resolve(initial, undefined), undefined, false);
     // A location the platform changed by itself (the browser's back and forward).
     this.unsubscribeHistory = this.history.listen((location) => {
+      if (this.pendingBacks > 0) {
+        this.pendingBacks--;
+        // A move made meanwhile may have left the entry reached behind the page shown.
+        if (this.pendingBacks === 0 && location !== this.location)
+          this.history.replace(this.location);
+        return;
+      }
       if (location === this.location) return;
       const trail = this.historyTrail;
       if (trail.length >= 2 && location === trail[trail.length - 2]) {
@@ -560,6 +572,7 @@ export class AppRouter implements RouteNavigator {
     if (step === 'pop' && trail.length >= 2 && trail[trail.length - 2] === location) {
       trail.pop();
       // The entry reached shows the page shown: the router does not follow it again.
+      this.pendingBacks++;
       this.history.back();
       return;
     }
