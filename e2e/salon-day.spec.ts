@@ -173,6 +173,13 @@ test('a record of the day: opened from the grid, changed in the editor, given a 
   await expect.poll(async () => (await requestsTo('POST', payment)).length).toBe(1);
   const [notice] = await requestsTo('POST', payment);
   expect(notice!.body).toMatchObject({ record_id: Number(record.id) });
+  // In the browser the kit's own screen stands in for the phone's: the card is put to it.
+  const kit = page.getByRole('dialog', { name: 'Оплата картой' });
+  await expect(kit).toContainText(/К оплате\s3\s000\s₽/);
+  await kit.getByRole('button', { name: 'Приложить карту' }).click();
+  await expect(kit.getByRole('status')).toHaveText('Оплачено');
+  await kit.getByRole('button', { name: 'Готово' }).click();
+  await expect(kit).toBeHidden();
   // Once paid, the app asks the page to reload the visit.
   await expect.poll(async () => (await requestsTo('GET', recordPath)).length).toBe(1);
 
