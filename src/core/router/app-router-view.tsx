@@ -3,6 +3,7 @@ import {
   createContext,
   Suspense,
   useContext,
+  useState,
   type ComponentType,
   type CSSProperties,
   type ReactNode,
@@ -15,7 +16,14 @@ import {
   useStackPresence,
   type Phase,
 } from './page-transitions';
-import { PlaceholderScreen, retryFailedScreens } from './lazy-screen';
+import { AppLocalizations } from '../../l10n/app-localizations';
+import { useMaybeAppLocalizations } from '../../l10n/localizations-scope';
+import {
+  isLazyScreen,
+  PlaceholderScreen,
+  retryFailedScreens,
+  type LazyScreen,
+} from './lazy-screen';
 import { AppRouterContext, PageContext, useAppRouter, useRouterSnapshot } from './router-context';
 import { RouterErrorPage } from './router-error-page';
 import styles from './app-router-view.module.css';
@@ -257,8 +265,9 @@ function PageBox({
 function Screen({ page }: { page: StackPage }) {
   if (page.error) return <RouterErrorPage error={page.error} />;
   const Component = page.route?.def.screen;
-  // Screens are loaded lazily: the page stays empty until its code has arrived.
-  return (
+  // The view draws a navigation once its screens' code has arrived, or failed to.
+  const lazy: unknown = Component ?? PlaceholderScreen;
+  const content = (
     <Suspense fallback={null}>
       {Component ? (
         <Component args={page.args as never} />
@@ -266,5 +275,53 @@ function Screen({ page }: { page: StackPage }) {
         <PlaceholderScreen name={page.name} args={page.args} />
       )}
     </Suspense>
+  );
+  return isLazyScreen(lazy) ? <LoadedScreen screen={lazy}>{content}</LoadedScreen> : content;
+}
+
+/** A screen whose code did not arrive (offline) says so, and loads it again on demand. */
+function LoadedScreen({ screen, children }: { screen: LazyScreen<unknown>; children: ReactNode }) {
+  const texts =
+    useMaybeAppLocalizations() ??
+    (AppLocalizations.hasCurrent ? AppLocalizations.current : AppLocalizations.loadNow('ru'));
+  const [, setAttempt] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const retry = () => {
+    setLoading(true);
+    void screen
+      .preload()
+      .catch(() => undefined)
+      .then(() => {
+        setLoading(false);
+        setAttempt((attempt) => attempt + 1);
+      });
+  };
+  if (!loading && !screen.hasFailed()) return children;
+  return (
+    <section
+      role="alert"
+      data-testid="screen-load-failed"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        height: '100%',
+        padding: 16,
+        fontFamily: 'sans-serif',
+        textAlign: 'center',
+      }}
+    >
+      <p style={{ margin: 0, fontSize: 16 }}>{texts.somethingWentWrongTryAgainLater}</p>
+      <button
+        type="button"
+        disabled={loading}
+        onClick={retry}
+        style={{ minHeight: 48, padding: '0 24px' }}
+      >
+        {texts.repeat}
+      </button>
+    </section>
   );
 }
