@@ -103,3 +103,21 @@ test('a screen whose code fails to arrive says so; "Повторить" fetches 
   await expect(page.getByTestId('ClientListItem')).toHaveCount(25);
   await expect(failed).toHaveCount(0);
 });
+
+test('the journal is out of layout under a page, and comes back where it was scrolled', async ({
+  page,
+}) => {
+  await signIn(page);
+  const vertical = page.getByTestId('grid-vertical');
+  await expect(vertical).toBeVisible();
+  await vertical.evaluate((element) => (element.scrollTop = 300));
+  await expect(vertical).toHaveJSProperty('scrollTop', 300);
+  await page.evaluate(() => void window.__router?.push('/log_book'));
+  await expect(page.getByTestId('developer-tools')).toBeVisible();
+  // Once the page on top is in, the journal under it is neither drawn nor laid out.
+  await expect.poll(() => vertical.evaluate((element) => element.checkVisibility())).toBe(false);
+  await page.evaluate(() => window.__router?.pop());
+  await expect(page.getByTestId('developer-tools')).toHaveCount(0);
+  await expect(vertical).toBeVisible();
+  await expect(vertical).toHaveJSProperty('scrollTop', 300);
+});

@@ -35,6 +35,11 @@ const BottomBarContext = createContext<ShellBottomBar | undefined>(undefined);
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const hiddenStyle: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' };
+/**
+ * A page under one that is fully in: also out of layout, so the page on top lays out alone;
+ * unlike `display: none` its contents keep their scroll positions and state.
+ */
+const coveredStyle: CSSProperties = { ...hiddenStyle, contentVisibility: 'hidden' };
 
 /** Renders the router: the shell and the pages over it, as the router holds them after every navigation. */
 export function AppRouterView({
@@ -134,7 +139,7 @@ function MainShell({
         display: 'flex',
         flexDirection: 'column',
         background: '#ffffff',
-        ...(covered ? hiddenStyle : {}),
+        ...(covered ? coveredStyle : {}),
       }}
     >
       <div style={{ position: 'relative', flex: 1 }}>
@@ -248,13 +253,14 @@ function PageBox({
       data-route-name={name}
       data-page-kind={kind}
       data-phase={phase}
-      aria-hidden={covered || undefined}
+      // A page on its way out is no longer there for assistive technology (nor for taps).
+      aria-hidden={covered || phase === 'leaving' || undefined}
       inert={covered || phase === 'leaving'}
       style={{
         ...fill,
         background: '#ffffff',
         ...animationOf(kind, phase),
-        ...(covered ? hiddenStyle : {}),
+        ...(covered ? coveredStyle : {}),
       }}
     >
       {children}
