@@ -250,6 +250,8 @@ test('a refused save keeps what was typed; a card that cannot load cannot save',
   await page.evaluate(() => void window.__router?.go('/clients/client_info/99999999'));
   await expect(page.getByTestId('ClientInfoPage')).toHaveCount(1);
   await expect(page.getByTestId('client-load-error')).toHaveText('Клиент не найден');
+  // The new client's page, with a save button of its own, is drawn while it goes out.
+  await expect(page.getByTestId('client-save')).toHaveCount(1);
   await expect(page.getByTestId('client-save')).toHaveAttribute('data-state', 'disabled');
 });
 

@@ -3,6 +3,14 @@ import { ProductPageArguments } from '../core/router/product-page-arguments';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The screens these tests navigate to, without the services they would read.
+vi.mock('../features/clients/presentation/loyalty/client-loyalty.page', () => ({
+  default: () => <p>loyalty</p>,
+}));
+vi.mock('../features/records/presentation/product-page/product.page', () => ({
+  default: () => <p>product</p>,
+}));
 import { AppLocalizations } from '../l10n/app-localizations';
 import { AppLocalizationsScope } from '../l10n/localizations-scope';
 import { DsThemeProvider } from '../plumeria/theme/theme-provider';
@@ -223,6 +231,8 @@ describe('the router view', () => {
     renderView(router, registry);
     const main = screen.getByTestId('main-branch');
     act(() => void router.push('/employees'));
+    // The view draws the page once its code has arrived.
+    await act(() => vi.dynamicImportSettled());
     const [journal, employees] = within(main).getAllByTestId('route-page');
     expect(employees).toHaveAttribute('data-phase', 'entering');
     expect(employees.style.animation).toBe('zv-page-slide-in 200ms linear forwards');
@@ -243,6 +253,7 @@ describe('the router view', () => {
     renderView(router, registry);
     const main = screen.getByTestId('main-branch');
     act(() => void router.push('/add_company'));
+    await act(() => vi.dynamicImportSettled());
     act(() => vi.advanceTimersByTime(100));
     act(() => router.pop());
     const leaving = within(main).getAllByTestId('route-page')[1];
@@ -270,10 +281,12 @@ describe('the router view', () => {
     renderView(router, registry);
     const main = screen.getByTestId('main-branch');
     act(() => void router.push('/client_loyalty/5'));
+    await act(() => vi.dynamicImportSettled());
     const loyalty = within(main).getAllByTestId('route-page')[1];
     expect(loyalty).toHaveAttribute('data-phase', 'shown');
     expect(loyalty.style.animation).toBe('');
     act(() => router.go('/product_page', new ProductPageArguments(1, 5, 7, 9)));
+    await act(() => vi.dynamicImportSettled());
     const first = within(main).getByTestId('route-page');
     act(() => router.go('/product_page', new ProductPageArguments(1, 5, 7, 9)));
     expect(within(main).getByTestId('route-page')).not.toBe(first);

@@ -18,6 +18,8 @@ function Broken(): never {
 
 const loadLate = vi.fn<() => Promise<{ default: () => ReactElement }>>();
 const Late = lazyScreen<ScreenProps<null>>(loadLate);
+const loadOffline = vi.fn<() => Promise<{ default: () => ReactElement }>>();
+const Offline = lazyScreen<ScreenProps<null>>(loadOffline);
 
 function renderRouter() {
   const router = new AppRouter({
@@ -28,6 +30,7 @@ function renderRouter() {
         route('/journal', 'instant'),
         route('/broken', 'instant', { screen: Broken }),
         route('/late', 'instant', { screen: Late }),
+        route('/offline', 'instant', { screen: Offline }),
       ],
     }),
     context: { registry: new ServiceRegistry(), clock: new FixedClock(0), webRegistrationUrl: '' },
@@ -60,20 +63,38 @@ describe('the router view', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows the error screen when the code of a screen fails to load, and loads it again on the next navigation', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    loadLate
-      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ default: () => <p>late page</p> });
+  it("keeps the page shown until the next screen's code has arrived, then draws it at once", async () => {
+    let arrive!: (module: { default: () => ReactElement }) => void;
+    loadLate.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
     const router = renderRouter();
-    await act(async () => router.go('/late'));
-    expect(await screen.findByTestId('router-error-page')).toBeTruthy();
-    // Showing the same screen again in place keeps the failure: no load in a loop.
-    expect(loadLate).toHaveBeenCalledTimes(1);
-    await act(async () => router.go('/journal'));
-    await act(async () => router.go('/late'));
-    expect(await screen.findByText('late page')).toBeTruthy();
-    expect(loadLate).toHaveBeenCalledTimes(2);
-    vi.restoreAllMocks();
+    act(() => router.go('/late'));
+    // The router has moved; the view still draws the journal, never an empty page.
+    expect(router.location).toBe('/late');
+    const names = () =>
+      screen.getAllByTestId('route-page').map((page) => page.getAttribute('data-route-name'));
+    expect(names()).toContain('/journal');
+    expect(names()).not.toContain('/late');
+    await act(async () => arrive({ default: () => <p>late page</p> }));
+    expect(screen.getByText('late page')).toBeTruthy();
+    expect(names()).not.toContain('/journal');
+  });
+
+  it('says so with a retry when the code of a screen fails to load, and draws it once the retry loads it', async () => {
+    loadOffline
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <p>offline page</p> });
+    const router = renderRouter();
+    await act(async () => router.go('/offline'));
+    const failed = await screen.findByTestId('screen-load-failed');
+    expect(failed).toHaveTextContent('Что-то пошло не так. Попробуйте снова.');
+    expect(loadOffline).toHaveBeenCalledTimes(1);
+    await act(async () => within(failed).getByRole('button', { name: 'Повторить' }).click());
+    expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
+    expect(loadOffline).toHaveBeenCalledTimes(2);
+    await act(async () => screen.getByRole('button', { name: 'Повторить' }).click());
+    expect(await screen.findByText('offline page')).toBeTruthy();
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    expect(loadOffline).toHaveBeenCalledTimes(3);
   });
 });

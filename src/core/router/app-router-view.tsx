@@ -3,6 +3,7 @@ import {
   createContext,
   Suspense,
   useContext,
+  useState,
   type ComponentType,
   type CSSProperties,
   type ReactNode,
@@ -15,7 +16,14 @@ import {
   useStackPresence,
   type Phase,
 } from './page-transitions';
-import { PlaceholderScreen, retryFailedScreens } from './lazy-screen';
+import { AppLocalizations } from '../../l10n/app-localizations';
+import { useMaybeAppLocalizations } from '../../l10n/localizations-scope';
+import {
+  isLazyScreen,
+  PlaceholderScreen,
+  retryFailedScreens,
+  type LazyScreen,
+} from './lazy-screen';
 import { AppRouterContext, PageContext, useAppRouter, useRouterSnapshot } from './router-context';
 import { RouterErrorPage } from './router-error-page';
 import styles from './app-router-view.module.css';
@@ -27,6 +35,11 @@ const BottomBarContext = createContext<ShellBottomBar | undefined>(undefined);
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const hiddenStyle: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' };
+/**
+ * A page under one that is fully in: also out of layout, so the page on top lays out alone;
+ * unlike `display: none` its contents keep their scroll positions and state.
+ */
+const coveredStyle: CSSProperties = { ...hiddenStyle, contentVisibility: 'hidden' };
 
 /** Renders the router: the shell and the pages over it, as the router holds them after every navigation. */
 export function AppRouterView({
@@ -126,7 +139,7 @@ function MainShell({
         display: 'flex',
         flexDirection: 'column',
         background: '#ffffff',
-        ...(covered ? hiddenStyle : {}),
+        ...(covered ? coveredStyle : {}),
       }}
     >
       <div style={{ position: 'relative', flex: 1 }}>
@@ -240,13 +253,14 @@ function PageBox({
       data-route-name={name}
       data-page-kind={kind}
       data-phase={phase}
-      aria-hidden={covered || undefined}
+      // A page on its way out is no longer there for assistive technology (nor for taps).
+      aria-hidden={covered || phase === 'leaving' || undefined}
       inert={covered || phase === 'leaving'}
       style={{
         ...fill,
         background: '#ffffff',
         ...animationOf(kind, phase),
-        ...(covered ? hiddenStyle : {}),
+        ...(covered ? coveredStyle : {}),
       }}
     >
       {children}
@@ -257,8 +271,9 @@ function PageBox({
 function Screen({ page }: { page: StackPage }) {
   if (page.error) return <RouterErrorPage error={page.error} />;
   const Component = page.route?.def.screen;
-  // Screens are loaded lazily: the page stays empty until its code has arrived.
-  return (
+  // The view draws a navigation once its screens' code has arrived, or failed to.
+  const lazy: unknown = Component ?? PlaceholderScreen;
+  const content = (
     <Suspense fallback={null}>
       {Component ? (
         <Component args={page.args as never} />
@@ -266,5 +281,53 @@ function Screen({ page }: { page: StackPage }) {
         <PlaceholderScreen name={page.name} args={page.args} />
       )}
     </Suspense>
+  );
+  return isLazyScreen(lazy) ? <LoadedScreen screen={lazy}>{content}</LoadedScreen> : content;
+}
+
+/** A screen whose code did not arrive (offline) says so, and loads it again on demand. */
+function LoadedScreen({ screen, children }: { screen: LazyScreen<unknown>; children: ReactNode }) {
+  const texts =
+    useMaybeAppLocalizations() ??
+    (AppLocalizations.hasCurrent ? AppLocalizations.current : AppLocalizations.loadNow('ru'));
+  const [, setAttempt] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const retry = () => {
+    setLoading(true);
+    void screen
+      .preload()
+      .catch(() => undefined)
+      .then(() => {
+        setLoading(false);
+        setAttempt((attempt) => attempt + 1);
+      });
+  };
+  if (!loading && !screen.hasFailed()) return children;
+  return (
+    <section
+      role="alert"
+      data-testid="screen-load-failed"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        height: '100%',
+        padding: 16,
+        fontFamily: 'sans-serif',
+        textAlign: 'center',
+      }}
+    >
+      <p style={{ margin: 0, fontSize: 16 }}>{texts.somethingWentWrongTryAgainLater}</p>
+      <button
+        type="button"
+        disabled={loading}
+        onClick={retry}
+        style={{ minHeight: 48, padding: '0 24px' }}
+      >
+        {texts.repeat}
+      </button>
+    </section>
   );
 }

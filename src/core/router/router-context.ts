@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { AppRouter, RouterSnapshot, StackPage } from './app-router';
+import { shownSnapshotOf } from './shown-snapshot';
 
 export const AppRouterContext = createContext<AppRouter | null>(null);
 export const PageContext = createContext<StackPage | null>(null);
@@ -17,11 +18,15 @@ export function useCurrentPage(): StackPage | null {
 const EMPTY: RouterSnapshot = { location: '', activeBranch: 1, branches: [[], []], root: [] };
 const noSubscription = () => () => undefined;
 
-/** The stacks as the router holds them, re-rendered on every navigation. */
+/**
+ * The stacks as the view draws them, re-rendered on every navigation once the code of
+ * the screens it shows has arrived.
+ */
 export function useRouterSnapshot(router: AppRouter | null): RouterSnapshot {
+  const shown = router ? shownSnapshotOf(router) : undefined;
   return useSyncExternalStore(
-    router?.subscribe ?? noSubscription,
-    () => router?.snapshot ?? EMPTY,
-    () => router?.snapshot ?? EMPTY,
+    shown?.subscribe ?? noSubscription,
+    shown?.get ?? (() => EMPTY),
+    shown?.get ?? (() => EMPTY),
   );
 }

@@ -21,8 +21,11 @@ export class ServicesDataLayer {
 
   constructor(registry: ServiceRegistry, loadModule: () => Promise<ServicesModule>) {
     this.load = lazyModule(async () => {
-      const records = await registry.get(RecordsDataLayer).load();
-      const module = await loadModule();
+      // Both files are fetched at once; the set-ups still run in their order.
+      const [records, module] = await Promise.all([
+        registry.get(RecordsDataLayer).load(),
+        loadModule(),
+      ]);
       module.setUpServicesAndGoods(registry, records);
       return module;
     });

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { rubleCurrencyFormat } from '../../../../core/ui/format/number-format';
 import { useBlocState } from '../../../../core/state/use-bloc';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -23,6 +23,11 @@ const amountText = (amount: number) => signedAmountText(amount, (a) => ruble.for
 type Item =
   | { kind: 'day'; key: string; label: string }
   | { kind: 'operation'; key: string; operation: FinOpsTransaction };
+
+/** A row's usual height: a day's label, or an operation of one title line and one subtitle line. */
+function sizeOf(item: Item | undefined): number {
+  return item?.kind === 'day' ? 40 : 72;
+}
 
 /**
  * One operation of the list: the icon, the title over its second line, the amount over the
@@ -105,10 +110,14 @@ export function FinanceOperationsListView({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (items[i]?.kind === 'day' ? 40 : 72),
+    estimateSize: (i) => sizeOf(items[i]),
     getItemKey: (i) => items[i]?.key ?? i,
-    // Two screen heights of rows kept built beyond the visible part.
-    overscan: Math.ceil((2 * screenHeight) / 72),
+    // The first build fills one screen; half a screen of rows is kept built beyond it.
+    initialRect: {
+      width: typeof window === 'undefined' ? 390 : window.innerWidth,
+      height: screenHeight,
+    },
+    overscan: Math.ceil(screenHeight / 2 / 72),
     rangeExtractor: useCallback(
       (range: Range) => {
         activeDay.current = [...dayIndexes].reverse().find((i) => range.startIndex >= i) ?? 0;
@@ -117,6 +126,19 @@ export function FinanceOperationsListView({
       },
       [dayIndexes],
     ),
+  });
+
+  // Rows have their usual heights; the built ones are read in one pass (one layout, not one
+  // per row) and only a row whose text took more lines is resized.
+  useLayoutEffect(() => {
+    const rows = scroller.current?.querySelectorAll<HTMLElement>(':scope > div > [data-index]');
+    if (!rows) return;
+    const heights = [...rows].map((row) => [Number(row.dataset.index), row.offsetHeight] as const);
+    for (const [index, height] of heights) {
+      const known = virtualizer.measurementsCache[index]?.size;
+      if (height > 0 && known !== undefined && height !== known)
+        virtualizer.resizeItem(index, height);
+    }
   });
 
   // Page 2 right after every first page, then one screen height before the end.
@@ -175,7 +197,6 @@ export function FinanceOperationsListView({
             <div
               key={row.key}
               data-index={row.index}
-              ref={virtualizer.measureElement}
               className={item.kind === 'day' ? styles.dayLabel : styles.row}
               style={
                 sticky
