@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type KeyboardEvent,
   type MouseEvent,
 } from 'react';
 import {
@@ -112,6 +113,13 @@ function useIsBeingMoved(item: GridItem): boolean {
   return useSyncExternalStore(subscribe, isBeingMoved, isBeingMoved);
 }
 
+/** Enter and Space press a tile as a tap does. */
+const pressedBy = (press: () => void) => (event: KeyboardEvent) => {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  press();
+};
+
 function EventTileView({
   item,
   options,
@@ -134,7 +142,15 @@ function EventTileView({
   const onClick = () =>
     callbacks.onEventTap(item, resourceId === null ? {} : { resource: resourceId });
   return (
-    <div className={styles.tile} onClick={onClick} data-testid={eventTileKey(item)}>
+    // A button named by what its card shows (times, client, services).
+    <div
+      className={styles.tile}
+      role="button"
+      tabIndex={0}
+      onClick={onClick}
+      onKeyDown={pressedBy(onClick)}
+      data-testid={eventTileKey(item)}
+    >
       {movable ? (
         <RescheduleDraggable
           item={item}
@@ -176,7 +192,10 @@ const NonWorkingBlockTile = memo(function NonWorkingBlockTileView({
   return (
     <div
       className={styles.tile}
+      role="button"
+      tabIndex={0}
       onClick={() => callbacks.onBlockTap(item)}
+      onKeyDown={pressedBy(() => callbacks.onBlockTap(item))}
       data-testid={eventTileKey(item)}
     >
       {options.builders.buildTile(item, dayRangeOf(date), {})}

@@ -582,6 +582,15 @@ describe('drag and drop', () => {
     expect(modalStack.open).toHaveLength(0);
   });
 
+  it('a tile is a button named by its card, and Enter presses it as a tap does', () => {
+    const item = recordItem(recordAt(1, at(10), 60));
+    const { cb } = show(daySettings(), gridProps({ staffColumns: [staff(11, [item])] }));
+    const tile = screen.getByTestId('DayEventTile-record-1');
+    expect(screen.getByRole('button', { name: /10:00 – 11:00/ })).toBe(tile);
+    fireEvent.keyDown(tile, { key: 'Enter' });
+    expect(cb.onEventTap).toHaveBeenCalledWith(item, {});
+  });
+
   it('a lifted record leaves a group event of the same id where it is', () => {
     vi.useFakeTimers();
     // Records and group events are numbered apart: both are "1" here.
