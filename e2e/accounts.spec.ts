@@ -228,8 +228,12 @@ test('adding a company from the branches list: choices, phone checks, the reques
     });
   await field('category').fill('Салон');
   const textRow = await look('category');
-  for (const key of ['business_sphere', 'country', 'city'])
-    expect(await look(key)).toEqual(textRow);
+  // Heights are rounded from sub-pixel boxes: one pixel either way is the same row.
+  for (const key of ['business_sphere', 'country', 'city']) {
+    const row = await look(key);
+    expect({ ...row, height: undefined }).toEqual({ ...textRow, height: undefined });
+    expect(Math.abs(row.height - textRow.height), key).toBeLessThanOrEqual(1);
+  }
   await field('name').fill('Салон на Островах');
   await field('category').fill('Салон красоты');
   await field('address').fill('улица Морская, 5');
