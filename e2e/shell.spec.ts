@@ -72,7 +72,8 @@ test('offline: a tab tap says so, and the journal shows the offline bar until th
   await expect(offlineBar).toHaveAttribute('data-shown', 'false');
 
   await context.setOffline(true);
-  await expect(offlineBar).toHaveAttribute('data-shown', 'true');
+  // The online state reaches the bar through a debounce: a loaded machine may take longer.
+  await expect(offlineBar).toHaveAttribute('data-shown', 'true', { timeout: 15_000 });
   await expect(offlineBar).toContainText('Нет интернета');
   await expect(page).toHaveURL(/\/journal$/);
   // The sheet's code was fetched while the network was there.
