@@ -47,7 +47,8 @@ describe("the in-memory kit's payment screen", () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Приложить карту' }));
     await expect(payment).resolves.toBe('paid');
     expect(kit.operations).toEqual(['payment']);
-    expect(await within(dialog).findByRole('status')).toHaveTextContent('Оплачено');
+    // The result is drawn once the payment has settled, which may be a render later.
+    await waitFor(() => expect(within(dialog).getByRole('status')).toHaveTextContent('Оплачено'));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Готово' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
