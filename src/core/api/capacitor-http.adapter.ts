@@ -1,24 +1,10 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { base64OfBytes, bytesOfBase64 } from '../../platform/files/base64';
 
 /** The part of Capacitor's native HTTP that the adapter uses. */
 export interface NativeHttp {
   request(options: HttpOptions): Promise<HttpResponse>;
-}
-
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-function base64OfBytes(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 /**
@@ -73,7 +59,7 @@ export function capacitorHttpAdapter(http: NativeHttp, connectTimeoutMs: number)
       throw new AxiosError(message, code, config, undefined, undefined);
     }
     let data: unknown = answer.data;
-    if (wantsBytes && typeof data === 'string') data = base64ToBytes(data);
+    if (wantsBytes && typeof data === 'string') data = bytesOfBase64(data);
     // The plugin parses JSON answers itself; the client decodes texts, so hand it one.
     else if (!wantsBytes && typeof data !== 'string')
       data = data === undefined || data === null ? '' : JSON.stringify(data);

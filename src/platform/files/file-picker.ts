@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FilePicker as CapawesomeFilePicker } from '@capawesome/capacitor-file-picker';
 import mimeTypes from 'mime-types';
+import { bytesOfBase64 } from './base64';
 
 /** A file the user picked: where it lies, its name and its bytes. */
 export interface PickedFile {
@@ -24,13 +25,6 @@ export function mimeTypeOfName(name: string): string | undefined {
     name.slice(dot + 1).toLowerCase()
   ];
   return type || undefined;
-}
-
-function bytesOfBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);

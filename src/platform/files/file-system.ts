@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64OfBytes } from './base64';
 
 /** The folders the app reads and writes. */
 export type FileRoot =
@@ -39,15 +40,6 @@ function join(path: string, name: string): string {
   return path ? `${path}/${name}` : name;
 }
 
-/** File contents as the filesystem plugin takes them. */
-export function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 /** The device's file system through the filesystem plugin. */
 export class CapacitorFileSystem implements FileSystem {
   async list(root: FileRoot, path: string): Promise<FileEntry[]> {
@@ -75,7 +67,7 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async write(root: FileRoot, path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path, directory: DIRECTORIES[root], data: base64Of(bytes) });
+    await Filesystem.writeFile({ path, directory: DIRECTORIES[root], data: base64OfBytes(bytes) });
   }
 
   async remove(root: FileRoot, path: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Device } from '@capacitor/device';
-import { base64Of } from './file-system';
+import { base64OfBytes } from './base64';
 
 /** The answer of a gallery save. */
 export interface SaveResult {
@@ -34,7 +34,7 @@ export class CapacitorMediaStore implements MediaStore {
       await Filesystem.writeFile({
         path: `Pictures/${name}`,
         directory: Directory.ExternalStorage,
-        data: base64Of(bytes),
+        data: base64OfBytes(bytes),
         recursive: true,
       });
       return { isSuccess: true };

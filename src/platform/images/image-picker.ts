@@ -1,4 +1,5 @@
 import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { bytesOfBase64 } from '../files/base64';
 
 /** A picture the user picked. */
 export interface PickedImage {
@@ -11,13 +12,6 @@ export interface PickedImage {
 export interface ImagePicker {
   /** None when the user picked nothing. */
   pickImage(): Promise<PickedImage | undefined>;
-}
-
-function bytesOfBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);

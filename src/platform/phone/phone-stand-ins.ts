@@ -1,24 +1,10 @@
 import type { PhoneBridgeHandle, PhonePluginMethods, PhoneStandIn } from './phone-bridge';
+import { base64OfBytes, bytesOfBase64 } from '../files/base64';
 
 // In-memory stand-ins of the native sides of Capacitor's own plugins whose browser code is not
 // what the phone does (none, or one that answers as a web page).
 
 const APP_INFO = { name: 'Бизнес', id: 'ru.zv.business', build: '22501', version: '22.5.0' };
-
-function bytesOfBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-function base64OfBytes(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 

@@ -1,5 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { base64Of } from '../files/file-system';
+import { base64OfBytes } from '../files/base64';
 
 /** A multipart form: text fields, then one file. */
 export interface UploadForm {
@@ -82,7 +82,7 @@ export class NativeFormUpload implements FormUploadHttp {
         ...form.fields.map(([key, value]) => ({ key, value, type: 'string' })),
         {
           key: file.field,
-          value: base64Of(file.bytes),
+          value: base64OfBytes(file.bytes),
           type: 'base64File',
           fileName: file.fileName,
           contentType: file.contentType,

@@ -1,6 +1,6 @@
 import type { PictureReply } from '../web-app-services';
 import type { ImagePicker } from '../../../../platform/images/image-picker';
-import { base64Of } from '../../../../platform/files/file-system';
+import { base64OfBytes } from '../../../../platform/files/base64';
 import { mediaTypeForPath } from '../local-asset-server/local-asset-server';
 import type { PictureCompressor } from '../plugins/picture/picture-compressor';
 
@@ -45,7 +45,7 @@ export class PictureService {
       bytes: Array.from(bytes),
       mime,
       name,
-      imageBase64: `data:${mime};base64,${base64Of(bytes)}`,
+      imageBase64: `data:${mime};base64,${base64OfBytes(bytes)}`,
     };
   }
 }

@@ -8,6 +8,7 @@ import {
   RequestDataError,
   type RequestObject,
 } from './request-data';
+import { bytesOfBase64 } from '../../../../platform/files/base64';
 
 const CONNECT_TIMEOUT_MS = 15_000;
 const RECEIVE_TIMEOUT_MS = 360_000;
@@ -38,13 +39,6 @@ function optionalTexts(options: RequestObject, key: string): [string, string][] 
     name,
     typeof item === 'string' ? item : JSON.stringify(item),
   ]);
-}
-
-function bytesOfBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /** "uploadImage": posts a picture (a data URL) to an address of the web application's choosing. */
