@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { suiteNow } from './clock';
+import { nextWeekDay, showDay, tapFreePlace } from './record-form';
 import { authorization } from '../fake-api/client';
 import {
   DEMO_ACCOUNT,
@@ -15,7 +15,6 @@ import {
   dayText,
   rangeStart,
   touchDrag,
-  touchSwipe,
 } from './journal-grid';
 import { ASSETS_PORT } from './ports';
 import { signIn } from './sign-in';
@@ -32,19 +31,6 @@ test.beforeEach(async () => {
   await fakeApi.clearFaults();
   userToken = (await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password)).user_token;
 });
-
-function mondayOf(d: Date): Date {
-  const day = new Date(d.getFullYear(), d.getMonth(), d.getDate());
-  day.setDate(day.getDate() - ((day.getDay() + 6) % 7));
-  return day;
-}
-
-/** Next week's day: 1 Tuesday, 2 Wednesday. */
-function nextWeekDay(weekday: number): Date {
-  const day = mondayOf(suiteNow());
-  day.setDate(day.getDate() + 7 + weekday);
-  return day;
-}
 
 async function get<T>(path: string): Promise<T> {
   const response = await fetch(`${FAKE_API}${path}`, {
@@ -82,37 +68,12 @@ async function openDay(page: Page, day: Date): Promise<void> {
   await signIn(page);
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();
   await closeLandingBanner(page);
-  const cdp = await page.context().newCDPSession(page);
-  const strip = await boxOf(page.getByTestId('bottom_calendar_list'));
-  const y = strip.y + strip.height / 2;
-  await touchSwipe(cdp, { x: strip.x + strip.width - 20, y }, { x: strip.x + 20, y });
-  await page.getByTestId(`strip-${dayText(day)}`).click();
-  await expect(page.getByTestId(`strip-${dayText(day)}`)).toHaveAttribute('data-selected', 'true');
-  await expect(page.getByTestId('JournalLoadingPlaceholder')).toHaveCount(0, { timeout: 10_000 });
+  await showDay(page, day);
 }
 
 /** Taps a column's free place at a minute of the day and picks that start time. */
 async function createAt(page: Page, column: number, minute: number): Promise<void> {
-  const grid = page.getByTestId('grid-vertical');
-  const start = await rangeStart(page);
-  const layer = page.getByTestId(`grid-column-${column}`).getByTestId('slot-tap-layer');
-  // The day scrolls itself once drawn: scroll until the minute stays in sight.
-  let point = { x: 0, y: 0 };
-  await expect
-    .poll(async () => {
-      await grid.evaluate(
-        (element, top) => {
-          element.scrollTop = top;
-        },
-        (minute - start) * HEIGHT_PER_MINUTE - 200,
-      );
-      const area = await boxOf(grid);
-      const box = await boxOf(layer);
-      point = { x: box.x + box.width / 2, y: box.y + (minute - start) * HEIGHT_PER_MINUTE + 4 };
-      return point.y > area.y + 20 && point.y < area.y + area.height - 20;
-    })
-    .toBe(true);
-  await page.mouse.click(point.x, point.y);
+  await tapFreePlace(page, minute, column);
   const chooser = page.getByTestId('JournalCreateChooser');
   await expect(chooser).toBeVisible();
   const tab = chooser.getByRole('tab', { name: 'Запись', exact: true });

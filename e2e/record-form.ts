@@ -5,10 +5,16 @@ import { HEIGHT_PER_MINUTE, boxOf, dayText, rangeStart, touchSwipe } from './jou
 // The road to "Новая запись": next week's Tuesday (free at noon in the demo seed), a tap on the
 // first column's free place, "Запись" and the first start time of the chooser.
 
-/** Next week's Tuesday: its columns are free at noon in the demo seed. */
-export async function openNextTuesday(page: Page): Promise<void> {
+/** Next week's day (0 Monday, 1 Tuesday, ...), past the seeded week. */
+export function nextWeekDay(weekday: number): Date {
   const day = suiteNow();
-  day.setDate(day.getDate() - ((day.getDay() + 6) % 7) + 8);
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() - ((day.getDay() + 6) % 7) + 7 + weekday);
+  return day;
+}
+
+/** Swipes the journal's date strip to next week and selects `day`; waits for its columns. */
+export async function showDay(page: Page, day: Date): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const strip = await boxOf(page.getByTestId('bottom_calendar_list'));
   const y = strip.y + strip.height / 2;
@@ -18,11 +24,14 @@ export async function openNextTuesday(page: Page): Promise<void> {
   await expect(page.getByTestId('JournalLoadingPlaceholder')).toHaveCount(0, { timeout: 10_000 });
 }
 
-/** Taps the first column's free place at a minute of the day. */
-export async function tapFreePlace(page: Page, minute: number): Promise<void> {
+/** Next week's Tuesday: its columns are free at noon in the demo seed. */
+export const openNextTuesday = (page: Page) => showDay(page, nextWeekDay(1));
+
+/** Taps a column's free place at a minute of the day, scrolling until it stays in sight. */
+export async function tapFreePlace(page: Page, minute: number, column = 0): Promise<void> {
   const grid = page.getByTestId('grid-vertical');
   const start = await rangeStart(page);
-  const layer = page.getByTestId('grid-column-0').getByTestId('slot-tap-layer');
+  const layer = page.getByTestId(`grid-column-${column}`).getByTestId('slot-tap-layer');
   let point = { x: 0, y: 0 };
   await expect
     .poll(async () => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { SUITE_NOW, suiteNow } from './clock';
+import { nextWeekDay, showDay } from './record-form';
+import { SUITE_NOW } from './clock';
 import { authorization } from '../fake-api/client';
 import { generateSeed } from '../fake-api/seed';
 import {
@@ -9,7 +10,7 @@ import {
   fakeApi,
   recordedRequests,
 } from './fake-api';
-import { boxOf, closeLandingBanner, dayText, touchSwipe } from './journal-grid';
+import { closeLandingBanner, dayText } from './journal-grid';
 import { signIn } from './sign-in';
 
 let userToken = '';
@@ -20,13 +21,6 @@ test.beforeEach(async () => {
 });
 
 const webView = (page: Page) => page.frameLocator('iframe[title="web application"]');
-
-function nextWeekDay(weekday: number): Date {
-  const now = suiteNow();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  day.setDate(day.getDate() - ((day.getDay() + 6) % 7) + 7 + weekday);
-  return day;
-}
 
 async function get<T>(path: string): Promise<T> {
   const response = await fetch(`${FAKE_API}${path}`, {
@@ -57,12 +51,7 @@ async function openDay(page: Page, day: Date): Promise<void> {
   await signIn(page);
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();
   await closeLandingBanner(page);
-  const cdp = await page.context().newCDPSession(page);
-  const strip = await boxOf(page.getByTestId('bottom_calendar_list'));
-  const y = strip.y + strip.height / 2;
-  await touchSwipe(cdp, { x: strip.x + strip.width - 20, y }, { x: strip.x + 20, y });
-  await page.getByTestId(`strip-${dayText(day)}`).click();
-  await expect(page.getByTestId('JournalLoadingPlaceholder')).toHaveCount(0, { timeout: 10_000 });
+  await showDay(page, day);
 }
 
 /** A service and a good of branch 7 by title, as the demo seed holds them. */
