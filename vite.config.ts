@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { solidIcons } from './scripts/icons/solid-icons.plugin';
 import { plumeriaIcons } from './scripts/icons/vite-plugin';
 import { firstScreenTexts } from './scripts/l10n/first-screen-texts.plugin';
 import { phoneBridge, webAppAssets } from './scripts/phone-build.plugin';
@@ -64,6 +65,7 @@ export default defineConfig({
   plugins: [
     react(),
     plumeriaIcons(),
+    solidIcons(),
     firstScreenTexts(),
     preloadFirstScreenFonts(),
     bundleStartupPluginCode(),

@@ -1,51 +1,56 @@
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState } from 'react';
+import { loadSolidIconBucket } from 'virtual:solid-icons';
 import { lazyModule } from '../../state/lazy-module';
+import { solidIconBucket } from './solid-icon-buckets';
 
 export type SolidIcon = IconDefinition;
-type IconTable = ReadonlyMap<string, SolidIcon>;
+type IconPiece = ReadonlyMap<string, SolidIcon>;
 
-let table: IconTable | undefined;
-
-function buildTable(icons: Record<string, SolidIcon>): IconTable {
-  const names = new Map<string, SolidIcon>();
-  for (const icon of Object.values(icons)) {
-    names.set(icon.iconName, icon);
-    // Older names stay readable; a name of its own always wins over another icon's alias.
-    for (const alias of icon.icon[2] as unknown[])
-      if (typeof alias === 'string' && !names.has(alias)) names.set(alias, icon);
-  }
-  return names;
-}
+const arrived = new Map<number, IconPiece>();
+const pieceLoads = new Map<number, () => Promise<IconPiece>>();
 
 /**
- * The solid set is about a megabyte, so it is fetched on first use rather than with the
- * first screen, and kept once fetched. A failed fetch is tried again on the next call.
+ * The solid set is about a megabyte, so it is cut by name into pieces of a few KB: a name
+ * fetches only its own piece, on first use, and the piece is kept once fetched. A failed
+ * fetch is tried again on the next call.
  */
-export const loadIconTable: () => Promise<IconTable> = lazyModule(() =>
-  import('@fortawesome/free-solid-svg-icons').then(({ fas }) => (table = buildTable(fas))),
-);
-
-/** The solid icon of a kebab-case name ("angle-down"); none for an unknown name or before the table has loaded. */
-export function iconByName(name: string): SolidIcon | undefined {
-  return table?.get(name);
+export function loadIconByName(name: string): Promise<SolidIcon | undefined> {
+  const bucket = solidIconBucket(name);
+  let load = pieceLoads.get(bucket);
+  if (!load) {
+    load = lazyModule(() =>
+      loadSolidIconBucket(bucket).then((piece) => {
+        arrived.set(bucket, piece);
+        return piece;
+      }),
+    );
+    pieceLoads.set(bucket, load);
+  }
+  return load().then((piece) => piece.get(name));
 }
 
-/** `iconByName` that renders again once the table has loaded. */
+/** The solid icon of a kebab-case name ("angle-down"); none for an unknown name or before its piece has loaded. */
+export function iconByName(name: string): SolidIcon | undefined {
+  return arrived.get(solidIconBucket(name))?.get(name);
+}
+
+/** `iconByName` that renders again once the name's piece has loaded. */
 export function useIconByName(name: string): SolidIcon | undefined {
-  const [loaded, setLoaded] = useState(table);
+  const icon = iconByName(name);
+  const [, setArrived] = useState<SolidIcon>();
   useEffect(() => {
-    if (loaded || name === '') return;
+    if (icon || name === '') return;
     let live = true;
-    loadIconTable().then(
-      (names) => live && setLoaded(names),
+    loadIconByName(name).then(
+      (loaded) => live && setArrived(loaded),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [loaded, name]);
-  return loaded?.get(name);
+  }, [icon, name]);
+  return icon;
 }
 
 interface IconByNameProps {
