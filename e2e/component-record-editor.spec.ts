@@ -227,6 +227,44 @@ test('a record created from a free slot at noon: client, a service, "Созда�
   expect(title).not.toBe('');
 });
 
+test('a label chosen in the editor draws its icon in the picker and on the card, from one small piece of the icons', async ({
+  page,
+}) => {
+  const icons: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/solid-icons|free-solid/.test(path)) icons.push(path);
+  });
+  const { id: staff, name } = freeAtNoon();
+  await openBranch9(page);
+  await showOnly(page, name);
+  await createAt(page, NOON);
+  await chooseClient(page);
+  await chooseService(page);
+
+  // "VIP" has the icon "star", "Первый визит" none.
+  await section(page, 'categories').click();
+  const vip = page.getByTestId('category-row-901');
+  await expect(vip.locator('svg[data-icon="star"]')).toBeVisible();
+  await expect(page.getByTestId('category-row-902').locator('svg')).toHaveCount(0);
+  await vip.click();
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await expect(section(page, 'categories')).toContainText('VIP');
+  await editor(page).getByRole('button', { name: 'Создать', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/journal$/);
+  const created = (await recordsOfDay()).find(
+    (r) => r.staff_id === staff && r.date.slice(11, 16) === '12:00',
+  );
+  expect(created).toBeDefined();
+  const label = page.getByTestId(`DayEventTile-record-${created!.id}`).getByTestId('card-label');
+  await expect(label).toHaveAttribute('data-icon', 'star');
+  await expect(label.locator('path')).toHaveAttribute('d', /^M\d/);
+  // One piece of some KB, fetched once for the picker and the card, never the whole set.
+  expect(icons).toHaveLength(1);
+  expect(icons[0]).toMatch(/\/solid-icons-[\w-]+\/\d+\.js$/);
+});
+
 test('a taken time asks to save anyway: "Отмена" sends nothing and keeps the choices, "Сохранить" forces it', async ({
   page,
 }) => {

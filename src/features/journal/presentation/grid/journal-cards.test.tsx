@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { faHouse, faStar } from '@fortawesome/free-solid-svg-icons';
+import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
@@ -180,13 +181,17 @@ describe('JournalEventCard', () => {
     const label = (id: string, icon: string) => ({ ...vip, id, icon });
     const record = recordAt(5, at(9), 60, {
       custom_color: 'ff000000',
-      labels: [label('1', 'star'), label('2', ''), label('3', 'no-such-icon')],
+      // "home" is an older name of "house"; each name's drawing comes on its own.
+      labels: [label('1', 'star'), label('2', ''), label('3', 'no-such-icon'), label('4', 'home')],
     });
     show(<JournalEventCard event={recordItem(record)} isGhost={false} settings={day} />);
-    const icon = await screen.findByTestId('card-label');
-    expect(screen.getAllByTestId('card-label')).toHaveLength(1);
-    expect(icon.getAttribute('data-icon')).toBe('star');
-    expect(icon.getAttribute('width')).toBe('10');
+    await waitFor(() => expect(screen.getAllByTestId('card-label')).toHaveLength(2));
+    const [star, home] = screen.getAllByTestId('card-label');
+    expect(star.getAttribute('data-icon')).toBe('star');
+    expect(star.getAttribute('width')).toBe('10');
+    expect(star.querySelector('path')?.getAttribute('d')).toBe(faStar.icon[4]);
+    expect(home.getAttribute('data-icon')).toBe('home');
+    expect(home.querySelector('path')?.getAttribute('d')).toBe(faHouse.icon[4]);
     expect(screen.getByTestId('card-labels').style.color).toBe('rgb(255, 255, 255)');
   });
 
