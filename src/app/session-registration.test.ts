@@ -72,13 +72,10 @@ describe('the session services at start-up', () => {
     const rights = registry.get(UserPermissionsService);
     const companies = registry.get(CurrentCompanyService);
     await rights.reload(companies.companyId!);
-    // The journal's preloader also fetches the rights, in the offline request mode; the
-    // navigation bar loads them once at start for its tabs.
-    const interactive = async () =>
-      (await api.requests('/user/permissions/7')).filter(
-        (r) => r.headers['x-request-mode'] !== 'offline',
-      ).length;
-    await expect.poll(interactive).toBe(3);
+    // The navigation bar's read at start (the start's one read), the interceptor's on the hash
+    // it had not stored, and this one.
+    const reads = async () => (await api.requests('/user/permissions/7')).length;
+    await expect.poll(reads).toBe(3);
     await expect
       .poll(() => registry.get(PreferencesStorage).getString('permissions_hash'))
       .toBe('rights-7');
