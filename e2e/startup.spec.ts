@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { callService, serviceState } from './app';
 import { signIn } from './sign-in';
+import { clearRecordedRequests, fakeApi, recordedRequests } from './fake-api';
 
 test('start-up logs in order, and a preference survives a reload', async ({ page }) => {
   const lines: string[] = [];
@@ -105,4 +106,36 @@ test('the journal starts on the first file’s texts; a language switch shows th
   await switched;
   await expect(chip).toHaveText('Все');
   expect(await missed()).toEqual([]);
+});
+
+test('a signed-in start reads the rights and the offline flags once', async ({ page }) => {
+  const offlineMode = '/api/v1/company/7/features/context_dependent/offline_mode';
+  const requestsTo = async (path: string) =>
+    (await recordedRequests()).filter((r) => r.path === path);
+  const preloadedDay = async () =>
+    (await requestsTo('/api/v1/company/7/timetable/attendance_day')).some(
+      (r) => r.headers['x-request-mode'] === 'offline',
+    );
+  await fakeApi.reset('demo');
+  // With the offline mode on, the incident watch asks for the service's status once it has the
+  // flags: the sign that its flag reads are over.
+  await fakeApi.addFault({
+    path: offlineMode,
+    status: 200,
+    body: { success: true, data: { feature_slug: 'offline_mode', is_enabled: true }, meta: [] },
+  });
+  await signIn(page);
+  await expect.poll(preloadedDay).toBe(true);
+  await clearRecordedRequests();
+
+  await page.reload();
+  await expect(page.getByTestId('StaffChip')).toHaveText('Все');
+  // The preloader's first day follows its base data, the rights among them.
+  await expect.poll(preloadedDay).toBe(true);
+  await expect.poll(async () => (await requestsTo('/api/v1/status')).length).toBe(1);
+  expect((await requestsTo('/api/v1/user/permissions/7')).length).toBe(1);
+  expect((await requestsTo(offlineMode)).length).toBe(1);
+  expect((await requestsTo('/api/v1/company/7/features/global/offline_mode_global')).length).toBe(
+    1,
+  );
 });

@@ -1,5 +1,6 @@
 import { ApiClient } from '../core/api/api-client';
 import { DebugService } from '../core/debug/debug.service';
+import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
 import { DeepLinks } from '../core/deep-links/deep-links';
 import { ExternalBrowserKey } from '../core/deep-links/register-routing';
 import { onFirstCall } from '../core/di/on-first-call';
@@ -45,7 +46,7 @@ import { Deferred } from '../core/state/deferred';
 import { showErrorToast, showSuccessToast } from '../core/ui/toast';
 import { WebAppBridgeKey } from '../core/web-app/web-app-bridge';
 import { AuthRepository, AuthService } from '../features/auth';
-import { CommonApiRepository, CurrentCompanyService } from '../features/companies';
+import { CurrentCompanyService } from '../features/companies';
 import { CordovaHelper } from '../features/web-app';
 import { lazyModule } from '../core/state/lazy-module';
 
@@ -295,7 +296,8 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
             api: registry.get(ApiClient),
             statusApiBase: `${apiScheme}://${statusApiHost}/api/v1/`,
             debug: registry.get(DebugService),
-            features: registry.get(CommonApiRepository),
+            // The two offline flags come from the flag service's one read of the company's flags.
+            features: registry.get(FeatureFlagService).sharedReads(),
             session: registry.get(SessionCubit),
             tracer: { report: (entry) => tracer.report(entry) },
             track: trackOf(registry),

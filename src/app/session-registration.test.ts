@@ -21,6 +21,8 @@ import { MemoryCrashReporter } from '../platform/crash-reporter/crash-reporter';
 import { FakeApiServer, testUser } from './testing/session-test-kit';
 import { registrationSteps } from './registration';
 import { restartEnvironment, storedSessionBackend } from './testing/stored-session';
+import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/first-screen';
+import { JournalInitRequested, JournalPreloader, createJournalBloc } from '../features/journal';
 
 describe('the session services at start-up', () => {
   let api: FakeApiServer;
@@ -57,7 +59,7 @@ describe('the session services at start-up', () => {
             .length,
       )
       .toBe(1);
-    // The incident watch asks the two offline flags of its own; the seven flags are all asked.
+    // The seven flags are all asked.
     await expect
       .poll(
         async () => new Set((await api.requests('/company/7/features/')).map((r) => r.path)).size,
@@ -70,17 +72,58 @@ describe('the session services at start-up', () => {
     const rights = registry.get(UserPermissionsService);
     const companies = registry.get(CurrentCompanyService);
     await rights.reload(companies.companyId!);
-    // The journal's preloader also fetches the rights, in the offline request mode; the
-    // navigation bar loads them once at start for its tabs.
-    const interactive = async () =>
-      (await api.requests('/user/permissions/7')).filter(
-        (r) => r.headers['x-request-mode'] !== 'offline',
-      ).length;
-    await expect.poll(interactive).toBe(3);
+    // The navigation bar's read at start (the start's one read), the interceptor's on the hash
+    // it had not stored, and this one.
+    const reads = async () => (await api.requests('/user/permissions/7')).length;
+    await expect.poll(reads).toBe(3);
     await expect
       .poll(() => registry.get(PreferencesStorage).getString('permissions_hash'))
       .toBe('rights-7');
     expect(rights.permissions.timetable.timetableAccess).toBe(true);
+  });
+});
+
+describe('a signed-in start', () => {
+  let api: FakeApiServer;
+  let registry: ServiceRegistry;
+
+  afterEach(async () => {
+    registry.maybeGet(IncidentWatch)?.dispose();
+    registry.maybeGet(JournalPreloader)?.dispose();
+    registry.maybeGet(ApiClient)?.dispose();
+    resetFirstScreenForTest();
+    await api.close();
+  });
+
+  it('reads the rights and the offline flags once, shared by the navigation bar, the journal, its preloader and the incident watch', async () => {
+    api = await FakeApiServer.start();
+    // With the offline mode on, the watch asks for the service's status once it has its flags.
+    api.store.company(7)!.flags.context_dependent.offline_mode = true;
+    const backend = await storedSessionBackend();
+    // The hash of the last run is the server's: nothing announces a change of rights.
+    await (await PreferencesStorage.load(backend)).setString('permissions_hash', 'rights-7');
+    installLogSinks({ appLog: new AppLog({ log: () => undefined }) });
+    registry = new ServiceRegistry();
+    await registerServices(registry, restartEnvironment(api.host, backend, {}), registrationSteps);
+
+    // The first screen: the journal's first load, then its first day drawn.
+    const journal = createJournalBloc(registry);
+    journal.add(new JournalInitRequested(7));
+    await expect
+      .poll(() => journal.state.dataCompanyId === 7 && !journal.state.isLoading)
+      .toBe(true);
+    markFirstScreenDrawn();
+    await registry.get(IncidentWatch).start();
+    await expect.poll(async () => (await api.requests('/api/v1/status')).length).toBe(1);
+    // The preloader's base data, its rights among them, come before its first day.
+    await expect.poll(() => registry.get(JournalPreloader).baseLoaded).toBe(true);
+    await journal.close();
+
+    const count = async (part: string) => (await api.requests(part)).length;
+    expect(registry.get(UserPermissionsService).permissions.timetable.timetableAccess).toBe(true);
+    expect(await count('/user/permissions/')).toBe(1);
+    expect(await count('/features/context_dependent/offline_mode')).toBe(1);
+    expect(await count('/features/global/offline_mode_global')).toBe(1);
   });
 });
 

@@ -14,7 +14,11 @@ import {
   type SessionKit,
 } from '../../app/testing/session-test-kit';
 import { SettingsCubit } from '../settings/settings.cubit';
-import type { FeatureFlagsRepository } from './feature-flag.model';
+import {
+  FeatureFlagsGlobal,
+  FeatureFlagsIndividual,
+  type FeatureFlagsRepository,
+} from './feature-flag.model';
 import { FeatureFlagService } from './feature-flag.service';
 
 const INDIVIDUAL = [
@@ -145,6 +149,38 @@ describe('FeatureFlagService against the stand-in API', () => {
     expect(kit.t.log.entries.map((e) => e.message)).toContain(
       'flag offline_mode_global found in debug service as true',
     );
+  });
+
+  it("shares its reads: another reader waits for the company's load instead of asking again", async () => {
+    await start({ user: testUser });
+    const release = kit.api.hold('/features/context_dependent/offline_mode');
+    const shared = flags.sharedReads();
+    await kit.companies.selectCompany(fixtureCompany(7));
+    // The stand-in records a request once answered: the global set goes on meanwhile.
+    await expect.poll(() => flagRequests(7)).toContain('global/aa_finops');
+    // Asked while the load runs: answered by it.
+    const individual = shared.fetchContextDependent(7, FeatureFlagsIndividual.offlineMode);
+    release();
+    expect(await individual).toBe(false);
+    expect(await shared.fetchGlobal(7, FeatureFlagsGlobal.finOps)).toBe(true);
+    await settle();
+    expect(await flagRequests(7)).toHaveLength(7);
+    // A company without a load of its own is asked.
+    expect(await shared.fetchContextDependent(9, FeatureFlagsIndividual.offlineMode)).toBe(false);
+    expect(await flagRequests(9)).toEqual(['context_dependent/offline_mode']);
+  });
+
+  it('a flag its load could not read (offline, nothing cached) is asked again by a later reader', async () => {
+    await start({ user: testUser });
+    const shared = flags.sharedReads();
+    kit.t.client.enterOfflineMode();
+    await kit.companies.selectCompany(fixtureCompany(7));
+    await expect
+      .poll(() => kit.t.log.entries.filter((e) => e.message.includes('offline')).length)
+      .toBeGreaterThanOrEqual(7);
+    kit.t.client.exitOfflineMode();
+    expect(await shared.fetchGlobal(7, FeatureFlagsGlobal.finOps)).toBe(true);
+    expect(await flagRequests(7)).toEqual(['global/aa_finops']);
   });
 
   it('stores a failing flag as off, logs and reports it, and goes on with the others', async () => {

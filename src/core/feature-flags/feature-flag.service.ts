@@ -23,6 +23,10 @@ export class FeatureFlagService {
   private companyId = 0;
   private readonly globalFlags = new Map<string, boolean>();
   private readonly companyFlags = new Map<number, Map<string, boolean>>();
+  /** Each company's last load, which other readers wait for instead of asking again. */
+  private readonly loads = new Map<number, Promise<void>>();
+  /** What each company's last load read (a flag whose read failed is not among them). */
+  private readonly readFlags = new Map<number, Map<string, boolean>>();
   private readonly subscription: Subscription;
 
   constructor(
@@ -57,7 +61,32 @@ export class FeatureFlagService {
   async fetchAll(companyId: number): Promise<void> {
     LogService.info(`Fetched all flags, ${companyId}`);
     if (companyId === 0) return;
-    await Promise.all([this.fetchIndividualFlags(companyId), this.fetchGlobalFlags(companyId)]);
+    this.readFlags.set(companyId, new Map());
+    const load = Promise.all([
+      this.fetchIndividualFlags(companyId),
+      this.fetchGlobalFlags(companyId),
+    ]).then(() => undefined);
+    this.loads.set(companyId, load);
+    await load;
+  }
+
+  /**
+   * The flag reads for another reader of the same flags (the incident watch): a flag of the
+   * company's load, under way or done, is answered from it; one that load did not read (it
+   * failed, or the company changed before it was asked) is asked of the repository.
+   */
+  sharedReads(): FeatureFlagsRepository {
+    const loaded = async (companyId: number, slug: string): Promise<boolean | undefined> => {
+      await this.loads.get(companyId)?.catch(() => undefined);
+      return this.readFlags.get(companyId)?.get(slug);
+    };
+    return {
+      fetchGlobal: async (companyId, flag) =>
+        (await loaded(companyId, flag.value)) ?? this.repository.fetchGlobal(companyId, flag),
+      fetchContextDependent: async (companyId, flag) =>
+        (await loaded(companyId, flag.value)) ??
+        this.repository.fetchContextDependent(companyId, flag),
+    };
   }
 
   async fetchGlobalFlags(companyId: number): Promise<void> {
@@ -89,6 +118,7 @@ export class FeatureFlagService {
   ): Promise<Map<string, boolean>> {
     const result = new Map<string, boolean>();
     const companyId = this.companyId;
+    const read = this.readFlags.get(companyId);
     for (const flag of requestedFlags(flags)) {
       // Signed out or another company meanwhile: nothing more is asked for this one.
       if (this.companyId !== companyId) break;
@@ -99,7 +129,9 @@ export class FeatureFlagService {
         continue;
       }
       try {
-        result.set(slug, await fetch(flag));
+        const value = await fetch(flag);
+        result.set(slug, value);
+        read?.set(slug, value);
       } catch (error) {
         // Offline with nothing cached is expected, not a fault to report.
         if (error instanceof OfflineCacheMissException)

@@ -16,13 +16,13 @@ function barWith({
 }: {
   companyId?: number;
   held?: ReturnType<typeof rightsOf>;
-  reload?: (companyId: number) => Promise<ReturnType<typeof rightsOf>>;
+  reload?: (companyId: number, reader: string) => Promise<ReturnType<typeof rightsOf>>;
   vpn?: boolean;
 }) {
   const vpnChanges = new BroadcastSubject<boolean>();
   const bar = new NavBarCubit(
     { companyId },
-    { permissions: held, reload },
+    { permissions: held, startupRights: (reader, id) => reload(id, reader) },
     { restricted: vpn, changes$: vpnChanges.stream$ },
   );
   return { bar, vpnChanges };
@@ -36,18 +36,18 @@ describe('NavBarCubit', () => {
     expect(bar.state.clientsVisible).toBe(true);
   });
 
-  it('with a company reloads its rights, takes the VPN flag and follows its changes', async () => {
-    const asked: number[] = [];
+  it("with a company takes the start's rights, the VPN flag, and follows its changes", async () => {
+    const asked: string[] = [];
     const { bar, vpnChanges } = barWith({
       companyId: 7,
-      reload: (id) => {
-        asked.push(id);
+      reload: (id, reader) => {
+        asked.push(`${reader} ${id}`);
         return Promise.resolve(rightsOf({ timetable: false, clients: true }));
       },
       vpn: true,
     });
     await bar.loadPermissions();
-    expect(asked).toEqual([7]);
+    expect(asked).toEqual(['navigation bar 7']);
     expect(bar.state).toEqual(new NavBarState(true, MainTab.journal, 0, false, true, true));
     vpnChanges.add(false);
     await tick();

@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { stackOf } from '../logging/logging';
 import { ZvLogger } from '../logging/zv-logger';
 import type { Permissions } from '../models/permissions';
+import type { StartupRightsReader } from '../permissions/user-permissions.service';
 import { Cubit } from '../state/bloc';
 import { MainTab, NavBarState } from './nav-bar.state';
 
@@ -13,7 +14,8 @@ export interface NavBarCompany {
 /** What the bar needs of the rights service. */
 export interface NavBarRights {
   readonly permissions: Permissions;
-  reload(companyId: number): Promise<Permissions>;
+  /** The bar asks at start, sharing the start's one read with the first screen. */
+  startupRights(reader: StartupRightsReader, companyId: number): Promise<Permissions>;
 }
 
 /** What the bar needs of the VPN flag. */
@@ -42,7 +44,7 @@ export class NavBarCubit extends Cubit<NavBarState> {
         this.showTabsOf(this.rights.permissions);
         return;
       }
-      const permissions = await this.rights.reload(companyId);
+      const permissions = await this.rights.startupRights('navigation bar', companyId);
       if (this.isClosed) return;
       this.emit(
         this.state.copyWith({

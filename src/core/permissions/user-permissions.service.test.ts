@@ -136,4 +136,58 @@ describe('UserPermissionsService against the stand-in API', () => {
     expect(rights.permissions).toBe(Permissions.empty);
     expect(published.at(-1)).toBe(Permissions.empty);
   });
+
+  describe("the start's read", () => {
+    const reads = async (companyId = 7) =>
+      (await kit.api.requests(`/user/permissions/${companyId}`)).length;
+
+    it('is shared by each start-up reader once, under way or done; a second ask and a reload read anew', async () => {
+      await start();
+      const release = kit.api.hold('/user/permissions/7');
+      const bar = rights.startupRights('navigation bar', 7);
+      const journal = rights.startupRights('journal', 7);
+      await settle();
+      release();
+      const [a, b] = await Promise.all([bar, journal]);
+      expect(a).toBe(b);
+      expect(await rights.startupRights('journal preloader', 7)).toBe(a);
+      expect(await reads()).toBe(1);
+      // Published once, by the one read.
+      expect(published).toEqual([a]);
+
+      const again = await rights.startupRights('journal', 7);
+      expect(again).not.toBe(a);
+      expect(await reads()).toBe(2);
+      await rights.reload(7);
+      expect(await reads()).toBe(3);
+    });
+
+    it('begins anew for another company, even between two readers', async () => {
+      await start();
+      await rights.startupRights('navigation bar', 7);
+      await kit.companies.selectCompany(fixtureCompany(9));
+      await settle();
+      const nine = await rights.startupRights('journal', 9);
+      expect(nine.clients.clientsAccess).toBe(false);
+      expect(await rights.startupRights('journal preloader', 9)).toBe(nine);
+      expect([await reads(7), await reads(9)]).toEqual([1, 1]);
+      // Back to company 7: its own start again, whatever the readers took before.
+      await kit.companies.selectCompany(fixtureCompany(7));
+      await settle();
+      await rights.startupRights('navigation bar', 7);
+      await rights.startupRights('journal', 7);
+      expect(await reads(7)).toBe(2);
+    });
+
+    it('that failed is not shared with later readers, who read anew', async () => {
+      await start();
+      const restore = kit.api.fail('/user/permissions/7');
+      expect(await rights.startupRights('navigation bar', 7)).toBe(Permissions.empty);
+      restore();
+      const loaded = await rights.startupRights('journal', 7);
+      expect(loaded.timetable.timetableAccess).toBe(true);
+      expect(await rights.startupRights('journal preloader', 7)).toBe(loaded);
+      expect(await reads()).toBe(2);
+    });
+  });
 });

@@ -35,6 +35,12 @@ export function sessionRightsScope(
   };
 }
 
+/**
+ * The readers of the rights at a start: each shares the start's one read the first time it
+ * asks (see `UserPermissionsService.startupRights`).
+ */
+export type StartupRightsReader = 'navigation bar' | 'journal' | 'journal preloader';
+
 function holderKey(userId: number | undefined, companyId: number | undefined): string | undefined {
   return userId === undefined || companyId === undefined ? undefined : `${userId}/${companyId}`;
 }
@@ -49,6 +55,9 @@ export class UserPermissionsService {
   private readonly published = new BroadcastSubject<Permissions>({ sync: true });
   /** Whose rights `current` holds (undefined for the all-false value). */
   private holder: string | undefined;
+  /** The start's read for the user and company in force, and the readers that took it. */
+  private start:
+    { key: string; done: Promise<boolean>; readers: Set<StartupRightsReader> } | undefined;
 
   /** Every newly stored value, delivered inside the reload; nothing is replayed. */
   readonly permissions$: Observable<Permissions> = this.published.stream$;
@@ -69,6 +78,33 @@ export class UserPermissionsService {
   /** Never fails: the new value, or the one held when the fetch fails or its answer is no longer wanted. */
   async reload(companyId: number): Promise<Permissions> {
     await this.tryReload(companyId);
+    return this.current;
+  }
+
+  /**
+   * The rights for a reader at start (the navigation bar, the journal's first load, the
+   * preloader): the first of them to ask for a user and company makes the start's read, and
+   * each other one shares it once, under way or done. A reader asking again (a retry, the
+   * screen opened anew), or anyone after the user or company changed, reads anew; a failed
+   * start read is not shared with later readers. Never fails, as `reload`.
+   */
+  async startupRights(reader: StartupRightsReader, companyId: number): Promise<Permissions> {
+    const key = holderKey(this.scope.userId(), companyId);
+    if (key === undefined) return this.reload(companyId);
+    const start = this.start;
+    if (start?.key === key) {
+      if (start.readers.has(reader)) return this.reload(companyId);
+      start.readers.add(reader);
+      await start.done;
+      return this.current;
+    }
+    const begun = {
+      key,
+      done: this.tryReload(companyId),
+      readers: new Set<StartupRightsReader>([reader]),
+    };
+    this.start = begun;
+    if (!(await begun.done) && this.start === begun) this.start = undefined;
     return this.current;
   }
 
@@ -99,6 +135,8 @@ export class UserPermissionsService {
 
   private followScope(): void {
     const key = this.currentHolder();
+    // Another user or company: its first readers make a start of their own.
+    if (this.start?.key !== key) this.start = undefined;
     if (this.holder === key) return;
     const hadRights = this.current !== Permissions.empty;
     this.holder = key;

@@ -15,7 +15,7 @@ export function rightsOf({ timetable = false, clients = false } = {}): Permissio
 export function idleNavBarCubit(): NavBarCubit {
   return new NavBarCubit(
     { companyId: undefined },
-    { permissions: rightsOf(), reload: () => Promise.resolve(rightsOf()) },
+    { permissions: rightsOf(), startupRights: () => Promise.resolve(rightsOf()) },
     { restricted: false, changes$: NEVER },
   );
 }

@@ -8,6 +8,7 @@ import {
 import { Deferred } from '../../../core/state/deferred';
 import { FixedClock, seededRandom } from '../../../core/state/clock';
 import { CommonApiRepository } from '../../companies';
+import { rightsJson } from '../testing/journal-fixtures';
 import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
 import { smallSalon } from '../testing/small-salon';
 import { JournalPreloader } from './journal.preloader';
@@ -64,13 +65,44 @@ describe('the journal preloader', () => {
       'workload',
     ])
       expect(kit.requests(part)).toHaveLength(1);
-    expect(kit.server.received.every((r) => r.headers['x-request-mode'] === 'offline')).toBe(true);
+    // The rights are the start's one read (here the preloader is the first to ask), never
+    // cached; every other read is in the offline request mode, so the cache keeps it.
+    const modes = (rights: boolean) =>
+      new Set(
+        kit.server.received
+          .filter((r) => r.path.includes('/user/permissions/') === rights)
+          .map((r) => r.headers['x-request-mode']),
+      );
+    expect([[...modes(true)], [...modes(false)]]).toEqual([['normal'], ['offline']]);
     // Done: idle, its range cleared, the company kept so the same company starts nothing new.
     expect([kit.preloader.cursor, kit.preloader.companyId]).toEqual([undefined, COMPANY_ID]);
     kit.session.next(withCompany(COMPANY_ID));
     await new Promise((r) => setTimeout(r, 20));
     expect(dayReads(kit)).toHaveLength(17);
   });
+
+  it.each([
+    ['under way', false],
+    ['done', true],
+  ])(
+    "shares the start's rights read (%s): no read of its own, and its days follow those rights",
+    async (_, awaited) => {
+      const store = smallSalon();
+      store.rights = rightsJson({}, { custom_fields_record_values_read_access: true });
+      kit = await startJournalKit({ store });
+      const bar = kit.permissions.startupRights('navigation bar', COMPANY_ID);
+      if (awaited) await bar;
+      kit.session.next(withCompany(COMPANY_ID));
+      await kit.preloader.running;
+      expect(kit.requests('/user/permissions/7')).toHaveLength(1);
+      // As the journal asks for them, so that offline its reads find these answers.
+      const days = kit.requests('attendance_day');
+      expect(days).toHaveLength(17);
+      expect(
+        days.every((r) => r.query.getAll('include[]').includes('records.custom_field_values')),
+      ).toBe(true);
+    },
+  );
 
   it('pauses 8 to 15 s between two days, and a sign-out ends the loop after its pause', async () => {
     kit = await startJournalKit({ store: smallSalon() });

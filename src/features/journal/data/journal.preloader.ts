@@ -161,13 +161,17 @@ export class JournalPreloader {
     }
   }
 
-  /** Staff, resources, rights, working days and workload of the window. Never fails. */
+  /**
+   * Staff, resources, rights, working days and workload of the window. Never fails. The rights
+   * are the start's one read, shared: they are never cached, but the days' reads follow them
+   * (custom fields), as the journal's own reads do.
+   */
   async preloadBaseData(companyId: number): Promise<void> {
     try {
       await Promise.all([
         this.timetable.getStaff(companyId, { offline: true }),
         this.common.getResources(companyId, { offline: true }),
-        this.common.getUserPermissions(companyId, { offline: true }),
+        this.permissions.startupRights('journal preloader', companyId),
         this.prefetchStaffWorkingDays(companyId),
         this.preloadStaffWorkload(companyId),
       ]);

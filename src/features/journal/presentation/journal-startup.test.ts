@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
+import { SessionWithCompany } from '../../../core/session/session.state';
 import { JournalPreferenceKeys as Keys } from '../domain/journal-preferences.model';
 import { rightsJson, spans } from '../testing/journal-fixtures';
 import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
@@ -12,6 +13,9 @@ afterEach(() => kit.close());
 async function started(options: Parameters<typeof startJournalKit>[0] = {}): Promise<JournalKit> {
   return (kit = await startSmallSalonJournal(options));
 }
+
+const withCompany = (id: number) =>
+  new SessionWithCompany({} as SessionWithCompany['user'], { id } as SessionWithCompany['company']);
 
 const columns = (k: JournalKit) =>
   k.bloc.state.staffColumns.map((c) => `${c.staff.id}: ${spans(c.recordEvents).join(' ')}`);
@@ -127,6 +131,37 @@ describe('the journal starting up', () => {
     expect(kit.bloc.state.permissions.timetable.timetableAccess).toBe(false);
     expect(kit.requests('/staff/7')).toHaveLength(0);
     expect(kit.t.tracking.events).toEqual([]);
+  });
+
+  it.each([
+    ['under way', false],
+    ['done', true],
+  ])(
+    "at start shares the navigation bar's rights read (%s) with the preloader: one read, its rights decide",
+    async (_, awaited) => {
+      const store = smallSalon();
+      store.rights = rightsJson({ master_id: 3 });
+      kit = await startJournalKit({ store });
+      const bar = kit.permissions.startupRights('navigation bar', COMPANY_ID);
+      if (awaited) await bar;
+      kit.bloc.add(new JournalInitRequested(COMPANY_ID));
+      await kit.idle();
+      kit.session.next(withCompany(COMPANY_ID));
+      await kit.preloader.running;
+      expect(kit.requests('/user/permissions/')).toHaveLength(1);
+      expect(kit.bloc.state.staffColumns.map((c) => c.staff.id)).toEqual([3]);
+    },
+  );
+
+  it('a later first load (a retry, the page opened anew) reads the rights anew, and they decide', async () => {
+    const store = smallSalon();
+    await started({ store });
+    expect(kit.requests('/user/permissions/')).toHaveLength(1);
+    store.rights = rightsJson({ master_id: 3 });
+    kit.bloc.add(new JournalInitRequested(COMPANY_ID));
+    await kit.idle();
+    expect(kit.requests('/user/permissions/')).toHaveLength(2);
+    expect(kit.bloc.state.staffColumns.map((c) => c.staff.id)).toEqual([3]);
   });
 
   it('with the journal allowed by the rights in hand, the base data is asked for while they reload', async () => {

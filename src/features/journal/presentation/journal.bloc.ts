@@ -79,7 +79,10 @@ export interface JournalBlocDependencies {
   readonly repository: JournalRepository;
   readonly preferences: JournalPreferencesRepository;
   readonly schedules: StaffScheduleRepository;
-  readonly permissions: Pick<UserPermissionsService, 'reload' | 'permissions' | 'permissions$'>;
+  readonly permissions: Pick<
+    UserPermissionsService,
+    'reload' | 'startupRights' | 'permissions' | 'permissions$'
+  >;
   readonly companies: Pick<CurrentCompanyService, 'currentCompany' | 'refresh'>;
   readonly hub: AppEventHub;
   readonly contextFeatures: ContextFeatureRepository;
@@ -379,13 +382,14 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
       load.emit({ isLoading: true });
     }
     const day = this.initialDate ?? startOfDay(this.clock.now());
-    // With the journal allowed by the rights in hand, its base data loads beside their reload
-    // (a start loads them just before); the reloaded rights still decide what is shown.
+    // With the journal allowed by the rights in hand, its base data loads beside their read;
+    // the rights read still decide what is shown. The first load of a start shares the start's
+    // read (the navigation bar's); a later one (a retry, the page opened anew) reads anew.
     const early = this.deps.permissions.permissions.timetable.timetableAccess
       ? this.loadBase(companyId, day)
       : undefined;
     early?.catch(() => undefined);
-    const permissions = await this.deps.permissions.reload(companyId);
+    const permissions = await this.deps.permissions.startupRights('journal', companyId);
     if (!load.isCurrent) return;
     if (!permissions.timetable.timetableAccess) {
       load.emit({ isLoading: false, permissions });

@@ -21,7 +21,7 @@ function renderBar() {
     { companyId: 7 },
     {
       permissions: rightsOf(),
-      reload: () => Promise.resolve(rightsOf({ timetable: true, clients: true })),
+      startupRights: () => Promise.resolve(rightsOf({ timetable: true, clients: true })),
     },
     { restricted: false, changes$: vpn.stream$ },
   );
