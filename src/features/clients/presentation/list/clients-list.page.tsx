@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useService } from '../../../../core/di/registry-context';
 import type { ClientsPermissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
@@ -36,6 +37,8 @@ import styles from './clients-list.module.css';
 const CLIENT_EDIT = '/client-edit';
 /** How far a finger pulls the list down from its top before it reloads. */
 const PULL_THRESHOLD = 64;
+/** A row's height: its padding, the name's line over the phone's, and the line under it. */
+const ROW_HEIGHT = 64;
 
 /** The web application's client editor: a new client, or the one with the id. */
 async function openClientEditor(webApp: WebAppBridge, clientId?: number, route = 'client-edit') {
@@ -296,18 +299,44 @@ export function ClientsListView({ bloc }: { bloc: ClientsListBloc }) {
   }, [bloc, debouncer]);
 
   const { permissions } = state;
-  const rows: ReactNode[] = [];
   const shownRows = state.isSearching ? state.clients : state.allClients;
-  if (state.isSearching ? state.clients.length > 0 : state.allClients.length > 0)
-    for (const [i, client] of shownRows.entries())
-      rows.push(
-        <ClientListItem
-          key={`${client.id ?? 'none'}-${i}`}
-          client={client}
-          permissions={permissions}
-          onDelete={() => bloc.add(new ClientsListDeleteClientEvent(client.id))}
-        />,
-      );
+  const screenHeight = typeof window === 'undefined' ? 844 : window.innerHeight;
+  const rowsBox = useRef<HTMLDivElement>(null);
+  // Where the rows start in the scroller: under the search field and whatever is shown above them.
+  const [rowsTop, setRowsTop] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: shownRows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    getItemKey: (i) => `${shownRows[i]?.id ?? 'none'}-${i}`,
+    scrollMargin: rowsTop,
+    // The first build fills one screen; half a screen of rows is kept built beyond it.
+    initialRect: {
+      width: typeof window === 'undefined' ? 390 : window.innerWidth,
+      height: screenHeight,
+    },
+    overscan: Math.ceil(screenHeight / 2 / ROW_HEIGHT),
+  });
+
+  // The rows start under the search field and whatever the list shows above them: read again
+  // when what is above them may have changed.
+  useLayoutEffect(() => {
+    const top = rowsBox.current?.offsetTop ?? 0;
+    if (top !== rowsTop) setRowsTop(top);
+  }, [rowsTop, state, pull, searchText]);
+
+  // The built rows are read in one pass (one layout, not one per row); only a row that is not
+  // of the usual height is resized.
+  useLayoutEffect(() => {
+    const rows = rowsBox.current?.querySelectorAll<HTMLElement>(':scope > [data-index]');
+    if (!rows) return;
+    const heights = [...rows].map((row) => [Number(row.dataset.index), row.offsetHeight] as const);
+    for (const [index, height] of heights) {
+      const known = virtualizer.measurementsCache[index]?.size;
+      if (height > 0 && known !== undefined && height !== known)
+        virtualizer.resizeItem(index, height);
+    }
+  });
 
   return (
     <>
@@ -316,6 +345,7 @@ export function ClientsListView({ bloc }: { bloc: ClientsListBloc }) {
         ref={scroller}
         className={styles.scroller}
         data-testid="clients-list"
+        data-rows={shownRows.length}
         onTouchStart={(e) => {
           pullStart.current =
             (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
@@ -366,7 +396,25 @@ export function ClientsListView({ bloc }: { bloc: ClientsListBloc }) {
           </div>
         ) : null}
         {state.isRefreshing ? <Loader /> : null}
-        {rows}
+        <div ref={rowsBox} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const client = shownRows[row.index];
+            return (
+              <div
+                key={row.key}
+                data-index={row.index}
+                className={styles.rowBox}
+                style={{ transform: `translateY(${row.start - rowsTop}px)` }}
+              >
+                <ClientListItem
+                  client={client}
+                  permissions={permissions}
+                  onDelete={() => bloc.add(new ClientsListDeleteClientEvent(client.id))}
+                />
+              </div>
+            );
+          })}
+        </div>
       </div>
     </>
   );
