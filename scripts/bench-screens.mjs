@@ -162,6 +162,56 @@ const READY = {
 const sendFromWebApp = (name) =>
   `() => document.querySelector('iframe[title="web application"]').contentWindow.postMessage('__bench:${name}', '*')`;
 
+/**
+ * A fresh browser context (nothing cached, the welcome slides seen) signed in through the app's
+ * own screens as the demo owner, on the journal of branch 7.
+ */
+async function signedIn(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: appUrl,
+          localStorage: [
+            {
+              name: 'CapacitorStorage.welcome_shown',
+              value: JSON.stringify({ t: 'bool', v: true }),
+            },
+          ],
+        },
+      ],
+    },
+  });
+  context.setDefaultTimeout(20_000);
+  const page = await context.newPage();
+  await page.addInitScript(tasksObserver);
+  // The stand-in web application's page takes messages to pass on as its own.
+  await context.addInitScript(() => {
+    if (window.top === window) return;
+    window.addEventListener('message', (event) => {
+      const text = typeof event.data === 'string' ? event.data : '';
+      if (text.startsWith('__bench:')) window.fakeWebApp?.send(text.slice('__bench:'.length));
+    });
+  });
+  await page.goto(`${appUrl}/`);
+  await page.waitForURL(/\/auth$/);
+  await page.getByRole('textbox', { name: 'Номер телефона или email' }).fill(DEMO_ACCOUNT.login);
+  await page.getByLabel('Пароль', { exact: true }).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  // The large seed's owner has one branch, which the app picks itself.
+  await page.waitForURL(/\/(companies_list|journal)$/);
+  if (page.url().endsWith('/companies_list'))
+    await page.getByTestId('branches list').getByTestId('branch 7').click();
+  await page.waitForURL(/\/journal$/);
+  return { context, page };
+}
+
 async function main(browser, clientId) {
   const results = {};
   const note = (step, visit, value) => {
@@ -195,45 +245,7 @@ async function main(browser, clientId) {
     }
     await bare.close();
 
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      locale: 'ru-RU',
-      timezoneId: 'Europe/Moscow',
-      storageState: {
-        cookies: [],
-        origins: [
-          {
-            origin: appUrl,
-            localStorage: [
-              {
-                name: 'CapacitorStorage.welcome_shown',
-                value: JSON.stringify({ t: 'bool', v: true }),
-              },
-            ],
-          },
-        ],
-      },
-    });
-    context.setDefaultTimeout(20_000);
-    const page = await context.newPage();
-    await page.addInitScript(tasksObserver);
-    // The stand-in web application's page takes messages to pass on as its own.
-    await context.addInitScript(() => {
-      if (window.top === window) return;
-      window.addEventListener('message', (event) => {
-        const text = typeof event.data === 'string' ? event.data : '';
-        if (text.startsWith('__bench:')) window.fakeWebApp?.send(text.slice('__bench:'.length));
-      });
-    });
-    await page.goto(`${appUrl}/`);
-    await page.waitForURL(/\/auth$/);
-    await page.getByRole('textbox', { name: 'Номер телефона или email' }).fill(DEMO_ACCOUNT.login);
-    await page.getByLabel('Пароль', { exact: true }).fill(DEMO_ACCOUNT.password);
-    await page.getByRole('button', { name: 'Войти', exact: true }).click();
-    await page.getByTestId('branches list').getByTestId('branch 7').click();
-    await page.waitForURL(/\/journal$/);
+    const { context, page } = await signedIn(browser);
     await page.getByTestId('JournalPage').waitFor();
     // The web application loaded behind, as "Еще" shows it.
     await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).tap();
@@ -371,6 +383,10 @@ async function freePlaceToEditor(page) {
   );
   await page.waitForTimeout(400);
   await page.getByTestId('record-editor-close').tap();
+  await page
+    .getByTestId('LeaveUnsavedRecordSheet')
+    .getByRole('button', { name: 'Выйти', exact: true })
+    .tap();
   await page.getByTestId('CreateRecordSheet').waitFor({ state: 'detached' });
   return [
     ['a free place of the journal to the chooser', chooser],
@@ -404,38 +420,7 @@ async function swipe(cdp, { x, y }, delta, speed) {
  */
 async function flingClients(browser, fake) {
   await fake.reset('large');
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: appUrl,
-          localStorage: [
-            {
-              name: 'CapacitorStorage.welcome_shown',
-              value: JSON.stringify({ t: 'bool', v: true }),
-            },
-          ],
-        },
-      ],
-    },
-  });
-  context.setDefaultTimeout(30_000);
-  const page = await context.newPage();
-  await page.goto(`${appUrl}/`);
-  await page.waitForURL(/\/auth$/);
-  await page.getByRole('textbox', { name: 'Номер телефона или email' }).fill(DEMO_ACCOUNT.login);
-  await page.getByLabel('Пароль', { exact: true }).fill(DEMO_ACCOUNT.password);
-  await page.getByRole('button', { name: 'Войти', exact: true }).click();
-  await page.waitForURL(/\/(companies_list|journal)$/);
-  if (page.url().endsWith('/companies_list'))
-    await page.getByTestId('branches list').getByTestId('branch 7').click();
-  await page.waitForURL(/\/journal$/);
+  const { context, page } = await signedIn(browser);
   await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).tap();
   await page
     .frameLocator('iframe[title="web application"]')
