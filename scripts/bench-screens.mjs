@@ -151,8 +151,11 @@ const topPage = (name) =>
   `() => { const pages = [...document.querySelectorAll('[data-testid="route-page"][data-route-name="${name}"]')]
     .filter((p) => !p.getAttribute('aria-hidden')); return pages[pages.length - 1]; }`;
 const READY = {
-  // The list builds only the rows near the screen; how many it holds is on the list.
-  clients: `() => !!document.querySelector('[data-testid="clients-list"][data-rows="25"] [data-testid="ClientListItem"]')`,
+  // On the page on top (one on its way out may still be in the document): the list builds only
+  // the rows near the screen, how many it holds is on the list.
+  clients: `() => { const pages = [...document.querySelectorAll('[data-testid="route-page"]')]
+    .filter((p) => !p.getAttribute('aria-hidden')); const top = pages[pages.length - 1];
+    return !!top?.querySelector('[data-testid="clients-list"][data-rows="25"] [data-testid="ClientListItem"]'); }`,
   card: `() => { const page = (${topPage('client_info')})();
     return !!page && [...page.querySelectorAll('input')].some((input) => input.value !== ''); }`,
   services: `() => !!document.querySelector('[data-testid="services page"] [data-testid="DsCollapse header"]')`,

@@ -5,6 +5,7 @@ import type { ClientsPermissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { rootNavigatorKey } from '../../../../core/router/root-navigator';
 import { useAppRouter } from '../../../../core/router/router-context';
+import { lazyModule } from '../../../../core/state/lazy-module';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
 import { nearListEnd } from '../../../../core/ui/paging/next-page';
@@ -33,6 +34,12 @@ import {
   type ClientsListState,
 } from './clients-list.bloc';
 import styles from './clients-list.module.css';
+
+// The list's first search goes through the repository, whose code would otherwise start loading
+// only once the page has drawn its first frame: it is fetched as soon as the page's own code has
+// arrived. A failed load here is tried again by that search.
+const loadRepositoryCode = lazyModule(() => import('../../data/clients.repository'));
+void loadRepositoryCode().catch(() => undefined);
 
 const CLIENT_EDIT = '/client-edit';
 /** How far a finger pulls the list down from its top before it reloads. */
