@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { errorMessageOf } from '../../../../core/api/error-message';
 import { useService } from '../../../../core/di/registry-context';
 import type { ClientsPermissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
@@ -10,6 +11,7 @@ import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc'
 import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
 import { nearListEnd } from '../../../../core/ui/paging/next-page';
 import { Debouncer } from '../../../../core/ui/timing/debouncer';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { RefreshIndicator } from '../../../../core/ui/views/refresh-indicator';
 import { WebAppBridgeKey, type WebAppBridge } from '../../../../core/web-app/web-app-bridge';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -22,7 +24,6 @@ import { TextEditingController } from '../../../../plumeria/text-editing/text-ed
 import { CurrentCompanyService } from '../../../companies';
 import type { ClientListRow } from '../../domain/client.model';
 import { ClientsRepositoryKey } from '../../services/clients-repository.key';
-import { ClientListItemBottomSheet } from '../actions/client-actions.sheet';
 import { openContactsExchangeSheet } from '../contacts/open-contacts-sheet';
 import {
   ClientsListBloc,
@@ -40,6 +41,8 @@ import styles from './clients-list.module.css';
 // arrived. A failed load here is tried again by that search.
 const loadRepositoryCode = lazyModule(() => import('../../data/clients.repository'));
 void loadRepositoryCode().catch(() => undefined);
+/** A row's actions sheet: not needed for the first frame, fetched once the first rows are in. */
+const loadRowActions = lazyModule(() => import('../actions/client-actions.sheet'));
 
 const CLIENT_EDIT = '/client-edit';
 /** How far a finger pulls the list down from its top before it reloads. */
@@ -242,13 +245,17 @@ export function ClientListItem({
         data-testid="client-row-actions"
         onClick={(event) => {
           event.stopPropagation();
-          void showRoundedBottomSheet(() => (
-            <ClientListItemBottomSheet
-              client={client}
-              permissions={permissions}
-              onDelete={onDelete}
-            />
-          ));
+          void loadRowActions().then(
+            ({ ClientListItemBottomSheet }) =>
+              void showRoundedBottomSheet(() => (
+                <ClientListItemBottomSheet
+                  client={client}
+                  permissions={permissions}
+                  onDelete={onDelete}
+                />
+              )),
+            (error: unknown) => showErrorToast(errorMessageOf(error)),
+          );
         }}
       >
         <KoIcon icon={AssetIcons.verticalDots} size={24} />
@@ -324,6 +331,11 @@ export function ClientsListView({ bloc }: { bloc: ClientsListBloc }) {
     },
     overscan: Math.ceil(screenHeight / 2 / ROW_HEIGHT),
   });
+
+  const hasRows = shownRows.length > 0;
+  useEffect(() => {
+    if (hasRows) void loadRowActions().catch(() => undefined);
+  }, [hasRows]);
 
   // The rows start under the search field and whatever the list shows above them: read again
   // when what is above them may have changed.
