@@ -207,7 +207,7 @@ async function signedIn(browser) {
   await page.getByRole('textbox', { name: 'Номер телефона или email' }).fill(DEMO_ACCOUNT.login);
   await page.getByLabel('Пароль', { exact: true }).fill(DEMO_ACCOUNT.password);
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
-  // The large seed's owner has one branch, which the app picks itself.
+  // The large seed's owner has one branch, which the app may pick by itself.
   await page.waitForURL(/\/(companies_list|journal)$/);
   if (page.url().endsWith('/companies_list'))
     await page.getByTestId('branches list').getByTestId('branch 7').click();

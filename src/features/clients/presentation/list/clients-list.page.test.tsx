@@ -131,6 +131,14 @@ describe('ClientsListView', () => {
     ]);
   });
 
+  it("a row's actions open its sheet, whose code comes with the first tap at the latest", async () => {
+    await show([new ClientListRow('Анна', 'Ли', 12, '+79001112233', null)]);
+    fireEvent.click(screen.getByTestId('client-row-actions'));
+    expect(await screen.findByRole('button', { name: 'Позвонить клиенту' })).toBeTruthy();
+    // The tap on the actions is not a tap on the row.
+    expect(messages).toEqual([]);
+  });
+
   it('a search without results quotes the text; "SMS to all" sends the ids found and the total', async () => {
     const bloc = await show([new ClientListRow('Анна', 'Ли', 12, '1', null)], {
       clients_phones_email_access: true,
