@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { fakeApi } from './fake-api';
 import { ASSETS_PORT } from './ports';
+import { expectClientRows } from './clients-list';
 import { signIn } from './sign-in';
 
 const WEB_APP = `http://localhost:${ASSETS_PORT}`;
@@ -31,7 +32,7 @@ async function openClients(page: Page): Promise<void> {
     ),
   );
   await expect(page).toHaveURL(/\/clients$/);
-  await expect(rows(page)).toHaveCount(25);
+  await expectClientRows(page, 25);
 }
 
 test('an SMS to one client is sent by id and closes the page; a failed one keeps the text', async ({

@@ -4,6 +4,7 @@ import { authorization } from '../fake-api/client';
 import { DEMO_ACCOUNT, FAKE_API, SPECIALIST_ACCOUNT, fakeApi } from './fake-api';
 import { touchDrag } from './journal-grid';
 import { ASSETS_PORT } from './ports';
+import { expectClientRows } from './clients-list';
 import { signIn } from './sign-in';
 
 const WEB_APP = `http://localhost:${ASSETS_PORT}`;
@@ -54,7 +55,7 @@ async function openClients(page: Page, account = DEMO_ACCOUNT): Promise<void> {
   await openWebApp(page);
   await sendFromWebApp(page, 'NavigateToFlutterClients');
   await expect(page).toHaveURL(/\/clients$/);
-  await expect(rows(page)).toHaveCount(25);
+  await expectClientRows(page, 25);
 }
 
 /** A client of branch 7 as the service answers it. */
@@ -96,7 +97,7 @@ test('the list pages on scroll, reloads its first page on a pull, and searches 5
   await openClients(page);
   const list = page.getByTestId('clients-list');
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(rows(page)).toHaveCount(50);
+  await expectClientRows(page, 50);
   const pages = (await searches()).map((r) => r.body as { page: number; page_size: number });
   expect(pages.map((b) => [b.page, b.page_size])).toEqual([
     [1, 25],
@@ -108,7 +109,7 @@ test('the list pages on scroll, reloads its first page on a pull, and searches 5
   const cdp = await page.context().newCDPSession(page);
   const box = (await list.boundingBox())!;
   await touchDrag(cdp, { x: box.x + 100, y: box.y + 80 }, { x: box.x + 100, y: box.y + 300 });
-  await expect(rows(page)).toHaveCount(25);
+  await expectClientRows(page, 25);
   expect((await searches()).map((r) => (r.body as { page: number }).page)).toEqual([1]);
 
   const found = await matchCount('Ива');
@@ -127,10 +128,10 @@ test('the list pages on scroll, reloads its first page on a pull, and searches 5
     operation: null,
     filters: [{ type: 'quick_search', state: { value: 'Ива', from: null, to: null } }],
   });
-  await expect(rows(page)).toHaveCount(found);
+  await expectClientRows(page, found);
 
   await search.fill('');
-  await expect(rows(page)).toHaveCount(25);
+  await expectClientRows(page, 25);
   expect(await searches()).toHaveLength(1);
   expect((await fakeApi.requests()).length).toBe(typed);
 });
@@ -145,7 +146,7 @@ test('a failed next page or search says so and keeps the rows on screen', async 
   });
   await page.getByTestId('clients-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(page.getByTestId('toast')).toBeVisible();
-  await expect(rows(page)).toHaveCount(25);
+  await expectClientRows(page, 25);
 
   await fakeApi.addFault({
     method: 'POST',
@@ -155,7 +156,7 @@ test('a failed next page or search says so and keeps the rows on screen', async 
   });
   await page.getByRole('textbox', { name: 'Поиск' }).fill('Ива');
   await expect(page.getByText('Ошибка на сервере')).toBeVisible();
-  await expect(rows(page)).toHaveCount(25);
+  await expectClientRows(page, 25);
 });
 
 test('a row\'s actions delete the client after "Да"; a specialist has no such entry', async ({

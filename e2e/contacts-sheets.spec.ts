@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { fakeApi } from './fake-api';
 import { ASSETS_PORT } from './ports';
+import { expectClientRows } from './clients-list';
 import { signIn } from './sign-in';
 
 const WEB_APP = `http://localhost:${ASSETS_PORT}`;
@@ -9,7 +10,6 @@ test.beforeEach(async () => {
   await fakeApi.reset('demo');
 });
 
-const rows = (page: Page) => page.getByTestId('ClientListItem');
 const posts = async (path: string) =>
   (await fakeApi.requests()).filter((r) => r.method === 'POST' && r.path === path);
 
@@ -71,7 +71,7 @@ async function openClientsMenu(page: Page): Promise<void> {
   const send = await openWebApp(page);
   await send('NavigateToFlutterClients');
   await expect(page).toHaveURL(/\/clients$/);
-  await expect(rows(page)).toHaveCount(25);
+  await expectClientRows(page, 25);
 }
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {

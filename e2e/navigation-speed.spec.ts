@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from './fixtures';
 import { fakeApi } from './fake-api';
 import { ASSETS_PORT } from './ports';
+import { expectClientRows } from './clients-list';
 import { signIn } from './sign-in';
 
 // A screen's first visit: the page that comes in is drawn with its content, never as an empty
@@ -66,7 +67,7 @@ test('the first visits of the clients list and the financial operations draw no 
   await watchFrames(page);
   await fromWebApp(page, 'NavigateToFlutterClients');
   await expect(page).toHaveURL(/\/clients$/);
-  await expect(page.getByTestId('ClientListItem')).toHaveCount(25);
+  await expectClientRows(page, 25);
   await send(page, 'OpenFinancialOperations');
   await expect(page).toHaveURL(/\/financial_ops$/);
   await expect(page.getByTestId('fin-ops-list')).toBeVisible();
@@ -100,7 +101,7 @@ test('a screen whose code fails to arrive says so; "Повторить" fetches 
   expect(refused).toBeGreaterThan(0);
   await page.unrouteAll();
   await failed.getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByTestId('ClientListItem')).toHaveCount(25);
+  await expectClientRows(page, 25);
   await expect(failed).toHaveCount(0);
 });
 

@@ -4,7 +4,14 @@
 // signs in through the app's own screens in a fresh browser context (nothing cached), against the
 // stand-in API's demo seed, at 390 x 844 with touch. Beside it, in the same run, a bare page of
 // the same size draws 25 rows on a tap, so that figures taken on a busy machine can be read
-// against it. A benchmark, not a test: it prints medians against the targets.
+// against it. The free place's chooser to the classic record editor is timed from the finger's
+// lift. Last, against the stand-in's large seed (a branch of 2,000 clients), the clients list is
+// loaded to its end and flung through by touch (CDP touch events, the browser flinging on after
+// the lift): the intervals of animation frames from each touch to the list at rest, their median
+// and the share over one frame (16.7 ms, 0.5 ms of jitter allowed; target at most 5 %).
+// A benchmark, not a test: it prints medians against the targets. BENCH_APP_PORT, BENCH_API_PORT
+// and BENCH_ASSETS_PORT move its servers, BENCH_RUNS (5) sets its runs, BENCH_FLINGS=0 skips
+// the fling.
 /* global window, document, requestAnimationFrame, MutationObserver -- the functions handed to the page run there */
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
@@ -17,6 +24,11 @@ const PORT = Number(process.env.BENCH_APP_PORT ?? 4190);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4191);
 const ASSETS_PORT = Number(process.env.BENCH_ASSETS_PORT ?? 4192);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const FLINGS = process.env.BENCH_FLINGS !== '0';
+const FRAME_MS = 1000 / 60;
+/** The share of frames over one frame interval a fling may have. */
+const MISSED_SHARE = 0.05;
+const LARGE_CLIENTS = 2000;
 const FIRST_MS = 200;
 const AGAIN_MS = 100;
 const TASK_MS = 50;
@@ -76,14 +88,24 @@ const assets = startServer('npx', ['tsx', 'src/features/web-app/testing/asset-se
 });
 
 /**
- * Runs in the page: starts the clock (at `startAt`, or now), lets `trigger` act, waits until
+ * Runs in the page: starts the clock now, or with `startOn` at the first such event (the finger's
+ * lift, by the event's own time stamp) that the bench then makes, lets `trigger` act, waits until
  * `ready` holds, and resolves with the time to the end of the frame that painted it and the
- * longest task seen meanwhile.
+ * longest task seen meanwhile. With `startOn` it hands back nothing at once and leaves that
+ * promise in `window.__benchMeasured`.
  */
-function measureInPage({ ready, trigger, timeoutMs }) {
+function measureInPage({ ready, trigger, startOn, timeoutMs }) {
   const isReady = new Function(`return (${ready})();`);
-  return new Promise((resolve, reject) => {
-    const start = performance.now();
+  const measured = new Promise((resolve, reject) => {
+    let start = startOn ? undefined : performance.now();
+    if (startOn) {
+      const onEvent = (event) => {
+        window.removeEventListener(startOn, onEvent, true);
+        start = event.timeStamp;
+        if (isReady()) finish();
+      };
+      window.addEventListener(startOn, onEvent, true);
+    }
     const longest = () =>
       Math.max(
         0,
@@ -93,7 +115,7 @@ function measureInPage({ ready, trigger, timeoutMs }) {
       );
     let done = false;
     const finish = () => {
-      if (done) return;
+      if (done || start === undefined) return;
       done = true;
       observer.disconnect();
       // The frame that shows it: the next animation frame, then the task after it (the paint).
@@ -116,9 +138,12 @@ function measureInPage({ ready, trigger, timeoutMs }) {
     setTimeout(() => {
       if (!done) reject(new Error(`not ready within ${timeoutMs} ms: ${ready}`));
     }, timeoutMs);
-    new Function(`return (${trigger})();`)();
+    if (trigger) new Function(`return (${trigger})();`)();
     if (isReady()) finish();
   });
+  if (!startOn) return measured;
+  window.__benchMeasured = measured;
+  return null;
 }
 
 // What each step waits for, run in the page.
@@ -126,7 +151,11 @@ const topPage = (name) =>
   `() => { const pages = [...document.querySelectorAll('[data-testid="route-page"][data-route-name="${name}"]')]
     .filter((p) => !p.getAttribute('aria-hidden')); return pages[pages.length - 1]; }`;
 const READY = {
-  clients: `() => document.querySelectorAll('[data-testid="ClientListItem"]').length >= 25`,
+  // On the page on top (one on its way out may still be in the document): the list builds only
+  // the rows near the screen, how many it holds is on the list.
+  clients: `() => { const pages = [...document.querySelectorAll('[data-testid="route-page"]')]
+    .filter((p) => !p.getAttribute('aria-hidden')); const top = pages[pages.length - 1];
+    return !!top?.querySelector('[data-testid="clients-list"][data-rows="25"] [data-testid="ClientListItem"]'); }`,
   card: `() => { const page = (${topPage('client_info')})();
     return !!page && [...page.querySelectorAll('input')].some((input) => input.value !== ''); }`,
   services: `() => !!document.querySelector('[data-testid="services page"] [data-testid="DsCollapse header"]')`,
@@ -135,6 +164,56 @@ const READY = {
 
 const sendFromWebApp = (name) =>
   `() => document.querySelector('iframe[title="web application"]').contentWindow.postMessage('__bench:${name}', '*')`;
+
+/**
+ * A fresh browser context (nothing cached, the welcome slides seen) signed in through the app's
+ * own screens as the demo owner, on the journal of branch 7.
+ */
+async function signedIn(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: appUrl,
+          localStorage: [
+            {
+              name: 'CapacitorStorage.welcome_shown',
+              value: JSON.stringify({ t: 'bool', v: true }),
+            },
+          ],
+        },
+      ],
+    },
+  });
+  context.setDefaultTimeout(20_000);
+  const page = await context.newPage();
+  await page.addInitScript(tasksObserver);
+  // The stand-in web application's page takes messages to pass on as its own.
+  await context.addInitScript(() => {
+    if (window.top === window) return;
+    window.addEventListener('message', (event) => {
+      const text = typeof event.data === 'string' ? event.data : '';
+      if (text.startsWith('__bench:')) window.fakeWebApp?.send(text.slice('__bench:'.length));
+    });
+  });
+  await page.goto(`${appUrl}/`);
+  await page.waitForURL(/\/auth$/);
+  await page.getByRole('textbox', { name: 'Номер телефона или email' }).fill(DEMO_ACCOUNT.login);
+  await page.getByLabel('Пароль', { exact: true }).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  // The large seed's owner has one branch, which the app may pick by itself.
+  await page.waitForURL(/\/(companies_list|journal)$/);
+  if (page.url().endsWith('/companies_list'))
+    await page.getByTestId('branches list').getByTestId('branch 7').click();
+  await page.waitForURL(/\/journal$/);
+  return { context, page };
+}
 
 async function main(browser, clientId) {
   const results = {};
@@ -169,45 +248,7 @@ async function main(browser, clientId) {
     }
     await bare.close();
 
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      locale: 'ru-RU',
-      timezoneId: 'Europe/Moscow',
-      storageState: {
-        cookies: [],
-        origins: [
-          {
-            origin: appUrl,
-            localStorage: [
-              {
-                name: 'CapacitorStorage.welcome_shown',
-                value: JSON.stringify({ t: 'bool', v: true }),
-              },
-            ],
-          },
-        ],
-      },
-    });
-    context.setDefaultTimeout(20_000);
-    const page = await context.newPage();
-    await page.addInitScript(tasksObserver);
-    // The stand-in web application's page takes messages to pass on as its own.
-    await context.addInitScript(() => {
-      if (window.top === window) return;
-      window.addEventListener('message', (event) => {
-        const text = typeof event.data === 'string' ? event.data : '';
-        if (text.startsWith('__bench:')) window.fakeWebApp?.send(text.slice('__bench:'.length));
-      });
-    });
-    await page.goto(`${appUrl}/`);
-    await page.waitForURL(/\/auth$/);
-    await page.getByRole('textbox', { name: 'Номер телефона или email' }).fill(DEMO_ACCOUNT.login);
-    await page.getByLabel('Пароль', { exact: true }).fill(DEMO_ACCOUNT.password);
-    await page.getByRole('button', { name: 'Войти', exact: true }).click();
-    await page.getByTestId('branches list').getByTestId('branch 7').click();
-    await page.waitForURL(/\/journal$/);
+    const { context, page } = await signedIn(browser);
     await page.getByTestId('JournalPage').waitFor();
     // The web application loaded behind, as "Еще" shows it.
     await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).tap();
@@ -220,7 +261,11 @@ async function main(browser, clientId) {
     const push = (location) => `() => void window.__router.push(${JSON.stringify(location)})`;
     const settle = () => page.waitForTimeout(400);
     const steps = [
-      ['"Клиенты" to 25 client rows', READY.clients, sendFromWebApp('NavigateToFlutterClients')],
+      [
+        '"Клиенты" to the first 25 clients drawn',
+        READY.clients,
+        sendFromWebApp('NavigateToFlutterClients'),
+      ],
       [
         '"OpenFinancialOperations" to the first operations',
         READY.finance,
@@ -241,9 +286,225 @@ async function main(browser, clientId) {
         await settle();
       }
     }
+    for (const visit of ['first', 'again']) {
+      await page.evaluate(new Function(`return (${go('/journal')})();`));
+      await settle();
+      for (const [name, value] of await freePlaceToEditor(page)) note(name, visit, value);
+      await settle();
+    }
     await context.close();
   }
   return results;
+}
+
+/** The journal's height of a minute, CSS pixels. */
+const HEIGHT_PER_MINUTE = 1.6;
+const NOON = 12 * 60;
+
+/** Measures a finger's tap at a point: from its lift to the painted frame where `ready` holds. */
+async function tapMeasured(page, point, ready) {
+  await page.evaluate(measureInPage, { ready, startOn: 'touchend', timeoutMs: 15_000 });
+  await page.touchscreen.tap(point.x, point.y);
+  return page.evaluate(() => window.__benchMeasured);
+}
+
+const centreOf = async (locator) => {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/**
+ * On the journal: next week's Tuesday (free at noon in the demo seed), a tap on the first
+ * column's free place at noon to the chooser, and a tap on the chooser's "12:00" to the classic
+ * editor drawn with its data; the editor is closed again after.
+ */
+async function freePlaceToEditor(page) {
+  await page.getByTestId('JournalPage').waitFor();
+  const day = await page.evaluate(() => {
+    const d = new Date();
+    d.setHours(0, 0, 0, 0);
+    d.setDate(d.getDate() - ((d.getDay() + 6) % 7) + 7 + 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  const stripDay = page.getByTestId(`strip-${day}`);
+  if ((await stripDay.getAttribute('data-selected').catch(() => null)) !== 'true') {
+    const strip = await page.getByTestId('bottom_calendar_list').boundingBox();
+    const y = strip.y + strip.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: strip.x + strip.width - 20, y }],
+    });
+    for (let i = 1; i <= 12; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: strip.x + strip.width - 20 - ((strip.width - 40) * i) / 12, y }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await stripDay.tap();
+    await page.locator(`[data-testid="strip-${day}"][data-selected="true"]`).waitFor();
+  }
+  await page.getByTestId('JournalLoadingPlaceholder').waitFor({ state: 'detached' });
+  await page.getByTestId('grid-column-0').waitFor();
+  await page.waitForTimeout(300);
+
+  // The noon of the first column, scrolled into the middle of the grid.
+  const point = await page.evaluate(
+    ({ minute, perMinute }) => {
+      const grid = document.querySelector('[data-testid="grid-vertical"]');
+      const first = document.querySelector('[data-testid="time-labels"] span')?.textContent;
+      const [h, m] = (first ?? '0:00').split(':').map(Number);
+      const offset = (minute - (h * 60 + m)) * perMinute;
+      grid.scrollTop = offset - 200;
+      const layer = document.querySelector(
+        '[data-testid="grid-column-0"] [data-testid="slot-tap-layer"]',
+      );
+      const box = layer.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + offset + 4 };
+    },
+    { minute: NOON, perMinute: HEIGHT_PER_MINUTE },
+  );
+  await page.waitForTimeout(200);
+  const chooser = await tapMeasured(
+    page,
+    point,
+    `() => !!document.querySelector('[data-testid="JournalCreateChooser"] [data-testid="slot-start-time"]')`,
+  );
+  const sheet = page.getByTestId('JournalCreateChooser');
+  const tab = sheet.getByRole('tab', { name: 'Запись', exact: true });
+  if ((await tab.count()) > 0 && (await tab.getAttribute('aria-selected')) !== 'true')
+    await tab.tap();
+  // The chooser's sheet comes up with an animation: its row is tapped where it comes to rest.
+  await page.waitForTimeout(400);
+  const noon = sheet.getByTestId('slot-start-time').filter({ hasText: '12:00' }).first();
+  const editor = await tapMeasured(
+    page,
+    await centreOf(noon),
+    `() => !!document.querySelector('[data-testid="CreateRecordSheet"][data-loading="false"]')`,
+  );
+  await page.waitForTimeout(400);
+  await page.getByTestId('record-editor-close').tap();
+  await page
+    .getByTestId('LeaveUnsavedRecordSheet')
+    .getByRole('button', { name: 'Выйти', exact: true })
+    .tap();
+  await page.getByTestId('CreateRecordSheet').waitFor({ state: 'detached' });
+  return [
+    ['a free place of the journal to the chooser', chooser],
+    ["the chooser's 12:00 to the classic editor with its data", editor],
+  ];
+}
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A finger's swipe along y by `delta` pixels at `speed` pixels a second, a move every 8 ms. */
+async function swipe(cdp, { x, y }, delta, speed) {
+  const ms = (Math.abs(delta) / speed) * 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const started = performance.now();
+  for (;;) {
+    await pause(8);
+    const t = Math.min(1, (performance.now() - started) / ms);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + delta * t }],
+    });
+    if (t === 1) break;
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The large seed's branch (2,000 clients): the list opened as the web application's "Клиенты"
+ * does, loaded to its end page by page, back at its top, then flung through to its end. Answers
+ * the animation-frame intervals from each touch until the list is at rest.
+ */
+async function flingClients(browser, fake) {
+  await fake.reset('large');
+  const { context, page } = await signedIn(browser);
+  await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).tap();
+  await page
+    .frameLocator('iframe[title="web application"]')
+    .getByRole('heading', { name: 'Веб-приложение (стенд)' })
+    .waitFor();
+  await page.evaluate(new Function(`return (${sendFromWebApp('NavigateToFlutterClients')})();`));
+  await page.waitForFunction(`(${READY.clients})()`);
+
+  const loaded = await page.evaluate(async (total) => {
+    const list = document.querySelector('[data-testid="clients-list"]');
+    for (let i = 0; i < 1000 && Number(list.dataset.rows) < total; i++) {
+      list.scrollTop = list.scrollHeight;
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    }
+    list.scrollTop = 0;
+    return Number(list.dataset.rows);
+  }, LARGE_CLIENTS);
+  await page.waitForTimeout(1000);
+
+  const cdp = await context.newCDPSession(page);
+  const box = await page.getByTestId('clients-list').boundingBox();
+  const x = Math.round(box.x + box.width * 0.4);
+  const from = Math.round(box.y + box.height - 40);
+  const distance = Math.min(600, box.height - 120);
+  const frames = [];
+  let flings = 0;
+  const position = () =>
+    page.evaluate(() => {
+      const list = document.querySelector('[data-testid="clients-list"]');
+      return { at: list.scrollTop, end: list.scrollHeight - list.clientHeight };
+    });
+  for (; flings < 200; flings++) {
+    const { at, end } = await position();
+    if (at >= end - 1) break;
+    await page.evaluate(() => {
+      const intervals = [];
+      let last;
+      window.__frames = intervals;
+      window.__counting = true;
+      const frame = (now) => {
+        if (!window.__counting) return;
+        if (last !== undefined) intervals.push(now - last);
+        last = now;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await swipe(cdp, { x, y: from }, -distance, 3000);
+    // At rest: no scroll for 150 ms (at most 4 s).
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const list = document.querySelector('[data-testid="clients-list"]');
+          let quiet;
+          const done = () => {
+            list.removeEventListener('scroll', moved);
+            clearTimeout(cap);
+            resolve();
+          };
+          const moved = () => {
+            clearTimeout(quiet);
+            quiet = setTimeout(done, 150);
+          };
+          const cap = setTimeout(done, 4000);
+          list.addEventListener('scroll', moved, { passive: true });
+          moved();
+        }),
+    );
+    frames.push(
+      ...(await page.evaluate(() => {
+        window.__counting = false;
+        return window.__frames;
+      })),
+    );
+  }
+  const { at, end } = await position();
+  const built = await page.evaluate(
+    () => document.querySelectorAll('[data-testid="ClientListItem"]').length,
+  );
+  await context.close();
+  return { frames, flings, loaded, reachedEnd: at >= end - 1, built };
 }
 
 /** Runs in the page before its scripts: keeps the long tasks (over 50 ms) it sees. */
@@ -284,8 +545,10 @@ try {
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   let results;
+  let fling;
   try {
     results = await main(browser, clientId);
+    if (FLINGS) fling = await flingClients(browser, fake);
   } finally {
     await browser.close();
   }
@@ -306,13 +569,19 @@ try {
       const ok = bare || (painted <= target && task <= TASK_MS);
       if (!ok) met = false;
       console.log(
-        `  ${name.padEnd(52)} ${visit.padEnd(5)} painted ${painted.toFixed(0).padStart(5)} ms${bare ? '' : ` (target ${target})`}, task ${task.toFixed(0).padStart(4)} ms${bare ? '' : ` (target ${TASK_MS})`}${bare ? '' : ok ? '  met' : '  MISSED'}   each: ${values.map((v) => v.painted.toFixed(0)).join(' ')}`,
+        `  ${name.padEnd(56)} ${visit.padEnd(5)} painted ${painted.toFixed(0).padStart(5)} ms${bare ? '' : ` (target ${target})`}, task ${task.toFixed(0).padStart(4)} ms${bare ? '' : ` (target ${TASK_MS})`}${bare ? '' : ok ? '  met' : '  MISSED'}   each: ${values.map((v) => v.painted.toFixed(0)).join(' ')}`,
       );
     }
   }
-  console.log(
-    '  not measured here: the free place chooser to the classic editor, and the clients list flung through 2,000 clients',
-  );
+  if (fling) {
+    const { frames, flings, loaded, reachedEnd, built } = fling;
+    const missed = frames.filter((f) => f > FRAME_MS + 0.5).length / Math.max(frames.length, 1);
+    const ok = reachedEnd && loaded >= LARGE_CLIENTS && missed <= MISSED_SHARE;
+    if (!ok) met = false;
+    console.log(
+      `  the clients list flung through ${loaded} clients: ${flings} flings${reachedEnd ? ' to its end' : ', END NOT REACHED'}, ${built} rows built at the end; frame median ${median(frames).toFixed(1)} ms, missed (over ${FRAME_MS.toFixed(1)} ms) ${(missed * 100).toFixed(1)} % of ${frames.length} (target ${MISSED_SHARE * 100} %)${ok ? '  met' : '  MISSED'}`,
+    );
+  }
   console.log(`targets ${met ? 'met' : 'not all met'}`);
   console.log(
     `machine load (1/5/15 min): ${loadAtStart.map((l) => l.toFixed(1)).join('/')} before, ${loadAtEnd.map((l) => l.toFixed(1)).join('/')} after`,

@@ -1,20 +1,42 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testSettings } from '../../../../core/api/testing/api-test-kit';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { installLogSinks } from '../../../../core/logging/log-sinks';
 import { permissionsOf } from '../../../../core/models/testing/permissions-document';
 import { rootNavigatorKey, type RootNavigator } from '../../../../core/router/root-navigator';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
 import { WebAppBridgeKey, detachedWebApp } from '../../../../core/web-app/web-app-bridge';
 import { MemoryClipboard } from '../../../../platform/clipboard/clipboard';
 import { MemoryUrlLauncher } from '../../../../platform/url-launcher/url-launcher';
 import { ClientListRow, ClientsSearchResult } from '../../domain/client.model';
 import { WriteToClientPlatformKey } from '../../services/write-to-client-platform';
-import { ClientsListBloc, ClientsListInitEvent, ClientsListSearchEvent } from './clients-list.bloc';
+import {
+  ClientsListBloc,
+  ClientsListInitEvent,
+  ClientsListSearchEvent,
+  PAGE_SIZE,
+} from './clients-list.bloc';
 import { ClientsListView } from './clients-list.page';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const ROW = 64;
+const SCREEN = 700;
+
+// jsdom lays nothing out: the scroller is a phone's screen tall and each row as tall as in the app.
+let restoreViewport: () => void;
+beforeAll(() => {
+  restoreViewport = givePhoneViewport(390, SCREEN);
+  const screenSize = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.hasAttribute('data-index') ? ROW : screenSize.get!.call(this);
+    },
+  });
+});
+afterAll(() => restoreViewport());
 
 let pushes: unknown[][];
 let messages: unknown[][];
@@ -109,6 +131,14 @@ describe('ClientsListView', () => {
     ]);
   });
 
+  it("a row's actions open its sheet, whose code comes with the first tap at the latest", async () => {
+    await show([new ClientListRow('Анна', 'Ли', 12, '+79001112233', null)]);
+    fireEvent.click(screen.getByTestId('client-row-actions'));
+    expect(await screen.findByRole('button', { name: 'Позвонить клиенту' })).toBeTruthy();
+    // The tap on the actions is not a tap on the row.
+    expect(messages).toEqual([]);
+  });
+
   it('a search without results quotes the text; "SMS to all" sends the ids found and the total', async () => {
     const bloc = await show([new ClientListRow('Анна', 'Ли', 12, '1', null)], {
       clients_phones_email_access: true,
@@ -161,5 +191,130 @@ describe('ClientsListView', () => {
     const menu = await screen.findByTestId('ClientsActionsBottomSheet');
     expect(within(menu).queryByText('Сохранить в телефонную книгу')).toBeNull();
     expect(within(menu).getByText('Добавить из телефонной книги')).toBeTruthy();
+  });
+});
+
+describe('ClientsListView of a large client base', () => {
+  const TOTAL = 2000;
+  const client = (n: number) => new ClientListRow(`Клиент ${n}`, '', n, `+7900${n}`, null);
+
+  /** Opens the list over a base of 2,000 clients answered 25 a page; notes the pages asked. */
+  async function showMany() {
+    const pages: number[] = [];
+    const bloc = new ClientsListBloc({
+      repository: {
+        searchClients: async (request) => {
+          if (request.filters) return new ClientsSearchResult([client(1999)], 1);
+          const page = request.page ?? 1;
+          pages.push(page);
+          const from = (page - 1) * PAGE_SIZE;
+          const ids = Array.from(
+            { length: Math.max(0, Math.min(PAGE_SIZE, TOTAL - from)) },
+            (_, i) => from + i + 1,
+          );
+          return new ClientsSearchResult(ids.map(client), TOTAL);
+        },
+        deleteClient: async () => true,
+      },
+      permissions: {
+        permissions: permissionsOf({}),
+        reload: async () => permissionsOf({}),
+      },
+      company: { companyId: 7 },
+      toast: { error: () => undefined, success: () => undefined },
+    });
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(WebAppBridgeKey, {
+      ...detachedWebApp,
+      sendMessage: (type: string, data?: unknown) => (
+        messages.push([type, data]),
+        Promise.resolve()
+      ),
+      openCordovaPage: (route?: string) => void messages.push(['open', route]),
+    });
+    renderUi(<ClientsListView bloc={bloc} />, { registry });
+    act(() => bloc.add(new ClientsListInitEvent()));
+    await settle();
+    const list = screen.getByTestId('clients-list');
+    const rowsBox = list.querySelector<HTMLElement>('[data-index]')!.parentElement!;
+    // The scroller's content: the rows' box (jsdom puts it at the top).
+    Object.defineProperty(list, 'scrollHeight', {
+      configurable: true,
+      get: () => Number.parseFloat(rowsBox.style.height),
+    });
+    return { bloc, list, pages };
+  }
+
+  const builtNames = () =>
+    screen.getAllByTestId('ClientListItem').map((row) => row.querySelector('span')!.textContent);
+
+  async function scrollTo(list: HTMLElement, top: number) {
+    list.scrollTop = top;
+    fireEvent.scroll(list);
+    await settle();
+  }
+
+  it('builds a screen of rows and half a screen more, not every loaded row', async () => {
+    const { list } = await showMany();
+    expect(list.dataset.rows).toBe('25');
+    const names = builtNames();
+    expect(names[0]).toBe('Клиент 1 ');
+    // Rows are in the order of the list, with no gap.
+    expect(names).toEqual(names.map((_, i) => `Клиент ${i + 1} `));
+    expect(names.length).toBeGreaterThanOrEqual(Math.ceil(SCREEN / ROW));
+    expect(names.length).toBeLessThan(25);
+    expect(
+      Number.parseFloat(
+        list.querySelector<HTMLElement>('[data-index]')!.parentElement!.style.height,
+      ),
+    ).toBe(25 * ROW);
+  });
+
+  it('scrolling builds the later rows in place of the earlier ones; a later row opens its own client', async () => {
+    const { list } = await showMany();
+    await scrollTo(list, 10 * ROW);
+    const names = builtNames();
+    expect(names).toContain('Клиент 11 ');
+    expect(names).toContain('Клиент 25 ');
+    expect(names).not.toContain('Клиент 1 ');
+    const row = screen
+      .getAllByTestId('ClientListItem')
+      .find((r) => r.textContent?.startsWith('Клиент 20 '))!;
+    // Placed at its own offset in the list.
+    expect(row.parentElement!.style.transform).toBe(`translateY(${19 * ROW}px)`);
+    fireEvent.click(row);
+    await settle();
+    expect(messages).toEqual([
+      ['NavigationToClient', { navigationRoute: '/client-edit', clientId: 20 }],
+      ['open', 'client-edit'],
+    ]);
+  });
+
+  it('asks for the next page only near the end, page after page through 2,000 clients, and stops at the last', async () => {
+    const { list, pages } = await showMany();
+    await scrollTo(list, 5 * ROW);
+    expect(pages).toEqual([1]);
+    for (let page = 2; page <= TOTAL / PAGE_SIZE; page++) {
+      await scrollTo(list, list.scrollHeight - SCREEN);
+      expect(list.dataset.rows).toBe(String(page * PAGE_SIZE));
+    }
+    expect(pages).toEqual(Array.from({ length: TOTAL / PAGE_SIZE }, (_, i) => i + 1));
+    await scrollTo(list, list.scrollHeight - SCREEN);
+    expect(pages).toHaveLength(TOTAL / PAGE_SIZE);
+    const names = builtNames();
+    expect(names[names.length - 1]).toBe('Клиент 2000 ');
+    expect(names.length).toBeLessThan(25);
+  });
+
+  it('a search shows its own rows in the same list, and the loaded ones come back when it is emptied', async () => {
+    const { bloc, list } = await showMany();
+    act(() => bloc.add(new ClientsListSearchEvent('1999')));
+    await settle();
+    expect(list.dataset.rows).toBe('1');
+    expect(builtNames()).toEqual(['Клиент 1999 ']);
+    act(() => bloc.add(new ClientsListSearchEvent('')));
+    await settle();
+    expect(list.dataset.rows).toBe('25');
+    expect(builtNames()[0]).toBe('Клиент 1 ');
   });
 });

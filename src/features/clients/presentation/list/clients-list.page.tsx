@@ -1,13 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { errorMessageOf } from '../../../../core/api/error-message';
 import { useService } from '../../../../core/di/registry-context';
 import type { ClientsPermissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { rootNavigatorKey } from '../../../../core/router/root-navigator';
 import { useAppRouter } from '../../../../core/router/router-context';
+import { lazyModule } from '../../../../core/state/lazy-module';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
 import { nearListEnd } from '../../../../core/ui/paging/next-page';
 import { Debouncer } from '../../../../core/ui/timing/debouncer';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { RefreshIndicator } from '../../../../core/ui/views/refresh-indicator';
 import { WebAppBridgeKey, type WebAppBridge } from '../../../../core/web-app/web-app-bridge';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -20,7 +24,6 @@ import { TextEditingController } from '../../../../plumeria/text-editing/text-ed
 import { CurrentCompanyService } from '../../../companies';
 import type { ClientListRow } from '../../domain/client.model';
 import { ClientsRepositoryKey } from '../../services/clients-repository.key';
-import { ClientListItemBottomSheet } from '../actions/client-actions.sheet';
 import { openContactsExchangeSheet } from '../contacts/open-contacts-sheet';
 import {
   ClientsListBloc,
@@ -33,9 +36,19 @@ import {
 } from './clients-list.bloc';
 import styles from './clients-list.module.css';
 
+// The list's first search goes through the repository, whose code would otherwise start loading
+// only once the page has drawn its first frame: it is fetched as soon as the page's own code has
+// arrived. A failed load here is tried again by that search.
+const loadRepositoryCode = lazyModule(() => import('../../data/clients.repository'));
+void loadRepositoryCode().catch(() => undefined);
+/** A row's actions sheet: not needed for the first frame, fetched once the first rows are in. */
+const loadRowActions = lazyModule(() => import('../actions/client-actions.sheet'));
+
 const CLIENT_EDIT = '/client-edit';
 /** How far a finger pulls the list down from its top before it reloads. */
 const PULL_THRESHOLD = 64;
+/** A row's height: its padding, the name's line over the phone's, and the line under it. */
+const ROW_HEIGHT = 64;
 
 /** The web application's client editor: a new client, or the one with the id. */
 async function openClientEditor(webApp: WebAppBridge, clientId?: number, route = 'client-edit') {
@@ -232,13 +245,17 @@ export function ClientListItem({
         data-testid="client-row-actions"
         onClick={(event) => {
           event.stopPropagation();
-          void showRoundedBottomSheet(() => (
-            <ClientListItemBottomSheet
-              client={client}
-              permissions={permissions}
-              onDelete={onDelete}
-            />
-          ));
+          void loadRowActions().then(
+            ({ ClientListItemBottomSheet }) =>
+              void showRoundedBottomSheet(() => (
+                <ClientListItemBottomSheet
+                  client={client}
+                  permissions={permissions}
+                  onDelete={onDelete}
+                />
+              )),
+            (error: unknown) => showErrorToast(errorMessageOf(error)),
+          );
         }}
       >
         <KoIcon icon={AssetIcons.verticalDots} size={24} />
@@ -296,18 +313,49 @@ export function ClientsListView({ bloc }: { bloc: ClientsListBloc }) {
   }, [bloc, debouncer]);
 
   const { permissions } = state;
-  const rows: ReactNode[] = [];
   const shownRows = state.isSearching ? state.clients : state.allClients;
-  if (state.isSearching ? state.clients.length > 0 : state.allClients.length > 0)
-    for (const [i, client] of shownRows.entries())
-      rows.push(
-        <ClientListItem
-          key={`${client.id ?? 'none'}-${i}`}
-          client={client}
-          permissions={permissions}
-          onDelete={() => bloc.add(new ClientsListDeleteClientEvent(client.id))}
-        />,
-      );
+  const screenHeight = typeof window === 'undefined' ? 844 : window.innerHeight;
+  const rowsBox = useRef<HTMLDivElement>(null);
+  // Where the rows start in the scroller: under the search field and whatever is shown above them.
+  const [rowsTop, setRowsTop] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: shownRows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    getItemKey: (i) => `${shownRows[i]?.id ?? 'none'}-${i}`,
+    scrollMargin: rowsTop,
+    // The first build fills one screen; half a screen of rows is kept built beyond it.
+    initialRect: {
+      width: typeof window === 'undefined' ? 390 : window.innerWidth,
+      height: screenHeight,
+    },
+    overscan: Math.ceil(screenHeight / 2 / ROW_HEIGHT),
+  });
+
+  const hasRows = shownRows.length > 0;
+  useEffect(() => {
+    if (hasRows) void loadRowActions().catch(() => undefined);
+  }, [hasRows]);
+
+  // The rows start under the search field and whatever the list shows above them: read again
+  // when what is above them may have changed.
+  useLayoutEffect(() => {
+    const top = rowsBox.current?.offsetTop ?? 0;
+    if (top !== rowsTop) setRowsTop(top);
+  }, [rowsTop, state, pull, searchText]);
+
+  // The built rows are read in one pass (one layout, not one per row); only a row that is not
+  // of the usual height is resized.
+  useLayoutEffect(() => {
+    const rows = rowsBox.current?.querySelectorAll<HTMLElement>(':scope > [data-index]');
+    if (!rows) return;
+    const heights = [...rows].map((row) => [Number(row.dataset.index), row.offsetHeight] as const);
+    for (const [index, height] of heights) {
+      const known = virtualizer.measurementsCache[index]?.size;
+      if (height > 0 && known !== undefined && height !== known)
+        virtualizer.resizeItem(index, height);
+    }
+  });
 
   return (
     <>
@@ -316,6 +364,7 @@ export function ClientsListView({ bloc }: { bloc: ClientsListBloc }) {
         ref={scroller}
         className={styles.scroller}
         data-testid="clients-list"
+        data-rows={shownRows.length}
         onTouchStart={(e) => {
           pullStart.current =
             (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
@@ -366,7 +415,25 @@ export function ClientsListView({ bloc }: { bloc: ClientsListBloc }) {
           </div>
         ) : null}
         {state.isRefreshing ? <Loader /> : null}
-        {rows}
+        <div ref={rowsBox} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const client = shownRows[row.index];
+            return (
+              <div
+                key={row.key}
+                data-index={row.index}
+                className={styles.rowBox}
+                style={{ transform: `translateY(${row.start - rowsTop}px)` }}
+              >
+                <ClientListItem
+                  client={client}
+                  permissions={permissions}
+                  onDelete={() => bloc.add(new ClientsListDeleteClientEvent(client.id))}
+                />
+              </div>
+            );
+          })}
+        </div>
       </div>
     </>
   );
