@@ -22,6 +22,7 @@ import {
 } from './route-matcher';
 import { browserHistory, MemoryHistory, type RouterHistory } from './router-history';
 import { unloadedGroupsOf } from './late-routes';
+import { routeReadsOf } from './route-reads';
 
 /** One page of a navigator's stack. */
 export interface StackPage {
@@ -585,8 +586,26 @@ export class AppRouter implements RouteNavigator {
       for (const observer of this.observers) observer.didRemove(page);
       page.result?.resolve(undefined);
     }
-    for (const page of after)
-      if (!had.has(page.id)) for (const observer of this.observers) observer.didPush(page);
+    const added = after.filter((page) => !had.has(page.id));
+    if (added.length > 0) routeReadsOf(this.context.registry).clear();
+    for (const page of added) {
+      for (const observer of this.observers) observer.didPush(page);
+      this.startReads(page);
+    }
+  }
+
+  /** A new page's first reads go out now, beside its screen's code. */
+  private startReads(page: StackPage): void {
+    const start = page.route?.def.startRead;
+    if (!start || page.error) return;
+    try {
+      start(page.args, this.context);
+    } catch (error) {
+      // The screen asks for itself then.
+      LogService.info(
+        `Router: the first read of ${page.name} did not start: ${asError(error).message}`,
+      );
+    }
   }
 
   private changed(notify = true, step: 'push' | 'pop' | 'replace' = 'replace'): void {

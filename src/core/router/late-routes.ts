@@ -81,6 +81,9 @@ export function lateRoutes(
       get screen() {
         return late.def?.screen;
       },
+      get startRead() {
+        return late.def?.startRead;
+      },
       children,
       late: group,
     };

@@ -4,6 +4,7 @@ import { DebugService } from '../../core/debug/debug.service';
 import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { lateRefTo, lateRoutes } from '../../core/router/late-routes';
+import { routeReadsOf, takingRouteReads } from '../../core/router/route-reads';
 import type { ServiceRegistry } from '../../core/di/service-registry';
 import { AppEventHub } from '../../core/events/app-event-hub';
 import { lazyModule } from '../../core/state/lazy-module';
@@ -100,41 +101,53 @@ export const clientsFeature: AppFeature = {
         const api = registry.get(ApiClient);
         const debug = registry.maybeGet(DebugService);
         const company = registry.maybeGet(CurrentCompanyService);
+        // The list's and the card's first reads may have gone out with their navigation.
         registry.registerSingleton(
           ClientsRepositoryKey,
-          onFirstCall(
-            async () =>
-              new (await import('./data/clients.repository')).ClientsRepository(
-                api,
-                debug,
-                company,
-              ),
-            {
-              getAttendanceClient: true,
-              getClient: true,
-              deleteClient: true,
-              searchClients: true,
-              sendSmsBulkByFilter: true,
-              createClient: true,
-              updateClient: true,
-              getClientFiles: true,
-              getClientCustomFields: true,
-              fetchClientLabels: true,
-              getAttendanceStatistics: true,
-              sendSmsByIds: true,
-              sendEmailByIds: true,
-              getClientComments: true,
-              addClientComment: true,
-              deleteClientComment: true,
-              uploadClientFile: true,
-              deleteClientFile: true,
-              getVisitHistory: true,
-              getClientLoyalty: true,
-              deleteLoyaltyCard: true,
-              addLoyaltyCard: true,
-              getLoyaltyCardTypes: true,
-              importClientsBulk: true,
-            },
+          takingRouteReads(
+            onFirstCall(
+              async () =>
+                new (await import('./data/clients.repository')).ClientsRepository(
+                  api,
+                  debug,
+                  company,
+                ),
+              {
+                getAttendanceClient: true,
+                getClient: true,
+                deleteClient: true,
+                searchClients: true,
+                sendSmsBulkByFilter: true,
+                createClient: true,
+                updateClient: true,
+                getClientFiles: true,
+                getClientCustomFields: true,
+                fetchClientLabels: true,
+                getAttendanceStatistics: true,
+                sendSmsByIds: true,
+                sendEmailByIds: true,
+                getClientComments: true,
+                addClientComment: true,
+                deleteClientComment: true,
+                uploadClientFile: true,
+                deleteClientFile: true,
+                getVisitHistory: true,
+                getClientLoyalty: true,
+                deleteLoyaltyCard: true,
+                addLoyaltyCard: true,
+                getLoyaltyCardTypes: true,
+                importClientsBulk: true,
+              },
+            ),
+            routeReadsOf(registry),
+            'clients',
+            [
+              'searchClients',
+              'fetchClientLabels',
+              'getClientCustomFields',
+              'getClient',
+              'getClientFiles',
+            ],
           ),
         );
         // The picker and its table of MIME types load with the first upload.

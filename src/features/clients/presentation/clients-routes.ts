@@ -21,6 +21,7 @@ import {
   isClientFormPageArgs,
   isRecordClientSearchArgs,
 } from '../domain/record-client-checks';
+import { startClientCardReads, startClientsListRead } from './clients-first-reads';
 
 // The clients' routes, loaded with the first navigation to one of them (the outline in
 // feature.ts names them in this order).
@@ -32,6 +33,7 @@ const clientCardScreen = lazyScreen<ScreenProps<{ readonly clientId?: number }>>
 const addClientRoute = routeWith('add_client', 'standard', () => ({ clientId: undefined }), {
   name: 'add_client',
   screen: clientCardScreen,
+  startRead: (_, { registry }) => startClientCardReads(registry, undefined),
 });
 export const clientCommentRoute = routeWith(
   'client_comment',
@@ -62,11 +64,13 @@ const clientInfoRoute = routeWith(
   {
     name: 'client_info',
     screen: clientCardScreen,
+    startRead: ({ clientId }, { registry }) => startClientCardReads(registry, clientId),
     children: [clientCommentRoute, clientFilesRoute],
   },
 );
 export const clientsRoute = route('/clients', 'instant', {
   screen: lazyScreen(() => import('./list/clients-list.page')),
+  startRead: (_, { registry }) => startClientsListRead(registry),
   children: [addClientRoute, clientInfoRoute],
 });
 

@@ -25,6 +25,7 @@ import {
 } from '../domain/service-page-args';
 import type { ConsumableLine } from '../domain/consumables.values';
 import type { TechCardsPageArgs } from './consumable-pickers.cubit';
+import { startServicesPageReads } from './services-page/services-page.first-read';
 
 // The services' routes, loaded with the first navigation to one of them (the outline in
 // feature.ts names them in this order).
@@ -155,7 +156,10 @@ const servicesPageRoute = routeWith<{ staffId?: number }>(
   '/services_page',
   'standard',
   ({ queryParameters: q }) => page({ staffId: lenientInt(q.staff_id) }, { key: 'ServicesPage' }),
-  { screen: lazyScreen(() => import('./services-page/services.page')) },
+  {
+    screen: lazyScreen(() => import('./services-page/services.page')),
+    startRead: ({ staffId }, { registry }) => startServicesPageReads(registry, staffId),
+  },
 );
 
 export const routes: readonly RouteNode[] = [
