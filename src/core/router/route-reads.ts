@@ -87,5 +87,16 @@ export function takingRouteReads<T extends object>(
     taking[name] = (...args: never[]) =>
       reads.take(`${serviceName}.${name}`, args) ?? call.apply(service, args);
   }
+  untakenOf.set(taking, service);
   return taking as T;
+}
+
+const untakenOf = new WeakMap<object, object>();
+
+/**
+ * The service as it was before `takingRouteReads`: what a route's read goes through, so that
+ * it does not take itself.
+ */
+export function untaken<T extends object>(service: T): T {
+  return (untakenOf.get(service) as T | undefined) ?? service;
 }

@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../../core/di/service-registry';
-import { routeReadsOf } from '../../../core/router/route-reads';
+import { routeReadsOf, untaken } from '../../../core/router/route-reads';
 import { CurrentCompanyService } from '../../companies';
 import { ClientsSearchRequest } from '../domain/client.model';
 import { ClientsRepositoryKey } from '../services/clients-repository.key';
@@ -14,8 +14,9 @@ export function clientsListRequest(page: number): ClientsSearchRequest {
 
 /** "/clients": the list's first page goes out with the navigation. */
 export function startClientsListRead(registry: ServiceRegistry): void {
-  const repository = registry.maybeGet(ClientsRepositoryKey);
-  if (!repository) return;
+  const registered = registry.maybeGet(ClientsRepositoryKey);
+  if (!registered) return;
+  const repository = untaken(registered);
   routeReadsOf(registry).start('clients.searchClients', [clientsListRequest(1)], (request) =>
     repository.searchClients(request),
   );
@@ -29,8 +30,9 @@ export function startClientCardReads(
   registry: ServiceRegistry,
   clientId: number | undefined,
 ): void {
-  const repository = registry.maybeGet(ClientsRepositoryKey);
-  if (!repository) return;
+  const registered = registry.maybeGet(ClientsRepositoryKey);
+  if (!registered) return;
+  const repository = untaken(registered);
   const reads = routeReadsOf(registry);
   const companyId = registry.maybeGet(CurrentCompanyService)?.companyId;
   if (companyId !== undefined) {

@@ -1,6 +1,6 @@
 import type { ServiceRegistry } from '../../../../core/di/service-registry';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
-import { routeReadsOf } from '../../../../core/router/route-reads';
+import { routeReadsOf, untaken } from '../../../../core/router/route-reads';
 import {
   FinanceOperationsFilterState,
   finOpsRequestOf,
@@ -26,6 +26,6 @@ export function startOperationsRead(registry: ServiceRegistry, now: Date): void 
   const dayLimit = permissions.permissions.finances.financesLastDaysCount;
   const fields = finOpsRequestOf(FinanceOperationsFilterState.empty, dayLimit, now);
   routeReadsOf(registry).start('finOps.getTransactions', [operationsQuery(1, fields)], (query) =>
-    repository.getTransactions(query),
+    untaken(repository).getTransactions(query),
   );
 }

@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../../../core/di/service-registry';
-import { routeReadsOf } from '../../../../core/router/route-reads';
+import { routeReadsOf, untaken } from '../../../../core/router/route-reads';
 import { CurrentCompanyService } from '../../../companies';
 import { ServicesPageRepository } from '../../data/services-page.repository';
 import { ServicesDataLayer } from '../../services/services.feature';
@@ -17,7 +17,7 @@ export function startServicesPageReads(
   if (companyId === undefined || staffId === undefined || !layer) return;
   const reads = routeReadsOf(registry);
   // Started in the navigation's turn: a later navigation's clearing drops them.
-  const loaded = layer.load().then(() => registry.get(ServicesPageRepository));
+  const loaded = layer.load().then(() => untaken(registry.get(ServicesPageRepository)));
   reads.start('servicesPage.getCategories', [companyId, staffId], async (company, staff) =>
     (await loaded).getCategories(company, staff),
   );
