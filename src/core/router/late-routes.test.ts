@@ -24,7 +24,7 @@ const itemRoute = routeWith(
 function lateGroup(
   definitions: readonly RouteNode[] = [route('/list', 'instant', { children: [itemRoute] })],
 ) {
-  let arrival = new Deferred<{ routes: readonly RouteNode[] }>();
+  let arrival = new Deferred<readonly RouteNode[]>();
   arrival.promise.catch(() => undefined);
   let loads = 0;
   const nodes = lateRoutes(() => {
@@ -36,7 +36,7 @@ function lateGroup(
     loads: () => loads,
     arrive: () => {
       if (arrival.isCompleted) arrival = new Deferred();
-      arrival.resolve({ routes: definitions });
+      arrival.resolve(definitions);
     },
     fail: () => arrival.reject(new Error('offline')),
   };

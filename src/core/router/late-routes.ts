@@ -34,11 +34,11 @@ type Late = { def?: RouteDef<unknown>; shell?: ShellDef<unknown> };
 /**
  * Routes whose builders (the argument checks) and screens come with a file of their own, loaded
  * on the first navigation to any of them: the router waits for it before that navigation is
- * made. The file exports the routes the outline names, in the same order; a difference is an
- * error of the table, thrown on load.
+ * made. `load` gives the file's routes, those the outline names, in the same order; a difference
+ * is an error of the table, thrown on load.
  */
 export function lateRoutes(
-  load: () => Promise<{ readonly routes: readonly RouteNode[] }>,
+  load: () => Promise<readonly RouteNode[]>,
   outline: readonly RouteOutline[],
 ): RouteNode[] {
   const slots: { readonly outline: RouteOutline; readonly late: Late }[] = [];
@@ -46,7 +46,7 @@ export function lateRoutes(
   const group: LateRoutes = {
     isLoaded: () => loaded,
     load: lazyModule(async () => {
-      const { routes } = await load();
+      const routes = await load();
       matchOutline(outline, routes, slots, '');
       loaded = true;
     }),

@@ -7,7 +7,7 @@ import { setCashDeskScreenServices } from './services/cash-desk-screen-services'
 
 // Their definitions come with their file on the first navigation to one of them.
 export const cashDeskRoutes = lateRoutes(
-  () => import('./presentation/cash-desk-routes'),
+  async () => (await import('./presentation/cash-desk-routes')).cashDeskRouteDefinitions,
   [
     { path: '/cash_desk_management' },
     { path: '/cash_desk_calculations' },

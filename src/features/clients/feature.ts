@@ -29,7 +29,7 @@ import type {
 // Where the clients' routes are; their definitions come with their file on the first navigation
 // to one of them.
 const clientRoutes = lateRoutes(
-  () => import('./presentation/clients-routes'),
+  async () => (await import('./presentation/clients-routes')).clientsRouteDefinitions,
   [
     {
       path: '/clients',

@@ -74,5 +74,8 @@ export const financeFeature: AppFeature = {
     },
   ],
   // Their definitions come with their file on the first navigation to one of them.
-  routes: lateRoutes(() => import('./presentation/finance-routes'), [{ path: '/financial_ops' }]),
+  routes: lateRoutes(
+    async () => (await import('./presentation/finance-routes')).financeRouteDefinitions,
+    [{ path: '/financial_ops' }],
+  ),
 };

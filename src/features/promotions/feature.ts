@@ -30,7 +30,7 @@ export const promotionsFeature: AppFeature = {
   ],
   // Their definitions come with their file on the first navigation to one of them.
   routes: lateRoutes(
-    () => import('./presentation/promotions-routes'),
+    async () => (await import('./presentation/promotions-routes')).promotionsRouteDefinitions,
     [{ path: '/ibt_banner_preview' }, { path: '/online_booking/tour' }],
   ),
   testServices: { IbtService, PromotionsPlatform: PromotionsPlatformKey },

@@ -14,7 +14,7 @@ export const recordsFeature: AppFeature = {
   ...recordsDataFeature,
   // Their definitions come with their file on the first navigation to one of them.
   routes: lateRoutes(
-    () => import('./presentation/records-routes'),
+    async () => (await import('./presentation/records-routes')).recordsRouteDefinitions,
     [{ path: '/product_page' }, { path: '/edit_record' }, { path: '/add_service_page' }],
   ),
 };

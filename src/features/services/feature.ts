@@ -7,7 +7,7 @@ export const servicesFeature: AppFeature = {
   ...servicesDataFeature,
   // Their definitions come with their file on the first navigation to one of them.
   routes: lateRoutes(
-    () => import('./presentation/services-routes'),
+    async () => (await import('./presentation/services-routes')).servicesRouteDefinitions,
     [
       {
         shell: 'products',

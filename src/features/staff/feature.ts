@@ -8,7 +8,7 @@ export const staffFeature: AppFeature = {
   steps: staffRegistrationSteps,
   // Their definitions come with their file on the first navigation to one of them.
   routes: lateRoutes(
-    async () => ({ routes: (await import('./presentation/staff-routes')).staffRoutes }),
+    async () => (await import('./presentation/staff-routes')).staffRoutes,
     [
       { path: '/edit_schedule' },
       { path: '/edit_schedule_period' },

@@ -25,7 +25,7 @@ function receiptDetails(input: RouteInput, context: RouteContext): ReceiptDetail
   };
 }
 
-export const routes: readonly RouteNode[] = [
+export const cashDeskRouteDefinitions: readonly RouteNode[] = [
   route('/cash_desk_management', 'slide', {
     screen: lazyScreen(() => withCashDeskServices(import('./cash-management.page'))),
   }),

@@ -228,7 +228,7 @@ const loyaltyRoute = routeWith(
   },
 );
 
-export const routes: readonly RouteNode[] = [
+export const clientsRouteDefinitions: readonly RouteNode[] = [
   clientsRoute,
   recordClientFormRoute,
   sendSmsRoute,

@@ -17,4 +17,4 @@ export const financialOpsRoute = route('/financial_ops', 'slide', {
   startRead: (_, { registry, clock }) => startOperationsRead(registry, clock.now()),
 });
 
-export const routes: readonly RouteNode[] = [financialOpsRoute];
+export const financeRouteDefinitions: readonly RouteNode[] = [financialOpsRoute];

@@ -12,4 +12,7 @@ const onlineBookingTourRoute = route('/online_booking/tour', 'slide', {
   screen: lazyScreen(() => import('./online-booking-tour.page')),
 });
 
-export const routes: readonly RouteNode[] = [ibtBannerPreviewRoute, onlineBookingTourRoute];
+export const promotionsRouteDefinitions: readonly RouteNode[] = [
+  ibtBannerPreviewRoute,
+  onlineBookingTourRoute,
+];

@@ -65,4 +65,8 @@ const addServiceRoute = routeWith(
   { screen: lazyScreen(() => import('./component/add-service.page')) },
 );
 
-export const routes: readonly RouteNode[] = [productPageRoute, editRecordRoute, addServiceRoute];
+export const recordsRouteDefinitions: readonly RouteNode[] = [
+  productPageRoute,
+  editRecordRoute,
+  addServiceRoute,
+];

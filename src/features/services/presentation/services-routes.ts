@@ -162,7 +162,7 @@ const servicesPageRoute = routeWith<{ staffId?: number }>(
   },
 );
 
-export const routes: readonly RouteNode[] = [
+export const servicesRouteDefinitions: readonly RouteNode[] = [
   productsShell,
   servicePageRoute,
   consumablesShell,
