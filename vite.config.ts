@@ -81,10 +81,12 @@ export default defineConfig({
     // The first file lists, for each lazily loaded chunk, what to fetch beside it: the style
     // sheets, without which the chunk's views would show unstyled. The scripts it imports are
     // fetched as it is read, from the device's own files; listing them all would put some
-    // 4 KB into the first file.
+    // 4 KB into the first file. The page itself names the scripts the first file imports, so
+    // they are fetched beside it instead of after it has been read.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
     sourcemap: 'hidden',
     rolldownOptions: {

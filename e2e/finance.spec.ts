@@ -189,6 +189,8 @@ test('the list fits the screen: amounts and accounts end inside it, one-line row
 }) => {
   await openFinancialOperations(page);
   await expect(page.getByRole('button', { name: 'Фильтры' })).toBeVisible();
+  // Measured where the page rests: the list may be in before its page has slid in.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   const rows = await page.getByTestId('fin-ops-list').evaluate((list) => {
     const box = (el: Element | null) => el?.getBoundingClientRect();
     const textRight = (el: Element | null) => {

@@ -496,7 +496,13 @@ const featureModules = {
 };
 
 /** The calls whose loader may hold an `import()`: code loaded on first need has these forms only. */
-const LAZY_FORMS = new Set(['lazyModule', 'lazyScreen', 'onFirstCall', 'lazyPlatformModule']);
+const LAZY_FORMS = new Set([
+  'lazyModule',
+  'lazyScreen',
+  'lateRoutes',
+  'onFirstCall',
+  'lazyPlatformModule',
+]);
 const FUNCTIONS = new Set(['ArrowFunctionExpression', 'FunctionExpression', 'FunctionDeclaration']);
 
 /** Whether `node` is an argument of a call to one of the lazy forms. */
@@ -514,7 +520,7 @@ const lazyImports = {
   meta: {
     type: 'problem',
     messages: {
-      lazy: "Write import() only in the loader handed to lazyModule(() => import(...)) (a module), lazyScreen(() => import(...)) (a route's screen) or onFirstCall(() => ..., methods) (a registered service); platform/ uses lazyPlatformModule. One load is then shared, and a failed one is tried again.",
+      lazy: "Write import() only in the loader handed to lazyModule(() => import(...)) (a module), lazyScreen(() => import(...)) (a route's screen), lateRoutes(() => import(...), outline) (route definitions) or onFirstCall(() => ..., methods) (a registered service); platform/ uses lazyPlatformModule. One load is then shared, and a failed one is tried again.",
     },
     schema: [],
   },

@@ -1,7 +1,7 @@
 import { Fragment, StrictMode, Suspense, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
-import { appRouteTree } from './app/route-table';
+import { appRouteTree, loadLateRoutesAfterFirstScreen } from './app/route-table';
 import { registrationSteps } from './app/registration';
 import { exposeForTests } from './app/test-hooks';
 import { readAppSettings, SettingsError } from './core/config/app-settings';
@@ -72,6 +72,7 @@ function start(): void {
       })()
         .catch(() => undefined)
         .then(render);
+      loadLateRoutesAfterFirstScreen();
     },
   });
 }

@@ -43,7 +43,11 @@ import type { AppRouter } from '../core/router/app-router';
 import { rootNavigatorKey } from '../core/router/root-navigator';
 import { onSystemBack } from '../core/router/system-back';
 import type { AppRouteTree } from '../core/router/app-route-tree';
+import { loadLateRoutes } from '../core/router/late-routes';
 import { appRouteTree } from './route-table';
+
+// The late route definitions are in, as after the first navigations.
+await loadLateRoutes(appRouteTree.mainBranch);
 
 class FakeSession extends Cubit<SessionState> {
   constructor(state: SessionState) {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { loadLateRoutes } from '../core/router/late-routes';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../core/api/api-client';
 import { registerServices } from '../core/di/register-services';
@@ -52,6 +53,7 @@ describe('services whose code loads on first use, at start-up', () => {
   it("the expense items' holder comes with the operations page's code and loads the items", async () => {
     await start();
     expect(registry.isRegistered(PaymentLoadCategoriesCubitKey)).toBe(false);
+    await loadLateRoutes(financeFeature.routes ?? []);
     const [operations] = financeFeature.routes ?? [];
     const screen = (operations as unknown as { screen: LazyScreen<unknown> }).screen;
     await Promise.all([screen.preload(), screen.preload()]);

@@ -1,6 +1,8 @@
 import { logViewerRoute, webAppRoute, type AppRouteTree } from '../core/router/app-route-tree';
 import { features } from './features';
 import { CordovaPageScreen, LogViewerScreen } from '../features/shell';
+import { whenFirstScreenDrawn } from '../core/perf/first-screen';
+import { loadLateRoutes } from '../core/router/late-routes';
 import type { RouteNode } from '../core/router/route-definition';
 import { standInRoutes } from '../core/router/stand-in-routes';
 
@@ -10,3 +12,13 @@ export const appRouteTree: AppRouteTree = {
   webAppBranch: [{ ...webAppRoute, screen: CordovaPageScreen } as RouteNode],
   mainBranch: [...standInRoutes, ...features.flatMap((feature) => feature.routes ?? [])],
 };
+
+/**
+ * The route definitions outside the first file come once the first screen is drawn, so a
+ * first navigation to one of them waits only for its screen's code.
+ */
+export function loadLateRoutesAfterFirstScreen(): void {
+  void whenFirstScreenDrawn()
+    .then(() => loadLateRoutes(appRouteTree.mainBranch))
+    .catch(() => undefined);
+}

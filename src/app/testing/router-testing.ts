@@ -5,7 +5,11 @@ import { AppRouter, type NavigationObserver, type RedirectFn } from '../../core/
 import { RouteTable } from '../../core/router/route-matcher';
 import type { RouterHistory } from '../../core/router/router-history';
 import { FixedClock } from '../../core/state/clock';
+import { loadLateRoutes } from '../../core/router/late-routes';
 import { appRouteTree } from '../route-table';
+
+// Every route's definition is in before a test navigates, as after its first navigation.
+await loadLateRoutes(appRouteTree.mainBranch);
 
 export const REGISTRATION_URL =
   'https://site.test/onboarding/first/?utm_medium=app&aa=1&utm_source=Android';

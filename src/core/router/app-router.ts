@@ -21,6 +21,8 @@ import {
   type RouteTable,
 } from './route-matcher';
 import { browserHistory, MemoryHistory, type RouterHistory } from './router-history';
+import { unloadedGroupsOf } from './late-routes';
+import { routeReadsOf } from './route-reads';
 
 /** One page of a navigator's stack. */
 export interface StackPage {
@@ -147,6 +149,8 @@ export class AppRouter implements RouteNavigator {
    * reports them later, and two pops in a row must not read the first arrival as a user's back.
    */
   private pendingBacks = 0;
+  /** Navigations wait here, in order, while a route definition they need is loading. */
+  private waiting: Promise<void> | undefined;
 
   constructor(config: AppRouterConfig) {
     this.table = config.table;
@@ -167,6 +171,8 @@ export class AppRouter implements RouteNavigator {
       (platform.path === '/' ? config.defaultLocation : platform.location);
     // The web application's branch is built at start, behind the main branch.
     this.branches[WEB_APP_BRANCH] = this.buildStack(this.resolve('/cordova', undefined, false), []);
+    // Until a first location whose definition loads late is in, the main branch is empty.
+    this.snapshotValue = { location: '', activeBranch: MAIN_BRANCH, branches: [[], []], root: [] };
     this.apply('go', this.resolve(initial, undefined), undefined, false);
     // A location the platform changed by itself (the browser's back and forward).
     this.unsubscribeHistory = this.history.listen((location) => {
@@ -299,6 +305,11 @@ export class AppRouter implements RouteNavigator {
 
   /** Runs the redirect again for the location shown, and moves there when it says so. */
   refresh(): void {
+    // A navigation waiting for its route's definition is checked once it is made.
+    if (this.waiting) {
+      void this.settled().then(() => this.refresh());
+      return;
+    }
     const current = this.location;
     const resolution = this.resolve(current, undefined);
     if (resolution.ok && resolution.parts.location === parseLocation(current).location) return;
@@ -307,6 +318,11 @@ export class AppRouter implements RouteNavigator {
 
   dispose(): void {
     this.unsubscribeHistory();
+  }
+
+  /** Resolves once no navigation waits for a route definition. */
+  async settled(): Promise<void> {
+    while (this.waiting) await this.waiting;
   }
 
   // Inside.
@@ -448,7 +464,38 @@ export class AppRouter implements RouteNavigator {
     return reuseIds(entries, old);
   }
 
+  /**
+   * Makes a navigation; one to a route whose definition is not loaded yet waits for it, and
+   * every navigation asked for meanwhile waits behind it, so they are made in the order asked.
+   */
   private apply(
+    kind: 'go' | 'push',
+    resolution: Resolution,
+    result: Deferred<unknown> | undefined,
+    notify = true,
+  ): void {
+    const missing = resolution.ok
+      ? unloadedGroupsOf(chainOf(resolution.route).map((level) => level.def))
+      : [];
+    if (!this.waiting && missing.length === 0) {
+      this.applyNow(kind, resolution, result, notify);
+      return;
+    }
+    const before = this.waiting ?? Promise.resolve();
+    const done: Promise<void> = before
+      .then(() => Promise.all(missing.map((group) => group.load())))
+      .then(
+        () => this.applyNow(kind, resolution, result, notify),
+        (error: unknown) =>
+          this.applyNow(kind, this.failure(resolution.parts, asError(error)), result, notify),
+      )
+      .finally(() => {
+        if (this.waiting === done) this.waiting = undefined;
+      });
+    this.waiting = done;
+  }
+
+  private applyNow(
     kind: 'go' | 'push',
     resolution: Resolution,
     result: Deferred<unknown> | undefined,
@@ -539,8 +586,26 @@ export class AppRouter implements RouteNavigator {
       for (const observer of this.observers) observer.didRemove(page);
       page.result?.resolve(undefined);
     }
-    for (const page of after)
-      if (!had.has(page.id)) for (const observer of this.observers) observer.didPush(page);
+    const added = after.filter((page) => !had.has(page.id));
+    if (added.length > 0) routeReadsOf(this.context.registry).clear();
+    for (const page of added) {
+      for (const observer of this.observers) observer.didPush(page);
+      this.startReads(page);
+    }
+  }
+
+  /** A new page's first reads go out now, beside its screen's code. */
+  private startReads(page: StackPage): void {
+    const start = page.route?.def.startRead;
+    if (!start || page.error) return;
+    try {
+      start(page.args, this.context);
+    } catch (error) {
+      // The screen asks for itself then.
+      LogService.info(
+        `Router: the first read of ${page.name} did not start: ${asError(error).message}`,
+      );
+    }
   }
 
   private changed(notify = true, step: 'push' | 'pop' | 'replace' = 'replace'): void {

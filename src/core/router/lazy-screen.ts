@@ -86,10 +86,16 @@ export function lazyScreensOf(snapshot: RouterSnapshot): LazyScreen<unknown>[] {
 }
 
 /**
- * Loads the code of every screen the router shows now; a failure is left to the render.
+ * Loads the code of every screen the router shows once its navigations are made; a failure is
+ * left to the render.
  * Resolves with whether any of them comes from a file of its own (not the first file).
  */
-export async function preloadShownScreens(router: { snapshot: RouterSnapshot }): Promise<boolean> {
+export async function preloadShownScreens(router: {
+  readonly snapshot: RouterSnapshot;
+  readonly settled?: () => Promise<void>;
+}): Promise<boolean> {
+  // A first location whose route definition loads late is made once it has.
+  await router.settled?.();
   const screens = lazyScreensOf(router.snapshot);
   await Promise.all(screens.map((screen) => screen.preload().catch(() => undefined)));
   return screens.length > 0;

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { ServiceRegistry } from '../di/service-registry';
 import type { Clock } from '../state/clock';
+import type { LateRoutes } from './late-routes';
 
 /** How a page comes and goes: the platform's transition, a 200 ms slide from the right, or none. */
 export type PageKind = 'standard' | 'slide' | 'instant';
@@ -108,6 +109,13 @@ export interface RouteDef<A = unknown> {
   /** The screen; a route whose screen is not built yet shows a placeholder with its arguments. */
   readonly screen?: ComponentType<ScreenProps<A>>;
   readonly children?: readonly RouteNode[];
+  /**
+   * Starts its screen's first reads when a navigation makes a new page of the route, so they
+   * go out while the screen's code is still on its way (see `route-reads.ts`).
+   */
+  readonly startRead?: (args: A, context: RouteContext) => void;
+  /** The file its builder and screen come with, when they are not in the app's first file. */
+  readonly late?: LateRoutes;
 }
 
 /** A nested navigator inside the main branch, wrapping its pages in one frame. */

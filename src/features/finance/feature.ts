@@ -1,28 +1,18 @@
 import { ApiClient } from '../../core/api/api-client';
 import type { AppFeature } from '../../core/app/app-feature';
 import { onFirstCall } from '../../core/di/on-first-call';
-import { lazyScreen } from '../../core/router/lazy-screen';
-import { refTo, route } from '../../core/router/route-definition';
+import { lateRefTo, lateRoutes } from '../../core/router/late-routes';
+import { routeReadsOf, takingRouteReads } from '../../core/router/route-reads';
 import { SessionCubit } from '../../core/session/session.cubit';
 import { lazyModule } from '../../core/state/lazy-module';
 import { CurrentCompanyService } from '../companies';
 import { FinOpsRepositoryKey, PaymentLoadCategoriesCubitKey } from './services/finance-keys';
+import { setFinanceScreenServices } from './services/finance-screen-services';
 
-/** The operations page's services and their code, registered with the page (set by step 35). */
-let loadFinanceServices: (() => Promise<unknown>) | undefined;
-
-const financialOpsRoute = route('/financial_ops', 'slide', {
-  screen: lazyScreen(async () => {
-    const [page] = await Promise.all([
-      import('./presentation/finance-operations.page'),
-      loadFinanceServices?.(),
-    ]);
-    return page;
-  }),
-});
+import type { financialOpsRoute } from './presentation/finance-routes';
 
 export const financeRoutes = {
-  financialOps: refTo(financialOpsRoute),
+  financialOps: lateRefTo<typeof financialOpsRoute>('/financial_ops'),
 };
 
 /** Finance: the operations and their reference data. */
@@ -35,21 +25,27 @@ export const financeFeature: AppFeature = {
       run: (registry) => {
         const api = registry.get(ApiClient);
         const companies = registry.get(CurrentCompanyService);
+        // The operations page's first page may have gone out with its navigation.
         registry.registerSingleton(
           FinOpsRepositoryKey,
-          onFirstCall(
-            async () =>
-              new (await import('./data/fin-ops.repository')).FinOpsRepository(api, companies),
-            {
-              getSuppliers: true,
-              getExpenseCategories: true,
-              getAccounts: true,
-              getMasters: true,
-              searchServices: true,
-              getTransactionCategories: true,
-              searchClients: true,
-              getTransactions: true,
-            },
+          takingRouteReads(
+            onFirstCall(
+              async () =>
+                new (await import('./data/fin-ops.repository')).FinOpsRepository(api, companies),
+              {
+                getSuppliers: true,
+                getExpenseCategories: true,
+                getAccounts: true,
+                getMasters: true,
+                searchServices: true,
+                getTransactionCategories: true,
+                searchClients: true,
+                getTransactions: true,
+              },
+            ),
+            routeReadsOf(registry),
+            'finOps',
+            ['getTransactions'],
           ),
         );
       },
@@ -59,21 +55,27 @@ export const financeFeature: AppFeature = {
       name: 'PaymentLoadCategoriesCubit',
       // Only the operations page holds the categories: their holder comes with its code.
       run: (registry) => {
-        loadFinanceServices = lazyModule(async () => {
-          const { PaymentLoadCategoriesCubit } =
-            await import('./services/payment-load-categories.cubit');
-          registry.registerLazySingleton(
-            PaymentLoadCategoriesCubitKey,
-            () =>
-              new PaymentLoadCategoriesCubit(
-                registry.get(SessionCubit),
-                registry.get(CurrentCompanyService),
-                registry.get(FinOpsRepositoryKey),
-              ),
-          );
-        });
+        setFinanceScreenServices(
+          lazyModule(async () => {
+            const { PaymentLoadCategoriesCubit } =
+              await import('./services/payment-load-categories.cubit');
+            registry.registerLazySingleton(
+              PaymentLoadCategoriesCubitKey,
+              () =>
+                new PaymentLoadCategoriesCubit(
+                  registry.get(SessionCubit),
+                  registry.get(CurrentCompanyService),
+                  registry.get(FinOpsRepositoryKey),
+                ),
+            );
+          }),
+        );
       },
     },
   ],
-  routes: [financialOpsRoute],
+  // Their definitions come with their file on the first navigation to one of them.
+  routes: lateRoutes(
+    async () => (await import('./presentation/finance-routes')).financeRouteDefinitions,
+    [{ path: '/financial_ops' }],
+  ),
 };

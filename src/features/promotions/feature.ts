@@ -1,21 +1,13 @@
 import type { AppFeature } from '../../core/app/app-feature';
-import { refTo, route } from '../../core/router/route-definition';
-import { lazyScreen } from '../../core/router/lazy-screen';
+import { lateRefTo, lateRoutes } from '../../core/router/late-routes';
 import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { setUpIbtDI } from './services/ibt.registration';
 import { IbtService } from './services/ibt.service';
 import { PromotionsPlatformKey } from './services/promotions-platform';
-
-const ibtBannerPreviewRoute = route('/ibt_banner_preview', 'standard', {
-  screen: lazyScreen(() => import('./presentation/ibt-banner-preview.page')),
-});
-
-const onlineBookingTourRoute = route('/online_booking/tour', 'slide', {
-  screen: lazyScreen(() => import('./presentation/online-booking-tour.page')),
-});
+import type { ibtBannerPreviewRoute } from './presentation/promotions-routes';
 
 export const promotionsRoutes = {
-  ibtBannerPreview: refTo(ibtBannerPreviewRoute),
+  ibtBannerPreview: lateRefTo<typeof ibtBannerPreviewRoute>('/ibt_banner_preview'),
 };
 
 /** Promotions: the partner shop's banner, the journal's landing banner, the feature landings. */
@@ -36,6 +28,10 @@ export const promotionsFeature: AppFeature = {
       },
     },
   ],
-  routes: [ibtBannerPreviewRoute, onlineBookingTourRoute],
+  // Their definitions come with their file on the first navigation to one of them.
+  routes: lateRoutes(
+    async () => (await import('./presentation/promotions-routes')).promotionsRouteDefinitions,
+    [{ path: '/ibt_banner_preview' }, { path: '/online_booking/tour' }],
+  ),
   testServices: { IbtService, PromotionsPlatform: PromotionsPlatformKey },
 };

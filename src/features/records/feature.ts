@@ -1,75 +1,20 @@
 import type { AppFeature } from '../../core/app/app-feature';
-import {
-  isProductPageArguments,
-  type ProductPageArguments,
-} from '../../core/router/product-page-arguments';
-import {
-  AddServicePageArgs,
-  isAddServicePageArgs,
-} from '../../core/router/add-service-page-arguments';
-import {
-  extraOfKind,
-  identityHash,
-  isTrueText,
-  lenientDateTime,
-  lenientInt,
-} from '../../core/router/route-arguments';
-import { page, refTo, routeWith } from '../../core/router/route-definition';
-import { lazyScreen } from '../../core/router/lazy-screen';
+import { lateRefTo, lateRoutes } from '../../core/router/late-routes';
+import type { productPageRoute } from './presentation/records-routes';
 import { recordsDataFeature } from './services/records.feature';
 
-// "/product_page": the arguments come as the navigation's extra (anything else is none); the
-// page is keyed by their identity and shown without a transition.
-const productPageRoute = routeWith<{ productArgs?: ProductPageArguments }>(
-  '/product_page',
-  'instant',
-  ({ extra }) => {
-    const productArgs = extraOfKind(extra, isProductPageArguments);
-    return page({ productArgs }, { key: identityHash(productArgs) });
-  },
-  { screen: lazyScreen(() => import('./presentation/product-page/product.page')) },
-);
-
-/** A staff member's or resource's id: a positive integer, else none (no editor for no one). */
-function positiveId(text: string | undefined): number | undefined {
-  const id = lenientInt(text);
-  return id !== undefined && id > 0 ? id : undefined;
-}
-
-// "/edit_record": the component record editor, for a record id or a staff member's or a
-// resource's slot at a date.
-const editRecordRoute = routeWith(
-  '/edit_record',
-  'standard',
-  ({ queryParameters: q }) => ({
-    date: q.date ? lenientDateTime(q.date) : undefined,
-    staffId: positiveId(q.staff_id),
-    resourceId: positiveId(q.resource_id),
-    recordId: q.record_id,
-    openAfterOnboarding: isTrueText(q.open_after_onboarding),
-  }),
-  {
-    screen: lazyScreen(() => import('./presentation/component/component-record-editor.page')),
-  },
-);
-
-// "/add_service_page": the arguments come as the navigation's extra (anything else is none).
-const addServiceRoute = routeWith(
-  '/add_service_page',
-  'standard',
-  ({ extra }) => {
-    const addServiceArgs = extraOfKind(extra, isAddServicePageArgs) ?? AddServicePageArgs.none;
-    return page({ addServiceArgs }, { key: identityHash(extra) });
-  },
-  { screen: lazyScreen(() => import('./presentation/component/add-service.page')) },
-);
-
 export const recordsRoutes = {
-  productPage: refTo(productPageRoute, ({ productArgs }) => ({ extra: productArgs })),
+  productPage: lateRefTo<typeof productPageRoute>('/product_page', ({ productArgs }) => ({
+    extra: productArgs,
+  })),
 };
 
 /** The record data layer's steps, the product page and the component editor's pages. */
 export const recordsFeature: AppFeature = {
   ...recordsDataFeature,
-  routes: [productPageRoute, editRecordRoute, addServiceRoute],
+  // Their definitions come with their file on the first navigation to one of them.
+  routes: lateRoutes(
+    async () => (await import('./presentation/records-routes')).recordsRouteDefinitions,
+    [{ path: '/product_page' }, { path: '/edit_record' }, { path: '/add_service_page' }],
+  ),
 };

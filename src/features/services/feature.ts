@@ -1,175 +1,29 @@
-import { isJsonObject } from '../../core/models/json';
-import { lazyScreen } from '../../core/router/lazy-screen';
-import {
-  extraOfKind,
-  extraText,
-  identityHash,
-  lenientInt,
-} from '../../core/router/route-arguments';
-import { isProductPageArguments } from '../../core/router/product-page-arguments';
-import type { ProductsShellArgs } from './presentation/product-selection/products-shell.frame';
-import {
-  page,
-  route,
-  routeWith,
-  shell,
-  type RouteNode,
-  type ShellDef,
-} from '../../core/router/route-definition';
-import type { ConsumablesShellArgs } from './presentation/consumable-selection/consumables-shell.frame';
 import type { AppFeature } from '../../core/app/app-feature';
+import { lateRoutes } from '../../core/router/late-routes';
 import { servicesDataFeature } from './services/services.feature';
-import {
-  ConsumableEditArgs,
-  ServicePageArgs,
-  ServicePageReturnArgs,
-  ServicePageTechCardExtra,
-} from './domain/service-page-args';
-import type { ConsumableLine } from './domain/consumables.values';
-import type { TechCardsPageArgs } from './presentation/consumable-pickers.cubit';
-
-const positiveInt = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-
-/**
- * The page's arguments from the extra: its own class, or the web application's navigation
- * map, whose ids go into request paths and so are taken only as positive integers.
- */
-function servicePageArgsOf(extra: unknown): ServicePageArgs | undefined {
-  if (extra instanceof ServicePageArgs) return extra;
-  if (extra instanceof ServicePageTechCardExtra || extra instanceof ServicePageReturnArgs)
-    return undefined;
-  if (!isJsonObject(extra)) return undefined;
-  const { serviceId, visitId, recordId, openedFromWebApp } = extra;
-  if (!positiveInt(serviceId) || !positiveInt(visitId)) return undefined;
-  if (recordId !== undefined && recordId !== null && !positiveInt(recordId)) return undefined;
-  return new ServicePageArgs(
-    serviceId,
-    visitId,
-    openedFromWebApp === true,
-    positiveInt(recordId) ? recordId : undefined,
-  );
-}
-
-// "/service_page": a new set of arguments is a new page; without them the page reads the
-// line open in the visit's context (after a card or a consumable changed it).
-const servicePageRoute = routeWith<{ serviceArgs?: ServicePageArgs }>(
-  '/service_page',
-  'standard',
-  ({ extra }) => page({ serviceArgs: servicePageArgsOf(extra) }, { key: identityHash(extra) }),
-  { screen: lazyScreen(() => import('./presentation/service-page/service.page')) },
-);
-
-const DECIMAL = /^\d+$/;
-
-// The consumable selection: a shell whose frame keeps the search over the category pages.
-const consumablesShell: RouteNode = {
-  ...(shell(
-    'consumables',
-    'standard',
-    ({ extra, queryParameters: q }): ConsumablesShellArgs => ({
-      selection: extraText(extra),
-      totalCountConsumables: lenientInt(q.total_count_consumables) ?? 0,
-    }),
-    [
-      route('/select_consumable', 'slide', {
-        screen: lazyScreen(
-          () => import('./presentation/consumable-selection/consumables-root.page'),
-        ),
-        children: [
-          routeWith(':id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {
-            name: 'consumable',
-            screen: lazyScreen(
-              () => import('./presentation/consumable-selection/consumable-category.page'),
-            ),
-          }),
-        ],
-      }),
-    ],
-  ) as ShellDef<ConsumablesShellArgs>),
-  frame: lazyScreen(() => import('./presentation/consumable-selection/consumables-shell.frame')),
-} as unknown as RouteNode;
-
-// The consumable page: the good's id in the path (none unless decimal digits), the consumable
-// itself as the extra when an existing one is opened.
-const consumableEditRoute = routeWith<{ goodId?: number; line?: ConsumableLine }>(
-  '/consumable_edit_page/:consumableId',
-  'standard',
-  ({ pathParameters: p, extra }) => {
-    const text = p.consumableId;
-    const goodId = text !== undefined && DECIMAL.test(text) ? Number(text) : undefined;
-    const line = extra instanceof ConsumableEditArgs ? extra.consumable : undefined;
-    return {
-      goodId: goodId !== undefined && Number.isSafeInteger(goodId) ? goodId : undefined,
-      line,
-    };
-  },
-  {
-    name: '/consumable_edit_page',
-    screen: lazyScreen(() => import('./presentation/consumable-page/consumable-edit.page')),
-  },
-);
-
-const nonNegativeInt = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-
-/** The card picker's argument: an object with the line's ids, else none. */
-function techCardsArgsOf(extra: unknown): TechCardsPageArgs | undefined {
-  if (!isJsonObject(extra) || !nonNegativeInt(extra.serviceId)) return undefined;
-  const id = (value: unknown) => (positiveInt(value) ? value : null);
-  return {
-    serviceId: extra.serviceId,
-    recordId: id(extra.recordId),
-    currentTechCardId: id(extra.currentTechCardId),
-    hasConsumables: typeof extra.hasConsumables === 'boolean' ? extra.hasConsumables : null,
-  };
-}
-
-const techCardsRoute = routeWith<{ techCardsArgs?: TechCardsPageArgs }>(
-  '/technical_cards',
-  'standard',
-  ({ extra }) => ({ techCardsArgs: techCardsArgsOf(extra) }),
-  { screen: lazyScreen(() => import('./presentation/tech-cards/technical-cards.page')) },
-);
-
-// The product selection: the frame keeps the root categories and the search for its pages.
-const productsShell: RouteNode = {
-  ...(shell(
-    'products',
-    'instant',
-    ({ extra }): ProductsShellArgs => ({
-      productArgs: extraOfKind(extra, isProductPageArguments),
-    }),
-    [
-      route('/select_product', 'slide', {
-        screen: lazyScreen(() => import('./presentation/product-selection/products-root.page')),
-      }),
-      routeWith('/select_product/:id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {
-        name: 'select_product_category',
-        screen: lazyScreen(() => import('./presentation/product-selection/product-category.page')),
-      }),
-    ],
-  ) as ShellDef<ProductsShellArgs>),
-  frame: lazyScreen(() => import('./presentation/product-selection/products-shell.frame')),
-} as unknown as RouteNode;
-
-// "/services_page?staff_id=": the page is keyed "ServicesPage".
-const servicesPageRoute = routeWith<{ staffId?: number }>(
-  '/services_page',
-  'standard',
-  ({ queryParameters: q }) => page({ staffId: lenientInt(q.staff_id) }, { key: 'ServicesPage' }),
-  { screen: lazyScreen(() => import('./presentation/services-page/services.page')) },
-);
 
 /** The data layer's steps, the exchange of picked services and the screens of this feature. */
 export const servicesFeature: AppFeature = {
   ...servicesDataFeature,
-  routes: [
-    productsShell,
-    servicePageRoute,
-    consumablesShell,
-    consumableEditRoute,
-    techCardsRoute,
-    servicesPageRoute,
-  ],
+  // Their definitions come with their file on the first navigation to one of them.
+  routes: lateRoutes(
+    async () => (await import('./presentation/services-routes')).servicesRouteDefinitions,
+    [
+      {
+        shell: 'products',
+        children: [
+          { path: '/select_product' },
+          { path: '/select_product/:id', name: 'select_product_category' },
+        ],
+      },
+      { path: '/service_page' },
+      {
+        shell: 'consumables',
+        children: [{ path: '/select_consumable', children: [{ path: ':id', name: 'consumable' }] }],
+      },
+      { path: '/consumable_edit_page/:consumableId', name: '/consumable_edit_page' },
+      { path: '/technical_cards' },
+      { path: '/services_page' },
+    ],
+  ),
 };

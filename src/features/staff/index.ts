@@ -2,6 +2,7 @@ import { lazyModule } from '../../core/state/lazy-module';
 
 export { ScheduleSlotModel, formatSlotTime } from './domain/schedule-slot.model';
 export { StaffScheduleModel } from './domain/staff-schedule.model';
+export { StaffScheduleRepositoryKey } from './services/staff-schedule.key';
 export {
   CompanyIdNullException,
   StaffScheduleRepository,

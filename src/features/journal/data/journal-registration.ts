@@ -5,24 +5,14 @@ import { whenFirstScreenDrawn } from '../../../core/perf/first-screen';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { SessionCubit } from '../../../core/session/session.cubit';
-import { CommonApiRepository, CurrentCompanyService } from '../../companies';
+import { CommonApiRepository } from '../../companies';
 import { JournalPreferencesRepository } from './journal-preferences.repository';
 import { JournalPreloader } from './journal.preloader';
 import { JournalRepository } from './journal.repository';
-import { StaffScheduleRepository } from '../../staff';
 import { TimetableRemoteDataSource } from './timetable.remote-data-source';
 
 /** The journal's shared services at their places in the start-up order. */
 export const journalRegistrationSteps: readonly RegistrationStep[] = [
-  {
-    step: 29,
-    name: 'StaffScheduleRepository',
-    run: (registry) =>
-      void registry.registerSingleton(
-        StaffScheduleRepository,
-        new StaffScheduleRepository(registry.get(ApiClient), registry.get(CurrentCompanyService)),
-      ),
-  },
   {
     step: 30,
     name: 'TimetableRemoteDataSource',

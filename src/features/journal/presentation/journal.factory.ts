@@ -19,7 +19,7 @@ import {
 import { CordovaHelper } from '../../web-app';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalRepository } from '../data/journal.repository';
-import { StaffScheduleRepository } from '../../staff';
+import { StaffScheduleRepositoryKey } from '../../staff';
 import { JournalBloc } from './journal.bloc';
 import type { JournalMoveServices } from './journal-event-move';
 import { JournalPageController, type JournalPageQuery } from './journal-page.controller';
@@ -58,7 +58,7 @@ export function createJournalBloc(registry: ServiceRegistry, initialDate?: Date)
     {
       repository: registry.get(JournalRepository),
       preferences: registry.get(JournalPreferencesRepository),
-      schedules: registry.get(StaffScheduleRepository),
+      schedules: registry.get(StaffScheduleRepositoryKey),
       permissions: registry.get(UserPermissionsService),
       companies: registry.get(CurrentCompanyService),
       hub: registry.get(AppEventHub),

@@ -11,6 +11,7 @@ import {
   type RecordsModule,
 } from '../../records';
 import { ServicesPageRepository } from '../data/services-page.repository';
+import { routeReadsOf, takingRouteReads } from '../../../core/router/route-reads';
 import {
   ApplyTechCard,
   DeleteConsumable,
@@ -133,11 +134,17 @@ export function setUpConsumableCatalogueDI(
 export function setUpServicesPageDI(registry: ServiceRegistry, records: RecordsModule): void {
   step('setUpServicesPageDI', () => {
     const catalog = registry.get(records.ServiceCatalogRemoteDataSource);
+    // The services page's first reads may have gone out with its navigation.
     registry.registerSingleton(
       ServicesPageRepository,
-      new ServicesPageRepository(
-        new ServicesByStaffCachedRepository(catalog),
-        new ServiceCategoriesCachedRepository(catalog),
+      takingRouteReads(
+        new ServicesPageRepository(
+          new ServicesByStaffCachedRepository(catalog),
+          new ServiceCategoriesCachedRepository(catalog),
+        ),
+        routeReadsOf(registry),
+        'servicesPage',
+        ['getCategories', 'getServices'],
       ),
     );
   });

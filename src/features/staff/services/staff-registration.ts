@@ -3,9 +3,32 @@ import { AppLocalizations } from '../../../l10n/app-localizations';
 import { RecordsDataLayer } from '../../records';
 import { onFirstCall } from '../../../core/di/on-first-call';
 import { StaffPickerRepositoryKey, type StaffPicker } from './staff-picker.key';
+import { StaffScheduleRepositoryKey } from './staff-schedule.key';
+import { ApiClient } from '../../../core/api/api-client';
+import { CurrentCompanyService } from '../../companies';
 
 /** The staff section's shared services at their places in the start-up order. */
 export const staffRegistrationSteps: readonly RegistrationStep[] = [
+  {
+    step: 29,
+    name: 'StaffScheduleRepository',
+    // The journal writes working hours only when asked to: the code comes with the first write.
+    run: (registry) => {
+      const api = registry.get(ApiClient);
+      const companies = registry.get(CurrentCompanyService);
+      registry.registerSingleton(
+        StaffScheduleRepositoryKey,
+        onFirstCall(
+          async () =>
+            new (await import('../data/staff-schedule.repository')).StaffScheduleRepository(
+              api,
+              companies,
+            ),
+          { updateSchedules: true, setSchedules: true, deleteSchedules: true },
+        ),
+      );
+    },
+  },
   {
     step: 51,
     name: 'StaffPickerRepository',

@@ -12,9 +12,9 @@ import {
   ClientsSearchRequest,
   type ClientListRow,
 } from '../../domain/client.model';
+import { clientsListRequest, PAGE_SIZE } from '../clients-first-reads';
 
-export const PAGE_SIZE = 25;
-const LIST_FIELDS = ['name', 'phone', 'email', 'surname'];
+export { PAGE_SIZE };
 const SEARCH_FIELDS = ['name', 'phone', 'email'];
 
 export class ClientsListState extends defineState({
@@ -84,7 +84,7 @@ export class ClientsListBloc extends Bloc<ClientsListEvent, ClientsListState> {
   }
 
   private listRequest(page: number): ClientsSearchRequest {
-    return new ClientsSearchRequest(LIST_FIELDS, page, PAGE_SIZE);
+    return clientsListRequest(page);
   }
 
   private async init(emit: EmitFn<ClientsListState>): Promise<void> {

@@ -11,7 +11,9 @@ import {
   type RouterLocationSource,
 } from '../filter/finance-operations-filter.bloc';
 
-export const FIN_OPS_PAGE_SIZE = 40;
+import { FIN_OPS_PAGE_SIZE, operationsQuery } from './finance-first-read';
+
+export { FIN_OPS_PAGE_SIZE };
 
 const noFields: FinOpsRequestFields = { paymentTypeIds: [] };
 
@@ -109,7 +111,7 @@ export class FinanceOperationsListBloc extends Bloc<
   private async read(page: number, fields: FinOpsRequestFields): Promise<FinOpsTransaction[]> {
     // Operations are read once the expense items are in, so none keeps the placeholder.
     const [operations] = await Promise.all([
-      this.repository.getTransactions({ limit: FIN_OPS_PAGE_SIZE, page, ...fields }),
+      this.repository.getTransactions(operationsQuery(page, fields)),
       this.expenseItems.load(),
     ]);
     return resolveExpenses(operations, this.expenseItems.expenseItems);

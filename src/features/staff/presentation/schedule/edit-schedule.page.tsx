@@ -41,7 +41,7 @@ import {
 } from '../../../../plumeria';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
 import { loadStaffPickerSheet, TimetableRemoteDataSource } from '../../../journal';
-import { StaffScheduleRepository } from '../../data/staff-schedule.repository';
+import { StaffScheduleRepositoryKey } from '../../services/staff-schedule.key';
 import { WorkHoursTemplates } from '../../data/work-hours-templates.repository';
 import { defaultPeriod } from '../../domain/schedule-rules';
 import {
@@ -89,7 +89,7 @@ export default function EditSchedulePage({ args }: { args: EditScheduleArgs }) {
     () =>
       new EditScheduleBloc(
         {
-          schedules: registry.get(StaffScheduleRepository),
+          schedules: registry.get(StaffScheduleRepositoryKey),
           common: registry.get(CommonApiRepository),
           companies: registry.get(CurrentCompanyService),
           timetable: registry.get(TimetableRemoteDataSource),

@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installLogSinks } from '../logging/log-sinks';
+import { AppLog } from '../logging/log.service';
+import { ServiceRegistry } from '../di/service-registry';
+import { FixedClock } from '../state/clock';
+import { Deferred } from '../state/deferred';
+import { AppRouter } from './app-router';
+import { lateRefTo, lateRoutes, loadLateRoutes } from './late-routes';
+import { route, routeWith, type RouteNode } from './route-definition';
+import { strictInt } from './route-arguments';
+import { RouteTable } from './route-matcher';
+
+beforeEach(() => installLogSinks({ appLog: new AppLog({ log: () => undefined }) }));
+afterEach(() => installLogSinks({ appLog: new AppLog() }));
+
+const itemRoute = routeWith(
+  'item/:id',
+  'slide',
+  ({ pathParameters: p }) => ({ id: strictInt(p.id, 'id') }),
+  { name: 'item' },
+);
+
+/** A late group whose file arrives when the test says so (or fails). */
+function lateGroup(
+  definitions: readonly RouteNode[] = [route('/list', 'instant', { children: [itemRoute] })],
+) {
+  let arrival = new Deferred<readonly RouteNode[]>();
+  arrival.promise.catch(() => undefined);
+  let loads = 0;
+  const nodes = lateRoutes(() => {
+    loads++;
+    return arrival.promise;
+  }, [{ path: '/list', children: [{ path: 'item/:id', name: 'item' }] }]);
+  return {
+    nodes,
+    loads: () => loads,
+    arrive: () => {
+      if (arrival.isCompleted) arrival = new Deferred();
+      arrival.resolve(definitions);
+    },
+    fail: () => arrival.reject(new Error('offline')),
+  };
+}
+
+function routerOver(nodes: readonly RouteNode[]) {
+  return new AppRouter({
+    table: new RouteTable({
+      logViewer: route('/app_logs', 'standard'),
+      webAppBranch: [route('/cordova', 'standard')],
+      mainBranch: [route('/journal', 'standard'), ...nodes],
+    }),
+    context: {
+      registry: new ServiceRegistry(),
+      clock: new FixedClock(0),
+      webRegistrationUrl: '',
+    },
+    defaultLocation: '/journal',
+    initialLocation: '/journal',
+    history: 'memory',
+  });
+}
+
+const names = (router: AppRouter) =>
+  router.snapshot.branches[1].map((entry) => (entry.type === 'page' ? entry.name : entry.id));
+
+describe('late route definitions', () => {
+  it('matches and names a late route before its file arrives, and navigates once it has', async () => {
+    const group = lateGroup();
+    const router = routerOver(group.nodes);
+    expect(router.namedLocation('item', { pathParameters: { id: 5 } })).toBe('/list/item/5');
+    expect(group.loads()).toBe(0);
+    void router.push('/list/item/5');
+    // The journal stays until the definitions are in.
+    expect(router.location).toBe('/journal');
+    group.arrive();
+    await router.settled();
+    expect(router.location).toBe('/list/item/5');
+    expect(router.topPage()).toMatchObject({ name: 'item', kind: 'slide', args: { id: 5 } });
+    // Its argument checks hold as in the first file: a refused id is the error page.
+    router.go('/list/item/x');
+    expect(router.topPage()?.error?.message).toContain('id');
+    expect(group.loads()).toBe(1);
+  });
+
+  it('makes the navigations asked for meanwhile in their order, behind the waiting one', async () => {
+    const group = lateGroup();
+    const router = routerOver(group.nodes);
+    void router.push('/list');
+    void router.push('/list/item/1');
+    router.go('/journal');
+    expect(names(router)).toEqual(['/journal']);
+    group.arrive();
+    await router.settled();
+    expect(router.location).toBe('/journal');
+    router.go('/list/item/2');
+    // Loaded now: made at once.
+    expect(router.location).toBe('/list/item/2');
+  });
+
+  it('shows the error page when the file fails to arrive, and tries again on the next navigation', async () => {
+    const group = lateGroup();
+    const router = routerOver(group.nodes);
+    const pushed = router.push('/list');
+    group.fail();
+    await router.settled();
+    expect(router.topPage()?.error?.message).toBe('offline');
+    router.go('/list');
+    group.arrive();
+    await router.settled();
+    expect(router.topPage()?.name).toBe('/list');
+    await expect(pushed).resolves.toBeUndefined();
+    expect(group.loads()).toBe(2);
+  });
+
+  it('refuses a file whose routes differ from the outline', async () => {
+    const group = lateGroup([route('/list', 'instant', { children: [route('other', 'slide')] })]);
+    group.arrive();
+    await expect(loadLateRoutes(group.nodes)).rejects.toThrow(/expected the route item\/:id/);
+  });
+
+  it('a late reference navigates by the outline’s name with the typed arguments', async () => {
+    const group = lateGroup();
+    const router = routerOver(group.nodes);
+    const item = lateRefTo<typeof itemRoute>('item', ({ id }) => ({ pathParameters: { id } }));
+    group.arrive();
+    router.go(item, { id: 9 });
+    await router.settled();
+    expect(router.location).toBe('/list/item/9');
+  });
+});

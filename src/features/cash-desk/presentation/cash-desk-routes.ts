@@ -1,0 +1,50 @@
+import { isFiscalReceiptEntry } from '../../../core/models/fiscal/fiscal-receipt-entry.brand';
+import { lazyScreen } from '../../../core/router/lazy-screen';
+import { extraMap, requiredExtra, RouteArgumentError } from '../../../core/router/route-arguments';
+import {
+  route,
+  routeWith,
+  type RouteContext,
+  type RouteInput,
+  type RouteNode,
+} from '../../../core/router/route-definition';
+import { withCashDeskServices } from '../services/cash-desk-screen-services';
+import type { ReceiptDetailsArgs } from './fiscal-receipt.view';
+
+// The cash desk's routes, loaded with the first navigation to one of them (the outline in
+// feature.ts names them in this order).
+
+// Without an extra the screen shows receipt 0 dated when the page opened; the screen's code
+// builds it, so the receipt models stay out of the first file.
+function receiptDetails(input: RouteInput, context: RouteContext): ReceiptDetailsArgs {
+  if (input.extra === undefined || input.extra === null) return { openedAt: context.clock.now() };
+  const map = extraMap(input.extra);
+  if (!('receipt' in map)) throw new RouteArgumentError('The extra map lacks "receipt"');
+  return {
+    receipt: requiredExtra(map.receipt, isFiscalReceiptEntry, 'a fiscal receipt entry'),
+  };
+}
+
+export const cashDeskRouteDefinitions: readonly RouteNode[] = [
+  route('/cash_desk_management', 'slide', {
+    screen: lazyScreen(() => withCashDeskServices(import('./cash-management.page'))),
+  }),
+  route('/cash_desk_calculations', 'slide', {
+    screen: lazyScreen(() => withCashDeskServices(import('./cash-calculations.page'))),
+  }),
+  route('/kkm_settings', 'slide', {
+    screen: lazyScreen(() => withCashDeskServices(import('./kkm-settings.page'))),
+  }),
+  route('/correction_receipt', 'slide', {
+    screen: lazyScreen(() => withCashDeskServices(import('./correction-receipt.page'))),
+  }),
+  route('/cash_receipts', 'slide', {
+    screen: lazyScreen(() => withCashDeskServices(import('./cash-receipts.screen'))),
+  }),
+  route('/cash_receipts_list', 'slide', {
+    screen: lazyScreen(() => withCashDeskServices(import('./cash-receipts-list.screen'))),
+  }),
+  routeWith('/receipt_details', 'slide', receiptDetails, {
+    screen: lazyScreen(() => withCashDeskServices(import('./fiscal-receipt.view'))),
+  }),
+];
