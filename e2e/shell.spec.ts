@@ -66,10 +66,20 @@ test('offline: a tab tap says so, and the journal shows the offline bar until th
   page,
   context,
 }) => {
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => fetched.push(request.url()));
   await signIn(page);
   await expect(page).toHaveURL(/\/journal$/);
   const offlineBar = page.getByTestId('offline_bar_key');
   await expect(offlineBar).toHaveAttribute('data-shown', 'false');
+  // In the browser the code fetched after the first frame (the failed-load view among it) cannot
+  // come once offline, where the phone reads it from its own files: let it arrive first.
+  await expect
+    .poll(() => {
+      const files = fetched.filter((url) => url.includes('/journal-placeholders-'));
+      return [...new Set(files.map((url) => url.slice(url.lastIndexOf('.'))))].sort();
+    })
+    .toEqual(['.css', '.js']);
 
   await context.setOffline(true);
   // The online state reaches the bar through a debounce: a loaded machine may take longer.

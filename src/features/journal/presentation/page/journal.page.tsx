@@ -16,7 +16,10 @@ import { JournalPageScope } from './journal-page.scope';
 import type { DrawerControl, JournalSettingsDrawer } from '../settings/journal-settings-drawer';
 import { JournalBody } from './journal-body';
 import { journalContentShown, useObservedWidth } from './journal-first-drawn';
-import { LazyJournalNoAccessView } from '../placeholders/lazy-placeholders';
+import {
+  LazyJournalNoAccessView,
+  prefetchJournalPlaceholders,
+} from '../placeholders/lazy-placeholders';
 import { JournalDateStripBar, JournalFloatingButtons } from './journal-floating-buttons';
 import { JournalHeader } from './journal-header';
 import type { JournalPageServices } from './journal-page.actions';
@@ -64,7 +67,10 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
   useEffect(() => {
     mounted.current = true;
     // The taps' code is not needed for the first frame: it comes once that frame is drawn.
-    void whenFirstScreenDrawn().then(prefetchJournalPageActions);
+    void whenFirstScreenDrawn().then(() => {
+      prefetchJournalPageActions();
+      prefetchJournalPlaceholders();
+    });
     return () => {
       mounted.current = false;
     };
