@@ -134,7 +134,12 @@ export async function auditControls(
           // A journal tile is as high as its visit is long on the day's scale, and its
           // neighbours and the free places around it take the taps above and below it.
           const timeScaled = el.closest('[data-testid^="DayEventTile-"]') !== null;
-          if (!isField) {
+          // A link inside a sentence is as high as its line (the usual exception for text links).
+          const inText =
+            ['inline', 'inline-block'].includes(getComputedStyle(el).display) &&
+            (el.parentElement?.textContent ?? '').trim().length >
+              (el.textContent ?? '').trim().length;
+          if (!isField && !inText) {
             const target = targetOf(el, box, { vertical: !timeScaled });
             if (target.hit && !target.big)
               report(
