@@ -3,7 +3,8 @@ import { SUITE_NOW, setClock } from './clock';
 import { auditControls, listProblems } from './control-audit';
 import { generateSeed } from '../fake-api/seed';
 import { activityCardEventOf } from '../fake-api/seed/activity-card';
-import { dayOf } from '../fake-api/store/time';
+import { dayOf, weekStartOf } from '../fake-api/store/time';
+import { visitGoodsRecordOf } from '../fake-api/seed/visit-goods';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';
 import { closeLandingBanner, landingBannerIn } from './journal-grid';
 import { ASSETS_PORT } from './ports';
@@ -44,6 +45,19 @@ async function sendFromWebApp(frame: Frame, name: string): Promise<void> {
     (message) =>
       (window as unknown as { fakeWebApp: { send(n: string): void } }).fakeWebApp.send(message),
     name,
+  );
+}
+
+/** The web application's navigation to a screen of the app. */
+async function navigateFromWebApp(frame: Frame, route: string, param: unknown): Promise<void> {
+  await frame.waitForFunction(() => 'fakeWebApp' in window);
+  await frame.evaluate(
+    ({ route, param }) =>
+      (window as unknown as { fakeWebApp: { send(n: string, d: unknown): void } }).fakeWebApp.send(
+        'CordovaToFlutterNavigation',
+        { route, param },
+      ),
+    { route, param },
   );
 }
 
@@ -276,5 +290,44 @@ test('a group event: the create form from a free place, and an event card with i
   await card.getByRole('button', { name: 'Добавить', exact: true }).click();
   await expect(page.getByTestId('ActivityBookingView')).toBeVisible();
   found.push(...(await problemsOf(page, 'group event booking')));
+  expect(found).toEqual([]);
+});
+
+test('the goods of a visit: the picker, a category, the product page and a line of the visit', async ({
+  page,
+}) => {
+  const found: string[] = [];
+  const record = visitGoodsRecordOf(
+    generateSeed('demo', SUITE_NOW),
+    weekStartOf(Math.floor(SUITE_NOW / 1000)),
+  )!;
+  const visit = { recordId: record.id, visitId: record.visit_id };
+  await signIn(page);
+  await navigateFromWebApp(await openWebApp(page), 'product-page', visit);
+  await expect(page).toHaveURL(/\/select_product$/);
+  const shell = page.getByTestId('products shell');
+  await expect(shell.getByText('Окрашивание')).toBeVisible();
+  found.push(...(await problemsOf(page, 'goods picker')));
+  await shell.getByText('Окрашивание').click();
+  await expect(page).toHaveURL(/\/select_product\/\d+$/);
+  await expect(shell.getByText('Краска для волос')).toBeVisible();
+  found.push(...(await problemsOf(page, 'goods category')));
+  await shell.getByText('Краска для волос').click();
+  await expect(page.getByTestId('product page').getByTestId('product name')).toHaveText(
+    'Краска для волос',
+  );
+  found.push(...(await problemsOf(page, 'product page')));
+
+  await signIn(page);
+  await navigateFromWebApp(await openWebApp(page), 'product-page', {
+    goodId: 1,
+    ...visit,
+    goodItemId: record.id * 10 + 1,
+  });
+  await expect(page).toHaveURL(/\/product_page$/);
+  await expect(page.getByTestId('product page').getByTestId('product name')).toHaveText(
+    'Шампунь восстанавливающий',
+  );
+  found.push(...(await problemsOf(page, 'a line of the visit')));
   expect(found).toEqual([]);
 });
