@@ -331,3 +331,27 @@ test('the goods of a visit: the picker, a category, the product page and a line 
   found.push(...(await problemsOf(page, 'a line of the visit')));
   expect(found).toEqual([]);
 });
+
+test('the component record editor of branch 9 and its client form', async ({ page }) => {
+  const found: string[] = [];
+  await signIn(page, { branch: 9 });
+  await expect(page.getByTestId('journal-day-grid')).toBeVisible();
+  await openNextTuesday(page);
+  await tapFreePlace(page, 12 * 60);
+  await page.getByTestId('JournalCreateChooser').getByTestId('slot-start-time').first().click();
+  await expect(page).toHaveURL(/\/edit_record\?/);
+  const editor = page.getByTestId('record editor page');
+  await expect(editor.getByText('Создание записи')).toBeVisible();
+  await expect(editor.getByTestId('section skeleton')).toHaveCount(0);
+  found.push(...(await problemsOf(page, 'component record editor')));
+  // Its end, under the save button until scrolled to.
+  await editor
+    .getByTestId('ColorSwatchButton')
+    .first()
+    .evaluate((swatch) => swatch.scrollIntoView({ block: 'center' }));
+  found.push(...(await problemsOf(page, 'component record editor, scrolled')));
+  await editor.getByTestId('section client').click();
+  await expect(page.getByTestId('RecordClientFormPage')).toBeVisible();
+  found.push(...(await problemsOf(page, 'record client form')));
+  expect(found).toEqual([]);
+});

@@ -124,6 +124,27 @@ export async function auditControls(
           const box = shown(el);
           if (!box) continue;
           const label = describe(el, info.role, info.name, box);
+          // A control its list has scrolled under a bar that stays (a footer, a header) is out
+          // of view until the list scrolls on: it is looked at there.
+          const scroller = (() => {
+            for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+              const ps = getComputedStyle(p);
+              if (['auto', 'scroll'].includes(ps.overflowY) && p.scrollHeight > p.clientHeight)
+                return p;
+            }
+            return null;
+          })();
+          const onTop = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          if (
+            scroller &&
+            onTop &&
+            !scroller.contains(onTop) &&
+            !onTop.contains(scroller) &&
+            ((onTop.getBoundingClientRect().top > box.top &&
+              scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 1) ||
+              (onTop.getBoundingClientRect().bottom < box.bottom && scroller.scrollTop > 1))
+          )
+            continue;
           if (info.name.trim() === '') report('unnamed', label);
           const disabled = el.matches(':disabled') || el.getAttribute('aria-disabled') === 'true';
           // Native controls take focus unless disabled; a box with a role must ask for it.
