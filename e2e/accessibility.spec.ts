@@ -348,7 +348,12 @@ test('the component record editor of branch 9 and its client form', async ({ pag
   await editor
     .getByTestId('ColorSwatchButton')
     .first()
-    .evaluate((swatch) => swatch.scrollIntoView({ block: 'center' }));
+    .evaluate((swatch) => {
+      let list = swatch.parentElement;
+      while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY))
+        list = list.parentElement;
+      if (list) list.scrollTop = list.scrollHeight;
+    });
   found.push(...(await problemsOf(page, 'component record editor, scrolled')));
   await editor.getByTestId('section client').click();
   await expect(page.getByTestId('RecordClientFormPage')).toBeVisible();
