@@ -161,7 +161,9 @@ test('the welcome slides, sign-in, the branches list and adding a company', asyn
   expect(found).toEqual([]);
 });
 
-test('the clients list, a client card and its visit history', async ({ page }) => {
+test('the clients list, its menu and export sheet, a client card and its visit history', async ({
+  page,
+}) => {
   const found: string[] = [];
   await signIn(page);
   await sendFromWebApp(await openWebApp(page), 'NavigateToFlutterClients');
@@ -180,6 +182,21 @@ test('the clients list, a client card and its visit history', async ({ page }) =
   await page.getByRole('button', { name: /^История посещени/ }).click();
   await expect(page.getByTestId('ClientVisitHistoryPage')).toBeVisible();
   found.push(...(await problemsOf(page, 'visit history')));
+
+  await signIn(page);
+  await sendFromWebApp(await openWebApp(page), 'NavigateToFlutterClients');
+  await expect(rows).toHaveCount(25);
+  // The list's menu and its export to the phone's contacts.
+  await page
+    .getByTestId('ClientsListHeader')
+    .getByRole('button', { name: 'Выберите действие' })
+    .click();
+  await expect(page.getByTestId('saveInClientsBook')).toBeVisible();
+  found.push(...(await problemsOf(page, 'clients menu')));
+  await page.getByTestId('saveInClientsBook').click();
+  const exportSheet = page.getByTestId('ExportClientsInContactsSheet');
+  await expect(exportSheet.getByTestId('export-client-row')).toHaveCount(25);
+  found.push(...(await problemsOf(page, 'export to contacts')));
   expect(found).toEqual([]);
 });
 
