@@ -53,16 +53,28 @@ export async function auditControls(
   { checks = ['unnamed', 'no role', 'no tab stop', 'too small', 'covered'] as ControlFault[] } = {},
 ): Promise<ControlProblem[]> {
   // Sheets slide in and pages fade: look once everything stands where it stays.
+  // A page pushed a moment ago starts its zoom on the next frames.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  // (Transitions and the pages' slides and zooms: loops and loaders are no move.)
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          !(
+            a instanceof CSSTransition ||
+            (a instanceof CSSAnimation && a.animationName.startsWith('zv-page-'))
+          ),
+      ),
   );
   const cdp = await page.context().newCDPSession(page);
   try {
     const named = await markAxControls(cdp);
     const problems = await page.evaluate(
-      ({ attribute, named: axControls, checks: wanted }) => {
+      ({ attribute, named: axControls, checks: wanted, targetSource }) => {
         const out: { fault: string; control: string }[] = [];
         const layers = [
           ...document.querySelectorAll<HTMLElement>(
@@ -101,20 +113,61 @@ export async function auditControls(
           if (wanted.includes(fault)) out.push({ fault, control });
         };
 
+        const targetOf = new Function(`return ${targetSource}`)() as (
+          el: Element,
+          box: DOMRect,
+          o: { vertical: boolean },
+        ) => { big: boolean; width: number; height: number; hit: boolean; blocker: string };
         const controls = [...scope.querySelectorAll<HTMLElement>(`[${attribute}]`)];
         for (const el of controls) {
           const info = axControls[Number(el.getAttribute(attribute))]!;
           const box = shown(el);
           if (!box) continue;
           const label = describe(el, info.role, info.name, box);
+          // A control its list has scrolled under a bar that stays (a footer, a header) is out
+          // of view until the list scrolls on: it is looked at there.
+          const scroller = (() => {
+            for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+              const ps = getComputedStyle(p);
+              if (['auto', 'scroll'].includes(ps.overflowY) && p.scrollHeight > p.clientHeight)
+                return p;
+            }
+            return null;
+          })();
+          const onTop = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          if (
+            scroller &&
+            onTop &&
+            !scroller.contains(onTop) &&
+            !onTop.contains(scroller) &&
+            ((onTop.getBoundingClientRect().top > box.top &&
+              scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 1) ||
+              (onTop.getBoundingClientRect().bottom < box.bottom && scroller.scrollTop > 1))
+          )
+            continue;
           if (info.name.trim() === '') report('unnamed', label);
           const disabled = el.matches(':disabled') || el.getAttribute('aria-disabled') === 'true';
           // Native controls take focus unless disabled; a box with a role must ask for it.
           const native = ['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA'].includes(el.tagName);
           if (!native && !info.focusable && !disabled) report('no tab stop', label);
-          // Text fields and list options are sized by their text; their box is the target.
+          // Text fields are sized by their text; their box is the target.
           const isField = ['textbox', 'searchbox', 'combobox', 'spinbutton'].includes(info.role);
-          if (!isField && (box.width < 44 || box.height < 44)) report('too small', label);
+          // A journal tile is as high as its visit is long on the day's scale, and its
+          // neighbours and the free places around it take the taps above and below it.
+          const timeScaled = el.closest('[data-testid^="DayEventTile-"]') !== null;
+          // A link inside a sentence is as high as its line (the usual exception for text links).
+          const inText =
+            ['inline', 'inline-block'].includes(getComputedStyle(el).display) &&
+            (el.parentElement?.textContent ?? '').trim().length >
+              (el.textContent ?? '').trim().length;
+          if (!isField && !inText) {
+            const target = targetOf(el, box, { vertical: !timeScaled });
+            if (target.hit && !target.big)
+              report(
+                'too small',
+                `${label} takes ${target.width}x${target.height}, then ${target.blocker}`,
+              );
+          }
           const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
           if (hit && hit !== el && !el.contains(hit) && !hit.contains(el))
             report(
@@ -136,7 +189,7 @@ export async function auditControls(
         for (const el of document.querySelectorAll(`[${attribute}]`)) el.removeAttribute(attribute);
         return out;
       },
-      { attribute: auditAttribute, named, checks },
+      { attribute: auditAttribute, named, checks, targetSource: measureTarget.toString() },
     );
     return problems as ControlProblem[];
   } finally {
@@ -185,19 +238,76 @@ export function listProblems(problems: readonly ControlProblem[]): string[] {
 }
 
 /**
+ * The tap target around a control: the stretch through its centre, across and down, where a
+ * finger still lands on it, tried pixel by pixel out to 44 px each way; a larger hit area than the
+ * drawn box counts, a neighbour drawn over it does not. `width` and `height` are those
+ * stretches, up to 44: a target is big when both reach 44. A larger control needs only 44
+ * around its centre (a row half under a sticky header still takes a tap where it shows).
+ */
+function measureTarget(
+  el: Element,
+  box: DOMRect,
+  { vertical }: { vertical: boolean },
+): { big: boolean; width: number; height: number; hit: boolean; blocker: string } {
+  const side = 44;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  // A finger cannot land past the screen's edge: the edge is the end of the target there.
+  const clampX = (x: number) => Math.min(Math.max(x, 0), window.innerWidth - 1);
+  const clampY = (y: number) => Math.min(Math.max(y, 0), window.innerHeight - 1);
+  let blocker = '';
+  const lands = (x: number, y: number) => {
+    const found = document.elementFromPoint(clampX(x), clampY(y));
+    const ok = found !== null && (found === el || el.contains(found));
+    if (!ok && blocker === '') {
+      const id = found?.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      blocker = found ? `${found.tagName.toLowerCase()} [${id}]` : 'nothing';
+    }
+    return ok;
+  };
+  // How far from the centre along a direction the control still takes the tap (up to 44).
+  const reach = (dx: number, dy: number) => {
+    for (let step = side - 0.5; step > 0; step -= 1) {
+      if (lands(cx + dx * step, cy + dy * step)) return step + 0.5;
+    }
+    return 0;
+  };
+  // The target spans both ways from the centre: 44 in all, however it is shared out.
+  const extent = (dx: number, dy: number) => Math.min(reach(dx, dy) + reach(-dx, -dy), side);
+  // A control a scrolling list cuts is measured once scrolled into full view, not here.
+  let cutX = false;
+  let cutY = false;
+  for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+    const ps = getComputedStyle(p);
+    const clip = p.getBoundingClientRect();
+    if (['auto', 'scroll'].includes(ps.overflowX))
+      cutX ||= box.left < clip.left - 0.5 || box.right > clip.right + 0.5;
+    if (['auto', 'scroll'].includes(ps.overflowY))
+      cutY ||= box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5;
+  }
+  const width = cutX ? side : extent(1, 0);
+  const height = !vertical ? box.height : cutY ? side : extent(0, 1);
+  const hit = lands(cx, cy);
+  return {
+    hit,
+    big: hit && width >= side && (!vertical || height >= side),
+    width: Math.round(width),
+    height: Math.round(height),
+    blocker,
+  };
+}
+
+/**
  * Where a finger on the control's centre lands and how big its target is: `hit` is whether
- * the element found there is the control or inside it.
+ * the element found there is the control or inside it; `width` and `height` the extent around
+ * the centre that still lands on it (see `measureTarget`).
  */
 export async function tapTarget(
   control: Locator,
 ): Promise<{ hit: boolean; width: number; height: number }> {
-  return control.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return {
-      hit: found !== null && (found === el || el.contains(found)),
-      width: Math.round(box.width),
-      height: Math.round(box.height),
-    };
-  });
+  return control.evaluate((el, source) => {
+    const measure = new Function(`return ${source}`)() as typeof measureTarget;
+    const { hit, width, height } = measure(el, el.getBoundingClientRect(), { vertical: true });
+    return { hit, width, height };
+  }, measureTarget.toString());
 }

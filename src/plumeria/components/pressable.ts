@@ -72,3 +72,5 @@ export function usePressable({ canPress, canTap, onTap, trackHover = false }: Pr
 
 /** The class every button of the kit carries (see tap-target.module.css). */
 export const tapTargetClass = tapTarget.tapTarget;
+/** The kit's 44 x 44 hit area alone, for a screen's own small buttons drawn in its style. */
+export const hitAreaClass = tapTarget.hitArea;

@@ -223,3 +223,38 @@ describe('ColorSwatchButton', () => {
     expect(swatch).toHaveStyle({ transform: 'scale(1)' });
   });
 });
+
+describe('small controls for assistive technology', () => {
+  it('the switch, the radio and the check box carry their names, take focus and flip from the keyboard', async () => {
+    const onToggle = vi.fn();
+    const onRadio = vi.fn();
+    const onBox = vi.fn();
+    renderKit(
+      <>
+        <KoToggle value={false} onChanged={onToggle} semanticLabel="Оказывает услуги" />
+        <KoToggle value={false} onChanged={() => undefined} label="VPN" debugLabel="labelled" />
+        <KoRadioButton value={1} groupValue={2} onChanged={onRadio} semanticLabel="Менеджер" />
+        <KoCheckBoxTile value={false} onChanged={onBox} semanticLabel="Записать посетителя" />
+      </>,
+    );
+    const user = userEvent.setup();
+    const named = [
+      screen.getByRole('switch', { name: 'Оказывает услуги' }),
+      screen.getByRole('switch', { name: 'VPN' }),
+      screen.getByRole('radio', { name: 'Менеджер' }),
+      screen.getByRole('checkbox', { name: 'Записать посетителя' }),
+    ];
+    for (const control of named) expect(control).toHaveAttribute('tabindex', '0');
+    named[0]!.focus();
+    await user.keyboard(' ');
+    named[2]!.focus();
+    await user.keyboard(' ');
+    named[3]!.focus();
+    await user.keyboard('{Enter}');
+    expect([onToggle.mock.calls, onRadio.mock.calls, onBox.mock.calls]).toEqual([
+      [[true]],
+      [[1]],
+      [[true]],
+    ]);
+  });
+});

@@ -4,6 +4,7 @@ import { KoText } from '../components/ko-text';
 import type { KoLibIconName } from '../icons/icon-name';
 import { useDsTheme } from '../theme/theme-provider';
 import { DsTextStyles } from '../typography/text-styles';
+import { hitAreaClass } from '../components/pressable';
 import styles from './ds-chip.module.css';
 import { nameSet, type NameOf } from '../name-set';
 
@@ -73,7 +74,7 @@ export function DsChip({
       role={reacts ? 'button' : undefined}
       data-state={state}
       onClick={reacts ? onClick : undefined}
-      className={`${styles.chip} ${styles[state]}${reacts ? ` ${styles.reacts}` : ''}`}
+      className={`${styles.chip} ${styles[state]}${reacts ? ` ${styles.reacts} ${hitAreaClass}` : ''}`}
     >
       <span className={styles.label}>
         <KoText

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KoText } from '../components/ko-text';
 import { KoTextStyles } from '../typography/text-styles';
+import { hitAreaClass } from '../components/pressable';
 
 type Look = { bg: string; border: string; mark?: string };
 type Column = 'checked' | 'unchecked' | 'indeterminate';
@@ -37,6 +38,8 @@ export interface KoCheckBoxTileProps {
   onChanged: (value: boolean) => void;
   hasError?: boolean;
   errorText?: string;
+  /** What the box ticks, for assistive technology (its caption beside it). */
+  semanticLabel?: string;
   debugLabel?: string;
 }
 
@@ -46,6 +49,7 @@ export function KoCheckBoxTile({
   onChanged,
   hasError = false,
   errorText,
+  semanticLabel,
   debugLabel = 'KoCheckBoxTile',
 }: KoCheckBoxTileProps) {
   const [pressed, setPressed] = useState(false);
@@ -62,6 +66,15 @@ export function KoCheckBoxTile({
         <div
           role="checkbox"
           aria-checked={value === null ? 'mixed' : value}
+          aria-label={semanticLabel}
+          tabIndex={0}
+          className={hitAreaClass}
+          onKeyDown={(event) => {
+            if (event.key === ' ' || event.key === 'Enter') {
+              event.preventDefault();
+              onChanged(value !== true && value !== null);
+            }
+          }}
           data-testid={`${debugLabel} box`}
           data-bg={look.bg}
           data-border={look.border}

@@ -6,6 +6,7 @@ import { useKitLabels } from '../theme/kit-labels';
 import { KoTextStyles } from '../typography/text-styles';
 import { KoAvatar } from '../display/avatars';
 import { KoNotificationCounter } from '../display/ko-notification-counter';
+import { hitAreaClass } from '../components/pressable';
 import styles from './ko-chip.module.css';
 
 type ChipLook = { background: string; label: string; icon: string };
@@ -84,7 +85,7 @@ export function KoChip({
         setPressed(false);
       }}
       onClick={disabled ? undefined : onTap}
-      className={styles.chip}
+      className={`${styles.chip} ${hitAreaClass}`}
       // The colours follow the interaction states the chip keeps; padding and size are the caller's.
       style={{
         padding,

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import { hitAreaClass } from '../components/pressable';
 import { KoText } from '../components/ko-text';
 import { KoTextStyles } from '../typography/text-styles';
 
@@ -11,6 +12,8 @@ export interface KoRadioButtonProps<T> {
   onChanged?: (value: T) => void;
   /** Read once at start; `disabled` disables the button. */
   initialState?: InteractionState;
+  /** What the mark chooses, for assistive technology (the row's title). */
+  semanticLabel?: string;
   debugLabel?: string;
 }
 
@@ -49,6 +52,7 @@ export function KoRadioButton<T>({
   groupValue,
   onChanged,
   initialState,
+  semanticLabel,
   debugLabel = 'KoRadioButton',
 }: KoRadioButtonProps<T>) {
   const [disabled] = useState(initialState === 'disabled');
@@ -62,6 +66,15 @@ export function KoRadioButton<T>({
       <span
         role="radio"
         aria-checked={selected}
+        aria-label={semanticLabel}
+        tabIndex={active ? 0 : -1}
+        className={hitAreaClass}
+        onKeyDown={(event) => {
+          if (active && (event.key === ' ' || event.key === 'Enter')) {
+            event.preventDefault();
+            onChanged(value);
+          }
+        }}
         aria-disabled={disabled || undefined}
         data-testid={debugLabel}
         data-border={c.border}
@@ -110,6 +123,8 @@ export interface KoToggleProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   label?: string;
+  /** The switch's name when its text is shown elsewhere (the row's title); else the label. */
+  semanticLabel?: string;
   debugLabel?: string;
 }
 
@@ -117,7 +132,14 @@ export interface KoToggleProps {
  * A 42 x 24 switch. It shows the `value` it is given and reports the flip the user asks for,
  * so a change the screen refuses never shows as done.
  */
-export function KoToggle({ value, onChanged, label, debugLabel = 'KoToggle' }: KoToggleProps) {
+export function KoToggle({
+  value,
+  onChanged,
+  label,
+  semanticLabel,
+  debugLabel = 'KoToggle',
+}: KoToggleProps) {
+  const labelId = useId();
   const [pressed, setPressed] = useState(false);
   const [hovered, setHovered] = useState(false);
   return (
@@ -128,6 +150,9 @@ export function KoToggle({ value, onChanged, label, debugLabel = 'KoToggle' }: K
       <span
         role="switch"
         aria-checked={value}
+        aria-label={semanticLabel}
+        aria-labelledby={semanticLabel === undefined && label !== undefined ? labelId : undefined}
+        className={hitAreaClass}
         data-testid={`${debugLabel} switch`}
         data-track={koToggleTrackColor(value, { pressed, hovered })}
         tabIndex={0}
@@ -176,7 +201,7 @@ export function KoToggle({ value, onChanged, label, debugLabel = 'KoToggle' }: K
         />
       </span>
       {label !== undefined ? (
-        <span style={{ paddingLeft: 8, minWidth: 0, flex: '0 1 auto' }}>
+        <span id={labelId} style={{ paddingLeft: 8, minWidth: 0, flex: '0 1 auto' }}>
           <KoText text={label} style={KoTextStyles.koBodyL} color="#2b3134ff" maxLines={1} />
         </span>
       ) : null}

@@ -34,6 +34,7 @@ import {
 } from '../text-editing';
 import styles from './ko-input.module.css';
 import { nameSet, type NameOf } from '../name-set';
+import { hitAreaClass } from '../components/pressable';
 
 export const KoInputSize = nameSet('S', 'M');
 export type KoInputSize = NameOf<typeof KoInputSize>;
@@ -205,7 +206,7 @@ export function KoInput(props: KoInputProps) {
           type="button"
           aria-label={kitLabels.copy}
           data-testid={`${debugLabel} copy`}
-          className={styles.action}
+          className={`${styles.action} ${hitAreaClass}`}
           onClick={() => void copyToClipboard(controller.text)}
         >
           <KoIcon icon={KoLibIconName.copy} size={24} />
@@ -217,7 +218,7 @@ export function KoInput(props: KoInputProps) {
           type="button"
           aria-label={suffixType === 'obscured' ? kitLabels.showPassword : kitLabels.hidePassword}
           data-testid={`${debugLabel} ${suffixType}`}
-          className={styles.action}
+          className={`${styles.action} ${hitAreaClass}`}
           onClick={() => setObscure((o) => !o)}
         >
           <KoIcon
@@ -230,7 +231,7 @@ export function KoInput(props: KoInputProps) {
       trailing = (
         <div
           data-testid={`${debugLabel} clear`}
-          className={styles.action}
+          className={`${styles.action} ${hitAreaClass}`}
           onClick={() => {
             controller.clear();
             field.reset();

@@ -7,6 +7,7 @@ import { useKitLabels } from '../theme/kit-labels';
 import { KoTextStyles } from '../typography/text-styles';
 import { nameSet, type NameOf } from '../name-set';
 import styles from './ko-bottom-sheet-parts.module.css';
+import { hitAreaClass } from '../components/pressable';
 
 export const KoBottomSheetHeaderType = nameSet('titleLeft', 'titleCenter', 'titleCenterStacked');
 export type KoBottomSheetHeaderType = NameOf<typeof KoBottomSheetHeaderType>;
@@ -23,7 +24,7 @@ export function RoundCloseButton({ debugLabel = 'RoundCloseButton' }: { debugLab
       data-testid={debugLabel}
       aria-label={kitLabels.close}
       onClick={() => pop()}
-      className={styles.closeButton}
+      className={`${styles.closeButton} ${hitAreaClass}`}
     >
       <span className={styles.closeDisc}>
         <KoIcon icon={KoLibIconName.close} size={10} color={ink} />

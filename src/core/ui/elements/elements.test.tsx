@@ -36,9 +36,10 @@ describe('small screen elements', () => {
     fireEvent.click(chip);
     act(() => void vi.advanceTimersByTime(30));
     fireEvent.click(chip);
-    expect(chip.className).toMatch(/pressed/);
+    // The face, drawn by the chip's frame, flashes.
+    expect(chip.parentElement!.className).toMatch(/pressed/);
     act(() => void vi.advanceTimersByTime(20));
-    expect(chip.className).not.toMatch(/pressed/);
+    expect(chip.parentElement!.className).not.toMatch(/pressed/);
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 

@@ -28,36 +28,46 @@ export function WorkingHourPresetChip({
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  // The chip and its remove icon are two targets side by side, each at least 44 x 44; the
+  // chip's face is drawn inside them as it always was.
   return (
     <span
-      role="button"
-      tabIndex={0}
-      data-testid="WorkingHourPresetChip"
-      className={`${styles.preset} ${pressed ? styles.pressed : ''}`}
-      onClick={() => {
-        onTap();
-        setPressed(true);
-        // The first tap's flash ends 50 ms after it, whatever taps follow.
-        if (timer.current === undefined) {
-          timer.current = setTimeout(() => {
-            timer.current = undefined;
-            setPressed(false);
-          }, 50);
-        }
-      }}
+      className={[
+        styles.presetChip,
+        deletable ? styles.deletable : '',
+        pressed ? styles.pressed : '',
+      ]
+        .filter(Boolean)
+        .join(' ')}
     >
-      {`${l10n.dateTimeFrom} ${hhmm(preset.start)} ${l10n.upTo} ${hhmm(preset.end)}`}
+      <span
+        role="button"
+        tabIndex={0}
+        data-testid="WorkingHourPresetChip"
+        className={styles.preset}
+        onClick={() => {
+          onTap();
+          setPressed(true);
+          // The first tap's flash ends 50 ms after it, whatever taps follow.
+          if (timer.current === undefined) {
+            timer.current = setTimeout(() => {
+              timer.current = undefined;
+              setPressed(false);
+            }, 50);
+          }
+        }}
+      >
+        {`${l10n.dateTimeFrom} ${hhmm(preset.start)} ${l10n.upTo} ${hhmm(preset.end)}`}
+      </span>
       {deletable ? (
-        <span
-          role="button"
+        <button
+          type="button"
+          className={styles.presetRemove}
           aria-label={l10n.remove}
-          onClick={(event) => {
-            event.stopPropagation();
-            onDelete?.();
-          }}
+          onClick={() => onDelete?.()}
         >
           <KoIcon icon={AssetIcons.close} size={24} />
-        </span>
+        </button>
       ) : null}
     </span>
   );

@@ -12,6 +12,8 @@ export interface SelectInputFieldProps {
   disabled?: boolean;
   /** The closed field shows no chosen text. */
   showEmpty?: boolean;
+  /** The field's name where no label of its own is shown (a caption over a row of them). */
+  semanticLabel?: string;
 }
 
 /** A labelled drop-down choice among texts. */
@@ -22,6 +24,7 @@ export function SelectInputField({
   onChanged,
   disabled = false,
   showEmpty = false,
+  semanticLabel,
 }: SelectInputFieldProps) {
   const [empty, setEmpty] = useState(showEmpty);
   const [given, setGiven] = useState(showEmpty);
@@ -38,7 +41,7 @@ export function SelectInputField({
       <div className={styles.box}>
         <select
           className={`${styles.select} ${empty ? styles.blank : ''}`}
-          aria-label={label}
+          aria-label={label || semanticLabel}
           value={value}
           disabled={disabled}
           onChange={(event) => {

@@ -135,10 +135,15 @@ export function SelectionSheet<T>({
                       <KoRadioButton
                         value={option.value}
                         groupValue={firstSelected}
+                        semanticLabel={option.title}
                         onChanged={() => tap(option)}
                       />
                     ) : (
-                      <CheckboxControl value={shown(option.value)} onChanged={() => tap(option)} />
+                      <CheckboxControl
+                        value={shown(option.value)}
+                        label={option.title}
+                        onChanged={() => tap(option)}
+                      />
                     ),
                   )
                 }

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { useModalRoute } from '../modal/modal-route';
 import { BackChevronButton } from './small-views';
 import styles from './common-views.module.css';
+import { hitAreaClass } from '../../../plumeria/components/pressable';
 
 /** The product's name, the title of the common dialogs. */
 export const DIALOG_TITLE = 'ZEVRANTO';
@@ -130,7 +131,7 @@ export function SearchableSheetHeader({
         <div key="search" className={`${styles.headerRowSearching} ${styles.fade}`}>
           <button
             type="button"
-            className={styles.iconButton}
+            className={`${styles.iconButton} ${hitAreaClass}`}
             aria-label={l10n.close}
             onClick={onClose}
           >
@@ -155,7 +156,7 @@ export function SearchableSheetHeader({
           <span className={styles.headerTitle}>{title}</span>
           <button
             type="button"
-            className={styles.iconButton}
+            className={`${styles.iconButton} ${hitAreaClass}`}
             aria-label={l10n.search}
             onClick={() => {
               beforeSearch?.();

@@ -9,6 +9,7 @@ import { DsTextStyles } from '../../../plumeria/typography/text-styles';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { SheetDragHandle } from './small-views';
 import styles from './small-controls.module.css';
+import { hitAreaClass } from '../../../plumeria/components/pressable';
 
 function CheckMark({ checked, hovered = false }: { checked: boolean; hovered?: boolean }) {
   return (
@@ -76,7 +77,7 @@ export function CheckboxControl({
       aria-checked={checked}
       aria-label={label}
       aria-disabled={!enabled}
-      className={`${styles.tap} ${enabled ? '' : styles.disabled}`}
+      className={`${styles.tap} ${hitAreaClass} ${enabled ? '' : styles.disabled}`}
       data-testid="CheckboxControl"
       onPointerEnter={() => setHovered(enabled)}
       onPointerLeave={() => setHovered(false)}

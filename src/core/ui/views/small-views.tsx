@@ -10,6 +10,7 @@ import { LOG_VIEWER_PATH } from '../../router/app-route-tree';
 import { useCloseRoute } from './close-route';
 import { SwitchControl } from './small-controls';
 import styles from './small-views.module.css';
+import { hitAreaClass } from '../../../plumeria/components/pressable';
 
 // The screens' text styles: h2, h3, h4, L and S.
 const h2 = DsTextStyles.headingM;
@@ -33,7 +34,7 @@ export function BackChevronButton({ size = 40, onTap }: { size?: number; onTap?:
   return (
     <button
       type="button"
-      className={styles.square}
+      className={`${styles.square} ${hitAreaClass}`}
       style={squareTarget(size)}
       data-testid="BackChevronButton"
       aria-label={kitLabels.back}
@@ -50,7 +51,7 @@ export function CloseChip({ size = 32 }: { size?: number }) {
   return (
     <button
       type="button"
-      className={styles.square}
+      className={`${styles.square} ${hitAreaClass}`}
       style={squareTarget(size)}
       data-testid="CloseChip"
       aria-label={kitLabels.close}
@@ -227,7 +228,12 @@ export function QuantityStepper({
       <button
         type="button"
         aria-label={kitLabels.decrease}
-        className={[styles.stepButton, value === 1 && styles.greyed, value <= 1 && styles.faded]
+        className={[
+          styles.stepButton,
+          hitAreaClass,
+          value === 1 && styles.greyed,
+          value <= 1 && styles.faded,
+        ]
           .filter(Boolean)
           .join(' ')}
         onClick={() => {
@@ -240,7 +246,7 @@ export function QuantityStepper({
       <button
         type="button"
         aria-label={kitLabels.increase}
-        className={[styles.stepButton, value === maximum && styles.greyed]
+        className={[styles.stepButton, hitAreaClass, value === maximum && styles.greyed]
           .filter(Boolean)
           .join(' ')}
         onClick={() => {

@@ -183,6 +183,7 @@ function ActivityBookingForm({ bloc }: { bloc: ActivityBookingBloc }) {
           onChanged={(value) => {
             if (comerAllowed) bloc.add(new ActivityBookingComerToggleEvent(value === true));
           }}
+          semanticLabel={texts.bookComer}
           debugLabel="booking-comer"
         />
         <span className={styles.grey}>{texts.bookComer}</span>

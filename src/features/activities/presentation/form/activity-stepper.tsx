@@ -1,6 +1,7 @@
 import { SkeletonBox } from '../../../../core/ui/views/common-views';
 import { useKitLabels } from '../../../../plumeria/theme/kit-labels';
 import styles from './activity-form.module.css';
+import { hitAreaClass } from '../../../../plumeria/components/pressable';
 
 /** The forms' fixed upper bound of places. */
 const LIMIT = 99;
@@ -31,7 +32,7 @@ export function ActivityStepper({ value, minimum, isLoading, onChanged }: Activi
     >
       <button
         type="button"
-        className={styles.stepButton}
+        className={`${styles.stepButton} ${hitAreaClass}`}
         aria-label={kitLabels.decrease}
         onClick={() => {
           if (value > minimum) onChanged(value - 1);
@@ -44,7 +45,7 @@ export function ActivityStepper({ value, minimum, isLoading, onChanged }: Activi
       </span>
       <button
         type="button"
-        className={styles.stepButton}
+        className={`${styles.stepButton} ${hitAreaClass}`}
         aria-label={kitLabels.increase}
         onClick={() => {
           if (value < LIMIT) onChanged(value + 1);

@@ -48,6 +48,7 @@ import {
   type ClientInfoState,
 } from './client-info.bloc';
 import styles from './client-info.module.css';
+import { hitAreaClass } from '../../../../plumeria/components/pressable';
 
 const digitsOnly = FilteringTextInputFormatter.allow(/[0-9]/, '');
 const phoneCharacters = FilteringTextInputFormatter.allow(/[0-9, +]/, '');
@@ -225,6 +226,7 @@ export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
         <div className={styles.birthRow} data-testid="client-birth-date">
           <SelectInputField
             label=""
+            semanticLabel={`${l10n.dateOfBirth}, ${l10n.day.toLowerCase()}`}
             options={days}
             value={String(day)}
             showEmpty={state.birthDay === undefined}
@@ -233,6 +235,7 @@ export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
           />
           <SelectInputField
             label=""
+            semanticLabel={`${l10n.dateOfBirth}, ${l10n.month.toLowerCase()}`}
             options={months}
             value={months[month - 1] ?? ''}
             showEmpty={state.birthMonth === undefined}
@@ -241,6 +244,7 @@ export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
           />
           <SelectInputField
             label=""
+            semanticLabel={`${l10n.dateOfBirth}, ${l10n.year.toLowerCase()}`}
             options={years}
             value={String(year)}
             showEmpty={state.birthYear === undefined}
@@ -261,7 +265,7 @@ export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
               {category.title ?? ''}
               <button
                 type="button"
-                className={styles.chipClose}
+                className={`${styles.chipClose} ${hitAreaClass}`}
                 aria-label={l10n.close}
                 onClick={() => {
                   if (edit) bloc.add(new ClientInfoCategoryRemovedEvent(category));
@@ -273,7 +277,7 @@ export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
           ))}
           <button
             type="button"
-            className={styles.addChip}
+            className={`${styles.addChip} ${hitAreaClass}`}
             aria-label={l10n.add}
             onClick={() => {
               if (!edit) return;

@@ -204,7 +204,11 @@ const ClientRow = memo(function ClientRow({
         <span className={styles.name}>{`${client.name} ${client.surname}`}</span>
         <span className={styles.phone}>{client.phone}</span>
       </div>
-      <CheckboxControl value={selected} onChanged={() => onToggle(client)} />
+      <CheckboxControl
+        value={selected}
+        label={`${client.name} ${client.surname}`}
+        onChanged={() => onToggle(client)}
+      />
     </div>
   );
 });

@@ -99,14 +99,14 @@ const ContactRow = memo(function ContactRow({
           <span className={styles.name}>{name}</span>
           <span className={styles.phone}>{contact.phones[0]!.number}</span>
         </div>
-        <CheckboxControl value={selected} onChanged={toggle} />
+        <CheckboxControl value={selected} label={name} onChanged={toggle} />
       </div>
     );
   return (
     <div className={styles.rowText} data-testid="import-contact-row">
       <div className={styles.row} style={{ borderBottom: 0 }} onClick={toggle}>
         <span className={`${styles.name} ${styles.rowText}`}>{name}</span>
-        <CheckboxControl value={selected} onChanged={toggle} />
+        <CheckboxControl value={selected} label={name} onChanged={toggle} />
       </div>
       <div style={{ borderBottom: '1px solid #e0e3eb', paddingBottom: 6 }}>
         {contact.phones.map((phone, i) => (

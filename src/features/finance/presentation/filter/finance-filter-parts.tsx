@@ -96,7 +96,8 @@ export function SectionCell({
   return (
     <div data-testid={testId}>
       <KoCell
-        height={40}
+        // A row that takes taps is a 44 px target.
+        height={44}
         onTap={onTap}
         centerViewData={
           new CenterViewData({ title, titleMaxRows: 1, titleTS: KoTextStyles.koBodyLMedium })

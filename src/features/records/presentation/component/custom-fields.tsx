@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { CustomFieldType } from '../../../../core/models/enums/record.enum';
 import { formatIsoDate, parseDateTime } from '../../../../core/models/json/date-time';
 import { useBlocSelector } from '../../../../core/state/use-bloc';
@@ -423,16 +423,37 @@ export function CustomFieldRow({
     );
   };
   const testId = `custom field ${field.slug}`;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === ' ' || event.key === 'Enter') {
+      event.preventDefault();
+      tap();
+    }
+  };
   if (item.value === '')
     return (
-      <div className={styles.addRow} role="button" data-testid={testId} onClick={tap}>
+      <div
+        className={styles.addRow}
+        role="button"
+        aria-label={field.title}
+        tabIndex={0}
+        data-testid={testId}
+        onClick={tap}
+        onKeyDown={onKey}
+      >
         <KoIcon icon={AssetIcons.plus} size={28} color={LINK} />
         <KoText text={field.title} style={DsTextStyles.bodyL} color={LINK} maxLines={2} />
       </div>
     );
   return (
     <div data-testid={testId}>
-      <div className={styles.section} role="button" aria-label={field.title} onClick={tap}>
+      <div
+        className={styles.section}
+        role="button"
+        aria-label={field.title}
+        tabIndex={0}
+        onClick={tap}
+        onKeyDown={onKey}
+      >
         <DsBasicCard
           type="primary"
           state="empty"

@@ -53,7 +53,14 @@ export function RecordEditorSectionCard(props: RecordEditorSectionCardProps) {
       role={props.disabled ? undefined : 'button'}
       aria-label={props.title}
       aria-disabled={props.disabled}
+      tabIndex={props.disabled ? undefined : 0}
       onClick={props.disabled ? undefined : props.onTap}
+      onKeyDown={(event) => {
+        if (!props.disabled && (event.key === ' ' || event.key === 'Enter')) {
+          event.preventDefault();
+          props.onTap();
+        }
+      }}
     >
       <DsBasicCard
         type="primary"

@@ -116,7 +116,19 @@ export function RecordCommentBlock() {
       {loading ? (
         <RecordEditorSectionSkeleton />
       ) : (
-        <div className={styles.section} role="button" aria-label={l10n.comment} onClick={open}>
+        <div
+          className={styles.section}
+          role="button"
+          aria-label={l10n.comment}
+          tabIndex={0}
+          onClick={open}
+          onKeyDown={(event) => {
+            if (event.key === ' ' || event.key === 'Enter') {
+              event.preventDefault();
+              open();
+            }
+          }}
+        >
           <DsBasicCard
             type="primary"
             state="icon"

@@ -241,14 +241,16 @@ function DebugToggle({
 }) {
   const [value, setValue] = useState(initial);
   return (
-    <KoToggle
-      label={label}
-      value={value}
-      debugLabel={`debug-${label}`}
-      onChanged={(next) => {
-        setValue(next);
-        void onChanged(next).catch(() => undefined);
-      }}
-    />
+    <div className={styles.toggleRow}>
+      <KoToggle
+        label={label}
+        value={value}
+        debugLabel={`debug-${label}`}
+        onChanged={(next) => {
+          setValue(next);
+          void onChanged(next).catch(() => undefined);
+        }}
+      />
+    </div>
   );
 }

@@ -24,13 +24,16 @@ const ACCESS_SUMMARY =
   'Журнал записи, Окно записи, Финансы, Склад, Настройки, Клиенты, Раздел «Обзор», Лояльность, Биллинг, Чаевые, Онлайн запись';
 
 /** A switch that only moves itself: the card is not bound to an employee yet. */
-function LocalToggle({ label }: { label: string }) {
+function LocalToggle({ label, name }: { label: string; name: string }) {
   const [on, setOn] = useState(true);
-  return <KoToggle value={on} onChanged={setOn} debugLabel={`toggle ${label}`} />;
+  return (
+    <KoToggle value={on} onChanged={setOn} semanticLabel={name} debugLabel={`toggle ${label}`} />
+  );
 }
 
 const arrow = () => new RightViewData('center', <KoCellArrow icon={KoLibIconName.arrowRight} />);
-const toggle = (label: string) => new RightViewData('center', <LocalToggle label={label} />);
+const toggle = (label: string, name: string) =>
+  new RightViewData('center', <LocalToggle label={label} name={name} />);
 
 /** The employee card: fixed content; only the delete icon and the dismiss button act. */
 export default function EmployeeCardPage() {
@@ -74,7 +77,7 @@ export default function EmployeeCardPage() {
               subtitle: l10n.appearsInSchedule,
             })
           }
-          rightViewData={toggle('services')}
+          rightViewData={toggle('services', l10n.servicesProvided)}
         />
         <KoCell
           centerViewData={new CenterViewData({ title: l10n.services, trailing: notConfigured })}
@@ -91,7 +94,7 @@ export default function EmployeeCardPage() {
               subtitle: l10n.clientsCanBookOnline,
             })
           }
-          rightViewData={toggle('online')}
+          rightViewData={toggle('online', l10n.availableForOnlineBooking)}
         />
         <KoInput
           size="M"
@@ -101,7 +104,7 @@ export default function EmployeeCardPage() {
         />
         <KoCell
           centerViewData={new CenterViewData({ description: l10n.displayDifferentTitleOnline })}
-          rightViewData={toggle('title')}
+          rightViewData={toggle('title', l10n.displayDifferentTitleOnline)}
         />
         <KoInput size="M" hint={l10n.traineeMaster} disabled debugLabel="employee-online-title" />
         <KoCell
@@ -111,7 +114,7 @@ export default function EmployeeCardPage() {
               subtitle: l10n.canUseServiceWithAccessPermissions,
             })
           }
-          rightViewData={toggle('access')}
+          rightViewData={toggle('access', l10n.accessToZevranto)}
         />
         <KoInput
           size="M"

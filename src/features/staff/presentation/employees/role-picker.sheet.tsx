@@ -79,6 +79,7 @@ export function RolePickerSheet({
                         value={role}
                         groupValue={state.selectedRole}
                         onChanged={(value) => bloc.add(new SelectRoleEvent(value))}
+                        semanticLabel={l10n[role.titleKey]}
                         debugLabel={`role-radio-${role.titleKey}`}
                       />,
                     )
