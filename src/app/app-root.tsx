@@ -19,7 +19,7 @@ import { SettingsCubit } from '../core/settings/settings.cubit';
 import { useBlocState } from '../core/state/use-bloc';
 import { onRootViewReady, PerfMetricsServiceKey } from '../core/perf';
 import { TrackingService } from '../core/services/tracking/tracking.service';
-import { ModalHost } from '../core/ui/modal/modal-host';
+import { LazyModalHost, preloadModalHost } from '../core/ui/modal/lazy-modal-host';
 import { preloadConfirmDialog } from '../core/ui/modal/show-modal';
 import { ToastHost } from '../core/ui/toast/toast-host';
 import type { ToastCenter } from '../core/ui/toast/toast-center';
@@ -84,6 +84,7 @@ export function AppRoot({
           preloadOfflineViews(),
           PlaceholderScreen.preload(),
           preloadConfirmDialog(),
+          preloadModalHost(),
           loadShownTexts(),
         ].map((load) => load.catch(() => undefined)),
       ),
@@ -143,7 +144,7 @@ export function AppRoot({
                   />
                 </HiddenGestureDetector>
               </main>
-              <ModalHost />
+              <LazyModalHost />
               <ToastHost center={toasts} />
             </SettingsTextScale>
           </KitLabelsScope>

@@ -22,7 +22,7 @@ import { slotRangeAt } from '../../domain/layout/time-axis';
 import { eventTileKey, type GridItem } from './grid-item';
 import { useJournalGridScope, type JournalTileBuilders } from './journal-grid-scope';
 import styles from './journal-grid.module.css';
-import { RescheduleDraggable } from './reschedule-draggable';
+import { RescheduleDraggableSlot } from './reschedule-draggable-slot';
 import { useNotifier, type ValueNotifier } from './value-notifier';
 
 /** What every column of a grid shares. */
@@ -152,7 +152,7 @@ function EventTileView({
       data-testid={eventTileKey(item)}
     >
       {movable ? (
-        <RescheduleDraggable
+        <RescheduleDraggableSlot
           item={item}
           // A resource column's tile names its resource unit, which the move takes as the source.
           columnIndex={resourceId ?? columnIndex}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import { ModalHost } from '../../../../core/ui/modal/modal-host';
 import { modalStack } from '../../../../core/ui/modal/modal-stack';
@@ -23,6 +23,7 @@ import { journalTileBuilders } from './journal-tile-builders';
 import { activityItem, blockItem, recordAt, recordItem } from './testing/grid-fixtures';
 import { ValueNotifier } from './value-notifier';
 import './move-confirmation-buttons';
+import { preloadRescheduleDraggable } from './reschedule-draggable-slot';
 
 const DAY = new Date(2030, 4, 14);
 const at = (h: number, m = 0, day = DAY) =>
@@ -111,6 +112,9 @@ const daySettings = (columnsCount = 3): GridFields => ({
 });
 
 /** jsdom lays nothing out: the view is 390 wide and each drop target sits where its column would. */
+// The drag code loads after the first screen in the app; here it is in before the first tile.
+beforeAll(() => preloadRescheduleDraggable());
+
 beforeEach(() => {
   vi.stubGlobal(
     'ResizeObserver',

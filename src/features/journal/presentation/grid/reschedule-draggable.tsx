@@ -2,6 +2,7 @@ import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNo
 import { capacitorHaptics, type HapticFeedback } from '../../../../platform/haptics/haptics';
 import { useTextScale } from '../../../../plumeria';
 import type { Point } from './day-drag-target';
+import { dropSessionOf } from './drop-session';
 import type { GridItem } from './grid-item';
 import type { JournalGridController } from './journal-grid.controller';
 import { useJournalGridScope } from './journal-grid-scope';
@@ -213,7 +214,7 @@ export function RescheduleDraggable({
     }
     event.preventDefault();
     const point = { x: event.clientX, y: event.clientY };
-    scopeRef.current.targets.move(details(event), point);
+    dropSessionOf(scopeRef.current.targets).move(details(event), point);
     scroller.current?.onDragUpdate(point);
   };
 
@@ -225,7 +226,10 @@ export function RescheduleDraggable({
     endPress();
     if (!lifted) return;
     const { targets, drag } = scopeRef.current;
-    const accepted = targets.drop(dropDetails, { x: event.clientX, y: event.clientY });
+    const accepted = dropSessionOf(targets).drop(dropDetails, {
+      x: event.clientX,
+      y: event.clientY,
+    });
     if (!accepted) drag.reset();
   };
 
@@ -235,7 +239,7 @@ export function RescheduleDraggable({
     const lifted = current.lifted;
     endPress();
     if (lifted) {
-      scopeRef.current.targets.endSession();
+      dropSessionOf(scopeRef.current.targets).endSession();
       scopeRef.current.drag.reset();
     }
   };
