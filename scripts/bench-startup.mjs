@@ -21,7 +21,9 @@ const PORT = Number(process.env.BENCH_APP_PORT ?? 4180);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4181);
 const RUNS = 10;
 const TARGET_MS = 330;
-const TARGET_KB = 210;
+const TARGET_KB = 185;
+// The journal drawn within this many times the bare page of the same run.
+const TARGET_RATIO = 4;
 const BARE_PATH = '/__bench-bare/';
 const apiHost = `127.0.0.1:${API_PORT}`;
 const appUrl = `http://127.0.0.1:${PORT}`;
@@ -239,7 +241,7 @@ try {
     `bare page median (navigation -> one React component rendered, ${RUNS} loads paired with the above, ${bareKb.toFixed(1)} KB of JavaScript gzipped): ${bareMedian.toFixed(1)} ms, painted ${medianOf(barePaintTimes).toFixed(1)} ms`,
   );
   console.log(
-    `  journal / bare page: ${(median / bareMedian).toFixed(2)} (medians), ${medianOf(pairRatios).toFixed(2)} (median of the pairs), painted ${(medianOf(paintTimes) / medianOf(barePaintTimes)).toFixed(2)}`,
+    `  journal / bare page: ${(median / bareMedian).toFixed(2)} (medians), ${medianOf(pairRatios).toFixed(2)} (median of the pairs), painted ${(medianOf(paintTimes) / medianOf(barePaintTimes)).toFixed(2)} (target < ${TARGET_RATIO})`,
   );
   console.log(`  each bare load: ${bareTimes.map((t) => t.toFixed(0)).join(' ')}`);
   console.log(
