@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from './fixtures';
 import { SUITE_NOW, setClock } from './clock';
+import { expectClientRows } from './clients-list';
 import { auditControls, listProblems } from './control-audit';
 import { generateSeed } from '../fake-api/seed';
 import { activityCardEventOf } from '../fake-api/seed/activity-card';
@@ -168,8 +169,7 @@ test('the clients list, its menu and export sheet, a client card and its visit h
   await signIn(page);
   await sendFromWebApp(await openWebApp(page), 'NavigateToFlutterClients');
   await expect(page).toHaveURL(/\/clients$/);
-  const rows = page.getByTestId('ClientListItem');
-  await expect(rows).toHaveCount(25);
+  await expectClientRows(page, 25);
   found.push(...(await problemsOf(page, 'clients list')));
   // The card, as a link from a visit or the web application opens it.
   const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
@@ -185,7 +185,7 @@ test('the clients list, its menu and export sheet, a client card and its visit h
 
   await signIn(page);
   await sendFromWebApp(await openWebApp(page), 'NavigateToFlutterClients');
-  await expect(rows).toHaveCount(25);
+  await expectClientRows(page, 25);
   // The list's menu and its export to the phone's contacts.
   await page
     .getByTestId('ClientsListHeader')
