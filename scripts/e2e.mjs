@@ -1,8 +1,9 @@
 // Builds the app for the browser tests against the stand-in API's port and runs Playwright.
 // Ports come from E2E_APP_PORT / E2E_API_PORT / E2E_ASSETS_PORT (4173 / 4010 / 4011 by default).
-// The whole suite runs in shards at once (E2E_SHARDS, by default one per three cores, at most
-// four): each shard gets its own stand-in API, asset server, app build and ports, so no test sees
-// another's data. Named spec files run in one process.
+// The whole suite runs in shards at once (E2E_SHARDS, by default one per two cores, at most six:
+// a shard mostly waits on its browser's frames and timers). Each shard gets its own stand-in API,
+// asset server, app build and ports, so no test sees another's data. Named spec files run in one
+// process.
 import { spawn, spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
@@ -18,7 +19,7 @@ const phone = !namesSpecs || args.some((arg) => /(^|[\\/])e2e[\\/]phone([\\/]|$)
 const shards = namesSpecs
   ? 1
   : Number(
-      process.env.E2E_SHARDS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))),
+      process.env.E2E_SHARDS ?? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
     );
 
 function shardEnv(index) {
