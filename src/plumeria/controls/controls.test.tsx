@@ -147,6 +147,17 @@ describe('DsChip', () => {
     renderKit(<DsChip label="Фильтр" state="disabled" onTap={onTap} />);
     fireEvent.click(screen.getByTestId('DsChip'));
     expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByTestId('DsChip')).not.toHaveAttribute('tabindex');
+  });
+
+  it('a chip that reacts is a tab stop that Enter and Space tap', async () => {
+    const onTap = vi.fn();
+    const user = userEvent.setup();
+    renderKit(<DsChip label="Фильтр" onTap={onTap} />);
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Фильтр' })).toHaveFocus();
+    await user.keyboard('{Enter} ');
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 
