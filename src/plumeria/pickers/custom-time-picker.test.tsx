@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../testing/render-kit';
 import { CustomTimePicker, timePickerRowHeight, wheelDefinitions } from './custom-time-picker';
