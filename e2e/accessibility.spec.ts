@@ -3,12 +3,14 @@ import { SUITE_NOW, setClock } from './clock';
 import { expectClientRows } from './clients-list';
 import { auditControls, listProblems } from './control-audit';
 import { generateSeed } from '../fake-api/seed';
+import { NEW_OWNER_ACCOUNTS } from '../fake-api/seed/onboarding';
 import { activityCardEventOf } from '../fake-api/seed/activity-card';
 import { dayOf, weekStartOf } from '../fake-api/store/time';
 import { visitGoodsRecordOf } from '../fake-api/seed/visit-goods';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';
 import { closeLandingBanner, landingBannerIn } from './journal-grid';
 import { ASSETS_PORT } from './ports';
+import { callService } from './app';
 import { openNextTuesday, openRecordForm, tapFreePlace } from './record-form';
 import { signIn, submitSignIn } from './sign-in';
 
@@ -376,4 +378,279 @@ test('the component record editor of branch 9 and its client form', async ({ pag
   await expect(page.getByTestId('RecordClientFormPage')).toBeVisible();
   found.push(...(await problemsOf(page, 'record client form')));
   expect(found).toEqual([]);
+});
+
+test("the journal's date sheet and staff picker, and the record form's other sheets", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const found: string[] = [];
+  await signIn(page);
+  await expect(page.getByTestId('journal-day-grid')).toBeVisible();
+  await closeLandingBanner(page);
+  const dismiss = async (sheet: string) => {
+    await page
+      .getByTestId('modal-barrier')
+      .last()
+      .click({ position: { x: 195, y: 20 } });
+    await expect(page.getByTestId(sheet)).toHaveCount(0);
+  };
+  await page.getByTestId('JournalDateChooser').click();
+  await expect(
+    page.getByTestId('JournalDateSheet').getByTestId('JournalDateCalendar'),
+  ).toBeVisible();
+  found.push(...(await problemsOf(page, 'journal date sheet')));
+  await dismiss('JournalDateSheet');
+  await page.getByTestId('StaffChip').click();
+  await expect(page.getByTestId('StaffPickerSheet').getByTestId('staff-picker-save')).toBeVisible();
+  found.push(...(await problemsOf(page, 'staff picker')));
+  await dismiss('StaffPickerSheet');
+
+  const editor = await openRecordForm(page);
+  const rowOf = (title: string) =>
+    editor.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
+  await rowOf('Услуги').click();
+  const picker = page.getByTestId('ServicePickerSheet');
+  await expect(picker.getByTestId('service-picker-select')).toBeVisible();
+  found.push(...(await problemsOf(page, 'service picker')));
+  const rows = picker.locator('[data-testid^="service-row-"]');
+  if (!(await rows.first().isVisible()))
+    await picker.locator('[data-testid^="service-category-"] [aria-expanded]').first().click();
+  await expect(rows.first()).toBeVisible();
+  found.push(...(await problemsOf(page, 'service picker, a category open')));
+  await rows.first().getByRole('button').first().click();
+  await picker.getByTestId('service-picker-select').click();
+  await expect(picker).toHaveCount(0);
+
+  await editor.getByTestId('RecordDurationRow').click();
+  const duration = page.getByTestId('RecordDurationSheet');
+  await expect(duration.getByRole('button', { name: 'Выбрать', exact: true })).toBeVisible();
+  found.push(...(await problemsOf(page, 'record duration sheet')));
+  await duration.getByRole('button', { name: 'Выбрать', exact: true }).click();
+  await expect(duration).toHaveCount(0);
+
+  await editor.getByTestId('record-editor-close').click();
+  const leave = page.getByTestId('LeaveUnsavedRecordSheet');
+  await expect(leave.getByRole('button', { name: 'Отмена', exact: true })).toBeVisible();
+  found.push(...(await problemsOf(page, 'leave unsaved record')));
+  await leave.getByRole('button', { name: 'Отмена', exact: true }).click();
+  await expect(leave).toHaveCount(0);
+  expect(found).toEqual([]);
+});
+
+test("a client's comments, files and loyalty: the card, its details and adding one", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const found: string[] = [];
+  const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
+  await signIn(page);
+  await push(page, `/clients/client_info/${client.id}`);
+  await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
+  const back = async (from: string) => {
+    // (A first tap with the keyboard up may only take the field's focus away.)
+    await expect(async () => {
+      await page.getByTestId(from).getByTestId('KoNavigationBar leading').click();
+      await expect(page.getByTestId(from)).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+  };
+
+  await page.getByRole('button', { name: 'Комментарий' }).click();
+  await expect(page.getByTestId('ClientCommentRow')).toHaveCount(2);
+  found.push(...(await problemsOf(page, 'client comments')));
+  await page.getByRole('textbox', { name: 'Добавить комментарий' }).fill('Любит чай');
+  found.push(...(await problemsOf(page, 'client comments, typed')));
+  // (A new start, for the comments page keeps the card it came from under it.)
+  await signIn(page);
+  await push(page, `/clients/client_info/${client.id}`);
+  await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
+
+  await expect(page.getByTestId('client-files').getByTestId('ClientFileThumbnail')).toHaveCount(2);
+  await page.getByTestId('client-files').click();
+  const fileRows = page.getByTestId('ClientFileRow');
+  await expect(fileRows).toHaveCount(2);
+  found.push(...(await problemsOf(page, 'client files')));
+  await fileRows.first().getByRole('button', { name: 'Выберите действие' }).click();
+  await expect(page.getByRole('button', { name: 'Удалить файл' })).toBeVisible();
+  found.push(...(await problemsOf(page, 'client file actions')));
+  await page
+    .getByTestId('modal-barrier')
+    .last()
+    .click({ position: { x: 195, y: 20 } });
+  await expect(page.getByRole('button', { name: 'Удалить файл' })).toHaveCount(0);
+  await back('ClientFilesPage');
+
+  await page.getByRole('button', { name: 'Выберите действие' }).click();
+  await page.getByRole('button', { name: 'Лояльность' }).click();
+  const loyalty = page.getByTestId('ClientLoyaltyPage');
+  await expect(loyalty.getByTestId('loyalty-promotion')).toHaveCount(3);
+  found.push(...(await problemsOf(page, 'client loyalty')));
+  await loyalty.getByTestId('loyalty-card').click();
+  await expect(page.getByTestId('LoyaltyItemDetailsPage')).toBeVisible();
+  found.push(...(await problemsOf(page, 'loyalty card details')));
+  await page.getByTestId('details-trash').click();
+  await expect(page.getByTestId('LoyaltyCardDeleteSheet')).toBeVisible();
+  found.push(...(await problemsOf(page, 'loyalty card delete')));
+  await page
+    .getByTestId('modal-barrier')
+    .last()
+    .click({ position: { x: 195, y: 20 } });
+  await expect(page.getByTestId('LoyaltyCardDeleteSheet')).toHaveCount(0);
+  await page
+    .getByTestId('LoyaltyItemDetailsPage')
+    .getByRole('button', { name: 'Назад', exact: true })
+    .click();
+  await expect(loyalty).toBeVisible();
+  await loyalty.getByTestId('KoNavigationBar action 0').click();
+  await expect(page.getByTestId('AddLoyaltyCardPage')).toBeVisible();
+  found.push(...(await problemsOf(page, 'add loyalty card')));
+  await page.getByTestId('card-type-row').click();
+  await expect(page.getByTestId('card-type').first()).toBeVisible();
+  found.push(...(await problemsOf(page, 'loyalty card types')));
+  expect(found).toEqual([]);
+});
+
+test('the cash receipts: the list, its period, a receipt, the tax settings and the correction receipt', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const found: string[] = [];
+  await signIn(page);
+  const now = new Date(SUITE_NOW);
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}T09:00:00`;
+  await callService(page, 'FiscalTerminalControl', 'set', {
+    connected: true,
+    receipts: [
+      { id: 1, date: today, kind: 'sale', receipt: { recTotalBSO: 101, cashRecPaymentSum: 101 } },
+    ],
+  });
+  await openWebApp(page);
+  await webView(page).getByRole('button', { name: 'Касса', exact: true }).click();
+  await expect(page.getByTestId('CashManagementPage')).toBeVisible();
+  await page.getByText('Кассовые чеки', { exact: true }).click();
+  const list = page.getByTestId('cash-receipts-list');
+  await expect(list.getByTestId('receipt-row-1')).toBeVisible();
+  found.push(...(await problemsOf(page, 'cash receipts')));
+  await page.getByTestId('period-chip').click();
+  await expect(page.getByTestId('period-select')).toBeVisible();
+  found.push(...(await problemsOf(page, 'receipts period')));
+  await page
+    .getByTestId('modal-barrier')
+    .last()
+    .click({ position: { x: 195, y: 20 } });
+  await expect(page.getByTestId('period-select')).toHaveCount(0);
+  await list.getByTestId('receipt-row-1').click();
+  const view = page.getByTestId('FiscalReceiptView');
+  await expect(view.getByRole('button', { name: 'Печать' })).toBeVisible();
+  found.push(...(await problemsOf(page, 'fiscal receipt')));
+  await view.getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByTestId('CashReceiptsListScreen')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Чек коррекции' }).click();
+  await expect(page.getByRole('button', { name: 'Перейти в настройки' })).toBeVisible();
+  found.push(...(await problemsOf(page, 'tax settings asked')));
+  await page.getByRole('button', { name: 'Перейти в настройки' }).click();
+  const settings = page.getByTestId('KkmSettingsPage');
+  await expect(settings.getByRole('button', { name: 'Сохранить' })).toBeVisible();
+  found.push(...(await problemsOf(page, 'register settings')));
+  await settings
+    .getByRole('combobox', { name: 'Система налогообложения' })
+    .selectOption('simplified');
+  await settings
+    .getByRole('combobox', { name: 'Налог на добавленную стоимость услуг' })
+    .selectOption('noVat');
+  await settings
+    .getByRole('combobox', { name: 'Налог на добавленную стоимость товаров' })
+    .selectOption('vat20');
+  await settings.getByRole('button', { name: 'Сохранить' }).click();
+  const form = page.getByTestId('CorrectionReceiptPage');
+  await expect(form.getByRole('combobox', { name: 'Налогообложение' })).toHaveValue('simplified');
+  found.push(...(await problemsOf(page, 'correction receipt')));
+  await form.getByRole('button', { name: 'Услуги' }).click();
+  await expect(form.getByTestId('picks-Услуги').locator('li button').first()).toBeVisible();
+  found.push(...(await problemsOf(page, 'correction receipt, services open')));
+  await form.getByRole('combobox', { name: 'ФФД' }).selectOption('ffd1_05');
+  await expect(form.getByTestId('form-ffd1_05')).toBeVisible();
+  found.push(...(await problemsOf(page, 'correction receipt 1.05')));
+  expect(found).toEqual([]);
+});
+
+test("a new owner's onboarding, step by step, the single-page one and the online-booking tour", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const found: string[] = [];
+  const owner = NEW_OWNER_ACCOUNTS.erp;
+  await signIn(page, { account: owner, branch: owner.companyId });
+  await push(page, '/debug');
+  await page.getByRole('button', { name: 'ERP онбординг', exact: true }).click();
+  await expect(page.getByText('2 минуты')).toBeVisible();
+  found.push(...(await problemsOf(page, 'onboarding welcome')));
+  await page.getByRole('button', { name: 'Начать', exact: true }).click();
+  await expect(page.getByText('Добавьте услугу')).toBeVisible();
+  found.push(...(await problemsOf(page, 'onboarding service')));
+  await page.getByRole('textbox', { name: 'Название' }).fill('Маникюр');
+  await page.getByRole('textbox', { name: 'Категория' }).fill('Ногтевой сервис');
+  await page.getByRole('textbox', { name: 'Цена, ₽' }).fill('2500');
+  await page.getByRole('button', { name: 'Далее', exact: true }).click();
+  await expect(page.getByText('Выберите длительность')).toBeVisible();
+  found.push(...(await problemsOf(page, 'onboarding duration')));
+  await page.getByText('1 ч 30 мин', { exact: true }).click();
+  await expect(page.getByText('Выберите длительность')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Далее', exact: true }).click();
+  await expect(page.getByText('Добавьте сотрудника')).toBeVisible();
+  found.push(...(await problemsOf(page, 'onboarding employee')));
+  await page.getByRole('textbox', { name: 'Имя' }).fill('Анна');
+  await page.getByRole('textbox', { name: 'Специализация' }).fill('Топ-мастер');
+  await page.getByRole('button', { name: 'Далее', exact: true }).click();
+  await expect(page.getByText('Настройте график работы')).toBeVisible();
+  found.push(...(await problemsOf(page, 'onboarding schedule')));
+  await page.getByText('Пн', { exact: true }).click();
+  await page.getByText('09:00 – 22:00', { exact: true }).click();
+  await page.getByRole('button', { name: 'Далее', exact: true }).click();
+  await expect(page.getByText('Поздравляем! Теперь вы можете записывать клиентов')).toBeVisible();
+  found.push(...(await problemsOf(page, 'onboarding done')));
+
+  const oneScreen = NEW_OWNER_ACCOUNTS.oneScreen;
+  await signIn(page, { account: oneScreen, branch: oneScreen.companyId });
+  await push(page, '/debug');
+  await page.getByRole('button', { name: 'Одноэкранный онбординг', exact: true }).click();
+  await expect(page.getByTestId('single-page-onboarding').getByText('Павел Орлов')).toBeVisible();
+  found.push(...(await problemsOf(page, 'single-page onboarding')));
+
+  await signIn(page);
+  await push(page, '/log_book');
+  await page.getByText('Онлайн-запись Тур', { exact: true }).click();
+  await expect(
+    page.getByTestId('online-booking-tour').getByText('Настройка онлайн-записи'),
+  ).toBeVisible();
+  found.push(...(await problemsOf(page, 'online-booking tour')));
+  expect(found).toEqual([]);
+});
+
+test("the SoftPOS kit's card payment screen over a visit of the web application", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openWebApp(page);
+  // The phone's kit is ready once the payment services have loaded.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const devices = window.__registry!.get(
+          window.__services!.PaymentDeviceServices as never,
+        ) as { current?: { twocan: { hasUsers: boolean } } };
+        return devices.current?.twocan.hasUsers ?? false;
+      }),
+    )
+    .toBe(true);
+  await webView(page)
+    .getByRole('group', { name: 'Визиты' })
+    .getByRole('button', { name: 'Визит 990001', exact: true })
+    .click();
+  await expect(webView(page).getByRole('heading', { name: 'Визит №990001' })).toBeVisible();
+  await webView(page).getByRole('button', { name: 'Оплатить картой' }).click();
+  const kit = page.getByRole('dialog', { name: 'Оплата картой' });
+  await expect(kit.getByRole('button', { name: 'Отмена' })).toBeVisible();
+  expect(await problemsOf(page, 'SoftPOS kit screen')).toEqual([]);
 });

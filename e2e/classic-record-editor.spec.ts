@@ -311,10 +311,10 @@ test('the web application asks to change a seeded record: "Изменить за
   // One hour more on the hours wheel.
   const hours = sheet.getByTestId('CustomTimePicker hours');
   await hours.evaluate((wheel) => {
-    const row = wheel.querySelector<HTMLElement>('[role="option"]')!.offsetHeight;
+    const row = (wheel.firstElementChild as HTMLElement).offsetHeight;
     wheel.scrollTop += row;
   });
-  await expect(hours.locator('[aria-selected="true"]')).toHaveText('02');
+  await expect(hours).toHaveAttribute('aria-valuetext', '02');
   await sheet.getByRole('button', { name: 'Выбрать', exact: true }).click();
   await expect(editor(page).getByTestId('RecordDurationRow')).toContainText('2 ч');
   await clearRecordedRequests();

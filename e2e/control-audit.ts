@@ -160,7 +160,31 @@ export async function auditControls(
             ['inline', 'inline-block'].includes(getComputedStyle(el).display) &&
             (el.parentElement?.textContent ?? '').trim().length >
               (el.textContent ?? '').trim().length;
-          if (!isField && !inText) {
+          // The same for a control a floating bar or button of its list cuts into: the list
+          // scrolls it out from under.
+          const cutByFloating =
+            scroller !== null &&
+            scroller.scrollHeight > scroller.clientHeight &&
+            [
+              [-22, 0],
+              [22, 0],
+              [0, -22],
+              [0, 22],
+            ].some(([dx, dy]) => {
+              const x = box.x + box.width / 2 + dx;
+              const y = box.y + box.height / 2 + dy;
+              // (Only what is drawn over the list itself, not a bar beside it.)
+              const list = scroller.getBoundingClientRect();
+              if (x < list.left || x > list.right || y < list.top || y > list.bottom) return false;
+              const over = document.elementFromPoint(x, y);
+              return (
+                over !== null &&
+                !scroller.contains(over) &&
+                !over.contains(scroller) &&
+                scope.contains(over)
+              );
+            });
+          if (!isField && !inText && !cutByFloating) {
             const target = targetOf(el, box, { vertical: !timeScaled });
             if (target.hit && !target.big)
               report(

@@ -98,7 +98,7 @@ test('the card loads its records and the memberships: seats, visits left, status
   await expect(second.getByTestId('record-visits')).toHaveCount(0);
 
   // The repeat icon opens the event's repeat sheet over the card.
-  await card(page).getByRole('button', { name: 'repeat' }).click();
+  await card(page).getByRole('button', { name: 'Повторить', exact: true }).click();
   await expect(page.getByTestId('ActivityRepeatSheet')).toContainText('Повтор события');
 });
 
@@ -232,7 +232,7 @@ test('the trash asks first; "Да" deletes the event, the card closes, the journ
   page,
 }) => {
   const event = await openCard(page);
-  await card(page).getByRole('button', { name: 'delete' }).click();
+  await card(page).getByRole('button', { name: 'Удалить', exact: true }).click();
   const confirm = page.getByTestId('ActivityDeleteConfirmView');
   await expect(confirm).toContainText('Вы уверены, что хотите удалить событие?');
   await confirm.getByRole('button', { name: 'Да', exact: true }).click();
@@ -280,7 +280,7 @@ test('the settings form: untouched it sends nothing; a new capacity and day save
   const form = page.getByTestId('ActivityEditModal');
   const service = seeded().services.find((s) => s.id === event.service_id)!;
   const openForm = async () => {
-    await card(page).getByRole('button', { name: 'edit' }).click();
+    await card(page).getByRole('button', { name: 'Изменить', exact: true }).click();
     await expect(form.getByTestId('row-services')).toContainText(service.title);
   };
   const saveForm = () => form.getByRole('button', { name: 'Сохранить', exact: true }).click();

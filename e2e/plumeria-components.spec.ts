@@ -106,7 +106,7 @@ test('scrolling the time picker wheels picks a time', async ({ page }) => {
     await page.waitForTimeout(120);
   }
   await expect(value).toHaveText('14:30');
-  await expect(minutes.getByRole('option', { selected: true })).toHaveText('30');
+  await expect(minutes).toHaveAttribute('aria-valuetext', '30');
   await picker.screenshot({ path: test.info().outputPath('time-picker.png') });
 });
 

@@ -1098,6 +1098,8 @@ export interface AppLocalizations {
   readonly period: string;
   /** Чтобы посмотреть расписание на этот период, нужны стабильная работа сервиса и интернет */
   readonly periodScheduleWatch: string;
+  /** Прокрутить в конец */
+  readonly periodScrollToEnd: string;
   /** Телефон */
   readonly phone: string;
   /** Введите номер полностью */

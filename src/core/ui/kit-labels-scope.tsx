@@ -10,6 +10,7 @@ export function KitLabelsScope({ children }: { children: ReactNode }) {
       close: l10n.close,
       back: l10n.back,
       copy: l10n.copyText,
+      clear: l10n.clear,
       showPassword: l10n.showPassword,
       hidePassword: l10n.hidePassword,
       decrease: l10n.decrease,

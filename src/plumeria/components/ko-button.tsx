@@ -182,6 +182,8 @@ export interface KoButtonProps {
   leadingIcon?: AssetIcons;
   trailingIcon?: IconName;
   expanded?: boolean;
+  /** The name of a button drawn as an icon alone. */
+  semanticLabel?: string;
   debugLabel?: string;
 }
 
@@ -195,6 +197,7 @@ export function KoButton({
   leadingIcon,
   trailingIcon,
   expanded = false,
+  semanticLabel,
   debugLabel = 'KoButton',
 }: KoButtonProps) {
   const { pressed, hovered, handlers } = usePressable({
@@ -252,6 +255,7 @@ export function KoButton({
   return (
     <button
       type="button"
+      aria-label={semanticLabel}
       data-testid={debugLabel}
       data-state={disabled ? 'disabled' : state}
       className={tapTargetClass}

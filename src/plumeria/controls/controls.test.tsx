@@ -78,7 +78,12 @@ describe('KoChip', () => {
     expect(chip).toHaveAttribute('data-background', '#e0e3ebff');
     expect(within(chip).getByText('Мастера')).toHaveStyle({ color: '#2b3134ff' });
     expect(within(chip).getByTestId('KoNotificationCounter')).toHaveTextContent('3');
-    await user.click(screen.getByTestId('KoChip close'));
+    // The close is a button of its own, beside the chip's action and not inside it.
+    const close = screen.getByRole('button', { name: 'Закрыть' });
+    expect(close).toBe(screen.getByTestId('KoChip close'));
+    expect(chip.contains(close)).toBe(false);
+    expect(within(chip).queryByRole('button')).toBeNull();
+    await user.click(close);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
     await user.click(chip);
@@ -142,6 +147,17 @@ describe('DsChip', () => {
     renderKit(<DsChip label="Фильтр" state="disabled" onTap={onTap} />);
     fireEvent.click(screen.getByTestId('DsChip'));
     expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByTestId('DsChip')).not.toHaveAttribute('tabindex');
+  });
+
+  it('a chip that reacts is a tab stop that Enter and Space tap', async () => {
+    const onTap = vi.fn();
+    const user = userEvent.setup();
+    renderKit(<DsChip label="Фильтр" onTap={onTap} />);
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Фильтр' })).toHaveFocus();
+    await user.keyboard('{Enter} ');
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -72,8 +72,18 @@ export function DsChip({
     <div
       data-testid={debugLabel}
       role={reacts ? 'button' : undefined}
+      tabIndex={reacts ? 0 : undefined}
       data-state={state}
       onClick={reacts ? onClick : undefined}
+      onKeyDown={
+        reacts
+          ? (event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              onTap?.();
+            }
+          : undefined
+      }
       className={`${styles.chip} ${styles[state]}${reacts ? ` ${styles.reacts} ${hitAreaClass}` : ''}`}
     >
       <span className={styles.label}>

@@ -9,6 +9,8 @@ import { KoNotificationCounter } from '../display/ko-notification-counter';
 import { hitAreaClass } from '../components/pressable';
 import styles from './ko-chip.module.css';
 
+const closeSize = 24;
+
 type ChipLook = { background: string; label: string; icon: string };
 
 const chipLooks: Record<'disabled' | 'pressed' | 'hovered' | 'selected' | 'idle', ChipLook> = {
@@ -67,7 +69,9 @@ export function KoChip({
   const kitLabels = useKitLabels();
   const disabled = !onTap;
   const look = koChipLook({ disabled, pressed, hovered, selected });
-  return (
+  // The close is a button of its own beside the chip's action, laid over the chip's end where
+  // its icon is drawn: a button inside a button is neither announced nor reached as one.
+  const chip = (
     <div
       role="button"
       tabIndex={disabled ? -1 : 0}
@@ -89,6 +93,7 @@ export function KoChip({
       // The colours follow the interaction states the chip keeps; padding and size are the caller's.
       style={{
         padding,
+        paddingRight: onClose ? padding + closeSize + 4 : padding,
         minWidth: minimumSize.width,
         minHeight: minimumSize.height,
         background: look.background,
@@ -117,20 +122,22 @@ export function KoChip({
         />
       ) : null}
       {icon ? <KoIcon icon={icon} size={24} color={look.icon} /> : null}
-      {onClose ? (
-        <span
-          role="button"
-          aria-label={kitLabels.close}
-          data-testid={`${debugLabel} close`}
-          onClick={(event) => {
-            event.stopPropagation();
-            onClose();
-          }}
-          className={styles.close}
-        >
-          <KoIcon icon={KoLibIconName.close} size={24} color={look.label} />
-        </span>
-      ) : null}
     </div>
+  );
+  if (!onClose) return chip;
+  return (
+    <span className={styles.withClose}>
+      {chip}
+      <button
+        type="button"
+        aria-label={kitLabels.close}
+        data-testid={`${debugLabel} close`}
+        onClick={onClose}
+        className={`${styles.close} ${hitAreaClass}`}
+        style={{ right: padding }}
+      >
+        <KoIcon icon={KoLibIconName.close} size={closeSize} color={look.label} />
+      </button>
+    </span>
   );
 }

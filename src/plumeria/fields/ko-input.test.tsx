@@ -88,6 +88,9 @@ describe('KoInput', () => {
 
     expect(screen.getByTestId('open revealed')).toBeInTheDocument();
 
+    expect(screen.getByRole('button', { name: 'Очистить' })).toBe(
+      screen.getByTestId('clear clear'),
+    );
     await user.click(screen.getByTestId('clear clear'));
     expect(field('clear').value).toBe('');
     expect(screen.queryByTestId('clear clear')).toBeNull();

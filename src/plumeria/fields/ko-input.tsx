@@ -229,7 +229,9 @@ export function KoInput(props: KoInputProps) {
       );
     } else if (suffixType === 'clear') {
       trailing = (
-        <div
+        <button
+          type="button"
+          aria-label={kitLabels.clear}
           data-testid={`${debugLabel} clear`}
           className={`${styles.action} ${hitAreaClass}`}
           onClick={() => {
@@ -243,7 +245,7 @@ export function KoInput(props: KoInputProps) {
               <KoIcon icon={KoLibIconName.close} color={colors.text} size={14} />
             </span>
           </span>
-        </div>
+        </button>
       );
     }
   }

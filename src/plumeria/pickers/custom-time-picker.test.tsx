@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderKit } from '../testing/render-kit';
 import { CustomTimePicker, timePickerRowHeight, wheelDefinitions } from './custom-time-picker';
@@ -7,8 +7,7 @@ import { KitHapticsScope } from './haptics';
 const haptics = { lightImpact: vi.fn() };
 
 const wheel = (unit: string) => screen.getByTestId(`CustomTimePicker ${unit}`);
-const selected = (unit: string) =>
-  within(wheel(unit)).getByRole('option', { selected: true }).textContent;
+const selected = (unit: string) => wheel(unit).getAttribute('aria-valuetext');
 
 function scrollTo(unit: string, row: number) {
   const el = wheel(unit);
@@ -51,6 +50,20 @@ describe('CustomTimePicker', () => {
     expect(haptics.lightImpact).toHaveBeenCalledTimes(3);
   });
 
+  it('each wheel is a named spin button the arrow keys step, stopping at its ends', () => {
+    const onChanged = vi.fn();
+    renderKit(<CustomTimePicker mode="hm" initialDuration={3600} onChanged={onChanged} />);
+    const hours = screen.getByRole('spinbutton', { name: 'Часы' });
+    expect(hours).toBe(wheel('hours'));
+    expect(screen.getByRole('spinbutton', { name: 'Минуты' })).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(hours, { key: 'ArrowDown' });
+    expect(selected('hours')).toBe('02');
+    expect(onChanged).toHaveBeenLastCalledWith(2 * 3600);
+    for (const _ of [1, 2, 3]) fireEvent.keyDown(hours, { key: 'ArrowUp' });
+    expect(selected('hours')).toBe('00');
+    expect(onChanged).toHaveBeenCalledTimes(3);
+  });
+
   it('clamps a start past a day to 23 h, and is at least 300 wide', () => {
     renderKit(<CustomTimePicker initialDuration={30 * 3600} onChanged={() => {}} />);
     expect(selected('hours')).toBe('23');
@@ -67,9 +80,7 @@ describe('CustomTimePicker', () => {
 
   it('a step of 7 gives 8 minute rows 00 to 49', () => {
     renderKit(<CustomTimePicker initialDuration={0} minuteInterval={7} onChanged={() => {}} />);
-    const rows = within(wheel('minutes'))
-      .getAllByRole('option')
-      .map((r) => r.textContent);
+    const rows = [...wheel('minutes').children].map((r) => r.textContent);
     expect(rows).toEqual(['00', '07', '14', '21', '28', '35', '42', '49']);
   });
 

@@ -101,8 +101,25 @@ function Wheel({
     <div
       ref={ref}
       data-testid={`CustomTimePicker ${definition.unit}`}
-      role="listbox"
+      // A wheel is one value a finger turns: assistive technology reads and steps it as a
+      // spin button, and its rows are only drawn.
+      role="spinbutton"
+      tabIndex={0}
       aria-label={kitLabels[definition.unit]}
+      aria-valuemin={0}
+      aria-valuemax={definition.rows - 1}
+      aria-valuenow={row}
+      aria-valuetext={definition.text(row).padStart(2, '0')}
+      onKeyDown={(event) => {
+        const step = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
+        if (step === 0) return;
+        event.preventDefault();
+        const next = clamp(row + step, 0, definition.rows - 1);
+        if (next === shown.current) return;
+        shown.current = next;
+        if (ref.current) ref.current.scrollTop = next * timePickerRowHeight;
+        onRow(next);
+      }}
       onScroll={(event) => {
         const next = clamp(
           Math.round(event.currentTarget.scrollTop / timePickerRowHeight),
@@ -129,8 +146,8 @@ function Wheel({
         return (
           <div
             key={i}
-            role="option"
-            aria-selected={selected}
+            aria-hidden="true"
+            data-selected={selected}
             style={{
               height: timePickerRowHeight,
               display: 'flex',

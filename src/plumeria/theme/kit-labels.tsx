@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 /**
  * What assistive technology announces for the kit's own icon-only buttons (the close of a
- * chip or a sheet header, the copy and show-password actions of an input, the steps of a
+ * chip or a sheet header, the copy, clear and show-password actions of an input, the steps of a
  * count field) and the wheels of the time picker; also the shared close and back buttons. The app gives them in the user's language; without a provider they are
  * Russian, the app's first language.
  */
@@ -10,6 +10,7 @@ export interface KitLabels {
   readonly close: string;
   readonly back: string;
   readonly copy: string;
+  readonly clear: string;
   readonly showPassword: string;
   readonly hidePassword: string;
   readonly decrease: string;
@@ -23,6 +24,7 @@ export const russianKitLabels: KitLabels = {
   close: 'Закрыть',
   back: 'Назад',
   copy: 'Скопировать',
+  clear: 'Очистить',
   showPassword: 'Показать пароль',
   hidePassword: 'Скрыть пароль',
   decrease: 'Уменьшить',

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { KoButton } from '../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
+import { hitAreaClass } from '../../../plumeria/components/pressable';
 import { KoText } from '../../../plumeria/components/ko-text';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import { DsTextStyles } from '../../../plumeria/typography/text-styles';
@@ -91,7 +92,7 @@ export function PeriodPicker({
         <KoText text={l10n.period} style={DsTextStyles.headingM} />
         <button
           type="button"
-          className={styles.closeButton}
+          className={`${styles.closeButton} ${hitAreaClass}`}
           data-testid="period-close"
           aria-label={l10n.close}
           onClick={() => route.close()}
@@ -136,6 +137,7 @@ export function PeriodPicker({
             size="m"
             leadingIcon={AssetIcons.arrowDown}
             onPressed={() => bloc.add(new PeriodScrollToEndRequested())}
+            semanticLabel={l10n.periodScrollToEnd}
             debugLabel="period-to-end"
           />
         </div>
@@ -171,7 +173,7 @@ function PeriodDayCell({
   return (
     <button
       type="button"
-      className={styles.cell}
+      className={`${styles.cell} ${hitAreaClass}`}
       data-testid={`period-day-${format(day, 'yyyy-MM-dd')}`}
       data-corners={look.corners}
       style={{

@@ -11,7 +11,8 @@ import { SheetDragHandle } from './small-views';
 import styles from './small-controls.module.css';
 import { hitAreaClass } from '../../../plumeria/components/pressable';
 
-function CheckMark({ checked, hovered = false }: { checked: boolean; hovered?: boolean }) {
+/** The box of a check box alone, for a row that is itself the control. */
+export function CheckMark({ checked, hovered = false }: { checked: boolean; hovered?: boolean }) {
   return (
     <span
       className={`${styles.mark} ${checked ? styles.checked : hovered ? styles.hovered : styles.unchecked}`}

@@ -9,6 +9,7 @@ import { KkmDeviceRepository } from '../data/kkm-device.repository';
 import { CashDeskService } from '../services/cash-desk.service';
 import { fillNativeModalRegistry, NativeModalRegistry } from '../services/native-modal.registry';
 import { CardWrap, CashDeskCard } from './cash-desk-card';
+import { ReceiptFilterChip } from './cash-receipts.views';
 import CashCalculationsPage from './cash-calculations.page';
 import { paymentCancellationBuilder } from './payment-cancellation.dialog';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
@@ -139,5 +140,23 @@ describe('CashCalculationsPage', () => {
     expect(cashDesk.openShift).not.toHaveBeenCalled();
     expect(screen.queryByTestId('StatusBanner')).toBeNull();
     expect(screen.queryByText('Ошибка при открытии смены')).toBeNull();
+  });
+});
+
+describe('ReceiptFilterChip', () => {
+  it('a chosen filter clears through a named button beside the chip, not inside it', () => {
+    const onTap = vi.fn();
+    const onClear = vi.fn();
+    renderUi(
+      <ReceiptFilterChip label="Период" selected onTap={onTap} onClear={onClear} testId="chip" />,
+    );
+    const chip = screen.getByTestId('chip');
+    const clear = screen.getByRole('button', { name: 'Очистить' });
+    expect(chip.contains(clear)).toBe(false);
+    fireEvent.click(clear);
+    expect(onClear).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(chip);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

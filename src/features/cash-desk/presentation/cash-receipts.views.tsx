@@ -8,6 +8,7 @@ import { ShimmerRect } from '../../../core/ui/views/common-views';
 import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { KoButton } from '../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
+import { hitAreaClass } from '../../../plumeria/components/pressable';
 import { KoInput } from '../../../plumeria/fields/ko-input';
 import { AssetIcons, iconUrl } from '../../../plumeria/icons/icon-name';
 import { FilteringTextInputFormatter } from '../../../plumeria/text-editing/editing-value';
@@ -84,7 +85,7 @@ export function ReceiptsAppBar({
       <div className={styles.appBarRow}>
         <button
           type="button"
-          className={styles.back}
+          className={`${styles.back} ${hitAreaClass}`}
           aria-label={l10n.back}
           onClick={() => router?.pop()}
         >
@@ -93,7 +94,7 @@ export function ReceiptsAppBar({
         <h1 className={styles.title}>{l10n.cashReceipts}</h1>
         <button
           type="button"
-          className={styles.correction}
+          className={`${styles.correction} ${hitAreaClass}`}
           onClick={() => void openCorrectionReceipt()}
         >
           {l10n.correctionRec}
@@ -150,32 +151,39 @@ export function ReceiptFilterChip({
   onTap: () => void;
   testId: string;
 }) {
+  const l10n = useAppLocalizations();
+  // The clear is a button beside the chip's own, over the chip's end: not one inside another.
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      data-selected={selected}
-      className={[styles.chip, selected && styles.chipSelected].filter(Boolean).join(' ')}
-      onClick={onTap}
-    >
-      <span>{label}</span>
+    <span className={styles.chipFrame}>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid={testId}
+        data-selected={selected}
+        className={[styles.chip, selected && styles.chipSelected, hitAreaClass]
+          .filter(Boolean)
+          .join(' ')}
+        onClick={onTap}
+      >
+        <span>{label}</span>
+        {selected ? (
+          <span className={styles.chipClearRoom} />
+        ) : (
+          <KoIcon icon={AssetIcons.arrowDown} size={20} />
+        )}
+      </div>
       {selected ? (
         <button
           type="button"
-          aria-label="clear"
-          className={styles.chipClear}
-          onClick={(event) => {
-            event.stopPropagation();
-            onClear();
-          }}
+          aria-label={l10n.clear}
+          data-testid={`${testId} clear`}
+          className={`${styles.chipClear} ${hitAreaClass}`}
+          onClick={onClear}
         >
           <KoIcon icon={AssetIcons.close} size={20} color="#ffffffff" />
         </button>
-      ) : (
-        <KoIcon icon={AssetIcons.arrowDown} size={20} />
-      )}
-    </div>
+      ) : null}
+    </span>
   );
 }
 

@@ -29,7 +29,10 @@ async function renderPage() {
 describe('KkmSettingsPage', () => {
   it('the cell and the toggle flip the default cashier once each', async () => {
     const { service } = await renderPage();
-    const toggle = screen.getByRole('switch');
+    // The cell's texts name the switch.
+    const toggle = screen.getByRole('switch', {
+      name: /^Сотрудник, который оказывает услугу, будет кассиром по умолчанию/,
+    });
     fireEvent.click(toggle);
     expect(service.cashierIsPerformer).toBe(true);
     fireEvent.click(screen.getByTestId('cashier-cell'));

@@ -201,7 +201,8 @@ export default function KkmSettingsPage() {
         }}
       >
         <h3>{l10n.cashier}</h3>
-        <div role="button" tabIndex={0} onClick={() => cashier.toggle()} data-testid="cashier-cell">
+        {/* The texts name the switch, and a tap on them turns it. */}
+        <label data-testid="cashier-cell" style={{ display: 'block', cursor: 'pointer' }}>
           <p>{l10n.cashierToggleTitle}</p>
           <p>{l10n.cashierToggleSubtitle}</p>
           <input
@@ -212,7 +213,7 @@ export default function KkmSettingsPage() {
             onClick={(e) => e.stopPropagation()}
             onChange={() => cashier.toggle()}
           />
-        </div>
+        </label>
         <div style={{ height: 24 }} />
         <h3>{l10n.taxSystemTitle}</h3>
         <TaxSystemRow cubit={settings} />

@@ -122,7 +122,7 @@ describe('ActivityModalView', () => {
     expect(within(second).getByTestId('record-name')).toHaveTextContent('Имя не указано');
     expect(second).toHaveTextContent('Телефон не указан');
     expect(within(second).queryByTestId('record-visits')).toBeNull();
-    expect(within(card).getByRole('button', { name: 'delete' })).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: 'Удалить' })).toBeInTheDocument();
   });
 
   it.each([
@@ -151,9 +151,9 @@ describe('ActivityModalView', () => {
     await waitFor(() =>
       expect(within(card).getByTestId('activity-seats')).toHaveTextContent('4/10'),
     );
-    expect(within(card).queryByRole('button', { name: 'delete' })).toBeNull();
-    expect(within(card).getByRole('button', { name: 'repeat' })).toBeInTheDocument();
-    expect(within(card).getByRole('button', { name: 'edit' })).toBeInTheDocument();
+    expect(within(card).queryByRole('button', { name: 'Удалить' })).toBeNull();
+    expect(within(card).getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: 'Изменить' })).toBeInTheDocument();
   });
 
   it('"Да" deletes the event and the card closes with true', async () => {
@@ -162,7 +162,7 @@ describe('ActivityModalView', () => {
     await waitFor(() =>
       expect(within(card).getByTestId('activity-seats')).toHaveTextContent('4/10'),
     );
-    await act(async () => fireEvent.click(within(card).getByRole('button', { name: 'delete' })));
+    await act(async () => fireEvent.click(within(card).getByRole('button', { name: 'Удалить' })));
     const confirm = await screen.findByTestId('ActivityDeleteConfirmView');
     expect(confirm).toHaveTextContent('Вы уверены, что хотите удалить событие?');
     await act(async () => fireEvent.click(within(confirm).getByText('Да')));

@@ -163,7 +163,7 @@ export function ActivityModalView({ activity }: ActivityModalViewProps) {
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="repeat"
+              aria-label={texts.repeat}
               onClick={() => void showActivityRepeatSheet(event, state.records)}
             >
               <KoIcon icon={AssetIcons.repeat} size={24} />
@@ -172,7 +172,7 @@ export function ActivityModalView({ activity }: ActivityModalViewProps) {
               <button
                 type="button"
                 className={styles.iconButton}
-                aria-label="delete"
+                aria-label={texts.remove}
                 onClick={() => void onDelete()}
               >
                 <KoIcon icon={AssetIcons.trash} size={24} color="#FF3B30" />
@@ -189,7 +189,7 @@ export function ActivityModalView({ activity }: ActivityModalViewProps) {
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="edit"
+            aria-label={texts.edit}
             onClick={() => void onEdit()}
           >
             <KoIcon icon={AssetIcons.edit} size={24} color="#FFCB00" />

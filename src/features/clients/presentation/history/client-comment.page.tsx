@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoNavigationBar } from '../../../../plumeria/bars/ko-navigation-bar';
 import { DsLoader } from '../../../../plumeria/components/ds-loader';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
+import { hitAreaClass } from '../../../../plumeria/components/pressable';
 import { KoAvatar } from '../../../../plumeria/display/avatars';
 import { KoInput } from '../../../../plumeria/fields/ko-input';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
@@ -111,7 +112,7 @@ export default function ClientCommentPage({ args }: ScreenProps<{ readonly clien
                 </div>
                 <button
                   type="button"
-                  className={styles.iconButton}
+                  className={`${styles.iconButton} ${hitAreaClass}`}
                   aria-label={l10n.remove}
                   onClick={() => {
                     if (canDeleteComment(comment, state.currentUser, state.permissions))
@@ -137,7 +138,7 @@ export default function ClientCommentPage({ args }: ScreenProps<{ readonly clien
             text !== '' && canAdd ? (
               <button
                 type="button"
-                className={styles.iconButton}
+                className={`${styles.iconButton} ${hitAreaClass}`}
                 aria-label={l10n.send}
                 onClick={send}
               >

@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoNavigationBar } from '../../../../plumeria/bars/ko-navigation-bar';
 import { DsLoader } from '../../../../plumeria/components/ds-loader';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
+import { hitAreaClass } from '../../../../plumeria/components/pressable';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { AuthService } from '../../../auth';
 import type { ClientFileModel } from '../../domain/client-card.model';
@@ -166,7 +167,7 @@ export default function ClientFilesPage({ args }: ScreenProps<{ readonly clientI
                   </div>
                   <button
                     type="button"
-                    className={styles.iconButton}
+                    className={`${styles.iconButton} ${hitAreaClass}`}
                     aria-label={l10n.chooseAction}
                     onClick={() => openActions(file)}
                   >

@@ -5,6 +5,7 @@ import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
+import { hitAreaClass } from '../../../../plumeria/components/pressable';
 import { KoInput } from '../../../../plumeria/fields/ko-input';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { ClientLoyaltyCardType } from '../../domain/loyalty/loyalty.models';
@@ -35,7 +36,7 @@ export default function AddLoyaltyCardPage({ args }: ScreenProps<{ readonly clie
       <div className={styles.header}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={`${styles.iconButton} ${hitAreaClass}`}
           aria-label={l10n.back}
           onClick={() => rootNavigatorKey.current?.pop()}
         >

@@ -4,6 +4,7 @@ import { rootNavigatorKey } from '../../../../core/router/root-navigator';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
+import { hitAreaClass } from '../../../../plumeria/components/pressable';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { ClientsRepositoryKey } from '../../services/clients-repository.key';
 import { LoyaltyCardTypesCubit } from './add-loyalty-card.cubit';
@@ -23,7 +24,7 @@ export default function LoyaltyCardTypesPage(_props: ScreenProps<null>) {
       <div className={styles.header}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={`${styles.iconButton} ${hitAreaClass}`}
           aria-label={l10n.back}
           onClick={() => rootNavigatorKey.current?.pop()}
         >

@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
+import { hitAreaClass } from '../../../../plumeria/components/pressable';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { CurrentCompanyService } from '../../../companies';
 import type {
@@ -227,7 +228,7 @@ export default function LoyaltyItemDetailsPage({
       <div className={styles.header}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={`${styles.iconButton} ${hitAreaClass}`}
           aria-label={l10n.back}
           onClick={() => rootNavigatorKey.current?.pop()}
         >
@@ -237,7 +238,7 @@ export default function LoyaltyItemDetailsPage({
         {deletable ? (
           <button
             type="button"
-            className={styles.iconButton}
+            className={`${styles.iconButton} ${hitAreaClass}`}
             aria-label={l10n.deleteCard}
             data-testid="details-trash"
             onClick={openDelete}

@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { DsButton, DsButtonSize } from '../../../../plumeria/components/ds-button';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
+import { hitAreaClass } from '../../../../plumeria/components/pressable';
 import { KoAvatar } from '../../../../plumeria/display/avatars';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { DsButtonType } from '../../../../plumeria/theme/ds-theme-extension';
@@ -61,7 +62,13 @@ const StaffRow = memo(function StaffRow({
       className={dismissed ? `${styles.row} ${styles.dimmed}` : styles.row}
       data-testid={`staff-row-${member.id}`}
       data-selected={chosen || undefined}
+      tabIndex={dismissed ? -1 : 0}
       onClick={() => {
+        if (!dismissed) onTap(member);
+      }}
+      onKeyDown={(event) => {
+        if (event.key !== ' ' && event.key !== 'Enter') return;
+        event.preventDefault();
         if (!dismissed) onTap(member);
       }}
     >
@@ -106,15 +113,13 @@ function StaffGroupSection({
   const dismissedGroup = group.position.id === -1;
   return (
     <section data-testid={`staff-group-${group.position.id ?? 'none'}`}>
-      <div
-        className={styles.groupHeader}
-        role="button"
-        aria-expanded={expanded}
-        onClick={() => setExpanded((open) => !open)}
-      >
+      {/* The group's toggle and its title are two buttons side by side, not one in another. */}
+      <div className={styles.groupHeader}>
         <button
           type="button"
-          className={allSelected ? `${styles.square} ${styles.marked}` : styles.square}
+          aria-label={l10n.selectAll}
+          aria-pressed={allSelected}
+          className={`${allSelected ? `${styles.square} ${styles.marked}` : styles.square} ${hitAreaClass}`}
           style={dismissedGroup ? { opacity: 0.5 } : undefined}
           data-testid={`staff-group-toggle-${group.position.id ?? 'none'}`}
           data-marked={allSelected || undefined}
@@ -130,7 +135,14 @@ function StaffGroupSection({
             </span>
           ) : null}
         </button>
-        <span className={styles.groupTitle}>{groupTitle(group.position, l10n)}</span>
+        <button
+          type="button"
+          className={styles.groupExpand}
+          aria-expanded={expanded}
+          onClick={() => setExpanded((open) => !open)}
+        >
+          <span className={styles.groupTitle}>{groupTitle(group.position, l10n)}</span>
+        </button>
       </div>
       {expanded
         ? group.staff.map((member) => (
@@ -172,7 +184,7 @@ export function StaffPickerSheet(props: StaffPickerSheetProps) {
         <span className={styles.title}>{l10n.employee}</span>
         <button
           type="button"
-          className={styles.iconButton}
+          className={`${styles.iconButton} ${hitAreaClass}`}
           aria-label={l10n.search}
           data-testid="staff-search-toggle"
           onClick={() => cubit.toggleSearch()}

@@ -99,7 +99,7 @@ function openPicker(services: ServiceModel[] = [], pickStaff?: PickStaffSheet) {
 const row = (id: number) => screen.getByTestId(`service-row-${id}`);
 const tapRow = (id: number) => fireEvent.click(within(row(id)).getAllByRole('button')[0]);
 const ticked = (id: number) =>
-  within(row(id)).getByRole('checkbox').getAttribute('aria-checked') === 'true';
+  within(row(id)).getAllByRole('button')[0]!.getAttribute('aria-pressed') === 'true';
 
 async function expandAll() {
   await screen.findByTestId('service-category-1', {}, { timeout: 3000 });

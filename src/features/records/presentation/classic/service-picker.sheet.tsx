@@ -5,7 +5,7 @@ import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
 import { SearchableSheetHeader } from '../../../../core/ui/views/common-views';
-import { CheckboxControl } from '../../../../core/ui/views/small-controls';
+import { CheckMark } from '../../../../core/ui/views/small-controls';
 import { QuantityStepper, SkeletonList } from '../../../../core/ui/views/small-views';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
@@ -86,13 +86,15 @@ function ServiceRow({
       <div
         role="button"
         tabIndex={0}
+        aria-pressed={ticked}
         className={styles.rowTap}
         onClick={() => {
           bloc.add(new ServicesToggleCategoryEvent(category));
           bloc.add(new ServicesToggleEvent(chosen ?? service));
         }}
       >
-        <CheckboxControl value={ticked} />
+        {/* The row is the control: its box only shows whether it is ticked. */}
+        <CheckMark checked={ticked} />
         <span className={styles.rowTexts}>
           <span className={styles.title}>{service.title}</span>
           <span className={styles.details}>

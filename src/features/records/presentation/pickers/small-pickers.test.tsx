@@ -97,6 +97,7 @@ describe('the record save confirmation', () => {
 
 describe('the record duration sheet', () => {
   const selectedIn = (testId: string) =>
+    screen.getByTestId(testId).getAttribute('aria-valuetext') ??
     within(screen.getByTestId(testId)).getByRole('option', { selected: true }).textContent;
 
   it('1 h 30 min with a step of 5 starts at 1 and 30; "Выбрать" unmoved returns it', async () => {
