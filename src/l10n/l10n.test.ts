@@ -29,9 +29,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 874 Russian and 868 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(874);
-    expect(Object.keys(en)).toHaveLength(868);
+  it('hold 875 Russian and 869 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(875);
+    expect(Object.keys(en)).toHaveLength(869);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)
