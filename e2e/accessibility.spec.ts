@@ -654,3 +654,33 @@ test("the SoftPOS kit's card payment screen over a visit of the web application"
   await expect(kit.getByRole('button', { name: 'Отмена' })).toBeVisible();
   expect(await problemsOf(page, 'SoftPOS kit screen')).toEqual([]);
 });
+
+test("a visit's service line opened by the web application, and the write-to-client sheet", async ({
+  page,
+}) => {
+  const found: string[] = [];
+  const data = generateSeed('demo', SUITE_NOW);
+  const record = data.records.find(
+    (r) => r.company_id === 7 && r.activity_id === 0 && r.services.length > 0,
+  )!;
+  await signIn(page);
+  await navigateFromWebApp(await openWebApp(page), 'service-page', {
+    serviceId: record.services[0].service_id,
+    visitId: record.visit_id,
+    recordId: record.id,
+  });
+  await expect(page).toHaveURL(/\/service_page$/);
+  await expect(page.getByTestId('service page').getByTestId('service title')).not.toBeEmpty();
+  found.push(...(await problemsOf(page, 'service page')));
+
+  await push(page, '/log_book');
+  await expect(page.getByTestId('developer-tools')).toBeVisible();
+  await page.getByRole('button', { name: 'New channels', exact: true }).click();
+  const sheet = page.getByTestId('WriteToClientSheet');
+  await expect(sheet.getByTestId('MessengerTile')).toHaveCount(4);
+  found.push(...(await problemsOf(page, 'write-to-client sheet')));
+  await sheet.getByRole('button', { name: 'MAX', exact: true }).click();
+  await expect(page.getByTestId('how-to-max').getByText('Как написать в MAX')).toBeVisible();
+  found.push(...(await problemsOf(page, 'how to write in MAX')));
+  expect(found).toEqual([]);
+});

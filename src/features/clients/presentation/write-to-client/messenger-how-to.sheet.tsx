@@ -51,10 +51,16 @@ function MessengerHowToSheet({
         <div
           className={styles.checkRow}
           data-testid="dont-show-again"
-          onClick={() => void toggle()}
+          onClick={(event) => {
+            // The box toggles by itself (a tap or a key); the rest of the row toggles here.
+            if (!(event.target as Element).closest('[role="checkbox"]')) void toggle();
+          }}
         >
-          {/* A tap on the box bubbles to the row, which toggles once. */}
-          <KoCheckBoxTile value={dontShowAgain} onChanged={() => undefined} />
+          <KoCheckBoxTile
+            value={dontShowAgain}
+            onChanged={() => void toggle()}
+            semanticLabel={l10n.dontShowAgain}
+          />
           <KoText text={l10n.dontShowAgain} style={KoTextStyles.koBodyL} />
         </div>
       </div>

@@ -183,6 +183,12 @@ describe('WriteToClientSheet', () => {
     expect(preferences.getBool('write_to_client_max_modal')).toBe(true);
     await act(async () => fireEvent.click(screen.getByTestId('KoCheckBoxTile box')));
     expect(preferences.getBool('write_to_client_max_modal')).toBe(false);
+    // The box is named and takes the keyboard too.
+    const box = screen.getByRole('checkbox', { name: 'Больше не показывать' });
+    await act(async () => fireEvent.keyDown(box, { key: ' ' }));
+    expect(preferences.getBool('write_to_client_max_modal')).toBe(true);
+    await act(async () => fireEvent.keyDown(box, { key: 'Enter' }));
+    expect(preferences.getBool('write_to_client_max_modal')).toBe(false);
     await act(async () => fireEvent.click(screen.getByTestId('dont-show-again')));
     // Dismissed without the button: nothing now, MAX at once next time.
     act(() => modalStack.snapshot[modalStack.snapshot.length - 1].close());
