@@ -142,11 +142,13 @@ test('a failed next page or search says so and keeps the rows on screen', async 
     method: 'POST',
     path: '/api/v1/company/7/clients/search',
     status: 500,
-    count: 1,
+    // A scroll the list's own layout makes at its end may ask once more: that one fails too.
+    count: 3,
   });
   await page.getByTestId('clients-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(page.getByTestId('toast')).toBeVisible();
   await expectClientRows(page, 25);
+  await fakeApi.clearFaults();
 
   await fakeApi.addFault({
     method: 'POST',
@@ -217,6 +219,8 @@ test('the card by its path saves every field it was given; a new card creates on
 
   await page.evaluate(() => void window.__router?.go('/clients/add_client'));
   await expect(page.getByTestId('ClientInfoPage')).toHaveCount(1);
+  // The card shown is the new one only once its name is empty: until then the last card stays.
+  await expect(page.getByRole('textbox', { name: 'Имя' })).toHaveValue('');
   await page.getByRole('textbox', { name: 'Имя' }).fill('Зоя');
   await page.getByRole('textbox', { name: 'Телефон' }).fill('+7 999 555 44 33');
   // The first card's toast must be gone, or it would pass for the new card's.
