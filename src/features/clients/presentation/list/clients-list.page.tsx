@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { resizeBuiltRows } from '../../../../core/ui/views/resize-built-rows';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { errorMessageOf } from '../../../../core/api/error-message';
 import { useService } from '../../../../core/di/registry-context';
@@ -346,16 +347,12 @@ export function ClientsListView({ bloc }: { bloc: ClientsListBloc }) {
 
   // The built rows are read in one pass (one layout, not one per row); only a row that is not
   // of the usual height is resized.
-  useLayoutEffect(() => {
-    const rows = rowsBox.current?.querySelectorAll<HTMLElement>(':scope > [data-index]');
-    if (!rows) return;
-    const heights = [...rows].map((row) => [Number(row.dataset.index), row.offsetHeight] as const);
-    for (const [index, height] of heights) {
-      const known = virtualizer.measurementsCache[index]?.size;
-      if (height > 0 && known !== undefined && height !== known)
-        virtualizer.resizeItem(index, height);
-    }
-  });
+  useLayoutEffect(() =>
+    resizeBuiltRows(
+      virtualizer,
+      rowsBox.current?.querySelectorAll<HTMLElement>(':scope > [data-index]'),
+    ),
+  );
 
   return (
     <>

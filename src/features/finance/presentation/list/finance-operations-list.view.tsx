@@ -1,4 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { resizeBuiltRows } from '../../../../core/ui/views/resize-built-rows';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { rubleCurrencyFormat } from '../../../../core/ui/format/number-format';
 import { useBlocState } from '../../../../core/state/use-bloc';
@@ -130,16 +131,12 @@ export function FinanceOperationsListView({
 
   // Rows have their usual heights; the built ones are read in one pass (one layout, not one
   // per row) and only a row whose text took more lines is resized.
-  useLayoutEffect(() => {
-    const rows = scroller.current?.querySelectorAll<HTMLElement>(':scope > div > [data-index]');
-    if (!rows) return;
-    const heights = [...rows].map((row) => [Number(row.dataset.index), row.offsetHeight] as const);
-    for (const [index, height] of heights) {
-      const known = virtualizer.measurementsCache[index]?.size;
-      if (height > 0 && known !== undefined && height !== known)
-        virtualizer.resizeItem(index, height);
-    }
-  });
+  useLayoutEffect(() =>
+    resizeBuiltRows(
+      virtualizer,
+      scroller.current?.querySelectorAll<HTMLElement>(':scope > div > [data-index]'),
+    ),
+  );
 
   // Page 2 right after every first page, then one screen height before the end.
   useEffect(() => {
