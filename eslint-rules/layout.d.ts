@@ -3,6 +3,7 @@ import type { Rule } from 'eslint';
 declare const plugin: {
   rules: Record<
     | 'feature-boundaries'
+    | 'feature-graph'
     | 'feature-modules'
     | 'layer-direction'
     | 'lazy-imports'
@@ -16,3 +17,7 @@ declare const plugin: {
   >;
 };
 export default plugin;
+export declare function tableProblems(
+  layers?: readonly { name: string; features: readonly string[] }[],
+  edges?: Readonly<Record<string, readonly string[]>>,
+): string[];

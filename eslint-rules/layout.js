@@ -1,6 +1,7 @@
 // Layout rules of this code base, with messages that say why.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { FEATURE_EDGES, FEATURE_LAYERS, tableProblems } from './feature-graph.js';
 
 // The source tree is found from this file, so the rules hold whatever directory ESLint runs in.
 // `settings.layout.src` points them at another tree (the worked-example fixture).
@@ -541,8 +542,83 @@ const lazyImports = {
   },
 };
 
+/** The edges of `edges` whose two ends reach each other, by "from -> to". */
+function edgesInCycles(edges) {
+  const reach = (from) => {
+    const seen = new Set();
+    const stack = [...(edges[from] ?? [])];
+    while (stack.length > 0) {
+      const node = stack.pop();
+      if (seen.has(node)) continue;
+      seen.add(node);
+      stack.push(...(edges[node] ?? []));
+    }
+    return seen;
+  };
+  const inCycle = new Set();
+  for (const [from, tos] of Object.entries(edges)) {
+    for (const to of tos) if (reach(to).has(from)) inCycle.add(`${from} -> ${to}`);
+  }
+  return inCycle;
+}
+
+/**
+ * Which feature imports which is declared in eslint-rules/feature-graph.js, one way only: an
+ * import the table does not list is refused, and so is one the table lists against its layers,
+ * both ways or round a cycle.
+ */
+const featureGraph = {
+  meta: {
+    type: 'problem',
+    messages: {
+      undeclared:
+        "Feature '{{from}}' may not import feature '{{to}}': the features' graph (eslint-rules/feature-graph.js) has no such edge. Move the shared concept to the feature that owns it, or declare the edge if it goes down the layers.",
+      mutual:
+        "Features '{{from}}' and '{{to}}' would import each other: a pair both ways makes two features one. Give the shared concept one owner.",
+      upward:
+        "Feature '{{from}}' may not import '{{to}}', which is in a higher layer of the features' graph: screens over editors over domains over companies.",
+      cycle:
+        "The edge '{{from}}' -> '{{to}}' closes a cycle of the features' graph: the graph must stay one-way.",
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: { layers: { type: 'array' }, edges: { type: 'object' } },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    if (isTestCode(context.filename)) return {};
+    const here = featureOf(context, context.filename);
+    if (!here) return {};
+    const layers = context.options[0]?.layers ?? FEATURE_LAYERS;
+    const edges = context.options[0]?.edges ?? FEATURE_EDGES;
+    const layerOf = new Map();
+    layers.forEach((layer, index) => layer.features.forEach((name) => layerOf.set(name, index)));
+    const inCycle = edgesInCycles(edges);
+    function check(sourceNode) {
+      const target = resolveImport(context, sourceNode.value);
+      if (!target) return;
+      const there = featureOf(context, target);
+      if (!there || there.name === here.name) return;
+      const data = { from: here.name, to: there.name };
+      const report = (messageId) => context.report({ node: sourceNode, messageId, data });
+      if (!(edges[here.name] ?? []).includes(there.name)) return report('undeclared');
+      if ((edges[there.name] ?? []).includes(here.name)) return report('mutual');
+      if (!layerOf.has(here.name) || !layerOf.has(there.name)) return report('undeclared');
+      if (layerOf.get(there.name) < layerOf.get(here.name)) return report('upward');
+      if (inCycle.has(`${here.name} -> ${there.name}`)) report('cycle');
+    }
+    return importVisitors(check);
+  },
+};
+
+export { tableProblems };
+
 export default {
   rules: {
+    'feature-graph': featureGraph,
     'stand-in-web-app': standInWebApp,
     'lazy-imports': lazyImports,
     'declarations-only': declarationsOnly,
