@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { setClock, SUITE_NOW } from './clock';
 import { generateSeed } from '../fake-api/seed';
-import { activityCardEventOf, activityCardRecordsOf } from '../fake-api/seed/activity-card';
+import { activityCardEventOf, activityCardRecordsOf } from '../fake-api/seed/group-event-bookings';
 import { dayOf, localOf } from '../fake-api/store/time';
 import type { GroupEvent } from '../fake-api/store/types';
 import { authorization } from '../fake-api/client';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authorization } from '../../../../fake-api/client';
-import { NEW_OWNER_ACCOUNTS } from '../../../../fake-api/seed/onboarding';
+import { NEW_OWNER_ACCOUNTS } from '../../../../fake-api/seed/new-owners';
 import {
   OnboardingInputEnum,
   OnboardingSelectedValueEnum,
