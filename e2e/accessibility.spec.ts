@@ -2,11 +2,14 @@ import { expect, test, type Frame, type Page } from './fixtures';
 import { SUITE_NOW, setClock } from './clock';
 import { expectClientRows } from './clients-list';
 import { auditControls, listProblems } from './control-audit';
-import { generateSeed } from '../fake-api/seed';
-import { NEW_OWNER_ACCOUNTS } from '../fake-api/seed/onboarding';
-import { activityCardEventOf } from '../fake-api/seed/activity-card';
-import { dayOf, weekStartOf } from '../fake-api/store/time';
-import { visitGoodsRecordOf } from '../fake-api/seed/visit-goods';
+import {
+  NEW_OWNER_ACCOUNTS,
+  activityCardEventOf,
+  dayOf,
+  generateSeed,
+  visitGoodsRecordOf,
+  weekStartOf,
+} from '../fake-api/testing';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';
 import { closeLandingBanner, landingBannerIn } from './journal-grid';
 import { ASSETS_PORT } from './ports';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { nextWeekDay, showDay, tapFreePlace } from './record-form';
-import { authorization } from '../fake-api/client';
+import { authorization } from '../fake-api/testing';
 import {
   DEMO_ACCOUNT,
   FAKE_API,

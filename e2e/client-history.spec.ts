@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { SUITE_NOW, setClock } from './clock';
-import { generateSeed } from '../fake-api/seed';
+import { generateSeed } from '../fake-api/testing';
 import { DEMO_ACCOUNT, SPECIALIST_ACCOUNT, fakeApi } from './fake-api';
 import { ASSETS_PORT } from './ports';
 import { signIn } from './sign-in';

@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from './fixtures';
 import { SUITE_NOW, setClock } from './clock';
-import { authorization } from '../fake-api/client';
+import { authorization } from '../fake-api/testing';
 import { DEMO_ACCOUNT, FAKE_API, SPECIALIST_ACCOUNT, fakeApi } from './fake-api';
 import { touchDrag } from './journal-grid';
 import { ASSETS_PORT } from './ports';

@@ -1,7 +1,6 @@
 import { expect, test, type Frame, type Page } from './fixtures';
 import { setClock, SUITE_NOW, suiteNow } from './clock';
-import { authorization } from '../fake-api/client';
-import { generateSeed } from '../fake-api/seed';
+import { authorization, generateSeed } from '../fake-api/testing';
 import {
   DEMO_ACCOUNT,
   FAKE_API,

@@ -1,4 +1,4 @@
-import { FakeApiClient, authorization, type RecordedRequest } from '../fake-api/client';
+import { FakeApiClient, authorization, type RecordedRequest } from '../fake-api/testing';
 import { API_HOST } from './ports';
 
 export {
@@ -6,7 +6,7 @@ export {
   MASTER_ACCOUNT,
   SPECIALIST_ACCOUNT,
   TWO_FACTOR_ACCOUNT,
-} from '../fake-api/client';
+} from '../fake-api/testing';
 
 export const FAKE_API = `http://${API_HOST}`;
 

@@ -1,7 +1,7 @@
 import { touchSwipe } from './journal-grid';
 import { expect, test, type Page } from './fixtures';
 import { suiteNow } from './clock';
-import { authorization, type SignedInUser } from '../fake-api/client';
+import { authorization, type SignedInUser } from '../fake-api/testing';
 import { DEMO_ACCOUNT, FAKE_API, TWO_FACTOR_ACCOUNT, fakeApi } from './fake-api';
 import { ASSETS_PORT } from './ports';
 import { signIn, start } from './sign-in';

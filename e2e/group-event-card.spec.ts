@@ -1,10 +1,14 @@
 import { expect, test, type Page } from './fixtures';
 import { setClock, SUITE_NOW } from './clock';
-import { generateSeed } from '../fake-api/seed';
-import { activityCardEventOf, activityCardRecordsOf } from '../fake-api/seed/activity-card';
-import { dayOf, localOf } from '../fake-api/store/time';
-import type { GroupEvent } from '../fake-api/store/types';
-import { authorization } from '../fake-api/client';
+import {
+  activityCardEventOf,
+  activityCardRecordsOf,
+  authorization,
+  dayOf,
+  generateSeed,
+  localOf,
+  type GroupEvent,
+} from '../fake-api/testing';
 import {
   DEMO_ACCOUNT,
   FAKE_API,

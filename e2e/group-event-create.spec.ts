@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { suiteNow } from './clock';
-import { authorization } from '../fake-api/client';
+import { authorization } from '../fake-api/testing';
 import { DEMO_ACCOUNT, FAKE_API, fakeApi, recordedRequests } from './fake-api';
 import { landingBannerIn } from './journal-grid';
 import { signIn } from './sign-in';

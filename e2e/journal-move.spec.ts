@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { setClock, suiteNow } from './clock';
-import { authorization, type RecordedRequest, type SignedInUser } from '../fake-api/client';
+import { authorization, type RecordedRequest, type SignedInUser } from '../fake-api/testing';
 import {
   DEMO_ACCOUNT,
   FAKE_API,

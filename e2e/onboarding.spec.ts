@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { NEW_OWNER_ACCOUNTS } from '../fake-api/seed/onboarding';
-import { authorization } from '../fake-api/client';
+import { NEW_OWNER_ACCOUNTS, authorization } from '../fake-api/testing';
 import { FAKE_API, fakeApi } from './fake-api';
 import { signIn } from './sign-in';
 

@@ -1,8 +1,6 @@
 import { expect, test, type Frame, type Page } from './fixtures';
 import { SUITE_NOW } from './clock';
-import { generateSeed } from '../fake-api/seed';
-import { visitGoodsRecordOf } from '../fake-api/seed/visit-goods';
-import { weekStartOf } from '../fake-api/store/time';
+import { generateSeed, visitGoodsRecordOf, weekStartOf } from '../fake-api/testing';
 import { fakeApi } from './fake-api';
 import { ASSETS_PORT } from './ports';
 import { signIn } from './sign-in';

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { suiteNow } from './clock';
 import { dayText } from './journal-grid';
-import { authorization, type SignedInUser } from '../fake-api/client';
+import { authorization, type SignedInUser } from '../fake-api/testing';
 import { DEMO_ACCOUNT, FAKE_API, fakeApi, recordedRequests } from './fake-api';
 import { signIn } from './sign-in';
 

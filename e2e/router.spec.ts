@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import type { SignedInUser } from '../fake-api/client';
+import type { SignedInUser } from '../fake-api/testing';
 import { callService } from './app';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';
 import { API_HOST, API_PORT } from './ports';

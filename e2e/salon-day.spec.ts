@@ -1,8 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { nextWeekDay, showDay } from './record-form';
 import { SUITE_NOW } from './clock';
-import { authorization } from '../fake-api/client';
-import { generateSeed } from '../fake-api/seed';
+import { authorization, generateSeed } from '../fake-api/testing';
 import {
   DEMO_ACCOUNT,
   FAKE_API,

@@ -1,8 +1,11 @@
 import { expect, test, type Frame, type Page } from './fixtures';
 import { SUITE_NOW } from './clock';
-import { generateSeed } from '../fake-api/seed';
-import { groupEventPlaceOf } from '../fake-api/seed/service-page';
-import type { BookingRecord, StoreData } from '../fake-api/store/types';
+import {
+  generateSeed,
+  groupEventPlaceOf,
+  type BookingRecord,
+  type StoreData,
+} from '../fake-api/testing';
 import { clearRecordedRequests, fakeApi, recordedRequests } from './fake-api';
 import { ASSETS_PORT } from './ports';
 import { signIn } from './sign-in';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { SUITE_NOW } from './clock';
-import { generateSeed } from '../fake-api/seed';
+import { generateSeed } from '../fake-api/testing';
 import { clearRecordedRequests, fakeApi, recordedRequests } from './fake-api';
 import { signIn } from './sign-in';
 

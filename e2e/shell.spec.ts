@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import type { SignedInUser } from '../fake-api/client';
-import { authorization } from '../fake-api/client';
+import { authorization, type SignedInUser } from '../fake-api/testing';
 import { serviceState } from './app';
 import { DEMO_ACCOUNT, FAKE_API, fakeApi } from './fake-api';
 import { signIn, start } from './sign-in';

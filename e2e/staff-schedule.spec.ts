@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { suiteNow } from './clock';
-import { authorization } from '../fake-api/client';
+import { authorization } from '../fake-api/testing';
 import {
   clearRecordedRequests,
   DEMO_ACCOUNT,

@@ -8,8 +8,6 @@ import { registerRoutes } from './routes';
 import { generateSeed, type SeedName } from './seed';
 import { FakeStore } from './store/store';
 
-export type { RecordedRequest, FaultSpec } from './controls';
-
 export interface FakeApiOptions {
   /** Origins allowed to call from a browser. */
   origins?: readonly string[];

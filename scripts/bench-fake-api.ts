@@ -5,10 +5,13 @@
 // Medians against targets: under 200 ms, under 20 ms and under 2 s.
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
-import { createFakeApi } from '../fake-api/app';
-import { FakeApiClient, authorization } from '../fake-api/client';
-import { DEMO_ACCOUNT, generateSeed } from '../fake-api/seed';
-import { dayOf } from '../fake-api/store/time';
+import {
+  DEMO_ACCOUNT,
+  authorization,
+  dayOf,
+  generateSeed,
+  startFakeApi,
+} from '../fake-api/testing';
 // The journal's index brings its screens, which need a browser; the list is read from its data source.
 // eslint-disable-next-line zv/feature-boundaries
 import { attendanceDayIncludes } from '../src/features/journal/data/timetable.remote-data-source';
@@ -43,16 +46,14 @@ async function measure(
   );
 }
 
-const { app, store } = await createFakeApi();
 let answered = 0;
-app.addHook('onResponse', async (_request, reply) => {
-  answered = reply.elapsedTime;
+const api = await startFakeApi({
+  prepare: (app) =>
+    app.addHook('onResponse', async (_request, reply) => {
+      answered = reply.elapsedTime;
+    }),
 });
-await app.listen({ host: '127.0.0.1', port: 0 });
-const address = app.server.address();
-const controls = new FakeApiClient(
-  `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
-);
+const { store, controls } = api;
 try {
   await measure('reset to the demo seed', 20, 200, () => controls.reset('demo'));
 
@@ -109,5 +110,5 @@ try {
     () => store.load(generateSeed('large', Date.now())),
   );
 } finally {
-  await app.close();
+  await api.close();
 }

@@ -20,7 +20,7 @@
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
-import { DEMO_ACCOUNT, FakeApiClient } from '../fake-api/client.ts';
+import { DEMO_ACCOUNT, FakeApiClient } from '../fake-api/testing.ts';
 import { startServer, stopServers, waitFor } from './processes.mjs';
 
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4181);

@@ -14,7 +14,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
-import { DEMO_ACCOUNT, FakeApiClient, authorization } from '../fake-api/client.ts';
+import { DEMO_ACCOUNT, FakeApiClient, authorization } from '../fake-api/testing.ts';
 import { startServer, stopServers, waitFor } from './processes.mjs';
 
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4180);

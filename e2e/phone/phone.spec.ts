@@ -1,8 +1,7 @@
 import { expect, test, type Frame, type Page } from '../fixtures';
 import { SUITE_NOW } from '../clock';
-import { generateSeed } from '../../fake-api/seed';
+import { authorization, generateSeed } from '../../fake-api/testing';
 import { DEMO_ACCOUNT, FAKE_API, fakeApi } from '../fake-api';
-import { authorization } from '../../fake-api/client';
 import { API_HOST, ASSETS_PORT, PHONE_APP_PORT } from '../ports';
 import { signIn } from '../sign-in';
 

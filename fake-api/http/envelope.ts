@@ -1,3 +1,5 @@
+import { invalid } from './errors';
+
 /** A v1 answer: {"success": true, "data", "meta"}. */
 export function ok(data: unknown, meta: unknown = []): unknown {
   return { success: true, data, meta };
@@ -25,4 +27,12 @@ export function queryList(query: Record<string, unknown>, key: string): string[]
   const raw = query[`${key}[]`] ?? query[key];
   if (raw === undefined) return [];
   return (Array.isArray(raw) ? raw : [raw]).map(String);
+}
+
+/** A positive integer of the query, else the default; anything else is refused. */
+export function positive(value: unknown, name: string, fallback: number): number {
+  if (value === undefined) return fallback;
+  const n = Number(value);
+  if (!Number.isSafeInteger(n) || n < 1) throw invalid({ [name]: ['Неверное значение'] });
+  return n;
 }

@@ -77,3 +77,11 @@ export function includesOf(query: Record<string, unknown>): Set<string> {
   const values = raw === undefined ? [] : Array.isArray(raw) ? raw : [raw];
   return new Set(values.flatMap((v) => String(v).split(',')).filter(Boolean));
 }
+
+/** A JSON:API document of flat resources, every field an attribute. */
+export function flat(
+  type: string,
+  items: readonly Record<string, unknown>[],
+): { data: Resource[] } {
+  return { data: items.map((item) => ({ type, id: String(item.id), attributes: item })) };
+}

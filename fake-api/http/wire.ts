@@ -12,7 +12,7 @@ import type {
 } from '../store/types';
 import type { DocumentBuilder, Resource } from './json-api';
 import { labelAttributes, recordCustomFields, recordLabels } from '../store/reference';
-import { goodLineAttributes } from '../routes/visit-goods';
+import { goodLineAttributes } from './goods-lines';
 
 /** The user as sign-in answers it. */
 export function userJson(user: User, token: string) {

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../http/context';
 import { ok } from '../http/envelope';
 import { ApiError, Validation, isObject, notFound } from '../http/errors';
-import { DocumentBuilder, type Resource } from '../http/json-api';
+import { DocumentBuilder, includesOf, type Resource } from '../http/json-api';
 import { idParam, requireCompany, requireRight } from '../http/session';
 import { Resources } from '../http/wire';
 import type { FakeStore } from '../store/store';
@@ -14,13 +14,21 @@ import {
   weekStartOf,
   weekdayOf,
 } from '../store/time';
-import type { GroupEvent, RepeatTemplate } from '../store/types';
+import type { BookingRecord, Client, GroupEvent, RepeatTemplate } from '../store/types';
 
-/** Group events: their repeat templates and changes to one event. */
+type Query = Record<string, string | string[] | undefined>;
+type P<T> = { Params: T; Querystring: Query };
+
+/**
+ * Group events: their repeat templates, a new one, reads and changes of one, its records and
+ * bookings, and its deletion.
+ */
 export function registerActivityRoutes(app: FastifyInstance, context: ApiContext): void {
   registerTemplateRoutes(app, context);
   registerEventRoutes(app, context);
   registerCreateRoutes(app, context);
+  registerEventReadRoutes(app, context);
+  registerCardRoutes(app, context);
 }
 
 /** The server's names of the template kinds, by their numbers. */
@@ -350,4 +358,250 @@ function registerCreateRoutes(app: FastifyInstance, context: ApiContext): void {
       return ok({ count: copies.length });
     },
   );
+}
+
+/** One group event as the editors read it, and a change to one of its records. */
+function registerEventReadRoutes(app: FastifyInstance, { store }: ApiContext): void {
+  const v2 = '/api/v2/companies/:id';
+  /** The company of the path, which the signed-in user must belong to. */
+  const company = (request: FastifyRequest) => {
+    const id = idParam((request.params as { id: string }).id);
+    requireCompany(store, request, id);
+    return id;
+  };
+
+  app.get<P<{ id: string; activityId: string }>>(
+    `${v2}/activities/:activityId`,
+    async (request) => {
+      const companyId = company(request);
+      const event = store.tables.groupEvents.find(
+        (e) => e.id === idParam(request.params.activityId) && e.company_id === companyId,
+      );
+      if (!event) throw notFound('Событие не найдено');
+      const doc = new DocumentBuilder([]);
+      const resource = new Resources(store, doc).groupEvent(event, '');
+      Object.assign(resource.attributes ?? {}, {
+        id: String(event.id),
+        type: 'activity',
+        master_id: event.staff_id,
+        comment: null,
+      });
+      return doc.document(resource);
+    },
+  );
+
+  app.put<P<{ id: string; activityId: string; recordId: string }>>(
+    `${v2}/activities/:activityId/records/:recordId`,
+    async (request) => {
+      const companyId = company(request);
+      const record = store.record(idParam(request.params.recordId));
+      const activityId = idParam(request.params.activityId);
+      if (!record || record.company_id !== companyId || record.activity_id !== activityId)
+        throw notFound('Запись не найдена');
+      const body = isObject(request.body) ? request.body : {};
+      const line = isObject(body.attendance_service_item) ? body.attendance_service_item : {};
+      // A busy time of the event's employee (another record over the event) unless told to ignore it.
+      if (body.ignore_conflicts !== true) {
+        const other = store.overlapping(record);
+        if (other && other.activity_id !== activityId)
+          throw new ApiError(409, 'Это время уже занято у сотрудника', {
+            date: [`Время пересекается с записью ${other.id}`],
+          });
+      }
+      store.saveRecord({
+        ...record,
+        clients_count:
+          typeof body.clients_count === 'number' ? body.clients_count : record.clients_count,
+        comment: typeof body.comment === 'string' ? body.comment : record.comment,
+        label_ids: Array.isArray(body.label_ids) ? (body.label_ids as number[]) : record.label_ids,
+        services: record.services.map((s) => ({
+          ...s,
+          cost_per_unit: Number(line.cost_per_unit ?? s.cost_per_unit),
+          manual_cost: Number(line.manual_cost ?? s.manual_cost),
+          discount_percent: Number(line.discount_percent ?? s.discount_percent),
+        })),
+      });
+      const doc = new DocumentBuilder([]);
+      return doc.document(new Resources(store, doc).record(store.record(record.id)!, ''));
+    },
+  );
+}
+
+// The group event card: its records, bookings and deletion.
+
+/** A group event record as the card reads it: with its visitor, fictive name and visit document. */
+function eventRecord(
+  store: FakeStore,
+  doc: DocumentBuilder,
+  resources: Resources,
+  record: BookingRecord,
+): Resource {
+  const resource = resources.record(record, '');
+  resource.attributes.client_fictive_name = null;
+  if (record.payment_status !== undefined)
+    resource.attributes.payment_status = record.payment_status;
+  if (doc.wants('comer'))
+    doc.attach(
+      resource,
+      'comer',
+      record.comer
+        ? { type: 'comer', id: String(record.comer.id), attributes: { title: record.comer.title } }
+        : null,
+    );
+  if (doc.wants('attendance_document'))
+    doc.attach(resource, 'attendance_document', {
+      type: 'attendance_document',
+      id: String(record.visit_id),
+      attributes: { type_id: 7 },
+    });
+  void store;
+  return resource;
+}
+
+/** The records of one group event, for the version 2 records list filtered by "filter[activity_id]". */
+export function activityRecordsDocument(
+  store: FakeStore,
+  companyId: number,
+  query: Record<string, unknown>,
+): unknown {
+  const activityId = Number(query['filter[activity_id]']);
+  const records = store.tables.records.filter(
+    (r) => r.company_id === companyId && isInt(activityId) && r.activity_id === activityId,
+  );
+  const doc = new DocumentBuilder(includesOf(query));
+  const resources = new Resources(store, doc);
+  return doc.document(records.map((r) => eventRecord(store, doc, resources, r)));
+}
+
+export function eventOf(store: FakeStore, companyId: number, text: string): GroupEvent {
+  const event = store.groupEvent(companyId, idParam(text));
+  if (!event) throw notFound('Событие не найдено');
+  return event;
+}
+
+const seatsOf = (store: FakeStore, event: GroupEvent) =>
+  store.tables.records
+    .filter((r) => r.activity_id === event.id)
+    .reduce((sum, r) => sum + r.clients_count, 0);
+
+/** The client of a booking: the one named by its id, or a new one from the typed fields. */
+function bookedClient(store: FakeStore, companyId: number, body: Record<string, unknown>): Client {
+  const check = new Validation();
+  const given = isObject(body.client) ? body.client : {};
+  if (given.id !== null && given.id !== undefined) {
+    const client = isInt(given.id) ? store.client(companyId, given.id) : undefined;
+    if (!client) check.add('client.id', 'Клиент не найден');
+    check.throwIfAny();
+    return client!;
+  }
+  const text = (key: string) => (typeof given[key] === 'string' ? (given[key] as string) : '');
+  const digits = text('phone').replace(/\D/g, '');
+  // Ten digits are a number without its country code.
+  const phone = digits.length === 10 ? `7${digits}` : digits;
+  if (phone === '') check.add('client.phone', 'Укажите телефон клиента');
+  else if (phone.length !== 11) check.add('client.phone', 'Неверный номер телефона');
+  check.throwIfAny();
+  const existing = store.tables.clients.find(
+    (c) => c.company_id === companyId && c.phone === phone,
+  );
+  if (existing) return existing;
+  const client: Client = {
+    id: store.nextId('clients'),
+    company_id: companyId,
+    name: text('name'),
+    surname: text('surname'),
+    patronymic: text('patronymic'),
+    phone,
+    additional_phone: '',
+    email: text('email'),
+    comment: '',
+    card_number: '',
+    gender: 0,
+    discount: 0,
+    created: Math.floor(store.now() / 1000),
+  };
+  store.addClient(client);
+  return client;
+}
+
+function registerCardRoutes(app: FastifyInstance, context: ApiContext): void {
+  const { store } = context;
+  const v2 = '/api/v2/companies/:id/activities/:activityId';
+  const publishDay = (event: GroupEvent) =>
+    context.publish(event.company_id, 'timetable', { date: `${dayOf(event.start)}T00:00:00` });
+
+  app.post<{ Params: { id: string; activityId: string } }>(`${v2}/records`, async (request) => {
+    const companyId = idParam(request.params.id);
+    requireRight(store, request, companyId, 'record_form', 'create_records_access');
+    const event = eventOf(store, companyId, request.params.activityId);
+    const body = isObject(request.body) ? request.body : {};
+    const seats = body.clients_count;
+    if (!isInt(seats) || seats < 1)
+      throw new ApiError(422, 'Укажите количество мест', { clients_count: ['Неверное значение'] });
+    if (seatsOf(store, event) + seats > event.capacity)
+      throw new ApiError(422, 'Недостаточно свободных мест', {
+        clients_count: [`Свободно мест: ${Math.max(0, event.capacity - seatsOf(store, event))}`],
+      });
+    const comer = isObject(body.comer) ? body.comer : undefined;
+    if (comer && (typeof comer.name !== 'string' || comer.name.trim() === ''))
+      throw new ApiError(422, 'Укажите имя посетителя', { 'comer.name': ['Поле обязательно'] });
+    const client = bookedClient(store, companyId, body);
+    const service = store.service(companyId, event.service_id);
+    const id = store.nextId('records');
+    const record: BookingRecord = {
+      id,
+      company_id: companyId,
+      visit_id: 950_000 + id,
+      staff_id: event.staff_id,
+      client_id: client.id,
+      start: event.start,
+      length: event.length,
+      technical_break_duration: event.technical_break_duration,
+      comment: '',
+      custom_color: '',
+      attendance_status: 0,
+      clients_count: seats,
+      activity_id: event.id,
+      paid_full: 0,
+      services: service
+        ? [
+            {
+              id: id * 10 + 1,
+              service_id: service.id,
+              composite_service_id: null,
+              quantity: seats,
+              first_cost: service.price_min,
+              cost_per_unit: service.price_min,
+              manual_cost: service.price_min * seats,
+              discount_percent: 0,
+            },
+          ]
+        : [],
+      goods: [],
+      resource_instance_ids: [],
+      label_ids: [],
+      created: Math.floor(store.now() / 1000),
+      ...(comer ? { comer: { id: id, title: String(comer.name) } } : {}),
+    };
+    store.saveRecord(record);
+    store.saveGroupEvent({ ...event, clients_count: seatsOf(store, event) });
+    publishDay(event);
+    // The include list rides in the body.
+    const includes = Array.isArray(body.include) ? body.include.map(String) : [];
+    const doc = new DocumentBuilder(includes);
+    return doc.document(eventRecord(store, doc, new Resources(store, doc), record));
+  });
+
+  app.delete<{ Params: { id: string; activityId: string } }>(v2, async (request) => {
+    const companyId = idParam(request.params.id);
+    requireRight(store, request, companyId, 'record_form', 'delete_records_access');
+    const event = eventOf(store, companyId, request.params.activityId);
+    for (const record of store.tables.records.filter((r) => r.activity_id === event.id))
+      store.deleteRecord(record.id);
+    const events = store.tables.groupEvents as GroupEvent[];
+    events.splice(events.indexOf(event), 1);
+    store.touch();
+    publishDay(event);
+    return { data: null, meta: {} };
+  });
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../http/context';
 import { ApiError, Validation, isObject } from '../http/errors';
 import { ok } from '../http/envelope';
-import { requireCompany, requireUser, userTokenOf } from '../http/session';
+import { requireCompany } from '../http/session';
 import { userJson } from '../http/wire';
 import type { User } from '../store/types';
 
@@ -83,12 +83,6 @@ export function registerAuthRoutes(app: FastifyInstance, { store }: ApiContext):
     }
     challenges.delete(code.uuid as string);
     return ok(userJson(user, token));
-  });
-
-  // The user a token belongs to: how the app confirms a token it was handed.
-  app.get('/api/v1/user', async (request) => {
-    const user = requireUser(store, request);
-    return ok(userJson(user, userTokenOf(request)!));
   });
 
   // The realtime channel's access token for one company.

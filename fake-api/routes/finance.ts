@@ -1,26 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../http/context';
-import { ok, pageOf, queryList } from '../http/envelope';
-import { invalid, notFound } from '../http/errors';
-import { idParam, requireCompany, requireUser } from '../http/session';
+import { ok, pageOf, positive, queryList } from '../http/envelope';
+import { idParam, requireCompany } from '../http/session';
 import {
   accountsOf,
   EXPENSE_ITEMS,
   financeServiceJson,
   financeOperationsOf,
-  storageDocumentExists,
   suppliersOf,
   TRANSACTION_CATEGORIES,
   type FinanceOperation,
 } from './finance-operations';
-
-/** A positive integer of the query, else the default; anything else is refused. */
-function positive(value: unknown, name: string, fallback: number): number {
-  if (value === undefined) return fallback;
-  const n = Number(value);
-  if (!Number.isSafeInteger(n) || n < 1) throw invalid({ [name]: ['Неверное значение'] });
-  return n;
-}
 
 /** The filter of the operations list: every key given narrows it. */
 function matches(q: Record<string, unknown>): (o: FinanceOperation) => boolean {
@@ -76,51 +66,6 @@ export function registerFinanceRoutes(app: FastifyInstance, { store }: ApiContex
       const id = idParam(request.params.id);
       requireCompany(store, request, id);
       return ok(EXPENSE_ITEMS);
-    },
-  );
-
-  // The documents an operation's details open: a visit, a storage document.
-  app.get<{ Params: { visitId: string } }>('/api/v1/visits/:visitId', async (request) => {
-    const user = requireUser(store, request);
-    const visitId = idParam(request.params.visitId);
-    const found = store.tables.records.some(
-      (r) => r.visit_id === visitId && user.rights[r.company_id] !== undefined,
-    );
-    if (!found) throw notFound('Визит не найден');
-    return ok({ id: visitId });
-  });
-  app.get<{ Params: { id: string; documentId: string } }>(
-    '/api/v1/storage_operations/documents/:id/:documentId',
-    async (request) => {
-      const id = idParam(request.params.id);
-      requireCompany(store, request, id);
-      const documentId = idParam(request.params.documentId);
-      if (!storageDocumentExists(documentId)) throw notFound('Документ не найден');
-      return ok({ id: documentId });
-    },
-  );
-
-  // The goods search of the finance filter (version 1).
-  app.get<{ Params: { id: string }; Querystring: Record<string, string> }>(
-    '/api/v1/goods/:id/',
-    async (request) => {
-      const id = idParam(request.params.id);
-      requireCompany(store, request, id);
-      const term = String(request.query.term ?? '').toLowerCase();
-      const page = positive(request.query.page, 'page', 1);
-      const count = Math.min(positive(request.query.count, 'count', 25), 100);
-      const found = store.tables.goods.filter(
-        (g) => g.company_id === id && g.title.toLowerCase().includes(term),
-      );
-      return ok(
-        pageOf(found, page, count).map((g) => ({
-          title: g.title,
-          article: '',
-          category: 'Товары',
-          good_id: g.id,
-          cost: g.cost,
-        })),
-      );
     },
   );
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../http/context';
 import { ok } from '../http/envelope';
-import { Validation, isObject, notFound } from '../http/errors';
+import { Validation, isObject } from '../http/errors';
 import { idParam, requireCompany } from '../http/session';
 import type { OnboardingRow } from '../store/types';
 
@@ -47,75 +47,6 @@ export function registerOnboardingRoutes(app: FastifyInstance, { store }: ApiCon
           status: status as string,
           scenario: null,
         });
-      store.touch();
-      return ok(null);
-    },
-  );
-
-  app.put<{ Params: { id: string; staffId: string } }>(
-    '/api/v1/staff/:id/:staffId',
-    async (request) => {
-      const companyId = idParam(request.params.id);
-      requireCompany(store, request, companyId);
-      const staff = store.staffMember(companyId, idParam(request.params.staffId));
-      if (!staff) throw notFound('Сотрудник не найден');
-      const body = isObject(request.body) ? request.body : {};
-      const check = new Validation();
-      const name = check.required(body, 'name', 'string') as string | undefined;
-      const specialization = body.specialization;
-      if (specialization !== undefined && typeof specialization !== 'string')
-        check.add('specialization', 'Поле specialization имеет неверный тип');
-      check.throwIfAny();
-      staff.name = name as string;
-      if (typeof specialization === 'string') staff.specialization = specialization;
-      store.touch();
-      return ok(null);
-    },
-  );
-
-  app.patch<{ Params: { id: string; serviceId: string } }>(
-    '/api/v1/company/:id/services/:serviceId',
-    async (request) => {
-      const companyId = idParam(request.params.id);
-      requireCompany(store, request, companyId);
-      const service = store.tables.services.find(
-        (s) => s.company_id === companyId && s.id === idParam(request.params.serviceId),
-      );
-      if (!service) throw notFound('Услуга не найдена');
-      const body = isObject(request.body) ? request.body : {};
-      const check = new Validation();
-      const title = check.required(body, 'title', 'string') as string | undefined;
-      const priceMin = check.required(body, 'price_min', 'number') as number | undefined;
-      const priceMax = check.required(body, 'price_max', 'number') as number | undefined;
-      const duration = check.required(body, 'duration', 'number') as number | undefined;
-      if (duration !== undefined && (!Number.isInteger(duration) || duration <= 0))
-        check.add('duration', 'Неверная длительность');
-      if (priceMin !== undefined && priceMax !== undefined && priceMin > priceMax)
-        check.add('price_min', 'Минимальная цена больше максимальной');
-      check.throwIfAny();
-      service.title = title as string;
-      service.price_min = priceMin as number;
-      service.price_max = priceMax as number;
-      service.duration = duration as number;
-      store.touch();
-      return ok(null);
-    },
-  );
-
-  app.put<{ Params: { id: string; categoryId: string } }>(
-    '/api/v1/service_category/:id/:categoryId',
-    async (request) => {
-      const companyId = idParam(request.params.id);
-      requireCompany(store, request, companyId);
-      const category = store.tables.serviceCategories.find(
-        (c) => c.company_id === companyId && c.id === idParam(request.params.categoryId),
-      );
-      if (!category) throw notFound('Категория не найдена');
-      const body = isObject(request.body) ? request.body : {};
-      const check = new Validation();
-      const title = check.required(body, 'title', 'string') as string | undefined;
-      check.throwIfAny();
-      category.title = title as string;
       store.touch();
       return ok(null);
     },

@@ -1,13 +1,28 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { activityRecordsDocument } from './activities';
 import type { ApiContext } from '../http/context';
-import { ApiError, Validation, isObject, notFound } from '../http/errors';
-import { DocumentBuilder, includesOf } from '../http/json-api';
-import { idParam, requireRight } from '../http/session';
-import { Resources } from '../http/wire';
+import { ApiError, Validation, invalid, isObject, notFound } from '../http/errors';
+import { readGoodLines } from '../http/goods-lines';
+import { DocumentBuilder, includesOf, type Resource } from '../http/json-api';
+import { idParam, requireCompany, requireRight } from '../http/session';
+import { Resources, clientJson, serviceJson } from '../http/wire';
 import type { FakeStore } from '../store/store';
-import { dayOf, parseDateTime } from '../store/time';
+import { dayOf, isoOf, parseDateTime } from '../store/time';
 import type { BookingRecord, Client, ServiceLine } from '../store/types';
-import { readGoodLines } from './visit-goods';
+
+type Query = Record<string, string | string[] | undefined>;
+type P<T> = { Params: T; Querystring: Query };
+
+/**
+ * Records (visits): saves and reads of single records, the records of a visit, a record's
+ * client, and the records lists of a client or a group event.
+ */
+export function registerRecordRoutes(app: FastifyInstance, context: ApiContext): void {
+  registerSaveRoutes(app, context);
+  registerVisitRoutes(app, context);
+  registerListRoutes(app, context);
+  registerClientRecordsRoutes(app, context);
+}
 
 /** The body's record item at an index, as an object. */
 const goodsOf = (items: unknown, index: number): Body => {
@@ -17,11 +32,11 @@ const goodsOf = (items: unknown, index: number): Body => {
 
 type Body = Record<string, unknown>;
 
-/** Records (visits) on the version 2 API: save several at once, read and delete one. */
 /** Seconds: seven days of a long record with an hour of technical break. */
 const MAX_RECORD_LENGTH = 7 * 86_400 + 3600;
 
-export function registerRecordRoutes(app: FastifyInstance, context: ApiContext): void {
+/** Records (visits) on the version 2 API: save several at once, read and delete one. */
+function registerSaveRoutes(app: FastifyInstance, context: ApiContext): void {
   const { store } = context;
   const base = '/api/v2/companies/:id/attendance/records';
 
@@ -323,4 +338,201 @@ function createClient(store: FakeStore, companyId: number, block: Body, now: num
   };
   store.addClient(client);
   return client.id;
+}
+
+/** The records of a visit, and a record's client as the record editors read it. */
+function registerVisitRoutes(app: FastifyInstance, { store }: ApiContext): void {
+  const v2 = '/api/v2/companies/:id';
+  /** The company of the path, which the signed-in user must belong to. */
+  const company = (request: FastifyRequest) => {
+    const id = idParam((request.params as { id: string }).id);
+    requireCompany(store, request, id);
+    return id;
+  };
+
+  app.get<P<{ id: string; recordId: string }>>(
+    `${v2}/attendances/record_:recordId/records`,
+    async (request) => {
+      const companyId = company(request);
+      const record = store.record(idParam(request.params.recordId));
+      if (!record || record.company_id !== companyId) throw notFound('Запись не найдена');
+      const doc = new DocumentBuilder(includesOf(request.query as Record<string, unknown>));
+      const resources = new Resources(store, doc);
+      const visit = store.tables.records.filter((r) => r.visit_id === record.visit_id);
+      return doc.document(visit.map((r) => resources.record(r, '')));
+    },
+  );
+
+  app.get<P<{ id: string; clientId: string }>>(
+    `${v2}/attendance/clients/:clientId`,
+    async (request) => {
+      const companyId = company(request);
+      const client = store.client(companyId, idParam(request.params.clientId));
+      if (!client) throw notFound('Клиент не найден');
+      const json = clientJson(client);
+      return {
+        data: {
+          type: 'client',
+          id: String(client.id),
+          attributes: {
+            ...json,
+            id: String(client.id),
+            discount_percent: client.discount,
+            client_tips: false,
+          },
+        },
+      };
+    },
+  );
+}
+
+/** The records list of version 2: a client's records, or a group event's. */
+function registerListRoutes(app: FastifyInstance, { store }: ApiContext): void {
+  // The records of one client on the version 2 API.
+  app.get<{ Params: { id: string } }>('/api/v2/companies/:id/records', async (request) => {
+    const companyId = idParam(request.params.id);
+    requireRight(store, request, companyId, 'record_form', 'record_form_access');
+    const query = request.query as Record<string, unknown>;
+    if (query['filter[activity_id]'] !== undefined)
+      return activityRecordsDocument(store, companyId, query);
+    const clientId = Number(query['filter[client_id]']);
+    const records = store.tables.records.filter(
+      (r) =>
+        r.company_id === companyId && Number.isSafeInteger(clientId) && r.client_id === clientId,
+    );
+    const doc = new DocumentBuilder(includesOf(query));
+    const resources = new Resources(store, doc);
+    return doc.document(records.map((r) => resources.record(r, '')));
+  });
+}
+
+/** "yyyy-MM-ddTHH:mm:ss" of Moscow wall time, as epoch seconds. */
+function wallSeconds(text: string | string[] | undefined, name: string): number {
+  const value = Array.isArray(text) ? text[0] : text;
+  const match = /^(\d{3,4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/.exec(value ?? '');
+  if (!match) throw invalid({ [name]: ['Ожидается дата yyyy-MM-ddTHH:mm:ss'] });
+  const [, y, mo, d, h, mi, s] = match.map(Number);
+  return Date.UTC(y, mo - 1, d, h - 3, mi, s) / 1000;
+}
+
+/**
+ * The records of one client that intersect a period (API version 2), with the staff, the
+ * service lines and their services, the resources and the duration details when asked for.
+ */
+function registerClientRecordsRoutes(app: FastifyInstance, context: ApiContext): void {
+  const { store } = context;
+  app.get<{ Params: { id: string }; Querystring: Query }>(
+    '/api/v2/companies/:id/records/',
+    async (request) => {
+      const companyId = idParam(request.params.id);
+      requireCompany(store, request, companyId);
+      const q = request.query;
+      const clientText = Array.isArray(q['filter[client_id]'])
+        ? q['filter[client_id]'][0]
+        : q['filter[client_id]'];
+      if (clientText === undefined || !/^\d+$/.test(clientText))
+        throw invalid({ 'filter[client_id]': ['Ожидается число'] });
+      const from = wallSeconds(q['filter[date_intersect_from]'], 'filter[date_intersect_from]');
+      const to = wallSeconds(q['filter[date_intersect_to]'], 'filter[date_intersect_to]');
+      const doc = new DocumentBuilder(includesOf(q as Record<string, unknown>));
+      const records = store.tables.records.filter(
+        (r) =>
+          r.company_id === companyId &&
+          r.client_id === Number(clientText) &&
+          r.start < to &&
+          r.start + r.length > from,
+      );
+      return doc.document(records.map((r) => recordResource(r, doc)));
+
+      function recordResource(record: BookingRecord, builder: DocumentBuilder): Resource {
+        const resource: Resource = {
+          type: 'record',
+          id: String(record.id),
+          attributes: {
+            master_id: record.staff_id,
+            staff_id: record.staff_id,
+            length: record.length,
+            duration: record.length,
+            timestamp: record.start,
+            date: isoOf(record.start),
+            created_datetime: isoOf(record.created),
+            activity_id: record.activity_id,
+          },
+        };
+        const staff = store.staffMember(companyId, record.staff_id);
+        builder.link(
+          resource,
+          'staff',
+          'staff',
+          staff
+            ? {
+                type: 'staff',
+                id: String(staff.id),
+                // The number read as the id, over the resource's text one.
+                attributes: {
+                  id: staff.id,
+                  name: staff.name,
+                  specialization: staff.specialization,
+                  image: staff.avatar,
+                  position_id: staff.position?.id ?? 0,
+                  weight: staff.weight,
+                },
+              }
+            : null,
+        );
+        builder.link(resource, 'duration_details', 'duration_details', {
+          type: 'duration_details',
+          id: `record-${record.id}`,
+          attributes: {
+            services_duration: record.length - record.technical_break_duration,
+            technical_break_duration: record.technical_break_duration,
+          },
+        });
+        builder.link(resource, 'resource_instances', 'resource_instances', []);
+        builder.link(
+          resource,
+          'attendance_service_items',
+          'attendance_service_items',
+          record.services.map((line) => {
+            const service = store.service(companyId, line.service_id);
+            const item: Resource = {
+              type: 'attendance_service_item',
+              id: String(line.id),
+              attributes: {
+                type: 'attendance_service_item',
+                quantity: line.quantity,
+                cost: line.manual_cost,
+                service_id: line.service_id,
+              },
+            };
+            if (service) {
+              builder.link(item, 'service', 'attendance_service_items.service', {
+                type: 'service',
+                id: String(service.id),
+                attributes: { title: service.title, category_id: service.category_id },
+              });
+              builder.link(
+                item,
+                'attendance_service',
+                'attendance_service_items.attendance_service',
+                {
+                  type: 'attendance_service',
+                  id: `${service.id}-${record.staff_id}`,
+                  attributes: { ...serviceJson(service), id: undefined, staff_id: record.staff_id },
+                },
+              );
+            }
+            builder.link(
+              item,
+              'resource_instances',
+              'attendance_service_items.resource_instances',
+              [],
+            );
+            return item;
+          }),
+        );
+        return resource;
+      }
+    },
+  );
 }

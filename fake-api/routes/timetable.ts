@@ -1,22 +1,38 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { vehiclesOf } from './clients';
+import { slotsOn } from './staff';
 import type { ApiContext } from '../http/context';
 import { ok, queryList } from '../http/envelope';
-import { ApiError, Validation, invalid, isObject, notFound } from '../http/errors';
+import { Validation, invalid, notFound } from '../http/errors';
 import { DayAnswers } from '../http/day-answer';
 import { includesOf } from '../http/json-api';
-import { idParam, requireRight } from '../http/session';
+import { idParam, requireCompany, requireRight } from '../http/session';
 import { slotJson } from '../http/wire';
-import { DAY_SECONDS, dayOf, midnightOf, weekdayOf } from '../store/time';
-import type { Staff, WorkSlot } from '../store/types';
+import { hoursMinutesOf, midnightOf } from '../store/time';
+import { timetableSettings } from '../store/reference';
+import type { Staff } from '../store/types';
 
 type Query = Record<string, string | string[] | undefined>;
+type P<T> = { Params: T; Querystring: Query };
 
 const ANSWERS_KEPT = 64;
 
 const asIs = (body: Buffer) => body as unknown as string;
 
-/** Reads of the journal: records and group events by day, and the staff's working time. */
-export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiContext): void {
+/** Start times are offered every 15 minutes of the working hours. */
+const SEANCE_STEP_SECONDS = 15 * 60;
+
+/**
+ * The journal's and the editors' timetable: records and group events by day, who works a day,
+ * a staff member's start times, the booking settings, free resource instances, and the main
+ * web site's licence-plate lookup.
+ */
+export function registerTimetableRoutes(app: FastifyInstance, context: ApiContext): void {
+  registerDayRoutes(app, context);
+  registerEditorRoutes(app, context);
+}
+
+function registerDayRoutes(app: FastifyInstance, { store }: ApiContext): void {
   const journalAccess = (request: Parameters<typeof requireRight>[1], companyId: number) =>
     requireRight(store, request, companyId, 'timetable', 'timetable_access');
 
@@ -70,173 +86,125 @@ export function registerTimetableRoutes(app: FastifyInstance, { store }: ApiCont
       );
     },
   );
+}
 
-  app.get<{ Params: { id: string; staffId: string; start: string; end: string } }>(
-    '/api/v1/schedule/:id/:staffId/:start/:end/',
+/** What the record editors read of the timetable. */
+function registerEditorRoutes(app: FastifyInstance, { store }: ApiContext): void {
+  const v1 = '/api/v1/company/:id';
+  const vehicles = vehiclesOf(store);
+  /** The company of the path, which the signed-in user must belong to. */
+  const company = (request: FastifyRequest) => {
+    const id = idParam((request.params as { id: string }).id);
+    requireCompany(store, request, id);
+    return id;
+  };
+
+  app.get<{ Params: { id: string; staffId: string; day: string } }>(
+    '/api/v1/timetable/seances/:id/:staffId/:day/',
     async (request) => {
       const companyId = idParam(request.params.id);
-      journalAccess(request, companyId);
-      const staff = activeStaff(companyId).find((s) => s.id === idParam(request.params.staffId));
+      requireCompany(store, request, companyId);
+      const staff = store.tables.staff.find(
+        (s) =>
+          s.company_id === companyId && s.fired === 0 && s.id === idParam(request.params.staffId),
+      );
       if (!staff) throw notFound('Сотрудник не найден');
-      const days = [];
-      for (const midnight of daysBetween(request.params.start, request.params.end)) {
-        const slots = slotsOn(staff, midnight);
-        days.push({
-          date: dayOf(midnight),
-          is_working: slots.length > 0 ? 1 : 0,
-          slots: slots.map(slotJson),
-        });
-      }
-      return ok(days);
-    },
-  );
-
-  app.get<{ Params: { id: string }; Querystring: Query }>(
-    '/api/v1/company/:id/staff/working_days/',
-    async (request) => {
-      const companyId = idParam(request.params.id);
-      journalAccess(request, companyId);
-      const { start_date: start, end_date: end, staff_id: one } = request.query;
-      const chosen = [
-        ...(typeof one === 'string' ? [Number(one)] : []),
-        ...queryList(request.query, 'staff_ids').map(Number),
-      ];
-      const staff = activeStaff(companyId).filter(
-        (s) => chosen.length === 0 || chosen.includes(s.id),
+      const midnight = midnightOf(request.params.day);
+      if (midnight === null) throw invalid({ date: ['Неверная дата'] });
+      const records = store.tables.records.filter(
+        (r) => r.company_id === companyId && r.staff_id === staff.id && r.activity_id === 0,
       );
-      const working = [];
-      for (const midnight of daysBetween(String(start ?? ''), String(end ?? ''))) {
-        if (staff.some((s) => slotsOn(s, midnight).length > 0)) working.push(dayOf(midnight));
-      }
-      return ok(working);
-    },
-  );
-
-  // How booked the staff are per day: booked seconds over working seconds.
-  app.get<{ Params: { id: string }; Querystring: Query }>(
-    '/api/v1/company/:id/staff/workload/',
-    async (request) => {
-      const companyId = idParam(request.params.id);
-      journalAccess(request, companyId);
-      const chosen = queryList(request.query, 'staff_ids').map(Number);
-      const staff = activeStaff(companyId).filter(
-        (s) => chosen.length === 0 || chosen.includes(s.id),
-      );
-      const ids = new Set(staff.map((s) => s.id));
-      const { start_date: start, end_date: end } = request.query;
-      return ok(
-        daysBetween(String(start ?? ''), String(end ?? '')).map((midnight) => {
-          const working = staff
-            .flatMap((s) => slotsOn(s, midnight))
-            .reduce((sum, slot) => sum + slot.to - slot.from, 0);
-          const booked = store
-            .recordsOfDay(companyId, dayOf(midnight))
-            .filter((r) => ids.has(r.staff_id))
-            .reduce((sum, r) => sum + r.length, 0);
-          return {
-            date: dayOf(midnight),
-            workload: working === 0 ? 0 : Math.min(1, booked / working),
-          };
-        }),
-      );
-    },
-  );
-  // The working hours of single days: a day set replaces the staff member's usual hours of it,
-  // a day deleted leaves them without work that day. A malformed item is refused with 400, a
-  // staff member of another company with 404; an item without "dates" changes no day.
-  app.put<{ Params: { id: string } }>('/api/v1/company/:id/staff/schedule', async (request) => {
-    const companyId = idParam(request.params.id);
-    requireRight(store, request, companyId, 'timetable', 'schedule_edit_access');
-    const body = isObject(request.body) ? request.body : {};
-    const check = new Validation();
-    const toSet = body.schedules_to_set;
-    const toDelete = body.schedules_to_delete;
-    if (toSet === undefined && toDelete === undefined)
-      check.add('schedules_to_set', 'Поле schedules_to_set обязательно');
-    const changes: { staff: Staff; days: string[]; slots: WorkSlot[] }[] = [];
-    let stranger = false;
-    const read = (items: unknown, key: string, withSlots: boolean) => {
-      if (items === undefined) return;
-      if (!Array.isArray(items)) {
-        check.add(key, `Поле ${key} имеет неверный тип`);
-        return;
-      }
-      items.forEach((item: unknown, i) => {
-        const path = `${key}.${i}`;
-        if (!isObject(item)) return check.add(path, `Поле ${path} имеет неверный тип`);
-        const staffId = check.required(item, 'staff_id', 'number', `${path}.staff_id`) as number;
-        const staff = activeStaff(companyId).find((s) => s.id === staffId);
-        if (staffId !== undefined && !staff) stranger = true;
-        let dates: unknown[] = [];
-        if (item.dates !== undefined)
-          dates = (check.required(item, 'dates', 'array', `${path}.dates`) as unknown[]) ?? [];
-        const days = dates.filter((d, j) => {
-          const valid = typeof d === 'string' && midnightOf(d) !== null;
-          if (!valid) check.add(`${path}.dates.${j}`, 'Неверная дата');
-          return valid;
-        }) as string[];
-        const slots: WorkSlot[] = [];
-        if (withSlots) {
-          const raw = check.required(item, 'slots', 'array', `${path}.slots`) as unknown[];
-          (raw ?? []).forEach((slot: unknown, j) => {
-            const from = isObject(slot) ? secondsOfText(slot.from) : null;
-            const to = isObject(slot) ? secondsOfText(slot.to) : null;
-            if (from === null || to === null || from >= to)
-              check.add(`${path}.slots.${j}`, 'Неверное время');
-            else slots.push({ from, to });
-          });
+      const seances: { time: string; is_free: boolean }[] = [];
+      for (const slot of slotsOn(staff, midnight)) {
+        for (
+          let from = slot.from;
+          from + SEANCE_STEP_SECONDS <= slot.to;
+          from += SEANCE_STEP_SECONDS
+        ) {
+          const start = midnight + from;
+          const end = start + SEANCE_STEP_SECONDS;
+          const busy = records.some((r) => r.start < end && r.start + r.length > start);
+          seances.push({ time: hoursMinutesOf(from), is_free: !busy });
         }
-        if (staff) changes.push({ staff, days, slots });
+      }
+      return ok(seances);
+    },
+  );
+
+  app.get<P<{ id: string }>>(`${v1}/timetable/settings/`, async (request) => {
+    const companyId = company(request);
+    // The second branch asks for no consents.
+    if (companyId === store.tables.companies[1]?.id)
+      return ok({
+        ...timetableSettings,
+        is_show_newsletter_agreement: false,
+        is_show_personal_data_processing_agreement: false,
       });
-    };
-    read(toSet, 'schedules_to_set', true);
-    read(toDelete, 'schedules_to_delete', false);
-    try {
-      check.throwIfAny();
-    } catch (error) {
-      if (error instanceof ApiError) throw new ApiError(400, error.message, error.errors);
-      throw error;
-    }
-    if (stranger) throw notFound('Сотрудник не найден');
-    for (const { staff, days, slots } of changes)
-      for (const day of days) (staff.day_schedules ??= {})[day] = slots;
-    if (changes.length > 0) store.touch();
-    return ok(null);
+    return ok(timetableSettings);
   });
-}
 
-/** The staff member's working slots of a day: that day's own hours when set, else the weekday's. */
-function slotsOn(staff: Staff, midnight: number): WorkSlot[] {
-  return staff.day_schedules?.[dayOf(midnight)] ?? staff.schedule[weekdayOf(midnight)];
-}
+  // Instances of the resources the service needs that no other record holds in the time asked;
+  // record 0 stands for a record not saved yet.
+  app.get<P<{ id: string; recordId: string; serviceId: string }>>(
+    `${v1}/timetable/records/:recordId/services/:serviceId/resource_instances/available`,
+    async (request) => {
+      const companyId = company(request);
+      const recordId = /^\d+$/.test(request.params.recordId) ? Number(request.params.recordId) : -1;
+      const service = store.service(companyId, idParam(request.params.serviceId));
+      if (!service || recordId < 0) throw notFound('Услуга не найдена');
+      const from = Number(request.query.timestamp);
+      const length = Number(request.query.length);
+      if (!Number.isFinite(from) || !Number.isFinite(length))
+        return ok({ resource_instance_ids: [] });
+      const to = from + length;
+      const needed = service.resource_ids ?? [];
+      const busy = new Set(
+        store.tables.records
+          .filter(
+            (r) =>
+              r.company_id === companyId &&
+              r.id !== recordId &&
+              r.start < to &&
+              from < r.start + r.length,
+          )
+          .flatMap((r) => r.resource_instance_ids),
+      );
+      const instances = store.tables.resources
+        .filter((r) => r.company_id === companyId && needed.includes(r.id))
+        .flatMap((r) => r.instances.map((i) => i.id))
+        .filter((id) => !busy.has(id));
+      return ok({ resource_instance_ids: instances });
+    },
+  );
 
-/** Seconds of the day of "HH:mm" ("24:00" is the end of the day); null for anything else. */
-function secondsOfText(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const match = /^(\d{2}):(\d{2})$/.exec(value);
-  if (!match) return null;
-  const [h, m] = [Number(match[1]), Number(match[2])];
-  if (m > 59 || h > 24 || (h === 24 && m > 0)) return null;
-  return h * 3600 + m * 60;
+  // The service's main web site: the licence-plate lookup answers a bare list.
+  app.get<P<{ id: string; term: string }>>(
+    '/timetable/autocompleteRegistrationNumber/:id/:term',
+    async (request) => {
+      const companyId = company(request);
+      const term = request.params.term.toUpperCase();
+      return store.tables.clients
+        .filter(
+          (c) =>
+            c.company_id === companyId && (vehicles.get(c.id) ?? []).some((p) => p.includes(term)),
+        )
+        .map((c) => ({
+          id: String(c.id),
+          fullname: c.name,
+          surname: c.surname,
+          phone: c.phone,
+          comers: (vehicles.get(c.id) ?? []).map((plate, i) => ({
+            id: String(i + 1),
+            title: plate,
+            slug: 'vehicle',
+          })),
+        }));
+    },
+  );
 }
 
 function dayParam(text: string): number {
   const midnight = midnightOf(text);
   if (midnight === null) throw invalid({ date: ['Неверная дата'] });
   return midnight;
-}
-
-/** Midnights from start to end, both included; at most a year. */
-function daysBetween(startText: string, endText: string): number[] {
-  const check = new Validation();
-  const start = midnightOf(startText);
-  const end = midnightOf(endText);
-  if (start === null) check.add('start_date', 'Неверная дата');
-  if (end === null) check.add('end_date', 'Неверная дата');
-  check.throwIfAny();
-  if (end! < start! || end! - start! > 366 * DAY_SECONDS)
-    throw invalid({ end_date: ['Неверный период'] });
-  const days = [];
-  for (let midnight = start!; midnight <= end!; midnight += DAY_SECONDS) days.push(midnight);
-  return days;
 }

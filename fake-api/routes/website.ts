@@ -5,7 +5,7 @@ import { notFound } from '../http/errors';
 import { idParam } from '../http/session';
 import { userJson } from '../http/wire';
 import { companyRow } from '../seed';
-import { NEW_OWNER_ACCOUNTS } from '../seed/onboarding';
+import { NEW_OWNER_ACCOUNTS } from '../seed/new-owners';
 import { ownerRights } from '../seed/rights';
 import type { FakeStore } from '../store/store';
 import type { User } from '../store/types';

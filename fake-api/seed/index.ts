@@ -24,17 +24,17 @@ import {
 import { Random } from './random';
 import { administratorRights, frontDeskRights, ownerRights, specialistRights } from './rights';
 import { companyLogoPath } from '../routes/website';
-import { addClassicEditorDemo } from './classic-editor';
-import { addComponentEditorDemo } from './component-editor';
-import { addClassicSheetsDemo } from './classic-sheets';
-import { addClassicRecordEditorDemo } from './classic-record-editor';
+import { addClassicEditorDemo } from './composites-and-rooms';
+import { addComponentEditorDemo } from './device-and-fields';
+import { addClassicSheetsDemo } from './overlapping-records';
+import { addClassicRecordEditorDemo } from './record-states';
 import { addServicesGoodsCatalogue } from './services-goods';
-import { addVisitGoods } from './visit-goods';
-import { addNewOwners } from './onboarding';
+import { addVisitGoods } from './sale-goods';
+import { addNewOwners } from './new-owners';
 import { seedClientHistory } from './client-history';
-import { addGroupEventPlace } from './service-page';
+import { addGroupEventPlace } from './group-event-place';
 import { addGroupServiceStaff } from './group-services';
-import { addActivityCardDemo } from './activity-card';
+import { addActivityCardDemo } from './group-event-bookings';
 
 export const SEED_NAMES = ['demo', 'empty', 'large'] as const;
 export type SeedName = (typeof SEED_NAMES)[number];

@@ -12,7 +12,7 @@ import { ClientsRepositoryKey } from '../features/clients';
 import { FinOpsRepositoryKey, PaymentLoadCategoriesCubitKey } from '../features/finance';
 import { financeFeature } from '../features/finance/feature';
 import type { LazyScreen } from '../core/router/lazy-screen';
-import { loadRecordsFixture } from '../../fake-api/seed/records-fixture';
+import { loadRecordsFixture } from '../../fake-api/testing';
 import { IbtDataLayer, IbtService } from '../features/promotions';
 import { registrationSteps } from './registration';
 import { restartEnvironment, storedSessionBackend } from './testing/stored-session';

@@ -9,7 +9,7 @@ import { FakeApiServer, settle, testUser } from './testing/session-test-kit';
 import { AuthService } from '../features/auth';
 import { registrationSteps } from './registration';
 import { restartEnvironment, storedSessionBackend } from './testing/stored-session';
-import { loadRecordsFixture } from '../../fake-api/seed/records-fixture';
+import { loadRecordsFixture } from '../../fake-api/testing';
 import {
   GetActivityCapacity,
   GetServiceInVisit,

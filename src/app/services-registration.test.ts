@@ -8,7 +8,7 @@ import { installLogSinks } from '../core/logging/log-sinks';
 import { FakeApiServer } from './testing/session-test-kit';
 import { registrationSteps } from './registration';
 import { restartEnvironment, storedSessionBackend } from './testing/stored-session';
-import { loadServicesGoodsFixture } from '../../fake-api/seed/services-goods-fixture';
+import { loadServicesGoodsFixture } from '../../fake-api/testing';
 import {
   GetProductCategory,
   GetShortTitle,

@@ -1,11 +1,8 @@
 // @vitest-environment node
-import Fastify from 'fastify';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { registerRoutes } from '../../fake-api/routes';
-import { generateSeed } from '../../fake-api/seed';
-import { FakeStore } from '../../fake-api/store/store';
+import { standInRoutes } from '../../fake-api/testing';
 import type { AppSettings } from '../core/config/app-settings';
 import { WebsitePages } from '../features/auth';
 import { AppRequestCollector, type AppRequest } from './app-requests';
@@ -43,17 +40,6 @@ function appRequests(): AppRequestCollector {
     !/\.test\.tsx?$|\/testing\/|\/src\/test\//.test(file);
   const files = config.fileNames.filter(isAppSource);
   return new AppRequestCollector(ts.createProgram(files, config.options)).collect(isAppSource);
-}
-
-/** The stand-in's routes as it registers them, by method. */
-function standInRoutes(): { method: string; url: string }[] {
-  const app = Fastify();
-  const routes: { method: string; url: string }[] = [];
-  app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
-  });
-  registerRoutes(app, { store: new FakeStore(generateSeed('demo', 0)), publish: () => undefined });
-  return routes;
 }
 
 /** A path of the app (":" marks run-time values) against a route (":name" segments). */

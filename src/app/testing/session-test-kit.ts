@@ -1,12 +1,15 @@
 import { TrackingService } from '../../core/services/tracking/tracking.service';
 import { SessionCubit } from '../../core/session/session.cubit';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
-import type { FastifyInstance } from 'fastify';
-import { createFakeApi, type RecordedRequest } from '../../../fake-api/app';
-import { authorization } from '../../../fake-api/client';
-import type { FakeStore } from '../../../fake-api/store/store';
-import { companyJson } from '../../../fake-api/http/wire';
-import { generateSeed } from '../../../fake-api/seed';
+import {
+  authorization,
+  companyJson,
+  generateSeed,
+  startFakeApi,
+  type FakeStore,
+  type RecordedRequest,
+  type RunningFakeApi,
+} from '../../../fake-api/testing';
 import { AuthModel, AuthService } from '../../features/auth';
 import {
   CommonApiRepository,
@@ -18,67 +21,44 @@ import { createTestClient, type TestClient } from '../../core/api/testing/api-te
 import { MemoryPreferencesBackend } from '../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { PrefKeys } from '../../core/services/preferences/preference-keys';
-import { Deferred } from '../../core/state/deferred';
 import { FixedClock } from '../../core/state/clock';
 
 /** The stand-in API on a free loopback port; requests whose path contains a held part wait for release. */
 export class FakeApiServer {
-  private constructor(
-    private readonly app: FastifyInstance,
-    /** The stand-in's data, for tests that set up their own. */
-    readonly store: FakeStore,
-    readonly host: string,
-    private readonly gates: { part: string; gate: Deferred<void> }[],
-    private readonly failing: Set<string>,
-  ) {}
+  private constructor(private readonly api: RunningFakeApi) {}
 
   static async start(): Promise<FakeApiServer> {
-    const { app, store } = await createFakeApi();
+    const api = await startFakeApi();
     // The kit's user is the demo administrator: every right in company 7, no client base in 9.
-    store.tables.users[1].tokens.push(testUser.userToken);
-    const gates: FakeApiServer['gates'] = [];
-    const failing = new Set<string>();
-    app.addHook('onRequest', async (request, reply) => {
-      const held = gates.find((g) => request.url.includes(g.part));
-      if (held) await held.gate.promise;
-      if ([...failing].some((part) => request.url.includes(part)))
-        return reply.code(500).send({ success: false, data: null, meta: { message: 'failed' } });
-    });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const address = app.server.address();
-    return new FakeApiServer(
-      app,
-      store,
-      `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
-      gates,
-      failing,
-    );
+    api.store.tables.users[1].tokens.push(testUser.userToken);
+    return new FakeApiServer(api);
+  }
+
+  /** The stand-in's data, for tests that set up their own. */
+  get store(): FakeStore {
+    return this.api.store;
+  }
+
+  get host(): string {
+    return this.api.host;
   }
 
   /** Requests whose path contains the part answer 500 until the returned function is called. */
   fail(part: string): () => void {
-    this.failing.add(part);
-    return () => this.failing.delete(part);
+    return this.api.fail(part);
   }
 
   /** Holds the answers to matching requests until the returned function is called. */
   hold(part: string): () => void {
-    const entry = { part, gate: new Deferred<void>() };
-    this.gates.push(entry);
-    return () => {
-      this.gates.splice(this.gates.indexOf(entry), 1);
-      entry.gate.resolve();
-    };
+    return this.api.hold(part);
   }
 
   async requests(pathPart = ''): Promise<RecordedRequest[]> {
-    const response = await this.app.inject({ method: 'GET', url: '/__requests' });
-    return (response.json() as RecordedRequest[]).filter((r) => r.path.includes(pathPart));
+    return (await this.api.controls.requests()).filter((r) => r.path.includes(pathPart));
   }
 
   async close(): Promise<void> {
-    for (const { gate } of this.gates) gate.resolve();
-    await this.app.close();
+    await this.api.close();
   }
 }
 

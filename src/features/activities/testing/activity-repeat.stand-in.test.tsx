@@ -2,8 +2,12 @@
 // template made on the spot, the repeat request and the copies it makes.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authorization, DEMO_ACCOUNT } from '../../../../fake-api/client';
-import { startFakeApi, type RunningFakeApi } from '../../../../fake-api/testing';
+import {
+  DEMO_ACCOUNT,
+  authorization,
+  startFakeApi,
+  type RunningFakeApi,
+} from '../../../../fake-api/testing';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { ServiceRegistry } from '../../../core/di/service-registry';
 import { JournalActivity } from '../../../core/models/journal/journal-day.model';

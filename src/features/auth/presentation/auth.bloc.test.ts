@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
-import { DEMO_ACCOUNT, TWO_FACTOR_ACCOUNT } from '../../../../fake-api/seed';
+import { DEMO_ACCOUNT, TWO_FACTOR_ACCOUNT } from '../../../../fake-api/testing';
 import { AuthType } from '../../../core/models/enums/shell.enum';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { startSessionKit, type SessionKit } from '../../../app/testing/session-test-kit';

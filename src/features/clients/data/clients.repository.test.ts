@@ -3,7 +3,7 @@ import { createTestClient, type TestClient } from '../../../core/api/testing/api
 import { errorMessageOf } from '../../../core/api/error-message';
 import { installLogSinks } from '../../../core/logging/log-sinks';
 import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-test-kit';
-import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
+import { loadRecordsFixture } from '../../../../fake-api/testing';
 import { AttendanceClientModel } from '../domain/attendance-client.model';
 import { ClientModel, ClientsSearchFilter, ClientsSearchRequest } from '../domain/client.model';
 import { ClientsRepository } from './clients.repository';

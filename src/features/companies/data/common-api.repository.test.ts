@@ -7,9 +7,7 @@ import {
   FeatureFlagsIndividual,
 } from '../../../core/feature-flags/feature-flag.model';
 import { ModelReadError } from '../../../core/models/json';
-import { companyJson } from '../../../../fake-api/http/wire';
-import { generateSeed } from '../../../../fake-api/seed';
-import { ownerRights } from '../../../../fake-api/seed/rights';
+import { companyJson, generateSeed, ownerRights } from '../../../../fake-api/testing';
 import { CommonApiRepository } from './common-api.repository';
 
 const seeded = companyJson(generateSeed('demo', 0).companies[0]);

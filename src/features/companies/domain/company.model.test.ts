@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError } from '../../../core/models/json';
 import { equals } from '../../../core/state/equality';
-import { companyJson } from '../../../../fake-api/http/wire';
-import { generateSeed } from '../../../../fake-api/seed';
+import { companyJson, generateSeed } from '../../../../fake-api/testing';
 import { BookingKind, CompanySocialModel } from './company-parts.model';
 import { CompanyDetailedModel, CompanyModel } from './company.model';
 import { minimalCompanyJson as minimal } from '../testing/company-json';

@@ -1,5 +1,5 @@
 import { filter, firstValueFrom } from 'rxjs';
-import { DEMO_ACCOUNT } from '../../../../fake-api/seed';
+import { DEMO_ACCOUNT } from '../../../../fake-api/testing';
 import type { BlocBase } from '../../../core/state/bloc';
 import { AuthModel } from '../../auth';
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FaultSpec } from '../../../../fake-api/client';
-import { parseDateTime as standInMoment } from '../../../../fake-api/store/time';
+import { parseDateTime as standInMoment, type FaultSpec } from '../../../../fake-api/testing';
 import { formatIsoDateTime } from '../../../core/models/json/date-time';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { SessionWithCompany } from '../../../core/session/session.state';

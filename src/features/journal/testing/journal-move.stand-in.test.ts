@@ -12,10 +12,15 @@ import {
   ServiceCatalogRemoteDataSource,
   recordDateText,
 } from '../../records';
-import { authorization, DEMO_ACCOUNT, type FaultSpec } from '../../../../fake-api/client';
-import { dayOf } from '../../../../fake-api/store/time';
-import type { BookingRecord } from '../../../../fake-api/store/types';
-import { startFakeApi, type RunningFakeApi } from '../../../../fake-api/testing';
+import {
+  DEMO_ACCOUNT,
+  authorization,
+  dayOf,
+  startFakeApi,
+  type BookingRecord,
+  type FaultSpec,
+  type RunningFakeApi,
+} from '../../../../fake-api/testing';
 import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
 import { dayRange } from '../domain/journal-dates';
 import { recordItem } from '../presentation/grid/testing/grid-fixtures';

@@ -1,7 +1,11 @@
 /* The journal over a real API client against the running stand-in of the booking API, with its fault controls. */
 import { Subject, type Observable } from 'rxjs';
-import { authorization, DEMO_ACCOUNT } from '../../../../fake-api/client';
-import { startFakeApi, type RunningFakeApi } from '../../../../fake-api/testing';
+import {
+  DEMO_ACCOUNT,
+  authorization,
+  startFakeApi,
+  type RunningFakeApi,
+} from '../../../../fake-api/testing';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { AppEventHub } from '../../../core/events/app-event-hub';
 import { ContextFeatureRepository } from '../../../core/feature-flags/context-feature.repository';

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authorization } from '../../../../fake-api/client';
-import { NEW_OWNER_ACCOUNTS } from '../../../../fake-api/seed/onboarding';
+import { NEW_OWNER_ACCOUNTS, authorization } from '../../../../fake-api/testing';
 import {
   OnboardingInputEnum,
   OnboardingSelectedValueEnum,

@@ -2,8 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { FixedClock } from '../../../core/state/clock';
 import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-test-kit';
-import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
-import type { Good, GoodsLine } from '../../../../fake-api/store/types';
+import { loadRecordsFixture, type Good, type GoodsLine } from '../../../../fake-api/testing';
 import { ProductCodeKind, ProductInVisitMapper } from '../domain/product-in-visit.model';
 import {
   DeleteProductInVisit,

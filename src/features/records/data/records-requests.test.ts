@@ -7,7 +7,7 @@ import { ServiceModel } from '../../../core/models/services/service.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { LabelEntity, RecordLabel } from '../domain/reference.model';
-import { localOf } from '../../../../fake-api/store/time';
+import { localOf } from '../../../../fake-api/testing';
 import { recordEntry } from '../testing/record-entries';
 import { startRecordsKit, type RecordsKit } from '../testing/records-kit';
 

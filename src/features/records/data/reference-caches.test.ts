@@ -17,7 +17,7 @@ import {
 } from '../../../app/testing/session-test-kit';
 import { MemoryPreferencesBackend } from '../../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
-import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
+import { loadRecordsFixture } from '../../../../fake-api/testing';
 import { LastBookedClientStore } from './last-booked-client.store';
 import { RecordCommonApiRepository } from './record-common-api.repository';
 import {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-test-kit';
-import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
+import { loadRecordsFixture } from '../../../../fake-api/testing';
 import {
   GoodCatalogRemoteDataSource,
   GoodCatalogRepositoryImpl,

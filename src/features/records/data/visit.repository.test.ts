@@ -3,7 +3,7 @@ import { LoopbackServer } from '../../../core/api/testing/loopback-server';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-test-kit';
-import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
+import { loadRecordsFixture } from '../../../../fake-api/testing';
 import { ServiceInVisitMapper } from '../domain/service-in-visit.model';
 import {
   DeleteServiceInVisit,

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
-import { parseDateTime } from '../../../../fake-api/store/time';
+import { loadRecordsFixture, parseDateTime } from '../../../../fake-api/testing';
 import { Deferred } from '../../../core/state/deferred';
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import { ChoosingFieldType } from '../../../core/models/enums/record.enum';

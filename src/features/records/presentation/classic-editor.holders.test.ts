@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, expect, it } from 'vitest';
-import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
+import { loadRecordsFixture } from '../../../../fake-api/testing';
 import { registrationSteps } from '../../../app/registration';
 import { FakeApiServer } from '../../../app/testing/session-test-kit';
 import { restartEnvironment, storedSessionBackend } from '../../../app/testing/stored-session';

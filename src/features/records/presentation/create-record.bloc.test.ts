@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
+import { loadRecordsFixture } from '../../../../fake-api/testing';
 import { fixtureCompany } from '../../../app/testing/session-test-kit';
 import { ExecOrderSlug } from '../../../core/models/enums/finance.enum';
 import { ServiceModel } from '../../../core/models/services/service.model';

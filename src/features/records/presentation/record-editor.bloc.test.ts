@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
-import { parseDateTime } from '../../../../fake-api/store/time';
-import type { BookingRecord, Service } from '../../../../fake-api/store/types';
+import {
+  loadRecordsFixture,
+  parseDateTime,
+  type BookingRecord,
+  type Service,
+} from '../../../../fake-api/testing';
 import { ExecOrderSlug } from '../../../core/models/enums/finance.enum';
 import { permissionsOf } from '../../../core/models/testing/permissions-document';
 import { ServiceModel } from '../../../core/models/services/service.model';

@@ -11,7 +11,7 @@ import { AttendanceClientModel } from '../../clients';
 import { LastBookedClientStore } from '../data/last-booked-client.store';
 import type { CreateRecordDeps } from '../presentation/create-record.bloc';
 import type { ChooseClientDeps } from '../presentation/choose-client.bloc';
-import type { FaultSpec } from '../../../../fake-api/client';
+import type { FaultSpec } from '../../../../fake-api/testing';
 import { startRecordsKit, type RecordsKit } from './records-kit';
 
 type Groups = Parameters<typeof permissionsOf>[0] & object;

@@ -1,6 +1,6 @@
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-test-kit';
-import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
+import { loadRecordsFixture } from '../../../../fake-api/testing';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
 import { ServiceCatalogRemoteDataSource } from '../data/service-catalog.remote-data-source';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-test-kit';
-import { loadServicesGoodsFixture } from '../../../../fake-api/seed/services-goods-fixture';
+import { loadServicesGoodsFixture } from '../../../../fake-api/testing';
 import {
   GetShortTitle,
   GetProductCategory,

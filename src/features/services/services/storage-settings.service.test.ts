@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { FixedClock } from '../../../core/state/clock';
 import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-test-kit';
-import { loadServicesGoodsFixture } from '../../../../fake-api/seed/services-goods-fixture';
+import { loadServicesGoodsFixture } from '../../../../fake-api/testing';
 import { StorageSettingsRepository } from '../data/storage-settings.repository';
 import { StorageSettingsService } from './storage-settings.service';
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { FixedClock } from '../../../core/state/clock';
 import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-test-kit';
-import { loadServicesGoodsFixture } from '../../../../fake-api/seed/services-goods-fixture';
+import { loadServicesGoodsFixture } from '../../../../fake-api/testing';
 import { ServiceInVisitContextCubit } from '../domain/service-in-visit-context.cubit';
 import type { ConsumableLine } from '../domain/consumables.values';
 import { ServiceRemoteDataSource } from '../data/service.remote-data-source';

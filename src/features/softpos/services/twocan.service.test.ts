@@ -23,9 +23,14 @@ import type {
   Tap2GoPaymentRequest,
   Tap2GoSignUpRequest,
 } from '../../../platform/tap2go/tap2go-messages';
-import { authorization, DEMO_ACCOUNT } from '../../../../fake-api/client';
-import { SOFTPOS_ACCOUNT, SOFTPOS_VISITS } from '../../../../fake-api/seed/softpos-visits';
-import { startFakeApi, type RunningFakeApi } from '../../../../fake-api/testing';
+import {
+  DEMO_ACCOUNT,
+  SOFTPOS_ACCOUNT,
+  SOFTPOS_VISITS,
+  authorization,
+  startFakeApi,
+  type RunningFakeApi,
+} from '../../../../fake-api/testing';
 import { CommonApiRepository } from '../../companies';
 import { MultisoftTerminalService } from './multisoft-terminal.service';
 import { PaymentDeviceServices } from './payment-device.services';

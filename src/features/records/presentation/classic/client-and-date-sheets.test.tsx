@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadRecordsFixture } from '../../../../../fake-api/seed/records-fixture';
+import { loadRecordsFixture } from '../../../../../fake-api/testing';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { permissionsOf } from '../../../../core/models/testing/permissions-document';
 import { StaffModel } from '../../../../core/models/staff/staff.model';

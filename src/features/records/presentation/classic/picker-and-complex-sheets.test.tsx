@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadRecordsFixture } from '../../../../../fake-api/seed/records-fixture';
-import type { Service } from '../../../../../fake-api/store/types';
+import { loadRecordsFixture, type Service } from '../../../../../fake-api/testing';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import type { ServiceModel } from '../../../../core/models/services/service.model';
 import { StaffModel } from '../../../../core/models/staff/staff.model';

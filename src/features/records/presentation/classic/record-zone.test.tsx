@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadRecordsFixture } from '../../../../../fake-api/seed/records-fixture';
+import { loadRecordsFixture } from '../../../../../fake-api/testing';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadRecordsFixture } from '../../../../../fake-api/seed/records-fixture';
+import { loadRecordsFixture } from '../../../../../fake-api/testing';
 import {
   ResourceCategory,
   type ResourceItem,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadRecordsFixture } from '../../../../../fake-api/seed/records-fixture';
+import { loadRecordsFixture } from '../../../../../fake-api/testing';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import type { CalendarMonthLoader } from '../../../../core/ui/calendar/calendar.bloc';
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';

@@ -1,5 +1,5 @@
-import type { Validation } from '../http/errors';
-import { isObject } from '../http/errors';
+import type { Validation } from './errors';
+import { isObject } from './errors';
 import type { FakeStore } from '../store/store';
 import type { BookingRecord, Good, GoodsLine } from '../store/types';
 

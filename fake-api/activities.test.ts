@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localOf } from './store/time';
-import { activityCardEventOf, activityCardRecordsOf } from './seed/activity-card';
+import { activityCardEventOf, activityCardRecordsOf } from './seed/group-event-bookings';
 import { items, startFakeApi, type RunningFakeApi } from './testing';
 
 let api: RunningFakeApi;

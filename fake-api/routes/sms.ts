@@ -5,7 +5,7 @@ import { Validation, isObject } from '../http/errors';
 import { idParam, requireRight } from '../http/session';
 
 /** Messages to clients by id: an SMS ("text") or, with a "subject", an e-mail. Nothing is sent. */
-export function registerMessagingRoutes(app: FastifyInstance, { store }: ApiContext): void {
+export function registerSmsRoutes(app: FastifyInstance, { store }: ApiContext): void {
   app.post<{ Params: { id: string } }>('/api/v1/sms/clients/by_id/:id', async (request) => {
     const companyId = idParam(request.params.id);
     requireRight(store, request, companyId, 'clients', 'clients_access');

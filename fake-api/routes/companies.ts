@@ -5,8 +5,7 @@ import { Validation, isObject, notFound } from '../http/errors';
 import { idParam, requireCompany, requireUser, userTokenOf } from '../http/session';
 import { companyJson } from '../http/wire';
 import { companyRow } from '../seed';
-import { administratorRights, frontDeskRights, ownerRights } from '../seed/rights';
-import type { Rights } from '../store/types';
+import { ownerRights } from '../seed/rights';
 import { originOf } from './website';
 
 /** Companies: one company's record, the user's list of companies, and feature flags. */
@@ -99,34 +98,11 @@ export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContex
     },
   );
 
-  // Rights of the signed-in user in a company, with the hash the app compares on every answer.
-  app.get<{ Params: { id: string } }>('/api/v1/user/permissions/:id', async (request, reply) => {
-    const id = idParam(request.params.id);
-    const { rights } = requireCompany(store, request, id);
-    reply.header('X-User-Permissions-Hash', rightsHash(id, rights));
-    return ok(rights);
-  });
-
   app.get('/api/v1/geoip', async () => ({
     country_iso_code: 'RU',
     country_name: 'Россия',
     city_name: 'Москва',
   }));
-}
-
-/**
- * The rights' hash: "rights-" and the company id while they are the seed's own; a change to the
- * rights gives another hash.
- */
-export function rightsHash(companyId: number, rights: Rights): string {
-  const text = JSON.stringify(rights);
-  const seeded = [ownerRights(), administratorRights(), frontDeskRights()].some(
-    (seed) => JSON.stringify(seed) === text,
-  );
-  if (seeded) return `rights-${companyId}`;
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return `rights-${companyId}-${(h >>> 0).toString(16)}`;
 }
 
 function country(id: number, title: string, code: string, template: string, iso: string) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { generateSeed } from './seed';
-import { COMPONENT_EDITOR_BRANCH } from './seed/component-editor';
+import { COMPONENT_EDITOR_BRANCH } from './seed/device-and-fields';
 import { recordCustomFields } from './store/reference';
 
 const now = new Date(2025, 5, 16, 9, 0);

@@ -2,13 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../http/context';
 import { ok } from '../http/envelope';
 import { ApiError, Validation, isObject, notFound } from '../http/errors';
-import type { Resource } from '../http/json-api';
 import { idParam, requireCompany } from '../http/session';
 import { units } from '../store/reference';
 import type {
   AppliedTechCard,
   Good,
-  GoodCategory,
   RecordConsumableRow,
   StoreData,
   TechCard,
@@ -20,11 +18,8 @@ type P<T> = { Params: T; Querystring: Query };
 const one = (value: string | string[] | undefined): string | undefined =>
   Array.isArray(value) ? value[0] : value;
 
-/**
- * Technological cards, the consumables of records' services, the storage setting and the goods
- * catalogue (autocomplete, category tree).
- */
-export function registerServicesGoodsRoutes(app: FastifyInstance, context: ApiContext): void {
+/** Technological cards: the company's cards, and the cards and consumables of records' services. */
+export function registerTechnologicalCardRoutes(app: FastifyInstance, context: ApiContext): void {
   const { store } = context;
   const tables = () => store.tables as StoreData;
   const company = (request: FastifyRequest, id: string) => {
@@ -241,91 +236,4 @@ export function registerServicesGoodsRoutes(app: FastifyInstance, context: ApiCo
       return ok(null);
     },
   );
-
-  app.get<P<{ companyId: string }>>(
-    '/api/v1/storage_operations/params/:companyId',
-    async (request) => {
-      const companyId = company(request, request.params.companyId);
-      const forbidden = (tables().negativeStockForbidden ?? []).some((c) => c.id === companyId);
-      return ok({ is_negative_goods_stock_allowed: !forbidden });
-    },
-  );
-
-  // Version 2: JSON:API documents the client flattens.
-  const v2 = '/api/v2/companies/:id';
-
-  const goodAttributes = (good: Good) => ({
-    id: good.id,
-    title: good.title,
-    sale_unit_id: good.unit_id,
-    consumable_unit_id: good.consumable_unit_id ?? good.unit_id,
-    sale_unit_to_consumable_unit_ratio: good.ratio ?? 1,
-    cost: good.cost,
-    actual_cost: good.actual_cost ?? good.cost,
-  });
-  const goodResource = (good: Good): Resource => ({
-    type: 'good',
-    id: String(good.id),
-    attributes: goodAttributes(good),
-  });
-
-  const categoriesOf = (companyId: number) =>
-    (tables().goodCategories ?? []).filter((c) => c.company_id === companyId);
-
-  /** A category with its children, their children and the goods of each, as one nested object. */
-  const categoryAttributes = (
-    category: GoodCategory,
-    companyId: number,
-  ): Record<string, unknown> => ({
-    id: category.id,
-    title: category.title,
-    parent_category_id: category.parent_category_id,
-    is_chain: false,
-    child_categories: categoriesOf(companyId)
-      .filter((c) => c.parent_category_id === category.id)
-      .map((child) => categoryAttributes(child, companyId)),
-    goods: goodsOf(companyId)
-      .filter((g) => g.category_id === category.id)
-      .map(goodAttributes),
-  });
-  const categoryResource = (category: GoodCategory, companyId: number): Resource => ({
-    type: 'good_category',
-    id: String(category.id),
-    attributes: categoryAttributes(category, companyId),
-  });
-
-  app.get<P<{ id: string }>>(`${v2}/goods/autocomplete`, async (request) => {
-    const companyId = company(request, request.params.id);
-    const term = (one(request.query['filter[term]']) ?? '').toLowerCase();
-    const limit = Math.max(1, Number(one(request.query.limit) ?? 10) || 10);
-    const page = Math.max(1, Number(one(request.query.page) ?? 1) || 1);
-    const found = goodsOf(companyId).filter((g) => g.title.toLowerCase().includes(term));
-    return { data: found.slice((page - 1) * limit, page * limit).map(goodResource) };
-  });
-
-  app.get<P<{ id: string }>>(`${v2}/good_categories/`, async (request) => {
-    const companyId = company(request, request.params.id);
-    const parent = one(request.query['filter[parent_category_id]']);
-    const parentId = parent === undefined ? 0 : idParamOrZero(parent);
-    return {
-      data: categoriesOf(companyId)
-        .filter((c) => c.parent_category_id === parentId)
-        .map((c) => categoryResource(c, companyId)),
-    };
-  });
-
-  app.get<P<{ id: string; categoryId: string }>>(
-    `${v2}/good_categories/:categoryId`,
-    async (request) => {
-      const companyId = company(request, request.params.id);
-      const categoryId = idParam(request.params.categoryId);
-      const category = categoriesOf(companyId).find((c) => c.id === categoryId);
-      if (!category) throw notFound('Категория не найдена');
-      return { data: categoryResource(category, companyId) };
-    },
-  );
-}
-
-function idParamOrZero(text: string): number {
-  return text === '0' ? 0 : idParam(text);
 }
