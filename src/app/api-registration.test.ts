@@ -15,8 +15,9 @@ describe('registration of the API client and the services on it', () => {
     const connectivity = new MemoryConnectivity(['none']);
     const env = testEnvironment({ connectivity, vkSdkChannel });
     const steps = registrationSteps.filter((s) => s.step <= 7);
-    // Step 5 also registers the file saver, which downloads through the client.
-    expect(steps.map((s) => s.step)).toEqual([1, 2, 3, 4, 4, 4, 5, 5, 6, 7]);
+    // The sheets, toasts and router key come first; step 5 also registers the file saver,
+    // which downloads through the client.
+    expect(steps.map((s) => s.step)).toEqual([0, 0, 0, 1, 2, 3, 4, 4, 4, 5, 5, 6, 7]);
     for (const step of steps) await step.run(registry, env);
     const client = registry.get(ApiClient);
     try {

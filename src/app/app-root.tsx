@@ -7,7 +7,7 @@ import { AppRouterView } from '../core/router/app-router-view';
 import { createAppRouter } from '../core/router/create-app-router';
 import { PlaceholderScreen } from '../core/router/lazy-screen';
 import { whenPastFirstScreen } from '../core/router/past-first-screen';
-import { rootNavigatorKey } from '../core/router/root-navigator';
+import { RootNavigatorKey } from '../core/router/root-navigator';
 import { RealtimeConnectionManager } from '../core/services/realtime/realtime-connection.manager';
 import { SessionCubit } from '../core/session/session.cubit';
 import { SessionSignedOut } from '../core/session/session.state';
@@ -103,7 +103,7 @@ export function AppRoot({
       api,
       webApp,
       navBar,
-      navigator: () => rootNavigatorKey.current,
+      navigator: () => RootNavigatorKey.of(registry).current,
       isSignedIn: () => session !== undefined && !(session.state instanceof SessionSignedOut),
       badge: platform.badge,
       lifecycle,
@@ -135,7 +135,7 @@ export function AppRoot({
                   onTriggered={() => {
                     const debug = registry.maybeGet(DebugService);
                     if (debug) debug.unlocked = true;
-                    void rootNavigatorKey.current?.push(DEBUG_PATH);
+                    void RootNavigatorKey.of(registry).current?.push(DEBUG_PATH);
                   }}
                 >
                   <AppRouterView

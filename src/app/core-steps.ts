@@ -3,7 +3,7 @@ import { DebugService, WebAppRouteHolder } from '../core/debug/debug.service';
 import { AppEventHub } from '../core/events/app-event-hub';
 import { ContextFeatureRepository } from '../core/feature-flags/context-feature.repository';
 import { logSinks } from '../core/logging/log-sinks';
-import { rootNavigatorKey } from '../core/router/root-navigator';
+import { RootNavigatorKey } from '../core/router/root-navigator';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import { stackOf } from '../core/logging/logging';
 import { DeviceIdService } from '../core/services/device/device-id';
@@ -14,6 +14,8 @@ import { GeoLocationServiceKey } from '../core/services/vpn/geo-location.key';
 import { setUpVpnOrchestrator } from '../core/services/vpn/vpn-orchestrator';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { COLD_START_EVENT, type RegistrationStep } from '../core/di/register-services';
+import { ModalStack, showModalsOn } from '../core/ui/modal/modal-stack';
+import { appToastCenter, showToastsOn, ToastCenter } from '../core/ui/toast/toast-center';
 
 /** A method as the same method answering with a promise. */
 type Promisified<F> = F extends (...args: infer A) => unknown
@@ -22,6 +24,23 @@ type Promisified<F> = F extends (...args: infer A) => unknown
 
 /** The steps of core's own services, which need nothing of a feature. */
 export const coreSteps: readonly RegistrationStep[] = [
+  // The app's sheets, toasts and router key come first: a failed step after them leaves them
+  // in place, and the openers and hosts find them.
+  {
+    step: 0,
+    name: 'ModalStack',
+    run: (registry) => void registry.registerSingleton(ModalStack, showModalsOn(new ModalStack())),
+  },
+  {
+    step: 0,
+    name: 'ToastCenter',
+    run: (registry) => void registry.registerSingleton(ToastCenter, showToastsOn(appToastCenter())),
+  },
+  {
+    step: 0,
+    name: 'RootNavigatorKey',
+    run: (registry) => void registry.registerSingleton(RootNavigatorKey, new RootNavigatorKey()),
+  },
   {
     step: 1,
     name: 'PreferencesStorage',
@@ -156,11 +175,13 @@ export const coreSteps: readonly RegistrationStep[] = [
   {
     step: 25,
     name: 'setUpVpnOrchestrator',
-    run: (registry, env) =>
+    run: (registry, env) => {
+      const rootNavigator = registry.get(RootNavigatorKey);
       void setUpVpnOrchestrator(registry, env.lifecycle, {
-        currentPath: () => rootNavigatorKey.current?.path ?? '',
-        replaceWith: (routeName) => rootNavigatorKey.current?.goNamed(routeName),
-      }),
+        currentPath: () => rootNavigator.current?.path ?? '',
+        replaceWith: (routeName) => rootNavigator.current?.goNamed(routeName),
+      });
+    },
   },
   {
     step: 45,

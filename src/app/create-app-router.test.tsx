@@ -40,7 +40,7 @@ import { FixedClock } from '../core/state/clock';
 import { AppRouterView } from '../core/router/app-router-view';
 import { createAppRouter, RouterPlatformKey } from '../core/router/create-app-router';
 import type { AppRouter } from '../core/router/app-router';
-import { rootNavigatorKey } from '../core/router/root-navigator';
+import { RootNavigatorKey } from '../core/router/root-navigator';
 import { onSystemBack } from '../core/router/system-back';
 import type { AppRouteTree } from '../core/router/app-route-tree';
 import { loadLateRoutes } from '../core/router/late-routes';
@@ -125,7 +125,7 @@ describe('createAppRouter', () => {
   it('is one router per registry, and the root navigator key holds it', async () => {
     const { registry, router } = await setUp(new SessionWithCompany(user, company));
     expect(createAppRouter(registry, routeTree)).toBe(router);
-    expect(rootNavigatorKey.current).toBe(router);
+    expect(RootNavigatorKey.of(registry).current).toBe(router);
     expect(router.location).toBe('/journal');
   });
 

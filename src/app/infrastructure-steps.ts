@@ -10,7 +10,7 @@ import { AppEventHub } from '../core/events/app-event-hub';
 import { logSinks } from '../core/logging/log-sinks';
 import { reportError } from '../core/logging/log.service';
 import { stackOf } from '../core/logging/logging';
-import { rootNavigatorKey } from '../core/router/root-navigator';
+import { RootNavigatorKey } from '../core/router/root-navigator';
 import { DeviceIdService } from '../core/services/device/device-id';
 import { FileSaverKey } from '../core/services/files/file-saver.key';
 import { IncidentWatch } from '../core/services/incident/incident-watch';
@@ -302,9 +302,9 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
             tracer: { report: (entry) => tracer.report(entry) },
             track: trackOf(registry),
             navigator: {
-              currentPath: () => rootNavigatorKey.current?.path,
+              currentPath: () => RootNavigatorKey.of(registry).current?.path,
               openOfflineStatus: () =>
-                void rootNavigatorKey.current?.pushNamed(OFFLINE_STATUS_ROUTE),
+                void RootNavigatorKey.of(registry).current?.pushNamed(OFFLINE_STATUS_ROUTE),
             },
             clock: env.clock,
           },

@@ -5,7 +5,7 @@ import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
 import { UserPermissionsService } from '../core/permissions/user-permissions.service';
 import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { RouterPlatformKey } from '../core/router/create-app-router';
-import { rootNavigatorKey, type RootNavigator } from '../core/router/root-navigator';
+import { RootNavigatorKey, type RootNavigator } from '../core/router/root-navigator';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import { IncidentWatch } from '../core/services/incident/incident-watch';
 import { SocketService } from '../core/services/realtime/socket.service';
@@ -48,7 +48,7 @@ export function exposeForTests(
   window.__services = { ...window.__services, ...keys };
   if (!Object.getOwnPropertyDescriptor(window, '__router')) {
     Object.defineProperty(window, '__router', {
-      get: () => rootNavigatorKey.current,
+      get: () => window.__registry && RootNavigatorKey.of(window.__registry).current,
       configurable: true,
     });
   }

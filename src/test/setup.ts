@@ -1,12 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { freshTestAppUi } from '../core/ui/testing/test-app-ui';
 import { loadCatalogue } from '../l10n/message-lookup';
 
 // Both languages' texts are fetched once (the app fetches each when first needed), so a
 // test may load either language synchronously (l10n.test.ts covers the fetch itself).
 beforeAll(() => Promise.all([loadCatalogue('en'), loadCatalogue('ru')]));
+
+// Each test gets its own sheets, toasts and root navigator key.
+beforeEach(() => void freshTestAppUi());
 
 afterEach(() => cleanup());
 

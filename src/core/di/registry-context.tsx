@@ -19,6 +19,11 @@ export function useRegistry(): ServiceRegistry {
   return registry;
 }
 
+/** The registry around this view, or undefined outside one (the development pages). */
+export function useOptionalRegistry(): ServiceRegistry | undefined {
+  return useContext(RegistryContext) ?? undefined;
+}
+
 /** A registered service; a missing one is a wiring fault and throws. */
 export function useService<T>(key: ServiceKey<T>): T {
   return useRegistry().get(key);

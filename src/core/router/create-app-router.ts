@@ -9,8 +9,9 @@ import { RouteTable } from './route-matcher';
 import { INITIAL_LOCATION, type AppRouteTree } from './app-route-tree';
 import { sessionRedirectInputs } from './session-redirect-inputs';
 import { SessionRefreshListenable } from './session-refresh';
-import { rootNavigatorKey } from './root-navigator';
+import { RootNavigatorKey } from './root-navigator';
 import { handleSystemBack } from './system-back';
+import { modalStackOf } from '../ui/modal/modal-stack';
 
 /** What the router takes from the platform and the settings. */
 export interface RouterPlatform {
@@ -55,12 +56,15 @@ export function createAppRouter(
     history: options.history ?? (typeof window === 'undefined' ? 'memory' : 'browser'),
     observers: [logNavigationObserver],
     // The browser's back over a pushed page is the phone's back.
-    onHistoryBack: (shown) => void handleSystemBack(shown, platform.appChannel),
+    onHistoryBack: (shown) =>
+      void handleSystemBack(shown, platform.appChannel, modalStackOf(registry)),
   });
   const session = registry.maybeGet(SessionCubit);
   if (session) new SessionRefreshListenable(session.stream$).addListener(() => router.refresh());
-  platform.systemBack.listen(() => void handleSystemBack(router, platform.appChannel));
+  platform.systemBack.listen(
+    () => void handleSystemBack(router, platform.appChannel, modalStackOf(registry)),
+  );
   routers.set(registry, router);
-  rootNavigatorKey.current = router;
+  RootNavigatorKey.of(registry).current = router;
   return router;
 }

@@ -1,3 +1,5 @@
+import { useOptionalRegistry } from '../di/registry-context';
+import type { ServiceRegistry } from '../di/service-registry';
 import type { AppRouter } from './app-router';
 
 /** What code without a view may do with the root navigator. */
@@ -7,7 +9,26 @@ export type RootNavigator = Pick<
 >;
 
 /**
- * The root navigator's key: code without a view (the web-app bridge, push taps)
- * navigates through it. It holds the router once one is created.
+ * The root navigator's key, one per registry: code without a view (the web-app bridge, push
+ * taps) navigates through it. It holds the router once one is created for the registry.
  */
-export const rootNavigatorKey: { current: RootNavigator | undefined } = { current: undefined };
+export class RootNavigatorKey {
+  current: RootNavigator | undefined = undefined;
+
+  /** The registry's key; a registry without one (a bare test registry) gets one. */
+  static of(registry: ServiceRegistry): RootNavigatorKey {
+    return (
+      registry.maybeGet(RootNavigatorKey) ??
+      registry.registerSingleton(RootNavigatorKey, new RootNavigatorKey())
+    );
+  }
+}
+
+// A view drawn without a registry (a development page) has no router to reach.
+const noRouter = new RootNavigatorKey();
+
+/** The root navigator's key of the registry around this view. */
+export function useRootNavigator(): RootNavigatorKey {
+  const registry = useOptionalRegistry();
+  return registry ? RootNavigatorKey.of(registry) : noRouter;
+}

@@ -1,5 +1,5 @@
 import type { AppChannel } from '../../platform/app-channel/app-channel';
-import { modalStack } from '../ui/modal/modal-stack';
+import { shownModalStack, type ModalStack } from '../ui/modal/modal-stack';
 import { INITIAL_LOCATION } from './app-route-tree';
 import { WEB_APP_BRANCH, type AppRouter } from './app-router';
 import { hasBackHandlers, runBackHandlers } from './back-handlers';
@@ -33,8 +33,12 @@ export async function onSystemBack(
  * then a page that takes the gesture itself (`registerBackHandler`) may; the rest is the
  * shell's.
  */
-export function handleSystemBack(router: AppRouter, channel: AppChannel): Promise<void> {
-  if (modalStack.popTop()) return Promise.resolve();
+export function handleSystemBack(
+  router: AppRouter,
+  channel: AppChannel,
+  modals: ModalStack = shownModalStack(),
+): Promise<void> {
+  if (modals.popTop()) return Promise.resolve();
   if (router.snapshot.root.length > 0) {
     router.pop();
     return Promise.resolve();

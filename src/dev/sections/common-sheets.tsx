@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { useModalRoute } from '../../core/ui/modal/modal-route';
-import { modalStack } from '../../core/ui/modal/modal-stack';
+import { useModalStack } from '../../core/ui/modal/modal-stack';
 import {
   showAppBottomSheet,
   showAppDialog,
@@ -19,6 +19,7 @@ export default {
 } satisfies DemoSection;
 
 function OpenCount() {
+  const modalStack = useModalStack();
   const count = useSyncExternalStore(modalStack.subscribe, () => modalStack.openBottomSheetCount);
   return <output data-testid="dev-open-count">{count}</output>;
 }

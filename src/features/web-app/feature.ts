@@ -2,6 +2,7 @@ import type { ConfirmDialogOpener } from './data/device-services/confirm.service
 import type { AppFeature } from '../../core/app/app-feature';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { logSinks } from '../../core/logging/log-sinks';
+import { RootNavigatorKey } from '../../core/router/root-navigator';
 import { lazyModule } from '../../core/state/lazy-module';
 import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
 import { CordovaHelper } from './data/cordova-helper';
@@ -29,7 +30,10 @@ export const webAppFeature: AppFeature = {
       step: 4,
       name: 'CordovaHelper',
       run: (registry, env) => {
-        const bridge = registry.registerSingleton(CordovaHelper, new CordovaHelper());
+        const bridge = registry.registerSingleton(
+          CordovaHelper,
+          new CordovaHelper(undefined, RootNavigatorKey.of(registry)),
+        );
         registry.registerSingleton(WebAppBridgeKey, bridge);
         registry.registerSingleton(CordovaPagePlatformKey, { lifecycle: env.lifecycle });
         // The handling of what the web application sends loads with its first message.

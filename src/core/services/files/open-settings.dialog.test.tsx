@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { closeAllModals, renderUi } from '../../ui/testing/render-ui';
+import { describe, expect, it } from 'vitest';
+import { renderUi } from '../../ui/testing/render-ui';
 import { askToOpenSettings } from './open-settings.dialog';
-
-afterEach(closeAllModals);
 
 describe('the storage permission dialog', () => {
   it.each([

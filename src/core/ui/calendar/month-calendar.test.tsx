@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CalendarMode } from '../../models/enums/journal.enum';
 import { localDateTime as at } from '../dates/time-zone';
 import { givePhoneViewport, renderUi } from '../testing/render-ui';
-import { toastCenter } from '../toast/toast-center';
 import {
   CalendarBloc,
   CalendarDateSelected,
@@ -13,6 +12,7 @@ import {
   type CalendarMonthLoader,
 } from './calendar.bloc';
 import { MonthCalendar, monthTitle, nextPeriod } from './month-calendar';
+import { testAppUi } from '../testing/test-app-ui';
 
 let restore: () => void;
 beforeAll(() => {
@@ -105,7 +105,7 @@ describe('MonthCalendar', () => {
   });
 
   it('with the record-length limit a day past the bound shows the toast and selects nothing', () => {
-    const show = vi.spyOn(toastCenter, 'show');
+    const show = vi.spyOn(testAppUi().toasts, 'show');
     const onDateSelected = vi.fn();
     renderUi(
       <MonthCalendar

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DateRange } from '../dates/date-ops';
 import { localDateTime as at } from '../dates/time-zone';
-import { modalStack } from '../modal/modal-stack';
-import { closeAllModals, givePhoneViewport, renderUi } from '../testing/render-ui';
+import { givePhoneViewport, renderUi } from '../testing/render-ui';
 import { MonthList } from './month-list';
 import { PeriodDayTapped, PeriodPickerBloc, PeriodPickerStarted } from './period-picker.bloc';
 import { PeriodPicker, periodDayLook, showPeriodPicker } from './period-picker';
+import { testAppUi } from '../testing/test-app-ui';
 
-afterEach(closeAllModals);
 let restoreViewport: () => void;
 beforeAll(() => {
   restoreViewport = givePhoneViewport();
@@ -125,7 +124,7 @@ describe('PeriodPicker', () => {
 });
 
 function modalStackOpen(now: () => Date) {
-  return modalStack.push<DateRange<Date>>(
+  return testAppUi().modals.push<DateRange<Date>>(
     {
       kind: 'dialog',
       content: () => <PeriodPicker now={now} />,

@@ -1,20 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CustomFieldType } from '../../models/enums/record.enum';
 import { localDateTime as at } from '../dates/time-zone';
-import { modalStack } from '../modal/modal-stack';
-import { closeAllModals, givePhoneViewport, renderUi } from '../testing/render-ui';
+import { givePhoneViewport, renderUi } from '../testing/render-ui';
 import { colorPalette, ColorPaletteRow } from './color-palette-row';
 import { CustomFieldInput, type CustomFieldShape } from './custom-field-input';
 import { DateInputField, DateTimeInputField } from './date-input-field';
 import { SelectInputField } from './select-input-field';
+import { testAppUi } from '../testing/test-app-ui';
 
 let restore: () => void;
 beforeAll(() => {
   restore = givePhoneViewport();
 });
 afterAll(() => restore());
-afterEach(closeAllModals);
 
 const shown = (testId: string) => screen.getByTestId(testId).querySelector('input')!.value;
 const continueButton = () => screen.getByTestId('date-field-continue').parentElement!;
@@ -33,18 +32,18 @@ describe('DateInputField', () => {
     expect(shown('DateInputField')).toBe('06 марта 2024');
     fireEvent.click(screen.getByText('Продолжить'));
     expect(onChanged).toHaveBeenCalledWith(at(2024, 3, 6));
-    expect(modalStack.open).toHaveLength(0);
+    expect(testAppUi().modals.open).toHaveLength(0);
   });
 
   it('closing the sheet otherwise reports nothing; a disabled field opens nothing', () => {
     const onChanged = vi.fn();
     const { rerender } = renderUi(<DateInputField value="" label="Дата" onChanged={onChanged} />);
     fireEvent.click(screen.getByTestId('DateInputField'));
-    act(() => void modalStack.popTop());
+    act(() => void testAppUi().modals.popTop());
     expect(onChanged).not.toHaveBeenCalled();
     rerender(<DateInputField value="abc" label="Дата" onChanged={onChanged} disabled />);
     fireEvent.click(screen.getByTestId('DateInputField'));
-    expect(modalStack.open).toHaveLength(0);
+    expect(testAppUi().modals.open).toHaveLength(0);
     expect(shown('DateInputField')).toBe('');
   });
 });

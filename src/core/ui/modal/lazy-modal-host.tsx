@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { lazyModule } from '../../state/lazy-module';
 import type { ModalHost as ModalHostView } from './modal-host';
-import { modalStack as appModalStack, type ModalStack } from './modal-stack';
+import { useModalStack, type ModalStack } from './modal-stack';
 
 // The first screen opens no sheet: the host's code (drag, motion, layers) loads with the
 // first entry or once start-up is over (`preloadModalHost`), not with the first file.
@@ -20,7 +20,9 @@ export async function preloadModalHost(): Promise<void> {
  * and show when it arrives; when it fails to arrive they close without a value, as an opener
  * whose code failed to load opens nothing, and the next entry tries again.
  */
-export function LazyModalHost({ stack = appModalStack }: { stack?: ModalStack }) {
+export function LazyModalHost({ stack: given }: { stack?: ModalStack }) {
+  const registered = useModalStack();
+  const stack = given ?? registered;
   const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
   const [Host, setHost] = useState(() => loadedHost);
   const waiting = Host === undefined && entries.length > 0;

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { PopRouteProvider } from '../../../plumeria/navigation/pop-route';
 import styles from './modal-host.module.css';
 import { ModalRouteContext } from './modal-route';
-import { modalStack as appModalStack, type ModalEntry, type ModalStack } from './modal-stack';
+import { useModalStack, type ModalEntry, type ModalStack } from './modal-stack';
 
 const leaveMs = 200;
 // A release past a third of the sheet's height, or a flick faster than this, closes it.
@@ -14,7 +14,9 @@ const dragSlop = 6;
 const sheetSurface = 'var(--ds-background-sheet, #ffffff)';
 
 /** Draws the modal stack over the app: a barrier and the content of each entry. */
-export function ModalHost({ stack = appModalStack }: { stack?: ModalStack }) {
+export function ModalHost({ stack: given }: { stack?: ModalStack }) {
+  const registered = useModalStack();
+  const stack = given ?? registered;
   const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
   const anyOpen = entries.some((e) => !e.leaving);
   useEffect(() => {

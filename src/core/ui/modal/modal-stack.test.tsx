@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppChannel } from '../../../platform/app-channel/app-channel';
 import type { AppRouter } from '../../router/app-router';
 import { handleSystemBack } from '../../router/system-back';
-import { closeAllModals, renderUi } from '../testing/render-ui';
+import { renderUi } from '../testing/render-ui';
 import { useModalRoute } from './modal-route';
-import { modalStack, openBottomSheetCount } from './modal-stack';
+import { openBottomSheetCount } from './modal-stack';
 import {
   showAppBottomSheet,
   showAppDialog,
   showConfirmDialog,
   showRoundedBottomSheet,
 } from './show-modal';
+import { testAppUi } from '../testing/test-app-ui';
 
 function Content({ name, value }: { name: string; value?: string }) {
   const route = useModalRoute<string>();
@@ -21,8 +22,6 @@ function Content({ name, value }: { name: string; value?: string }) {
     </div>
   );
 }
-
-afterEach(closeAllModals);
 
 const open = <T,>(promise: () => Promise<T>) => {
   let result!: Promise<T>;
@@ -64,10 +63,10 @@ describe('the open count of sheets and dialogs', () => {
 
     const byBack = open(() => showRoundedBottomSheet(() => <Content name="c" />));
     expect(openBottomSheetCount()).toBe(1);
-    act(() => void modalStack.popTop());
+    act(() => void testAppUi().modals.popTop());
     await expect(byBack).resolves.toBeUndefined();
     expect(openBottomSheetCount()).toBe(0);
-    expect(modalStack.popTop()).toBe(false);
+    expect(testAppUi().modals.popTop()).toBe(false);
   });
 
   it('a sheet dragged past a third of its height closes; a short drag snaps back', async () => {
@@ -107,7 +106,7 @@ describe('the open count of sheets and dialogs', () => {
     const lower = open(() => showAppBottomSheet(() => <Content name="lower" />));
     const upper = open(() => showAppBottomSheet(() => <Content name="upper" />));
     expect(openBottomSheetCount()).toBe(2);
-    act(() => void modalStack.popTop());
+    act(() => void testAppUi().modals.popTop());
     await upper;
     expect(openBottomSheetCount()).toBe(1);
     expect(screen.getByTestId('lower')).toBeInTheDocument();
@@ -149,7 +148,7 @@ describe('the open count of sheets and dialogs', () => {
     // A sheet the stack gets straight from a feature (the move confirmation) too.
     act(
       () =>
-        void modalStack.push(
+        void testAppUi().modals.push(
           {
             kind: 'sheet',
             content: () => <Content name="direct" />,
@@ -171,7 +170,7 @@ describe('the open count of sheets and dialogs', () => {
 describe('showConfirmDialog', () => {
   it('is not counted, ignores the barrier and closes before running the chosen action', async () => {
     renderUi(<div />);
-    const onPrimary = vi.fn(() => expect(modalStack.open).toHaveLength(0));
+    const onPrimary = vi.fn(() => expect(testAppUi().modals.open).toHaveLength(0));
     const done = open(() =>
       showConfirmDialog({
         title: 'Удаление расходника',

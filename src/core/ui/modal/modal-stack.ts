@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { useOptionalRegistry } from '../../di/registry-context';
+import type { ServiceRegistry } from '../../di/service-registry';
 
 export type ModalKind = 'sheet' | 'dialog';
 
@@ -113,10 +115,32 @@ export class ModalStack {
   }
 }
 
-/** The app's one stack. */
-export const modalStack = new ModalStack();
+// The stack the openers push on. Start-up puts the registry's here, a test's render a fresh
+// one of its own; the openers are called from handlers and state holders that hold no view.
+let shown: ModalStack | undefined;
+
+/** Makes `stack` the one the openers push on and the hosts draw. */
+export function showModalsOn(stack: ModalStack): ModalStack {
+  shown = stack;
+  return stack;
+}
+
+/** The stack the openers push on. */
+export function shownModalStack(): ModalStack {
+  return (shown ??= new ModalStack());
+}
+
+/** The registry's stack; the shown one for a registry that has none. */
+export function modalStackOf(registry: ServiceRegistry | undefined): ModalStack {
+  return registry?.maybeGet(ModalStack) ?? shownModalStack();
+}
+
+/** The stack of the registry around this view. */
+export function useModalStack(): ModalStack {
+  return modalStackOf(useOptionalRegistry());
+}
 
 /** How many counted sheets and dialogs are open now. */
 export function openBottomSheetCount(): number {
-  return modalStack.openBottomSheetCount;
+  return shownModalStack().openBottomSheetCount;
 }

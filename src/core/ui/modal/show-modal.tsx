@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyModule } from '../../state/lazy-module';
-import { modalStack, type SheetLayout } from './modal-stack';
+import { shownModalStack, type SheetLayout } from './modal-stack';
 
 // The scrim of sheets and dialogs (black at 54 %), and of confirmations (black at 60 %).
 const barrier = 'var(--ds-modal-barrier, #0000008a)';
@@ -46,7 +46,7 @@ export function showAppBottomSheet<T>(
     dragHandle: options.dragHandle,
     safeArea: options.safeArea ?? false,
   };
-  return modalStack.push<T>(
+  return shownModalStack().push<T>(
     {
       kind: 'sheet',
       content: builder,
@@ -84,7 +84,7 @@ export function showRoundedBottomSheet<T>(
 
 /** A centred dialog, closed by its buttons or a tap on the scrim (then with nothing). */
 export function showAppDialog<T>(builder: () => ReactNode): Promise<T | undefined> {
-  return modalStack.push<T>(
+  return shownModalStack().push<T>(
     {
       kind: 'dialog',
       content: builder,
@@ -118,7 +118,7 @@ export async function preloadConfirmDialog(): Promise<void> {
  */
 export async function showConfirmDialog(args: ConfirmDialogArgs): Promise<void> {
   const { DsDialog } = await dsDialog();
-  await modalStack.push<void>(
+  await shownModalStack().push<void>(
     {
       kind: 'dialog',
       content: () => (

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { showRoundedBottomSheet } from '../modal/show-modal';
-import { closeAllModals, renderUi } from '../testing/render-ui';
+import { renderUi } from '../testing/render-ui';
 import { SelectionSheet, type SelectionOption, type SelectionSheetProps } from './selection-sheet';
-
-afterEach(closeAllModals);
 
 const options: SelectionOption<number>[] = [
   { title: 'Анна', subtitle: 'Мастер', avatarUrl: 'https://example.test/a.png', value: 1 },

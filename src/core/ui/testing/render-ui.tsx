@@ -2,36 +2,42 @@ import { act, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { AppLocalizationsScope } from '../../../l10n/localizations-scope';
 import { RegistryProvider } from '../../di/registry-context';
-import type { ServiceRegistry } from '../../di/service-registry';
+import { ServiceRegistry } from '../../di/service-registry';
 import { DsThemeProvider } from '../../../plumeria/theme/theme-provider';
 import { ModalHost } from '../modal/modal-host';
-import { modalStack } from '../modal/modal-stack';
+import { registerTestAppUi, testAppUi } from './test-app-ui';
 
 /**
  * Renders common UI as the app does: theme, Russian texts, the sheet and dialog stack, and
- * the registry when one is given (sheets look their services up in it, as in the app).
+ * the registry (a new one when none is given; sheets look their services up in it, as in the
+ * app). The registry holds the test's own sheets, toasts and root navigator key, new for each
+ * test, and the result gives them.
  */
-export function renderUi(ui: ReactElement, { registry }: { registry?: ServiceRegistry } = {}) {
-  const wrapper = ({ children }: { children: ReactNode }) => {
-    const tree = (
+export function renderUi(
+  ui: ReactElement,
+  { registry = new ServiceRegistry() }: { registry?: ServiceRegistry } = {},
+) {
+  const appUi = registerTestAppUi(registry);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <RegistryProvider registry={registry}>
       <DsThemeProvider>
         <AppLocalizationsScope locale="ru">
           {children}
           <ModalHost />
         </AppLocalizationsScope>
       </DsThemeProvider>
-    );
-    return registry ? <RegistryProvider registry={registry}>{tree}</RegistryProvider> : tree;
-  };
-  return render(ui, { wrapper });
+    </RegistryProvider>
+  );
+  return { ...render(ui, { wrapper }), ...appUi, registry };
 }
 
-/** Closes whatever a test left open, so the next one starts with an empty stack. */
+/** Closes every sheet and dialog the test has open, each without a value. */
 export function closeAllModals(): void {
+  const { modals } = testAppUi();
   act(() => {
-    for (const entry of [...modalStack.snapshot]) {
+    for (const entry of [...modals.snapshot]) {
       entry.close();
-      modalStack.remove(entry);
+      modals.remove(entry);
     }
   });
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { toastCenter } from './toast-center';
+import { shownToastCenter, type ToastCenter } from './toast-center';
 
 export interface ToastOptions {
   title?: string;
@@ -13,7 +13,7 @@ export interface ToastOptions {
 export function showErrorToast(
   message: string,
   options: ToastOptions = {},
-  center = toastCenter,
+  center: ToastCenter = shownToastCenter(),
 ): void {
   center.show({ kind: 'error', message, title: options.title, icon: options.icon });
 }
@@ -22,7 +22,7 @@ export function showErrorToast(
 export function showSuccessToast(
   message: string,
   options: ToastOptions = {},
-  center = toastCenter,
+  center: ToastCenter = shownToastCenter(),
 ): void {
   center.show({ kind: 'success', message, title: options.title, icon: options.icon });
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useOptionalRegistry } from '../../di/registry-context';
 
 export type ToastKind = 'error' | 'success';
 
@@ -111,5 +112,27 @@ export class ToastCenter {
   }
 }
 
-/** The app's toasts. */
-export const toastCenter = new ToastCenter(1, import.meta.env.MODE === 'test');
+/** A centre for the app's toasts: one at a time, none shown under the test runner. */
+export function appToastCenter(): ToastCenter {
+  return new ToastCenter(1, import.meta.env.MODE === 'test');
+}
+
+// The centre the toast calls show on. Start-up puts the registry's here, a test's render a
+// fresh one of its own; toasts are called from handlers and state holders that hold no view.
+let shown: ToastCenter | undefined;
+
+/** Makes `center` the one the toast calls show on. */
+export function showToastsOn(center: ToastCenter): ToastCenter {
+  shown = center;
+  return center;
+}
+
+/** The centre the toast calls show on. */
+export function shownToastCenter(): ToastCenter {
+  return (shown ??= appToastCenter());
+}
+
+/** The toast centre of the registry around this view; the shown one where it has none. */
+export function useToastCenter(): ToastCenter {
+  return useOptionalRegistry()?.maybeGet(ToastCenter) ?? shownToastCenter();
+}

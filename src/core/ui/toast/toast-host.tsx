@@ -4,7 +4,7 @@ import { KoIcon } from '../../../plumeria/components/ko-icon';
 import { KoText } from '../../../plumeria/components/ko-text';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import type { TextStyle } from '../../../plumeria/typography/text-style';
-import { toastCenter as appToasts, type Toast, type ToastCenter } from './toast-center';
+import { useToastCenter, type Toast, type ToastCenter } from './toast-center';
 import styles from './toast-host.module.css';
 
 export const toastTitleLines = 2;
@@ -35,7 +35,9 @@ function useScreenWidth(): number {
 }
 
 /** Shows the toasts above every route, sheet and dialog. */
-export function ToastHost({ center = appToasts }: { center?: ToastCenter }) {
+export function ToastHost({ center: given }: { center?: ToastCenter }) {
+  const registered = useToastCenter();
+  const center = given ?? registered;
   const toasts = useSyncExternalStore(center.subscribe, () => center.snapshot);
   const width = toastWidth(useScreenWidth());
   return (

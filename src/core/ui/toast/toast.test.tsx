@@ -4,8 +4,9 @@ import { KoIcon } from '../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import { renderInTheme } from '../../../plumeria/testing/render-in-theme';
 import { showErrorToast, showSuccessToast, type ToastOptions } from './show-toast';
-import { ToastCenter, toastCenter } from './toast-center';
+import { ToastCenter } from './toast-center';
 import { ToastHost, toastWidth } from './toast-host';
+import { testAppUi } from '../testing/test-app-ui';
 
 let center: ToastCenter;
 beforeEach(() => {
@@ -92,6 +93,6 @@ describe('toasts', () => {
   it('the app toasts show nothing under the test runner', () => {
     showErrorToast('Тихо');
     showSuccessToast('Тихо');
-    expect(toastCenter.snapshot).toHaveLength(0);
+    expect(testAppUi().toasts.snapshot).toHaveLength(0);
   });
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
-import { modalStack, showAppBottomSheet, showAppDialog } from '../modal';
+import { showAppBottomSheet, showAppDialog } from '../modal';
 import { SheetTitleBar } from './small-views';
-import { closeAllModals, renderUi } from '../testing/render-ui';
+import { renderUi } from '../testing/render-ui';
 import {
   AssetSvgIcon,
   OptionsDialog,
@@ -11,8 +11,7 @@ import {
   TitleAppBar,
   YesNoDialog,
 } from './common-views';
-
-afterEach(() => closeAllModals());
+import { testAppUi } from '../testing/test-app-ui';
 
 async function ask<T>(view: () => React.ReactNode) {
   renderUi(<></>);
@@ -37,7 +36,7 @@ describe('common dialogs', () => {
 
   it('YesNoDialog closed another way gives no result', async () => {
     const answer = await ask<boolean>(() => <YesNoDialog message="Удалить?" />);
-    act(() => modalStack.snapshot.at(-1)?.close());
+    act(() => testAppUi().modals.snapshot.at(-1)?.close());
     expect(await answer()).toBeUndefined();
   });
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigatorKey, type RootNavigator } from '../../router/root-navigator';
-import { modalStack } from '../modal/modal-stack';
+import { describe, expect, it, vi } from 'vitest';
+import { type RootNavigator } from '../../router/root-navigator';
 import { showAppBottomSheet } from '../modal/show-modal';
-import { closeAllModals, renderUi } from '../testing/render-ui';
+import { renderUi } from '../testing/render-ui';
 import { RefreshIndicator } from './refresh-indicator';
 import { CheckboxControl, ComerPicker, StepperControl, SwitchControl } from './small-controls';
 import {
@@ -12,8 +11,7 @@ import {
   SelectableListRow,
   skeletonListHeight,
 } from './small-views';
-
-afterEach(closeAllModals);
+import { testAppUi } from '../testing/test-app-ui';
 
 describe('shared small views', () => {
   it.each([
@@ -60,13 +58,12 @@ describe('shared small views', () => {
     renderUi(<div />);
     act(() => void showAppBottomSheet(() => <BackChevronButton />));
     fireEvent.click(screen.getByTestId('BackChevronButton'));
-    expect(modalStack.open).toHaveLength(0);
+    expect(testAppUi().modals.open).toHaveLength(0);
     const pop = vi.fn();
-    rootNavigatorKey.current = { pop } as unknown as RootNavigator;
+    testAppUi().rootNavigator.current = { pop } as unknown as RootNavigator;
     const { container } = renderUi(<BackChevronButton />);
     fireEvent.click(container.querySelector('[data-testid="BackChevronButton"]')!);
     expect(pop).toHaveBeenCalledOnce();
-    rootNavigatorKey.current = undefined;
   });
 });
 

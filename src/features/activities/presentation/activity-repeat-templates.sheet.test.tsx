@@ -1,16 +1,15 @@
 import { HttpClientError } from '../../../core/api/http-client-error';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../core/di/service-registry';
 import { Deferred } from '../../../core/state/deferred';
-import { modalStack, showAppBottomSheet } from '../../../core/ui/modal';
-import { closeAllModals, renderUi } from '../../../core/ui/testing/render-ui';
+import { showAppBottomSheet } from '../../../core/ui/modal';
+import { renderUi } from '../../../core/ui/testing/render-ui';
 import { ExistingTemplatesEntity } from '../domain/repeat-template.model';
 import { RepeatTemplatesSourceKey } from '../services/repeat-templates.key';
 import { ActivityRepeatTemplatesSheet } from './activity-repeat-templates.sheet';
 import { showExistingTemplatesSheet } from './existing-templates.opener';
-
-afterEach(() => closeAllModals());
+import { testAppUi } from '../../../core/ui/testing/test-app-ui';
 
 const template = (json: Record<string, unknown>) =>
   ExistingTemplatesEntity.fromJson({ id: 1, content_type: 2, ...json });
@@ -144,6 +143,6 @@ describe('showExistingTemplatesSheet', () => {
     });
     fireEvent.click(await screen.findByText('Новый шаблон'));
     expect(await result).toBe(true);
-    await waitFor(() => expect(modalStack.snapshot).toHaveLength(0));
+    await waitFor(() => expect(testAppUi().modals.snapshot).toHaveLength(0));
   });
 });

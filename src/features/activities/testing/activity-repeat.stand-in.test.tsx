@@ -12,13 +12,13 @@ import { createTestClient, type TestClient } from '../../../core/api/testing/api
 import { ServiceRegistry } from '../../../core/di/service-registry';
 import { JournalActivity } from '../../../core/models/journal/journal-day.model';
 import { journalActivity } from '../../../core/models/testing/journal-day-document';
-import { closeAllModals, renderUi } from '../../../core/ui/testing/render-ui';
-import { toastCenter } from '../../../core/ui/toast';
+import { renderUi } from '../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../companies';
 import { TimetableRemoteDataSource } from '../../journal';
 import { DuplicationStrategyRemoteDataSource } from '../data/duplication-strategy.remote-data-source';
 import { RepeatTemplatesSourceKey } from '../services/repeat-templates.key';
 import { showActivityRepeatSheet } from '../presentation/repeat/activity-repeat.sheet';
+import { testAppUi } from '../../../core/ui/testing/test-app-ui';
 
 let api: RunningFakeApi;
 let t: TestClient;
@@ -35,10 +35,9 @@ let toasts: { message: string; kind: string }[];
 beforeEach(async () => {
   await api.controls.reset('demo');
   toasts = [];
-  vi.spyOn(toastCenter, 'show').mockImplementation((toast) => void toasts.push(toast));
+  vi.spyOn(testAppUi().toasts, 'show').mockImplementation((toast) => void toasts.push(toast));
 });
 afterEach(() => {
-  closeAllModals();
   vi.restoreAllMocks();
 });
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NativeModalKey } from '../../../core/models/enums/finance.enum';
 import { ServiceRegistry } from '../../../core/di/service-registry';
 import { showAppDialog } from '../../../core/ui/modal/show-modal';
-import { modalStack } from '../../../core/ui/modal/modal-stack';
-import { closeAllModals, renderUi } from '../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../core/ui/testing/render-ui';
 import { KkmDeviceRepository } from '../data/kkm-device.repository';
 import { CashDeskService } from '../services/cash-desk.service';
 import { fillNativeModalRegistry, NativeModalRegistry } from '../services/native-modal.registry';
@@ -13,8 +12,7 @@ import { ReceiptFilterChip } from './cash-receipts.views';
 import CashCalculationsPage from './cash-calculations.page';
 import { paymentCancellationBuilder } from './payment-cancellation.dialog';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
-
-afterEach(() => closeAllModals());
+import { testAppUi } from '../../../core/ui/testing/test-app-ui';
 
 describe('NativeModalRegistry', () => {
   const registry = fillNativeModalRegistry(new NativeModalRegistry(), paymentCancellationBuilder);
@@ -36,7 +34,7 @@ describe('NativeModalRegistry', () => {
   ])('"%s" closes the dialog, then calls back once with %s', async (label, answer) => {
     const seen: { open: number; result: unknown }[] = [];
     const onResult = vi.fn((result: unknown) =>
-      seen.push({ open: modalStack.open.length, result }),
+      seen.push({ open: testAppUi().modals.open.length, result }),
     );
     const builder = registry.builderOf(NativeModalKey.closeConfirmationForVexaModal)!;
     renderUi(<div />);

@@ -24,7 +24,6 @@ import {
 import CorrectionReceiptPage from './correction-receipt.page';
 
 afterEach(() => {
-  closeAllModals();
   vi.restoreAllMocks();
 });
 

@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FiscalReceiptKind } from '../../../core/models/enums/finance.enum';
-import { closeAllModals, renderUi } from '../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../core/ui/testing/render-ui';
 import {
   initialReceiptKindChoice,
   showReceiptOperationTypeFilterDialogWith,
 } from './receipt-operation-type-filter.dialog';
 
-afterEach(() => closeAllModals());
 const { sale, refund, correction } = FiscalReceiptKind;
 
 describe('ReceiptOperationTypeFilterDialog', () => {

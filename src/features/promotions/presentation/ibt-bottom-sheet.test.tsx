@@ -4,8 +4,7 @@ import { RecordingTracking } from '../../../core/api/testing/api-test-kit';
 import { AppLog } from '../../../core/logging/app-log';
 import { installLogSinks } from '../../../core/logging/log-sinks';
 import { Deferred } from '../../../core/state/deferred';
-import { modalStack } from '../../../core/ui/modal/modal-stack';
-import { closeAllModals, renderUi } from '../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../core/ui/testing/render-ui';
 import { MemoryExternalBrowser } from '../../../platform/app-links/external-browser';
 import { MemoryCrashReporter } from '../../../platform/crash-reporter/crash-reporter';
 import {
@@ -15,6 +14,7 @@ import {
 } from '../data/ibt-banner.use-case';
 import { IbtAnalytics } from '../services/ibt-analytics';
 import { showIbtBottomSheetWith, type IbtSheetArgs } from './ibt-bottom-sheet';
+import { testAppUi } from '../../../core/ui/testing/test-app-ui';
 
 const LICENCE = 'https://site.example/services/licence-agreement';
 
@@ -40,7 +40,6 @@ beforeEach(() => {
   restore = installLogSinks({ appLog: log, crashReporter: new MemoryCrashReporter() });
 });
 afterEach(() => {
-  closeAllModals();
   restore();
 });
 
@@ -105,7 +104,7 @@ describe('showIbtBottomSheet', () => {
     // A second press while the answer is on its way sends nothing more and closes nothing.
     pressContinue();
     expect(agreement.calls).toHaveLength(1);
-    expect(modalStack.open).toHaveLength(1);
+    expect(testAppUi().modals.open).toHaveLength(1);
     await act(async () => agreement.calls[0].resolve());
     expect(await result).toBe(true);
     expect(events()).toEqual(['ibt_bottom_sheet_shown', 'ibt_continue_tapped']);
@@ -116,7 +115,7 @@ describe('showIbtBottomSheet', () => {
     const { result, browser, agreement, toasts } = open();
     pressContinue();
     await act(async () => agreement.calls[0].reject(new Error('500')));
-    expect(modalStack.open).toHaveLength(1);
+    expect(testAppUi().modals.open).toHaveLength(1);
     expect(browser.opened).toEqual([]);
     expect(toasts).toHaveLength(1);
     expect(log.entries.map((e) => e.message)).toContain(
@@ -131,11 +130,11 @@ describe('showIbtBottomSheet', () => {
 
   it.each([
     ['a tap outside', () => fireEvent.click(screen.getByTestId('modal-barrier'))],
-    ['the system back', () => void modalStack.popTop()],
+    ['the system back', () => void testAppUi().modals.popTop()],
   ])('%s is held until the refusal is sent, then closes with false', async (_way, leave) => {
     const { result, events, reject, browser } = open();
     act(leave);
-    expect(modalStack.open).toHaveLength(1);
+    expect(testAppUi().modals.open).toHaveLength(1);
     act(leave);
     expect(reject.calls).toHaveLength(1);
     await act(async () => reject.calls[0].reject(new Error('offline')));

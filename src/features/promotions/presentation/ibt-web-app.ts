@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../../core/di/service-registry';
-import { rootNavigatorKey } from '../../../core/router/root-navigator';
+import { RootNavigatorKey } from '../../../core/router/root-navigator';
 import { CurrentCompanyService } from '../../companies';
 import { IbtDataLayer } from '../services/ibt.registration';
 import { IbtService } from '../services/ibt.service';
@@ -17,6 +17,6 @@ export function ibtWebAppRequestsOver(registry: ServiceRegistry): IbtWebAppReque
       return { analytics: registry.get(ibt.IbtAnalytics), follow: (url) => follow.call(url) };
     },
     showSheet: (args) =>
-      rootNavigatorKey.current ? showIbtBottomSheet(registry, args) : undefined,
+      RootNavigatorKey.of(registry).current ? showIbtBottomSheet(registry, args) : undefined,
   });
 }

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { closeAllModals, renderUi } from '../../../core/ui/testing/render-ui';
+import { describe, expect, it } from 'vitest';
+import { renderUi } from '../../../core/ui/testing/render-ui';
 import { MemoryTap2GoKit } from '../../../platform/tap2go/memory-tap2go-kit';
 import { PlatformError, Tap2GoApi } from '../../../platform/tap2go/tap2go-api';
 import { PaymentMethodEnum } from '../../../platform/tap2go/tap2go-enums';
 import { Tap2GoPaymentRequest } from '../../../platform/tap2go/tap2go-messages';
 import { KitScreenChannel } from '../services/kit-screen-channel';
 import { showMemoryKitScreen } from './memory-kit-screen';
-
-afterEach(closeAllModals);
 
 /** A payment of 1500 asked of the in-memory kit with its screen, as the payment service asks it. */
 function pay(kit = new MemoryTap2GoKit()) {

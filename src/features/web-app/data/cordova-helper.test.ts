@@ -3,7 +3,6 @@ import { LoggingFacility } from '../../../core/logging/logging';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeepLinkService } from '../../../core/deep-links/deep-link.service';
 import { AppLog } from '../../../core/logging/log.service';
-import { rootNavigatorKey } from '../../../core/router/root-navigator';
 import { testRouter } from '../../../app/testing/router-testing';
 import {
   attachRecordingWebView,
@@ -18,6 +17,7 @@ import { AuthModel } from '../../auth';
 import { MessageType } from '../domain/message-type';
 import { CordovaHelper } from './cordova-helper';
 import type { WebAppHandlers } from './web-app-page-context';
+import { testAppUi } from '../../../core/ui/testing/test-app-ui';
 
 let bridge: CordovaHelper;
 let signedInWithCompany: boolean;
@@ -31,16 +31,15 @@ beforeEach(() => {
   installLogSinks({ appLog: log, facility: new LoggingFacility() });
   zvLines = [];
   logSinks().facility.onRecord((record) => zvLines.push(`${record.level.name} ${record.message}`));
-  bridge = new CordovaHelper();
+  bridge = new CordovaHelper(undefined, testAppUi().rootNavigator);
   signedInWithCompany = true;
   bridge.followSession(() => signedInWithCompany);
   router = testRouter().router;
-  rootNavigatorKey.current = router;
+  testAppUi().rootNavigator.current = router;
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  rootNavigatorKey.current = undefined;
   installLogSinks({ appLog: new AppLog() });
 });
 
@@ -167,11 +166,11 @@ describe('opening the web application page', () => {
   });
 
   it('without a root navigator the callback still runs once and nothing opens', async () => {
-    rootNavigatorKey.current = undefined;
+    testAppUi().rootNavigator.current = undefined;
     const onOpened = vi.fn();
     void bridge.openCordovaPage('menu', onOpened);
     await vi.advanceTimersByTimeAsync(1000);
-    rootNavigatorKey.current = router;
+    testAppUi().rootNavigator.current = router;
     bridge.reportWebRoute('menu');
     expect(onOpened).toHaveBeenCalledTimes(1);
     expect(router.location).toBe('/journal');

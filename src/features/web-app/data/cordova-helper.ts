@@ -3,7 +3,7 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { isJsonObject } from '../../../core/models/json';
-import { rootNavigatorKey } from '../../../core/router/root-navigator';
+import { RootNavigatorKey } from '../../../core/router/root-navigator';
 import { routes } from '../../../core/router/stand-in-routes';
 import { BroadcastSubject } from '../../../core/state/broadcast';
 import { Deferred } from '../../../core/state/deferred';
@@ -95,8 +95,14 @@ export class CordovaHelper implements WebAppBridge {
     this.journalPushes.stream$;
   private handlers: (() => Promise<WebAppHandlers>) | undefined;
 
-  /** `handlers` loads the handling of incoming messages (with their first one). */
-  constructor(handlers?: () => Promise<WebAppHandlers>) {
+  /**
+   * `handlers` loads the handling of incoming messages (with their first one); the page opens
+   * through `rootNavigator`, the registry's key.
+   */
+  constructor(
+    handlers?: () => Promise<WebAppHandlers>,
+    private readonly rootNavigator = new RootNavigatorKey(),
+  ) {
     this.handlers = handlers;
   }
 
@@ -241,7 +247,7 @@ export class CordovaHelper implements WebAppBridge {
   async openCordovaPage(route?: string, onOpened?: () => void): Promise<void> {
     const open = () => {
       onOpened?.();
-      rootNavigatorKey.current?.go(routes.webApp);
+      this.rootNavigator.current?.go(routes.webApp);
     };
     if (route !== undefined && (await this.isOnRoute(route))) {
       open();

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { closeAllModals, renderUi } from '../../../core/ui/testing/render-ui';
+import { describe, expect, it } from 'vitest';
+import { renderUi } from '../../../core/ui/testing/render-ui';
 import { showWebAppConfirmDialog } from './web-app-confirm.dialog';
-
-afterEach(closeAllModals);
 
 const request = {
   title: 'Удалить запись?',

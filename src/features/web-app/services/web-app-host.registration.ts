@@ -8,7 +8,7 @@ import { DebugService } from '../../../core/debug/debug.service';
 import { NavBarCubit } from '../../../core/nav-bar/nav-bar.cubit';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { MAIN_BRANCH, type AppRouter } from '../../../core/router/app-router';
-import { rootNavigatorKey } from '../../../core/router/root-navigator';
+import { RootNavigatorKey } from '../../../core/router/root-navigator';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { SocketService } from '../../../core/services/realtime/socket.service';
 import { SessionCubit } from '../../../core/session/session.cubit';
@@ -68,7 +68,7 @@ export function createWebAppHost(
   };
   return {
     bridge,
-    navigator: () => rootNavigatorKey.current,
+    navigator: () => RootNavigatorKey.of(registry).current,
     initDeepLinks: () => registry.maybeGet(DeepLinks)?.init(),
     openWriteToClientSheet: (client) => void openWriteToClientSheet(client),
     downloadFile: (address, title, isScreenShown) =>
@@ -94,7 +94,7 @@ export function createWebAppHost(
     },
     findFeatureLanding: (id) => FeatureLanding.byId(id),
     showNativeBranch: () => {
-      const router = rootNavigatorKey.current as Partial<AppRouter> | undefined;
+      const router = RootNavigatorKey.of(registry).current as Partial<AppRouter> | undefined;
       const stack = router?.snapshot?.branches[MAIN_BRANCH];
       const top = stack?.[stack.length - 1];
       const page = top?.type === 'shell' ? top.pages[top.pages.length - 1] : top;

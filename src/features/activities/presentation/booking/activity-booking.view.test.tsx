@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { JournalActivity } from '../../../../core/models/journal/journal-day.model';
 import { JournalRecord } from '../../../../core/models/journal/journal-record.model';
@@ -8,12 +8,10 @@ import {
   journalRecord,
 } from '../../../../core/models/testing/journal-day-document';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
 import { TimetableRemoteDataSource } from '../../../journal';
 import { ActivityBookingView } from './activity-booking.view';
-
-afterEach(() => closeAllModals());
 
 const activity = JournalActivity.fromJson(journalActivity('555', { capacity: 10 }));
 const record = (id: number, seats: number, overrides: Record<string, unknown> = {}) =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { JournalActivity } from '../../../../core/models/journal/journal-day.model';
 import { JournalRecord } from '../../../../core/models/journal/journal-record.model';
@@ -12,13 +12,11 @@ import { permissionsOf } from '../../../../core/models/testing/permissions-docum
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import type { SocketEvent } from '../../../../core/services/realtime/socket-event';
 import { SocketService } from '../../../../core/services/realtime/socket.service';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
 import { TimetableRemoteDataSource } from '../../../journal';
 import { CordovaHelper } from '../../../web-app';
 import { showActivityCard } from './activity-card.opener';
-
-afterEach(() => closeAllModals());
 
 const activity = JournalActivity.fromJson(
   journalActivity('555', {

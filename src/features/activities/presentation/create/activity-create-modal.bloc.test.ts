@@ -11,7 +11,6 @@ import { ServiceModel } from '../../../../core/models/services/service.model';
 import { StaffModel } from '../../../../core/models/staff/staff.model';
 import { journalActivity } from '../../../../core/models/testing/journal-day-document';
 import { Deferred } from '../../../../core/state/deferred';
-import { toastCenter } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { GroupEventWrite } from '../../../journal';
 import { ServiceFullModel } from '../../../records';
@@ -26,6 +25,7 @@ import {
   type ActivityCreateModalDependencies,
   type ActivityCreateModalState,
 } from './activity-create-modal.bloc';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 const staff = (id: number, name: string) => StaffModel.fromJson({ id, name });
 const service = (json: Record<string, unknown> = {}) =>
@@ -46,7 +46,7 @@ let toasts: string[];
 beforeEach(() => {
   AppLocalizations.loadNow('ru');
   toasts = [];
-  vi.spyOn(toastCenter, 'show').mockImplementation((t) => void toasts.push(t.message));
+  vi.spyOn(testAppUi().toasts, 'show').mockImplementation((t) => void toasts.push(t.message));
 });
 afterEach(() => vi.restoreAllMocks());
 

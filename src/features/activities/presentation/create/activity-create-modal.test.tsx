@@ -15,8 +15,7 @@ import { ServiceModel } from '../../../../core/models/services/service.model';
 import { StaffModel } from '../../../../core/models/staff/staff.model';
 import { journalActivity } from '../../../../core/models/testing/journal-day-document';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
-import { toastCenter } from '../../../../core/ui/toast';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
 import { TimetableRemoteDataSource, type GroupEventWrite } from '../../../journal';
 import {
@@ -27,6 +26,7 @@ import {
 } from '../../../records';
 import type { ActivityFormPickers } from '../form/activity-form-pickers';
 import { ActivityCreateModal } from './activity-create-modal';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 const created = JournalActivity.fromJson(journalActivity('901'));
 const yoga = ServiceModel.fromJson({
@@ -47,10 +47,9 @@ const conflict = () =>
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(toastCenter, 'show').mockImplementation((t) => void toasts.push(t.message));
+  vi.spyOn(testAppUi().toasts, 'show').mockImplementation((t) => void toasts.push(t.message));
 });
 afterEach(() => {
-  closeAllModals();
   vi.restoreAllMocks();
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { ContextFeatureRepository } from '../../../../core/feature-flags/context-feature.repository';
 import { HttpClientError } from '../../../../core/api/http-client-error';
@@ -9,7 +9,7 @@ import { permissionsOf } from '../../../../core/models/testing/permissions-docum
 import { StaffModel } from '../../../../core/models/staff/staff.model';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
 import { TimetableRemoteDataSource } from '../../../journal';
 import {
@@ -18,8 +18,6 @@ import {
   ServiceFullModel,
 } from '../../../records';
 import { ActivityEditModal } from './activity-edit-modal';
-
-afterEach(() => closeAllModals());
 
 const activity = JournalActivity.fromJson(
   journalActivity('555', {

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServiceModel } from '../../../../core/models/services/service.model';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { ActivityColorSection } from './activity-color-section';
 import { ActivityServiceCard } from './activity-service-card';
 import { ActivitySettingRow } from './activity-setting-row';
 import { ActivityStepper } from './activity-stepper';
 import { showActivityTimeConflictSheet, showConflictConfirmSheet } from './conflict-confirm.sheet';
-
-afterEach(() => closeAllModals());
 
 const plus = () => fireEvent.click(screen.getByRole('button', { name: 'Увеличить' }));
 const minus = () => fireEvent.click(screen.getByRole('button', { name: 'Уменьшить' }));

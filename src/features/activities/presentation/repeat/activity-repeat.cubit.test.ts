@@ -8,7 +8,6 @@ import {
   ActivityRepeatWidgetAction,
 } from '../../../../core/models/enums/journal.enum';
 import { Deferred } from '../../../../core/state/deferred';
-import { toastCenter } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { GroupEventRepeat } from '../../../journal';
 import {
@@ -17,6 +16,7 @@ import {
 } from '../../domain/repeat-template.model';
 import { ActivityNewRepeatTemplateCubit } from './activity-new-repeat-template.cubit';
 import { ActivityRepeatCubit } from './activity-repeat.cubit';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 const template = ExistingTemplatesEntity.fromJson({
   id: 3,
@@ -35,7 +35,7 @@ let toasts: { message: string; kind: string }[];
 beforeEach(() => {
   AppLocalizations.loadNow('ru');
   toasts = [];
-  vi.spyOn(toastCenter, 'show').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(testAppUi().toasts, 'show').mockImplementation((t) => void toasts.push(t));
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { ru } from 'date-fns/locale';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../../../../core/api/http-client-error';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { JournalActivity } from '../../../../core/models/journal/journal-day.model';
 import { journalActivity } from '../../../../core/models/testing/journal-day-document';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
 import { TimetableRemoteDataSource, type GroupEventRepeat } from '../../../journal';
 import { ExistingTemplatesEntity } from '../../domain/repeat-template.model';
@@ -16,7 +16,6 @@ import { showActivityRepeatSheet } from './activity-repeat.sheet';
 beforeAll(() => {
   Element.prototype.scrollTo ??= () => undefined;
 });
-afterEach(() => closeAllModals());
 
 const busy = () =>
   new HttpClientError({

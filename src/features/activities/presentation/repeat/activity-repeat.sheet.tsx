@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useRegistry } from '../../../../core/di/registry-context';
 import type { JournalActivity } from '../../../../core/models/journal/journal-day.model';
 import { useBlocListener, useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
-import { modalStack, showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
+import { showRoundedBottomSheet, useModalRoute, useModalStack } from '../../../../core/ui/modal';
 import { DateAndTimePicker } from '../../../../core/ui/pickers/date-pickers';
 import { SheetTitleBar } from '../../../../core/ui/views/small-views';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -147,6 +147,7 @@ export function ActivityRepeatSheet({ activity, records }: ActivityRepeatSheetPr
   const texts = useAppLocalizations();
   const registry = useRegistry();
   const modal = useModalRoute<boolean>();
+  const modalStack = useModalStack();
   const cubit = useScopedBloc(
     () =>
       new ActivityRepeatCubit(

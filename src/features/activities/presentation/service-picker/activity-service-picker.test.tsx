@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { ServiceModel } from '../../../../core/models/services/service.model';
 import { Deferred } from '../../../../core/state/deferred';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
-import { toastCenter } from '../../../../core/ui/toast';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
 import {
   RecordsDataLayer,
@@ -16,6 +15,7 @@ import {
   showActivityServicePicker,
   showActivityServicePickerOfStaff,
 } from './activity-service-picker.opener';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 const service = (serviceId: number, title: string, categoryId: number | null) =>
   ServiceModel.fromJson({ company_id: 7, service_id: serviceId, title, category_id: categoryId });
@@ -30,10 +30,11 @@ const categories = [category(1, 'Групповые'), category(2, 'Йога и 
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(toastCenter, 'show').mockImplementation((toast) => void toasts.push(toast.message));
+  vi.spyOn(testAppUi().toasts, 'show').mockImplementation(
+    (toast) => void toasts.push(toast.message),
+  );
 });
 afterEach(() => {
-  closeAllModals();
   vi.restoreAllMocks();
 });
 

@@ -6,10 +6,9 @@ import { installLogSinks } from '../../../../core/logging/log-sinks';
 import { permissionsOf } from '../../../../core/models/testing/permissions-document';
 import type { Permissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
-import { rootNavigatorKey, type RootNavigator } from '../../../../core/router/root-navigator';
+import { type RootNavigator } from '../../../../core/router/root-navigator';
 import { showAppBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
-import { toastCenter } from '../../../../core/ui/toast';
 import { MemoryClipboard } from '../../../../platform/clipboard/clipboard';
 import { MemoryUrlLauncher } from '../../../../platform/url-launcher/url-launcher';
 import { ClientListRow, ClientModel } from '../../domain/client.model';
@@ -17,6 +16,7 @@ import { ClientsRepositoryKey } from '../../services/clients-repository.key';
 import { WriteToClientPlatformKey } from '../../services/write-to-client-platform';
 import { ClientActionsSheet, ClientListItemBottomSheet } from './client-actions.sheet';
 import { telUri, whatsAppUri } from './client-links';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 const links = testSettings('api.example.test').messengerLinks;
 const ALL = {
@@ -33,8 +33,8 @@ let restore: () => void;
 beforeEach(() => {
   toasts = [];
   pushes = [];
-  vi.spyOn(toastCenter, 'show').mockImplementation((toast) => void toasts.push(toast));
-  rootNavigatorKey.current = {
+  vi.spyOn(testAppUi().toasts, 'show').mockImplementation((toast) => void toasts.push(toast));
+  testAppUi().rootNavigator.current = {
     push: (...args: unknown[]) => (pushes.push(['push', ...args]), Promise.resolve(undefined)),
     pushNamed: (...args: unknown[]) => (
       pushes.push(['pushNamed', ...args]),
@@ -46,9 +46,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  closeAllModals();
   vi.restoreAllMocks();
-  rootNavigatorKey.current = undefined;
   restore();
 });
 

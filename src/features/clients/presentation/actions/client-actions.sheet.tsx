@@ -4,7 +4,7 @@ import { ZvLogger } from '../../../../core/logging/zv-logger';
 import { ClientListItemBottomSheetType } from '../../../../core/models/enums/record.enum';
 import { ClientsPermissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
-import { rootNavigatorKey } from '../../../../core/router/root-navigator';
+import { useRootNavigator, type RootNavigatorKey } from '../../../../core/router/root-navigator';
 import { Cubit } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
@@ -100,8 +100,9 @@ export async function runClientAction(
   contact: ClientContact,
   platform: Pick<WriteToClientPlatform, 'urls' | 'links'>,
   onDelete: () => void,
+  rootNavigator: RootNavigatorKey,
 ): Promise<void> {
-  const navigator = rootNavigatorKey.current;
+  const navigator = rootNavigator.current;
   const id = contact.id;
   switch (action.name) {
     case 'historyVisit':
@@ -182,6 +183,7 @@ export function ClientListItemBottomSheet({
   const l10n = useAppLocalizations();
   const route = useModalRoute();
   const platform = useService(WriteToClientPlatformKey);
+  const rootNavigator = useRootNavigator();
   return (
     <div className={styles.sheet} data-testid="ClientListItemBottomSheet">
       <div className={styles.grabber} />
@@ -202,7 +204,7 @@ export function ClientListItemBottomSheet({
         email={client.email}
         onTap={(action) => {
           route.close();
-          void runClientAction(action, client, platform, onDelete);
+          void runClientAction(action, client, platform, onDelete, rootNavigator);
         }}
       />
     </div>
@@ -257,6 +259,7 @@ export function ClientActionsSheet({ clientId }: { clientId: number | undefined 
   const repository = useService(ClientsRepositoryKey);
   const rights = useService(UserPermissionsService);
   const platform = useService(WriteToClientPlatformKey);
+  const rootNavigator = useRootNavigator();
   const cubit = useScopedBloc(
     () => new ClientActionsCubit(repository, rights),
     (holder) => void holder.init(clientId),
@@ -273,7 +276,13 @@ export function ClientActionsSheet({ clientId }: { clientId: number | undefined 
           route.close();
           // Before the client has arrived a tap only closes the sheet.
           if (client === undefined) return;
-          void runClientAction(action, client, platform, () => void cubit.deleteClient());
+          void runClientAction(
+            action,
+            client,
+            platform,
+            () => void cubit.deleteClient(),
+            rootNavigator,
+          );
         }}
       />
     </div>

@@ -1,7 +1,7 @@
 import { useService } from '../../../../core/di/registry-context';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import type { ScreenProps } from '../../../../core/router/route-definition';
-import { rootNavigatorKey } from '../../../../core/router/root-navigator';
+import { useRootNavigator } from '../../../../core/router/root-navigator';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showAppBottomSheet } from '../../../../core/ui/modal';
 import { TitleAppBar } from '../../../../core/ui/views/common-views';
@@ -28,6 +28,7 @@ export interface ClientInfoArgs {
 
 /** The client card of "/clients/client_info/:client_id" and "/clients/add_client". */
 export default function ClientInfoPage({ args }: ScreenProps<ClientInfoArgs | null>) {
+  const rootNavigator = useRootNavigator();
   const clientId = args?.clientId;
   const l10n = useAppLocalizations();
   const repository = useService(ClientsRepositoryKey);
@@ -67,7 +68,7 @@ export default function ClientInfoPage({ args }: ScreenProps<ClientInfoArgs | nu
             type="button"
             className={styles.iconButton}
             aria-label={l10n.back}
-            onClick={() => rootNavigatorKey.current?.pop()}
+            onClick={() => rootNavigator.current?.pop()}
           >
             <KoIcon icon={AssetIcons.arrowLeft} size={24} />
           </button>
@@ -82,7 +83,7 @@ export default function ClientInfoPage({ args }: ScreenProps<ClientInfoArgs | nu
                   className={styles.iconButton}
                   aria-label={l10n.comment}
                   onClick={() =>
-                    void rootNavigatorKey.current?.pushNamed('client_comment', {
+                    void rootNavigator.current?.pushNamed('client_comment', {
                       pathParameters: { client_id: String(clientId) },
                     })
                   }

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
-import { modalStack } from '../../../../core/ui/modal/modal-stack';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
-import { toastCenter } from '../../../../core/ui/toast';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import type { PhoneContact } from '../../../../platform/contacts/contacts';
 import { MemoryContacts } from '../../../../platform/contacts/memory-contacts';
 import type { ClientsRepository } from '../../data/clients.repository';
@@ -15,6 +13,7 @@ import {
 import { ClientsRepositoryKey } from '../../services/clients-repository.key';
 import { PhoneContactsKey } from '../../services/phone-contacts.key';
 import { showContactsExchangeSheet } from './contacts-exchange.sheet';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 const row = (id: number) => new ClientListRow(`Имя${id}`, 'Ф', id, `+7900000${id}`, null);
 
@@ -32,10 +31,9 @@ function repositoryOf(total: number) {
 }
 
 beforeEach(() => {
-  vi.spyOn(toastCenter, 'show').mockImplementation(() => undefined);
+  vi.spyOn(testAppUi().toasts, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  closeAllModals();
   vi.restoreAllMocks();
 });
 
@@ -59,7 +57,7 @@ describe('both sheets', () => {
     async (_, exportContacts, chooseAll) => {
       open(exportContacts);
       const row = await screen.findByTestId(chooseAll);
-      expect(modalStack.snapshot.at(-1)!.sheet!.safeArea).toBe(true);
+      expect(testAppUi().modals.snapshot.at(-1)!.sheet!.safeArea).toBe(true);
       const sheet = screen.getByTestId('modal-sheet');
       expect(sheet.querySelectorAll('button button, button [role="checkbox"]')).toHaveLength(0);
       // The row and its box both tick every entry.

@@ -2,7 +2,7 @@ import { ApiClient } from '../../../../core/api/api-client';
 import { DebugService } from '../../../../core/debug/debug.service';
 import { useOptionalService, useService } from '../../../../core/di/registry-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
-import { rootNavigatorKey } from '../../../../core/router/root-navigator';
+import { useRootNavigator } from '../../../../core/router/root-navigator';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -46,6 +46,7 @@ function GoToVisitSheet({ canGo, onGo }: { canGo: () => boolean; onGo: () => voi
 export default function ClientVisitRecordPage({
   args,
 }: ScreenProps<{ readonly clientId?: number; readonly visitId?: number }>) {
+  const rootNavigator = useRootNavigator();
   const l10n = useAppLocalizations();
   const repository = useService(ClientsRepositoryKey);
   const company = useService(CurrentCompanyService);
@@ -80,7 +81,7 @@ export default function ClientVisitRecordPage({
           type="button"
           className={styles.iconButton}
           aria-label={l10n.back}
-          onClick={() => rootNavigatorKey.current?.pop()}
+          onClick={() => rootNavigator.current?.pop()}
         >
           <KoIcon icon={AssetIcons.arrowLeft} size={24} />
         </button>

@@ -4,8 +4,8 @@ import { testSettings } from '../../../../core/api/testing/api-test-kit';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { installLogSinks } from '../../../../core/logging/log-sinks';
 import { permissionsOf } from '../../../../core/models/testing/permissions-document';
-import { rootNavigatorKey, type RootNavigator } from '../../../../core/router/root-navigator';
-import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
+import { type RootNavigator } from '../../../../core/router/root-navigator';
+import { givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
 import { WebAppBridgeKey, detachedWebApp } from '../../../../core/web-app/web-app-bridge';
 import { MemoryClipboard } from '../../../../platform/clipboard/clipboard';
 import { MemoryUrlLauncher } from '../../../../platform/url-launcher/url-launcher';
@@ -18,6 +18,7 @@ import {
   PAGE_SIZE,
 } from './clients-list.bloc';
 import { ClientsListView } from './clients-list.page';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -44,7 +45,7 @@ let restore: () => void;
 beforeEach(() => {
   pushes = [];
   messages = [];
-  rootNavigatorKey.current = {
+  testAppUi().rootNavigator.current = {
     push: (...args: unknown[]) => (pushes.push(args), Promise.resolve(undefined)),
   } as unknown as RootNavigator;
   restore = installLogSinks({
@@ -52,8 +53,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  closeAllModals();
-  rootNavigatorKey.current = undefined;
   restore();
 });
 

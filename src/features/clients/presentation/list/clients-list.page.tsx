@@ -5,7 +5,7 @@ import { errorMessageOf } from '../../../../core/api/error-message';
 import { useService } from '../../../../core/di/registry-context';
 import type { ClientsPermissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
-import { rootNavigatorKey } from '../../../../core/router/root-navigator';
+import { useRootNavigator } from '../../../../core/router/root-navigator';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { lazyModule } from '../../../../core/state/lazy-module';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
@@ -79,6 +79,7 @@ export function ClientsActionsBottomSheet({
   totalCount: number;
   permissions: ClientsPermissions;
 }) {
+  const rootNavigator = useRootNavigator();
   const l10n = useAppLocalizations();
   const route = useModalRoute();
   const entry = (icon: AssetIcons, text: string, onTap: () => void, testId: string) => (
@@ -117,7 +118,7 @@ export function ClientsActionsBottomSheet({
         l10n.sendSmsAllClients,
         () => {
           route.close();
-          void rootNavigatorKey.current?.push('/send_sms_client', {
+          void rootNavigator.current?.push('/send_sms_client', {
             isSendForAllClients: true,
             clientsIds: [...foundClientIds],
             clientsCount: totalCount,

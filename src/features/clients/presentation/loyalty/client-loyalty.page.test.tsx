@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { permissionsOf } from '../../../../core/models/testing/permissions-document';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
 import { ClientLoyalty } from '../../domain/loyalty/loyalty.models';
 import { ClientsRepositoryKey } from '../../services/clients-repository.key';
 import ClientLoyaltyPage from './client-loyalty.page';
-
-afterEach(() => closeAllModals());
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const document = ClientLoyalty.fromJson({

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { describe, expect, it, vi } from 'vitest';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { canDeleteLoyaltyCard, openLoyaltyCardDeleteSheet } from './loyalty-card-delete.sheet';
-
-afterEach(() => closeAllModals());
 
 async function open(onDelete?: () => void) {
   const order: string[] = [];

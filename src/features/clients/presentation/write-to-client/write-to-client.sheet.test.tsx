@@ -7,15 +7,15 @@ import type { Permissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { MemoryPreferencesBackend } from '../../../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
-import { modalStack, showAppBottomSheet } from '../../../../core/ui/modal';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
-import { toastCenter } from '../../../../core/ui/toast';
+import { showAppBottomSheet } from '../../../../core/ui/modal';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { WebAppBridgeKey, detachedWebApp } from '../../../../core/web-app/web-app-bridge';
 import { MemoryClipboard } from '../../../../platform/clipboard/clipboard';
 import { MemoryUrlLauncher } from '../../../../platform/url-launcher/url-launcher';
 import { WriteToClientPlatformKey } from '../../services/write-to-client-platform';
 import { WriteToClientSheet } from './write-to-client.sheet';
 import { chatNumber } from './write-to-client.actions';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 const links = testSettings('api.example.test').messengerLinks;
 
@@ -39,10 +39,9 @@ const rightsOf = ({ listPhone, cardPhone, visitClient, sms }: Rights): Permissio
 let toasts: { kind: string; message: string }[];
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(toastCenter, 'show').mockImplementation((toast) => void toasts.push(toast));
+  vi.spyOn(testAppUi().toasts, 'show').mockImplementation((toast) => void toasts.push(toast));
 });
 afterEach(() => {
-  closeAllModals();
   vi.restoreAllMocks();
 });
 
@@ -140,14 +139,14 @@ describe('WriteToClientSheet', () => {
     await tap(label);
     await closed;
     expect(navigations).toEqual([route]);
-    await waitFor(() => expect(modalStack.snapshot).toHaveLength(0));
+    await waitFor(() => expect(testAppUi().modals.snapshot).toHaveLength(0));
   });
 
   it('the first MAX choice explains first; dismissing the explanation copies and opens nothing', async () => {
     const { clipboard, urls } = await openSheet({ listPhone: true });
     await tap('MAX');
     expect(await screen.findByText('Как написать в MAX')).toBeTruthy();
-    act(() => modalStack.snapshot[modalStack.snapshot.length - 1].close());
+    act(() => testAppUi().modals.snapshot[testAppUi().modals.snapshot.length - 1].close());
     await waitFor(() => expect(screen.queryByTestId('how-to-max')).toBeNull());
     expect(clipboard.written).toEqual([]);
     expect(urls.opened).toEqual([]);
@@ -191,7 +190,7 @@ describe('WriteToClientSheet', () => {
     expect(preferences.getBool('write_to_client_max_modal')).toBe(false);
     await act(async () => fireEvent.click(screen.getByTestId('dont-show-again')));
     // Dismissed without the button: nothing now, MAX at once next time.
-    act(() => modalStack.snapshot[modalStack.snapshot.length - 1].close());
+    act(() => testAppUi().modals.snapshot[testAppUi().modals.snapshot.length - 1].close());
     await waitFor(() => expect(screen.queryByTestId('how-to-max')).toBeNull());
     expect(urls.opened).toEqual([]);
     await tap('MAX');

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { showAppBottomSheet } from '../../../../core/ui/modal/show-modal';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { FinOpsTransaction } from '../../domain/fin-ops-transaction.model';
@@ -18,8 +18,6 @@ vi.mock('../../../../core/logging/log.service', async (original) => ({
   ...(await original<object>()),
   reportError: vi.fn(),
 }));
-
-afterEach(() => closeAllModals());
 
 const l10n = AppLocalizations.loadNow('ru');
 const now = new Date(2025, 2, 5, 15);

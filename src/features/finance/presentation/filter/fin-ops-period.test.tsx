@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { weeklyPeriod } from '../../domain/fin-ops-period';
 import { FinanceOperationsFilterState } from '../../domain/finance-operations-filter.state';
 import { fakeFinOpsRepository, financeScopeFor } from '../testing/finance-scope.fixture';
@@ -9,7 +9,6 @@ import { FinOpsPeriodChip, periodKindLabel, finOpsRangeText } from './fin-ops-pe
 import { FinanceFilterSetEvent } from './finance-operations-filter.bloc';
 import { DateRange } from '../../../../core/ui/dates/date-ops';
 
-afterEach(() => closeAllModals());
 const l10n = AppLocalizations.loadNow('ru');
 
 describe('the period of the filter', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { FinOpsMaster } from '../../domain/fin-ops-master.model';
 import { FinOpsSupplier } from '../../domain/fin-ops-supplier.model';
 import { FinanceOperationsFilterState } from '../../domain/finance-operations-filter.state';
@@ -17,8 +17,6 @@ import {
 } from './finance-filter-pickers';
 import { FinOpsService } from '../../domain/fin-ops-service.model';
 import { FinanceFilterSetEvent } from './finance-operations-filter.bloc';
-
-afterEach(() => closeAllModals());
 
 const master = (id: number, name: string) =>
   FinOpsMaster.fromJson({

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { describe, expect, it } from 'vitest';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { FinOpsClient } from '../../domain/fin-ops-client.model';
 import { weeklyPeriod } from '../../domain/fin-ops-period';
 import { FinanceOperationsFilterState } from '../../domain/finance-operations-filter.state';
@@ -8,8 +8,6 @@ import { FinanceScopeContext } from '../finance-scope';
 import { desk, fakeFinOpsRepository, financeScopeFor } from '../testing/finance-scope.fixture';
 import { FinanceFilterBar } from './finance-filter-bar';
 import { FinanceFilterSetEvent } from './finance-operations-filter.bloc';
-
-afterEach(() => closeAllModals());
 
 const client = FinOpsClient.fromJson({
   id: 5,

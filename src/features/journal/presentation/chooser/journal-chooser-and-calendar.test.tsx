@@ -7,21 +7,20 @@ import { JournalRecord } from '../../../../core/models/journal/journal-record.mo
 import { StaffModel } from '../../../../core/models/staff/staff.model';
 import type { CalendarMonthLoader } from '../../../../core/ui/calendar/calendar.bloc';
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
-import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
-import { toastCenter } from '../../../../core/ui/toast';
+import { givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
 import { JournalCalendarRepository } from '../../data/journal-calendar.repository';
 import { DateRange } from '../../domain/journal-dates';
 import { JournalGridEvent } from '../../domain/journal-grid.model';
 import { activityJson, recordJson, staffJson } from '../../testing/journal-fixtures';
 import { JournalDateCalendar } from '../page/journal-date-sheet';
 import { JournalItemChooserSheet, journalItemTimeRange } from './journal-item-chooser.sheet';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 let restore: () => void;
 beforeAll(() => {
   restore = givePhoneViewport();
 });
 afterAll(() => restore());
-afterEach(() => closeAllModals());
 
 describe('the item chooser', () => {
   it.each([
@@ -88,7 +87,7 @@ describe('the journal date calendar', () => {
   let toasts: { message: string; title?: string }[];
   beforeEach(() => {
     toasts = [];
-    vi.spyOn(toastCenter, 'show').mockImplementation((toast) => void toasts.push(toast));
+    vi.spyOn(testAppUi().toasts, 'show').mockImplementation((toast) => void toasts.push(toast));
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import { ModalHost } from '../../../../core/ui/modal/modal-host';
-import { modalStack } from '../../../../core/ui/modal/modal-stack';
-import { closeAllModals } from '../../../../core/ui/testing/render-ui';
 import { AppLocalizationsScope } from '../../../../l10n/localizations-scope';
 import { DsThemeProvider, TextScaleScope } from '../../../../plumeria';
 import type { StateInit } from '../../../../core/state/define-state';
@@ -24,6 +22,7 @@ import { activityItem, blockItem, recordAt, recordItem } from './testing/grid-fi
 import { ValueNotifier } from './value-notifier';
 import './move-confirmation-buttons';
 import { preloadRescheduleDraggable } from './reschedule-draggable-slot';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 const DAY = new Date(2030, 4, 14);
 const at = (h: number, m = 0, day = DAY) =>
@@ -139,8 +138,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // A sheet a test left open stays on the app-wide stack.
-  closeAllModals();
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -562,9 +559,9 @@ describe('drag and drop', () => {
     // The preview stays at the target under the sheet.
     expect(screen.getByTestId('drop-preview')).toBeInTheDocument();
     // The system back ends the drag; the sheet stays and still saves.
-    act(() => void modalStack.popTop());
+    act(() => void testAppUi().modals.popTop());
     expect(screen.queryByTestId('drop-preview')).toBeNull();
-    expect(modalStack.open).toHaveLength(1);
+    expect(testAppUi().modals.open).toHaveLength(1);
     fireEvent.click(screen.getByText('Сохранить'));
     await act(async () => {
       await Promise.resolve();
@@ -583,7 +580,7 @@ describe('drag and drop', () => {
     expect(options.dragStartColumn).toBe(-1);
     act(() => options.onDone());
     expect(screen.queryByTestId('drop-preview')).toBeNull();
-    expect(modalStack.open).toHaveLength(0);
+    expect(testAppUi().modals.open).toHaveLength(0);
   });
 
   it('a tile is a button named by its card, and Enter presses it as a tap does', () => {
@@ -646,7 +643,7 @@ describe('drag and drop', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(modalStack.open).toHaveLength(0);
+    expect(testAppUi().modals.open).toHaveLength(0);
     expect(screen.queryByTestId('drop-preview')).toBeNull();
     expect(cb.onEventMoved).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { lazyModule } from '../../../../core/state/lazy-module';
-import { modalStack } from '../../../../core/ui/modal/modal-stack';
+import { useModalStack } from '../../../../core/ui/modal/modal-stack';
 import { useJournalGridScope } from './journal-grid-scope';
 import { useNotifier } from './value-notifier';
 
@@ -15,6 +15,7 @@ const loadButtons = lazyModule(() => import('./move-confirmation-buttons'));
 export function MoveConfirmationSheet() {
   const scope = useJournalGridScope();
   const pending = useNotifier(scope.targets.pendingMove);
+  const modalStack = useModalStack();
   // The scope of the latest render, so that a new callbacks object opens no second sheet.
   const latest = useRef(scope);
   useEffect(() => {
@@ -59,6 +60,6 @@ export function MoveConfirmationSheet() {
       targets.pendingMove.value = null;
       drag.reset();
     });
-  }, [pending]);
+  }, [pending, modalStack]);
   return null;
 }

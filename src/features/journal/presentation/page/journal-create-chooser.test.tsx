@@ -1,14 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTimeX } from '../../../../core/ui/dates';
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
 import { showAppBottomSheet } from '../../../../core/ui/modal';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { slotStartTimes } from '../../../../core/ui/pickers/start-time-list';
 import { JournalCreateChooser, type JournalCreateResult } from './journal-create-chooser';
 import { JournalCreateAction as A } from './journal-create-menu';
-
-afterEach(() => closeAllModals());
 
 function open(start: Date, actions: A[], step = 15) {
   const onChosen = vi.fn<(r: JournalCreateResult) => void>();

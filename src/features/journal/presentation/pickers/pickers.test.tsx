@@ -1,16 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ResourceCategory } from '../../../../core/models/resources/resource-category.model';
 import { StaffModel } from '../../../../core/models/staff/staff.model';
 import { showAppBottomSheet } from '../../../../core/ui/modal';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { rights, staffJson } from '../../testing/journal-fixtures';
 import { DurationPickerSheet } from './duration-picker.sheet';
 import { holdsSelection, ResourceCategoryTile } from './resources-picker.sheet';
 import { groupStaff, StaffPickerCubit } from './staff-picker.cubit';
 import { StaffPickerSheet } from './staff-picker.sheet';
-
-afterEach(() => closeAllModals());
 
 const member = (id: number, extra: Record<string, unknown> = {}) =>
   StaffModel.fromJson(staffJson(id, 3, { weight: 0, ...extra }));

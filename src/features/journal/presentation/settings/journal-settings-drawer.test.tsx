@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RegistryProvider } from '../../../../core/di/registry-context';
 import { settingsRegistry } from '../../testing/settings-registry';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { JournalState } from '../../domain/journal.state';
 import { rights, staff } from '../../testing/journal-fixtures';
 import type { JournalBloc } from '../journal.bloc';
@@ -16,8 +16,6 @@ import {
   type JournalBlocEvent,
 } from '../journal.events';
 import { JournalSettingsDrawer, type DrawerControl } from './journal-settings-drawer';
-
-afterEach(() => closeAllModals());
 
 async function draw(
   fields: Partial<ConstructorParameters<typeof JournalState>[0]>,

@@ -8,7 +8,6 @@ import type { CalendarMonthLoader } from '../../../../core/ui/calendar/calendar.
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
-import { toastCenter } from '../../../../core/ui/toast';
 import { RecordEditorClient } from '../../domain/record-editor-client.model';
 import { SeanceSlot } from '../../domain/seance-slot.model';
 import { HistoryRecord } from '../../domain/visit-history.model';
@@ -32,6 +31,7 @@ import {
   longRecordBounds,
   type RecordDateTimeSheetProps,
 } from './record-date-time.sheet';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 let kit: ClassicEditorKit;
 let restore: () => void;
@@ -50,10 +50,11 @@ beforeEach(() => {
   kit.settings.permissions = permissionsOf(editorRights);
   kit.toasts.length = 0;
   toasts = [];
-  vi.spyOn(toastCenter, 'show').mockImplementation((toast) => void toasts.push(toast.message));
+  vi.spyOn(testAppUi().toasts, 'show').mockImplementation(
+    (toast) => void toasts.push(toast.message),
+  );
 });
 afterEach(() => {
-  closeAllModals();
   vi.restoreAllMocks();
 });
 

@@ -6,7 +6,6 @@ import { permissionsOf } from '../../../../core/models/testing/permissions-docum
 import { ResourceItem } from '../../../../core/models/resources/resource-category.model';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
-import { toastCenter } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import { RecordEditorClient } from '../../domain/record-editor-client.model';
 import {
@@ -34,6 +33,7 @@ import {
   EditorRowRenders,
   type CreateRecordSheetArgs,
 } from './create-record.sheet';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 let kit: ClassicEditorKit;
 let restore: () => void;
@@ -57,10 +57,11 @@ beforeEach(async () => {
   await kit.clearFaults();
   await kit.clearRequests();
   toasts = [];
-  vi.spyOn(toastCenter, 'show').mockImplementation((toast) => void toasts.push(toast.message));
+  vi.spyOn(testAppUi().toasts, 'show').mockImplementation(
+    (toast) => void toasts.push(toast.message),
+  );
 });
 afterEach(() => {
-  closeAllModals();
   vi.restoreAllMocks();
 });
 

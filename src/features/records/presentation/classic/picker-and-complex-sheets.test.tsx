@@ -5,7 +5,7 @@ import { ServiceRegistry } from '../../../../core/di/service-registry';
 import type { ServiceModel } from '../../../../core/models/services/service.model';
 import { StaffModel } from '../../../../core/models/staff/staff.model';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
+import { givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import { MemoryHaptics } from '../../../../platform/haptics/haptics';
 import type { ComplexServiceItem } from '../../domain/complex-service-item.model';
@@ -67,7 +67,6 @@ beforeEach(() => {
   kit.toasts.length = 0;
 });
 afterEach(() => {
-  closeAllModals();
   vi.restoreAllMocks();
 });
 

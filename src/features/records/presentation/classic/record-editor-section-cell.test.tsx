@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { describe, expect, it } from 'vitest';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { PickerItemLabel } from '../../../../core/ui/views/small-views';
 import { RecordEditorSectionCell } from './record-editor-section-cell';
-
-afterEach(() => closeAllModals());
 
 describe('the editor section cell', () => {
   it('opens its sheet on a tap; loading shows the placeholder instead of the value', () => {

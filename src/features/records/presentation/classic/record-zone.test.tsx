@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadRecordsFixture } from '../../../../../fake-api/testing';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
+import { givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
 import {
   eventually,
   startClassicEditorKit,
@@ -31,7 +31,6 @@ beforeEach(async () => {
   loadRecordsFixture(kit.api.store);
   await kit.clearRequests();
 });
-afterEach(() => closeAllModals());
 
 describe('a record opened on a device in any zone', () => {
   it('shows the wall time the server wrote and saves it back unchanged', async () => {

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RecordEditorMode } from '../../../../core/models/enums/record.enum';
 import { ServiceModel } from '../../../../core/models/services/service.model';
 import { StaffModel } from '../../../../core/models/staff/staff.model';
 import { Cubit } from '../../../../core/state/bloc';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { ComplexServiceItem } from '../../domain/complex-service-item.model';
 import {
   RecordEditorFeatureFlags,
@@ -71,8 +71,6 @@ function setUp(changes: Partial<ConstructorParameters<typeof RecordEditorState>[
 const edited = () =>
   RecordEditorRecord.create(NOW, { staff, id: '123', visitId: 7, activityId: 0 });
 
-afterEach(() => closeAllModals());
-
 describe('the editor page', () => {
   it('after a conflict "Отмена" sends nothing more; "Сохранить" sends once ignoring it and closes with true', async () => {
     const { holder, exit } = setUp();
@@ -120,7 +118,6 @@ describe('the editor page', () => {
     const { holder } = setUp({ isLoading: true, permissions: all });
     fireEvent.click(screen.getByRole('button', { name: 'Создать' }));
     expect(holder.added).toHaveLength(0);
-    closeAllModals();
   });
 
   it('has no footer without the right to save', () => {

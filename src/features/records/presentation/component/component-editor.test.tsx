@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CustomFieldType } from '../../../../core/models/enums/record.enum';
 import { permissionsOf } from '../../../../core/models/testing/permissions-document';
 import { StaffModel } from '../../../../core/models/staff/staff.model';
 import { Cubit } from '../../../../core/state/bloc';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import {
   RecordCustomFieldValue,
@@ -83,8 +83,6 @@ function renderSections(
   );
   return holder;
 }
-
-afterEach(() => closeAllModals());
 
 describe('texts of the editor', () => {
   it.each([

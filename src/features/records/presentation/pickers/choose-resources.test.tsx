@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadRecordsFixture } from '../../../../../fake-api/testing';
 import {
   ResourceCategory,
@@ -7,7 +7,7 @@ import {
 } from '../../../../core/models/resources/resource-category.model';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { startClassicEditorKit, type ClassicEditorKit } from '../../testing/classic-editor-kit';
 import {
   ChooseResourcesCategoryToggled,
@@ -140,7 +140,6 @@ describe('ChooseResourcesSheet', () => {
     await kit.close();
   });
   beforeEach(() => loadRecordsFixture(kit.api.store));
-  afterEach(() => closeAllModals());
 
   it('through the stand-in: the chosen category opens marked; "Сохранить" returns the choice', async () => {
     const resources = { getResources: (id: number) => kit.common.getResources(id) };

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadRecordsFixture } from '../../../../../fake-api/testing';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import type { CalendarMonthLoader } from '../../../../core/ui/calendar/calendar.bloc';
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
+import { givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
 import { SeanceSlot } from '../../domain/seance-slot.model';
 import { startClassicEditorKit, type ClassicEditorKit } from '../../testing/classic-editor-kit';
 import { FreeSeancesBloc } from '../day-slots.bloc';
@@ -22,7 +22,6 @@ afterAll(async () => {
   await kit.close();
 });
 beforeEach(() => loadRecordsFixture(kit.api.store));
-afterEach(() => closeAllModals());
 
 const slot = (time: string, isFree = true) => new SeanceSlot({ time, isFree });
 const saveState = () => screen.getByTestId('free-seances-save').getAttribute('data-state');

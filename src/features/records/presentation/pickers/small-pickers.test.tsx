@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
 import { RecordLabel } from '../../domain/reference.model';
@@ -10,8 +10,6 @@ import { showRecordSaveConfirmation as confirmRecordSave } from './record-save-c
 import { slotStartTimes, StartTimeList } from '../../../../core/ui/pickers/start-time-list';
 import { showTechnicalBreakPicker as openTechnicalBreakPicker } from './technical-break-picker.sheet';
 import { CategoriesSelectionCubit } from './categories-selection.cubit';
-
-afterEach(() => closeAllModals());
 
 /** Opens a sheet through its opener and mounts the app around it. */
 async function opened<T>(

@@ -1,13 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { RecordFormPermissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { ProductPageArguments } from '../../../../core/router/product-page-arguments';
 import { TrackingService } from '../../../../core/services/tracking/tracking.service';
-import { modalStack } from '../../../../core/ui/modal/modal-stack';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
 import { CordovaHelper } from '../../../web-app';
 import {
@@ -29,6 +28,7 @@ import type { VisitRecord } from '../../domain/visit-record.model';
 import { ProductPageAnalytics } from '../../services/product-page-analytics';
 import { RecordsDataLayer } from '../../services/records.feature';
 import ProductPage from './product.page';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 // The partner banner as a marker of its place (its own tests cover what it shows).
 vi.mock('../../../promotions', async (importOriginal) => ({
@@ -116,8 +116,6 @@ function setUp({
 const open = (registry: ServiceRegistry, args: ProductPageArguments) =>
   renderUi(<ProductPage args={{ productArgs: args }} />, { registry });
 const editArgs = new ProductPageArguments(1, 5, 801, 7, true);
-
-afterEach(() => closeAllModals());
 
 // The first render loads the page's modules; a busy machine can take longer than the default.
 const SLOW = { timeout: 5000 };
@@ -245,6 +243,6 @@ describe('ProductPage', () => {
     const row = await screen.findByTestId('activation date row', undefined, SLOW);
     expect(row.textContent).toContain('10.01.2025');
     await user.click(row);
-    await waitFor(() => expect(modalStack.snapshot).toHaveLength(sheets), SLOW);
+    await waitFor(() => expect(testAppUi().modals.snapshot).toHaveLength(sheets), SLOW);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceModel } from '../../../../core/models/services/service.model';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import { SelectedServicesCubit } from '../../domain/selected-services.cubit';
 import {
@@ -57,7 +57,6 @@ async function footerWith(picked: ServiceModel[]) {
 }
 
 afterEach(() => {
-  closeAllModals();
   vi.useRealTimers();
 });
 

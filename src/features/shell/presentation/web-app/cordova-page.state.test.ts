@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installLogSinks, logSinks } from '../../../../core/logging/log-sinks';
 import { AppLog } from '../../../../core/logging/log.service';
 import { LoggingFacility } from '../../../../core/logging/logging';
-import { modalStack } from '../../../../core/ui/modal/modal-stack';
 import { showAppBottomSheet } from '../../../../core/ui/modal/show-modal';
 import { MemoryAppLifecycle } from '../../../../platform/lifecycle/app-lifecycle';
 import { RecordingWebView } from '../../../../app/testing/recording-web-view';
 import { testRouter } from '../../../../app/testing/router-testing';
 import { CordovaHelper, type LocalAssetServerHandle } from '../../../web-app';
 import { CordovaPageState, type CordovaPageDeps } from './cordova-page.state';
+import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 class FakeAssetServer implements LocalAssetServerHandle {
   port: number | undefined;
@@ -70,9 +70,6 @@ beforeEach(() => {
   live = true;
 });
 afterEach(() => {
-  while (modalStack.popTop()) {
-    // Every sheet a test left open closes.
-  }
   installLogSinks({ appLog: new AppLog() });
 });
 
@@ -283,7 +280,7 @@ describe('the system back on the page', () => {
     rights = true;
     void showAppBottomSheet(() => null);
     expect(await state.handleBack()).toBe(false);
-    modalStack.popTop();
+    testAppUi().modals.popTop();
     router.go('/clients');
     expect(await state.handleBack()).toBe(false);
   });

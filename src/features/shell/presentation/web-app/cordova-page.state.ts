@@ -6,7 +6,7 @@ import { ZvLogger } from '../../../../core/logging/zv-logger';
 import { INITIAL_LOCATION, WEB_APP_PATH } from '../../../../core/router/app-route-tree';
 import { NavBarCubit } from '../../../../core/nav-bar/nav-bar.cubit';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
-import { rootNavigatorKey, type RootNavigator } from '../../../../core/router/root-navigator';
+import { RootNavigatorKey, type RootNavigator } from '../../../../core/router/root-navigator';
 import { Deferred } from '../../../../core/state/deferred';
 import { openBottomSheetCount } from '../../../../core/ui/modal/modal-stack';
 import { KeyboardVisibilityObserver } from '../../../../core/ui/timing/keyboard-visibility';
@@ -313,7 +313,7 @@ export function cordovaPageDeps(registry: ServiceRegistry): CordovaPageDeps {
       registry.isRegistered(ExternalBrowserKey)
         ? registry.get(ExternalBrowserKey).open(url)
         : Promise.resolve(),
-    navigator: () => rootNavigatorKey.current,
+    navigator: () => RootNavigatorKey.of(registry).current,
     hasUserAndCompany: () =>
       registry.get(AuthService).currentUser !== undefined &&
       registry.get(CurrentCompanyService).companyId !== undefined,

@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { describe, expect, it, vi } from 'vitest';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { slotOf } from '../../domain/schedule-rules';
 import { ScheduleTimeField, WorkHoursPresetChip } from './schedule-parts';
-
-afterEach(() => closeAllModals());
 
 describe('ScheduleTimeField', () => {
   it('opens the wheels with their unit labels "ч." and "мин."', async () => {

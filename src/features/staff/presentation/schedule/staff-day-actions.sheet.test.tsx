@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { showAppBottomSheet } from '../../../../core/ui/modal';
-import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
+import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { DismissalConfirmationSheet } from '../employees/dismissal.sheets';
 import { StaffDayActionsSheet } from './staff-day-actions.sheet';
-
-afterEach(() => closeAllModals());
 
 function openDaySheet(showEditSchedule: boolean) {
   const calls = { editDay: vi.fn(), deleteDay: vi.fn(), editSchedule: vi.fn() };
