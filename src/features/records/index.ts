@@ -58,7 +58,6 @@ export {
   recordDateText,
   recordSaveIncludes,
 } from './data/record-save.request';
-export { v2BaseUrl, type V2BaseOverride } from './data/api-access';
 export { RecordRepository } from './data/record.repository';
 export { ServiceCatalogRemoteDataSource } from './data/service-catalog.remote-data-source';
 export { RecordTimetableRemoteDataSource } from './data/record-timetable.remote-data-source';
@@ -83,7 +82,6 @@ export {
   catalogueIdOr,
 } from './data/goods-catalogue.model';
 export type { RequestTarget } from './data/record-save.request';
-export { dataListOf, dataObjectOf, getV2, readObjects } from './data/api-access';
 export { ComplexServiceItem, execOrderOf } from './domain/complex-service-item.model';
 export * from './domain/record-editor.model';
 export {

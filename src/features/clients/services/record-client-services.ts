@@ -11,7 +11,6 @@ import {
   RecordsDataLayer,
   RecordTimetableRemoteDataSource,
   ServiceCatalogRemoteDataSource,
-  v2BaseUrl,
   isRecordEditorClient,
   type RecordEditorClient,
 } from '../../records';
@@ -29,6 +28,7 @@ import {
   PreviousVisitsRepository,
 } from '../data/previous-visits.repository';
 import type { ClientAutocompleteSource } from '../domain/find-client-by-phone.use-case';
+import { v2BaseUrl } from '../../../core/api/v2-access';
 
 export { LastBookedClientsStoreKey, PreviousVisitsRepositoryKey };
 

@@ -6,9 +6,8 @@ import {
   type ClientAutocompleteResponse,
   activityRecordWriteInclude,
   getActivityRecords,
-  v2BaseUrl,
-  type V2BaseOverride,
 } from '../../records';
+import { v2BaseUrl, type V2BaseOverride } from '../../../core/api/v2-access';
 
 export function requestActivityRecords(
   api: ApiClient,

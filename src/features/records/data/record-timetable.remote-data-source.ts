@@ -18,7 +18,7 @@ import {
   readObjects,
   v2BaseUrl,
   type V2BaseOverride,
-} from './api-access';
+} from '../../../core/api/v2-access';
 import {
   RecordRequestClient,
   RecordRequestItem,

@@ -23,7 +23,7 @@ import {
   type ServiceCategory,
 } from '../domain/reference.model';
 import type { TimetableSettings } from '../domain/timetable-settings.model';
-import { dataListOf, getV2, type V2BaseOverride } from './api-access';
+import { dataListOf, getV2, type V2BaseOverride } from '../../../core/api/v2-access';
 import type { RecordCommonApiRepository } from './record-common-api.repository';
 import type { ServiceCatalogRemoteDataSource } from './service-catalog.remote-data-source';
 import type { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';

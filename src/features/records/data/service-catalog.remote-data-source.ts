@@ -5,7 +5,7 @@ import { ServiceModel } from '../../../core/models/services/service.model';
 import { ServiceWithComposite } from '../../../core/models/services/service-composite.model';
 import { ServiceFullModel } from '../domain/editor-data.model';
 import { ServiceCategory } from '../domain/reference.model';
-import { dataListOf, getV2, readObjects, type V2BaseOverride } from './api-access';
+import { dataListOf, getV2, readObjects, type V2BaseOverride } from '../../../core/api/v2-access';
 import type { RequestTarget } from './record-save.request';
 
 /** The bookable services of a company, of one staff member when given, for records or for group events. */

@@ -21,7 +21,7 @@ import {
   loggedRethrow,
   readObjects,
   type V2BaseOverride,
-} from './api-access';
+} from '../../../core/api/v2-access';
 import { GoodAutocompleteModel, GoodsCategoryModel } from './goods-catalogue.model';
 import type { RequestTarget } from './record-save.request';
 
