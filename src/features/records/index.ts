@@ -11,14 +11,11 @@ import type { ComplexSettingsResult } from './presentation/pickers/complex-setti
 import type { ServiceModel } from '../../core/models/services/service.model';
 import type { ComplexServiceItem } from './domain/complex-service-item.model';
 
-export { RecordEditorClient, CreateClientAgreements } from './domain/record-editor-client.model';
-export { isRecordEditorClient } from './domain/record-editor-client.brand';
-export { ClientAutocompleteResponse, AutocompleteComer } from './domain/client-autocomplete.model';
 export {
   activityRecordWriteInclude,
   getActivityRecords,
   getClientRecords,
-  getRecordEditorClient,
+  getAttendanceClient,
   type RecordsFetchContext,
 } from './data/records.request';
 export type {

@@ -7,14 +7,12 @@ import { PreferencesStorage } from '../../../core/services/preferences/preferenc
 import { AuthService } from '../../auth';
 import { CurrentCompanyService } from '../../companies';
 import {
-  getRecordEditorClient,
   RecordsDataLayer,
   RecordTimetableRemoteDataSource,
   ServiceCatalogRemoteDataSource,
-  isRecordEditorClient,
-  type RecordEditorClient,
 } from '../../records';
 import { ClientsSearchRequest } from '../domain/client.model';
+import { getRecordEditorClient } from '../data/record-editor-client.request';
 import {
   ClientFormExistingClient,
   ClientFormResultBase,
@@ -29,6 +27,8 @@ import {
 } from '../data/previous-visits.repository';
 import type { ClientAutocompleteSource } from '../domain/find-client-by-phone.use-case';
 import { v2BaseUrl } from '../../../core/api/v2-access';
+import { isRecordEditorClient } from '../domain/record-editor-client.brand';
+import { type RecordEditorClient } from '../domain/record-editor-client.model';
 
 export { LastBookedClientsStoreKey, PreviousVisitsRepositoryKey };
 

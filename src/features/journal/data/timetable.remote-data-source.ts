@@ -10,7 +10,7 @@ import { parseDateTime } from '../../../core/models/json/date-time';
 import { JournalActivity, JournalDay } from '../../../core/models/journal/journal-day.model';
 import { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
-import type { ClientAutocompleteResponse } from '../../records';
+import { type ClientAutocompleteResponse } from '../../clients';
 import type {
   GroupEventRepeat,
   GroupEventUpdate,

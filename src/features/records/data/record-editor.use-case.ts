@@ -10,7 +10,7 @@ import { showSuccessToast } from '../../../core/ui/toast';
 import type { AttendanceClientModel, ClientFormResult, RepeatVisitData } from '../../clients';
 import type { CompanyDetailedModel } from '../../companies';
 import { goodItemRequestOf } from '../domain/record-entry.model';
-import { RecordEditorClient } from '../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../clients';
 import {
   RecordCustomFieldValue,
   RecordEditorClientSelection,

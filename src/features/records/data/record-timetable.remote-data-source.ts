@@ -2,7 +2,7 @@ import type { ApiClient } from '../../../core/api/api-client';
 import { HttpClientError } from '../../../core/api/http-client-error';
 import { pathId, pathSegment } from '../../../core/api/path-segments';
 import { toQueryParameters } from '../../../core/api/query-parameters';
-import { ClientAutocompleteResponse } from '../domain/client-autocomplete.model';
+import { ClientAutocompleteResponse } from '../../clients';
 import type { ClientAutocompleteField } from '../../../core/models/enums/record.enum';
 import { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';

@@ -9,8 +9,8 @@ import {
   clientRecordsInclude,
   getActivityRecords,
   getClientRecords,
-  getRecordEditorClient,
 } from './records.request';
+import { getRecordEditorClient } from '../../clients/data/record-editor-client.request';
 
 describe('records request', () => {
   it('builds the client-records request: seven includes, then the client filter', () => {

@@ -3,7 +3,7 @@ import type { JournalRecord } from '../../../core/models/journal/journal-record.
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import type { ServiceWithComposite } from '../../../core/models/services/service-composite.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
-import type { ClientAutocompleteResponse } from './client-autocomplete.model';
+import type { ClientAutocompleteResponse } from '../../clients';
 import type { ResourceOccupation, ServiceFullModel } from './editor-data.model';
 import type { RecordEntry } from './record-entry.model';
 import type { CustomField, ServiceCategory } from './reference.model';

@@ -4,8 +4,8 @@ import { parseDateTime } from '../../../../fake-api/store/time';
 import { Deferred } from '../../../core/state/deferred';
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import { ChoosingFieldType } from '../../../core/models/enums/record.enum';
-import { ClientAutocompleteResponse } from '../domain/client-autocomplete.model';
-import { RecordEditorClient } from '../domain/record-editor-client.model';
+import { ClientAutocompleteResponse } from '../../clients';
+import { RecordEditorClient } from '../../clients';
 import { permissionsOf } from '../../../core/models/testing/permissions-document';
 import {
   editorRights,

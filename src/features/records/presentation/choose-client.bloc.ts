@@ -15,8 +15,8 @@ import {
 import type { CompanyDetailedModel } from '../../companies';
 import type { AttendanceClientModel } from '../../clients';
 import type { EditorServiceCatalog, EditorTimetableSource } from '../domain/classic-editor.ports';
-import type { ClientAutocompleteResponse } from '../domain/client-autocomplete.model';
-import { RecordEditorClient } from '../domain/record-editor-client.model';
+import type { ClientAutocompleteResponse } from '../../clients';
+import { RecordEditorClient } from '../../clients';
 import type { HistoryRecord, NewVisitHistory } from '../domain/visit-history.model';
 import { editorClientOfAttendance } from './editor-clients';
 

@@ -5,7 +5,7 @@ import { ExecOrderSlug } from '../../../core/models/enums/finance.enum';
 import { ServiceModel } from '../../../core/models/services/service.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import { ComplexServiceItem } from '../domain/complex-service-item.model';
-import { RecordEditorClient } from '../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../clients';
 import { TimetableSettings } from '../domain/timetable-settings.model';
 import { HistoryRecord } from '../domain/visit-history.model';
 import type { ServiceFullModel } from '../domain/editor-data.model';

@@ -29,7 +29,7 @@ import {
 } from '../domain/classic-editor.rules';
 import type { ServiceFullModel } from '../domain/editor-data.model';
 import { goodItemRequestOf, type RecordEntry } from '../domain/record-entry.model';
-import { RecordEditorClient } from '../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../clients';
 import { RecordLabel, type CustomField } from '../domain/reference.model';
 import type { TimetableSettings } from '../domain/timetable-settings.model';
 import type { HistoryRecord } from '../domain/visit-history.model';

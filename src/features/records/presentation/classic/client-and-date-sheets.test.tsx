@@ -9,7 +9,7 @@ import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
 import { toastCenter } from '../../../../core/ui/toast';
-import { RecordEditorClient } from '../../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../../clients';
 import { SeanceSlot } from '../../domain/seance-slot.model';
 import { HistoryRecord } from '../../domain/visit-history.model';
 import {

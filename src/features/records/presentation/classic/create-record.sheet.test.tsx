@@ -8,7 +8,7 @@ import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
 import { toastCenter } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
-import { RecordEditorClient } from '../../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../../clients';
 import {
   editorRights,
   eventually,
