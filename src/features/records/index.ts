@@ -46,7 +46,6 @@ export type * from './domain/visit-record.model';
 export * from './domain/visit-change.model';
 export * from './domain/service-in-visit.model';
 export * from './domain/service-in-visit.use-cases';
-export type * from './domain/visit-catalog.model';
 export type { VisitRepository } from './domain/visit.repository';
 export {
   RecordRequestClient,
@@ -64,20 +63,8 @@ export { LastBookedClientStore } from './data/last-booked-client.store';
 // The registration module loads on first use: its keys and steps come through `RecordsDataLayer`.
 export type { RecordsModule } from './services/records.feature';
 export { RecordsDataLayer, importRecordsRegistration } from './services/records.feature';
-export {
-  GoodCatalogRemoteDataSource,
-  GoodDetailsModel,
-  VisitUnitModel,
-} from './data/visit-catalog';
 export { visitRecordsRequest } from './data/visit-records.request';
 export { requestFailureMessage } from './data/visit-record.request-builder';
-export {
-  GoodAutocompleteModel,
-  GoodsCategoryGoodModel,
-  GoodsCategoryModel,
-  catalogueId,
-  catalogueIdOr,
-} from './data/goods-catalogue.model';
 export type { RequestTarget } from './data/record-save.request';
 export { ComplexServiceItem, execOrderOf } from './domain/complex-service-item.model';
 export * from './domain/record-editor.model';

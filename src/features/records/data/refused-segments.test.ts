@@ -4,7 +4,7 @@ import { LoopbackServer } from '../../../core/api/testing/loopback-server';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { VisitRemoteDataSource } from './visit.remote-data-source';
 import { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
-import { GoodCatalogRemoteDataSource } from './visit-catalog';
+import { GoodCatalogRemoteDataSource } from '../../goods';
 
 const refused = [
   '1/../../x',

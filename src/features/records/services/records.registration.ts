@@ -25,9 +25,13 @@ import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote
 import {
   GoodCatalogRemoteDataSource,
   GoodCatalogRepositoryImpl,
+  type GoodCatalogRepository,
+} from '../../goods';
+import {
   StaffCatalogRemoteDataSource,
   StaffCatalogRepositoryImpl,
-} from '../data/visit-catalog';
+  type StaffCatalogRepository,
+} from '../../staff';
 import { VisitRecordMapper } from '../data/visit-record.mapper';
 import { VisitRecordRequestBuilder } from '../data/visit-record.request-builder';
 import { VisitRemoteDataSource } from '../data/visit.remote-data-source';
@@ -41,7 +45,6 @@ import {
   SaveServiceInActivity,
   SaveServiceInVisit,
 } from '../domain/service-in-visit.use-cases';
-import type { GoodCatalogRepository, StaffCatalogRepository } from '../domain/visit-catalog.model';
 import type { VisitRepository } from '../domain/visit.repository';
 import { ProductInVisitMapper } from '../domain/product-in-visit.model';
 import {

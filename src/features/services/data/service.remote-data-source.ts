@@ -8,7 +8,7 @@ import {
   GoodDetailsModel,
   GoodsCategoryModel,
   VisitUnitModel,
-} from '../../records';
+} from '../../goods';
 import {
   RecordServiceConsumablesModel,
   TechnologicalCardModel,

@@ -6,10 +6,12 @@ import {
   GoodCatalogRemoteDataSource,
   GoodCatalogRepositoryImpl,
   GoodDetailsModel,
+  VisitGoodMapper,
+} from './good-catalog';
+import {
   StaffCatalogRemoteDataSource,
   StaffCatalogRepositoryImpl,
-  VisitGoodMapper,
-} from './visit-catalog';
+} from '../../staff/data/staff-catalog';
 
 describe('goods and staff of a visit from the stand-in', () => {
   let api: FakeApiServer;
