@@ -31,10 +31,8 @@ export {
   CustomFieldUiOption,
   LabelEntity,
   RecordLabel,
-  ServiceCategory,
-  StaffV2,
 } from './domain/reference.model';
-export { ResourceOccupation, ServiceFullModel, StaffMember } from './domain/editor-data.model';
+export { ResourceOccupation } from './domain/editor-data.model';
 export {
   HistoryRecord,
   NewVisitHistory,
@@ -55,7 +53,6 @@ export {
   recordSaveIncludes,
 } from './data/record-save.request';
 export { RecordRepository } from './data/record.repository';
-export { ServiceCatalogRemoteDataSource } from './data/service-catalog.remote-data-source';
 export { RecordTimetableRemoteDataSource } from './data/record-timetable.remote-data-source';
 export { RecordCommonApiRepository } from './data/record-common-api.repository';
 export * from './data/reference-caches';

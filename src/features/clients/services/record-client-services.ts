@@ -6,11 +6,7 @@ import { systemClock } from '../../../core/state/clock';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { AuthService } from '../../auth';
 import { CurrentCompanyService } from '../../companies';
-import {
-  RecordsDataLayer,
-  RecordTimetableRemoteDataSource,
-  ServiceCatalogRemoteDataSource,
-} from '../../records';
+import { RecordsDataLayer, RecordTimetableRemoteDataSource } from '../../records';
 import { ClientsSearchRequest } from '../domain/client.model';
 import { getRecordEditorClient } from '../data/record-editor-client.request';
 import {
@@ -29,6 +25,7 @@ import type { ClientAutocompleteSource } from '../domain/find-client-by-phone.us
 import { v2BaseUrl } from '../../../core/api/v2-access';
 import { isRecordEditorClient } from '../domain/record-editor-client.brand';
 import { type RecordEditorClient } from '../domain/record-editor-client.model';
+import { ServiceCatalogRemoteDataSource } from '../../services';
 
 export { LastBookedClientsStoreKey, PreviousVisitsRepositoryKey };
 

@@ -6,12 +6,7 @@ import { createTestClient, type TestClient } from '../../../core/api/testing/api
 import { JournalMode } from '../../../core/models/enums/journal.enum';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { AppLocalizations } from '../../../l10n/app-localizations';
-import {
-  RecordRepository,
-  RecordTimetableRemoteDataSource,
-  ServiceCatalogRemoteDataSource,
-  recordDateText,
-} from '../../records';
+import { RecordRepository, RecordTimetableRemoteDataSource, recordDateText } from '../../records';
 import { authorization, DEMO_ACCOUNT, type FaultSpec } from '../../../../fake-api/client';
 import { dayOf } from '../../../../fake-api/store/time';
 import type { BookingRecord } from '../../../../fake-api/store/types';
@@ -22,6 +17,7 @@ import { recordItem } from '../presentation/grid/testing/grid-fixtures';
 import { moveJournalEvent, type JournalMoveState } from '../presentation/journal-event-move';
 import { JournalEventMoved } from '../presentation/journal.events';
 import { journalMoveServices } from '../presentation/journal.factory';
+import { ServiceCatalogRemoteDataSource } from '../../services';
 
 const COMPANY = 7;
 const RECORDS_PATH = '/api/v2/companies/7/attendance/records';

@@ -24,14 +24,11 @@ import {
   ComplexRecordResourcesUseCase,
   ResourcesCoordinatorUseCase,
 } from './record-resources.use-case';
-import type {
-  CustomFieldsCachedRepository,
-  ResourcesCachedRepository,
-  StaffListCachedRepository,
-} from './reference-caches';
+import type { CustomFieldsCachedRepository, ResourcesCachedRepository } from './reference-caches';
 import type { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
-import type { ServiceCatalogRemoteDataSource } from './service-catalog.remote-data-source';
+import type { ServiceCatalogRemoteDataSource } from '../../services';
 import { addWallSeconds, wallDaysBetween, wallSecondsBetween } from '../../../core/ui/dates';
+import { type StaffListCachedRepository } from '../../staff';
 
 const SEVEN_DAYS = 604_800;
 const HOUR = 3600;

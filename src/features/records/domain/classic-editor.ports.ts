@@ -4,10 +4,11 @@ import type { ServiceModel } from '../../../core/models/services/service.model';
 import type { ServiceWithComposite } from '../../../core/models/services/service-composite.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import type { ClientAutocompleteResponse } from '../../clients';
-import type { ResourceOccupation, ServiceFullModel } from './editor-data.model';
+import type { ResourceOccupation } from './editor-data.model';
 import type { RecordEntry } from './record-entry.model';
-import type { CustomField, ServiceCategory } from './reference.model';
+import type { CustomField } from './reference.model';
 import type { SeanceSlot } from './seance-slot.model';
+import { type ServiceFullModel, type ServiceCategory } from '../../services';
 
 /** The timetable reads and writes the classic record editor and its sheets make. */
 export interface EditorTimetableSource {

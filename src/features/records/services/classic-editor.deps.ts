@@ -9,7 +9,7 @@ import { LastBookedClientStore } from '../data/last-booked-client.store';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
 import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
-import { ServiceCatalogRemoteDataSource } from '../data/service-catalog.remote-data-source';
+import { ServiceCatalogRemoteDataSource } from '../../services';
 
 /**
  * What the classic editor's state holders use, looked up in the registry once the record data

@@ -19,8 +19,8 @@ import {
   clearCachesOnSessionEvents,
   createRecordReferenceCaches,
   type RecordReferenceCaches,
-} from '../data/reference-caches';
-import { ServiceCatalogRemoteDataSource } from '../data/service-catalog.remote-data-source';
+} from './record-reference-caches';
+import { ServiceCatalogRemoteDataSource } from '../../services';
 import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
 import {
   GoodCatalogRemoteDataSource,

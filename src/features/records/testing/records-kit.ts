@@ -3,7 +3,7 @@ import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-te
 import { loadRecordsFixture } from '../../../../fake-api/seed/records-fixture';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
-import { ServiceCatalogRemoteDataSource } from '../data/service-catalog.remote-data-source';
+import { ServiceCatalogRemoteDataSource } from '../../services';
 import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
 
 /** The record data sources over a real client against the stand-in API, with the records fixture. */

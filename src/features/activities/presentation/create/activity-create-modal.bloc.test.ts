@@ -14,7 +14,7 @@ import { Deferred } from '../../../../core/state/deferred';
 import { toastCenter } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { GroupEventWrite } from '../../../journal';
-import { ServiceFullModel } from '../../../records';
+import { ServiceFullModel } from '../../../services';
 import {
   ActivityCreateModalBloc,
   ActivityCreateModalChangeServiceEvent,

@@ -19,14 +19,10 @@ import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui'
 import { toastCenter } from '../../../../core/ui/toast';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
 import { TimetableRemoteDataSource, type GroupEventWrite } from '../../../journal';
-import {
-  RecordsDataLayer,
-  ServiceCatalogRemoteDataSource,
-  ServiceFullModel,
-  type RecordsModule,
-} from '../../../records';
+import { RecordsDataLayer, type RecordsModule } from '../../../records';
 import type { ActivityFormPickers } from '../form/activity-form-pickers';
 import { ActivityCreateModal } from './activity-create-modal';
+import { ServiceCatalogRemoteDataSource, ServiceFullModel } from '../../../services';
 
 const created = JournalActivity.fromJson(journalActivity('901'));
 const yoga = ServiceModel.fromJson({

@@ -6,16 +6,12 @@ import { Deferred } from '../../../../core/state/deferred';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
 import { toastCenter } from '../../../../core/ui/toast';
 import { CurrentCompanyService } from '../../../companies';
-import {
-  RecordsDataLayer,
-  ServiceCatalogRemoteDataSource,
-  ServiceCategory,
-  type RecordsModule,
-} from '../../../records';
+import { RecordsDataLayer, type RecordsModule } from '../../../records';
 import {
   showActivityServicePicker,
   showActivityServicePickerOfStaff,
 } from './activity-service-picker.opener';
+import { ServiceCatalogRemoteDataSource, ServiceCategory } from '../../../services';
 
 const service = (serviceId: number, title: string, categoryId: number | null) =>
   ServiceModel.fromJson({ company_id: 7, service_id: serviceId, title, category_id: categoryId });
