@@ -24,6 +24,7 @@ export { AttendanceClientModel } from './domain/attendance-client.model';
 export { RecordEditorClient, CreateClientAgreements } from './domain/record-editor-client.model';
 export { isRecordEditorClient } from './domain/record-editor-client.brand';
 export { ClientAutocompleteResponse, AutocompleteComer } from './domain/client-autocomplete.model';
+export { ClientAutocompleteRemoteDataSource } from './data/client-autocomplete.remote-data-source';
 export {
   AbonementBalanceContainer,
   AbonementBalanceLink,

@@ -64,7 +64,7 @@ async function readDay(id: number): Promise<JournalRecord> {
 
 /** Drops the record at 19:00 in `staffId`'s column, through the record layer the app uses. */
 async function drop(record: JournalRecord, staffId: number) {
-  const timetable = new RecordTimetableRemoteDataSource(t.client, undefined, api.base);
+  const timetable = new RecordTimetableRemoteDataSource(t.client, undefined);
   const services = journalMoveServices(
     async () => ({
       timetable,

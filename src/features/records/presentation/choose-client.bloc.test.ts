@@ -61,10 +61,10 @@ async function openSheet(
 }
 
 /** The stand-in's lookups with the autocomplete replaced. */
-const withSearch = (search: ChooseClientDeps['timetable']['searchClientsAutocomplete']) => ({
+const withSearch = (search: ChooseClientDeps['clientSearch']['searchClientsAutocomplete']) => ({
   searchClientsAutocomplete: search,
   autocompleteRegistrationNumber: (companyId: number, term: string) =>
-    kit.timetable.autocompleteRegistrationNumber(companyId, term),
+    kit.clientSearch.autocompleteRegistrationNumber(companyId, term),
 });
 
 const hit = (json: Record<string, unknown>) => ClientAutocompleteResponse.fromJson(json);
@@ -74,7 +74,7 @@ describe('searching while typing', () => {
     const search = vi.fn(async () => [] as ClientAutocompleteResponse[]);
     const bloc = await openSheet({
       ...kit.clientDeps(),
-      timetable: withSearch(search),
+      clientSearch: withSearch(search),
     });
     vi.useFakeTimers();
     bloc.add(new ChooseClientFieldChosen(ChoosingFieldType.phone));
@@ -96,7 +96,7 @@ describe('searching while typing', () => {
     });
     const bloc = await openSheet({
       ...kit.clientDeps(),
-      timetable: withSearch(search),
+      clientSearch: withSearch(search),
     });
     vi.useFakeTimers();
     bloc.add(new ChooseClientFieldChosen(ChoosingFieldType.name));
@@ -122,7 +122,7 @@ describe('searching while typing', () => {
     const search = vi.fn(async () => [] as ClientAutocompleteResponse[]);
     const bloc = new ChooseClientBloc({
       ...kit.clientDeps(),
-      timetable: withSearch(search),
+      clientSearch: withSearch(search),
     });
     blocs.push(bloc);
     bloc.add(new ChooseClientInitRequested());

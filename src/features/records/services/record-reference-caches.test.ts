@@ -45,7 +45,7 @@ function cachesOver(kit: SessionKit): RecordReferenceCaches {
     api,
     undefined,
     new RecordCommonApiRepository(api),
-    new RecordTimetableRemoteDataSource(api, undefined, `http://${kit.api.host}/`),
+    new RecordTimetableRemoteDataSource(api, undefined),
     new ServiceCatalogRemoteDataSource(api),
   );
 }

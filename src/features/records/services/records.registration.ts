@@ -7,7 +7,7 @@ import { AppEventHub } from '../../../core/events/app-event-hub';
 import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { LogService } from '../../../core/logging/log.service';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
-import { ClientsRepositoryKey } from '../../clients';
+import { ClientAutocompleteRemoteDataSource, ClientsRepositoryKey } from '../../clients';
 import { CurrentCompanyService } from '../../companies';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
@@ -85,11 +85,11 @@ export function setUpRecordDataSources(registry: ServiceRegistry, settings: AppS
   registry.registerSingleton(RecordCommonApiRepository, new RecordCommonApiRepository(api));
   const timetable = registry.registerSingleton(
     RecordTimetableRemoteDataSource,
-    new RecordTimetableRemoteDataSource(
-      api,
-      debug,
-      `${settings.apiScheme}://${settings.websiteHost}/`,
-    ),
+    new RecordTimetableRemoteDataSource(api, debug),
+  );
+  registry.registerSingleton(
+    ClientAutocompleteRemoteDataSource,
+    new ClientAutocompleteRemoteDataSource(api, `${settings.apiScheme}://${settings.websiteHost}/`),
   );
   registry.registerSingleton(
     ServiceCatalogRemoteDataSource,
