@@ -5,6 +5,12 @@ import { isJsonObject, typeMismatch } from '../models/json/json-value';
 
 export { loggedFallback, loggedRethrow } from '../logging/logged';
 
+/** A path with its query. */
+export interface RequestTarget {
+  readonly path: string;
+  readonly query: QueryParameters;
+}
+
 /** Where the version 2 base address may be replaced (the debug host). */
 export interface V2BaseOverride {
   readonly apiV2BaseOverride: string | undefined;

@@ -62,7 +62,6 @@ export type { RecordsModule } from './services/records.feature';
 export { RecordsDataLayer, importRecordsRegistration } from './services/records.feature';
 export { visitRecordsRequest } from './data/visit-records.request';
 export { requestFailureMessage } from './data/visit-record.request-builder';
-export type { RequestTarget } from './data/record-save.request';
 export { ComplexServiceItem, execOrderOf } from './domain/complex-service-item.model';
 export * from './domain/record-editor.model';
 export {

@@ -5,7 +5,7 @@ import { StrictIntConverter } from '../../../core/models/json/converters';
 import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
 import { checkedReader } from '../../../core/models/json/checked-keys';
 import { textFormOfJson } from '../../../core/models/json/json-value';
-import { visitTexts, type RequestTarget } from '../../records';
+import { visitTexts } from '../../records';
 import {
   dataListOf,
   dataObjectOf,
@@ -14,6 +14,7 @@ import {
   loggedRethrow,
   readObjects,
   type V2BaseOverride,
+  type RequestTarget,
 } from '../../../core/api/v2-access';
 import { GoodAutocompleteModel, GoodsCategoryModel } from './goods-catalogue.model';
 import type { GoodCatalogRepository, VisitGood, VisitUnit } from '../domain/good-catalog.model';

@@ -4,7 +4,7 @@ import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { activityRecordWriteInclude, getActivityRecords } from '../../records';
 import { v2BaseUrl, type V2BaseOverride } from '../../../core/api/v2-access';
-import { type ClientAutocompleteResponse } from '../../clients';
+import type { ClientAutocompleteResponse } from '../../clients';
 
 export function requestActivityRecords(
   api: ApiClient,

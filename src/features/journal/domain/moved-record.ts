@@ -1,5 +1,5 @@
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
-import { type RecordEntry } from '../../records';
+import type { RecordEntry } from '../../records';
 import type { LayoutDateRange } from './layout/day-column-layout';
 import { RecordEditorClient } from '../../clients';
 

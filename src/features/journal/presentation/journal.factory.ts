@@ -22,7 +22,7 @@ import { StaffScheduleRepositoryKey } from '../../staff';
 import { JournalBloc } from './journal.bloc';
 import type { JournalMoveServices } from './journal-event-move';
 import { JournalPageController, type JournalPageQuery } from './journal-page.controller';
-import { type ServiceCatalogRemoteDataSource } from '../../services';
+import type { ServiceCatalogRemoteDataSource } from '../../services';
 
 /** The record layer's parts a move uses; the layer loads with the first of them. */
 export interface MoveRecordLayer {

@@ -28,7 +28,7 @@ import type { CustomFieldsCachedRepository, ResourcesCachedRepository } from './
 import type { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
 import type { ServiceCatalogRemoteDataSource } from '../../services';
 import { addWallSeconds, wallDaysBetween, wallSecondsBetween } from '../../../core/ui/dates';
-import { type StaffListCachedRepository } from '../../staff';
+import type { StaffListCachedRepository } from '../../staff';
 
 const SEVEN_DAYS = 604_800;
 const HOUR = 3600;

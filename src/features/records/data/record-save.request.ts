@@ -1,4 +1,4 @@
-import type { QueryParameters } from '../../../core/api/request-options';
+import type { RequestTarget } from '../../../core/api/v2-access';
 import { pathId } from '../../../core/api/path-segments';
 import { parseDecimalInt } from '../../../core/models/json/json-value';
 import { dateTimeText } from '../../../core/models/text-forms';
@@ -10,12 +10,6 @@ import type {
   RecordGoodItemRequest,
   RecordServiceItemRequest,
 } from '../domain/record-entry.model';
-
-/** A path with its query. */
-export interface RequestTarget {
-  readonly path: string;
-  readonly query: QueryParameters;
-}
 
 const saveIncludeHead = [
   'labels',

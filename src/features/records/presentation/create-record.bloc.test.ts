@@ -8,7 +8,7 @@ import { ComplexServiceItem } from '../domain/complex-service-item.model';
 import { RecordEditorClient } from '../../clients';
 import { TimetableSettings } from '../domain/timetable-settings.model';
 import { HistoryRecord } from '../domain/visit-history.model';
-import { type ServiceFullModel } from '../../services';
+import type { ServiceFullModel } from '../../services';
 import { Deferred } from '../../../core/state/deferred';
 import { wallSecondsBetween } from '../../../core/ui/dates';
 import { technicalBreakMinutesOf } from '../domain/classic-editor.rules';

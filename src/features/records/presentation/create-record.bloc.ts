@@ -27,7 +27,7 @@ import {
   servicesDurationSeconds,
   technicalBreakMinutesOf,
 } from '../domain/classic-editor.rules';
-import { type ServiceFullModel } from '../../services';
+import type { ServiceFullModel } from '../../services';
 import { goodItemRequestOf, type RecordEntry } from '../domain/record-entry.model';
 import { RecordEditorClient } from '../../clients';
 import { RecordLabel, type CustomField } from '../domain/reference.model';

@@ -5,8 +5,13 @@ import { ServiceModel } from '../../../core/models/services/service.model';
 import { ServiceWithComposite } from '../../../core/models/services/service-composite.model';
 import { ServiceFullModel } from '../domain/service-full.model';
 import { ServiceCategory } from '../domain/service-category.model';
-import { dataListOf, getV2, readObjects, type V2BaseOverride } from '../../../core/api/v2-access';
-import type { RequestTarget } from '../../records';
+import {
+  dataListOf,
+  getV2,
+  readObjects,
+  type V2BaseOverride,
+  type RequestTarget,
+} from '../../../core/api/v2-access';
 
 /** The bookable services of a company, of one staff member when given, for records or for group events. */
 export function attendanceServicesRequest(

@@ -10,7 +10,7 @@ import { showErrorToast } from '../../../core/ui/toast';
 import type { ComplexServiceItem } from '../../records';
 import type { ServicesPageSource } from '../data/services-page.repository';
 import type { SelectedServicesCubit } from '../domain/selected-services.cubit';
-import { type ServiceCategory } from '../domain/service-category.model';
+import type { ServiceCategory } from '../domain/service-category.model';
 
 export { ServicesPageMode };
 

@@ -5,7 +5,7 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { CurrentCompanyService } from '../../companies';
 import { UnitTitleCache, setUpSelectProductDI } from '../../goods';
-import { type RecordsModule } from '../../records';
+import type { RecordsModule } from '../../records';
 import { ServicesPageRepository } from '../data/services-page.repository';
 import { routeReadsOf, takingRouteReads } from '../../../core/router/route-reads';
 import {

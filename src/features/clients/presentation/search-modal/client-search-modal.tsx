@@ -12,9 +12,9 @@ import {
   phoneCountries,
 } from '../../../../plumeria/text-editing/formatters/input-presets';
 import { CurrentCompanyService } from '../../../companies';
-import {
-  type AutocompleteComer,
-  type ClientAutocompleteResponse,
+import type {
+  AutocompleteComer,
+  ClientAutocompleteResponse,
 } from '../../domain/client-autocomplete.model';
 import {
   ClientSearchModalBloc,
