@@ -8,10 +8,7 @@ import {
   GoodDetailsModel,
   VisitGoodMapper,
 } from './good-catalog';
-import {
-  StaffCatalogRemoteDataSource,
-  StaffCatalogRepositoryImpl,
-} from '../../staff/data/staff-catalog';
+import { StaffCatalogRemoteDataSource, StaffCatalogRepositoryImpl } from '../../staff';
 
 describe('goods and staff of a visit from the stand-in', () => {
   let api: FakeApiServer;
