@@ -21,6 +21,10 @@ export type { ClientsRepository };
 export { openContactsExchangeSheet } from './presentation/contacts/open-contacts-sheet';
 export { ClientsRepositoryKey };
 export { AttendanceClientModel } from './domain/attendance-client.model';
+export { RecordEditorClient, CreateClientAgreements } from './domain/record-editor-client.model';
+export { isRecordEditorClient } from './domain/record-editor-client.brand';
+export { ClientAutocompleteResponse, AutocompleteComer } from './domain/client-autocomplete.model';
+export { ClientAutocompleteRemoteDataSource } from './data/client-autocomplete.remote-data-source';
 export {
   AbonementBalanceContainer,
   AbonementBalanceLink,

@@ -2,6 +2,7 @@ import { lazyModule } from '../../core/state/lazy-module';
 
 export { getGoodsCategories } from './data/goods-categories.request';
 export type * from './domain/goods-catalogue.values';
+export type * from './domain/good-catalog.model';
 export {
   countCatalogueGoods,
   shortNumberText,
@@ -10,6 +11,19 @@ export {
   toMeasureUnit,
 } from './data/goods-catalogue.mappings';
 export { SelectProductRepository } from './data/select-product.repository';
+export {
+  GoodCatalogRemoteDataSource,
+  GoodCatalogRepositoryImpl,
+  GoodDetailsModel,
+  VisitUnitModel,
+} from './data/good-catalog';
+export {
+  GoodAutocompleteModel,
+  GoodsCategoryGoodModel,
+  GoodsCategoryModel,
+  catalogueId,
+  catalogueIdOr,
+} from './data/goods-catalogue.model';
 export { UnitTitleCache } from './data/unit-title-cache';
 export {
   GetChildProductCategories,

@@ -11,14 +11,11 @@ import type { ComplexSettingsResult } from './presentation/pickers/complex-setti
 import type { ServiceModel } from '../../core/models/services/service.model';
 import type { ComplexServiceItem } from './domain/complex-service-item.model';
 
-export { RecordEditorClient, CreateClientAgreements } from './domain/record-editor-client.model';
-export { isRecordEditorClient } from './domain/record-editor-client.brand';
-export { ClientAutocompleteResponse, AutocompleteComer } from './domain/client-autocomplete.model';
 export {
   activityRecordWriteInclude,
   getActivityRecords,
   getClientRecords,
-  getRecordEditorClient,
+  getAttendanceClient,
   type RecordsFetchContext,
 } from './data/records.request';
 export type {
@@ -34,10 +31,8 @@ export {
   CustomFieldUiOption,
   LabelEntity,
   RecordLabel,
-  ServiceCategory,
-  StaffV2,
 } from './domain/reference.model';
-export { ResourceOccupation, ServiceFullModel, StaffMember } from './domain/editor-data.model';
+export { ResourceOccupation } from './domain/editor-data.model';
 export {
   HistoryRecord,
   NewVisitHistory,
@@ -49,7 +44,6 @@ export type * from './domain/visit-record.model';
 export * from './domain/visit-change.model';
 export * from './domain/service-in-visit.model';
 export * from './domain/service-in-visit.use-cases';
-export type * from './domain/visit-catalog.model';
 export type { VisitRepository } from './domain/visit.repository';
 export {
   RecordRequestClient,
@@ -58,9 +52,7 @@ export {
   recordDateText,
   recordSaveIncludes,
 } from './data/record-save.request';
-export { v2BaseUrl, type V2BaseOverride } from './data/api-access';
 export { RecordRepository } from './data/record.repository';
-export { ServiceCatalogRemoteDataSource } from './data/service-catalog.remote-data-source';
 export { RecordTimetableRemoteDataSource } from './data/record-timetable.remote-data-source';
 export { RecordCommonApiRepository } from './data/record-common-api.repository';
 export * from './data/reference-caches';
@@ -68,22 +60,8 @@ export { LastBookedClientStore } from './data/last-booked-client.store';
 // The registration module loads on first use: its keys and steps come through `RecordsDataLayer`.
 export type { RecordsModule } from './services/records.feature';
 export { RecordsDataLayer, importRecordsRegistration } from './services/records.feature';
-export {
-  GoodCatalogRemoteDataSource,
-  GoodDetailsModel,
-  VisitUnitModel,
-} from './data/visit-catalog';
 export { visitRecordsRequest } from './data/visit-records.request';
 export { requestFailureMessage } from './data/visit-record.request-builder';
-export {
-  GoodAutocompleteModel,
-  GoodsCategoryGoodModel,
-  GoodsCategoryModel,
-  catalogueId,
-  catalogueIdOr,
-} from './data/goods-catalogue.model';
-export type { RequestTarget } from './data/record-save.request';
-export { dataListOf, dataObjectOf, getV2, readObjects } from './data/api-access';
 export { ComplexServiceItem, execOrderOf } from './domain/complex-service-item.model';
 export * from './domain/record-editor.model';
 export {

@@ -10,6 +10,16 @@ export type * from './domain/consumables.values';
 export { SelectedServices, SelectedServicesCubit } from './domain/selected-services.cubit';
 export { ConsumableEditArgs, ServicePageArgs, ServicePageReturnArgs, ServicePageTechCardExtra };
 export { EditedConsumable } from './domain/consumables.values';
+export { ServiceCategory } from './domain/service-category.model';
+export { ServiceFullModel, StaffMember } from './domain/service-full.model';
+export {
+  ServiceCatalogRemoteDataSource,
+  attendanceServicesRequest,
+} from './data/service-catalog.remote-data-source';
+export {
+  ServiceCategoriesCachedRepository,
+  ServicesByStaffCachedRepository,
+} from './data/service-caches';
 export {
   ServiceInVisitContext,
   ServiceInVisitContextCubit,

@@ -8,6 +8,10 @@ export {
   StaffScheduleRepository,
   type StaffDaySlots,
 } from './data/staff-schedule.repository';
+export type * from './domain/staff-catalog.model';
+export { StaffV2 } from './domain/staff-v2.model';
+export { StaffListCachedRepository, StaffRepository } from './data/staff-caches';
+export { StaffCatalogRemoteDataSource, StaffCatalogRepositoryImpl } from './data/staff-catalog';
 
 // The journal's sheet of a staff column's day: loaded with the journal's actions.
 export const loadStaffDayActionsSheet = lazyModule(

@@ -4,7 +4,7 @@ import type { GoodsCategory } from '../../../core/models/goods/goods-category.mo
 import { Cubit } from '../../../core/state/bloc';
 import { defineState, stateField } from '../../../core/state/define-state';
 import type { CommonApiRepository } from '../../companies';
-import type { ServiceCatalogRemoteDataSource, ServiceCategory } from '../../records';
+import type { ServiceCatalogRemoteDataSource, ServiceCategory } from '../../services';
 import { rublesOf } from '../../../core/money/kopecks';
 import {
   correctionPartsKopecks,

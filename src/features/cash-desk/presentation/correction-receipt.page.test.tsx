@@ -11,7 +11,7 @@ import { MemoryPreferencesBackend } from '../../../core/services/preferences/pre
 import { closeAllModals, renderUi } from '../../../core/ui/testing/render-ui';
 import type { TerminalCorrection } from '../../../platform/fiscal-register/fiscal-terminal';
 import { CommonApiRepository, CurrentCompanyService } from '../../companies';
-import { ServiceCatalogRemoteDataSource, ServiceCategory } from '../../records';
+import { ServiceCatalogRemoteDataSource, ServiceCategory } from '../../services';
 import { correctionTotal, CorrectionType } from '../domain/correction';
 import { CashDeskService } from '../services/cash-desk.service';
 import {

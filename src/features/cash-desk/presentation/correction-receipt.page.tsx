@@ -14,7 +14,7 @@ import { KoButton } from '../../../plumeria/components/ko-button';
 import { DsLoader } from '../../../plumeria/components/ds-loader';
 import { Form, FormState, useFormField } from '../../../plumeria/text-editing/form';
 import { CommonApiRepository, CurrentCompanyService } from '../../companies';
-import { ServiceCatalogRemoteDataSource } from '../../records';
+import { ServiceCatalogRemoteDataSource } from '../../services';
 import { correctionTotal, CorrectionType, type CorrectionField } from '../domain/correction';
 import { TaxSystems, type TaxSystem } from '../domain/tax-values';
 import { CashDeskService } from '../services/cash-desk.service';

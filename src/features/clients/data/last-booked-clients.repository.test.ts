@@ -7,7 +7,7 @@ import {
 import { PrefKeys } from '../../../core/services/preferences/preference-keys';
 import { MemoryPreferencesBackend } from '../../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
-import { RecordEditorClient } from '../../records';
+import { RecordEditorClient } from '../domain/record-editor-client.model';
 import { LastBookedClientsStore } from './last-booked-clients.repository';
 
 async function setUp(companyId: number | undefined = 7, userId = 1) {

@@ -4,7 +4,7 @@ import { reportError } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { PrefKeys, RECENT_ITEMS_LIMIT } from '../../../core/services/preferences/preference-keys';
 import type { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
-import { RecordEditorClient } from '../../records';
+import { RecordEditorClient } from '../domain/record-editor-client.model';
 import { removeLastBookedOnSessionEvents } from './last-booked-clients.cleanup';
 
 export const NO_COMPANY_DATA = 'Не найдены данные о компании';

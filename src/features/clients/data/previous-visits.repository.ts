@@ -3,7 +3,7 @@ import { pathId } from '../../../core/api/path-segments';
 import { toQueryParameters } from '../../../core/api/query-parameters';
 import type { Clock } from '../../../core/state/clock';
 import type { ServiceModel } from '../../../core/models/services/service.model';
-import { v2BaseUrl, type V2BaseOverride } from '../../records';
+import { v2BaseUrl, type V2BaseOverride } from '../../../core/api/v2-access';
 import { RecordHistoryV2, visitsToShow } from '../domain/record-history.model';
 import { addWallSeconds } from '../../../core/ui/dates/wall-clock';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ClientAutocompleteResponse } from '../../records';
+import { ClientAutocompleteResponse } from './client-autocomplete.model';
 import {
   FindClientByPhoneUseCase,
   PhoneCheckCancelled,

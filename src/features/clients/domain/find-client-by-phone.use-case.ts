@@ -1,5 +1,5 @@
 import { ClientAutocompleteField } from '../../../core/models/enums/record.enum';
-import type { ClientAutocompleteResponse } from '../../records';
+import type { ClientAutocompleteResponse } from './client-autocomplete.model';
 import type { ClientPickItem } from './record-client.model';
 import { digitsOf } from './record-client.rules';
 

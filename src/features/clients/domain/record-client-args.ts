@@ -2,7 +2,7 @@ import type { ClientSearchBy } from '../../../core/models/enums/record.enum';
 import type { Permissions } from '../../../core/models/permissions';
 import { defineState, stateField } from '../../../core/state/define-state';
 import type { CompanyDetailedModel } from '../../companies';
-import type { RecordEditorClient } from '../../records';
+import type { RecordEditorClient } from './record-editor-client.model';
 import { clientFormAccessBrand, recordClientSearchArgsBrand } from './record-client-checks';
 
 export { isClientFormPageArgs } from './record-client-checks';

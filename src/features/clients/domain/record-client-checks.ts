@@ -1,4 +1,4 @@
-import { isRecordEditorClient } from '../../records';
+import { isRecordEditorClient } from './record-editor-client.brand';
 import type {
   ClientFormAccess,
   ClientFormPageArgs,

@@ -1,10 +1,7 @@
 import { defineState, optionalField, stateField } from '../../../core/state/define-state';
-import {
-  CreateClientAgreements,
-  type ClientAutocompleteResponse,
-  type RecordEditorClient,
-} from '../../records';
+import { CreateClientAgreements, type RecordEditorClient } from './record-editor-client.model';
 import type { RecordHistoryV2 } from './record-history.model';
+import type { ClientAutocompleteResponse } from './client-autocomplete.model';
 
 const decimalInt = /^-?\d+$/;
 

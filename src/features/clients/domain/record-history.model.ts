@@ -3,7 +3,7 @@ import { DurationDetailsModel } from '../../../core/models/journal/duration-deta
 import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
 import { parseIntDynamic } from '../../../core/models/json/converters';
 import { ServiceModel } from '../../../core/models/services/service.model';
-import { StaffV2 } from '../../records';
+import { StaffV2 } from '../../staff';
 
 /** A duration kept in whole seconds, the way the API sends it. */
 export const DurationSecondsConverter = {

@@ -6,16 +6,10 @@ import { systemClock } from '../../../core/state/clock';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { AuthService } from '../../auth';
 import { CurrentCompanyService } from '../../companies';
-import {
-  getRecordEditorClient,
-  RecordsDataLayer,
-  RecordTimetableRemoteDataSource,
-  ServiceCatalogRemoteDataSource,
-  v2BaseUrl,
-  isRecordEditorClient,
-  type RecordEditorClient,
-} from '../../records';
+import { RecordsDataLayer } from '../../records';
 import { ClientsSearchRequest } from '../domain/client.model';
+import { getRecordEditorClient } from '../data/record-editor-client.request';
+import { ClientAutocompleteRemoteDataSource } from '../data/client-autocomplete.remote-data-source';
 import {
   ClientFormExistingClient,
   ClientFormResultBase,
@@ -29,6 +23,10 @@ import {
   PreviousVisitsRepository,
 } from '../data/previous-visits.repository';
 import type { ClientAutocompleteSource } from '../domain/find-client-by-phone.use-case';
+import { v2BaseUrl } from '../../../core/api/v2-access';
+import { isRecordEditorClient } from '../domain/record-editor-client.brand';
+import type { RecordEditorClient } from '../domain/record-editor-client.model';
+import { ServiceCatalogRemoteDataSource } from '../../services';
 
 export { LastBookedClientsStoreKey, PreviousVisitsRepositoryKey };
 
@@ -83,7 +81,7 @@ export function recordClientServices(registry: ServiceRegistry): Promise<RecordC
       return {
         company: registry.get(CurrentCompanyService),
         permissions: registry.get(UserPermissionsService),
-        source: registry.get(RecordTimetableRemoteDataSource),
+        source: registry.get(ClientAutocompleteRemoteDataSource),
         getClientWithAgreements: (companyId: number, clientId: number) =>
           getRecordEditorClient(context, companyId, clientId),
         companySettings: registry.get(records.RecordReferenceCachesKey).companySettings,

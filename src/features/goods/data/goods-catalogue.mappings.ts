@@ -1,9 +1,4 @@
-import type {
-  GoodAutocompleteModel,
-  GoodsCategoryGoodModel,
-  GoodsCategoryModel,
-  VisitUnit,
-} from '../../records';
+import type { VisitUnit } from '../domain/good-catalog.model';
 import type {
   CategoryContents,
   GoodsCategoryTree,
@@ -11,6 +6,11 @@ import type {
   MeasureUnit,
   ProductGoodView,
 } from '../domain/goods-catalogue.values';
+import type {
+  GoodAutocompleteModel,
+  GoodsCategoryGoodModel,
+  GoodsCategoryModel,
+} from './goods-catalogue.model';
 
 export function toGoodsCategoryView(category: GoodsCategoryModel): GoodsCategoryView {
   return {

@@ -1,5 +1,5 @@
 import { loggedRethrow } from '../../../core/logging/logged';
-import type { GoodCatalogRemoteDataSource } from '../../records';
+import type { GoodCatalogRemoteDataSource } from './good-catalog';
 import type {
   CategoryContents,
   GoodsCategoryView,

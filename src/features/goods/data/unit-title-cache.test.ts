@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Deferred } from '../../../core/state/deferred';
-import type { VisitUnit } from '../../records';
+import type { VisitUnit } from '../domain/good-catalog.model';
 import { UnitTitleCache } from './unit-title-cache';
 
 const units: VisitUnit[] = [

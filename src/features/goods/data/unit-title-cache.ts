@@ -1,4 +1,4 @@
-import type { GoodCatalogRepository } from '../../records';
+import type { GoodCatalogRepository } from '../domain/good-catalog.model';
 import type { MeasureUnit } from '../domain/goods-catalogue.values';
 import { toMeasureUnit } from './goods-catalogue.mappings';
 

@@ -4,7 +4,7 @@ import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { CurrentCompanyService } from '../../companies';
-import { GoodCatalogRemoteDataSource } from '../../records';
+import { GoodCatalogRemoteDataSource } from '../data/good-catalog';
 import {
   GetChildProductCategories,
   GetProductCategory,

@@ -2,13 +2,9 @@ import type { ApiClient } from '../../../core/api/api-client';
 import { pathId } from '../../../core/api/path-segments';
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { JournalRecord } from '../../../core/models/journal/journal-record.model';
-import {
-  type ClientAutocompleteResponse,
-  activityRecordWriteInclude,
-  getActivityRecords,
-  v2BaseUrl,
-  type V2BaseOverride,
-} from '../../records';
+import { activityRecordWriteInclude, getActivityRecords } from '../../records';
+import { v2BaseUrl, type V2BaseOverride } from '../../../core/api/v2-access';
+import type { ClientAutocompleteResponse } from '../../clients';
 
 export function requestActivityRecords(
   api: ApiClient,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InvalidPathSegmentError } from '../../../core/api/path-segments';
 import { journalRecord } from '../../../core/models/testing/journal-day-document';
-import { ClientAutocompleteResponse } from '../../records';
+import { ClientAutocompleteResponse } from '../../clients';
 import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
 import { smallSalon } from '../testing/small-salon';
 import { TimetableRemoteDataSource } from './timetable.remote-data-source';

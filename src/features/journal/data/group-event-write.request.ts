@@ -1,12 +1,13 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { JournalActivity } from '../../../core/models/journal/journal-day.model';
-import { recordDateText, v2BaseUrl, type V2BaseOverride } from '../../records';
+import { recordDateText } from '../../records';
 import type {
   GroupEventRepeat,
   GroupEventUpdate,
   GroupEventWrite,
 } from '../domain/group-event-write';
+import { v2BaseUrl, type V2BaseOverride } from '../../../core/api/v2-access';
 
 /** What a group-event write answers with; the break's details only where breaks are used. */
 export function activityWriteIncludes(technicalBreaks: boolean): string[] {

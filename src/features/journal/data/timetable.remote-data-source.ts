@@ -10,7 +10,7 @@ import { parseDateTime } from '../../../core/models/json/date-time';
 import { JournalActivity, JournalDay } from '../../../core/models/journal/journal-day.model';
 import { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
-import type { ClientAutocompleteResponse, V2BaseOverride } from '../../records';
+import type { ClientAutocompleteResponse } from '../../clients';
 import type {
   GroupEventRepeat,
   GroupEventUpdate,
@@ -24,6 +24,7 @@ import {
   JournalWorkingDay,
 } from '../domain/journal-schedule.model';
 import { UnreadableItems } from '../domain/unreadable-items';
+import type { V2BaseOverride } from '../../../core/api/v2-access';
 
 /** The group-event writes' bodies: only a move (and the group-event form) sends them. */
 const loadWriteRequests = lazyModule(() => import('./group-event-write.request'));

@@ -1,6 +1,7 @@
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
-import { RecordEditorClient, type RecordEntry } from '../../records';
+import type { RecordEntry } from '../../records';
 import type { LayoutDateRange } from './layout/day-column-layout';
+import { RecordEditorClient } from '../../clients';
 
 /** A decimal id text as a number; anything else is no id. */
 export function decimalId(text: string | null | undefined): number | null {

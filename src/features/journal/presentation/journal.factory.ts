@@ -14,7 +14,6 @@ import {
   RecordsDataLayer,
   type RecordRepository,
   type RecordTimetableRemoteDataSource,
-  type ServiceCatalogRemoteDataSource,
 } from '../../records';
 import { CordovaHelper } from '../../web-app';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
@@ -23,6 +22,7 @@ import { StaffScheduleRepositoryKey } from '../../staff';
 import { JournalBloc } from './journal.bloc';
 import type { JournalMoveServices } from './journal-event-move';
 import { JournalPageController, type JournalPageQuery } from './journal-page.controller';
+import type { ServiceCatalogRemoteDataSource } from '../../services';
 
 /** The record layer's parts a move uses; the layer loads with the first of them. */
 export interface MoveRecordLayer {

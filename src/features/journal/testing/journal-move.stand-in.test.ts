@@ -6,12 +6,7 @@ import { createTestClient, type TestClient } from '../../../core/api/testing/api
 import { JournalMode } from '../../../core/models/enums/journal.enum';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { AppLocalizations } from '../../../l10n/app-localizations';
-import {
-  RecordRepository,
-  RecordTimetableRemoteDataSource,
-  ServiceCatalogRemoteDataSource,
-  recordDateText,
-} from '../../records';
+import { RecordRepository, RecordTimetableRemoteDataSource, recordDateText } from '../../records';
 import {
   DEMO_ACCOUNT,
   authorization,
@@ -27,6 +22,7 @@ import { recordItem } from '../presentation/grid/testing/grid-fixtures';
 import { moveJournalEvent, type JournalMoveState } from '../presentation/journal-event-move';
 import { JournalEventMoved } from '../presentation/journal.events';
 import { journalMoveServices } from '../presentation/journal.factory';
+import { ServiceCatalogRemoteDataSource } from '../../services';
 
 const COMPANY = 7;
 const RECORDS_PATH = '/api/v2/companies/7/attendance/records';
@@ -73,7 +69,7 @@ async function readDay(id: number): Promise<JournalRecord> {
 
 /** Drops the record at 19:00 in `staffId`'s column, through the record layer the app uses. */
 async function drop(record: JournalRecord, staffId: number) {
-  const timetable = new RecordTimetableRemoteDataSource(t.client, undefined, api.base);
+  const timetable = new RecordTimetableRemoteDataSource(t.client, undefined);
   const services = journalMoveServices(
     async () => ({
       timetable,

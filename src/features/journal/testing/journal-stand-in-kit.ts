@@ -129,7 +129,7 @@ export async function startStandInJournal(): Promise<StandInJournalKit> {
     toast: (message) => void toasts.push(message),
     moves: {
       readRecord: (...args) =>
-        new RecordTimetableRemoteDataSource(t.client, undefined, api.base).getStoredRecord(...args),
+        new RecordTimetableRemoteDataSource(t.client, undefined).getStoredRecord(...args),
       saveRecordsKeepingClient: async (id, records) => {
         saves.push({ companyId: id, records });
         kit.onSave(id, records);

@@ -12,12 +12,8 @@ import {
 import { ProductInVisitValidator } from '../domain/product-in-visit.validator';
 import { VisitChangeFailure, VisitChangeSuccess } from '../domain/visit-change.model';
 import { ActivityRecordBodyMapper } from './activity.model';
-import {
-  GoodCatalogRemoteDataSource,
-  GoodCatalogRepositoryImpl,
-  StaffCatalogRemoteDataSource,
-  StaffCatalogRepositoryImpl,
-} from './visit-catalog';
+import { GoodCatalogRemoteDataSource, GoodCatalogRepositoryImpl } from '../../goods';
+import { StaffCatalogRemoteDataSource, StaffCatalogRepositoryImpl } from '../../staff';
 import { VisitRecordMapper } from './visit-record.mapper';
 import { VisitRecordRequestBuilder } from './visit-record.request-builder';
 import { VisitRemoteDataSource } from './visit.remote-data-source';

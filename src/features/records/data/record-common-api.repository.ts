@@ -4,7 +4,7 @@ import { ResourceCategory } from '../../../core/models/resources/resource-catego
 import type { LabelEntity } from '../domain/reference.model';
 import { NewVisitHistory } from '../domain/visit-history.model';
 import { TimetableSettings } from '../domain/timetable-settings.model';
-import { dataListOf, dataObjectOf } from './api-access';
+import { dataListOf, dataObjectOf } from '../../../core/api/v2-access';
 
 export function clientsVisitsSearchPath(companyId: number): string {
   return `company/${pathId(companyId)}/clients/visits/search`;

@@ -6,7 +6,7 @@ import { RecordFormPermissions } from '../../../core/models/permissions';
 import { ServiceModel } from '../../../core/models/services/service.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import { ComplexServiceItem } from '../domain/complex-service-item.model';
-import { RecordEditorClient } from '../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../clients';
 import {
   RecordCustomFieldValue,
   RecordEditorClientSelection,

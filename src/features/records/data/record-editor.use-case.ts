@@ -10,7 +10,7 @@ import { showSuccessToast } from '../../../core/ui/toast';
 import type { AttendanceClientModel, ClientFormResult, RepeatVisitData } from '../../clients';
 import type { CompanyDetailedModel } from '../../companies';
 import { goodItemRequestOf } from '../domain/record-entry.model';
-import { RecordEditorClient } from '../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../clients';
 import {
   RecordCustomFieldValue,
   RecordEditorClientSelection,
@@ -24,14 +24,11 @@ import {
   ComplexRecordResourcesUseCase,
   ResourcesCoordinatorUseCase,
 } from './record-resources.use-case';
-import type {
-  CustomFieldsCachedRepository,
-  ResourcesCachedRepository,
-  StaffListCachedRepository,
-} from './reference-caches';
+import type { CustomFieldsCachedRepository, ResourcesCachedRepository } from './reference-caches';
 import type { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
-import type { ServiceCatalogRemoteDataSource } from './service-catalog.remote-data-source';
+import type { ServiceCatalogRemoteDataSource } from '../../services';
 import { addWallSeconds, wallDaysBetween, wallSecondsBetween } from '../../../core/ui/dates';
+import type { StaffListCachedRepository } from '../../staff';
 
 const SEVEN_DAYS = 604_800;
 const HOUR = 3600;

@@ -10,7 +10,7 @@ import { type RecordEditorRecord } from '../domain/record-editor.model';
 import type { RecordEditorService } from './record-editor-save.use-case';
 import type { ResourcesCachedRepository } from './reference-caches';
 import type { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
-import type { ServiceCatalogRemoteDataSource } from './service-catalog.remote-data-source';
+import type { ServiceCatalogRemoteDataSource } from '../../services';
 import { fromWallMs, wallMs } from '../../../core/ui/dates/wall-clock';
 
 type Instances = Pick<ResourcesCachedRepository, 'getResourceInstances'>;

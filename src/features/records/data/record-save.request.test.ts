@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CreateClientAgreements } from '../domain/record-editor-client.model';
+import { CreateClientAgreements } from '../../clients';
 import { goodItemRequestOf } from '../domain/record-entry.model';
 import { editorClient, recordEntry, recordItemKeys } from '../testing/record-entries';
 import {

@@ -1,23 +1,15 @@
-import type { QueryParameters } from '../../../core/api/request-options';
+import type { RequestTarget } from '../../../core/api/v2-access';
 import { pathId } from '../../../core/api/path-segments';
 import { parseDecimalInt } from '../../../core/models/json/json-value';
-import type {
-  CreateClientAgreements,
-  RecordEditorClient,
-} from '../domain/record-editor-client.model';
 import { dateTimeText } from '../../../core/models/text-forms';
 import type {
   ClientNotificationHours,
   RecordEntry,
+  RecordEntryAgreements,
+  RecordEntryClient,
   RecordGoodItemRequest,
   RecordServiceItemRequest,
 } from '../domain/record-entry.model';
-
-/** A path with its query. */
-export interface RequestTarget {
-  readonly path: string;
-  readonly query: QueryParameters;
-}
 
 const saveIncludeHead = [
   'labels',
@@ -115,12 +107,12 @@ export function goodItemJson(item: RecordGoodItemRequest): Record<string, unknow
 }
 
 /** A client company id that names another company; a text that does not parse does not count here. */
-function parsesToOtherCompany(client: RecordEditorClient, companyId: number): boolean {
+function parsesToOtherCompany(client: RecordEntryClient, companyId: number): boolean {
   const parsed = client.clientCompanyId === null ? null : parseDecimalInt(client.clientCompanyId);
   return parsed !== null && parsed !== companyId;
 }
 
-function clientIdOf(client: RecordEditorClient | null, companyId: number): number | null {
+function clientIdOf(client: RecordEntryClient | null, companyId: number): number | null {
   if (client === null) return null;
   if (parsesToOtherCompany(client, companyId)) return null;
   if (client.id === 0 || client.hasChanges) return null;
@@ -182,8 +174,8 @@ const textOrNull = (text: string | null): string | null => (text ? text : null);
 
 export const RecordRequestClient = {
   fromClient(
-    client: RecordEditorClient,
-    agreements: CreateClientAgreements | null = null,
+    client: RecordEntryClient,
+    agreements: RecordEntryAgreements | null = null,
   ): RecordRequestClientJson {
     return {
       id: client.id,

@@ -1,11 +1,9 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { HttpClientError } from '../../../core/api/http-client-error';
-import { pathId, pathSegment } from '../../../core/api/path-segments';
+import { pathId } from '../../../core/api/path-segments';
 import { toQueryParameters } from '../../../core/api/query-parameters';
-import { ClientAutocompleteResponse } from '../domain/client-autocomplete.model';
-import type { ClientAutocompleteField } from '../../../core/models/enums/record.enum';
 import { JournalRecord } from '../../../core/models/journal/journal-record.model';
-import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
+import { isJsonObject } from '../../../core/models/json/json-value';
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import type { RecordEntry } from '../domain/record-entry.model';
 import { ResourceOccupation, availableInstanceIds } from '../domain/editor-data.model';
@@ -18,7 +16,7 @@ import {
   readObjects,
   v2BaseUrl,
   type V2BaseOverride,
-} from './api-access';
+} from '../../../core/api/v2-access';
 import {
   RecordRequestClient,
   RecordRequestItem,
@@ -28,9 +26,6 @@ import {
   type RecordRequestItemJson,
 } from './record-save.request';
 import { visitRecordsRequest } from './visit-records.request';
-
-/** Licence plates are letters and digits; anything else never reaches the path. */
-export const REGISTRATION_NUMBER_PATTERN = /^[0-9A-Za-zА-Яа-яЁё]{1,20}$/u;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -92,13 +87,11 @@ export function visitRecordsIncludes(technicalBreaks: boolean, withClient: boole
   ];
 }
 
-/** The timetable's record and client requests. */
+/** The timetable's record requests. */
 export class RecordTimetableRemoteDataSource {
   constructor(
     private readonly api: ApiClient,
     private readonly debug: V2BaseOverride | undefined,
-    /** The service's main web site, where the licence-plate lookup lives. */
-    private readonly websiteBaseUrl: string,
   ) {}
 
   /** Saves records; any failure (a 409 when the time is taken) reaches the caller unchanged. */
@@ -150,38 +143,6 @@ export class RecordTimetableRemoteDataSource {
       { registration_number: registrationNumber },
       `company/${pathId(companyId)}/clients/${pathId(clientId)}/vehicles`,
     );
-  }
-
-  async searchClientsAutocomplete(
-    companyId: number,
-    field: ClientAutocompleteField,
-    term: string,
-  ): Promise<ClientAutocompleteResponse[]> {
-    const body = await this.api.get(`company/${pathId(companyId)}/clients/autocomplete/`, {
-      queryParameters: { [field.name]: term, limit: '25' },
-    });
-    return readObjects(dataListOf(body), ClientAutocompleteResponse.fromJson);
-  }
-
-  /** One row per vehicle: a copy of the client hit carrying that vehicle's plate. */
-  async autocompleteRegistrationNumber(
-    companyId: number,
-    term: string,
-  ): Promise<ClientAutocompleteResponse[]> {
-    const path = `timetable/autocompleteRegistrationNumber/${pathId(companyId)}/${pathSegment(term, REGISTRATION_NUMBER_PATTERN)}`;
-    const body = await this.api.get(path, {
-      baseUrl: this.websiteBaseUrl,
-      customHeaders: { 'x-requested-with': 'XMLHttpRequest' },
-    });
-    if (!Array.isArray(body)) {
-      // The answer holds client names and phones: say what it was, not what it said.
-      throw new Error(`Unexpected response format: ${typeMismatch('a list', body).message}`);
-    }
-    return body
-      .map(ClientAutocompleteResponse.fromJson)
-      .flatMap((hit) =>
-        (hit.comers ?? []).map((comer) => hit.copyWith({ licensePlateNumber: comer.title })),
-      );
   }
 
   async getRecordCustomFields(companyId: number): Promise<CustomField[]> {

@@ -94,7 +94,7 @@ describe('every record read as the stand-in received it', () => {
     ],
     [
       'client autocomplete',
-      (k) => k.timetable.searchClientsAutocomplete(7, ClientAutocompleteField.phone, '7900'),
+      (k) => k.clientSearch.searchClientsAutocomplete(7, ClientAutocompleteField.phone, '7900'),
       'GET',
       '/api/v1/company/7/clients/autocomplete/',
       { phone: '7900', limit: '25' },
@@ -370,7 +370,7 @@ describe('the licence-plate lookup on the web site', () => {
     const other = await startRecordsKit({ websiteBaseUrl: `${website.origin}/` });
     other.t.client.setAuthorization('Bearer partner, User secret-user-token');
     try {
-      const rows = await other.timetable.autocompleteRegistrationNumber(7, 'A12');
+      const rows = await other.clientSearch.autocompleteRegistrationNumber(7, 'A12');
       expect(rows.map((r) => [r.id, r.licensePlateNumber])).toEqual([
         ['501', 'A123BC77'],
         ['501', 'A124BC77'],
@@ -391,7 +391,7 @@ describe('the licence-plate lookup on the web site', () => {
     });
     const other = await startRecordsKit({ websiteBaseUrl: `${website.origin}/` });
     try {
-      const error = await other.timetable
+      const error = await other.clientSearch
         .autocompleteRegistrationNumber(7, 'A12')
         .catch((e: unknown) => e);
       expect(String(error)).toContain(

@@ -8,9 +8,10 @@ import {
   buildRecordsRequest,
   clientRecordsInclude,
   getActivityRecords,
+  getAttendanceClient,
   getClientRecords,
-  getRecordEditorClient,
 } from './records.request';
+import { RecordEditorClient } from '../../clients';
 
 describe('records request', () => {
   it('builds the client-records request: seven includes, then the client filter', () => {
@@ -124,7 +125,12 @@ describe('records fetches over the API client', () => {
         ],
       },
     });
-    const client = await getRecordEditorClient({ api: test.client, v2BaseUrl }, 7, 42);
+    const client = await getAttendanceClient(
+      { api: test.client, v2BaseUrl },
+      7,
+      42,
+      RecordEditorClient.fromJson,
+    );
     expect(client).toMatchObject({ id: 42, name: 'Анна', isOffline: null, hasChanges: false });
     expect(client.agreements?.toJson()).toEqual({
       is_newsletter_allowed: true,

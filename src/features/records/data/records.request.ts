@@ -1,10 +1,9 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { toQueryParameters } from '../../../core/api/query-parameters';
 import { dataList, dataObject, type DataReader } from '../../../core/api/response-data';
-import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
+import { isJsonObject, typeMismatch, type JsonObject } from '../../../core/models/json/json-value';
 import { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import { RecordModel } from '../../../core/models/records/record.model';
-import { RecordEditorClient } from '../domain/record-editor-client.model';
 
 /** What the version 2 fetches need of `ApiClient`. */
 export type RecordsApi = Pick<ApiClient, 'getData'>;
@@ -119,14 +118,15 @@ export function getActivityRecords(
   );
 }
 
-/** The record editor's client with its consents. */
-export function getRecordEditorClient(
+/** A record's client with its consents, read by the caller's model of it. */
+export function getAttendanceClient<T>(
   context: RecordsFetchContext,
   companyId: number,
   clientId: number,
-): Promise<RecordEditorClient> {
+  read: (json: JsonObject) => T,
+): Promise<T> {
   const path = withQuery(`companies/${companyId}/attendance/clients/${clientId}`, {
     include: ['agreements'],
   });
-  return getFlattened(context, path, dataObject(RecordEditorClient.fromJson));
+  return getFlattened(context, path, dataObject(read));
 }

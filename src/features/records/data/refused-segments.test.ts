@@ -4,7 +4,8 @@ import { LoopbackServer } from '../../../core/api/testing/loopback-server';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { VisitRemoteDataSource } from './visit.remote-data-source';
 import { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
-import { GoodCatalogRemoteDataSource } from './visit-catalog';
+import { GoodCatalogRemoteDataSource } from '../../goods';
+import { ClientAutocompleteRemoteDataSource } from '../../clients';
 
 const refused = [
   '1/../../x',
@@ -50,12 +51,14 @@ describe('requests with refused ids or segments', () => {
   let server: LoopbackServer;
   let t: TestClient;
   let timetable: RecordTimetableRemoteDataSource;
+  let clientSearch: ClientAutocompleteRemoteDataSource;
 
   beforeAll(async () => {
     server = await LoopbackServer.start();
     server.on(/./, { body: { data: [] } });
     t = await createTestClient(server.host);
-    timetable = new RecordTimetableRemoteDataSource(t.client, undefined, `${server.origin}/`);
+    timetable = new RecordTimetableRemoteDataSource(t.client, undefined);
+    clientSearch = new ClientAutocompleteRemoteDataSource(t.client, `${server.origin}/`);
   });
   afterAll(async () => {
     t.client.dispose();
@@ -83,7 +86,7 @@ describe('requests with refused ids or segments', () => {
     'sends no licence-plate lookup for %s',
     async (term) => {
       const before = server.received.length;
-      await expect(timetable.autocompleteRegistrationNumber(7, term)).rejects.toThrow(
+      await expect(clientSearch.autocompleteRegistrationNumber(7, term)).rejects.toThrow(
         InvalidPathSegmentError,
       );
       expect(server.received.length).toBe(before);
@@ -92,7 +95,7 @@ describe('requests with refused ids or segments', () => {
 
   it('encodes a Cyrillic plate as one segment', async () => {
     server.on(/autocompleteRegistrationNumber/, { body: [] });
-    await timetable.autocompleteRegistrationNumber(7, 'А123ВС77');
+    await clientSearch.autocompleteRegistrationNumber(7, 'А123ВС77');
     expect(server.last.url).toBe(
       `/timetable/autocompleteRegistrationNumber/7/${encodeURIComponent('А123ВС77')}`,
     );

@@ -1,6 +1,6 @@
 import { pathId } from '../../../core/api/path-segments';
 import { toQueryParameters } from '../../../core/api/query-parameters';
-import type { RequestTarget } from './record-save.request';
+import { type RequestTarget } from '../../../core/api/v2-access';
 
 /** The records of the visit that holds a record; no query without includes. */
 export function visitRecordsRequest(

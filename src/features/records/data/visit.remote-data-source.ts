@@ -7,7 +7,7 @@ import {
   loggedRethrow,
   v2BaseUrl,
   type V2BaseOverride,
-} from './api-access';
+} from '../../../core/api/v2-access';
 import { attendanceRecordsPath } from './record-save.request';
 import {
   VisitActivity,

@@ -1,13 +1,12 @@
-import type { ClientAutocompleteField } from '../../../core/models/enums/record.enum';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import type { ServiceWithComposite } from '../../../core/models/services/service-composite.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
-import type { ClientAutocompleteResponse } from './client-autocomplete.model';
-import type { ResourceOccupation, ServiceFullModel } from './editor-data.model';
+import type { ResourceOccupation } from './editor-data.model';
 import type { RecordEntry } from './record-entry.model';
-import type { CustomField, ServiceCategory } from './reference.model';
+import type { CustomField } from './reference.model';
 import type { SeanceSlot } from './seance-slot.model';
+import type { ServiceFullModel, ServiceCategory } from '../../services';
 
 /** The timetable reads and writes the classic record editor and its sheets make. */
 export interface EditorTimetableSource {
@@ -38,15 +37,6 @@ export interface EditorTimetableSource {
     options?: { allowClientData?: boolean | null },
   ): Promise<void>;
   saveClientVehicle(clientId: number, companyId: number, registrationNumber: string): Promise<void>;
-  searchClientsAutocomplete(
-    companyId: number,
-    field: ClientAutocompleteField,
-    term: string,
-  ): Promise<ClientAutocompleteResponse[]>;
-  autocompleteRegistrationNumber(
-    companyId: number,
-    term: string,
-  ): Promise<ClientAutocompleteResponse[]>;
   getFreeSeances(companyId: number, day: Date, staffId: number): Promise<SeanceSlot[]>;
 }
 

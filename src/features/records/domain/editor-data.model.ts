@@ -1,11 +1,7 @@
 import { field, tableModel } from '../../../core/models/json/field-table';
 import { checkedReader } from '../../../core/models/json/checked-keys';
-import {
-  isJsonObject,
-  truncate,
-  typeMismatch,
-  type JsonObject,
-} from '../../../core/models/json/json-value';
+import { isJsonObject, type JsonObject } from '../../../core/models/json/json-value';
+import { numberList } from '../../../core/models/json/number-list';
 
 /** A stretch of time during which a resource is taken. */
 export class ResourceOccupation extends tableModel({
@@ -23,41 +19,6 @@ export class ResourceOccupation extends tableModel({
       field.textOrNull('id'),
       field.textOrNull('source_type_slug'),
     ],
-  });
-}
-
-/** A staff member listed under a service. */
-export class StaffMember extends tableModel({
-  id: field.int('id'),
-  name: field.text('name'),
-}) {
-  static readonly fromJson = checkedReader('StaffMember', StaffMember, {
-    before: [
-      field.real('seance_length'),
-      field.real('technological_card_id'),
-      field.textOrNull('image_url'),
-    ],
-  });
-}
-
-function numberList(value: unknown, key: string): number[] {
-  if (!Array.isArray(value)) throw typeMismatch(`a list under "${key}"`, value);
-  return value.map((item: unknown) => {
-    if (typeof item !== 'number') throw typeMismatch(`numbers under "${key}"`, item);
-    return truncate(item);
-  });
-}
-
-/** A service with the staff who provide it and the resources it needs. */
-export class ServiceFullModel extends tableModel({
-  id: field.int('id'),
-  title: field.text('title'),
-  capacity: field.int('capacity'),
-  staff: field.list('staff', StaffMember.fromJson),
-  resources: field.convert('resources', (value) => numberList(value, 'resources')),
-}) {
-  static readonly fromJson = checkedReader('ServiceFullModel', ServiceFullModel, {
-    before: [field.real('category_id'), field.real('weight'), field.real('active')],
   });
 }
 

@@ -1,7 +1,8 @@
 import { parseDateTime } from '../../../core/models/json/date-time';
-import type { VisitGood, VisitStaff, VisitUnit } from './visit-catalog.model';
+import type { VisitGood, VisitUnit } from '../../goods';
 import type { VisitGoodChange } from './visit-change.model';
 import type { VisitRecord } from './visit-record.model';
+import type { VisitStaff } from '../../staff';
 
 export const ProductCodeKind = {
   product: 'product',

@@ -15,7 +15,7 @@ import {
 } from './product-in-visit.model';
 import type { ProductInVisitValidator } from './product-in-visit.validator';
 import type { CurrentCompany } from './service-in-visit.use-cases';
-import type { GoodCatalogRepository, StaffCatalogRepository } from './visit-catalog.model';
+import type { GoodCatalogRepository } from '../../goods';
 import {
   deleteFailed,
   saveFailed,
@@ -24,6 +24,7 @@ import {
 } from './visit-change.model';
 import type { VisitRecord } from './visit-record.model';
 import type { VisitRepository } from './visit.repository';
+import type { StaffCatalogRepository } from '../../staff';
 
 type CompanyId = Pick<CurrentCompany, 'companyId'>;
 

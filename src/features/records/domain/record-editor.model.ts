@@ -7,7 +7,7 @@ import type { ServiceModel } from '../../../core/models/services/service.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import type { Equatable } from '../../../core/state/equality';
 import type { ComplexServiceItem } from './complex-service-item.model';
-import type { RecordEditorClient } from './record-editor-client.model';
+import type { RecordEditorClient } from '../../clients';
 import type { ClientNotificationHours, RecordGoodItemRequest } from './record-entry.model';
 import type { CustomField, RecordLabel } from './reference.model';
 import { addWallSeconds, wallDaysBetween } from '../../../core/ui/dates';

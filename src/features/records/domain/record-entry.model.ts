@@ -1,5 +1,3 @@
-import type { RecordEditorClient } from './record-editor-client.model';
-
 /** Hours before the visit at which the client is reminded. */
 export interface ClientNotificationHours {
   readonly smsHoursBeforeVisit: number;
@@ -69,6 +67,27 @@ export function goodItemRequestOf(item: ExistingGoodItem): RecordGoodItemRequest
   };
 }
 
+/** What a record's save reads of its client; the editors hand in their `RecordEditorClient`. */
+export interface RecordEntryClient {
+  readonly id: number | null;
+  readonly name: string | null;
+  readonly phone: string | null;
+  readonly email: string | null;
+  readonly surname: string | null;
+  readonly patronymic: string | null;
+  /** The client's details were edited and are sent with the record. */
+  readonly hasChanges: boolean;
+  /** A client name without a client card, from a record's fictive name. */
+  readonly fictiveName: string | null;
+  /** The company whose client base the client comes from. */
+  readonly clientCompanyId: string | null;
+}
+
+/** The client's consents as the save sends them. */
+export interface RecordEntryAgreements {
+  toJson(): Record<string, unknown>;
+}
+
 /** The in-app form of one record to be saved, filled by its writer. */
 export interface RecordEntry {
   /** Null for a new record. */
@@ -80,7 +99,7 @@ export interface RecordEntry {
   readonly staff: { readonly id: number };
   /** Seconds, technical break included. */
   readonly length: number;
-  readonly client: RecordEditorClient | null;
+  readonly client: RecordEntryClient | null;
   /** Six hex digits. */
   readonly customColor: string | null;
   readonly comment: string;

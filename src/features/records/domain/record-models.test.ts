@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BookingCustomFieldSource, CustomFieldType } from '../../../core/models/enums/record.enum';
-import { ResourceOccupation, ServiceFullModel } from './editor-data.model';
-import { CustomField, RecordLabel, ServiceCategory, StaffV2 } from './reference.model';
+import { ResourceOccupation } from './editor-data.model';
+import { CustomField, RecordLabel } from './reference.model';
 import { ServiceInVisitMapper, ServiceInVisitNotFound } from './service-in-visit.model';
 import { TimetableSettings } from './timetable-settings.model';
 import { NewVisitHistory } from './visit-history.model';
 import type { VisitRecord } from './visit-record.model';
+import { ServiceFullModel, ServiceCategory } from '../../services';
+import { StaffV2 } from '../../staff';
 
 describe('custom fields of records', () => {
   it.each([

@@ -1,43 +1,10 @@
-import { IdTitleModel } from '../../../core/models/common/id-title.model';
 import { BookingCustomFieldSource, CustomFieldType } from '../../../core/models/enums/record.enum';
-import { field, namedReader, plainReader, tableModel } from '../../../core/models/json/field-table';
+import { field, plainReader, tableModel } from '../../../core/models/json/field-table';
 import { checkedReader } from '../../../core/models/json/checked-keys';
 import { isJsonObject, typeMismatch, type JsonObject } from '../../../core/models/json/json-value';
 import { textNumberInt } from '../../../core/models/json/plain-readers';
-import { StrictIntConverter } from '../../../core/models/json/converters';
-import { ServiceModel } from '../../../core/models/services/service.model';
 
 export { LabelType as LabelEntity } from '../../../core/models/enums/record.enum';
-
-/** A staff member of the version 2 API, as the staff picker lists them. */
-export class StaffV2 extends tableModel({
-  id: field.int('id').writtenAs(String),
-  name: field.textOrNull('name'),
-  ttMarkup: field.intOrNull('tt_markup'),
-  specialization: field.textOrNull('specialization'),
-  image: field.textOrNull('image'),
-  positionId: field.intOrNull('position_id'),
-  weight: field.intOrNull('weight'),
-  position: field.modelOrNull('position', IdTitleModel.fromJson),
-  /** Not in JSON: set on copies of staff who do not provide the chosen services. */
-  notProvidingServices: field.local(false),
-}) {
-  static readonly fromJson = namedReader('StaffV2', StaffV2);
-}
-
-/** A service category with its services. */
-export class ServiceCategory extends tableModel({
-  /** Sent as text; a text that is not an integer fails the read. */
-  id: field.convert('id', (value) => {
-    if (typeof value !== 'string') throw typeMismatch('a string', value);
-    return StrictIntConverter.fromJson(value);
-  }),
-  title: field.text('title'),
-  children: field.listOrEmpty('children', ServiceModel.fromJson),
-  weight: field.intOrNull('weight').or(0),
-}) {
-  static readonly fromJson = namedReader('ServiceCategory', ServiceCategory);
-}
 
 /** A label of records (or of clients, read with the same reader). */
 export class RecordLabel extends tableModel({

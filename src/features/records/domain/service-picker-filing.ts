@@ -1,5 +1,5 @@
 import type { ServiceModel } from '../../../core/models/services/service.model';
-import type { ServiceCategory } from './reference.model';
+import type { ServiceCategory } from '../../services';
 
 const byWeightDown = (a: { weight: number }, b: { weight: number }) => b.weight - a.weight;
 

@@ -3,8 +3,8 @@ import { loadRecordsFixture, parseDateTime } from '../../../../fake-api/testing'
 import { Deferred } from '../../../core/state/deferred';
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import { ChoosingFieldType } from '../../../core/models/enums/record.enum';
-import { ClientAutocompleteResponse } from '../domain/client-autocomplete.model';
-import { RecordEditorClient } from '../domain/record-editor-client.model';
+import { ClientAutocompleteResponse } from '../../clients';
+import { RecordEditorClient } from '../../clients';
 import { permissionsOf } from '../../../core/models/testing/permissions-document';
 import {
   editorRights,
@@ -60,10 +60,10 @@ async function openSheet(
 }
 
 /** The stand-in's lookups with the autocomplete replaced. */
-const withSearch = (search: ChooseClientDeps['timetable']['searchClientsAutocomplete']) => ({
+const withSearch = (search: ChooseClientDeps['clientSearch']['searchClientsAutocomplete']) => ({
   searchClientsAutocomplete: search,
   autocompleteRegistrationNumber: (companyId: number, term: string) =>
-    kit.timetable.autocompleteRegistrationNumber(companyId, term),
+    kit.clientSearch.autocompleteRegistrationNumber(companyId, term),
 });
 
 const hit = (json: Record<string, unknown>) => ClientAutocompleteResponse.fromJson(json);
@@ -73,7 +73,7 @@ describe('searching while typing', () => {
     const search = vi.fn(async () => [] as ClientAutocompleteResponse[]);
     const bloc = await openSheet({
       ...kit.clientDeps(),
-      timetable: withSearch(search),
+      clientSearch: withSearch(search),
     });
     vi.useFakeTimers();
     bloc.add(new ChooseClientFieldChosen(ChoosingFieldType.phone));
@@ -95,7 +95,7 @@ describe('searching while typing', () => {
     });
     const bloc = await openSheet({
       ...kit.clientDeps(),
-      timetable: withSearch(search),
+      clientSearch: withSearch(search),
     });
     vi.useFakeTimers();
     bloc.add(new ChooseClientFieldChosen(ChoosingFieldType.name));
@@ -121,7 +121,7 @@ describe('searching while typing', () => {
     const search = vi.fn(async () => [] as ClientAutocompleteResponse[]);
     const bloc = new ChooseClientBloc({
       ...kit.clientDeps(),
-      timetable: withSearch(search),
+      clientSearch: withSearch(search),
     });
     blocs.push(bloc);
     bloc.add(new ChooseClientInitRequested());

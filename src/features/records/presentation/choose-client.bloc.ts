@@ -14,9 +14,9 @@ import {
 } from '../../../plumeria/text-editing/formatters/input-presets';
 import type { CompanyDetailedModel } from '../../companies';
 import type { AttendanceClientModel } from '../../clients';
-import type { EditorServiceCatalog, EditorTimetableSource } from '../domain/classic-editor.ports';
-import type { ClientAutocompleteResponse } from '../domain/client-autocomplete.model';
-import { RecordEditorClient } from '../domain/record-editor-client.model';
+import type { EditorServiceCatalog } from '../domain/classic-editor.ports';
+import type { ClientAutocompleteRemoteDataSource, ClientAutocompleteResponse } from '../../clients';
+import { RecordEditorClient } from '../../clients';
 import type { HistoryRecord, NewVisitHistory } from '../domain/visit-history.model';
 import { editorClientOfAttendance } from './editor-clients';
 
@@ -165,8 +165,8 @@ export class ChooseClientFieldChosen extends ChooseClientEvent {
 }
 
 export interface ChooseClientDeps {
-  readonly timetable: Pick<
-    EditorTimetableSource,
+  readonly clientSearch: Pick<
+    ClientAutocompleteRemoteDataSource,
     'searchClientsAutocomplete' | 'autocompleteRegistrationNumber'
   >;
   readonly catalog: Pick<EditorServiceCatalog, 'getServices'>;
@@ -316,11 +316,11 @@ export class ChooseClientBloc extends Bloc<ChooseClientEvent, ChooseClientState>
       let hits: ClientAutocompleteResponse[];
       const fieldType = this.state.fieldType;
       if (this.deps.debug.licencePlates && fieldType === ChoosingFieldType.licensePlateNumber) {
-        hits = await this.deps.timetable.autocompleteRegistrationNumber(companyId, event.text);
+        hits = await this.deps.clientSearch.autocompleteRegistrationNumber(companyId, event.text);
       } else {
         const field = autocompleteFields[fieldType.name];
         if (!field) return emit(this.state.copyWith({}));
-        hits = await this.deps.timetable.searchClientsAutocomplete(companyId, field, event.text);
+        hits = await this.deps.clientSearch.searchClientsAutocomplete(companyId, field, event.text);
       }
       if (!this.state.recordFormPermissions.recordsAutocompletePhoneAccess) {
         // Masked for display only: the hit keeps its phone, so the form, the visit search and

@@ -27,9 +27,9 @@ import {
   servicesDurationSeconds,
   technicalBreakMinutesOf,
 } from '../domain/classic-editor.rules';
-import type { ServiceFullModel } from '../domain/editor-data.model';
+import type { ServiceFullModel } from '../../services';
 import { goodItemRequestOf, type RecordEntry } from '../domain/record-entry.model';
-import { RecordEditorClient } from '../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../clients';
 import { RecordLabel, type CustomField } from '../domain/reference.model';
 import type { TimetableSettings } from '../domain/timetable-settings.model';
 import type { HistoryRecord } from '../domain/visit-history.model';

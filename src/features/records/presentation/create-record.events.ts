@@ -2,7 +2,7 @@ import type { ResourceItem } from '../../../core/models/resources/resource-categ
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import type { ComplexServiceItem } from '../domain/complex-service-item.model';
-import type { RecordEditorClient } from '../domain/record-editor-client.model';
+import type { RecordEditorClient } from '../../clients';
 import type { RecordLabel } from '../domain/reference.model';
 import type { HistoryRecord } from '../domain/visit-history.model';
 

@@ -17,7 +17,7 @@ import {
   stateField,
 } from '../../../core/state/define-state';
 import type { ComplexServiceItem } from '../domain/complex-service-item.model';
-import type { RecordEditorClient } from '../domain/record-editor-client.model';
+import type { RecordEditorClient } from '../../clients';
 import type { CustomField, RecordLabel } from '../domain/reference.model';
 import type { TimetableSettings } from '../domain/timetable-settings.model';
 

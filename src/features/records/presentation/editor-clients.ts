@@ -1,5 +1,5 @@
 import type { AttendanceClientModel } from '../../clients';
-import { RecordEditorClient } from '../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../clients';
 
 /** The editor's client made from the client card as the server holds it. */
 export function editorClientOfAttendance(client: AttendanceClientModel): RecordEditorClient {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServiceModel } from '../../../core/models/services/service.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import { ComplexServiceItem } from '../domain/complex-service-item.model';
-import { ServiceCategory } from '../domain/reference.model';
+import { ServiceCategory } from '../../services';
 import {
   ServicesBloc,
   ServicesCountEvent,

@@ -10,7 +10,7 @@ import { permissionsOf } from '../../../core/models/testing/permissions-document
 import { ServiceModel } from '../../../core/models/services/service.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import { Deferred } from '../../../core/state/deferred';
-import { RecordEditorClient } from '../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../clients';
 import { RepeatVisitData } from '../../clients';
 import { ComplexServiceItem } from '../domain/complex-service-item.model';
 import { type RecordEditorRecord } from '../domain/record-editor.model';

@@ -4,7 +4,7 @@ import { ExecOrderSlug } from '../../../core/models/enums/finance.enum';
 import { ServiceModel } from '../../../core/models/services/service.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import { execOrderOf } from '../domain/complex-service-item.model';
-import { ServiceCategory } from '../domain/reference.model';
+import { ServiceCategory } from '../../services';
 import { fileServicesInCategories } from '../domain/service-picker-filing';
 import {
   eventually,

@@ -7,7 +7,7 @@ import { showErrorToast } from '../../../core/ui/toast';
 import type { CompanyDetailedModel } from '../../companies';
 import type { EditorServiceCatalog } from '../domain/classic-editor.ports';
 import { fileServicesInCategories } from '../domain/service-picker-filing';
-import { ServiceCategory } from '../domain/reference.model';
+import { ServiceCategory } from '../../services';
 import type { ComplexServiceItem } from '../domain/complex-service-item.model';
 import { equals } from '../../../core/state/equality';
 

@@ -3,13 +3,13 @@ import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { ContextFeatureRepository } from '../../../core/feature-flags/context-feature.repository';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { AuthService } from '../../auth';
-import { ClientsRepositoryKey } from '../../clients';
+import { ClientAutocompleteRemoteDataSource, ClientsRepositoryKey } from '../../clients';
 import { CurrentCompanyService } from '../../companies';
 import { LastBookedClientStore } from '../data/last-booked-client.store';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
 import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
-import { ServiceCatalogRemoteDataSource } from '../data/service-catalog.remote-data-source';
+import { ServiceCatalogRemoteDataSource } from '../../services';
 
 /**
  * What the classic editor's state holders use, looked up in the registry once the record data
@@ -20,6 +20,7 @@ export function classicEditorDeps(registry: ServiceRegistry) {
   const auth = registry.get(AuthService);
   return {
     timetable: registry.get(RecordTimetableRemoteDataSource),
+    clientSearch: registry.get(ClientAutocompleteRemoteDataSource),
     catalog: registry.get(ServiceCatalogRemoteDataSource),
     common: registry.get(RecordCommonApiRepository),
     records: registry.get(RecordRepository),

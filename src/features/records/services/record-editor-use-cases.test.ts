@@ -5,7 +5,7 @@ import { TrackingService } from '../../../core/services/tracking/tracking.servic
 import { ClientsRepositoryKey } from '../../clients';
 import { CurrentCompanyService } from '../../companies';
 import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
-import { ServiceCatalogRemoteDataSource } from '../data/service-catalog.remote-data-source';
+import { ServiceCatalogRemoteDataSource } from '../../services';
 import {
   RecordEditorUseCasesKey,
   RecordReferenceCachesKey,

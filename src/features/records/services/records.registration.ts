@@ -7,7 +7,7 @@ import { AppEventHub } from '../../../core/events/app-event-hub';
 import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { LogService } from '../../../core/logging/log.service';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
-import { ClientsRepositoryKey } from '../../clients';
+import { ClientAutocompleteRemoteDataSource, ClientsRepositoryKey } from '../../clients';
 import { CurrentCompanyService } from '../../companies';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
@@ -19,15 +19,19 @@ import {
   clearCachesOnSessionEvents,
   createRecordReferenceCaches,
   type RecordReferenceCaches,
-} from '../data/reference-caches';
-import { ServiceCatalogRemoteDataSource } from '../data/service-catalog.remote-data-source';
+} from './record-reference-caches';
+import { ServiceCatalogRemoteDataSource } from '../../services';
 import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
 import {
   GoodCatalogRemoteDataSource,
   GoodCatalogRepositoryImpl,
+  type GoodCatalogRepository,
+} from '../../goods';
+import {
   StaffCatalogRemoteDataSource,
   StaffCatalogRepositoryImpl,
-} from '../data/visit-catalog';
+  type StaffCatalogRepository,
+} from '../../staff';
 import { VisitRecordMapper } from '../data/visit-record.mapper';
 import { VisitRecordRequestBuilder } from '../data/visit-record.request-builder';
 import { VisitRemoteDataSource } from '../data/visit.remote-data-source';
@@ -41,7 +45,6 @@ import {
   SaveServiceInActivity,
   SaveServiceInVisit,
 } from '../domain/service-in-visit.use-cases';
-import type { GoodCatalogRepository, StaffCatalogRepository } from '../domain/visit-catalog.model';
 import type { VisitRepository } from '../domain/visit.repository';
 import { ProductInVisitMapper } from '../domain/product-in-visit.model';
 import {
@@ -82,11 +85,11 @@ export function setUpRecordDataSources(registry: ServiceRegistry, settings: AppS
   registry.registerSingleton(RecordCommonApiRepository, new RecordCommonApiRepository(api));
   const timetable = registry.registerSingleton(
     RecordTimetableRemoteDataSource,
-    new RecordTimetableRemoteDataSource(
-      api,
-      debug,
-      `${settings.apiScheme}://${settings.websiteHost}/`,
-    ),
+    new RecordTimetableRemoteDataSource(api, debug),
+  );
+  registry.registerSingleton(
+    ClientAutocompleteRemoteDataSource,
+    new ClientAutocompleteRemoteDataSource(api, `${settings.apiScheme}://${settings.websiteHost}/`),
   );
   registry.registerSingleton(
     ServiceCatalogRemoteDataSource,

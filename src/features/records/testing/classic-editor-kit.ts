@@ -99,6 +99,7 @@ export async function startClassicEditorKit(): Promise<ClassicEditorKit> {
     settings,
     editorDeps: () => ({
       timetable: kit.timetable,
+      clientSearch: kit.clientSearch,
       catalog: kit.catalog,
       common: kit.common,
       records: kit.records,
@@ -117,7 +118,7 @@ export async function startClassicEditorKit(): Promise<ClassicEditorKit> {
       toast,
     }),
     clientDeps: () => ({
-      timetable: kit.timetable,
+      clientSearch: kit.clientSearch,
       catalog: kit.catalog,
       common: kit.common,
       companies,

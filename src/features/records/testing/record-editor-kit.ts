@@ -10,7 +10,7 @@ import {
   createRecordEditorUseCases,
   type RecordEditorUseCases,
 } from '../data/record-editor.use-case';
-import { createRecordReferenceCaches } from '../data/reference-caches';
+import { createRecordReferenceCaches } from '../services/record-reference-caches';
 import type { RecordEditorDeps } from '../presentation/record-editor.bloc';
 import { startRecordsKit, type RecordsKit } from './records-kit';
 

@@ -1,4 +1,4 @@
-import { RecordEditorClient } from '../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../clients';
 import type { RecordEntry } from '../domain/record-entry.model';
 
 /** A client as the editors hold it, with the given changes. */

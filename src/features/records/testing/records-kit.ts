@@ -3,14 +3,16 @@ import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-te
 import { loadRecordsFixture } from '../../../../fake-api/testing';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
-import { ServiceCatalogRemoteDataSource } from '../data/service-catalog.remote-data-source';
+import { ServiceCatalogRemoteDataSource } from '../../services';
 import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
+import { ClientAutocompleteRemoteDataSource } from '../../clients';
 
 /** The record data sources over a real client against the stand-in API, with the records fixture. */
 export interface RecordsKit {
   api: FakeApiServer;
   t: TestClient;
   timetable: RecordTimetableRemoteDataSource;
+  clientSearch: ClientAutocompleteRemoteDataSource;
   catalog: ServiceCatalogRemoteDataSource;
   common: RecordCommonApiRepository;
   records: RecordRepository;
@@ -24,15 +26,15 @@ export async function startRecordsKit(
   loadRecordsFixture(api.store);
   const t = await createTestClient(api.host);
   signInAsTestUser(t);
-  const timetable = new RecordTimetableRemoteDataSource(
-    t.client,
-    options.debug,
-    options.websiteBaseUrl ?? `http://${api.host}/`,
-  );
+  const timetable = new RecordTimetableRemoteDataSource(t.client, options.debug);
   return {
     api,
     t,
     timetable,
+    clientSearch: new ClientAutocompleteRemoteDataSource(
+      t.client,
+      options.websiteBaseUrl ?? `http://${api.host}/`,
+    ),
     catalog: new ServiceCatalogRemoteDataSource(t.client, options.debug),
     common: new RecordCommonApiRepository(t.client),
     records: new RecordRepository(timetable),

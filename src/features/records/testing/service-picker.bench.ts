@@ -3,7 +3,7 @@
 // plain version that re-sorts a category each time a service joins it.
 import { performance } from 'node:perf_hooks';
 import { ServiceModel } from '../../../core/models/services/service.model';
-import { ServiceCategory } from '../domain/reference.model';
+import { ServiceCategory } from '../../services';
 import { fileServicesInCategories } from '../domain/service-picker-filing';
 
 const RUNS = 101;

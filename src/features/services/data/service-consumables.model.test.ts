@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { GoodAutocompleteModel, GoodsCategoryModel } from '../../records';
-import { countCatalogueGoods, toGoodsCategoryTree, toGoodsCategoryView } from '../../goods';
+import {
+  countCatalogueGoods,
+  toGoodsCategoryTree,
+  toGoodsCategoryView,
+  GoodAutocompleteModel,
+  GoodsCategoryModel,
+  GoodDetailsModel,
+} from '../../goods';
 import {
   ConsumableTransactionModel,
   RecordServiceConsumablesModel,
@@ -15,7 +21,6 @@ import {
   toRecordConsumablesRequest,
   withoutConsumable,
 } from './services-goods.mappings';
-import { GoodDetailsModel } from '../../records';
 import type { ConsumableLine } from '../domain/consumables.values';
 
 const item = {

@@ -1,6 +1,6 @@
 import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
 import { checkedReader } from '../../../core/models/json/checked-keys';
-import { catalogueId, catalogueIdOr } from '../../records';
+import { catalogueId, catalogueIdOr } from '../../goods';
 
 export class TechnologicalCardGoodModel extends tableModel({
   id: field.convert('id', catalogueId),

@@ -9,8 +9,8 @@ import {
   SelectProductRepository,
   UnitTitleCache,
   type ProductGoodView,
+  GoodCatalogRemoteDataSource,
 } from '../../goods';
-import { GoodCatalogRemoteDataSource } from '../../records';
 import { ServiceInVisitContextCubit } from '../domain/service-in-visit-context.cubit';
 import { EditedConsumable, type ConsumableLine } from '../domain/consumables.values';
 import { ServiceRemoteDataSource } from './service.remote-data-source';

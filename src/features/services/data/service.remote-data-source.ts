@@ -8,17 +8,19 @@ import {
   GoodDetailsModel,
   GoodsCategoryModel,
   VisitUnitModel,
-  dataListOf,
-  dataObjectOf,
-  getV2,
-  readObjects,
-  type V2BaseOverride,
-} from '../../records';
+} from '../../goods';
 import {
   RecordServiceConsumablesModel,
   TechnologicalCardModel,
   type RecordConsumablesRequest,
 } from './service-consumables.model';
+import {
+  dataListOf,
+  dataObjectOf,
+  getV2,
+  readObjects,
+  type V2BaseOverride,
+} from '../../../core/api/v2-access';
 
 const owner = 'ServiceRemoteDataSource';
 

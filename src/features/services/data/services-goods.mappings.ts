@@ -1,11 +1,12 @@
 import { equals } from '../../../core/state/equality';
-import { toGoodsCategoryView, type CategoryContents } from '../../goods';
-import type {
-  GoodAutocompleteModel,
-  GoodDetailsModel,
-  GoodsCategoryGoodModel,
-  GoodsCategoryModel,
-} from '../../records';
+import {
+  toGoodsCategoryView,
+  type CategoryContents,
+  type GoodAutocompleteModel,
+  type GoodDetailsModel,
+  type GoodsCategoryGoodModel,
+  type GoodsCategoryModel,
+} from '../../goods';
 import type {
   AppliedTechCard,
   ConsumableGoodDetails,

@@ -1,9 +1,9 @@
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import type {
   ServiceCategoriesCachedRepository,
-  ServiceCategory,
   ServicesByStaffCachedRepository,
-} from '../../records';
+} from './service-caches';
+import type { ServiceCategory } from '../domain/service-category.model';
 
 /** The staff member's services and categories, kept for the app's life per company and staff. */
 export interface ServicesPageSource {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { FakeApiServer, signInAsTestUser } from '../../../app/testing/session-test-kit';
 import { loadServicesGoodsFixture } from '../../../../fake-api/testing';
-import { GoodCatalogRemoteDataSource } from '../../records';
+import { GoodCatalogRemoteDataSource } from '../../goods';
 import { ServiceRemoteDataSource } from './service.remote-data-source';
 import { StorageSettingsRepository } from './storage-settings.repository';
 import { SelectConsumableRepository, ServiceRepository } from './services.repository';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceModel } from '../../../core/models/services/service.model';
-import { ServiceCategory } from '../../records';
+import { ServiceCategory } from '../domain/service-category.model';
 import { ServicesPageRepository } from '../data/services-page.repository';
 import { SelectedServicesCubit } from '../domain/selected-services.cubit';
 import {

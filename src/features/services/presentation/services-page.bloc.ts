@@ -7,9 +7,10 @@ import type { ServiceModel } from '../../../core/models/services/service.model';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import { defineState, stateField } from '../../../core/state/define-state';
 import { showErrorToast } from '../../../core/ui/toast';
-import type { ComplexServiceItem, ServiceCategory } from '../../records';
+import type { ComplexServiceItem } from '../../records';
 import type { ServicesPageSource } from '../data/services-page.repository';
 import type { SelectedServicesCubit } from '../domain/selected-services.cubit';
+import type { ServiceCategory } from '../domain/service-category.model';
 
 export { ServicesPageMode };
 

@@ -5,11 +5,7 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { CurrentCompanyService } from '../../companies';
 import { UnitTitleCache, setUpSelectProductDI } from '../../goods';
-import {
-  ServiceCategoriesCachedRepository,
-  ServicesByStaffCachedRepository,
-  type RecordsModule,
-} from '../../records';
+import type { RecordsModule } from '../../records';
 import { ServicesPageRepository } from '../data/services-page.repository';
 import { routeReadsOf, takingRouteReads } from '../../../core/router/route-reads';
 import {
@@ -38,6 +34,10 @@ import {
 import { ServiceInVisitContextCubit } from '../domain/service-in-visit-context.cubit';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { ServicePageAnalytics } from './service-page-analytics';
+import {
+  ServiceCategoriesCachedRepository,
+  ServicesByStaffCachedRepository,
+} from '../data/service-caches';
 
 function step(name: string, run: () => void): void {
   try {

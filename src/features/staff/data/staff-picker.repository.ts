@@ -1,6 +1,8 @@
-import type { ServiceCatalogRemoteDataSource, StaffRepository, StaffV2 } from '../../records';
+import type { ServiceCatalogRemoteDataSource } from '../../services';
 import { lazyModule } from '../../../core/state/lazy-module';
 import type { StaffPageGroup } from '../domain/staff-page-groups';
+import type { StaffRepository } from './staff-caches';
+import type { StaffV2 } from '../domain/staff-v2.model';
 
 /** The grouping comes with the picker's first load, beside the staff list. */
 const loadGrouping = lazyModule(() => import('../domain/staff-page-groups'));

@@ -1,4 +1,4 @@
-import type { StaffV2 } from '../../records';
+import type { StaffV2 } from './staff-v2.model';
 
 /** The id of the group of employees who provide none of the given services. */
 export const NOT_PROVIDING_GROUP_ID = -1;

@@ -7,7 +7,7 @@ import {
   journalActivity,
   journalRecord,
 } from '../../../../core/models/testing/journal-day-document';
-import { AutocompleteComer, ClientAutocompleteResponse } from '../../../records';
+import { AutocompleteComer, ClientAutocompleteResponse } from '../../../clients';
 import {
   ActivityBookingBloc,
   ActivityBookingClientPickedEvent,

@@ -7,7 +7,7 @@ import { Bloc, droppable, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, requiredField, stateField } from '../../../../core/state/define-state';
 import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { TimetableRemoteDataSource } from '../../../journal';
-import { AutocompleteComer, ClientAutocompleteResponse } from '../../../records';
+import { AutocompleteComer, ClientAutocompleteResponse } from '../../../clients';
 
 export class ActivityBookingState extends defineState({
   /** A booking request runs; a copy that does not say so again is not loading. */

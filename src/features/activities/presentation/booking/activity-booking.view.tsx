@@ -17,7 +17,11 @@ import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoCheckBoxTile } from '../../../../plumeria/controls/ko-check-box-tile';
 import { KoInput } from '../../../../plumeria/fields/ko-input';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
-import { loadClientSearchModal, type ClientSearchModalProps } from '../../../clients';
+import {
+  ClientAutocompleteRemoteDataSource,
+  loadClientSearchModal,
+  type ClientSearchModalProps,
+} from '../../../clients';
 import { CurrentCompanyService } from '../../../companies';
 import { TimetableRemoteDataSource } from '../../../journal';
 import { RecordsDataLayer } from '../../../records';
@@ -47,11 +51,11 @@ function ClientSearchPage({ bloc, mode }: { bloc: ActivityBookingBloc; mode: Cli
   } | null>(null);
   useEffect(() => {
     let live = true;
-    void Promise.all([loadClientSearchModal(), layer.load()]).then(([module, records]) => {
+    void Promise.all([loadClientSearchModal(), layer.load()]).then(([module]) => {
       if (live)
         setLoaded({
           Modal: module.ClientSearchModal,
-          source: registry.get(records.RecordTimetableRemoteDataSource),
+          source: registry.get(ClientAutocompleteRemoteDataSource),
         });
     });
     return () => {

@@ -13,7 +13,7 @@ import { journalActivity } from '../../../../core/models/testing/journal-day-doc
 import { Deferred } from '../../../../core/state/deferred';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { GroupEventWrite } from '../../../journal';
-import { ServiceFullModel } from '../../../records';
+import { ServiceFullModel } from '../../../services';
 import {
   ActivityCreateModalBloc,
   ActivityCreateModalChangeServiceEvent,

@@ -16,7 +16,7 @@ import { defineState, optionalField, stateField } from '../../../../core/state/d
 import { showErrorToast } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { GroupEventWrite } from '../../../journal';
-import type { ServiceFullModel } from '../../../records';
+import type { ServiceFullModel } from '../../../services';
 import { activityRequestStatusOf } from '../activity-failures';
 
 /** A service without a length books a quarter of an hour. */

@@ -18,15 +18,11 @@ import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
 import { TimetableRemoteDataSource, type GroupEventWrite } from '../../../journal';
-import {
-  RecordsDataLayer,
-  ServiceCatalogRemoteDataSource,
-  ServiceFullModel,
-  type RecordsModule,
-} from '../../../records';
+import { RecordsDataLayer, type RecordsModule } from '../../../records';
 import type { ActivityFormPickers } from '../form/activity-form-pickers';
 import { ActivityCreateModal } from './activity-create-modal';
 import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
+import { ServiceCatalogRemoteDataSource, ServiceFullModel } from '../../../services';
 
 const created = JournalActivity.fromJson(journalActivity('901'));
 const yoga = ServiceModel.fromJson({

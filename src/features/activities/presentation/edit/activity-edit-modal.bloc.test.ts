@@ -6,7 +6,7 @@ import { journalActivity } from '../../../../core/models/testing/journal-day-doc
 import { ResourceCategory } from '../../../../core/models/resources/resource-category.model';
 import { ServiceModel } from '../../../../core/models/services/service.model';
 import { StaffModel } from '../../../../core/models/staff/staff.model';
-import { ServiceFullModel } from '../../../records';
+import { ServiceFullModel } from '../../../services';
 import { parseActivityColor } from '../../domain/activity-colour';
 import {
   ActivityEditModalBloc,

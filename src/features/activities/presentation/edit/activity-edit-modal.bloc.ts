@@ -15,7 +15,7 @@ import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { CommonApiRepository } from '../../../companies';
 import type { TimetableRemoteDataSource } from '../../../journal';
-import type { ServiceCatalogRemoteDataSource, ServiceFullModel } from '../../../records';
+import type { ServiceCatalogRemoteDataSource, ServiceFullModel } from '../../../services';
 import { parseActivityColor } from '../../domain/activity-colour';
 
 export { ActivityEditModalWidgetAction };

@@ -12,12 +12,9 @@ import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
 import { TimetableRemoteDataSource } from '../../../journal';
-import {
-  RecordsDataLayer,
-  ServiceCatalogRemoteDataSource,
-  ServiceFullModel,
-} from '../../../records';
+import { RecordsDataLayer } from '../../../records';
 import { ActivityEditModal } from './activity-edit-modal';
+import { ServiceCatalogRemoteDataSource, ServiceFullModel } from '../../../services';
 
 const activity = JournalActivity.fromJson(
   journalActivity('555', {

@@ -4,7 +4,7 @@ import type { ServiceModel } from '../../../../core/models/services/service.mode
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, stateField, optionalField } from '../../../../core/state/define-state';
 import { showErrorToast } from '../../../../core/ui/toast';
-import type { ServiceCatalogRemoteDataSource, ServiceCategory } from '../../../records';
+import type { ServiceCatalogRemoteDataSource, ServiceCategory } from '../../../services';
 
 export class ActivityServicePickerState extends defineState({
   isLoading: stateField(true),

@@ -5,17 +5,13 @@ import { ServiceModel } from '../../../../core/models/services/service.model';
 import { Deferred } from '../../../../core/state/deferred';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
-import {
-  RecordsDataLayer,
-  ServiceCatalogRemoteDataSource,
-  ServiceCategory,
-  type RecordsModule,
-} from '../../../records';
+import { RecordsDataLayer, type RecordsModule } from '../../../records';
 import {
   showActivityServicePicker,
   showActivityServicePickerOfStaff,
 } from './activity-service-picker.opener';
 import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
+import { ServiceCatalogRemoteDataSource, ServiceCategory } from '../../../services';
 
 const service = (serviceId: number, title: string, categoryId: number | null) =>
   ServiceModel.fromJson({ company_id: 7, service_id: serviceId, title, category_id: categoryId });

@@ -12,7 +12,7 @@ import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoAvatar } from '../../../../plumeria/display/avatars';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { CurrentCompanyService } from '../../../companies';
-import { getClientRecords, v2BaseUrl } from '../../../records';
+import { getClientRecords } from '../../../records';
 import { CordovaHelper } from '../../../web-app';
 import { ClientsRepositoryKey } from '../../services/clients-repository.key';
 import {
@@ -22,6 +22,7 @@ import {
   visitRouteAndData,
 } from './client-visit-record.cubit';
 import styles from './client-history.module.css';
+import { v2BaseUrl } from '../../../../core/api/v2-access';
 
 function GoToVisitSheet({ canGo, onGo }: { canGo: () => boolean; onGo: () => void }) {
   const l10n = useAppLocalizations();

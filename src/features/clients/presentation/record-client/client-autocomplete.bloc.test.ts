@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastSpies } from '../../../../core/ui/testing/toast-spies';
 import { ClientAutocompleteField } from '../../../../core/models/enums/record.enum';
-import { ClientAutocompleteResponse } from '../../../records';
+import { ClientAutocompleteResponse } from '../../domain/client-autocomplete.model';
 import {
   ClientAutocompleteBloc,
   ClientAutocompleteFailure,

@@ -2,11 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { toastSpies } from '../../../../core/ui/testing/toast-spies';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import { Permissions } from '../../../../core/models/permissions';
-import {
-  ClientAutocompleteResponse,
-  CreateClientAgreements,
-  RecordEditorClient,
-} from '../../../records';
+import { ClientAutocompleteResponse } from '../../domain/client-autocomplete.model';
 import {
   ClientFormChangedClient,
   ClientFormClientWithoutPhone,
@@ -26,6 +22,10 @@ import {
   EditClientFormStarted,
   EditClientFormSubmitted,
 } from './edit-client-form.bloc';
+import {
+  CreateClientAgreements,
+  RecordEditorClient,
+} from '../../domain/record-editor-client.model';
 
 beforeAll(() => void AppLocalizations.loadNow('ru'));
 

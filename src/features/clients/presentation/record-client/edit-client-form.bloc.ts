@@ -6,7 +6,10 @@ import { defineState, optionalField, stateField } from '../../../../core/state/d
 import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { CompanyDetailedModel } from '../../../companies';
-import { RecordEditorClient, type CreateClientAgreements } from '../../../records';
+import {
+  RecordEditorClient,
+  type CreateClientAgreements,
+} from '../../domain/record-editor-client.model';
 import type { LastBookedClientsStore } from '../../data/last-booked-clients.repository';
 import {
   FindClientByPhoneUseCase,

@@ -4,7 +4,7 @@ import { Cubit } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
-import type { CreateClientAgreements } from '../../../records';
+import type { CreateClientAgreements } from '../../domain/record-editor-client.model';
 import {
   FindClientByPhoneUseCase,
   PhoneCheckCancelled,

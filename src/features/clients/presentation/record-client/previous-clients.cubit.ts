@@ -4,7 +4,7 @@ import { stackOf } from '../../../../core/logging/logging';
 import type { Permissions } from '../../../../core/models/permissions';
 import { Cubit } from '../../../../core/state/bloc';
 import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
-import type { RecordEditorClient } from '../../../records';
+import type { RecordEditorClient } from '../../domain/record-editor-client.model';
 import type { LastBookedClientsStore } from '../../data/last-booked-clients.repository';
 
 export interface PreviousClientsServices {

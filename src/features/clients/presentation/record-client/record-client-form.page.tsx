@@ -14,7 +14,7 @@ import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { DsActionFooter } from '../../../../plumeria/sheets/ds-action-footer';
 import { Form, FormState } from '../../../../plumeria/text-editing/form';
 import { formatPhoneForDisplay } from '../../../../plumeria/text-editing/formatters/phone-format';
-import { RecordEditorClient } from '../../../records';
+import { RecordEditorClient } from '../../domain/record-editor-client.model';
 import {
   ClientFormRepeatVisit,
   ClientPickItem,

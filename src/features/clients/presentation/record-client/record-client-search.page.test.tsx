@@ -5,7 +5,7 @@ import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { ClientSearchBy } from '../../../../core/models/enums/record.enum';
 import { Permissions } from '../../../../core/models/permissions';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
-import { ClientAutocompleteResponse } from '../../../records';
+import { ClientAutocompleteResponse } from '../../domain/client-autocomplete.model';
 import { ClientFormAccess } from '../../domain/record-client.model';
 import {
   RecordClientServicesKey,

@@ -7,7 +7,7 @@ import {
 import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, stateField } from '../../../../core/state/define-state';
 import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
-import type { ClientAutocompleteResponse } from '../../../records';
+import type { ClientAutocompleteResponse } from '../../domain/client-autocomplete.model';
 import type { ClientAutocompleteSource } from '../../domain/find-client-by-phone.use-case';
 
 export class ClientSearchModalState extends defineState({

@@ -9,7 +9,7 @@ import {
 import { Deferred } from '../../../../core/state/deferred';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
-import { ClientAutocompleteResponse } from '../../../records';
+import { ClientAutocompleteResponse } from '../../domain/client-autocomplete.model';
 import {
   ClientSearchModalBloc,
   ClientSearchModalSearchRequested,

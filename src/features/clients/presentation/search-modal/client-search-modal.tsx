@@ -12,7 +12,10 @@ import {
   phoneCountries,
 } from '../../../../plumeria/text-editing/formatters/input-presets';
 import { CurrentCompanyService } from '../../../companies';
-import type { AutocompleteComer, ClientAutocompleteResponse } from '../../../records';
+import type {
+  AutocompleteComer,
+  ClientAutocompleteResponse,
+} from '../../domain/client-autocomplete.model';
 import {
   ClientSearchModalBloc,
   ClientSearchModalSearchRequested,

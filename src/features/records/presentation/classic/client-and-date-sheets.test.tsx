@@ -8,7 +8,7 @@ import type { CalendarMonthLoader } from '../../../../core/ui/calendar/calendar.
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
-import { RecordEditorClient } from '../../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../../clients';
 import { SeanceSlot } from '../../domain/seance-slot.model';
 import { HistoryRecord } from '../../domain/visit-history.model';
 import {

@@ -8,7 +8,7 @@ import type {
 import type { JournalRecord } from '../../../../core/models/journal/journal-record.model';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { selectPluralForm } from '../../../../l10n/plural';
-import type { RecordEditorClient } from '../../domain/record-editor-client.model';
+import type { RecordEditorClient } from '../../../clients';
 import { wallDaysBetween } from '../../../../core/ui/dates';
 
 /**

@@ -7,7 +7,7 @@ import { ResourceItem } from '../../../../core/models/resources/resource-categor
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
-import { RecordEditorClient } from '../../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../../clients';
 import {
   editorRights,
   eventually,

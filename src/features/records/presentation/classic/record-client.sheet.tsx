@@ -24,7 +24,7 @@ import {
   KoInputType,
   phoneCountries,
 } from '../../../../plumeria/text-editing/formatters/input-presets';
-import { RecordEditorClient } from '../../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../../clients';
 import type { HistoryRecord } from '../../domain/visit-history.model';
 import {
   ChooseClientAutocompleteSelected,

@@ -14,7 +14,7 @@ import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoTag } from '../../../../plumeria/display/tags';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import type { ComplexServiceItem } from '../../domain/complex-service-item.model';
-import type { ServiceCategory } from '../../domain/reference.model';
+import type { ServiceCategory } from '../../../services';
 import { servicesBlocOf } from '../classic-editor.holders';
 import {
   type ServicesBloc,

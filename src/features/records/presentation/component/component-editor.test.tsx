@@ -52,7 +52,7 @@ import {
   RecordDurationSection,
   RecordTechnicalBreakSection,
 } from './time-sections';
-import { RecordEditorClient } from '../../domain/record-editor-client.model';
+import { RecordEditorClient } from '../../../clients';
 
 const ru = AppLocalizations.loadNow('ru');
 const NOW = new Date(2026, 11, 27, 9, 0);

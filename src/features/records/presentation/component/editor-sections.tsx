@@ -14,7 +14,7 @@ import {
   type ClientFormPageArgs,
   type ClientFormResult,
 } from '../../../clients';
-import type { StaffV2 } from '../../domain/reference.model';
+import type { StaffV2 } from '../../../staff';
 import { ComplexSettingsSheet } from '../classic/complex-settings.sheet';
 import {
   RecordEditorChangeClientEvent,

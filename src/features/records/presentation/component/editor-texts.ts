@@ -4,7 +4,7 @@ import { CustomFieldType } from '../../../../core/models/enums/record.enum';
 import { parseDateTime } from '../../../../core/models/json/date-time';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { RecordEditorInitArgs } from '../../domain/record-editor.model';
-import type { RecordEditorClient } from '../../domain/record-editor-client.model';
+import type { RecordEditorClient } from '../../../clients';
 import type { RecordLabel } from '../../domain/reference.model';
 
 type DurationTexts = Pick<

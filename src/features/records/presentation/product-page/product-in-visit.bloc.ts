@@ -20,7 +20,7 @@ import type {
   GetProductInVisit,
   SaveProductInVisit,
 } from '../../domain/product-in-visit.use-cases';
-import type { VisitStaff } from '../../domain/visit-catalog.model';
+import type { VisitStaff } from '../../../staff';
 import { deleteFailed, saveFailed } from '../../domain/visit-change.model';
 import type { VisitRecord } from '../../domain/visit-record.model';
 import type { ProductPageAnalytics } from '../../services/product-page-analytics';

@@ -50,7 +50,7 @@ import {
   GetProductInVisit,
   SaveProductInVisit,
 } from '../../domain/product-in-visit.use-cases';
-import { StaffV2 } from '../../domain/reference.model';
+import { StaffV2 } from '../../../staff';
 import { ProductPageAnalytics } from '../../services/product-page-analytics';
 import { RecordsDataLayer } from '../../services/records.feature';
 import {

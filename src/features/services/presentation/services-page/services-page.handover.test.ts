@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceModel } from '../../../../core/models/services/service.model';
 import { StaffModel } from '../../../../core/models/staff/staff.model';
-import { ComplexServiceItem, ServiceCategory, type ComplexSettingsResult } from '../../../records';
+import { ComplexServiceItem, type ComplexSettingsResult } from '../../../records';
 import { ServicesPageRepository } from '../../data/services-page.repository';
 import { SelectedServicesCubit } from '../../domain/selected-services.cubit';
 import {
@@ -10,6 +10,7 @@ import {
   ServicesPageToggleEvent,
 } from '../services-page.bloc';
 import { handOverPickedServices } from './services-page.handover';
+import { ServiceCategory } from '../../domain/service-category.model';
 
 const service = (id: number, title: string, extra: object = {}) =>
   ServiceModel.fromJson({

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceFullModel, StaffV2 } from '../../../records';
+import { ServiceFullModel } from '../../../services';
 import { StaffPickerRepository } from '../../data/staff-picker.repository';
 import { staffImageOf, type StaffPageGroup } from '../../domain/staff-page-groups';
 import { StaffSearchCubit } from './staff-search.cubit';
+import { StaffV2 } from '../../domain/staff-v2.model';
 
 const POSITIONS: Record<number, string> = { 1: 'Парикмахер', 2: 'Косметолог', 3: 'Barber' };
 const member = (id: number, name: string, positionId: number | null, weight: number) =>

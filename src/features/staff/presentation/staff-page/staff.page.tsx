@@ -16,7 +16,7 @@ import {
   DsSearchField,
   KoLibIconName,
 } from '../../../../plumeria';
-import type { StaffV2 } from '../../../records';
+import type { StaffV2 } from '../../domain/staff-v2.model';
 import { CurrentCompanyService } from '../../../companies';
 import { StaffPickerRepositoryKey } from '../../services/staff-picker.key';
 import { staffImageOf } from '../../domain/staff-page-groups';

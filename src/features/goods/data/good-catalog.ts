@@ -5,14 +5,7 @@ import { StrictIntConverter } from '../../../core/models/json/converters';
 import { field, namedReader, tableModel } from '../../../core/models/json/field-table';
 import { checkedReader } from '../../../core/models/json/checked-keys';
 import { textFormOfJson } from '../../../core/models/json/json-value';
-import type {
-  GoodCatalogRepository,
-  StaffCatalogRepository,
-  VisitGood,
-  VisitStaff,
-  VisitUnit,
-} from '../domain/visit-catalog.model';
-import { visitTexts } from '../domain/visit-change.model';
+import { visitTexts } from '../../records';
 import {
   dataListOf,
   dataObjectOf,
@@ -21,9 +14,10 @@ import {
   loggedRethrow,
   readObjects,
   type V2BaseOverride,
-} from './api-access';
+  type RequestTarget,
+} from '../../../core/api/v2-access';
 import { GoodAutocompleteModel, GoodsCategoryModel } from './goods-catalogue.model';
-import type { RequestTarget } from './record-save.request';
+import type { GoodCatalogRepository, VisitGood, VisitUnit } from '../domain/good-catalog.model';
 
 /** The value's text form parsed as an integer; a missing key ("null") or another text fails. */
 function parsedInt(value: unknown): number {
@@ -41,18 +35,6 @@ export class VisitUnitModel extends tableModel({
   shortTitle: field.text('short_title'),
 }) {
   static readonly fromJson = namedReader('VisitUnitModel', VisitUnitModel);
-}
-
-export class VisitStaffModel
-  extends tableModel({
-    id: field.convert('id', parsedInt),
-    name: field.textOrNull('name').or(''),
-    specialization: field.textOrNull('specialization').or(''),
-    image: field.textOrNull('image').or(''),
-  })
-  implements VisitStaff
-{
-  static readonly fromJson = namedReader('VisitStaffModel', VisitStaffModel);
 }
 
 export class GoodDetailsStorage extends tableModel({
@@ -269,25 +251,6 @@ export class GoodCatalogRemoteDataSource {
   }
 }
 
-export class StaffCatalogRemoteDataSource {
-  constructor(
-    private readonly api: ApiClient,
-    private readonly debug?: V2BaseOverride,
-  ) {}
-
-  getStaff(companyId: number): Promise<VisitStaff[]> {
-    return loggedRethrow('StaffCatalogRemoteDataSource', 'getStaff', async () => {
-      const body = await getV2(
-        this.api,
-        this.debug,
-        `companies/${pathId(companyId)}/staff/`,
-        toQueryParameters({ 'filter[fired]': false }),
-      );
-      return dataListOf(body).map(VisitStaffModel.fromJson);
-    });
-  }
-}
-
 export class GoodCatalogRepositoryImpl implements GoodCatalogRepository {
   constructor(
     private readonly remote: GoodCatalogRemoteDataSource,
@@ -306,16 +269,6 @@ export class GoodCatalogRepositoryImpl implements GoodCatalogRepository {
   getGoodDetails(companyId: number, goodId: number): Promise<VisitGood | null> {
     return loggedFallback('GoodCatalogRepositoryImpl', 'getGoodDetails', null, async () =>
       this.goodMapper.toGood(await this.remote.getGoodDetails(goodId, companyId)),
-    );
-  }
-}
-
-export class StaffCatalogRepositoryImpl implements StaffCatalogRepository {
-  constructor(private readonly remote: StaffCatalogRemoteDataSource) {}
-
-  getStaff(companyId: number): Promise<VisitStaff[]> {
-    return loggedFallback('StaffCatalogRepositoryImpl', 'getStaff', [], () =>
-      this.remote.getStaff(companyId),
     );
   }
 }

@@ -3,10 +3,15 @@ import { pathId } from '../../../core/api/path-segments';
 import { toQueryParameters } from '../../../core/api/query-parameters';
 import { ServiceModel } from '../../../core/models/services/service.model';
 import { ServiceWithComposite } from '../../../core/models/services/service-composite.model';
-import { ServiceFullModel } from '../domain/editor-data.model';
-import { ServiceCategory } from '../domain/reference.model';
-import { dataListOf, getV2, readObjects, type V2BaseOverride } from './api-access';
-import type { RequestTarget } from './record-save.request';
+import { ServiceFullModel } from '../domain/service-full.model';
+import { ServiceCategory } from '../domain/service-category.model';
+import {
+  dataListOf,
+  getV2,
+  readObjects,
+  type V2BaseOverride,
+  type RequestTarget,
+} from '../../../core/api/v2-access';
 
 /** The bookable services of a company, of one staff member when given, for records or for group events. */
 export function attendanceServicesRequest(

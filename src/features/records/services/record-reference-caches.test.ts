@@ -18,16 +18,16 @@ import {
 import { MemoryPreferencesBackend } from '../../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { loadRecordsFixture } from '../../../../fake-api/testing';
-import { LastBookedClientStore } from './last-booked-client.store';
-import { RecordCommonApiRepository } from './record-common-api.repository';
+import { LastBookedClientStore } from '../data/last-booked-client.store';
+import { RecordCommonApiRepository } from '../data/record-common-api.repository';
+import { CachedRepository } from '../../../core/state/read-through-cache';
+import { ServiceCatalogRemoteDataSource } from '../../services';
+import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
 import {
-  CachedRepository,
   clearCachesOnSessionEvents,
   createRecordReferenceCaches,
   type RecordReferenceCaches,
-} from './reference-caches';
-import { ServiceCatalogRemoteDataSource } from './service-catalog.remote-data-source';
-import { RecordTimetableRemoteDataSource } from './record-timetable.remote-data-source';
+} from './record-reference-caches';
 
 const secondUser = new AuthModel({
   id: 43,
@@ -45,7 +45,7 @@ function cachesOver(kit: SessionKit): RecordReferenceCaches {
     api,
     undefined,
     new RecordCommonApiRepository(api),
-    new RecordTimetableRemoteDataSource(api, undefined, `http://${kit.api.host}/`),
+    new RecordTimetableRemoteDataSource(api, undefined),
     new ServiceCatalogRemoteDataSource(api),
   );
 }

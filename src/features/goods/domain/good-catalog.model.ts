@@ -3,13 +3,6 @@ export interface VisitUnit {
   readonly shortTitle: string;
 }
 
-export interface VisitStaff {
-  readonly id: number;
-  readonly name: string;
-  readonly specialization: string;
-  readonly image: string;
-}
-
 export interface VisitGoodStorage {
   readonly storageId: number;
   readonly title: string;
@@ -46,8 +39,4 @@ export interface VisitGood {
 export interface GoodCatalogRepository {
   getUnits(companyId: number): Promise<VisitUnit[]>;
   getGoodDetails(companyId: number, goodId: number): Promise<VisitGood | null>;
-}
-
-export interface StaffCatalogRepository {
-  getStaff(companyId: number): Promise<VisitStaff[]>;
 }

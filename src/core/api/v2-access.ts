@@ -1,13 +1,15 @@
-import type { ApiClient } from '../../../core/api/api-client';
-import type { QueryParameters } from '../../../core/api/request-options';
-import {
-  dataList as listUnderData,
-  dataObject as objectUnderData,
-  dataOf,
-} from '../../../core/api/response-data';
-import { isJsonObject, typeMismatch } from '../../../core/models/json/json-value';
+import type { ApiClient } from './api-client';
+import type { QueryParameters } from './request-options';
+import { dataList as listUnderData, dataObject as objectUnderData, dataOf } from './response-data';
+import { isJsonObject, typeMismatch } from '../models/json/json-value';
 
-export { loggedFallback, loggedRethrow } from '../../../core/logging/logged';
+export { loggedFallback, loggedRethrow } from '../logging/logged';
+
+/** A path with its query. */
+export interface RequestTarget {
+  readonly path: string;
+  readonly query: QueryParameters;
+}
 
 /** Where the version 2 base address may be replaced (the debug host). */
 export interface V2BaseOverride {

@@ -6,10 +6,9 @@ import {
   GoodCatalogRemoteDataSource,
   GoodCatalogRepositoryImpl,
   GoodDetailsModel,
-  StaffCatalogRemoteDataSource,
-  StaffCatalogRepositoryImpl,
   VisitGoodMapper,
-} from './visit-catalog';
+} from './good-catalog';
+import { StaffCatalogRemoteDataSource, StaffCatalogRepositoryImpl } from '../../staff';
 
 describe('goods and staff of a visit from the stand-in', () => {
   let api: FakeApiServer;
