@@ -23,7 +23,7 @@ type Promisified<F> = F extends (...args: infer A) => unknown
 /** The steps of core's own services, which need nothing of a feature. */
 export const coreSteps: readonly RegistrationStep[] = [
   {
-    step: 1,
+    needs: [],
     name: 'PreferencesStorage',
     run: async (registry, env) => {
       registry.registerSingleton(
@@ -33,7 +33,7 @@ export const coreSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 2,
+    needs: ['PreferencesStorage'],
     name: 'TrackingService',
     run: (registry, env) => {
       const preferences = registry.get(PreferencesStorage);
@@ -83,18 +83,19 @@ export const coreSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 3,
+    needs: ['TrackingService'],
     name: 'cold-start perf event',
     run: (registry) =>
       registry.get(TrackingService).track('perf', { element_name: COLD_START_EVENT }),
   },
   {
-    step: 4,
+    needs: [],
     name: 'AppEventHub',
     run: (registry) => void registry.registerSingleton(AppEventHub, new AppEventHub()),
   },
   {
-    step: 5,
+    // The cold start's event is tracked before any request's.
+    needs: ['TrackingService', 'AppEventHub', 'cold-start perf event'],
     name: 'ApiClient',
     run: async (registry, env) => {
       // Registers itself before it appends its last interceptors.
@@ -107,7 +108,7 @@ export const coreSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 6,
+    needs: ['ApiClient'],
     name: 'GeoLocationService',
     run: (registry) =>
       void registry.registerSingleton(
@@ -122,7 +123,7 @@ export const coreSteps: readonly RegistrationStep[] = [
       ),
   },
   {
-    step: 20,
+    needs: ['PreferencesStorage'],
     name: 'SettingsCubit',
     run: async (registry, env) => {
       const settings = registry.registerSingleton(
@@ -139,12 +140,12 @@ export const coreSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 22,
+    needs: [],
     name: 'WebAppRouteHolder',
     run: (registry) => void registry.registerSingleton(WebAppRouteHolder, new WebAppRouteHolder()),
   },
   {
-    step: 23,
+    needs: ['SettingsCubit', 'PreferencesStorage'],
     name: 'DebugService',
     run: (registry) => {
       registry.registerSingleton(
@@ -154,7 +155,7 @@ export const coreSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 25,
+    needs: [],
     name: 'setUpVpnOrchestrator',
     run: (registry, env) =>
       void setUpVpnOrchestrator(registry, env.lifecycle, {
@@ -163,7 +164,7 @@ export const coreSteps: readonly RegistrationStep[] = [
       }),
   },
   {
-    step: 45,
+    needs: ['ApiClient'],
     name: 'ContextFeatureRepository',
     run: (registry) =>
       void registry.registerSingleton(
@@ -172,7 +173,29 @@ export const coreSteps: readonly RegistrationStep[] = [
       ),
   },
   {
-    step: 44,
+    // Tracked once every service the start builds at once is in: the last step of each chain.
+    needs: [
+      'WebAppDeviceServices',
+      'FileSaver',
+      'PerfMetricsService',
+      'RealtimeConnectionManager',
+      'setUpWelcomeDI',
+      'StorageSettingsService',
+      'WebAppRouteHolder',
+      'NavBarCubit',
+      'initPushServices',
+      'ClientsRepository',
+      'StaffScheduleRepository',
+      'RecordTimetableRemoteDataSource',
+      'ProxySettingsStorage',
+      'PaymentLoadCategoriesCubit',
+      'TwocanSessionCoordinator',
+      'KkmRepositories',
+      'PermissionsInterceptor',
+      'initMindbox',
+      'JournalCalendarRepository',
+      'IncidentService',
+    ],
     name: 'cold-start success perf event',
     run: (registry) =>
       registry.get(TrackingService).track('perf', { element_name: `${COLD_START_EVENT}_success` }),
