@@ -503,6 +503,7 @@ const LAZY_FORMS = new Set([
   'lateRoutes',
   'onFirstCall',
   'lazyPlatformModule',
+  'registerOnFirstUse',
 ]);
 const FUNCTIONS = new Set(['ArrowFunctionExpression', 'FunctionExpression', 'FunctionDeclaration']);
 
@@ -521,7 +522,7 @@ const lazyImports = {
   meta: {
     type: 'problem',
     messages: {
-      lazy: "Write import() only in the loader handed to lazyModule(() => import(...)) (a module), lazyScreen(() => import(...)) (a route's screen), lateRoutes(() => import(...), outline) (route definitions) or onFirstCall(() => ..., methods) (a registered service); platform/ uses lazyPlatformModule. One load is then shared, and a failed one is tried again.",
+      lazy: "Write import() only in the loader handed to lazyModule(() => import(...)) (a module), lazyScreen(() => import(...)) (a route's screen), lateRoutes(() => import(...), outline) (route definitions) onFirstCall(() => ..., methods) (a registered service) or registerOnFirstUse(registry, Services, () => import(...)) (services registered with their screen or code); platform/ uses lazyPlatformModule. One load is then shared, and a failed one is tried again.",
     },
     schema: [],
   },

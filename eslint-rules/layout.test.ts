@@ -468,6 +468,10 @@ tester.run('lazy-imports', layout.rules['lazy-imports'], {
       code: "const client = lazyPlatformModule(() => import('socket.io-client').then((m) => m.io));",
       filename: file('platform/event-bus/a.ts'),
     },
+    {
+      code: "registerOnFirstUse(registry, AServices, async () => (await import('./a.registration')).setUp(registry));",
+      filename: file('features/clients/feature.ts'),
+    },
     // Tests, test kits and what lives outside src/ load as they like.
     { code: "const m = await import('./a');", filename: file('core/di/a.test.ts') },
     { code: "const m = await import('./a');", filename: file('core/di/testing/kit.ts') },

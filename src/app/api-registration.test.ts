@@ -3,21 +3,34 @@ import { AuthRepository } from '../features/auth';
 import { MemoryConnectivity } from '../platform/connectivity/connectivity';
 import { MemoryVkSdkChannel } from '../platform/vk-sdk/vk-sdk-channel';
 import { registrationSteps } from './registration';
+import { stepsFor } from '../core/di/testing/steps-for';
 import { ServiceRegistry } from '../core/di/service-registry';
 import { testEnvironment } from '../core/di/testing/test-environment';
 import { GeoLocationServiceKey } from '../core/services/vpn/geo-location.key';
 import { ApiClient } from '../core/api/api-client';
 
 describe('registration of the API client and the services on it', () => {
-  it('registers ApiClient (step 5), the geo location (6) and AuthRepository (7) in order', async () => {
+  it('registers ApiClient, then the geo location, the file saver and AuthRepository on it', async () => {
     const registry = new ServiceRegistry();
     const vkSdkChannel = new MemoryVkSdkChannel();
     const connectivity = new MemoryConnectivity(['none']);
     const env = testEnvironment({ connectivity, vkSdkChannel });
-    const steps = registrationSteps.filter((s) => s.step <= 7);
-    // The sheets, toasts and router key come first; step 5 also registers the file saver,
-    // which downloads through the client.
-    expect(steps.map((s) => s.step)).toEqual([0, 0, 0, 1, 2, 3, 4, 4, 4, 5, 5, 6, 7]);
+    // The file saver downloads through the client.
+    const steps = stepsFor(registrationSteps, [
+      'GeoLocationService',
+      'FileSaver',
+      'AuthRepository',
+    ]);
+    expect(steps.map((s) => s.name)).toEqual([
+      'PreferencesStorage',
+      'TrackingService',
+      'cold-start perf event',
+      'AppEventHub',
+      'ApiClient',
+      'GeoLocationService',
+      'FileSaver',
+      'AuthRepository',
+    ]);
     for (const step of steps) await step.run(registry, env);
     const client = registry.get(ApiClient);
     try {

@@ -6,6 +6,7 @@ import { MemoryCrashReporter } from '../platform/crash-reporter/crash-reporter';
 import { AppRoot } from './app-root';
 import { readAppSettings } from '../core/config/app-settings';
 import { registrationSteps } from './registration';
+import { orderSteps } from '../core/di/register-services';
 import { RegistryProvider } from '../core/di/registry-context';
 import { ServiceRegistry } from '../core/di/service-registry';
 import { testEnvironment } from '../core/di/testing/test-environment';
@@ -181,8 +182,14 @@ describe('start-up', () => {
     expect(logSinks().crashReporter).toBe(started);
   });
 
-  it('lists the registration steps in start-up order', () => {
-    const numbers = registrationSteps.map((s) => s.step);
-    expect([...numbers].sort((a, b) => a - b)).toEqual(numbers);
+  it('puts every registration step in start-up order after the steps it needs', () => {
+    const ordered = orderSteps(registrationSteps);
+    expect(new Set(ordered)).toEqual(new Set(registrationSteps));
+    const late = ordered.flatMap((step, at) =>
+      step.needs
+        .filter((need) => ordered.findIndex((s) => s.name === need) > at)
+        .map((need) => `${step.name} before ${need}`),
+    );
+    expect(late).toEqual([]);
   });
 });

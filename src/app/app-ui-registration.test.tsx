@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RegistryProvider } from '../core/di/registry-context';
+import { orderSteps } from '../core/di/register-services';
 import { ServiceRegistry } from '../core/di/service-registry';
 import { testEnvironment } from '../core/di/testing/test-environment';
 import { createAppRouter } from '../core/router/create-app-router';
@@ -13,10 +14,16 @@ import { ToastCenter } from '../core/ui/toast/toast-center';
 import { registrationSteps } from './registration';
 import { appRouteTree } from './route-table';
 
-describe('the first start-up step: the sheets, the toasts and the root navigator key', () => {
+describe('the first start-up steps: the sheets, the toasts and the root navigator key', () => {
   it('registers them, and the openers, the host and the router use the registry’s', async () => {
     const registry = new ServiceRegistry();
-    for (const step of registrationSteps.filter((s) => s.step === 0)) {
+    const first = ['ModalStack', 'ToastCenter', 'RootNavigatorKey'];
+    expect(
+      orderSteps(registrationSteps)
+        .slice(0, 3)
+        .map((s) => s.name),
+    ).toEqual(first);
+    for (const step of registrationSteps.filter((s) => first.includes(s.name))) {
       await step.run(registry, testEnvironment());
     }
     const modals = registry.get(ModalStack);

@@ -27,22 +27,22 @@ export const coreSteps: readonly RegistrationStep[] = [
   // The app's sheets, toasts and router key come first: a failed step after them leaves them
   // in place, and the openers and hosts find them.
   {
-    step: 0,
+    needs: [],
     name: 'ModalStack',
     run: (registry) => void registry.registerSingleton(ModalStack, showModalsOn(new ModalStack())),
   },
   {
-    step: 0,
+    needs: [],
     name: 'ToastCenter',
     run: (registry) => void registry.registerSingleton(ToastCenter, showToastsOn(appToastCenter())),
   },
   {
-    step: 0,
+    needs: [],
     name: 'RootNavigatorKey',
     run: (registry) => void registry.registerSingleton(RootNavigatorKey, new RootNavigatorKey()),
   },
   {
-    step: 1,
+    needs: [],
     name: 'PreferencesStorage',
     run: async (registry, env) => {
       registry.registerSingleton(
@@ -52,7 +52,7 @@ export const coreSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 2,
+    needs: ['PreferencesStorage'],
     name: 'TrackingService',
     run: (registry, env) => {
       const preferences = registry.get(PreferencesStorage);
@@ -102,18 +102,19 @@ export const coreSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 3,
+    needs: ['TrackingService'],
     name: 'cold-start perf event',
     run: (registry) =>
       registry.get(TrackingService).track('perf', { element_name: COLD_START_EVENT }),
   },
   {
-    step: 4,
+    needs: [],
     name: 'AppEventHub',
     run: (registry) => void registry.registerSingleton(AppEventHub, new AppEventHub()),
   },
   {
-    step: 5,
+    // The cold start's event is tracked before any request's.
+    needs: ['TrackingService', 'AppEventHub', 'cold-start perf event'],
     name: 'ApiClient',
     run: async (registry, env) => {
       // Registers itself before it appends its last interceptors.
@@ -126,7 +127,7 @@ export const coreSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 6,
+    needs: ['ApiClient'],
     name: 'GeoLocationService',
     run: (registry) =>
       void registry.registerSingleton(
@@ -141,7 +142,7 @@ export const coreSteps: readonly RegistrationStep[] = [
       ),
   },
   {
-    step: 20,
+    needs: ['PreferencesStorage'],
     name: 'SettingsCubit',
     run: async (registry, env) => {
       const settings = registry.registerSingleton(
@@ -158,12 +159,12 @@ export const coreSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 22,
+    needs: [],
     name: 'WebAppRouteHolder',
     run: (registry) => void registry.registerSingleton(WebAppRouteHolder, new WebAppRouteHolder()),
   },
   {
-    step: 23,
+    needs: ['SettingsCubit', 'PreferencesStorage'],
     name: 'DebugService',
     run: (registry) => {
       registry.registerSingleton(
@@ -173,7 +174,7 @@ export const coreSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 25,
+    needs: ['RootNavigatorKey'],
     name: 'setUpVpnOrchestrator',
     run: (registry, env) => {
       const rootNavigator = registry.get(RootNavigatorKey);
@@ -184,7 +185,7 @@ export const coreSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 45,
+    needs: ['ApiClient'],
     name: 'ContextFeatureRepository',
     run: (registry) =>
       void registry.registerSingleton(
@@ -193,7 +194,29 @@ export const coreSteps: readonly RegistrationStep[] = [
       ),
   },
   {
-    step: 44,
+    // Tracked once every service the start builds at once is in: the last step of each chain.
+    needs: [
+      'WebAppDeviceServices',
+      'FileSaver',
+      'PerfMetricsService',
+      'RealtimeConnectionManager',
+      'setUpWelcomeDI',
+      'StorageSettingsService',
+      'WebAppRouteHolder',
+      'NavBarCubit',
+      'initPushServices',
+      'ClientsRepository',
+      'StaffScheduleRepository',
+      'RecordTimetableRemoteDataSource',
+      'ProxySettingsStorage',
+      'PaymentLoadCategoriesCubit',
+      'TwocanSessionCoordinator',
+      'KkmRepositories',
+      'PermissionsInterceptor',
+      'initMindbox',
+      'JournalCalendarRepository',
+      'IncidentService',
+    ],
     name: 'cold-start success perf event',
     run: (registry) =>
       registry.get(TrackingService).track('perf', { element_name: `${COLD_START_EVENT}_success` }),

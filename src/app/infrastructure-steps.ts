@@ -76,8 +76,8 @@ const OFFLINE_STATUS_ROUTE = '/offline_status';
  */
 export const infrastructureSteps: readonly RegistrationStep[] = [
   {
-    // The web application's file downloads: no step of its own, placed after the client it uses.
-    step: 5,
+    // The web application's file downloads, through the client.
+    needs: ['ApiClient'],
     name: 'FileSaver',
     run: (registry, env) => {
       const api = registry.get(ApiClient);
@@ -112,7 +112,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 12,
+    needs: ['ApiClient', 'AuthService', 'TrackingService', 'AuthRepository'],
     name: 'MindboxRepository',
     run: (registry, env) => {
       const api = registry.get(ApiClient);
@@ -161,7 +161,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
           { registerPushToken: true },
         ),
       );
-      // Every user the session learns, from the stored one at start (step 15) on.
+      // Every user the session learns, from the stored one it announces at start on.
       auth.users$.subscribe((user) => {
         pushTokens.registerPushToken(user).catch((error: unknown) => report(error, stackOf(error)));
         void mindbox.registerClientAut(user);
@@ -169,7 +169,14 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 16,
+    needs: [
+      'AuthService',
+      'CordovaHelper',
+      'AuthRepository',
+      'PreferencesStorage',
+      'TrackingService',
+      'SessionCubit',
+    ],
     name: 'RealtimeConnectionManager',
     run: (registry, env) => {
       const { apiScheme, eventBusHost } = env.settings;
@@ -195,7 +202,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 27,
+    needs: ['CordovaHelper', 'setUpVpnOrchestrator', 'MindboxRepository'],
     name: 'initPushServices',
     run: (registry, env) => {
       const bridge = registry.get(WebAppBridgeKey);
@@ -253,7 +260,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 40,
+    needs: ['DeepLinkService', 'MindboxRepository'],
     name: 'initMindbox',
     run: async (registry, env) => {
       const deepLinks = registry.get(DeepLinks);
@@ -266,7 +273,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 42,
+    needs: ['CurrentCompanyService', 'AuthService', 'AppEventHub'],
     name: 'AppTracerService',
     run: (registry, env) => {
       // A stored id or user that does not read is none: the later steps must still run.
@@ -284,7 +291,16 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 43,
+    // Once the first screen is drawn, the journal's preload goes out before the first check.
+    needs: [
+      'AppTracerService',
+      'ApiClient',
+      'DebugService',
+      'FeatureFlagService',
+      'SessionCubit',
+      'TrackingService',
+      'JournalPreloader',
+    ],
     name: 'IncidentService',
     run: (registry, env) => {
       const { apiScheme, statusApiHost } = env.settings;

@@ -33,7 +33,15 @@ import { CommonApiRepository, CurrentCompanyService } from '../features/companie
  */
 export const sessionSteps: readonly RegistrationStep[] = [
   {
-    step: 15,
+    // The marketing SDK and the push registration hear the stored user this announces.
+    needs: [
+      'CurrentCompanyService',
+      'AppEventHub',
+      'AuthService',
+      'TrackingService',
+      'CordovaHelper',
+      'MindboxRepository',
+    ],
     name: 'SessionCubit',
     run: (registry) => {
       registry.registerSingleton(
@@ -49,7 +57,13 @@ export const sessionSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 18,
+    needs: [
+      'AuthService',
+      'CurrentCompanyService',
+      'SessionCubit',
+      'CommonApiRepository',
+      'CordovaHelper',
+    ],
     name: 'UserPermissionsService',
     run: (registry) => {
       const scope = sessionRightsScope(
@@ -69,7 +83,7 @@ export const sessionSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 21,
+    needs: ['AuthService', 'SessionCubit', 'CordovaHelper'],
     name: 'DeepLinkService',
     run: (registry, env) => {
       const auth = registry.get(AuthService);
@@ -82,7 +96,7 @@ export const sessionSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 24,
+    needs: ['CommonApiRepository', 'DebugService', 'SessionCubit'],
     name: 'FeatureFlagService',
     run: (registry) => {
       registry.registerSingleton(
@@ -96,7 +110,7 @@ export const sessionSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 26,
+    needs: ['CurrentCompanyService', 'UserPermissionsService', 'setUpVpnOrchestrator'],
     name: 'NavBarCubit',
     run: (registry) => {
       const companies = registry.get(CurrentCompanyService);
@@ -116,7 +130,13 @@ export const sessionSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 39,
+    needs: [
+      'ApiClient',
+      'CurrentCompanyService',
+      'UserPermissionsService',
+      'PreferencesStorage',
+      'SessionCubit',
+    ],
     name: 'PermissionsInterceptor',
     run: (registry, env) => {
       const api = registry.get(ApiClient);

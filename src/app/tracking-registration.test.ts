@@ -4,6 +4,7 @@ import { testEnvironment } from '../core/di/testing/test-environment';
 import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/first-screen';
 import { TrackingService } from '../core/services/tracking/tracking.service';
 import { registrationSteps } from './registration';
+import { stepsFor } from '../core/di/testing/steps-for';
 
 afterEach(() => resetFirstScreenForTest());
 
@@ -11,7 +12,7 @@ const settle = async (until: () => boolean) => {
   for (let i = 0; i < 200 && !until(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
 };
 
-describe('the tracking registration (steps 1 to 3)', () => {
+describe('the tracking registration (up to the cold start’s event)', () => {
   it('sends nothing before the first screen is drawn, then every event in the order tracked', async () => {
     resetFirstScreenForTest();
     const posted: string[] = [];
@@ -30,7 +31,8 @@ describe('the tracking registration (steps 1 to 3)', () => {
       },
     });
     const registry = new ServiceRegistry();
-    for (const step of registrationSteps.filter((s) => s.step <= 3)) await step.run(registry, env);
+    const steps = stepsFor(registrationSteps, ['cold-start perf event']);
+    for (const step of steps) await step.run(registry, env);
     const tracking = registry.get(TrackingService);
     tracking.track('perf', { element_name: 'before_first_screen' });
     await new Promise((resolve) => setTimeout(resolve, 50));

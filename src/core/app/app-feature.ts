@@ -5,12 +5,12 @@ import type { RouteNode } from '../router/route-definition';
 /**
  * What a feature contributes to the app; its index.ts exports one, and
  * `src/app/features.ts` lists it. The composition root puts the steps into
- * the start-up order by their numbers, the routes into the main branch, and
+ * the start-up order by what each needs, the routes into the main branch, and
  * the test services into the browser-test hooks.
  */
 export interface AppFeature {
   readonly name: string;
-  /** Registration steps, each at its number of the start-up order. */
+  /** Registration steps, each run after the steps it needs. */
   readonly steps?: readonly RegistrationStep[];
   /** Routes of the main branch, with their screens loaded lazily. */
   readonly routes?: readonly RouteNode[];

@@ -27,7 +27,7 @@ export const PerfMetricsServiceKey = new ServiceToken<StartupMetricsRun>('PerfMe
 /** The start-up and smoothness measurements. */
 export const perfSteps: readonly RegistrationStep[] = [
   {
-    step: 8,
+    needs: [],
     name: 'CacheSizeAnalyzer',
     run: (registry, env) =>
       void registry.registerSingleton(
@@ -39,7 +39,7 @@ export const perfSteps: readonly RegistrationStep[] = [
       ),
   },
   {
-    step: 9,
+    needs: [],
     name: 'FrameMetricsCollector',
     run: (registry, env) =>
       void registry.registerSingleton(
@@ -48,7 +48,7 @@ export const perfSteps: readonly RegistrationStep[] = [
       ),
   },
   {
-    step: 10,
+    needs: ['TrackingService', 'CacheSizeAnalyzer', 'FrameMetricsCollector', 'PreferencesStorage'],
     name: 'PerfMetricsService',
     run: (registry, env) => {
       const tracking = registry.get(TrackingService);

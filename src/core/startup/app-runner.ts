@@ -12,7 +12,7 @@ import { ZvLogger } from '../logging/zv-logger';
 export interface StartupHooks {
   env: StartupEnvironment;
   registry: ServiceRegistry;
-  /** The registration steps in start-up order. */
+  /** The registration steps, run each after the steps it needs. */
   steps: readonly RegistrationStep[];
   /** Starts the error tracker; undefined when no report address is set. */
   initCrashReporter?: () => Promise<CrashReporter>;

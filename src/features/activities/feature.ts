@@ -8,7 +8,7 @@ export const activitiesFeature: AppFeature = {
   name: 'activities',
   steps: [
     {
-      step: 55,
+      needs: ['CurrentCompanyService', 'ApiClient'],
       name: 'DuplicationStrategyRemoteDataSource',
       run: (registry) => {
         const companies = registry.get(CurrentCompanyService);

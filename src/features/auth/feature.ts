@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../core/di/service-registry';
-import { lazyModule } from '../../core/state/lazy-module';
+import { FirstUseServices, registerOnFirstUse } from '../../core/di/first-use-services';
 import { lazyScreen } from '../../core/router/lazy-screen';
 import type { AppFeature } from '../../core/app/app-feature';
 import { ApiClient } from '../../core/api/api-client';
@@ -15,16 +15,15 @@ import { WelcomeSlideKind } from './domain/welcome-slide-kind';
 import { AuthService } from './services/auth.service';
 import { AnalyticsEventsKey, WebsitePages, WelcomeConnectivityKey } from './services/website-pages';
 
-/** The welcome screen's services, registered with the screen's code (set by step 17). */
-let loadWelcomeServices: (() => Promise<void>) | undefined;
-
 /**
  * The welcome screen's services: registered, everything but the geo-IP repository built on
  * first use, by the first load of the screen, whose code they come with (a signed-in start
  * never shows it).
  */
+class WelcomeServices extends FirstUseServices {}
+
 export function setUpWelcomeDI(registry: ServiceRegistry): void {
-  loadWelcomeServices = lazyModule(async () =>
+  registerOnFirstUse(registry, WelcomeServices, async () =>
     (await import('./services/welcome.registration')).setUpWelcomeServices(registry),
   );
 }
@@ -67,13 +66,7 @@ const webViewAuthRoute = routeWith(
 );
 
 const welcomeRoute = routeWith('/welcome', 'standard', welcomeCallbacks, {
-  screen: lazyScreen(async () => {
-    const [page] = await Promise.all([
-      import('./presentation/welcome.page'),
-      loadWelcomeServices?.(),
-    ]);
-    return page;
-  }),
+  screen: lazyScreen(() => WelcomeServices.withScreen(import('./presentation/welcome.page'))),
 });
 
 export const authRoutes = {
@@ -86,7 +79,7 @@ export const authFeature: AppFeature = {
   name: 'auth',
   steps: [
     {
-      step: 7,
+      needs: ['ApiClient'],
       name: 'AuthRepository',
       run: (registry, env) => {
         registry.registerSingleton(
@@ -98,7 +91,7 @@ export const authFeature: AppFeature = {
       },
     },
     {
-      step: 11,
+      needs: ['ApiClient', 'PreferencesStorage', 'AppEventHub'],
       name: 'AuthService',
       run: (registry) => {
         registry.registerSingleton(
@@ -113,7 +106,7 @@ export const authFeature: AppFeature = {
       },
     },
     {
-      step: 17,
+      needs: ['CurrentCompanyService', 'GeoLocationService', 'TrackingService'],
       name: 'setUpWelcomeDI',
       run: (registry, env) => {
         registry.registerSingleton(WelcomeConnectivityKey, env.connectivity);

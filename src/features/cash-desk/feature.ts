@@ -3,7 +3,8 @@ import { lateRoutes } from '../../core/router/late-routes';
 import { lazyModule } from '../../core/state/lazy-module';
 import { PaymentDeviceServicesKey } from '../softpos';
 import { FiscalTerminalControlKey } from './services/fiscal-terminal-control';
-import { setCashDeskScreenServices } from './services/cash-desk-screen-services';
+import { CashDeskScreenServices } from './services/cash-desk-screen-services';
+import { registerOnFirstUse } from '../../core/di/first-use-services';
 
 // Their definitions come with their file on the first navigation to one of them.
 export const cashDeskRoutes = lateRoutes(
@@ -24,11 +25,11 @@ export const cashDeskFeature: AppFeature = {
   name: 'cash-desk',
   steps: [
     {
-      step: 38,
+      needs: ['SoftPosServices', 'PreferencesStorage'],
       name: 'KkmRepositories',
       run: (registry) => {
         const devices = registry.get(PaymentDeviceServicesKey);
-        const loadCashDeskServices = lazyModule(async () => {
+        registerOnFirstUse(registry, CashDeskScreenServices, async () => {
           const [module, dialog] = await Promise.all([
             import('./services/cash-desk.registration'),
             import('./presentation/payment-cancellation.dialog'),
@@ -36,7 +37,6 @@ export const cashDeskFeature: AppFeature = {
           module.setUpCashDeskServices(registry, devices, dialog.paymentCancellationBuilder);
           return module;
         });
-        setCashDeskScreenServices(loadCashDeskServices);
         const memory = lazyModule(
           async () => (await import('./services/cash-desk.registration')).memoryTerminalOf,
         );

@@ -95,7 +95,14 @@ export const clientsFeature: AppFeature = {
   name: 'clients',
   steps: [
     {
-      step: 28,
+      needs: [
+        'ApiClient',
+        'DebugService',
+        'CurrentCompanyService',
+        'SessionCubit',
+        'PreferencesStorage',
+        'AppEventHub',
+      ],
       name: 'ClientsRepository',
       run: (registry, env) => {
         const api = registry.get(ApiClient);

@@ -13,7 +13,7 @@ export const companiesFeature: AppFeature = {
   name: 'companies',
   steps: [
     {
-      step: 13,
+      needs: ['ApiClient'],
       name: 'CommonApiRepository',
       run: (registry) =>
         void registry.registerSingleton(
@@ -22,7 +22,7 @@ export const companiesFeature: AppFeature = {
         ),
     },
     {
-      step: 14,
+      needs: ['PreferencesStorage', 'AppEventHub', 'CommonApiRepository', 'CordovaHelper'],
       name: 'CurrentCompanyService',
       run: (registry, env) => {
         registry.registerSingleton(

@@ -4,10 +4,10 @@ import { onFirstCall } from '../../core/di/on-first-call';
 import { lateRefTo, lateRoutes } from '../../core/router/late-routes';
 import { routeReadsOf, takingRouteReads } from '../../core/router/route-reads';
 import { SessionCubit } from '../../core/session/session.cubit';
-import { lazyModule } from '../../core/state/lazy-module';
 import { CurrentCompanyService } from '../companies';
 import { FinOpsRepositoryKey, PaymentLoadCategoriesCubitKey } from './services/finance-keys';
-import { setFinanceScreenServices } from './services/finance-screen-services';
+import { FinanceScreenServices } from './services/finance-screen-services';
+import { registerOnFirstUse } from '../../core/di/first-use-services';
 
 import type { financialOpsRoute } from './presentation/finance-routes';
 
@@ -20,7 +20,7 @@ export const financeFeature: AppFeature = {
   name: 'finance',
   steps: [
     {
-      step: 34,
+      needs: ['ApiClient', 'CurrentCompanyService', 'SessionCubit'],
       name: 'FinOpsRepository',
       run: (registry) => {
         const api = registry.get(ApiClient);
@@ -51,25 +51,23 @@ export const financeFeature: AppFeature = {
       },
     },
     {
-      step: 35,
+      needs: ['FinOpsRepository', 'SessionCubit', 'CurrentCompanyService'],
       name: 'PaymentLoadCategoriesCubit',
       // Only the operations page holds the categories: their holder comes with its code.
       run: (registry) => {
-        setFinanceScreenServices(
-          lazyModule(async () => {
-            const { PaymentLoadCategoriesCubit } =
-              await import('./services/payment-load-categories.cubit');
-            registry.registerLazySingleton(
-              PaymentLoadCategoriesCubitKey,
-              () =>
-                new PaymentLoadCategoriesCubit(
-                  registry.get(SessionCubit),
-                  registry.get(CurrentCompanyService),
-                  registry.get(FinOpsRepositoryKey),
-                ),
-            );
-          }),
-        );
+        registerOnFirstUse(registry, FinanceScreenServices, async () => {
+          const { PaymentLoadCategoriesCubit } =
+            await import('./services/payment-load-categories.cubit');
+          registry.registerLazySingleton(
+            PaymentLoadCategoriesCubitKey,
+            () =>
+              new PaymentLoadCategoriesCubit(
+                registry.get(SessionCubit),
+                registry.get(CurrentCompanyService),
+                registry.get(FinOpsRepositoryKey),
+              ),
+          );
+        });
       },
     },
   ],

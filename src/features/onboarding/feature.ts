@@ -4,30 +4,31 @@ import { lazyScreen } from '../../core/router/lazy-screen';
 import { route, routeWith } from '../../core/router/route-definition';
 import { extraOfKind } from '../../core/router/route-arguments';
 import { OnboardingStatusScenarioEnum } from '../../core/models/enums/onboarding-scenario.enum';
-import { lazyModule } from '../../core/state/lazy-module';
+import { FirstUseServices, registerOnFirstUse } from '../../core/di/first-use-services';
 import { OnboardingOrchestratorKey } from './services/onboarding.keys';
+import type * as OnboardingRegistration from './services/onboarding.registration';
 
-/** The onboarding's services and their code, registered on first need (set by step 55). */
-let loadOnboardingServices: (() => Promise<unknown>) | undefined;
-
-/** A screen's code with the services it looks up. */
-async function withServices<M>(page: Promise<M>): Promise<M> {
-  const [module] = await Promise.all([page, loadOnboardingServices?.()]);
-  return module;
-}
+/** The onboarding's services and their code, registered on first need. */
+class OnboardingServices extends FirstUseServices<typeof OnboardingRegistration> {}
 
 const isScenario = (value: unknown): value is OnboardingStatusScenarioEnum =>
   OnboardingStatusScenarioEnum.values.includes(value as OnboardingStatusScenarioEnum);
 
 export const onboardingRoutesList = [
   route('/single_page_onboarding', 'standard', {
-    screen: lazyScreen(() => withServices(import('./presentation/single-page-onboarding.page'))),
+    screen: lazyScreen(() =>
+      OnboardingServices.withScreen(import('./presentation/single-page-onboarding.page')),
+    ),
   }),
   routeWith<{ scenario?: OnboardingStatusScenarioEnum }>(
     '/onboarding_page',
     'standard',
     ({ extra }) => ({ scenario: extraOfKind(extra, isScenario) }),
-    { screen: lazyScreen(() => withServices(import('./presentation/onboarding.page'))) },
+    {
+      screen: lazyScreen(() =>
+        OnboardingServices.withScreen(import('./presentation/onboarding.page')),
+      ),
+    },
   ),
 ];
 
@@ -35,18 +36,24 @@ export const onboardingFeature: AppFeature = {
   name: 'onboarding',
   steps: [
     {
-      step: 55,
+      needs: [
+        'ApiClient',
+        'CommonApiRepository',
+        'CurrentCompanyService',
+        'RecordTimetableRemoteDataSource',
+        'TimetableRemoteDataSource',
+        'TrackingService',
+      ],
       name: 'setUpOnboardingDI',
       run: (registry) => {
-        const load = lazyModule(async () => {
+        const services = registerOnFirstUse(registry, OnboardingServices, async () => {
           const module = await import('./services/onboarding.registration');
           module.setUpOnboardingDI(registry);
           return module;
         });
-        loadOnboardingServices = load;
         registry.registerSingleton(
           OnboardingOrchestratorKey,
-          onFirstCall(async () => registry.get((await load()).OnboardingOrchestrator), {
+          onFirstCall(async () => registry.get((await services.load()).OnboardingOrchestrator), {
             navigateOnboardingFlowAfterRegistration: true,
           }),
         );

@@ -14,9 +14,8 @@ export const promotionsRoutes = {
 export const promotionsFeature: AppFeature = {
   name: 'promotions',
   steps: [
-    // Among the feature registrations, right after onboarding's.
     {
-      step: 55,
+      needs: ['ApiClient', 'CurrentCompanyService', 'DeepLinkService', 'TrackingService'],
       name: 'setUpIbtDI',
       run: (registry, env) => {
         setUpIbtDI(registry, env.settings);

@@ -7,7 +7,7 @@ import { IncidentWatch } from '../../core/services/incident/incident-watch';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { IncidentStatusKey } from './services/incident-status';
 import { CordovaHelper, WebAppOverlayKey } from '../web-app';
-import { lazyModule } from '../../core/state/lazy-module';
+import { FirstUseServices, registerOnFirstUse } from '../../core/di/first-use-services';
 import { ProxySettingsStorageKey } from './services/proxy-settings.key';
 // Lazy screens themselves, which the start preloads for when the network is gone.
 // eslint-disable-next-line zv/feature-modules
@@ -27,17 +27,13 @@ const debugRoute = routeWith(
 const developerToolsRoute = route('/log_book', 'slide', {
   screen: lazyScreen(() => import('./presentation/debug/developer-tools.page')),
 });
-/** The proxy page's store and its code, registered with the page (set by step 32). */
-let loadProxyServices: (() => Promise<unknown>) | undefined;
+/** The proxy page's store and its code, registered with the page. */
+class ProxyServices extends FirstUseServices {}
 
 const proxyRoute = route('/proxy', 'slide', {
-  screen: lazyScreen(async () => {
-    const [page] = await Promise.all([
-      import('./presentation/debug/proxy-settings.page'),
-      loadProxyServices?.(),
-    ]);
-    return page;
-  }),
+  screen: lazyScreen(() =>
+    ProxyServices.withScreen(import('./presentation/debug/proxy-settings.page')),
+  ),
 });
 const devRoute = route('/dev', 'standard', {
   screen: lazyScreen(() => import('./presentation/debug/dev-placeholder.page')),
@@ -55,10 +51,10 @@ export const shellFeature: AppFeature = {
   name: 'shell',
   steps: [
     {
-      step: 32,
+      needs: ['PreferencesStorage'],
       name: 'ProxySettingsStorage',
       run: (registry) => {
-        loadProxyServices = lazyModule(async () => {
+        registerOnFirstUse(registry, ProxyServices, async () => {
           const { ProxySettingsStorage } = await import('./data/proxy-settings.repository');
           registry.registerLazySingleton(
             ProxySettingsStorageKey,
@@ -68,7 +64,7 @@ export const shellFeature: AppFeature = {
       },
     },
     {
-      step: 55,
+      needs: ['CordovaHelper', 'NavBarCubit', 'IncidentService'],
       name: 'setUpShellDI',
       run: (registry, env) => {
         registry.registerSingleton(

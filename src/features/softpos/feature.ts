@@ -23,7 +23,7 @@ export const softposFeature: AppFeature = {
   name: 'softpos',
   steps: [
     {
-      step: 33,
+      needs: ['CommonApiRepository', 'PreferencesStorage', 'CordovaHelper'],
       name: 'SoftPosServices',
       run: (registry, env) => {
         const loadModule = loadSoftPosModule;
@@ -57,7 +57,7 @@ export const softposFeature: AppFeature = {
       },
     },
     {
-      step: 37,
+      needs: ['SessionCubit', 'SoftPosServices'],
       name: 'TwocanSessionCoordinator',
       run: (registry) => {
         const session = registry.get(SessionCubit);

@@ -25,9 +25,8 @@ export const webAppFeature: AppFeature = {
   name: 'web-app',
   steps: [
     {
-      // The bridge has no step of its own: it goes in with the event hub, before
-      // the first service that talks to the web application.
-      step: 4,
+      // The bridge: every service that talks to the web application needs this step.
+      needs: ['RootNavigatorKey'],
       name: 'CordovaHelper',
       run: (registry, env) => {
         const bridge = registry.registerSingleton(
@@ -56,7 +55,7 @@ export const webAppFeature: AppFeature = {
     {
       // The asset server, the device services and the plugins of the web application's
       // requests; their code loads on first use.
-      step: 4,
+      needs: [],
       name: 'WebAppDeviceServices',
       run: (registry, env) => {
         const crashReporter = () => logSinks().crashReporter;

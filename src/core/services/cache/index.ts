@@ -11,7 +11,8 @@ export { CacheCleanupKey, type CacheCleanup } from './cache-cleanup.key';
 
 export const cacheSteps: readonly RegistrationStep[] = [
   {
-    step: 46,
+    // Once the first screen is drawn, the journal's preload goes out before the cache is measured.
+    needs: ['CacheSizeAnalyzer', 'PreferencesStorage', 'JournalPreloader'],
     name: 'CacheCleanupScheduler',
     run: (registry, env) => {
       const scheduler = registry.registerSingleton(

@@ -7,6 +7,7 @@ import { GeoIpRepository } from '../data/geo-ip.repository';
 import { BuildWelcomeSlidesUseCase, GetRegionUseCase } from '../data/welcome.use-case';
 import { features } from '../../../app/features';
 import { registrationSteps } from '../../../app/registration';
+import { stepsFor } from '../../../core/di/testing/steps-for';
 import { WelcomeDiException } from './welcome-di.exception';
 import { setUpWelcomeServices } from './welcome.registration';
 
@@ -14,7 +15,8 @@ describe('the welcome screen’s services', () => {
   it('are registered by the first load of the screen, not by the start-up step', async () => {
     const registry = new ServiceRegistry();
     const env = testEnvironment();
-    for (const step of registrationSteps.filter((s) => s.step <= 17)) await step.run(registry, env);
+    for (const step of stepsFor(registrationSteps, ['setUpWelcomeDI']))
+      await step.run(registry, env);
     const auth = features.find((feature) => feature.name === 'auth')!;
     expect(auth.steps?.map((s) => s.name)).toContain('setUpWelcomeDI');
     expect(registry.maybeGet(GeoIpRepository)).toBeUndefined();

@@ -8,7 +8,7 @@ import {
   type RouteInput,
   type RouteNode,
 } from '../../../core/router/route-definition';
-import { withCashDeskServices } from '../services/cash-desk-screen-services';
+import { CashDeskScreenServices } from '../services/cash-desk-screen-services';
 import type { ReceiptDetailsArgs } from './fiscal-receipt.view';
 
 // The cash desk's routes, loaded with the first navigation to one of them (the outline in
@@ -27,24 +27,28 @@ function receiptDetails(input: RouteInput, context: RouteContext): ReceiptDetail
 
 export const cashDeskRouteDefinitions: readonly RouteNode[] = [
   route('/cash_desk_management', 'slide', {
-    screen: lazyScreen(() => withCashDeskServices(import('./cash-management.page'))),
+    screen: lazyScreen(() => CashDeskScreenServices.withScreen(import('./cash-management.page'))),
   }),
   route('/cash_desk_calculations', 'slide', {
-    screen: lazyScreen(() => withCashDeskServices(import('./cash-calculations.page'))),
+    screen: lazyScreen(() => CashDeskScreenServices.withScreen(import('./cash-calculations.page'))),
   }),
   route('/kkm_settings', 'slide', {
-    screen: lazyScreen(() => withCashDeskServices(import('./kkm-settings.page'))),
+    screen: lazyScreen(() => CashDeskScreenServices.withScreen(import('./kkm-settings.page'))),
   }),
   route('/correction_receipt', 'slide', {
-    screen: lazyScreen(() => withCashDeskServices(import('./correction-receipt.page'))),
+    screen: lazyScreen(() =>
+      CashDeskScreenServices.withScreen(import('./correction-receipt.page')),
+    ),
   }),
   route('/cash_receipts', 'slide', {
-    screen: lazyScreen(() => withCashDeskServices(import('./cash-receipts.screen'))),
+    screen: lazyScreen(() => CashDeskScreenServices.withScreen(import('./cash-receipts.screen'))),
   }),
   route('/cash_receipts_list', 'slide', {
-    screen: lazyScreen(() => withCashDeskServices(import('./cash-receipts-list.screen'))),
+    screen: lazyScreen(() =>
+      CashDeskScreenServices.withScreen(import('./cash-receipts-list.screen')),
+    ),
   }),
   routeWith('/receipt_details', 'slide', receiptDetails, {
-    screen: lazyScreen(() => withCashDeskServices(import('./fiscal-receipt.view'))),
+    screen: lazyScreen(() => CashDeskScreenServices.withScreen(import('./fiscal-receipt.view'))),
   }),
 ];

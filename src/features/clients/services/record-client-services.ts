@@ -1,6 +1,7 @@
 import { ApiClient } from '../../../core/api/api-client';
 import { DebugService } from '../../../core/debug/debug.service';
 import { ServiceToken, type ServiceRegistry } from '../../../core/di/service-registry';
+import { FirstUseServices, registerOnFirstUse } from '../../../core/di/first-use-services';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { systemClock } from '../../../core/state/clock';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
@@ -66,14 +67,15 @@ export const RecordClientServicesKey = new ServiceToken<RecordClientServices>(
   'RecordClientServices',
 );
 
-const loaded = new WeakMap<ServiceRegistry, Promise<RecordClientServices>>();
+/** Registered by the first screen that asks, with the record data layer loaded. */
+class RecordClientServicesLayer extends FirstUseServices<RecordClientServices> {}
 
 /** One promise per registry, so a screen can wait for it (a failed load is tried again). */
 export function recordClientServices(registry: ServiceRegistry): Promise<RecordClientServices> {
-  let promise = loaded.get(registry);
-  if (!promise) {
+  let layer = registry.maybeGet(RecordClientServicesLayer);
+  if (!layer) {
     const given = registry.maybeGet(RecordClientServicesKey);
-    promise = (async () => {
+    layer = registerOnFirstUse(registry, RecordClientServicesLayer, async () => {
       if (given) return given;
       const records = await registry.get(RecordsDataLayer).load();
       const api = registry.get(ApiClient);
@@ -103,11 +105,9 @@ export function recordClientServices(registry: ServiceRegistry): Promise<RecordC
             createPreviousVisitsRepository(registry),
           ),
       };
-    })();
-    promise.catch(() => loaded.delete(registry));
-    loaded.set(registry, promise);
+    });
   }
-  return promise;
+  return layer.load();
 }
 
 /**

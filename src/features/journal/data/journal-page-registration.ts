@@ -7,7 +7,7 @@ import { TimetableRemoteDataSource } from './timetable.remote-data-source';
 /** What the journal's screens read besides the journal itself. */
 export const journalPageRegistrationSteps: readonly RegistrationStep[] = [
   {
-    step: 41,
+    needs: ['TimetableRemoteDataSource', 'JournalPreloader', 'CurrentCompanyService'],
     name: 'JournalCalendarRepository',
     run: (registry) =>
       void registry.registerSingleton(

@@ -11,10 +11,10 @@ import { JournalPreloader } from './journal.preloader';
 import { JournalRepository } from './journal.repository';
 import { TimetableRemoteDataSource } from './timetable.remote-data-source';
 
-/** The journal's shared services at their places in the start-up order. */
+/** The registration steps of the journal's shared services. */
 export const journalRegistrationSteps: readonly RegistrationStep[] = [
   {
-    step: 30,
+    needs: ['ApiClient', 'DebugService'],
     name: 'TimetableRemoteDataSource',
     run: (registry) =>
       void registry.registerSingleton(
@@ -23,7 +23,14 @@ export const journalRegistrationSteps: readonly RegistrationStep[] = [
       ),
   },
   {
-    step: 41,
+    needs: [
+      'TimetableRemoteDataSource',
+      'CommonApiRepository',
+      'UserPermissionsService',
+      'SessionCubit',
+      'ApiClient',
+      'PreferencesStorage',
+    ],
     name: 'JournalPreloader',
     run: (registry, env) => {
       const preloader = registry.registerSingleton(

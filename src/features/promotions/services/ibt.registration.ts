@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../core/api/api-client';
 import type { AppSettings } from '../../../core/config/app-settings';
 import { onFirstCall } from '../../../core/di/on-first-call';
-import { lazyModule } from '../../../core/state/lazy-module';
+import { FirstUseServices, registerOnFirstUse } from '../../../core/di/first-use-services';
 import { ServiceToken, type ServiceRegistry } from '../../../core/di/service-registry';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
@@ -18,9 +18,7 @@ export type IbtUseCasesModule = typeof IbtUseCases;
  * of them. `load()` registers them once (a failed load is tried again) and gives their module,
  * whose classes are their keys.
  */
-export const IbtDataLayer = new ServiceToken<{
-  readonly load: () => Promise<IbtUseCasesModule>;
-}>('IbtDataLayer');
+export class IbtDataLayer extends FirstUseServices<IbtUseCasesModule> {}
 
 export class IbtSetupException extends Error {
   constructor(cause: unknown) {
@@ -33,13 +31,12 @@ export class IbtSetupException extends Error {
 export function setUpIbtDI(registry: ServiceRegistry, settings: AppSettings): void {
   try {
     const api = registry.get(ApiClient);
-    const layer = registry.registerSingleton(IbtDataLayer, {
-      load: lazyModule(async () => {
-        const module = await import('./ibt-use-cases.registration');
-        module.setUpIbtUseCases(registry, api);
-        return module;
-      }),
-    });
+    const layer = registerOnFirstUse(
+      registry,
+      IbtDataLayer,
+      () => import('./ibt-use-cases.registration'),
+    );
+    layer.add((module) => module.setUpIbtUseCases(registry, api));
     const repository = onFirstCall(async () => registry.get((await layer.load()).IbtRepository), {
       getBanner: true,
       dismissBanner: true,

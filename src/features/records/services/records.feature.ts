@@ -4,6 +4,7 @@ import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { AppEventHub } from '../../../core/events/app-event-hub';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { lazyModule } from '../../../core/state/lazy-module';
+import { FirstUseServices, registerOnFirstUse } from '../../../core/di/first-use-services';
 import { LastBookedClientStore } from '../data/last-booked-client.store';
 import type * as RecordsRegistration from './records.registration';
 
@@ -12,37 +13,17 @@ type RecordsSetUp = (module: RecordsModule) => void;
 
 /**
  * The record data layer, registered on first use: the journal's first screen needs it only for a
- * record's move, so its code loads then. The start-up steps queue their parts here, and the first
+ * record's move, so its code loads then. The start-up steps add their parts here, and the first
  * `load()` runs them in their order.
  */
-export class RecordsDataLayer {
-  private readonly parts: RecordsSetUp[] = [];
-
-  /** The registration module, with every queued part registered once; a failed load is tried again. */
-  readonly load: () => Promise<RecordsModule>;
-
-  constructor(loadModule: () => Promise<RecordsModule>) {
-    this.load = lazyModule(async () => {
-      const module = await loadModule();
-      for (const part of this.parts) part(module);
-      return module;
-    });
-  }
-
-  add(part: RecordsSetUp): void {
-    this.parts.push(part);
-  }
-}
+export class RecordsDataLayer extends FirstUseServices<RecordsModule> {}
 
 export const importRecordsRegistration: () => Promise<RecordsModule> = lazyModule(
   () => import('./records.registration'),
 );
 
 function setUpRecordsDataLayer(registry: ServiceRegistry, settings: AppSettings): void {
-  const layer = registry.registerSingleton(
-    RecordsDataLayer,
-    new RecordsDataLayer(importRecordsRegistration),
-  );
+  const layer = registerOnFirstUse(registry, RecordsDataLayer, importRecordsRegistration);
   layer.add((records) => records.setUpRecordDataSources(registry, settings));
   // The sign-out must empty the store even when the rest never loaded.
   const lastBooked = registry.registerSingleton(
@@ -55,17 +36,26 @@ function setUpRecordsDataLayer(registry: ServiceRegistry, settings: AppSettings)
 const queue = (registry: ServiceRegistry, part: RecordsSetUp) =>
   registry.get(RecordsDataLayer).add(part);
 
-/** The record data layer's part of start-up: data sources, the editor caches, the visit steps. */
+/**
+ * The record data layer's part of start-up: data sources, the editor caches, the visit steps.
+ * Each part builds on the ones before it, and the layer's first load runs them in that order.
+ */
 export const recordsDataFeature: AppFeature = {
   name: 'records',
   steps: [
     {
-      step: 30,
+      needs: ['PreferencesStorage', 'AppEventHub', 'ApiClient', 'DebugService'],
       name: 'RecordTimetableRemoteDataSource',
       run: (registry, env) => setUpRecordsDataLayer(registry, env.settings),
     },
     {
-      step: 48,
+      needs: [
+        'RecordTimetableRemoteDataSource',
+        'ClientsRepository',
+        'FeatureFlagService',
+        'CurrentCompanyService',
+        'TrackingService',
+      ],
       name: 'record editor caches',
       run: (registry) =>
         queue(registry, (records) => {
@@ -73,20 +63,18 @@ export const recordsDataFeature: AppFeature = {
           records.setUpRecordEditorUseCases(registry);
         }),
     },
-    // Among the feature registrations, after onboarding, banners and welcome.
     {
-      step: 55,
+      needs: ['record editor caches'],
       name: 'setUpVisitDI',
       run: (registry) => queue(registry, (records) => records.setUpVisitDI(registry)),
     },
     {
-      step: 56,
+      needs: ['setUpVisitDI'],
       name: 'setUpServiceDI',
       run: (registry) => queue(registry, (records) => records.setUpServiceDI(registry)),
     },
-    // Last of the feature registrations, after the services' and the product choice's steps.
     {
-      step: 60,
+      needs: ['setUpServiceDI'],
       name: 'setUpProductDI',
       run: (registry) => queue(registry, (records) => records.setUpProductDI(registry)),
     },

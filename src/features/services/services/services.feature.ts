@@ -3,6 +3,7 @@ import { ApiClient } from '../../../core/api/api-client';
 import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { lazyModule } from '../../../core/state/lazy-module';
 import { onFirstCall } from '../../../core/di/on-first-call';
+import { FirstUseServices } from '../../../core/di/first-use-services';
 import { CurrentCompanyService } from '../../companies';
 import { RecordsDataLayer } from '../../records';
 import { SelectedServicesCubit } from '../domain/selected-services.cubit';
@@ -16,11 +17,9 @@ export type ServicesModule = typeof ServicesRegistration;
  * The services-and-goods data layer, registered on first use after the record layer it builds on:
  * the first `load()` loads the visit's set-ups, then runs this feature's in their order.
  */
-export class ServicesDataLayer {
-  readonly load: () => Promise<ServicesModule>;
-
+export class ServicesDataLayer extends FirstUseServices<ServicesModule> {
   constructor(registry: ServiceRegistry, loadModule: () => Promise<ServicesModule>) {
-    this.load = lazyModule(async () => {
+    super(async () => {
       // Both files are fetched at once; the set-ups still run in their order.
       const [records, module] = await Promise.all([
         registry.get(RecordsDataLayer).load(),
@@ -41,7 +40,7 @@ export const servicesDataFeature: AppFeature = {
   name: 'services',
   steps: [
     {
-      step: 19,
+      needs: ['ApiClient', 'CurrentCompanyService'],
       name: 'StorageSettingsService',
       run: (registry, env) => {
         const api = registry.get(ApiClient);
@@ -68,13 +67,13 @@ export const servicesDataFeature: AppFeature = {
       },
     },
     {
-      step: 49,
+      needs: [],
       name: 'SelectedServicesCubit',
       run: (registry) =>
         void registry.registerSingleton(SelectedServicesCubit, new SelectedServicesCubit()),
     },
     {
-      step: 54,
+      needs: [],
       name: 'ServiceInVisitContextCubit',
       run: (registry) =>
         void registry.registerSingleton(
@@ -82,15 +81,19 @@ export const servicesDataFeature: AppFeature = {
           new ServiceInVisitContextCubit(),
         ),
     },
-    // After the records feature's setUpServiceDI of the same number.
+    // Its first load builds on the record layer's parts up to setUpServiceDI.
     {
-      step: 56,
+      needs: [
+        'setUpServiceDI',
+        'ServiceInVisitContextCubit',
+        'ApiClient',
+        'CurrentCompanyService',
+        'TrackingService',
+        'DebugService',
+      ],
       name: 'services data layer',
       run: (registry) =>
-        void registry.registerSingleton(
-          ServicesDataLayer,
-          new ServicesDataLayer(registry, importServicesRegistration),
-        ),
+        void new ServicesDataLayer(registry, importServicesRegistration).register(registry),
     },
   ],
   testServices: {

@@ -7,10 +7,10 @@ import { StaffScheduleRepositoryKey } from './staff-schedule.key';
 import { ApiClient } from '../../../core/api/api-client';
 import { CurrentCompanyService } from '../../companies';
 
-/** The staff section's shared services at their places in the start-up order. */
+/** The registration steps of the staff section's shared services. */
 export const staffRegistrationSteps: readonly RegistrationStep[] = [
   {
-    step: 29,
+    needs: ['ApiClient', 'CurrentCompanyService'],
     name: 'StaffScheduleRepository',
     // The journal writes working hours only when asked to: the code comes with the first write.
     run: (registry) => {
@@ -30,7 +30,7 @@ export const staffRegistrationSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    step: 51,
+    needs: ['record editor caches'],
     name: 'StaffPickerRepository',
     run: (registry) =>
       void registry.registerSingleton(

@@ -1,0 +1,56 @@
+import { lazyModule } from '../state/lazy-module';
+import type { ServiceKey, ServiceRegistry } from './service-registry';
+
+type SetUp<M> = (module: M) => void;
+
+/** The holder each class registered last: for screens' loaders, which have no registry. */
+const registered = new Map<object, { readonly load: () => Promise<unknown> }>();
+
+/**
+ * Services registered on first use, to keep their code out of the app's first file: start-up
+ * registers only this holder, under its class, and the first `load()` (by the screen or the
+ * code that needs them, as that code loads) loads their module and runs the set-ups added, in
+ * their order. Every call gives the one load; a failed load is tried again. Each use is a class
+ * of its own, the key it is registered and looked up by.
+ */
+export class FirstUseServices<M = unknown> {
+  private readonly setUps: SetUp<M>[] = [];
+  readonly load: () => Promise<M>;
+
+  constructor(loadModule: () => Promise<M>) {
+    this.load = lazyModule(async () => {
+      const module = await loadModule();
+      for (const setUp of this.setUps) setUp(module);
+      return module;
+    });
+  }
+
+  /** One more set-up for the first load, run after those added before it. */
+  add(setUp: SetUp<M>): void {
+    this.setUps.push(setUp);
+  }
+
+  /** Registers the holder under its class. */
+  register(registry: ServiceRegistry): this {
+    registered.set(this.constructor, this);
+    return registry.registerSingleton(this.constructor as ServiceKey<this>, this);
+  }
+
+  /**
+   * A screen's code with the services of the class's holder registered last (the running
+   * app's): a route's loader is defined once, for every registry. Nothing to wait for when none
+   * is registered.
+   */
+  static withScreen<P>(this: abstract new (...args: never[]) => unknown, page: Promise<P>) {
+    return Promise.all([page, registered.get(this)?.load()]).then(([module]) => module);
+  }
+}
+
+/** Registers `Services` under its class, loaded by `load` on first use. */
+export function registerOnFirstUse<M, S extends FirstUseServices<M>>(
+  registry: ServiceRegistry,
+  Services: new (load: () => Promise<M>) => S,
+  load: NoInfer<() => Promise<M>>,
+): S {
+  return new Services(load).register(registry);
+}
