@@ -3,7 +3,7 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { logSinks } from '../../core/logging/log-sinks';
 import { lazyModule } from '../../core/state/lazy-module';
-import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
+import { WebAppBridgeKey, WebAppPageBridgeKey } from '../../core/web-app/web-app-bridge';
 import { CordovaHelper } from './data/cordova-helper';
 import { CordovaPagePlatformKey } from './services/cordova-page-platform';
 import {
@@ -31,6 +31,7 @@ export const webAppFeature: AppFeature = {
       run: (registry, env) => {
         const bridge = registry.registerSingleton(CordovaHelper, new CordovaHelper());
         registry.registerSingleton(WebAppBridgeKey, bridge);
+        registry.registerSingleton(WebAppPageBridgeKey, bridge);
         registry.registerSingleton(CordovaPagePlatformKey, { lifecycle: env.lifecycle });
         // The handling of what the web application sends loads with its first message.
         bridge.useHandlers(

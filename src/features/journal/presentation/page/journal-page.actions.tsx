@@ -10,7 +10,7 @@ import type { AppRouter } from '../../../../core/router/app-router';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { showErrorToast } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
-import type { CordovaHelper } from '../../../web-app';
+import type { WebAppBridge } from '../../../../core/web-app/web-app-bridge';
 import { type DateRange } from '../../domain/journal-dates';
 import type { JournalGridEvent } from '../../domain/journal-grid.model';
 import type { JournalState } from '../../domain/journal.state';
@@ -47,7 +47,7 @@ const loadResourcesPicker = lazyModule(() => import('../pickers/resources-picker
 export interface JournalPageServices {
   readonly api: Pick<ApiClient, 'isOnline'>;
   readonly flags: Pick<FeatureFlagService, 'isEnabled'>;
-  readonly webApp: Pick<CordovaHelper, 'sendMessage' | 'openCordovaPage'>;
+  readonly webApp: Pick<WebAppBridge, 'sendMessage' | 'openCordovaPage'>;
   readonly router: Pick<AppRouter, 'pushNamed'> | null;
   /** Hands a confirmed move to the journal; the move itself is the grid's. */
   readonly moveEvent?: (move: JournalMove) => void;

@@ -9,7 +9,7 @@ import { TrackingService } from '../../../../core/services/tracking/tracking.ser
 import { modalStack } from '../../../../core/ui/modal/modal-stack';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
-import { CordovaHelper } from '../../../web-app';
+import { WebAppBridgeKey, type WebAppBridge } from '../../../../core/web-app/web-app-bridge';
 import {
   ProductCodeKind,
   ProductInVisitModel,
@@ -100,7 +100,7 @@ function setUp({
   registry.registerSingleton(CurrentCompanyService, {
     currentCompany: { currencyShortTitle: '₽' },
   } as unknown as CurrentCompanyService);
-  registry.registerSingleton(CordovaHelper, {
+  registry.registerSingleton(WebAppBridgeKey, {
     sendMessage: (type: string, data: unknown) => {
       bridge.push([type, data]);
       return Promise.resolve();
@@ -109,7 +109,7 @@ function setUp({
       bridge.push(['open', route]);
       return Promise.resolve();
     },
-  } as unknown as CordovaHelper);
+  } as unknown as WebAppBridge);
   return { registry, bridge, saved };
 }
 
