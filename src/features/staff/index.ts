@@ -1,5 +1,3 @@
-import { lazyModule } from '../../core/state/lazy-module';
-
 export { ScheduleSlotModel, formatSlotTime } from './domain/schedule-slot.model';
 export { StaffScheduleModel } from './domain/staff-schedule.model';
 export { StaffScheduleRepositoryKey } from './services/staff-schedule.key';
@@ -9,7 +7,7 @@ export {
   type StaffDaySlots,
 } from './data/staff-schedule.repository';
 
-// The journal's sheet of a staff column's day: loaded with the journal's actions.
-export const loadStaffDayActionsSheet = lazyModule(
-  () => import('./presentation/schedule/staff-day-actions.sheet'),
-);
+export {
+  openStaffDayActionsSheet,
+  type StaffDayAction,
+} from './presentation/schedule/staff-day-actions.opener';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { lazyModule } from '../../../../core/state/lazy-module';
-import { modalStack } from '../../../../core/ui/modal/modal-stack';
+import { showAppBottomSheet } from '../../../../core/ui/modal/show-modal';
 import { useJournalGridScope } from './journal-grid-scope';
 import { useNotifier } from './value-notifier';
 
@@ -27,18 +27,16 @@ export function MoveConfirmationSheet() {
       const { MoveConfirmationButtons } = await loadButtons();
       // A drop given up while the buttons loaded asks nothing.
       if (targets.pendingMove.value !== pending) return;
-      const save = await modalStack.push<boolean>(
-        {
-          kind: 'sheet',
-          content: () => <MoveConfirmationButtons />,
-          dismissible: false,
-          draggable: false,
-          barrierColor: 'transparent',
-          sheet: { scrollControlled: false, safeArea: true, borderRadius: '10px 10px 0 0' },
-          onBack: () => drag.reset(),
-        },
-        { counted: true },
-      );
+      const save = await showAppBottomSheet<boolean>(() => <MoveConfirmationButtons />, {
+        dismissible: false,
+        draggable: false,
+        barrierColor: 'transparent',
+        scrollControlled: false,
+        safeArea: true,
+        shape: '10px 10px 0 0',
+        constraints: {},
+        onBack: () => drag.reset(),
+      });
       targets.pendingMove.value = null;
       if (!save) {
         drag.reset();

@@ -29,8 +29,9 @@ import {
 import type { JournalCreateResult } from './journal-create-chooser';
 import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet } from './journal-sheets';
+import { openStaffPickerSheet } from '../pickers/picker-openers';
 import { lazyModule } from '../../../../core/state/lazy-module';
-import { loadStaffDayActionsSheet } from '../../../staff';
+import { openStaffDayActionsSheet } from '../../../staff';
 import {
   openActivityCard,
   openActivityCreateModal,
@@ -39,7 +40,6 @@ import {
 import { confirmRecordSave, openCreateRecordSheet } from '../../../records';
 
 const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
-const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
 const loadItemChooser = lazyModule(() => import('../chooser/journal-item-chooser.sheet'));
 const loadResourcesPicker = lazyModule(() => import('../pickers/resources-picker.sheet'));
 
@@ -359,19 +359,11 @@ export class JournalPageActions {
     date: Date,
     withScheduleRow: boolean,
   ) {
-    const { StaffDayActionsSheet } = await loadStaffDayActionsSheet();
-    // The sheet closes itself before it calls back.
-    let action: 'editDay' | 'remove' | 'editSchedule' | null = null;
-    await showJournalSheet<void>(() => (
-      <StaffDayActionsSheet
-        title={staff.name ?? ''}
-        date={date}
-        onEditDay={() => (action = 'editDay')}
-        onDeleteDay={() => (action = 'remove')}
-        onEditSchedule={() => (action = 'editSchedule')}
-        showEditSchedule={withScheduleRow}
-      />
-    ));
+    const action = await openStaffDayActionsSheet({
+      title: staff.name ?? '',
+      date,
+      showEditSchedule: withScheduleRow,
+    });
     if (action === 'editDay')
       await this.editSchedule(date, staff.id, false, this.rights.timetable.scheduleEditAccess);
     else if (action === 'editSchedule')
@@ -422,17 +414,14 @@ export class JournalPageActions {
     return this.state.selectedStaff.map((s) => s.id);
   }
 
-  private async pickStaff(selectedIds: readonly number[], selectAllWhenEmpty: boolean) {
-    const { StaffPickerSheet } = await loadStaffPicker();
-    return showJournalSheet<ReadonlySet<StaffModel>>(() => (
-      <StaffPickerSheet
-        selectedIds={selectedIds}
-        staff={this.state.staff}
-        grouped
-        selectAllWhenEmpty={selectAllWhenEmpty}
-        permissions={this.rights}
-      />
-    ));
+  private pickStaff(selectedIds: readonly number[], selectAllWhenEmpty: boolean) {
+    return openStaffPickerSheet({
+      selectedIds,
+      staff: this.state.staff,
+      grouped: true,
+      selectAllWhenEmpty,
+      permissions: this.rights,
+    });
   }
 
   private async chooseStaff(ids: readonly number[]) {
