@@ -24,6 +24,7 @@ import { AppLog } from '../core/logging/log.service';
 import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { RegistryProvider } from '../core/di/registry-context';
 import { CordovaHelper } from '../features/web-app';
+import { WebAppBridgeKey, WebAppPageBridgeKey } from '../core/web-app/web-app-bridge';
 import { idleNavBarCubit } from '../core/nav-bar/testing/nav-bar-testing';
 import { MainTab } from '../core/nav-bar/nav-bar.state';
 import { MemoryPreferencesBackend } from '../core/services/preferences/preferences-backend';
@@ -94,7 +95,9 @@ async function setUp(state: SessionState, { online = true, welcomeShown = false 
   registry.registerSingleton(SessionCubit, session as unknown as SessionCubit);
   registry.registerSingleton(ApiClient, api as unknown as ApiClient);
   registry.registerSingleton(NavBarCubit, idleNavBarCubit());
-  registry.registerSingleton(CordovaHelper, new CordovaHelper());
+  const webApp = registry.registerSingleton(CordovaHelper, new CordovaHelper());
+  registry.registerSingleton(WebAppBridgeKey, webApp);
+  registry.registerSingleton(WebAppPageBridgeKey, webApp);
   registry.registerSingleton(RouterPlatformKey, {
     appChannel: channel,
     systemBack: back,

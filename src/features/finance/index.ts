@@ -11,6 +11,6 @@ export { FinOpsPaymentType } from './domain/fin-ops-payment-type.model';
 export type { FinOpsRepository };
 export { FinOpsRepositoryKey, PaymentLoadCategoriesCubitKey };
 export { PaymentLoadCategoriesCubit };
-export { showReceiptOperationTypeFilterDialog } from './presentation/receipt-operation-type-filter.opener';
+export { openReceiptOperationTypeFilterDialog } from './presentation/receipt-operation-type-filter.opener';
 
 export { financeRoutes } from './feature';

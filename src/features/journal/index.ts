@@ -41,14 +41,11 @@ export * from './domain/layout/page-navigation';
 export const loadJournalGridViews = lazyModule(
   () => import('./presentation/grid/journal-grid-views'),
 );
-// The staff picker sheet, for the schedule editor and the record editors' sheets: loaded on first use.
-export const loadStaffPickerSheet = lazyModule(
-  () => import('./presentation/pickers/staff-picker.sheet'),
-);
-// The duration picker sheet (hours and 5-minute steps), for the group event forms: loaded on first use.
-export const loadDurationPickerSheet = lazyModule(
-  () => import('./presentation/pickers/duration-picker.sheet'),
-);
+export {
+  openDurationPickerSheet,
+  openStaffPickerSheet,
+} from './presentation/pickers/picker-openers';
+export type { StaffPickerSheetProps } from './presentation/pickers/staff-picker.sheet';
 export type { JournalGridCallbacks } from './presentation/grid/journal-grid-scope';
 export type { GridStaffColumn } from './presentation/grid/journal-grid-view';
 export { ValueNotifier } from './presentation/grid/value-notifier';

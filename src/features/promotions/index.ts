@@ -10,7 +10,7 @@ export { IbtService } from './services/ibt.service';
 export { IbtDataLayer } from './services/ibt.registration';
 export { IbtBannerModel, NoCompanyException } from './domain/ibt-banner.model';
 export type { IbtSheetArgs } from './presentation/ibt-bottom-sheet';
-export { showIbtBottomSheet } from './presentation/ibt-sheet-opener';
+export { openIbtBottomSheet } from './presentation/ibt-sheet-opener';
 export { IbtInlineBanner } from './presentation/ibt-inline-banner-slot';
 export type { IbtWebAppRequests } from './services/ibt-web-app-requests';
 export { LandingBannerSlot } from './presentation/landing-banner-slot';

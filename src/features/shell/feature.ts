@@ -6,7 +6,8 @@ import { refTo, route, routeWith } from '../../core/router/route-definition';
 import { IncidentWatch } from '../../core/services/incident/incident-watch';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { IncidentStatusKey } from './services/incident-status';
-import { CordovaHelper, WebAppOverlayKey } from '../web-app';
+import { WebAppOverlayKey } from '../web-app';
+import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
 import { FirstUseServices, registerOnFirstUse } from '../../core/di/first-use-services';
 import { ProxySettingsStorageKey } from './services/proxy-settings.key';
 // Lazy screens themselves, which the start preloads for when the network is gone.
@@ -71,7 +72,7 @@ export const shellFeature: AppFeature = {
           ShellPlatformKey,
           deviceShellPlatform(env.settings.statusPageHost),
         );
-        const webApp = registry.get(CordovaHelper);
+        const webApp = registry.get(WebAppBridgeKey);
         const sync = registry.registerSingleton(
           MainNavigationSync,
           new MainNavigationSync(registry.get(NavBarCubit), webApp),

@@ -1,5 +1,3 @@
-import { lazyModule } from '../../core/state/lazy-module';
-
 export { ScheduleSlotModel, formatSlotTime } from './domain/schedule-slot.model';
 export { StaffScheduleModel } from './domain/staff-schedule.model';
 export { StaffScheduleRepositoryKey } from './services/staff-schedule.key';
@@ -13,7 +11,7 @@ export { StaffV2 } from './domain/staff-v2.model';
 export { StaffListCachedRepository, StaffRepository } from './data/staff-caches';
 export { StaffCatalogRemoteDataSource, StaffCatalogRepositoryImpl } from './data/staff-catalog';
 
-// The journal's sheet of a staff column's day: loaded with the journal's actions.
-export const loadStaffDayActionsSheet = lazyModule(
-  () => import('./presentation/schedule/staff-day-actions.sheet'),
-);
+export {
+  openStaffDayActionsSheet,
+  type StaffDayAction,
+} from './presentation/schedule/staff-day-actions.opener';

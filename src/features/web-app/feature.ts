@@ -4,7 +4,7 @@ import { onFirstCall } from '../../core/di/on-first-call';
 import { logSinks } from '../../core/logging/log-sinks';
 import { RootNavigatorKey } from '../../core/router/root-navigator';
 import { lazyModule } from '../../core/state/lazy-module';
-import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
+import { WebAppBridgeKey, WebAppPageBridgeKey } from '../../core/web-app/web-app-bridge';
 import { CordovaHelper } from './data/cordova-helper';
 import { CordovaPagePlatformKey } from './services/cordova-page-platform';
 import {
@@ -34,6 +34,7 @@ export const webAppFeature: AppFeature = {
           new CordovaHelper(undefined, RootNavigatorKey.of(registry)),
         );
         registry.registerSingleton(WebAppBridgeKey, bridge);
+        registry.registerSingleton(WebAppPageBridgeKey, bridge);
         registry.registerSingleton(CordovaPagePlatformKey, { lifecycle: env.lifecycle });
         // The handling of what the web application sends loads with its first message.
         bridge.useHandlers(

@@ -13,7 +13,6 @@ export type {
   WebAppPageContext,
 } from './data/web-app-page-context';
 export { MessageType } from './domain/message-type';
-export { returnToWebVisit, type ReturningScreen } from './data/web-visit-return';
 export { backRequestScript, heartbeatScript } from './domain/bus-scripts';
 export { WebAppOverlayKey, type WebAppOverlayHost } from './services/web-app-overlay';
 export { CordovaPagePlatformKey, type CordovaPagePlatform } from './services/cordova-page-platform';

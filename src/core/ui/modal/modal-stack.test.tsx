@@ -145,7 +145,7 @@ describe('the open count of sheets and dialogs', () => {
     renderUi(<div />);
     act(() => void showRoundedBottomSheet(() => <Content name="plain" />));
     act(() => void showAppBottomSheet(() => <Content name="framed" />, { backgroundColor: 'red' }));
-    // A sheet the stack gets straight from a feature (the move confirmation) too.
+    // A sheet pushed on the stack directly too.
     act(
       () =>
         void testAppUi().modals.push(
@@ -164,6 +164,34 @@ describe('the open count of sheets and dialogs', () => {
     expect(plain!.style.background).toBe('var(--ds-background-sheet, #ffffff)');
     expect(framed!.style.background).toBe('red');
     expect(direct!.style.background).toBe('var(--ds-background-sheet, #ffffff)');
+  });
+});
+
+describe('showAppBottomSheet options', () => {
+  it('a sheet may run its own back, take its own scrim and stay out of the count', async () => {
+    renderUi(<div />);
+    const back = vi.fn();
+    act(
+      () =>
+        void showAppBottomSheet(() => <Content name="held" />, {
+          onBack: back,
+          barrierColor: 'transparent',
+        }),
+    );
+    const loose = open(() =>
+      showAppBottomSheet(() => <Content name="loose" />, { counted: false }),
+    );
+    expect(openBottomSheetCount()).toBe(1);
+    const [held, plain] = screen.getAllByTestId('modal-barrier');
+    expect(held!.style.background).toBe('transparent');
+    expect(plain!.style.background).toBe('var(--ds-modal-barrier, #0000008a)');
+    act(() => void testAppUi().modals.popTop());
+    await expect(loose).resolves.toBeUndefined();
+    expect(openBottomSheetCount()).toBe(1);
+    act(() => void testAppUi().modals.popTop());
+    expect(back).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('held')).toBeInTheDocument();
+    expect(openBottomSheetCount()).toBe(1);
   });
 });
 

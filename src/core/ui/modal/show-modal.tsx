@@ -26,6 +26,12 @@ export interface AppBottomSheetOptions<T = unknown> {
    * it (and it cannot be dragged away); it closes the sheet through `close`.
    */
   onCloseAttempt?: (close: (value?: T) => void) => void;
+  /** Runs on the system back in place of closing the sheet, which stays open. */
+  onBack?: () => void;
+  /** The scrim's colour; the app's sheet scrim by default. */
+  barrierColor?: string;
+  /** Counted among the app's open sheets (`openBottomSheetCount`); true by default. */
+  counted?: boolean;
 }
 
 /** A modal bottom sheet; resolves with the value its content closes it with, or nothing. */
@@ -52,11 +58,12 @@ export function showAppBottomSheet<T>(
       content: builder,
       dismissible: options.dismissible ?? true,
       draggable: held ? false : (options.draggable ?? true),
-      barrierColor: barrier,
+      barrierColor: options.barrierColor ?? barrier,
       sheet,
+      onBack: options.onBack,
       onCloseAttempt: held && ((close) => held(close as (value?: T) => void)),
     },
-    { counted: true },
+    { counted: options.counted ?? true },
   );
 }
 

@@ -12,7 +12,7 @@ import { hitAreaClass } from '../../../plumeria/components/pressable';
 import { KoInput } from '../../../plumeria/fields/ko-input';
 import { AssetIcons, iconUrl } from '../../../plumeria/icons/icon-name';
 import { FilteringTextInputFormatter } from '../../../plumeria/text-editing/editing-value';
-import { showReceiptOperationTypeFilterDialog } from '../../finance';
+import { openReceiptOperationTypeFilterDialog } from '../../finance';
 import { KkmReceiptsRepository } from '../data/kkm-receipts.repository';
 import {
   CashReceiptsBloc,
@@ -213,7 +213,7 @@ export function ReceiptsFilterBar({
         selected={state.kindsFiltered}
         onClear={() => bloc.add(new CashReceiptsKindsChanged([]))}
         onTap={async () => {
-          const kinds = await showReceiptOperationTypeFilterDialog(state.kinds);
+          const kinds = await openReceiptOperationTypeFilterDialog(state.kinds);
           if (kinds && !bloc.isClosed) bloc.add(new CashReceiptsKindsChanged(kinds));
         }}
       />

@@ -20,7 +20,7 @@ import { KoTextStyles } from '../../../plumeria/typography/text-styles';
 import { useKitLabels } from '../../../plumeria/theme/kit-labels';
 import { CommonApiRepository, CurrentCompanyService } from '../../companies';
 import { RecordsDataLayer } from '../../records';
-import { CordovaHelper } from '../../web-app';
+import { WebAppBridgeKey } from '../../../core/web-app/web-app-bridge';
 import { FinOpsDocumentsRepository } from '../data/fin-ops-documents.repository';
 import type { FinOpsTransaction } from '../domain/fin-ops-transaction.model';
 import { finOpsRequestOf } from '../domain/finance-operations-filter.state';
@@ -56,7 +56,7 @@ export default function FinanceOperationsScreen() {
   const permissions = useService(UserPermissionsService);
   const companies = useService(CurrentCompanyService);
   const common = useService(CommonApiRepository);
-  const webApp = useService(CordovaHelper);
+  const webApp = useService(WebAppBridgeKey);
   const api = useService(ApiClient);
   const contextFeatures = useService(ContextFeatureRepository);
   const records = useService(RecordsDataLayer);

@@ -15,7 +15,7 @@ import {
   type RecordRepository,
   type RecordTimetableRemoteDataSource,
 } from '../../records';
-import { CordovaHelper } from '../../web-app';
+import { WebAppBridgeKey } from '../../../core/web-app/web-app-bridge';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalRepository } from '../data/journal.repository';
 import { StaffScheduleRepositoryKey } from '../../staff';
@@ -66,7 +66,7 @@ export function createJournalBloc(registry: ServiceRegistry, initialDate?: Date)
       debug: registry.get(DebugService),
       vpn: registry.get(VpnStatusNotifier),
       tracking: registry.get(TrackingService),
-      webApp: registry.get(CordovaHelper),
+      webApp: registry.get(WebAppBridgeKey),
       push: registry.maybeGet(PushServicesSetup) ?? PushServicesSetup.none,
       moves: journalMoveServices(async () => {
         const records = await registry.get(RecordsDataLayer).load();
@@ -93,7 +93,7 @@ export function createJournalPage(
       session$: registry.get(SessionCubit).stream$,
       socketEvents$: registry.get(SocketService).events$,
       onlineChanges$: registry.get(ApiClient).onlineChanges$,
-      journalDateStream$: registry.get(CordovaHelper).journalDateStream$,
+      journalDateStream$: registry.get(WebAppBridgeKey).journalDateStream$,
       createBloc: (date) => createJournalBloc(registry, date),
     },
     query,

@@ -12,7 +12,7 @@ import { CurrentCompanyService } from '../../companies';
 import { IbtDataLayer } from '../services/ibt.registration';
 import { IbtService } from '../services/ibt.service';
 import { IbtBannerCard } from './ibt-banner-card';
-import { showIbtBottomSheet } from './ibt-sheet-opener';
+import { openIbtBottomSheet } from './ibt-sheet-opener';
 import { IbtBannerDisplayCubit } from './ibt-banner-display.cubit';
 import type { IbtSheetArgs } from './ibt-bottom-sheet';
 import styles from './ibt-banner-card.module.css';
@@ -97,7 +97,7 @@ export function IbtInlineBannerOfRegistry({ placement }: { readonly placement: B
           companies: registry.get(CurrentCompanyService),
           analytics: registry.get(ibt.IbtAnalytics),
           follow: registry.get(ibt.FollowBannerActionUseCase),
-          showSheet: (args) => showIbtBottomSheet(registry, args),
+          showSheet: (args) => openIbtBottomSheet(registry, args),
         });
       })
       .catch((error: unknown) => {

@@ -9,7 +9,7 @@ const loadIbtSheet = lazyModule(() => import('./ibt-bottom-sheet'));
  * The partner's terms over the current page (the sheet loads when first opened): true only
  * when the user pressed "Продолжить" and the agreement was recorded.
  */
-export async function showIbtBottomSheet(
+export async function openIbtBottomSheet(
   registry: ServiceRegistry,
   args: IbtSheetArgs = {},
 ): Promise<boolean> {

@@ -4,7 +4,7 @@ import { CurrentCompanyService } from '../../companies';
 import { IbtDataLayer } from '../services/ibt.registration';
 import { IbtService } from '../services/ibt.service';
 import { createIbtWebAppRequests, type IbtWebAppRequests } from '../services/ibt-web-app-requests';
-import { showIbtBottomSheet } from './ibt-sheet-opener';
+import { openIbtBottomSheet } from './ibt-sheet-opener';
 
 /** The web application's partner-banner requests over the registry's services. */
 export function ibtWebAppRequestsOver(registry: ServiceRegistry): IbtWebAppRequests {
@@ -17,6 +17,6 @@ export function ibtWebAppRequestsOver(registry: ServiceRegistry): IbtWebAppReque
       return { analytics: registry.get(ibt.IbtAnalytics), follow: (url) => follow.call(url) };
     },
     showSheet: (args) =>
-      RootNavigatorKey.of(registry).current ? showIbtBottomSheet(registry, args) : undefined,
+      RootNavigatorKey.of(registry).current ? openIbtBottomSheet(registry, args) : undefined,
   });
 }

@@ -12,6 +12,7 @@ import { BroadcastSubject } from '../../../core/state/broadcast';
 import { AppLocalizationsScope } from '../../../l10n/localizations-scope';
 import { renderInTheme } from '../../../plumeria/testing/render-in-theme';
 import { CordovaHelper } from '../../web-app';
+import { WebAppBridgeKey } from '../../../core/web-app/web-app-bridge';
 import { MainNavigationSync } from '../services/main-navigation-sync';
 import { MainNavigationBar } from './main-navigation-bar';
 
@@ -35,7 +36,7 @@ function renderBar() {
     permissions$: rights.stream$,
   } as unknown as UserPermissionsService);
   registry.registerSingleton(ApiClient, { isOnline: true } as ApiClient);
-  registry.registerSingleton(CordovaHelper, webApp);
+  registry.registerSingleton(WebAppBridgeKey, webApp);
   registry.registerSingleton(MainNavigationSync, new MainNavigationSync(bar, webApp));
   const router = { path: '/journal', addListener: () => () => undefined, go: () => undefined };
   renderInTheme(

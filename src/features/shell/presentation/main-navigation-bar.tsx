@@ -12,7 +12,7 @@ import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { KoIcon } from '../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
-import { CordovaHelper } from '../../web-app';
+import { WebAppBridgeKey } from '../../../core/web-app/web-app-bridge';
 import { MainNavigationSync } from '../services/main-navigation-sync';
 import { openTab } from './tab-actions';
 import styles from './main-navigation-bar.module.css';
@@ -72,7 +72,7 @@ export function MainNavigationBar({ router }: { readonly router: AppRouter }) {
   const bar = useService(NavBarCubit);
   const rights = useService(UserPermissionsService);
   const api = useService(ApiClient);
-  const webApp = useService(CordovaHelper);
+  const webApp = useService(WebAppBridgeKey);
   const sync = useService(MainNavigationSync);
   const state = useBlocState(bar);
   const texts = useAppLocalizations();

@@ -1,7 +1,7 @@
 import type { NavBarState } from '../../../core/nav-bar/nav-bar.state';
 import { MainTab } from '../../../core/nav-bar/nav-bar.state';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
-import type { CordovaHelper } from '../../web-app';
+import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
 
 /** The web application's route of each tab it shows. */
 const WEB_ROUTE_OF_TAB = new Map<MainTab, string>([
@@ -14,7 +14,7 @@ const WEB_ROUTE_OF_TAB = new Map<MainTab, string>([
 export interface TabActionContext {
   readonly isOnline: () => boolean;
   readonly state: NavBarState;
-  readonly webApp: Pick<CordovaHelper, 'sendNavigation' | 'openCordovaPage'>;
+  readonly webApp: Pick<WebAppBridge, 'sendNavigation' | 'openCordovaPage'>;
   readonly goToJournal: () => void;
   readonly toast: (message: string) => void;
   readonly texts: AppLocalizations;

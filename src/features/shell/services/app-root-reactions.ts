@@ -8,7 +8,7 @@ import type {
   AppLifecycleState,
 } from '../../../platform/lifecycle/app-lifecycle';
 import type { LauncherBadge } from '../../../platform/launcher-badge/launcher-badge';
-import type { CordovaHelper } from '../../web-app';
+import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
 
 export const OFFLINE_STATUS_PATH = '/offline_status';
 
@@ -30,7 +30,7 @@ export interface RootFollowers {
 
 export interface AppRootReactionsDeps {
   readonly api: RootConnectivity;
-  readonly webApp: Pick<CordovaHelper, 'sendMessage' | 'unreadCounts$' | 'sendResume'>;
+  readonly webApp: Pick<WebAppBridge, 'sendMessage' | 'unreadCounts$' | 'sendResume'>;
   readonly navBar: NavBarCubit;
   readonly navigator: () => RootNavigator | undefined;
   readonly isSignedIn: () => boolean;

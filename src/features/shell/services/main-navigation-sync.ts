@@ -2,7 +2,8 @@ import type { Subscription } from 'rxjs';
 import { LogService } from '../../../core/logging/log.service';
 import type { NavBarCubit } from '../../../core/nav-bar/nav-bar.cubit';
 import { MainTab } from '../../../core/nav-bar/nav-bar.state';
-import type { CordovaHelper, WebAppOverlayHost } from '../../web-app';
+import type { WebAppOverlayHost } from '../../web-app';
+import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
 import { tabForRoute } from '../domain/tab-for-route';
 import type { ShellRouter } from './shell-router';
 
@@ -20,7 +21,7 @@ export class MainNavigationSync implements WebAppOverlayHost {
 
   constructor(
     private readonly navBar: NavBarCubit,
-    private readonly webApp: Pick<CordovaHelper, 'routeChanges$'>,
+    private readonly webApp: Pick<WebAppBridge, 'routeChanges$'>,
   ) {}
 
   /** Starts following the router and the web application; later calls do nothing. */

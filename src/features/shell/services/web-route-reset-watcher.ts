@@ -1,4 +1,4 @@
-import type { CordovaHelper } from '../../web-app';
+import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
 import { WEB_APP_PAGE } from '../domain/tab-for-route';
 import type { ShellRouter } from './shell-router';
 
@@ -15,7 +15,7 @@ export class WebRouteResetWatcher {
   private lastPath = '';
   private stop: (() => void) | undefined;
 
-  constructor(private readonly webApp: Pick<CordovaHelper, 'sendNavigation'>) {}
+  constructor(private readonly webApp: Pick<WebAppBridge, 'sendNavigation'>) {}
 
   attach(router: ShellRouter): void {
     this.stop?.();

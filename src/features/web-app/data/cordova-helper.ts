@@ -7,7 +7,7 @@ import { RootNavigatorKey } from '../../../core/router/root-navigator';
 import { routes } from '../../../core/router/stand-in-routes';
 import { BroadcastSubject } from '../../../core/state/broadcast';
 import { Deferred } from '../../../core/state/deferred';
-import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
+import type { WebAppPageBridge } from '../../../core/web-app/web-app-bridge';
 import {
   runJavaScriptForResult,
   type WebViewController,
@@ -65,7 +65,7 @@ function nextSignal(previous: Deferred<boolean> | undefined): Deferred<boolean> 
  * application posts "AngularInited": only then do messages go out, in the order they were
  * sent. Incoming messages are decoded here; their handling loads with the first one.
  */
-export class CordovaHelper implements WebAppBridge {
+export class CordovaHelper implements WebAppPageBridge {
   /** The page's web view, while a page is attached; scripts run through it. */
   controller: WebViewController | undefined;
   /** The page the web view is on; sheets the web application asks for open over it. */

@@ -1,10 +1,7 @@
-/** The web application page a message came from: sheets open over it while it is mounted. */
-export interface WebAppPageContext {
-  /** The page is still on screen. */
-  readonly mounted: boolean;
-  /** The page's box in viewport coordinates (where a share sheet may point), or undefined. */
-  bounds(): { x: number; y: number; width: number; height: number } | undefined;
-}
+import type { WebAppPageContext } from '../../../core/web-app/web-app-bridge';
+
+// The page's context is the bridge port's: the page that holds the web view hands it over.
+export type { WebAppPageContext };
 
 /** A decoded message or request of the web application: a JSON object. */
 export type WebAppMessage = Readonly<Record<string, unknown>>;

@@ -4,7 +4,7 @@ import { openCreateRecordSheet } from '../../records';
 
 /** The export (true) or import sheet of phone contacts: 90 % of the height. */
 export function showContactsSheet(exportContacts: boolean): void {
-  void openContactsExchangeSheet(exportContacts);
+  void openContactsExchangeSheet(exportContacts ? 'export' : 'import');
 }
 
 /** A client's actions: as tall as its content. */

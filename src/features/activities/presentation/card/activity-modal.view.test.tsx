@@ -15,7 +15,7 @@ import { SocketService } from '../../../../core/services/realtime/socket.service
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
 import { TimetableRemoteDataSource } from '../../../journal';
-import { CordovaHelper } from '../../../web-app';
+import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
 import { showActivityCard } from './activity-card.opener';
 
 const activity = JournalActivity.fromJson(
@@ -90,7 +90,7 @@ function render({
     events$: events,
     addLocalEvent: (e: SocketEvent) => events.next(e),
   } as never);
-  registry.registerSingleton(CordovaHelper, webApp as never);
+  registry.registerSingleton(WebAppBridgeKey, webApp as never);
   renderUi(<></>, { registry });
   let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
   act(() => {

@@ -19,7 +19,7 @@ import { KoAvatar } from '../../../../plumeria/display/avatars';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { CurrentCompanyService } from '../../../companies';
 import { TimetableRemoteDataSource } from '../../../journal';
-import { CordovaHelper } from '../../../web-app';
+import { WebAppBridgeKey, type WebAppBridge } from '../../../../core/web-app/web-app-bridge';
 import { isDecimalText } from '../../domain/activity-ids';
 import { ActivityBookingView } from '../booking/activity-booking.view';
 import { formatFormDuration } from '../form/activity-form.format';
@@ -64,7 +64,7 @@ function priceText(activity: JournalActivity, currency: string | null | undefine
 
 /** Sends the record to the web application's visit editor, then shows it there. */
 function openRecordInVisitEditor(
-  webApp: Pick<CordovaHelper, 'sendMessage' | 'openCordovaPage'>,
+  webApp: Pick<WebAppBridge, 'sendMessage' | 'openCordovaPage'>,
   record: JournalRecord,
   activityId: string,
   onOpened: () => void,
@@ -98,7 +98,7 @@ export function ActivityModalView({ activity }: ActivityModalViewProps) {
   const company = useService(CurrentCompanyService);
   const permissions = useService(UserPermissionsService);
   const socket = useService(SocketService);
-  const webApp = useService(CordovaHelper);
+  const webApp = useService(WebAppBridgeKey);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

@@ -3,8 +3,7 @@ import type { ResourceItem } from '../../../../core/models/resources/resource-ca
 import type { ServiceModel } from '../../../../core/models/services/service.model';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
-import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { loadDurationPickerSheet, loadStaffPickerSheet } from '../../../journal';
+import { openDurationPickerSheet, openStaffPickerSheet } from '../../../journal';
 import {
   openChooseResourcesSheet,
   openFreeSeancesSheet,
@@ -43,23 +42,17 @@ export function activityFormPickers(registry: ServiceRegistry): ActivityFormPick
   return {
     pickService: (staffId, serviceId) => showActivityServicePicker(staffId, serviceId),
     async pickStaff(selectedId, staff, grouped = false) {
-      const { StaffPickerSheet } = await loadStaffPickerSheet();
-      const chosen = await showRoundedBottomSheet<ReadonlySet<StaffModel>>(() => (
-        <StaffPickerSheet
-          selectedIds={selectedId === undefined ? [] : [selectedId]}
-          staff={staff}
-          grouped={grouped}
-          selectAllWhenEmpty={false}
-          multiSelect={false}
-          permissions={registry.get(UserPermissionsService).permissions}
-        />
-      ));
+      const chosen = await openStaffPickerSheet({
+        selectedIds: selectedId === undefined ? [] : [selectedId],
+        staff,
+        grouped,
+        selectAllWhenEmpty: false,
+        multiSelect: false,
+        permissions: registry.get(UserPermissionsService).permissions,
+      });
       return chosen ? [...chosen][0] : undefined;
     },
-    async pickDuration(seconds) {
-      const { DurationPickerSheet } = await loadDurationPickerSheet();
-      return showRoundedBottomSheet<number>(() => <DurationPickerSheet initial={seconds} />);
-    },
+    pickDuration: (seconds) => openDurationPickerSheet(seconds),
     async pickTechnicalBreak(minutes) {
       return (await openTechnicalBreakPicker(minutes))?.minutes;
     },

@@ -12,6 +12,7 @@ import {
 } from '../../domain/client.model';
 import { ClientsRepositoryKey } from '../../services/clients-repository.key';
 import { PhoneContactsKey } from '../../services/phone-contacts.key';
+import type { ContactsDirection } from './contacts-exchange.flow';
 import { showContactsExchangeSheet } from './contacts-exchange.sheet';
 import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
@@ -37,12 +38,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(exportContacts: boolean, { clients = 30, book = new MemoryContacts() } = {}) {
+function open(direction: ContactsDirection, { clients = 30, book = new MemoryContacts() } = {}) {
   const registry = new ServiceRegistry();
   registry.registerSingleton(ClientsRepositoryKey, repositoryOf(clients));
   registry.registerSingleton(PhoneContactsKey, book);
   renderUi(<></>, { registry });
-  act(() => void showContactsExchangeSheet(exportContacts));
+  act(() => void showContactsExchangeSheet(direction));
   return { book };
 }
 
@@ -50,12 +51,12 @@ const checkbox = (element: HTMLElement) => within(element).getByRole('checkbox')
 
 describe('both sheets', () => {
   it.each([
-    ['export', true, 'export-choose-all'],
-    ['import', false, 'import-choose-all'],
-  ])(
+    ['export', 'export-choose-all'],
+    ['import', 'import-choose-all'],
+  ] as const)(
     'the %s sheet keeps clear of the status bar and nests no control in another',
-    async (_, exportContacts, chooseAll) => {
-      open(exportContacts);
+    async (direction, chooseAll) => {
+      open(direction);
       const row = await screen.findByTestId(chooseAll);
       expect(testAppUi().modals.snapshot.at(-1)!.sheet!.safeArea).toBe(true);
       const sheet = screen.getByTestId('modal-sheet');
@@ -70,7 +71,7 @@ describe('both sheets', () => {
 
 describe('the export sheet', () => {
   it('a company without clients: no search, no "Выбрать все", "Закрыть"', async () => {
-    open(true, { clients: 0 });
+    open('export', { clients: 0 });
     const sheet = await screen.findByTestId('ExportClientsInContactsSheet');
     await waitFor(() => expect(within(sheet).getByText('Закрыть')).toBeTruthy());
     expect(within(sheet).getByText('Экспортировать')).toBeTruthy();
@@ -79,7 +80,7 @@ describe('the export sheet', () => {
   });
 
   it('"Выбрать все" counts every client, locks the search; an unticked row takes one off', async () => {
-    open(true);
+    open('export');
     const rows = await screen.findAllByTestId('export-client-row');
     expect(rows).toHaveLength(25);
     const chooseAll = screen.getByTestId('export-choose-all');
@@ -93,7 +94,7 @@ describe('the export sheet', () => {
   });
 
   it('a search that finds nothing says so and hides "Выбрать все"', async () => {
-    open(true);
+    open('export');
     await screen.findAllByTestId('export-client-row');
     fireEvent.input(screen.getByRole('textbox'), { target: { value: 'нет' } });
     await waitFor(() => expect(screen.getByText('Ничего не найдено')).toBeTruthy());
@@ -103,7 +104,7 @@ describe('the export sheet', () => {
   });
 
   it('the progress reads "done из selected"', async () => {
-    open(true);
+    open('export');
     await screen.findAllByTestId('export-client-row');
     fireEvent.click(screen.getByTestId('export-choose-all'));
     fireEvent.click(await screen.findByText('Экспортировать (30)'));
@@ -118,7 +119,7 @@ describe('the import sheet', () => {
   const noNumbers: PhoneContact[] = [{ firstName: 'Без', lastName: 'Номера', phones: [] }];
 
   it('a book without numbers shows the title and "Закрыть" only', async () => {
-    open(false, { book: new MemoryContacts(noNumbers) });
+    open('import', { book: new MemoryContacts(noNumbers) });
     const sheet = await screen.findByTestId('ImportContactsSheet');
     await waitFor(() => expect(within(sheet).getByText('Закрыть')).toBeTruthy());
     expect(within(sheet).getByText('Импортировать')).toBeTruthy();
@@ -127,7 +128,7 @@ describe('the import sheet', () => {
   });
 
   it('a search no contact holds says so and hides "Выбрать все"', async () => {
-    open(false);
+    open('import');
     await screen.findAllByTestId('import-contact-row');
     fireEvent.input(screen.getByRole('textbox'), { target: { value: 'zzz' } });
     await waitFor(() =>
@@ -137,7 +138,7 @@ describe('the import sheet', () => {
   });
 
   it('"Выбрать все" ticks every contact and names the count; the radio follows the choice', async () => {
-    open(false);
+    open('import');
     const rows = await screen.findAllByTestId('import-contact-row');
     const radios = within(rows[0]!).getAllByRole('radio');
     expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false']);
@@ -153,7 +154,7 @@ describe('the import sheet', () => {
   it('a refused permission: the text and "Открыть настройки", the book never read', async () => {
     const book = new MemoryContacts();
     book.permission = 'denied';
-    open(false, { book });
+    open('import', { book });
     fireEvent.click(await screen.findByText('Открыть настройки'));
     expect(
       screen.getByText(

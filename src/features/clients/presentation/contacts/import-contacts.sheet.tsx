@@ -1,27 +1,14 @@
-import { memo, useCallback, useState } from 'react';
-import { useService } from '../../../../core/di/registry-context';
+import { memo, useCallback } from 'react';
 import { ImportContactsStatus } from '../../../../core/models/enums/record.enum';
-import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
+import { useBlocSelector } from '../../../../core/state/use-bloc';
 import { useModalRoute } from '../../../../core/ui/modal';
 import { CheckboxControl } from '../../../../core/ui/views/small-controls';
 import { RadioMark } from '../../../../core/ui/views/small-views';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
-import { KoIcon } from '../../../../plumeria/components/ko-icon';
-import { KoInput } from '../../../../plumeria/fields/ko-input';
-import { AssetIcons } from '../../../../plumeria/icons/icon-name';
-import { TextEditingController } from '../../../../plumeria/text-editing/text-editing-controller';
 import { displayNameOf, type PhoneContact } from '../../../../platform/contacts/contacts';
 import type { ImportClientError } from '../../domain/import-clients.model';
-import { ClientsRepositoryKey } from '../../services/clients-repository.key';
-import { PhoneContactsKey } from '../../services/phone-contacts.key';
-import {
-  ChooseAllRow,
-  ContactsPermissionText,
-  ContactsProgress,
-  ContactsResultList,
-  ContactsWaitingText,
-} from './export-clients-in-contacts.sheet';
+import { ContactsResultList, type ContactsFlow } from './contacts-exchange.flow';
 import {
   GetContactsListEvent,
   ImportContactsBloc,
@@ -30,53 +17,11 @@ import {
   SelectAllContactsEvent,
   SelectContactEvent,
   SelectContactPhoneEvent,
+  type ImportContactsState,
 } from './import-contacts.bloc';
 import styles from './contacts-sheets.module.css';
 
 type Props = { bloc: ImportContactsBloc };
-
-function ImportHeader({ bloc }: Props) {
-  const l10n = useAppLocalizations();
-  const [controller] = useState(() => new TextEditingController());
-  const view = useBlocSelector(bloc, (s) => ({
-    showSearch:
-      s.importErrors.length === 0 &&
-      s.status !== ImportContactsStatus.loadingPage &&
-      s.status !== ImportContactsStatus.savingContacts &&
-      s.status !== ImportContactsStatus.permissionDenied &&
-      s.contacts.length > 0,
-    checked: s.visibleContacts.length === s.selectedContacts.length,
-    noneFound: s.status === ImportContactsStatus.searching && s.foundContacts.length === 0,
-  }));
-  return (
-    <div className={styles.header}>
-      <h2 className={styles.title}>{l10n.importTitle}</h2>
-      {view.showSearch ? (
-        <>
-          <KoInput
-            size="M"
-            controller={controller}
-            hint={l10n.phoneOrEmail}
-            semanticLabel={l10n.phoneOrEmail}
-            prefixIcon={<KoIcon icon={AssetIcons.search} size={18} />}
-            onChanged={(value) => bloc.add(new SearchContactsEvent(value))}
-            onTapOutside={() => (document.activeElement as HTMLElement | null)?.blur()}
-            debugLabel="import-search"
-          />
-          {view.noneFound ? (
-            <div className={styles.gap} />
-          ) : (
-            <ChooseAllRow
-              testId="import-choose-all"
-              checked={view.checked}
-              onToggle={() => bloc.add(new SelectAllContactsEvent(!view.checked))}
-            />
-          )}
-        </>
-      ) : null}
-    </div>
-  );
-}
 
 /** One contact; it redraws only when its chosen number or the selection changes. */
 const ContactRow = memo(function ContactRow({
@@ -205,42 +150,45 @@ function RefusedContacts({ errors }: { errors: readonly ImportClientError[] }) {
   );
 }
 
-function ImportProgress({ bloc }: Props) {
-  const l10n = useAppLocalizations();
-  const { done, total } = useBlocSelector(bloc, (s) => ({
-    done: s.processedCount,
-    total: s.selectedContacts.length,
-  }));
-  return <ContactsProgress done={done} total={total} word={l10n.from} />;
+function ImportResults({ bloc }: Props) {
+  const errors = useBlocSelector(bloc, (s) => s.importErrors);
+  return <RefusedContacts errors={errors} />;
 }
 
-function ImportBody({ bloc }: Props) {
-  const l10n = useAppLocalizations();
-  const view = useBlocSelector(bloc, (s) => ({ status: s.status, errors: s.importErrors }));
-  let content: React.ReactNode;
-  if (view.status === ImportContactsStatus.error && view.errors.length > 0)
-    content = <RefusedContacts errors={view.errors} />;
-  else if (view.status === ImportContactsStatus.permissionDenied)
-    content = <ContactsPermissionText text={l10n.contactsAskPermissionImport} />;
-  else if (view.status === ImportContactsStatus.loadingPage) content = <ContactsWaitingText />;
-  else if (view.status === ImportContactsStatus.savingContacts)
-    content = <ImportProgress bloc={bloc} />;
-  else content = <ImportList bloc={bloc} />;
-  return <div className={styles.body}>{content}</div>;
-}
-
-/** Turns contacts of the phone's book into clients of the company. */
-export function ImportContactsSheet() {
-  const repository = useService(ClientsRepositoryKey);
-  const contacts = useService(PhoneContactsKey);
-  const bloc = useScopedBloc(
-    () => new ImportContactsBloc({ repository, contacts }),
-    (created) => created.add(new GetContactsListEvent()),
-  );
-  return (
-    <div className={styles.sheet} data-testid="ImportContactsSheet">
-      <ImportHeader bloc={bloc} />
-      <ImportBody bloc={bloc} />
-    </div>
-  );
-}
+/** The import: contacts of the phone's book made clients of the company. */
+export const importContactsFlow: ContactsFlow<ImportContactsBloc, ImportContactsState> = {
+  testId: 'ImportContactsSheet',
+  chooseAllTestId: 'import-choose-all',
+  searchDebugLabel: 'import-search',
+  clearableSearch: false,
+  title: (l10n) => l10n.importTitle,
+  permissionText: (l10n) => l10n.contactsAskPermissionImport,
+  progressWord: (l10n) => l10n.from,
+  create: (deps) => new ImportContactsBloc(deps),
+  start: (bloc) => bloc.add(new GetContactsListEvent()),
+  header: (s) => ({
+    showSearch:
+      s.importErrors.length === 0 &&
+      s.status !== ImportContactsStatus.loadingPage &&
+      s.status !== ImportContactsStatus.savingContacts &&
+      s.status !== ImportContactsStatus.permissionDenied &&
+      s.contacts.length > 0,
+    searchLocked: false,
+    allChosen: s.visibleContacts.length === s.selectedContacts.length,
+    noneFound: s.status === ImportContactsStatus.searching && s.foundContacts.length === 0,
+  }),
+  // A search that finds nothing says so inside the list.
+  stage: (s) => {
+    if (s.status === ImportContactsStatus.error && s.importErrors.length > 0) return 'results';
+    if (s.status === ImportContactsStatus.permissionDenied) return 'permission';
+    if (s.status === ImportContactsStatus.loadingPage) return 'loading';
+    if (s.status === ImportContactsStatus.savingContacts) return 'saving';
+    return 'list';
+  },
+  progress: (s) => ({ done: s.processedCount, total: s.selectedContacts.length }),
+  searchLocked: () => false,
+  search: (bloc, text) => bloc.add(new SearchContactsEvent(text)),
+  chooseAll: (bloc, chosen) => bloc.add(new SelectAllContactsEvent(!chosen)),
+  Results: ImportResults,
+  List: ImportList,
+};

@@ -1,9 +1,10 @@
 import { lazyModule } from '../../../../core/state/lazy-module';
+import type { ContactsDirection } from './contacts-exchange.flow';
 
-const loadContactsSheets = lazyModule(() => import('./contacts-exchange.sheet'));
+const loadContactsSheet = lazyModule(() => import('./contacts-exchange.sheet'));
 
-/** Opens the contacts export (true) or import sheet; their code loads with the first opening. */
-export async function openContactsExchangeSheet(exportContacts: boolean): Promise<void> {
-  const { showContactsExchangeSheet } = await loadContactsSheets();
-  await showContactsExchangeSheet(exportContacts);
+/** Opens the contacts export or import sheet; its code loads with the first opening. */
+export async function openContactsExchangeSheet(direction: ContactsDirection): Promise<void> {
+  const { showContactsExchangeSheet } = await loadContactsSheet();
+  await showContactsExchangeSheet(direction);
 }

@@ -13,7 +13,7 @@ import { KoAvatar } from '../../../../plumeria/display/avatars';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { CurrentCompanyService } from '../../../companies';
 import { getClientRecords } from '../../../records';
-import { CordovaHelper } from '../../../web-app';
+import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
 import { ClientsRepositoryKey } from '../../services/clients-repository.key';
 import {
   ClientVisitRecordCubit,
@@ -53,7 +53,7 @@ export default function ClientVisitRecordPage({
   const company = useService(CurrentCompanyService);
   const api = useService(ApiClient);
   const debug = useOptionalService(DebugService);
-  const webApp = useService(CordovaHelper);
+  const webApp = useService(WebAppBridgeKey);
   const cubit = useScopedBloc(
     () =>
       new ClientVisitRecordCubit({

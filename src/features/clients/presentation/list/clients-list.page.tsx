@@ -103,14 +103,14 @@ export function ClientsActionsBottomSheet({
         ? entry(
             AssetIcons.recent,
             l10n.saveToPhonebook,
-            () => void openContactsExchangeSheet(true),
+            () => void openContactsExchangeSheet('export'),
             'saveInClientsBook',
           )
         : null}
       {entry(
         AssetIcons.twoCards,
         l10n.addFromPhonebook,
-        () => void openContactsExchangeSheet(false),
+        () => void openContactsExchangeSheet('import'),
         'addFromClientsBook',
       )}
       {entry(
@@ -197,7 +197,7 @@ export function ClientsImportEmptyState() {
         style="primary"
         size="m"
         label={l10n.importTitle}
-        onPressed={() => void openContactsExchangeSheet(false)}
+        onPressed={() => void openContactsExchangeSheet('import')}
       />
       <KoButton
         style="secondary"

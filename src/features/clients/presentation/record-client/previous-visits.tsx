@@ -2,7 +2,7 @@ import { format, type Locale } from 'date-fns';
 import { enUS, ru } from 'date-fns/locale';
 import { useScopedBloc, useBlocState } from '../../../../core/state/use-bloc';
 import { rubleCurrencyFormat } from '../../../../core/ui/format/number-format';
-import { shownModalStack } from '../../../../core/ui/modal';
+import { showAppBottomSheet } from '../../../../core/ui/modal';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { DsHeader, DsNavbar } from '../../../../plumeria/bars/ds-navbar';
@@ -156,24 +156,15 @@ function PreviousVisitCard({
 
 function openVisitDetails(visit: RecordHistoryV2, now: Date, symbol: string | null | undefined) {
   // The toolkit's own sheet: not counted among the app's open sheets.
-  void shownModalStack().push(
+  void showAppBottomSheet(
+    () => <PreviousVisitDetailsSheet visit={visit} now={now} symbol={symbol} />,
     {
-      kind: 'sheet',
-      content: () => <PreviousVisitDetailsSheet visit={visit} now={now} symbol={symbol} />,
-      dismissible: true,
-      draggable: true,
+      backgroundColor: '#ffffff',
+      shape: '16px 16px 0 0',
+      clip: true,
       barrierColor: '#0000008a',
-      sheet: {
-        backgroundColor: '#ffffff',
-        borderRadius: '16px 16px 0 0',
-        clip: true,
-        minWidth: 0,
-        maxWidth: 740,
-        scrollControlled: false,
-        safeArea: false,
-      },
+      counted: false,
     },
-    { counted: false },
   );
 }
 

@@ -25,7 +25,7 @@ export interface GoToDocumentSourceDeps {
   };
   readonly webApp: {
     sendMessage(type: string, data: unknown): Promise<void>;
-    openCordovaPage(route?: string): Promise<void>;
+    openCordovaPage(route?: string): Promise<void> | void;
   };
   readonly toast: (message: string) => void;
   readonly deletedText: () => string;

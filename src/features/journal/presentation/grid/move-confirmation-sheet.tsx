@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { lazyModule } from '../../../../core/state/lazy-module';
-import { useModalStack } from '../../../../core/ui/modal/modal-stack';
+import { showAppBottomSheet } from '../../../../core/ui/modal/show-modal';
 import { useJournalGridScope } from './journal-grid-scope';
 import { useNotifier } from './value-notifier';
 
@@ -15,7 +15,6 @@ const loadButtons = lazyModule(() => import('./move-confirmation-buttons'));
 export function MoveConfirmationSheet() {
   const scope = useJournalGridScope();
   const pending = useNotifier(scope.targets.pendingMove);
-  const modalStack = useModalStack();
   // The scope of the latest render, so that a new callbacks object opens no second sheet.
   const latest = useRef(scope);
   useEffect(() => {
@@ -28,18 +27,16 @@ export function MoveConfirmationSheet() {
       const { MoveConfirmationButtons } = await loadButtons();
       // A drop given up while the buttons loaded asks nothing.
       if (targets.pendingMove.value !== pending) return;
-      const save = await modalStack.push<boolean>(
-        {
-          kind: 'sheet',
-          content: () => <MoveConfirmationButtons />,
-          dismissible: false,
-          draggable: false,
-          barrierColor: 'transparent',
-          sheet: { scrollControlled: false, safeArea: true, borderRadius: '10px 10px 0 0' },
-          onBack: () => drag.reset(),
-        },
-        { counted: true },
-      );
+      const save = await showAppBottomSheet<boolean>(() => <MoveConfirmationButtons />, {
+        dismissible: false,
+        draggable: false,
+        barrierColor: 'transparent',
+        scrollControlled: false,
+        safeArea: true,
+        shape: '10px 10px 0 0',
+        constraints: {},
+        onBack: () => drag.reset(),
+      });
       targets.pendingMove.value = null;
       if (!save) {
         drag.reset();
@@ -60,6 +57,6 @@ export function MoveConfirmationSheet() {
       targets.pendingMove.value = null;
       drag.reset();
     });
-  }, [pending, modalStack]);
+  }, [pending]);
   return null;
 }

@@ -10,7 +10,7 @@ import type { AppRouter } from '../../../../core/router/app-router';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { showErrorToast } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
-import type { CordovaHelper } from '../../../web-app';
+import type { WebAppBridge } from '../../../../core/web-app/web-app-bridge';
 import { type DateRange } from '../../domain/journal-dates';
 import type { JournalGridEvent } from '../../domain/journal-grid.model';
 import type { JournalState } from '../../domain/journal.state';
@@ -29,8 +29,9 @@ import {
 import type { JournalCreateResult } from './journal-create-chooser';
 import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet } from './journal-sheets';
+import { openStaffPickerSheet } from '../pickers/picker-openers';
 import { lazyModule } from '../../../../core/state/lazy-module';
-import { loadStaffDayActionsSheet } from '../../../staff';
+import { openStaffDayActionsSheet } from '../../../staff';
 import {
   openActivityCard,
   openActivityCreateModal,
@@ -39,7 +40,6 @@ import {
 import { confirmRecordSave, openCreateRecordSheet } from '../../../records';
 
 const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
-const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
 const loadItemChooser = lazyModule(() => import('../chooser/journal-item-chooser.sheet'));
 const loadResourcesPicker = lazyModule(() => import('../pickers/resources-picker.sheet'));
 
@@ -47,7 +47,7 @@ const loadResourcesPicker = lazyModule(() => import('../pickers/resources-picker
 export interface JournalPageServices {
   readonly api: Pick<ApiClient, 'isOnline'>;
   readonly flags: Pick<FeatureFlagService, 'isEnabled'>;
-  readonly webApp: Pick<CordovaHelper, 'sendMessage' | 'openCordovaPage'>;
+  readonly webApp: Pick<WebAppBridge, 'sendMessage' | 'openCordovaPage'>;
   readonly router: Pick<AppRouter, 'pushNamed'> | null;
   /** Hands a confirmed move to the journal; the move itself is the grid's. */
   readonly moveEvent?: (move: JournalMove) => void;
@@ -359,19 +359,11 @@ export class JournalPageActions {
     date: Date,
     withScheduleRow: boolean,
   ) {
-    const { StaffDayActionsSheet } = await loadStaffDayActionsSheet();
-    // The sheet closes itself before it calls back.
-    let action: 'editDay' | 'remove' | 'editSchedule' | null = null;
-    await showJournalSheet<void>(() => (
-      <StaffDayActionsSheet
-        title={staff.name ?? ''}
-        date={date}
-        onEditDay={() => (action = 'editDay')}
-        onDeleteDay={() => (action = 'remove')}
-        onEditSchedule={() => (action = 'editSchedule')}
-        showEditSchedule={withScheduleRow}
-      />
-    ));
+    const action = await openStaffDayActionsSheet({
+      title: staff.name ?? '',
+      date,
+      showEditSchedule: withScheduleRow,
+    });
     if (action === 'editDay')
       await this.editSchedule(date, staff.id, false, this.rights.timetable.scheduleEditAccess);
     else if (action === 'editSchedule')
@@ -422,17 +414,14 @@ export class JournalPageActions {
     return this.state.selectedStaff.map((s) => s.id);
   }
 
-  private async pickStaff(selectedIds: readonly number[], selectAllWhenEmpty: boolean) {
-    const { StaffPickerSheet } = await loadStaffPicker();
-    return showJournalSheet<ReadonlySet<StaffModel>>(() => (
-      <StaffPickerSheet
-        selectedIds={selectedIds}
-        staff={this.state.staff}
-        grouped
-        selectAllWhenEmpty={selectAllWhenEmpty}
-        permissions={this.rights}
-      />
-    ));
+  private pickStaff(selectedIds: readonly number[], selectAllWhenEmpty: boolean) {
+    return openStaffPickerSheet({
+      selectedIds,
+      staff: this.state.staff,
+      grouped: true,
+      selectAllWhenEmpty,
+      permissions: this.rights,
+    });
   }
 
   private async chooseStaff(ids: readonly number[]) {

@@ -8,7 +8,7 @@ import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { OfflineBar } from '../../../shell';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
-import { CordovaHelper } from '../../../web-app';
+import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
 import { createJournalPage } from '../journal.factory';
 import { JournalEventMoved } from '../journal.events';
 import type { JournalPageQuery } from '../journal-page.controller';
@@ -61,7 +61,7 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
   const api = useService(ApiClient);
   const online = useOnline(api);
   const flags = useService(FeatureFlagService);
-  const webApp = useService(CordovaHelper);
+  const webApp = useService(WebAppBridgeKey);
   const router = useAppRouter();
   const mounted = useRef(true);
   useEffect(() => {

@@ -22,9 +22,7 @@ import {
   TextScalePicker,
 } from './journal-view-pickers';
 import styles from './journal-settings.module.css';
-import { lazyModule } from '../../../../core/state/lazy-module';
-
-const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
+import { openStaffPickerSheet } from '../pickers/picker-openers';
 
 /** Opens and closes the page's end drawer. */
 export interface DrawerControl {
@@ -43,21 +41,18 @@ const modeRow: Record<string, { label: 'day' | 'week' | 'list'; icon: IconName }
 };
 
 /** The staff picker for the week mode: one member is chosen, the button stays off until then. */
-export async function pickWeekStaff(
+export function pickWeekStaff(
   staff: readonly StaffModel[],
   selected: readonly StaffModel[],
   permissions: Permissions,
 ) {
-  const { StaffPickerSheet } = await loadStaffPicker();
-  return showJournalSheet<ReadonlySet<StaffModel>>(() => (
-    <StaffPickerSheet
-      selectedIds={selected.map((s) => s.id)}
-      staff={staff}
-      grouped
-      selectAllWhenEmpty={false}
-      permissions={permissions}
-    />
-  ));
+  return openStaffPickerSheet({
+    selectedIds: selected.map((s) => s.id),
+    staff,
+    grouped: true,
+    selectAllWhenEmpty: false,
+    permissions,
+  });
 }
 
 /** The journal's view settings: kind, mode, time step, columns and (debug) text scale. */

@@ -4,7 +4,7 @@ import type { ServiceModel } from '../../../../core/models/services/service.mode
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
-import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
+import { useModalRoute } from '../../../../core/ui/modal';
 import { SkeletonList } from '../../../../core/ui/views/small-views';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
@@ -12,7 +12,7 @@ import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { capacitorHaptics, type HapticFeedback } from '../../../../platform/haptics/haptics';
 import { Permissions } from '../../../../core/models/permissions';
-import { loadStaffPickerSheet } from '../../../journal';
+import { openStaffPickerSheet } from '../../../journal';
 import type { ComplexServiceItem } from '../../domain/complex-service-item.model';
 import { serviceSettingsComplexCubitOf } from '../classic-editor.holders';
 import {
@@ -204,18 +204,14 @@ function ComplexSettingsBody({
 
   const pick: PickLineStaff =
     props.pickStaff ??
-    (async (candidates, selectedId) => {
-      const { StaffPickerSheet } = await loadStaffPickerSheet();
-      return showRoundedBottomSheet<ReadonlySet<StaffModel>>(() => (
-        <StaffPickerSheet
-          selectedIds={[selectedId]}
-          staff={candidates}
-          grouped={false}
-          selectAllWhenEmpty={false}
-          permissions={rights?.permissions ?? Permissions.fromJson({})}
-        />
-      ));
-    });
+    ((candidates, selectedId) =>
+      openStaffPickerSheet({
+        selectedIds: [selectedId],
+        staff: candidates,
+        grouped: false,
+        selectAllWhenEmpty: false,
+        permissions: rights?.permissions ?? Permissions.fromJson({}),
+      }));
 
   // While a row is held the whole sheet follows the finger; the cards decide the drop.
   useEffect(() => {

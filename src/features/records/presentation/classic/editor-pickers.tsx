@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import type { Permissions } from '../../../../core/models/permissions';
 import type { ResourceItem } from '../../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
-import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { loadStaffPickerSheet } from '../../../journal';
+import { openStaffPickerSheet } from '../../../journal';
 import type { RecordLabel } from '../../domain/reference.model';
 import { CategoriesPickerSheet } from '../pickers/categories-picker.sheet';
 import { showChooseResourcesSheet } from '../pickers/choose-resources.sheet';
@@ -26,18 +25,15 @@ export async function pickEditorStaff(
   selectedId: number | undefined,
   permissions: Permissions,
 ): Promise<ReadonlySet<StaffModel> | undefined> {
-  const { StaffPickerSheet } = await loadStaffPickerSheet();
-  return showRoundedBottomSheet<ReadonlySet<StaffModel>>(() => (
-    <StaffPickerSheet
-      selectedIds={selectedId === undefined ? [] : [selectedId]}
-      staff={candidates}
-      grouped
-      selectAllWhenEmpty={false}
-      permissions={permissions}
-      multiSelect={false}
-      recordList
-    />
-  ));
+  return openStaffPickerSheet({
+    selectedIds: selectedId === undefined ? [] : [selectedId],
+    staff: candidates,
+    grouped: true,
+    selectAllWhenEmpty: false,
+    permissions,
+    multiSelect: false,
+    recordList: true,
+  });
 }
 
 /** The record's resource instances; an empty set clears them. */

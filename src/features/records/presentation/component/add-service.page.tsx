@@ -9,7 +9,8 @@ import { showThemedBottomSheet } from '../../../../core/ui/modal/themed-bottom-s
 import { showErrorToast } from '../../../../core/ui/toast';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { AssetIcons, DsIconButton, DsNavbar } from '../../../../plumeria';
-import { CordovaHelper, returnToWebVisit } from '../../../web-app';
+import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
+import { returnToWebVisit } from '../../../../core/web-app/web-visit-return';
 import type { RecordEditorRecord } from '../../domain/record-editor.model';
 import { RecordsDataLayer } from '../../services/records.feature';
 import type { RecordEditorBloc } from '../record-editor.bloc';
@@ -49,7 +50,7 @@ export default function AddServicePage({
 }: ScreenProps<{ addServiceArgs: AddServicePageArgs }>) {
   const l10n = useAppLocalizations();
   const router = useAppRouter();
-  const bridge = useService(CordovaHelper);
+  const bridge = useService(WebAppBridgeKey);
   const layer = useService(RecordsDataLayer);
   const mounted = useMounted();
   const pageArgs = args.addServiceArgs;

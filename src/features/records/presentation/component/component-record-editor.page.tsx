@@ -15,7 +15,7 @@ import {
   DsTextStyles,
   KoText,
 } from '../../../../plumeria';
-import { CordovaHelper } from '../../../web-app';
+import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
 import { RecordsDataLayer } from '../../services/records.feature';
 import { recordEditorBlocOf } from '../record-editor.holders';
 import type { RecordEditorBloc } from '../record-editor.bloc';
@@ -84,7 +84,7 @@ function EditorPage({ args }: { args: EditorRouteArgs }) {
   const registry = useRegistry();
   const router = useAppRouter();
   const page = useCurrentPage();
-  const bridge = useService(CordovaHelper);
+  const bridge = useService(WebAppBridgeKey);
   const mounted = useMounted();
   const initArgs = useMemo(() => editorInitArgsOf(args), [args]);
   const bloc = useScopedBloc(
@@ -101,7 +101,7 @@ function EditorPage({ args }: { args: EditorRouteArgs }) {
       },
       bridge: {
         sendMessage: (type, data) => bridge.sendMessage(type, data),
-        openCordovaPage: (route) => bridge.openCordovaPage(route),
+        openCordovaPage: async (route) => bridge.openCordovaPage(route),
       },
     }),
     [router, bridge, mounted],

@@ -8,7 +8,7 @@ import { ProductPageArguments } from '../../../../core/router/product-page-argum
 import { TrackingService } from '../../../../core/services/tracking/tracking.service';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
-import { CordovaHelper } from '../../../web-app';
+import { WebAppBridgeKey, type WebAppBridge } from '../../../../core/web-app/web-app-bridge';
 import {
   ProductCodeKind,
   ProductInVisitModel,
@@ -100,7 +100,7 @@ function setUp({
   registry.registerSingleton(CurrentCompanyService, {
     currentCompany: { currencyShortTitle: '₽' },
   } as unknown as CurrentCompanyService);
-  registry.registerSingleton(CordovaHelper, {
+  registry.registerSingleton(WebAppBridgeKey, {
     sendMessage: (type: string, data: unknown) => {
       bridge.push([type, data]);
       return Promise.resolve();
@@ -109,7 +109,7 @@ function setUp({
       bridge.push(['open', route]);
       return Promise.resolve();
     },
-  } as unknown as CordovaHelper);
+  } as unknown as WebAppBridge);
   return { registry, bridge, saved };
 }
 

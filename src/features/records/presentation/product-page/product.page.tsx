@@ -39,7 +39,8 @@ import {
   type MarkingCodesBlockProps,
   type MarkingCodesOwner,
 } from '../../../goods';
-import { CordovaHelper, returnToWebVisit } from '../../../web-app';
+import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
+import { returnToWebVisit } from '../../../../core/web-app/web-visit-return';
 import {
   isActivationFromSpecificDate,
   ProductCodeKind,
@@ -170,7 +171,7 @@ function useMounted(): { readonly current: boolean } {
 
 function useLeavePage(args: ProductPageArguments | undefined, mounted: { current: boolean }) {
   const router = useAppRouter();
-  const bridge = useService(CordovaHelper);
+  const bridge = useService(WebAppBridgeKey);
   const [leave] = useState(() =>
     returnToWebVisit(bridge, {
       get mounted() {

@@ -29,7 +29,7 @@ import {
   KoText,
 } from '../../../../plumeria';
 import { CurrentCompanyService } from '../../../companies';
-import { CordovaHelper } from '../../../web-app';
+import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
 import {
   DeleteConsumable,
   FetchConsumable,
@@ -79,7 +79,7 @@ function ConsumableEditView({ goodId, line }: { goodId?: number; line?: Consumab
   const l10n = useAppLocalizations();
   const registry = useRegistry();
   const router = useAppRouter();
-  const bridge = useService(CordovaHelper);
+  const bridge = useService(WebAppBridgeKey);
   const context = useService(ServiceInVisitContextCubit);
   const canViewPrimeCost =
     useService(UserPermissionsService).permissions.storages.storagesGoodsPrimeCostViewAccess;

@@ -20,7 +20,7 @@ import {
   SearchProduct,
   SelectProductsCubit,
 } from '../../../goods';
-import { CordovaHelper } from '../../../web-app';
+import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
 import styles from '../consumable-selection/consumable-selection.module.css';
 import {
   EmptyState,
@@ -60,7 +60,7 @@ function ShellView({
   const l10n = useAppLocalizations();
   const registry = useRegistry();
   const router = useAppRouter();
-  const bridge = useService(CordovaHelper);
+  const bridge = useService(WebAppBridgeKey);
   const cubit = useScopedBloc(
     () =>
       new SelectProductsCubit(args, {

@@ -41,7 +41,8 @@ import {
   SaveServiceInActivity,
   SaveServiceInVisit,
 } from '../../../records';
-import { CordovaHelper, returnToWebVisit } from '../../../web-app';
+import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
+import { returnToWebVisit } from '../../../../core/web-app/web-visit-return';
 import {
   DeleteTechCard,
   GetAllConsumables,
@@ -155,7 +156,7 @@ function useMounted(): { readonly current: boolean } {
 function ServicePageView({ args }: { args: ServicePageArgs | undefined }) {
   const l10n = useAppLocalizations();
   const router = useAppRouter();
-  const bridge = useService(CordovaHelper);
+  const bridge = useService(WebAppBridgeKey);
   const bloc = useServiceBloc(args);
   const mounted = useMounted();
   const status = useBlocSelector(bloc, (s) => s.status);

@@ -16,7 +16,7 @@ import { KoButton } from '../../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoToggle } from '../../../../plumeria/controls/ko-radio-toggle';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
-import { showIbtBottomSheet } from '../../../promotions';
+import { openIbtBottomSheet } from '../../../promotions';
 import { ForcedFlagsEditor } from './forced-flags-editor';
 import styles from './debug.module.css';
 
@@ -215,7 +215,7 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
         size="m"
         expanded
         label="Показать баннер соглашения"
-        onPressed={() => void showIbtBottomSheet(registry)}
+        onPressed={() => void openIbtBottomSheet(registry)}
       />
       <KoButton
         style="tertiary"

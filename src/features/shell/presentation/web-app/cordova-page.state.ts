@@ -24,20 +24,23 @@ import { CurrentCompanyService } from '../../../companies';
 import { PaymentDeviceServicesKey } from '../../../softpos';
 import {
   backRequestScript,
-  CordovaHelper,
   CordovaPagePlatformKey,
   heartbeatScript,
   MessageType,
   LocalAssetServerKey,
   type LocalAssetServerHandle,
-  type WebAppPageContext,
 } from '../../../web-app';
+import {
+  WebAppPageBridgeKey,
+  type WebAppPageBridge,
+  type WebAppPageContext,
+} from '../../../../core/web-app/web-app-bridge';
 
 /** Reloads in a row without a successful heartbeat, at most. */
 const MAX_RELOADS = 3;
 
 export interface CordovaPageDeps {
-  readonly bridge: CordovaHelper;
+  readonly bridge: WebAppPageBridge;
   readonly assets: LocalAssetServerHandle;
   readonly createWebView: () => WebViewController;
   readonly lifecycle: AppLifecycleSource | undefined;
@@ -174,7 +177,9 @@ export class CordovaPageState {
       if (this.torn) return;
       this.keyboard = new KeyboardVisibilityObserver((visible) => {
         if (!this.deps.bridge.isAttached) return;
-        this.deps.bridge.sendMessage(MessageType.keyboardState, visible).catch(() => undefined);
+        this.deps.bridge
+          .sendMessage(MessageType.keyboardState.value, visible)
+          .catch(() => undefined);
       });
       this.keyboard.attach();
     });
@@ -305,7 +310,7 @@ export class CordovaPageState {
 /** The page's services from the registry. */
 export function cordovaPageDeps(registry: ServiceRegistry): CordovaPageDeps {
   return {
-    bridge: registry.get(CordovaHelper),
+    bridge: registry.get(WebAppPageBridgeKey),
     assets: registry.get(LocalAssetServerKey),
     createWebView: createWebViewController,
     lifecycle: registry.maybeGet(CordovaPagePlatformKey)?.lifecycle,

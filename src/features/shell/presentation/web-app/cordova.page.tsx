@@ -11,7 +11,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { DsButton } from '../../../../plumeria/components/ds-button';
 import { KoText } from '../../../../plumeria/components/ko-text';
 import { DsTextStyles } from '../../../../plumeria/typography/text-styles';
-import { CordovaHelper, type WebAppPageContext } from '../../../web-app';
+import { WebAppBridgeKey, type WebAppPageContext } from '../../../../core/web-app/web-app-bridge';
 import type { CordovaPageState } from './cordova-page.state';
 import styles from './cordova.page.module.css';
 
@@ -129,7 +129,7 @@ function pageContext(
 /** The "/cordova" page: the web application in a web view, tied to the app by the bridge. */
 export default function CordovaPage() {
   const registry = useRegistry();
-  const webApp = useService(CordovaHelper);
+  const webApp = useService(WebAppBridgeKey);
   const router = useAppRouter();
   const [ready] = useState(() => new Deferred<void>());
   const [started] = useState(() => webApp.whenStarted());

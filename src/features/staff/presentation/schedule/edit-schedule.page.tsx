@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useRegistry } from '../../../../core/di/registry-context';
 import { LogService } from '../../../../core/logging/log.service';
 import { ScheduleType, EditScheduleWidgetAction } from '../../../../core/models/enums/journal.enum';
-import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { registerBackHandler } from '../../../../core/router/back-handlers';
 import { useAppRouter } from '../../../../core/router/router-context';
@@ -40,7 +39,7 @@ import {
   RightViewData,
 } from '../../../../plumeria';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
-import { loadStaffPickerSheet, TimetableRemoteDataSource } from '../../../journal';
+import { openStaffPickerSheet, TimetableRemoteDataSource } from '../../../journal';
 import { StaffScheduleRepositoryKey } from '../../services/staff-schedule.key';
 import { WorkHoursTemplates } from '../../data/work-hours-templates.repository';
 import { defaultPeriod } from '../../domain/schedule-rules';
@@ -253,16 +252,13 @@ function StaffCell({ bloc, args }: { bloc: EditScheduleBloc; args: EditScheduleA
   const tap = async () => {
     if (args.mode === 'period' && args.staffId !== undefined) return;
     if (masterId !== 0) return void showErrorToast(l10n.notEnoughRights);
-    const { StaffPickerSheet } = await loadStaffPickerSheet();
-    const chosen = await showRoundedBottomSheet<ReadonlySet<StaffModel>>(() => (
-      <StaffPickerSheet
-        selectedIds={bloc.state.selectedStaff.map((s) => s.id)}
-        staff={bloc.state.staffList}
-        grouped
-        selectAllWhenEmpty
-        permissions={rights}
-      />
-    ));
+    const chosen = await openStaffPickerSheet({
+      selectedIds: bloc.state.selectedStaff.map((s) => s.id),
+      staff: bloc.state.staffList,
+      grouped: true,
+      selectAllWhenEmpty: true,
+      permissions: rights,
+    });
     if (chosen && !bloc.isClosed) bloc.add(new EditScheduleSelectStaffEvent([...chosen]));
   };
   return (

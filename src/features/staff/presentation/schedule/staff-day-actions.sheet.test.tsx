@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { showAppBottomSheet } from '../../../../core/ui/modal';
-import { renderUi } from '../../../../core/ui/testing/render-ui';
+import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
 import { DismissalConfirmationSheet } from '../employees/dismissal.sheets';
+import { openStaffDayActionsSheet } from './staff-day-actions.opener';
 import { StaffDayActionsSheet } from './staff-day-actions.sheet';
 
 function openDaySheet(showEditSchedule: boolean) {
@@ -75,5 +76,42 @@ describe('the dismissal sheets', () => {
     await closed;
     await waitFor(() => expect(screen.queryByTestId('DismissalConfirmationSheet')).toBeNull());
     expect(screen.queryByTestId('DismissalOptionsSheet')).toBeNull();
+  });
+});
+
+describe('openStaffDayActionsSheet', () => {
+  it.each([
+    ['Изменить график на день', 'editDay'],
+    ['Редактирование графика', 'editSchedule'],
+  ])('"%s" resolves with %s', async (row, action) => {
+    renderUi(<div />);
+    let chosen: Promise<unknown> = Promise.resolve();
+    act(() => {
+      chosen = openStaffDayActionsSheet({
+        title: 'Анна Смирнова',
+        date: new Date(2025, 2, 5),
+        showEditSchedule: true,
+      });
+    });
+    fireEvent.click(await screen.findByText(row));
+    await expect(chosen).resolves.toBe(action);
+  });
+
+  it('an agreed removal resolves with remove; a sheet closed otherwise with nothing', async () => {
+    renderUi(<div />);
+    const args = { title: 'Анна Смирнова', date: new Date(2025, 2, 5), showEditSchedule: false };
+    let chosen: Promise<unknown> = Promise.resolve();
+    act(() => {
+      chosen = openStaffDayActionsSheet(args);
+    });
+    fireEvent.click(await screen.findByText('Удалить из графика на день'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Да' }));
+    await expect(chosen).resolves.toBe('remove');
+    act(() => {
+      chosen = openStaffDayActionsSheet(args);
+    });
+    await screen.findByTestId('StaffDayActionsSheet');
+    act(() => closeAllModals());
+    await expect(chosen).resolves.toBeUndefined();
   });
 });

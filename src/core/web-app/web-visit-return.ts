@@ -1,4 +1,4 @@
-import type { CordovaHelper } from './cordova-helper';
+import type { WebAppBridge } from './web-app-bridge';
 
 /** What a native screen the web application may open tells of itself. */
 export interface ReturningScreen {
@@ -14,7 +14,7 @@ export interface ReturningScreen {
  * any other screen just closes.
  */
 export function returnToWebVisit(
-  bridge: Pick<CordovaHelper, 'sendMessage' | 'openCordovaPage'>,
+  bridge: Pick<WebAppBridge, 'sendMessage' | 'openCordovaPage'>,
   screen: ReturningScreen,
 ): (reload: boolean) => Promise<void> {
   let returned = false;
