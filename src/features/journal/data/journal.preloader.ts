@@ -75,6 +75,8 @@ export class JournalPreloader {
     this.random = options.random ?? systemRandom;
     this.pause = options.pause ?? wait;
     this.startAfter = options.startAfter;
+    // The loop's code is fetched as soon as the loop may run, so that a read needs no wait for it.
+    void (this.startAfter ?? Promise.resolve()).then(() => loadWork()).catch(() => undefined);
     this.subscription = session.stream$.subscribe((state) => this.onSession(state));
     if (session.state instanceof SessionWithCompany) this.start(session.state.company.id);
   }
