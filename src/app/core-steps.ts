@@ -123,6 +123,7 @@ export const coreSteps: readonly RegistrationStep[] = [
         settings: env.settings,
         connectivity: env.connectivity,
         clock: env.clock,
+        cacheOpensAfter: whenFirstScreenDrawn(),
       });
     },
   },

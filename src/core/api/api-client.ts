@@ -88,6 +88,11 @@ export interface ApiClientDependencies {
   readonly backgroundDecoder?: BackgroundJsonDecoder;
   /** The cache database's name (tests give each client its own). */
   readonly cacheName?: string;
+  /**
+   * The cache database opens, and answers are written to it, once this completes (in the app,
+   * the first screen drawn), or sooner where a read needs it; without it, at once.
+   */
+  readonly cacheOpensAfter?: Promise<void>;
 }
 
 const CONNECTED_KINDS: ReadonlySet<ConnectivityKind> = new Set([
@@ -182,7 +187,7 @@ export class ApiClient {
       platform,
       deps.backgroundDecoder ?? defaultBackgroundDecoder(),
     );
-    await client.setUp(deps.cacheName ?? CACHE_DATABASE);
+    await client.setUp(deps.cacheName ?? CACHE_DATABASE, deps.cacheOpensAfter);
     deps.registry.registerSingleton(ApiClient, client);
     client.addInterceptor(
       new HttpLogInterceptor(
@@ -204,11 +209,11 @@ export class ApiClient {
     return client;
   }
 
-  private async setUp(cacheName: string): Promise<void> {
+  private async setUp(cacheName: string, cacheOpensAfter?: Promise<void>): Promise<void> {
     this.addInterceptor(new RequestOverrideInterceptor());
     this.addInterceptor(new CookieManagerInterceptor(this.cookieJar));
     // The cache's database opens behind the first requests; they wait for it only to use it.
-    this.cache = ApiResponseCache.opening(this.clock, cacheName);
+    this.cache = ApiResponseCache.opening(this.clock, cacheName, cacheOpensAfter);
     this.addInterceptor(
       this.cache.interceptor((entry, request) => this.answerFromEntry(entry, request)),
     );

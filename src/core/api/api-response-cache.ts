@@ -1,7 +1,8 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
 import { v5 as uuidV5 } from 'uuid';
 import { ZvLogger } from '../logging/zv-logger';
 import type { Clock } from '../state/clock';
+import { lazyModule } from '../state/lazy-module';
 import type { HttpClientError } from './http-client-error';
 import type { ApiInterceptor } from './interceptor';
 import type { ApiResponse, RequestOptions } from './request-options';
@@ -34,6 +35,9 @@ interface CacheSchema extends DBSchema {
   responses: { key: string; value: CachedEntry };
 }
 
+// The database's wrapper, fetched when the database is first opened.
+const loadIdb = lazyModule(() => import('idb'));
+
 /** Runs work once the thread is idle, or a second later at most; a task where that is unknown. */
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
@@ -61,26 +65,68 @@ export class ApiResponseCache {
   private writing: Promise<void> | undefined;
   private opened = false;
 
+  private database: Promise<IDBPDatabase<CacheSchema>> | undefined;
+  private closed = false;
+  /** Until this completes, answers are kept here and not yet written. */
+  private openAfter: Promise<void> | undefined;
+
   private constructor(
-    /** Opening behind the first requests: each use waits for it; a failed open fails each use. */
-    private readonly db: Promise<IDBPDatabase<CacheSchema>>,
+    private readonly name: string,
     private readonly clock: Clock,
-  ) {
+  ) {}
+
+  /**
+   * The database, opened on first use: each use waits for it; a failed open fails each use.
+   * The request goes out at once; the code that wraps the database (not in the app's first
+   * file) comes beside it.
+   */
+  private get db(): Promise<IDBPDatabase<CacheSchema>> {
+    if (this.database) return this.database;
+    const request = indexedDB.open(this.name, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE, { keyPath: 'key' });
+    const raw = new Promise<IDBDatabase>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('The cache database did not open'));
+    });
+    const opened = Promise.all([raw, loadIdb()]).then(
+      ([database, { wrap }]) => wrap(database) as IDBPDatabase<CacheSchema>,
+      async (error: unknown) => {
+        // Opened without the code that reads it: closed again, the use fails.
+        (await raw.catch(() => undefined))?.close();
+        throw error;
+      },
+    );
+    this.database = opened;
     // A failed open is reported by every use, not as an unhandled rejection.
-    db.then(
-      () => (this.opened = true),
+    opened.then(
+      (db) => {
+        this.opened = true;
+        if (this.closed) db.close();
+      },
       () => undefined,
     );
+    return opened;
   }
 
-  /** The cache at once, its database still opening: start-up need not wait for it. */
-  static opening(clock: Clock, name: string = CACHE_DATABASE): ApiResponseCache {
-    const db = openDB<CacheSchema>(name, 1, {
-      upgrade(database) {
-        database.createObjectStore(STORE, { keyPath: 'key' });
-      },
-    });
-    return new ApiResponseCache(db, clock);
+  /**
+   * The cache at once, its database opening behind the first requests: start-up need not wait
+   * for it. Given `openAfter` (the first screen drawn), the database opens and answers are
+   * written once it completes, or sooner where a read needs the database.
+   */
+  static opening(
+    clock: Clock,
+    name: string = CACHE_DATABASE,
+    openAfter?: Promise<void>,
+  ): ApiResponseCache {
+    const cache = new ApiResponseCache(name, clock);
+    cache.openAfter = openAfter;
+    if (!openAfter) void cache.db;
+    else
+      openAfter.then(
+        () => void (cache.closed ? undefined : cache.db),
+        () => undefined,
+      );
+    return cache;
   }
 
   /** The cache once its database is open. */
@@ -150,9 +196,9 @@ export class ApiResponseCache {
       };
       return made;
     });
-    this.writing ??= new Promise<void>((resolve) => whenIdle(resolve)).then(() =>
-      this.writeUnwritten(),
-    );
+    this.writing ??= (this.openAfter ?? Promise.resolve())
+      .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
+      .then(() => this.writeUnwritten());
     return this.writing;
   }
 
@@ -216,7 +262,8 @@ export class ApiResponseCache {
   }
 
   close(): void {
-    this.db.then(
+    this.closed = true;
+    this.database?.then(
       (db) => db.close(),
       () => undefined,
     );

@@ -1,9 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 import { OfflineCacheMissException } from '../../../core/api/errors';
-import { HttpClientError } from '../../../core/api/http-client-error';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
-import { JournalDay } from '../../../core/models/journal/journal-day.model';
+import type { JournalDay } from '../../../core/models/journal/journal-day.model';
 import type { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { SessionWithCompany, type SessionState } from '../../../core/session/session.state';
 import {
@@ -12,21 +11,25 @@ import {
   type Clock,
   type RandomSource,
 } from '../../../core/state/clock';
+import { lazyModule } from '../../../core/state/lazy-module';
 import type { CommonApiRepository } from '../../companies';
-import {
-  addHours,
-  dayRange,
-  isSameDay,
-  journalPrefetchRange,
-  rangeText,
-  splitIntoDayRanges,
-  startOfDay,
-  stepDays,
-  type DateRange,
-} from '../domain/journal-dates';
-import { JournalWorkingDay, type JournalStaffSchedule } from '../domain/journal-schedule.model';
+import { journalPrefetchRange, type DateRange } from '../domain/journal-dates';
+import type { JournalStaffSchedule, JournalWorkingDay } from '../domain/journal-schedule.model';
 import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
 import type { UnreadableItems } from '../domain/unreadable-items';
+
+// The loop and the offline readers come after the first screen (the loop waits for it) or with
+// an offline read, not in the app's first file.
+const loadWork = lazyModule(() => import('./journal-preload-work'));
+
+/** What one run of the loop is given: its company, whether it is still the current run, its timing. */
+export interface PreloadRun {
+  readonly companyId: number;
+  readonly current: () => boolean;
+  readonly clock: Clock;
+  readonly random: RandomSource;
+  readonly pause: (ms: number) => Promise<void>;
+}
 
 export interface JournalPreloaderOptions {
   readonly clock?: Clock;
@@ -38,13 +41,6 @@ export interface JournalPreloaderOptions {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function isSilentFailure(error: unknown): boolean {
-  return (
-    error instanceof OfflineCacheMissException ||
-    (error instanceof HttpClientError && error.response?.statusCode === 401)
-  );
-}
 
 /**
  * Keeps the coming days readable offline: while a company is signed in it reads,
@@ -79,6 +75,8 @@ export class JournalPreloader {
     this.random = options.random ?? systemRandom;
     this.pause = options.pause ?? wait;
     this.startAfter = options.startAfter;
+    // The loop's code is fetched as soon as the loop may run, so that a read needs no wait for it.
+    void (this.startAfter ?? Promise.resolve()).then(() => loadWork()).catch(() => undefined);
     this.subscription = session.stream$.subscribe((state) => this.onSession(state));
     if (session.state instanceof SessionWithCompany) this.start(session.state.company.id);
   }
@@ -118,10 +116,6 @@ export class JournalPreloader {
     return this.permissions.permissions.recordForm.customFieldsRecordValuesReadAccess;
   }
 
-  private inRange(date: Date, end: Date): boolean {
-    return date < end || isSameDay(date, end);
-  }
-
   /** The preloading loop of one run. Never fails. */
   async preload(): Promise<void> {
     const run = this.run;
@@ -129,34 +123,11 @@ export class JournalPreloader {
     if (companyId === undefined) return;
     const current = () => run === this.run;
     try {
-      this.rangeStart ??= addHours(startOfDay(this.clock.now()), -48);
-      this.rangeEnd ??= addHours(this.rangeStart, 16 * 24);
-      this.cursor ??= new Date(this.rangeStart.getTime());
-      for (;;) {
-        if (!this.baseLoaded) {
-          await this.preloadBaseData(companyId);
-          if (!current()) return;
-          this.baseLoaded = true;
-        }
-        const end: Date = this.rangeEnd;
-        if (this.cursor && this.inRange(this.cursor, end)) {
-          await this.preloadDay(companyId, this.cursor);
-          if (!current() || !this.cursor) return;
-          this.cursor = addHours(this.cursor, 24);
-        }
-        if (this.cursor && this.inRange(this.cursor, end)) {
-          await this.pause((8 + Math.floor(this.random.next() * 8)) * 1000);
-          if (!current() || this.companyId !== companyId) return;
-          continue;
-        }
-        this.rangeStart = undefined;
-        this.rangeEnd = undefined;
-        this.cursor = undefined;
-        this.baseLoaded = false;
-        return;
-      }
+      const work = await loadWork();
+      if (!current()) return;
+      const { clock, random, pause } = this;
+      await work.preload(this, { companyId, current, clock, random, pause });
     } catch (error) {
-      if (isSilentFailure(error)) return;
       LogService.critical('Ошибка предзагрузки данных', error, stackOf(error));
     }
   }
@@ -184,12 +155,8 @@ export class JournalPreloader {
   /** One day's records and schedules into the cache. Never fails. */
   async preloadDay(companyId: number, date: Date): Promise<void> {
     try {
-      await Promise.all([
-        this.fetchAttendanceDays(companyId, dayRange(date)),
-        this.loadDaySchedules(companyId, date),
-      ]);
+      await (await loadWork()).preloadDay(this, companyId, date);
     } catch (error) {
-      if (error instanceof OfflineCacheMissException) return;
       LogService.critical('Ошибка предзагрузки данных журнала', error, stackOf(error));
     }
   }
@@ -235,21 +202,7 @@ export class JournalPreloader {
     unreadable?: UnreadableItems,
   ): Promise<JournalDay[]> {
     try {
-      // A routine read while offline: informative, not an error.
-      LogService.info(`Загрузка в офлайн режиме ${rangeText(range)}`);
-      const days = await this.fetchAttendanceDays(companyId, range, unreadable);
-      const day = days.find((d) => isSameDay(d.date, range.start));
-      if (!day) throw new OfflineCacheMissException();
-      const ids = new Set(staffIds);
-      const keep = <T extends { staffId: number }>(items: readonly T[]) =>
-        ids.size > 0 ? items.filter((item) => ids.has(item.staffId)) : [...items];
-      return [
-        new JournalDay({
-          date: range.start,
-          activities: keep(day.activities),
-          records: keep(day.records),
-        }),
-      ];
+      return await (await loadWork()).loadDayOffline(this, companyId, range, staffIds, unreadable);
     } catch {
       throw new OfflineCacheMissException();
     }
@@ -263,47 +216,29 @@ export class JournalPreloader {
     unreadable?: UnreadableItems,
   ): Promise<JournalDay[]> {
     try {
-      const answers = await Promise.all(
-        splitIntoDayRanges(week).map((range) =>
-          this.fetchAttendanceDays(companyId, range, unreadable),
-        ),
-      );
-      return answers
-        .filter((days) => days.length > 0)
-        .map(
-          ({ 0: day }) =>
-            new JournalDay({
-              date: day.date,
-              activities: day.activities.filter((a) => a.staffId === staffId),
-              records: day.records.filter((r) => r.staffId === staffId),
-            }),
-        );
+      return await (
+        await loadWork()
+      ).loadWeekDaysOffline(this, companyId, week, staffId, unreadable);
     } catch {
       throw new OfflineCacheMissException();
     }
   }
 
-  /** The staff member's cached schedule of each day; a day without one is a day off. */
+  /**
+   * The staff member's cached schedule of each day; a day without one is a day off. Without
+   * the reader's code (its file not fetched while offline) it is a cache miss.
+   */
   async loadWeekSchedulesOffline(
     companyId: number,
     week: DateRange,
     staffId: number,
   ): Promise<JournalWorkingDay[]> {
-    const result: JournalWorkingDay[] = [];
-    for (const day of stepDays(week)) {
-      const start = startOfDay(day);
-      try {
-        const schedules = await this.timetable.getDaySchedules(companyId, start, true);
-        const own = schedules.find((s) => s.staffId === staffId);
-        result.push(
-          own
-            ? new JournalWorkingDay({ date: start, isWorking: true, slots: own.slots })
-            : new JournalWorkingDay({ date: start, isWorking: false, slots: [] }),
-        );
-      } catch {
-        result.push(new JournalWorkingDay({ date: start, isWorking: false, slots: [] }));
-      }
+    let work;
+    try {
+      work = await loadWork();
+    } catch {
+      throw new OfflineCacheMissException();
     }
-    return result;
+    return work.loadWeekSchedulesOffline(this, companyId, week, staffId);
   }
 }
