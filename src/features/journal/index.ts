@@ -3,21 +3,14 @@ import { lazyModule } from '../../core/state/lazy-module';
 export { JournalPreloader } from './data/journal.preloader';
 export { JournalRepository } from './data/journal.repository';
 export { JournalPreferencesRepository } from './data/journal-preferences.repository';
-export { JournalCalendarRepository } from './data/journal-calendar.repository';
 export {
   attendanceDayIncludes,
   TimetableRemoteDataSource,
 } from './data/timetable.remote-data-source';
-export type {
-  GroupEventRepeat,
-  GroupEventRepeatStrategy,
-  GroupEventUpdate,
-  GroupEventWrite,
-} from './domain/group-event-write';
 export * from './domain/journal-dates';
 export * from './domain/journal-grid.model';
 export * from './domain/journal-schedule.model';
-export { JournalAccess, StaffBinding } from './domain/journal-access';
+export { JournalAccess } from './domain/journal-access';
 export { JournalState } from './domain/journal.state';
 export { JournalPreferenceKeys, type JournalPreferences } from './domain/journal-preferences.model';
 export * from './presentation/journal.events';
@@ -40,14 +33,6 @@ export * from './domain/layout/page-navigation';
 // come with the journal page's chunk rather than the app's first file.
 export const loadJournalGridViews = lazyModule(
   () => import('./presentation/grid/journal-grid-views'),
-);
-// The staff picker sheet, for the schedule editor and the record editors' sheets: loaded on first use.
-export const loadStaffPickerSheet = lazyModule(
-  () => import('./presentation/pickers/staff-picker.sheet'),
-);
-// The duration picker sheet (hours and 5-minute steps), for the group event forms: loaded on first use.
-export const loadDurationPickerSheet = lazyModule(
-  () => import('./presentation/pickers/duration-picker.sheet'),
 );
 export type { JournalGridCallbacks } from './presentation/grid/journal-grid-scope';
 export type { GridStaffColumn } from './presentation/grid/journal-grid-view';

@@ -11,7 +11,7 @@ import { journalActivity } from '../../../core/models/testing/journal-day-docume
 import { closeAllModals, renderUi } from '../../../core/ui/testing/render-ui';
 import { toastCenter } from '../../../core/ui/toast';
 import { CurrentCompanyService } from '../../companies';
-import { TimetableRemoteDataSource } from '../../journal';
+import { GroupEventsRepository } from '../data/group-events.repository';
 import { DuplicationStrategyRemoteDataSource } from '../data/duplication-strategy.remote-data-source';
 import { RepeatTemplatesSourceKey } from '../services/repeat-templates.key';
 import { showActivityRepeatSheet } from '../presentation/repeat/activity-repeat.sheet';
@@ -42,7 +42,7 @@ function open() {
   const event = api.store.tables.groupEvents.find((e) => e.company_id === 7)!;
   const registry = new ServiceRegistry();
   registry.registerSingleton(CurrentCompanyService, { companyId: 7 } as CurrentCompanyService);
-  registry.registerSingleton(TimetableRemoteDataSource, new TimetableRemoteDataSource(t.client));
+  registry.registerSingleton(GroupEventsRepository, new GroupEventsRepository(t.client));
   registry.registerSingleton(
     RepeatTemplatesSourceKey,
     new DuplicationStrategyRemoteDataSource({ companyId: 7 }, t.client),

@@ -27,6 +27,7 @@ import {
 import { JournalWorkingDay, type JournalStaffSchedule } from '../domain/journal-schedule.model';
 import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
 import type { UnreadableItems } from '../domain/unreadable-items';
+import type { StaffMembersRepository } from '../../staff';
 
 export interface JournalPreloaderOptions {
   readonly clock?: Clock;
@@ -70,6 +71,7 @@ export class JournalPreloader {
 
   constructor(
     private readonly timetable: TimetableRemoteDataSource,
+    private readonly staff: Pick<StaffMembersRepository, 'getStaff'>,
     private readonly common: CommonApiRepository,
     private readonly permissions: UserPermissionsService,
     session: { readonly stream$: Observable<SessionState>; readonly state: SessionState },
@@ -169,7 +171,7 @@ export class JournalPreloader {
   async preloadBaseData(companyId: number): Promise<void> {
     try {
       await Promise.all([
-        this.timetable.getStaff(companyId, { offline: true }),
+        this.staff.getStaff(companyId, { offline: true }),
         this.common.getResources(companyId, { offline: true }),
         this.permissions.startupRights('journal preloader', companyId),
         this.prefetchStaffWorkingDays(companyId),

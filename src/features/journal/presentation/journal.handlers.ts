@@ -7,7 +7,7 @@ import type { JournalActivity } from '../../../core/models/journal/journal-day.m
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import type { SocketEvent } from '../../../core/services/realtime/socket.service';
 import { Deferred } from '../../../core/state/deferred';
-import { JournalAccess, StaffBinding } from '../domain/journal-access';
+import { JournalAccess } from '../domain/journal-access';
 import {
   dayRange,
   formatDay,
@@ -51,6 +51,7 @@ import {
 } from './journal-handler-context';
 import type { JournalLoad } from './journal-loads';
 import { UnreadableItems } from '../domain/unreadable-items';
+import { StaffBinding } from '../../staff';
 
 /*
  * The journal bloc's handlers that the first screen does not run (dates, modes, pickers,

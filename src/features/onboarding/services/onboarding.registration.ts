@@ -5,7 +5,7 @@ import { stackOf } from '../../../core/logging/logging';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { nowLocal } from '../../../core/ui/dates';
 import { CommonApiRepository, CurrentCompanyService } from '../../companies';
-import { TimetableRemoteDataSource } from '../../journal';
+import { StaffMembersRepository } from '../../staff';
 import { RecordsDataLayer } from '../../records';
 import { OnboardingRemoteDataSource } from '../data/onboarding.remote-data-source';
 import { OnboardingRepository } from '../data/onboarding.repository';
@@ -68,7 +68,7 @@ export function setUpOnboardingDI(registry: ServiceRegistry): void {
                 .getServices(companyId, options);
             },
           },
-          timetable: registry.get(TimetableRemoteDataSource),
+          staff: registry.get(StaffMembersRepository),
           common: registry.get(CommonApiRepository),
         }),
     );

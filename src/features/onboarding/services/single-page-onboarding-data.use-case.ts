@@ -18,7 +18,7 @@ export interface SinglePageOnboardingSources {
   readonly catalog: {
     getServices(companyId: number, options: { staffId: number }): Promise<ServiceModel[]>;
   };
-  readonly timetable: { getStaff(companyId: number): Promise<StaffModel[]> };
+  readonly staff: { getStaff(companyId: number): Promise<StaffModel[]> };
   readonly common: {
     getStaffSchedules(companyId: number, date: Date): Promise<StaffScheduleModel[]>;
   };
@@ -38,7 +38,7 @@ export class GetSinglePageOnboardingDataUseCase {
       const today = DateTimeX.dateOnly((this.sources.today ?? nowLocal)());
       if (companyId === undefined || companyId === null) throw new NoCompanyException();
       const [staffList, schedules] = await Promise.all([
-        this.sources.timetable.getStaff(companyId),
+        this.sources.staff.getStaff(companyId),
         this.sources.common.getStaffSchedules(companyId, today),
       ]);
       if (!Array.isArray(staffList) || !Array.isArray(schedules))

@@ -6,9 +6,19 @@ import { StaffPickerRepositoryKey, type StaffPicker } from './staff-picker.key';
 import { StaffScheduleRepositoryKey } from './staff-schedule.key';
 import { ApiClient } from '../../../core/api/api-client';
 import { CurrentCompanyService } from '../../companies';
+import { StaffMembersRepository } from '../data/staff-members.repository';
 
 /** The staff section's shared services at their places in the start-up order. */
 export const staffRegistrationSteps: readonly RegistrationStep[] = [
+  {
+    step: 29,
+    name: 'StaffMembersRepository',
+    run: (registry) =>
+      void registry.registerSingleton(
+        StaffMembersRepository,
+        new StaffMembersRepository(registry.get(ApiClient)),
+      ),
+  },
   {
     step: 29,
     name: 'StaffScheduleRepository',

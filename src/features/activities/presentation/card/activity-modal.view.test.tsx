@@ -14,7 +14,7 @@ import type { SocketEvent } from '../../../../core/services/realtime/socket-even
 import { SocketService } from '../../../../core/services/realtime/socket.service';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
-import { TimetableRemoteDataSource } from '../../../journal';
+import { GroupEventsRepository } from '../../data/group-events.repository';
 import { CordovaHelper } from '../../../web-app';
 import { showActivityCard } from './activity-card.opener';
 
@@ -80,7 +80,7 @@ function render({
     sendMessage: vi.fn(async () => undefined),
     openCordovaPage: vi.fn(async (_route?: string, onOpened?: () => void) => onOpened?.()),
   };
-  registry.registerSingleton(TimetableRemoteDataSource, timetable as never);
+  registry.registerSingleton(GroupEventsRepository, timetable as never);
   registry.registerSingleton(CurrentCompanyService, {
     companyId: 7,
     cachedCompany: () => undefined,

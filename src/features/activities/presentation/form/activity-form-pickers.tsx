@@ -4,13 +4,17 @@ import type { ServiceModel } from '../../../../core/models/services/service.mode
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { loadDurationPickerSheet, loadStaffPickerSheet } from '../../../journal';
+import { lazyModule } from '../../../../core/state/lazy-module';
 import {
   openChooseResourcesSheet,
   openFreeSeancesSheet,
   openTechnicalBreakPicker,
 } from '../../../records';
+import { loadStaffPickerSheet } from '../../../staff';
 import { showActivityServicePicker } from '../service-picker/activity-service-picker.opener';
+
+/** The duration picker sheet (hours and 5-minute steps): loaded on first use. */
+const loadDurationPickerSheet = lazyModule(() => import('./duration-picker.sheet'));
 
 /**
  * The sheets the group event forms' rows open. Each resolves with the answer, or none when the

@@ -10,7 +10,7 @@ import {
 import { Deferred } from '../../../../core/state/deferred';
 import { toastCenter } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
-import type { GroupEventRepeat } from '../../../journal';
+import type { GroupEventRepeat } from '../../domain/group-event-write';
 import {
   ExistingTemplatesEntity,
   type TemplateResultModel,

@@ -9,7 +9,7 @@ import type { CalendarMonthLoader } from '../../../../core/ui/calendar/calendar.
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
 import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
 import { toastCenter } from '../../../../core/ui/toast';
-import { JournalCalendarRepository } from '../../data/journal-calendar.repository';
+import { StaffCalendarRepository } from '../../../staff';
 import { DateRange } from '../../domain/journal-dates';
 import { JournalGridEvent } from '../../domain/journal-grid.model';
 import { activityJson, recordJson, staffJson } from '../../testing/journal-fixtures';
@@ -101,9 +101,9 @@ describe('the journal date calendar', () => {
       workload: new Map(),
     }));
     const registry = new ServiceRegistry();
-    registry.registerSingleton(JournalCalendarRepository, {
+    registry.registerSingleton(StaffCalendarRepository, {
       loadMonth,
-    } as unknown as JournalCalendarRepository);
+    } as unknown as StaffCalendarRepository);
     const view = renderUi(
       <JournalDateCalendar
         currentDate={at(2025, 5, 14)}

@@ -30,7 +30,7 @@ import type { JournalCreateResult } from './journal-create-chooser';
 import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet } from './journal-sheets';
 import { lazyModule } from '../../../../core/state/lazy-module';
-import { loadStaffDayActionsSheet } from '../../../staff';
+import { loadStaffDayActionsSheet, loadStaffPickerSheet } from '../../../staff';
 import {
   openActivityCard,
   openActivityCreateModal,
@@ -39,7 +39,6 @@ import {
 import { confirmRecordSave, openCreateRecordSheet } from '../../../records';
 
 const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
-const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
 const loadItemChooser = lazyModule(() => import('../chooser/journal-item-chooser.sheet'));
 const loadResourcesPicker = lazyModule(() => import('../pickers/resources-picker.sheet'));
 
@@ -423,7 +422,7 @@ export class JournalPageActions {
   }
 
   private async pickStaff(selectedIds: readonly number[], selectAllWhenEmpty: boolean) {
-    const { StaffPickerSheet } = await loadStaffPicker();
+    const { StaffPickerSheet } = await loadStaffPickerSheet();
     return showJournalSheet<ReadonlySet<StaffModel>>(() => (
       <StaffPickerSheet
         selectedIds={selectedIds}

@@ -22,9 +22,7 @@ import {
   TextScalePicker,
 } from './journal-view-pickers';
 import styles from './journal-settings.module.css';
-import { lazyModule } from '../../../../core/state/lazy-module';
-
-const loadStaffPicker = lazyModule(() => import('../pickers/staff-picker.sheet'));
+import { loadStaffPickerSheet } from '../../../staff';
 
 /** Opens and closes the page's end drawer. */
 export interface DrawerControl {
@@ -48,7 +46,7 @@ export async function pickWeekStaff(
   selected: readonly StaffModel[],
   permissions: Permissions,
 ) {
-  const { StaffPickerSheet } = await loadStaffPicker();
+  const { StaffPickerSheet } = await loadStaffPickerSheet();
   return showJournalSheet<ReadonlySet<StaffModel>>(() => (
     <StaffPickerSheet
       selectedIds={selected.map((s) => s.id)}

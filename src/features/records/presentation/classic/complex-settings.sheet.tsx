@@ -12,7 +12,7 @@ import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { capacitorHaptics, type HapticFeedback } from '../../../../platform/haptics/haptics';
 import { Permissions } from '../../../../core/models/permissions';
-import { loadStaffPickerSheet } from '../../../journal';
+import { loadStaffPickerSheet } from '../../../staff';
 import type { ComplexServiceItem } from '../../domain/complex-service-item.model';
 import { serviceSettingsComplexCubitOf } from '../classic-editor.holders';
 import {
@@ -169,7 +169,7 @@ export interface ComplexSettingsSheetProps {
   onSave: (items: readonly ComplexServiceItem[], services: readonly ServiceModel[]) => void;
   /** The state holder; the registry's by default. */
   createCubit?: () => ServiceSettingsComplexCubit;
-  /** Asks the user for a line's staff member; the journal's staff picker by default. */
+  /** Asks the user for a line's staff member; the staff picker by default. */
   pickStaff?: PickStaffSheet;
   haptics?: HapticFeedback;
 }

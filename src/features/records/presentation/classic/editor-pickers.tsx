@@ -3,7 +3,7 @@ import type { Permissions } from '../../../../core/models/permissions';
 import type { ResourceItem } from '../../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
-import { loadStaffPickerSheet } from '../../../journal';
+import { loadStaffPickerSheet } from '../../../staff';
 import type { RecordLabel } from '../../domain/reference.model';
 import { CategoriesPickerSheet } from '../pickers/categories-picker.sheet';
 import { showChooseResourcesSheet } from '../pickers/choose-resources.sheet';

@@ -92,7 +92,7 @@ function harness({
     schedules: new StaffScheduleRepository(api as never, { companyId }),
     common: { getStaffSchedules: () => Promise.resolve(schedules) },
     companies: { companyId },
-    timetable: { getStaff: staffLoad },
+    staff: { getStaff: staffLoad },
     permissions: { permissions: rightsOf(masterId) },
     templates: new WorkHoursTemplates(preferences),
     webApp: {

@@ -133,7 +133,7 @@ export interface EditScheduleServices {
     getStaffSchedules(companyId: number, date: Date): Promise<StaffScheduleModel[]>;
   };
   readonly companies: { readonly companyId: number | undefined };
-  readonly timetable: { getStaff(companyId: number): Promise<StaffModel[]> };
+  readonly staff: { getStaff(companyId: number): Promise<StaffModel[]> };
   readonly permissions: { readonly permissions: Permissions };
   readonly templates: Pick<WorkHoursTemplates, 'load' | 'save'>;
   readonly webApp: Pick<WebAppBridge, 'sendMessage' | 'sendNavigation' | 'openCordovaPage'>;
@@ -214,7 +214,7 @@ export class EditScheduleBloc extends Bloc<EditScheduleEvent, EditScheduleState>
       const masterId = this.services.permissions.permissions.timetable.masterId;
       const staffId = masterId !== 0 ? masterId : event.staffId;
       const [staffList, schedules] = await Promise.all([
-        this.services.timetable.getStaff(companyId),
+        this.services.staff.getStaff(companyId),
         this.isPeriod
           ? Promise.resolve<StaffScheduleModel[]>([])
           : this.services.common.getStaffSchedules(companyId, event.date),

@@ -40,7 +40,7 @@ import {
   RightViewData,
 } from '../../../../plumeria';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
-import { loadStaffPickerSheet, TimetableRemoteDataSource } from '../../../journal';
+import { StaffMembersRepository } from '../../data/staff-members.repository';
 import { StaffScheduleRepositoryKey } from '../../services/staff-schedule.key';
 import { WorkHoursTemplates } from '../../data/work-hours-templates.repository';
 import { defaultPeriod } from '../../domain/schedule-rules';
@@ -66,6 +66,10 @@ import {
   WorkHoursPresetsSheet,
 } from './schedule-parts';
 import styles from './edit-schedule.module.css';
+import { lazyModule } from '../../../../core/state/lazy-module';
+
+/** The staff picker sheet comes with its first opening. */
+const loadStaffPickerSheet = lazyModule(() => import('../picker/staff-picker.sheet'));
 
 /** What the two routes hand the page. */
 export interface EditScheduleArgs {
@@ -92,7 +96,7 @@ export default function EditSchedulePage({ args }: { args: EditScheduleArgs }) {
           schedules: registry.get(StaffScheduleRepositoryKey),
           common: registry.get(CommonApiRepository),
           companies: registry.get(CurrentCompanyService),
-          timetable: registry.get(TimetableRemoteDataSource),
+          staff: registry.get(StaffMembersRepository),
           permissions: registry.get(UserPermissionsService),
           templates: new WorkHoursTemplates(registry.get(PreferencesStorage)),
           webApp: registry.get(WebAppBridgeKey),
