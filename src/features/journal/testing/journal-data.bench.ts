@@ -26,6 +26,7 @@ import { fixtureCompany, startSessionKit, testUser } from '../../../app/testing/
 import { JournalPreloader } from '../data/journal.preloader';
 import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
 import { StaffMembersRepository } from '../../staff';
+import { UserPermissionsRepository } from '../../../core/permissions/user-permissions.repository';
 
 const RUNS = 50;
 const WARM_UP = 10;
@@ -127,7 +128,7 @@ async function preloaderRun(): Promise<{ ms: number; staff: number; records: num
     cachedCompany: fixtureCompany(7),
   });
   const permissions = new UserPermissionsService(
-    kit.repository,
+    new UserPermissionsRepository(kit.t.client),
     {
       userId: () => testUser.id,
       companyId: () => 7,

@@ -23,6 +23,7 @@ import { dayRange, formatDay, startOfDay } from '../domain/journal-dates';
 import { JournalBloc } from '../presentation/journal.bloc';
 import { JournalInitRequested } from '../presentation/journal.events';
 import { GroupEventsRepository } from '../../activities';
+import { UserPermissionsRepository } from '../../../core/permissions/user-permissions.repository';
 
 let kit: SessionKit;
 afterEach(() => kit.close());
@@ -32,7 +33,7 @@ async function demoJournal(): Promise<JournalBloc> {
   kit = await startSessionKit({ user: testUser, companyId: 7, cachedCompany: fixtureCompany(7) });
   const client = kit.t.client;
   const permissions = new UserPermissionsService(
-    kit.repository,
+    new UserPermissionsRepository(kit.t.client),
     {
       userId: () => testUser.id,
       companyId: () => 7,

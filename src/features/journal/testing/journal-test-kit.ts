@@ -28,6 +28,7 @@ import type { JournalState } from '../domain/journal.state';
 import { JournalBloc, type JournalHandlers } from '../presentation/journal.bloc';
 import { rightsJson } from './journal-fixtures';
 import { GroupEventsRepository } from '../../activities';
+import { UserPermissionsRepository } from '../../../core/permissions/user-permissions.repository';
 
 type Json = Record<string, unknown>;
 
@@ -221,7 +222,7 @@ export function journalDataServices(
 ) {
   const common = new CommonApiRepository(t.client);
   const permissions = new UserPermissionsService(
-    common,
+    new UserPermissionsRepository(t.client),
     scope,
     detachedWebApp,
     logSinks().crashReporter,

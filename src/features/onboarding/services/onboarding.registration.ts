@@ -4,8 +4,8 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { nowLocal } from '../../../core/ui/dates';
-import { CommonApiRepository, CurrentCompanyService } from '../../companies';
-import { StaffMembersRepository } from '../../staff';
+import { CurrentCompanyService } from '../../companies';
+import { StaffMembersRepository, StaffScheduleRepositoryKey } from '../../staff';
 import { RecordsDataLayer } from '../../records';
 import { OnboardingRemoteDataSource } from '../data/onboarding.remote-data-source';
 import { OnboardingRepository } from '../data/onboarding.repository';
@@ -69,7 +69,7 @@ export function setUpOnboardingDI(registry: ServiceRegistry): void {
             },
           },
           staff: registry.get(StaffMembersRepository),
-          common: registry.get(CommonApiRepository),
+          schedules: registry.get(StaffScheduleRepositoryKey),
         }),
     );
     registry.registerLazySingleton(

@@ -19,7 +19,7 @@ export interface SinglePageOnboardingSources {
     getServices(companyId: number, options: { staffId: number }): Promise<ServiceModel[]>;
   };
   readonly staff: { getStaff(companyId: number): Promise<StaffModel[]> };
-  readonly common: {
+  readonly schedules: {
     getStaffSchedules(companyId: number, date: Date): Promise<StaffScheduleModel[]>;
   };
   readonly today?: () => Date;
@@ -39,7 +39,7 @@ export class GetSinglePageOnboardingDataUseCase {
       if (companyId === undefined || companyId === null) throw new NoCompanyException();
       const [staffList, schedules] = await Promise.all([
         this.sources.staff.getStaff(companyId),
-        this.sources.common.getStaffSchedules(companyId, today),
+        this.sources.schedules.getStaffSchedules(companyId, today),
       ]);
       if (!Array.isArray(staffList) || !Array.isArray(schedules))
         throw new Error('Pattern matching error');

@@ -34,7 +34,12 @@ export const staffRegistrationSteps: readonly RegistrationStep[] = [
               api,
               companies,
             ),
-          { updateSchedules: true, setSchedules: true, deleteSchedules: true },
+          {
+            getStaffSchedules: true,
+            updateSchedules: true,
+            setSchedules: true,
+            deleteSchedules: true,
+          },
         ),
       );
     },

@@ -89,8 +89,9 @@ function harness({
     },
   };
   const services: EditScheduleServices = {
-    schedules: new StaffScheduleRepository(api as never, { companyId }),
-    common: { getStaffSchedules: () => Promise.resolve(schedules) },
+    schedules: Object.assign(new StaffScheduleRepository(api as never, { companyId }), {
+      getStaffSchedules: () => Promise.resolve(schedules),
+    }),
     companies: { companyId },
     staff: { getStaff: staffLoad },
     permissions: { permissions: rightsOf(masterId) },

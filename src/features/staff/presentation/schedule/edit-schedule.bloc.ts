@@ -128,10 +128,7 @@ type EditScheduleEvent =
 
 /** What the editor reads and writes through. */
 export interface EditScheduleServices {
-  readonly schedules: Pick<StaffScheduleRepository, 'updateSchedules'>;
-  readonly common: {
-    getStaffSchedules(companyId: number, date: Date): Promise<StaffScheduleModel[]>;
-  };
+  readonly schedules: Pick<StaffScheduleRepository, 'getStaffSchedules' | 'updateSchedules'>;
   readonly companies: { readonly companyId: number | undefined };
   readonly staff: { getStaff(companyId: number): Promise<StaffModel[]> };
   readonly permissions: { readonly permissions: Permissions };
@@ -217,7 +214,7 @@ export class EditScheduleBloc extends Bloc<EditScheduleEvent, EditScheduleState>
         this.services.staff.getStaff(companyId),
         this.isPeriod
           ? Promise.resolve<StaffScheduleModel[]>([])
-          : this.services.common.getStaffSchedules(companyId, event.date),
+          : this.services.schedules.getStaffSchedules(companyId, event.date),
       ]);
       const selected = staffId === undefined ? undefined : staffList.find((s) => s.id === staffId);
       const own = selected ? schedules.find((s) => s.staffId === selected.id) : undefined;

@@ -39,7 +39,7 @@ import {
   LeftViewData,
   RightViewData,
 } from '../../../../plumeria';
-import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
+import { CurrentCompanyService } from '../../../companies';
 import { StaffMembersRepository } from '../../data/staff-members.repository';
 import { StaffScheduleRepositoryKey } from '../../services/staff-schedule.key';
 import { WorkHoursTemplates } from '../../data/work-hours-templates.repository';
@@ -94,7 +94,6 @@ export default function EditSchedulePage({ args }: { args: EditScheduleArgs }) {
       new EditScheduleBloc(
         {
           schedules: registry.get(StaffScheduleRepositoryKey),
-          common: registry.get(CommonApiRepository),
           companies: registry.get(CurrentCompanyService),
           staff: registry.get(StaffMembersRepository),
           permissions: registry.get(UserPermissionsService),
