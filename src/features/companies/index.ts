@@ -18,3 +18,4 @@ export {
   companyModelCacheKey,
 } from './services/current-company.service';
 export { CompanyFlagCubit, CompanyFlagScope } from './presentation/company-flag.cubit';
+export { NoCompanyException } from './domain/no-company.exception';

@@ -3,9 +3,9 @@ import { stackOf } from '../../../core/logging/logging';
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { DateTimeX, nowLocal } from '../../../core/ui/dates';
-import { NoCompanyException } from '../../promotions';
 import { OnboardingLoadException, ScheduleSlotRange } from '../domain/onboarding.model';
 import type { StaffScheduleModel } from '../../staff';
+import { NoCompanyException } from '../../companies';
 
 /** What the single page shows. */
 export interface SinglePageOnboardingData {
