@@ -169,7 +169,7 @@ export interface ComplexSettingsSheetProps {
   onSave: (items: readonly ComplexServiceItem[], services: readonly ServiceModel[]) => void;
   /** The state holder; the registry's by default. */
   createCubit?: () => ServiceSettingsComplexCubit;
-  /** Asks the user for a line's staff member; the staff picker by default. */
+  /** Asks the user for a line's staff member; the journal's staff picker by default. */
   pickStaff?: PickStaffSheet;
   haptics?: HapticFeedback;
 }

@@ -31,7 +31,7 @@ export interface RecordDateTimeSheetProps {
   isEnd: boolean;
   /** The sheet's state holder; the registry's by default. */
   createBloc?: (staffId: number, latest: Date | undefined) => DateAndDurationBloc;
-  /** The calendar's month data; the staff calendar's by default. */
+  /** The calendar's month data; the journal's by default. */
   loadMonth?: CalendarMonthLoader;
 }
 

@@ -26,7 +26,7 @@ export interface FreeSeancesSheetProps {
   companyId?: number;
   /** The sheet's state holder; the registry's by default. */
   createBloc?: (companyId: number, staffId: number) => FreeSeancesBloc;
-  /** The calendar's month data; the staff calendar's by default. */
+  /** The calendar's month data; the journal's by default. */
   loadMonth?: CalendarMonthLoader;
 }
 
