@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InvalidPathSegmentError } from '../../../core/api/path-segments';
 import { journalRecord } from '../../../core/models/testing/journal-day-document';
 import { ClientAutocompleteResponse } from '../../records';
-import { COMPANY_ID, startGroupEventsKit, type GroupEventsKit } from '../testing/group-events-kit';
+import { startGroupEventsKit, type GroupEventsKit } from '../testing/group-events-kit';
 import { GroupEventsRepository } from './group-events.repository';
+
+/** The company the requests are made for. */
+const COMPANY_ID = 7;
 
 let kit: GroupEventsKit;
 beforeEach(async () => {

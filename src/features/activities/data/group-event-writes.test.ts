@@ -3,8 +3,11 @@ import { HttpClientError } from '../../../core/api/http-client-error';
 import { InvalidPathSegmentError } from '../../../core/api/path-segments';
 import { journalActivity } from '../../../core/models/testing/journal-day-document';
 import type { GroupEventUpdate } from '../domain/group-event-write';
-import { COMPANY_ID, startGroupEventsKit, type GroupEventsKit } from '../testing/group-events-kit';
+import { startGroupEventsKit, type GroupEventsKit } from '../testing/group-events-kit';
 import { GroupEventsRepository } from './group-events.repository';
+
+/** The company the requests are made for. */
+const COMPANY_ID = 7;
 
 let kit: GroupEventsKit;
 beforeEach(async () => {

@@ -2,8 +2,6 @@ import { createTestClient, type TestClient } from '../../../core/api/testing/api
 import { LoopbackServer } from '../../../core/api/testing/loopback-server';
 import { FixedClock } from '../../../core/state/clock';
 
-export const COMPANY_ID = 7;
-
 /** A loopback stand-in and a client over it, for the group-event requests' tests. */
 export interface GroupEventsKit {
   server: LoopbackServer;
