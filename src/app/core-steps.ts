@@ -215,7 +215,7 @@ export const coreSteps: readonly RegistrationStep[] = [
       'KkmRepositories',
       'PermissionsInterceptor',
       'initMindbox',
-      'JournalCalendarRepository',
+      'StaffCalendarRepository',
       'IncidentService',
     ],
     name: 'cold-start success perf event',

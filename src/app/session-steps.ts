@@ -25,7 +25,9 @@ import { SessionCubit } from '../core/session/session.cubit';
 import { SessionSignedOut } from '../core/session/session.state';
 import { WebAppBridgeKey } from '../core/web-app/web-app-bridge';
 import { AuthService } from '../features/auth';
-import { CommonApiRepository, CurrentCompanyService } from '../features/companies';
+import { CurrentCompanyService } from '../features/companies';
+import { FeatureFlagsApiRepository } from '../core/feature-flags/feature-flags-api.repository';
+import { UserPermissionsRepository } from '../core/permissions/user-permissions.repository';
 
 /**
  * Steps of core services that work over feature services: core knows them
@@ -74,7 +76,7 @@ export const sessionSteps: readonly RegistrationStep[] = [
       registry.registerSingleton(
         UserPermissionsService,
         new UserPermissionsService(
-          registry.get(CommonApiRepository),
+          new UserPermissionsRepository(registry.get(ApiClient)),
           scope,
           registry.get(WebAppBridgeKey),
           logSinks().crashReporter,
@@ -102,7 +104,7 @@ export const sessionSteps: readonly RegistrationStep[] = [
       registry.registerSingleton(
         FeatureFlagService,
         new FeatureFlagService(
-          registry.get(CommonApiRepository),
+          new FeatureFlagsApiRepository(registry.get(ApiClient)),
           registry.get(DebugService),
           registry.get(SessionCubit),
         ),

@@ -20,6 +20,7 @@ import {
   type FeatureFlagsRepository,
 } from './feature-flag.model';
 import { FeatureFlagService } from './feature-flag.service';
+import { FeatureFlagsApiRepository } from './feature-flags-api.repository';
 
 const INDIVIDUAL = [
   'offline_mode',
@@ -42,7 +43,7 @@ describe('FeatureFlagService against the stand-in API', () => {
       new SettingsCubit(kit.preferences, async () => undefined),
       kit.preferences,
     );
-    flags = new FeatureFlagService(kit.repository, debug, session);
+    flags = new FeatureFlagService(new FeatureFlagsApiRepository(kit.t.client), debug, session);
   }
 
   afterEach(async () => {
@@ -74,7 +75,7 @@ describe('FeatureFlagService against the stand-in API', () => {
     const release = kit.api.hold('/features/global/offline_mode_global');
     session = sessionOf(kit);
     flags = new FeatureFlagService(
-      kit.repository,
+      new FeatureFlagsApiRepository(kit.t.client),
       DebugService.create(
         new SettingsCubit(kit.preferences, async () => undefined),
         kit.preferences,

@@ -15,6 +15,7 @@ import {
   type SessionKit,
 } from '../../app/testing/session-test-kit';
 import { UserPermissionsService, sessionRightsScope } from './user-permissions.service';
+import { UserPermissionsRepository } from './user-permissions.repository';
 
 describe('UserPermissionsService against the stand-in API', () => {
   let kit: SessionKit;
@@ -31,7 +32,7 @@ describe('UserPermissionsService against the stand-in API', () => {
     });
     session = sessionOf(kit);
     rights = new UserPermissionsService(
-      kit.repository,
+      new UserPermissionsRepository(kit.t.client),
       sessionRightsScope(kit.auth, kit.companies, session),
       kit.bridge,
       kit.crash,

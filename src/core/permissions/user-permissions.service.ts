@@ -10,7 +10,7 @@ import type { SessionCompanies, SessionUsers } from '../session/session-identiti
 import { BroadcastSubject } from '../state/broadcast';
 import type { WebAppBridge } from '../web-app/web-app-bridge';
 
-/** Where the rights come from (the companies feature's `CommonApiRepository`). */
+/** Where the rights come from (`UserPermissionsRepository`). */
 export interface PermissionsSource {
   getUserPermissions(companyId: number): Promise<Permissions>;
 }

@@ -19,6 +19,7 @@ import {
   testUser,
   type SessionKit,
 } from '../../app/testing/session-test-kit';
+import { FeatureFlagsApiRepository } from '../feature-flags/feature-flags-api.repository';
 
 /** A second user of the same phone. */
 const userB = new AuthModel({
@@ -134,7 +135,7 @@ describe('the next user on the same phone', () => {
       new SettingsCubit(kit.preferences, async () => undefined),
       kit.preferences,
     );
-    flags = new FeatureFlagService(kit.repository, debug, session);
+    flags = new FeatureFlagService(new FeatureFlagsApiRepository(kit.t.client), debug, session);
     await expect.poll(() => session.state).toBeInstanceOf(SessionSignedOut);
     await new Promise((resolve) => setTimeout(resolve, 100));
     // The two sets run side by side: the first read of each may go out, nothing after the 401.

@@ -1,12 +1,23 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { ApiClient } from '../../core/api/api-client';
+import { DebugService } from '../../core/debug/debug.service';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { CurrentCompanyService } from '../companies';
+import { GroupEventsRepository } from './data/group-events.repository';
 import { RepeatTemplatesSourceKey } from './services/repeat-templates.key';
 
 export const activitiesFeature: AppFeature = {
   name: 'activities',
   steps: [
+    {
+      needs: ['ApiClient', 'DebugService'],
+      name: 'GroupEventsRepository',
+      run: (registry) =>
+        void registry.registerSingleton(
+          GroupEventsRepository,
+          new GroupEventsRepository(registry.get(ApiClient), registry.maybeGet(DebugService)),
+        ),
+    },
     {
       needs: ['CurrentCompanyService', 'ApiClient'],
       name: 'DuplicationStrategyRemoteDataSource',

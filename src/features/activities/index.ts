@@ -20,6 +20,16 @@ const loadConflictSheets = lazyModule(() => import('./presentation/form/conflict
 
 export { RepeatTemplatesSourceKey };
 
+// The journal saves a group event moved on its grid through them.
+export { GroupEventsRepository } from './data/group-events.repository';
+export {
+  activityColour,
+  type GroupEventRepeat,
+  type GroupEventRepeatStrategy,
+  type GroupEventUpdate,
+  type GroupEventWrite,
+} from './domain/group-event-write';
+
 // The journal's day strip draws its cells with it.
 export {
   DayChip,

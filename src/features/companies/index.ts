@@ -10,13 +10,7 @@ export {
   type CompanyDetailedFields,
   type CompanyFields,
 } from './domain/company.model';
-export {
-  CommonApiRepository,
-  activeLandingBannerPath,
-  companiesPagePath,
-  companyPath,
-  permissionsPath,
-} from './data/common-api.repository';
+export { CommonApiRepository, companiesPagePath, companyPath } from './data/common-api.repository';
 export {
   COMPANY_REFRESH_INTERVAL_MS,
   CurrentCompanyService,
@@ -24,5 +18,4 @@ export {
   companyModelCacheKey,
 } from './services/current-company.service';
 export { CompanyFlagCubit, CompanyFlagScope } from './presentation/company-flag.cubit';
-export { User2can } from './domain/user-2can.model';
-export { LandingBanner } from './domain/landing-banner.model';
+export { NoCompanyException } from './domain/no-company.exception';

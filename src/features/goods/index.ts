@@ -1,6 +1,7 @@
 import { lazyModule } from '../../core/state/lazy-module';
 
 export { getGoodsCategories } from './data/goods-categories.request';
+export { GoodsListRepository } from './data/goods-list.repository';
 export type * from './domain/goods-catalogue.values';
 export type * from './domain/good-catalog.model';
 export {

@@ -1,7 +1,6 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { journalRegistrationSteps } from './data/journal-registration';
 import { JournalPreloader } from './data/journal.preloader';
-import { JournalCalendarRepository } from './data/journal-calendar.repository';
 import { journalPageRegistrationSteps } from './data/journal-page-registration';
 // The signed-in start's first screen is drawn from the app's first file.
 // eslint-disable-next-line zv/feature-modules
@@ -9,6 +8,7 @@ import { readJournalPageQuery } from './presentation/journal-page.controller';
 // eslint-disable-next-line zv/feature-modules
 import JournalPage from './presentation/page/journal.page';
 import { refTo, routeWith } from '../../core/router/route-definition';
+import { StaffCalendarRepository } from '../staff';
 
 // The signed-in user's first screen ships in the app's first file: as a chunk of its own it
 // was fetched and compiled apart, and the first render waited for it.
@@ -27,5 +27,5 @@ export const journalFeature: AppFeature = {
   name: 'journal',
   steps: [...journalRegistrationSteps, ...journalPageRegistrationSteps],
   routes: [journalRoute],
-  testServices: { JournalPreloader, JournalCalendarRepository },
+  testServices: { JournalPreloader, StaffCalendarRepository },
 };

@@ -3,21 +3,14 @@ import { lazyModule } from '../../core/state/lazy-module';
 export { JournalPreloader } from './data/journal.preloader';
 export { JournalRepository } from './data/journal.repository';
 export { JournalPreferencesRepository } from './data/journal-preferences.repository';
-export { JournalCalendarRepository } from './data/journal-calendar.repository';
 export {
   attendanceDayIncludes,
   TimetableRemoteDataSource,
 } from './data/timetable.remote-data-source';
-export type {
-  GroupEventRepeat,
-  GroupEventRepeatStrategy,
-  GroupEventUpdate,
-  GroupEventWrite,
-} from './domain/group-event-write';
 export * from './domain/journal-dates';
 export * from './domain/journal-grid.model';
 export * from './domain/journal-schedule.model';
-export { JournalAccess, StaffBinding } from './domain/journal-access';
+export { JournalAccess } from './domain/journal-access';
 export { JournalState } from './domain/journal.state';
 export { JournalPreferenceKeys, type JournalPreferences } from './domain/journal-preferences.model';
 export * from './presentation/journal.events';
@@ -41,11 +34,6 @@ export * from './domain/layout/page-navigation';
 export const loadJournalGridViews = lazyModule(
   () => import('./presentation/grid/journal-grid-views'),
 );
-export {
-  openDurationPickerSheet,
-  openStaffPickerSheet,
-} from './presentation/pickers/picker-openers';
-export type { StaffPickerSheetProps } from './presentation/pickers/staff-picker.sheet';
 export type { JournalGridCallbacks } from './presentation/grid/journal-grid-scope';
 export type { GridStaffColumn } from './presentation/grid/journal-grid-view';
 export { ValueNotifier } from './presentation/grid/value-notifier';

@@ -1,6 +1,8 @@
 import type { AppFeature } from '../../core/app/app-feature';
+import { ApiClient } from '../../core/api/api-client';
 import { lateRefTo, lateRoutes } from '../../core/router/late-routes';
 import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { LandingBannerRepository } from './data/landing-banner.repository';
 import { setUpIbtDI } from './services/ibt.registration';
 import { IbtService } from './services/ibt.service';
 import { PromotionsPlatformKey } from './services/promotions-platform';
@@ -14,6 +16,15 @@ export const promotionsRoutes = {
 export const promotionsFeature: AppFeature = {
   name: 'promotions',
   steps: [
+    {
+      needs: ['ApiClient'],
+      name: 'LandingBannerRepository',
+      run: (registry) =>
+        void registry.registerSingleton(
+          LandingBannerRepository,
+          new LandingBannerRepository(registry.get(ApiClient)),
+        ),
+    },
     {
       needs: ['ApiClient', 'CurrentCompanyService', 'DeepLinkService', 'TrackingService'],
       name: 'setUpIbtDI',

@@ -8,7 +8,7 @@ const loadLandingOpener = lazyModule(() => import('./presentation/feature-landin
 
 export { IbtService } from './services/ibt.service';
 export { IbtDataLayer } from './services/ibt.registration';
-export { IbtBannerModel, NoCompanyException } from './domain/ibt-banner.model';
+export { IbtBannerModel } from './domain/ibt-banner.model';
 export type { IbtSheetArgs } from './presentation/ibt-bottom-sheet';
 export { openIbtBottomSheet } from './presentation/ibt-sheet-opener';
 export { IbtInlineBanner } from './presentation/ibt-inline-banner-slot';

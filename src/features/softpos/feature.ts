@@ -7,7 +7,8 @@ import { showErrorToast } from '../../core/ui/toast/show-toast';
 import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
 import { LogService } from '../../core/logging/log.service';
 import { stackOf } from '../../core/logging/logging';
-import { CommonApiRepository } from '../companies';
+import { ApiClient } from '../../core/api/api-client';
+import { TwocanRepository } from './data/twocan.repository';
 import type { PaymentDeviceServices } from './services/payment-device.services';
 
 import { PaymentDeviceServicesKey, Tap2GoKitControlKey } from './services/payment-devices';
@@ -36,7 +37,7 @@ export const softposFeature: AppFeature = {
         const load = lazyModule(async () => {
           const module = await loadModule();
           current = module.createPaymentDeviceServices(await channel(), {
-            repository: registry.get(CommonApiRepository),
+            repository: new TwocanRepository(registry.get(ApiClient)),
             preferences: registry.get(PreferencesStorage),
             connectivity: env.connectivity,
             webApp: registry.get(WebAppBridgeKey),

@@ -1,5 +1,8 @@
 export { ScheduleSlotModel, formatSlotTime } from './domain/schedule-slot.model';
 export { StaffScheduleModel } from './domain/staff-schedule.model';
+export { StaffMembersRepository } from './data/staff-members.repository';
+export { StaffCalendarRepository } from './data/staff-calendar.repository';
+export { StaffBinding } from './domain/staff-binding';
 export { StaffScheduleRepositoryKey } from './services/staff-schedule.key';
 export {
   CompanyIdNullException,
@@ -15,3 +18,4 @@ export {
   openStaffDayActionsSheet,
   type StaffDayAction,
 } from './presentation/schedule/staff-day-actions.opener';
+export { openStaffPickerSheet } from './presentation/picker/staff-picker.opener';

@@ -14,7 +14,7 @@ import { JournalActivity } from '../../../core/models/journal/journal-day.model'
 import { journalActivity } from '../../../core/models/testing/journal-day-document';
 import { renderUi } from '../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../companies';
-import { TimetableRemoteDataSource } from '../../journal';
+import { GroupEventsRepository } from '../data/group-events.repository';
 import { DuplicationStrategyRemoteDataSource } from '../data/duplication-strategy.remote-data-source';
 import { RepeatTemplatesSourceKey } from '../services/repeat-templates.key';
 import { showActivityRepeatSheet } from '../presentation/repeat/activity-repeat.sheet';
@@ -45,7 +45,7 @@ function open() {
   const event = api.store.tables.groupEvents.find((e) => e.company_id === 7)!;
   const registry = new ServiceRegistry();
   registry.registerSingleton(CurrentCompanyService, { companyId: 7 } as CurrentCompanyService);
-  registry.registerSingleton(TimetableRemoteDataSource, new TimetableRemoteDataSource(t.client));
+  registry.registerSingleton(GroupEventsRepository, new GroupEventsRepository(t.client));
   registry.registerSingleton(
     RepeatTemplatesSourceKey,
     new DuplicationStrategyRemoteDataSource({ companyId: 7 }, t.client),

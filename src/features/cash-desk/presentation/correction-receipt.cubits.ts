@@ -3,7 +3,6 @@ import { FfdVersionEnum, FiscalReceiptKind } from '../../../core/models/enums/fi
 import type { GoodsCategory } from '../../../core/models/goods/goods-category.model';
 import { Cubit } from '../../../core/state/bloc';
 import { defineState, stateField } from '../../../core/state/define-state';
-import type { CommonApiRepository } from '../../companies';
 import type { ServiceCatalogRemoteDataSource, ServiceCategory } from '../../services';
 import { rublesOf } from '../../../core/money/kopecks';
 import {
@@ -16,6 +15,7 @@ import {
 } from '../domain/correction';
 import type { TaxSystem } from '../domain/tax-values';
 import type { CashDeskService } from '../services/cash-desk.service';
+import type { GoodsListRepository } from '../../goods';
 
 /** A category list loaded once: empty while loading, none after a failure. */
 export class CategoriesCubit<C> extends Cubit<readonly C[] | undefined> {
@@ -40,7 +40,7 @@ export class ServiceCategoriesCubit extends CategoriesCubit<ServiceCategory> {
 }
 
 export class GoodsCategoriesCubit extends CategoriesCubit<GoodsCategory> {
-  constructor(repository: Pick<CommonApiRepository, 'getGoodsCategories'>, companyId: number) {
+  constructor(repository: Pick<GoodsListRepository, 'getGoodsCategories'>, companyId: number) {
     super(() => repository.getGoodsCategories(companyId));
   }
 }

@@ -10,7 +10,7 @@ import { PreferencesStorage } from '../../../core/services/preferences/preferenc
 import { MemoryPreferencesBackend } from '../../../core/services/preferences/preferences-backend';
 import { closeAllModals, renderUi } from '../../../core/ui/testing/render-ui';
 import type { TerminalCorrection } from '../../../platform/fiscal-register/fiscal-terminal';
-import { CommonApiRepository, CurrentCompanyService } from '../../companies';
+import { CurrentCompanyService } from '../../companies';
 import { ServiceCatalogRemoteDataSource, ServiceCategory } from '../../services';
 import { correctionTotal, CorrectionType } from '../domain/correction';
 import { CashDeskService } from '../services/cash-desk.service';
@@ -22,6 +22,7 @@ import {
   CorrectionSettingsReady,
 } from './correction-receipt.cubits';
 import CorrectionReceiptPage from './correction-receipt.page';
+import { GoodsListRepository } from '../../goods';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -67,7 +68,7 @@ async function renderPage({
       return serviceCategories(servicePrice);
     });
   const goods = vi
-    .spyOn(CommonApiRepository.prototype, 'getGoodsCategories')
+    .spyOn(GoodsListRepository.prototype, 'getGoodsCategories')
     .mockImplementation(async () => goodsCategories(goodsCost));
   const registry = new ServiceRegistry();
   registry.registerSingleton(CashDeskService, service);

@@ -13,7 +13,7 @@ import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { KoButton } from '../../../plumeria/components/ko-button';
 import { DsLoader } from '../../../plumeria/components/ds-loader';
 import { Form, FormState, useFormField } from '../../../plumeria/text-editing/form';
-import { CommonApiRepository, CurrentCompanyService } from '../../companies';
+import { CurrentCompanyService } from '../../companies';
 import { ServiceCatalogRemoteDataSource } from '../../services';
 import { correctionTotal, CorrectionType, type CorrectionField } from '../domain/correction';
 import { TaxSystems, type TaxSystem } from '../domain/tax-values';
@@ -31,6 +31,7 @@ import {
   ServiceCategoriesCubit,
 } from './correction-receipt.cubits';
 import styles from './cash-desk.module.css';
+import { GoodsListRepository } from '../../goods';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Today's local date as "yyyy-MM-dd". */
@@ -410,7 +411,7 @@ export default function CorrectionReceiptPage() {
     return holder;
   };
   const openGoods = () => {
-    const holder = new GoodsCategoriesCubit(new CommonApiRepository(api), companyId!);
+    const holder = new GoodsCategoriesCubit(new GoodsListRepository(api), companyId!);
     categoryHolders.push(holder);
     return holder;
   };

@@ -11,7 +11,7 @@ import {
 import { FinOpsExpenseType } from '../../../core/models/enums/finance.enum';
 import { minimalTransaction } from '../domain/testing/transaction-document';
 import { FinOpsRepository } from './fin-ops.repository';
-import { CommonApiRepository } from '../../companies';
+import { GoodsListRepository } from '../../goods';
 
 describe('FinOpsRepository against the stand-in API', () => {
   let kit: SessionKit;
@@ -89,7 +89,7 @@ describe('FinOpsRepository reference data from the stand-in API', () => {
       expect.arrayContaining(['Женская стрижка', 'Мужская стрижка']),
     );
     expect(services[0].category.title).toBe('Стрижки');
-    const goods = new CommonApiRepository(kit.t.client);
+    const goods = new GoodsListRepository(kit.t.client);
     expect(await goods.searchGoods(7, 1, 'ма')).toEqual([]);
     expect(await kit.api.requests('/goods/7/')).toEqual([]);
     const found = await goods.searchGoods(7, 1, 'мас');

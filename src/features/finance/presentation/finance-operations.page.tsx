@@ -18,7 +18,7 @@ import { KoColorIcon } from '../../../plumeria/display/color-icons';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import { KoTextStyles } from '../../../plumeria/typography/text-styles';
 import { useKitLabels } from '../../../plumeria/theme/kit-labels';
-import { CommonApiRepository, CurrentCompanyService } from '../../companies';
+import { CurrentCompanyService } from '../../companies';
 import { RecordsDataLayer } from '../../records';
 import { WebAppBridgeKey } from '../../../core/web-app/web-app-bridge';
 import { FinOpsDocumentsRepository } from '../data/fin-ops-documents.repository';
@@ -45,6 +45,7 @@ import {
 } from './list/finance-operations-list.bloc';
 import { FinanceOperationsListView } from './list/finance-operations-list.view';
 import { navigateToMenu } from '../../../core/web-app/navigate-to-menu';
+import { GoodsListRepository } from '../../goods';
 
 /** "/financial_ops": the company's payments and transfers, grouped by day, with the filter. */
 export default function FinanceOperationsScreen() {
@@ -55,7 +56,6 @@ export default function FinanceOperationsScreen() {
   const categories = useService(PaymentLoadCategoriesCubitKey);
   const permissions = useService(UserPermissionsService);
   const companies = useService(CurrentCompanyService);
-  const common = useService(CommonApiRepository);
   const webApp = useService(WebAppBridgeKey);
   const api = useService(ApiClient);
   const contextFeatures = useService(ContextFeatureRepository);
@@ -90,7 +90,7 @@ export default function FinanceOperationsScreen() {
       suppliers,
       masters,
       repository,
-      goods: common,
+      goods: new GoodsListRepository(api),
       companies,
       permissions,
       router,

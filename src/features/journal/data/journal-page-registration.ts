@@ -1,6 +1,6 @@
 import type { RegistrationStep } from '../../../core/di/register-services';
 import { CurrentCompanyService } from '../../companies';
-import { JournalCalendarRepository } from './journal-calendar.repository';
+import { StaffCalendarRepository } from '../../staff';
 import { JournalPreloader } from './journal.preloader';
 import { TimetableRemoteDataSource } from './timetable.remote-data-source';
 
@@ -8,11 +8,11 @@ import { TimetableRemoteDataSource } from './timetable.remote-data-source';
 export const journalPageRegistrationSteps: readonly RegistrationStep[] = [
   {
     needs: ['TimetableRemoteDataSource', 'JournalPreloader', 'CurrentCompanyService'],
-    name: 'JournalCalendarRepository',
+    name: 'StaffCalendarRepository',
     run: (registry) =>
       void registry.registerSingleton(
-        JournalCalendarRepository,
-        new JournalCalendarRepository(
+        StaffCalendarRepository,
+        new StaffCalendarRepository(
           registry.get(TimetableRemoteDataSource),
           registry.get(JournalPreloader),
           registry.get(CurrentCompanyService),

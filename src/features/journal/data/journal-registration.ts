@@ -1,15 +1,16 @@
 import { ApiClient } from '../../../core/api/api-client';
-import { DebugService } from '../../../core/debug/debug.service';
 import type { RegistrationStep } from '../../../core/di/register-services';
 import { whenFirstScreenDrawn } from '../../../core/perf/first-screen';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { SessionCubit } from '../../../core/session/session.cubit';
 import { CommonApiRepository } from '../../companies';
+import { StaffMembersRepository } from '../../staff';
 import { JournalPreferencesRepository } from './journal-preferences.repository';
 import { JournalPreloader } from './journal.preloader';
 import { JournalRepository } from './journal.repository';
 import { TimetableRemoteDataSource } from './timetable.remote-data-source';
+import { GroupEventsRepository } from '../../activities';
 
 /** The registration steps of the journal's shared services. */
 export const journalRegistrationSteps: readonly RegistrationStep[] = [
@@ -19,7 +20,7 @@ export const journalRegistrationSteps: readonly RegistrationStep[] = [
     run: (registry) =>
       void registry.registerSingleton(
         TimetableRemoteDataSource,
-        new TimetableRemoteDataSource(registry.get(ApiClient), registry.maybeGet(DebugService)),
+        new TimetableRemoteDataSource(registry.get(ApiClient)),
       ),
   },
   {
@@ -30,6 +31,8 @@ export const journalRegistrationSteps: readonly RegistrationStep[] = [
       'SessionCubit',
       'ApiClient',
       'PreferencesStorage',
+      'StaffMembersRepository',
+      'GroupEventsRepository',
     ],
     name: 'JournalPreloader',
     run: (registry, env) => {
@@ -37,6 +40,7 @@ export const journalRegistrationSteps: readonly RegistrationStep[] = [
         JournalPreloader,
         new JournalPreloader(
           registry.get(TimetableRemoteDataSource),
+          registry.get(StaffMembersRepository),
           registry.get(CommonApiRepository),
           registry.get(UserPermissionsService),
           registry.get(SessionCubit),
@@ -48,6 +52,8 @@ export const journalRegistrationSteps: readonly RegistrationStep[] = [
         new JournalRepository(
           registry.get(ApiClient),
           registry.get(TimetableRemoteDataSource),
+          registry.get(StaffMembersRepository),
+          registry.get(GroupEventsRepository),
           preloader,
           registry.get(CommonApiRepository),
         ),

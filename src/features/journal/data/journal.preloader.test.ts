@@ -13,6 +13,7 @@ import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal
 import { smallSalon } from '../testing/small-salon';
 import { JournalPreloader } from './journal.preloader';
 import { TimetableRemoteDataSource } from './timetable.remote-data-source';
+import { StaffMembersRepository } from '../../staff';
 
 let kit: JournalKit;
 afterEach(() => kit.close());
@@ -26,6 +27,7 @@ function preloaderWithPauses(k: JournalKit) {
   const session = new Subject<SessionState>();
   const preloader = new JournalPreloader(
     new TimetableRemoteDataSource(k.t.client),
+    new StaffMembersRepository(k.t.client),
     new CommonApiRepository(k.t.client),
     k.permissions,
     { stream$: session, state: new SessionSignedOut() },
@@ -146,6 +148,7 @@ describe('the journal preloader', () => {
     const session = new Subject<SessionState>();
     const preloader = new JournalPreloader(
       new TimetableRemoteDataSource(kit.t.client),
+      new StaffMembersRepository(kit.t.client),
       new CommonApiRepository(kit.t.client),
       kit.permissions,
       { stream$: session, state: withCompany(COMPANY_ID) },
@@ -160,6 +163,7 @@ describe('the journal preloader', () => {
     const later = new Deferred<void>();
     const second = new JournalPreloader(
       new TimetableRemoteDataSource(kit.t.client),
+      new StaffMembersRepository(kit.t.client),
       new CommonApiRepository(kit.t.client),
       kit.permissions,
       { stream$: session, state: withCompany(8) },

@@ -17,6 +17,7 @@ import { journalPrefetchRange, type DateRange } from '../domain/journal-dates';
 import type { JournalStaffSchedule, JournalWorkingDay } from '../domain/journal-schedule.model';
 import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
 import type { UnreadableItems } from '../domain/unreadable-items';
+import type { StaffMembersRepository } from '../../staff';
 
 // The loop and the offline readers come after the first screen (the loop waits for it) or with
 // an offline read, not in the app's first file.
@@ -66,6 +67,7 @@ export class JournalPreloader {
 
   constructor(
     private readonly timetable: TimetableRemoteDataSource,
+    private readonly staff: Pick<StaffMembersRepository, 'getStaff'>,
     private readonly common: CommonApiRepository,
     private readonly permissions: UserPermissionsService,
     session: { readonly stream$: Observable<SessionState>; readonly state: SessionState },
@@ -140,7 +142,7 @@ export class JournalPreloader {
   async preloadBaseData(companyId: number): Promise<void> {
     try {
       await Promise.all([
-        this.timetable.getStaff(companyId, { offline: true }),
+        this.staff.getStaff(companyId, { offline: true }),
         this.common.getResources(companyId, { offline: true }),
         this.permissions.startupRights('journal preloader', companyId),
         this.prefetchStaffWorkingDays(companyId),

@@ -7,7 +7,7 @@ import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { systemRandom, type RandomSource } from '../../../core/state/clock';
 import type { CommonApiRepository } from '../../companies';
 import { addHours, journalDateRange, startOfDay, type DateRange } from '../domain/journal-dates';
-import type { GroupEventUpdate } from '../domain/group-event-write';
+import type { GroupEventsRepository, GroupEventUpdate } from '../../activities';
 import type { JournalListItem } from '../domain/journal-list.model';
 import type { JournalStaffSchedule } from '../domain/journal-schedule.model';
 import type { ResourcesDayResult } from '../domain/resources-day.builder';
@@ -18,6 +18,7 @@ import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
 import { UnreadableItems } from '../domain/unreadable-items';
 import type { JournalDay } from '../../../core/models/journal/journal-day.model';
 import { lazyModule } from '../../../core/state/lazy-module';
+import type { StaffMembersRepository } from '../../staff';
 
 const loadStaffWeekBuilder = lazyModule(() => import('../domain/staff-week.builder'));
 const loadStaffListBuilder = lazyModule(() => import('../domain/staff-list.builder'));
@@ -86,6 +87,8 @@ export class JournalRepository {
   constructor(
     private readonly api: Pick<ApiClient, 'isOnline'>,
     private readonly timetable: TimetableRemoteDataSource,
+    private readonly staff: Pick<StaffMembersRepository, 'getStaff'>,
+    private readonly groupEvents: Pick<GroupEventsRepository, 'updateActivity' | 'prepareWrites'>,
     private readonly preloader: JournalPreloader,
     private readonly common: CommonApiRepository,
     private readonly random: RandomSource = systemRandom,
@@ -114,7 +117,7 @@ export class JournalRepository {
   }
 
   getStaff(companyId: number): Promise<StaffModel[]> {
-    return this.timetable.getStaff(companyId);
+    return this.staff.getStaff(companyId);
   }
 
   /** Saves a group event moved on the grid; a taken time fails with 409 unless forced. */
@@ -123,12 +126,12 @@ export class JournalRepository {
     update: GroupEventUpdate,
     technicalBreaks: boolean,
   ): Promise<void> {
-    await this.timetable.updateActivity(companyId, update, technicalBreaks);
+    await this.groupEvents.updateActivity(companyId, update, technicalBreaks);
   }
 
   /** Starts loading the code of the group-event writes, before a move needs it. */
   prepareActivityWrites(): void {
-    this.timetable.prepareWrites();
+    this.groupEvents.prepareWrites();
   }
 
   /** Every resource unit of the company, categories in order. */

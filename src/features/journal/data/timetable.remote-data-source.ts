@@ -1,5 +1,4 @@
 import type { ApiClient } from '../../../core/api/api-client';
-import { pathId } from '../../../core/api/path-segments';
 import {
   RequestMode,
   requestModeHeader,
@@ -9,14 +8,6 @@ import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { parseDateTime } from '../../../core/models/json/date-time';
 import { JournalActivity, JournalDay } from '../../../core/models/journal/journal-day.model';
 import { JournalRecord } from '../../../core/models/journal/journal-record.model';
-import { StaffModel } from '../../../core/models/staff/staff.model';
-import type { ClientAutocompleteResponse } from '../../clients';
-import type {
-  GroupEventRepeat,
-  GroupEventUpdate,
-  GroupEventWrite,
-} from '../domain/group-event-write';
-import { lazyModule } from '../../../core/state/lazy-module';
 import { formatDay, formatDayUnpadded, stepDays, type DateRange } from '../domain/journal-dates';
 import {
   JournalStaffSchedule,
@@ -24,13 +15,6 @@ import {
   JournalWorkingDay,
 } from '../domain/journal-schedule.model';
 import { UnreadableItems } from '../domain/unreadable-items';
-import type { V2BaseOverride } from '../../../core/api/v2-access';
-
-/** The group-event writes' bodies: only a move (and the group-event form) sends them. */
-const loadWriteRequests = lazyModule(() => import('./group-event-write.request'));
-
-/** A group event's bookings: only its card and the booking sheet ask for them. */
-const loadBookingRequests = lazyModule(() => import('./group-event-booking.request'));
 
 const RECORD_INCLUDES = [
   'records',
@@ -129,117 +113,9 @@ function readDay(day: unknown, unreadable: UnreadableItems): JournalDay {
   });
 }
 
-/** The journal's reads of the timetable and its group-event writes (their code loads on first use). */
+/** The journal's reads of the timetable. */
 export class TimetableRemoteDataSource {
-  constructor(
-    private readonly api: ApiClient,
-    private readonly debug?: V2BaseOverride,
-  ) {}
-
-  /** A new group event; a taken time is refused with 409 unless forced. */
-  async createActivity(
-    companyId: number,
-    write: GroupEventWrite,
-    technicalBreaks: boolean,
-  ): Promise<JournalActivity> {
-    const requests = await loadWriteRequests();
-    return requests.writeActivity(
-      this.api,
-      this.debug,
-      'post',
-      requests.createActivityBody(write, technicalBreaks),
-      `companies/${pathId(companyId)}/activities/`,
-    );
-  }
-
-  /** Changes a group event; a taken time is refused with 409 unless forced. */
-  async updateActivity(
-    companyId: number,
-    update: GroupEventUpdate,
-    technicalBreaks: boolean,
-  ): Promise<JournalActivity> {
-    const requests = await loadWriteRequests();
-    return requests.writeActivity(
-      this.api,
-      this.debug,
-      'put',
-      requests.updateActivityBody(update, technicalBreaks),
-      `companies/${pathId(companyId)}/activities/${pathId(update.id)}`,
-    );
-  }
-
-  /**
-   * Copies a group event forward by a template; a taken time of a copy is refused with 400
-   * unless forced. The answer is not read.
-   */
-  async duplicateActivity(repeat: GroupEventRepeat): Promise<void> {
-    const requests = await loadWriteRequests();
-    await this.api.post(
-      requests.duplicateActivityBody(repeat),
-      `activity/${pathId(repeat.companyId)}/${pathId(repeat.activityId)}/duplicate/`,
-    );
-  }
-
-  /** Starts loading the group-event writes' code (a tile was lifted); a failure is met by the write. */
-  prepareWrites(): void {
-    void loadWriteRequests().catch(() => undefined);
-  }
-
-  /** The records booked on a group event, in the server's order. */
-  async getActivityRecords(activityId: string, companyId: number): Promise<JournalRecord[]> {
-    const requests = await loadBookingRequests();
-    return requests.requestActivityRecords(this.api, this.debug, activityId, companyId);
-  }
-
-  /**
-   * Deletes a group event. The answer is not read (nor flattened): a body without a document,
-   * as a deletion may well answer, must not turn the done deletion into a failure.
-   */
-  async deleteActivity(activityId: string, companyId: number): Promise<void> {
-    const requests = await loadBookingRequests();
-    await requests.requestActivityDeletion(this.api, this.debug, activityId, companyId);
-  }
-
-  /**
-   * The sale payment methods of a group event's visits limited to memberships, on the version 1
-   * base; each item of "data" is read by `read`.
-   */
-  async getActivityPaymentMethods<T>(
-    activityId: string,
-    companyId: number,
-    read: (item: unknown) => T,
-  ): Promise<T[]> {
-    const requests = await loadBookingRequests();
-    return requests.requestActivityPaymentMethods(this.api, activityId, companyId, read);
-  }
-
-  /** Books a client (a new one without an id) on a group event; the new record comes back. */
-  async addActivityRecord(
-    activityId: string,
-    client: ClientAutocompleteResponse,
-    seats: number,
-    comerName: string | null,
-    companyId: number,
-  ): Promise<JournalRecord> {
-    const requests = await loadBookingRequests();
-    return requests.requestActivityBooking(
-      this.api,
-      this.debug,
-      activityId,
-      client,
-      seats,
-      comerName,
-      companyId,
-    );
-  }
-
-  async getStaff(
-    companyId: number,
-    { offline = false }: { offline?: boolean } = {},
-  ): Promise<StaffModel[]> {
-    const body = await this.api.get(`staff/${companyId}`, { customHeaders: modeHeader(offline) });
-    return dataList(body).map(StaffModel.fromJson);
-  }
+  constructor(private readonly api: ApiClient) {}
 
   /**
    * The records and group events of every day of the range. Items that do not read are left

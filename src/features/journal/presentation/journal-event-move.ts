@@ -3,7 +3,7 @@ import type { JournalMode } from '../../../core/models/enums/journal.enum';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { RecordEntry } from '../../records';
-import type { GroupEventUpdate } from '../domain/group-event-write';
+import type { GroupEventUpdate } from '../../activities';
 import { lazyModule } from '../../../core/state/lazy-module';
 import type { JournalEventMoved } from './journal.events';
 import type * as MoveSavesModule from './journal-move-saves';

@@ -3,12 +3,13 @@ import type { EmitFn } from '../../../core/state/bloc';
 import type { Clock } from '../../../core/state/clock';
 import type { Deferred } from '../../../core/state/deferred';
 import { AppLocalizations } from '../../../l10n/app-localizations';
-import { JournalAccess, StaffBinding } from '../domain/journal-access';
+import { JournalAccess } from '../domain/journal-access';
 import type { JournalState, JournalStateFields } from '../domain/journal.state';
 import type { UnreadableItems } from '../domain/unreadable-items';
 import type { JournalBlocDependencies } from './journal.bloc';
 import type { JournalBlocEvent } from './journal.events';
 import type { JournalLoad, JournalLoadLane } from './journal-loads';
+import { StaffBinding } from '../../staff';
 
 /**
  * What a handler of `JournalBloc` sees of it while it handles one event: the handlers' module

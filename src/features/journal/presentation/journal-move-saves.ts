@@ -3,7 +3,7 @@ import { SaveUnconfirmed, sendSave as send } from '../../../core/api/save-answer
 import { HttpClientError } from '../../../core/api/http-client-error';
 import { JournalMode } from '../../../core/models/enums/journal.enum';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
-import { activityColour, type GroupEventUpdate } from '../domain/group-event-write';
+import { activityColour, type GroupEventUpdate } from '../../activities';
 import type { LayoutDateRange } from '../domain/layout/day-column-layout';
 import { wallDuration } from '../domain/journal-dates';
 import { buildMovedRecord, decimalId, existingRecordId } from '../domain/moved-record';

@@ -25,6 +25,8 @@ import { SessionSignedOut } from '../../../core/session/session.state';
 import { fixtureCompany, startSessionKit, testUser } from '../../../app/testing/session-test-kit';
 import { JournalPreloader } from '../data/journal.preloader';
 import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
+import { StaffMembersRepository } from '../../staff';
+import { UserPermissionsRepository } from '../../../core/permissions/user-permissions.repository';
 
 const RUNS = 50;
 const WARM_UP = 10;
@@ -126,7 +128,7 @@ async function preloaderRun(): Promise<{ ms: number; staff: number; records: num
     cachedCompany: fixtureCompany(7),
   });
   const permissions = new UserPermissionsService(
-    kit.repository,
+    new UserPermissionsRepository(kit.t.client),
     {
       userId: () => testUser.id,
       companyId: () => 7,
@@ -136,8 +138,10 @@ async function preloaderRun(): Promise<{ ms: number; staff: number; records: num
     logSinks().crashReporter,
   );
   const timetable = new TimetableRemoteDataSource(kit.t.client);
+  const staffSource = new StaffMembersRepository(kit.t.client);
   const preloader = new JournalPreloader(
     timetable,
+    staffSource,
     kit.repository,
     permissions,
     { stream$: new Subject(), state: new SessionSignedOut() },
@@ -148,7 +152,7 @@ async function preloaderRun(): Promise<{ ms: number; staff: number; records: num
   await preloader.running;
   const ms = performance.now() - start;
   const days = await kit.api.requests('/timetable/attendance_day');
-  const staff = (await timetable.getStaff(7)).length;
+  const staff = (await staffSource.getStaff(7)).length;
   const window = journalPrefetchRange(new Date());
   let records = 0;
   for (const range of splitIntoDayRanges(new DateRange(window.start, window.end)))

@@ -17,11 +17,13 @@ import { TrackingService } from '../../../core/services/tracking/tracking.servic
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalPreloader } from '../data/journal.preloader';
 import { JournalRepository } from '../data/journal.repository';
-import { StaffScheduleRepository } from '../../staff';
+import { StaffMembersRepository, StaffScheduleRepository } from '../../staff';
 import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
 import { dayRange, formatDay, startOfDay } from '../domain/journal-dates';
 import { JournalBloc } from '../presentation/journal.bloc';
 import { JournalInitRequested } from '../presentation/journal.events';
+import { GroupEventsRepository } from '../../activities';
+import { UserPermissionsRepository } from '../../../core/permissions/user-permissions.repository';
 
 let kit: SessionKit;
 afterEach(() => kit.close());
@@ -31,7 +33,7 @@ async function demoJournal(): Promise<JournalBloc> {
   kit = await startSessionKit({ user: testUser, companyId: 7, cachedCompany: fixtureCompany(7) });
   const client = kit.t.client;
   const permissions = new UserPermissionsService(
-    kit.repository,
+    new UserPermissionsRepository(kit.t.client),
     {
       userId: () => testUser.id,
       companyId: () => 7,
@@ -41,12 +43,20 @@ async function demoJournal(): Promise<JournalBloc> {
     logSinks().crashReporter,
   );
   const timetable = new TimetableRemoteDataSource(client);
-  const preloader = new JournalPreloader(timetable, kit.repository, permissions, {
+  const staff = new StaffMembersRepository(client);
+  const preloader = new JournalPreloader(timetable, staff, kit.repository, permissions, {
     stream$: new Subject(),
     state: new SessionSignedOut(),
   });
   return new JournalBloc({
-    repository: new JournalRepository(client, timetable, preloader, kit.repository),
+    repository: new JournalRepository(
+      client,
+      timetable,
+      staff,
+      new GroupEventsRepository(client),
+      preloader,
+      kit.repository,
+    ),
     preferences: new JournalPreferencesRepository(kit.preferences),
     schedules: new StaffScheduleRepository(client, kit.companies),
     permissions,

@@ -1,7 +1,5 @@
-import { PERMISSION_GROUPS } from '../../../core/models/testing/permissions-document';
 /* Small answers of the timetable for the journal's tests and benchmark. */
 import { JournalDay } from '../../../core/models/journal/journal-day.model';
-import { StaffModel } from '../../../core/models/staff/staff.model';
 import { ResourceItem } from '../../../core/models/resources/resource-category.model';
 import {
   journalActivity,
@@ -14,7 +12,9 @@ import {
   JournalWorkingDay,
 } from '../domain/journal-schedule.model';
 import { parseDateTime } from '../../../core/models/json/date-time';
-import { Permissions } from '../../../core/models/permissions';
+
+// The journal's tests take the staff and rights answers from here, as before.
+export { rights, rightsJson, staff, staffJson } from '../../../core/models/testing/staff-document';
 
 let nextId = 1;
 
@@ -80,18 +80,6 @@ export function day(
   return JournalDay.fromJson(dayJson(date, records, activities));
 }
 
-export function staffJson(
-  id: number,
-  positionId = 3,
-  extra: Record<string, unknown> = {},
-): Record<string, unknown> {
-  return { id, name: `Мастер ${id}`, position_id: positionId, fired: 0, ...extra };
-}
-
-export function staff(id: number, positionId = 3): StaffModel {
-  return StaffModel.fromJson(staffJson(id, positionId));
-}
-
 export function schedule(staffId: number, ...slots: [string, string][]): JournalStaffSchedule {
   return new JournalStaffSchedule({
     staffId,
@@ -125,26 +113,4 @@ export function spans(events: readonly { range: { start: Date; end: Date } }[]):
       e.range.end.getDate() !== e.range.start.getDate() && e.range.end.getHours() === 0;
     return `${hm(e.range.start)}-${nextDay ? '24:00' : hm(e.range.end)}`;
   });
-}
-
-const GROUPS: readonly string[] = PERMISSION_GROUPS;
-
-/** A rights document with the journal's access on and the given rights of two groups. */
-export function rightsJson(
-  timetable: Record<string, unknown> = {},
-  recordForm: Record<string, unknown> = {},
-): Record<string, Record<string, unknown>> {
-  const document: Record<string, Record<string, unknown>> = Object.fromEntries(
-    GROUPS.map((g) => [g, {}]),
-  );
-  document.timetable = { timetable_access: true, ...timetable };
-  document.record_form = recordForm;
-  return document;
-}
-
-export function rights(
-  timetable: Record<string, unknown> = {},
-  recordForm: Record<string, unknown> = {},
-): Permissions {
-  return Permissions.fromDocumentData(rightsJson(timetable, recordForm));
 }

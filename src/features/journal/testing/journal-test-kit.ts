@@ -21,12 +21,14 @@ import { CommonApiRepository } from '../../companies';
 import { JournalPreferencesRepository } from '../data/journal-preferences.repository';
 import { JournalPreloader } from '../data/journal.preloader';
 import { JournalRepository } from '../data/journal.repository';
-import { StaffScheduleRepository } from '../../staff';
+import { StaffMembersRepository, StaffScheduleRepository } from '../../staff';
 import { TimetableRemoteDataSource } from '../data/timetable.remote-data-source';
 import { formatDay } from '../domain/journal-dates';
 import type { JournalState } from '../domain/journal.state';
 import { JournalBloc, type JournalHandlers } from '../presentation/journal.bloc';
 import { rightsJson } from './journal-fixtures';
+import { GroupEventsRepository } from '../../activities';
+import { UserPermissionsRepository } from '../../../core/permissions/user-permissions.repository';
 
 type Json = Record<string, unknown>;
 
@@ -220,21 +222,31 @@ export function journalDataServices(
 ) {
   const common = new CommonApiRepository(t.client);
   const permissions = new UserPermissionsService(
-    common,
+    new UserPermissionsRepository(t.client),
     scope,
     detachedWebApp,
     logSinks().crashReporter,
   );
   const timetable = new TimetableRemoteDataSource(t.client);
+  const staff = new StaffMembersRepository(t.client);
   const session = new Subject<SessionState>();
   const preloader = new JournalPreloader(
     timetable,
+    staff,
     common,
     permissions,
     { stream$: session, state: new SessionSignedOut() },
     { clock, random: seededRandom(3), pause: async () => undefined },
   );
-  const repository = new JournalRepository(t.client, timetable, preloader, common, seededRandom(5));
+  const repository = new JournalRepository(
+    t.client,
+    timetable,
+    staff,
+    new GroupEventsRepository(t.client),
+    preloader,
+    common,
+    seededRandom(5),
+  );
   return { common, permissions, timetable, session, preloader, repository };
 }
 

@@ -5,7 +5,6 @@ import {
   OnboardingStatusEnum,
   OnboardingStatusScenarioEnum,
 } from '../../../core/models/enums/onboarding.enum';
-import { NoCompanyException } from '../../promotions';
 import { parseOnboardingId } from '../data/onboarding.remote-data-source';
 import type { OnboardingRepository } from '../data/onboarding.repository';
 import { onboardingClearDates, onboardingScheduleDates } from '../domain/onboarding-dates';
@@ -17,6 +16,7 @@ import {
   type OnboardingStaffForm,
   type ScheduleSlotRange,
 } from '../domain/onboarding.model';
+import { NoCompanyException } from '../../companies';
 
 function fail(tag: string, error: unknown): void {
   LogService.error(`${tag}: ${String(error)}`, error, stackOf(error));

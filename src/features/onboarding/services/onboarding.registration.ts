@@ -4,8 +4,8 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { nowLocal } from '../../../core/ui/dates';
-import { CommonApiRepository, CurrentCompanyService } from '../../companies';
-import { TimetableRemoteDataSource } from '../../journal';
+import { CurrentCompanyService } from '../../companies';
+import { StaffMembersRepository, StaffScheduleRepositoryKey } from '../../staff';
 import { RecordsDataLayer } from '../../records';
 import { OnboardingRemoteDataSource } from '../data/onboarding.remote-data-source';
 import { OnboardingRepository } from '../data/onboarding.repository';
@@ -68,8 +68,8 @@ export function setUpOnboardingDI(registry: ServiceRegistry): void {
                 .getServices(companyId, options);
             },
           },
-          timetable: registry.get(TimetableRemoteDataSource),
-          common: registry.get(CommonApiRepository),
+          staff: registry.get(StaffMembersRepository),
+          schedules: registry.get(StaffScheduleRepositoryKey),
         }),
     );
     registry.registerLazySingleton(

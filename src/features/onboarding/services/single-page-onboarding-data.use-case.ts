@@ -3,9 +3,9 @@ import { stackOf } from '../../../core/logging/logging';
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { DateTimeX, nowLocal } from '../../../core/ui/dates';
-import { NoCompanyException } from '../../promotions';
 import { OnboardingLoadException, ScheduleSlotRange } from '../domain/onboarding.model';
 import type { StaffScheduleModel } from '../../staff';
+import { NoCompanyException } from '../../companies';
 
 /** What the single page shows. */
 export interface SinglePageOnboardingData {
@@ -18,8 +18,8 @@ export interface SinglePageOnboardingSources {
   readonly catalog: {
     getServices(companyId: number, options: { staffId: number }): Promise<ServiceModel[]>;
   };
-  readonly timetable: { getStaff(companyId: number): Promise<StaffModel[]> };
-  readonly common: {
+  readonly staff: { getStaff(companyId: number): Promise<StaffModel[]> };
+  readonly schedules: {
     getStaffSchedules(companyId: number, date: Date): Promise<StaffScheduleModel[]>;
   };
   readonly today?: () => Date;
@@ -38,8 +38,8 @@ export class GetSinglePageOnboardingDataUseCase {
       const today = DateTimeX.dateOnly((this.sources.today ?? nowLocal)());
       if (companyId === undefined || companyId === null) throw new NoCompanyException();
       const [staffList, schedules] = await Promise.all([
-        this.sources.timetable.getStaff(companyId),
-        this.sources.common.getStaffSchedules(companyId, today),
+        this.sources.staff.getStaff(companyId),
+        this.sources.schedules.getStaffSchedules(companyId, today),
       ]);
       if (!Array.isArray(staffList) || !Array.isArray(schedules))
         throw new Error('Pattern matching error');

@@ -4,12 +4,9 @@ import type { SelectedCompanySource } from '../../../core/session/session-identi
 import type { ExternalBrowser } from '../../../platform/app-links/external-browser';
 import { LogService } from '../../../core/logging/log.service';
 import { isWebLink } from '../domain/banner-links';
-import {
-  NoCompanyException,
-  type DismissBannerParams,
-  type IbtBannerModel,
-} from '../domain/ibt-banner.model';
+import type { DismissBannerParams, IbtBannerModel } from '../domain/ibt-banner.model';
 import type { IbtRepository } from './ibt.repository';
+import { NoCompanyException } from '../../companies';
 
 /** The banner, or null when it could not be read. */
 export class GetBanner {

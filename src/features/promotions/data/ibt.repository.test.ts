@@ -7,7 +7,7 @@ import {
   type SessionKit,
 } from '../../../app/testing/session-test-kit';
 import { MemoryExternalBrowser } from '../../../platform/app-links/external-browser';
-import { NoCompanyException } from '../domain/ibt-banner.model';
+import { NoCompanyException } from '../../companies';
 import { IbtBannerMapper } from './ibt-banner.dto';
 import {
   AgreementBanner,

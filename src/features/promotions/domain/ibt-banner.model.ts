@@ -51,14 +51,6 @@ export class IbtBannerModel extends tableModel({
   agreement: field.local<BannerAgreementStatus | null>(null),
 }) {}
 
-/** A selected company was needed and there is none. */
-export class NoCompanyException extends Error {
-  constructor() {
-    super('No company selected');
-    this.name = 'NoCompanyException';
-  }
-}
-
 /** What a dismissal needs. */
 export interface DismissBannerParams {
   readonly companyId: number;

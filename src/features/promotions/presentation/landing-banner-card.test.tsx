@@ -8,7 +8,9 @@ import { renderUi } from '../../../core/ui/testing/render-ui';
 import { MemoryAnalyticsSdk } from '../../../platform/analytics/analytics-sdk';
 import { MemoryUrlLauncher } from '../../../platform/url-launcher/url-launcher';
 import { AuthService } from '../../auth';
-import { CommonApiRepository, CurrentCompanyService, LandingBanner } from '../../companies';
+import { CurrentCompanyService } from '../../companies';
+import { LandingBannerRepository } from '../data/landing-banner.repository';
+import { LandingBanner } from '../domain/landing-banner.model';
 import { PromotionsPlatformKey } from '../services/promotions-platform';
 import { LandingBannerCard } from './landing-banner-card';
 
@@ -20,12 +22,12 @@ async function setUp(json: Record<string, unknown>) {
   registry.registerSingleton(PreferencesStorage, preferences);
   registry.registerSingleton(CurrentCompanyService, { companyId: 7 } as CurrentCompanyService);
   registry.registerSingleton(AuthService, { currentUser: undefined } as unknown as AuthService);
-  registry.registerSingleton(CommonApiRepository, {
+  registry.registerSingleton(LandingBannerRepository, {
     getActiveLandingBanner: (companyId: number) => {
       asked.push(companyId);
       return Promise.resolve(LandingBanner.fromJson(json));
     },
-  } as unknown as CommonApiRepository);
+  } as unknown as LandingBannerRepository);
   registry.registerSingleton(PromotionsPlatformKey, {
     urls,
     analytics: new MemoryAnalyticsSdk(),

@@ -7,7 +7,9 @@ import { KoLibIconName } from '../../../plumeria/icons/icon-name';
 import { useKitLabels } from '../../../plumeria/theme/kit-labels';
 import { DsTextStyles } from '../../../plumeria/typography/text-styles';
 import { AuthService } from '../../auth';
-import { CommonApiRepository, CurrentCompanyService, type LandingBanner } from '../../companies';
+import { CurrentCompanyService } from '../../companies';
+import { LandingBannerRepository } from '../data/landing-banner.repository';
+import type { LandingBanner } from '../domain/landing-banner.model';
 import { LandingBannerAnalytics } from '../services/landing-banner-analytics';
 import { PromotionsPlatformKey } from '../services/promotions-platform';
 import {
@@ -75,7 +77,7 @@ const LandingBannerView = memo(function LandingBannerView({
  */
 export function LandingBannerCard() {
   const companies = useService(CurrentCompanyService);
-  const repository = useService(CommonApiRepository);
+  const repository = useService(LandingBannerRepository);
   const preferences = useService(PreferencesStorage);
   const auth = useService(AuthService);
   const platform = useService(PromotionsPlatformKey);

@@ -8,7 +8,8 @@ import {
 import { logSinks } from '../../../core/logging/log-sinks';
 import { PrefKeys } from '../../../core/services/preferences/preference-keys';
 import { MemoryAnalyticsSdk } from '../../../platform/analytics/analytics-sdk';
-import { LandingBanner } from '../../companies';
+import { LandingBannerRepository } from '../data/landing-banner.repository';
+import { LandingBanner } from '../domain/landing-banner.model';
 import { isWebLink, landingLinkWithUserHash } from '../domain/banner-links';
 import { LandingBannerAnalytics } from '../services/landing-banner-analytics';
 import {
@@ -144,7 +145,7 @@ describe('LandingBannerBloc over the stand-in API', () => {
     const userToken = signedIn ? testUser.userToken : undefined;
     return new LandingBannerBloc({
       companies: { companyId },
-      repository: kit.repository,
+      repository: new LandingBannerRepository(kit.t.client),
       preferences: kit.preferences,
       userToken: () => userToken,
       analytics: new LandingBannerAnalytics(sdk),

@@ -6,7 +6,7 @@ import type { PreferencesStorage } from '../../../core/services/preferences/pref
 import type { SelectedCompanySource } from '../../../core/session/session-identities';
 import { Bloc } from '../../../core/state/bloc';
 import { defineState, optionalField } from '../../../core/state/define-state';
-import type { LandingBanner } from '../../companies';
+import type { LandingBanner } from '../domain/landing-banner.model';
 import { isWebLink, landingLinkWithUserHash } from '../domain/banner-links';
 import type { LandingBannerAnalytics } from '../services/landing-banner-analytics';
 

@@ -31,7 +31,7 @@ import {
   startFakeApi,
   type RunningFakeApi,
 } from '../../../../fake-api/testing';
-import { CommonApiRepository } from '../../companies';
+import { TwocanRepository } from '../data/twocan.repository';
 import { MultisoftTerminalService } from './multisoft-terminal.service';
 import { PaymentDeviceServices } from './payment-device.services';
 import { PAYMENT_SETTLE_LIMIT_MS, TwocanService, VISIT_RELOAD_DELAY_MS } from './twocan.service';
@@ -81,7 +81,7 @@ async function kitOf(kit = new MemoryTap2GoKit()): Promise<Kit> {
   const limits: Kit['limits'] = [];
   const api = new Tap2GoApi(kit);
   const service = new TwocanService({
-    repository: new CommonApiRepository(t.client),
+    repository: new TwocanRepository(t.client),
     preferences,
     tap2Go: async () => api,
     connectivity,

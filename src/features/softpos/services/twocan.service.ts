@@ -16,9 +16,9 @@ import {
   Tap2GoPaymentRequest,
   Tap2GoSignUpRequest,
 } from '../../../platform/tap2go/tap2go-messages';
-import type { User2can } from '../../companies';
+import type { User2can } from '../domain/user-2can.model';
 
-/** The SoftPOS operations of the booking server (`CommonApiRepository`). */
+/** The SoftPOS operations of the booking server (`TwocanRepository`). */
 export interface TwocanServerApi {
   getTwocanUsers(companyId: number): Promise<User2can[]>;
   registerTwocanDevice(

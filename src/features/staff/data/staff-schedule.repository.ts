@@ -1,5 +1,7 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { pathId } from '../../../core/api/path-segments';
+import { isJsonObject, typeMismatch } from '../../../core/models/json';
+import { formatIsoDate } from '../../../core/models/json/date-time';
 import { ScheduleSlotModel } from '../domain/schedule-slot.model';
 import { StaffScheduleModel } from '../domain/staff-schedule.model';
 
@@ -18,7 +20,10 @@ export interface StaffDaySlots {
   readonly dates: readonly Date[];
 }
 
-/** Writes of staff working hours: days set with their slots, days taken off the schedule. */
+/**
+ * Staff working hours: the read of a day's schedules, and the writes of days set with their slots
+ * and days taken off the schedule.
+ */
 export class StaffScheduleRepository {
   constructor(
     private readonly api: ApiClient,
@@ -27,6 +32,17 @@ export class StaffScheduleRepository {
 
   static schedulePath(companyId: number): string {
     return `company/${pathId(companyId)}/staff/schedule`;
+  }
+
+  /** Every employee's working slots of one day, in the answer's order; "data" must be a list. */
+  async getStaffSchedules(companyId: number, date: Date): Promise<StaffScheduleModel[]> {
+    const body = await this.api.get(`timetable/schedule/${companyId}/${formatIsoDate(date)}`);
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (!Array.isArray(data)) throw typeMismatch('a list of schedules', data);
+    return data.map((item: unknown) => {
+      if (!isJsonObject(item)) throw typeMismatch('a schedule object', item);
+      return StaffScheduleModel.fromJson(item);
+    });
   }
 
   /** One request; each list goes under its key only when given. The answer is not read. */

@@ -6,9 +6,19 @@ import { StaffPickerRepositoryKey, type StaffPicker } from './staff-picker.key';
 import { StaffScheduleRepositoryKey } from './staff-schedule.key';
 import { ApiClient } from '../../../core/api/api-client';
 import { CurrentCompanyService } from '../../companies';
+import { StaffMembersRepository } from '../data/staff-members.repository';
 
 /** The registration steps of the staff section's shared services. */
 export const staffRegistrationSteps: readonly RegistrationStep[] = [
+  {
+    needs: ['ApiClient'],
+    name: 'StaffMembersRepository',
+    run: (registry) =>
+      void registry.registerSingleton(
+        StaffMembersRepository,
+        new StaffMembersRepository(registry.get(ApiClient)),
+      ),
+  },
   {
     needs: ['ApiClient', 'CurrentCompanyService'],
     name: 'StaffScheduleRepository',
@@ -24,7 +34,12 @@ export const staffRegistrationSteps: readonly RegistrationStep[] = [
               api,
               companies,
             ),
-          { updateSchedules: true, setSchedules: true, deleteSchedules: true },
+          {
+            getStaffSchedules: true,
+            updateSchedules: true,
+            setSchedules: true,
+            deleteSchedules: true,
+          },
         ),
       );
     },

@@ -6,7 +6,7 @@ import type { JournalRecord } from '../../../../core/models/journal/journal-reco
 import { Bloc, droppable, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, requiredField, stateField } from '../../../../core/state/define-state';
 import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
-import type { TimetableRemoteDataSource } from '../../../journal';
+import type { GroupEventsRepository } from '../../data/group-events.repository';
 import { AutocompleteComer, ClientAutocompleteResponse } from '../../../clients';
 
 export class ActivityBookingState extends defineState({
@@ -76,7 +76,7 @@ type ActivityBookingEvent =
   | ActivityBookingSeatsEvent;
 
 export interface ActivityBookingServices {
-  readonly timetable: Pick<TimetableRemoteDataSource, 'addActivityRecord'>;
+  readonly timetable: Pick<GroupEventsRepository, 'addActivityRecord'>;
   readonly company: { readonly companyId: number | undefined };
   readonly toast?: ToastCalls;
 }

@@ -14,7 +14,7 @@ import { Bloc, droppable, restartable, type EmitFn } from '../../../../core/stat
 import { defineState, requiredField, stateField } from '../../../../core/state/define-state';
 import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { CompanyDetailedModel } from '../../../companies';
-import type { TimetableRemoteDataSource } from '../../../journal';
+import type { GroupEventsRepository } from '../../data/group-events.repository';
 import {
   SalePaymentMethodsDocument,
   abonementVisitsOf,
@@ -58,7 +58,7 @@ type ActivityModalEvent =
 /** What the card's state holder uses; the registry's services in the app. */
 export interface ActivityModalServices {
   readonly timetable: Pick<
-    TimetableRemoteDataSource,
+    GroupEventsRepository,
     'getActivityRecords' | 'getActivityPaymentMethods' | 'deleteActivity'
   >;
   readonly company: {

@@ -12,7 +12,7 @@ import { StaffModel } from '../../../../core/models/staff/staff.model';
 import { journalActivity } from '../../../../core/models/testing/journal-day-document';
 import { Deferred } from '../../../../core/state/deferred';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
-import type { GroupEventWrite } from '../../../journal';
+import type { GroupEventWrite } from '../../domain/group-event-write';
 import { ServiceFullModel } from '../../../services';
 import {
   ActivityCreateModalBloc,
@@ -65,10 +65,8 @@ function setUp(
   const getServicesByIds = vi.fn(async () => options.full ?? [full(10)]);
   const deps: ActivityCreateModalDependencies = {
     companyId: () => ('companyId' in options ? options.companyId : 7),
-    timetable: {
-      getStaff: async () => options.staff ?? [staff(5, 'Борис'), staff(7, 'Анна')],
-      createActivity,
-    },
+    staff: { getStaff: async () => options.staff ?? [staff(5, 'Борис'), staff(7, 'Анна')] },
+    timetable: { createActivity },
     resources: {
       getResources: async () => [
         new ResourceCategory({ id: 1, title: 'Залы', instances: [unit(101, 1), unit(102, 1)] }),

@@ -15,7 +15,7 @@ import { Bloc, droppable, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import { showErrorToast } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
-import type { GroupEventWrite } from '../../../journal';
+import type { GroupEventWrite } from '../../domain/group-event-write';
 import type { ServiceFullModel } from '../../../services';
 import { activityRequestStatusOf } from '../activity-failures';
 
@@ -97,8 +97,8 @@ export type ActivityCreateModalEvent =
 
 export interface ActivityCreateModalDependencies {
   readonly companyId: () => number | undefined;
+  readonly staff: { getStaff(companyId: number): Promise<StaffModel[]> };
   readonly timetable: {
-    getStaff(companyId: number): Promise<StaffModel[]>;
     createActivity(
       companyId: number,
       write: GroupEventWrite,
@@ -163,7 +163,7 @@ export class ActivityCreateModalBloc extends Bloc<
       const companyId = this.deps.companyId();
       if (companyId !== undefined) {
         const [staff, categories, full, breaks] = await Promise.all([
-          this.deps.timetable.getStaff(companyId),
+          this.deps.staff.getStaff(companyId),
           this.deps.resources.getResources(companyId),
           this.deps.catalog().then((c) => c.getServicesByIds(companyId, [event.service.serviceId])),
           this.deps.contextFeatures.getTechnicalBreaks(companyId),

@@ -17,12 +17,14 @@ import { journalActivity } from '../../../../core/models/testing/journal-day-doc
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
-import { TimetableRemoteDataSource, type GroupEventWrite } from '../../../journal';
+import { GroupEventsRepository } from '../../data/group-events.repository';
+import type { GroupEventWrite } from '../../domain/group-event-write';
 import { RecordsDataLayer, type RecordsModule } from '../../../records';
 import type { ActivityFormPickers } from '../form/activity-form-pickers';
 import { ActivityCreateModal } from './activity-create-modal';
 import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 import { ServiceCatalogRemoteDataSource, ServiceFullModel } from '../../../services';
+import { StaffMembersRepository } from '../../../staff';
 
 const created = JournalActivity.fromJson(journalActivity('901'));
 const yoga = ServiceModel.fromJson({
@@ -53,13 +55,15 @@ function open(create: (write: GroupEventWrite) => Promise<JournalActivity>, brea
   const registry = new ServiceRegistry();
   const createActivity = vi.fn((_c: number, write: GroupEventWrite) => create(write));
   registry.registerSingleton(CurrentCompanyService, { companyId: 7 } as CurrentCompanyService);
-  registry.registerSingleton(TimetableRemoteDataSource, {
+  registry.registerSingleton(StaffMembersRepository, {
     getStaff: async () => [
       StaffModel.fromJson({ id: 5, name: 'Борис' }),
       StaffModel.fromJson({ id: 7, name: 'Анна' }),
     ],
+  } as unknown as StaffMembersRepository);
+  registry.registerSingleton(GroupEventsRepository, {
     createActivity,
-  } as unknown as TimetableRemoteDataSource);
+  } as unknown as GroupEventsRepository);
   registry.registerSingleton(CommonApiRepository, {
     getResources: async () => [
       new ResourceCategory({

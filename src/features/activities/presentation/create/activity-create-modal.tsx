@@ -12,7 +12,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
-import { TimetableRemoteDataSource } from '../../../journal';
+import { GroupEventsRepository } from '../../data/group-events.repository';
 import { serviceCatalogOf } from '../activity-services';
 import { ActivityColorSection } from '../form/activity-color-section';
 import {
@@ -45,6 +45,7 @@ import {
   type ActivityCreateModalEvent,
 } from './activity-create-modal.bloc';
 import styles from './activity-create-modal.module.css';
+import { StaffMembersRepository } from '../../../staff';
 
 export interface ActivityCreateModalProps {
   staffId: number;
@@ -72,7 +73,8 @@ export function ActivityCreateModal({
       new ActivityCreateModalBloc(
         {
           companyId: () => registry.get(CurrentCompanyService).companyId,
-          timetable: registry.get(TimetableRemoteDataSource),
+          staff: registry.get(StaffMembersRepository),
+          timetable: registry.get(GroupEventsRepository),
           resources: registry.get(CommonApiRepository),
           catalog: () => serviceCatalogOf(registry),
           contextFeatures: registry.get(ContextFeatureRepository),

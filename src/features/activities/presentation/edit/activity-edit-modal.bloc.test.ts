@@ -52,7 +52,8 @@ function setUp(event = activity(), { noCompany = false } = {}) {
   const updateActivity = vi.fn(async () => activity({ capacity: 4 }));
   const services: ActivityEditModalServices = {
     company: { companyId: noCompany ? undefined : 7 },
-    timetable: { getStaff: vi.fn(async () => staff), updateActivity } as never,
+    staff: { getStaff: vi.fn(async () => staff) },
+    timetable: { updateActivity } as never,
     commonApi: {
       getResources: vi.fn(async () => [
         ResourceCategory.fromJson({

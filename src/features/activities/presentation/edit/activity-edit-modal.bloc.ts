@@ -14,9 +14,10 @@ import { defineState, requiredField, stateField } from '../../../../core/state/d
 import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import type { CommonApiRepository } from '../../../companies';
-import type { TimetableRemoteDataSource } from '../../../journal';
+import type { GroupEventsRepository } from '../../data/group-events.repository';
 import type { ServiceCatalogRemoteDataSource, ServiceFullModel } from '../../../services';
 import { parseActivityColor } from '../../domain/activity-colour';
+import type { StaffMembersRepository } from '../../../staff';
 
 export { ActivityEditModalWidgetAction };
 
@@ -115,7 +116,8 @@ type ActivityEditModalEvent =
 
 export interface ActivityEditModalServices {
   readonly company: { readonly companyId: number | undefined };
-  readonly timetable: Pick<TimetableRemoteDataSource, 'getStaff' | 'updateActivity'>;
+  readonly staff: Pick<StaffMembersRepository, 'getStaff'>;
+  readonly timetable: Pick<GroupEventsRepository, 'updateActivity'>;
   readonly commonApi: Pick<CommonApiRepository, 'getResources'>;
   readonly catalog: Pick<ServiceCatalogRemoteDataSource, 'getServicesByIds'>;
   readonly texts: () => Pick<
@@ -183,7 +185,7 @@ export class ActivityEditModalBloc extends Bloc<ActivityEditModalEvent, Activity
     const activity = this.state.activity;
     try {
       const [staff, categories, services] = await Promise.all([
-        this.services.timetable.getStaff(companyId),
+        this.services.staff.getStaff(companyId),
         this.services.commonApi.getResources(companyId),
         this.services.catalog.getServicesByIds(companyId, [activity.serviceId]),
       ]);

@@ -11,10 +11,11 @@ import { UserPermissionsService } from '../../../../core/permissions/user-permis
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
-import { TimetableRemoteDataSource } from '../../../journal';
+import { GroupEventsRepository } from '../../data/group-events.repository';
 import { RecordsDataLayer } from '../../../records';
 import { ActivityEditModal } from './activity-edit-modal';
 import { ServiceCatalogRemoteDataSource, ServiceFullModel } from '../../../services';
+import { StaffMembersRepository } from '../../../staff';
 
 const activity = JournalActivity.fromJson(
   journalActivity('555', {
@@ -42,10 +43,10 @@ function render(bookedSeats: number) {
   const registry = new ServiceRegistry();
   const updateActivity = vi.fn(async () => activity);
   registry.registerSingleton(CurrentCompanyService, { companyId: 7 } as never);
-  registry.registerSingleton(TimetableRemoteDataSource, {
+  registry.registerSingleton(StaffMembersRepository, {
     getStaff: async () => [StaffModel.fromJson({ id: 11, name: 'Ольга' })],
-    updateActivity,
   } as never);
+  registry.registerSingleton(GroupEventsRepository, { updateActivity } as never);
   registry.registerSingleton(CommonApiRepository, { getResources: async () => [] } as never);
   registry.registerSingleton(ContextFeatureRepository, {
     getTechnicalBreaks: async () => ({ isEnabled: false }),

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
-import { TimetableRemoteDataSource } from '../../../journal';
+import { GroupEventsRepository } from '../../data/group-events.repository';
 import { serviceCatalogOf } from '../activity-services';
 import { ActivityColorSection } from '../form/activity-color-section';
 import {
@@ -44,6 +44,7 @@ import {
 } from './activity-edit-modal.bloc';
 import { TechnicalBreakDurationFFCubit } from './technical-break-duration-ff.cubit';
 import styles from './activity-edit-modal.module.css';
+import { StaffMembersRepository } from '../../../staff';
 
 /** The stepper's floor: 1 while seats are free, the booked seats once the event is full. */
 export function capacityMinimum(state: Pick<ActivityEditModalState, 'bookedSeats' | 'capacity'>) {
@@ -69,7 +70,8 @@ export function ActivityEditModal({
   const modal = useModalRoute<JournalActivity>();
   const registry = useRegistry();
   const company = useService(CurrentCompanyService);
-  const timetable = useService(TimetableRemoteDataSource);
+  const staff = useService(StaffMembersRepository);
+  const timetable = useService(GroupEventsRepository);
   const commonApi = useService(CommonApiRepository);
   const features = useService(ContextFeatureRepository);
   const mounted = useRef(true);
@@ -83,6 +85,7 @@ export function ActivityEditModal({
     () =>
       new ActivityEditModalBloc(activity, staffId, {
         company,
+        staff,
         timetable,
         commonApi,
         catalog: {

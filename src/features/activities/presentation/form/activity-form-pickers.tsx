@@ -3,7 +3,8 @@ import type { ResourceItem } from '../../../../core/models/resources/resource-ca
 import type { ServiceModel } from '../../../../core/models/services/service.model';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
-import { openDurationPickerSheet, openStaffPickerSheet } from '../../../journal';
+import { openStaffPickerSheet } from '../../../staff';
+import { openDurationPickerSheet } from './duration-picker.opener';
 import {
   openChooseResourcesSheet,
   openFreeSeancesSheet,

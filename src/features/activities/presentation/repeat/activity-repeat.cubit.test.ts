@@ -9,7 +9,7 @@ import {
 } from '../../../../core/models/enums/journal.enum';
 import { Deferred } from '../../../../core/state/deferred';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
-import type { GroupEventRepeat } from '../../../journal';
+import type { GroupEventRepeat } from '../../domain/group-event-write';
 import {
   ExistingTemplatesEntity,
   type TemplateResultModel,

@@ -9,7 +9,7 @@ import { Cubit } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import { showErrorToast, showSuccessToast } from '../../../../core/ui/toast';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
-import type { GroupEventRepeat } from '../../../journal';
+import type { GroupEventRepeat } from '../../domain/group-event-write';
 import type { ExistingTemplatesEntity } from '../../domain/repeat-template.model';
 import { activityRequestStatusOf } from '../activity-failures';
 

@@ -8,7 +8,8 @@ import { JournalActivity } from '../../../../core/models/journal/journal-day.mod
 import { journalActivity } from '../../../../core/models/testing/journal-day-document';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
-import { TimetableRemoteDataSource, type GroupEventRepeat } from '../../../journal';
+import { GroupEventsRepository } from '../../data/group-events.repository';
+import type { GroupEventRepeat } from '../../domain/group-event-write';
 import { ExistingTemplatesEntity } from '../../domain/repeat-template.model';
 import { RepeatTemplatesSourceKey } from '../../services/repeat-templates.key';
 import { showActivityRepeatSheet } from './activity-repeat.sheet';
@@ -31,9 +32,9 @@ function open(duplicate: (r: GroupEventRepeat) => Promise<void>) {
   const registry = new ServiceRegistry();
   const duplicateActivity = vi.fn(duplicate);
   registry.registerSingleton(CurrentCompanyService, { companyId: 7 } as CurrentCompanyService);
-  registry.registerSingleton(TimetableRemoteDataSource, {
+  registry.registerSingleton(GroupEventsRepository, {
     duplicateActivity,
-  } as unknown as TimetableRemoteDataSource);
+  } as unknown as GroupEventsRepository);
   registry.registerSingleton(RepeatTemplatesSourceKey, {
     getTemplates: async () => [
       ExistingTemplatesEntity.fromJson({ id: 1, title: 'Каждый день', repeat_mode_id: 1 }),

@@ -12,7 +12,7 @@ import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
-import { JournalCalendarRepository } from '../../data/journal-calendar.repository';
+import { StaffCalendarRepository } from '../../../staff';
 import { JournalAccess } from '../../domain/journal-access';
 import type { JournalBloc } from '../journal.bloc';
 import { modeStaff, StaffChip } from './journal-header';
@@ -96,7 +96,7 @@ export function JournalDateCalendar({
   mode: CalendarMode;
 }) {
   const l10n = useAppLocalizations();
-  const calendar = useService(JournalCalendarRepository);
+  const calendar = useService(StaffCalendarRepository);
   const warned = useRef(false);
   const hasDismissed = staff.some((member) => member.fired === 1);
   useEffect(() => {

@@ -29,9 +29,8 @@ import {
 import type { JournalCreateResult } from './journal-create-chooser';
 import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet } from './journal-sheets';
-import { openStaffPickerSheet } from '../pickers/picker-openers';
 import { lazyModule } from '../../../../core/state/lazy-module';
-import { openStaffDayActionsSheet } from '../../../staff';
+import { openStaffDayActionsSheet, openStaffPickerSheet } from '../../../staff';
 import {
   openActivityCard,
   openActivityCreateModal,

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { DsButton, DsButtonSize } from '../../../../plumeria/components/ds-button';
 import { DsButtonType } from '../../../../plumeria/theme/ds-theme-extension';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
-import styles from './pickers.module.css';
+import styles from '../../../../core/ui/pickers/picker-sheet.module.css';
 
 /** Whether the category is the first of the list holding a selected unit. */
 export function holdsSelection(

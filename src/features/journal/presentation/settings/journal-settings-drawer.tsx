@@ -22,7 +22,7 @@ import {
   TextScalePicker,
 } from './journal-view-pickers';
 import styles from './journal-settings.module.css';
-import { openStaffPickerSheet } from '../pickers/picker-openers';
+import { openStaffPickerSheet } from '../../../staff';
 
 /** Opens and closes the page's end drawer. */
 export interface DrawerControl {

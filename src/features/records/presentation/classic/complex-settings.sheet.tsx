@@ -12,7 +12,7 @@ import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { capacitorHaptics, type HapticFeedback } from '../../../../platform/haptics/haptics';
 import { Permissions } from '../../../../core/models/permissions';
-import { openStaffPickerSheet } from '../../../journal';
+import { openStaffPickerSheet } from '../../../staff';
 import type { ComplexServiceItem } from '../../domain/complex-service-item.model';
 import { serviceSettingsComplexCubitOf } from '../classic-editor.holders';
 import {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Permissions } from '../../../../core/models/permissions';
 import type { ResourceItem } from '../../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
-import { openStaffPickerSheet } from '../../../journal';
+import { openStaffPickerSheet } from '../../../staff';
 import type { RecordLabel } from '../../domain/reference.model';
 import { CategoriesPickerSheet } from '../pickers/categories-picker.sheet';
 import { showChooseResourcesSheet } from '../pickers/choose-resources.sheet';

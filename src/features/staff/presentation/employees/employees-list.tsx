@@ -11,7 +11,7 @@ import {
   LeftViewData,
 } from '../../../../plumeria';
 import { CurrentCompanyService } from '../../../companies';
-import { TimetableRemoteDataSource } from '../../../journal';
+import { StaffMembersRepository } from '../../data/staff-members.repository';
 import { EmployeeListItem } from '../../domain/employee.model';
 import { EmployeesBloc, GetEmployeesEvent } from './employees.bloc';
 import styles from './employees.module.css';
@@ -25,7 +25,7 @@ export function useEmployeesBloc(): EmployeesBloc {
         load: async () => {
           const companyId = registry.get(CurrentCompanyService).companyId;
           if (companyId === undefined) throw new Error('Company id is null');
-          const staff = await registry.get(TimetableRemoteDataSource).getStaff(companyId);
+          const staff = await registry.get(StaffMembersRepository).getStaff(companyId);
           return staff.map(EmployeeListItem.of);
         },
         toast: (message) => showErrorToast(message),

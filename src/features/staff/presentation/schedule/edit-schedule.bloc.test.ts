@@ -89,10 +89,11 @@ function harness({
     },
   };
   const services: EditScheduleServices = {
-    schedules: new StaffScheduleRepository(api as never, { companyId }),
-    common: { getStaffSchedules: () => Promise.resolve(schedules) },
+    schedules: Object.assign(new StaffScheduleRepository(api as never, { companyId }), {
+      getStaffSchedules: () => Promise.resolve(schedules),
+    }),
     companies: { companyId },
-    timetable: { getStaff: staffLoad },
+    staff: { getStaff: staffLoad },
     permissions: { permissions: rightsOf(masterId) },
     templates: new WorkHoursTemplates(preferences),
     webApp: {

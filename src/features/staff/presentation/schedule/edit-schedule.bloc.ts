@@ -128,12 +128,9 @@ type EditScheduleEvent =
 
 /** What the editor reads and writes through. */
 export interface EditScheduleServices {
-  readonly schedules: Pick<StaffScheduleRepository, 'updateSchedules'>;
-  readonly common: {
-    getStaffSchedules(companyId: number, date: Date): Promise<StaffScheduleModel[]>;
-  };
+  readonly schedules: Pick<StaffScheduleRepository, 'getStaffSchedules' | 'updateSchedules'>;
   readonly companies: { readonly companyId: number | undefined };
-  readonly timetable: { getStaff(companyId: number): Promise<StaffModel[]> };
+  readonly staff: { getStaff(companyId: number): Promise<StaffModel[]> };
   readonly permissions: { readonly permissions: Permissions };
   readonly templates: Pick<WorkHoursTemplates, 'load' | 'save'>;
   readonly webApp: Pick<WebAppBridge, 'sendMessage' | 'sendNavigation' | 'openCordovaPage'>;
@@ -214,10 +211,10 @@ export class EditScheduleBloc extends Bloc<EditScheduleEvent, EditScheduleState>
       const masterId = this.services.permissions.permissions.timetable.masterId;
       const staffId = masterId !== 0 ? masterId : event.staffId;
       const [staffList, schedules] = await Promise.all([
-        this.services.timetable.getStaff(companyId),
+        this.services.staff.getStaff(companyId),
         this.isPeriod
           ? Promise.resolve<StaffScheduleModel[]>([])
-          : this.services.common.getStaffSchedules(companyId, event.date),
+          : this.services.schedules.getStaffSchedules(companyId, event.date),
       ]);
       const selected = staffId === undefined ? undefined : staffList.find((s) => s.id === staffId);
       const own = selected ? schedules.find((s) => s.staffId === selected.id) : undefined;

@@ -38,8 +38,9 @@ import {
   LeftViewData,
   RightViewData,
 } from '../../../../plumeria';
-import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
-import { openStaffPickerSheet, TimetableRemoteDataSource } from '../../../journal';
+import { CurrentCompanyService } from '../../../companies';
+import { StaffMembersRepository } from '../../data/staff-members.repository';
+import { openStaffPickerSheet } from '../picker/staff-picker.opener';
 import { StaffScheduleRepositoryKey } from '../../services/staff-schedule.key';
 import { WorkHoursTemplates } from '../../data/work-hours-templates.repository';
 import { defaultPeriod } from '../../domain/schedule-rules';
@@ -89,9 +90,8 @@ export default function EditSchedulePage({ args }: { args: EditScheduleArgs }) {
       new EditScheduleBloc(
         {
           schedules: registry.get(StaffScheduleRepositoryKey),
-          common: registry.get(CommonApiRepository),
           companies: registry.get(CurrentCompanyService),
-          timetable: registry.get(TimetableRemoteDataSource),
+          staff: registry.get(StaffMembersRepository),
           permissions: registry.get(UserPermissionsService),
           templates: new WorkHoursTemplates(registry.get(PreferencesStorage)),
           webApp: registry.get(WebAppBridgeKey),

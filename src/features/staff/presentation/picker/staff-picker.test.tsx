@@ -1,12 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ResourceCategory } from '../../../../core/models/resources/resource-category.model';
 import { StaffModel } from '../../../../core/models/staff/staff.model';
 import { showAppBottomSheet } from '../../../../core/ui/modal';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
-import { rights, staffJson } from '../../testing/journal-fixtures';
-import { DurationPickerSheet } from './duration-picker.sheet';
-import { holdsSelection, ResourceCategoryTile } from './resources-picker.sheet';
+import { rights, staffJson } from '../../../../core/models/testing/staff-document';
 import { groupStaff, StaffPickerCubit } from './staff-picker.cubit';
 import { StaffPickerSheet } from './staff-picker.sheet';
 
@@ -179,44 +176,5 @@ describe('the staff list of a record', () => {
     expect(chosen()).toEqual([]);
     expect(reset).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByTestId('staff-picker-save')).toHaveAttribute('aria-disabled', 'true');
-  });
-});
-
-describe('resource categories', () => {
-  const a = ResourceCategory.fromJson({
-    id: 1,
-    title: 'Кабинеты',
-    instances: [{ id: 1 }, { id: 2 }],
-  });
-  const b = ResourceCategory.fromJson({ id: 2, title: '', instances: [{ id: 3 }] });
-
-  it('only the first category holding a selection starts open', () => {
-    const selected = new Set([2, 3]);
-    expect([holdsSelection(a, [a, b], selected), holdsSelection(b, [a, b], selected)]).toEqual([
-      true,
-      false,
-    ]);
-  });
-
-  it('a category without a title is named as such', () => {
-    renderUi(
-      <ResourceCategoryTile
-        category={b}
-        categories={[a, b]}
-        selected={new Set()}
-        onToggle={() => {}}
-      />,
-    );
-    expect(screen.getByText('Название ресурса не указано')).toBeInTheDocument();
-  });
-});
-
-describe('DurationPickerSheet', () => {
-  it('opened without a value it gives 0 h 0 min', async () => {
-    const result = showAppBottomSheet<number>(() => <DurationPickerSheet />);
-    renderUi(<div />);
-    await waitFor(() => expect(screen.getByTestId('DurationPickerSheet')).toBeInTheDocument());
-    fireEvent.click(screen.getByTestId('DsButton'));
-    expect(await result).toBe(0);
   });
 });

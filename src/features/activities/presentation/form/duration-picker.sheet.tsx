@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { DsButton, DsButtonSize } from '../../../../plumeria/components/ds-button';
 import { CustomTimePicker } from '../../../../plumeria/pickers/custom-time-picker';
 import { DsButtonType } from '../../../../plumeria/theme/ds-theme-extension';
-import styles from './pickers.module.css';
+import styles from '../../../../core/ui/pickers/picker-sheet.module.css';
 
 /** Chooses a duration (seconds) in hours and 5-minute steps; closes with it on "Выбрать". */
 export function DurationPickerSheet({ initial }: { initial?: number }) {

@@ -5,14 +5,36 @@ import type {
 import { DateTimeX } from '../../../core/ui/dates';
 import { localDateTime } from '../../../core/ui/dates/time-zone';
 import type { CurrentCompanyService } from '../../companies';
-import type { JournalPreloader } from './journal.preloader';
-import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
 
-/** The month calendar's data: the staff's working days and workload of one month. */
-export class JournalCalendarRepository {
+/** The reads of the staff's month (the journal's timetable gives them). */
+export interface StaffMonthReads {
+  getStaffWorkingDays(
+    companyId: number,
+    from: Date,
+    to: Date,
+    staffIds?: ReadonlySet<number>,
+  ): Promise<Date[]>;
+  getStaffWorkload(
+    companyId: number,
+    from: Date,
+    to: Date,
+    options?: { staffIds?: ReadonlySet<number> },
+  ): Promise<readonly { readonly date: Date; readonly workload: number }[]>;
+}
+
+/** The working days the journal already read ahead, for a calendar that asks for those. */
+export interface PreloadedWorkingDays {
+  prefetchStaffWorkingDays(companyId: number): Promise<Date[]>;
+}
+
+/**
+ * The month calendar's data: the staff's working days and workload of one month. The journal
+ * registers it over its timetable and its read-ahead; the record editors' calendars read it.
+ */
+export class StaffCalendarRepository {
   constructor(
-    private readonly timetable: TimetableRemoteDataSource,
-    private readonly preloader: JournalPreloader,
+    private readonly timetable: StaffMonthReads,
+    private readonly preloader: PreloadedWorkingDays,
     private readonly companies: Pick<CurrentCompanyService, 'companyId'>,
   ) {}
 

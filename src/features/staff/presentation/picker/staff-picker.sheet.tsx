@@ -20,7 +20,7 @@ import {
   StaffPickerCubit,
   type StaffGroup,
 } from './staff-picker.cubit';
-import styles from './pickers.module.css';
+import styles from '../../../../core/ui/pickers/picker-sheet.module.css';
 
 export interface StaffPickerSheetProps {
   selectedIds: readonly number[];

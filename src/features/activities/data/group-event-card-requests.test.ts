@@ -2,17 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InvalidPathSegmentError } from '../../../core/api/path-segments';
 import { journalRecord } from '../../../core/models/testing/journal-day-document';
 import { ClientAutocompleteResponse } from '../../clients';
-import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
-import { smallSalon } from '../testing/small-salon';
-import { TimetableRemoteDataSource } from './timetable.remote-data-source';
+import { startGroupEventsKit, type GroupEventsKit } from '../testing/group-events-kit';
+import { GroupEventsRepository } from './group-events.repository';
 
-let kit: JournalKit;
+/** The company the requests are made for. */
+const COMPANY_ID = 7;
+
+let kit: GroupEventsKit;
 beforeEach(async () => {
-  kit = await startJournalKit({ store: smallSalon() });
+  kit = await startGroupEventsKit();
 });
 afterEach(() => kit.close());
 
-const source = () => new TimetableRemoteDataSource(kit.t.client);
+const source = () => new GroupEventsRepository(kit.t.client);
 
 const recordResource = (id: number) => {
   const { id: text, type, ...attributes } = journalRecord(id, { activity_id: 555 });

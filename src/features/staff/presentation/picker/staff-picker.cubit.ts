@@ -7,7 +7,7 @@ import {
   requiredField,
   stateField,
 } from '../../../../core/state/define-state';
-import { StaffBinding } from '../../domain/journal-access';
+import { StaffBinding } from '../../domain/staff-binding';
 
 export class StaffPickerState extends defineState({
   selectAllWhenEmpty: requiredField<boolean>().fixed(),

@@ -3,13 +3,15 @@ import { HttpClientError } from '../../../core/api/http-client-error';
 import { InvalidPathSegmentError } from '../../../core/api/path-segments';
 import { journalActivity } from '../../../core/models/testing/journal-day-document';
 import type { GroupEventUpdate } from '../domain/group-event-write';
-import { COMPANY_ID, startJournalKit, type JournalKit } from '../testing/journal-test-kit';
-import { smallSalon } from '../testing/small-salon';
-import { TimetableRemoteDataSource } from './timetable.remote-data-source';
+import { startGroupEventsKit, type GroupEventsKit } from '../testing/group-events-kit';
+import { GroupEventsRepository } from './group-events.repository';
 
-let kit: JournalKit;
+/** The company the requests are made for. */
+const COMPANY_ID = 7;
+
+let kit: GroupEventsKit;
 beforeEach(async () => {
-  kit = await startJournalKit({ store: smallSalon() });
+  kit = await startGroupEventsKit();
 });
 afterEach(() => kit.close());
 
@@ -52,7 +54,7 @@ const includes = [
 describe('the group-event update as the server receives it', () => {
   it('a PUT of one event on the v2 base, keys in order, include in the body; the answer read back', async () => {
     kit.server.on(PATH, answer(), 'PUT');
-    const timetable = new TimetableRemoteDataSource(kit.t.client);
+    const timetable = new GroupEventsRepository(kit.t.client);
     const stored = await timetable.updateActivity(COMPANY_ID, update(), true);
     const last = kit.server.last;
     expect([last.method, last.url]).toEqual(['PUT', PATH]);
@@ -98,7 +100,7 @@ describe('the group-event update as the server receives it', () => {
     ['an alpha below 0x10 keeps all six colour digits', { colour: 0x0a00ff00 }, false],
   ])('%s', async (_name, overrides, breaks) => {
     kit.server.on(PATH, answer(), 'PUT');
-    await new TimetableRemoteDataSource(kit.t.client).updateActivity(
+    await new GroupEventsRepository(kit.t.client).updateActivity(
       COMPANY_ID,
       update(overrides),
       breaks,
@@ -117,7 +119,7 @@ describe('the group-event update as the server receives it', () => {
 
   it('durations go in whole seconds; a zero break makes the length the service part', async () => {
     kit.server.on(PATH, answer(), 'PUT');
-    await new TimetableRemoteDataSource(kit.t.client).updateActivity(
+    await new GroupEventsRepository(kit.t.client).updateActivity(
       COMPANY_ID,
       update({ servicesDuration: 3599.9, technicalBreak: 0 }),
       true,
@@ -131,7 +133,7 @@ describe('the group-event update as the server receives it', () => {
   it('the debug host replaces the v2 base', async () => {
     kit.server.on('/debug/v2/companies/7/activities/902', answer(), 'PUT');
     const override = `${kit.server.origin}/debug/v2/`;
-    await new TimetableRemoteDataSource(kit.t.client, {
+    await new GroupEventsRepository(kit.t.client, {
       apiV2BaseOverride: override,
     }).updateActivity(COMPANY_ID, update(), false);
     expect(kit.server.last.path).toBe('/debug/v2/companies/7/activities/902');
@@ -139,7 +141,7 @@ describe('the group-event update as the server receives it', () => {
 
   it('a taken time reaches the caller as the 409 it was; an id that is not digits sends nothing', async () => {
     kit.server.on(PATH, { status: 409, body: { meta: { message: 'Время занято' } } }, 'PUT');
-    const timetable = new TimetableRemoteDataSource(kit.t.client);
+    const timetable = new GroupEventsRepository(kit.t.client);
     const failure = await timetable.updateActivity(COMPANY_ID, update(), false).catch((e) => e);
     expect(failure).toBeInstanceOf(HttpClientError);
     expect((failure as HttpClientError).response?.statusCode).toBe(409);
@@ -153,7 +155,7 @@ describe('the group-event update as the server receives it', () => {
   it('an answer whose data is not an object fails the write', async () => {
     kit.server.on(PATH, { body: { data: [] } }, 'PUT');
     await expect(
-      new TimetableRemoteDataSource(kit.t.client).updateActivity(COMPANY_ID, update(), false),
+      new GroupEventsRepository(kit.t.client).updateActivity(COMPANY_ID, update(), false),
     ).rejects.toThrow();
   });
 });
@@ -164,7 +166,7 @@ describe('the group-event create', () => {
     const { id: _id, timestamp: _t, ...write } = update({ force: true });
     void _id;
     void _t;
-    await new TimetableRemoteDataSource(kit.t.client).createActivity(COMPANY_ID, write, false);
+    await new GroupEventsRepository(kit.t.client).createActivity(COMPANY_ID, write, false);
     const last = kit.server.last;
     expect([last.method, last.path]).toEqual(['POST', '/api/v2/companies/7/activities/']);
     expect(Object.keys(JSON.parse(last.body) as object)).toEqual([
@@ -187,7 +189,7 @@ describe('the group-event create', () => {
 describe('a new group event as the stand-in records it', () => {
   it('staff 7, 5 March 2026 09:05, service 12 of ten places, red: the body in its order', async () => {
     kit.server.on('/api/v2/companies/7/activities/', answer(), 'POST');
-    const timetable = new TimetableRemoteDataSource(kit.t.client);
+    const timetable = new GroupEventsRepository(kit.t.client);
     const write = {
       capacity: 10,
       colour: 0xfff44336,
@@ -241,7 +243,7 @@ describe('the repeat of a group event', () => {
 
   it('posts twelve keys on the default base, the whole template under "strategy"', async () => {
     kit.server.on('/api/v1/activity/7/902/duplicate/', { body: { success: true } }, 'POST');
-    const timetable = new TimetableRemoteDataSource(kit.t.client);
+    const timetable = new GroupEventsRepository(kit.t.client);
     await timetable.duplicateActivity(repeat);
     const strategy = JSON.stringify(template.toJson());
     expect(kit.server.last.body).toBe(
@@ -266,7 +268,7 @@ describe('the repeat of a group event', () => {
   });
 
   it('an event id that is not decimal digits sends nothing', async () => {
-    const timetable = new TimetableRemoteDataSource(kit.t.client);
+    const timetable = new GroupEventsRepository(kit.t.client);
     const sent = kit.server.received.length;
     for (const activityId of ['902/../1', '', '9x', '-3'])
       await expect(timetable.duplicateActivity({ ...repeat, activityId })).rejects.toBeInstanceOf(
