@@ -17,15 +17,6 @@ export const promotionsFeature: AppFeature = {
   name: 'promotions',
   steps: [
     {
-      needs: ['ApiClient'],
-      name: 'LandingBannerRepository',
-      run: (registry) =>
-        void registry.registerSingleton(
-          LandingBannerRepository,
-          new LandingBannerRepository(registry.get(ApiClient)),
-        ),
-    },
-    {
       needs: ['ApiClient', 'CurrentCompanyService', 'DeepLinkService', 'TrackingService'],
       name: 'setUpIbtDI',
       run: (registry, env) => {
@@ -36,6 +27,15 @@ export const promotionsFeature: AppFeature = {
           trustedHosts: env.settings.trustedHosts,
         });
       },
+    },
+    {
+      needs: ['ApiClient'],
+      name: 'LandingBannerRepository',
+      run: (registry) =>
+        void registry.registerSingleton(
+          LandingBannerRepository,
+          new LandingBannerRepository(registry.get(ApiClient)),
+        ),
     },
   ],
   // Their definitions come with their file on the first navigation to one of them.
