@@ -85,6 +85,7 @@ import {
 } from './record-editor-questions';
 import { ServicePickerSheet } from './service-picker.sheet';
 import styles from './create-record.module.css';
+import { useMounted } from '../../../../core/ui/hooks/use-mounted';
 
 /** What the editor is opened with, fixed for its life. */
 export interface CreateRecordSheetArgs {
@@ -118,7 +119,7 @@ interface Editor {
   readonly bloc: CreateRecordBloc;
   readonly createClientBloc?: () => ChooseClientBloc;
   /** The editor sheet is still shown. */
-  readonly mounted: () => boolean;
+  readonly mounted: { readonly current: boolean };
 }
 
 const EditorContext = createContext<Editor | null>(null);
@@ -233,7 +234,7 @@ const TechnicalBreakRow = memo(function TechnicalBreakRow({
       testId="RecordTechnicalBreakRow"
       onTap={async () => {
         const chosen = await pickEditorTechnicalBreak(bloc.state.technicalBreakMinutes);
-        if (chosen !== undefined && mounted())
+        if (chosen !== undefined && mounted.current)
           bloc.add(new CreateRecordSetTechnicalBreakEvent(chosen));
       }}
     />
@@ -346,7 +347,7 @@ const StaffRow = memo(function StaffRow({
           rights?.permissions ?? Permissions.fromJson({}),
         );
         const first = chosen && [...chosen][0];
-        if (first && mounted()) bloc.add(new CreateRecordSelectStaffEvent(first));
+        if (first && mounted.current) bloc.add(new CreateRecordSelectStaffEvent(first));
       }}
     />
   );
@@ -372,7 +373,7 @@ const ResourcesRow = memo(function ResourcesRow({
       testId="RecordResourcesRow"
       onTap={async () => {
         const chosen = await pickEditorResources([...bloc.state.selectedResources]);
-        if (chosen && mounted()) bloc.add(new CreateRecordSelectResourcesEvent([...chosen]));
+        if (chosen && mounted.current) bloc.add(new CreateRecordSelectResourcesEvent([...chosen]));
       }}
     />
   );
@@ -493,7 +494,7 @@ const DurationRow = memo(function DurationRow({
           stepMinutes: s.durationStepMinutes,
           longRecord: s.isLongRecordEnabled,
         });
-        if (seconds === undefined || !mounted()) return;
+        if (seconds === undefined || !mounted.current) return;
         const whole = Math.trunc(seconds);
         bloc.add(
           bloc.state.isLongRecordEnabled
@@ -648,22 +649,11 @@ function Header({
   );
 }
 
-function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
-
 /** Asks before leaving; "Выйти" closes the editor without a result. */
-function useCloseSequence(mounted: () => boolean) {
+function useCloseSequence(mounted: { readonly current: boolean }) {
   const modal = useModalRoute<boolean>();
   return async () => {
-    if ((await ask(() => <LeaveUnsavedRecordSheet />)) && mounted()) modal.close();
+    if ((await ask(() => <LeaveUnsavedRecordSheet />)) && mounted.current) modal.close();
   };
 }
 
@@ -711,13 +701,13 @@ function RecordEditor(props: CreateRecordSheetProps) {
   const send = (ignoreConflicts: boolean, second: boolean) => {
     const onResult = (success: boolean, message = '') => {
       if (success) {
-        if (mounted()) modal.close(true);
+        if (mounted.current) modal.close(true);
         return;
       }
       if (second) return;
       void confirmEditorSave(message).then((anyway) => {
         // "Отмена" and a dismissed question leave the editor as it is.
-        if (anyway && mounted()) send(true, true);
+        if (anyway && mounted.current) send(true, true);
       });
     };
     bloc.add(
@@ -728,7 +718,7 @@ function RecordEditor(props: CreateRecordSheetProps) {
   };
 
   const save = async () => {
-    if (!mounted()) return;
+    if (!mounted.current) return;
     if (isEdit) {
       if (access.saveLooksDisabled) return void showErrorToast(l10n.accessDenied);
       send(false, false);
@@ -736,7 +726,7 @@ function RecordEditor(props: CreateRecordSheetProps) {
     }
     if (bloc.state.isResourceMissing) {
       const go = await ask(() => <AllResourcesBusySheet />);
-      if (!go || !mounted()) return;
+      if (!go || !mounted.current) return;
     }
     send(false, false);
   };
@@ -748,7 +738,7 @@ function RecordEditor(props: CreateRecordSheetProps) {
         new CreateRecordRepeatEvent(visit, (available) => {
           if (available) return;
           void ask(() => <StaffNotProvideServiceSheet />).then((replace) => {
-            if (replace && mounted()) bloc.add(new CreateRecordSetInitialDataEvent(visit));
+            if (replace && mounted.current) bloc.add(new CreateRecordSetInitialDataEvent(visit));
           });
         }),
       ),
@@ -827,7 +817,7 @@ export function CreateRecordSheet(props: CreateRecordSheetProps) {
   useEffect(() => {
     if (ready || !layer) return;
     layer.load().then(
-      () => mounted() && setReady(true),
+      () => mounted.current && setReady(true),
       (error: unknown) => showErrorToast(errorMessageOf(error)),
     );
     // The layer loads once per sheet.

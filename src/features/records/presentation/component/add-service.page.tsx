@@ -22,21 +22,11 @@ import {
 import { recordEditorBlocOf } from '../record-editor.holders';
 import type { RecordEditorState } from '../record-editor.state';
 import styles from './component-editor.module.css';
+import { useMounted } from '../../../../core/ui/hooks/use-mounted';
 
 /** Same length and, place by place, the very same objects. */
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);
-}
-
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /**

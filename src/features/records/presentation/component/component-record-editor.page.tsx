@@ -49,6 +49,7 @@ import {
   RecordTimeRangeSection,
 } from './time-sections';
 import styles from './component-editor.module.css';
+import { useMounted } from '../../../../core/ui/hooks/use-mounted';
 
 /** "/edit_record": the full-screen editor of a new record at a slot, or of an existing one. */
 export default function ComponentRecordEditorPage({ args }: ScreenProps<EditorRouteArgs>) {
@@ -66,17 +67,6 @@ export default function ComponentRecordEditorPage({ args }: ScreenProps<EditorRo
   ) : (
     <div className={styles.page} data-testid="record editor page" />
   );
-}
-
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function EditorPage({ args }: { args: EditorRouteArgs }) {

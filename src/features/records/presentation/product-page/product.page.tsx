@@ -88,6 +88,7 @@ import {
 } from './product-page-texts';
 import { IbtInlineBanner } from '../../../promotions';
 import styles from './product.page.module.css';
+import { useMounted } from '../../../../core/ui/hooks/use-mounted';
 
 const PRODUCT_PAGE_LOCATION = '/product_page';
 
@@ -154,18 +155,6 @@ function useProductBloc(args: ProductPageArguments | undefined): ProductInVisitB
     },
     (bloc) => bloc.add(new ProductInVisitInitEvent(args)),
   );
-}
-
-/** Whether the page is still shown, for results that arrive after a wait. */
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function useLeavePage(args: ProductPageArguments | undefined, mounted: { current: boolean }) {

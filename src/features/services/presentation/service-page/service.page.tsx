@@ -79,6 +79,7 @@ import {
   unitDurationText,
 } from './service-page-texts';
 import styles from './service.page.module.css';
+import { useMounted } from '../../../../core/ui/hooks/use-mounted';
 
 const SERVICE_PAGE_LOCATION = '/service_page';
 const PLAIN_COUNT_MAX = 15000;
@@ -139,17 +140,6 @@ function useServiceBloc(args: ServicePageArgs | undefined): ServiceBloc {
       }),
     (bloc) => bloc.add(new ServiceInitEvent(args)),
   );
-}
-
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function ServicePageView({ args }: { args: ServicePageArgs | undefined }) {
