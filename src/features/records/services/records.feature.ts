@@ -8,7 +8,8 @@ import { LastBookedClientStore } from '../data/last-booked-client.store';
 import type * as RecordsRegistration from './records.registration';
 
 export type RecordsModule = typeof RecordsRegistration;
-type RecordsSetUp = (module: RecordsModule) => void;
+/** A part of the layer; one that loads its own module (an editor's, the visit lines') is awaited in turn. */
+type RecordsSetUp = (module: RecordsModule) => void | Promise<void>;
 
 /**
  * The record data layer, registered on first use: the journal's first screen needs it only for a
@@ -24,7 +25,7 @@ export class RecordsDataLayer {
   constructor(loadModule: () => Promise<RecordsModule>) {
     this.load = lazyModule(async () => {
       const module = await loadModule();
-      for (const part of this.parts) part(module);
+      for (const part of this.parts) await part(module);
       return module;
     });
   }
@@ -55,7 +56,7 @@ function setUpRecordsDataLayer(registry: ServiceRegistry, settings: AppSettings)
 const queue = (registry: ServiceRegistry, part: RecordsSetUp) =>
   registry.get(RecordsDataLayer).add(part);
 
-/** The record data layer's part of start-up: data sources, the editor caches, the visit steps. */
+/** The record data layer's part of start-up: data sources, the editor caches, the visit's set-ups. */
 export const recordsDataFeature: AppFeature = {
   name: 'records',
   steps: [
@@ -67,11 +68,7 @@ export const recordsDataFeature: AppFeature = {
     {
       step: 48,
       name: 'record editor caches',
-      run: (registry) =>
-        queue(registry, (records) => {
-          records.setUpRecordEditorCaches(registry);
-          records.setUpRecordEditorUseCases(registry);
-        }),
+      run: (registry) => queue(registry, (records) => records.setUpRecordEditorCaches(registry)),
     },
     // Among the feature registrations, after onboarding, banners and welcome.
     {
@@ -83,12 +80,6 @@ export const recordsDataFeature: AppFeature = {
       step: 56,
       name: 'setUpServiceDI',
       run: (registry) => queue(registry, (records) => records.setUpServiceDI(registry)),
-    },
-    // Last of the feature registrations, after the services' and the product choice's steps.
-    {
-      step: 60,
-      name: 'setUpProductDI',
-      run: (registry) => queue(registry, (records) => records.setUpProductDI(registry)),
     },
   ],
 };

@@ -36,8 +36,6 @@ import {
   TechCardRepository,
 } from '../data/services.repository';
 import { ServiceInVisitContextCubit } from '../domain/service-in-visit-context.cubit';
-import { TrackingService } from '../../../core/services/tracking/tracking.service';
-import { ServicePageAnalytics } from './service-page-analytics';
 
 function step(name: string, run: () => void): void {
   try {
@@ -76,10 +74,6 @@ export function setUpServiceRecordDI(registry: ServiceRegistry): void {
     registry.registerLazySingleton(
       GetRecordConsumables,
       () => new GetRecordConsumables(company(), repository()),
-    );
-    registry.registerLazySingleton(
-      ServicePageAnalytics,
-      () => new ServicePageAnalytics(registry.get(TrackingService), company()),
     );
   });
 }
