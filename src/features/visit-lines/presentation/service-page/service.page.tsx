@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
 import { useRegistry, useService } from '../../../../core/di/registry-context';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
-import { registerBackHandler } from '../../../../core/router/back-handlers';
 import { useAppRouter } from '../../../../core/router/router-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
 import { systemClock } from '../../../../core/state/clock';
@@ -9,13 +7,10 @@ import { useBlocListener, useBlocSelector, useScopedBloc } from '../../../../cor
 import { formatAmountGrouped } from '../../../../core/ui/format/number-format';
 import { useModalRoute } from '../../../../core/ui/modal/modal-route';
 import { showAppBottomSheet } from '../../../../core/ui/modal/show-modal';
-import { showThemedBottomSheet } from '../../../../core/ui/modal/themed-bottom-sheet';
 import { showErrorToast } from '../../../../core/ui/toast';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import {
   AssetIcons,
-  DecimalInputFormatter,
-  DsActionFooter,
   DsBasicCard,
   DsBottomSheet,
   DsButton,
@@ -23,15 +18,9 @@ import {
   DsCounter,
   DsIconButton,
   DsNavbar,
-  DsTag,
-  DsTextField,
   DsTextStyles,
-  GroupedAmountInputFormatter,
   KoIcon,
   KoText,
-  MaxValueInputFormatter,
-  useTextEditingController,
-  type TextInputFormatter,
 } from '../../../../plumeria';
 import { CurrentCompanyService } from '../../../companies';
 import {
@@ -78,6 +67,16 @@ import {
   readTypedAmount,
   unitDurationText,
 } from './service-page-texts';
+import {
+  askLineRemoval,
+  confirmSaveOverTakenTime,
+  useBackToWebVisit,
+  useLayerLoad,
+  VisitLineLoadFailed,
+  VisitLinePageFrame,
+  VisitLineSaveFooter,
+} from '../page-kit/visit-line-page';
+import { VisitLineCostFields } from '../page-kit/visit-line-cost';
 import styles from './service.page.module.css';
 import { useMounted } from '../../../../core/ui/hooks/use-mounted';
 
@@ -89,28 +88,12 @@ export default function ServicePage({
   args: { serviceArgs },
 }: ScreenProps<{ serviceArgs?: ServicePageArgs }>) {
   const layer = useService(ServicesDataLayer);
-  const [ready, setReady] = useState<'loading' | 'ready' | 'failed'>('loading');
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let live = true;
-    layer.load().then(
-      () => live && setReady('ready'),
-      () => live && setReady('failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [layer, attempt]);
-  if (ready === 'ready') return <ServicePageView args={serviceArgs} />;
+  const loaded = useLayerLoad(() => layer.load());
+  if (loaded.state === 'ready') return <ServicePageView args={serviceArgs} />;
   return (
     <PageFrame>
-      {ready === 'failed' ? (
-        <LoadFailed
-          onRetry={() => {
-            setReady('loading');
-            setAttempt((n) => n + 1);
-          }}
-        />
+      {loaded.state === 'failed' ? (
+        <LoadFailed onRetry={loaded.retry} />
       ) : (
         <div className={styles.placeholder} data-testid="service placeholder" />
       )}
@@ -166,16 +149,13 @@ function ServicePageView({ args }: { args: ServicePageArgs | undefined }) {
     if (bloc.state.openedFromWebApp) void bridge.openCordovaPage('visit');
     else if (mounted.current) router?.pop();
   };
-  useEffect(
-    () =>
-      registerBackHandler(() => {
-        if (!router || router.path !== SERVICE_PAGE_LOCATION) return false;
-        if (!bloc.state.openedFromWebApp) return false;
-        void bridge.openCordovaPage('visit');
-        return true;
-      }),
-    [router, bridge, bloc],
-  );
+  useBackToWebVisit({
+    router,
+    bridge,
+    location: SERVICE_PAGE_LOCATION,
+    openedFromWebApp: () => bloc.state.openedFromWebApp,
+    popFirst: false,
+  });
 
   useBlocListener(
     bloc,
@@ -188,17 +168,8 @@ function ServicePageView({ args }: { args: ServicePageArgs | undefined }) {
           showErrorToast(state.saveMessage ?? l10n.visitSaveFailed);
           return;
         case ServiceSaveStatus.conflict: {
-          let confirmed = false;
           const activity = state.isActivityPlace;
-          void showThemedBottomSheet({
-            title: l10n.productTimeTaken,
-            text: state.saveMessage ?? '',
-            primaryLabel: l10n.save,
-            onPrimary: () => {
-              confirmed = true;
-            },
-            secondaryLabel: l10n.productCancel,
-          }).then(() => {
+          void confirmSaveOverTakenTime(l10n, state.saveMessage).then((confirmed) => {
             if (!confirmed || !mounted.current) return;
             // The save that met the busy time is the one repeated, over the conflict.
             bloc.add(activity ? new ServiceSaveInActivityEvent(true) : new ServiceSaveEvent(true));
@@ -222,12 +193,10 @@ function ServicePageView({ args }: { args: ServicePageArgs | undefined }) {
 
   const askRemoval = () => {
     if (bloc.state.status !== ServicePageStatus.content) return;
-    void showThemedBottomSheet({
+    askLineRemoval(l10n, {
       title: l10n.serviceDeleteTitle,
       text: l10n.serviceDeleteText,
-      primaryLabel: l10n.remove,
-      onPrimary: () => bloc.add(new ServiceDeleteEvent()),
-      secondaryLabel: l10n.productCancel,
+      onRemove: () => bloc.add(new ServiceDeleteEvent()),
     });
   };
 
@@ -263,48 +232,31 @@ function PageFrame({
   children: React.ReactNode;
 }) {
   const l10n = useAppLocalizations();
-  const router = useAppRouter();
   return (
-    <div className={styles.page} data-testid="service page">
-      <DsNavbar
-        type="center"
-        title={l10n.service}
-        leading={
-          <DsIconButton
-            size="m"
-            type="text"
-            icon={AssetIcons.bigArrowLeft}
-            semanticLabel={l10n.back}
-            onPressed={onBack ?? (() => router?.pop())}
-            debugLabel="back"
-          />
-        }
-        trailing={
-          onRemove ? (
-            <DsIconButton
-              size="m"
-              type="text"
-              icon={AssetIcons.trash}
-              semanticLabel={l10n.serviceDeleteTitle}
-              onPressed={onRemove}
-              debugLabel="remove service"
-            />
-          ) : undefined
-        }
-      />
-      <div className={styles.body}>{children}</div>
-      {footer}
-    </div>
+    <VisitLinePageFrame
+      classes={styles}
+      testId="service page"
+      title={l10n.service}
+      removeLabel={l10n.serviceDeleteTitle}
+      removeDebugLabel="remove service"
+      onBack={onBack}
+      onRemove={onRemove}
+      footer={footer}
+    >
+      {children}
+    </VisitLinePageFrame>
   );
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const l10n = useAppLocalizations();
   return (
-    <div className={styles.failed} role="alert">
-      <KoText text={l10n.servicePageLoadFailed} style={DsTextStyles.bodyL} textAlign="center" />
-      <DsButton label={l10n.repeat} size="m" type="primary" onPressed={onRetry} />
-    </div>
+    <VisitLineLoadFailed
+      classes={styles}
+      text={l10n.servicePageLoadFailed}
+      buttonType="primary"
+      onRetry={onRetry}
+    />
   );
 }
 
@@ -315,18 +267,16 @@ function SaveFooter({ bloc }: { bloc: ServiceBloc }) {
     (s) => s.status !== ServicePageStatus.content || s.saveStatus === ServiceSaveStatus.saving,
   );
   return (
-    <DsActionFooter
-      buttonSize="large"
-      primaryLabel={l10n.save}
-      primaryLoading={busy}
-      onPrimary={() => {
-        if (busy) return;
+    <VisitLineSaveFooter
+      label={l10n.save}
+      busy={busy}
+      onSave={() =>
         bloc.add(
           bloc.state.isActivityPlace
             ? new ServiceSaveInActivityEvent(false)
             : new ServiceSaveEvent(false),
-        );
-      }}
+        )
+      }
     />
   );
 }
@@ -390,57 +340,6 @@ export function ServiceCard({ bloc }: { bloc: ServiceBloc }) {
   );
 }
 
-/** A decimal field that shows the state's value and leaves the user's typing alone. */
-function NumberField({
-  label,
-  hint,
-  value,
-  format,
-  formatters,
-  enabled,
-  onValue,
-  debugLabel,
-}: {
-  label: string;
-  hint?: string;
-  value: number;
-  format: (value: number) => string;
-  formatters: readonly TextInputFormatter[];
-  enabled: boolean;
-  onValue: (value: number) => void;
-  debugLabel: string;
-}) {
-  const { controller } = useTextEditingController(undefined, format(value));
-  const latest = useRef({ value, format });
-  latest.current = { value, format };
-  useEffect(() => {
-    if (readTypedAmount(controller.text) !== value) controller.text = format(value);
-  }, [value, format, controller]);
-  return (
-    <DsTextField
-      size="l"
-      label={label}
-      hint={hint}
-      controller={controller}
-      disabled={!enabled}
-      keyboardType="decimal"
-      inputFormatters={formatters}
-      onChanged={(text) => {
-        const typed = readTypedAmount(text);
-        if (typed !== undefined) onValue(typed);
-      }}
-      onBlur={() => {
-        if (!enabled) return;
-        onValue(latest.current.value);
-        controller.text = latest.current.format(latest.current.value);
-      }}
-      debugLabel={debugLabel}
-    />
-  );
-}
-
-const amountFormatters = [new GroupedAmountInputFormatter(10, 2)];
-const percentFormatters = [new DecimalInputFormatter(15, 2), new MaxValueInputFormatter(100)];
 const amountFieldText = (value: number) => formatAmountGrouped(value);
 
 export function CostBlock({ bloc }: { bloc: ServiceBloc }) {
@@ -459,63 +358,28 @@ export function CostBlock({ bloc }: { bloc: ServiceBloc }) {
         <div className={styles.placeholder} data-testid="cost skeleton" />
       ) : (
         <>
-          <div className={styles.costFields}>
-            <div style={{ flex: 4 }}>
-              <NumberField
-                label={l10n.productPrice}
-                value={price}
-                format={amountFieldText}
-                formatters={amountFormatters}
-                enabled={rights.canEditPrice}
-                onValue={(value) => bloc.add(new ServicePriceChangedEvent(value))}
-                debugLabel="price field"
-              />
-            </div>
-            <div style={{ flex: 3 }}>
-              <NumberField
-                label={l10n.productDiscountPercent}
-                hint="0"
-                value={discount}
-                format={discountText}
-                formatters={percentFormatters}
-                enabled={rights.canEditDiscount}
-                onValue={(value) => bloc.add(new ServiceDiscountChangedEvent(value))}
-                debugLabel="discount field"
-              />
-            </div>
-            <div style={{ flex: 4 }}>
-              <NumberField
-                label={l10n.total}
-                value={total}
-                format={amountFieldText}
-                formatters={amountFormatters}
-                enabled={rights.canEditTotal}
-                onValue={(value) => bloc.add(new ServiceTotalChangedEvent(value))}
-                debugLabel="total field"
-              />
-            </div>
-          </div>
-          <div className={styles.divider} />
-          <div className={styles.resultLine} data-testid="result line">
-            <KoText text={l10n.total} style={DsTextStyles.bodyLMedium} />
-            <div className={styles.result}>
-              {discount > 0 ? (
-                <DsTag text={`-${discountText(discount)}%`} color="success" size="m" />
-              ) : null}
-              <div className={styles.sums}>
-                <KoText
-                  text={`${formatAmountGrouped(toHundredths(total))} ${currency}`}
-                  style={DsTextStyles.headingM}
-                  debugLabel="total sum"
-                />
-                {discount > 0 ? (
-                  <span className={styles.struck} data-testid="sum before discount">
-                    {`${formatAmountGrouped(toHundredths(price * amount))} ${currency}`}
-                  </span>
-                ) : null}
-              </div>
-            </div>
-          </div>
+          <VisitLineCostFields
+            classes={styles}
+            price={price}
+            discount={discount}
+            total={total}
+            editable={{
+              price: rights.canEditPrice,
+              discount: rights.canEditDiscount,
+              total: rights.canEditTotal,
+            }}
+            formatAmount={amountFieldText}
+            formatPercent={discountText}
+            read={readTypedAmount}
+            locked="disabled"
+            totalText={`${formatAmountGrouped(toHundredths(total))} ${currency}`}
+            beforeDiscountText={() =>
+              `${formatAmountGrouped(toHundredths(price * amount))} ${currency}`
+            }
+            onPrice={(value) => bloc.add(new ServicePriceChangedEvent(value))}
+            onDiscount={(value) => bloc.add(new ServiceDiscountChangedEvent(value))}
+            onTotal={(value) => bloc.add(new ServiceTotalChangedEvent(value))}
+          />
         </>
       )}
     </section>
