@@ -1,6 +1,5 @@
 import { errorMessageOf } from '../../../core/api/error-message';
 import { SaveUnconfirmed, sendSave } from '../../../core/api/save-answer';
-import { ExecOrderSlug } from '../../../core/models/enums/finance.enum';
 import { BookingCustomFieldSource, LabelType } from '../../../core/models/enums/record.enum';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import type { Permissions } from '../../../core/models/permissions';
@@ -9,12 +8,11 @@ import type {
   ResourceItem,
 } from '../../../core/models/resources/resource-category.model';
 import type { ServiceModel } from '../../../core/models/services/service.model';
-import { Position } from '../../../core/models/staff/staff.model';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import { systemClock, type Clock } from '../../../core/state/clock';
 import type { ContextFeature } from '../../../core/feature-flags/context-feature.repository';
-import { addWallSeconds, wallDaysBetween, wallSecondsBetween } from '../../../core/ui/dates';
+import { wallDaysBetween } from '../../../core/ui/dates';
 import { showErrorToast } from '../../../core/ui/toast';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import type { CompanyDetailedModel } from '../../companies';
@@ -22,16 +20,13 @@ import type { AttendanceClientModel } from '../../clients';
 import type { EditorServiceCatalog, EditorTimetableSource } from '../domain/classic-editor.ports';
 import {
   exceedsSevenDays,
-  keptServiceLine,
-  newServiceLine,
   servicesDurationSeconds,
   technicalBreakMinutesOf,
 } from '../domain/classic-editor.rules';
 import {
   type ServiceFullModel,
-  goodItemRequestOf,
   type RecordEntry,
-  RecordEditorClient,
+  type RecordEditorClient,
   RecordLabel,
   type CustomField,
   type TimetableSettings,
@@ -64,10 +59,23 @@ import {
   type RecordSaveResult,
 } from './create-record.events';
 import { CreateRecordState } from './create-record.state';
+import {
+  addSeconds,
+  clientOfRecord,
+  colorFromText,
+  colorHexOf,
+  isDurationSeconds,
+  mayEditRecord,
+  mergeClient,
+  notProvidingPosition,
+  secondsBetween,
+  servicesOfRecord,
+  SEVEN_DAYS_SECONDS,
+  textOfValue,
+} from './create-record-values';
+import { complexRecordEntries, newRecordEntry, updatedRecordEntry } from './create-record-entries';
 import { editorClientOfAttendance } from './editor-clients';
 import { httpStatusOf } from './editor-failures';
-
-const SEVEN_DAYS_SECONDS = 604_800;
 
 /** What the classic record editor reads and writes through. */
 export interface CreateRecordDeps {
@@ -109,123 +117,6 @@ export interface CreateRecordDeps {
 
 function texts(): AppLocalizations {
   return AppLocalizations.hasCurrent ? AppLocalizations.current : AppLocalizations.loadNow('ru');
-}
-
-/** A duration the editor can book: whole seconds, more than none. */
-const isDurationSeconds = (seconds: number) => Number.isSafeInteger(seconds) && seconds > 0;
-
-// Record times are wall-clock times: a clock change on the device moves none of them.
-const addSeconds = addWallSeconds;
-const secondsBetween = wallSecondsBetween;
-
-/** The colour's 24-bit RGB value as six lower-case hex digits. */
-export function colorHexOf(color: number): string {
-  return (color & 0xffffff).toString(16).padStart(6, '0');
-}
-
-/** A "#"-less hex colour text as 0xAARRGGBB (six digits opaque); none when it does not read. */
-function colorFromText(text: string): number | undefined {
-  const digits = text.replace('#', '');
-  if (!/^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(digits)) return undefined;
-  const value = Number.parseInt(digits, 16);
-  return digits.length === 6 ? (0xff000000 | value) >>> 0 : value >>> 0;
-}
-
-/** The marker of staff who provide none of the chosen services. */
-const notProvidingPosition = new Position({ servicesBindingType: null, id: -2, title: null });
-
-/** Digits 0-9 only, a missing value as "". */
-const digitsOf = (text: string | null | undefined) => (text ?? '').replace(/[^0-9]/g, '');
-
-/** Whether the chosen client differs from the base one in name, phone, e-mail, surname or patronymic. */
-function clientDiffers(chosen: RecordEditorClient, base: RecordEditorClient | undefined): boolean {
-  const text = (value: string | null | undefined) => value ?? '';
-  return (
-    text(chosen.name) !== text(base?.name) ||
-    digitsOf(chosen.phone) !== digitsOf(base?.phone) ||
-    text(chosen.email) !== text(base?.email) ||
-    text(chosen.surname) !== text(base?.surname) ||
-    text(chosen.patronymic) !== text(base?.patronymic)
-  );
-}
-
-/** The base client with the chosen one's details, marked as changed; the base as it is when nothing differs. */
-function mergeClient(
-  chosen: RecordEditorClient,
-  base: RecordEditorClient | undefined,
-): RecordEditorClient | undefined {
-  if (!clientDiffers(chosen, base)) return base;
-  if (!base) return undefined;
-  return base.copyWith({
-    id: chosen.id ?? base.id,
-    name: chosen.name ?? base.name,
-    phone: chosen.phone ?? base.phone,
-    email: chosen.email ?? base.email,
-    surname: chosen.surname ?? base.surname,
-    patronymic: chosen.patronymic ?? base.patronymic,
-    comment: chosen.comment ?? base.comment,
-    discount: chosen.discount ?? base.discount,
-    hasChanges: true,
-  });
-}
-
-/** The record's client: its fictive name alone, or the client card's details. */
-function clientOfRecord(record: JournalRecord): RecordEditorClient {
-  if (record.clientFictiveName) {
-    return RecordEditorClient.empty.copyWith({
-      name: record.clientFictiveName,
-      fictiveName: record.clientFictiveName,
-    });
-  }
-  const client = record.client;
-  return RecordEditorClient.empty.copyWith({
-    id: record.clientId,
-    name: client?.name ?? null,
-    phone: client?.phone ?? null,
-    email: client?.email ?? null,
-    discount: client ? Math.trunc(client.discount) : null,
-    surname: client?.surname ?? null,
-    patronymic: client?.patronymic ?? null,
-    comment: client?.comment ?? null,
-  });
-}
-
-/** The record's services among `services`, in their order, each counted as booked. */
-function servicesOfRecord(
-  record: JournalRecord,
-  services: readonly ServiceModel[],
-): ServiceModel[] {
-  return services.flatMap((service) => {
-    const item = record.attendanceServiceItems.find((line) => line.serviceId === service.serviceId);
-    return item ? [service.copyWith({ count: item.quantity })] : [];
-  });
-}
-
-function textOfValue(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** Whether the user may change a loaded record: the edit window from its date, its attendance, payment and bill. */
-function mayEditRecord(record: JournalRecord, permissions: Permissions, now: Date): boolean {
-  const rights = permissions.recordForm;
-  const days = rights.recordsEditLastDaysCount;
-  if (days !== -1 && wallDaysBetween(record.date, now) > days) return false;
-  const paid = record.isPaid;
-  const attendance = record.attendanceStatus?.value ?? 0;
-  let attendanceRight: boolean;
-  if (attendance === 1 && paid) attendanceRight = rights.recordEditFullPaidClientCameAccess;
-  else if (attendance === 1) attendanceRight = rights.editRecordsAttendanceAccess;
-  else if (attendance === 2 && paid) attendanceRight = rights.recordEditFullPaidClientConfirmAccess;
-  else attendanceRight = rights.editRecordsAccess;
-  if (!attendanceRight) return false;
-  if (record.isSaleBillPrinted)
-    return (
-      rights.recordEditFullPaidAccess &&
-      rights.recordEditFullPaidClientCameAccess &&
-      rights.recordEditFullPaidClientConfirmAccess
-    );
-  return true;
 }
 
 /** Creates, edits and repeats one record in the classic editor. */
@@ -731,29 +622,6 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
     await this.deps.lastBooked.save(companyId, userId, client.id);
   }
 
-  private colorForSave(): string {
-    return this.state.color === 0 ? 'ffffff' : this.state.colorHex;
-  }
-
-  private baseEntry(): Omit<
-    RecordEntry,
-    'id' | 'externalId' | 'dateTime' | 'staff' | 'length' | 'services' | 'customColor'
-  > {
-    const s = this.state;
-    return {
-      client: s.client ?? null,
-      comment: s.comment,
-      clientsCount: 1,
-      attendanceStatus: 0,
-      resources: s.selectedResources.map((unit) => ({ id: unit.id })),
-      labels: s.selectedLabels.map((label) => ({ id: label.id })),
-      customFieldValues: s.customFieldValues,
-      technicalBreakSeconds: s.technicalBreakMinutes * 60,
-      notificationSettings: null,
-      goods: [],
-    };
-  }
-
   /**
    * The company to save into: the one the editor was loaded for, while it is still current.
    * After a branch switch nothing is sent and the user is told.
@@ -840,22 +708,7 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
         emit(s.copyWith({ isLoading: false }));
         return;
       }
-      const company = this.deps.companies.cachedCompany(companyId);
-      const discount = Math.trunc(s.client?.discount ?? 0);
-      const entry: RecordEntry = {
-        ...this.baseEntry(),
-        id: null,
-        externalId: null,
-        dateTime: s.dateTime,
-        staff: { id: staff.id },
-        length: s.duration + s.technicalBreakMinutes * 60,
-        customColor: this.colorForSave(),
-        services: s.services.map((service) => newServiceLine(service, discount)),
-        notificationSettings: {
-          smsHoursBeforeVisit: company?.remindsSmsDefault ?? 0,
-          emailHoursBeforeVisit: company?.emailHoursDefault ?? 0,
-        },
-      };
+      const entry = newRecordEntry(s, staff, this.deps.companies.cachedCompany(companyId));
       await sendSave(() =>
         this.deps.timetable.createRecords(
           companyId,
@@ -894,38 +747,11 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
     emit(this.state.copyWith({ isLoading: true }));
     try {
       const s = this.state;
-      const breakSeconds = s.technicalBreakMinutes * 60;
-      const discount = Math.trunc(s.client?.discount ?? 0);
-      const entries: RecordEntry[] = [];
-      let start = s.dateTime;
-      for (const line of s.complexSettings) {
-        const main = line.service.duration === 0 ? 900 : line.service.duration;
-        const total =
-          main + line.attachedServices.reduce((sum, service) => sum + service.duration, 0);
-        const previous = entries[entries.length - 1];
-        if (previous) {
-          const follows =
-            line.service.execOrder !== ExecOrderSlug.PARALLEL ||
-            previous.staff.id === line.staff.id;
-          start = follows ? addSeconds(previous.dateTime, previous.length) : s.dateTime;
-        }
-        if (s.isLongRecordEnabled && total + breakSeconds > SEVEN_DAYS_SECONDS) {
-          this.toast(texts().recordingDurationLimitWarning);
-          emit(this.state.copyWith({ isLoading: false }));
-          return;
-        }
-        entries.push({
-          ...this.baseEntry(),
-          id: null,
-          externalId: null,
-          dateTime: start,
-          staff: { id: line.staff.id },
-          length: total + (s.isTechnicalBreakEnabled ? breakSeconds : 0),
-          customColor: s.colorHex,
-          services: [line.service, ...line.attachedServices].map((service) =>
-            newServiceLine(service, discount),
-          ),
-        });
+      const entries = complexRecordEntries(s);
+      if (entries === 'tooLong') {
+        this.toast(texts().recordingDurationLimitWarning);
+        emit(this.state.copyWith({ isLoading: false }));
+        return;
       }
       await sendSave(() =>
         this.deps.timetable.createRecords(
@@ -982,32 +808,7 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
         this.settle(emit);
         return;
       }
-      const discount = Math.trunc(s.client?.discount ?? 0);
-      const notifications = stored.clientNotificationSettings;
-      const entry: RecordEntry = {
-        ...this.baseEntry(),
-        id,
-        externalId: record.externalId,
-        dateTime: s.dateTime,
-        staff: { id: staff.id },
-        length: s.duration + (s.isTechnicalBreakEnabled ? s.technicalBreakMinutes * 60 : 0),
-        customColor: this.colorForSave(),
-        clientsCount: stored.clientsCount,
-        attendanceStatus: stored.attendanceStatus?.value ?? 0,
-        services: s.services.map((service) => {
-          const item = record.attendanceServiceItems.find(
-            (line) => line.serviceId === service.serviceId,
-          );
-          return item ? keptServiceLine(item, service) : newServiceLine(service, discount);
-        }),
-        notificationSettings: notifications
-          ? {
-              smsHoursBeforeVisit: notifications.smsHoursBeforeVisit,
-              emailHoursBeforeVisit: notifications.emailHoursBeforeVisit,
-            }
-          : null,
-        goods: stored.attendanceGoodItems.map(goodItemRequestOf),
-      };
+      const entry = updatedRecordEntry(s, record, staff, id, stored);
       await sendSave(() =>
         this.deps.records.saveRecordsKeepingClient(
           companyId,

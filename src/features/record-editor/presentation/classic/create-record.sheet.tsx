@@ -30,7 +30,8 @@ import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { type CustomField, RecordsDataLayer, type HistoryRecord } from '../../../records';
 import { createRecordBlocOf } from '../classic-editor.holders';
 import type { ChooseClientBloc } from '../choose-client.bloc';
-import { colorHexOf, type CreateRecordBloc } from '../create-record.bloc';
+import type { CreateRecordBloc } from '../create-record.bloc';
+import { colorHexOf } from '../create-record-values';
 import {
   CreateRecordCreateEvent,
   CreateRecordInitEvent,
