@@ -1,10 +1,11 @@
 import { ExecOrderSlug } from '../../../core/models/enums/finance.enum';
+import { addWallSeconds } from '../../../core/ui/dates';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import type { CompanyDetailedModel } from '../../companies';
 import { goodItemRequestOf, type RecordEntry } from '../../records';
 import { keptServiceLine, newServiceLine } from '../domain/classic-editor.rules';
-import { addSeconds, SEVEN_DAYS_SECONDS } from './create-record-values';
+import { SEVEN_DAYS_SECONDS } from './create-record-values';
 import type { CreateRecordState } from './create-record.state';
 
 // The bodies the classic editor sends: a new record, the lines of a complex one, a change.
@@ -73,7 +74,8 @@ export function complexRecordEntries(s: CreateRecordState): RecordEntry[] | 'too
     if (previous) {
       const follows =
         line.service.execOrder !== ExecOrderSlug.PARALLEL || previous.staff.id === line.staff.id;
-      start = follows ? addSeconds(previous.dateTime, previous.length) : s.dateTime;
+      // Record times are wall-clock times: a clock change on the device moves none of them.
+      start = follows ? addWallSeconds(previous.dateTime, previous.length) : s.dateTime;
     }
     if (s.isLongRecordEnabled && total + breakSeconds > SEVEN_DAYS_SECONDS) return 'tooLong';
     entries.push({

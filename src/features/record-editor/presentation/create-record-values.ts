@@ -2,7 +2,7 @@ import type { JournalRecord } from '../../../core/models/journal/journal-record.
 import type { Permissions } from '../../../core/models/permissions';
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import { Position } from '../../../core/models/staff/staff.model';
-import { addWallSeconds, wallDaysBetween, wallSecondsBetween } from '../../../core/ui/dates';
+import { wallDaysBetween } from '../../../core/ui/dates';
 import { RecordEditorClient } from '../../records';
 
 // What the classic editor reads off a stored record and its own fields: no state, no requests.
@@ -12,10 +12,6 @@ export const SEVEN_DAYS_SECONDS = 604_800;
 
 /** A duration the editor can book: whole seconds, more than none. */
 export const isDurationSeconds = (seconds: number) => Number.isSafeInteger(seconds) && seconds > 0;
-
-// Record times are wall-clock times: a clock change on the device moves none of them.
-export const addSeconds = addWallSeconds;
-export const secondsBetween = wallSecondsBetween;
 
 /** The colour's 24-bit RGB value as six lower-case hex digits. */
 export function colorHexOf(color: number): string {
@@ -38,7 +34,7 @@ export const notProvidingPosition = new Position({
 });
 
 /** Digits 0-9 only, a missing value as "". */
-export const digitsOf = (text: string | null | undefined) => (text ?? '').replace(/[^0-9]/g, '');
+const digitsOf = (text: string | null | undefined) => (text ?? '').replace(/[^0-9]/g, '');
 
 /** Whether the chosen client differs from the base one in name, phone, e-mail, surname or patronymic. */
 export function clientDiffers(

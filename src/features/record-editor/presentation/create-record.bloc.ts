@@ -12,7 +12,7 @@ import { ZvLogger } from '../../../core/logging/zv-logger';
 import { Bloc, type EmitFn } from '../../../core/state/bloc';
 import { systemClock, type Clock } from '../../../core/state/clock';
 import type { ContextFeature } from '../../../core/feature-flags/context-feature.repository';
-import { wallDaysBetween } from '../../../core/ui/dates';
+import { addWallSeconds, wallDaysBetween, wallSecondsBetween } from '../../../core/ui/dates';
 import { showErrorToast } from '../../../core/ui/toast';
 import { AppLocalizations } from '../../../l10n/app-localizations';
 import type { CompanyDetailedModel } from '../../companies';
@@ -60,7 +60,6 @@ import {
 } from './create-record.events';
 import { CreateRecordState } from './create-record.state';
 import {
-  addSeconds,
   clientOfRecord,
   colorFromText,
   colorHexOf,
@@ -68,7 +67,6 @@ import {
   mayEditRecord,
   mergeClient,
   notProvidingPosition,
-  secondsBetween,
   servicesOfRecord,
   SEVEN_DAYS_SECONDS,
   textOfValue,
@@ -118,6 +116,10 @@ export interface CreateRecordDeps {
 function texts(): AppLocalizations {
   return AppLocalizations.hasCurrent ? AppLocalizations.current : AppLocalizations.loadNow('ru');
 }
+
+// Record times are wall-clock times: a clock change on the device moves none of them.
+const addSeconds = addWallSeconds;
+const secondsBetween = wallSecondsBetween;
 
 /** Creates, edits and repeats one record in the classic editor. */
 export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState> {

@@ -179,7 +179,7 @@ export const ColorRow = memo(function ColorRow({ readOnly }: { readOnly: boolean
   );
 });
 
-export const CustomFieldRow = memo(function CustomFieldRow({
+export const ClassicCustomFieldRow = memo(function ClassicCustomFieldRow({
   field,
   readOnly,
   isEdit,

@@ -43,7 +43,7 @@ import {
   CategoriesRow,
   ColorRow,
   CommentRow,
-  CustomFieldRow,
+  ClassicCustomFieldRow,
   DateTimeRows,
   DurationRow,
 } from './create-record-detail-rows';
@@ -270,7 +270,7 @@ function RecordEditor(props: CreateRecordSheetProps) {
           <hr className={styles.separator} />
           {!isActivity && <ColorRow readOnly={access.color} />}
           {customFields.map((field) => (
-            <CustomFieldRow
+            <ClassicCustomFieldRow
               key={field.slug}
               field={field}
               readOnly={access.customFields}

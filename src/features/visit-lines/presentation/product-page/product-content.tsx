@@ -22,7 +22,7 @@ import {
   ProductLoadStatus,
 } from './product-in-visit.bloc';
 import { CodesSection, type MarkingCodesView } from './product-codes';
-import { CostBlock } from './product-cost';
+import { ProductCostBlock } from './product-cost';
 import { showProductStorageSheet } from './product-page-sheets';
 import { productAmountText, quantityFieldWidth, unitWithoutPoint } from './product-page-texts';
 import styles from './product.page.module.css';
@@ -90,7 +90,7 @@ export function ProductContent({
       </section>
       <section className={styles.card} aria-label={l10n.productCostTitle}>
         <KoText text={l10n.productCostTitle} style={DsTextStyles.headingS} />
-        {loading ? <Placeholder /> : <CostBlock bloc={bloc} />}
+        {loading ? <Placeholder /> : <ProductCostBlock bloc={bloc} />}
       </section>
       <section className={styles.card} aria-label={l10n.employee}>
         <KoText text={l10n.employee} style={DsTextStyles.headingS} />

@@ -17,7 +17,7 @@ function productAmountDigits(value: number): string {
 }
 
 /** The good's price, discount and total, and what it comes to. */
-export function CostBlock({ bloc }: { bloc: ProductInVisitBloc }) {
+export function ProductCostBlock({ bloc }: { bloc: ProductInVisitBloc }) {
   const price = useBlocSelector(bloc, (s) => s.model.price);
   const discount = useBlocSelector(bloc, (s) => s.model.discount);
   const total = useBlocSelector(bloc, (s) => s.model.total);
