@@ -1,6 +1,6 @@
 import { errorMessageOf } from '../../../core/api/error-message';
 import { SaveUnconfirmed, sendSave } from '../../../core/api/save-answer';
-import { BookingCustomFieldSource, LabelType } from '../../../core/models/enums/record.enum';
+import { BookingCustomFieldSource, type LabelType } from '../../../core/models/enums/record.enum';
 import type { JournalRecord } from '../../../core/models/journal/journal-record.model';
 import type { Permissions } from '../../../core/models/permissions';
 import type {
@@ -27,8 +27,6 @@ import {
   type ServiceFullModel,
   type RecordEntry,
   type RecordEditorClient,
-  RecordLabel,
-  type CustomField,
   type TimetableSettings,
   type HistoryRecord,
 } from '../../records';
@@ -61,7 +59,6 @@ import {
 import { CreateRecordState } from './create-record.state';
 import {
   clientOfRecord,
-  colorFromText,
   colorHexOf,
   isDurationSeconds,
   mayEditRecord,
@@ -69,8 +66,8 @@ import {
   notProvidingPosition,
   servicesOfRecord,
   SEVEN_DAYS_SECONDS,
-  textOfValue,
 } from './create-record-values';
+import { editedRecordFields, readEditorReferences } from './create-record-load';
 import { complexRecordEntries, newRecordEntry, updatedRecordEntry } from './create-record-entries';
 import { editorClientOfAttendance } from './editor-clients';
 import { httpStatusOf } from './editor-failures';
@@ -216,8 +213,7 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
     }
     this.loadedCompanyId = companyId;
     try {
-      const { timetable, common, contextFeatures } = this.deps;
-      const [
+      const {
         staffList,
         labels,
         customFields,
@@ -226,20 +222,7 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
         breaks,
         settings,
         longRecords,
-      ] = await Promise.all([
-        timetable.getStaff(companyId),
-        common.getLabels(LabelType.record, companyId, (json) =>
-          RecordLabel.fromJson(json as never),
-        ),
-        timetable.getRecordCustomFields(companyId).catch((): CustomField[] => []),
-        common.getResources(companyId),
-        common
-          .getResources(companyId)
-          .then((list) => list.flatMap((category) => category.instances ?? [])),
-        contextFeatures.getTechnicalBreaks(companyId),
-        common.getTimetableSettings(companyId),
-        contextFeatures.isLongServicesAndRecordsEnabled(companyId),
-      ]);
+      } = await readEditorReferences(this.deps, companyId);
       const instance =
         event.resourceInstanceId === undefined
           ? undefined
@@ -334,35 +317,10 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
           await this.deps.catalog.getServices(companyId, { isMulti: isActivityRecord }),
         );
     }
-    const duration = this.state.isTechnicalBreakEnabled
-      ? (details?.servicesDuration ?? 0)
-      : record.duration;
-    const resourceIds = new Set(record.resourceInstances.map((unit) => unit.id));
-    const labelIds = new Set(record.labels.map((label) => label.id));
-    const color = colorFromText(record.customColor);
     emit(
-      this.state.copyWith({
-        record,
-        dateTime: record.date,
-        startDateTime: record.date,
-        endDateTime: addSeconds(record.date, duration),
-        duration,
-        services,
-        selectedResources: this.state.resourceInstances.filter((unit) =>
-          resourceIds.has(String(unit.id)),
-        ),
-        selectedLabels: this.state.labels.filter((label) => labelIds.has(String(label.id))),
-        customFieldValues: new Map(
-          record.customFieldValues.map((value) => [value.code, textOfValue(value.value)]),
-        ),
-        staff: this.state.staffList.find((member) => member.id === record.staffId),
-        comment: record.comment,
-        colorHex: record.customColor,
-        color,
-        technicalBreakMinutes: Math.trunc((details?.technicalBreakDuration ?? 0) / 60),
-        isActivityRecord,
-        client,
-      }),
+      this.state.copyWith(
+        editedRecordFields(this.state, record, { services, isActivityRecord, client }),
+      ),
     );
   }
 
