@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../features/clients/presentation/loyalty/client-loyalty.page', () => ({
   default: () => <p>loyalty</p>,
 }));
-vi.mock('../features/records/presentation/product-page/product.page', () => ({
+vi.mock('../features/visit-lines/presentation/product-page/product.page', () => ({
   default: () => <p>product</p>,
 }));
 import { AppLocalizations } from '../l10n/app-localizations';

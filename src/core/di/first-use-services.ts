@@ -1,7 +1,7 @@
 import { lazyModule } from '../state/lazy-module';
 import type { ServiceKey, ServiceRegistry } from './service-registry';
 
-type SetUp<M> = (module: M) => void;
+type SetUp<M> = (module: M) => void | Promise<void>;
 
 /** The holder each class registered last: for screens' loaders, which have no registry. */
 const registered = new Map<object, { readonly load: () => Promise<unknown> }>();
@@ -10,7 +10,7 @@ const registered = new Map<object, { readonly load: () => Promise<unknown> }>();
  * Services registered on first use, to keep their code out of the app's first file: start-up
  * registers only this holder, under its class, and the first `load()` (by the screen or the
  * code that needs them, as that code loads) loads their module and runs the set-ups added, in
- * their order. Every call gives the one load; a failed load is tried again. Each use is a class
+ * their order, each awaited before the next. Every call gives the one load; a failed load is tried again. Each use is a class
  * of its own, the key it is registered and looked up by.
  */
 export class FirstUseServices<M = unknown> {
@@ -20,7 +20,7 @@ export class FirstUseServices<M = unknown> {
   constructor(loadModule: () => Promise<M>) {
     this.load = lazyModule(async () => {
       const module = await loadModule();
-      for (const setUp of this.setUps) setUp(module);
+      for (const setUp of this.setUps) await setUp(module);
       return module;
     });
   }

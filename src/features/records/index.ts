@@ -1,15 +1,5 @@
 import { lazyModule } from '../../core/state/lazy-module';
-import type {
-  CreateRecordSheetArgs,
-  CreateRecordSheetEntry,
-} from './presentation/classic/create-record.sheet';
-import type { ResourceItem } from '../../core/models/resources/resource-category.model';
 import type { RecordLabel } from './domain/reference.model';
-import type { TechnicalBreakAnswer } from './presentation/pickers/technical-break-picker.sheet';
-import type { RecordDurationSheetProps } from './presentation/pickers/record-duration.sheet';
-import type { ComplexSettingsResult } from './presentation/pickers/complex-settings.opener';
-import type { ServiceModel } from '../../core/models/services/service.model';
-import type { ComplexServiceItem } from './domain/complex-service-item.model';
 
 export {
   activityRecordWriteInclude,
@@ -33,6 +23,7 @@ export {
   RecordLabel,
 } from './domain/reference.model';
 export { ResourceOccupation } from './domain/editor-data.model';
+export { SeanceSlot } from './domain/seance-slot.model';
 export {
   HistoryRecord,
   NewVisitHistory,
@@ -49,8 +40,12 @@ export {
   RecordRequestClient,
   RecordRequestItem,
   createRecordsRequest,
+  goodItemJson,
+  notificationSettingsJson,
   recordDateText,
   recordSaveIncludes,
+  type RecordRequestClientJson,
+  type RecordRequestItemJson,
 } from './data/record-save.request';
 export { RecordRepository } from './data/record.repository';
 export { RecordTimetableRemoteDataSource } from './data/record-timetable.remote-data-source';
@@ -60,56 +55,19 @@ export { LastBookedClientStore } from './data/last-booked-client.store';
 // The registration module loads on first use: its keys and steps come through `RecordsDataLayer`.
 export type { RecordsModule } from './services/records.feature';
 export { RecordsDataLayer, importRecordsRegistration } from './services/records.feature';
+export { RecordReferenceCachesKey } from './services/record-reference-caches.key';
+export { createRecordReferenceCaches } from './services/record-reference-caches';
 export { visitRecordsRequest } from './data/visit-records.request';
 export { requestFailureMessage } from './data/visit-record.request-builder';
-export { ComplexServiceItem, execOrderOf } from './domain/complex-service-item.model';
-export * from './domain/record-editor.model';
 export {
-  RecordEditorService,
-  toRequestClient,
-  type ComplexLineSlot,
-} from './data/record-editor-save.use-case';
-export {
-  ComplexRecordResourcesUseCase,
-  ResourcesCoordinatorUseCase,
-} from './data/record-resources.use-case';
-export * from './data/record-editor.use-case';
+  ComplexServiceItem,
+  buildClassicComplexItems,
+  execOrderOf,
+} from './domain/complex-service-item.model';
 
-export type { TechnicalBreakAnswer, RecordDurationSheetProps, ComplexSettingsResult };
-export { RecordColorPalette } from './presentation/pickers/record-color-palette';
-
-// The record pickers other screens open; each sheet's code loads with its first opening.
-const technicalBreakPicker = lazyModule(
-  () => import('./presentation/pickers/technical-break-picker.sheet'),
-);
-const recordDurationSheet = lazyModule(
-  () => import('./presentation/pickers/record-duration.sheet'),
-);
+// The labels picker of records and clients; its sheet's code loads with its first opening.
+export { CategoriesPickerSheet } from './presentation/pickers/categories-picker.sheet';
 const categoriesPicker = lazyModule(() => import('./presentation/pickers/categories-picker.sheet'));
-const recordSaveConfirmation = lazyModule(
-  () => import('./presentation/pickers/record-save-confirmation.sheet'),
-);
-const chooseResourcesSheet = lazyModule(
-  () => import('./presentation/pickers/choose-resources.sheet'),
-);
-const freeSeancesSheet = lazyModule(() => import('./presentation/pickers/free-seances.sheet'));
-const complexSettingsSheet = lazyModule(
-  () => import('./presentation/pickers/complex-settings.opener'),
-);
-
-/** The technical break after a record or an event, opened on the present minutes. */
-export async function openTechnicalBreakPicker(
-  initialMinutes: number,
-): Promise<TechnicalBreakAnswer | undefined> {
-  return (await technicalBreakPicker()).showTechnicalBreakPicker(initialMinutes);
-}
-
-/** A record's duration in seconds on wheels; nothing when left without "Выбрать". */
-export async function openRecordDurationSheet(
-  args: RecordDurationSheetProps,
-): Promise<number | undefined> {
-  return (await recordDurationSheet()).showRecordDurationSheet(args);
-}
 
 /** The labels of a record or a client; nothing when left without "Сохранить". */
 export async function openCategoriesPicker(args: {
@@ -117,56 +75,4 @@ export async function openCategoriesPicker(args: {
   labels: readonly RecordLabel[];
 }): Promise<readonly RecordLabel[] | undefined> {
   return (await categoriesPicker()).showCategoriesPicker(args);
-}
-
-/** After a refused time (409): true only when the user chose "Сохранить" anyway. */
-export async function confirmRecordSave(message: string): Promise<boolean> {
-  return (await recordSaveConfirmation()).showRecordSaveConfirmation(message);
-}
-
-/** Resource instances; an empty set after "Закрыть", nothing when dismissed or never loaded. */
-export async function openChooseResourcesSheet(
-  selected: readonly ResourceItem[] = [],
-): Promise<ReadonlySet<ResourceItem> | undefined> {
-  return (await chooseResourcesSheet()).showChooseResourcesSheet(selected);
-}
-
-/** A day and one of the staff member's start times; nothing when left without "Сохранить". */
-export async function openFreeSeancesSheet(args: {
-  initialDateTime: Date;
-  staffId?: number;
-  companyId?: number;
-}): Promise<Date | undefined> {
-  return (await freeSeancesSheet()).showFreeSeancesSheet(args);
-}
-
-/** The lines of a picked complex service (staff per line, services moved between lines). */
-export async function openComplexSettingsSheet(args: {
-  services: readonly ServiceModel[];
-  items: readonly ComplexServiceItem[];
-}): Promise<ComplexSettingsResult | undefined> {
-  return (await complexSettingsSheet()).showComplexSettingsSheet(args);
-}
-
-export { recordsRoutes } from './feature';
-
-export type {
-  CreateRecordSheetArgs,
-  CreateRecordSheetEntry,
-} from './presentation/classic/create-record.sheet';
-
-const loadCreateRecordSheet = lazyModule(
-  () => import('./presentation/classic/create-record.sheet'),
-);
-
-/**
- * Opens the classic record editor (from the journal at 95 % of the height, or over the web
- * application's page); answers whether a record was saved. Its code loads with the first opening.
- */
-export async function openCreateRecordSheet(
-  args: CreateRecordSheetArgs,
-  entry: CreateRecordSheetEntry,
-): Promise<boolean> {
-  const { showCreateRecordSheet } = await loadCreateRecordSheet();
-  return showCreateRecordSheet(args, entry);
 }

@@ -16,7 +16,6 @@ export const servicesFeature: AppFeature = {
           { path: '/select_product/:id', name: 'select_product_category' },
         ],
       },
-      { path: '/service_page' },
       {
         shell: 'consumables',
         children: [{ path: '/select_consumable', children: [{ path: ':id', name: 'consumable' }] }],

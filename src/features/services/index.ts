@@ -38,6 +38,7 @@ export {
   type ServiceRecordState,
   type ServiceStorageRights,
 } from './domain/service-line.pricing';
+export type { TechCardsPageArgs } from './presentation/consumable-pickers.cubit';
 export { StorageSettingsService } from './services/storage-settings.service';
 export { StorageSettingsServiceKey } from './services/storage-settings.key';
 export {

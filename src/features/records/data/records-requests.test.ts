@@ -9,7 +9,7 @@ import { JournalRecord } from '../../../core/models/journal/journal-record.model
 import { LabelEntity, RecordLabel } from '../domain/reference.model';
 import { localOf } from '../../../../fake-api/testing';
 import { recordEntry } from '../testing/record-entries';
-import { startRecordsKit, type RecordsKit } from '../testing/records-kit';
+import { startRecordsKit, type RecordsKit } from '../../../app/testing/records-kit';
 
 let kit: RecordsKit;
 

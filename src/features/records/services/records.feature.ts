@@ -9,7 +9,8 @@ import { LastBookedClientStore } from '../data/last-booked-client.store';
 import type * as RecordsRegistration from './records.registration';
 
 export type RecordsModule = typeof RecordsRegistration;
-type RecordsSetUp = (module: RecordsModule) => void;
+/** A part of the layer; one that loads its own module (an editor's, the visit lines') is awaited in turn. */
+type RecordsSetUp = (module: RecordsModule) => void | Promise<void>;
 
 /**
  * The record data layer, registered on first use: the journal's first screen needs it only for a
@@ -57,11 +58,7 @@ export const recordsDataFeature: AppFeature = {
         'TrackingService',
       ],
       name: 'record editor caches',
-      run: (registry) =>
-        queue(registry, (records) => {
-          records.setUpRecordEditorCaches(registry);
-          records.setUpRecordEditorUseCases(registry);
-        }),
+      run: (registry) => queue(registry, (records) => records.setUpRecordEditorCaches(registry)),
     },
     {
       needs: ['record editor caches'],
@@ -72,11 +69,6 @@ export const recordsDataFeature: AppFeature = {
       needs: ['setUpVisitDI'],
       name: 'setUpServiceDI',
       run: (registry) => queue(registry, (records) => records.setUpServiceDI(registry)),
-    },
-    {
-      needs: ['setUpServiceDI'],
-      name: 'setUpProductDI',
-      run: (registry) => queue(registry, (records) => records.setUpProductDI(registry)),
     },
   ],
 };

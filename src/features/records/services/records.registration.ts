@@ -4,22 +4,12 @@ import { DebugService } from '../../../core/debug/debug.service';
 import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { ServiceToken } from '../../../core/di/service-registry';
 import { AppEventHub } from '../../../core/events/app-event-hub';
-import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { LogService } from '../../../core/logging/log.service';
-import { TrackingService } from '../../../core/services/tracking/tracking.service';
-import { ClientAutocompleteRemoteDataSource, ClientsRepositoryKey } from '../../clients';
+import { ClientAutocompleteRemoteDataSource } from '../../clients';
 import { CurrentCompanyService } from '../../companies';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
-import {
-  createRecordEditorUseCases,
-  type RecordEditorUseCases,
-} from '../data/record-editor.use-case';
-import {
-  clearCachesOnSessionEvents,
-  createRecordReferenceCaches,
-  type RecordReferenceCaches,
-} from './record-reference-caches';
+import { clearCachesOnSessionEvents, createRecordReferenceCaches } from './record-reference-caches';
 import { ServiceCatalogRemoteDataSource } from '../../services';
 import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
 import {
@@ -46,14 +36,7 @@ import {
   SaveServiceInVisit,
 } from '../domain/service-in-visit.use-cases';
 import type { VisitRepository } from '../domain/visit.repository';
-import { ProductInVisitMapper } from '../domain/product-in-visit.model';
-import {
-  DeleteProductInVisit,
-  GetProductInVisit,
-  SaveProductInVisit,
-} from '../domain/product-in-visit.use-cases';
-import { ProductInVisitValidator } from '../domain/product-in-visit.validator';
-import { ProductPageAnalytics } from './product-page-analytics';
+import { RecordReferenceCachesKey } from './record-reference-caches.key';
 
 export const VisitRepositoryKey = new ServiceToken<VisitRepository>('VisitRepository');
 export const GoodCatalogRepositoryKey = new ServiceToken<GoodCatalogRepository>(
@@ -61,12 +44,6 @@ export const GoodCatalogRepositoryKey = new ServiceToken<GoodCatalogRepository>(
 );
 export const StaffCatalogRepositoryKey = new ServiceToken<StaffCatalogRepository>(
   'StaffCatalogRepository',
-);
-export const RecordEditorUseCasesKey = new ServiceToken<RecordEditorUseCases>(
-  'RecordEditorUseCases',
-);
-export const RecordReferenceCachesKey = new ServiceToken<RecordReferenceCaches>(
-  'RecordReferenceCaches',
 );
 
 function step(name: string, run: () => void): void {
@@ -110,24 +87,6 @@ export function setUpRecordEditorCaches(registry: ServiceRegistry): void {
     );
     clearCachesOnSessionEvents(registry.get(AppEventHub), caches);
     return caches;
-  });
-}
-
-/** The component editor's use cases: a new bundle at every lookup. */
-export function setUpRecordEditorUseCases(registry: ServiceRegistry): void {
-  registry.registerFactory(RecordEditorUseCasesKey, () => {
-    const caches = registry.get(RecordReferenceCachesKey);
-    return createRecordEditorUseCases({
-      timetable: registry.get(RecordTimetableRemoteDataSource),
-      catalog: registry.get(ServiceCatalogRemoteDataSource),
-      clients: registry.get(ClientsRepositoryKey),
-      customFields: caches.customFields,
-      resources: caches.resources,
-      staffList: caches.staffList,
-      flags: registry.get(FeatureFlagService),
-      companies: registry.get(CurrentCompanyService),
-      tracking: registry.get(TrackingService),
-    });
   });
 }
 
@@ -185,36 +144,6 @@ export function setUpServiceDI(registry: ServiceRegistry): void {
   });
 }
 
-/** The product-in-visit use cases and the product page's analytics, created on first lookup. */
-export function setUpProductDI(registry: ServiceRegistry): void {
-  step('setUpProductDI', () => {
-    const visits = () => registry.get(VisitRepositoryKey);
-    const companies = () => registry.get(CurrentCompanyService);
-    registry.registerLazySingleton(
-      GetProductInVisit,
-      () =>
-        new GetProductInVisit(
-          visits(),
-          registry.get(GoodCatalogRepositoryKey),
-          registry.get(StaffCatalogRepositoryKey),
-          companies(),
-          new ProductInVisitMapper(),
-        ),
-    );
-    registry.registerLazySingleton(
-      SaveProductInVisit,
-      () => new SaveProductInVisit(visits(), companies(), new ProductInVisitValidator()),
-    );
-    registry.registerLazySingleton(
-      DeleteProductInVisit,
-      () => new DeleteProductInVisit(visits(), companies()),
-    );
-    registry.registerLazySingleton(
-      ProductPageAnalytics,
-      () => new ProductPageAnalytics(registry.get(TrackingService), companies()),
-    );
-  });
-}
-
 /** What the journal reaches once the layer is loaded. */
 export { RecordRepository, RecordTimetableRemoteDataSource, ServiceCatalogRemoteDataSource };
+export { RecordReferenceCachesKey };

@@ -1,11 +1,6 @@
 import { isJsonObject } from '../../../core/models/json';
 import { lazyScreen } from '../../../core/router/lazy-screen';
-import {
-  extraOfKind,
-  extraText,
-  identityHash,
-  lenientInt,
-} from '../../../core/router/route-arguments';
+import { extraOfKind, extraText, lenientInt } from '../../../core/router/route-arguments';
 import { isProductPageArguments } from '../../../core/router/product-page-arguments';
 import type { ProductsShellArgs } from './product-selection/products-shell.frame';
 import {
@@ -17,12 +12,7 @@ import {
   type ShellDef,
 } from '../../../core/router/route-definition';
 import type { ConsumablesShellArgs } from './consumable-selection/consumables-shell.frame';
-import {
-  ConsumableEditArgs,
-  ServicePageArgs,
-  ServicePageReturnArgs,
-  ServicePageTechCardExtra,
-} from '../domain/service-page-args';
+import { ConsumableEditArgs } from '../domain/service-page-args';
 import type { ConsumableLine } from '../domain/consumables.values';
 import type { TechCardsPageArgs } from './consumable-pickers.cubit';
 import { startServicesPageReads } from './services-page/services-page.first-read';
@@ -32,35 +22,6 @@ import { startServicesPageReads } from './services-page/services-page.first-read
 
 const positiveInt = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-
-/**
- * The page's arguments from the extra: its own class, or the web application's navigation
- * map, whose ids go into request paths and so are taken only as positive integers.
- */
-function servicePageArgsOf(extra: unknown): ServicePageArgs | undefined {
-  if (extra instanceof ServicePageArgs) return extra;
-  if (extra instanceof ServicePageTechCardExtra || extra instanceof ServicePageReturnArgs)
-    return undefined;
-  if (!isJsonObject(extra)) return undefined;
-  const { serviceId, visitId, recordId, openedFromWebApp } = extra;
-  if (!positiveInt(serviceId) || !positiveInt(visitId)) return undefined;
-  if (recordId !== undefined && recordId !== null && !positiveInt(recordId)) return undefined;
-  return new ServicePageArgs(
-    serviceId,
-    visitId,
-    openedFromWebApp === true,
-    positiveInt(recordId) ? recordId : undefined,
-  );
-}
-
-// "/service_page": a new set of arguments is a new page; without them the page reads the
-// line open in the visit's context (after a card or a consumable changed it).
-const servicePageRoute = routeWith<{ serviceArgs?: ServicePageArgs }>(
-  '/service_page',
-  'standard',
-  ({ extra }) => page({ serviceArgs: servicePageArgsOf(extra) }, { key: identityHash(extra) }),
-  { screen: lazyScreen(() => import('./service-page/service.page')) },
-);
 
 const DECIMAL = /^\d+$/;
 
@@ -164,7 +125,6 @@ const servicesPageRoute = routeWith<{ staffId?: number }>(
 
 export const servicesRouteDefinitions: readonly RouteNode[] = [
   productsShell,
-  servicePageRoute,
   consumablesShell,
   consumableEditRoute,
   techCardsRoute,

@@ -32,8 +32,6 @@ import {
   TechCardRepository,
 } from '../data/services.repository';
 import { ServiceInVisitContextCubit } from '../domain/service-in-visit-context.cubit';
-import { TrackingService } from '../../../core/services/tracking/tracking.service';
-import { ServicePageAnalytics } from './service-page-analytics';
 import {
   ServiceCategoriesCachedRepository,
   ServicesByStaffCachedRepository,
@@ -76,10 +74,6 @@ export function setUpServiceRecordDI(registry: ServiceRegistry): void {
     registry.registerLazySingleton(
       GetRecordConsumables,
       () => new GetRecordConsumables(company(), repository()),
-    );
-    registry.registerLazySingleton(
-      ServicePageAnalytics,
-      () => new ServicePageAnalytics(registry.get(TrackingService), company()),
     );
   });
 }

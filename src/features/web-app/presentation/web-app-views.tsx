@@ -1,6 +1,6 @@
 import type { WebAppViews } from '../services/web-app-host';
 import { openClientActionsSheet, openContactsExchangeSheet } from '../../clients';
-import { openCreateRecordSheet } from '../../records';
+import { openCreateRecordSheet } from '../../record-editor';
 
 /** The export (true) or import sheet of phone contacts: 90 % of the height. */
 export function showContactsSheet(exportContacts: boolean): void {

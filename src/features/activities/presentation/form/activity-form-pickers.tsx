@@ -9,7 +9,7 @@ import {
   openChooseResourcesSheet,
   openFreeSeancesSheet,
   openTechnicalBreakPicker,
-} from '../../../records';
+} from '../../../record-editor';
 import { showActivityServicePicker } from '../service-picker/activity-service-picker.opener';
 
 /**

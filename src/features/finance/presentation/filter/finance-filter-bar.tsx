@@ -1,4 +1,3 @@
-import { useRef, useEffect } from 'react';
 import { FinOpsCancelStatus } from '../../../../core/models/enums/finance.enum';
 import { useBlocState } from '../../../../core/state/use-bloc';
 import { showAppBottomSheet, showRoundedBottomSheet } from '../../../../core/ui/modal/show-modal';
@@ -34,17 +33,7 @@ import {
 } from './finance-operations-filter.bloc';
 import { FinOpsPeriodChip } from './fin-ops-period';
 import styles from './finance-filter.module.css';
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+import { useMounted } from '../../../../core/ui/hooks/use-mounted';
 
 /** The chips above the list: the filter button, the chosen filters, then the quick pickers. */
 export function FinanceFilterBar() {

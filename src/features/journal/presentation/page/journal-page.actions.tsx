@@ -36,7 +36,7 @@ import {
   openActivityCreateModal,
   openActivityServicePicker,
 } from '../../../activities';
-import { confirmRecordSave, openCreateRecordSheet } from '../../../records';
+import { confirmRecordSave, openCreateRecordSheet } from '../../../record-editor';
 
 const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
 const loadItemChooser = lazyModule(() => import('../chooser/journal-item-chooser.sheet'));

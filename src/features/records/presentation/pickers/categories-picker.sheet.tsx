@@ -17,7 +17,7 @@ import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { cssColor } from '../../../../plumeria/theme/color';
 import type { RecordLabel } from '../../domain/reference.model';
 import { CategoriesSelectionCubit } from './categories-selection.cubit';
-import styles from './pickers.module.css';
+import styles from './categories-picker.module.css';
 
 export interface CategoriesPickerSheetProps {
   chosen: readonly RecordLabel[];

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { openComplexSettingsSheet, type ComplexSettingsResult } from '../../../records';
+import { openComplexSettingsSheet, type ComplexSettingsResult } from '../../../record-editor';
 import type { ComplexServiceItem } from '../../../records';
 import type { ServiceModel } from '../../../../core/models/services/service.model';
 import {

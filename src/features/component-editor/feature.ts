@@ -1,0 +1,32 @@
+import type { AppFeature } from '../../core/app/app-feature';
+import { lateRoutes } from '../../core/router/late-routes';
+import { lazyModule } from '../../core/state/lazy-module';
+import { RecordsDataLayer } from '../records';
+
+const importEditorRegistration = lazyModule(
+  () => import('./services/component-editor.registration'),
+);
+
+/** The component record editor: its use cases and its two pages. */
+export const componentEditorFeature: AppFeature = {
+  name: 'component-editor',
+  steps: [
+    // After the record editor caches; the record data layer runs it with its own parts, loading
+    // this feature's registration then.
+    {
+      needs: ['record editor caches'],
+      name: 'record editor use cases',
+      run: (registry) =>
+        registry.get(RecordsDataLayer).add(async () => {
+          const editor = await importEditorRegistration();
+          editor.setUpRecordEditorUseCases(registry);
+        }),
+    },
+  ],
+  // Their definitions come with their file on the first navigation to one of them.
+  routes: lateRoutes(
+    async () =>
+      (await import('./presentation/component-editor-routes')).componentEditorRouteDefinitions,
+    [{ path: '/edit_record' }, { path: '/add_service_page' }],
+  ),
+};

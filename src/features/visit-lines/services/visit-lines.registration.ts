@@ -1,0 +1,68 @@
+import type { ServiceRegistry } from '../../../core/di/service-registry';
+import { LogService } from '../../../core/logging/log.service';
+import { TrackingService } from '../../../core/services/tracking/tracking.service';
+import { CurrentCompanyService } from '../../companies';
+import type { RecordsModule } from '../../records';
+import { ProductInVisitMapper } from '../domain/product-in-visit.model';
+import {
+  DeleteProductInVisit,
+  GetProductInVisit,
+  SaveProductInVisit,
+} from '../domain/product-in-visit.use-cases';
+import { ProductInVisitValidator } from '../domain/product-in-visit.validator';
+import { ProductPageAnalytics } from './product-page-analytics';
+import { ServicePageAnalytics } from './service-page-analytics';
+
+function step(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    LogService.error(`${name}: ${String(error)}`, error);
+    throw error;
+  }
+}
+
+/** The product-in-visit use cases and the product page's analytics, created on first lookup. */
+export function setUpProductDI(registry: ServiceRegistry, records: RecordsModule): void {
+  step('setUpProductDI', () => {
+    const visits = () => registry.get(records.VisitRepositoryKey);
+    const companies = () => registry.get(CurrentCompanyService);
+    registry.registerLazySingleton(
+      GetProductInVisit,
+      () =>
+        new GetProductInVisit(
+          visits(),
+          registry.get(records.GoodCatalogRepositoryKey),
+          registry.get(records.StaffCatalogRepositoryKey),
+          companies(),
+          new ProductInVisitMapper(),
+        ),
+    );
+    registry.registerLazySingleton(
+      SaveProductInVisit,
+      () => new SaveProductInVisit(visits(), companies(), new ProductInVisitValidator()),
+    );
+    registry.registerLazySingleton(
+      DeleteProductInVisit,
+      () => new DeleteProductInVisit(visits(), companies()),
+    );
+    registry.registerLazySingleton(
+      ProductPageAnalytics,
+      () => new ProductPageAnalytics(registry.get(TrackingService), companies()),
+    );
+  });
+}
+
+/** The service page's analytics, created on first lookup. */
+export function setUpServicePageDI(registry: ServiceRegistry): void {
+  step('setUpServicePageDI', () => {
+    registry.registerLazySingleton(
+      ServicePageAnalytics,
+      () =>
+        new ServicePageAnalytics(
+          registry.get(TrackingService),
+          registry.get(CurrentCompanyService),
+        ),
+    );
+  });
+}
