@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestClient, type TestClient } from '../api/testing/api-test-kit';
 import { LoopbackServer } from '../api/testing/loopback-server';
 import { ModelReadError } from '../models/json';
-import { ownerRights } from '../../../fake-api/seed/rights';
+import { ownerRights } from '../../../fake-api/testing';
 import { UserPermissionsRepository } from './user-permissions.repository';
 
 describe('UserPermissionsRepository', () => {
