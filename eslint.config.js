@@ -42,6 +42,7 @@ export default tseslint.config(
       ],
       'no-restricted-syntax': ['error', dateTextParse],
       'zv/feature-boundaries': 'error',
+      'zv/feature-graph': 'error',
       'zv/feature-modules': 'error',
       'zv/layer-direction': 'error',
       'zv/lazy-imports': 'error',

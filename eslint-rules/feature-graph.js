@@ -65,7 +65,7 @@ export const FEATURE_EDGES = {
   'cash-desk': ['companies', 'finance', 'goods', 'records', 'services', 'softpos'],
   softpos: ['companies'],
   promotions: ['auth', 'companies'],
-  onboarding: ['companies', 'records', 'staff'],
+  onboarding: ['companies', 'records', 'services', 'staff'],
   auth: ['companies', 'onboarding'],
   records: ['companies'],
   companies: [],

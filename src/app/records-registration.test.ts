@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { RecordReferenceCachesKey } from '../features/record-editor';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../core/api/api-client';
 import { registerServices } from '../core/di/register-services';
@@ -42,7 +43,7 @@ describe('the record services at start-up', () => {
     const layer = registry.get(RecordsDataLayer);
     const [records, again] = await Promise.all([layer.load(), layer.load()]);
     expect(again).toBe(records);
-    const { RecordReferenceCachesKey, VisitRepositoryKey } = records;
+    const { VisitRepositoryKey } = records;
     expect(registry.isRegistered(RecordRepository)).toBe(true);
     expect(registry.isRegistered(VisitRepositoryKey)).toBe(true);
     const found = await registry.get(GetServiceInVisit).call(801, 101);

@@ -10,6 +10,7 @@ import { AppEventHub } from '../../core/events/app-event-hub';
 import { lazyModule } from '../../core/state/lazy-module';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { CurrentCompanyService } from '../companies';
+import { RecordsDataLayer } from '../records';
 import { removeLastBookedOnSessionEvents } from './data/last-booked-clients.cleanup';
 import { ClientsRepositoryKey } from './services/clients-repository.key';
 import { ClientFilePickerKey } from './services/client-file-picker.key';
@@ -25,6 +26,10 @@ import type {
   clientsRoute,
   recordClientFormRoute,
 } from './presentation/clients-routes';
+
+const autocompleteRegistration = lazyModule(
+  () => import('./services/client-autocomplete.registration'),
+);
 
 // Where the clients' routes are; their definitions come with their file on the first navigation
 // to one of them.
@@ -94,6 +99,16 @@ function browserBook(registry: ServiceRegistry): () => Promise<PhoneContacts> {
 export const clientsFeature: AppFeature = {
   name: 'clients',
   steps: [
+    {
+      needs: ['RecordTimetableRemoteDataSource', 'ApiClient'],
+      name: 'ClientAutocompleteRemoteDataSource',
+      run: (registry, env) =>
+        registry
+          .get(RecordsDataLayer)
+          .add(async () =>
+            (await autocompleteRegistration()).setUpClientAutocomplete(registry, env.settings),
+          ),
+    },
     {
       needs: [
         'ApiClient',

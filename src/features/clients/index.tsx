@@ -25,6 +25,7 @@ export { RecordEditorClient, CreateClientAgreements } from './domain/record-edit
 export { isRecordEditorClient } from './domain/record-editor-client.brand';
 export { ClientAutocompleteResponse, AutocompleteComer } from './domain/client-autocomplete.model';
 export { ClientAutocompleteRemoteDataSource } from './data/client-autocomplete.remote-data-source';
+export { RecordClientCachesKey } from './data/record-client-caches.key';
 export {
   AbonementBalanceContainer,
   AbonementBalanceLink,

@@ -2,6 +2,7 @@ import { lazyModule } from '../../core/state/lazy-module';
 
 export { getGoodsCategories } from './data/goods-categories.request';
 export { GoodsListRepository } from './data/goods-list.repository';
+export { GoodCatalogRepositoryKey } from './data/good-catalog.key';
 export type * from './domain/goods-catalogue.values';
 export type * from './domain/good-catalog.model';
 export {

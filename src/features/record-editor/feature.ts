@@ -1,7 +1,42 @@
 import type { AppFeature } from '../../core/app/app-feature';
+import { lazyModule } from '../../core/state/lazy-module';
+import { RecordsDataLayer } from '../records';
+import { OpenComplexSettingsKey } from '../services';
+
+const cachesRegistration = lazyModule(() => import('./services/record-editor-caches.registration'));
+const complexSettings = lazyModule(() => import('./presentation/pickers/complex-settings.opener'));
 
 /**
  * The classic record editor and the record pickers: sheets opened through the index, each
- * loaded with its first opening; no route and no start-up step of its own.
+ * loaded with its first opening, and the reference caches both editors read, registered with
+ * the record data layer.
  */
-export const recordEditorFeature: AppFeature = { name: 'record-editor' };
+export const recordEditorFeature: AppFeature = {
+  name: 'record-editor',
+  steps: [
+    {
+      needs: [],
+      name: 'OpenComplexSettings',
+      // The services page hands a picked complex over to the editors' settings sheet.
+      run: (registry) =>
+        void registry.registerSingleton(OpenComplexSettingsKey, async (args) =>
+          (await complexSettings()).showComplexSettingsSheet(args),
+        ),
+    },
+    {
+      needs: [
+        'RecordTimetableRemoteDataSource',
+        'ServiceCatalogRemoteDataSource',
+        'ClientsRepository',
+        'FeatureFlagService',
+        'CurrentCompanyService',
+        'TrackingService',
+      ],
+      name: 'record editor caches',
+      run: (registry) =>
+        registry
+          .get(RecordsDataLayer)
+          .add(async () => (await cachesRegistration()).setUpRecordEditorCaches(registry)),
+    },
+  ],
+};

@@ -13,6 +13,11 @@ import type { ComplexServiceItem } from '../records';
 export type { TechnicalBreakAnswer, RecordDurationSheetProps, ComplexSettingsResult };
 export { RecordColorPalette } from './presentation/pickers/record-color-palette';
 export { httpStatusOf } from './presentation/editor-failures';
+export { RecordReferenceCachesKey } from './services/record-reference-caches.key';
+export {
+  createRecordReferenceCaches,
+  type RecordReferenceCaches,
+} from './services/record-reference-caches';
 // The classic sheets the component editor's sections show too.
 export { ComplexSettingsSheet } from './presentation/classic/complex-settings.sheet';
 export { RecordDateTimeSheet } from './presentation/classic/record-date-time.sheet';

@@ -55,8 +55,6 @@ export { LastBookedClientStore } from './data/last-booked-client.store';
 // The registration module loads on first use: its keys and steps come through `RecordsDataLayer`.
 export type { RecordsModule } from './services/records.feature';
 export { RecordsDataLayer, importRecordsRegistration } from './services/records.feature';
-export { RecordReferenceCachesKey } from './services/record-reference-caches.key';
-export { createRecordReferenceCaches } from './services/record-reference-caches';
 export { visitRecordsRequest } from './data/visit-records.request';
 export { requestFailureMessage } from './data/visit-record.request-builder';
 export {

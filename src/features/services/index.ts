@@ -12,6 +12,12 @@ export { ConsumableEditArgs, ServicePageArgs, ServicePageReturnArgs, ServicePage
 export { EditedConsumable } from './domain/consumables.values';
 export { ServiceCategory } from './domain/service-category.model';
 export { ServiceFullModel, StaffMember } from './domain/service-full.model';
+export { ServiceCatalogKey } from './data/service-catalog.key';
+export {
+  OpenComplexSettingsKey,
+  type ComplexSettingsAnswer,
+  type OpenComplexSettings,
+} from './presentation/services-page/complex-settings.port';
 export {
   ServiceCatalogRemoteDataSource,
   attendanceServicesRequest,

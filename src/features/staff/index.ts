@@ -11,6 +11,7 @@ export {
 } from './data/staff-schedule.repository';
 export type * from './domain/staff-catalog.model';
 export { StaffV2 } from './domain/staff-v2.model';
+export { StaffCatalogRepositoryKey, StaffV2CacheKey } from './data/staff-data.keys';
 export { StaffListCachedRepository, StaffRepository } from './data/staff-caches';
 export { StaffCatalogRemoteDataSource, StaffCatalogRepositoryImpl } from './data/staff-catalog';
 

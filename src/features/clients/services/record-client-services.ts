@@ -8,6 +8,7 @@ import { PreferencesStorage } from '../../../core/services/preferences/preferenc
 import { AuthService } from '../../auth';
 import { CurrentCompanyService } from '../../companies';
 import { RecordsDataLayer } from '../../records';
+import { RecordClientCachesKey } from '../data/record-client-caches.key';
 import { ClientsSearchRequest } from '../domain/client.model';
 import { getRecordEditorClient } from '../data/record-editor-client.request';
 import { ClientAutocompleteRemoteDataSource } from '../data/client-autocomplete.remote-data-source';
@@ -77,7 +78,7 @@ export function recordClientServices(registry: ServiceRegistry): Promise<RecordC
     const given = registry.maybeGet(RecordClientServicesKey);
     layer = registerOnFirstUse(registry, RecordClientServicesLayer, async () => {
       if (given) return given;
-      const records = await registry.get(RecordsDataLayer).load();
+      await registry.get(RecordsDataLayer).load();
       const api = registry.get(ApiClient);
       const context = { api, v2BaseUrl: v2BaseUrl(api, registry.maybeGet(DebugService)) };
       return {
@@ -86,7 +87,7 @@ export function recordClientServices(registry: ServiceRegistry): Promise<RecordC
         source: registry.get(ClientAutocompleteRemoteDataSource),
         getClientWithAgreements: (companyId: number, clientId: number) =>
           getRecordEditorClient(context, companyId, clientId),
-        companySettings: registry.get(records.RecordReferenceCachesKey).companySettings,
+        companySettings: registry.get(RecordClientCachesKey).companySettings,
         lastBooked:
           registry.maybeGet(LastBookedClientsStoreKey) ??
           registry.registerSingleton(
@@ -118,10 +119,10 @@ export async function sampleClientFormArgs(
   registry: ServiceRegistry,
   withClient: boolean,
 ): Promise<ClientFormPageArgs> {
-  const records = await registry.get(RecordsDataLayer).load();
+  await registry.get(RecordsDataLayer).load();
   const companyId = registry.get(CurrentCompanyService).companyId;
   if (companyId === undefined) throw new Error('Company id is null');
-  const staff = await registry.get(records.RecordReferenceCachesKey).staffList.get(companyId);
+  const staff = await registry.get(RecordClientCachesKey).staffList.get(companyId);
   let client: RecordEditorClient | undefined;
   if (withClient) {
     const found = await registry

@@ -4,7 +4,8 @@ import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.ser
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { ClientsRepositoryKey } from '../../clients';
 import { CurrentCompanyService } from '../../companies';
-import { RecordReferenceCachesKey, RecordTimetableRemoteDataSource } from '../../records';
+import { RecordTimetableRemoteDataSource } from '../../records';
+import { RecordReferenceCachesKey } from '../../record-editor';
 import {
   createRecordEditorUseCases,
   type RecordEditorUseCases,

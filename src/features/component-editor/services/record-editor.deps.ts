@@ -2,7 +2,7 @@ import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
 import { CurrentCompanyService } from '../../companies';
 import { SelectedServicesCubit } from '../../services';
-import { RecordReferenceCachesKey } from '../../records';
+import { RecordReferenceCachesKey } from '../../record-editor';
 import { RecordEditorUseCasesKey } from './component-editor.registration';
 
 /**

@@ -10,7 +10,7 @@ import {
   createRecordEditorUseCases,
   type RecordEditorUseCases,
 } from '../data/record-editor.use-case';
-import { createRecordReferenceCaches } from '../../records';
+import { createRecordReferenceCaches } from '../../record-editor';
 import type { RecordEditorDeps } from '../presentation/record-editor.bloc';
 import { startRecordsKit, type RecordsKit } from '../../../app/testing/records-kit';
 

@@ -22,7 +22,7 @@ import { StaffScheduleRepositoryKey } from '../../staff';
 import { JournalBloc } from './journal.bloc';
 import type { JournalMoveServices } from './journal-event-move';
 import { JournalPageController, type JournalPageQuery } from './journal-page.controller';
-import type { ServiceCatalogRemoteDataSource } from '../../services';
+import { ServiceCatalogKey, type ServiceCatalogRemoteDataSource } from '../../services';
 
 /** The record layer's parts a move uses; the layer loads with the first of them. */
 export interface MoveRecordLayer {
@@ -73,7 +73,7 @@ export function createJournalBloc(registry: ServiceRegistry, initialDate?: Date)
         return {
           timetable: registry.get(records.RecordTimetableRemoteDataSource),
           repository: registry.get(records.RecordRepository),
-          catalog: registry.get(records.ServiceCatalogRemoteDataSource),
+          catalog: registry.get(ServiceCatalogKey),
         };
       }, registry.get(JournalRepository)),
     },

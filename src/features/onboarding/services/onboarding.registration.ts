@@ -7,6 +7,7 @@ import { nowLocal } from '../../../core/ui/dates';
 import { CurrentCompanyService } from '../../companies';
 import { StaffMembersRepository, StaffScheduleRepositoryKey } from '../../staff';
 import { RecordsDataLayer } from '../../records';
+import { ServiceCatalogKey } from '../../services';
 import { OnboardingRemoteDataSource } from '../data/onboarding.remote-data-source';
 import { OnboardingRepository } from '../data/onboarding.repository';
 import {
@@ -62,10 +63,8 @@ export function setUpOnboardingDI(registry: ServiceRegistry): void {
           // The record layer's code loads with the first read.
           catalog: {
             getServices: async (companyId, options) => {
-              const records = await registry.get(RecordsDataLayer).load();
-              return registry
-                .get(records.ServiceCatalogRemoteDataSource)
-                .getServices(companyId, options);
+              await registry.get(RecordsDataLayer).load();
+              return registry.get(ServiceCatalogKey).getServices(companyId, options);
             },
           },
           staff: registry.get(StaffMembersRepository),

@@ -1,5 +1,4 @@
 import type { AppFeature } from '../../../core/app/app-feature';
-import type { AppSettings } from '../../../core/config/app-settings';
 import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { AppEventHub } from '../../../core/events/app-event-hub';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
@@ -23,9 +22,9 @@ export const importRecordsRegistration: () => Promise<RecordsModule> = lazyModul
   () => import('./records.registration'),
 );
 
-function setUpRecordsDataLayer(registry: ServiceRegistry, settings: AppSettings): void {
+function setUpRecordsDataLayer(registry: ServiceRegistry): void {
   const layer = registerOnFirstUse(registry, RecordsDataLayer, importRecordsRegistration);
-  layer.add((records) => records.setUpRecordDataSources(registry, settings));
+  layer.add((records) => records.setUpRecordDataSources(registry));
   // The sign-out must empty the store even when the rest never loaded.
   const lastBooked = registry.registerSingleton(
     LastBookedClientStore,
@@ -38,7 +37,8 @@ const queue = (registry: ServiceRegistry, part: RecordsSetUp) =>
   registry.get(RecordsDataLayer).add(part);
 
 /**
- * The record data layer's part of start-up: data sources, the editor caches, the visit steps.
+ * The record data layer's part of start-up: data sources and the visit steps; the features
+ * whose services come with the layer add their parts too.
  * Each part builds on the ones before it, and the layer's first load runs them in that order.
  */
 export const recordsDataFeature: AppFeature = {
@@ -47,21 +47,10 @@ export const recordsDataFeature: AppFeature = {
     {
       needs: ['PreferencesStorage', 'AppEventHub', 'ApiClient', 'DebugService'],
       name: 'RecordTimetableRemoteDataSource',
-      run: (registry, env) => setUpRecordsDataLayer(registry, env.settings),
+      run: (registry) => setUpRecordsDataLayer(registry),
     },
     {
-      needs: [
-        'RecordTimetableRemoteDataSource',
-        'ClientsRepository',
-        'FeatureFlagService',
-        'CurrentCompanyService',
-        'TrackingService',
-      ],
-      name: 'record editor caches',
-      run: (registry) => queue(registry, (records) => records.setUpRecordEditorCaches(registry)),
-    },
-    {
-      needs: ['record editor caches'],
+      needs: ['RecordTimetableRemoteDataSource'],
       name: 'setUpVisitDI',
       run: (registry) => queue(registry, (records) => records.setUpVisitDI(registry)),
     },

@@ -1,27 +1,12 @@
 import { ApiClient } from '../../../core/api/api-client';
-import type { AppSettings } from '../../../core/config/app-settings';
 import { DebugService } from '../../../core/debug/debug.service';
 import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { ServiceToken } from '../../../core/di/service-registry';
-import { AppEventHub } from '../../../core/events/app-event-hub';
 import { LogService } from '../../../core/logging/log.service';
-import { ClientAutocompleteRemoteDataSource } from '../../clients';
 import { CurrentCompanyService } from '../../companies';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
-import { clearCachesOnSessionEvents, createRecordReferenceCaches } from './record-reference-caches';
-import { ServiceCatalogRemoteDataSource } from '../../services';
 import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
-import {
-  GoodCatalogRemoteDataSource,
-  GoodCatalogRepositoryImpl,
-  type GoodCatalogRepository,
-} from '../../goods';
-import {
-  StaffCatalogRemoteDataSource,
-  StaffCatalogRepositoryImpl,
-  type StaffCatalogRepository,
-} from '../../staff';
 import { VisitRecordMapper } from '../data/visit-record.mapper';
 import { VisitRecordRequestBuilder } from '../data/visit-record.request-builder';
 import { VisitRemoteDataSource } from '../data/visit.remote-data-source';
@@ -36,15 +21,8 @@ import {
   SaveServiceInVisit,
 } from '../domain/service-in-visit.use-cases';
 import type { VisitRepository } from '../domain/visit.repository';
-import { RecordReferenceCachesKey } from './record-reference-caches.key';
 
 export const VisitRepositoryKey = new ServiceToken<VisitRepository>('VisitRepository');
-export const GoodCatalogRepositoryKey = new ServiceToken<GoodCatalogRepository>(
-  'GoodCatalogRepository',
-);
-export const StaffCatalogRepositoryKey = new ServiceToken<StaffCatalogRepository>(
-  'StaffCatalogRepository',
-);
 
 function step(name: string, run: () => void): void {
   try {
@@ -56,7 +34,7 @@ function step(name: string, run: () => void): void {
 }
 
 /** The record data sources and the record save (loaded through `RecordsDataLayer`). */
-export function setUpRecordDataSources(registry: ServiceRegistry, settings: AppSettings): void {
+export function setUpRecordDataSources(registry: ServiceRegistry): void {
   const api = registry.get(ApiClient);
   const debug = registry.maybeGet(DebugService);
   registry.registerSingleton(RecordCommonApiRepository, new RecordCommonApiRepository(api));
@@ -64,30 +42,7 @@ export function setUpRecordDataSources(registry: ServiceRegistry, settings: AppS
     RecordTimetableRemoteDataSource,
     new RecordTimetableRemoteDataSource(api, debug),
   );
-  registry.registerSingleton(
-    ClientAutocompleteRemoteDataSource,
-    new ClientAutocompleteRemoteDataSource(api, `${settings.apiScheme}://${settings.websiteHost}/`),
-  );
-  registry.registerSingleton(
-    ServiceCatalogRemoteDataSource,
-    new ServiceCatalogRemoteDataSource(api, debug),
-  );
   registry.registerSingleton(RecordRepository, new RecordRepository(timetable));
-}
-
-/** The eight reference caches, created on first lookup and emptied when the session changes hands. */
-export function setUpRecordEditorCaches(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(RecordReferenceCachesKey, () => {
-    const caches = createRecordReferenceCaches(
-      registry.get(ApiClient),
-      registry.maybeGet(DebugService),
-      registry.get(RecordCommonApiRepository),
-      registry.get(RecordTimetableRemoteDataSource),
-      registry.get(ServiceCatalogRemoteDataSource),
-    );
-    clearCachesOnSessionEvents(registry.get(AppEventHub), caches);
-    return caches;
-  });
 }
 
 export function setUpVisitDI(registry: ServiceRegistry): void {
@@ -103,14 +58,6 @@ export function setUpVisitDI(registry: ServiceRegistry): void {
         new VisitRecordRequestBuilder(),
         new ActivityRecordBodyMapper(),
       ),
-    );
-    registry.registerSingleton(
-      GoodCatalogRepositoryKey,
-      new GoodCatalogRepositoryImpl(new GoodCatalogRemoteDataSource(api, debug)),
-    );
-    registry.registerSingleton(
-      StaffCatalogRepositoryKey,
-      new StaffCatalogRepositoryImpl(new StaffCatalogRemoteDataSource(api, debug)),
     );
   });
 }
@@ -145,5 +92,4 @@ export function setUpServiceDI(registry: ServiceRegistry): void {
 }
 
 /** What the journal reaches once the layer is loaded. */
-export { RecordRepository, RecordTimetableRemoteDataSource, ServiceCatalogRemoteDataSource };
-export { RecordReferenceCachesKey };
+export { RecordRepository, RecordTimetableRemoteDataSource };

@@ -21,15 +21,14 @@ export class ServicesDataLayer extends FirstUseServices<ServicesModule> {
   constructor(registry: ServiceRegistry, loadModule: () => Promise<ServicesModule>) {
     super(async () => {
       // Both files are fetched at once; the set-ups still run in their order.
-      const [records, module] = await Promise.all([
-        registry.get(RecordsDataLayer).load(),
-        loadModule(),
-      ]);
-      module.setUpServicesAndGoods(registry, records);
+      const [, module] = await Promise.all([registry.get(RecordsDataLayer).load(), loadModule()]);
+      module.setUpServicesAndGoods(registry);
       return module;
     });
   }
 }
+
+const catalogRegistration = lazyModule(() => import('./service-catalog.registration'));
 
 export const importServicesRegistration: () => Promise<ServicesModule> = lazyModule(
   () => import('./services.registration'),
@@ -81,10 +80,19 @@ export const servicesDataFeature: AppFeature = {
           new ServiceInVisitContextCubit(),
         ),
     },
+    {
+      needs: ['RecordTimetableRemoteDataSource', 'ApiClient', 'DebugService'],
+      name: 'ServiceCatalogRemoteDataSource',
+      run: (registry) =>
+        registry
+          .get(RecordsDataLayer)
+          .add(async () => (await catalogRegistration()).setUpServiceCatalog(registry)),
+    },
     // Its first load builds on the record layer's parts up to setUpServiceDI.
     {
       needs: [
         'setUpServiceDI',
+        'GoodCatalogRepository',
         'ServiceInVisitContextCubit',
         'ApiClient',
         'CurrentCompanyService',

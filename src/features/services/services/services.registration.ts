@@ -4,8 +4,8 @@ import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { CurrentCompanyService } from '../../companies';
-import { UnitTitleCache, setUpSelectProductDI } from '../../goods';
-import type { RecordsModule } from '../../records';
+import { GoodCatalogRepositoryKey, UnitTitleCache, setUpSelectProductDI } from '../../goods';
+import { ServiceCatalogKey } from '../data/service-catalog.key';
 import { ServicesPageRepository } from '../data/services-page.repository';
 import { routeReadsOf, takingRouteReads } from '../../../core/router/route-reads';
 import {
@@ -100,16 +100,13 @@ export function setUpConsumablePageDI(registry: ServiceRegistry): void {
 }
 
 /** The consumable catalogue, its unit titles from the company's units. */
-export function setUpConsumableCatalogueDI(
-  registry: ServiceRegistry,
-  records: RecordsModule,
-): void {
+export function setUpConsumableCatalogueDI(registry: ServiceRegistry): void {
   step('setUpServiceDI', () => {
     const company = registry.get(CurrentCompanyService);
     const repository = registry.get(SelectConsumableRepository);
     const units = registry.registerSingleton(
       UnitTitleCache,
-      new UnitTitleCache(registry.get(records.GoodCatalogRepositoryKey)),
+      new UnitTitleCache(registry.get(GoodCatalogRepositoryKey)),
     );
     registry.registerSingleton(GetGoodsCategory, new GetGoodsCategory(company, repository, units));
     registry.registerSingleton(
@@ -125,9 +122,9 @@ export function setUpConsumableCatalogueDI(
 }
 
 /** The services page: a staff member's services and categories, read once for the app's life. */
-export function setUpServicesPageDI(registry: ServiceRegistry, records: RecordsModule): void {
+export function setUpServicesPageDI(registry: ServiceRegistry): void {
   step('setUpServicesPageDI', () => {
-    const catalog = registry.get(records.ServiceCatalogRemoteDataSource);
+    const catalog = registry.get(ServiceCatalogKey);
     // The services page's first reads may have gone out with its navigation.
     registry.registerSingleton(
       ServicesPageRepository,
@@ -165,11 +162,11 @@ export function setUpTechCardPickerDI(registry: ServiceRegistry): void {
  * Everything of services and goods, in its order: right after the visit's own set-ups
  * (`setUpVisitDI`, `setUpServiceDI` of the records layer, loaded before this runs).
  */
-export function setUpServicesAndGoods(registry: ServiceRegistry, records: RecordsModule): void {
+export function setUpServicesAndGoods(registry: ServiceRegistry): void {
   setUpServiceRecordDI(registry);
-  setUpServicesPageDI(registry, records);
+  setUpServicesPageDI(registry);
   setUpConsumablePageDI(registry);
-  setUpConsumableCatalogueDI(registry, records);
+  setUpConsumableCatalogueDI(registry);
   setUpSelectProductDI(registry);
   setUpTechCardPickerDI(registry);
 }

@@ -7,6 +7,11 @@ import { StaffScheduleRepositoryKey } from './staff-schedule.key';
 import { ApiClient } from '../../../core/api/api-client';
 import { CurrentCompanyService } from '../../companies';
 import { StaffMembersRepository } from '../data/staff-members.repository';
+import { StaffV2CacheKey } from '../data/staff-data.keys';
+import { ServiceCatalogKey } from '../../services';
+import { lazyModule } from '../../../core/state/lazy-module';
+
+const catalogRegistration = lazyModule(() => import('./staff-catalog.registration'));
 
 /** The registration steps of the staff section's shared services. */
 export const staffRegistrationSteps: readonly RegistrationStep[] = [
@@ -45,7 +50,15 @@ export const staffRegistrationSteps: readonly RegistrationStep[] = [
     },
   },
   {
-    needs: ['record editor caches'],
+    needs: ['RecordTimetableRemoteDataSource', 'ApiClient', 'DebugService'],
+    name: 'StaffCatalogRepository',
+    run: (registry) =>
+      registry
+        .get(RecordsDataLayer)
+        .add(async () => (await catalogRegistration()).setUpStaffCatalog(registry)),
+  },
+  {
+    needs: ['record editor caches', 'ServiceCatalogRemoteDataSource'],
     name: 'StaffPickerRepository',
     run: (registry) =>
       void registry.registerSingleton(
@@ -54,10 +67,10 @@ export const staffRegistrationSteps: readonly RegistrationStep[] = [
           async () =>
             new (await import('../data/staff-picker.repository')).StaffPickerRepository(
               async () => {
-                const records = await registry.get(RecordsDataLayer).load();
+                await registry.get(RecordsDataLayer).load();
                 return {
-                  staff: registry.get(records.RecordReferenceCachesKey).staffV2,
-                  catalog: registry.get(records.ServiceCatalogRemoteDataSource),
+                  staff: registry.get(StaffV2CacheKey),
+                  catalog: registry.get(ServiceCatalogKey),
                 };
               },
               () => AppLocalizations.current.noPosition,

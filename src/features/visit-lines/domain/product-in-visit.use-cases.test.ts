@@ -11,6 +11,8 @@ import {
 } from './product-in-visit.use-cases';
 import { ProductInVisitValidator } from './product-in-visit.validator';
 import { VisitChangeFailure, VisitChangeSuccess, importRecordsRegistration } from '../../records';
+import { GoodCatalogRemoteDataSource, GoodCatalogRepositoryImpl } from '../../goods';
+import { StaffCatalogRemoteDataSource, StaffCatalogRepositoryImpl } from '../../staff';
 import { ApiClient } from '../../../core/api/api-client';
 import { ServiceRegistry } from '../../../core/di/service-registry';
 
@@ -81,11 +83,13 @@ describe('a good of a visit against the stand-in', () => {
     registry.registerSingleton(ApiClient, t.client);
     const records = await importRecordsRegistration();
     records.setUpVisitDI(registry);
+    const goodsCatalog = new GoodCatalogRepositoryImpl(new GoodCatalogRemoteDataSource(t.client));
+    const staffCatalog = new StaffCatalogRepositoryImpl(new StaffCatalogRemoteDataSource(t.client));
     const visits = registry.get(records.VisitRepositoryKey);
     get = new GetProductInVisit(
       visits,
-      registry.get(records.GoodCatalogRepositoryKey),
-      registry.get(records.StaffCatalogRepositoryKey),
+      goodsCatalog,
+      staffCatalog,
       company,
       new ProductInVisitMapper(),
       new FixedClock(new Date(2025, 0, 15, 12).getTime()),

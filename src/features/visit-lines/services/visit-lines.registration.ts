@@ -3,6 +3,8 @@ import { LogService } from '../../../core/logging/log.service';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { CurrentCompanyService } from '../../companies';
 import type { RecordsModule } from '../../records';
+import { GoodCatalogRepositoryKey } from '../../goods';
+import { StaffCatalogRepositoryKey } from '../../staff';
 import { ProductInVisitMapper } from '../domain/product-in-visit.model';
 import {
   DeleteProductInVisit,
@@ -32,8 +34,8 @@ export function setUpProductDI(registry: ServiceRegistry, records: RecordsModule
       () =>
         new GetProductInVisit(
           visits(),
-          registry.get(records.GoodCatalogRepositoryKey),
-          registry.get(records.StaffCatalogRepositoryKey),
+          registry.get(GoodCatalogRepositoryKey),
+          registry.get(StaffCatalogRepositoryKey),
           companies(),
           new ProductInVisitMapper(),
         ),

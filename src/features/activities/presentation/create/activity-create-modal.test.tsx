@@ -23,7 +23,11 @@ import { RecordsDataLayer, type RecordsModule } from '../../../records';
 import type { ActivityFormPickers } from '../form/activity-form-pickers';
 import { ActivityCreateModal } from './activity-create-modal';
 import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
-import { ServiceCatalogRemoteDataSource, ServiceFullModel } from '../../../services';
+import {
+  ServiceCatalogKey,
+  ServiceCatalogRemoteDataSource,
+  ServiceFullModel,
+} from '../../../services';
 import { StaffMembersRepository } from '../../../staff';
 
 const created = JournalActivity.fromJson(journalActivity('901'));
@@ -81,9 +85,10 @@ function open(create: (write: GroupEventWrite) => Promise<JournalActivity>, brea
       new ServiceFullModel({ id: 12, title: 'Йога', capacity: 10, staff: [], resources: [] }),
     ],
   } as unknown as ServiceCatalogRemoteDataSource);
+  registry.registerSingleton(ServiceCatalogKey, registry.get(ServiceCatalogRemoteDataSource));
   registry.registerSingleton(
     RecordsDataLayer,
-    new RecordsDataLayer(async () => ({ ServiceCatalogRemoteDataSource }) as RecordsModule),
+    new RecordsDataLayer(async () => ({}) as RecordsModule),
   );
   const pickers: ActivityFormPickers = {
     pickService: vi.fn(async () => undefined),

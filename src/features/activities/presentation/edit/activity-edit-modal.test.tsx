@@ -14,7 +14,11 @@ import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
 import { GroupEventsRepository } from '../../data/group-events.repository';
 import { RecordsDataLayer } from '../../../records';
 import { ActivityEditModal } from './activity-edit-modal';
-import { ServiceCatalogRemoteDataSource, ServiceFullModel } from '../../../services';
+import {
+  ServiceCatalogKey,
+  ServiceCatalogRemoteDataSource,
+  ServiceFullModel,
+} from '../../../services';
 import { StaffMembersRepository } from '../../../staff';
 
 const activity = JournalActivity.fromJson(
@@ -66,9 +70,8 @@ function render(bookedSeats: number) {
       }),
     ],
   } as never);
-  registry.registerSingleton(RecordsDataLayer, {
-    load: async () => ({ ServiceCatalogRemoteDataSource }),
-  } as never);
+  registry.registerSingleton(ServiceCatalogKey, registry.get(ServiceCatalogRemoteDataSource));
+  registry.registerSingleton(RecordsDataLayer, { load: async () => ({}) } as never);
   renderUi(<></>, { registry });
   let closed: Promise<JournalActivity | undefined> = Promise.resolve(undefined);
   act(() => {

@@ -11,7 +11,11 @@ import {
   showActivityServicePickerOfStaff,
 } from './activity-service-picker.opener';
 import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
-import { ServiceCatalogRemoteDataSource, ServiceCategory } from '../../../services';
+import {
+  ServiceCatalogKey,
+  ServiceCatalogRemoteDataSource,
+  ServiceCategory,
+} from '../../../services';
 
 const service = (serviceId: number, title: string, categoryId: number | null) =>
   ServiceModel.fromJson({ company_id: 7, service_id: serviceId, title, category_id: categoryId });
@@ -45,9 +49,10 @@ function setUp(services: Promise<ServiceModel[]>, companyId: number | undefined 
     ServiceCatalogRemoteDataSource,
     catalog as unknown as ServiceCatalogRemoteDataSource,
   );
+  registry.registerSingleton(ServiceCatalogKey, registry.get(ServiceCatalogRemoteDataSource));
   registry.registerSingleton(
     RecordsDataLayer,
-    new RecordsDataLayer(async () => ({ ServiceCatalogRemoteDataSource }) as RecordsModule),
+    new RecordsDataLayer(async () => ({}) as RecordsModule),
   );
   renderUi(<></>, { registry });
   return catalog;

@@ -13,7 +13,7 @@ import { KoButton } from '../../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { CurrentCompanyService } from '../../../companies';
-import { RecordReferenceCachesKey } from '../../../records';
+import { RecordReferenceCachesKey } from '../../services/record-reference-caches.key';
 import {
   ChooseResourcesCategoryToggled,
   ChooseResourcesCubit,

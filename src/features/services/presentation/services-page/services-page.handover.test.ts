@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ServiceModel } from '../../../../core/models/services/service.model';
 import { StaffModel } from '../../../../core/models/staff/staff.model';
 import { ComplexServiceItem } from '../../../records';
-import type { ComplexSettingsResult } from '../../../record-editor';
+import type { ComplexSettingsAnswer as ComplexSettingsResult } from './complex-settings.port';
 import { ServicesPageRepository } from '../../data/services-page.repository';
 import { SelectedServicesCubit } from '../../domain/selected-services.cubit';
 import {

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { openComplexSettingsSheet, type ComplexSettingsResult } from '../../../record-editor';
-import type { ComplexServiceItem } from '../../../records';
-import type { ServiceModel } from '../../../../core/models/services/service.model';
+import type { OpenComplexSettings } from './complex-settings.port';
 import {
   type ServicesPageBloc,
   ServicesPageCheckComplexEvent,
@@ -15,10 +13,8 @@ export interface ServicesHandoverDeps {
   pop: (result: boolean) => void;
   /** The page is still shown: a settings result after it left changes nothing. */
   isShown: () => boolean;
-  openSettings?: (args: {
-    services: readonly ServiceModel[];
-    items: readonly ComplexServiceItem[];
-  }) => Promise<ComplexSettingsResult | undefined>;
+  /** The record editors' complex settings. */
+  openSettings: OpenComplexSettings;
 }
 
 /**
@@ -27,7 +23,6 @@ export interface ServicesHandoverDeps {
  * the services and lines they hand back.
  */
 export function handOverPickedServices(bloc: ServicesPageBloc, deps: ServicesHandoverDeps): void {
-  const openSettings = deps.openSettings ?? openComplexSettingsSheet;
   bloc.add(
     new ServicesPageCheckComplexEvent((hasComplex) => {
       if (!hasComplex) {
@@ -36,7 +31,7 @@ export function handOverPickedServices(bloc: ServicesPageBloc, deps: ServicesHan
         return;
       }
       const { selected, complexItems } = bloc.state;
-      void openSettings({ services: selected, items: complexItems }).then((saved) => {
+      void deps.openSettings({ services: selected, items: complexItems }).then((saved) => {
         if (!saved || !deps.isShown() || bloc.isClosed) return;
         bloc.add(new ServicesPageSelectionEvent(saved.services));
         bloc.add(new ServicesPageComplexItemsEvent(saved.items, () => deps.pop(true)));

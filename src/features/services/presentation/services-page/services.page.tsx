@@ -33,6 +33,7 @@ import { ServicesPageRepository } from '../../data/services-page.repository';
 import { ServicePickerFooter } from './service-picker-footer';
 import { ServicePickerRow } from './service-picker-row';
 import { handOverPickedServices, useIsShown } from './services-page.handover';
+import { OpenComplexSettingsKey } from './complex-settings.port';
 import styles from './services.page.module.css';
 
 const SEARCH_PAUSE_MS = 500;
@@ -241,9 +242,14 @@ function BottomPanel({ bloc }: { bloc: ServicesPageBloc }) {
     (s) => s.selected.length === 0 && s.mode === ServicesPageMode.select,
   );
   const isShown = useIsShown();
+  const openSettings = useService(OpenComplexSettingsKey);
   if (nothing) return null;
   const confirm = () =>
-    handOverPickedServices(bloc, { pop: (result) => router?.pop(result), isShown });
+    handOverPickedServices(bloc, {
+      pop: (result) => router?.pop(result),
+      isShown,
+      openSettings,
+    });
   return (
     <div
       className={`${styles.panel} ${keyboard ? styles.panelDown : ''}`}

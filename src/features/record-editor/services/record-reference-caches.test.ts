@@ -18,11 +18,13 @@ import {
 import { MemoryPreferencesBackend } from '../../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { loadRecordsFixture } from '../../../../fake-api/testing';
-import { LastBookedClientStore } from '../data/last-booked-client.store';
-import { RecordCommonApiRepository } from '../data/record-common-api.repository';
+import {
+  LastBookedClientStore,
+  RecordCommonApiRepository,
+  RecordTimetableRemoteDataSource,
+} from '../../records';
 import { CachedRepository } from '../../../core/state/read-through-cache';
 import { ServiceCatalogRemoteDataSource } from '../../services';
-import { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
 import {
   clearCachesOnSessionEvents,
   createRecordReferenceCaches,

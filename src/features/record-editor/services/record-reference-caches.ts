@@ -14,14 +14,14 @@ import {
   type ServiceCatalogRemoteDataSource,
 } from '../../services';
 import { StaffListCachedRepository, StaffRepository } from '../../staff';
-import type { RecordCommonApiRepository } from '../data/record-common-api.repository';
-import type { RecordTimetableRemoteDataSource } from '../data/record-timetable.remote-data-source';
 import {
   CompanySettingsCachedRepository,
   CustomFieldsCachedRepository,
   RecordLabelsCachedRepository,
   ResourcesCachedRepository,
-} from '../data/reference-caches';
+  type RecordCommonApiRepository,
+  type RecordTimetableRemoteDataSource,
+} from '../../records';
 
 /** The eight caches, in their registration order. */
 export interface RecordReferenceCaches {
