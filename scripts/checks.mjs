@@ -1,9 +1,9 @@
-// The static checks (types with the message catalogue, lint, format) at once: each is mostly
+// The static checks (types with the message catalogue, lint, format, the features' graph) at once: each is mostly
 // one core, and `npm test` waits for the slowest instead of their sum. Each one's output is
 // printed whole once it ends.
 import { spawn } from 'node:child_process';
 
-const checks = ['typecheck', 'lint', 'format:check'];
+const checks = ['typecheck', 'lint', 'format:check', 'graph'];
 
 function run(script) {
   return new Promise((resolve) => {
