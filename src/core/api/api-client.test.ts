@@ -189,12 +189,12 @@ describe('ApiClient request road', () => {
       await expect(t.client.get('days')).rejects.toBeInstanceOf(OfflineCacheMissException);
     });
 
-    it('keys entries by the UUID v5 of the full address', () => {
-      expect(cacheKeyOf('https://example.com/api/v1/a?b=1')).toMatch(
+    it('keys entries by the UUID v5 of the full address', async () => {
+      expect(await cacheKeyOf('https://example.com/api/v1/a?b=1')).toMatch(
         /^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-/,
       );
-      expect(cacheKeyOf('https://example.com/api/v1/a?b=1')).not.toBe(
-        cacheKeyOf('https://example.com/api/v1/a?b=2'),
+      expect(await cacheKeyOf('https://example.com/api/v1/a?b=1')).not.toBe(
+        await cacheKeyOf('https://example.com/api/v1/a?b=2'),
       );
     });
   });

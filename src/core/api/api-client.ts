@@ -11,7 +11,7 @@ import {
   ApiResponseCache,
   CACHE_DATABASE,
   CACHE_OPTIONS_EXTRA,
-  type CachedEntry,
+  type StoredAnswer,
   type CacheOptions,
   type CachePolicy,
 } from './api-response-cache';
@@ -328,7 +328,10 @@ export class ApiClient {
   }
 
   /** An answer that the cache interceptor gives in the network's place. */
-  private async answerFromEntry(entry: CachedEntry, request: RequestOptions): Promise<ApiResponse> {
+  private async answerFromEntry(
+    entry: StoredAnswer,
+    request: RequestOptions,
+  ): Promise<ApiResponse> {
     const base = {
       statusCode: entry.statusCode,
       statusMessage: 'From cache',

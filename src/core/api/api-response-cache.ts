@@ -1,5 +1,4 @@
 import type { DBSchema, IDBPDatabase } from 'idb';
-import { v5 as uuidV5 } from 'uuid';
 import { ZvLogger } from '../logging/zv-logger';
 import type { Clock } from '../state/clock';
 import { lazyModule } from '../state/lazy-module';
@@ -37,6 +36,8 @@ interface CacheSchema extends DBSchema {
 
 // The database's wrapper, fetched when the database is first opened.
 const loadIdb = lazyModule(() => import('idb'));
+// The keys' hash, fetched beside it: keys are needed only where the database is.
+const loadUuid = lazyModule(() => import('uuid'));
 
 /** Runs work once the thread is idle, or a second later at most; a task where that is unknown. */
 function whenIdle(work: () => void): void {
@@ -45,8 +46,10 @@ function whenIdle(work: () => void): void {
 }
 
 /** The key an answer is stored under: the name-based UUID of its full address. */
-export function cacheKeyOf(address: string): string {
-  return uuidV5(address, uuidV5.URL);
+/** The key an address's answer is stored under (a name-based UUID of the address). */
+export async function cacheKeyOf(address: string): Promise<string> {
+  const { v5 } = await loadUuid();
+  return v5(address, v5.URL);
 }
 
 export function cacheOptionsOf(options: RequestOptions): CacheOptions {
@@ -55,13 +58,16 @@ export function cacheOptionsOf(options: RequestOptions): CacheOptions {
 }
 
 /** Turns a stored entry back into an answer of the given request. */
-export type EntryDecoder = (entry: CachedEntry, request: RequestOptions) => Promise<ApiResponse>;
+/** An answer as it is read back: the key is only the database's. */
+export type StoredAnswer = Omit<CachedEntry, 'key'>;
+
+export type EntryDecoder = (entry: StoredAnswer, request: RequestOptions) => Promise<ApiResponse>;
 
 /** The persistent store of answers, for offline use and for failing servers. */
 export class ApiResponseCache {
   private currentEpoch = 0;
   /** Answers not yet in the database, by address, each made into its entry on first need. */
-  private readonly unwritten = new Map<string, () => CachedEntry>();
+  private readonly unwritten = new Map<string, () => StoredAnswer>();
   private writing: Promise<void> | undefined;
   private opened = false;
 
@@ -147,13 +153,13 @@ export class ApiResponseCache {
   }
 
   /** The stored, still usable entry for an address; any failure counts as none. */
-  async entryFor(address: string): Promise<CachedEntry | undefined> {
+  async entryFor(address: string): Promise<StoredAnswer | undefined> {
     const unwritten = this.unwritten.get(address)?.();
     if (unwritten)
       return this.clock.nowMs() - unwritten.storedAt < CACHE_MAX_STALE_MS ? unwritten : undefined;
     try {
       const db = await this.db;
-      const entry = await db.get(STORE, cacheKeyOf(address));
+      const entry = await db.get(STORE, await cacheKeyOf(address));
       if (!entry) return undefined;
       const storedAt: unknown = entry.storedAt;
       const now = this.clock.nowMs();
@@ -184,10 +190,9 @@ export class ApiResponseCache {
     const statusCode = response.statusCode ?? 200;
     const headers = { ...response.headers } as Record<string, string[]>;
     const { rawBytes, rawText } = response;
-    let made: CachedEntry | undefined;
+    let made: StoredAnswer | undefined;
     this.unwritten.set(url, () => {
       made ??= {
-        key: cacheKeyOf(url),
         url,
         statusCode,
         headers,
@@ -206,9 +211,11 @@ export class ApiResponseCache {
     this.writing = undefined;
     const batch = [...this.unwritten];
     try {
-      const transaction = (await this.db).transaction(STORE, 'readwrite');
+      const db = await this.db;
+      const keys = await Promise.all(batch.map(([url]) => cacheKeyOf(url)));
+      const transaction = db.transaction(STORE, 'readwrite');
       await Promise.all([
-        ...batch.map(([, entry]) => transaction.store.put(entry())),
+        ...batch.map(([, entry], at) => transaction.store.put({ key: keys[at]!, ...entry() })),
         transaction.done,
       ]);
     } catch (error) {

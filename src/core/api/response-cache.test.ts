@@ -34,7 +34,7 @@ describe('the response cache', () => {
   ])('an entry whose stored time is %s counts as absent', async (_case, storedAt) => {
     const db = await openDB(cacheName, 1);
     await db.put('responses', {
-      key: cacheKeyOf(address()),
+      key: await cacheKeyOf(address()),
       url: address(),
       statusCode: 200,
       headers: { 'content-type': ['application/json'] },

@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from 'uuid';
 import type { DeviceIdentity } from '../../../platform/device/device-identity';
 import { PrefKeys } from '../preferences/preference-keys';
 import type { PreferencesStorage } from '../preferences/preferences.storage';
@@ -15,7 +14,7 @@ export class DeviceIdService {
     private readonly preferences: PreferencesStorage,
     /** Told when the platform's id cannot be read. */
     private readonly onReadError: (error: unknown) => void = () => undefined,
-    private readonly newId: () => string = uuidv4,
+    private readonly newId: () => string = () => crypto.randomUUID(),
   ) {}
 
   deviceId(): Promise<string> {

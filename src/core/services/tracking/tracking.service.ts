@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from 'uuid';
 import type {
   AppLifecycleSource,
   AppLifecycleState,
@@ -33,7 +32,7 @@ export const TRACKING_SESSION_GAP_US = 300_000_000;
  * (services built in tests) events go nowhere.
  */
 export class TrackingService {
-  contextId: string = uuidv4();
+  contextId: string = crypto.randomUUID();
   private lastBackgroundAtMs: number | undefined;
 
   constructor(
@@ -67,7 +66,7 @@ export class TrackingService {
   }
 
   startSession(): void {
-    this.contextId = uuidv4();
+    this.contextId = crypto.randomUUID();
     this.track('perf', { element_name: 'fl_session_start', context_element_id: this.contextId });
   }
 
