@@ -94,7 +94,8 @@ export class ApiResponseCache {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error('The cache database did not open'));
     });
-    const opened = Promise.all([raw, loadIdb()]).then(
+    // The keys' hash comes with the wrapper, so no read waits for it after the open.
+    const opened = Promise.all([raw, loadIdb(), loadUuid()]).then(
       ([database, { wrap }]) => wrap(database) as IDBPDatabase<CacheSchema>,
       async (error: unknown) => {
         // Opened without the code that reads it: closed again, the use fails.
