@@ -2,7 +2,7 @@ import { ApiClient } from '../../../core/api/api-client';
 import { DebugService } from '../../../core/debug/debug.service';
 import type { ServiceRegistry } from '../../../core/di/service-registry';
 import { ServiceToken } from '../../../core/di/service-registry';
-import { LogService } from '../../../core/logging/log.service';
+import { runNamedSetUp } from '../../../core/di/named-set-up';
 import { CurrentCompanyService } from '../../companies';
 import { RecordCommonApiRepository } from '../data/record-common-api.repository';
 import { RecordRepository } from '../data/record.repository';
@@ -24,15 +24,6 @@ import type { VisitRepository } from '../domain/visit.repository';
 
 export const VisitRepositoryKey = new ServiceToken<VisitRepository>('VisitRepository');
 
-function step(name: string, run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    LogService.error(`${name}: ${String(error)}`, error);
-    throw error;
-  }
-}
-
 /** The record data sources and the record save (loaded through `RecordsDataLayer`). */
 export function setUpRecordDataSources(registry: ServiceRegistry): void {
   const api = registry.get(ApiClient);
@@ -46,7 +37,7 @@ export function setUpRecordDataSources(registry: ServiceRegistry): void {
 }
 
 export function setUpVisitDI(registry: ServiceRegistry): void {
-  step('setUpVisitDI', () => {
+  runNamedSetUp('setUpVisitDI', () => {
     const api = registry.get(ApiClient);
     const debug = registry.maybeGet(DebugService);
     const remote = new VisitRemoteDataSource(api, debug);
@@ -64,7 +55,7 @@ export function setUpVisitDI(registry: ServiceRegistry): void {
 
 /** The service-in-visit use cases; the services feature registers its own between them. */
 export function setUpServiceDI(registry: ServiceRegistry): void {
-  step('setUpServiceDI', () => {
+  runNamedSetUp('setUpServiceDI', () => {
     const visits = () => registry.get(VisitRepositoryKey);
     const companies = () => registry.get(CurrentCompanyService);
     const settings = () => registry.get(RecordCommonApiRepository);

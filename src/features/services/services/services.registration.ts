@@ -1,8 +1,7 @@
 import { ApiClient } from '../../../core/api/api-client';
 import { DebugService } from '../../../core/debug/debug.service';
 import type { ServiceRegistry } from '../../../core/di/service-registry';
-import { LogService } from '../../../core/logging/log.service';
-import { stackOf } from '../../../core/logging/logging';
+import { runNamedSetUp } from '../../../core/di/named-set-up';
 import { CurrentCompanyService } from '../../companies';
 import { GoodCatalogRepositoryKey, UnitTitleCache, setUpSelectProductDI } from '../../goods';
 import { ServiceCatalogKey } from '../data/service-catalog.key';
@@ -37,22 +36,13 @@ import {
   ServicesByStaffCachedRepository,
 } from '../data/service-caches';
 
-function step(name: string, run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    LogService.error(`${name}: ${String(error)}`, error, stackOf(error));
-    throw error;
-  }
-}
-
 function remoteOf(registry: ServiceRegistry): ServiceRemoteDataSource {
   return new ServiceRemoteDataSource(registry.get(ApiClient), registry.maybeGet(DebugService));
 }
 
 /** What the service page reads beside the visit: the numbers of cards and goods, the consumables. */
 export function setUpServiceRecordDI(registry: ServiceRegistry): void {
-  step('setUpServiceDI', () => {
+  runNamedSetUp('setUpServiceDI', () => {
     const company = () => registry.get(CurrentCompanyService);
     registry.registerLazySingleton(
       ServiceRepository,
@@ -80,7 +70,7 @@ export function setUpServiceRecordDI(registry: ServiceRegistry): void {
 
 /** The consumable page: the consumables save over the catalogue repository. */
 export function setUpConsumablePageDI(registry: ServiceRegistry): void {
-  step('setUpServiceDI', () => {
+  runNamedSetUp('setUpServiceDI', () => {
     const company = registry.get(CurrentCompanyService);
     const context = registry.get(ServiceInVisitContextCubit);
     const repository = registry.registerSingleton(
@@ -101,7 +91,7 @@ export function setUpConsumablePageDI(registry: ServiceRegistry): void {
 
 /** The consumable catalogue, its unit titles from the company's units. */
 export function setUpConsumableCatalogueDI(registry: ServiceRegistry): void {
-  step('setUpServiceDI', () => {
+  runNamedSetUp('setUpServiceDI', () => {
     const company = registry.get(CurrentCompanyService);
     const repository = registry.get(SelectConsumableRepository);
     const units = registry.registerSingleton(
@@ -123,7 +113,7 @@ export function setUpConsumableCatalogueDI(registry: ServiceRegistry): void {
 
 /** The services page: a staff member's services and categories, read once for the app's life. */
 export function setUpServicesPageDI(registry: ServiceRegistry): void {
-  step('setUpServicesPageDI', () => {
+  runNamedSetUp('setUpServicesPageDI', () => {
     const catalog = registry.get(ServiceCatalogKey);
     // The services page's first reads may have gone out with its navigation.
     registry.registerSingleton(
@@ -143,7 +133,7 @@ export function setUpServicesPageDI(registry: ServiceRegistry): void {
 
 /** The technological-card picker. */
 export function setUpTechCardPickerDI(registry: ServiceRegistry): void {
-  step('setUpServiceDI', () => {
+  runNamedSetUp('setUpServiceDI', () => {
     const company = registry.get(CurrentCompanyService);
     const repository = registry.registerSingleton(
       TechCardRepository,

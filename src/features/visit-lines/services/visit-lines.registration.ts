@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from '../../../core/di/service-registry';
-import { LogService } from '../../../core/logging/log.service';
+import { runNamedSetUp } from '../../../core/di/named-set-up';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { CurrentCompanyService } from '../../companies';
 import type { RecordsModule } from '../../records';
@@ -15,18 +15,9 @@ import { ProductInVisitValidator } from '../domain/product-in-visit.validator';
 import { ProductPageAnalytics } from './product-page-analytics';
 import { ServicePageAnalytics } from './service-page-analytics';
 
-function step(name: string, run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    LogService.error(`${name}: ${String(error)}`, error);
-    throw error;
-  }
-}
-
 /** The product-in-visit use cases and the product page's analytics, created on first lookup. */
 export function setUpProductDI(registry: ServiceRegistry, records: RecordsModule): void {
-  step('setUpProductDI', () => {
+  runNamedSetUp('setUpProductDI', () => {
     const visits = () => registry.get(records.VisitRepositoryKey);
     const companies = () => registry.get(CurrentCompanyService);
     registry.registerLazySingleton(
@@ -57,7 +48,7 @@ export function setUpProductDI(registry: ServiceRegistry, records: RecordsModule
 
 /** The service page's analytics, created on first lookup. */
 export function setUpServicePageDI(registry: ServiceRegistry): void {
-  step('setUpServicePageDI', () => {
+  runNamedSetUp('setUpServicePageDI', () => {
     registry.registerLazySingleton(
       ServicePageAnalytics,
       () =>
