@@ -220,8 +220,9 @@ test('adding a company from the branches list: choices, phone checks, the reques
         (el) => el.children.length === 0 && ((el as HTMLInputElement).value || el.textContent),
       );
       const size = (el: Element | undefined) => (el ? getComputedStyle(el).fontSize : '');
+      // The layout box: the page may still be sliding in, and its transform scales the drawn one.
       return {
-        height: Math.round(row.getBoundingClientRect().height),
+        height: (row as HTMLElement).offsetHeight,
         caption: size(texts[0]),
         value: size(texts[texts.length - 1]),
       };
