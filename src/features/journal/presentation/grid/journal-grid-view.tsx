@@ -588,22 +588,31 @@ export async function preloadOtherGrids(): Promise<void> {
   await loadOtherGrids();
 }
 
-/** The other grids' code: at once once loaded, else after its load (tried again on failure). */
+/**
+ * The other grids' code when `wanted`: at once once loaded, else after its load (tried again on
+ * failure). Not wanted, it is only fetched once the first screen is drawn, without a render.
+ */
 function useOtherGrids(wanted: boolean): OtherGrids | undefined {
   const [grids, setGrids] = useState(() => loadedOtherGrids);
+  const shown = grids ?? loadedOtherGrids;
   useEffect(() => {
-    if (grids) return undefined;
+    if (shown) return undefined;
+    if (!wanted) {
+      void whenFirstScreenDrawn()
+        .then(loadOtherGrids)
+        .catch(() => undefined);
+      return undefined;
+    }
     let live = true;
-    const loading = wanted ? loadOtherGrids() : whenFirstScreenDrawn().then(loadOtherGrids);
-    loading.then(
+    loadOtherGrids().then(
       (loaded) => live && setGrids(loaded),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [grids, wanted]);
-  return grids;
+  }, [shown, wanted]);
+  return shown;
 }
 
 /** Picks the grid of the configured kind. */
