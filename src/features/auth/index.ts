@@ -1,4 +1,5 @@
-export { AuthRepository, VkSdkExchangeToken, eventBusAuthPath } from './data/auth.repository';
+export { AuthRepository, eventBusAuthPath } from './data/auth.repository';
+export { VkSdkExchangeToken } from './data/vk-token-exchange';
 export { AuthModel } from './domain/auth.model';
 export { RegistrationResult } from './domain/registration.model';
 export { AuthService } from './services/auth.service';

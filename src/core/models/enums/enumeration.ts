@@ -56,19 +56,28 @@ export function defineEnum<
   const values = Object.keys(members).map(
     (name, index) => new EnumMember(enumName, name, index, members[name]),
   );
-  const byName = new Map(values.map((member) => [member.name, member]));
-  const keyOf = options.valueKey ?? ((value: unknown) => value);
-  const byValue = new Map<unknown, EnumMember>();
-  for (const member of values) {
-    const key = keyOf(member.value as M[keyof M]);
-    if (!byValue.has(key)) byValue.set(key, member);
-  }
+  // The look-ups are built on first use: most enumerations of the first file are only named.
+  let byName: Map<string, EnumMember> | undefined;
+  const names = () => (byName ??= new Map(values.map((member) => [member.name, member])));
+  let byValue: Map<unknown, EnumMember> | undefined;
+  const valued = () => {
+    if (byValue) return byValue;
+    const keyOf = options.valueKey ?? ((value: unknown) => value);
+    byValue = new Map<unknown, EnumMember>();
+    for (const member of values) {
+      const key = keyOf(member.value as M[keyof M]);
+      if (!byValue.has(key)) byValue.set(key, member);
+    }
+    return byValue;
+  };
   const fallback =
-    options.fallback === undefined ? undefined : byName.get(options.fallback as string);
+    options.fallback === undefined
+      ? undefined
+      : values.find((member) => member.name === options.fallback);
   const enumeration: Record<string, unknown> = {
     values: Object.freeze(values),
-    fromName: (name: string) => byName.get(name),
-    fromValue: (value: unknown) => byValue.get(value) ?? fallback,
+    fromName: (name: string) => names().get(name),
+    fromValue: (value: unknown) => valued().get(value) ?? fallback,
   };
   for (const member of values) enumeration[member.name] = member;
   return Object.freeze(enumeration) as unknown as Enumeration<M, F>;

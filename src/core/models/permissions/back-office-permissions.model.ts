@@ -68,7 +68,7 @@ export class FinancesPermissions extends permissionGroup('FinancesPermissions', 
   }
 
   /** Every right false, every count and id 0, every list empty. */
-  static readonly empty = FinancesPermissions.fromJson({});
+  static readonly empty = new FinancesPermissions(FinancesPermissions.emptyValues());
 }
 
 /** The group "storages" (45 keys), in table order. */
@@ -124,7 +124,7 @@ export class StoragesPermissions extends permissionGroup('StoragesPermissions', 
   }
 
   /** Every right false, every count and id 0, every list empty. */
-  static readonly empty = StoragesPermissions.fromJson({});
+  static readonly empty = new StoragesPermissions(StoragesPermissions.emptyValues());
 }
 
 /** The group "settings" (38 keys), in table order. */
@@ -173,7 +173,7 @@ export class SettingsPermissions extends permissionGroup('SettingsPermissions', 
   }
 
   /** Every right false, every count and id 0, every list empty. */
-  static readonly empty = SettingsPermissions.fromJson({});
+  static readonly empty = new SettingsPermissions(SettingsPermissions.emptyValues());
 }
 
 /** The group "dashboard" (21 keys), in table order. */
@@ -205,7 +205,7 @@ export class DashboardPermissions extends permissionGroup('DashboardPermissions'
   }
 
   /** Every right false, every count and id 0, every list empty. */
-  static readonly empty = DashboardPermissions.fromJson({});
+  static readonly empty = new DashboardPermissions(DashboardPermissions.emptyValues());
 }
 
 /** The group "other" (7 keys), in table order. */
@@ -223,5 +223,5 @@ export class OtherPermissions extends permissionGroup('OtherPermissions', {
   }
 
   /** Every right false, every count and id 0, every list empty. */
-  static readonly empty = OtherPermissions.fromJson({});
+  static readonly empty = new OtherPermissions(OtherPermissions.emptyValues());
 }

@@ -16,7 +16,7 @@ export class TimetablePermissions extends permissionGroup('TimetablePermissions'
   }
 
   /** Every right false, every count and id 0, every list empty. */
-  static readonly empty = TimetablePermissions.fromJson({});
+  static readonly empty = new TimetablePermissions(TimetablePermissions.emptyValues());
 }
 
 /** The group "record_form" (40 keys), in table order. */
@@ -67,7 +67,7 @@ export class RecordFormPermissions extends permissionGroup('RecordFormPermission
   }
 
   /** Every right false, every count and id 0, every list empty. */
-  static readonly empty = RecordFormPermissions.fromJson({});
+  static readonly empty = new RecordFormPermissions(RecordFormPermissions.emptyValues());
 }
 
 /** The group "clients" (29 keys), in table order. */
@@ -107,7 +107,7 @@ export class ClientsPermissions extends permissionGroup('ClientsPermissions', {
   }
 
   /** Every right false, every count and id 0, every list empty. */
-  static readonly empty = ClientsPermissions.fromJson({});
+  static readonly empty = new ClientsPermissions(ClientsPermissions.emptyValues());
 }
 
 /** The group "loyalty" (11 keys), in table order. */
@@ -129,7 +129,7 @@ export class LoyaltyPermissions extends permissionGroup('LoyaltyPermissions', {
   }
 
   /** Every right false, every count and id 0, every list empty. */
-  static readonly empty = LoyaltyPermissions.fromJson({});
+  static readonly empty = new LoyaltyPermissions(LoyaltyPermissions.emptyValues());
 }
 
 /** The group "online_record" (2 keys), in table order. */
@@ -142,7 +142,7 @@ export class OnlineRecordPermissions extends permissionGroup('OnlineRecordPermis
   }
 
   /** Every right false, every count and id 0, every list empty. */
-  static readonly empty = OnlineRecordPermissions.fromJson({});
+  static readonly empty = new OnlineRecordPermissions(OnlineRecordPermissions.emptyValues());
 }
 
 /** The group "comers" (3 keys), in table order. */
@@ -156,5 +156,5 @@ export class ComersPermissions extends permissionGroup('ComersPermissions', {
   }
 
   /** Every right false, every count and id 0, every list empty. */
-  static readonly empty = ComersPermissions.fromJson({});
+  static readonly empty = new ComersPermissions(ComersPermissions.emptyValues());
 }

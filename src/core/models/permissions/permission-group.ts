@@ -36,11 +36,15 @@ export function fieldOf(key: string): string {
 
 export type RightsJson = Record<string, boolean | number | number[] | string[]>;
 
+/** The value of a right whose key is absent or null: false, 0 or an empty list. */
+function absentRight(kind: RightKind): unknown {
+  return kind === 'bool' ? false : kind === 'int' ? 0 : Object.freeze([]);
+}
+
 /** Reads one right; an absent key or null gives false, 0 or an empty list. */
 function readRight(reader: ModelReader, key: string, kind: RightKind): unknown {
   const value = reader.value(key);
-  if (value === null || value === undefined)
-    return kind === 'bool' ? false : kind === 'int' ? 0 : Object.freeze([]);
+  if (value === null || value === undefined) return absentRight(kind);
   switch (kind) {
     case 'bool':
       if (typeof value !== 'boolean') throw typeMismatch('a boolean', value);
@@ -72,6 +76,8 @@ interface GroupStatics<S extends GroupSchema> {
   readonly schema: S;
   /** Reads the group's values from its object; throws the model reading error. */
   readValues(json: unknown): GroupValues<S>;
+  /** The values read from an empty object, without reading one (they are built at start). */
+  emptyValues(): GroupValues<S>;
 }
 
 export interface PermissionGroup {
@@ -111,6 +117,12 @@ export function permissionGroup<const S extends GroupSchema>(
         for (const [field, key, kind] of entries) values[field] = readRight(reader, key, kind);
         return values as GroupValues<S>;
       });
+    }
+
+    static emptyValues(): GroupValues<S> {
+      const values: Record<string, unknown> = {};
+      for (const [field, , kind] of entries) values[field] = absentRight(kind);
+      return values as GroupValues<S>;
     }
 
     toJson(): RightsJson {

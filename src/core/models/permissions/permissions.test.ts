@@ -291,4 +291,19 @@ describe('Permissions reader', () => {
     ]);
     expect(fieldOf('a_2b_c')).toBe('a2bC');
   });
+
+  it('gives, as the all-false value, what an empty document reads as, field for field', () => {
+    const read = Permissions.fromJson(Object.fromEntries(groupKeys.map((key) => [key, {}])));
+    const empty = Permissions.empty as unknown as Record<string, Record<string, unknown>>;
+    const fromEmpty = read as unknown as Record<string, Record<string, unknown>>;
+    const groups = Object.keys(empty).filter((name) => name !== 'props');
+    expect(groups).toHaveLength(11);
+    for (const group of groups) {
+      expect(Object.entries(empty[group])).toEqual(Object.entries(fromEmpty[group]));
+      expect(Object.isFrozen(empty[group])).toBe(true);
+      for (const value of Object.values(empty[group]))
+        if (Array.isArray(value)) expect(Object.isFrozen(value)).toBe(true);
+    }
+    expect(read.toJson()).toEqual(Permissions.empty.toJson());
+  });
 });

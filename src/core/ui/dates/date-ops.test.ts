@@ -2,7 +2,8 @@ import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { CalendarMonth, weekRowEnd } from './calendar-month';
 import { DateRange, DateRangeX, DateTimeX, daysInMonth, isSameDay } from './date-ops';
-import { localDateTime as at, utcDateTime } from './time-zone';
+import { isUtcMarked, localDateTime as at } from './time-zone';
+import { asUtc, utcDateTime } from './utc-date-time';
 import { addWallSeconds, wallDaysBetween, wallSecondsBetween } from './wall-clock';
 
 const text = (d: Date) => format(d, 'yyyy-MM-dd HH:mm');
@@ -107,7 +108,7 @@ describe('dates in the device zone', () => {
 
   it('UTC marking keeps the wall clock; same-day checks read or convert zones as asked', () => {
     const local = at(2024, 5, 1, 9);
-    const utc = DateTimeX.asUtc(local);
+    const utc = asUtc(local);
     expect([utc.getUTCHours(), utc.getUTCDate()]).toEqual([9, 1]);
     expect(text(DateTimeX.asLocal(utc))).toBe('2024-05-01 09:00');
     const lateLocal = at(2024, 3, 10, 23, 30);
@@ -120,6 +121,32 @@ describe('dates in the device zone', () => {
       lateLocal.getUTCDate() === 10,
     );
     expect(DateRangeX.toLocal(new DateRange(utcMidnight, local)).end).toBe(local);
+  });
+
+  it('a UTC-marked value stays UTC-marked, on its own wall clock, when stepped or rebuilt', () => {
+    // The last Sunday of March: a daylight-saving change in Europe, none in UTC.
+    const utc = utcDateTime(2024, 3, 31, 2, 30);
+    const utcText = (d: Date) =>
+      `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()} ${d.getUTCHours()}:${d.getUTCMinutes()}`;
+    const stepped = [
+      DateTimeX.dateOnly(utc),
+      DateTimeX.startOfNextDay(utc),
+      DateTimeX.withTimeOfDay(utc, { hour: 3, minute: 15 }),
+      DateTimeX.addDays(utc, 1),
+      DateTimeX.startOfWeek(utc),
+    ];
+    expect(stepped.map((d) => [isUtcMarked(d), utcText(d)])).toEqual([
+      [true, '2024-3-31 0:0'],
+      [true, '2024-4-1 0:0'],
+      [true, '2024-3-31 3:15'],
+      [true, '2024-4-1 2:30'],
+      [true, '2024-3-25 0:0'],
+    ]);
+    expect(isUtcMarked(at(2024, 3, 31, 2, 30))).toBe(false);
+    expect(DateRangeX.days(new DateRange(utc, utcDateTime(2024, 4, 2))).map(utcText)).toEqual([
+      '2024-3-31 0:0',
+      '2024-4-1 0:0',
+    ]);
   });
 
   it.each([

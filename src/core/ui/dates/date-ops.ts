@@ -1,6 +1,11 @@
-import { TZDate } from '@date-fns/tz';
 import { addDays as addCalendarDays, getISODay } from 'date-fns';
-import { isUtcMarked, localDateTime, toLocalZone, utcDateTime } from './time-zone';
+import {
+  isUtcMarked,
+  localDateTime,
+  toLocalZone,
+  zonedDateClass,
+  type ZonedDateClass,
+} from './time-zone';
 
 // Every operation here rebuilds dates from their calendar components (date-fns keeps the
 // zone of a TZDate), so stepping a day never lands on the wrong wall time across a
@@ -25,8 +30,18 @@ function rebuild(
   ...c: [number, number, number, number?, number?, number?, number?]
 ): Date {
   const [y, m, day, h = 0, mi = 0, s = 0, ms = 0] = c;
-  return like instanceof TZDate
-    ? new TZDate(y, m - 1, day, h, mi, s, ms, like.timeZone ?? 'UTC')
+  const Zoned = zonedDateClass(like);
+  return Zoned
+    ? new Zoned(
+        y,
+        m - 1,
+        day,
+        h,
+        mi,
+        s,
+        ms,
+        (like as InstanceType<ZonedDateClass>).timeZone ?? 'UTC',
+      )
     : new Date(y, m - 1, day, h, mi, s, ms);
 }
 
@@ -82,7 +97,9 @@ export const DateTimeX = {
   /** Same day after converting `other` to the zone kind of `d`. */
   isSameDayAs(d: Date, other: Date): boolean {
     if (isUtcMarked(d) === isUtcMarked(other)) return isSameDay(d, other);
-    const converted = isUtcMarked(d) ? new TZDate(other.getTime(), 'UTC') : toLocalZone(other);
+    const converted = isUtcMarked(d)
+      ? new (zonedDateClass(d)!)(other.getTime(), 'UTC')
+      : toLocalZone(other);
     return isSameDay(d, converted);
   },
   dateOnly,
@@ -97,8 +114,6 @@ export const DateTimeX = {
     const [y, m, day] = parts(d);
     return rebuild(d, y, m, day, time.hour, time.minute);
   },
-  /** The same wall-clock reading, marked UTC. */
-  asUtc: (d: Date): Date => utcDateTime(...parts(d)),
   /** The same wall-clock reading, local. */
   asLocal: (d: Date): Date => localDateTime(...parts(d)),
 } as const;
@@ -135,6 +150,4 @@ export const DateRangeX = {
     ),
   asLocal: (r: DateRange<Date>): DateRange<Date> =>
     new DateRange(DateTimeX.asLocal(r.start), DateTimeX.asLocal(r.end)),
-  asUtc: (r: DateRange<Date>): DateRange<Date> =>
-    new DateRange(DateTimeX.asUtc(r.start), DateTimeX.asUtc(r.end)),
 } as const;

@@ -3,3 +3,4 @@ export * from './date-ops';
 export * from './time-zone';
 export * from './wall-clock';
 export * from './date-words';
+export * from './utc-date-time';

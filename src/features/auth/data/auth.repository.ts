@@ -1,30 +1,15 @@
 import type { ApiClient } from '../../../core/api/api-client';
-import { HttpClientError } from '../../../core/api/http-client-error';
-import { isJsonObject, parseDecimalInt, readModel } from '../../../core/models/json';
+import { lazyModule } from '../../../core/state/lazy-module';
+import { isJsonObject, parseDecimalInt } from '../../../core/models/json';
 import { AuthModel } from '../domain/auth.model';
-import { readAuthResult, type AuthResult, type SignInPayload } from '../domain/sign-in.model';
-import {
-  MissingMethodError,
-  PlatformError,
-  type MethodCall,
-  type VkSdkChannel,
-} from '../../../platform/vk-sdk/vk-sdk-channel';
+import type { AuthResult, SignInPayload } from '../domain/sign-in.model';
+import { PlatformError, type VkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
+import type { VkSdkExchangeToken } from './vk-token-exchange';
 
-/** The argument of the VK SDK's "exchangeToken" call. */
-export class VkSdkExchangeToken {
-  constructor(
-    readonly uuid: string,
-    readonly token: string,
-  ) {}
-
-  static fromJson(json: unknown): VkSdkExchangeToken {
-    return readModel(
-      'VkSdkExchangeToken',
-      json,
-      (r) => new VkSdkExchangeToken(r.text('uuid'), r.text('token')),
-    );
-  }
-}
+// The native side calls rarely, if ever, and the sign-in answer is read only on the sign-in
+// screen: their reading loads on first use, not with a signed-in start.
+const vkTokenExchange = lazyModule(() => import('./vk-token-exchange'));
+const signInModel = lazyModule(() => import('../domain/sign-in.model'));
 
 export function eventBusAuthPath(companyId: number): string {
   return `eventbus/auth?company_id=${companyId}&client_app=admin_app`;
@@ -42,12 +27,17 @@ export class AuthRepository {
     private readonly api: ApiClient,
     private readonly vkSdk: VkSdkChannel,
   ) {
-    vkSdk.setMethodCallHandler((call) => this.handleVkSdkCall(call));
+    vkSdk.setMethodCallHandler(async (call) =>
+      (await vkTokenExchange()).answerVkSdkCall(vkSdk, call, (argument) =>
+        this.exchangeVkToken(argument),
+      ),
+    );
   }
 
   /** The user, or a code challenge; transport and HTTP failures reach the caller unchanged. */
   async signIn(payload: SignInPayload): Promise<AuthResult> {
-    return readAuthResult(await this.api.post(payload.toJson(), 'auth'));
+    const body = await this.api.post(payload.toJson(), 'auth');
+    return (await signInModel()).readAuthResult(body);
   }
 
   /** The user the service knows by this token, asked with that token rather than the signed-in one. */
@@ -88,26 +78,4 @@ export class AuthRepository {
     }
     throw new PlatformError(VK_EXCHANGE_NOT_SUPPORTED, 'VK token exchange is not supported');
   }
-
-  private async handleVkSdkCall(call: MethodCall): Promise<string> {
-    if (call.method !== 'exchangeToken') throw new MissingMethodError(this.vkSdk.name, call.method);
-    const text =
-      call.arguments === undefined || call.arguments === null ? '{}' : String(call.arguments);
-    const decoded: unknown = JSON.parse(text);
-    try {
-      const result = await this.exchangeVkToken(VkSdkExchangeToken.fromJson(decoded ?? {}));
-      return JSON.stringify(result);
-    } catch (error) {
-      throw readableApiFailure(error);
-    }
-  }
-}
-
-/** A booking-API failure goes to the native side as "zv_readable" with the server's message. */
-function readableApiFailure(error: unknown): unknown {
-  if (!(error instanceof HttpClientError)) return error;
-  const body = error.response?.data;
-  const meta = isJsonObject(body) ? body.meta : undefined;
-  const message = isJsonObject(meta) && typeof meta.message === 'string' ? meta.message : undefined;
-  return new PlatformError('zv_readable', message);
 }

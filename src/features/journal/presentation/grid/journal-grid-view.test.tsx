@@ -14,6 +14,7 @@ import {
 } from './journal-grid-scope';
 import {
   JournalGridView,
+  preloadOtherGrids,
   type GridStaffColumn,
   type JournalGridViewProps,
 } from './journal-grid-view';
@@ -112,7 +113,8 @@ const daySettings = (columnsCount = 3): GridFields => ({
 
 /** jsdom lays nothing out: the view is 390 wide and each drop target sits where its column would. */
 // The drag code loads after the first screen in the app; here it is in before the first tile.
-beforeAll(() => preloadRescheduleDraggable());
+// The drag code and the grids other than the staff's day load after the first screen.
+beforeAll(() => Promise.all([preloadRescheduleDraggable(), preloadOtherGrids()]));
 
 beforeEach(() => {
   vi.stubGlobal(

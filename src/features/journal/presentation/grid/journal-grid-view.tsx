@@ -9,28 +9,16 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { whenFirstScreenDrawn } from '../../../../core/perf/first-screen';
+import { lazyModule } from '../../../../core/state/lazy-module';
 import { FirstGridFrame, useAfterFirstPaint, useIdleGrowth } from './after-first-paint';
 import { ColumnScrollIndicator } from '../../../../core/ui/views/column-scroll-indicator';
 import { LazyEmptyScheduleView } from '../placeholders/lazy-placeholders';
 import { RefreshIndicator } from '../../../../core/ui/views/refresh-indicator';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
-import {
-  AssetIcons,
-  KoAvatar,
-  KoAvatarStyle,
-  KoIcon,
-  TextScaleScope,
-  useTextScale,
-} from '../../../../plumeria';
+import { AssetIcons, KoAvatar, KoAvatarStyle, KoIcon, useTextScale } from '../../../../plumeria';
 import type { LayoutTimeRange } from '../../domain/layout/day-column-layout';
-import { mondayOf } from '../../domain/layout/page-navigation';
-import {
-  rangeMinutes,
-  slotLabel,
-  slotMinutes,
-  timeSlots,
-  weekdayShortName,
-} from '../../domain/layout/time-axis';
+import { rangeMinutes, slotLabel, slotMinutes, timeSlots } from '../../domain/layout/time-axis';
 import { CurrentTimeLine, GridColumn, type ColumnOptions } from './day-column';
 import type { GridItem } from './grid-item';
 import {
@@ -40,6 +28,7 @@ import {
 } from './journal-grid-scope';
 import styles from './journal-grid.module.css';
 import { useNotifier, type ValueNotifier } from './value-notifier';
+import type * as OtherGridsModule from './journal-other-grids';
 
 /** One staff member's day, or one day of the staff week. */
 export interface GridStaffColumn {
@@ -76,7 +65,7 @@ export interface JournalGridViewProps {
   readonly onDrawn?: () => void;
 }
 
-const isToday = (date: Date, now = new Date()) =>
+export const isToday = (date: Date, now = new Date()) =>
   date.getFullYear() === now.getFullYear() &&
   date.getMonth() === now.getMonth() &&
   date.getDate() === now.getDate();
@@ -87,7 +76,7 @@ function useScale(): number {
 }
 
 /** The time axis of a grid and the sizes that follow from the text scale and the zoom. */
-interface GridMetrics {
+export interface GridMetrics {
   /** The text scale, never below 0.8. */
   readonly scale: number;
   readonly timeRange: LayoutTimeRange;
@@ -102,7 +91,9 @@ interface GridMetrics {
 }
 
 /** The metrics of the configured grid, and what every column of it shares. */
-function useGridMetrics(props: JournalGridViewProps): GridMetrics & { options: ColumnOptions } {
+export function useGridMetrics(
+  props: JournalGridViewProps,
+): GridMetrics & { options: ColumnOptions } {
   const grid = useGridController();
   const s = useScale();
   const heightPerMinute = useNotifier(grid.zoom);
@@ -163,7 +154,7 @@ export function TimeLabels({ metrics }: { metrics: GridMetrics }) {
 }
 
 /** A grid's body: the hour lines and time labels beside the columns given, the bottom strip and any overlay. */
-function GridBody({
+export function GridBody({
   metrics,
   linesLeft,
   overlay,
@@ -190,7 +181,7 @@ function GridBody({
 }
 
 /** The grid's vertical scroller; a pull down at its top reloads. */
-function VerticalScroll({
+export function VerticalScroll({
   onRefresh,
   onScroll,
   children,
@@ -220,7 +211,7 @@ function VerticalScroll({
 }
 
 /** The add button at the head of the time axis: the staff's schedule. */
-function AddScheduleButton({
+export function AddScheduleButton({
   onClick,
   muted,
   width,
@@ -243,19 +234,8 @@ function AddScheduleButton({
   );
 }
 
-export function DayHeaderCell({ date }: { date: Date }) {
-  return (
-    <div className={styles.dayHeader}>
-      <span className={isToday(date) ? `${styles.dayCircle} ${styles.today}` : styles.dayCircle}>
-        {date.getDate()}
-      </span>
-      <span className={styles.weekday}>{weekdayShortName(date).slice(0, 3)}</span>
-    </div>
-  );
-}
-
 /** The prompt to set a schedule in place of a grid without columns. */
-function EmptySchedule({
+export function EmptySchedule({
   noScheduleAtAll,
   onEditSchedule,
   onDrawn,
@@ -282,7 +262,7 @@ function EmptySchedule({
  * drawn before the frame is shown. The element is held by the ref alone, so its mount renders
  * nothing again.
  */
-function useWidthOf(known = 0): [number, (element: HTMLElement | null) => () => void] {
+export function useWidthOf(known = 0): [number, (element: HTMLElement | null) => () => void] {
   const [width, setWidth] = useState(known);
   const follow = useCallback(
     (element: HTMLElement | null) => {
@@ -345,7 +325,7 @@ function usePullToRefresh(onRefresh: () => Promise<void>) {
   return { handlers, indicator };
 }
 
-interface DayGridColumn {
+export interface DayGridColumn {
   readonly key: string;
   readonly header: ReactNode;
   readonly date: Date;
@@ -355,7 +335,7 @@ interface DayGridColumn {
 }
 
 /** The columns given, each at its place in the row of columns. */
-function PlacedColumns({
+export function PlacedColumns({
   columns,
   width,
   metrics,
@@ -542,7 +522,7 @@ function DayGridFrame({
 }
 
 /** A day grid of the given columns, or the prompt to set a schedule when there are none. */
-function DayGridOrEmpty(frame: Parameters<typeof DayGridFrame>[0]) {
+export function DayGridOrEmpty(frame: Parameters<typeof DayGridFrame>[0]) {
   if (frame.columns.length === 0) {
     return (
       <EmptySchedule
@@ -595,123 +575,56 @@ export function StaffDayGrid(props: JournalGridViewProps) {
   );
 }
 
-export function ResourcesDayGrid(props: JournalGridViewProps) {
-  const grid = useGridController();
-  const columns = useMemo<DayGridColumn[]>(
-    () =>
-      props.resourceColumns.map(({ resource, events }) => ({
-        key: `resource${resource.id}`,
-        date: props.date,
-        items: events,
-        staffId: null,
-        resourceId: resource.id,
-        header: (
-          <div className={styles.resourceHeader}>
-            <KoIcon icon={AssetIcons.resource} size={22} />
-            <span className={styles.resourceTitle}>{resource.title}</span>
-          </div>
-        ),
-      })),
-    [props.resourceColumns, props.date],
-  );
-  const perPage = grid.config.columnsCountForResources;
-  return (
-    <DayGridOrEmpty
-      columns={columns}
-      perPage={perPage ?? props.resourceColumns.length}
-      headersPerPage={perPage ?? 1}
-      props={props}
-      addButton={null}
-    />
-  );
+// The staff's day is the first screen; the week and the resources' day load once it is drawn
+// (or when one of them is shown first), not with the first file.
+type OtherGrids = typeof OtherGridsModule;
+let loadedOtherGrids: OtherGrids | undefined;
+const loadOtherGrids = lazyModule(() =>
+  import('./journal-other-grids').then((m) => (loadedOtherGrids = m)),
+);
+
+/** Loads the week's and the resources' grids ahead of need. */
+export async function preloadOtherGrids(): Promise<void> {
+  await loadOtherGrids();
 }
 
-/** Monday to Sunday of the date's week. */
-export function weekOfDate(date: Date): Date[] {
-  const monday = mondayOf(date);
-  return Array.from(
-    { length: 7 },
-    (_, i) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i),
-  );
-}
-
-export function StaffWeekGrid(props: JournalGridViewProps) {
-  const grid = useGridController();
-  const textScale = useTextScale();
-  const metrics = useGridMetrics(props);
-  const { scale: s, axis } = metrics;
-  const config = grid.config;
-  // The days' area is the frame less the time axis and its gap.
-  const [width, followWidth] = useWidthOf(props.knownWidth ? props.knownWidth - axis - 4 : 0);
-  const staffId = config.staffId ?? 0;
-  const columns = useMemo(
-    () =>
-      props.staffColumns.map((column, index) => ({
-        index,
-        column: {
-          key: String(column.date.getTime()),
-          header: null,
-          date: column.date,
-          items: column.recordEvents,
-          staffId,
-          resourceId: null,
-        },
-      })),
-    [props.staffColumns, staffId],
-  );
-  const empty = props.staffColumns.length === 0;
-  useLayoutEffect(() => {
-    if (!empty && width > 0) props.onDrawn?.();
-  });
-  if (empty) {
-    return (
-      <EmptySchedule
-        noScheduleAtAll
-        onEditSchedule={props.onEditSchedule}
-        onDrawn={props.onDrawn}
-      />
+/**
+ * The other grids' code when `wanted`: at once once loaded, else after its load (tried again on
+ * failure). Not wanted, it is only fetched once the first screen is drawn, without a render.
+ */
+function useOtherGrids(wanted: boolean): OtherGrids | undefined {
+  const [grids, setGrids] = useState(() => loadedOtherGrids);
+  const shown = grids ?? loadedOtherGrids;
+  useEffect(() => {
+    if (shown) return undefined;
+    if (!wanted) {
+      void whenFirstScreenDrawn()
+        .then(loadOtherGrids)
+        .catch(() => undefined);
+      return undefined;
+    }
+    let live = true;
+    loadOtherGrids().then(
+      (loaded) => live && setGrids(loaded),
+      () => undefined,
     );
-  }
-  const days = weekOfDate(props.date);
-  const columnWidth = width / 7;
-  return (
-    <div className={styles.frame} data-testid="journal-week-grid" key={config.hash}>
-      <VerticalScroll onRefresh={props.onRefresh}>
-        <div className={styles.weekHeader} style={{ height: s * 58 }}>
-          <AddScheduleButton onClick={props.onEditSchedule} muted={false} width={axis} />
-          {days.map((day) => (
-            <div
-              key={day.getTime()}
-              className={styles.weekDay}
-              onClick={() => props.onDayHeaderTap(day)}
-              data-testid="week-day-header"
-            >
-              <TextScaleScope scale={Math.min(1.2, textScale)}>
-                <DayHeaderCell date={day} />
-              </TextScaleScope>
-            </div>
-          ))}
-        </div>
-        <GridBody metrics={metrics} linesLeft={40}>
-          <div className={styles.weekArea} ref={followWidth} data-testid="weekContentKey">
-            {columnWidth > 0 && (
-              <PlacedColumns columns={columns} width={columnWidth} metrics={metrics} />
-            )}
-          </div>
-        </GridBody>
-      </VerticalScroll>
-    </div>
-  );
+    return () => {
+      live = false;
+    };
+  }, [shown, wanted]);
+  return shown;
 }
 
 /** Picks the grid of the configured kind. */
 export function JournalGridView(props: JournalGridViewProps) {
   const grid = useGridController();
-  switch (grid.config.kind) {
+  const kind = grid.config.kind;
+  const others = useOtherGrids(kind !== 'day');
+  switch (kind) {
     case 'resources':
-      return <ResourcesDayGrid {...props} />;
+      return others ? <others.ResourcesDayGrid {...props} /> : null;
     case 'week':
-      return <StaffWeekGrid {...props} />;
+      return others ? <others.StaffWeekGrid {...props} /> : null;
     case 'day':
       return <StaffDayGrid {...props} />;
   }
