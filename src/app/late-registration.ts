@@ -18,8 +18,9 @@ export const LATE_STEPS_NEED = [
   'ApiClient',
   'CurrentCompanyService',
   'SessionCubit',
-  'SoftPosServices',
   'PreferencesStorage',
+  'CommonApiRepository',
+  'CordovaHelper',
 ];
 
 /**
