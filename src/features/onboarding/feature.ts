@@ -1,15 +1,36 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { onFirstCall } from '../../core/di/on-first-call';
-import { lateRoutes } from '../../core/router/late-routes';
-import { registerOnFirstUse } from '../../core/di/first-use-services';
+import { lazyScreen } from '../../core/router/lazy-screen';
+import { route, routeWith } from '../../core/router/route-definition';
+import { extraOfKind } from '../../core/router/route-arguments';
+import { OnboardingStatusScenarioEnum } from '../../core/models/enums/onboarding-scenario.enum';
+import { FirstUseServices, registerOnFirstUse } from '../../core/di/first-use-services';
 import { OnboardingOrchestratorKey } from './services/onboarding.keys';
-import { OnboardingServices } from './services/onboarding-services';
+import type * as OnboardingRegistration from './services/onboarding.registration';
 
-// Their definitions come with their file on the first navigation to one of them.
-export const onboardingRoutesList = lateRoutes(
-  async () => (await import('./presentation/onboarding-routes')).onboardingRouteDefinitions,
-  [{ path: '/single_page_onboarding' }, { path: '/onboarding_page' }],
-);
+/** The onboarding's services and their code, registered on first need. */
+class OnboardingServices extends FirstUseServices<typeof OnboardingRegistration> {}
+
+const isScenario = (value: unknown): value is OnboardingStatusScenarioEnum =>
+  OnboardingStatusScenarioEnum.values.includes(value as OnboardingStatusScenarioEnum);
+
+export const onboardingRoutesList = [
+  route('/single_page_onboarding', 'standard', {
+    screen: lazyScreen(() =>
+      OnboardingServices.withScreen(import('./presentation/single-page-onboarding.page')),
+    ),
+  }),
+  routeWith<{ scenario?: OnboardingStatusScenarioEnum }>(
+    '/onboarding_page',
+    'standard',
+    ({ extra }) => ({ scenario: extraOfKind(extra, isScenario) }),
+    {
+      screen: lazyScreen(() =>
+        OnboardingServices.withScreen(import('./presentation/onboarding.page')),
+      ),
+    },
+  ),
+];
 
 export const onboardingFeature: AppFeature = {
   name: 'onboarding',
