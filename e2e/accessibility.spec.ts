@@ -639,7 +639,8 @@ test("the SoftPOS kit's card payment screen over a visit of the web application"
   // The phone's kit is ready once the payment services have loaded.
   await expect
     .poll(() =>
-      page.evaluate(() => {
+      page.evaluate(async () => {
+        await window.__lateServices?.();
         const devices = window.__registry!.get(
           window.__services!.PaymentDeviceServices as never,
         ) as { current?: { twocan: { hasUsers: boolean } } };

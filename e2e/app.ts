@@ -9,6 +9,8 @@ export async function callService<T = unknown>(
 ): Promise<T> {
   return page.evaluate(
     async ({ service, method, args }) => {
+      // A late feature's service is registered after the first screen: waited for here.
+      await window.__lateServices?.();
       const key = window.__services?.[service];
       if (!window.__registry || !key) throw new Error(`service ${service} is not exposed`);
       const instance = window.__registry.get(key as never) as Record<
@@ -23,7 +25,8 @@ export async function callService<T = unknown>(
 
 /** Reads a property of a registered service's state. */
 export async function serviceState<T = unknown>(page: Page, service: string): Promise<T> {
-  return page.evaluate((service) => {
+  return page.evaluate(async (service) => {
+    await window.__lateServices?.();
     const key = window.__services?.[service];
     if (!window.__registry || !key) throw new Error(`service ${service} is not exposed`);
     const instance = window.__registry.get(key as never) as { state: unknown };

@@ -18,7 +18,8 @@ const received = (page: Page) =>
 
 /** The phone's SoftPOS state as the app holds it, once its services have loaded. */
 const softPos = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate(async () => {
+    await window.__lateServices?.();
     const devices = window.__registry!.get(window.__services!.PaymentDeviceServices as never) as {
       current?: { twocan: { hasUsers: boolean; nfcEnabled: boolean } };
     };

@@ -21,7 +21,7 @@ import { onRootViewReady, PerfMetricsServiceKey } from '../core/perf';
 import { TrackingService } from '../core/services/tracking/tracking.service';
 import { LazyModalHost, preloadModalHost } from '../core/ui/modal/lazy-modal-host';
 import { preloadConfirmDialog } from '../core/ui/modal/show-modal';
-import { ToastHost } from '../core/ui/toast/toast-host';
+import { LazyToastHost, preloadToastHost } from '../core/ui/toast/lazy-toast-host';
 import type { ToastCenter } from '../core/ui/toast/toast-center';
 import { KitLabelsScope } from '../core/ui/kit-labels-scope';
 import { AppLocalizationsScope } from '../l10n/localizations-scope';
@@ -85,6 +85,7 @@ export function AppRoot({
           PlaceholderScreen.preload(),
           preloadConfirmDialog(),
           preloadModalHost(),
+          preloadToastHost(),
           loadShownTexts(),
         ].map((load) => load.catch(() => undefined)),
       ),
@@ -145,7 +146,7 @@ export function AppRoot({
                 </HiddenGestureDetector>
               </main>
               <LazyModalHost />
-              <ToastHost center={toasts} />
+              <LazyToastHost center={toasts} />
             </SettingsTextScale>
           </KitLabelsScope>
         </AppLocalizationsScope>

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { loadLateRoutes } from '../core/router/late-routes';
+import { LateFeatureServices, loadLateRoutes } from '../core/router/late-routes';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../core/api/api-client';
 import { registerServices } from '../core/di/register-services';
@@ -38,8 +38,11 @@ describe('services whose code loads on first use, at start-up', () => {
     );
   }
 
-  it('the operations repository is there from its step and loads with its first request', async () => {
+  it('the operations repository is there from its late step and loads with its first request', async () => {
     await start();
+    // Its step runs once the first screen is drawn, or at the first wait for it.
+    expect(registry.isRegistered(FinOpsRepositoryKey)).toBe(false);
+    await registry.get(LateFeatureServices).load();
     const finOps = registry.get(FinOpsRepositoryKey);
     const [operations, again] = await Promise.all([
       finOps.getTransactions({ limit: 200 }),

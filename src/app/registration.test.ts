@@ -7,6 +7,7 @@ import { AppLog } from '../core/logging/log.service';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { FakeApiServer } from './testing/session-test-kit';
 import { registrationSteps } from './registration';
+import { LATE_STEPS_NEED, loadLateSteps } from './late-registration';
 import { restartEnvironment, storedSessionBackend } from './testing/stored-session';
 
 /** A registry that notes which step registers each key and which keys each step reads. */
@@ -69,6 +70,10 @@ function neededBy(steps: readonly RegistrationStep[]): Map<string, Set<string>> 
   return all;
 }
 
+const lateRegistrationSteps = await loadLateSteps();
+/** The steps at start-up and the late ones, checked as one list: a late step runs after them all. */
+const allSteps = [...registrationSteps, ...lateRegistrationSteps];
+
 describe("the app's registration steps", () => {
   let api: FakeApiServer | undefined;
   let registry: RecordingRegistry | undefined;
@@ -79,15 +84,27 @@ describe("the app's registration steps", () => {
   });
 
   it('are put in order, each after the steps it needs, with none missing or twice', () => {
-    const ordered = orderSteps(registrationSteps);
-    expect(ordered).toHaveLength(registrationSteps.length);
-    expect(new Set(ordered)).toEqual(new Set(registrationSteps));
+    const ordered = orderSteps(allSteps);
+    expect(ordered).toHaveLength(allSteps.length);
+    expect(new Set(ordered)).toEqual(new Set(allSteps));
     const late = ordered.flatMap((step, at) =>
       step.needs
         .filter((need) => ordered.findIndex((s) => s.name === need) > at)
         .map((need) => `${step.name} before ${need}`),
     );
     expect(late).toEqual([]);
+  });
+
+  it('the late ones need, of the steps at start-up, only what the step that runs them needs', () => {
+    const late = new Set(lateRegistrationSteps.map((step) => step.name));
+    const atStart = registrationSteps.map((step) => step.name);
+    expect(lateRegistrationSteps.some((step) => atStart.includes(step.name))).toBe(false);
+    const covered = neededBy(registrationSteps).get('late registrations')!;
+    const uncovered = lateRegistrationSteps.flatMap((step) =>
+      step.needs.filter((need) => !late.has(need) && !covered.has(need)),
+    );
+    expect(uncovered).toEqual([]);
+    expect(LATE_STEPS_NEED.every((need) => covered.has(need))).toBe(true);
   });
 
   it('each read, while its step runs, only what the step itself or a step it needs registered', async () => {
@@ -97,7 +114,7 @@ describe("the app's registration steps", () => {
     installLogSinks({ appLog: log });
     registry = new RecordingRegistry();
     const recording = registry;
-    const steps = registrationSteps.map((step) => ({
+    const steps = allSteps.map((step) => ({
       ...step,
       run: async (...args: Parameters<RegistrationStep['run']>) => {
         recording.step = step.name;
@@ -111,7 +128,7 @@ describe("the app's registration steps", () => {
     await registerServices(registry, restartEnvironment(api.host, backend, {}), steps);
     expect(log.entries.map((entry) => entry.message)).toContain('Dependency init success');
 
-    const needed = neededBy(registrationSteps);
+    const needed = neededBy(allSteps);
     const unneeded = registry.reads.flatMap(({ step, key }) => {
       const by = recording.registeredBy.get(key);
       // A key no step registers at start is an optional look-up.
@@ -121,7 +138,7 @@ describe("the app's registration steps", () => {
     expect([...new Set(unneeded)]).toEqual([]);
     // Every step registered or read something, so the check saw them all run.
     const seen = new Set([...registry.registeredBy.values(), ...registry.reads.map((r) => r.step)]);
-    const silent = registrationSteps.filter((step) => !seen.has(step.name)).map((s) => s.name);
+    const silent = allSteps.filter((step) => !seen.has(step.name)).map((s) => s.name);
     expect(silent).toEqual([]);
   });
 });

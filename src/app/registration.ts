@@ -4,6 +4,7 @@ import { perfSteps } from '../core/perf';
 import { cacheSteps } from '../core/services/cache';
 import { features } from './features';
 import { infrastructureSteps } from './infrastructure-steps';
+import { lateRegistrationStep } from './late-registration';
 import { sessionSteps } from './session-steps';
 
 /**
@@ -19,4 +20,6 @@ export const registrationSteps: readonly RegistrationStep[] = [
   ...sessionSteps,
   ...cacheSteps,
   ...features.flatMap((feature) => feature.steps ?? []),
+  // What the first screen does not use registers once it is drawn (the features' late steps).
+  lateRegistrationStep,
 ];

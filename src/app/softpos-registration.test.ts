@@ -22,7 +22,7 @@ describe('the payment devices at start-up', () => {
   });
 
   it(
-    'are registered at their step; their code loads once the first screen is drawn, and the session loads the users',
+    'are registered at their late step once the first screen is drawn, their code loads then, and the session loads the users',
     { timeout: 30_000 },
     async () => {
       api = await FakeApiServer.start();
@@ -33,12 +33,14 @@ describe('the payment devices at start-up', () => {
         restartEnvironment(api.host, await storedSessionBackend(), {}),
         registrationSteps,
       );
-      const devices = registry.get(PaymentDeviceServicesKey);
       await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(devices.current).toBeUndefined();
+      // A late entry: registered, and its code loaded, once the first screen is drawn.
+      expect(registry.isRegistered(PaymentDeviceServicesKey)).toBe(false);
       expect(await api.requests('/soft_pos_2can/users')).toHaveLength(0);
 
       markFirstScreenDrawn();
+      await vi.waitFor(() => expect(registry.isRegistered(PaymentDeviceServicesKey)).toBe(true));
+      const devices = registry.get(PaymentDeviceServicesKey);
       await vi.waitFor(() => expect(devices.current?.twocan.hasUsers).toBe(true), {
         timeout: 10_000,
       });

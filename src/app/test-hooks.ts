@@ -5,6 +5,7 @@ import { FeatureFlagService } from '../core/feature-flags/feature-flag.service';
 import { UserPermissionsService } from '../core/permissions/user-permissions.service';
 import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { RouterPlatformKey } from '../core/router/create-app-router';
+import { LateFeatureServices } from '../core/router/late-routes';
 import { RootNavigatorKey, type RootNavigator } from '../core/router/root-navigator';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import { IncidentWatch } from '../core/services/incident/incident-watch';
@@ -36,6 +37,8 @@ declare global {
     __services?: Record<string, unknown>;
     /** The application router, once the root view has created it. */
     readonly __router?: RootNavigator;
+    /** Registers the late features' services now, if not yet (a test may need them early). */
+    __lateServices?: () => Promise<unknown> | undefined;
   }
 }
 
@@ -46,6 +49,7 @@ export function exposeForTests(
 ): void {
   window.__registry = registry;
   window.__services = { ...window.__services, ...keys };
+  window.__lateServices = () => window.__registry?.maybeGet(LateFeatureServices)?.load();
   if (!Object.getOwnPropertyDescriptor(window, '__router')) {
     Object.defineProperty(window, '__router', {
       get: () => window.__registry && RootNavigatorKey.of(window.__registry).current,

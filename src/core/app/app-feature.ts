@@ -12,6 +12,12 @@ export interface AppFeature {
   readonly name: string;
   /** Registration steps, each run after the steps it needs. */
   readonly steps?: readonly RegistrationStep[];
+  /**
+   * Registration steps of what the first screen does not use, from a file loaded once that
+   * screen is drawn (or sooner, by the first late route that needs them); each may need any
+   * step, of start-up or late.
+   */
+  readonly lateSteps?: () => Promise<readonly RegistrationStep[]>;
   /** Routes of the main branch, with their screens loaded lazily. */
   readonly routes?: readonly RouteNode[];
   /** Services browser tests may look up in the running app, by name. */

@@ -5,7 +5,8 @@ import { ServiceRegistry } from '../di/service-registry';
 import { FixedClock } from '../state/clock';
 import { Deferred } from '../state/deferred';
 import { AppRouter } from './app-router';
-import { lateRefTo, lateRoutes, loadLateRoutes } from './late-routes';
+import { LateFeatureServices, lateRefTo, lateRoutes, loadLateRoutes } from './late-routes';
+import { registerOnFirstUse } from '../di/first-use-services';
 import { route, routeWith, type RouteNode } from './route-definition';
 import { strictInt } from './route-arguments';
 import { RouteTable } from './route-matcher';
@@ -126,5 +127,31 @@ describe('late route definitions', () => {
     router.go(item, { id: 9 });
     await router.settled();
     expect(router.location).toBe('/list/item/9');
+  });
+
+  it('a deep link to a late route waits for the late services as well as for its file', async () => {
+    const services = new Deferred<void>();
+    const registry = new ServiceRegistry();
+    let registrations = 0;
+    registerOnFirstUse(registry, LateFeatureServices, async () => {
+      registrations++;
+      await services.promise;
+    });
+    const group = lateGroup();
+    const router = routerOver(group.nodes);
+    void router.push('/list/item/3');
+    group.arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The file is in, the services its screens read are not yet: no error page, no blank.
+    expect(router.location).toBe('/journal');
+    expect(registrations).toBe(1);
+    services.resolve();
+    await router.settled();
+    expect(router.topPage()).toMatchObject({ name: 'item', args: { id: 3 } });
+    // Registered once, for every late group.
+    const other = lateGroup([route('/list', 'instant', { children: [itemRoute] })]);
+    other.arrive();
+    await loadLateRoutes(other.nodes);
+    expect(registrations).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import { FirstUseServices } from '../di/first-use-services';
 import { lazyModule } from '../state/lazy-module';
 import type {
   NamedTarget,
@@ -32,6 +33,14 @@ export interface LateRoutes {
 type Late = { def?: RouteDef<unknown>; shell?: ShellDef<unknown> };
 
 /**
+ * The services of the features the first screen does not use: their registration steps come
+ * with a file of their own, run once that screen is drawn, or sooner by the first route or
+ * screen that needs them. Every late route waits for them, so a deep link or a message of the
+ * web application reaching one of those routes early waits for its services as for its code.
+ */
+export class LateFeatureServices extends FirstUseServices {}
+
+/**
  * Routes whose builders (the argument checks) and screens come with a file of their own, loaded
  * on the first navigation to any of them: the router waits for it before that navigation is
  * made. `load` gives the file's routes, those the outline names, in the same order; a difference
@@ -46,7 +55,7 @@ export function lateRoutes(
   const group: LateRoutes = {
     isLoaded: () => loaded,
     load: lazyModule(async () => {
-      const routes = await load();
+      const routes = await LateFeatureServices.withScreen(load());
       matchOutline(outline, routes, slots, '');
       loaded = true;
     }),

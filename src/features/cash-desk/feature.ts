@@ -1,10 +1,12 @@
 import type { AppFeature } from '../../core/app/app-feature';
-import { lateRoutes } from '../../core/router/late-routes';
 import { lazyModule } from '../../core/state/lazy-module';
-import { PaymentDeviceServicesKey } from '../softpos';
+import { lateRoutes } from '../../core/router/late-routes';
 import { FiscalTerminalControlKey } from './services/fiscal-terminal-control';
-import { CashDeskScreenServices } from './services/cash-desk-screen-services';
-import { registerOnFirstUse } from '../../core/di/first-use-services';
+
+/** The dialog the register's services show when a card payment is cancelled. */
+const loadCancellationDialog = lazyModule(
+  () => import('./presentation/payment-cancellation.dialog'),
+);
 
 // Their definitions come with their file on the first navigation to one of them.
 export const cashDeskRoutes = lateRoutes(
@@ -20,35 +22,15 @@ export const cashDeskRoutes = lateRoutes(
   ],
 );
 
-/** The fiscal cash register's screens and their repositories. */
+/**
+ * The fiscal cash register's screens and their repositories. Its registration step is a late
+ * one (`late-steps.ts`).
+ */
 export const cashDeskFeature: AppFeature = {
   name: 'cash-desk',
-  steps: [
-    {
-      needs: ['SoftPosServices', 'PreferencesStorage'],
-      name: 'KkmRepositories',
-      run: (registry) => {
-        const devices = registry.get(PaymentDeviceServicesKey);
-        registerOnFirstUse(registry, CashDeskScreenServices, async () => {
-          const [module, dialog] = await Promise.all([
-            import('./services/cash-desk.registration'),
-            import('./presentation/payment-cancellation.dialog'),
-          ]);
-          module.setUpCashDeskServices(registry, devices, dialog.paymentCancellationBuilder);
-          return module;
-        });
-        const memory = lazyModule(
-          async () => (await import('./services/cash-desk.registration')).memoryTerminalOf,
-        );
-        const terminal = async () => (await memory())(devices);
-        registry.registerSingleton(FiscalTerminalControlKey, {
-          set: async (changes) => (await terminal())?.set(changes),
-          calls: async () => [...((await terminal())?.calls ?? [])],
-          corrections: async () => [...((await terminal())?.corrections ?? [])],
-        });
-      },
-    },
-  ],
+  lateSteps: lazyModule(async () =>
+    (await import('./services/cash-desk.late-steps')).cashDeskLateSteps(loadCancellationDialog),
+  ),
   routes: cashDeskRoutes,
   testServices: { FiscalTerminalControl: FiscalTerminalControlKey },
 };

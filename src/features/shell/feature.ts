@@ -3,6 +3,7 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { DebugService } from '../../core/debug/debug.service';
 import { NavBarCubit } from '../../core/nav-bar/nav-bar.cubit';
 import { refTo, route, routeWith } from '../../core/router/route-definition';
+import { LateFeatureServices } from '../../core/router/late-routes';
 import { IncidentWatch } from '../../core/services/incident/incident-watch';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { IncidentStatusKey } from './services/incident-status';
@@ -25,8 +26,11 @@ const debugRoute = routeWith(
   (_input, { registry }) => ({ debugService: registry.get(DebugService) }),
   { screen: lazyScreen(() => import('./presentation/debug/debug-menu.page')) },
 );
+// The tools read services of features registered after the first screen.
 const developerToolsRoute = route('/log_book', 'slide', {
-  screen: lazyScreen(() => import('./presentation/debug/developer-tools.page')),
+  screen: lazyScreen(() =>
+    LateFeatureServices.withScreen(import('./presentation/debug/developer-tools.page')),
+  ),
 });
 /** The proxy page's store and its code, registered with the page. */
 class ProxyServices extends FirstUseServices {}

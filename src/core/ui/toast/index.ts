@@ -1,3 +1,3 @@
 export * from './show-toast';
 export * from './toast-center';
-export * from './toast-host';
+export * from './lazy-toast-host';

@@ -4,6 +4,7 @@ import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
 import { ZvLogger } from '../../../../core/logging/zv-logger';
 import { INITIAL_LOCATION, WEB_APP_PATH } from '../../../../core/router/app-route-tree';
+import { LateFeatureServices } from '../../../../core/router/late-routes';
 import { NavBarCubit } from '../../../../core/nav-bar/nav-bar.cubit';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { RootNavigatorKey, type RootNavigator } from '../../../../core/router/root-navigator';
@@ -325,7 +326,10 @@ export function cordovaPageDeps(registry: ServiceRegistry): CordovaPageDeps {
     openJournalTab: () => registry.maybeGet(NavBarCubit)?.openJournalTab(),
     timetableAccess: () =>
       registry.maybeGet(UserPermissionsService)?.permissions.timetable.timetableAccess === true,
-    refreshNfcState: async () =>
-      (await registry.get(PaymentDeviceServicesKey).load()).twocan.refreshNfcState(),
+    // The payment devices' entry is registered after the first screen.
+    refreshNfcState: async () => {
+      await registry.maybeGet(LateFeatureServices)?.load();
+      await (await registry.get(PaymentDeviceServicesKey).load()).twocan.refreshNfcState();
+    },
   };
 }
