@@ -12,7 +12,7 @@ import {
 // daylight-saving change.
 
 /** Year, month (1–12), day, hour, minute, second, millisecond as read in the date's own zone. */
-function parts(d: Date): [number, number, number, number, number, number, number] {
+export function wallParts(d: Date): [number, number, number, number, number, number, number] {
   return [
     d.getFullYear(),
     d.getMonth() + 1,
@@ -72,7 +72,7 @@ export function daysInMonth(d: Date): number {
 const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function dateOnly(d: Date): Date {
-  const [y, m, day] = parts(d);
+  const [y, m, day] = wallParts(d);
   return rebuild(d, y, m, day);
 }
 
@@ -81,7 +81,7 @@ function addDays(d: Date, n: number): Date {
 }
 
 function startOfNextDay(d: Date): Date {
-  const [y, m, day] = parts(d);
+  const [y, m, day] = wallParts(d);
   return rebuild(d, y, m, day + 1);
 }
 
@@ -111,11 +111,11 @@ export const DateTimeX = {
   startOfNextWeek,
   weekRange: (d: Date): DateRange<Date> => new DateRange(startOfWeek(d), startOfNextWeek(d)),
   withTimeOfDay(d: Date, time: { hour: number; minute: number }): Date {
-    const [y, m, day] = parts(d);
+    const [y, m, day] = wallParts(d);
     return rebuild(d, y, m, day, time.hour, time.minute);
   },
   /** The same wall-clock reading, local. */
-  asLocal: (d: Date): Date => localDateTime(...parts(d)),
+  asLocal: (d: Date): Date => localDateTime(...wallParts(d)),
 } as const;
 
 /** A pair of values, date-times unless said otherwise; each user states whether `end` is inclusive. */

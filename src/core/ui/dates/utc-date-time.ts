@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { DateRange } from './date-ops';
+import { DateRange, wallParts } from './date-ops';
 
 // UTC-marked values, apart from the other date helpers: the zone code they are made with stays
 // out of the first file, which only tells them apart (`isUtcMarked`) and steps them.
@@ -19,15 +19,7 @@ export function utcDateTime(
 
 /** The same wall-clock reading, marked UTC. */
 export function asUtc(d: Date): Date {
-  return utcDateTime(
-    d.getFullYear(),
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  );
+  return utcDateTime(...wallParts(d));
 }
 
 /** Both ends with the same wall-clock reading, marked UTC. */
