@@ -35,13 +35,13 @@ function preloadFirstScreenFonts(): Plugin {
 }
 
 /**
- * The device plugins every start calls (stored preferences, connectivity, device details, the
- * orientation lock) load their browser code on first use: in the first file instead, it is
- * there when start-up first needs it, without four more files to fetch beside it.
+ * The device plugins every start calls before the first screen (stored preferences,
+ * connectivity, the orientation lock) load their browser code on first use: in the first file
+ * instead, it is there when start-up first needs it, without three more files to fetch beside
+ * it. The device details are first read after that screen, so theirs stays a file of its own.
  */
 function bundleStartupPluginCode(): Plugin {
-  const plugin =
-    /@capacitor\/(preferences|network|device|screen-orientation)\/dist\/esm\/index\.js$/;
+  const plugin = /@capacitor\/(preferences|network|screen-orientation)\/dist\/esm\/index\.js$/;
   const lazyWeb = "import('./web')";
   return {
     name: 'bundle-startup-plugin-code',
