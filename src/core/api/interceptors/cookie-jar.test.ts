@@ -42,3 +42,49 @@ describe('CookieManagerInterceptor', () => {
     expect(jar.headerFor('https://other.example.com/y')).toBe('sid=foreign');
   });
 });
+
+describe('MemoryCookieJar while its reading code loads', () => {
+  const clock = () => new FixedClock(Date.UTC(2025, 0, 15));
+
+  it('keeps saves started together in the order they were asked', async () => {
+    const jar = new MemoryCookieJar(clock());
+    const first = jar.save('https://api.example.ru/a', ['sid=1', 'lang=ru']);
+    const second = jar.save('https://api.example.ru/a', ['sid=2']);
+    expect(jar.headerFor('https://api.example.ru/b')).toBeUndefined();
+    await Promise.all([first, second]);
+    expect(jar.headerFor('https://api.example.ru/b')).toBe('lang=ru; sid=2');
+  });
+
+  it('keeps nothing a clear made meanwhile dropped', async () => {
+    const jar = new MemoryCookieJar(clock());
+    const saving = jar.save('https://api.example.ru/a', ['sid=1']);
+    jar.clear();
+    await saving;
+    expect(jar.headerFor('https://api.example.ru/b')).toBeUndefined();
+    await jar.save('https://api.example.ru/a', ['sid=3']);
+    expect(jar.headerFor('https://api.example.ru/b')).toBe('sid=3');
+  });
+
+  it('sends the cookie an answer set with the next request', async () => {
+    const jar = new MemoryCookieJar(clock());
+    const manager = new CookieManagerInterceptor(jar);
+    const request = () =>
+      new RequestOptions({
+        method: 'GET',
+        path: 'x',
+        baseUrl: 'https://api.example.ru/api/v1/',
+        connectTimeoutMs: 1,
+        receiveTimeoutMs: 1,
+      });
+    await manager.onResponse({
+      data: '',
+      statusCode: 200,
+      statusMessage: '',
+      headers: { 'set-cookie': ['sid=web; Path=/'] },
+      request: request(),
+    });
+    const next = request();
+    manager.onRequest(next);
+    expect(next.headers.get('cookie')).toBe('sid=web');
+  });
+});

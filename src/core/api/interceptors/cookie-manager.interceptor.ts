@@ -3,139 +3,46 @@ import type { HttpClientError } from '../http-client-error';
 import type { ApiInterceptor } from '../interceptor';
 import type { ApiResponse, RequestOptions } from '../request-options';
 import { lazyModule } from '../../state/lazy-module';
+import type { cookieHeaderFor, StoredCookie } from './set-cookie';
 
-const loadPublicSuffixes = lazyModule(() => import('tldts'));
-
-interface StoredCookie {
-  readonly name: string;
-  readonly value: string;
-  /** Lower-case host, or the domain the cookie was set for. */
-  readonly domain: string;
-  readonly hostOnly: boolean;
-  readonly path: string;
-  readonly secure: boolean;
-  readonly expiresAt: number | undefined;
-}
-
-function defaultPath(url: URL): string {
-  const path = url.pathname;
-  if (!path.startsWith('/') || path.lastIndexOf('/') === 0) return '/';
-  return path.slice(0, path.lastIndexOf('/'));
-}
-
-function pathMatches(requestPath: string, cookiePath: string): boolean {
-  if (requestPath === cookiePath) return true;
-  if (!requestPath.startsWith(cookiePath)) return false;
-  return cookiePath.endsWith('/') || requestPath[cookiePath.length] === '/';
-}
-
-function domainMatches(host: string, domain: string): boolean {
-  if (host === domain) return true;
-  // An address matches only itself.
-  return !isIpAddress(host) && host.endsWith(`.${domain}`);
-}
-
-function isIpAddress(host: string): boolean {
-  return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || host.includes(':') || host.startsWith('[');
-}
-
-/**
- * "ru", "co.uk", "github.io": a cookie for one of these would reach every site
- * under it. The public-suffix list is large, so it loads only when an answer
- * names a Domain.
- */
-async function isPublicSuffix(domain: string): Promise<boolean> {
-  const { getPublicSuffix } = await loadPublicSuffixes();
-  return getPublicSuffix(domain, { allowPrivateDomains: true }) === domain;
-}
+// How cookies are read and matched: only answers that set cookies need it, and the jar holds
+// none before one did.
+const loadSetCookie = lazyModule(() => import('./set-cookie'));
 
 /** Cookies for the life of the process only: the store is empty at every start. */
 export class MemoryCookieJar {
   private cookies: StoredCookie[] = [];
+  /** Counts the clears, so an answer read before one does not land after it. */
+  private generation = 0;
+  /** Loaded by the first save, so there whenever a cookie is held. */
+  private matcher: typeof cookieHeaderFor | undefined;
 
   constructor(private readonly clock: Clock) {}
 
   async save(address: string, setCookieHeaders: readonly string[]): Promise<void> {
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      return;
-    }
-    const host = url.hostname.toLowerCase();
-    for (const header of setCookieHeaders) {
-      const [pair, ...attributes] = header.split(';');
-      const eq = pair.indexOf('=');
-      if (eq <= 0) continue;
-      const name = pair.slice(0, eq).trim();
-      const value = pair.slice(eq + 1).trim();
-      let domain = host;
-      let hostOnly = true;
-      let path = defaultPath(url);
-      let secure = false;
-      let expiresAt: number | undefined;
-      let maxAgeSeen = false;
-      let refused = false;
-      for (const attribute of attributes) {
-        const [rawKey, ...rest] = attribute.split('=');
-        const key = rawKey.trim().toLowerCase();
-        const attrValue = rest.join('=').trim();
-        if (key === 'domain' && attrValue) {
-          const wanted = attrValue.replace(/^\./, '').toLowerCase();
-          if (!domainMatches(host, wanted)) continue;
-          if (await isPublicSuffix(wanted)) {
-            // Said of the host itself it is just a host cookie; of a parent, refused.
-            if (wanted === host) continue;
-            refused = true;
-            break;
-          }
-          domain = wanted;
-          hostOnly = false;
-        } else if (key === 'path' && attrValue.startsWith('/')) {
-          path = attrValue;
-        } else if (key === 'secure') {
-          secure = true;
-        } else if (key === 'max-age' && /^-?\d+$/.test(attrValue)) {
-          maxAgeSeen = true;
-          expiresAt = this.clock.nowMs() + Number(attrValue) * 1000;
-        } else if (key === 'expires' && !maxAgeSeen) {
-          const at = Date.parse(attrValue);
-          if (!Number.isNaN(at)) expiresAt = at;
-        }
-      }
-      if (refused) continue;
+    const generation = this.generation;
+    const { saveCookies, cookieHeaderFor } = await loadSetCookie();
+    this.matcher = cookieHeaderFor;
+    if (generation !== this.generation) return;
+    await saveCookies(address, setCookieHeaders, this.clock, (name, domain, path, cookie) => {
       this.cookies = this.cookies.filter(
         (c) => !(c.name === name && c.domain === domain && c.path === path),
       );
-      if (expiresAt === undefined || expiresAt > this.clock.nowMs()) {
-        this.cookies.push({ name, value, domain, hostOnly, path, secure, expiresAt });
-      }
-    }
+      if (cookie) this.cookies.push(cookie);
+    });
   }
 
   clear(): void {
+    this.generation++;
     this.cookies = [];
   }
 
   /** The "cookie" header for an address, or undefined when nothing applies. */
   headerFor(address: string): string | undefined {
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      return undefined;
-    }
-    const host = url.hostname.toLowerCase();
-    const now = this.clock.nowMs();
-    this.cookies = this.cookies.filter((c) => c.expiresAt === undefined || c.expiresAt > now);
-    const matching = this.cookies.filter(
-      (c) =>
-        (c.hostOnly ? host === c.domain : domainMatches(host, c.domain)) &&
-        pathMatches(url.pathname, c.path) &&
-        (!c.secure || url.protocol === 'https:'),
-    );
-    if (matching.length === 0) return undefined;
-    return matching.map((c) => `${c.name}=${c.value}`).join('; ');
+    if (this.cookies.length === 0 || !this.matcher) return undefined;
+    const { alive, header } = this.matcher(this.cookies, address, this.clock.nowMs());
+    if (alive) this.cookies = alive;
+    return header;
   }
 }
 
