@@ -6,7 +6,6 @@ import { hasNativePlugin, isNativePlatform } from '../../platform/device/native-
 import { createAppTracerChannel } from '../../platform/marketing/app-tracer-channel';
 import { createMarketingSdk } from '../../platform/marketing/marketing-sdk';
 import { whenFirstScreenDrawn } from '../perf/first-screen';
-import { animationFrameTimings } from '../perf/frame-metrics.collector';
 import { fetchTrackingHttp } from '../services/tracking/tracking-http';
 import { CapacitorConnectivity } from '../../platform/connectivity/connectivity';
 import { screenOrientationLock } from '../../platform/orientation/orientation';
@@ -72,6 +71,5 @@ export function defaultEnvironment(settings: AppSettings): StartupEnvironment {
       width: window.screen.width * window.devicePixelRatio,
       height: window.screen.height * window.devicePixelRatio,
     }),
-    frameTimings: animationFrameTimings,
   };
 }

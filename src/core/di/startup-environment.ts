@@ -41,5 +41,6 @@ export interface StartupEnvironment {
   readonly trackingHttp: TrackingHttp;
   /** The first display's physical size in pixels. */
   readonly screenSize: () => { width: number; height: number };
-  readonly frameTimings: FrameTimingSource;
+  /** The display's frame timings; the browser's animation frames when none is given. */
+  readonly frameTimings?: FrameTimingSource;
 }

@@ -37,7 +37,7 @@ export class FrameMetricsCollector {
   private detach: (() => void) | undefined;
 
   constructor(
-    private readonly source: FrameTimingSource,
+    private readonly source: FrameTimingSource = animationFrameTimings,
     private readonly now: () => number = () => performance.now(),
   ) {}
 

@@ -1,3 +1,4 @@
+import { FirstUseServices, registerOnFirstUse } from '../di/first-use-services';
 import { onFirstCall } from '../di/on-first-call';
 import type { RegistrationStep } from '../di/register-services';
 import { ServiceToken } from '../di/service-registry';
@@ -6,10 +7,12 @@ import { stackOf } from '../logging/logging';
 import { PreferencesStorage } from '../services/preferences/preferences.storage';
 import { TrackingService } from '../services/tracking/tracking.service';
 import type { CacheSizeAnalyzer as CacheScanner } from './cache-size.analyzer';
-import { FrameMetricsCollector } from './frame-metrics.collector';
+import { LateFeatureServices } from '../router/late-routes';
+import type * as FrameMetricsModule from './frame-metrics.collector';
+import type { FrameMetricsCollector } from './frame-metrics.collector';
 import type { PerfMetricsService as StartupMetrics } from './perf-metrics.service';
 
-export { FrameMetricsCollector } from './frame-metrics.collector';
+export type { FrameMetricsCollector } from './frame-metrics.collector';
 export { coldStartTimer, startupTimers } from './startup-timer';
 export { markFirstScreenDrawn, whenFirstScreenDrawn } from './first-screen';
 import { coldStartTimer } from './startup-timer';
@@ -23,6 +26,15 @@ export type CacheScan = Pick<CacheScanner, 'scan'>;
 export const CacheSizeAnalyzerKey = new ServiceToken<CacheScan>('CacheSizeAnalyzer');
 export type StartupMetricsRun = Pick<StartupMetrics, 'sendStartupMetrics'>;
 export const PerfMetricsServiceKey = new ServiceToken<StartupMetricsRun>('PerfMetricsService');
+export const FrameMetricsCollectorKey = new ServiceToken<FrameMetricsCollector>(
+  'FrameMetricsCollector',
+);
+
+/**
+ * The frame counter's code, which only the start-up metrics (after the first screen) and the
+ * developer page use: its load registers the collector under `FrameMetricsCollectorKey`.
+ */
+export class FrameMetrics extends FirstUseServices<typeof FrameMetricsModule> {}
 
 /** The start-up and smoothness measurements. */
 export const perfSteps: readonly RegistrationStep[] = [
@@ -39,13 +51,24 @@ export const perfSteps: readonly RegistrationStep[] = [
       ),
   },
   {
-    needs: [],
+    needs: ['late registrations'],
     name: 'FrameMetricsCollector',
-    run: (registry, env) =>
-      void registry.registerSingleton(
-        FrameMetricsCollector,
-        new FrameMetricsCollector(env.frameTimings),
-      ),
+    run: (registry, env) => {
+      const frames = registerOnFirstUse(
+        registry,
+        FrameMetrics,
+        () => import('./frame-metrics.collector'),
+      );
+      frames.add(
+        (module) =>
+          void registry.registerSingleton(
+            FrameMetricsCollectorKey,
+            new module.FrameMetricsCollector(env.frameTimings),
+          ),
+      );
+      // The developer page, a late route, reads the collector as it renders.
+      registry.get(LateFeatureServices).add(async () => void (await frames.load()));
+    },
   },
   {
     needs: ['TrackingService', 'CacheSizeAnalyzer', 'FrameMetricsCollector', 'PreferencesStorage'],
@@ -60,11 +83,14 @@ export const perfSteps: readonly RegistrationStep[] = [
             // Asked for right after the root view's first frame: the run starts once the first
             // screen is drawn, so its code is not fetched beside the first screen's.
             await whenFirstScreenDrawn();
-            const { PerfMetricsService } = await import('./perf-metrics.service');
+            const [{ PerfMetricsService }] = await Promise.all([
+              import('./perf-metrics.service'),
+              registry.get(FrameMetrics).load(),
+            ]);
             return new PerfMetricsService(
               (type, params) => tracking.track(type, params),
               cache,
-              registry.get(FrameMetricsCollector),
+              registry.get(FrameMetricsCollectorKey),
               registry.get(PreferencesStorage),
               env.lifecycle,
               env.clock,

@@ -5,7 +5,25 @@ import { MemoryPreferencesBackend } from '../services/preferences/preferences-ba
 afterEach(() => {
   vi.doUnmock('./cache-size.analyzer');
   vi.doUnmock('./perf-metrics.service');
+  vi.doUnmock('./frame-metrics.collector');
 });
+
+/** The registry the steps need, from fresh modules: the late services load nothing of their own. */
+async function stepsRegistry() {
+  const { ServiceRegistry } = await import('../di/service-registry');
+  const { registerOnFirstUse } = await import('../di/first-use-services');
+  const { LateFeatureServices } = await import('../router/late-routes');
+  const { PreferencesStorage } = await import('../services/preferences/preferences.storage');
+  const { TrackingService } = await import('../services/tracking/tracking.service');
+  const registry = new ServiceRegistry();
+  registry.registerSingleton(
+    PreferencesStorage,
+    await PreferencesStorage.load(new MemoryPreferencesBackend()),
+  );
+  registry.registerSingleton(TrackingService, new TrackingService());
+  registerOnFirstUse(registry, LateFeatureServices, async () => undefined);
+  return { registry, LateFeatureServices };
+}
 
 describe('the measurement steps', () => {
   it('load the cache scan with its first call, and the start-up metrics once the first screen is drawn', async () => {
@@ -22,15 +40,7 @@ describe('the measurement steps', () => {
     // Fresh modules, so that the keys are those of the steps under test.
     const { perfSteps, CacheSizeAnalyzerKey, PerfMetricsServiceKey, markFirstScreenDrawn } =
       await import('./index');
-    const { ServiceRegistry } = await import('../di/service-registry');
-    const { PreferencesStorage } = await import('../services/preferences/preferences.storage');
-    const { TrackingService } = await import('../services/tracking/tracking.service');
-    const registry = new ServiceRegistry();
-    registry.registerSingleton(
-      PreferencesStorage,
-      await PreferencesStorage.load(new MemoryPreferencesBackend()),
-    );
-    registry.registerSingleton(TrackingService, new TrackingService());
+    const { registry } = await stepsRegistry();
     const env = testEnvironment();
     for (const step of perfSteps) await step.run(registry, env);
     expect(loaded).toEqual([]);
@@ -48,5 +58,30 @@ describe('the measurement steps', () => {
     expect(loaded).toEqual(['cache scan']);
     markFirstScreenDrawn();
     await vi.waitFor(() => expect(loaded).toEqual(['cache scan', 'start-up metrics']));
+  });
+
+  it('register the frame counter once its code has loaded, with the late services, for the developer page', async () => {
+    vi.resetModules();
+    const loaded: string[] = [];
+    vi.doMock('./frame-metrics.collector', async (original) => {
+      loaded.push('frame counter');
+      return original();
+    });
+    const { perfSteps, FrameMetricsCollectorKey } = await import('./index');
+    const { registry, LateFeatureServices } = await stepsRegistry();
+    const frames: unknown[] = [];
+    const env = { ...testEnvironment(), frameTimings: () => () => void frames.push('detached') };
+    for (const step of perfSteps) await step.run(registry, env);
+    expect(loaded).toEqual([]);
+    expect(registry.isRegistered(FrameMetricsCollectorKey)).toBe(false);
+
+    await registry.get(LateFeatureServices).load();
+    expect(loaded).toEqual(['frame counter']);
+    const collector = registry.get(FrameMetricsCollectorKey);
+    collector.setRefreshRate(60);
+    collector.start();
+    expect(collector.collecting).toBe(true);
+    expect(collector.stop()).toBeUndefined();
+    expect(frames).toEqual(['detached']);
   });
 });

@@ -63,6 +63,35 @@ describe('readiness: the channels and "AngularInited"', () => {
     ]);
   });
 
+  it('with the page side not loaded yet, what was sent waits for it and the first page, in order', async () => {
+    vi.resetModules();
+    const fresh = new (await import('./cordova-helper')).CordovaHelper(
+      undefined,
+      testAppUi().rootNavigator,
+    );
+    fresh.followSession(() => true);
+    const seen: unknown[] = [];
+    fresh.useHandlers(() =>
+      Promise.resolve({
+        handleMessageBusMessage: async (message) => void seen.push(message),
+        handleCordovaBusMessage: async () => null,
+        openModal: async () => undefined,
+      }),
+    );
+    void fresh.sendMessage(MessageType.networkChange, { isOnline: true, type: 'wifi' });
+    void fresh.sendNavigation('menu');
+    void fresh.notifySessionAndPermissions();
+    const view = await attachRecordingWebView(fresh);
+    view.post('messageBus', '{"name":"first"}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.messages).toEqual([
+      { messageType: 'NetworkChange', data: { isOnline: true, type: 'wifi' } },
+      { messageType: 'Navigation', data: { navigationRoute: 'menu' } },
+      { messageType: 'UpdateSessionAndPermissions', data: {} },
+    ]);
+    expect(seen).toEqual([{ name: 'first' }]);
+  });
+
   it('a message still waiting at a teardown is delivered by the next page, not lost', async () => {
     const first = await attachRecordingWebView(bridge, { started: false });
     const sent = bridge.sendMessage('VisitReloadRequired', { isReload: true });

@@ -1,52 +1,23 @@
 import type { Observable } from 'rxjs';
-import { LogService } from '../../../core/logging/log.service';
-import { stackOf } from '../../../core/logging/logging';
 import { ZvLogger } from '../../../core/logging/zv-logger';
-import { isJsonObject } from '../../../core/models/json';
 import { RootNavigatorKey } from '../../../core/router/root-navigator';
 import { routes } from '../../../core/router/stand-in-routes';
 import { BroadcastSubject } from '../../../core/state/broadcast';
 import { Deferred } from '../../../core/state/deferred';
+import { lazyModule } from '../../../core/state/lazy-module';
 import type { WebAppPageBridge } from '../../../core/web-app/web-app-bridge';
-import {
-  runJavaScriptForResult,
-  type WebViewController,
-} from '../../../platform/web-view/web-view';
-import {
-  answerScript,
-  jsonText,
-  messageScript,
-  navigationScript,
-  resumeScript,
-  routeQuestionScript,
-  sessionUpdateScript,
-} from '../domain/bus-scripts';
+import type { WebViewController } from '../../../platform/web-view/web-view';
 import type { MessageType } from '../domain/message-type';
-import type {
-  OpenModalArgs,
-  WebAppHandlers,
-  WebAppMessage,
-  WebAppPageContext,
-} from './web-app-page-context';
+import type { OpenModalArgs, WebAppHandlers, WebAppPageContext } from './web-app-page-context';
+import type * as PageBusModule from './web-app-page-bus';
 
 /** How long `openCordovaPage` waits for the web application to report its route. */
 const ROUTE_REPORT_WAIT_MS = 1000;
 
-/** The two channels the web application talks on. */
-export const MESSAGE_BUS_CHANNEL = 'messageBus';
-export const CORDOVA_BUS_CHANNEL = 'cordovaBus';
+type PageBus = typeof PageBusModule;
 
-/**
- * A channel's text as JSON. The parser's own error quotes the text near the fault, and a
- * message may carry a client's phone or name: a failure names only the text's length.
- */
-function decodeChannelText(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new SyntaxError(`The message is not valid JSON (${text.length} characters)`);
-  }
-}
+/** The channels and the scripts: they load with the first page of the web application. */
+const loadPageBus = lazyModule(() => import('./web-app-page-bus'));
 
 /**
  * A ready signal for one page of the web application. A signal replaced by a reset passes
@@ -63,7 +34,8 @@ function nextSignal(previous: Deferred<boolean> | undefined): Deferred<boolean> 
  * The one entry point for talking to the embedded web application; one instance lives in
  * the registry. The page attaches its web view (both channels registered), and the web
  * application posts "AngularInited": only then do messages go out, in the order they were
- * sent. Incoming messages are decoded here; their handling loads with the first one.
+ * sent. Incoming messages are decoded by the page side (`web-app-page-bus.ts`, loaded with the
+ * first page); their handling loads with the first one.
  */
 export class CordovaHelper implements WebAppPageBridge {
   /** The page's web view, while a page is attached; scripts run through it. */
@@ -94,6 +66,7 @@ export class CordovaHelper implements WebAppPageBridge {
   readonly journalPushStream$: Observable<Readonly<Record<string, string>>> =
     this.journalPushes.stream$;
   private handlers: (() => Promise<WebAppHandlers>) | undefined;
+  private page: PageBus | undefined;
 
   /**
    * `handlers` loads the handling of incoming messages (with their first one); the page opens
@@ -164,11 +137,7 @@ export class CordovaHelper implements WebAppPageBridge {
   async attachWebView(controller: WebViewController, context: WebAppPageContext): Promise<void> {
     this.controller = controller;
     this.context = context;
-    await controller.addJavaScriptChannel(MESSAGE_BUS_CHANNEL, (text) => this.messageBus(text));
-    await controller.addJavaScriptChannel(
-      CORDOVA_BUS_CHANNEL,
-      (text) => void this.cordovaBus(text),
-    );
+    await (await this.pageBus()).addChannels(this, controller);
     this.isAttached = true;
     this.channelsReady.resolve(true);
   }
@@ -189,8 +158,9 @@ export class CordovaHelper implements WebAppPageBridge {
    */
   async sendMessage(messageType: string | MessageType, data: unknown = {}): Promise<void> {
     await this.whenReady();
+    const bus = await this.pageBus();
     const type = typeof messageType === 'string' ? messageType : messageType.value;
-    const script = messageScript(type, jsonText(data));
+    const script = bus.messageScript(type, bus.jsonText(data));
     await this.controller?.runJavaScript(script);
   }
 
@@ -198,6 +168,7 @@ export class CordovaHelper implements WebAppPageBridge {
   async sendNavigation(route: string): Promise<void> {
     if (!this.isSignedInWithCompany()) return;
     await this.whenReady();
+    const { navigationScript } = await this.pageBus();
     await this.controller?.runJavaScript(navigationScript(route));
   }
 
@@ -205,25 +176,19 @@ export class CordovaHelper implements WebAppPageBridge {
   async notifySessionAndPermissions(): Promise<void> {
     try {
       await this.whenReady();
+      const { sessionUpdateScript } = await this.pageBus();
       await this.controller?.runJavaScript(sessionUpdateScript);
     } catch (error) {
       ZvLogger.warning(`UpdateSessionAndPermissions not delivered: ${String(error)}`);
     }
   }
 
-  /** Answers a request ("nativeResponse"); starts the run without waiting for readiness or for it. */
-  sendResponse(encodedReply: string, messageId: string): void {
-    const controller = this.controller;
-    if (!controller) return;
-    controller.runJavaScript(answerScript(messageId, encodedReply)).catch((error: unknown) => {
-      ZvLogger.warning(`nativeResponse not delivered: ${String(error)}`);
-    });
-  }
-
   /** Dispatches "resume" in the web application's page, while it is attached. */
   async sendResume(): Promise<void> {
-    if (!this.isAttached || !this.controller) return;
-    await this.controller.runJavaScript(resumeScript);
+    const controller = this.controller;
+    if (!this.isAttached || !controller) return;
+    const { resumeScript } = await this.pageBus();
+    await controller.runJavaScript(resumeScript);
   }
 
   /** Whether the web application shows the route; false without a web view or on any failure. */
@@ -231,7 +196,8 @@ export class CordovaHelper implements WebAppPageBridge {
     const controller = this.controller;
     if (!controller) return false;
     try {
-      const result = await runJavaScriptForResult(controller, routeQuestionScript(route));
+      const bus = await this.pageBus();
+      const result = await bus.runJavaScriptForResult(controller, bus.routeQuestionScript(route));
       return result === true || result === 'true';
     } catch {
       return false;
@@ -278,42 +244,13 @@ export class CordovaHelper implements WebAppPageBridge {
     await handlers?.openModal(args);
   }
 
-  /** The "messageBus" channel: one message text, handled without being waited for. */
-  messageBus(text: string): void {
-    let message: WebAppMessage;
-    try {
-      const decoded = decodeChannelText(text);
-      if (!isJsonObject(decoded)) throw new TypeError('The message is not a JSON object');
-      message = decoded;
-    } catch (error) {
-      ZvLogger.severeReported('CordovaHelper messageBus', error);
-      return;
-    }
-    const context = this.context;
-    void this.loadHandlers()
-      .then((handlers) => handlers?.handleMessageBusMessage(message, context))
-      .catch((error: unknown) =>
-        LogService.error('Ошибка общения с кордовой', error, stackOf(error)),
-      );
+  /** The page side's code, once loaded; a load under way otherwise. */
+  private pageBus(): PageBus | Promise<PageBus> {
+    return this.page ?? loadPageBus().then((bus) => (this.page = bus));
   }
 
-  /** The "cordovaBus" channel: one request text, answered with its "messageId" once handled. */
-  async cordovaBus(text: string): Promise<void> {
-    try {
-      const decoded = decodeChannelText(text);
-      if (!isJsonObject(decoded)) throw new TypeError('The request is not a JSON object');
-      const messageId = decoded.messageId;
-      if (typeof messageId !== 'string') throw new TypeError('The request has no text "messageId"');
-      const handlers = await this.loadHandlers();
-      const reply = handlers ? await handlers.handleCordovaBusMessage(decoded, this.context) : null;
-      const encoded = JSON.stringify(reply === undefined ? null : reply);
-      this.sendResponse(encoded, messageId);
-    } catch (error) {
-      LogService.error('Ошибка взаимодействия с кордовой', error, stackOf(error));
-    }
-  }
-
-  private loadHandlers(): Promise<WebAppHandlers | undefined> {
+  /** The handling of incoming messages, loaded with the first one (the channels call it). */
+  loadHandlers(): Promise<WebAppHandlers | undefined> {
     return this.handlers ? this.handlers() : Promise.resolve(undefined);
   }
 }

@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RegistryProvider } from '../../../../core/di/registry-context';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
-import { CacheSizeAnalyzerKey, FrameMetricsCollector, type CacheScan } from '../../../../core/perf';
+import {
+  CacheSizeAnalyzerKey,
+  FrameMetricsCollectorKey,
+  type CacheScan,
+  type FrameMetricsCollector,
+} from '../../../../core/perf';
 import { MindboxRepository } from '../../../../core/services/marketing/marketing';
 import { MemoryPreferencesBackend } from '../../../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
@@ -28,7 +33,7 @@ async function renderTools({ reviewAvailable = true } = {}) {
     await PreferencesStorage.load(new MemoryPreferencesBackend()),
   );
   registry.registerSingleton(ShellPlatformKey, { clipboard, review } as unknown as ShellPlatform);
-  registry.registerSingleton(FrameMetricsCollector, {} as FrameMetricsCollector);
+  registry.registerSingleton(FrameMetricsCollectorKey, {} as FrameMetricsCollector);
   registry.registerSingleton(CacheSizeAnalyzerKey, {} as CacheScan);
   registry.registerSingleton(TrackingService, new TrackingService());
   registry.registerSingleton(FinOpsRepositoryKey, {

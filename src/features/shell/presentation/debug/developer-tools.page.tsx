@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { ShellPlatformKey } from '../../services/shell-platform';
 import { cacheReport, performanceReport } from '../../domain/dev-reports';
-import { CacheSizeAnalyzerKey, FrameMetricsCollector } from '../../../../core/perf';
+import { CacheSizeAnalyzerKey, FrameMetricsCollectorKey } from '../../../../core/perf';
 import { cacheScanParams } from '../../../../core/perf/cache-size.analyzer';
 import { frameMetricsParams } from '../../../../core/perf/perf-metrics.service';
 import { TrackingService } from '../../../../core/services/tracking/tracking.service';
@@ -29,7 +29,7 @@ export default function DeveloperToolsPage() {
   const texts = useAppLocalizations();
   const preferences = useService(PreferencesStorage);
   const platform = useService(ShellPlatformKey);
-  const frames = useService(FrameMetricsCollector);
+  const frames = useService(FrameMetricsCollectorKey);
   const cache = useService(CacheSizeAnalyzerKey);
   const tracking = useService(TrackingService);
   const finOps = useService(FinOpsRepositoryKey);
