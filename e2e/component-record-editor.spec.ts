@@ -127,6 +127,10 @@ async function showOnly(page: Page, name: string): Promise<void> {
   await picker.locator('[data-testid^="staff-row-"]').filter({ hasText: name }).click();
   await picker.getByTestId('staff-picker-save').click();
   await expect(picker).toHaveCount(0);
+  // The grid redraws after the sheet has gone: a tap before that lands in another's column.
+  const headers = page.getByTestId('column-headers').locator('[data-testid^="staff-header-"]');
+  await expect(headers).toHaveCount(1);
+  await expect(headers).toContainText(name);
 }
 
 /** Taps the free slot at `minute` of the day, chooses "Запись" at that start: the editor opens. */
