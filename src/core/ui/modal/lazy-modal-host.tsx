@@ -1,19 +1,14 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { lazyModule } from '../../state/lazy-module';
-import type { ModalHost as ModalHostView } from './modal-host';
+import { lazyHostCode } from '../lazy-host-code';
 import { useModalStack, type ModalStack } from './modal-stack';
 
 // The first screen opens no sheet: the host's code (drag, motion, layers) loads with the
 // first entry or once start-up is over (`preloadModalHost`), not with the first file.
-let loadedHost: typeof ModalHostView | undefined;
-const loadModalHost = lazyModule(() =>
-  import('./modal-host').then(({ ModalHost }) => (loadedHost = ModalHost)),
-);
+const modalHost = lazyHostCode(lazyModule(() => import('./modal-host').then((m) => m.ModalHost)));
 
 /** Loads the modal host's code ahead of need (a sheet may open offline). */
-export async function preloadModalHost(): Promise<void> {
-  await loadModalHost();
-}
+export const preloadModalHost = modalHost.preload;
 
 /**
  * `ModalHost`, drawn once its code has loaded. Entries opened before that wait in the stack
@@ -24,24 +19,9 @@ export function LazyModalHost({ stack: given }: { stack?: ModalStack }) {
   const registered = useModalStack();
   const stack = given ?? registered;
   const entries = useSyncExternalStore(stack.subscribe, () => stack.snapshot);
-  const [Host, setHost] = useState(() => loadedHost);
-  const waiting = Host === undefined && entries.length > 0;
-  useEffect(() => {
-    if (!waiting) return;
-    let live = true;
-    loadModalHost().then(
-      (host) => {
-        if (live) setHost(() => host);
-      },
-      () => {
-        if (!live) return;
-        for (const entry of stack.open) entry.close();
-        for (const entry of stack.snapshot) stack.remove(entry);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [waiting, stack]);
+  const Host = modalHost.useHost(entries.length > 0, stack, () => {
+    for (const entry of stack.open) entry.close();
+    for (const entry of stack.snapshot) stack.remove(entry);
+  });
   return Host ? <Host stack={stack} /> : null;
 }
