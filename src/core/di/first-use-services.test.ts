@@ -63,4 +63,49 @@ describe('FirstUseServices', () => {
     fail = false;
     expect(await FlakyServices.withScreen(page)).toEqual({ default: 'page' });
   });
+
+  it("fetches every part's code when the first load starts, and still runs the set-ups in order", async () => {
+    const asked: string[] = [];
+    const order: string[] = [];
+    const code = (name: string) => {
+      let release!: () => void;
+      const loaded = new Promise<string>((resolve) => (release = () => resolve(name)));
+      return { load: () => (asked.push(name), loaded), release };
+    };
+    const first = code('first part');
+    const second = code('second part');
+    const services = new CountServices(async () => ({ count: 1 }));
+    services.addPart(first.load, (part, module) => void order.push(`${part} ${module.count}`));
+    services.add(() => void order.push('plain set-up'));
+    services.addPart(second.load, (part) => void order.push(part));
+
+    const loading = services.load();
+    // Both parts are asked for at once, not the second only once the first has been set up.
+    expect(asked).toEqual(['first part', 'second part']);
+    second.release();
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    first.release();
+    await loading;
+    expect(order).toEqual(['first part 1', 'plain set-up', 'second part']);
+  });
+
+  it("fails the load when a part's code fails, and asks for it again with the next load", async () => {
+    let fail = true;
+    let asked = 0;
+    const services = new CountServices(async () => ({ count: 1 }));
+    const set: string[] = [];
+    services.addPart(
+      async () => {
+        asked += 1;
+        if (fail) throw new Error('offline');
+        return 'part';
+      },
+      (part) => void set.push(part),
+    );
+    await expect(services.load()).rejects.toThrow('offline');
+    fail = false;
+    await services.load();
+    expect([asked, set]).toEqual([2, ['part']]);
+  });
 });

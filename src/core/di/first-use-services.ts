@@ -3,6 +3,12 @@ import type { ServiceKey, ServiceRegistry } from './service-registry';
 
 type SetUp<M> = (module: M) => void | Promise<void>;
 
+/** A set-up and, for a part with a module of its own, that module's loader. */
+interface Part<M> {
+  readonly code?: () => Promise<unknown>;
+  readonly run: (module: M, code: unknown) => void | Promise<void>;
+}
+
 /** The holder each class registered last: for screens' loaders, which have no registry. */
 const registered = new Map<object, { readonly load: () => Promise<unknown> }>();
 
@@ -10,24 +16,37 @@ const registered = new Map<object, { readonly load: () => Promise<unknown> }>();
  * Services registered on first use, to keep their code out of the app's first file: start-up
  * registers only this holder, under its class, and the first `load()` (by the screen or the
  * code that needs them, as that code loads) loads their module and runs the set-ups added, in
- * their order, each awaited before the next. Every call gives the one load; a failed load is tried again. Each use is a class
- * of its own, the key it is registered and looked up by.
+ * their order, each awaited before the next. The parts' own modules are all asked for as that
+ * load starts, beside the holder's: a chain of parts costs one fetch, not one each. Every call
+ * gives the one load; a failed load is tried again. Each use is a class of its own, the key it
+ * is registered and looked up by.
  */
 export class FirstUseServices<M = unknown> {
-  private readonly setUps: SetUp<M>[] = [];
+  private readonly parts: Part<M>[] = [];
   readonly load: () => Promise<M>;
 
   constructor(loadModule: () => Promise<M>) {
     this.load = lazyModule(async () => {
+      const codes = this.parts.map(({ code }) => {
+        const loading = code?.();
+        // Awaited in its turn below; a failure before then is not left unhandled.
+        loading?.catch(() => undefined);
+        return loading;
+      });
       const module = await loadModule();
-      for (const setUp of this.setUps) await setUp(module);
+      for (const [index, part] of this.parts.entries()) await part.run(module, await codes[index]);
       return module;
     });
   }
 
   /** One more set-up for the first load, run after those added before it. */
   add(setUp: SetUp<M>): void {
-    this.setUps.push(setUp);
+    this.parts.push({ run: setUp });
+  }
+
+  /** A set-up with a module of its own (`code`, a `lazyModule`), fetched as the first load starts. */
+  addPart<P>(code: () => Promise<P>, setUp: (part: P, module: M) => void | Promise<void>): void {
+    this.parts.push({ code, run: (module, loaded) => setUp(loaded as P, module) });
   }
 
   /** Registers the holder under its class. */

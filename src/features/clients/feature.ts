@@ -105,8 +105,8 @@ export const clientsFeature: AppFeature = {
       run: (registry, env) =>
         registry
           .get(RecordsDataLayer)
-          .add(async () =>
-            (await autocompleteRegistration()).setUpClientAutocomplete(registry, env.settings),
+          .addPart(autocompleteRegistration, (autocomplete) =>
+            autocomplete.setUpClientAutocomplete(registry, env.settings),
           ),
     },
     {

@@ -17,10 +17,11 @@ export const componentEditorFeature: AppFeature = {
       needs: ['record editor caches'],
       name: 'record editor use cases',
       run: (registry) =>
-        registry.get(RecordsDataLayer).add(async () => {
-          const editor = await importEditorRegistration();
-          editor.setUpRecordEditorUseCases(registry);
-        }),
+        registry
+          .get(RecordsDataLayer)
+          .addPart(importEditorRegistration, (editor) =>
+            editor.setUpRecordEditorUseCases(registry),
+          ),
     },
   ],
   // Their definitions come with their file on the first navigation to one of them.

@@ -17,7 +17,7 @@ export const goodsFeature: AppFeature = {
       run: (registry) =>
         registry
           .get(RecordsDataLayer)
-          .add(async () => (await catalogRegistration()).setUpGoodCatalog(registry)),
+          .addPart(catalogRegistration, (catalog) => catalog.setUpGoodCatalog(registry)),
     },
   ],
 };

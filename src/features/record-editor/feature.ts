@@ -36,7 +36,7 @@ export const recordEditorFeature: AppFeature = {
       run: (registry) =>
         registry
           .get(RecordsDataLayer)
-          .add(async () => (await cachesRegistration()).setUpRecordEditorCaches(registry)),
+          .addPart(cachesRegistration, (caches) => caches.setUpRecordEditorCaches(registry)),
     },
   ],
 };

@@ -24,11 +24,12 @@ export const visitLinesFeature: AppFeature = {
       needs: ['setUpServiceDI'],
       name: 'setUpProductDI',
       run: (registry) =>
-        registry.get(RecordsDataLayer).add(async (records) => {
-          const visitLines = await importVisitLinesRegistration();
-          visitLines.setUpProductDI(registry, records);
-          visitLines.setUpServicePageDI(registry);
-        }),
+        registry
+          .get(RecordsDataLayer)
+          .addPart(importVisitLinesRegistration, (visitLines, records) => {
+            visitLines.setUpProductDI(registry, records);
+            visitLines.setUpServicePageDI(registry);
+          }),
     },
   ],
   // Their definitions come with their file on the first navigation to one of them.

@@ -86,7 +86,7 @@ export const servicesDataFeature: AppFeature = {
       run: (registry) =>
         registry
           .get(RecordsDataLayer)
-          .add(async () => (await catalogRegistration()).setUpServiceCatalog(registry)),
+          .addPart(catalogRegistration, (catalog) => catalog.setUpServiceCatalog(registry)),
     },
     // Its first load builds on the record layer's parts up to setUpServiceDI.
     {

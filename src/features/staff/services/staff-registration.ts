@@ -55,7 +55,7 @@ export const staffRegistrationSteps: readonly RegistrationStep[] = [
     run: (registry) =>
       registry
         .get(RecordsDataLayer)
-        .add(async () => (await catalogRegistration()).setUpStaffCatalog(registry)),
+        .addPart(catalogRegistration, (catalog) => catalog.setUpStaffCatalog(registry)),
   },
   {
     needs: ['record editor caches', 'ServiceCatalogRemoteDataSource'],
