@@ -31,6 +31,7 @@ function renderRouter() {
         route('/broken', 'instant', { screen: Broken }),
         route('/late', 'instant', { screen: Late }),
         route('/offline', 'instant', { screen: Offline }),
+        route('/sliding', 'slide', { screen: () => <p>sliding page</p> }),
       ],
     }),
     context: { registry: new ServiceRegistry(), clock: new FixedClock(0), webRegistrationUrl: '' },
@@ -96,5 +97,31 @@ describe('the router view', () => {
     expect(await screen.findByText('offline page')).toBeTruthy();
     expect(screen.queryByTestId('screen-load-failed')).toBeNull();
     expect(loadOffline).toHaveBeenCalledTimes(3);
+  });
+
+  it('slides a page pushed from the other branch over the page it was pushed from, never the one under it', () => {
+    vi.useFakeTimers();
+    const router = renderRouter();
+    act(() => router.go('/cordova'));
+    const page = (name: string) =>
+      screen
+        .getAllByTestId('route-page')
+        .find((element) => element.getAttribute('data-route-name') === name)!;
+    const webApp = screen.getByTestId('web-app-branch');
+    act(() => void router.push('/sliding'));
+    expect(screen.getByText('sliding page')).toBeTruthy();
+    // While it comes in, the web application stays beneath it; the journal is not drawn.
+    expect(page('/sliding').getAttribute('data-phase')).toBe('entering');
+    expect(webApp.style.visibility).toBe('');
+    expect(page('/journal').style.contentVisibility).toBe('hidden');
+    act(() => vi.advanceTimersByTime(200));
+    expect(page('/sliding').getAttribute('data-phase')).toBe('shown');
+    expect(webApp.style.visibility).toBe('hidden');
+    expect(page('/journal').style.contentVisibility).toBe('hidden');
+    // Back, the journal is the page under it again.
+    act(() => router.pop());
+    act(() => vi.advanceTimersByTime(200));
+    expect(page('/journal').style.contentVisibility).toBe('');
+    vi.useRealTimers();
   });
 });

@@ -13,6 +13,7 @@ import { MAIN_BRANCH, WEB_APP_BRANCH } from './app-router';
 import {
   animationOf,
   TRANSITION_KEYFRAMES,
+  useBranchSwitch,
   useStackPresence,
   type Phase,
 } from './page-transitions';
@@ -129,6 +130,16 @@ function MainShell({
   active: number;
 }) {
   const BottomBar = useContext(BottomBarContext);
+  const switching = useBranchSwitch(branches, active);
+  const branch = (index: number) => (
+    <Branch
+      index={index}
+      entries={branches[index]}
+      shown={active === index}
+      beneath={switching?.from === index && !switching.arrived}
+      coverUnder={switching?.to === index ? switching.top : undefined}
+    />
+  );
   return (
     <div
       data-testid="main-shell"
@@ -143,33 +154,34 @@ function MainShell({
       }}
     >
       <div style={{ position: 'relative', flex: 1 }}>
-        <Branch
-          index={WEB_APP_BRANCH}
-          entries={branches[WEB_APP_BRANCH]}
-          shown={active === WEB_APP_BRANCH}
-        />
-        <Branch
-          index={MAIN_BRANCH}
-          entries={branches[MAIN_BRANCH]}
-          shown={active === MAIN_BRANCH}
-        />
+        {branch(WEB_APP_BRANCH)}
+        {branch(MAIN_BRANCH)}
       </div>
       {BottomBar ? <BottomBar router={router} /> : null}
     </div>
   );
 }
 
-/** One branch's navigator; both stay mounted, the one not shown keeps its pages out of sight. */
+/**
+ * One branch's navigator; both stay mounted, the one not shown keeps its pages out of sight,
+ * unless a page pushed onto the other is still coming in over it (`beneath`). `coverUnder`: the
+ * page pushed with a switch to this branch, under which nothing is drawn.
+ */
 function Branch({
   index,
   entries,
   shown,
+  beneath,
+  coverUnder,
 }: {
   index: number;
   entries: readonly StackEntry[];
   shown: boolean;
+  beneath: boolean;
+  coverUnder: string | undefined;
 }) {
   const presence = useStackPresence(entries);
+  const under = presence.findIndex(({ entry }) => entry.id === coverUnder);
   return (
     <div
       data-testid={index === WEB_APP_BRANCH ? 'web-app-branch' : 'main-branch'}
@@ -177,15 +189,16 @@ function Branch({
       aria-hidden={!shown || undefined}
       inert={!shown}
       className={shown ? undefined : styles.hiddenBranch}
-      style={{ ...fill, ...(shown ? {} : hiddenStyle) }}
+      style={{ ...fill, ...(shown ? { zIndex: 1 } : beneath ? {} : hiddenStyle) }}
     >
-      {presence.map(({ entry, phase, covered }) =>
-        entry.type === 'shell' ? (
+      {presence.map(({ entry, phase, covered: underShown }, at) => {
+        const covered = underShown || at < under;
+        return entry.type === 'shell' ? (
           <ShellFrame key={entry.id} group={entry} phase={phase} covered={covered} />
         ) : (
           <PageView key={entry.id} page={entry} phase={phase} covered={covered} />
-        ),
-      )}
+        );
+      })}
     </div>
   );
 }

@@ -113,3 +113,48 @@ export function useStackPresence<E extends Transitioned>(entries: readonly E[]):
   });
   return all.map((item, index) => ({ ...item, covered: index < topShown }));
 }
+
+/** A page pushed onto the branch not in sight, which comes into sight with it. */
+export interface BranchSwitch {
+  /** The branch in sight before: it stays drawn beneath the page until the page is in. */
+  readonly from: number;
+  readonly to: number;
+  /** The page pushed: the pages under it in its branch are not drawn. */
+  readonly top: string;
+  readonly arrived: boolean;
+}
+
+/**
+ * A push that brings the other branch into sight: the page slides in over the page it was
+ * pushed from, as if on top of it, and never over the pages under it in its own branch, which
+ * were out of sight (drawing them in its first frame would cost that frame most of its time).
+ * Over once the page is in, or with the next change of the branch in sight or of its top page.
+ */
+export function useBranchSwitch<E extends Transitioned>(
+  branches: readonly (readonly E[])[],
+  active: number,
+): BranchSwitch | undefined {
+  const [last, setLast] = useState({ branches, active });
+  const [current, setCurrent] = useState<BranchSwitch | undefined>();
+  if (last.branches !== branches || last.active !== active) {
+    setLast({ branches, active });
+    const top = branches[active]?.at(-1);
+    if (active !== last.active) {
+      const pushed =
+        top !== undefined &&
+        TRANSITION_MS[top.kind] > 0 &&
+        !last.branches[active]?.some((entry) => entry.id === top.id);
+      setCurrent(
+        pushed ? { from: last.active, to: active, top: top.id, arrived: false } : undefined,
+      );
+    } else if (current && top?.id !== current.top) setCurrent(undefined);
+  }
+  const top = branches[active]?.at(-1);
+  const waiting = current && !current.arrived && top ? TRANSITION_MS[top.kind] : undefined;
+  useEffect(() => {
+    if (waiting === undefined) return undefined;
+    const timer = setTimeout(() => setCurrent((now) => now && { ...now, arrived: true }), waiting);
+    return () => clearTimeout(timer);
+  }, [waiting, current?.top]);
+  return current;
+}
