@@ -121,6 +121,7 @@ export interface BranchSwitch {
   readonly to: number;
   /** The page pushed: the pages under it in its branch are not drawn. */
   readonly top: string;
+  /** The page is in: the branch it was pushed from is out of sight again. */
   readonly arrived: boolean;
 }
 
@@ -128,7 +129,8 @@ export interface BranchSwitch {
  * A push that brings the other branch into sight: the page slides in over the page it was
  * pushed from, as if on top of it, and never over the pages under it in its own branch, which
  * were out of sight (drawing them in its first frame would cost that frame most of its time).
- * Over once the page is in, or with the next change of the branch in sight or of its top page.
+ * The branch it came from goes out of sight once the page is in; the pages under it stay
+ * undrawn until the branch in sight or its top page changes.
  */
 export function useBranchSwitch<E extends Transitioned>(
   branches: readonly (readonly E[])[],
