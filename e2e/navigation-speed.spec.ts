@@ -122,3 +122,63 @@ test('the journal is out of layout under a page, and comes back where it was scr
   await expect(vertical).toBeVisible();
   await expect(vertical).toHaveJSProperty('scrollTop', 300);
 });
+
+/** From now on, notes before every frame the page drawn at each point (its route's name, or ""). */
+async function watchPoints(page: Page, points: readonly (readonly [number, number])[]) {
+  await page.evaluate((points) => {
+    const seen: string[][] = [];
+    (window as unknown as { pagesAtPoints: string[][] }).pagesAtPoints = seen;
+    const look = () => {
+      seen.push(
+        points.map(
+          ([x, y]) =>
+            document
+              .elementFromPoint(x, y)
+              ?.closest('[data-testid="route-page"]')
+              ?.getAttribute('data-route-name') ?? '',
+        ),
+      );
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, points);
+}
+
+const pagesAtPoints = (page: Page) =>
+  page.evaluate(() => (window as unknown as { pagesAtPoints: string[][] }).pagesAtPoints);
+
+test('a page that comes in is drawn over the pages under it from its first frame; pushed from the web application, over that page and never over the journal', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('grid-vertical')).toBeVisible();
+  // The middle of the screen, and its left edge, which a page growing in leaves free at first.
+  await watchPoints(page, [
+    [195, 420],
+    [4, 420],
+  ]);
+  await page.evaluate(() => void window.__router?.push('/app_logs'));
+  await expect(page.getByText('Логи', { exact: true })).toBeVisible();
+  const overJournal = await pagesAtPoints(page);
+  const logsFrom = overJournal.findIndex(([middle]) => middle === '/app_logs');
+  expect(logsFrom).toBeGreaterThanOrEqual(0);
+  expect(overJournal.slice(logsFrom).map(([middle]) => middle)).not.toContain('/journal');
+  await page.evaluate(() => window.__router?.pop());
+  await expect(page.getByText('Логи', { exact: true })).toHaveCount(0);
+
+  await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).click();
+  await expect(
+    page
+      .frameLocator('iframe[title="web application"]')
+      .getByRole('heading', { name: 'Веб-приложение (стенд)' }),
+  ).toBeVisible();
+  await watchPoints(page, [
+    [195, 420],
+    [4, 420],
+  ]);
+  await page.evaluate(() => void window.__router?.push('/services_page?staff_id=1'));
+  await expect(page.getByTestId('services page')).toBeVisible();
+  const overWebApp = (await pagesAtPoints(page)).flat();
+  expect(overWebApp).toContain('/services_page');
+  expect(overWebApp).not.toContain('/journal');
+});

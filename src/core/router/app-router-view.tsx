@@ -153,7 +153,9 @@ function MainShell({
         ...(covered ? coveredStyle : {}),
       }}
     >
-      <div style={{ position: 'relative', flex: 1 }}>
+      {/* Its own stacking context: the branch in sight is drawn over the other one, and never
+          over the pages above the shell. */}
+      <div style={{ position: 'relative', flex: 1, isolation: 'isolate' }}>
         {branch(WEB_APP_BRANCH)}
         {branch(MAIN_BRANCH)}
       </div>
