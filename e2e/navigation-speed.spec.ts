@@ -18,14 +18,19 @@ async function webApp(page: Page): Promise<Frame> {
   return page.frames().find((f) => f.url().startsWith(WEB_APP))!;
 }
 
-/** Opens "Еще" and posts a message of the web application to the app. */
-async function fromWebApp(page: Page, name: string): Promise<void> {
+/** Opens "Еще", the web application's page. */
+async function openWebApp(page: Page): Promise<void> {
   await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).click();
   await expect(
     page
       .frameLocator('iframe[title="web application"]')
       .getByRole('heading', { name: 'Веб-приложение (стенд)' }),
   ).toBeVisible();
+}
+
+/** Opens "Еще" and posts a message of the web application to the app. */
+async function fromWebApp(page: Page, name: string): Promise<void> {
+  await openWebApp(page);
   await send(page, name);
 }
 
@@ -144,6 +149,12 @@ async function watchPoints(page: Page, points: readonly (readonly [number, numbe
   }, points);
 }
 
+// The middle of the screen, and its left edge, which a page growing in leaves free at first.
+const POINTS = [
+  [195, 420],
+  [4, 420],
+] as const;
+
 const pagesAtPoints = (page: Page) =>
   page.evaluate(() => (window as unknown as { pagesAtPoints: string[][] }).pagesAtPoints);
 
@@ -152,11 +163,7 @@ test('a page that comes in is drawn over the pages under it from its first frame
 }) => {
   await signIn(page);
   await expect(page.getByTestId('grid-vertical')).toBeVisible();
-  // The middle of the screen, and its left edge, which a page growing in leaves free at first.
-  await watchPoints(page, [
-    [195, 420],
-    [4, 420],
-  ]);
+  await watchPoints(page, POINTS);
   await page.evaluate(() => void window.__router?.push('/app_logs'));
   await expect(page.getByText('Логи', { exact: true })).toBeVisible();
   const overJournal = await pagesAtPoints(page);
@@ -166,16 +173,8 @@ test('a page that comes in is drawn over the pages under it from its first frame
   await page.evaluate(() => window.__router?.pop());
   await expect(page.getByText('Логи', { exact: true })).toHaveCount(0);
 
-  await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).click();
-  await expect(
-    page
-      .frameLocator('iframe[title="web application"]')
-      .getByRole('heading', { name: 'Веб-приложение (стенд)' }),
-  ).toBeVisible();
-  await watchPoints(page, [
-    [195, 420],
-    [4, 420],
-  ]);
+  await openWebApp(page);
+  await watchPoints(page, POINTS);
   await page.evaluate(() => void window.__router?.push('/services_page?staff_id=1'));
   await expect(page.getByTestId('services page')).toBeVisible();
   const overWebApp = (await pagesAtPoints(page)).flat();
