@@ -137,6 +137,7 @@ function MainShell({
       entries={branches[index]}
       shown={active === index}
       beneath={switching?.from === index && !switching.arrived}
+      over={switching?.to === index && !switching.arrived}
       coverUnder={switching?.to === index ? switching.top : undefined}
     />
   );
@@ -153,9 +154,7 @@ function MainShell({
         ...(covered ? coveredStyle : {}),
       }}
     >
-      {/* Its own stacking context: the branch in sight is drawn over the other one, and never
-          over the pages above the shell. */}
-      <div style={{ position: 'relative', flex: 1, isolation: 'isolate' }}>
+      <div style={{ position: 'relative', flex: 1 }}>
         {branch(WEB_APP_BRANCH)}
         {branch(MAIN_BRANCH)}
       </div>
@@ -166,20 +165,24 @@ function MainShell({
 
 /**
  * One branch's navigator; both stay mounted, the one not shown keeps its pages out of sight,
- * unless a page pushed onto the other is still coming in over it (`beneath`). `coverUnder`: the
- * page pushed with a switch to this branch, under which nothing is drawn.
+ * unless a page pushed onto the other is still coming in over it (`beneath`, and `over` for the
+ * branch that page is in: drawn above the other whatever their order, and only then, so that
+ * the shell's stacking is otherwise its own). `coverUnder`: the page pushed with a switch to this
+ * branch, under which nothing is drawn.
  */
 function Branch({
   index,
   entries,
   shown,
   beneath,
+  over,
   coverUnder,
 }: {
   index: number;
   entries: readonly StackEntry[];
   shown: boolean;
   beneath: boolean;
+  over: boolean;
   coverUnder: string | undefined;
 }) {
   const presence = useStackPresence(entries);
@@ -191,7 +194,7 @@ function Branch({
       aria-hidden={!shown || undefined}
       inert={!shown}
       className={shown ? undefined : styles.hiddenBranch}
-      style={{ ...fill, ...(shown ? { zIndex: 1 } : beneath ? {} : hiddenStyle) }}
+      style={{ ...fill, ...(over ? { zIndex: 1 } : shown || beneath ? {} : hiddenStyle) }}
     >
       {presence.map(({ entry, phase, covered: underShown }, at) => {
         const covered = underShown || at < under;
