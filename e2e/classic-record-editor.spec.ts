@@ -473,8 +473,11 @@ test('a card dragged onto a taken time asks through the record save question: "Ð
   const drag = async () => {
     const tile = page.getByTestId(`DayEventTile-record-${moved.id}`);
     await tile.scrollIntoViewIfNeeded();
+    // Under load the column's drop layer may still be on its way in when the tile is.
+    const targetLayer = page.getByTestId(`dayDragTarget${column}`);
+    await expect(targetLayer).toBeVisible();
     const from = await boxOf(tile);
-    const target = await boxOf(page.getByTestId(`dayDragTarget${column}`));
+    const target = await boxOf(targetLayer);
     // 13:30, into the 14:00 record of the same staff member.
     const top = (13.5 * 60 - (await rangeStart(page))) * HEIGHT_PER_MINUTE;
     const cdp = await page.context().newCDPSession(page);
