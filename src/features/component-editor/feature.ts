@@ -11,8 +11,8 @@ const importEditorRegistration = lazyModule(
 export const componentEditorFeature: AppFeature = {
   name: 'component-editor',
   steps: [
-    // After the record editor caches; the record data layer runs it with its own parts, loading
-    // this feature's registration then.
+    // After the record editor caches; the record data layer runs it with its own parts, and
+    // fetches this feature's registration with theirs as its first load starts.
     {
       needs: ['record editor caches'],
       name: 'record editor use cases',

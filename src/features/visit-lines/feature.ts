@@ -18,8 +18,8 @@ const importVisitLinesRegistration = lazyModule(
 export const visitLinesFeature: AppFeature = {
   name: 'visit-lines',
   steps: [
-    // After the service line's set-up; the record data layer runs it with its own parts, loading
-    // this feature's registration then.
+    // After the service line's set-up; the record data layer runs it with its own parts, and
+    // fetches this feature's registration with theirs as its first load starts.
     {
       needs: ['setUpServiceDI'],
       name: 'setUpProductDI',

@@ -8,7 +8,7 @@ import { LastBookedClientStore } from '../data/last-booked-client.store';
 import type * as RecordsRegistration from './records.registration';
 
 export type RecordsModule = typeof RecordsRegistration;
-/** A part of the layer; one that loads its own module (an editor's, the visit lines') is awaited in turn. */
+/** A part of the layer's own module; a part with a module of its own is added with `addPart`. */
 type RecordsSetUp = (module: RecordsModule) => void | Promise<void>;
 
 /**
