@@ -54,9 +54,11 @@ test('icon files load from both icon folders', async ({ page, request }) => {
   }
   const kitIcon = page.getByTestId('kit-icon-close');
   await kitIcon.scrollIntoViewIfNeeded();
-  await expect
-    .poll(() => kitIcon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBeGreaterThan(0);
+  // The drawing is in the page, filling its box, and paints its strokes.
+  const drawing = kitIcon.locator('svg');
+  await expect(drawing).toBeVisible();
+  expect((await drawing.boundingBox())?.width).toBe((await kitIcon.boundingBox())?.width);
+  expect(await drawing.locator('path').count()).toBeGreaterThan(0);
 });
 
 test('a one-line text is cut with an ellipsis, the text left whole', async ({ page }) => {

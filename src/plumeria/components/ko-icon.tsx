@@ -1,26 +1,17 @@
-import type { CSSProperties } from 'react';
+import { useCallback } from 'react';
+import { iconDrawing } from '../icons/icon-drawings';
 import { iconUrl, type AssetIcons, type IconName } from '../icons/icon-name';
+import styles from './ko-icon.module.css';
 
 /** How a drawing is scaled into its box. */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
 
-/** The icons are drawn on a 24-unit grid; scale-down never enlarges past it. */
-const ICON_GRID = 24;
-
-const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'fill',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
-
-const maskSize: Record<BoxFit, string> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: '100% 100%',
-  none: 'auto',
-  scaleDown: `min(100%, ${ICON_GRID}px) min(100%, ${ICON_GRID}px)`,
+const aspect: Record<BoxFit, string> = {
+  contain: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  fill: 'none',
+  none: 'xMidYMid meet',
+  scaleDown: 'xMidYMid meet',
 };
 
 export interface KoIconProps {
@@ -32,56 +23,55 @@ export interface KoIconProps {
   debugLabel?: string;
 }
 
-function iconView(
-  icon: IconName,
-  size: number,
-  color: string | undefined,
-  fit: BoxFit,
-  testId: string,
-) {
-  const url = iconUrl(icon);
-  const box: CSSProperties = {
-    display: 'inline-block',
-    flex: 'none',
-    width: size,
-    height: size,
-    verticalAlign: 'middle',
+/** Puts a copy of the drawing into the box, now or once its file is read; undone on unmount. */
+function drawInto(box: HTMLElement, url: string, tinted: boolean, fit: BoxFit): () => void {
+  let current = true;
+  const put = (drawing: SVGSVGElement) => {
+    if (!current) return;
+    const copy = drawing.cloneNode(true) as SVGSVGElement;
+    copy.setAttribute('preserveAspectRatio', aspect[fit]);
+    box.replaceChildren(copy);
   };
-  if (color === undefined) {
-    return (
-      <img
-        data-testid={testId}
-        data-icon={icon.assetPath}
-        src={url}
-        alt=""
-        draggable={false}
-        width={size}
-        height={size}
-        style={{ ...box, objectFit: objectFit[fit] }}
-      />
-    );
-  }
-  // Source-in tint: the drawing's alpha as a mask over a fill of the colour.
-  const mask = `url("${url}")`;
+  const drawing = iconDrawing(url, tinted);
+  if (drawing instanceof Promise) {
+    // A file that cannot be read leaves the box empty, as a broken image would show nothing.
+    drawing.then(put, () => undefined);
+  } else put(drawing);
+  return () => {
+    current = false;
+    box.replaceChildren();
+  };
+}
+
+function IconView({
+  icon,
+  size,
+  color,
+  fit,
+  testId,
+}: {
+  icon: IconName;
+  size: number;
+  color: string | undefined;
+  fit: BoxFit;
+  testId: string;
+}) {
+  const url = iconUrl(icon);
+  const tinted = color !== undefined;
+  const draw = useCallback(
+    (box: HTMLSpanElement | null) => (box ? drawInto(box, url, tinted, fit) : undefined),
+    [url, tinted, fit],
+  );
   return (
     <span
+      ref={draw}
+      className={styles.icon}
       data-testid={testId}
       data-icon={icon.assetPath}
       data-tint={color}
-      role="img"
+      data-fit={fit}
       aria-hidden="true"
-      style={{
-        ...box,
-        backgroundColor: color,
-        maskImage: mask,
-        WebkitMaskImage: mask,
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
-        maskSize: maskSize[fit],
-        WebkitMaskSize: maskSize[fit],
-      }}
+      style={{ width: size, height: size, color }}
     />
   );
 }
@@ -94,7 +84,7 @@ export function KoIcon({
   fit = 'contain',
   debugLabel = 'KoIcon',
 }: KoIconProps) {
-  return iconView(icon, size, color, fit, debugLabel);
+  return <IconView icon={icon} size={size} color={color} fit={fit} testId={debugLabel} />;
 }
 
 /** The newer icon view: application icons only, always contained. */
@@ -107,5 +97,5 @@ export function DsIcon({
   size?: number;
   color?: string;
 }) {
-  return iconView(icon, size, color, 'contain', 'DsIcon');
+  return <IconView icon={icon} size={size} color={color} fit="contain" testId="DsIcon" />;
 }

@@ -105,7 +105,7 @@ describe('headers', () => {
       </>,
     );
     const [plain, tinted] = screen.getAllByTestId('AssetSvgIcon');
-    expect(plain.querySelector('img')).not.toBeNull();
+    expect(plain.querySelector('[data-icon]:not([data-tint])')).not.toBeNull();
     expect(tinted.querySelector('[data-tint="#FF0000"]')).not.toBeNull();
   });
 });

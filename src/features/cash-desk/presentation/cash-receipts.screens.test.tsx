@@ -51,7 +51,7 @@ describe('the two receipts screens', () => {
           expect(plain).not.toHaveAttribute('width');
           expect(kit).toBeNull();
         } else {
-          expect(kit).toHaveAttribute('width', '24');
+          expect(kit).toHaveStyle({ width: '24px', height: '24px' });
           expect(plain).toBeNull();
         }
       }
