@@ -130,6 +130,26 @@ describe('KoIcon', () => {
     expect(calls).toBe(2);
   });
 
+  it('a box given another icon drops the old drawing at once and draws the new one when read', async () => {
+    let release: (text: string) => void = () => undefined;
+    useFiles((url) =>
+      url.endsWith('plus.svg')
+        ? Promise.resolve(
+            '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M5 12h14"/></svg>',
+          )
+        : new Promise((resolve) => (release = resolve)),
+    );
+    const { rerender } = renderInTheme(<KoIcon icon={KoLibIconName.plus} />);
+    await drawingOf('KoIcon');
+    rerender(<KoIcon icon={KoLibIconName.minus} />);
+    expect(screen.getByTestId('KoIcon').childElementCount).toBe(0);
+    release('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle r="2"/></svg>');
+    await waitFor(() =>
+      expect(screen.getByTestId('KoIcon').querySelector('circle')).not.toBeNull(),
+    );
+    expect(screen.getByTestId('KoIcon').querySelectorAll('svg')).toHaveLength(1);
+  });
+
   it('one file is read once for every view of it', async () => {
     const loader = vi.fn(
       async () =>

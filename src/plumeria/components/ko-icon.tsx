@@ -23,7 +23,7 @@ export interface KoIconProps {
   debugLabel?: string;
 }
 
-/** Puts a copy of the drawing into the box, now or once its file is read; undone on unmount. */
+/** Puts a copy of the drawing into the box, now or once its file is read. */
 function drawInto(box: HTMLElement, url: string, tinted: boolean, fit: BoxFit): () => void {
   let current = true;
   const put = (drawing: SVGSVGElement) => {
@@ -34,12 +34,15 @@ function drawInto(box: HTMLElement, url: string, tinted: boolean, fit: BoxFit): 
   };
   const drawing = iconDrawing(url, tinted);
   if (drawing instanceof Promise) {
-    // A file that cannot be read leaves the box empty, as a broken image would show nothing.
+    // Another icon's drawing is not left in sight while this one's file is read. A file that
+    // cannot be read leaves the box empty, as a broken image would show nothing.
+    if (box.firstChild) box.replaceChildren();
     drawing.then(put, () => undefined);
   } else put(drawing);
+  // Only a pending drawing is dropped: a box that goes takes its drawing with it, and one that
+  // is given another icon replaces it above.
   return () => {
     current = false;
-    box.replaceChildren();
   };
 }
 
