@@ -107,6 +107,9 @@ test('files: an uploaded picture is listed and the card reloads its thumbnails; 
   await expect(page.getByTestId('toast')).toBeVisible();
   await expect(rows).toHaveCount(3);
 
+  // The toast lies over the navigation bar while it is shown: the back arrow is tapped once
+  // it has gone, or a tap as it slides in would land on the toast.
+  await expect(page.getByTestId('toast')).toBeHidden({ timeout: 10_000 });
   await page.getByTestId('KoNavigationBar leading').click();
   await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
   await expect(page.getByTestId('client-files').getByTestId('ClientFileThumbnail')).toHaveCount(3);
