@@ -61,6 +61,43 @@ test('icon files load from both icon folders', async ({ page, request }) => {
   expect(await drawing.locator('path').count()).toBeGreaterThan(0);
 });
 
+test('a tinted icon is drawn as a silhouette in its tint; untinted it keeps its own colours', async ({
+  page,
+}) => {
+  const plain = page.getByTestId('icon-multicolor');
+  const tinted = page.getByTestId('icon-multicolor-tinted');
+  await tinted.scrollIntoViewIfNeeded();
+  await expect(plain.locator('svg')).toBeVisible();
+  await expect(tinted.locator('svg')).toBeVisible();
+  // Counts the pixels of each hue in a screenshot of the box (on the page's white).
+  const hues = (png: Buffer) =>
+    page.evaluate(async (data) => {
+      const bitmap = await createImageBitmap(
+        new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' }),
+      );
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const count = { green: 0, red: 0, white: 0 };
+      for (let i = 0; i < pixels.length; i += 4) {
+        const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+        if (g > 150 && r < 120 && b < 120) count.green += 1;
+        else if (r > 200 && g < 120 && b < 120) count.red += 1;
+        else if (r > 240 && g > 240 && b > 240) count.white += 1;
+      }
+      return count;
+    }, png.toString('base64'));
+  // The paid badge: a green disc with a white rouble sign.
+  const own = await hues(await plain.screenshot());
+  expect(own.green).toBeGreaterThan(200);
+  expect(own.red).toBe(0);
+  // Tinted in the error colour: the disc and the sign alike, so no green and no white inside.
+  const silhouette = await hues(await tinted.screenshot());
+  expect(silhouette.red).toBeGreaterThan(own.green);
+  expect(silhouette.green).toBe(0);
+});
+
 test('a one-line text is cut with an ellipsis, the text left whole', async ({ page }) => {
   const text = page.getByTestId('text-one-line');
   await expect(text).toHaveText('Технологические');
