@@ -18,6 +18,10 @@ const paints = (svg: SVGSVGElement) =>
     part.getAttribute('stroke'),
   ]);
 
+/** A small icon file of the given parts. */
+const file = (parts = '<path d="M1 1h2"/>') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${parts}</svg>`;
+
 const replaced: IconFileLoader[] = [];
 const useFiles = (loader: IconFileLoader) => void replaced.push(setIconFileLoader(loader));
 
@@ -32,7 +36,7 @@ describe('KoIcon', () => {
     const asked: string[] = [];
     useFiles(async (url) => {
       asked.push(url);
-      return '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M1 1h2"/></svg>';
+      return file();
     });
     renderInTheme(
       <>
@@ -118,7 +122,7 @@ describe('KoIcon', () => {
     useFiles(async () => {
       calls += 1;
       if (calls === 1) throw new Error('offline');
-      return '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M1 1h2"/></svg>';
+      return file();
     });
     const { unmount } = renderInTheme(<KoIcon icon={KoLibIconName.plus} />);
     await waitFor(() => expect(calls).toBe(1));
@@ -134,16 +138,14 @@ describe('KoIcon', () => {
     let release: (text: string) => void = () => undefined;
     useFiles((url) =>
       url.endsWith('plus.svg')
-        ? Promise.resolve(
-            '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M5 12h14"/></svg>',
-          )
+        ? Promise.resolve(file('<path d="M5 12h14"/>'))
         : new Promise((resolve) => (release = resolve)),
     );
     const { rerender } = renderInTheme(<KoIcon icon={KoLibIconName.plus} />);
     await drawingOf('KoIcon');
     rerender(<KoIcon icon={KoLibIconName.minus} />);
     expect(screen.getByTestId('KoIcon').childElementCount).toBe(0);
-    release('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle r="2"/></svg>');
+    release(file('<circle r="2"/>'));
     await waitFor(() =>
       expect(screen.getByTestId('KoIcon').querySelector('circle')).not.toBeNull(),
     );
@@ -151,10 +153,7 @@ describe('KoIcon', () => {
   });
 
   it('one file is read once for every view of it', async () => {
-    const loader = vi.fn(
-      async () =>
-        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M1 1h2"/></svg>',
-    );
+    const loader = vi.fn(async () => file());
     useFiles(loader);
     renderInTheme(
       <>

@@ -46,19 +46,14 @@ function drawInto(box: HTMLElement, url: string, tinted: boolean, fit: BoxFit): 
   };
 }
 
-function IconView({
+/** Draws an icon of either set in a square box, optionally tinted. */
+export function KoIcon({
   icon,
-  size,
+  size = 24,
   color,
-  fit,
-  testId,
-}: {
-  icon: IconName;
-  size: number;
-  color: string | undefined;
-  fit: BoxFit;
-  testId: string;
-}) {
+  fit = 'contain',
+  debugLabel = 'KoIcon',
+}: KoIconProps) {
   const url = iconUrl(icon);
   const tinted = color !== undefined;
   const draw = useCallback(
@@ -69,7 +64,7 @@ function IconView({
     <span
       ref={draw}
       className={styles.icon}
-      data-testid={testId}
+      data-testid={debugLabel}
       data-icon={icon.assetPath}
       data-tint={color}
       data-fit={fit}
@@ -77,17 +72,6 @@ function IconView({
       style={{ width: size, height: size, color }}
     />
   );
-}
-
-/** Draws an icon of either set in a square box, optionally tinted. */
-export function KoIcon({
-  icon,
-  size = 24,
-  color,
-  fit = 'contain',
-  debugLabel = 'KoIcon',
-}: KoIconProps) {
-  return <IconView icon={icon} size={size} color={color} fit={fit} testId={debugLabel} />;
 }
 
 /** The newer icon view: application icons only, always contained. */
@@ -100,5 +84,5 @@ export function DsIcon({
   size?: number;
   color?: string;
 }) {
-  return <IconView icon={icon} size={size} color={color} fit="contain" testId="DsIcon" />;
+  return <KoIcon icon={icon} size={size} color={color} debugLabel="DsIcon" />;
 }
