@@ -223,8 +223,9 @@ test('the card by its path saves every field it was given; a new card creates on
   await expect(page.getByRole('textbox', { name: 'Имя' })).toHaveValue('');
   await page.getByRole('textbox', { name: 'Имя' }).fill('Зоя');
   await page.getByRole('textbox', { name: 'Телефон' }).fill('+7 999 555 44 33');
-  // The first card's toast must be gone, or it would pass for the new card's.
-  await expect(page.getByText('Данные обновлены')).toHaveCount(0);
+  // The first card's toast must be gone, or it would pass for the new card's. It lives 5 s
+  // from when it was shown, which may be just before this line.
+  await expect(page.getByText('Данные обновлены')).toHaveCount(0, { timeout: 10_000 });
   await fakeApi.clearRequests();
   await page.getByRole('button', { name: 'Сохранить' }).click();
   await expect(page.getByText('Данные обновлены').first()).toBeVisible();
