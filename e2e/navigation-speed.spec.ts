@@ -166,6 +166,9 @@ test('a page that comes in is drawn over the pages under it from its first frame
   await watchPoints(page, POINTS);
   await page.evaluate(() => void window.__router?.push('/app_logs'));
   await expect(page.getByText('Логи', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await pagesAtPoints(page)).map(([middle]) => middle))
+    .toContain('/app_logs');
   const overJournal = await pagesAtPoints(page);
   const logsFrom = overJournal.findIndex(([middle]) => middle === '/app_logs');
   expect(logsFrom).toBeGreaterThanOrEqual(0);
@@ -177,7 +180,7 @@ test('a page that comes in is drawn over the pages under it from its first frame
   await watchPoints(page, POINTS);
   await page.evaluate(() => void window.__router?.push('/services_page?staff_id=1'));
   await expect(page.getByTestId('services page')).toBeVisible();
-  const overWebApp = (await pagesAtPoints(page)).flat();
-  expect(overWebApp).toContain('/services_page');
-  expect(overWebApp).not.toContain('/journal');
+  // A page takes no tap while it comes in, so the points find it only once it is in.
+  await expect.poll(async () => (await pagesAtPoints(page)).flat()).toContain('/services_page');
+  expect((await pagesAtPoints(page)).flat()).not.toContain('/journal');
 });
