@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -57,6 +59,15 @@ function bundleStartupPluginCode(): Plugin {
   };
 }
 
+/**
+ * A CSS module's class: its own name and a hash of its file's path in the project, the same on
+ * every machine. The default adds the rule's line as well, which only makes the first file longer.
+ */
+function scopedClassName(name: string, file: string): string {
+  const source = path.relative(import.meta.dirname, file.split('?')[0]).replace(/\\/g, '/');
+  return `_${name}_${createHash('sha256').update(source).digest('base64url').slice(0, 5)}`;
+}
+
 /** Files whose import only declares: the build may leave them out where nothing they export is used. */
 const pureOnImport =
   /\/src\/(core\/models\/|core\/ui\/dates\/|features\/[\w-]+\/((data|domain)\/|index\.tsx?$))/;
@@ -72,6 +83,7 @@ export default defineConfig({
     phoneBridge(),
     webAppAssets(),
   ],
+  css: { modules: { generateScopedName: scopedClassName } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Maps are written for the crash reporter's upload but not linked from the bundle.
