@@ -43,16 +43,8 @@ interface AxNode {
 
 const auditAttribute = 'data-control-audit';
 
-/**
- * The problems of the controls shown now: those of the topmost sheet or dialog when one is
- * open (the page under its scrim is out of reach by design), else those of the page.
- * `checks` leaves out faults a caller does not look at.
- */
-export async function auditControls(
-  page: Page,
-  { checks = ['unnamed', 'no role', 'no tab stop', 'too small', 'covered'] as ControlFault[] } = {},
-): Promise<ControlProblem[]> {
-  // Sheets slide in and pages fade: look once everything stands where it stays.
+/** Waits until sheets and pages stand where they stay: their slides, fades and zooms are over. */
+export async function motionEnded(page: Page): Promise<void> {
   // A page pushed a moment ago starts its zoom on the next frames.
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
@@ -70,6 +62,18 @@ export async function auditControls(
           ),
       ),
   );
+}
+
+/**
+ * The problems of the controls shown now: those of the topmost sheet or dialog when one is
+ * open (the page under its scrim is out of reach by design), else those of the page.
+ * `checks` leaves out faults a caller does not look at.
+ */
+export async function auditControls(
+  page: Page,
+  { checks = ['unnamed', 'no role', 'no tab stop', 'too small', 'covered'] as ControlFault[] } = {},
+): Promise<ControlProblem[]> {
+  await motionEnded(page);
   const cdp = await page.context().newCDPSession(page);
   try {
     const named = await markAxControls(cdp);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { tapTarget } from './control-audit';
+import { motionEnded, tapTarget } from './control-audit';
 import { fakeApi } from './fake-api';
 import { landingBannerIn } from './journal-grid';
 import { openRecordForm } from './record-form';
@@ -14,9 +14,11 @@ test.beforeEach(async () => {
 
 const target = { hit: true, width: expect.any(Number), height: expect.any(Number) };
 
-/** The control's target, and whether it reaches 44 in both directions. */
+/** The control's target where it rests, and whether it reaches 44 in both directions. */
 async function targetOf(control: Locator) {
   await expect(control).toBeVisible();
+  // A sheet starts its slide a frame after it is shown.
+  await motionEnded(control.page());
   const found = await tapTarget(control);
   return { ...found, big: found.width >= 44 && found.height >= 44 };
 }
@@ -47,11 +49,6 @@ test('the journal header, the banner, the staff header and the schedule page', a
   const header = page.locator('[data-testid^="staff-header-"]').first();
   await header.click();
   const daySheet = page.getByTestId('StaffDayActionsSheet');
-  await expect
-    .poll(() =>
-      daySheet.evaluate((el) => el.closest('[data-testid="modal-sheet"]')!.getAnimations().length),
-    )
-    .toBe(0);
   await expectTappable(page, { 'day sheet back': daySheet.getByRole('button', { name: 'Назад' }) });
   await daySheet.getByText('Изменить график на день').click();
   await expect(page).toHaveURL(/\/edit_schedule\?/);
@@ -85,9 +82,6 @@ test('the cross of the record form\'s "Дата и время" and "Клиент
       .click();
     const sheet = page.getByTestId('modal-sheet').nth(1);
     const cross = sheet.getByTestId('SheetTitleBar').getByRole('button', { name: 'Закрыть' });
-    await expect(cross).toBeVisible();
-    // The sheet has slid in.
-    await expect.poll(() => sheet.evaluate((el) => el.getAnimations().length)).toBe(0);
     expect({ row, ...(await targetOf(cross)) }).toEqual({ row, ...target, big: true });
     // A real finger: a tap at the cross's centre.
     const box = (await cross.boundingBox())!;
