@@ -19,6 +19,14 @@ export async function showDay(page: Page, day: Date): Promise<void> {
   const strip = await boxOf(page.getByTestId('bottom_calendar_list'));
   const y = strip.y + strip.height / 2;
   await touchSwipe(cdp, { x: strip.x + strip.width - 20, y }, { x: strip.x + 20, y });
+  // Once the strip comes to rest the swipe selects the next week's Monday: a tap while it still
+  // moves would be taken for part of the swipe.
+  const monday = new Date(day);
+  monday.setDate(day.getDate() - ((day.getDay() + 6) % 7));
+  await expect(page.getByTestId(`strip-${dayText(monday)}`)).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
   await page.getByTestId(`strip-${dayText(day)}`).click();
   await expect(page.getByTestId(`strip-${dayText(day)}`)).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('JournalLoadingPlaceholder')).toHaveCount(0, { timeout: 10_000 });
