@@ -1,4 +1,4 @@
-import { touchSwipe } from './journal-grid';
+import { mondayOf, touchSwipe } from './journal-grid';
 import { expect, test, type Page } from './fixtures';
 import { suiteNow } from './clock';
 import { authorization, type SignedInUser } from '../fake-api/testing';
@@ -19,12 +19,6 @@ test.beforeEach(async ({ page }) => {
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-function mondayOf(d: Date): Date {
-  const m = new Date(d.getFullYear(), d.getMonth(), d.getDate());
-  m.setDate(m.getDate() - ((m.getDay() + 6) % 7));
-  return m;
-}
 
 interface DayRecord {
   id: string;

@@ -10,6 +10,13 @@ export const HEIGHT_PER_MINUTE = 1.6;
 export const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
+/** The Monday of the day's week, at midnight. */
+export function mondayOf(d: Date): Date {
+  const m = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  m.setDate(m.getDate() - ((m.getDay() + 6) % 7));
+  return m;
+}
+
 /** The minute of the day of an API time "yyyy-MM-dd HH:mm:ss". */
 export const minuteOf = (dateText: string) =>
   Number(dateText.slice(11, 13)) * 60 + Number(dateText.slice(14, 16));

@@ -1,4 +1,4 @@
-import { touchSwipe } from './journal-grid';
+import { mondayOf, touchSwipe } from './journal-grid';
 import { expect, test, type Page } from './fixtures';
 import { suiteNow } from './clock';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';
@@ -57,12 +57,6 @@ async function openJournal(page: Page) {
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-function mondayOf(d: Date): Date {
-  const m = new Date(d.getFullYear(), d.getMonth(), d.getDate());
-  m.setDate(m.getDate() - ((m.getDay() + 6) % 7));
-  return m;
-}
 
 /** A screenshot once the drawer has closed and the sheets have come to rest. */
 async function keepScreenshot(page: Page, path: string) {

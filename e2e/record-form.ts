@@ -1,6 +1,13 @@
 import { expect, type Locator, type Page } from './fixtures';
 import { suiteNow } from './clock';
-import { HEIGHT_PER_MINUTE, boxOf, dayText, rangeStart, touchSwipe } from './journal-grid';
+import {
+  HEIGHT_PER_MINUTE,
+  boxOf,
+  dayText,
+  mondayOf,
+  rangeStart,
+  touchSwipe,
+} from './journal-grid';
 
 // The road to "Новая запись": next week's Tuesday (free at noon in the demo seed), a tap on the
 // first column's free place, "Запись" and the first start time of the chooser.
@@ -21,9 +28,7 @@ export async function showDay(page: Page, day: Date): Promise<void> {
   await touchSwipe(cdp, { x: strip.x + strip.width - 20, y }, { x: strip.x + 20, y });
   // Once the strip comes to rest the swipe selects the next week's Monday: a tap while it still
   // moves would be taken for part of the swipe.
-  const monday = new Date(day);
-  monday.setDate(day.getDate() - ((day.getDay() + 6) % 7));
-  await expect(page.getByTestId(`strip-${dayText(monday)}`)).toHaveAttribute(
+  await expect(page.getByTestId(`strip-${dayText(mondayOf(day))}`)).toHaveAttribute(
     'data-selected',
     'true',
   );
