@@ -7,6 +7,7 @@ import { solidIcons } from './scripts/icons/solid-icons.plugin';
 import { plumeriaIcons } from './scripts/icons/vite-plugin';
 import { firstScreenTexts } from './scripts/l10n/first-screen-texts.plugin';
 import { phoneBridge, webAppAssets } from './scripts/phone-build.plugin';
+import { startupChunks } from './scripts/startup-chunks.plugin';
 
 /**
  * The Inter faces the journal's first screen draws with (Cyrillic text, Latin digits) are asked
@@ -80,6 +81,7 @@ export default defineConfig({
     firstScreenTexts(),
     preloadFirstScreenFonts(),
     bundleStartupPluginCode(),
+    startupChunks(),
     phoneBridge(),
     webAppAssets(),
   ],
