@@ -18,7 +18,12 @@ const files: Record<string, string> = {
     'import { early } from "early-lib";',
     'export const shared = () => early() + " shared";',
     'export const onlyLater = () => "shared, used late";',
+    // Through the build's preload helper, which must not make this file import the entry's.
+    'export const help = () => import("./help.js");',
   ].join('\n'),
+  // With a style sheet to fetch beside it, so the import goes through the helper.
+  'src/core/help.js': 'import "./help.css";\nexport const help = "help, loaded late";',
+  'src/core/help.css': '.help { color: red; }',
   'src/features/page.js': [
     'import { shared } from "../core/shared.js";',
     'export const page = () => shared() + " page";',
@@ -31,7 +36,9 @@ const files: Record<string, string> = {
   'src/main.js': [
     'import { page } from "./features/page.js";',
     'globalThis.shown = page();',
+    'import { help } from "./core/shared.js";',
     'globalThis.later = () => import("./features/late-screen.js");',
+    'globalThis.help = help;',
   ].join('\n'),
 };
 

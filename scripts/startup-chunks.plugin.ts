@@ -26,7 +26,9 @@ export const STARTUP_CHUNKS = {
   app: 'first-app',
 } as const;
 
-const library = /[\\/]node_modules[\\/]/;
+// The build's own modules (`\0`-prefixed: the helper behind every dynamic import) count as
+// libraries, so that the shared code's dynamic imports do not make it import the entry's file.
+const library = (id: string) => /[\\/]node_modules[\\/]/.test(id) || id.startsWith('\0');
 // What the features build on, which never imports them: so no file imports one that imports it.
 const shared = /[\\/]src[\\/](core|plumeria|l10n|platform)[\\/]/;
 // Set while the plugin's own first build runs, so that build goes without the split.
@@ -105,7 +107,7 @@ export function startupChunks(): Plugin {
               name: STARTUP_CHUNKS.libraries,
               priority: 3,
               includeDependenciesRecursively: false,
-              test: (id: string) => loadedFirst.has(id) && library.test(id),
+              test: (id: string) => loadedFirst.has(id) && library(id),
             },
             {
               name: STARTUP_CHUNKS.core,
@@ -128,9 +130,22 @@ export function startupChunks(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         if (!split) return;
-        for (const file of Object.values(bundle))
-          if (file.type === 'chunk' && (names.has(file.name) || isPageEntry(file)))
-            withCompileHint(file, bundle);
+        const first = Object.values(bundle).filter(
+          (file): file is Rollup.OutputChunk =>
+            file.type === 'chunk' && (names.has(file.name) || isPageEntry(file)),
+        );
+        // Files that import each other would run a module before one it imports.
+        const rank = (chunk: Rollup.OutputChunk) =>
+          chunk.name === STARTUP_CHUNKS.libraries ? 0 : chunk.name === STARTUP_CHUNKS.core ? 1 : 2;
+        for (const chunk of first)
+          for (const other of first)
+            if (
+              rank(other) >= rank(chunk) &&
+              other !== chunk &&
+              chunk.imports.includes(other.fileName)
+            )
+              this.error(`${chunk.fileName} imports ${other.fileName}, which comes after it`);
+        for (const chunk of first) withCompileHint(chunk, bundle);
       },
     },
   };
