@@ -1,16 +1,16 @@
 // Which source folders fill built chunks: reads dist/ and its hidden source maps after
 // `npx vite build`. Usage: node scripts/bundle-report.mjs [chunk-name-part[,part...]] [depth]
-// With no chunk, the entry. "gz" is each folder's code gzipped on its own: a guide to its
-// share, not a sum (gzip finds less to share within one folder than across the chunk).
+// With no chunk, the scripts the page names (the entry and the files loaded beside it). "gz" is
+// each folder's code gzipped on its own: a guide to its share, not a sum (gzip finds less to
+// share within one folder than across the chunk).
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const assets = 'dist/assets';
 const html = readFileSync('dist/index.html', 'utf8');
-const wanted = (process.argv[2] || (html.match(/src="\/assets\/([^"]+\.js)"/)?.[1] ?? '')).split(
-  ',',
-);
+const named = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((found) => found[1]);
+const wanted = process.argv[2] ? process.argv[2].split(',') : named;
 const depth = Number(process.argv[3] ?? 3);
 const files = readdirSync(assets).filter(
   (name) => name.endsWith('.js') && wanted.some((part) => name.includes(part)),
