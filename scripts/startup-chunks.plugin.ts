@@ -134,9 +134,11 @@ export function startupChunks(): Plugin {
           (file): file is Rollup.OutputChunk =>
             file.type === 'chunk' && (names.has(file.name) || isPageEntry(file)),
         );
-        // Files that import each other would run a module before one it imports.
+        // Files that import each other would run a module before one it imports. The page's
+        // entry comes last (the app's code, or a file that only imports it).
+        const order: string[] = [STARTUP_CHUNKS.libraries, STARTUP_CHUNKS.core, STARTUP_CHUNKS.app];
         const rank = (chunk: Rollup.OutputChunk) =>
-          chunk.name === STARTUP_CHUNKS.libraries ? 0 : chunk.name === STARTUP_CHUNKS.core ? 1 : 2;
+          order.includes(chunk.name) ? order.indexOf(chunk.name) : order.length;
         for (const chunk of first)
           for (const other of first)
             if (
