@@ -18,13 +18,15 @@ export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * The names of the first screen's files: `[name]-[hash].js` in the build's output. The app's
- * code comes as the entry's own file, which the build names after the page.
+ * code may come as the entry's own file instead, which the build names after the page.
  */
 export const STARTUP_CHUNKS = {
   libraries: 'first-libraries',
   core: 'first-core',
   app: 'first-app',
 } as const;
+// The order they load in: each imports only the ones before it.
+const LOAD_ORDER: readonly string[] = Object.values(STARTUP_CHUNKS);
 
 // The build's own modules (`\0`-prefixed: the helper behind every dynamic import) count as
 // libraries, so that the shared code's dynamic imports do not make it import the entry's file.
@@ -70,7 +72,6 @@ export function withCompileHint(chunk: Rollup.OutputChunk, bundle: Rollup.Output
 export function startupChunks(): Plugin {
   let loadedFirst = new Set<string>();
   let split = false;
-  const names = new Set<string>(Object.values(STARTUP_CHUNKS));
   return {
     name: 'startup-chunks',
     apply: 'build',
@@ -132,13 +133,12 @@ export function startupChunks(): Plugin {
         if (!split) return;
         const first = Object.values(bundle).filter(
           (file): file is Rollup.OutputChunk =>
-            file.type === 'chunk' && (names.has(file.name) || isPageEntry(file)),
+            file.type === 'chunk' && (LOAD_ORDER.includes(file.name) || isPageEntry(file)),
         );
         // Files that import each other would run a module before one it imports. The page's
         // entry comes last (the app's code, or a file that only imports it).
-        const order: string[] = [STARTUP_CHUNKS.libraries, STARTUP_CHUNKS.core, STARTUP_CHUNKS.app];
         const rank = (chunk: Rollup.OutputChunk) =>
-          order.includes(chunk.name) ? order.indexOf(chunk.name) : order.length;
+          LOAD_ORDER.includes(chunk.name) ? LOAD_ORDER.indexOf(chunk.name) : LOAD_ORDER.length;
         for (const chunk of first)
           for (const other of first)
             if (
