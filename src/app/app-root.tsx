@@ -16,11 +16,11 @@ import type { LocaleState } from '../core/settings/locale.state';
 import { SettingsScope } from '../core/settings/settings-scope';
 import { SettingsTextScale } from '../core/settings/settings-text-scale';
 import { SettingsCubit } from '../core/settings/settings.cubit';
+import { lazyModule } from '../core/state/lazy-module';
 import { useBlocState } from '../core/state/use-bloc';
 import { onRootViewReady, PerfMetricsServiceKey } from '../core/perf';
 import { TrackingService } from '../core/services/tracking/tracking.service';
 import { LazyModalHost, preloadModalHost } from '../core/ui/modal/lazy-modal-host';
-import { preloadConfirmDialog } from '../core/ui/modal/show-modal';
 import { LazyToastHost, preloadToastHost } from '../core/ui/toast/lazy-toast-host';
 import type { ToastCenter } from '../core/ui/toast/toast-center';
 import { KitLabelsScope } from '../core/ui/kit-labels-scope';
@@ -47,6 +47,9 @@ import {
 import { IbtService } from '../features/promotions';
 import { CordovaHelper } from '../features/web-app';
 import { appRouteTree } from './route-table';
+
+// The sheets' and dialogs' code: the confirmation opens offline too, so it is fetched early.
+const modalCode = lazyModule(() => import('../core/ui/modal/show-modal'));
 
 /**
  * The root view: the application-wide state holders, the toast host, and the
@@ -83,7 +86,7 @@ export function AppRoot({
         [
           preloadOfflineViews(),
           PlaceholderScreen.preload(),
-          preloadConfirmDialog(),
+          modalCode().then((modal) => modal.preloadConfirmDialog()),
           preloadModalHost(),
           preloadToastHost(),
           loadShownTexts(),

@@ -10,7 +10,7 @@ import {
   OnboardingStatusScenarioEnum,
 } from '../core/models/enums/onboarding.enum';
 import { FiscalReceiptEntry } from '../core/models/fiscal/fiscal-receipt-entry.model';
-import { WebViewAuthArgs } from '../core/router/route-arguments';
+import { WebViewAuthArgs } from '../core/router/web-view-auth-args';
 import { RouteTable } from '../core/router/route-matcher';
 import { ClientSearchBy } from '../core/models/enums/record.enum';
 import { RegistrationResult } from '../features/auth';

@@ -1,6 +1,6 @@
 import { parseDateTime } from '../models/json/date-time';
 import { parseDecimalInt } from '../models/json/json-value';
-import type { WebViewAuthMode } from '../models/enums/shell.enum';
+import type { ExtraTest } from './extra-of-kind';
 
 /** A route builder was called with arguments it cannot use; the router shows its error page. */
 export class RouteArgumentError extends Error {
@@ -107,13 +107,6 @@ export function extraText(extra: unknown): string | undefined {
   return extra;
 }
 
-/**
- * Type tests of the argument objects that screens take. A screen's own
- * argument class narrows its test when that screen is built; until then an
- * object of a class (not a map, list or plain value) passes.
- */
-export type ExtraTest<T> = (value: unknown) => value is T;
-
 export function instanceOf<T>(type: abstract new (...args: never[]) => T): ExtraTest<T> {
   return (value: unknown): value is T => value instanceof type;
 }
@@ -121,23 +114,10 @@ export function instanceOf<T>(type: abstract new (...args: never[]) => T): Extra
 export const isArgumentObject: ExtraTest<object> = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !isPlainMap(value);
 
-/** The extra object when it passes the test, else none. */
-export function extraOfKind<T>(extra: unknown, test: ExtraTest<T>): T | undefined {
-  return test(extra) ? extra : undefined;
-}
-
 /** The extra object, which must pass the test. */
 export function requiredExtra<T>(extra: unknown, test: ExtraTest<T>, kind: string): T {
   if (!test(extra)) throw new RouteArgumentError(`The extra object must be ${kind}`);
   return extra;
-}
-
-/** What "/web_view_auth_page" takes: the page's address and what it is opened for. */
-export class WebViewAuthArgs {
-  constructor(
-    readonly url: string,
-    readonly kind: WebViewAuthMode,
-  ) {}
 }
 
 const identities = new WeakMap<object, number>();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testRouter } from '../../app/testing/router-testing';
 import { AppLog } from '../logging/log.service';
 import { WebViewAuthMode } from '../models/enums/shell.enum';
-import { WebViewAuthArgs } from './route-arguments';
+import { WebViewAuthArgs } from './web-view-auth-args';
 import { authRoutes } from '../../features/auth';
 import { clientsRoutes } from '../../features/clients';
 import { routes } from './stand-in-routes';

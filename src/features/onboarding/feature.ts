@@ -2,7 +2,7 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { lazyScreen } from '../../core/router/lazy-screen';
 import { route, routeWith } from '../../core/router/route-definition';
-import { extraOfKind } from '../../core/router/route-arguments';
+import { extraOfKind } from '../../core/router/extra-of-kind';
 import { OnboardingStatusScenarioEnum } from '../../core/models/enums/onboarding-scenario.enum';
 import { FirstUseServices, registerOnFirstUse } from '../../core/di/first-use-services';
 import { OnboardingOrchestratorKey } from './services/onboarding.keys';

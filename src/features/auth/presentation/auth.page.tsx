@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useRegistry, useService } from '../../../core/di/registry-context';
 import { AuthType, WebViewAuthMode } from '../../../core/models/enums/shell.enum';
-import { WebViewAuthArgs } from '../../../core/router/route-arguments';
+import { WebViewAuthArgs } from '../../../core/router/web-view-auth-args';
 import type { ScreenProps } from '../../../core/router/route-definition';
 import { useAppRouter } from '../../../core/router/router-context';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useService } from '../../../core/di/registry-context';
 import { ExternalBrowserKey } from '../../../core/deep-links/register-routing';
 import { WebViewAuthMode } from '../../../core/models/enums/shell.enum';
-import type { WebViewAuthArgs } from '../../../core/router/route-arguments';
+import type { WebViewAuthArgs } from '../../../core/router/web-view-auth-args';
 import type { ScreenProps } from '../../../core/router/route-definition';
 import { useAppRouter } from '../../../core/router/router-context';
 import { BackNavbar } from '../../../core/ui/views/back-navbar';

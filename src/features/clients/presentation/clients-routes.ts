@@ -7,7 +7,6 @@ import {
 } from '../../../core/router/route-definition';
 import {
   extraMap,
-  extraOfKind,
   isArgumentObject,
   mapBool,
   mapInt,
@@ -15,6 +14,7 @@ import {
   requiredExtra,
   strictInt,
 } from '../../../core/router/route-arguments';
+import { extraOfKind } from '../../../core/router/extra-of-kind';
 import { ClientSearchBy } from '../../../core/models/enums/record.enum';
 import {
   isClientFormAccess,

@@ -3,12 +3,12 @@ import {
   isAddServicePageArgs,
 } from '../../../core/router/add-service-page-arguments';
 import {
-  extraOfKind,
   identityHash,
   isTrueText,
   lenientDateTime,
   lenientInt,
 } from '../../../core/router/route-arguments';
+import { extraOfKind } from '../../../core/router/extra-of-kind';
 import { page, routeWith, type RouteNode } from '../../../core/router/route-definition';
 import { lazyScreen } from '../../../core/router/lazy-screen';
 

@@ -1,6 +1,7 @@
 import { isJsonObject } from '../../../core/models/json';
 import { lazyScreen } from '../../../core/router/lazy-screen';
-import { extraOfKind, extraText, lenientInt } from '../../../core/router/route-arguments';
+import { extraOfKind } from '../../../core/router/extra-of-kind';
+import { extraText, lenientInt } from '../../../core/router/route-arguments';
 import { isProductPageArguments } from '../../../core/router/product-page-arguments';
 import type { ProductsShellArgs } from './product-selection/products-shell.frame';
 import {

@@ -3,7 +3,8 @@ import {
   isProductPageArguments,
   type ProductPageArguments,
 } from '../../../core/router/product-page-arguments';
-import { extraOfKind, identityHash } from '../../../core/router/route-arguments';
+import { extraOfKind } from '../../../core/router/extra-of-kind';
+import { identityHash } from '../../../core/router/route-arguments';
 import { page, routeWith, type RouteNode } from '../../../core/router/route-definition';
 import { lazyScreen } from '../../../core/router/lazy-screen';
 import { ServicePageArgs, ServicePageReturnArgs, ServicePageTechCardExtra } from '../../services';

@@ -1,4 +1,5 @@
 import { useModalRoute } from '../../../../core/ui/modal/modal-route';
+import { showAppBottomSheet } from '../../../../core/ui/modal/show-modal';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton, KoButtonSize, KoButtonStyle } from '../../../../plumeria';
 import styles from './journal-grid.module.css';
@@ -25,4 +26,22 @@ export function MoveConfirmationButtons() {
       />
     </div>
   );
+}
+
+/**
+ * Opens the question over the grid: the barrier is clear (the preview at the new place stays in
+ * sight), a tap outside or a drag does not close it, and the system back runs `onBack` while
+ * the sheet stays. Gives whether to save.
+ */
+export function askToSaveMove(onBack: () => void): Promise<boolean | undefined> {
+  return showAppBottomSheet<boolean>(() => <MoveConfirmationButtons />, {
+    dismissible: false,
+    draggable: false,
+    barrierColor: 'transparent',
+    scrollControlled: false,
+    safeArea: true,
+    shape: '10px 10px 0 0',
+    constraints: {},
+    onBack,
+  });
 }

@@ -1,16 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { lazyModule } from '../../../../core/state/lazy-module';
-import { showAppBottomSheet } from '../../../../core/ui/modal/show-modal';
 import { useJournalGridScope } from './journal-grid-scope';
 import { useNotifier } from './value-notifier';
 
-// The buttons (and the button kit's code) load with the first drop, not with the first screen.
-const loadButtons = lazyModule(() => import('./move-confirmation-buttons'));
+// The question (its sheet, and the button kit's code) loads with the first drop, not with the
+// first screen.
+const loadQuestion = lazyModule(() => import('./move-confirmation-buttons'));
 
 /**
- * Asks whether to save a dropped item. The barrier is clear (the preview at the new place stays
- * in sight), a tap outside or a drag does not close it, and the system back ends the drag while
- * the sheet stays, its buttons still working.
+ * Asks whether to save a dropped item; the system back ends the drag while the sheet stays, its
+ * buttons still working.
  */
 export function MoveConfirmationSheet() {
   const scope = useJournalGridScope();
@@ -24,19 +23,10 @@ export function MoveConfirmationSheet() {
     if (!pending) return;
     const { drag, targets } = latest.current;
     const ask = async () => {
-      const { MoveConfirmationButtons } = await loadButtons();
-      // A drop given up while the buttons loaded asks nothing.
+      const { askToSaveMove } = await loadQuestion();
+      // A drop given up while the question loaded asks nothing.
       if (targets.pendingMove.value !== pending) return;
-      const save = await showAppBottomSheet<boolean>(() => <MoveConfirmationButtons />, {
-        dismissible: false,
-        draggable: false,
-        barrierColor: 'transparent',
-        scrollControlled: false,
-        safeArea: true,
-        shape: '10px 10px 0 0',
-        constraints: {},
-        onBack: () => drag.reset(),
-      });
+      const save = await askToSaveMove(() => drag.reset());
       targets.pendingMove.value = null;
       if (!save) {
         drag.reset();
@@ -52,7 +42,7 @@ export function MoveConfirmationSheet() {
         // A move that fails on its way still ends the drag.
         .catch(onDone);
     };
-    // Without the buttons' code the drop cannot be asked about: the item goes back.
+    // Without the question's code the drop cannot be asked about: the item goes back.
     ask().catch(() => {
       targets.pendingMove.value = null;
       drag.reset();

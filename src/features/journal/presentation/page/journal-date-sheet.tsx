@@ -6,7 +6,7 @@ import { useBlocState } from '../../../../core/state/use-bloc';
 import { CalendarDayView } from '../../../../core/ui/calendar/calendar-day';
 import { MonthCalendar } from '../../../../core/ui/calendar/month-calendar';
 import { localDateTime, nowLocal } from '../../../../core/ui/dates/time-zone';
-import { useModalRoute } from '../../../../core/ui/modal';
+import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
 import { showErrorToast } from '../../../../core/ui/toast';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -21,6 +21,14 @@ import { showJournalSheet } from './journal-sheets';
 import styles from './journal-page.module.css';
 
 /** The date sheet: the month calendar with the staff's workload, its staff chip and the legend. */
+/** Opens the date sheet over the journal; resolves once it is closed. */
+export async function openJournalDateSheet(
+  actions: JournalPageHandlers,
+  bloc: JournalBloc,
+): Promise<void> {
+  await showRoundedBottomSheet(() => <JournalDateSheet actions={actions} bloc={bloc} />);
+}
+
 export function JournalDateSheet({
   actions,
   bloc,

@@ -3,7 +3,6 @@ import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import type { ResourceItem } from '../../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { DateTimeX, monthWord } from '../../../../core/ui/dates';
-import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { selectPluralForm } from '../../../../l10n/plural';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -92,8 +91,7 @@ export interface JournalHeaderProps {
 
 /** The date sheet comes with its own file, the month calendar with it, when first opened. */
 async function openDateSheet(actions: JournalPageHandlers, bloc: JournalBloc): Promise<void> {
-  const { JournalDateSheet } = await loadDateSheet();
-  await showRoundedBottomSheet(() => <JournalDateSheet actions={actions} bloc={bloc} />);
+  await (await loadDateSheet()).openJournalDateSheet(actions, bloc);
 }
 
 export function JournalHeader({ state, bloc, actions, onOpenSettings }: JournalHeaderProps) {
