@@ -8,7 +8,7 @@ import { readJournalPageQuery } from './presentation/journal-page.controller';
 // eslint-disable-next-line zv/feature-modules
 import JournalPage from './presentation/page/journal.page';
 import { refTo, routeWith } from '../../core/router/route-definition';
-import { StaffCalendarRepository } from '../staff';
+import { StaffCalendarKey } from '../staff';
 
 // The signed-in user's first screen ships in the app's first file: as a chunk of its own it
 // was fetched and compiled apart, and the first render waited for it.
@@ -27,5 +27,5 @@ export const journalFeature: AppFeature = {
   name: 'journal',
   steps: [...journalRegistrationSteps, ...journalPageRegistrationSteps],
   routes: [journalRoute],
-  testServices: { JournalPreloader, StaffCalendarRepository },
+  testServices: { JournalPreloader, StaffCalendarRepository: StaffCalendarKey },
 };

@@ -1,7 +1,11 @@
 export { ScheduleSlotModel, formatSlotTime } from './domain/schedule-slot.model';
 export { StaffScheduleModel } from './domain/staff-schedule.model';
 export { StaffMembersRepository } from './data/staff-members.repository';
-export { StaffCalendarRepository } from './data/staff-calendar.repository';
+export {
+  StaffCalendarKey,
+  staffCalendarOnFirstCall,
+  type StaffCalendar,
+} from './services/staff-calendar.key';
 export { StaffBinding } from './domain/staff-binding';
 export { StaffScheduleRepositoryKey } from './services/staff-schedule.key';
 export {

@@ -1,6 +1,6 @@
 import type { RegistrationStep } from '../../../core/di/register-services';
 import { CurrentCompanyService } from '../../companies';
-import { StaffCalendarRepository } from '../../staff';
+import { StaffCalendarKey, staffCalendarOnFirstCall } from '../../staff';
 import { JournalPreloader } from './journal.preloader';
 import { TimetableRemoteDataSource } from './timetable.remote-data-source';
 
@@ -11,8 +11,8 @@ export const journalPageRegistrationSteps: readonly RegistrationStep[] = [
     name: 'StaffCalendarRepository',
     run: (registry) =>
       void registry.registerSingleton(
-        StaffCalendarRepository,
-        new StaffCalendarRepository(
+        StaffCalendarKey,
+        staffCalendarOnFirstCall(
           registry.get(TimetableRemoteDataSource),
           registry.get(JournalPreloader),
           registry.get(CurrentCompanyService),

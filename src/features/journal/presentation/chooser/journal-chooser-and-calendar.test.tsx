@@ -8,7 +8,7 @@ import { StaffModel } from '../../../../core/models/staff/staff.model';
 import type { CalendarMonthLoader } from '../../../../core/ui/calendar/calendar.bloc';
 import { localDateTime as at } from '../../../../core/ui/dates/time-zone';
 import { givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
-import { StaffCalendarRepository } from '../../../staff';
+import { StaffCalendarKey } from '../../../staff';
 import { DateRange } from '../../domain/journal-dates';
 import { JournalGridEvent } from '../../domain/journal-grid.model';
 import { activityJson, recordJson, staffJson } from '../../testing/journal-fixtures';
@@ -100,9 +100,7 @@ describe('the journal date calendar', () => {
       workload: new Map(),
     }));
     const registry = new ServiceRegistry();
-    registry.registerSingleton(StaffCalendarRepository, {
-      loadMonth,
-    } as unknown as StaffCalendarRepository);
+    registry.registerSingleton(StaffCalendarKey, { loadMonth });
     const view = renderUi(
       <JournalDateCalendar
         currentDate={at(2025, 5, 14)}

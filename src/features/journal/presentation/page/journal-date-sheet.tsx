@@ -12,7 +12,7 @@ import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
-import { StaffCalendarRepository } from '../../../staff';
+import { StaffCalendarKey } from '../../../staff';
 import { JournalAccess } from '../../domain/journal-access';
 import type { JournalBloc } from '../journal.bloc';
 import { modeStaff, StaffChip } from './journal-header';
@@ -104,7 +104,7 @@ export function JournalDateCalendar({
   mode: CalendarMode;
 }) {
   const l10n = useAppLocalizations();
-  const calendar = useService(StaffCalendarRepository);
+  const calendar = useService(StaffCalendarKey);
   const warned = useRef(false);
   const hasDismissed = staff.some((member) => member.fired === 1);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useOptionalService, useRegistry } from '../../../../core/di/registry-context';
 import type { CalendarMonthLoader } from '../../../../core/ui/calendar/calendar.bloc';
-import { StaffCalendarRepository } from '../../../staff';
+import { StaffCalendarKey } from '../../../staff';
 import type { StaffModel } from '../../../../core/models/staff/staff.model';
 import { CalendarMode } from '../../../../core/models/enums/journal.enum';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
@@ -76,7 +76,7 @@ export function RecordDateTimeSheet(props: RecordDateTimeSheetProps) {
         ? 'Конец'
         : l10n.dateAndTime;
   const [staffIds] = useState(() => new Set(props.staff.map((member) => member.id)));
-  const months = useOptionalService(StaffCalendarRepository);
+  const months = useOptionalService(StaffCalendarKey);
   return (
     <div className={styles.sheet} data-testid="RecordDateTimeSheet">
       <SheetTitleBar icon={AssetIcons.close} title={title} />

@@ -10,7 +10,7 @@ import { useModalRoute } from '../../../../core/ui/modal';
 import { SheetTitleBar } from '../../../../core/ui/views/small-views';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
-import { StaffCalendarRepository } from '../../../staff';
+import { StaffCalendarKey } from '../../../staff';
 import { SeanceList, SeanceSaveArea } from '../classic/seance-list';
 import { freeSeancesBlocOf } from '../classic-editor.holders';
 import {
@@ -48,7 +48,7 @@ export function FreeSeancesSheet(props: FreeSeancesSheetProps) {
   const time = useBlocSelector(bloc, (s) => s.selectedTime);
   const seances = useBlocSelector(bloc, (s) => (s.isLoading ? undefined : s.seances));
   const [staffIds] = useState(() => new Set(props.staffId === undefined ? [] : [props.staffId]));
-  const months = useOptionalService(StaffCalendarRepository);
+  const months = useOptionalService(StaffCalendarKey);
   return (
     <div className={styles.sheet} data-testid="FreeSeancesSheet">
       <SheetTitleBar icon={AssetIcons.close} title={l10n.dateAndTime} />
