@@ -1,17 +1,41 @@
-import { textForm } from './text-form';
+import { EnumMember } from './enums/enumeration';
 
 /*
  * The fixed text forms of small state, model and exception classes, as logs, crash
  * reports and the in-app log viewer show them. They are not parsed back.
  */
 
-// The first screen's model prints through these alone: they have a file of their own.
-export { dateTimeText, journalEventText, textForm } from './text-form';
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A date-time in its fixed text form: local "2024-03-05 14:30:00.000", or UTC with a "Z" after it. */
+export function dateTimeText(value: Date, utc = false): string {
+  const y = utc ? value.getUTCFullYear() : value.getFullYear();
+  const mo = (utc ? value.getUTCMonth() : value.getMonth()) + 1;
+  const d = utc ? value.getUTCDate() : value.getDate();
+  const h = utc ? value.getUTCHours() : value.getHours();
+  const mi = utc ? value.getUTCMinutes() : value.getMinutes();
+  const s = utc ? value.getUTCSeconds() : value.getSeconds();
+  const ms = utc ? value.getUTCMilliseconds() : value.getMilliseconds();
+  return `${pad(y, 4)}-${pad(mo)}-${pad(d)} ${pad(h)}:${pad(mi)}:${pad(s)}.${pad(ms, 3)}${utc ? 'Z' : ''}`;
+}
 
 /** A real number in its shortest exact decimal form, with ".0" when it is integral (120 prints 120.0). */
 export function realText(value: number | null | undefined): string {
   if (value === null || value === undefined) return 'null';
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
+}
+
+/**
+ * A field in its own text form: a string without quotes, a number in decimal, an
+ * absent value as null, a list as "[a, b]", an enumeration member as "Enum.member".
+ */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (value instanceof Date) return dateTimeText(value);
+  if (value instanceof EnumMember) return value.toString();
+  return String(value);
 }
 
 /** A client as the client form's state holds it: only its id decides the derived values. */
@@ -82,6 +106,14 @@ export function monthText(month: {
 
 export function weekText(week: { readonly firstDay: unknown; readonly lastDay: unknown }): string {
   return `Week{firstDay: ${textForm(week.firstDay)}, lastDay: ${textForm(week.lastDay)}}`;
+}
+
+export function journalEventText(event: {
+  readonly number: number;
+  readonly staff: unknown;
+  readonly recordEvents: readonly unknown[];
+}): string {
+  return `JournalEvent (${event.number}):\nstaff: ${textForm(event.staff)}\nrecordEvents: ${textForm(event.recordEvents)}`;
 }
 
 /** The grid configuration's fields; a class prints only the fields it has. */

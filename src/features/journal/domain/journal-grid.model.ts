@@ -10,7 +10,7 @@ import type { JournalRecord } from '../../../core/models/journal/journal-record.
 import type { ResourceItem } from '../../../core/models/resources/resource-category.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { isUtcDateTime } from '../../../core/models/json/date-time';
-import { journalEventText } from '../../../core/models/text-form';
+import { journalEventText } from '../../../core/models/text-forms';
 import { DateRange } from './journal-dates';
 import type { JournalPreferences } from './journal-preferences.model';
 
