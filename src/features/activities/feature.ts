@@ -3,7 +3,7 @@ import { ApiClient } from '../../core/api/api-client';
 import { DebugService } from '../../core/debug/debug.service';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { CurrentCompanyService } from '../companies';
-import { GroupEventsRepository } from './data/group-events.repository';
+import { GroupEventsRepositoryKey } from './services/group-events.key';
 import { RepeatTemplatesSourceKey } from './services/repeat-templates.key';
 
 export const activitiesFeature: AppFeature = {
@@ -12,11 +12,31 @@ export const activitiesFeature: AppFeature = {
     {
       needs: ['ApiClient', 'DebugService'],
       name: 'GroupEventsRepository',
-      run: (registry) =>
-        void registry.registerSingleton(
-          GroupEventsRepository,
-          new GroupEventsRepository(registry.get(ApiClient), registry.maybeGet(DebugService)),
-        ),
+      run: (registry) => {
+        const api = registry.get(ApiClient);
+        const debug = registry.maybeGet(DebugService);
+        // The repository's code loads with its first call: the first screen makes none.
+        registry.registerSingleton(
+          GroupEventsRepositoryKey,
+          onFirstCall(
+            async () =>
+              new (await import('./data/group-events.repository')).GroupEventsRepository(
+                api,
+                debug,
+              ),
+            {
+              createActivity: true,
+              updateActivity: true,
+              duplicateActivity: true,
+              prepareWrites: true,
+              getActivityRecords: true,
+              deleteActivity: true,
+              getActivityPaymentMethods: true,
+              addActivityRecord: true,
+            },
+          ),
+        );
+      },
     },
     {
       needs: ['CurrentCompanyService', 'ApiClient'],

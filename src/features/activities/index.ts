@@ -22,6 +22,7 @@ export { RepeatTemplatesSourceKey };
 
 // The journal saves a group event moved on its grid through them.
 export { GroupEventsRepository } from './data/group-events.repository';
+export { GroupEventsRepositoryKey } from './services/group-events.key';
 export {
   activityColour,
   type GroupEventRepeat,

@@ -69,8 +69,8 @@ export class GroupEventsRepository {
   }
 
   /** Starts loading the group-event writes' code (a tile was lifted); a failure is met by the write. */
-  prepareWrites(): void {
-    void loadWriteRequests().catch(() => undefined);
+  async prepareWrites(): Promise<void> {
+    await loadWriteRequests().catch(() => undefined);
   }
 
   /** The records booked on a group event, in the server's order. */

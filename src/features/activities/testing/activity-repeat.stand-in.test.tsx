@@ -15,6 +15,7 @@ import { journalActivity } from '../../../core/models/testing/journal-day-docume
 import { renderUi } from '../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../companies';
 import { GroupEventsRepository } from '../data/group-events.repository';
+import { GroupEventsRepositoryKey } from '../services/group-events.key';
 import { DuplicationStrategyRemoteDataSource } from '../data/duplication-strategy.remote-data-source';
 import { RepeatTemplatesSourceKey } from '../services/repeat-templates.key';
 import { showActivityRepeatSheet } from '../presentation/repeat/activity-repeat.sheet';
@@ -45,7 +46,7 @@ function open() {
   const event = api.store.tables.groupEvents.find((e) => e.company_id === 7)!;
   const registry = new ServiceRegistry();
   registry.registerSingleton(CurrentCompanyService, { companyId: 7 } as CurrentCompanyService);
-  registry.registerSingleton(GroupEventsRepository, new GroupEventsRepository(t.client));
+  registry.registerSingleton(GroupEventsRepositoryKey, new GroupEventsRepository(t.client));
   registry.registerSingleton(
     RepeatTemplatesSourceKey,
     new DuplicationStrategyRemoteDataSource({ companyId: 7 }, t.client),

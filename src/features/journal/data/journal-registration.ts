@@ -10,7 +10,7 @@ import { JournalPreferencesRepository } from './journal-preferences.repository';
 import { JournalPreloader } from './journal.preloader';
 import { JournalRepository } from './journal.repository';
 import { TimetableRemoteDataSource } from './timetable.remote-data-source';
-import { GroupEventsRepository } from '../../activities';
+import { GroupEventsRepositoryKey } from '../../activities';
 
 /** The registration steps of the journal's shared services. */
 export const journalRegistrationSteps: readonly RegistrationStep[] = [
@@ -53,7 +53,7 @@ export const journalRegistrationSteps: readonly RegistrationStep[] = [
           registry.get(ApiClient),
           registry.get(TimetableRemoteDataSource),
           registry.get(StaffMembersRepository),
-          registry.get(GroupEventsRepository),
+          registry.get(GroupEventsRepositoryKey),
           preloader,
           registry.get(CommonApiRepository),
         ),

@@ -131,7 +131,8 @@ export class JournalRepository {
 
   /** Starts loading the code of the group-event writes, before a move needs it. */
   prepareActivityWrites(): void {
-    this.groupEvents.prepareWrites();
+    // A failed load is met by the write.
+    void this.groupEvents.prepareWrites().catch(() => undefined);
   }
 
   /** Every resource unit of the company, categories in order. */

@@ -10,7 +10,7 @@ import {
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
-import { GroupEventsRepository } from '../../data/group-events.repository';
+import { GroupEventsRepositoryKey } from '../../services/group-events.key';
 import { ActivityBookingView } from './activity-booking.view';
 
 const activity = JournalActivity.fromJson(journalActivity('555', { capacity: 10 }));
@@ -23,7 +23,7 @@ function render(records: JournalRecord[]) {
   const registry = new ServiceRegistry();
   const added = record(60, 1, { comer: { id: 2, title: 'Маша' } });
   const timetable = { addActivityRecord: vi.fn(async () => added) };
-  registry.registerSingleton(GroupEventsRepository, timetable as never);
+  registry.registerSingleton(GroupEventsRepositoryKey, timetable as never);
   registry.registerSingleton(CurrentCompanyService, { companyId: 7 } as never);
   renderUi(<></>, { registry });
   let closed: Promise<readonly JournalRecord[] | undefined> = Promise.resolve(undefined);

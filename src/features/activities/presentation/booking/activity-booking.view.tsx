@@ -23,7 +23,7 @@ import {
   type ClientSearchModalProps,
 } from '../../../clients';
 import { CurrentCompanyService } from '../../../companies';
-import { GroupEventsRepository } from '../../data/group-events.repository';
+import { GroupEventsRepositoryKey } from '../../services/group-events.key';
 import { RecordsDataLayer } from '../../../records';
 import {
   ActivityBookingBloc,
@@ -235,7 +235,7 @@ export interface ActivityBookingViewProps {
 
 /** The event's clients page: books one client after another; the back arrow hands the list back. */
 export function ActivityBookingView({ activity, records }: ActivityBookingViewProps) {
-  const timetable = useService(GroupEventsRepository);
+  const timetable = useService(GroupEventsRepositoryKey);
   const company = useService(CurrentCompanyService);
   const bloc = useScopedBloc(
     () => new ActivityBookingBloc(activity, records, { timetable, company }),

@@ -14,7 +14,7 @@ import type { SocketEvent } from '../../../../core/services/realtime/socket-even
 import { SocketService } from '../../../../core/services/realtime/socket.service';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
-import { GroupEventsRepository } from '../../data/group-events.repository';
+import { GroupEventsRepositoryKey } from '../../services/group-events.key';
 import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
 import { showActivityCard } from './activity-card.opener';
 
@@ -78,7 +78,7 @@ function render({
     sendMessage: vi.fn(async () => undefined),
     openCordovaPage: vi.fn(async (_route?: string, onOpened?: () => void) => onOpened?.()),
   };
-  registry.registerSingleton(GroupEventsRepository, timetable as never);
+  registry.registerSingleton(GroupEventsRepositoryKey, timetable as never);
   registry.registerSingleton(CurrentCompanyService, {
     companyId: 7,
     cachedCompany: () => undefined,

@@ -18,7 +18,7 @@ import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoAvatar } from '../../../../plumeria/display/avatars';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { CurrentCompanyService } from '../../../companies';
-import { GroupEventsRepository } from '../../data/group-events.repository';
+import { GroupEventsRepositoryKey } from '../../services/group-events.key';
 import { WebAppBridgeKey, type WebAppBridge } from '../../../../core/web-app/web-app-bridge';
 import { isDecimalText } from '../../domain/activity-ids';
 import { ActivityBookingView } from '../booking/activity-booking.view';
@@ -94,7 +94,7 @@ export interface ActivityModalViewProps {
 export function ActivityModalView({ activity }: ActivityModalViewProps) {
   const texts = useAppLocalizations();
   const modal = useModalRoute<boolean>();
-  const timetable = useService(GroupEventsRepository);
+  const timetable = useService(GroupEventsRepositoryKey);
   const company = useService(CurrentCompanyService);
   const permissions = useService(UserPermissionsService);
   const socket = useService(SocketService);

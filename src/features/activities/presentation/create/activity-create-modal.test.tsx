@@ -17,7 +17,8 @@ import { journalActivity } from '../../../../core/models/testing/journal-day-doc
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
-import { GroupEventsRepository } from '../../data/group-events.repository';
+import type { GroupEventsRepository } from '../../data/group-events.repository';
+import { GroupEventsRepositoryKey } from '../../services/group-events.key';
 import type { GroupEventWrite } from '../../domain/group-event-write';
 import { RecordsDataLayer, type RecordsModule } from '../../../records';
 import type { ActivityFormPickers } from '../form/activity-form-pickers';
@@ -65,7 +66,7 @@ function open(create: (write: GroupEventWrite) => Promise<JournalActivity>, brea
       StaffModel.fromJson({ id: 7, name: 'Анна' }),
     ],
   } as unknown as StaffMembersRepository);
-  registry.registerSingleton(GroupEventsRepository, {
+  registry.registerSingleton(GroupEventsRepositoryKey, {
     createActivity,
   } as unknown as GroupEventsRepository);
   registry.registerSingleton(CommonApiRepository, {

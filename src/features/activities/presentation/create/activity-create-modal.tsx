@@ -12,7 +12,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
-import { GroupEventsRepository } from '../../data/group-events.repository';
+import { GroupEventsRepositoryKey } from '../../services/group-events.key';
 import { serviceCatalogOf } from '../activity-services';
 import { ActivityColorSection } from '../form/activity-color-section';
 import {
@@ -74,7 +74,7 @@ export function ActivityCreateModal({
         {
           companyId: () => registry.get(CurrentCompanyService).companyId,
           staff: registry.get(StaffMembersRepository),
-          timetable: registry.get(GroupEventsRepository),
+          timetable: registry.get(GroupEventsRepositoryKey),
           resources: registry.get(CommonApiRepository),
           catalog: () => serviceCatalogOf(registry),
           contextFeatures: registry.get(ContextFeatureRepository),

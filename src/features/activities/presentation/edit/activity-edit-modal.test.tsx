@@ -11,7 +11,7 @@ import { UserPermissionsService } from '../../../../core/permissions/user-permis
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
-import { GroupEventsRepository } from '../../data/group-events.repository';
+import { GroupEventsRepositoryKey } from '../../services/group-events.key';
 import { RecordsDataLayer } from '../../../records';
 import { ActivityEditModal } from './activity-edit-modal';
 import {
@@ -50,7 +50,7 @@ function render(bookedSeats: number) {
   registry.registerSingleton(StaffMembersRepository, {
     getStaff: async () => [StaffModel.fromJson({ id: 11, name: 'Ольга' })],
   } as never);
-  registry.registerSingleton(GroupEventsRepository, { updateActivity } as never);
+  registry.registerSingleton(GroupEventsRepositoryKey, { updateActivity } as never);
   registry.registerSingleton(CommonApiRepository, { getResources: async () => [] } as never);
   registry.registerSingleton(ContextFeatureRepository, {
     getTechnicalBreaks: async () => ({ isEnabled: false }),

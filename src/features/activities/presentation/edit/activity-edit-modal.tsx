@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { CommonApiRepository, CurrentCompanyService } from '../../../companies';
-import { GroupEventsRepository } from '../../data/group-events.repository';
+import { GroupEventsRepositoryKey } from '../../services/group-events.key';
 import { serviceCatalogOf } from '../activity-services';
 import { ActivityColorSection } from '../form/activity-color-section';
 import {
@@ -71,7 +71,7 @@ export function ActivityEditModal({
   const registry = useRegistry();
   const company = useService(CurrentCompanyService);
   const staff = useService(StaffMembersRepository);
-  const timetable = useService(GroupEventsRepository);
+  const timetable = useService(GroupEventsRepositoryKey);
   const commonApi = useService(CommonApiRepository);
   const features = useService(ContextFeatureRepository);
   const mounted = useRef(true);

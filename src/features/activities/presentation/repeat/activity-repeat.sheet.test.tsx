@@ -8,7 +8,8 @@ import { JournalActivity } from '../../../../core/models/journal/journal-day.mod
 import { journalActivity } from '../../../../core/models/testing/journal-day-document';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
 import { CurrentCompanyService } from '../../../companies';
-import { GroupEventsRepository } from '../../data/group-events.repository';
+import type { GroupEventsRepository } from '../../data/group-events.repository';
+import { GroupEventsRepositoryKey } from '../../services/group-events.key';
 import type { GroupEventRepeat } from '../../domain/group-event-write';
 import { ExistingTemplatesEntity } from '../../domain/repeat-template.model';
 import { RepeatTemplatesSourceKey } from '../../services/repeat-templates.key';
@@ -32,7 +33,7 @@ function open(duplicate: (r: GroupEventRepeat) => Promise<void>) {
   const registry = new ServiceRegistry();
   const duplicateActivity = vi.fn(duplicate);
   registry.registerSingleton(CurrentCompanyService, { companyId: 7 } as CurrentCompanyService);
-  registry.registerSingleton(GroupEventsRepository, {
+  registry.registerSingleton(GroupEventsRepositoryKey, {
     duplicateActivity,
   } as unknown as GroupEventsRepository);
   registry.registerSingleton(RepeatTemplatesSourceKey, {

@@ -12,7 +12,7 @@ import { KoInput } from '../../../../plumeria/fields/ko-input';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { KoBottomSheetHeader } from '../../../../plumeria/sheets/ko-bottom-sheet-parts';
 import { CurrentCompanyService } from '../../../companies';
-import { GroupEventsRepository } from '../../data/group-events.repository';
+import { GroupEventsRepositoryKey } from '../../services/group-events.key';
 import type { ExistingTemplatesEntity } from '../../domain/repeat-template.model';
 import { showExistingTemplatesSheet } from '../existing-templates.opener';
 import { showConflictConfirmSheet } from '../form/conflict-confirm.sheet';
@@ -153,7 +153,7 @@ export function ActivityRepeatSheet({ activity, records }: ActivityRepeatSheetPr
       new ActivityRepeatCubit(
         {
           companyId: () => registry.get(CurrentCompanyService).companyId,
-          timetable: registry.get(GroupEventsRepository),
+          timetable: registry.get(GroupEventsRepositoryKey),
         },
         activity,
       ),
