@@ -22,31 +22,13 @@ export function MoveConfirmationSheet() {
   useEffect(() => {
     if (!pending) return;
     const { drag, targets } = latest.current;
-    const ask = async () => {
-      const { askToSaveMove } = await loadQuestion();
-      // A drop given up while the question loaded asks nothing.
-      if (targets.pendingMove.value !== pending) return;
-      const save = await askToSaveMove(() => drag.reset());
-      targets.pendingMove.value = null;
-      if (!save) {
-        drag.reset();
-        return;
-      }
-      const onDone = () => drag.reset();
-      latest.current.callbacks
-        .onEventMoved(pending.from, pending.to, pending.columnIndex, {
-          resource: pending.resourceId,
-          dragStartColumn: drag.dragStartColumn.value,
-          onDone,
-        })
-        // A move that fails on its way still ends the drag.
-        .catch(onDone);
-    };
     // Without the question's code the drop cannot be asked about: the item goes back.
-    ask().catch(() => {
-      targets.pendingMove.value = null;
-      drag.reset();
-    });
+    loadQuestion()
+      .then((question) => question.askAboutDrop(pending, latest))
+      .catch(() => {
+        targets.pendingMove.value = null;
+        drag.reset();
+      });
   }, [pending]);
   return null;
 }
