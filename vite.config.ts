@@ -107,6 +107,14 @@ export default defineConfig({
     },
     sourcemap: 'hidden',
     rolldownOptions: {
+      // The first file names every lazily loaded file, and a hash's characters hardly compress:
+      // seven keep them apart (the build refuses fewer than its files need), one fewer than the
+      // default.
+      output: {
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
+      },
       // Shared models and date helpers, the features' data and domain files and their indexes run nothing on
       // import but declarations (enumerations, field tables, re-exports), so what an index
       // re-exports stays out of the entry unless the entry uses it: first-screen code imports
