@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthRepository } from '../features/auth';
+import { AuthRepositoryKey } from '../features/auth';
 import { MemoryConnectivity } from '../platform/connectivity/connectivity';
 import { MemoryVkSdkChannel } from '../platform/vk-sdk/vk-sdk-channel';
 import { registrationSteps } from './registration';
@@ -35,7 +35,7 @@ describe('registration of the API client and the services on it', () => {
     const client = registry.get(ApiClient);
     try {
       expect(typeof registry.get(GeoLocationServiceKey).getLocation).toBe('function');
-      expect(registry.get(AuthRepository)).toBeInstanceOf(AuthRepository);
+      expect(typeof registry.get(AuthRepositoryKey).getEventBusToken).toBe('function');
       expect(vkSdkChannel.hasHandler).toBe(true);
       // The set-up checked the connectivity and then watches it.
       expect(connectivity.checks).toBe(1);

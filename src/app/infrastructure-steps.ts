@@ -45,7 +45,7 @@ import { SessionCubit } from '../core/session/session.cubit';
 import { Deferred } from '../core/state/deferred';
 import { showErrorToast, showSuccessToast } from '../core/ui/toast';
 import { WebAppBridgeKey } from '../core/web-app/web-app-bridge';
-import { AuthRepository, AuthService } from '../features/auth';
+import { AuthRepositoryKey, AuthService } from '../features/auth';
 import { CurrentCompanyService } from '../features/companies';
 import { CordovaHelper } from '../features/web-app';
 import { lazyModule } from '../core/state/lazy-module';
@@ -153,7 +153,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
               provider,
               tokenSource: () => registry.maybeGet(PushTokenSourceKey),
               saveDeviceToken: (registration) =>
-                registry.get(AuthRepository).saveDeviceToken({ ...registration }),
+                registry.get(AuthRepositoryKey).saveDeviceToken({ ...registration }),
               currentUser: () => storedUserAtStart(auth),
               report,
             });
@@ -186,7 +186,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       socket.use({
         address: `${apiScheme}://${eventBusHost}/`,
         createSocket: env.eventBus,
-        fetchToken: (companyId) => registry.get(AuthRepository).getEventBusToken(companyId),
+        fetchToken: (companyId) => registry.get(AuthRepositoryKey).getEventBusToken(companyId),
         preferences: registry.get(PreferencesStorage),
         track: trackOf(registry),
         postToWebApp: (messageType, data) => void bridge.sendMessage(messageType, data),

@@ -1,6 +1,8 @@
 import type { ServiceRegistry } from '../../core/di/service-registry';
 import { FirstUseServices, registerOnFirstUse } from '../../core/di/first-use-services';
+import { onFirstCall } from '../../core/di/on-first-call';
 import { lazyScreen } from '../../core/router/lazy-screen';
+import { lazyModule } from '../../core/state/lazy-module';
 import type { AppFeature } from '../../core/app/app-feature';
 import { ApiClient } from '../../core/api/api-client';
 import { AppEventHub } from '../../core/events/app-event-hub';
@@ -10,9 +12,10 @@ import { extraOfKind } from '../../core/router/extra-of-kind';
 import { WebViewAuthArgs } from '../../core/router/web-view-auth-args';
 import { refTo, routeWith, type RouteContext } from '../../core/router/route-definition';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
-import { AuthRepository } from './data/auth.repository';
+import { answerVkSdkCalls } from './data/vk-sdk-calls';
 import { RegistrationResult } from './domain/registration.model';
 import { WelcomeSlideKind } from './domain/welcome-slide-kind';
+import { AuthRepositoryKey } from './services/auth-repository.key';
 import { AuthService } from './services/auth.service';
 import { AnalyticsEventsKey, WebsitePages, WelcomeConnectivityKey } from './services/website-pages';
 
@@ -83,9 +86,24 @@ export const authFeature: AppFeature = {
       needs: ['ApiClient'],
       name: 'AuthRepository',
       run: (registry, env) => {
+        const api = registry.get(ApiClient);
+        // The repository's code loads with its first call (a signed-in start makes its first
+        // after the first screen); the native side's calls are answered from the start.
+        const repository = lazyModule(
+          async () => new (await import('./data/auth.repository')).AuthRepository(api),
+        );
         registry.registerSingleton(
-          AuthRepository,
-          new AuthRepository(registry.get(ApiClient), env.vkSdkChannel),
+          AuthRepositoryKey,
+          onFirstCall(repository, {
+            signIn: true,
+            readUser: true,
+            getEventBusToken: true,
+            saveDeviceToken: true,
+            exchangeVkToken: true,
+          }),
+        );
+        answerVkSdkCalls(env.vkSdkChannel, async (argument) =>
+          (await repository()).exchangeVkToken(argument),
         );
         registry.registerSingleton(WebsitePages, new WebsitePages(env.settings));
         registry.registerSingleton(AnalyticsEventsKey, env.analytics);

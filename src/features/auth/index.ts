@@ -1,4 +1,5 @@
 export { AuthRepository, eventBusAuthPath } from './data/auth.repository';
+export { AuthRepositoryKey } from './services/auth-repository.key';
 export { VkSdkExchangeToken } from './data/vk-token-exchange';
 export { AuthModel } from './domain/auth.model';
 export { RegistrationResult } from './domain/registration.model';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthModel, AuthRepository } from '../../../features/auth';
 import { MemoryDeviceIdentity } from '../../../platform/device/device-identity';
-import { MemoryVkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
 import { startSessionKit, testUser, type SessionKit } from '../../../app/testing/session-test-kit';
 import { Deferred } from '../../state/deferred';
 import { BroadcastSubject } from '../../state/broadcast';
@@ -35,7 +34,7 @@ describe('PushTokenRegistrar against the stand-in API', () => {
     google = true;
     device = new MemoryDeviceIdentity('android-id-1');
     reported = [];
-    const remote = new AuthRepository(kit.t.client, new MemoryVkSdkChannel());
+    const remote = new AuthRepository(kit.t.client);
     const deviceIds = new DeviceIdService(device, kit.preferences, () =>
       reported.push('CordovaPush не можем получить udid'),
     );

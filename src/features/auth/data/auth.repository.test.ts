@@ -7,6 +7,7 @@ import { MemoryVkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
 import { AuthModel } from '../domain/auth.model';
 import { SignInPayload, TwoFactorChallenge, TwoFactorCode } from '../domain/sign-in.model';
 import { AuthRepository, eventBusAuthPath } from './auth.repository';
+import { answerVkSdkCalls } from './vk-sdk-calls';
 
 const userJson = {
   id: 1,
@@ -35,7 +36,8 @@ describe('AuthRepository', () => {
     server = await LoopbackServer.start();
     t = await createTestClient(server.host);
     channel = new MemoryVkSdkChannel('kivaops.cordova/VkSdk');
-    source = new AuthRepository(t.client, channel);
+    source = new AuthRepository(t.client);
+    answerVkSdkCalls(channel, (argument) => source.exchangeVkToken(argument));
   });
 
   afterEach(async () => {
@@ -141,7 +143,8 @@ describe('AuthRepository', () => {
       }
     }
     const other = new MemoryVkSdkChannel();
-    new ExchangingSource(t.client, other);
+    const exchanging = new ExchangingSource(t.client);
+    answerVkSdkCalls(other, () => exchanging.exchangeVkToken());
     expect(await other.invoke('exchangeToken', '{"uuid":"1","token":"t"}')).toEqual({
       kind: 'error',
       code: 'zv_readable',
@@ -160,7 +163,7 @@ describe('the event-bus token against the stand-in', () => {
     const kit = await startSessionKit();
     try {
       signInAsTestUser(kit.t);
-      const source = new AuthRepository(kit.t.client, new MemoryVkSdkChannel());
+      const source = new AuthRepository(kit.t.client);
       const first = await source.getEventBusToken(7);
       expect(first).toMatch(/^bus-token-7-/);
 

@@ -3,12 +3,10 @@ import { lazyModule } from '../../../core/state/lazy-module';
 import { isJsonObject, parseDecimalInt } from '../../../core/models/json';
 import { AuthModel } from '../domain/auth.model';
 import type { AuthResult, SignInPayload } from '../domain/sign-in.model';
-import { PlatformError, type VkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
+import { PlatformError } from '../../../platform/vk-sdk/vk-sdk-channel';
 import type { VkSdkExchangeToken } from './vk-token-exchange';
 
-// The native side calls rarely, if ever, and the sign-in answer is read only on the sign-in
-// screen: their reading loads on first use, not with a signed-in start.
-const vkTokenExchange = lazyModule(() => import('./vk-token-exchange'));
+// The sign-in answer is read only on the sign-in screen: its reading loads on first use.
 const signInModel = lazyModule(() => import('../domain/sign-in.model'));
 
 export function eventBusAuthPath(companyId: number): string {
@@ -19,20 +17,11 @@ export function eventBusAuthPath(companyId: number): string {
 export const VK_EXCHANGE_NOT_SUPPORTED = 'not_supported';
 
 /**
- * Sign-in over `ApiClient`. It also fetches the event-bus token and answers
- * the VK SDK's token-exchange calls from the native side.
+ * Sign-in over `ApiClient`. It also fetches the event-bus token and makes the VK SDK's token
+ * exchange (`answerVkSdkCalls` hands the native side's calls to it).
  */
 export class AuthRepository {
-  constructor(
-    private readonly api: ApiClient,
-    private readonly vkSdk: VkSdkChannel,
-  ) {
-    vkSdk.setMethodCallHandler(async (call) =>
-      (await vkTokenExchange()).answerVkSdkCall(vkSdk, call, (argument) =>
-        this.exchangeVkToken(argument),
-      ),
-    );
-  }
+  constructor(private readonly api: ApiClient) {}
 
   /** The user, or a code challenge; transport and HTTP failures reach the caller unchanged. */
   async signIn(payload: SignInPayload): Promise<AuthResult> {

@@ -5,7 +5,6 @@ import { AuthType } from '../../../core/models/enums/shell.enum';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';
 import { startSessionKit, type SessionKit } from '../../../app/testing/session-test-kit';
 import { detachedWebApp } from '../../../core/web-app/web-app-bridge';
-import { MemoryVkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
 import { type OnboardingOrchestrator } from '../../onboarding';
 import { AuthRepository } from '../data/auth.repository';
 import { AuthModel } from '../domain/auth.model';
@@ -53,7 +52,7 @@ beforeEach(async () => {
   toasts = [];
   onboarding = { navigateOnboardingFlowAfterRegistration: vi.fn(async () => undefined) };
   bloc = new AuthBloc({
-    repository: new AuthRepository(kit.t.client, new MemoryVkSdkChannel()),
+    repository: new AuthRepository(kit.t.client),
     authService: kit.auth,
     companies: kit.repository,
     currentCompany: kit.companies,

@@ -22,7 +22,7 @@ import {
 } from '../../../plumeria';
 import { CommonApiRepository, CurrentCompanyService } from '../../companies';
 import { OnboardingOrchestratorKey } from '../../onboarding';
-import { AuthRepository } from '../data/auth.repository';
+import { AuthRepositoryKey } from '../services/auth-repository.key';
 import type { RegistrationResult } from '../domain/registration.model';
 import { AuthService } from '../services/auth.service';
 import { AnalyticsEventsKey, WebsitePages } from '../services/website-pages';
@@ -59,7 +59,7 @@ export default function AuthPage({ args }: ScreenProps<{ registration?: Registra
   const bloc = useScopedBloc(
     () =>
       new AuthBloc({
-        repository: registry.get(AuthRepository),
+        repository: registry.get(AuthRepositoryKey),
         authService: registry.get(AuthService),
         companies: registry.get(CommonApiRepository),
         currentCompany: registry.get(CurrentCompanyService),
