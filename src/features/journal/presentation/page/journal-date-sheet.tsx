@@ -20,7 +20,6 @@ import type { JournalPageHandlers } from './journal-page-handlers';
 import { showJournalSheet } from './journal-sheets';
 import styles from './journal-page.module.css';
 
-/** The date sheet: the month calendar with the staff's workload, its staff chip and the legend. */
 /** Opens the date sheet over the journal; resolves once it is closed. */
 export async function openJournalDateSheet(
   actions: JournalPageHandlers,
@@ -29,6 +28,7 @@ export async function openJournalDateSheet(
   await showRoundedBottomSheet(() => <JournalDateSheet actions={actions} bloc={bloc} />);
 }
 
+/** The date sheet: the month calendar with the staff's workload, its staff chip and the legend. */
 export function JournalDateSheet({
   actions,
   bloc,
