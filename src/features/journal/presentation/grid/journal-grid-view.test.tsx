@@ -21,7 +21,7 @@ import {
 import { journalTileBuilders } from './journal-tile-builders';
 import { activityItem, blockItem, recordAt, recordItem } from './testing/grid-fixtures';
 import { ValueNotifier } from './value-notifier';
-import './move-confirmation-buttons';
+import './move-confirmation-question';
 import { preloadRescheduleDraggable } from './reschedule-draggable-slot';
 import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 

@@ -5,7 +5,7 @@ import { useNotifier } from './value-notifier';
 
 // The question (its sheet, and the button kit's code) loads with the first drop, not with the
 // first screen.
-const loadQuestion = lazyModule(() => import('./move-confirmation-buttons'));
+const loadQuestion = lazyModule(() => import('./move-confirmation-question'));
 
 /**
  * Asks whether to save a dropped item; the system back ends the drag while the sheet stays, its
