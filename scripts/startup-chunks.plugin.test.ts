@@ -14,9 +14,14 @@ const files: Record<string, string> = {
   'node_modules/early-lib/index.js': 'export const early = () => "early library";',
   'node_modules/late-lib/package.json': '{"name":"late-lib","type":"module","main":"index.js"}',
   'node_modules/late-lib/index.js': 'export const late = () => "late library";',
+  'src/core/models/thing.model.js': [
+    'import { early } from "early-lib";',
+    'export const thing = () => early() + " model";',
+  ].join('\n'),
   'src/core/shared.js': [
     'import { early } from "early-lib";',
-    'export const shared = () => early() + " shared";',
+    'import { thing } from "./models/thing.model.js";',
+    'export const shared = () => early() + thing() + " shared";',
     'export const onlyLater = () => "shared, used late";',
     // Through the build's preload helper, which must not make this file import the entry's.
     'export const help = () => import("./help.js");',
@@ -68,18 +73,21 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 const chunkHolding = (text: string) => chunks.filter((chunk) => chunk.code.includes(text));
 
 describe('the start-up files', () => {
-  it('are the libraries, the shared code and the entry with the features, each asking to be compiled whole', () => {
+  it('are the libraries, the shared models, the rest of the shared code and the entry with the features, each asking to be compiled whole', () => {
     const [libraries] = chunkHolding('early library');
+    const [models] = chunkHolding('" model"');
     const [shared] = chunkHolding('" shared"');
     const [entry] = chunkHolding('" page"');
     expect(libraries.name).toBe('first-libraries');
+    expect(models.name).toBe('first-models');
     expect(shared.name).toBe('first-core');
     expect(entry.isEntry).toBe(true);
-    for (const chunk of [libraries, shared, entry])
+    for (const chunk of [libraries, models, shared, entry])
       expect(chunk.code.split('\n')[0]).toBe(COMPILE_ALL_HINT);
     // Each imports only the ones before it.
     expect(libraries.imports.filter((file) => file.includes('first-'))).toEqual([]);
-    expect(shared.imports).toContain(libraries.fileName);
+    expect(models.imports).toEqual([libraries.fileName]);
+    expect(shared.imports).toEqual(expect.arrayContaining([libraries.fileName, models.fileName]));
     expect(shared.imports).not.toContain(entry.fileName);
     expect(entry.imports).toContain(shared.fileName);
   });

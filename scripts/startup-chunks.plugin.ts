@@ -2,11 +2,13 @@
  * The code a start runs is compiled on the UI thread, a function at a time as each is first
  * called, unless its file asks for all of it up front ("//# allFunctionsCalledOnLoad", honoured
  * by Chromium): then the browser compiles it beside the download, on a thread of its own per
- * file. A cold start calls most of what the entry's file holds, so that code is put into three
- * files that all ask for it (the libraries; what the features build on; the features and the
- * app), and three threads share the work. Each of them imports only the ones before it, so the
- * order in which modules run stays the order of their imports. What the entry imports only
- * dynamically stays in its chunks and is compiled as it is called.
+ * file. A cold start calls most of what the entry's file holds, so that code is put into four
+ * files that all ask for it (the libraries; the shared models; the rest of what the features
+ * build on; the features and the app), and four threads share the work: the app's code runs
+ * once the slowest of them is compiled. Each of them imports only the ones before it, so the
+ * order in which modules run stays the order of their imports (the models import nothing of the
+ * shared code but other models). What the entry imports only dynamically stays in its chunks
+ * and is compiled as it is called.
  *
  * Which modules the entry's file holds is known only once the build has shaken out what is not
  * used, after chunks are assigned: a build without the split (not written) finds them first.
@@ -22,6 +24,7 @@ export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
  */
 export const STARTUP_CHUNKS = {
   libraries: 'first-libraries',
+  models: 'first-models',
   core: 'first-core',
   app: 'first-app',
 } as const;
@@ -33,6 +36,8 @@ const LOAD_ORDER: readonly string[] = Object.values(STARTUP_CHUNKS);
 const library = (id: string) => /[\\/]node_modules[\\/]/.test(id) || id.startsWith('\0');
 // What the features build on, which never imports them: so no file imports one that imports it.
 const shared = /[\\/]src[\\/](core|plumeria|l10n|platform)[\\/]/;
+// The shared models: a quarter of that, and a layer of its own below the rest of it.
+const models = /[\\/]src[\\/]core[\\/]models[\\/]/;
 // Set while the plugin's own first build runs, so that build goes without the split.
 const FINDING = 'STARTUP_CHUNKS_FINDING';
 
@@ -106,9 +111,15 @@ export function startupChunks(): Plugin {
             ...(splitting.groups ?? []),
             {
               name: STARTUP_CHUNKS.libraries,
-              priority: 3,
+              priority: 4,
               includeDependenciesRecursively: false,
               test: (id: string) => loadedFirst.has(id) && library(id),
+            },
+            {
+              name: STARTUP_CHUNKS.models,
+              priority: 3,
+              includeDependenciesRecursively: false,
+              test: (id: string) => loadedFirst.has(id) && models.test(id),
             },
             {
               name: STARTUP_CHUNKS.core,
