@@ -22,10 +22,10 @@ function keyOf(resource: unknown): string {
 }
 
 /**
- * Resolves a JSON:API document into plain maps, in place: attributes lifted to
- * each resource's own level (null ones dropped), relationships replaced by the
- * linked resources of "data" and "included", "included" removed. The same
- * resource object may appear under several members.
+ * Resolves a JSON:API document into plain maps: attributes lifted to each resource's own level
+ * (null ones dropped), relationships replaced by the linked resources of "data" and
+ * "included", "included" removed from the document, which is returned. The same resource
+ * object may appear under several members.
  */
 export function flattenJsonApi(document: unknown): Record<string, unknown> {
   if (!isMap(document) || document.data === undefined || document.data === null) {
@@ -35,22 +35,31 @@ export function flattenJsonApi(document: unknown): Record<string, unknown> {
   const primary: unknown[] = single ? [document.data] : (document.data as unknown[]);
   const included: unknown[] = Array.isArray(document.included) ? document.included : [];
 
+  // Each resource becomes a new map built member by member: deleting members from the parsed
+  // ones would leave every later read of them on the engine's slow path.
   const byKey = new Map<string, Resource>();
-  const resources: Resource[] = [];
-  for (const resource of [...primary, ...included]) {
+  const flatOf = new Map<Resource, Resource>();
+  const flatten = (resource: unknown): Resource => {
     const key = keyOf(resource);
-    const map = resource as Resource;
-    if (!byKey.has(key)) byKey.set(key, map);
-    resources.push(map);
-  }
-
-  for (const resource of resources) {
-    const attributes = resource.attributes;
-    delete resource.attributes;
-    if (!isMap(attributes)) continue;
-    for (const [name, value] of Object.entries(attributes))
-      if (value !== null) resource[name] = value;
-  }
+    const source = resource as Resource;
+    let flat = flatOf.get(source);
+    if (!flat) {
+      flat = {};
+      for (const name in source)
+        if (name !== 'attributes' && name !== 'relationships') flat[name] = source[name];
+      const attributes = source.attributes;
+      if (isMap(attributes))
+        for (const name in attributes) {
+          const value = attributes[name];
+          if (value !== null) flat[name] = value;
+        }
+      flatOf.set(source, flat);
+    }
+    if (!byKey.has(key)) byKey.set(key, flat);
+    return flat;
+  };
+  const flatPrimary = primary.map(flatten);
+  for (const resource of included) flatten(resource);
 
   const resolve = (linkage: unknown): Resource => {
     const found = byKey.get(keyOf(linkage));
@@ -59,29 +68,25 @@ export function flattenJsonApi(document: unknown): Record<string, unknown> {
     return { type: bare.type, id: bare.id };
   };
 
-  const handled = new Set<Resource>();
-  for (const resource of resources) {
-    if (handled.has(resource)) continue;
-    handled.add(resource);
-    if (!('relationships' in resource)) continue;
-    const relationships = resource.relationships;
-    delete resource.relationships;
+  for (const [source, flat] of flatOf) {
+    const relationships = source.relationships;
     if (relationships === null || relationships === undefined) continue;
     if (!isMap(relationships)) throw new PlainException('Relationship not found');
-    for (const [name, relationship] of Object.entries(relationships)) {
+    for (const name in relationships) {
+      const relationship = relationships[name];
       if (!isMap(relationship)) throw new PlainException('Relationship not found');
       const linkage = relationship.data;
       if (linkage === undefined || linkage === null) {
-        if (name in resource) resource[name] = null;
+        if (name in flat) flat[name] = null;
       } else if (Array.isArray(linkage)) {
-        if (linkage.length > 0) resource[name] = linkage.map(resolve);
+        if (linkage.length > 0) flat[name] = linkage.map(resolve);
       } else {
-        resource[name] = resolve(linkage);
+        flat[name] = resolve(linkage);
       }
     }
   }
 
-  document.data = single ? primary[0] : primary;
+  document.data = single ? flatPrimary[0] : flatPrimary;
   delete document.included;
   return document;
 }
