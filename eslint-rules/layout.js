@@ -153,6 +153,14 @@ const layerDirection = {
   },
 };
 
+/**
+ * An import or re-export that the compiler drops: `import type`. With `verbatimModuleSyntax`,
+ * `import { type X }` still imports the module.
+ */
+function isTypeOnly(node) {
+  return node?.importKind === 'type' || node?.exportKind === 'type';
+}
+
 /** What each top folder may import of the others (tests and test kits aside). */
 const dependencyDirection = {
   meta: {
@@ -166,6 +174,8 @@ const dependencyDirection = {
         'The kit (plumeria/) uses nothing of core/ but core/state, and no feature: the app hands it settings through props or context.',
       platform:
         'platform/ layers import nothing from features and of core/ only the logging facade (core/logging): they wrap the device, not the app.',
+      models:
+        'core/models/ imports nothing of the project but other models (types aside): the start compiles the models as a file of their own, which loads before the rest of core/.',
     },
     schema: [],
   },
@@ -177,8 +187,12 @@ const dependencyDirection = {
       const target = resolveImport(context, sourceNode.value);
       if (!target) return;
       const there = areaOf(context, target);
-      if (!there || there.area === here.area) return;
+      if (!there) return;
       const report = (messageId) => context.report({ node: sourceNode, messageId });
+      const isModels = (where) => where.area === 'core' && where.rest[0] === 'models';
+      if (isModels(here) && !isModels(there) && !isTypeOnly(sourceNode.parent))
+        return report('models');
+      if (there.area === here.area) return;
       if (there.area === 'app' && here.area !== '') return report('intoApp');
       if (here.area === 'core' && there.area === 'features') return report('coreFeature');
       if (here.area === 'plumeria') {

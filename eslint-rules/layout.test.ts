@@ -229,6 +229,12 @@ tester.run('dependency-direction', layout.rules['dependency-direction'], {
       filename: file('platform/vk-sdk/a.ts'),
     },
     { code: "import { x } from '../../plumeria/theme/a';", filename: file('core/ui/a.tsx') },
+    { code: "import { x } from '../enums/enumeration';", filename: file('core/models/staff/a.ts') },
+    {
+      code: "import type { Clock } from '../../state/clock';",
+      filename: file('core/models/fiscal/a.ts'),
+    },
+
     { code: "import { x } from '../core/session/a';", filename: file('app/a.ts') },
     { code: "import { x } from '../features/auth';", filename: file('app/features.ts') },
     { code: "import { x } from './app/registration';", filename: file('main.tsx') },
@@ -269,6 +275,21 @@ tester.run('dependency-direction', layout.rules['dependency-direction'], {
       code: "import { x } from '../../features/web-app';",
       filename: file('platform/app-links/a.ts'),
       errors: [{ messageId: 'platform' }],
+    },
+    {
+      code: "import { Clock } from '../../state/clock';",
+      filename: file('core/models/fiscal/a.ts'),
+      errors: [{ messageId: 'models' }],
+    },
+    {
+      code: "import { type Equatable } from '../../state/equality';",
+      filename: file('core/models/json/a.ts'),
+      errors: [{ messageId: 'models' }],
+    },
+    {
+      code: "export { x } from '../../../plumeria/theme/a';",
+      filename: file('core/models/staff/a.ts'),
+      errors: [{ messageId: 'models' }],
     },
     {
       code: "import { features } from '../../app/features';",
