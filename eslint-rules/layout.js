@@ -153,12 +153,15 @@ const layerDirection = {
   },
 };
 
-/**
- * An import or re-export that the compiler drops: `import type`. With `verbatimModuleSyntax`,
- * `import { type X }` still imports the module.
- */
-function isTypeOnly(node) {
-  return node?.importKind === 'type' || node?.exportKind === 'type';
+/** An import or re-export of types only, which the build drops: no module is loaded for it. */
+function isTypeOnly(declaration) {
+  return (
+    declaration?.importKind === 'type' ||
+    declaration?.exportKind === 'type' ||
+    (declaration?.type === 'ImportDeclaration' &&
+      declaration.specifiers.length > 0 &&
+      declaration.specifiers.every((s) => s.importKind === 'type'))
+  );
 }
 
 /** What each top folder may import of the others (tests and test kits aside). */
@@ -497,12 +500,7 @@ const featureModules = {
       if (!isModule || there.name !== here.name || there.rest[0] !== 'presentation') return;
       const declaration = sourceNode.parent;
       const isStatic = declaration?.type !== 'ImportExpression';
-      const typeOnly =
-        declaration?.importKind === 'type' ||
-        declaration?.exportKind === 'type' ||
-        (declaration?.type === 'ImportDeclaration' &&
-          declaration.specifiers.length > 0 &&
-          declaration.specifiers.every((s) => s.importKind === 'type'));
+      const typeOnly = isTypeOnly(declaration);
       const routeTable = /-routes(\.tsx?)?$/.test(there.rest[there.rest.length - 1]);
       if (isStatic && !typeOnly && !routeTable) report('lateCode');
     }

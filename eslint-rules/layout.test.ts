@@ -234,6 +234,10 @@ tester.run('dependency-direction', layout.rules['dependency-direction'], {
       code: "import type { Clock } from '../../state/clock';",
       filename: file('core/models/fiscal/a.ts'),
     },
+    {
+      code: "import { type Equatable } from '../../state/equality';",
+      filename: file('core/models/json/a.ts'),
+    },
 
     { code: "import { x } from '../core/session/a';", filename: file('app/a.ts') },
     { code: "import { x } from '../features/auth';", filename: file('app/features.ts') },
@@ -281,11 +285,7 @@ tester.run('dependency-direction', layout.rules['dependency-direction'], {
       filename: file('core/models/fiscal/a.ts'),
       errors: [{ messageId: 'models' }],
     },
-    {
-      code: "import { type Equatable } from '../../state/equality';",
-      filename: file('core/models/json/a.ts'),
-      errors: [{ messageId: 'models' }],
-    },
+
     {
       code: "export { x } from '../../../plumeria/theme/a';",
       filename: file('core/models/staff/a.ts'),
