@@ -2,6 +2,10 @@
 // one core, and `npm test` waits for the slowest instead of their sum. Each one's output is
 // printed whole once it ends.
 import { spawn } from 'node:child_process';
+import { projectNodeVersion, requireProjectNode } from './project-node.mjs';
+
+requireProjectNode();
+console.log(`Node ${process.version} (.nvmrc: ${projectNodeVersion})`);
 
 const checks = ['typecheck', 'lint', 'format:check', 'graph'];
 

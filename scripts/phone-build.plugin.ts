@@ -1,16 +1,31 @@
 import { cpSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
-import type { Plugin, ResolvedConfig } from 'vite';
+import { loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 
 /** The builds that go to the phone, or play it: their web assets carry the web application. */
 const PHONE_MODES = new Set(['production', 'phone']);
 
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
 /**
- * The web application's files (`<bundle>/assets/zv/`, the bundle being `WEB_APP_BUNDLE` or
- * dist-web-app) go into the built web folder at `assets/zv/`: on the phone the shell's web view
- * serves them from the app's own origin beside the app. A phone-mode build without them fails,
- * a production one warns (`npm run build` makes them first).
+ * Why a build's API is one a phone cannot sign in to (plain HTTP, which Android refuses, or the
+ * phone's own loopback, where no API runs), or none: it is a real service's.
+ */
+export function localApiOf(root: string, mode = 'production'): string | undefined {
+  const env = loadEnv(mode, root, 'VITE_');
+  const scheme = env.VITE_API_SCHEME || 'https';
+  const host = env.VITE_API_HOST ?? '';
+  if (scheme !== 'http' && !LOOPBACK.test(host)) return undefined;
+  return `${scheme}://${host}`;
+}
+
+/**
+ * The web application's files (`<bundle>/assets/zv/`, the bundle being `WEB_APP_BUNDLE` or, for a
+ * build against the local stand-in API, the stand-in's dist-web-app) go into the built web folder
+ * at `assets/zv/`: on the phone the shell's web view serves them from the app's own origin beside
+ * the app. A build for a real service never carries the stand-in. A phone-mode build without
+ * them fails, a production one warns (`npm run build` makes the stand-in's first).
  */
 export function webAppAssets(): Plugin {
   let config: ResolvedConfig;
@@ -22,7 +37,14 @@ export function webAppAssets(): Plugin {
     },
     writeBundle() {
       if (!PHONE_MODES.has(config.mode)) return;
-      const bundle = path.resolve(config.root, process.env.WEB_APP_BUNDLE ?? 'dist-web-app');
+      const named = process.env.WEB_APP_BUNDLE;
+      if (!named && !localApiOf(config.root, config.mode)) {
+        this.warn(
+          "A build for a real service ships no stand-in web application: set WEB_APP_BUNDLE to the folder holding the web application's assets/zv/. The web folder has no web application.",
+        );
+        return;
+      }
+      const bundle = path.resolve(config.root, named ?? 'dist-web-app');
       const files = path.join(bundle, 'assets', 'zv');
       if (!existsSync(path.join(files, 'index.html'))) {
         const message = `The web application's files are missing from ${files}: build them (npm run web-app:build) or set WEB_APP_BUNDLE.`;

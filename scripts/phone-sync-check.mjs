@@ -1,12 +1,23 @@
-// `npm run test:phone-sync`: the phone build and `cap sync android` work without the Android
-// SDK (the sync only copies the web folder and writes the plugin lists), and every file the sync
-// writes is either committed as it writes it or ignored, so git sees no change.
+// `npm run test:phone-sync`: the Capacitor packages are pinned to one version, the committed
+// Android manifest opens links of every trusted host, the phone build and `cap sync android` work
+// without the Android SDK (the sync only copies the web folder and writes the plugin lists and the
+// app links), and every file the sync writes is either committed as it writes it or ignored, so
+// git sees no change.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  appLinkMismatch,
+  capacitorVersionFaults,
+  manifestPath,
+  trustedHosts,
+} from './phone-project.mjs';
+import { requireProjectNode } from './project-node.mjs';
 
+requireProjectNode();
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const readJson = (file) => JSON.parse(readFileSync(path.join(root, file), 'utf8'));
 
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
@@ -23,6 +34,29 @@ function androidStatus() {
     { cwd: root, encoding: 'utf8' },
   );
   return result.status === 0 ? result.stdout : undefined;
+}
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+const versionFaults = capacitorVersionFaults(readJson('package.json'), (name) => {
+  const file = path.join('node_modules', name, 'package.json');
+  return existsSync(path.join(root, file)) ? readJson(file).version : undefined;
+});
+if (versionFaults.length > 0) fail(versionFaults.join('\n'));
+
+const hosts = trustedHosts();
+const { missing, extra } = appLinkMismatch(readFileSync(manifestPath, 'utf8'), hosts);
+if (missing.length > 0 || extra.length > 0) {
+  fail(
+    [
+      ...missing.map((host) => `The Android manifest has no app-link filter for ${host}.`),
+      ...extra.map((host) => `The Android manifest opens links of ${host}, not a trusted host.`),
+      `Trusted hosts (VITE_TRUSTED_HOSTS): ${hosts.join(', ') || 'none'}; npm run cap -- sync android writes them.`,
+    ].join('\n'),
+  );
 }
 
 const before = androidStatus();

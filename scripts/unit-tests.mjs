@@ -4,6 +4,9 @@
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { requireProjectNode } from './project-node.mjs';
+
+requireProjectNode();
 
 export const unitTestZones = ['Europe/Moscow', 'America/New_York'];
 

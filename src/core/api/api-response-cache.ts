@@ -36,8 +36,6 @@ interface CacheSchema extends DBSchema {
 
 // The database's wrapper, fetched when the database is first opened.
 const loadIdb = lazyModule(() => import('idb'));
-// The keys' hash, fetched beside it: keys are needed only where the database is.
-const loadUuid = lazyModule(() => import('uuid'));
 
 /** Runs work once the thread is idle, or a second later at most; a task where that is unknown. */
 function whenIdle(work: () => void): void {
@@ -45,11 +43,25 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 0);
 }
 
-/** The key an answer is stored under: the name-based UUID of its full address. */
-/** The key an address's answer is stored under (a name-based UUID of the address). */
+// The URL namespace of name-based UUIDs (RFC 9562), as bytes.
+const URL_NAMESPACE = Uint8Array.from(
+  '6ba7b8119dad11d180b400c04fd430c8'.match(/../g)!.map((pair) => parseInt(pair, 16)),
+);
+
+/**
+ * The key an address's answer is stored under: the name-based (SHA-1, version 5) UUID of the
+ * address in the URL namespace, the form keys already stored have.
+ */
 export async function cacheKeyOf(address: string): Promise<string> {
-  const { v5 } = await loadUuid();
-  return v5(address, v5.URL);
+  const name = new TextEncoder().encode(address);
+  const input = new Uint8Array(URL_NAMESPACE.length + name.length);
+  input.set(URL_NAMESPACE);
+  input.set(name, URL_NAMESPACE.length);
+  const bytes = new Uint8Array(await crypto.subtle.digest('SHA-1', input)).slice(0, 16);
+  bytes[6] = (bytes[6]! & 0x0f) | 0x50;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 export function cacheOptionsOf(options: RequestOptions): CacheOptions {
@@ -95,7 +107,7 @@ export class ApiResponseCache {
       request.onerror = () => reject(request.error ?? new Error('The cache database did not open'));
     });
     // The keys' hash comes with the wrapper, so no read waits for it after the open.
-    const opened = Promise.all([raw, loadIdb(), loadUuid()]).then(
+    const opened = Promise.all([raw, loadIdb()]).then(
       ([database, { wrap }]) => wrap(database) as IDBPDatabase<CacheSchema>,
       async (error: unknown) => {
         // Opened without the code that reads it: closed again, the use fails.

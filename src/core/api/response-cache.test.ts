@@ -8,6 +8,20 @@ import { OfflineCacheMissException } from './errors';
 import { createTestClient, type TestClient } from './testing/api-test-kit';
 import { LoopbackServer } from './testing/loopback-server';
 
+describe('the cache key', () => {
+  // The keys the cache was written under before: a changed form would lose every stored answer.
+  it.each([
+    [
+      'https://api.example.test/api/v1/companies/7/staff?x=1&y=%D1%8F',
+      'd97ce60e-4128-5139-b64e-2a88d5c1b1ec',
+    ],
+    ['', '1b4db7eb-4057-5ddf-91e0-36dec72071f5'],
+    ['https://h/ä', 'b66a2278-b608-5c70-9ff3-c9502fbab126'],
+  ])('of %j is the name-based UUID %s', async (address, key) => {
+    expect(await cacheKeyOf(address)).toBe(key);
+  });
+});
+
 describe('the response cache', () => {
   let server: LoopbackServer;
   let t: TestClient;

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { FilePicker as CapawesomeFilePicker } from '@capawesome/capacitor-file-picker';
-import mimeTypes from 'mime-types';
 import { bytesOfBase64 } from './base64';
 
 /** A file the user picked: where it lies, its name and its bytes. */
@@ -11,35 +10,36 @@ export interface PickedFile {
   readonly bytes: Uint8Array;
 }
 
+/** The files a picker offers: media types by lower-case extension (without the dot). */
+export type AcceptedTypes = Readonly<Record<string, string>>;
+
 /** Lets the user pick one file among the given extensions. */
 export interface FilePicker {
   /** None when the user picked nothing. */
-  pickFile(extensions: readonly string[]): Promise<PickedFile | undefined>;
+  pickFile(accepted: AcceptedTypes): Promise<PickedFile | undefined>;
 }
 
-/** The standard MIME type of a file name's extension, or none. */
-export function mimeTypeOfName(name: string): string | undefined {
+/** The lower-case extension of a name, or none. */
+export function extensionOf(name: string): string | undefined {
   const dot = name.lastIndexOf('.');
-  if (dot < 0 || dot === name.length - 1) return undefined;
-  const type = (mimeTypes.types as Record<string, string | undefined>)[
-    name.slice(dot + 1).toLowerCase()
-  ];
-  return type || undefined;
+  return dot < 0 || dot === name.length - 1 ? undefined : name.slice(dot + 1).toLowerCase();
+}
+
+/** The media type of a name among the accepted ones, or none. */
+export function acceptedTypeOf(name: string, accepted: AcceptedTypes): string | undefined {
+  const extension = extensionOf(name);
+  return extension !== undefined && Object.hasOwn(accepted, extension)
+    ? accepted[extension]
+    : undefined;
 }
 
 const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
 
-function hasExtension(name: string, extensions: readonly string[]): boolean {
-  const dot = name.lastIndexOf('.');
-  return dot >= 0 && extensions.includes(name.slice(dot + 1).toLowerCase());
-}
 
 /** The phone's document picker through the file picker plugin. */
 export class CapacitorFilePicker implements FilePicker {
-  async pickFile(extensions: readonly string[]): Promise<PickedFile | undefined> {
-    const types = [
-      ...new Set(extensions.map((e) => mimeTypeOfName(`f.${e}`)).filter((t) => t !== undefined)),
-    ];
+  async pickFile(accepted: AcceptedTypes): Promise<PickedFile | undefined> {
+    const types = [...new Set(Object.values(accepted))];
     let files;
     try {
       ({ files } = await CapawesomeFilePicker.pickFiles({ types, limit: 1, readData: true }));
@@ -48,7 +48,7 @@ export class CapacitorFilePicker implements FilePicker {
       throw error;
     }
     const file = files[0];
-    if (!file || !hasExtension(file.name, extensions)) return undefined;
+    if (!file || acceptedTypeOf(file.name, accepted) === undefined) return undefined;
     const bytes = file.blob
       ? new Uint8Array(await file.blob.arrayBuffer())
       : bytesOfBase64(file.data ?? '');
@@ -65,10 +65,12 @@ export class CapacitorFilePicker implements FilePicker {
 export class BrowserFilePicker implements FilePicker {
   constructor(private readonly document: Document = globalThis.document) {}
 
-  pickFile(extensions: readonly string[]): Promise<PickedFile | undefined> {
+  pickFile(accepted: AcceptedTypes): Promise<PickedFile | undefined> {
     const input = this.document.createElement('input');
     input.type = 'file';
-    input.accept = extensions.map((e) => `.${e}`).join(',');
+    input.accept = Object.keys(accepted)
+      .map((e) => `.${e}`)
+      .join(',');
     input.style.display = 'none';
     this.document.body.append(input);
     return new Promise<PickedFile | undefined>((resolve, reject) => {
@@ -80,7 +82,7 @@ export class BrowserFilePicker implements FilePicker {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         done();
-        if (!file || !hasExtension(file.name, extensions)) {
+        if (!file || acceptedTypeOf(file.name, accepted) === undefined) {
           resolve(undefined);
           return;
         }
@@ -105,8 +107,8 @@ export class MemoryFilePicker implements FilePicker {
 
   constructor(readonly files: PickedFile[] = []) {}
 
-  pickFile(extensions: readonly string[]): Promise<PickedFile | undefined> {
-    this.asked.push(extensions);
+  pickFile(accepted: AcceptedTypes): Promise<PickedFile | undefined> {
+    this.asked.push(Object.keys(accepted));
     return Promise.resolve(this.files.shift());
   }
 }

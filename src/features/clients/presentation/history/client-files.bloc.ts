@@ -2,7 +2,11 @@ import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import { safeFileName } from '../../../../core/services/files/file-saver';
 import { appToasts } from '../../../../core/ui/toast';
-import { mimeTypeOfName, type FilePicker } from '../../../../platform/files/file-picker';
+import {
+  acceptedTypeOf,
+  type AcceptedTypes,
+  type FilePicker,
+} from '../../../../platform/files/file-picker';
 import type { AuthModel } from '../../../auth';
 import type { ClientsRepository } from '../../data/clients.repository';
 import type { ClientFileModel } from '../../domain/client-card.model';
@@ -10,19 +14,19 @@ import { previewAddress } from '../card/client-file-thumbnail';
 import { clientsTexts } from '../clients-texts';
 import { reportFailure, type ToastFn } from './failure-report';
 
-/** What may be uploaded, in this order. */
-export const CLIENT_FILE_EXTENSIONS: readonly string[] = Object.freeze([
-  'jpeg',
-  'jpg',
-  'png',
-  'gif',
-  'doc',
-  'docx',
-  'pdf',
-  'xls',
-  'xlsx',
-  'txt',
-]);
+/** What may be uploaded, in this order, with the media type each is sent as. */
+export const CLIENT_FILE_TYPES: AcceptedTypes = Object.freeze({
+  jpeg: 'image/jpeg',
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  pdf: 'application/pdf',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  txt: 'text/plain',
+});
 
 export class ClientFilesState extends defineState({
   isLoading: stateField(false),
@@ -140,7 +144,7 @@ export class ClientFilesBloc extends Bloc<ClientFilesEvent, ClientFilesState> {
   private async _onUploadFile(emit: EmitFn<ClientFilesState>) {
     if (this.state.isUploading) return;
     try {
-      const picked = await this.services.picker.pickFile(CLIENT_FILE_EXTENSIONS);
+      const picked = await this.services.picker.pickFile(CLIENT_FILE_TYPES);
       if (!picked) return;
       let path: string;
       try {
@@ -150,7 +154,7 @@ export class ClientFilesBloc extends Bloc<ClientFilesEvent, ClientFilesState> {
       } catch {
         return;
       }
-      const mediaType = mimeTypeOfName(picked.name) ?? 'txt';
+      const mediaType = acceptedTypeOf(picked.name, CLIENT_FILE_TYPES) ?? 'txt';
       emit(this.state.copyWith({ isUploading: true }));
       try {
         const files = await this.services.repository.uploadClientFile(
