@@ -226,9 +226,14 @@ export class ApiResponseCache {
     try {
       const db = await this.db;
       const keys = await Promise.all(batch.map(([url]) => cacheKeyOf(url)));
+      // A clear or a newer answer while the keys were made: only what is still unwritten goes.
+      const current = batch
+        .map(([url, entry], at) => ({ key: keys[at]!, entry, url }))
+        .filter(({ url, entry }) => this.unwritten.get(url) === entry);
+      if (current.length === 0) return;
       const transaction = db.transaction(STORE, 'readwrite');
       await Promise.all([
-        ...batch.map(([, entry], at) => transaction.store.put({ key: keys[at]!, ...entry() })),
+        ...current.map(({ key, entry }) => transaction.store.put({ key, ...entry() })),
         transaction.done,
       ]);
     } catch (error) {
