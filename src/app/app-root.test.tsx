@@ -133,7 +133,14 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent('второй');
     const slot = screen.getByTestId('toast').parentElement!;
     expect(slot.style.width).toBe('358px');
-    expect(getComputedStyle(slot).top).toContain('12px');
+    // The document's engine here has no env(): the slot's own rule says where it sits.
+    const slotRule = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .find(
+        (rule): rule is CSSStyleRule =>
+          rule instanceof CSSStyleRule && rule.selectorText === `.${slot.classList[0]}`,
+      );
+    expect(slotRule?.style.getPropertyValue('top')).toBe('calc(env(safe-area-inset-top) + 12px)');
 
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1000 });
     act(() => void window.dispatchEvent(new Event('resize')));

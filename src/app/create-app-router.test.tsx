@@ -242,14 +242,24 @@ describe('the router view', () => {
     await act(() => vi.dynamicImportSettled());
     const [journal, employees] = within(main).getAllByTestId('route-page');
     expect(employees).toHaveAttribute('data-phase', 'entering');
-    expect(employees.style.animation).toBe('zv-page-slide-in 200ms linear forwards');
+    expect(employees.style).toMatchObject({
+      animationName: 'zv-page-slide-in',
+      animationDuration: '200ms',
+      animationTimingFunction: 'linear',
+      animationFillMode: 'forwards',
+    });
     expect(journal.style.visibility).toBe('');
     act(() => vi.advanceTimersByTime(200));
     expect(employees).toHaveAttribute('data-phase', 'shown');
     expect(journal.style.visibility).toBe('hidden');
     act(() => router.pop());
     expect(employees).toHaveAttribute('data-phase', 'leaving');
-    expect(employees.style.animation).toBe('zv-page-slide-out 200ms linear forwards');
+    expect(employees.style).toMatchObject({
+      animationName: 'zv-page-slide-out',
+      animationDuration: '200ms',
+      animationTimingFunction: 'linear',
+      animationFillMode: 'forwards',
+    });
     expect(journal.style.visibility).toBe('');
     act(() => vi.advanceTimersByTime(200));
     expect(within(main).getAllByTestId('route-page')).toEqual([journal]);
@@ -265,7 +275,10 @@ describe('the router view', () => {
     act(() => router.pop());
     const leaving = within(main).getAllByTestId('route-page')[1];
     expect(leaving).toHaveAttribute('data-phase', 'leaving');
-    expect(leaving.style.animation).toContain('zv-page-zoom-out 300ms');
+    expect(leaving.style).toMatchObject({
+      animationName: 'zv-page-zoom-out',
+      animationDuration: '300ms',
+    });
     act(() => vi.advanceTimersByTime(300));
     expect(
       within(main)

@@ -35,7 +35,6 @@ export function acceptedTypeOf(name: string, accepted: AcceptedTypes): string | 
 
 const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
 
-
 /** The phone's document picker through the file picker plugin. */
 export class CapacitorFilePicker implements FilePicker {
   async pickFile(accepted: AcceptedTypes): Promise<PickedFile | undefined> {

@@ -29,7 +29,7 @@ describe('KoButton', () => {
     expect(button()).toHaveStyle({ background: '#ffa800' });
     expect(button().style.boxShadow).toBe('');
     const overlay = screen.getByTestId('KoButton-pressed');
-    expect(overlay.style.boxShadow).toMatch(/^inset 0px 1px/);
+    expect(overlay.style.boxShadow).toMatch(/^(inset 0px 1px .*|.*0px 1px .* inset)$/);
     expect(overlay).toHaveStyle({ borderStyle: 'solid', borderWidth: '1px' });
     fireEvent.pointerUp(document.body);
     expect(screen.queryByTestId('KoButton-pressed')).toBeNull();

@@ -135,10 +135,10 @@ describe('the open count of sheets and dialogs', () => {
     const [f, g, h, i] = screen.getAllByTestId('modal-sheet');
     expect(f!.style.maxWidth).toBe('740px');
     expect(g!.style.maxWidth).toBe('470px');
-    expect(h!.style.borderRadius).toBe('10px 10px 0 0');
+    expect(h!.style.borderRadius).toMatch(/^10px 10px 0(px)? 0(px)?$/);
     expect(h!.className).toMatch(/scrollControlled/);
     expect(h!.className).toMatch(/safeArea/);
-    expect(i!.style.borderRadius).toBe('4px 4px 0 0');
+    expect(i!.style.borderRadius).toMatch(/^4px 4px 0(px)? 0(px)?$/);
   });
 
   it('a sheet without a fill of its own is drawn on the sheet surface; a given fill replaces it', () => {
@@ -183,7 +183,7 @@ describe('showAppBottomSheet options', () => {
     );
     expect(openBottomSheetCount()).toBe(1);
     const [held, plain] = screen.getAllByTestId('modal-barrier');
-    expect(held!.style.background).toBe('transparent');
+    expect(held!.style.backgroundColor).toBe('transparent');
     expect(plain!.style.background).toBe('var(--ds-modal-barrier, #0000008a)');
     act(() => void testAppUi().modals.popTop());
     await expect(loose).resolves.toBeUndefined();

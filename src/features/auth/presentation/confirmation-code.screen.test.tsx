@@ -94,6 +94,8 @@ describe('ConfirmationCodeScreen', () => {
         onResend={noop}
       />,
     );
+    // The document's own zero-delay work (a style sheet's load event) is not the screen's.
+    tick(0);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

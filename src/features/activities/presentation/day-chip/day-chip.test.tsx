@@ -53,6 +53,6 @@ describe('DayChip', () => {
         onTap={onTap}
       />,
     );
-    expect(screen.getByTestId('DayChip').style.background).toBe('transparent');
+    expect(screen.getByTestId('DayChip').style.backgroundColor).toBe('transparent');
   });
 });
