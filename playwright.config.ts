@@ -2,7 +2,15 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import { SUITE_NOW } from './e2e/clock';
-import { API_PORT, APP_PORT, ASSETS_PORT, E2E_DIST, PHONE_APP_PORT, PHONE_DIST } from './e2e/ports';
+import {
+  API_PORT,
+  APP_PORT,
+  ASSETS_PORT,
+  E2E_DIST,
+  PHONE_APP_PORT,
+  PHONE_DIST,
+  PHONE_WEB_APP_PORT,
+} from './e2e/ports';
 
 /** The phone build's spec files (the browser build's project leaves them out). */
 const PHONE_SPECS = fileURLToPath(new URL('./e2e/phone/', import.meta.url));
@@ -33,7 +41,12 @@ export default defineConfig({
       env: {
         FAKE_API_PORT: String(API_PORT),
         // The app (browser and phone builds), and the stand-in web application's pages.
-        FAKE_API_ORIGINS: `http://127.0.0.1:${APP_PORT},http://127.0.0.1:${PHONE_APP_PORT},http://localhost:${ASSETS_PORT}`,
+        FAKE_API_ORIGINS: [
+          `http://127.0.0.1:${APP_PORT}`,
+          `http://127.0.0.1:${PHONE_APP_PORT}`,
+          `http://localhost:${ASSETS_PORT}`,
+          `http://127.0.0.1:${PHONE_WEB_APP_PORT}`,
+        ].join(','),
         // The suite's instant from the start; each test sets it again (e2e/fixtures.ts).
         FAKE_API_NOW: new Date(SUITE_NOW).toISOString(),
       },
@@ -56,8 +69,21 @@ export default defineConfig({
     ...(PHONE_DIST
       ? [
           {
-            command: `npx vite preview --host 127.0.0.1 --port ${PHONE_APP_PORT} --strictPort --bypass-lock --outDir ${PHONE_DIST}`,
+            // As the shell's web view answers the app's origin (the web application's files
+            // are not among its pages there).
+            command: `npx vite preview --mode phone --host 127.0.0.1 --port ${PHONE_APP_PORT} --strictPort --bypass-lock --outDir ${PHONE_DIST}`,
             url: `http://127.0.0.1:${PHONE_APP_PORT}`,
+            reuseExistingServer: false,
+          },
+          {
+            // ... and the web application's page on a port of its own, from the same files.
+            command: `npx tsx src/features/web-app/testing/asset-server.main.ts`,
+            url: `http://127.0.0.1:${PHONE_WEB_APP_PORT}/__health`,
+            env: {
+              WEB_APP_BUNDLE: PHONE_DIST,
+              WEB_APP_ASSETS_PORT: String(PHONE_WEB_APP_PORT),
+              WEB_APP_ASSETS_STRICT: '1',
+            },
             reuseExistingServer: false,
           },
         ]

@@ -6,7 +6,12 @@ import { defineConfig } from 'vitest/config';
 import { solidIcons } from './scripts/icons/solid-icons.plugin';
 import { plumeriaIcons } from './scripts/icons/vite-plugin';
 import { firstScreenTexts } from './scripts/l10n/first-screen-texts.plugin';
-import { phoneBridge, webAppAssets } from './scripts/phone-build.plugin';
+import {
+  phoneAppOrigin,
+  phoneBridge,
+  phoneWebAppPort,
+  webAppAssets,
+} from './scripts/phone-build.plugin';
 import { startupChunks } from './scripts/startup-chunks.plugin';
 
 /**
@@ -83,6 +88,8 @@ export default defineConfig({
     bundleStartupPluginCode(),
     startupChunks(),
     phoneBridge(),
+    phoneWebAppPort(),
+    phoneAppOrigin(),
     webAppAssets(),
   ],
   // rxjs ships its ES5 build by default: prototype functions and the helpers they need, where

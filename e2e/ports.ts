@@ -9,4 +9,9 @@ export const ASSETS_PORT = Number(process.env.E2E_ASSETS_PORT ?? 4011);
 export const E2E_DIST = process.env.E2E_DIST ?? 'dist';
 /** The phone build (vite's "phone" mode), served beside the browser build when it was built. */
 export const PHONE_APP_PORT = APP_PORT + 1;
+/**
+ * The phone build's web application page: on the phone the web view answers another port of the
+ * app's host from the app's files; here the app's asset server does, over the phone build.
+ */
+export const PHONE_WEB_APP_PORT = APP_PORT + 2;
 export const PHONE_DIST = process.env.E2E_PHONE_DIST;

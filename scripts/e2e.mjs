@@ -39,7 +39,13 @@ function shardEnv(index) {
     E2E_API_PORT: String(ports.api),
     E2E_ASSETS_PORT: String(ports.assets),
     E2E_DIST: shards === 1 ? 'dist' : `dist-e2e/${index}`,
-    ...(phone ? { E2E_PHONE_DIST: shards === 1 ? 'dist-phone' : `dist-e2e/${index}-phone` } : {}),
+    ...(phone
+      ? {
+          E2E_PHONE_DIST: shards === 1 ? 'dist-phone' : `dist-e2e/${index}-phone`,
+          // The phone build's web application page (e2e/ports.ts).
+          VITE_PHONE_WEB_APP_PORT: String(ports.app + 2),
+        }
+      : {}),
     VITE_API_HOST: apiHost,
     VITE_STATUS_API_HOST: apiHost,
     VITE_TRUSTED_HOSTS: apiHost,
@@ -53,7 +59,12 @@ const web = spawnSync('node', ['scripts/build-fake-web-app.mjs'], {
   stdio: 'inherit',
   env: {
     ...envs[0],
-    FAKE_WEB_APP_API_HOSTS: envs.map((e) => `${e.E2E_ASSETS_PORT}=${e.VITE_API_HOST}`).join(','),
+    FAKE_WEB_APP_API_HOSTS: envs
+      .flatMap((e) => [
+        `${e.E2E_ASSETS_PORT}=${e.VITE_API_HOST}`,
+        ...(e.VITE_PHONE_WEB_APP_PORT ? [`${e.VITE_PHONE_WEB_APP_PORT}=${e.VITE_API_HOST}`] : []),
+      ])
+      .join(','),
   },
 });
 if (web.status !== 0) process.exit(web.status ?? 1);

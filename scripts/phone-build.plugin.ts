@@ -1,7 +1,8 @@
 import { cpSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
-import { loadEnv, type Plugin, type ResolvedConfig } from 'vite';
+import { loadEnv, type Connect, type Plugin, type ResolvedConfig } from 'vite';
+import capacitorConfig from '../capacitor.config';
 
 /** The builds that go to the phone, or play it: their web assets carry the web application. */
 const PHONE_MODES = new Set(['production', 'phone']);
@@ -94,6 +95,49 @@ export function phoneBridge(): Plugin {
           },
         ];
       },
+    },
+  };
+}
+
+/**
+ * The port the phone's web view answers the web application's page on, written into the build
+ * as `import.meta.env.VITE_PHONE_WEB_APP_PORT`: the shell's (capacitor.config.ts) unless the
+ * environment names another (the phone build in the browser, whose stand-in serves the page).
+ */
+export function phoneWebAppPort(): Plugin {
+  return {
+    name: 'phone-web-app-port',
+    config() {
+      const port =
+        process.env.VITE_PHONE_WEB_APP_PORT ?? String(capacitorConfig.plugins.WebAppPage.port);
+      if (!/^\d+$/.test(port)) throw new Error(`VITE_PHONE_WEB_APP_PORT is not a port: ${port}`);
+      return { define: { 'import.meta.env.VITE_PHONE_WEB_APP_PORT': JSON.stringify(port) } };
+    },
+  };
+}
+
+/**
+ * The phone build served for the browser tests (`vite preview --mode phone`) answers as the
+ * shell does: the web application's files are not pages of the app's origin (their page has an
+ * origin of its own).
+ */
+export function phoneAppOrigin(): Plugin {
+  const refuse: Connect.NextHandleFunction = (request, response, next) => {
+    let path = (request.url ?? '/').split(/[?#]/)[0];
+    try {
+      path = decodeURIComponent(path);
+    } catch {
+      // Left as it came: a malformed escape names no file of the app either.
+    }
+    if (!/^\/+assets\/+zv(\/|$)/i.test(path)) return next();
+    response.statusCode = 404;
+    response.end();
+  };
+  return {
+    name: 'phone-app-origin',
+    apply: (_config, env) => env.mode === 'phone',
+    configurePreviewServer(server) {
+      server.middlewares.use(refuse);
     },
   };
 }

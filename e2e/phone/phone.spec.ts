@@ -2,15 +2,17 @@ import { expect, test, type Frame, type Page } from '../fixtures';
 import { SUITE_NOW } from '../clock';
 import { authorization, generateSeed } from '../../fake-api/testing';
 import { DEMO_ACCOUNT, FAKE_API, fakeApi } from '../fake-api';
-import { API_HOST, ASSETS_PORT, PHONE_APP_PORT } from '../ports';
+import { API_HOST, ASSETS_PORT, PHONE_APP_PORT, PHONE_WEB_APP_PORT } from '../ports';
 import { signIn } from '../sign-in';
 
 // The app as on the phone (vite's "phone" mode): Capacitor reports Android, the shell's plugins
-// answer from stand-ins, and the web application's files come with the app's own, from its
-// origin: no server of ours, no port.
+// answer from stand-ins, and the web application's files come with the app's own. Their page has
+// an origin of its own, another port of the app's host, which the shell's web view answers from
+// those files (here the app's asset server does, over the phone build): not the browser build's
+// server of the web application.
 
 const APP = `http://127.0.0.1:${PHONE_APP_PORT}`;
-const WEB_APP = `${APP}/assets/zv/`;
+const WEB_APP = `http://127.0.0.1:${PHONE_WEB_APP_PORT}/`;
 
 test.beforeEach(async () => {
   await fakeApi.reset('demo');
@@ -73,7 +75,7 @@ async function openMore(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
-test('"Еще" loads the web application from the app\'s own origin; its "Navigation", an app link and "Клиенты" are routed', async ({
+test('"Еще" loads the web application from an origin of its own; its "Navigation", an app link and "Клиенты" are routed', async ({
   page,
 }) => {
   const elsewhere: string[] = [];
@@ -100,6 +102,9 @@ test('"Еще" loads the web application from the app\'s own origin; its "Naviga
       `${WEB_APP}fake-web-app.css`,
     ]),
   );
+  // The app's origin has no page of the web application: one there would be the app itself.
+  expect((await page.request.get(`${APP}/assets/zv/index.html`)).status()).toBe(404);
+  expect((await page.request.get(`${APP}/assets/zv/`)).status()).toBe(404);
   await expect(received(page).filter({ hasText: /Navigation/ })).toHaveText([
     'messageBus Navigation {"navigationRoute":"menu"}',
   ]);
@@ -147,10 +152,11 @@ test('"Еще" loads the web application from the app\'s own origin; its "Naviga
 test('a frame of another origin posting the bus messages changes nothing', async ({ page }) => {
   await signIn(page);
   await openMore(page);
-  // The same files under other origins: the Node asset server, and the app's port by another name.
+  // The same files under other origins: the browser build's asset server, and the page's own
+  // port by another name.
   const foreign = [
     `http://localhost:${ASSETS_PORT}/foreign.html`,
-    `http://localhost:${PHONE_APP_PORT}/assets/zv/foreign.html`,
+    `http://localhost:${PHONE_WEB_APP_PORT}/foreign.html`,
   ];
   await hook(
     page,
@@ -269,4 +275,78 @@ test('the web application\'s "uploadImage" posts its picture by the shell\'s HTT
   });
   const answer = (await hook(page, (h) => h.received)).find((e) => e.messageId === id);
   expect(JSON.stringify(answer?.data)).toContain('photo.jpg');
+});
+
+/** The web application's frame, found by its element (wherever its page comes from). */
+async function webAppFrame(page: Page): Promise<Frame> {
+  const element = await page.locator('iframe[title="web application"]').elementHandle();
+  const frame = await element!.contentFrame();
+  return frame!;
+}
+
+test("a script in the web application's page reaches neither the app's storage, document nor plugins; it keeps storage of its own and talks over the bridge", async ({
+  page,
+}) => {
+  await signIn(page);
+  const appKeys = await page.evaluate(() => Object.keys(localStorage));
+  // The signed-in user's token is among the app's stored values.
+  const token = (await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password)).user_token;
+  expect(
+    await page.evaluate(
+      (token) => Object.values(localStorage).some((v) => v.includes(token)),
+      token,
+    ),
+  ).toBe(true);
+  await openMore(page);
+
+  const frame = await webAppFrame(page);
+  const reached = await frame.evaluate(async () => {
+    const attempt = async (read: () => unknown) => {
+      try {
+        return { value: await read() };
+      } catch (error) {
+        return { refused: (error as Error).name };
+      }
+    };
+    const app = window.parent as unknown as Window & {
+      Capacitor: { Plugins: Record<string, { keys(): Promise<unknown> }> };
+    };
+    const own = window as unknown as Record<string, unknown>;
+    return {
+      origin: location.origin,
+      storage: await attempt(() => Object.keys(app.localStorage)),
+      document: await attempt(() => app.document.title),
+      plugins: await attempt(() => Object.keys(app.Capacitor.Plugins)),
+      preferences: await attempt(() => app.Capacitor.Plugins.Preferences.keys()),
+      ownCapacitor: typeof own.Capacitor,
+      ownBridge: typeof own.androidBridge,
+      ownKeys: Object.keys(localStorage),
+    };
+  });
+  expect(reached).toMatchObject({
+    origin: `http://127.0.0.1:${PHONE_WEB_APP_PORT}`,
+    storage: { refused: 'SecurityError' },
+    document: { refused: 'SecurityError' },
+    plugins: { refused: 'SecurityError' },
+    preferences: { refused: 'SecurityError' },
+    ownCapacitor: 'undefined',
+    ownBridge: 'undefined',
+  });
+  // Its own storage holds none of the app's values.
+  expect(reached.ownKeys.filter((key) => appKeys.includes(key))).toEqual([]);
+
+  // The bridge still answers it.
+  const id = await hook(page, (h) => h.request('getAppVersion'));
+  await expect
+    .poll(async () => (await hook(page, (h) => h.received)).find((e) => e.messageId === id)?.data)
+    .toBe('22.5.0 (1)');
+
+  // What it stores stays its own, across a start of the app.
+  await frame.evaluate(() => localStorage.setItem('web-app-own', 'kept'));
+  expect(await page.evaluate(() => localStorage.getItem('web-app-own'))).toBeNull();
+  await page.reload();
+  await openMore(page);
+  expect(await (await webAppFrame(page)).evaluate(() => localStorage.getItem('web-app-own'))).toBe(
+    'kept',
+  );
 });

@@ -8,7 +8,8 @@ export interface LocalAssetServerHandle {
   readonly port: number | undefined;
   /**
    * The address the web application's files are under, ending in "/": the loopback server's
-   * ("http://localhost:8081/"), or on the phone the app's own origin's "/assets/zv/". Read
+   * ("http://localhost:8081/"), or on the phone the web view's origin for them
+   * ("https://localhost:8081/", nothing bound). Read
    * after `ensureStartedSafe`; none while stopped.
    */
   readonly baseUrl: string | undefined;

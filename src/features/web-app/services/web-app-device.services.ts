@@ -35,9 +35,9 @@ import type { WebAppDeviceServices, WebAppPlugins } from '../data/web-app-servic
 import type { LocalAssetServerHandle } from './web-app-device.keys';
 
 /**
- * On the phone the web application's files are served with the app's own (its origin's
- * "/assets/zv/"); the browser build, whose page cannot listen, attaches to the Node asset
- * server on `browserPort`.
+ * On the phone the web application's files ship with the app's own and the web view answers
+ * them on an origin of their own (another port of the app's host); the browser build, whose
+ * page cannot listen, attaches to the Node asset server on `browserPort`.
  */
 export function createLocalAssetServer(
   browserPort: number | undefined,

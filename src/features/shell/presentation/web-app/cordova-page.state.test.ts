@@ -81,6 +81,7 @@ function pageState(overrides: Partial<CordovaPageDeps> = {}) {
       createWebView: () => view,
       lifecycle,
       openExternally: async (url) => void opened.push(url),
+      appOrigin: 'https://localhost',
       navigator: () => router,
       hasUserAndCompany: () => userAndCompany,
       openJournalTab: () => undefined,
@@ -230,18 +231,24 @@ describe('keeping the web application alive', () => {
     expect(opened).toEqual(['https://example.com/x', 'http://localhost:9999/']);
   });
 
-  it("on the phone it loads from the app's own origin; the app's other pages open nowhere", async () => {
-    assets.bundledBase = 'https://localhost/assets/zv/';
+  it("on the phone it loads from an origin of its own; the app's own pages open nowhere", async () => {
+    assets.bundledBase = 'https://localhost:8081/';
     await readyPage(pageState());
-    expect(view.trustedOrigin).toBe('https://localhost');
-    expect(view.loads).toEqual(['https://localhost/assets/zv/index.html']);
+    expect(view.trustedOrigin).toBe('https://localhost:8081');
+    expect(view.loads).toEqual(['https://localhost:8081/index.html']);
     const navigation = view.delegate.onNavigationRequest!;
-    expect(navigation('https://localhost/assets/zv/sub/page.html')).toBe('navigate');
-    expect(navigation('https://localhost/assets/zva/x.html')).toBe('prevent');
-    expect(navigation('https://localhost/journal')).toBe('prevent');
+    expect(navigation('https://localhost:8081/sub/page.html')).toBe('navigate');
+    for (const url of [
+      'https://localhost/journal',
+      'https://localhost/assets/zv/index.html',
+      'https://localhost:443/',
+    ]) {
+      expect(navigation(url)).toBe('prevent');
+    }
     expect(navigation('http://localhost/assets/zv/index.html')).toBe('prevent');
+    expect(navigation('https://localhost:8082/')).toBe('prevent');
     await settle();
-    expect(opened).toEqual(['http://localhost/assets/zv/index.html']);
+    expect(opened).toEqual(['http://localhost/assets/zv/index.html', 'https://localhost:8082/']);
   });
 });
 

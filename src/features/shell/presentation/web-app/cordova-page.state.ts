@@ -47,6 +47,8 @@ export interface CordovaPageDeps {
   readonly lifecycle: AppLifecycleSource | undefined;
   /** Opens an address outside the app (another origin than the web application's). */
   readonly openExternally: (url: string) => Promise<void>;
+  /** The app's own origin: none of its pages is for the web view, nor for a browser outside. */
+  readonly appOrigin: string;
   readonly navigator: () => RootNavigator | undefined;
   /** A user is signed in and a company selected. */
   readonly hasUserAndCompany: () => boolean;
@@ -141,19 +143,20 @@ export class CordovaPageState {
 
   /**
    * Pages under the web application's address open in the web view; any other address opens
-   * outside the app; other pages of the same origin (on the phone, the app's own) open nowhere.
+   * outside the app; other pages of its origin, and the app's own pages, open nowhere.
    */
   onNavigationRequest(url: string): 'navigate' | 'prevent' {
     const base = this.deps.assets.baseUrl;
-    let href: string;
+    let target: URL;
     try {
-      href = new URL(url).href;
+      target = new URL(url);
     } catch {
       return 'prevent';
     }
-    if (base !== undefined && href.startsWith(base)) return 'navigate';
-    // The app's own pages are not for the web view, nor for a browser outside.
-    if (base !== undefined && new URL(href).origin === new URL(base).origin) return 'prevent';
+    if (base !== undefined && target.href.startsWith(base)) return 'navigate';
+    // In the web view a page of the app's origin would be the app itself.
+    if (target.origin === this.deps.appOrigin) return 'prevent';
+    if (base !== undefined && target.origin === new URL(base).origin) return 'prevent';
     if (/^(https?|tel|mailto):/i.test(url)) {
       this.deps.openExternally(url).catch((error: unknown) => {
         ZvLogger.info(`Cordova page could not open an address outside: ${String(error)}`);
@@ -315,6 +318,7 @@ export function cordovaPageDeps(registry: ServiceRegistry): CordovaPageDeps {
     assets: registry.get(LocalAssetServerKey),
     createWebView: createWebViewController,
     lifecycle: registry.maybeGet(CordovaPagePlatformKey)?.lifecycle,
+    appOrigin: window.location.origin,
     openExternally: (url) =>
       registry.isRegistered(ExternalBrowserKey)
         ? registry.get(ExternalBrowserKey).open(url)

@@ -1,7 +1,7 @@
 /**
  * The phone's `LocalAssetServer`: the web application's files are among the app's own web
- * assets, which the shell's web view serves from the app's origin. Nothing binds or can fail;
- * starting and closing only say whether the page may load from there.
+ * assets, which the shell's web view answers on an origin of their own (`bundledWebAppBase`).
+ * Nothing binds or can fail; starting and closing only say whether the page may load from there.
  */
 export class BundledWebAppAssets {
   readonly port = undefined;

@@ -10,5 +10,9 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
+        // The web application's page gets an origin of its own (WebAppPageClient).
+        WebAppPageClient client = new WebAppPageClient(bridge, getAssets());
+        bridge.setWebViewClient(client);
+        client.answerServiceWorkers();
     }
 }
