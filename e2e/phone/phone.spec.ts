@@ -102,6 +102,14 @@ test('"Еще" loads the web application from an origin of its own; its "Navigat
       `${WEB_APP}fake-web-app.css`,
     ]),
   );
+  // Android's web view draws the web application's text 10 % larger.
+  await expect
+    .poll(async () =>
+      (await standIn(page)).evaluate(() =>
+        document.documentElement.style.getPropertyValue('-webkit-text-size-adjust'),
+      ),
+    )
+    .toBe('110%');
   // The app's origin has no page of the web application: one there would be the app itself.
   expect((await page.request.get(`${APP}/assets/zv/index.html`)).status()).toBe(404);
   expect((await page.request.get(`${APP}/assets/zv/`)).status()).toBe(404);

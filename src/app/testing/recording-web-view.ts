@@ -57,6 +57,7 @@ export class RecordingWebView implements WebViewController {
   delegate: NavigationDelegate = {};
   cacheCleared = false;
   disposed = false;
+  textZoom: number | undefined;
   /** The page's stand-in: what scripts see. */
   readonly page: FakePage = { functions: {}, title: '' };
   /** Fails every run with this, when set. */
@@ -115,6 +116,10 @@ export class RecordingWebView implements WebViewController {
   }
   clearCache(): Promise<void> {
     this.cacheCleared = true;
+    return Promise.resolve();
+  }
+  setTextZoom(percent: number): Promise<void> {
+    this.textZoom = percent;
     return Promise.resolve();
   }
   mount(): () => void {

@@ -37,6 +37,8 @@ export interface WebViewController {
   /** Runs a script and hands back its result as text: "" for none, other values in their text form. */
   runJavaScriptReturningResult(script: string): Promise<string>;
   clearCache(): Promise<void>;
+  /** The pages' text size in percent of their own (100 leaves it), for this page and the next. */
+  setTextZoom(percent: number): Promise<void>;
   /** Puts the view into the container (the page's place for it); the returned call takes it out. */
   mount(container: HTMLElement): () => void;
   /** Drops the view and every listener; the controller is not used afterwards. */

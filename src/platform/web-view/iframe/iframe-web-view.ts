@@ -66,6 +66,7 @@ export class IframeWebViewController implements WebViewController {
   private disposed = false;
   private container: HTMLElement | undefined;
   private windowMessagesChannel: string | undefined;
+  private textZoom: number | undefined;
 
   constructor(options: IframeWebViewOptions = {}) {
     this.win = options.window ?? window;
@@ -98,6 +99,20 @@ export class IframeWebViewController implements WebViewController {
 
   setTrustedOrigin(origin: string): void {
     this.trustedOrigin = origin;
+  }
+
+  setTextZoom(percent: number): Promise<void> {
+    this.textZoom = percent;
+    if (this.page.up) this.postTextZoom();
+    return Promise.resolve();
+  }
+
+  private postTextZoom(): void {
+    if (this.textZoom === undefined || this.trustedOrigin === undefined) return;
+    this.post(
+      { protocol: WEB_VIEW_PROTOCOL, kind: 'textZoom', percent: this.textZoom },
+      this.trustedOrigin,
+    );
   }
 
   setJavaScriptMode(enabled: boolean): Promise<void> {
@@ -247,6 +262,8 @@ export class IframeWebViewController implements WebViewController {
           { protocol: WEB_VIEW_PROTOCOL, kind: 'channels', names: [...this.channels.keys()] },
           this.trustedOrigin,
         );
+        // Each page gets the text zoom, as a web view's setting holds for every page it shows.
+        this.postTextZoom();
         this.delegate.onUrlChange?.(this.currentUrl);
         return;
       case 'url':

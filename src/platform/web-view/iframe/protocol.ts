@@ -20,6 +20,11 @@ export type ToPage =
       readonly protocol: typeof WEB_VIEW_PROTOCOL;
       readonly kind: 'channels';
       readonly names: readonly string[];
+    }
+  | {
+      readonly protocol: typeof WEB_VIEW_PROTOCOL;
+      readonly kind: 'textZoom';
+      readonly percent: number;
     };
 
 export type FromPage =

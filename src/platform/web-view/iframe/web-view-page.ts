@@ -34,6 +34,18 @@ export function resultText(value: unknown): string {
   }
 }
 
+/**
+ * Draws the page's text at a percent of its size, as a web view's text zoom does: through the
+ * text size adjustment, which scales text and leaves boxes as they are. Nothing else is taken.
+ */
+export function applyTextZoom(document: Document, percent: unknown): void {
+  if (typeof percent !== 'number' || !Number.isInteger(percent) || percent < 1 || percent > 1000)
+    return;
+  const style = document.documentElement.style;
+  style.setProperty('-webkit-text-size-adjust', `${percent}%`);
+  style.setProperty('text-size-adjust', `${percent}%`);
+}
+
 function isOtherOrigin(win: Window, href: string): string | undefined {
   try {
     const url = new URL(href, win.location.href);
@@ -83,6 +95,10 @@ export function installPageHalf(win: Window & typeof globalThis): void {
     if (!message) return;
     if (message.kind === 'channels') {
       define(Array.isArray(message.names) ? message.names.map(String) : []);
+      return;
+    }
+    if (message.kind === 'textZoom') {
+      applyTextZoom(win.document, message.percent);
       return;
     }
     if (message.kind !== 'run') return;

@@ -7,7 +7,7 @@ import { MemoryAppLifecycle } from '../../../../platform/lifecycle/app-lifecycle
 import { RecordingWebView } from '../../../../app/testing/recording-web-view';
 import { testRouter } from '../../../../app/testing/router-testing';
 import { CordovaHelper, type LocalAssetServerHandle } from '../../../web-app';
-import { CordovaPageState, type CordovaPageDeps } from './cordova-page.state';
+import { CordovaPageState, textZoomOf, type CordovaPageDeps } from './cordova-page.state';
 import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 class FakeAssetServer implements LocalAssetServerHandle {
@@ -88,6 +88,7 @@ function pageState(overrides: Partial<CordovaPageDeps> = {}) {
       timetableAccess: () => rights,
       refreshNfcState: async () => undefined,
       afterFrame: () => undefined,
+      isAndroid: false,
       ...overrides,
     },
     {
@@ -119,6 +120,27 @@ describe('starting the page', () => {
     expect(view.loads).toEqual(['http://localhost:8081/index.html']);
     expect(view.javaScript).toBe(true);
     expect(state.ready.isCompleted).toBe(true);
+    // The browser's frame keeps its text as it is.
+    expect(view.textZoom).toBeUndefined();
+  });
+
+  it("on Android draws the web application's text 10 % over the page's scale", async () => {
+    await readyPage(pageState({ isAndroid: true }));
+    expect(view.textZoom).toBe(110);
+    view = new RecordingWebView();
+    view.page.functions.flutter_heartbeat = () => 'alive';
+    await readyPage(pageState({ isAndroid: true, textScale: () => 1.3 }));
+    expect(view.textZoom).toBe(143);
+  });
+
+  it.each([
+    [1, 110],
+    [1.2, 132],
+    // 1.1 x 110 is a little over 121 in double precision.
+    [1.1, 122],
+    [1.3, 143],
+  ])('a text scale of %s is a text zoom of %s %%', (scale, zoom) => {
+    expect(textZoomOf(scale)).toBe(zoom);
   });
 
   it('a server that cannot start keeps the page on its progress indicator', async () => {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ExternalBrowserKey } from '../../../../core/deep-links/register-routing';
 import type { ServiceRegistry } from '../../../../core/di/service-registry';
 import { reportError } from '../../../../core/logging/log.service';
@@ -59,6 +60,15 @@ export interface CordovaPageDeps {
   readonly refreshNfcState: () => Promise<void>;
   /** Calls back after the next frame is drawn. */
   readonly afterFrame?: (callback: () => void) => void;
+  /** The app runs in Android's web view, which has a text zoom of its own. */
+  readonly isAndroid: boolean;
+  /** The text scale the page is drawn with. */
+  readonly textScale?: () => number;
+}
+
+/** The web view's text zoom for a text scale: 10 % over it, up to the next whole percent. */
+export function textZoomOf(textScale: number): number {
+  return Math.ceil(textScale * 110);
 }
 
 /** The address of the web application's entry page under the address its files are under. */
@@ -174,7 +184,9 @@ export class CordovaPageState {
   }
 
   initWebView(): void {
-    // The text zoom and the file chooser are the phone's web view's; the browser has its own.
+    if (this.deps.isAndroid) {
+      void this.controller?.setTextZoom(textZoomOf(this.deps.textScale?.() ?? 1));
+    }
     this.stopLifecycle = this.deps.lifecycle?.subscribe((state) => this.onLifecycle(state));
     const afterFrame = this.deps.afterFrame ?? ((callback) => requestAnimationFrame(callback));
     afterFrame(() => {
@@ -317,6 +329,7 @@ export function cordovaPageDeps(registry: ServiceRegistry): CordovaPageDeps {
     bridge: registry.get(WebAppPageBridgeKey),
     assets: registry.get(LocalAssetServerKey),
     createWebView: createWebViewController,
+    isAndroid: Capacitor.getPlatform() === 'android',
     lifecycle: registry.maybeGet(CordovaPagePlatformKey)?.lifecycle,
     appOrigin: window.location.origin,
     openExternally: (url) =>

@@ -10,6 +10,7 @@ import { lazyModule } from '../../../../core/state/lazy-module';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { DsButton } from '../../../../plumeria/components/ds-button';
 import { KoText } from '../../../../plumeria/components/ko-text';
+import { useTextScale } from '../../../../plumeria/theme/text-scale';
 import { DsTextStyles } from '../../../../plumeria/typography/text-styles';
 import { WebAppBridgeKey, type WebAppPageContext } from '../../../../core/web-app/web-app-bridge';
 import type { CordovaPageState } from './cordova-page.state';
@@ -133,6 +134,9 @@ export default function CordovaPage() {
   const router = useAppRouter();
   const [ready] = useState(() => new Deferred<void>());
   const [started] = useState(() => webApp.whenStarted());
+  // Read when the web view is set up, as the page is drawn then.
+  const textScale = useRef(1);
+  textScale.current = useTextScale();
   const place = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -145,7 +149,7 @@ export default function CordovaPage() {
       .then((module) => {
         if (!live) return;
         state = new module.CordovaPageState(
-          module.cordovaPageDeps(registry),
+          { ...module.cordovaPageDeps(registry), textScale: () => textScale.current },
           pageContext(place, () => live),
         );
         const initialised = state.init();
