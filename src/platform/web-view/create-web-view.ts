@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { IframeWebViewController } from './iframe/iframe-web-view';
 import type { WebViewController } from './web-view';
 
@@ -20,4 +21,9 @@ export function createWebViewController(options: WebViewOptions = {}): WebViewCo
     controller.forwardWindowMessages(options.windowMessagesChannel);
   }
   return controller;
+}
+
+/** The web view is Android's, whose text zoom the web application's page is drawn with. */
+export function webViewIsAndroids(): boolean {
+  return Capacitor.getPlatform() === 'android';
 }

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { ExternalBrowserKey } from '../../../../core/deep-links/register-routing';
 import type { ServiceRegistry } from '../../../../core/di/service-registry';
 import { reportError } from '../../../../core/logging/log.service';
@@ -16,7 +15,10 @@ import type {
   AppLifecycleSource,
   AppLifecycleState,
 } from '../../../../platform/lifecycle/app-lifecycle';
-import { createWebViewController } from '../../../../platform/web-view/create-web-view';
+import {
+  createWebViewController,
+  webViewIsAndroids,
+} from '../../../../platform/web-view/create-web-view';
 import {
   runJavaScriptForResult,
   type WebViewController,
@@ -329,7 +331,7 @@ export function cordovaPageDeps(registry: ServiceRegistry): CordovaPageDeps {
     bridge: registry.get(WebAppPageBridgeKey),
     assets: registry.get(LocalAssetServerKey),
     createWebView: createWebViewController,
-    isAndroid: Capacitor.getPlatform() === 'android',
+    isAndroid: webViewIsAndroids(),
     lifecycle: registry.maybeGet(CordovaPagePlatformKey)?.lifecycle,
     appOrigin: window.location.origin,
     openExternally: (url) =>
