@@ -1,3 +1,4 @@
+import { logExcerpt } from '../../../core/logging/log-text';
 import { isJsonObject } from '../../../core/models/json';
 import { ProductPageArguments } from '../../../core/router/product-page-arguments';
 import { AddServicePageArgs } from '../../../core/router/add-service-page-arguments';
@@ -26,11 +27,11 @@ export type CordovaNavigation =
     }
   | { readonly kind: 'invalid'; readonly error: string };
 
-/** The text form of a parameter as the web application wrote it. */
+/** The text form of a parameter as the web application wrote it, cut for the log. */
 function paramText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  return JSON.stringify(value) ?? String(value);
+  if (typeof value === 'string') return logExcerpt(value);
+  return logExcerpt(JSON.stringify(value) ?? String(value));
 }
 
 /** param[key] as an id, or none. */

@@ -1,4 +1,5 @@
 import { LogService } from '../../../core/logging/log.service';
+import { logExcerpt } from '../../../core/logging/log-text';
 import { isJsonObject } from '../../../core/models/json';
 import type { WebAppMessage, WebAppPageContext } from '../data/web-app-page-context';
 import { optionalNumberId, optionalText, webAppTextForm } from './message-reading';
@@ -108,7 +109,8 @@ export async function handleCordovaBusMessage(
 ): Promise<unknown> {
   // The request's data may be a client's or a visit's: the log gets its name and id only.
   LogService.info(
-    `handleCordovaBusMessage | ${webAppTextForm(message.name)} ${webAppTextForm(message.messageId)}`,
+    `handleCordovaBusMessage | ${logExcerpt(webAppTextForm(message.name))} ` +
+      logExcerpt(webAppTextForm(message.messageId)),
   );
   const request = typeof message.name === 'string' ? REQUESTS.get(message.name) : undefined;
   if (!request) return null;

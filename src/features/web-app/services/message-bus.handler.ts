@@ -1,4 +1,5 @@
 import { LogService } from '../../../core/logging/log.service';
+import { logExcerpt } from '../../../core/logging/log-text';
 import { stackOf } from '../../../core/logging/logging';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { SocketEventType } from '../../../core/models/enums/infrastructure.enum';
@@ -154,7 +155,7 @@ function cordovaToNative(host: WebAppHost, message: WebAppMessage) {
   }
   const target = cordovaRouteMap.get(route);
   if (target === undefined) {
-    LogService.info(`Route "${route}" not found in mapping`);
+    LogService.info(`Route "${logExcerpt(route)}" not found in mapping`);
     return;
   }
   const navigator = host.navigator();
@@ -185,7 +186,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
     'CordovaNavigation',
     (host, message) => {
       const route = optionalText(messageDataOf(message), 'route');
-      LogService.info(`CordovaNavigation, ${route ?? 'null'}`);
+      LogService.info(`CordovaNavigation, ${logExcerpt(route ?? 'null')}`);
       if (route !== undefined) host.bridge.reportWebRoute(route);
     },
   ],
@@ -343,7 +344,7 @@ export async function handleMessageBusMessage(
 ): Promise<void> {
   try {
     const name = message.name;
-    LogService.info(`MessageBus, ${webAppTextForm(name)}`);
+    LogService.info(`MessageBus, ${logExcerpt(webAppTextForm(name))}`);
     if (typeof name !== 'string') return;
     if (MULTISOFT_MESSAGES.has(name)) {
       await host.payments.multisoft.isAvailable();

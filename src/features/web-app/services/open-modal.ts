@@ -1,3 +1,4 @@
+import { logExcerpt } from '../../../core/logging/log-text';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { lenientDateTime } from '../../../core/router/route-arguments';
 import type { OpenModalArgs, WebAppPageContext } from '../data/web-app-page-context';
@@ -41,7 +42,7 @@ async function openFeatureLanding(
   try {
     const landing = host.findFeatureLanding(args.modalKey);
     if (!landing) {
-      ZvLogger.severeReported('No such feature landing type', new Error(args.modalKey));
+      ZvLogger.severeReported('No such feature landing type', new Error(logExcerpt(args.modalKey)));
       console.info('No such feature landing type');
       return;
     }

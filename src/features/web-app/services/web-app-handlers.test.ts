@@ -268,6 +268,42 @@ describe('ids from messages', () => {
   });
 });
 
+describe('outside text in the log', () => {
+  it('a 2 MB name, route, parameter, modal key or request id is logged cut, with its length', async () => {
+    const huge = 'ж'.repeat(2_000_000);
+    const { host, router } = fakeHost();
+    router.go('/cordova');
+    await postOnChannel(
+      host,
+      message(huge),
+      { name: { huge } },
+      message('CordovaNavigation', { route: huge }),
+      message('CordovaToFlutterNavigation', { route: huge }),
+      message('CordovaToFlutterNavigation', { route: 'staff-intervals/period', param: huge }),
+      message('OpenModal', { modalKey: `${huge}feature_landing` }),
+    );
+    await handleCordovaBusMessage(host, { name: huge, messageId: huge }, page);
+    const texts = [
+      ...log.entries.flatMap((e) => [e.message, e.error instanceof Error ? e.error.message : '']),
+      ...zvLines,
+    ];
+    expect(texts.every((text) => text.length < 1000)).toBe(true);
+    const cut = `${'ж'.repeat(200)}… (2000000 characters)`;
+    expect(entries('info')).toEqual(
+      expect.arrayContaining([
+        `MessageBus, ${cut}`,
+        `MessageBus, {"huge":"${'ж'.repeat(191)}… (2000011 characters)`,
+        `CordovaNavigation, ${cut}`,
+        `Route "${cut}" not found in mapping`,
+        `handleCordovaBusMessage | ${cut} ${cut}`,
+      ]),
+    );
+    expect(entries('error')).toContain(
+      `Некорректные параметры для staff-intervals/period: param=${cut}`,
+    );
+  });
+});
+
 describe('messages from the web application', () => {
   it('"AngularInited" starts the bus and the deep links once', async () => {
     const { host, calls, bridge } = fakeHost();
