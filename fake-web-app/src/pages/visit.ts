@@ -110,7 +110,18 @@ export async function visitPage(
     services,
     client: client ? { id: Number(client.id), name: clientName ?? '' } : null,
   };
+  // A second tap while the question or the delete is under way does nothing.
+  let removing = false;
   const remove = async () => {
+    if (removing) return;
+    removing = true;
+    try {
+      await removeOnce();
+    } finally {
+      removing = false;
+    }
+  };
+  const removeOnce = async () => {
     const answer = await ask('showConfirm', {
       title: 'Удалить запись?',
       message: 'Запись будет удалена',

@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import { LOG_ENTRY_LIMIT, logExcerpt } from './log-text';
 
 export type LogEntryLevel =
   'verbose' | 'debug' | 'info' | 'error' | 'critical' | 'exception' | 'http';
@@ -32,7 +33,14 @@ export class AppLog {
   });
 
   write(level: LogEntryLevel, message: string, error?: unknown, stackTrace?: string): void {
-    const entry: LogEntry = { time: new Date(), level, message, error, stackTrace };
+    // An entry is read by a person, in the viewer or a shared log: no line runs to megabytes.
+    const entry: LogEntry = {
+      time: new Date(),
+      level,
+      message: typeof message === 'string' ? logExcerpt(message, LOG_ENTRY_LIMIT) : message,
+      error,
+      stackTrace,
+    };
     this.history.push(entry);
     if (this.history.length > HISTORY_LIMIT)
       this.history.splice(0, this.history.length - HISTORY_LIMIT);
@@ -40,8 +48,9 @@ export class AppLog {
     // answer a console line (with a debugger attached, a round trip to it).
     if (level !== 'http') {
       try {
-        const suffix = error === undefined ? '' : ` ${describeError(error)}`;
-        this.console.log(`[${level.toUpperCase()}] ${message}${suffix}`);
+        const suffix =
+          error === undefined ? '' : ` ${logExcerpt(describeError(error), LOG_ENTRY_LIMIT)}`;
+        this.console.log(`[${level.toUpperCase()}] ${entry.message}${suffix}`);
       } catch {
         // Logging never throws to its caller.
       }

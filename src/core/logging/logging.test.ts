@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryCrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { httpLogResponseFilter } from './http-log-filter';
 import { AppLog, LogService, reportError } from './log.service';
+import { LOG_ENTRY_LIMIT, LOG_TEXT_LIMIT, logExcerpt } from './log-text';
 import { LoggingFacility } from './logging';
 import { attachCrashLogging, routeLogging } from './root-listener';
 import { ZvLogger } from './zv-logger';
@@ -116,5 +117,40 @@ describe('httpLogResponseFilter', () => {
     ['company/1/clients/search', true],
   ])('%s -> %s', (path, logged) => {
     expect(httpLogResponseFilter(path)).toBe(logged);
+  });
+});
+
+describe('long texts in the log', () => {
+  it.each([
+    ['a short text stays whole', 'MessageBus, AngularInited', 'MessageBus, AngularInited'],
+    ['a text of the limit stays whole', 'x'.repeat(LOG_TEXT_LIMIT), 'x'.repeat(LOG_TEXT_LIMIT)],
+    [
+      'a longer one is cut, its length said',
+      'x'.repeat(2_000_000),
+      `${'x'.repeat(LOG_TEXT_LIMIT)}… (2000000 characters)`,
+    ],
+    [
+      'a pair of surrogates is not split',
+      `${'x'.repeat(LOG_TEXT_LIMIT - 1)}😀tail`,
+      `${'x'.repeat(LOG_TEXT_LIMIT - 1)}… (${LOG_TEXT_LIMIT + 5} characters)`,
+    ],
+  ])('%s', (_case, text, logged) => {
+    expect(logExcerpt(text)).toBe(logged);
+  });
+
+  it('the in-app log and its console line keep no entry past the entry limit', () => {
+    const lines: string[] = [];
+    const log = new AppLog({ log: (line: string) => lines.push(line) });
+    const huge = 'y'.repeat(2_000_000);
+    log.write('info', huge);
+    log.write('error', 'failed', new Error(huge));
+    log.write('http', 'short');
+    expect(log.entries.map((e) => e.message)).toEqual([
+      `${'y'.repeat(LOG_ENTRY_LIMIT)}… (2000000 characters)`,
+      'failed',
+      'short',
+    ]);
+    expect(lines.every((line) => line.length < LOG_ENTRY_LIMIT + 100)).toBe(true);
+    expect(lines[1]).toContain('… (2000007 characters)');
   });
 });

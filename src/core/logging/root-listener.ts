@@ -1,6 +1,7 @@
 import type { CrashLevel, CrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { Level, type LoggingFacility, type LogRecord } from './logging';
 import { LogService } from './log.service';
+import { LOG_ENTRY_LIMIT, logExcerpt } from './log-text';
 
 /**
  * Routes every record: plain ones to the console, ones with an error to the
@@ -13,7 +14,8 @@ export function routeLogging(
   facility.rootLevel = Level.ALL;
   return facility.onRecord((record: LogRecord) => {
     if (record.error === undefined) {
-      console.log(`${record.level.name}: ${record.time.toISOString()}: ${record.message}`);
+      const message = logExcerpt(record.message, LOG_ENTRY_LIMIT);
+      console.log(`${record.level.name}: ${record.time.toISOString()}: ${message}`);
     } else {
       LogService.error('app logger error', record.error, record.stackTrace);
     }

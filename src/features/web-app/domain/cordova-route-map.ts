@@ -1,6 +1,8 @@
+import { logExcerpt } from '../../../core/logging/log-text';
 import { isJsonObject } from '../../../core/models/json';
 import { ProductPageArguments } from '../../../core/router/product-page-arguments';
 import { AddServicePageArgs } from '../../../core/router/add-service-page-arguments';
+import { plainId } from './message-ids';
 
 /** The web application's route keys of "CordovaToFlutterNavigation" and the native routes they open. */
 export const cordovaRouteMap: ReadonlyMap<string, string> = new Map([
@@ -25,26 +27,11 @@ export type CordovaNavigation =
     }
   | { readonly kind: 'invalid'; readonly error: string };
 
-/** The text form of a parameter as the web application wrote it. */
+/** The text form of a parameter as the web application wrote it, cut for the log. */
 function paramText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  return JSON.stringify(value) ?? String(value);
-}
-
-/**
- * An id from a message: a positive integer within the safe range, given as a number or as
- * plain decimal digits. Ids go into routes and request paths, so signs, blanks, fractions,
- * exponents, other digits and anything after the number make it no id.
- */
-export function plainId(value: unknown): number | undefined {
-  const parsed =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^[0-9]+$/.test(value)
-        ? Number(value)
-        : undefined;
-  return parsed !== undefined && Number.isSafeInteger(parsed) && parsed > 0 ? parsed : undefined;
+  if (typeof value === 'string') return logExcerpt(value);
+  return logExcerpt(JSON.stringify(value) ?? String(value));
 }
 
 /** param[key] as an id, or none. */

@@ -1,7 +1,8 @@
 import { LogService } from '../../../core/logging/log.service';
+import { logExcerpt } from '../../../core/logging/log-text';
 import { isJsonObject } from '../../../core/models/json';
 import type { WebAppMessage, WebAppPageContext } from '../data/web-app-page-context';
-import { optionalInt, optionalText, webAppTextForm } from './message-reading';
+import { optionalNumberId, optionalText, webAppTextForm } from './message-reading';
 import type { WebAppHost } from './web-app-host';
 
 /** The application's version and build as the web application reads them. */
@@ -28,7 +29,7 @@ const REQUESTS: ReadonlyMap<string, Request> = new Map<string, Request>([
   [
     'isToocanAvailable',
     async (host, data) => {
-      const companyId = optionalInt(keysOf(data), 'companyId');
+      const companyId = optionalNumberId(keysOf(data), 'companyId');
       if (companyId === undefined) return null;
       const available = host.payments.hasUsers(companyId);
       LogService.verbose(`isToocanAvailable: ${available}`);
@@ -53,7 +54,7 @@ const REQUESTS: ReadonlyMap<string, Request> = new Map<string, Request>([
   [
     'isMultisoftAvailable',
     async (host, data) => {
-      const companyId = optionalInt(keysOf(data), 'companyId');
+      const companyId = optionalNumberId(keysOf(data), 'companyId');
       if (companyId === undefined) return null;
       const available = await host.payments.multisoft.isAvailable();
       if (!available) return null;
@@ -108,7 +109,8 @@ export async function handleCordovaBusMessage(
 ): Promise<unknown> {
   // The request's data may be a client's or a visit's: the log gets its name and id only.
   LogService.info(
-    `handleCordovaBusMessage | ${webAppTextForm(message.name)} ${webAppTextForm(message.messageId)}`,
+    `handleCordovaBusMessage | ${logExcerpt(webAppTextForm(message.name))} ` +
+      logExcerpt(webAppTextForm(message.messageId)),
   );
   const request = typeof message.name === 'string' ? REQUESTS.get(message.name) : undefined;
   if (!request) return null;

@@ -1,19 +1,23 @@
 import { LogService } from '../../../core/logging/log.service';
+import { logExcerpt } from '../../../core/logging/log-text';
 import { stackOf } from '../../../core/logging/logging';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { SocketEventType } from '../../../core/models/enums/infrastructure.enum';
+import { isJsonObject } from '../../../core/models/json';
 import { lenientDateTime } from '../../../core/router/route-arguments';
 import { SocketEvent } from '../../../core/services/realtime/socket-event';
 import type { WebAppMessage, WebAppPageContext } from '../data/web-app-page-context';
-import { cordovaNavigation, cordovaRouteMap, plainId } from '../domain/cordova-route-map';
+import { cordovaNavigation, cordovaRouteMap } from '../domain/cordova-route-map';
+import { plainId } from '../domain/message-ids';
 import { MessageType } from '../domain/message-type';
 import {
   messageDataOf,
   optionalBool,
   optionalNumber,
+  optionalNumberId,
   optionalText,
-  requiredInt,
-  requiredNumber,
+  optionalTextId,
+  requiredNumberId,
   requiredText,
   webAppTextForm,
 } from './message-reading';
@@ -51,8 +55,9 @@ function navigateToJournal(host: WebAppHost, message: WebAppMessage, context?: W
   const data = messageDataOf(message);
   const actualDate = optionalText(data, 'actualDate') ?? '';
   const startDate = optionalText(data, 'startDate') ?? '';
-  const activityId = optionalText(data, 'activityId') ?? '';
-  const staffId = optionalText(data, 'staffId') ?? '';
+  // Both go into the journal's route and its requests: digits of an id, or none ("").
+  const activityId = String(optionalTextId(data, 'activityId') ?? '');
+  const staffId = String(optionalTextId(data, 'staffId') ?? '');
   const isDeleted = optionalBool(data, 'isDeleted') ?? false;
   const actual = lenientDateTime(actualDate);
   const start = lenientDateTime(startDate);
@@ -66,6 +71,21 @@ function navigateToJournal(host: WebAppHost, message: WebAppMessage, context?: W
   host.bridge.addJournalPush({ activityId, staffId });
   host.navigator()?.goNamed('/journal', { queryParameters: { cordovaDate: startDate, staffId } });
   host.openJournalTab();
+}
+
+/**
+ * The first record's ids as the event sent them (the event's reading drops a fraction): both
+ * go into the payment's requests.
+ */
+function checkFirstRecordIds(data: Readonly<Record<string, unknown>>): void {
+  const records = isJsonObject(data.visit) ? data.visit.records : undefined;
+  const first: unknown = Array.isArray(records) ? records[0] : undefined;
+  if (!isJsonObject(first)) return;
+  for (const key of ['id', 'company_id']) {
+    const value = first[key];
+    if (value !== undefined && value !== null && plainId(value) === undefined)
+      throw new RangeError(`The record's "${key}" is not an id`);
+  }
 }
 
 /**
@@ -92,6 +112,7 @@ async function payCard(host: WebAppHost, message: WebAppMessage) {
     );
     const companyId = first.companyId;
     if (companyId === null) return;
+    checkFirstRecordIds(data);
     // Nothing is registered or sent for an amount the kit cannot charge as it stands.
     const amount = cardPaymentAmountOf(event.account?.applicableAmount);
     if (amount.kind !== 'valid') {
@@ -134,7 +155,7 @@ function cordovaToNative(host: WebAppHost, message: WebAppMessage) {
   }
   const target = cordovaRouteMap.get(route);
   if (target === undefined) {
-    LogService.info(`Route "${route}" not found in mapping`);
+    LogService.info(`Route "${logExcerpt(route)}" not found in mapping`);
     return;
   }
   const navigator = host.navigator();
@@ -165,7 +186,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
     'CordovaNavigation',
     (host, message) => {
       const route = optionalText(messageDataOf(message), 'route');
-      LogService.info(`CordovaNavigation, ${route ?? 'null'}`);
+      LogService.info(`CordovaNavigation, ${logExcerpt(route ?? 'null')}`);
       if (route !== undefined) host.bridge.reportWebRoute(route);
     },
   ],
@@ -178,10 +199,11 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
       await openModal(host, context, {
         modalKey,
         link: optionalText(data, 'actionButtonLink'),
-        clientId: webAppTextForm(optionalNumber(data, 'clientId')),
+        // Ids go into routes and requests: a given one that is no id refuses the message.
+        clientId: webAppTextForm(optionalNumberId(data, 'clientId')),
         dateTime: optionalText(data, 'dateTime'),
-        recordId: webAppTextForm(optionalNumber(data, 'recordId')),
-        staffId: webAppTextForm(optionalNumber(data, 'staffId')),
+        recordId: webAppTextForm(optionalNumberId(data, 'recordId')),
+        staffId: webAppTextForm(optionalNumberId(data, 'staffId')),
       });
     },
   ],
@@ -191,7 +213,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
       const data = messageDataOf(message);
       host.openWriteToClientSheet({
         phone: requiredText(data, 'phone'),
-        clientId: requiredInt(data, 'id'),
+        clientId: requiredNumberId(data, 'id'),
         openedFrom: requiredText(data, 'opened_from'),
       });
     },
@@ -299,8 +321,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'ProductTourScheduleStep',
     (host, message) => {
-      const staffId = plainId(requiredNumber(messageDataOf(message), 'staff_id'));
-      if (staffId === undefined) throw new TypeError('"staff_id" is not a positive integer');
+      const staffId = requiredNumberId(messageDataOf(message), 'staff_id');
       host.navigator()?.goNamed('/edit_schedule_period', {
         queryParameters: { staff_id: String(staffId), opened_from_product_tour: 'true' },
       });
@@ -323,7 +344,7 @@ export async function handleMessageBusMessage(
 ): Promise<void> {
   try {
     const name = message.name;
-    LogService.info(`MessageBus, ${webAppTextForm(name)}`);
+    LogService.info(`MessageBus, ${logExcerpt(webAppTextForm(name))}`);
     if (typeof name !== 'string') return;
     if (MULTISOFT_MESSAGES.has(name)) {
       await host.payments.multisoft.isAvailable();

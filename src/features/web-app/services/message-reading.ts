@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../../core/models/json';
+import { plainId } from '../domain/message-ids';
 
 /** A message's "data" object; a missing or null one reads as empty, anything else fails. */
 export function messageDataOf(
@@ -41,25 +42,34 @@ export function optionalNumber(
   return value;
 }
 
-export function requiredNumber(map: Readonly<Record<string, unknown>>, key: string): number {
-  const value = optionalNumber(map, key);
-  if (value === undefined) throw new TypeError(`"${key}" is missing`);
-  return value;
-}
-
-export function requiredInt(map: Readonly<Record<string, unknown>>, key: string): number {
-  const value = requiredNumber(map, key);
-  if (!Number.isInteger(value)) throw wrongType(key, 'an integer');
-  return value;
-}
-
-export function optionalInt(
+/** A number that is an id (`plainId`), or missing or null; any other number fails. */
+export function optionalNumberId(
   map: Readonly<Record<string, unknown>>,
   key: string,
 ): number | undefined {
   const value = optionalNumber(map, key);
-  if (value !== undefined && !Number.isInteger(value)) throw wrongType(key, 'an integer');
-  return value;
+  if (value === undefined) return undefined;
+  const id = plainId(value);
+  if (id === undefined) throw wrongType(key, 'an id');
+  return id;
+}
+
+export function requiredNumberId(map: Readonly<Record<string, unknown>>, key: string): number {
+  const id = optionalNumberId(map, key);
+  if (id === undefined) throw new TypeError(`"${key}" is missing`);
+  return id;
+}
+
+/** A text that is an id's digits (`plainId`); missing, null or "" is none, other text fails. */
+export function optionalTextId(
+  map: Readonly<Record<string, unknown>>,
+  key: string,
+): number | undefined {
+  const value = optionalText(map, key);
+  if (value === undefined || value === '') return undefined;
+  const id = plainId(value);
+  if (id === undefined) throw wrongType(key, 'an id');
+  return id;
 }
 
 export function optionalBool(

@@ -1,6 +1,8 @@
+import { logExcerpt } from '../../../core/logging/log-text';
 import { ZvLogger } from '../../../core/logging/zv-logger';
-import { lenientDateTime, lenientInt } from '../../../core/router/route-arguments';
+import { lenientDateTime } from '../../../core/router/route-arguments';
 import type { OpenModalArgs, WebAppPageContext } from '../data/web-app-page-context';
+import { plainId } from '../domain/message-ids';
 import { MessageType } from '../domain/message-type';
 import type { FeatureLandingPort, WebAppHost } from './web-app-host';
 
@@ -40,7 +42,7 @@ async function openFeatureLanding(
   try {
     const landing = host.findFeatureLanding(args.modalKey);
     if (!landing) {
-      ZvLogger.severeReported('No such feature landing type', new Error(args.modalKey));
+      ZvLogger.severeReported('No such feature landing type', new Error(logExcerpt(args.modalKey)));
       console.info('No such feature landing type');
       return;
     }
@@ -60,8 +62,8 @@ async function openRecordEditor(
   context: WebAppPageContext,
   args: OpenModalArgs,
 ): Promise<void> {
-  const staffId = lenientInt(args.staffId);
-  const recordId = lenientInt(args.recordId);
+  const staffId = plainId(args.staffId);
+  const recordId = plainId(args.recordId);
   const date = lenientDateTime(args.dateTime ?? '');
   if (staffId === undefined || recordId === undefined || date === undefined) return;
   if (host.isFeatureEnabled(REDESIGNED_EDITOR_FLAG)) {
@@ -102,8 +104,7 @@ export async function openModal(
       if (context.mounted) (await host.views(context)).showContactsSheet(false);
       return;
     case 'contacts_client_item':
-      if (context.mounted)
-        (await host.views(context)).showClientCardSheet(lenientInt(args.clientId));
+      if (context.mounted) (await host.views(context)).showClientCardSheet(plainId(args.clientId));
       return;
     case 'edit_record_modal_flutter':
       await openRecordEditor(host, context, args);

@@ -192,6 +192,64 @@ describe('ids from messages', () => {
     },
   );
 
+  it.each([-5, 0, 1.5, 2 ** 53 + 2, 1e21])(
+    'the number %j as an id of any message opens nothing, starts no payment and is logged',
+    async (id) => {
+      const registered: number[] = [];
+      const { host, calls, router } = fakeHost({
+        payments: {
+          ...noPaymentDevices,
+          ensureRegistered: async (companyId) => void registered.push(companyId),
+        },
+      });
+      router.go('/cordova');
+      const editor = { modalKey: 'edit_record_modal_flutter', dateTime: '2024-05-01 10:00:00' };
+      const contacts = { phone: '+7999', opened_from: 'client_list' };
+      const event = (record: object) => ({
+        visit: { records: [{ id: 3, company_id: 7, ...record }] },
+        account: { applicable_amount: 150 },
+      });
+      await postOnChannel(
+        host,
+        message('OpenModal', { ...editor, staffId: 2, recordId: id }),
+        message('OpenModal', { ...editor, staffId: id, recordId: 4 }),
+        message('OpenModal', { modalKey: 'contacts_client_item', clientId: id }),
+        message('ClientsContactsModalOpen', { ...contacts, id }),
+        message('NavigateToFlutterJournal', { startDate: '2024-05-01', staffId: String(id) }),
+        message('NavigateToFlutterJournal', { startDate: '2024-05-01', activityId: String(id) }),
+        message('PayCard', event({ company_id: id })),
+        message('PayCard', event({ id })),
+      );
+      expect(calls).toEqual([]);
+      expect(registered).toEqual([]);
+      expect(router.path).toBe('/cordova');
+      expect(entries('error')).toEqual(Array(6).fill('Ошибка общения с кордовой'));
+      expect(zvLines).toEqual(['CordovaHelper PayCard', 'CordovaHelper PayCard']);
+      for (const name of ['isToocanAvailable', 'isMultisoftAvailable']) {
+        await expect(
+          handleCordovaBusMessage(host, { name, messageId: '1', data: { companyId: id } }, page),
+        ).rejects.toThrow('"companyId" is not an id');
+      }
+    },
+  );
+
+  it('an id given as a number in range reaches the views', async () => {
+    const { host, calls, router } = fakeHost();
+    router.go('/cordova');
+    const big = Number.MAX_SAFE_INTEGER;
+    await postOnChannel(
+      host,
+      message('OpenModal', { modalKey: 'contacts_client_item', clientId: big }),
+      message('ClientsContactsModalOpen', { phone: '+7999', id: big, opened_from: 'x' }),
+    );
+    // The card waits for its views to load; the sheet opens at once.
+    expect(calls).toEqual([
+      ['openWriteToClientSheet', { phone: '+7999', clientId: big, openedFrom: 'x' }],
+      ['showClientCardSheet', big],
+    ]);
+    expect(entries('error')).toEqual([]);
+  });
+
   it.each([
     [7, '7'],
     ['12', '12'],
@@ -207,6 +265,42 @@ describe('ids from messages', () => {
       `/edit_schedule_period?staff_id=${shown}&opened_from_cordova=true`,
     );
     expect(entries('error')).toEqual([]);
+  });
+});
+
+describe('outside text in the log', () => {
+  it('a 2 MB name, route, parameter, modal key or request id is logged cut, with its length', async () => {
+    const huge = 'ж'.repeat(2_000_000);
+    const { host, router } = fakeHost();
+    router.go('/cordova');
+    await postOnChannel(
+      host,
+      message(huge),
+      { name: { huge } },
+      message('CordovaNavigation', { route: huge }),
+      message('CordovaToFlutterNavigation', { route: huge }),
+      message('CordovaToFlutterNavigation', { route: 'staff-intervals/period', param: huge }),
+      message('OpenModal', { modalKey: `${huge}feature_landing` }),
+    );
+    await handleCordovaBusMessage(host, { name: huge, messageId: huge }, page);
+    const texts = [
+      ...log.entries.flatMap((e) => [e.message, e.error instanceof Error ? e.error.message : '']),
+      ...zvLines,
+    ];
+    expect(texts.every((text) => text.length < 1000)).toBe(true);
+    const cut = `${'ж'.repeat(200)}… (2000000 characters)`;
+    expect(entries('info')).toEqual(
+      expect.arrayContaining([
+        `MessageBus, ${cut}`,
+        `MessageBus, {"huge":"${'ж'.repeat(191)}… (2000011 characters)`,
+        `CordovaNavigation, ${cut}`,
+        `Route "${cut}" not found in mapping`,
+        `handleCordovaBusMessage | ${cut} ${cut}`,
+      ]),
+    );
+    expect(entries('error')).toContain(
+      `Некорректные параметры для staff-intervals/period: param=${cut}`,
+    );
   });
 });
 

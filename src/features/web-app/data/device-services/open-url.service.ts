@@ -1,3 +1,4 @@
+import { logExcerpt } from '../../../../core/logging/log-text';
 import { ZvLogger } from '../../../../core/logging/zv-logger';
 import type { LaunchMode, UrlOpener } from '../../../../platform/url-launcher/url-opener';
 import { requireRequestObject } from './request-data';
@@ -28,7 +29,7 @@ export class OpenUrlService {
     const parsed = new URL(url);
     if (!OPENABLE_SCHEMES.has(parsed.protocol)) {
       // Other schemes (javascript:, file:, intent:, app schemes) could reach into the phone.
-      ZvLogger.info(`openUrl: the scheme ${parsed.protocol} is not opened`);
+      ZvLogger.info(`openUrl: the scheme ${logExcerpt(parsed.protocol)} is not opened`);
       return null;
     }
     const mode = launchModeOf(request.type);
