@@ -225,6 +225,34 @@ test("a client's file uploaded from the card arrives with its file field", async
   });
 });
 
+test("a picked file's whole name reaches the server, whatever characters it holds", async ({
+  page,
+}) => {
+  const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
+  await signIn(page);
+  await page.evaluate((id) => void window.__router?.push(`/clients/client_info/${id}`), client.id);
+  await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
+  await page.getByTestId('client-files').click();
+  const rows = page.getByTestId('ClientFileRow');
+  await expect(rows).toHaveCount(2);
+  const names = ['100%.pdf', 'счёт #1.pdf', 'what?.pdf', '50% off & more %E2.txt'];
+  for (const [index, name] of names.entries()) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Загрузить файл' }).click();
+    await (
+      await chooser
+    ).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(name) });
+    await expect(rows).toHaveCount(3 + index);
+    await expect(rows.nth(2 + index)).toContainText(name);
+  }
+  const uploads = (await fakeApi.requests()).filter(
+    (r) => r.method === 'POST' && /\/clients\/files\/\d+$/.test(r.path),
+  );
+  expect(uploads.map((r) => (r.body as { file: { filename: string } }).file.filename)).toEqual(
+    names,
+  );
+});
+
 test('the web application\'s "uploadImage" posts its picture by the shell\'s HTTP, with its file field', async ({
   page,
 }) => {

@@ -27,6 +27,27 @@ export function mimeTypeOfName(name: string): string | undefined {
   return type || undefined;
 }
 
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/**
+ * The "file:" address of a path on the device, each segment encoded: a "%", "#" or "?" in a
+ * name stays part of it instead of starting an escape, a fragment or a query.
+ */
+export function fileUriOfPath(path: string): string {
+  const segments = path.replace(LONE_SURROGATE, '\ufffd').split('/');
+  return `file://${segments.map(encodeURIComponent).join('/')}`;
+}
+
+/** The path a "file:" address names; none for another scheme or an address that is not one. */
+export function pathOfFileUri(uri: string): string | undefined {
+  try {
+    const address = new URL(uri);
+    return address.protocol === 'file:' ? decodeURIComponent(address.pathname) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
 
 function hasExtension(name: string, extensions: readonly string[]): boolean {
@@ -53,7 +74,7 @@ export class CapacitorFilePicker implements FilePicker {
       ? new Uint8Array(await file.blob.arrayBuffer())
       : bytesOfBase64(file.data ?? '');
     const path = file.path ?? '';
-    const uri = path.startsWith('/') ? `file://${path}` : path;
+    const uri = path.startsWith('/') ? fileUriOfPath(path) : path;
     return { uri, name: file.name, bytes };
   }
 }
@@ -87,7 +108,7 @@ export class BrowserFilePicker implements FilePicker {
         file.arrayBuffer().then(
           (buffer) =>
             resolve({
-              uri: `file:///${encodeURIComponent(file.name)}`,
+              uri: fileUriOfPath(`/${file.name}`),
               name: file.name,
               bytes: new Uint8Array(buffer),
             }),

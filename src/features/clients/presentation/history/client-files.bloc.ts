@@ -2,7 +2,11 @@ import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import { safeFileName } from '../../../../core/services/files/file-saver';
 import { appToasts } from '../../../../core/ui/toast';
-import { mimeTypeOfName, type FilePicker } from '../../../../platform/files/file-picker';
+import {
+  mimeTypeOfName,
+  pathOfFileUri,
+  type FilePicker,
+} from '../../../../platform/files/file-picker';
 import type { AuthModel } from '../../../auth';
 import type { ClientsRepository } from '../../data/clients.repository';
 import type { ClientFileModel } from '../../domain/client-card.model';
@@ -142,14 +146,8 @@ export class ClientFilesBloc extends Bloc<ClientFilesEvent, ClientFilesState> {
     try {
       const picked = await this.services.picker.pickFile(CLIENT_FILE_EXTENSIONS);
       if (!picked) return;
-      let path: string;
-      try {
-        const address = new URL(picked.uri);
-        if (address.protocol !== 'file:') return;
-        path = decodeURIComponent(address.pathname);
-      } catch {
-        return;
-      }
+      const path = pathOfFileUri(picked.uri);
+      if (path === undefined) return;
       const mediaType = mimeTypeOfName(picked.name) ?? 'txt';
       emit(this.state.copyWith({ isUploading: true }));
       try {
