@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { FilePicker as CapawesomeFilePicker } from '@capawesome/capacitor-file-picker';
 import mimeTypes from 'mime-types';
 import { bytesOfBase64 } from './base64';
+import { fileUriOfPath, pickedAddress } from './file-address';
 
 /** A file the user picked: where it lies, its name and its bytes. */
 export interface PickedFile {
@@ -25,27 +26,6 @@ export function mimeTypeOfName(name: string): string | undefined {
     name.slice(dot + 1).toLowerCase()
   ];
   return type || undefined;
-}
-
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
-
-/**
- * The "file:" address of a path on the device, each segment encoded: a "%", "#" or "?" in a
- * name stays part of it instead of starting an escape, a fragment or a query.
- */
-export function fileUriOfPath(path: string): string {
-  const segments = path.replace(LONE_SURROGATE, '\ufffd').split('/');
-  return `file://${segments.map(encodeURIComponent).join('/')}`;
-}
-
-/** The path a "file:" address names; none for another scheme or an address that is not one. */
-export function pathOfFileUri(uri: string): string | undefined {
-  try {
-    const address = new URL(uri);
-    return address.protocol === 'file:' ? decodeURIComponent(address.pathname) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const isCancel = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
@@ -73,9 +53,7 @@ export class CapacitorFilePicker implements FilePicker {
     const bytes = file.blob
       ? new Uint8Array(await file.blob.arrayBuffer())
       : bytesOfBase64(file.data ?? '');
-    const path = file.path ?? '';
-    const uri = path.startsWith('/') ? fileUriOfPath(path) : path;
-    return { uri, name: file.name, bytes };
+    return { uri: pickedAddress(file.path, file.name), name: file.name, bytes };
   }
 }
 

@@ -109,9 +109,11 @@ function capacitorHttp(): PhonePluginMethods {
 
 /**
  * The file picker: the system's document picker is the browser's file input; the files come
- * back as the phone's plugin gives them, a path in the device's storage and their data as Base64.
+ * back as the phone's plugin gives them: the document's content address as the path (the system
+ * picker hands out no file paths), the name apart from it, and the data as Base64.
  */
 function filePicker(doc: Document): PhonePluginMethods {
+  let documents = 0;
   const pick = (options: Record<string, unknown>) =>
     new Promise((resolve, reject) => {
       const input = doc.createElement('input');
@@ -130,7 +132,7 @@ function filePicker(doc: Document): PhonePluginMethods {
         Promise.all(
           files.map(async (file) => ({
             name: file.name,
-            path: `/storage/emulated/0/Download/${file.name}`,
+            path: `content://com.android.providers.downloads.documents/document/msf%3A${(documents += 1)}`,
             mimeType: file.type,
             size: file.size,
             modifiedAt: file.lastModified,

@@ -2,11 +2,8 @@ import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import { safeFileName } from '../../../../core/services/files/file-saver';
 import { appToasts } from '../../../../core/ui/toast';
-import {
-  mimeTypeOfName,
-  pathOfFileUri,
-  type FilePicker,
-} from '../../../../platform/files/file-picker';
+import { pathOfFileUri } from '../../../../platform/files/file-address';
+import { mimeTypeOfName, type FilePicker } from '../../../../platform/files/file-picker';
 import type { AuthModel } from '../../../auth';
 import type { ClientsRepository } from '../../data/clients.repository';
 import type { ClientFileModel } from '../../domain/client-card.model';
