@@ -7,6 +7,7 @@ import { mimeTypeOfName, type FilePicker } from '../../../../platform/files/file
 import type { AuthModel } from '../../../auth';
 import type { ClientsRepository } from '../../data/clients.repository';
 import type { ClientFileModel } from '../../domain/client-card.model';
+import { withoutDirectionControls } from '../../domain/file-name';
 import { previewAddress } from '../card/client-file-thumbnail';
 import { clientsTexts } from '../clients-texts';
 import { reportFailure, type ToastFn } from './failure-report';
@@ -64,8 +65,6 @@ export interface ClientFilesServices {
   readonly toast?: ToastFn;
 }
 
-/** Marks that reorder the text around them: "\u202Efdp.exe" would show as "exe.pdf". */
-const DIRECTION_MARKS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 /**
  * A file name's bound in UTF-8 bytes: the file system's 255 less room for the " (n)" a saver
  * adds when the name is taken.
@@ -97,7 +96,7 @@ export function downloadNameOf(link: string): string {
   } catch {
     segment = link.split('?')[0].split('/').pop() ?? '';
   }
-  const safe = safeFileName(segment.replace(DIRECTION_MARKS, ''));
+  const safe = safeFileName(withoutDirectionControls(segment));
   return safe === undefined ? 'file' : withinBound(safe);
 }
 
@@ -145,7 +144,7 @@ export class ClientFilesBloc extends Bloc<ClientFilesEvent, ClientFilesState> {
       if (!picked) return;
       const path = pathOfFileUri(picked.uri);
       if (path === undefined) return;
-      const mediaType = mimeTypeOfName(picked.name) ?? 'txt';
+      const mediaType = mimeTypeOfName(withoutDirectionControls(picked.name)) ?? 'txt';
       emit(this.state.copyWith({ isUploading: true }));
       try {
         const files = await this.services.repository.uploadClientFile(
