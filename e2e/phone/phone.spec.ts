@@ -253,6 +253,38 @@ test("a picked file's whole name reaches the server, whatever characters it hold
   );
 });
 
+test('two quick taps on "Загрузить файл" open one picker', async ({ page }) => {
+  const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
+  await signIn(page);
+  await page.evaluate((id) => void window.__router?.push(`/clients/client_info/${id}`), client.id);
+  await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
+  await page.getByTestId('client-files').click();
+  const rows = page.getByTestId('ClientFileRow');
+  await expect(rows).toHaveCount(2);
+  const pickers = () =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as { __phone: { calls: { plugin: string; method: string }[] } }
+        ).__phone.calls.filter((c) => c.plugin === 'FilePicker').length,
+    );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Загрузить файл' }).click({ clickCount: 2 });
+  await (
+    await chooser
+  ).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.from('a') });
+  await expect(rows).toHaveCount(3);
+  expect(await pickers()).toBe(1);
+  // Once the upload is over, a tap opens the picker again.
+  const next = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Загрузить файл' }).click();
+  await (
+    await next
+  ).setFiles({ name: 'b.pdf', mimeType: 'application/pdf', buffer: Buffer.from('b') });
+  await expect(rows).toHaveCount(4);
+  expect(await pickers()).toBe(2);
+});
+
 test('the web application\'s "uploadImage" posts its picture by the shell\'s HTTP, with its file field', async ({
   page,
 }) => {

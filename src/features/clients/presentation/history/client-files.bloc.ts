@@ -100,9 +100,11 @@ export function downloadNameOf(link: string): string {
   return safe === undefined ? 'file' : withinBound(safe);
 }
 
-/** The files page's holder; events are not queued, a second upload is refused by its flag. */
+/** The files page's holder; events are not queued, a second upload is refused while one runs. */
 export class ClientFilesBloc extends Bloc<ClientFilesEvent, ClientFilesState> {
   private readonly toast: ToastFn;
+  /** From the picker's opening to the upload's end. */
+  private uploadRuns = false;
 
   constructor(
     clientId: number,
@@ -138,7 +140,17 @@ export class ClientFilesBloc extends Bloc<ClientFilesEvent, ClientFilesState> {
   }
 
   private async _onUploadFile(emit: EmitFn<ClientFilesState>) {
-    if (this.state.isUploading) return;
+    // The picker is open before isUploading is set: a second tap then would open a second one.
+    if (this.state.isUploading || this.uploadRuns) return;
+    this.uploadRuns = true;
+    try {
+      await this.uploadFile(emit);
+    } finally {
+      this.uploadRuns = false;
+    }
+  }
+
+  private async uploadFile(emit: EmitFn<ClientFilesState>) {
     try {
       const picked = await this.services.picker.pickFile(CLIENT_FILE_EXTENSIONS);
       if (!picked) return;
