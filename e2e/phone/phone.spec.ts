@@ -330,3 +330,35 @@ test('the web application\'s "uploadImage" posts its picture by the shell\'s HTT
   const answer = (await hook(page, (h) => h.received)).find((e) => e.messageId === id);
   expect(JSON.stringify(answer?.data)).toContain('photo.jpg');
 });
+
+test('the web application\'s "uploadImage" file name reaches the server whole through the shell\'s HTTP', async ({
+  page,
+}) => {
+  const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
+  await signIn(page);
+  await fakeApi.clearRequests();
+  await openMore(page);
+  const user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+  const id = await hook(
+    page,
+    (h, arg) => {
+      const { url, auth } = arg as { url: string; auth: string };
+      return h.request('uploadImage', {
+        url: `data:image/jpeg;base64,${btoa('\xff\xd8')}`,
+        apiPath: url,
+        options: { fileName: 'снимок №1 #2?.jpg', headers: { Authorization: auth } },
+      });
+    },
+    {
+      url: `${FAKE_API}/api/v1/company/7/clients/files/${client.id}`,
+      auth: authorization(user.user_token),
+    },
+  );
+  await expect
+    .poll(async () => (await hook(page, (h) => h.received)).some((e) => e.messageId === id))
+    .toBe(true);
+  const [picture] = (await fakeApi.requests()).filter(
+    (r) => r.method === 'POST' && /\/clients\/files\/\d+$/.test(r.path),
+  );
+  expect(picture.body).toMatchObject({ file: { filename: 'снимок №1 #2?.jpg' } });
+});
