@@ -125,6 +125,58 @@ test('files: an uploaded picture is listed and the card reloads its thumbnails; 
   ]);
 });
 
+test('files: direction controls are taken out of a name before it is shown or sent', async ({
+  page,
+}) => {
+  const client = await firstClient();
+  await openCard(page, client.id);
+  // A name the server already holds, which would show as "отчётexe.jpg".
+  const stored = {
+    id: 991,
+    client_id: client.id,
+    name: 'отчёт\u202egpj.exe',
+    description: '',
+    date_create: '2025-03-14 10:20:00',
+    extension: 'exe',
+    mime: 'application/octet-stream',
+    link: '/uploads/x.exe',
+    full_link: 'http://127.0.0.1/uploads/x.exe',
+    user_avatar: '',
+    user_name: 'Анна',
+    size: '1 КБ',
+    can_edit: true,
+  };
+  await fakeApi.addFault({
+    method: 'GET',
+    path: `/api/v1/company/7/clients/files/${client.id}`,
+    status: 200,
+    body: { success: true, data: [stored], meta: [] },
+    count: 1,
+  });
+  await page.getByTestId('client-files').click();
+  const rows = page.getByTestId('ClientFileRow');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('отчётgpj.exe');
+  expect(await rows.first().textContent()).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
+
+  await fakeApi.clearRequests();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Загрузить файл' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'photo\u202egnp.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF'),
+  });
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('photognp.pdf');
+  const uploads = await requestsOf('POST', /\/clients\/files\/\d+$/);
+  expect(uploads.map((r) => (r.body as { file: { filename: string } }).file.filename)).toEqual([
+    'photognp.pdf',
+  ]);
+});
+
 /** A client of branch 7 with a past visit, and that visit. */
 function clientWithPastVisit() {
   const now = SUITE_NOW;

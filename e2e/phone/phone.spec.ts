@@ -239,6 +239,66 @@ test("a client's file uploaded from the card arrives with its file field", async
   });
 });
 
+test("a picked file's whole name reaches the server, whatever characters it holds", async ({
+  page,
+}) => {
+  const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
+  await signIn(page);
+  await page.evaluate((id) => void window.__router?.push(`/clients/client_info/${id}`), client.id);
+  await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
+  await page.getByTestId('client-files').click();
+  const rows = page.getByTestId('ClientFileRow');
+  await expect(rows).toHaveCount(2);
+  const names = ['100%.pdf', 'счёт #1.pdf', 'what?.pdf', '50% off & more %E2.txt'];
+  for (const [index, name] of names.entries()) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Загрузить файл' }).click();
+    await (
+      await chooser
+    ).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(name) });
+    await expect(rows).toHaveCount(3 + index);
+    await expect(rows.nth(2 + index)).toContainText(name);
+  }
+  const uploads = (await fakeApi.requests()).filter(
+    (r) => r.method === 'POST' && /\/clients\/files\/\d+$/.test(r.path),
+  );
+  expect(uploads.map((r) => (r.body as { file: { filename: string } }).file.filename)).toEqual(
+    names,
+  );
+});
+
+test('two quick taps on "Загрузить файл" open one picker', async ({ page }) => {
+  const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
+  await signIn(page);
+  await page.evaluate((id) => void window.__router?.push(`/clients/client_info/${id}`), client.id);
+  await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
+  await page.getByTestId('client-files').click();
+  const rows = page.getByTestId('ClientFileRow');
+  await expect(rows).toHaveCount(2);
+  const pickers = () =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as { __phone: { calls: { plugin: string; method: string }[] } }
+        ).__phone.calls.filter((c) => c.plugin === 'FilePicker').length,
+    );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Загрузить файл' }).click({ clickCount: 2 });
+  await (
+    await chooser
+  ).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.from('a') });
+  await expect(rows).toHaveCount(3);
+  expect(await pickers()).toBe(1);
+  // Once the upload is over, a tap opens the picker again.
+  const next = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Загрузить файл' }).click();
+  await (
+    await next
+  ).setFiles({ name: 'b.pdf', mimeType: 'application/pdf', buffer: Buffer.from('b') });
+  await expect(rows).toHaveCount(4);
+  expect(await pickers()).toBe(2);
+});
+
 test('the web application\'s "uploadImage" posts its picture by the shell\'s HTTP, with its file field', async ({
   page,
 }) => {
@@ -357,4 +417,36 @@ test("a script in the web application's page reaches neither the app's storage, 
   expect(await (await webAppFrame(page)).evaluate(() => localStorage.getItem('web-app-own'))).toBe(
     'kept',
   );
+});
+
+test('the web application\'s "uploadImage" file name reaches the server whole through the shell\'s HTTP', async ({
+  page,
+}) => {
+  const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
+  await signIn(page);
+  await fakeApi.clearRequests();
+  await openMore(page);
+  const user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+  const id = await hook(
+    page,
+    (h, arg) => {
+      const { url, auth } = arg as { url: string; auth: string };
+      return h.request('uploadImage', {
+        url: `data:image/jpeg;base64,${btoa('\xff\xd8')}`,
+        apiPath: url,
+        options: { fileName: 'снимок №1 #2?.jpg', headers: { Authorization: auth } },
+      });
+    },
+    {
+      url: `${FAKE_API}/api/v1/company/7/clients/files/${client.id}`,
+      auth: authorization(user.user_token),
+    },
+  );
+  await expect
+    .poll(async () => (await hook(page, (h) => h.received)).some((e) => e.messageId === id))
+    .toBe(true);
+  const [picture] = (await fakeApi.requests()).filter(
+    (r) => r.method === 'POST' && /\/clients\/files\/\d+$/.test(r.path),
+  );
+  expect(picture.body).toMatchObject({ file: { filename: 'снимок №1 #2?.jpg' } });
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FilePicker as CapawesomeFilePicker } from '@capawesome/capacitor-file-picker';
 import { bytesOfBase64 } from './base64';
+import { fileUriOfPath, pickedAddress } from './file-address';
 
 /** A file the user picked: where it lies, its name and its bytes. */
 export interface PickedFile {
@@ -51,9 +52,7 @@ export class CapacitorFilePicker implements FilePicker {
     const bytes = file.blob
       ? new Uint8Array(await file.blob.arrayBuffer())
       : bytesOfBase64(file.data ?? '');
-    const path = file.path ?? '';
-    const uri = path.startsWith('/') ? `file://${path}` : path;
-    return { uri, name: file.name, bytes };
+    return { uri: pickedAddress(file.path, file.name), name: file.name, bytes };
   }
 }
 
@@ -88,7 +87,7 @@ export class BrowserFilePicker implements FilePicker {
         file.arrayBuffer().then(
           (buffer) =>
             resolve({
-              uri: `file:///${encodeURIComponent(file.name)}`,
+              uri: fileUriOfPath(`/${file.name}`),
               name: file.name,
               bytes: new Uint8Array(buffer),
             }),

@@ -1,9 +1,10 @@
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { bytesOfBase64 } from '../files/base64';
+import { pathOfFileUri } from '../files/file-address';
 
 /** A picture the user picked. */
 export interface PickedImage {
-  /** Its path on the device; in the browser, its file name. */
+  /** Its path on the device; in the browser, or for a document of the system picker, its name. */
   readonly path: string;
   readonly bytes: Uint8Array;
 }
@@ -31,7 +32,9 @@ export class FilePickerImagePicker implements ImagePicker {
     const bytes = file.blob
       ? new Uint8Array(await file.blob.arrayBuffer())
       : bytesOfBase64(file.data ?? '');
-    return { path: file.path ?? file.name, bytes };
+    // Android's system picker gives a "content:" address, whose last segment is no name.
+    const path = file.path?.startsWith('/') ? file.path : pathOfFileUri(file.path ?? '');
+    return { path: path ?? file.name, bytes };
   }
 }
 

@@ -56,12 +56,6 @@ describe('the phone bridge under Capacitor', () => {
 });
 
 describe("the shell HTTP's request body", () => {
-  const fileBytes = (file: Blob) =>
-    new Promise<Uint8Array>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-      reader.readAsArrayBuffer(file);
-    });
   const bytes = async (body: BodyInit | undefined) =>
     new Uint8Array(await new Response(body).arrayBuffer());
 
@@ -82,38 +76,43 @@ describe("the shell HTTP's request body", () => {
     else expect(new TextDecoder().decode(await bytes(body))).toBe(expected);
   });
 
-  it('"file" is the Base64 data\'s bytes; "formData" a multipart form with its file', async () => {
+  it('"file" is the Base64 data\'s bytes; "formData" the shell\'s multipart form with its file', async () => {
     const file = shellRequestBody(
       { 'Content-Type': 'multipart/form-data; boundary=b' },
       'AAEC/w==',
       'file',
     );
     expect([...(await bytes(file.body))]).toEqual([0, 1, 2, 255]);
-    expect(file.dropContentType).toBe(false);
+    expect(file.contentType).toBeUndefined();
 
-    const form = shellRequestBody(
-      { 'Content-Type': 'multipart/form-data' },
-      [
-        { key: 'note', value: 'фото', type: 'string' },
-        {
-          key: 'file',
-          value: 'AAEC',
-          type: 'base64File',
-          fileName: 'a.jpg',
-          contentType: 'image/jpeg',
-        },
-      ],
+    const entries = [
+      { key: 'note', value: 'фото', type: 'string' },
+      {
+        key: 'file',
+        value: 'AAEC',
+        type: 'base64File',
+        fileName: 'a.jpg',
+        contentType: 'image/jpeg',
+      },
+    ];
+    const form = shellRequestBody({ 'Content-Type': 'multipart/form-data' }, entries, 'formData');
+    // Without a boundary of its own the shell writes one and sends it in the content type.
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(form.contentType ?? '')?.[1];
+    expect(boundary).toBeDefined();
+    const sent = await bytes(form.body);
+    expect(new TextDecoder().decode(sent)).toBe(
+      `--${boundary}\r\nContent-Disposition: form-data; name="note"\r\n\r\nфото\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n` +
+        'Content-Type: image/jpeg\r\nContent-Transfer-Encoding: binary\r\n\r\n\u0000\u0001\u0002\r\n' +
+        `--${boundary}--\r\n`,
+    );
+    // Its header lines take a byte of each character: a name must come as UTF-8 bytes already.
+    const named = shellRequestBody(
+      { 'Content-Type': 'multipart/form-data; boundary=x' },
+      [{ ...entries[1], fileName: 'я.jpg' }],
       'formData',
     );
-    // Without a boundary of its own the form's content type is the browser's to write.
-    expect(form.dropContentType).toBe(true);
-    const parts = form.body as FormData;
-    expect(parts.get('note')).toBe('фото');
-    const sent = parts.get('file') as File;
-    expect([sent.name, sent.type, [...(await fileBytes(sent))]]).toEqual([
-      'a.jpg',
-      'image/jpeg',
-      [0, 1, 2],
-    ]);
+    expect(named.contentType).toBeUndefined();
+    expect(new TextDecoder('latin1').decode(await bytes(named.body))).toContain('filename="O.jpg"');
   });
 });

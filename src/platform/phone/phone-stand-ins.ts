@@ -12,55 +12,104 @@ function headerOf(headers: Record<string, string>, name: string): string | undef
   return Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
 }
 
+/** The boundary of a multipart content type, as the shell reads it; none when it has none. */
+function boundaryOf(type: string): string | undefined {
+  const at = type.indexOf('boundary=');
+  if (at < 0) return undefined;
+  const value = type
+    .slice(at + 'boundary='.length)
+    .split(';')[0]
+    .trim();
+  return value.replace(/^"(.*)"$/, '$1');
+}
+
+/** Java's `DataOutputStream.writeBytes`: the low byte of each UTF-16 unit. */
+function lowBytes(text: string): number[] {
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i += 1) bytes.push(text.charCodeAt(i) & 0xff);
+  return bytes;
+}
+
+/**
+ * The shell's multipart form: its header lines written a byte per character, string values
+ * as UTF-8, files as their decoded bytes.
+ */
+function shellFormData(boundary: string, entries: readonly Record<string, unknown>[]): Uint8Array {
+  const out: number[] = [];
+  const line = (text: string) => out.push(...lowBytes(`${text}\r\n`));
+  for (const entry of entries) {
+    const key = String(entry.key);
+    if (entry.type === 'string') {
+      line(`--${boundary}`);
+      line(`Content-Disposition: form-data; name="${key}"`);
+      line('');
+      out.push(...new TextEncoder().encode(String(entry.value)));
+      line('');
+    } else if (entry.type === 'base64File') {
+      line(`--${boundary}`);
+      line(`Content-Disposition: form-data; name="${key}"; filename="${String(entry.fileName)}"`);
+      line(`Content-Type: ${String(entry.contentType)}`);
+      line('Content-Transfer-Encoding: binary');
+      line('');
+      out.push(...bytesOfBase64(String(entry.value)));
+      line('');
+    }
+  }
+  line(`--${boundary}--`);
+  return Uint8Array.from(out);
+}
+
 /**
  * The body the shell's HTTP writes, by the request's content type and `dataType`: none without
  * a content type; JSON as text; "file" the Base64 data's bytes; a URL-encoded object; "formData"
- * entries as a multipart form (the shell writes its own boundary); anything else as text.
+ * entries as the shell's multipart form (under a boundary of its own when the content type
+ * gives none: then `contentType` is the header it sends instead); anything else as text.
  */
 export function shellRequestBody(
   headers: Record<string, string>,
   data: unknown,
   dataType: unknown,
-): { body: BodyInit | undefined; dropContentType: boolean } {
+): { body: BodyInit | undefined; contentType?: string } {
   const type = headerOf(headers, 'content-type');
-  if (!type || data === undefined || data === null)
-    return { body: undefined, dropContentType: false };
-  if (type.includes('application/json')) return { body: text(data), dropContentType: false };
-  if (dataType === 'file') return { body: bytesOfBase64(String(data)), dropContentType: false };
+  if (!type || data === undefined || data === null) return { body: undefined };
+  if (type.includes('application/json')) return { body: text(data) };
+  if (dataType === 'file') return { body: bytesOfBase64(String(data)) };
   if (type.includes('application/x-www-form-urlencoded')) {
-    if (typeof data !== 'object') return { body: String(data), dropContentType: false };
+    if (typeof data !== 'object') return { body: String(data) };
     const params = new URLSearchParams();
     for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
       params.append(key, String(value));
     }
-    return { body: params.toString(), dropContentType: false };
+    return { body: params.toString() };
   }
   if (dataType === 'formData' && Array.isArray(data)) {
-    const form = new FormData();
-    for (const entry of data as Record<string, unknown>[]) {
-      const key = String(entry.key);
-      if (entry.type === 'string') form.append(key, String(entry.value));
-      else if (entry.type === 'base64File') {
-        const blob = new Blob([bytesOfBase64(String(entry.value))], {
-          type: String(entry.contentType),
-        });
-        form.append(key, blob, String(entry.fileName));
-      }
-    }
-    return { body: form, dropContentType: !/boundary=/.test(type) };
+    const given = boundaryOf(type);
+    const boundary = given ?? crypto.randomUUID();
+    const body = shellFormData(boundary, data as Record<string, unknown>[]);
+    return given
+      ? { body: body as Uint8Array<ArrayBuffer> }
+      : {
+          body: body as Uint8Array<ArrayBuffer>,
+          contentType: `multipart/form-data; boundary=${boundary}`,
+        };
   }
-  return { body: text(data), dropContentType: false };
+  return { body: text(data) };
 }
 
 /** Capacitor's native HTTP: the shell's request rules, sent by the browser's fetch. */
 function capacitorHttp(): PhonePluginMethods {
   const request = async (options: Record<string, unknown>) => {
     const headers = { ...((options.headers as Record<string, string> | undefined) ?? {}) };
-    const { body, dropContentType } = shellRequestBody(headers, options.data, options.dataType);
-    if (dropContentType) {
+    const { body, contentType: sentType } = shellRequestBody(
+      headers,
+      options.data,
+      options.dataType,
+    );
+    if (sentType) {
       for (const key of Object.keys(headers)) {
         if (key.toLowerCase() === 'content-type') delete headers[key];
       }
+      headers['Content-Type'] = sentType;
     }
     const url = new URL(String(options.url));
     for (const [key, value] of Object.entries(
@@ -109,9 +158,11 @@ function capacitorHttp(): PhonePluginMethods {
 
 /**
  * The file picker: the system's document picker is the browser's file input; the files come
- * back as the phone's plugin gives them, a path in the device's storage and their data as Base64.
+ * back as the phone's plugin gives them: the document's content address as the path (the system
+ * picker hands out no file paths), the name apart from it, and the data as Base64.
  */
 function filePicker(doc: Document): PhonePluginMethods {
+  let documents = 0;
   const pick = (options: Record<string, unknown>) =>
     new Promise((resolve, reject) => {
       const input = doc.createElement('input');
@@ -130,7 +181,7 @@ function filePicker(doc: Document): PhonePluginMethods {
         Promise.all(
           files.map(async (file) => ({
             name: file.name,
-            path: `/storage/emulated/0/Download/${file.name}`,
+            path: `content://com.android.providers.downloads.documents/document/msf%3A${(documents += 1)}`,
             mimeType: file.type,
             size: file.size,
             modifiedAt: file.lastModified,

@@ -64,6 +64,20 @@ export class FetchFormUpload implements FormUploadHttp {
   }
 }
 
+const FORM_ESCAPES: Readonly<Record<string, string>> = { '\r': '%0D', '\n': '%0A', '"': '%22' };
+
+/**
+ * A text for a part's header on the device's HTTP stack, which writes a byte per character:
+ * its UTF-8 bytes, with quotes and line breaks percent-encoded as a browser's form has them,
+ * so that a name of any characters arrives whole and cannot end its header.
+ */
+export function shellHeaderText(text: string): string {
+  const bytes = new TextEncoder().encode(text.replace(/[\r\n"]/g, (c) => FORM_ESCAPES[c]));
+  let out = '';
+  for (const byte of bytes) out += String.fromCharCode(byte);
+  return out;
+}
+
 /** The device's own HTTP stack (not subject to the web view's CORS rules). */
 export class NativeFormUpload implements FormUploadHttp {
   async post(
@@ -79,13 +93,17 @@ export class NativeFormUpload implements FormUploadHttp {
       headers: { ...headers, 'Content-Type': 'multipart/form-data' },
       dataType: 'formData',
       data: [
-        ...form.fields.map(([key, value]) => ({ key, value, type: 'string' })),
+        ...form.fields.map(([key, value]) => ({
+          key: shellHeaderText(key),
+          value,
+          type: 'string',
+        })),
         {
-          key: file.field,
+          key: shellHeaderText(file.field),
           value: base64OfBytes(file.bytes),
           type: 'base64File',
-          fileName: file.fileName,
-          contentType: file.contentType,
+          fileName: shellHeaderText(file.fileName),
+          contentType: shellHeaderText(file.contentType),
         },
       ],
       responseType: 'text',

@@ -1,3 +1,5 @@
+import { withoutDirectionControls } from '../domain/file-name';
+
 /** A file to send: where it came from (its last segment names it) and its bytes. */
 export interface UploadedFile {
   readonly path: string;
@@ -24,7 +26,7 @@ export function multipartFileBody(
     throw new Error(`Invalid media type "${mediaType}": it has no subtype`);
   const type = mediaType.slice(0, slash);
   const subtype = mediaType.slice(slash + 1);
-  const name = file.path.slice(file.path.lastIndexOf('/') + 1);
+  const name = withoutDirectionControls(file.path.slice(file.path.lastIndexOf('/') + 1));
   const boundary = `----zv-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
   const encoder = new TextEncoder();
   const head = encoder.encode(

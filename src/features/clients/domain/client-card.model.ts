@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from './file-name';
 import { ModelReadError } from '../../../core/models/json/errors';
 import { parseDateTime } from '../../../core/models/json/date-time';
 import {
@@ -50,7 +51,8 @@ export class ClientFileModel {
     };
     const id = truncate(k('id', requireNumber));
     k('client_id', requireNumber);
-    const name = k('name', requireText);
+    // Shown as it reads: a direction control in it could show another extension than it has.
+    const name = withoutDirectionControls(k('name', requireText));
     k('description', requireText);
     const dateCreate = k('date_create', (j, key) => parseDateTime(requireText(j, key)));
     k('extension', requireText);

@@ -2,6 +2,7 @@ import { Bloc, type EmitFn } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import { safeFileName } from '../../../../core/services/files/file-saver';
 import { appToasts } from '../../../../core/ui/toast';
+import { pathOfFileUri } from '../../../../platform/files/file-address';
 import {
   acceptedTypeOf,
   type AcceptedTypes,
@@ -10,6 +11,7 @@ import {
 import type { AuthModel } from '../../../auth';
 import type { ClientsRepository } from '../../data/clients.repository';
 import type { ClientFileModel } from '../../domain/client-card.model';
+import { withoutDirectionControls } from '../../domain/file-name';
 import { previewAddress } from '../card/client-file-thumbnail';
 import { clientsTexts } from '../clients-texts';
 import { reportFailure, type ToastFn } from './failure-report';
@@ -67,8 +69,6 @@ export interface ClientFilesServices {
   readonly toast?: ToastFn;
 }
 
-/** Marks that reorder the text around them: "\u202Efdp.exe" would show as "exe.pdf". */
-const DIRECTION_MARKS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 /**
  * A file name's bound in UTF-8 bytes: the file system's 255 less room for the " (n)" a saver
  * adds when the name is taken.
@@ -100,13 +100,15 @@ export function downloadNameOf(link: string): string {
   } catch {
     segment = link.split('?')[0].split('/').pop() ?? '';
   }
-  const safe = safeFileName(segment.replace(DIRECTION_MARKS, ''));
+  const safe = safeFileName(withoutDirectionControls(segment));
   return safe === undefined ? 'file' : withinBound(safe);
 }
 
-/** The files page's holder; events are not queued, a second upload is refused by its flag. */
+/** The files page's holder; events are not queued, a second upload is refused while one runs. */
 export class ClientFilesBloc extends Bloc<ClientFilesEvent, ClientFilesState> {
   private readonly toast: ToastFn;
+  /** From the picker's opening to the upload's end. */
+  private uploadRuns = false;
 
   constructor(
     clientId: number,
@@ -142,19 +144,24 @@ export class ClientFilesBloc extends Bloc<ClientFilesEvent, ClientFilesState> {
   }
 
   private async _onUploadFile(emit: EmitFn<ClientFilesState>) {
-    if (this.state.isUploading) return;
+    // The picker is open before isUploading is set: a second tap then would open a second one.
+    if (this.state.isUploading || this.uploadRuns) return;
+    this.uploadRuns = true;
+    try {
+      await this.uploadFile(emit);
+    } finally {
+      this.uploadRuns = false;
+    }
+  }
+
+  private async uploadFile(emit: EmitFn<ClientFilesState>) {
     try {
       const picked = await this.services.picker.pickFile(CLIENT_FILE_TYPES);
       if (!picked) return;
-      let path: string;
-      try {
-        const address = new URL(picked.uri);
-        if (address.protocol !== 'file:') return;
-        path = decodeURIComponent(address.pathname);
-      } catch {
-        return;
-      }
-      const mediaType = acceptedTypeOf(picked.name, CLIENT_FILE_TYPES) ?? 'txt';
+      const path = pathOfFileUri(picked.uri);
+      if (path === undefined) return;
+      const mediaType =
+        acceptedTypeOf(withoutDirectionControls(picked.name), CLIENT_FILE_TYPES) ?? 'txt';
       emit(this.state.copyWith({ isUploading: true }));
       try {
         const files = await this.services.repository.uploadClientFile(

@@ -263,6 +263,30 @@ describe('files', () => {
     expect(none.repository.uploadClientFile).not.toHaveBeenCalled();
   });
 
+  it('a second tap while the picker is open opens no second one; after a cancel a tap opens it', async () => {
+    const { repository } = make();
+    const answers: ((file: undefined) => void)[] = [];
+    const pickFile = vi.fn(() => new Promise<undefined>((resolve) => answers.push(resolve)));
+    const bloc = new ClientFilesBloc(5, {
+      repository: repository as never,
+      auth: { currentUser: user },
+      picker: { pickFile },
+      download: vi.fn(async () => undefined),
+      apiHost: 'api.test',
+      toast: toastSpies(),
+    });
+    bloc.add(new UploadClientFile());
+    bloc.add(new UploadClientFile());
+    await settle();
+    expect(pickFile).toHaveBeenCalledTimes(1);
+    answers[0](undefined);
+    await settle();
+    bloc.add(new UploadClientFile());
+    await settle();
+    expect(pickFile).toHaveBeenCalledTimes(2);
+    expect(repository.uploadClientFile).not.toHaveBeenCalled();
+  });
+
   it('a delete that fails or has no company keeps the row', async () => {
     for (const deleteClientFile of [
       vi.fn(async () => false),

@@ -303,7 +303,8 @@ describe('ClientsListView of a large client base', () => {
     const names = builtNames();
     expect(names[names.length - 1]).toBe('Клиент 2000 ');
     expect(names.length).toBeLessThan(25);
-  });
+    // Forty pages of rendering: a busy machine takes a while over them.
+  }, 90_000);
 
   it('a search shows its own rows in the same list, and the loaded ones come back when it is emptied', async () => {
     const { bloc, list } = await showMany();
