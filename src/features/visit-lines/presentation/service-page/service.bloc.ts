@@ -220,10 +220,11 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
   }
 
   private async _init(event: ServiceInitEvent, emit: EmitFn<ServiceState>): Promise<void> {
+    // Value by value: what the arguments leave out is the line open in the visit.
     const context = this.deps.context.state;
-    const recordId = event.args ? event.args.recordId : context.recordId;
-    const serviceId = event.args ? event.args.serviceId : context.serviceId;
-    const openedFromWebApp = event.args ? event.args.openedFromWebApp : context.openedFromWebApp;
+    const recordId = event.args?.recordId ?? context.recordId;
+    const serviceId = event.args?.serviceId ?? context.serviceId;
+    const openedFromWebApp = event.args?.openedFromWebApp ?? context.openedFromWebApp;
     if (recordId === undefined || serviceId === undefined) {
       emit(this.state.copyWith({ status: ServicePageStatus.error }));
       return;
