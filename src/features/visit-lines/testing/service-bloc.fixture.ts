@@ -81,6 +81,8 @@ export interface ServiceFixtureOptions {
   rights?: Partial<typeof allRecordRights>;
   saveVisit?: () => Promise<VisitChangeSuccess | VisitChangeFailure>;
   saveActivity?: () => Promise<ActivityChangeSuccess | ActivityChangeFailure>;
+  /** The branch selected when the page was opened; 7 unless given. */
+  openedIn?: number;
 }
 
 /** The state holder's fakes, and what they were asked. */
@@ -110,6 +112,11 @@ export function serviceBlocDeps(options: ServiceFixtureOptions = {}) {
   const saveActivity = vi.fn(
     options.saveActivity ?? (() => Promise.resolve(new ActivityChangeSuccess())),
   );
+  const deleteVisit = vi.fn((..._args: unknown[]) => Promise.resolve(new VisitChangeSuccess()));
+  const deleteTechCard = vi.fn((_c: number, _r: number, _s: number, done?: () => void) => {
+    done?.();
+    return Promise.resolve();
+  });
   const deps: ServiceBlocDeps = {
     getServiceInVisit: {
       call: () =>
@@ -120,14 +127,9 @@ export function serviceBlocDeps(options: ServiceFixtureOptions = {}) {
     },
     saveServiceInVisit: { call: saveVisit },
     saveServiceInActivity: { call: saveActivity },
-    deleteServiceInVisit: { call: () => Promise.resolve(new VisitChangeSuccess()) },
+    deleteServiceInVisit: { call: deleteVisit },
     getActivityCapacity: { call: () => Promise.resolve(4) },
-    deleteTechCard: {
-      call: (_r: number, _s: number, done?: () => void) => {
-        done?.();
-        return Promise.resolve();
-      },
-    },
+    deleteTechCard: { call: deleteTechCard },
     getRecordConsumables: { call: getRecordConsumables },
     getAllConsumables: { call: () => Promise.resolve(6) },
     getAllTechCards: { call: () => Promise.resolve(3) },
@@ -140,6 +142,7 @@ export function serviceBlocDeps(options: ServiceFixtureOptions = {}) {
       } as unknown as Permissions,
     },
     company,
+    openedInCompanyId: options.openedIn ?? 7,
     clock: new FixedClock(new Date(2026, 2, 5, 12).getTime()),
   };
   const getServiceInVisit = vi.fn(deps.getServiceInVisit.call);
@@ -150,6 +153,8 @@ export function serviceBlocDeps(options: ServiceFixtureOptions = {}) {
     company,
     saveVisit,
     saveActivity,
+    deleteVisit,
+    deleteTechCard,
     getRecordConsumables,
     getServiceInVisit,
   };
