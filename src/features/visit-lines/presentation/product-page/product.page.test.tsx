@@ -308,5 +308,17 @@ describe('ProductPage', () => {
       expect(bridge).toEqual([]);
       expect(screen.getByRole('button', { name: 'Добавить товар' })).toBeTruthy();
     });
+
+    it('opened from a goods picker begun in another branch than the one selected now: nothing is saved, and the user is told', async () => {
+      const user = userEvent.setup();
+      const { registry, company, requests, loadLayer } = overRealSave();
+      company.companyId = 9;
+      open(registry, new ProductPageArguments(1, 5, 801, undefined, true, 7));
+      const toasts = showToastsOn(new ToastCenter(1));
+      await loadLayer();
+      await user.click(await screen.findByRole('button', { name: 'Добавить товар' }, SLOW));
+      await waitFor(() => expect(toasts.snapshot.map((t) => t.message)).toEqual([switched]), SLOW);
+      expect(requests).toEqual([]);
+    });
   });
 });

@@ -50,8 +50,9 @@ export default function ProductPage({
 }: ScreenProps<{ productArgs?: ProductPageArguments }>) {
   const layer = useService(RecordsDataLayer);
   const companies = useService(CurrentCompanyService);
-  // The branch the page was opened in, before any wait: a switch meanwhile does not move the good.
-  const [openedIn] = useState(() => companies.companyId);
+  // The branch the page (or the goods picker before it) was opened in, before any wait: a switch
+  // meanwhile does not move the good.
+  const [openedIn] = useState(() => productArgs?.companyId ?? companies.companyId);
   // The goods feature's block comes with the page's own code.
   const loaded = useLayerLoad(() =>
     Promise.all([layer.load(), loadMarkingCodesBlock()]).then(
