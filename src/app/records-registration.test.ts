@@ -46,9 +46,9 @@ describe('the record services at start-up', () => {
     const { VisitRepositoryKey } = records;
     expect(registry.isRegistered(RecordRepository)).toBe(true);
     expect(registry.isRegistered(VisitRepositoryKey)).toBe(true);
-    const found = await registry.get(GetServiceInVisit).call(801, 101);
+    const found = await registry.get(GetServiceInVisit).call(7, 801, 101);
     expect(found?.model.title).toBe('Стрижка');
-    expect(await registry.get(GetActivityCapacity).call(71)).toBe(3);
+    expect(await registry.get(GetActivityCapacity).call(7, 71)).toBe(3);
 
     const caches = registry.get(RecordReferenceCachesKey);
     await caches.recordLabels.get(7);

@@ -49,7 +49,7 @@ describe('the services and goods at start-up', () => {
     expect(registry.isRegistered(GetServiceInVisit)).toBe(true);
     expect(module.setUpServicesAndGoods).toBeTypeOf('function');
     expect(await registry.get(GetAllConsumables).call()).toBe(6);
-    const held = await registry.get(GetRecordConsumables).call(1001, 77);
+    const held = await registry.get(GetRecordConsumables).call(7, 1001, 77);
     expect(held.consumables.map((l) => l.goodsTransactionId)).toEqual([17, 18]);
     const titled = await registry
       .get(GetShortTitle)

@@ -11,6 +11,8 @@ export class ProductPageArguments {
     /** The good line to edit; with it the page is in edit mode. */
     readonly goodItemId: number | undefined,
     readonly fromWebApp = false,
+    /** The branch the visit's flow was opened in (the goods picker's); the good is saved there. */
+    readonly companyId?: number,
   ) {}
 }
 

@@ -40,7 +40,6 @@ const company = (max: number | null = null): CurrentCompany => ({
   companyId: 7,
   cachedCompany: () => ({ activityRecordClientsCountMax: max }),
 });
-const noCompany: CurrentCompany = { companyId: undefined, cachedCompany: () => undefined };
 
 describe('services of a visit against the stand-in', () => {
   let api: FakeApiServer;
@@ -65,11 +64,11 @@ describe('services of a visit against the stand-in', () => {
   });
 
   it('loads a service line with its record, from the visit read with its 14 includes', async () => {
-    const found = await new GetServiceInVisit(
-      repository,
-      company(),
-      new ServiceInVisitMapper(),
-    ).call(801, 101);
+    const found = await new GetServiceInVisit(repository, new ServiceInVisitMapper()).call(
+      7,
+      801,
+      101,
+    );
     expect(found?.model).toMatchObject({
       serviceId: 101,
       title: 'Стрижка',
@@ -93,17 +92,17 @@ describe('services of a visit against the stand-in', () => {
   });
 
   it('refuses a taken time with the status kept, then saves with ignore_conflicts, and the store changes', async () => {
-    const getLine = new GetServiceInVisit(repository, company(), new ServiceInVisitMapper());
-    const save = new SaveServiceInVisit(repository, company(), settings);
-    const { record, model } = (await getLine.call(801, 101))!;
+    const getLine = new GetServiceInVisit(repository, new ServiceInVisitMapper());
+    const save = new SaveServiceInVisit(repository, settings);
+    const { record, model } = (await getLine.call(7, 801, 101))!;
     // Eight hours from 10:00 run into the record at 18:00.
     const longer = { ...model, amount: 8, total: 12000 };
 
-    const refused = await save.call(record, 101, longer, false);
+    const refused = await save.call(7, record, 101, longer, false);
     // The server's first field error: the record it runs into.
     expect(refused).toEqual(new VisitChangeFailure(true, 'Время пересекается с записью 802'));
 
-    expect(await save.call(record, 101, longer, true)).toEqual(new VisitChangeSuccess());
+    expect(await save.call(7, record, 101, longer, true)).toEqual(new VisitChangeSuccess());
     const saves = await api.requests('/attendance/records');
     expect(saves.map((r) => (r.body as { ignore_conflicts: boolean }).ignore_conflicts)).toEqual([
       false,
@@ -117,7 +116,7 @@ describe('services of a visit against the stand-in', () => {
       label_ids: [701],
       resource_instance_ids: [311],
     });
-    const reread = (await getLine.call(801, 101))!;
+    const reread = (await getLine.call(7, 801, 101))!;
     expect(reread.model.amount).toBe(8);
     expect(reread.record.length).toBe(8 * 3600 + 600);
     // The timetable settings are read afresh for each save.
@@ -127,11 +126,10 @@ describe('services of a visit against the stand-in', () => {
   it('writes a record that came without reminder settings back without them', async () => {
     const { record, model } = (await new GetServiceInVisit(
       repository,
-      company(),
       new ServiceInVisitMapper(),
-    ).call(802, 103))!;
+    ).call(7, 802, 103))!;
     expect(record.notificationSettings).toBeNull();
-    await new SaveServiceInVisit(repository, company(), settings).call(record, 103, model, false);
+    await new SaveServiceInVisit(repository, settings).call(7, record, 103, model, false);
     const [save] = await api.requests('/attendance/records');
     const sent = (save.body as { records: Record<string, unknown>[] }).records[0];
     expect(sent.client_notification_settings).toBeNull();
@@ -141,10 +139,10 @@ describe('services of a visit against the stand-in', () => {
   it('saves through the group activity with the own labels and the discount as entered', async () => {
     const { record, model } = (await new GetServiceInVisit(
       repository,
-      company(),
       new ServiceInVisitMapper(),
-    ).call(802, 103))!;
-    const result = await new SaveServiceInActivity(repository, company()).call(
+    ).call(7, 802, 103))!;
+    const result = await new SaveServiceInActivity(repository).call(
+      7,
       record,
       103,
       { ...model, discount: 12.9, clientsCount: 3 },
@@ -180,10 +178,10 @@ describe('services of a visit against the stand-in', () => {
   it('a group activity save over a busy time is a conflict unless confirmed', async () => {
     const { record, model } = (await new GetServiceInVisit(
       repository,
-      company(),
       new ServiceInVisitMapper(),
-    ).call(802, 103))!;
-    const result = await new SaveServiceInActivity(repository, company()).call(
+    ).call(7, 802, 103))!;
+    const result = await new SaveServiceInActivity(repository).call(
+      7,
       record,
       103,
       { ...model, clientsCount: 3 },
@@ -194,18 +192,17 @@ describe('services of a visit against the stand-in', () => {
   it('refuses a record without activity, and a line not in the record, without a request', async () => {
     const { record, model } = (await new GetServiceInVisit(
       repository,
-      company(),
       new ServiceInVisitMapper(),
-    ).call(801, 101))!;
+    ).call(7, 801, 101))!;
+    expect(await new SaveServiceInActivity(repository).call(7, record, 101, model, false)).toEqual(
+      new ActivityChangeFailure(false, 'Не определить идентификатор записи'),
+    );
     expect(
-      await new SaveServiceInActivity(repository, company()).call(record, 101, model, false),
-    ).toEqual(new ActivityChangeFailure(false, 'Не определить идентификатор записи'));
-    expect(
-      await new SaveServiceInVisit(repository, company(), settings).call(record, 999, model, false),
+      await new SaveServiceInVisit(repository, settings).call(7, record, 999, model, false),
     ).toEqual(new VisitChangeFailure(false, 'Не удалось сохранить'));
-    expect(
-      await new DeleteServiceInVisit(repository, company(), settings).call(record, 999),
-    ).toEqual(new VisitChangeFailure(false, 'Не удалось удалить'));
+    expect(await new DeleteServiceInVisit(repository, settings).call(7, record, 999)).toEqual(
+      new VisitChangeFailure(false, 'Не удалось удалить'),
+    );
     expect(await repository.deleteRecordGood(7, 12345, record)).toEqual(
       new VisitChangeFailure(false, 'Не удалось удалить'),
     );
@@ -216,41 +213,31 @@ describe('services of a visit against the stand-in', () => {
   it("words its failures in the user's language", async () => {
     const { record, model } = (await new GetServiceInVisit(
       repository,
-      company(),
       new ServiceInVisitMapper(),
-    ).call(801, 101))!;
+    ).call(7, 801, 101))!;
     AppLocalizations.loadNow('en');
     try {
       expect(
-        await new SaveServiceInVisit(repository, company(), settings).call(
-          record,
-          999,
-          model,
-          false,
-        ),
+        await new SaveServiceInVisit(repository, settings).call(7, record, 999, model, false),
       ).toEqual(new VisitChangeFailure(false, 'Could not save'));
     } finally {
       AppLocalizations.resetForTest();
     }
   });
 
-  it('gives nothing without a company, or for a record that is not there', async () => {
+  it('gives nothing for a record or a line that is not there', async () => {
     const mapper = new ServiceInVisitMapper();
-    expect(await new GetServiceInVisit(repository, noCompany, mapper).call(801, 101)).toBeNull();
-    expect(await new GetServiceInVisit(repository, company(), mapper).call(999, 101)).toBeNull();
-    expect(await new GetServiceInVisit(repository, company(), mapper).call(801, 999)).toBeNull();
-    await expect(new GetActivityCapacity(repository, noCompany).call(71)).rejects.toThrow(
-      'company is null',
-    );
+    expect(await new GetServiceInVisit(repository, mapper).call(7, 999, 101)).toBeNull();
+    expect(await new GetServiceInVisit(repository, mapper).call(7, 801, 999)).toBeNull();
   });
 
   it('counts the free places of the activity from the stand-in', async () => {
     // Capacity 10, 7 booked.
     expect(
-      await new GetActivityCapacity(repository, company()).call(71, { currentClientsCount: 2 }),
+      await new GetActivityCapacity(repository, company()).call(7, 71, { currentClientsCount: 2 }),
     ).toBe(5);
     expect(
-      await new GetActivityCapacity(repository, company(3)).call(71, { currentClientsCount: 2 }),
+      await new GetActivityCapacity(repository, company(3)).call(7, 71, { currentClientsCount: 2 }),
     ).toBe(3);
   });
 });
@@ -383,7 +370,7 @@ describe('the places an activity leaves', () => {
     [null, 0, null, 0],
   ])('%o with %i current and maximum %s gives %i', async (figures, current, max, expected) => {
     expect(
-      await new GetActivityCapacity(repository(figures), company(max)).call(71, {
+      await new GetActivityCapacity(repository(figures), company(max)).call(7, 71, {
         currentClientsCount: current,
       }),
     ).toBe(expected);

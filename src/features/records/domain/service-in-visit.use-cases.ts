@@ -17,7 +17,7 @@ import {
 import type { VisitRecord } from './visit-record.model';
 import type { TimetableSettingsSource, VisitRepository } from './visit.repository';
 
-/** What the use cases read of the current company. */
+/** What the use cases read of the current company: its id, and a branch's cached record. */
 export interface CurrentCompany {
   readonly companyId: number | undefined;
   cachedCompany(
@@ -29,20 +29,20 @@ function logError(message: string, error?: unknown): void {
   LogService.error(message, error, error === undefined ? undefined : stackOf(error));
 }
 
+// Each is given the branch of the line's page: a switch to another one moves nothing there.
+
 /** The record and one service line of it, or none. */
 export class GetServiceInVisit {
   constructor(
     private readonly repository: VisitRepository,
-    private readonly company: CurrentCompany,
     private readonly mapper: ServiceInVisitMapper,
   ) {}
 
-  async call(recordId: number, serviceId: number): Promise<ServiceInVisit | null> {
-    const companyId = this.company.companyId;
-    if (companyId === undefined) {
-      logError('GetServiceInVisit => company is null');
-      return null;
-    }
+  async call(
+    companyId: number,
+    recordId: number,
+    serviceId: number,
+  ): Promise<ServiceInVisit | null> {
     try {
       const record = await this.repository.getRecord(companyId, recordId);
       if (record === null) {
@@ -61,21 +61,16 @@ export class GetServiceInVisit {
 export class SaveServiceInVisit {
   constructor(
     private readonly repository: VisitRepository,
-    private readonly company: CurrentCompany,
     private readonly settings: TimetableSettingsSource,
   ) {}
 
   async call(
+    companyId: number,
     record: VisitRecord,
     serviceId: number,
     model: ServiceInVisitModel,
     ignoreConflicts: boolean,
   ): Promise<VisitChangeResult> {
-    const companyId = this.company.companyId;
-    if (companyId === undefined) {
-      logError('SaveServiceInVisit => company is null');
-      return new VisitChangeFailure(false, saveFailed());
-    }
     try {
       const settings = await this.settings.getTimetableSettings(companyId);
       return await this.repository.saveRecordService(
@@ -96,16 +91,14 @@ export class SaveServiceInVisit {
 export class DeleteServiceInVisit {
   constructor(
     private readonly repository: VisitRepository,
-    private readonly company: CurrentCompany,
     private readonly settings: TimetableSettingsSource,
   ) {}
 
-  async call(record: VisitRecord, serviceId: number): Promise<VisitChangeResult> {
-    const companyId = this.company.companyId;
-    if (companyId === undefined) {
-      logError('DeleteServiceInVisit => company is null');
-      return new VisitChangeFailure(false, deleteFailed());
-    }
+  async call(
+    companyId: number,
+    record: VisitRecord,
+    serviceId: number,
+  ): Promise<VisitChangeResult> {
     try {
       const settings = await this.settings.getTimetableSettings(companyId);
       return await this.repository.deleteRecordService(
@@ -123,22 +116,15 @@ export class DeleteServiceInVisit {
 
 /** Saves a service line of a record in a group activity; a confirmed save overrides a busy time. */
 export class SaveServiceInActivity {
-  constructor(
-    private readonly repository: VisitRepository,
-    private readonly company: CurrentCompany,
-  ) {}
+  constructor(private readonly repository: VisitRepository) {}
 
   async call(
+    companyId: number,
     record: VisitRecord,
     serviceId: number,
     model: ServiceInVisitModel,
     ignoreConflicts: boolean,
   ): Promise<ActivityChangeResult> {
-    const companyId = this.company.companyId;
-    if (companyId === undefined) {
-      logError('SaveServiceInActivity => company is null');
-      return new ActivityChangeFailure(false, saveFailed());
-    }
     try {
       return await this.repository.saveActivityService(
         model.clientsCount,
@@ -162,12 +148,11 @@ export class GetActivityCapacity {
     private readonly company: CurrentCompany,
   ) {}
 
-  async call(activityId: number, { currentClientsCount = 0 } = {}): Promise<number> {
-    const companyId = this.company.companyId;
-    if (companyId === undefined) {
-      logError('GetActivityCapacity => company is null');
-      throw new Error('company is null');
-    }
+  async call(
+    companyId: number,
+    activityId: number,
+    { currentClientsCount = 0 } = {},
+  ): Promise<number> {
     try {
       const max = this.company.cachedCompany(companyId)?.activityRecordClientsCountMax ?? 0;
       const figures = await this.repository.getActivityById(activityId, companyId);

@@ -61,19 +61,19 @@ export function setUpServiceDI(registry: ServiceRegistry): void {
     const settings = () => registry.get(RecordCommonApiRepository);
     registry.registerLazySingleton(
       GetServiceInVisit,
-      () => new GetServiceInVisit(visits(), companies(), new ServiceInVisitMapper()),
+      () => new GetServiceInVisit(visits(), new ServiceInVisitMapper()),
     );
     registry.registerLazySingleton(
       SaveServiceInVisit,
-      () => new SaveServiceInVisit(visits(), companies(), settings()),
+      () => new SaveServiceInVisit(visits(), settings()),
     );
     registry.registerLazySingleton(
       SaveServiceInActivity,
-      () => new SaveServiceInActivity(visits(), companies()),
+      () => new SaveServiceInActivity(visits()),
     );
     registry.registerLazySingleton(
       DeleteServiceInVisit,
-      () => new DeleteServiceInVisit(visits(), companies(), settings()),
+      () => new DeleteServiceInVisit(visits(), settings()),
     );
     registry.registerLazySingleton(
       GetActivityCapacity,

@@ -55,8 +55,12 @@ describe('the services and goods use cases over the stand-in', () => {
     loadServicesGoodsFixture(api.store);
     company7.companyId = 7;
     context = new ServiceInVisitContextCubit();
-    const held = await new GetRecordConsumables(company7, service).call(1001, 77);
-    context.update(held.consumables, held.techCard, { recordId: 1001, serviceId: 77 });
+    const held = await new GetRecordConsumables(service).call(7, 1001, 77);
+    context.update(held.consumables, held.techCard, {
+      companyId: 7,
+      recordId: 1001,
+      serviceId: 77,
+    });
   });
   afterAll(async () => {
     t.client.dispose();
@@ -170,7 +174,7 @@ describe('the services and goods use cases over the stand-in', () => {
   });
 
   it('answers no consumables and no card for a service the record holds nothing for', async () => {
-    expect(await new GetRecordConsumables(company7, service).call(1001, 78)).toEqual({
+    expect(await new GetRecordConsumables(service).call(7, 1001, 78)).toEqual({
       consumables: [],
       techCard: undefined,
     });
@@ -255,7 +259,7 @@ describe('the services and goods use cases over the stand-in', () => {
     ).rejects.toBeDefined();
     restore();
     expect(context.state.consumables).toEqual([line17, line18]);
-    const held = await new GetRecordConsumables(company7, service).call(1001, 77);
+    const held = await new GetRecordConsumables(service).call(7, 1001, 77);
     expect(held.consumables.map((l) => l.goodsTransactionId)).toEqual([17, 18]);
 
     // The next save still sends the line the failed delete meant to remove.

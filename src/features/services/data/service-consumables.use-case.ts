@@ -19,7 +19,11 @@ import {
   type TechCard,
   type TechCardOption,
 } from '../domain/consumables.values';
-import type { ServiceInVisitContextCubit } from '../domain/service-in-visit-context.cubit';
+import {
+  BranchChangedError,
+  lineCompanyOf,
+  type ServiceInVisitContextCubit,
+} from '../domain/service-in-visit-context.cubit';
 import { toConsumableLine, withoutConsumable } from './services-goods.mappings';
 import type {
   SelectConsumableRepository,
@@ -52,6 +56,23 @@ function companyOrFail(company: CatalogueCompany, tag: string): number {
     throw new Error('company is null');
   }
   return id;
+}
+
+/**
+ * The branch of the line open in the visit, while it is still the selected one: a write for
+ * the line never goes to a branch switched to since.
+ */
+function lineCompany(
+  context: ServiceInVisitContextCubit,
+  company: CatalogueCompany,
+  tag: string,
+): number {
+  try {
+    return lineCompanyOf(context.state, company.companyId);
+  } catch (error) {
+    if (!(error instanceof BranchChangedError)) LogService.error(`${tag} => company is null`);
+    throw error;
+  }
 }
 
 const CONSUMABLES_WORD = 'расходник';
@@ -100,16 +121,18 @@ export class SearchTechCardOptions {
   }
 }
 
+/** Applies a card to the line open in the visit, in the branch the line was opened in. */
 export class ApplyTechCard {
   constructor(
     private readonly company: CatalogueCompany,
     private readonly repository: TechCardRepository,
+    private readonly context: ServiceInVisitContextCubit,
   ) {}
 
   call(recordId: number, serviceId: number, cardId: number): Promise<void> {
     return loggedCall('ApplyTechCard => call: ', true, () =>
       this.repository.applyTechnologicalCard(
-        companyOrFail(this.company, 'ApplyTechCard'),
+        lineCompany(this.context, this.company, 'ApplyTechCard'),
         recordId,
         serviceId,
         cardId,
@@ -131,15 +154,12 @@ export class GetAllTechCards {
   }
 }
 
+/** Takes the card off a line, in the branch given (the one the line's page was opened in). */
 export class DeleteTechCard {
-  constructor(
-    private readonly company: CatalogueCompany,
-    private readonly repository: ServiceRepository,
-  ) {}
+  constructor(private readonly repository: ServiceRepository) {}
 
-  call(recordId: number, serviceId: number, done?: () => void): Promise<void> {
+  call(companyId: number, recordId: number, serviceId: number, done?: () => void): Promise<void> {
     return loggedCall('DeleteTechCard => call: ', true, async () => {
-      const companyId = companyOrFail(this.company, 'DeleteTechCard');
       await this.repository.deleteTechnologicalCard(companyId, recordId, serviceId);
       done?.();
     });
@@ -169,16 +189,16 @@ export interface ServiceConsumablesOfRecord {
   readonly techCard: AppliedTechCard | undefined;
 }
 
-/** The consumables a record holds for one service, and the card applied to it. */
+/** The consumables a record of the branch given holds for one service, and its card. */
 export class GetRecordConsumables {
-  constructor(
-    private readonly company: CatalogueCompany,
-    private readonly repository: ServiceRepository,
-  ) {}
+  constructor(private readonly repository: ServiceRepository) {}
 
-  call(recordId: number, serviceId: number): Promise<ServiceConsumablesOfRecord> {
+  call(
+    companyId: number,
+    recordId: number,
+    serviceId: number,
+  ): Promise<ServiceConsumablesOfRecord> {
     return loggedCall('GetRecordConsumables => call: ', true, async () => {
-      const companyId = companyOrFail(this.company, 'GetRecordConsumables');
       const all = await this.repository.getRecordConsumables(companyId, recordId);
       const element = all.find((item) => item.serviceId === serviceId);
       if (!element) return { consumables: [], techCard: undefined };
@@ -277,8 +297,8 @@ export class SaveConsumable {
   call(edited: EditedConsumable, existing?: ConsumableLine): Promise<ConsumableLine> {
     return loggedCall('SaveConsumable => call: ', true, async () => {
       const { recordId, serviceId, consumables } = this.context.state;
-      const companyId = this.company.companyId;
-      if (companyId === undefined || recordId === undefined || serviceId === undefined) {
+      const companyId = lineCompany(this.context, this.company, 'SaveConsumable');
+      if (recordId === undefined || serviceId === undefined) {
         LogService.error('SaveConsumable => company is null');
         throw new Error('company is null');
       }
@@ -306,7 +326,7 @@ export class DeleteConsumable {
 
   call(recordId: number, line: ConsumableLine): Promise<void> {
     return loggedCall('DeleteConsumable => call: ', true, async () => {
-      const companyId = companyOrFail(this.company, 'DeleteConsumable');
+      const companyId = lineCompany(this.context, this.company, 'DeleteConsumable');
       const remaining = withoutConsumable(this.context.state.consumables, line);
       await this.repository.deleteConsumables(companyId, recordId, line.serviceId, remaining);
       this.context.update(remaining);

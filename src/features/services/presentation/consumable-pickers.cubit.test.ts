@@ -8,6 +8,9 @@ import {
   SelectConsumableCubit,
   SelectTechCardCubit,
 } from './consumable-pickers.cubit';
+import { ApplyTechCard } from '../data/service-consumables.use-case';
+import type { TechCardRepository } from '../data/services.repository';
+import { ServiceInVisitContextCubit } from '../domain/service-in-visit-context.cubit';
 
 const company = { companyId: 7, cachedCompany: () => ({ currencyShortTitle: 'BYN' }) };
 const good = (id: number): ConsumableGoodView => ({
@@ -174,6 +177,35 @@ describe('SelectTechCardCubit', () => {
 
     await new SelectTechCardCubit(args, deps).applyTechCard(41, done);
     expect(apply).toHaveBeenCalledWith(1001, 77, 41);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('applies a card in the branch its line was opened in; after a switch sends nothing and says why', async () => {
+    const applied: number[][] = [];
+    const repository = {
+      applyTechnologicalCard: async (...ids: number[]) => void applied.push(ids),
+    } as unknown as TechCardRepository;
+    const context = new ServiceInVisitContextCubit();
+    context.update([], undefined, { companyId: 7, recordId: 1001, serviceId: 77 });
+    const selected = { companyId: 9 as number | undefined };
+    const toasts: string[] = [];
+    const picker = new SelectTechCardCubit(args, {
+      searchOptions: { call: async () => [] },
+      getOptions: { call: async () => [] },
+      applyTechCard: new ApplyTechCard(selected, repository, context),
+      company,
+      toast: (m: string) => toasts.push(m),
+    });
+    const done = vi.fn();
+    await picker.applyTechCard(41, done);
+    expect(toasts).toEqual([
+      'Филиал сменился, пока запись была открыта. Запись не сохранена: откройте её снова в нужном филиале.',
+    ]);
+    expect([applied, done.mock.calls.length]).toEqual([[], 0]);
+
+    selected.companyId = 7;
+    await picker.applyTechCard(41, done);
+    expect(applied).toEqual([[7, 1001, 77, 41]]);
     expect(done).toHaveBeenCalledOnce();
   });
 });

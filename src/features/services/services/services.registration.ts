@@ -57,13 +57,10 @@ export function setUpServiceRecordDI(registry: ServiceRegistry): void {
       GetAllConsumables,
       () => new GetAllConsumables(company(), repository()),
     );
-    registry.registerLazySingleton(
-      DeleteTechCard,
-      () => new DeleteTechCard(company(), repository()),
-    );
+    registry.registerLazySingleton(DeleteTechCard, () => new DeleteTechCard(repository()));
     registry.registerLazySingleton(
       GetRecordConsumables,
-      () => new GetRecordConsumables(company(), repository()),
+      () => new GetRecordConsumables(repository()),
     );
   });
 }
@@ -139,7 +136,10 @@ export function setUpTechCardPickerDI(registry: ServiceRegistry): void {
       TechCardRepository,
       new TechCardRepository(remoteOf(registry)),
     );
-    registry.registerSingleton(ApplyTechCard, new ApplyTechCard(company, repository));
+    registry.registerSingleton(
+      ApplyTechCard,
+      new ApplyTechCard(company, repository, registry.get(ServiceInVisitContextCubit)),
+    );
     registry.registerSingleton(GetTechCardOptions, new GetTechCardOptions(company, repository));
     registry.registerSingleton(
       SearchTechCardOptions,

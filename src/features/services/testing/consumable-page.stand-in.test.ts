@@ -60,10 +60,13 @@ describe('ConsumablePageBloc over the stand-in', () => {
     toasts = [];
     context = new ServiceInVisitContextCubit();
     const held = await new GetRecordConsumables(
-      company,
       new ServiceRepository(new ServiceRemoteDataSource(t.client)),
-    ).call(1001, 77);
-    context.update(held.consumables, held.techCard, { recordId: 1001, serviceId: 77 });
+    ).call(7, 1001, 77);
+    context.update(held.consumables, held.techCard, {
+      companyId: 7,
+      recordId: 1001,
+      serviceId: 77,
+    });
   });
   afterAll(async () => {
     t.client.dispose();
@@ -176,6 +179,29 @@ describe('ConsumablePageBloc over the stand-in', () => {
     page.add(new ConsumablePageDeleteEvent(onDeleted));
     await vi.waitFor(() => expect(onDeleted).toHaveBeenCalledOnce());
     expect(context.state.consumables).toEqual([line17]);
+    await page.close();
+  });
+
+  it('after a switch to another branch neither saves nor removes the line, and says why', async () => {
+    const lines = context.state.consumables;
+    const page = bloc();
+    page.add(new ConsumablePageInitEvent(61, lines[1]));
+    await loaded(page);
+    const before = await saves();
+    company.companyId = 9;
+    try {
+      page.add(new ConsumablePageSaveEvent(() => undefined));
+      await vi.waitFor(() => expect(toasts).toHaveLength(1));
+      page.add(new ConsumablePageDeleteEvent(() => undefined));
+      await vi.waitFor(() => expect(toasts).toHaveLength(2));
+    } finally {
+      company.companyId = 7;
+    }
+    const switched =
+      'Филиал сменился, пока запись была открыта. Запись не сохранена: откройте её снова в нужном филиале.';
+    expect(toasts).toEqual([switched, switched]);
+    expect(await saves()).toBe(before);
+    expect(context.state.consumables).toEqual(lines);
     await page.close();
   });
 

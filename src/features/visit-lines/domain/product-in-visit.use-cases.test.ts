@@ -16,8 +16,6 @@ import { StaffCatalogRemoteDataSource, StaffCatalogRepositoryImpl } from '../../
 import { ApiClient } from '../../../core/api/api-client';
 import { ServiceRegistry } from '../../../core/di/service-registry';
 
-const company = { companyId: 7 as number | undefined };
-
 const goods: Good[] = [
   {
     id: 52,
@@ -90,12 +88,11 @@ describe('a good of a visit against the stand-in', () => {
       visits,
       goodsCatalog,
       staffCatalog,
-      company,
       new ProductInVisitMapper(),
       new FixedClock(new Date(2025, 0, 15, 12).getTime()),
     );
-    save = new SaveProductInVisit(visits, company, new ProductInVisitValidator());
-    remove = new DeleteProductInVisit(visits, company);
+    save = new SaveProductInVisit(visits, new ProductInVisitValidator());
+    remove = new DeleteProductInVisit(visits);
   });
   beforeEach(async () => {
     loadRecordsFixture(api.store);
@@ -110,7 +107,7 @@ describe('a good of a visit against the stand-in', () => {
   });
 
   it('opens a line of the record with its good, unit, storages, staff member and marks', async () => {
-    const found = (await get.call(801, 8012, null))!;
+    const found = (await get.call(7, 801, 8012, null))!;
     expect(found.record.attendanceStatus).toBe(0);
     expect(found.model).toMatchObject({
       goodItemId: 8012,
@@ -130,7 +127,7 @@ describe('a good of a visit against the stand-in', () => {
   });
 
   it('starts a new sale of a certificate at its balance, with the record staff member', async () => {
-    const found = (await get.call(801, null, 53))!;
+    const found = (await get.call(7, 801, null, 53))!;
     expect(found.model).toMatchObject({
       goodItemId: null,
       amount: 1,
@@ -148,15 +145,15 @@ describe('a good of a visit against the stand-in', () => {
   });
 
   it('says nothing is found for a line that is not in the record, or an unknown good', async () => {
-    expect(await get.call(801, 9999, null)).toBeNull();
-    expect(await get.call(801, null, 404)).toBeNull();
-    expect(await get.call(801, null, null)).toBeNull();
+    expect(await get.call(7, 801, 9999, null)).toBeNull();
+    expect(await get.call(7, 801, null, 404)).toBeNull();
+    expect(await get.call(7, 801, null, null)).toBeNull();
   });
 
   it('saves into the waiting client\'s record as "came", with the line\'s marks, and reads them back', async () => {
-    const { record, model } = (await get.call(801, 8012, null))!;
+    const { record, model } = (await get.call(7, 801, 8012, null))!;
     const complete = model.copyWith({ marks: ['M-1', 'M-2', 'M-3'] });
-    expect(await save.call(record, complete, false)).toEqual(new VisitChangeSuccess());
+    expect(await save.call(7, record, complete, false)).toEqual(new VisitChangeSuccess());
     const [request] = await api.requests('/attendance/records');
     const sent = (request.body as { records: Record<string, unknown>[] }).records[0];
     expect(sent.attendance_status).toBe(1);
@@ -171,7 +168,7 @@ describe('a good of a visit against the stand-in', () => {
         marks: ['M-1', 'M-2', 'M-3'],
       }),
     ]);
-    const reread = (await get.call(801, 8012, null))!;
+    const reread = (await get.call(7, 801, 8012, null))!;
     expect(reread.record.attendanceStatus).toBe(1);
     expect(reread.model.marks).toEqual(['M-1', 'M-2', 'M-3']);
   });
@@ -185,44 +182,44 @@ describe('a good of a visit against the stand-in', () => {
     ['a negative total', { total: -1 }],
     ['an endless total', { total: Number.POSITIVE_INFINITY }],
   ])('sends nothing for %s', async (_name, changes) => {
-    const { record, model } = (await get.call(801, 8011, null))!;
-    expect(await save.call(record, model.copyWith(changes), false)).toEqual(
+    const { record, model } = (await get.call(7, 801, 8011, null))!;
+    expect(await save.call(7, record, model.copyWith(changes), false)).toEqual(
       new VisitChangeFailure(false, 'Не удалось сохранить'),
     );
     expect(await api.requests('/attendance/records')).toHaveLength(0);
   });
 
   it('sends nothing while a marking code is missing', async () => {
-    const { record, model } = (await get.call(801, 8012, null))!;
-    expect(await save.call(record, model, false)).toEqual(
+    const { record, model } = (await get.call(7, 801, 8012, null))!;
+    expect(await save.call(7, record, model, false)).toEqual(
       new VisitChangeFailure(false, 'Осталось кодов: 2.0'),
     );
     expect(await api.requests('/attendance/records')).toHaveLength(0);
   });
 
   it('removes a line, and refuses an id the record does not hold without a request', async () => {
-    const { record } = (await get.call(801, 8011, null))!;
-    expect(await remove.call(record, 7777)).toEqual(
+    const { record } = (await get.call(7, 801, 8011, null))!;
+    expect(await remove.call(7, record, 7777)).toEqual(
       new VisitChangeFailure(false, 'Не удалось удалить'),
     );
     expect(await api.requests('/attendance/records')).toHaveLength(0);
-    expect(await remove.call(record, 8011)).toEqual(new VisitChangeSuccess());
+    expect(await remove.call(7, record, 8011)).toEqual(new VisitChangeSuccess());
     expect(api.store.record(801)!.goods.map((g) => g.id)).toEqual([8012]);
   });
 
   it('reports a taken time as a conflict, then saves over it', async () => {
     const other = api.store.record(801)!;
     api.store.saveRecord({ ...other, id: 809, visit_id: 909, goods: [], start: other.start + 600 });
-    const { record, model } = (await get.call(801, 8011, null))!;
-    const refused = await save.call(record, model, false);
+    const { record, model } = (await get.call(7, 801, 8011, null))!;
+    const refused = await save.call(7, record, model, false);
     expect(refused).toMatchObject({ success: false, isTimeConflict: true });
-    expect(await save.call(record, model, true)).toEqual(new VisitChangeSuccess());
+    expect(await save.call(7, record, model, true)).toEqual(new VisitChangeSuccess());
   });
 
   it("shows the price field's own error of a refused save", async () => {
     api.store.tables.goods.find((g) => g.id === 51)!.min_cost = 800;
-    const { record, model } = (await get.call(801, 8011, null))!;
-    expect(await save.call(record, model.copyWith({ price: 700, total: 700 }), false)).toEqual(
+    const { record, model } = (await get.call(7, 801, 8011, null))!;
+    expect(await save.call(7, record, model.copyWith({ price: 700, total: 700 }), false)).toEqual(
       new VisitChangeFailure(false, 'Цена ниже минимальной'),
     );
     expect(api.store.record(801)!.goods[0].cost_per_unit).toBe(900);

@@ -15,7 +15,6 @@ import {
 } from './product-in-visit.model';
 import type { ProductInVisitValidator } from './product-in-visit.validator';
 import {
-  type CurrentCompany,
   deleteFailed,
   saveFailed,
   VisitChangeFailure,
@@ -25,8 +24,6 @@ import {
 } from '../../records';
 import type { GoodCatalogRepository } from '../../goods';
 import type { StaffCatalogRepository } from '../../staff';
-
-type CompanyId = Pick<CurrentCompany, 'companyId'>;
 
 function logError(message: string, error?: unknown): void {
   LogService.error(message, error, error === undefined ? undefined : stackOf(error));
@@ -38,21 +35,17 @@ export class GetProductInVisit {
     private readonly visits: VisitRepository,
     private readonly goods: GoodCatalogRepository,
     private readonly staff: StaffCatalogRepository,
-    private readonly company: CompanyId,
     private readonly mapper: ProductInVisitMapper,
     private readonly clock: Clock = systemClock,
   ) {}
 
+  /** Reads from the branch the page was opened in, whatever branch is selected now. */
   async call(
+    companyId: number,
     recordId: number,
     goodItemId: number | null,
     goodId: number | null,
   ): Promise<ProductInVisit | null> {
-    const companyId = this.company.companyId;
-    if (companyId === undefined) {
-      logError('GetProductInVisit => company is null');
-      return null;
-    }
     try {
       const record = await this.visits.getRecord(companyId, recordId);
       if (record === null) {
@@ -150,15 +143,18 @@ function hasSellableAmounts(model: ProductInVisitModel): boolean {
   return amount(model.amount) && model.amount > 0 && amount(model.price) && amount(model.total);
 }
 
-/** Checks the good and saves it into its record; a waiting client becomes "came". */
+/**
+ * Checks the good and saves it into its record, in the branch the record was read from; a
+ * waiting client becomes "came".
+ */
 export class SaveProductInVisit {
   constructor(
     private readonly visits: VisitRepository,
-    private readonly company: CompanyId,
     private readonly validator: ProductInVisitValidator,
   ) {}
 
   async call(
+    companyId: number,
     record: VisitRecord,
     model: ProductInVisitModel,
     ignoreConflicts: boolean,
@@ -174,11 +170,6 @@ export class SaveProductInVisit {
         validation.codeError ?? validation.activationDateError ?? validation.warnings[0] ?? '',
       );
     }
-    const companyId = this.company.companyId;
-    if (companyId === undefined) {
-      logError('SaveProductInVisit => company is null');
-      return new VisitChangeFailure(false, saveFailed());
-    }
     try {
       const saved = record.attendanceStatus === 0 ? { ...record, attendanceStatus: 1 } : record;
       return await this.visits.saveRecordGood(companyId, model.toChange(), ignoreConflicts, saved);
@@ -189,18 +180,15 @@ export class SaveProductInVisit {
   }
 }
 
+/** Removes a good line from its record, in the branch the record was read from. */
 export class DeleteProductInVisit {
-  constructor(
-    private readonly visits: VisitRepository,
-    private readonly company: CompanyId,
-  ) {}
+  constructor(private readonly visits: VisitRepository) {}
 
-  async call(record: VisitRecord, goodItemId: number): Promise<VisitChangeResult> {
-    const companyId = this.company.companyId;
-    if (companyId === undefined) {
-      logError('DeleteProductInVisit => company is null');
-      return new VisitChangeFailure(false, deleteFailed());
-    }
+  async call(
+    companyId: number,
+    record: VisitRecord,
+    goodItemId: number,
+  ): Promise<VisitChangeResult> {
     try {
       return await this.visits.deleteRecordGood(companyId, goodItemId, record);
     } catch (error) {

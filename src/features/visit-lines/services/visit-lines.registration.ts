@@ -27,18 +27,14 @@ export function setUpProductDI(registry: ServiceRegistry, records: RecordsModule
           visits(),
           registry.get(GoodCatalogRepositoryKey),
           registry.get(StaffCatalogRepositoryKey),
-          companies(),
           new ProductInVisitMapper(),
         ),
     );
     registry.registerLazySingleton(
       SaveProductInVisit,
-      () => new SaveProductInVisit(visits(), companies(), new ProductInVisitValidator()),
+      () => new SaveProductInVisit(visits(), new ProductInVisitValidator()),
     );
-    registry.registerLazySingleton(
-      DeleteProductInVisit,
-      () => new DeleteProductInVisit(visits(), companies()),
-    );
+    registry.registerLazySingleton(DeleteProductInVisit, () => new DeleteProductInVisit(visits()));
     registry.registerLazySingleton(
       ProductPageAnalytics,
       () => new ProductPageAnalytics(registry.get(TrackingService), companies()),

@@ -1,17 +1,33 @@
 import { vi } from 'vitest';
 import type { Permissions } from '../../../core/models/permissions';
 import { FixedClock } from '../../../core/state/clock';
+import { ServiceRegistry, type ServiceKey } from '../../../core/di/service-registry';
+import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
+import { WebAppBridgeKey, type WebAppBridge } from '../../../core/web-app/web-app-bridge';
+import { CurrentCompanyService } from '../../companies';
 import {
   type ActivityChangeFailure,
   ActivityChangeSuccess,
+  DeleteServiceInVisit,
+  GetActivityCapacity,
+  GetServiceInVisit,
+  SaveServiceInActivity,
+  SaveServiceInVisit,
   type VisitChangeFailure,
   VisitChangeSuccess,
   type ServiceInVisitModel,
   type VisitRecord,
 } from '../../records';
-import { ServiceInVisitContextCubit } from '../../services';
+import {
+  DeleteTechCard,
+  GetAllConsumables,
+  GetAllTechCards,
+  GetRecordConsumables,
+  ServiceInVisitContextCubit,
+  ServicesDataLayer,
+} from '../../services';
 import { ServiceBloc, type ServiceBlocDeps } from '../presentation/service-page/service.bloc';
-import type { ServicePageAnalytics } from '../services/service-page-analytics';
+import { ServicePageAnalytics } from '../services/service-page-analytics';
 
 // A service page's state holder over fakes: a visit line of 1 000 a unit, an hour long.
 
@@ -59,15 +75,18 @@ export const line: ServiceInVisitModel = {
   reference: null,
 };
 
-export function setUp(
-  options: {
-    record?: VisitRecord;
-    line?: Partial<ServiceInVisitModel>;
-    rights?: Partial<typeof allRecordRights>;
-    saveVisit?: () => Promise<VisitChangeSuccess | VisitChangeFailure>;
-    saveActivity?: () => Promise<ActivityChangeSuccess | ActivityChangeFailure>;
-  } = {},
-) {
+export interface ServiceFixtureOptions {
+  record?: VisitRecord;
+  line?: Partial<ServiceInVisitModel>;
+  rights?: Partial<typeof allRecordRights>;
+  saveVisit?: () => Promise<VisitChangeSuccess | VisitChangeFailure>;
+  saveActivity?: () => Promise<ActivityChangeSuccess | ActivityChangeFailure>;
+  /** The branch selected when the page was opened; 7 unless given. */
+  openedIn?: number;
+}
+
+/** The state holder's fakes, and what they were asked. */
+export function serviceBlocDeps(options: ServiceFixtureOptions = {}) {
   const events: string[] = [];
   const analytics = {
     trackPageView: () => events.push('service_page_view'),
@@ -79,6 +98,11 @@ export function setUp(
     trackDeleteResult: (ok: boolean) => events.push(`service_delete_result ${ok}`),
   } as unknown as ServicePageAnalytics;
   const context = new ServiceInVisitContextCubit();
+  // The selected branch: a test may switch it.
+  const company = {
+    companyId: 7 as number | undefined,
+    cachedCompany: () => ({ currencyShortTitle: '₸' }),
+  };
   const getRecordConsumables = vi.fn(() =>
     Promise.resolve({ consumables: [], techCard: { id: 41, title: 'Карта' } }),
   );
@@ -88,6 +112,11 @@ export function setUp(
   const saveActivity = vi.fn(
     options.saveActivity ?? (() => Promise.resolve(new ActivityChangeSuccess())),
   );
+  const deleteVisit = vi.fn((..._args: unknown[]) => Promise.resolve(new VisitChangeSuccess()));
+  const deleteTechCard = vi.fn((_c: number, _r: number, _s: number, done?: () => void) => {
+    done?.();
+    return Promise.resolve();
+  });
   const deps: ServiceBlocDeps = {
     getServiceInVisit: {
       call: () =>
@@ -98,14 +127,9 @@ export function setUp(
     },
     saveServiceInVisit: { call: saveVisit },
     saveServiceInActivity: { call: saveActivity },
-    deleteServiceInVisit: { call: () => Promise.resolve(new VisitChangeSuccess()) },
+    deleteServiceInVisit: { call: deleteVisit },
     getActivityCapacity: { call: () => Promise.resolve(4) },
-    deleteTechCard: {
-      call: (_r: number, _s: number, done?: () => void) => {
-        done?.();
-        return Promise.resolve();
-      },
-    },
+    deleteTechCard: { call: deleteTechCard },
     getRecordConsumables: { call: getRecordConsumables },
     getAllConsumables: { call: () => Promise.resolve(6) },
     getAllTechCards: { call: () => Promise.resolve(3) },
@@ -117,9 +141,62 @@ export function setUp(
         storages: { storagesGoodsPrimeCostViewAccess: true },
       } as unknown as Permissions,
     },
-    company: { companyId: 7, cachedCompany: () => ({ currencyShortTitle: '₸' }) },
+    company,
+    openedInCompanyId: options.openedIn ?? 7,
     clock: new FixedClock(new Date(2026, 2, 5, 12).getTime()),
   };
-  const bloc = new ServiceBloc(deps);
-  return { bloc, events, context, saveVisit, saveActivity, getRecordConsumables };
+  const getServiceInVisit = vi.fn(deps.getServiceInVisit.call);
+  return {
+    deps: { ...deps, getServiceInVisit: { call: getServiceInVisit } },
+    events,
+    context,
+    company,
+    saveVisit,
+    saveActivity,
+    deleteVisit,
+    deleteTechCard,
+    getRecordConsumables,
+    getServiceInVisit,
+  };
+}
+
+/** A registry holding the fakes as the service page looks them up, and a bridge that records. */
+export function servicePageRegistry(fakes: ReturnType<typeof serviceBlocDeps>) {
+  const { deps } = fakes;
+  const registry = new ServiceRegistry();
+  const bridge: [string, unknown][] = [];
+  registry.registerSingleton(ServicesDataLayer, {
+    load: () => Promise.resolve(),
+  } as unknown as ServicesDataLayer);
+  const register = (key: unknown, value: unknown) =>
+    registry.registerSingleton(key as ServiceKey<unknown>, value);
+  register(GetServiceInVisit, deps.getServiceInVisit);
+  register(SaveServiceInVisit, deps.saveServiceInVisit);
+  register(SaveServiceInActivity, deps.saveServiceInActivity);
+  register(DeleteServiceInVisit, deps.deleteServiceInVisit);
+  register(GetActivityCapacity, deps.getActivityCapacity);
+  register(DeleteTechCard, deps.deleteTechCard);
+  register(GetRecordConsumables, deps.getRecordConsumables);
+  register(GetAllConsumables, deps.getAllConsumables);
+  register(GetAllTechCards, deps.getAllTechCards);
+  register(ServicePageAnalytics, deps.analytics);
+  register(ServiceInVisitContextCubit, deps.context);
+  register(UserPermissionsService, deps.permissions);
+  register(CurrentCompanyService, deps.company);
+  registry.registerSingleton(WebAppBridgeKey, {
+    sendMessage: (type: string, data: unknown) => {
+      bridge.push([type, data]);
+      return Promise.resolve();
+    },
+    openCordovaPage: (route: string) => {
+      bridge.push(['open', route]);
+      return Promise.resolve();
+    },
+  } as unknown as WebAppBridge);
+  return { registry, bridge };
+}
+
+export function setUp(options: ServiceFixtureOptions = {}) {
+  const fakes = serviceBlocDeps(options);
+  return { bloc: new ServiceBloc(fakes.deps), ...fakes };
 }

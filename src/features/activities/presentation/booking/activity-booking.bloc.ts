@@ -8,6 +8,7 @@ import { defineState, requiredField, stateField } from '../../../../core/state/d
 import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { GroupEventsRepository } from '../../data/group-events.repository';
 import { AutocompleteComer, ClientAutocompleteResponse } from '../../../clients';
+import { AppLocalizations } from '../../../../l10n/app-localizations';
 
 export class ActivityBookingState extends defineState({
   /** A booking request runs; a copy that does not say so again is not loading. */
@@ -83,9 +84,17 @@ export interface ActivityBookingServices {
 
 const orNull = (text: string) => (text === '' ? null : text);
 
+function branchChangedText(): string {
+  return AppLocalizations.hasCurrent
+    ? AppLocalizations.current.editorBranchChanged
+    : 'Филиал сменился, пока запись была открыта. Запись не сохранена: откройте её снова в нужном филиале.';
+}
+
 /** Books clients one at a time on a group event; each booking is sent at once. */
 export class ActivityBookingBloc extends Bloc<ActivityBookingEvent, ActivityBookingState> {
   private readonly toast: ToastCalls;
+  /** The branch the event was opened in: its clients are booked there or not at all. */
+  private readonly openedIn: number | undefined;
 
   constructor(
     activity: JournalActivity,
@@ -93,6 +102,7 @@ export class ActivityBookingBloc extends Bloc<ActivityBookingEvent, ActivityBook
     private readonly services: ActivityBookingServices,
   ) {
     super(new ActivityBookingState({ activity, records }));
+    this.openedIn = services.company.companyId;
     this.toast = services.toast ?? appToasts;
     this.on(ActivityBookingModeEvent, (e, emit) => emit(this.state.copyWith({ mode: e.mode })));
     this.on(ActivityBookingComerToggleEvent, (e, emit) =>
@@ -136,9 +146,14 @@ export class ActivityBookingBloc extends Bloc<ActivityBookingEvent, ActivityBook
   ): Promise<void> {
     const successText = event.successText === '' ? 'Клиент успешно добавлен' : event.successText;
     emit(this.state.copyWith({ loading: true }));
-    const companyId = this.services.company.companyId;
+    const companyId = this.openedIn;
     if (companyId === undefined) {
       emit(this.state.copyWith({ loading: false }));
+      return;
+    }
+    if (this.services.company.companyId !== companyId) {
+      emit(this.state.copyWith({ loading: false }));
+      this.toast.error(branchChangedText());
       return;
     }
     const state = this.state;

@@ -9,6 +9,7 @@ import {
 } from '../../../../core/models/testing/journal-day-document';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
+import { showToastsOn, ToastCenter } from '../../../../core/ui/toast/toast-center';
 import { CurrentCompanyService } from '../../../companies';
 import { GroupEventsRepositoryKey } from '../../services/group-events.key';
 import { ActivityBookingView } from './activity-booking.view';
@@ -24,7 +25,8 @@ function render(records: JournalRecord[]) {
   const added = record(60, 1, { comer: { id: 2, title: 'Маша' } });
   const timetable = { addActivityRecord: vi.fn(async () => added) };
   registry.registerSingleton(GroupEventsRepositoryKey, timetable as never);
-  registry.registerSingleton(CurrentCompanyService, { companyId: 7 } as never);
+  const company = { companyId: 7 };
+  registry.registerSingleton(CurrentCompanyService, company as never);
   renderUi(<></>, { registry });
   let closed: Promise<readonly JournalRecord[] | undefined> = Promise.resolve(undefined);
   act(() => {
@@ -32,7 +34,7 @@ function render(records: JournalRecord[]) {
       <ActivityBookingView activity={activity} records={records} />
     ));
   });
-  return { timetable, closed: () => closed };
+  return { timetable, company, closed: () => closed };
 }
 
 const view = () => screen.getByTestId('ActivityBookingView');
@@ -61,5 +63,20 @@ describe('ActivityBookingView', () => {
     expect(within(view()).getAllByTestId('booking-record')[1]).toHaveTextContent('Маша');
     await act(async () => fireEvent.click(within(view()).getByRole('button', { name: 'Назад' })));
     expect((await closed())?.map((r) => r.id)).toEqual(['1', '60']);
+  });
+
+  it('after a switch to another branch books nothing and says why', async () => {
+    const { timetable, company } = render([record(1, 1)]);
+    // A centre that shows, unlike the test runner's.
+    const toasts = showToastsOn(new ToastCenter(1));
+    company.companyId = 9;
+    await act(async () => fireEvent.click(within(view()).getByText('Записать')));
+    await waitFor(() =>
+      expect(toasts.snapshot.map((t) => t.message)).toEqual([
+        'Филиал сменился, пока запись была открыта. Запись не сохранена: откройте её снова в нужном филиале.',
+      ]),
+    );
+    expect(timetable.addActivityRecord).not.toHaveBeenCalled();
+    expect(within(view()).getAllByTestId('booking-record')).toHaveLength(1);
   });
 });

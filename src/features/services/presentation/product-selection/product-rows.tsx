@@ -4,7 +4,10 @@ import { formatAmountGrouped } from '../../../../core/ui/format/number-format';
 import { DsBasicCard, DsTextStyles, KoText } from '../../../../plumeria';
 import type { ProductGoodView } from '../../../goods';
 
-/** The product page for a good picked in a flow opened with (or without) the visit's arguments. */
+/**
+ * The product page for a good picked in a flow opened with (or without) the visit's arguments,
+ * with the branch the flow was opened in.
+ */
 export function openProductPage(
   router: AppRouter | null | undefined,
   good: ProductGoodView,
@@ -18,6 +21,7 @@ export function openProductPage(
       flow?.recordId,
       undefined,
       flow?.fromWebApp ?? false,
+      flow?.companyId,
     ),
   );
 }

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useRegistry, useService } from '../../../../core/di/registry-context';
-import type { ProductPageArguments } from '../../../../core/router/product-page-arguments';
+import { ProductPageArguments } from '../../../../core/router/product-page-arguments';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -43,10 +43,29 @@ export default function ProductsShellFrame({
   children: ReactNode;
 }) {
   const ready = useServicesLayerReady();
+  const companies = useService(CurrentCompanyService);
+  // The flow keeps the branch it was opened in, before any wait: a switch meanwhile does not
+  // move the good to be sold.
+  const [flow] = useState(() => inBranch(args.productArgs, companies.companyId));
   return ready ? (
-    <ShellView args={args.productArgs}>{children}</ShellView>
+    <ShellView args={flow}>{children}</ShellView>
   ) : (
     <div className={styles.frame} data-testid="products shell" />
+  );
+}
+
+function inBranch(
+  args: ProductPageArguments | undefined,
+  companyId: number | undefined,
+): ProductPageArguments | undefined {
+  if (!args || args.companyId !== undefined) return args;
+  return new ProductPageArguments(
+    args.goodId,
+    args.visitId,
+    args.recordId,
+    args.goodItemId,
+    args.fromWebApp,
+    companyId,
   );
 }
 

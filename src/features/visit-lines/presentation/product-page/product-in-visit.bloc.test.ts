@@ -117,14 +117,14 @@ async function start({
   const bloc = new ProductInVisitBloc({
     getProduct: { call: () => Promise.resolve({ record: { ...record, date }, model: product }) },
     saveProduct: {
-      call: (_record, saved, ignoreConflicts) => {
+      call: (_companyId, _record, saved, ignoreConflicts) => {
         saves.push({ model: saved, ignoreConflicts });
         const result = saveResults.shift() ?? new VisitChangeSuccess();
         return saveGate ? saveGate.then(() => result) : Promise.resolve(result);
       },
     },
     deleteProduct: {
-      call: (_record, id) => {
+      call: (_companyId, _record, id) => {
         deletes.push(id);
         return Promise.resolve(deleteResult);
       },
@@ -137,6 +137,7 @@ async function start({
       },
       currentCompany: { currencyShortTitle: '₸' },
     },
+    openedInCompanyId: companies.companyId,
     branchChangedText: 'Филиал сменился',
     onAccessDenied: (message) => denied.push(message),
     accessDeniedText: 'Нет прав доступа',
@@ -173,10 +174,11 @@ describe('ProductInVisitBloc', () => {
   });
 
   it.each([
-    ['no arguments', undefined],
-    ['no record', new ProductPageArguments(3, 5, undefined, undefined)],
-    ['neither good nor line', new ProductPageArguments(undefined, 5, 801, undefined)],
-  ])('ends in the error view without a request: %s', async (_case, args) => {
+    ['no arguments', undefined, 7],
+    ['no record', new ProductPageArguments(3, 5, undefined, undefined), 7],
+    ['neither good nor line', new ProductPageArguments(undefined, 5, 801, undefined), 7],
+    ['no branch when it was opened', new ProductPageArguments(3, 5, 801, undefined), undefined],
+  ])('ends in the error view without a request: %s', async (_case, args, openedInCompanyId) => {
     let asked = false;
     const bloc = new ProductInVisitBloc({
       getProduct: {
@@ -190,6 +192,7 @@ describe('ProductInVisitBloc', () => {
       analytics: new ProductPageAnalytics(new TrackingService(), { companyId: 7 }),
       permissions: { permissions: { recordForm: rightsOf() } },
       companies: {},
+      openedInCompanyId,
       onAccessDenied: () => undefined,
       accessDeniedText: 'Нет прав доступа',
     });

@@ -230,7 +230,9 @@ export interface ProductInVisitBlocDependencies {
     readonly companyId?: number;
     readonly currentCompany?: { readonly currencyShortTitle: string | null };
   };
-  /** Said when the branch changed since the good was loaded. */
+  /** The branch selected when the page was opened: the good is read, saved and removed there. */
+  readonly openedInCompanyId: number | undefined;
+  /** Said when the branch changed since the page was opened. */
   readonly branchChangedText?: string;
   /** Tells the user an action was refused for want of rights. */
   readonly onAccessDenied: (message: string) => void;
@@ -256,13 +258,14 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
   private readonly validator = new ProductInVisitValidator();
   private readonly codes: ProductCodeGenerator;
   private readonly clock: Clock;
-  /** The company the good was loaded for: saved and removed there or not at all. */
-  private loadedCompanyId: number | undefined;
+  /** The company the page was opened in: the good is saved and removed there or not at all. */
+  private readonly openedIn: number | undefined;
   /** A save is on its way: another tap sends nothing. */
   private saving = false;
 
   constructor(private readonly deps: ProductInVisitBlocDependencies) {
     super(new ProductInVisitState());
+    this.openedIn = deps.openedInCompanyId;
     this.codes = deps.codes ?? new ProductCodeGenerator();
     this.clock = deps.clock ?? systemClock;
     this.on(ProductInVisitInitEvent, (event, emit) => this.init(event, emit));
@@ -344,8 +347,10 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
   ): Promise<void> {
     this.args = event.args;
     const args = event.args;
+    const companyId = this.openedIn;
     if (
       !args ||
+      companyId === undefined ||
       args.recordId === undefined ||
       (args.goodItemId === undefined && args.goodId === undefined)
     ) {
@@ -353,8 +358,8 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
       return;
     }
     emit(this.state.copyWith({ loadStatus: ProductLoadStatus.loading }));
-    this.loadedCompanyId = this.deps.companies.companyId;
     const result = await this.deps.getProduct.call(
+      companyId,
       args.recordId,
       args.goodItemId ?? null,
       args.goodId ?? null,
@@ -381,9 +386,10 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
     );
   }
 
-  /** Whether the current company is still the one the good was loaded for. */
-  private get inLoadedCompany(): boolean {
-    return this.deps.companies.companyId === this.loadedCompanyId;
+  /** The company the page was opened in, while it is still the selected one. */
+  private get openedInCompany(): number | undefined {
+    const current = this.deps.companies.companyId;
+    return current !== undefined && current === this.openedIn ? current : undefined;
   }
 
   private async save(
@@ -417,7 +423,8 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
       );
       return;
     }
-    if (!this.inLoadedCompany) {
+    const companyId = this.openedInCompany;
+    if (companyId === undefined) {
       emit(
         this.state.copyWith({
           saveStatus: ProductSaveStatus.error,
@@ -444,6 +451,7 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
     this.deps.analytics.saveClicked();
     emit(this.state.copyWith({ saveStatus: ProductSaveStatus.saving, saveMessage: undefined }));
     const result = await this.deps.saveProduct.call(
+      companyId,
       record,
       this.state.model,
       event.ignoreConflicts,
@@ -483,7 +491,8 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
       );
       return;
     }
-    if (!this.inLoadedCompany) {
+    const companyId = this.openedInCompany;
+    if (companyId === undefined) {
       emit(
         this.state.copyWith({
           deleteStatus: ProductDeleteStatus.error,
@@ -496,7 +505,7 @@ export class ProductInVisitBloc extends Bloc<ProductInVisitEvent, ProductInVisit
     emit(
       this.state.copyWith({ deleteStatus: ProductDeleteStatus.deleting, deleteMessage: undefined }),
     );
-    const result = await this.deps.deleteProduct.call(record, goodItemId);
+    const result = await this.deps.deleteProduct.call(companyId, record, goodItemId);
     if (result.success) {
       this.deps.analytics.deleted('success');
       emit(

@@ -24,11 +24,14 @@ import {
   VisitChangeSuccess,
   type VisitChangeResult,
   type VisitRecord,
+  type VisitRepository,
   RecordsDataLayer,
 } from '../../../records';
+import { ProductInVisitValidator } from '../../domain/product-in-visit.validator';
 import { ProductPageAnalytics } from '../../services/product-page-analytics';
 import ProductPage from './product.page';
 import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
+import { showToastsOn, ToastCenter } from '../../../../core/ui/toast/toast-center';
 
 // The partner banner as a marker of its place (its own tests cover what it shows).
 vi.mock('../../../promotions', async (importOriginal) => ({
@@ -82,7 +85,7 @@ function setUp({
     call: () => Promise.resolve({ record, model }),
   } as unknown as GetProductInVisit);
   registry.registerSingleton(SaveProductInVisit, {
-    call: (_r: VisitRecord, _m: ProductInVisitModel, ignore: boolean) => {
+    call: (_c: number, _r: VisitRecord, _m: ProductInVisitModel, ignore: boolean) => {
       saved.push(ignore);
       return Promise.resolve(saves.shift() ?? new VisitChangeSuccess());
     },
@@ -98,6 +101,7 @@ function setUp({
     permissions: { recordForm: RecordFormPermissions.fromJson({ ...every, ...rights }) },
   } as unknown as UserPermissionsService);
   registry.registerSingleton(CurrentCompanyService, {
+    companyId: 7,
     currentCompany: { currencyShortTitle: '₽' },
   } as unknown as CurrentCompanyService);
   registry.registerSingleton(WebAppBridgeKey, {
@@ -244,5 +248,77 @@ describe('ProductPage', () => {
     expect(row.textContent).toContain('10.01.2025');
     await user.click(row);
     await waitFor(() => expect(testAppUi().modals.snapshot).toHaveLength(sheets), SLOW);
+  });
+
+  describe('the branch it was opened in', () => {
+    const switched =
+      'Филиал сменился, пока запись была открыта. Запись не сохранена: откройте её снова в нужном филиале.';
+
+    /** The page over the real save, whose requests are kept with their branch. */
+    function overRealSave() {
+      const fixture = setUp();
+      const company = {
+        companyId: 7 as number | undefined,
+        currentCompany: { currencyShortTitle: '₽' },
+      };
+      fixture.registry.registerSingleton(
+        CurrentCompanyService,
+        company as unknown as CurrentCompanyService,
+      );
+      const requests: number[] = [];
+      const visits = {
+        saveRecordGood: (companyId: number) => {
+          requests.push(companyId);
+          return Promise.resolve(new VisitChangeSuccess());
+        },
+      } as unknown as VisitRepository;
+      fixture.registry.registerSingleton(
+        SaveProductInVisit,
+        new SaveProductInVisit(visits, new ProductInVisitValidator()),
+      );
+      // The page's layer comes when the test lets it.
+      let loadLayer = () => {};
+      fixture.registry.registerSingleton(RecordsDataLayer, {
+        load: () => new Promise<void>((resolve) => (loadLayer = resolve)),
+      } as unknown as RecordsDataLayer);
+      return { ...fixture, company, requests, loadLayer: () => act(() => loadLayer()) };
+    }
+
+    it('saves into it', async () => {
+      const user = userEvent.setup();
+      const { registry, requests, loadLayer } = overRealSave();
+      open(registry, new ProductPageArguments(1, 5, 801, undefined, true));
+      await loadLayer();
+      await user.click(await screen.findByRole('button', { name: 'Добавить товар' }, SLOW));
+      await waitFor(() => expect(requests).toEqual([7]), SLOW);
+    });
+
+    it('a switch to another branch while the page waits for its layer: nothing is saved, and the user is told', async () => {
+      const user = userEvent.setup();
+      const { registry, company, requests, bridge, loadLayer } = overRealSave();
+      open(registry, new ProductPageArguments(1, 5, 801, undefined, true));
+      // A centre that shows, unlike the test runner's.
+      const toasts = showToastsOn(new ToastCenter(1));
+      await screen.findByTestId('product page', undefined, SLOW);
+      company.companyId = 9;
+      await loadLayer();
+      await user.click(await screen.findByRole('button', { name: 'Добавить товар' }, SLOW));
+      await waitFor(() => expect(toasts.snapshot.map((t) => t.message)).toEqual([switched]), SLOW);
+      expect(requests).toEqual([]);
+      expect(bridge).toEqual([]);
+      expect(screen.getByRole('button', { name: 'Добавить товар' })).toBeTruthy();
+    });
+
+    it('opened from a goods picker begun in another branch than the one selected now: nothing is saved, and the user is told', async () => {
+      const user = userEvent.setup();
+      const { registry, company, requests, loadLayer } = overRealSave();
+      company.companyId = 9;
+      open(registry, new ProductPageArguments(1, 5, 801, undefined, true, 7));
+      const toasts = showToastsOn(new ToastCenter(1));
+      await loadLayer();
+      await user.click(await screen.findByRole('button', { name: 'Добавить товар' }, SLOW));
+      await waitFor(() => expect(toasts.snapshot.map((t) => t.message)).toEqual([switched]), SLOW);
+      expect(requests).toEqual([]);
+    });
   });
 });

@@ -49,6 +49,10 @@ export default function ProductPage({
   args: { productArgs },
 }: ScreenProps<{ productArgs?: ProductPageArguments }>) {
   const layer = useService(RecordsDataLayer);
+  const companies = useService(CurrentCompanyService);
+  // The branch the page (or the goods picker before it) was opened in, before any wait: a switch
+  // meanwhile does not move the good.
+  const [openedIn] = useState(() => productArgs?.companyId ?? companies.companyId);
   // The goods feature's block comes with the page's own code.
   const loaded = useLayerLoad(() =>
     Promise.all([layer.load(), loadMarkingCodesBlock()]).then(
@@ -56,7 +60,7 @@ export default function ProductPage({
     ),
   );
   if (loaded.state === 'ready' && loaded.value)
-    return <ProductPageView args={productArgs} codesView={loaded.value} />;
+    return <ProductPageView args={productArgs} openedIn={openedIn} codesView={loaded.value} />;
   return (
     <PageFrame>
       {loaded.state === 'failed' ? <LoadFailed onRetry={loaded.retry} /> : <Placeholder />}
@@ -64,7 +68,10 @@ export default function ProductPage({
   );
 }
 
-function useProductBloc(args: ProductPageArguments | undefined): ProductInVisitBloc {
+function useProductBloc(
+  args: ProductPageArguments | undefined,
+  openedIn: number | undefined,
+): ProductInVisitBloc {
   const registry = useRegistry();
   const l10n = useAppLocalizations();
   return useScopedBloc(
@@ -76,6 +83,7 @@ function useProductBloc(args: ProductPageArguments | undefined): ProductInVisitB
         analytics: registry.get(ProductPageAnalytics),
         permissions: registry.get(UserPermissionsService),
         companies: registry.get(CurrentCompanyService),
+        openedInCompanyId: openedIn,
         onAccessDenied: (message) => showErrorToast(message),
         accessDeniedText: l10n.accessDenied,
         branchChangedText: l10n.editorBranchChanged,
@@ -119,14 +127,16 @@ function useLeavePage(args: ProductPageArguments | undefined, mounted: { current
 
 function ProductPageView({
   args,
+  openedIn,
   codesView,
 }: {
   args: ProductPageArguments | undefined;
+  openedIn: number | undefined;
   codesView: MarkingCodesView;
 }) {
   const l10n = useAppLocalizations();
   const router = useAppRouter();
-  const bloc = useProductBloc(args);
+  const bloc = useProductBloc(args, openedIn);
   const mounted = useMounted();
   const { leave, back } = useLeavePage(args, mounted);
   const editMode = args?.goodItemId !== undefined;

@@ -9,6 +9,8 @@ import { ServicePageArgs } from '../../../services';
 import { record, setUp } from '../../testing/service-bloc.fixture';
 import {
   ServiceCountChangedEvent,
+  ServiceDeleteEvent,
+  ServiceDeleteStatus,
   ServiceDeleteTechCardEvent,
   ServiceInitEvent,
   ServicePageStatus,
@@ -46,7 +48,12 @@ describe('ServiceBloc', () => {
     expect(empty.bloc.state.status).toBe(ServicePageStatus.error);
 
     const setup = setUp();
-    setup.context.update([], undefined, { recordId: 5, serviceId: 9, openedFromWebApp: false });
+    setup.context.update([], undefined, {
+      companyId: 7,
+      recordId: 5,
+      serviceId: 9,
+      openedFromWebApp: false,
+    });
     setup.bloc.add(new ServiceInitEvent());
     await settle();
     expect(setup.bloc.state.status).toBe(ServicePageStatus.content);
@@ -66,7 +73,7 @@ describe('ServiceBloc', () => {
     setup.saveVisit.mockResolvedValueOnce(new VisitChangeSuccess());
     setup.bloc.add(new ServiceSaveEvent(true));
     await settle();
-    expect(setup.saveVisit.mock.calls.at(-1)?.[3]).toBe(true);
+    expect(setup.saveVisit.mock.calls.at(-1)?.[4]).toBe(true);
     expect(setup.events.slice(1)).toEqual([
       'service_save_click',
       'service_save_click',
@@ -81,12 +88,14 @@ describe('ServiceBloc', () => {
     setup.bloc.add(new ServiceCountChangedEvent(3));
     setup.bloc.add(new ServiceSaveInActivityEvent(true));
     await settle();
-    const [, , sent, force] = setup.saveActivity.mock.calls[0] as unknown as [
+    const [companyId, , , sent, force] = setup.saveActivity.mock.calls[0] as unknown as [
+      number,
       unknown,
       unknown,
       ServiceInVisitModel,
       boolean,
     ];
+    expect(companyId).toBe(7);
     expect(sent.clientsCount).toBe(3);
     expect(force).toBe(true);
     expect(setup.events.at(-1)).toBe('service_in_activity_save_result true');
@@ -131,5 +140,54 @@ describe('ServiceBloc', () => {
     expect(setup.getRecordConsumables).toHaveBeenCalledTimes(2);
     expect(setup.bloc.state.techCard).toBeUndefined();
     expect(setup.bloc.state.status).toBe(ServicePageStatus.content);
+  });
+
+  describe('the branch of the record', () => {
+    const switched =
+      'Филиал сменился, пока запись была открыта. Запись не сохранена: откройте её снова в нужном филиале.';
+
+    it('after a switch to another branch writes nothing, and each refusal says why', async () => {
+      const setup = await loaded(setUp());
+      setup.company.companyId = 9;
+      setup.bloc.add(new ServiceSaveEvent(false));
+      await settle();
+      expect(setup.bloc.state.saveStatus).toBe(ServiceSaveStatus.error);
+      expect(setup.bloc.state.saveMessage).toBe(switched);
+      setup.bloc.add(new ServiceSaveInActivityEvent(true));
+      await settle();
+      expect(setup.bloc.state.saveMessage).toBe(switched);
+      setup.bloc.add(new ServiceDeleteEvent());
+      await settle();
+      expect(setup.bloc.state.deleteStatus).toBe(ServiceDeleteStatus.error);
+      expect(setup.bloc.state.deleteMessage).toBe(switched);
+      setup.bloc.add(new ServiceDeleteTechCardEvent());
+      await settle();
+      expect(setup.bloc.state.saveMessage).toBe(switched);
+      expect(setup.bloc.state.status).toBe(ServicePageStatus.content);
+      expect(setup.saveVisit).not.toHaveBeenCalled();
+      expect(setup.saveActivity).not.toHaveBeenCalled();
+      expect(setup.deleteVisit).not.toHaveBeenCalled();
+      expect(setup.deleteTechCard).not.toHaveBeenCalled();
+      expect(setup.events).toEqual(['service_page_view']);
+    });
+
+    it("a line taken from the visit's context is read in its own branch, and written only while it is selected", async () => {
+      const setup = setUp({ openedIn: 9 });
+      setup.context.update([], undefined, { companyId: 7, recordId: 5, serviceId: 9 });
+      setup.company.companyId = 9;
+      await loaded(setup, new ServicePageArgs(9, 3, true));
+      expect(setup.getServiceInVisit).toHaveBeenCalledWith(7, 5, 9);
+      expect(setup.getRecordConsumables).toHaveBeenCalledWith(7, 5, 9);
+      setup.bloc.add(new ServiceSaveEvent(false));
+      await settle();
+      expect(setup.bloc.state.saveMessage).toBe(switched);
+      expect(setup.saveVisit).not.toHaveBeenCalled();
+
+      setup.company.companyId = 7;
+      setup.bloc.add(new ServiceSaveEvent(false));
+      await settle();
+      expect(setup.saveVisit.mock.calls[0]?.[0]).toBe(7);
+      expect(setup.bloc.state.saveStatus).toBe(ServiceSaveStatus.saved);
+    });
   });
 });

@@ -157,10 +157,14 @@ export interface ServiceBlocDeps {
   readonly context: ServiceInVisitContextCubit;
   readonly permissions: { readonly permissions: Permissions };
   readonly company: ServicesCompany;
+  /** The branch selected when the page was opened. */
+  readonly openedInCompanyId: number | undefined;
   readonly clock: Clock;
 }
 
 interface EffectiveArgs {
+  /** The record's branch: the line is read and written there, and only while it is selected. */
+  readonly companyId: number;
   readonly recordId: number;
   readonly serviceId: number;
   readonly visitId: number;
@@ -175,6 +179,8 @@ function texts() {
         visitDeleteFailed: 'Не удалось удалить',
         recordingDurationLimitWarning:
           'Длительность записи превышает 7 дней. Сократите длительность записи или технического перерыва',
+        editorBranchChanged:
+          'Филиал сменился, пока запись была открыта. Запись не сохранена: откройте её снова в нужном филиале.',
       };
 }
 
@@ -215,26 +221,41 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
     this.on(ServiceDeleteTechCardEvent, (_, emit) => this.onDeleteTechCard(emit));
   }
 
+  /** Whether the record's branch is still the selected one: nothing is written elsewhere. */
+  private inOpenedBranch(args: EffectiveArgs): boolean {
+    return this.deps.company.companyId === args.companyId;
+  }
+
   private changeLine(emit: EmitFn<ServiceState>, service: ServiceInVisitModel): void {
     emit(this.state.copyWith({ service }));
   }
 
   private async _init(event: ServiceInitEvent, emit: EmitFn<ServiceState>): Promise<void> {
+    // Value by value: what the arguments leave out is the line open in the visit.
     const context = this.deps.context.state;
-    const recordId = event.args ? event.args.recordId : context.recordId;
-    const serviceId = event.args ? event.args.serviceId : context.serviceId;
-    const openedFromWebApp = event.args ? event.args.openedFromWebApp : context.openedFromWebApp;
-    if (recordId === undefined || serviceId === undefined) {
+    const recordId = event.args?.recordId ?? context.recordId;
+    const serviceId = event.args?.serviceId ?? context.serviceId;
+    const openedFromWebApp = event.args?.openedFromWebApp ?? context.openedFromWebApp;
+    // The record's branch comes with its id: the page's own, or the one the context's line has.
+    const companyId =
+      event.args?.recordId !== undefined ? this.deps.openedInCompanyId : context.companyId;
+    if (recordId === undefined || serviceId === undefined || companyId === undefined) {
       emit(this.state.copyWith({ status: ServicePageStatus.error }));
       return;
     }
-    const args = { recordId, serviceId, openedFromWebApp, visitId: event.args?.visitId ?? 0 };
+    const args = {
+      companyId,
+      recordId,
+      serviceId,
+      openedFromWebApp,
+      visitId: event.args?.visitId ?? 0,
+    };
     this.args = args;
     emit(this.state.copyWith({ status: ServicePageStatus.loading }));
     try {
       const [found, consumables, consumablesTotalCount, techCardsCount] = await Promise.all([
-        this.deps.getServiceInVisit.call(recordId, serviceId),
-        this.deps.getRecordConsumables.call(recordId, serviceId),
+        this.deps.getServiceInVisit.call(companyId, recordId, serviceId),
+        this.deps.getRecordConsumables.call(companyId, recordId, serviceId),
         this.deps.getAllConsumables.call(),
         this.deps.getAllTechCards.call(),
       ]);
@@ -246,6 +267,7 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
       this.deps.analytics.trackPageView();
       const { record, model } = found;
       this.deps.context.update(consumables.consumables, consumables.techCard, {
+        companyId,
         recordId,
         serviceId,
         openedFromWebApp,
@@ -264,7 +286,7 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
         now,
       );
       const activityCapacity = isActivityRecord(record)
-        ? await this.deps.getActivityCapacity.call(record.activityId as number, {
+        ? await this.deps.getActivityCapacity.call(companyId, record.activityId as number, {
             currentClientsCount: model.clientsCount,
           })
         : this.state.activityCapacity;
@@ -293,8 +315,8 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
 
   private async _save(event: ServiceSaveEvent, emit: EmitFn<ServiceState>): Promise<void> {
     if (!this.state.rights.canSave) return;
-    await this.saveWith(emit, 'visit', (record, serviceId, line) =>
-      this.deps.saveServiceInVisit.call(record, serviceId, line, event.ignoreConflicts),
+    await this.saveWith(emit, 'visit', (companyId, record, serviceId, line) =>
+      this.deps.saveServiceInVisit.call(companyId, record, serviceId, line, event.ignoreConflicts),
     );
   }
 
@@ -304,8 +326,14 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
   ): Promise<void> {
     // The page hides the button without the right; the holder refuses too.
     if (!this.state.rights.canSave) return;
-    await this.saveWith(emit, 'activity', (record, serviceId, line) =>
-      this.deps.saveServiceInActivity.call(record, serviceId, line, event.ignoreConflicts),
+    await this.saveWith(emit, 'activity', (companyId, record, serviceId, line) =>
+      this.deps.saveServiceInActivity.call(
+        companyId,
+        record,
+        serviceId,
+        line,
+        event.ignoreConflicts,
+      ),
     );
   }
 
@@ -313,6 +341,7 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
     emit: EmitFn<ServiceState>,
     kind: 'visit' | 'activity',
     save: (
+      companyId: number,
       record: VisitRecord,
       serviceId: number,
       line: ServiceInVisitModel,
@@ -325,6 +354,15 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
         this.state.copyWith({
           saveStatus: ServiceSaveStatus.error,
           saveMessage: texts().visitSaveFailed,
+        }),
+      );
+      return;
+    }
+    if (!this.inOpenedBranch(args)) {
+      emit(
+        this.state.copyWith({
+          saveStatus: ServiceSaveStatus.error,
+          saveMessage: texts().editorBranchChanged,
         }),
       );
       return;
@@ -346,7 +384,7 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
       return;
     }
     emit(this.state.copyWith({ saveStatus: ServiceSaveStatus.saving }));
-    const outcome = await save(record, args.serviceId, line);
+    const outcome = await save(args.companyId, record, args.serviceId, line);
     if (outcome.success) {
       result(true);
       emit(this.state.copyWith({ saveStatus: ServiceSaveStatus.saved }));
@@ -380,9 +418,22 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
       );
       return;
     }
+    if (!this.inOpenedBranch(args)) {
+      emit(
+        this.state.copyWith({
+          deleteStatus: ServiceDeleteStatus.error,
+          deleteMessage: texts().editorBranchChanged,
+        }),
+      );
+      return;
+    }
     this.deps.analytics.trackDeleteClick();
     emit(this.state.copyWith({ deleteStatus: ServiceDeleteStatus.deleting }));
-    const outcome = await this.deps.deleteServiceInVisit.call(record, args.serviceId);
+    const outcome = await this.deps.deleteServiceInVisit.call(
+      args.companyId,
+      record,
+      args.serviceId,
+    );
     this.deps.analytics.trackDeleteResult(outcome.success);
     emit(
       outcome.success
@@ -406,7 +457,11 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
       return;
     }
     try {
-      const found = await this.deps.getRecordConsumables.call(args.recordId, args.serviceId);
+      const found = await this.deps.getRecordConsumables.call(
+        args.companyId,
+        args.recordId,
+        args.serviceId,
+      );
       this.deps.context.update(found.consumables, found.techCard);
       emit(
         this.state.copyWith({
@@ -426,14 +481,23 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
   }
 
   private async onDeleteTechCard(emit: EmitFn<ServiceState>): Promise<void> {
-    emit(this.state.copyWith({ status: ServicePageStatus.loading }));
     const args = this.args;
+    if (args && !this.inOpenedBranch(args)) {
+      emit(
+        this.state.copyWith({
+          saveStatus: ServiceSaveStatus.error,
+          saveMessage: texts().editorBranchChanged,
+        }),
+      );
+      return;
+    }
+    emit(this.state.copyWith({ status: ServicePageStatus.loading }));
     if (!args) {
       emit(this.state.copyWith({ status: ServicePageStatus.error }));
       return;
     }
     try {
-      await this.deps.deleteTechCard.call(args.recordId, args.serviceId, () =>
+      await this.deps.deleteTechCard.call(args.companyId, args.recordId, args.serviceId, () =>
         this.add(new ServiceFetchConsumablesEvent()),
       );
       emit(this.state.copyWith({ status: ServicePageStatus.content }));

@@ -1,11 +1,17 @@
-import { screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderUi } from '../../../../core/ui/testing/render-ui';
-import { ServicePageArgs } from '../../../services';
-import { record, setUp } from '../../testing/service-bloc.fixture';
+import { showToastsOn, ToastCenter } from '../../../../core/ui/toast/toast-center';
+import { ServicePageArgs, ServicesDataLayer } from '../../../services';
+import {
+  record,
+  serviceBlocDeps,
+  servicePageRegistry,
+  setUp,
+} from '../../testing/service-bloc.fixture';
 import { ServiceInitEvent } from './service.bloc';
-import { ConsumablesSection, CostBlock, ServiceCard } from './service.page';
+import ServicePage, { ConsumablesSection, CostBlock, ServiceCard } from './service.page';
 
 // The partner banner as a marker of its place (its own tests cover what it shows).
 vi.mock('../../../promotions', async (importOriginal) => ({
@@ -69,5 +75,57 @@ describe('the service page', () => {
     const card = await screen.findByText('Технологическая карта');
     expect(add.compareDocumentPosition(banner) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(banner.compareDocumentPosition(card) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
+
+describe('the service page as the router opens it', () => {
+  // The first render loads the page's modules; a busy machine can take longer than the default.
+  const SLOW = { timeout: 5000 };
+
+  it('takes each value its arguments leave out from the line open in the visit', async () => {
+    const fakes = serviceBlocDeps();
+    // The line opened last: record 5, service 9, opened by the web application.
+    fakes.context.update([], undefined, {
+      companyId: 7,
+      recordId: 5,
+      serviceId: 9,
+      openedFromWebApp: true,
+    });
+    const { registry } = servicePageRegistry(fakes);
+    renderUi(<ServicePage args={{ serviceArgs: new ServicePageArgs(9, 3, false) }} />, {
+      registry,
+    });
+    expect(await screen.findByText('Стрижка', {}, SLOW)).toBeTruthy();
+    expect(screen.queryByText('Не удалось загрузить услугу')).toBeNull();
+    expect(fakes.getServiceInVisit).toHaveBeenCalledWith(7, 5, 9);
+    // The arguments' own values stand: a native caller's page goes back by a pop.
+    expect(fakes.context.state.openedFromWebApp).toBe(false);
+  });
+
+  it('a switch to another branch while the page waits for its layer: "Сохранить" sends nothing, and the user is told', async () => {
+    const fakes = serviceBlocDeps();
+    const { registry, bridge } = servicePageRegistry(fakes);
+    let loadLayer = () => {};
+    registry.registerSingleton(ServicesDataLayer, {
+      load: () => new Promise<void>((resolve) => (loadLayer = resolve)),
+    } as unknown as ServicesDataLayer);
+    renderUi(<ServicePage args={{ serviceArgs: new ServicePageArgs(9, 3, true, 5) }} />, {
+      registry,
+    });
+    // A centre that shows, unlike the test runner's.
+    const toasts = showToastsOn(new ToastCenter(1));
+    await screen.findByTestId('service placeholder', {}, SLOW);
+    fakes.company.companyId = 9;
+    act(() => loadLayer());
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Сохранить' }, SLOW));
+    await waitFor(
+      () =>
+        expect(toasts.snapshot.map((t) => t.message)).toEqual([
+          'Филиал сменился, пока запись была открыта. Запись не сохранена: откройте её снова в нужном филиале.',
+        ]),
+      SLOW,
+    );
+    expect(fakes.saveVisit).not.toHaveBeenCalled();
+    expect(bridge).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useRegistry, useService } from '../../../../core/di/registry-context';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { useAppRouter } from '../../../../core/router/router-context';
@@ -89,8 +90,11 @@ export default function ServicePage({
   args: { serviceArgs },
 }: ScreenProps<{ serviceArgs?: ServicePageArgs }>) {
   const layer = useService(ServicesDataLayer);
+  const companies = useService(CurrentCompanyService);
+  // The branch the page was opened in, before any wait: a switch meanwhile does not move the line.
+  const [openedIn] = useState(() => companies.companyId);
   const loaded = useLayerLoad(() => layer.load());
-  if (loaded.state === 'ready') return <ServicePageView args={serviceArgs} />;
+  if (loaded.state === 'ready') return <ServicePageView args={serviceArgs} openedIn={openedIn} />;
   return (
     <PageFrame>
       {loaded.state === 'failed' ? (
@@ -102,7 +106,10 @@ export default function ServicePage({
   );
 }
 
-function useServiceBloc(args: ServicePageArgs | undefined): ServiceBloc {
+function useServiceBloc(
+  args: ServicePageArgs | undefined,
+  openedIn: number | undefined,
+): ServiceBloc {
   const registry = useRegistry();
   return useScopedBloc(
     () =>
@@ -120,17 +127,24 @@ function useServiceBloc(args: ServicePageArgs | undefined): ServiceBloc {
         context: registry.get(ServiceInVisitContextCubit),
         permissions: registry.get(UserPermissionsService),
         company: registry.get(CurrentCompanyService),
+        openedInCompanyId: openedIn,
         clock: systemClock,
       }),
     (bloc) => bloc.add(new ServiceInitEvent(args)),
   );
 }
 
-function ServicePageView({ args }: { args: ServicePageArgs | undefined }) {
+function ServicePageView({
+  args,
+  openedIn,
+}: {
+  args: ServicePageArgs | undefined;
+  openedIn: number | undefined;
+}) {
   const l10n = useAppLocalizations();
   const router = useAppRouter();
   const bridge = useService(WebAppBridgeKey);
-  const bloc = useServiceBloc(args);
+  const bloc = useServiceBloc(args, openedIn);
   const mounted = useMounted();
   const status = useBlocSelector(bloc, (s) => s.status);
   const openedFromWebApp = useBlocSelector(bloc, (s) => s.openedFromWebApp);
