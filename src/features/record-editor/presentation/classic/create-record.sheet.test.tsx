@@ -403,7 +403,7 @@ describe('closing and repeating', () => {
     expect(closed.value).toBeUndefined();
   });
 
-  it('a load that never ends cannot freeze the editor: the close icon still asks and leaves', async () => {
+  it('a load that never ends cannot freeze the editor: the close icon still leaves', async () => {
     const deps = kit.editorDeps();
     const timetable = Object.assign(Object.create(deps.timetable) as typeof deps.timetable, {
       getStaff: () => new Promise<never>(() => {}),
@@ -411,8 +411,19 @@ describe('closing and repeating', () => {
     const closed = await openEditor({}, undefined, { ...deps, timetable });
     expect(screen.getByTestId('CreateRecordSheet')).toHaveAttribute('data-loading', 'true');
     fireEvent.click(screen.getByTestId('record-editor-close'));
-    fireEvent.click(screen.getByTestId('LeaveUnsavedRecordSheet-yes'));
     await eventually(() => expect(closed.done).toBe(true));
+    expect(screen.queryByTestId('LeaveUnsavedRecordSheet')).toBeNull();
+  });
+
+  it.each([
+    ['a new record', {}],
+    ['a loaded record', { recordId: 801, dateTime: RECORD_DAY }],
+  ])('%s nobody touched closes at once, without a question', async (_name, args) => {
+    const closed = await openEditor(args);
+    fireEvent.click(screen.getByTestId('record-editor-close'));
+    await eventually(() => expect(closed.done).toBe(true));
+    expect(closed.value).toBeUndefined();
+    expect(screen.queryByTestId('LeaveUnsavedRecordSheet')).toBeNull();
   });
 
   it('a saved record closes the sheet with true; the body carries the slot and the staff member', async () => {
@@ -449,6 +460,56 @@ describe('closing and repeating', () => {
     fireEvent.click(screen.getByTestId('AllResourcesBusySheet-yes'));
     await eventually(() => expect(closed.value).toBe(true));
     expect(await saves()).toHaveLength(1);
+  });
+});
+
+describe('the colour of a changed record', () => {
+  const colorOf801 = (text: string) => {
+    kit.api.store.tables.records.find((r) => r.id === 801)!.custom_color = text;
+  };
+  const savedColor = async () => {
+    const [body] = (await saves()).map((r) => r.body as { records: Record<string, unknown>[] });
+    return body!.records[0]!.custom_color;
+  };
+
+  it.each([
+    ['', ''],
+    ['FFCB00', 'FFCB00'],
+    ['ffffff', 'ffffff'],
+  ])('loaded as "%s" and left alone, it is sent as "%s"', async (stored, sent) => {
+    colorOf801(stored);
+    const closed = await openEditor({ recordId: 801, dateTime: RECORD_DAY });
+    fireEvent.change(screen.getByTestId('CommentField'), {
+      target: { value: 'Другой комментарий' },
+    });
+    fireEvent.click(screen.getByTestId('record-save'));
+    await eventually(() => expect(closed.value).toBe(true));
+    expect(await savedColor()).toBe(sent);
+  });
+
+  it('a colour chosen is sent as chosen; cleared again, the record is sent as it was', async () => {
+    colorOf801('');
+    let closed = await openEditor({ recordId: 801, dateTime: RECORD_DAY });
+    const swatch = () => within(screen.getByTestId('RecordColorRow')).getAllByRole('button')[0]!;
+    fireEvent.click(swatch());
+    await eventually(() => expect(editorBloc!.state.color).not.toBe(0));
+    const chosen = editorBloc!.state.colorHex;
+    fireEvent.click(screen.getByTestId('record-save'));
+    await eventually(() => expect(closed.value).toBe(true));
+    expect(await savedColor()).toBe(chosen);
+
+    cleanup();
+    closeAllModals();
+    await kit.clearRequests();
+    colorOf801('');
+    closed = await openEditor({ recordId: 801, dateTime: RECORD_DAY });
+    fireEvent.click(swatch());
+    await eventually(() => expect(editorBloc!.state.color).not.toBe(0));
+    fireEvent.click(swatch());
+    await eventually(() => expect(editorBloc!.state.color).toBe(0));
+    fireEvent.click(screen.getByTestId('record-save'));
+    await eventually(() => expect(closed.value).toBe(true));
+    expect(await savedColor()).toBe('');
   });
 });
 
