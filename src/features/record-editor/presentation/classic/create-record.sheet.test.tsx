@@ -8,6 +8,7 @@ import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import { RecordEditorClient } from '../../../clients';
+import { RecordRepository, RecordTimetableRemoteDataSource } from '../../../records';
 import {
   editorRights,
   eventually,
@@ -461,6 +462,54 @@ describe('closing and repeating', () => {
     await eventually(() => expect(closed.value).toBe(true));
     expect(await saves()).toHaveLength(1);
   });
+});
+
+describe('a save that did not reach the server', () => {
+  /** The editor's deps whose record saves go to a port nothing listens on. */
+  function unreachableSaves() {
+    const deps = kit.editorDeps();
+    const nowhere = new RecordTimetableRemoteDataSource(kit.t.client, {
+      apiV2BaseOverride: 'http://127.0.0.1:9/api/v2/',
+    });
+    return {
+      offline: {
+        ...deps,
+        records: new RecordRepository(nowhere),
+        timetable: Object.assign(Object.create(deps.timetable) as typeof deps.timetable, {
+          createRecords: nowhere.createRecords.bind(nowhere),
+        }),
+      },
+      online: deps,
+    };
+  }
+
+  it.each([
+    ['a change', { recordId: 801, dateTime: RECORD_DAY }],
+    ['a new record', {}],
+  ])(
+    '%s keeps the editor open with what was typed; "Сохранить" again saves it',
+    async (_name, args) => {
+      const { offline } = unreachableSaves();
+      let deps = offline;
+      const switching = new Proxy(offline, { get: (_t, key) => deps[key as keyof typeof deps] });
+      const closed = await openEditor(args, undefined, switching);
+      kit.toasts.length = 0;
+      fireEvent.change(screen.getByTestId('CommentField'), { target: { value: 'Не потерять' } });
+      fireEvent.click(screen.getByTestId('record-save'));
+      await eventually(() => expect(kit.toasts).toHaveLength(1));
+      expect(kit.toasts[0]).not.toBe(l10n.recordSaveNotConfirmed);
+      await eventually(() => expect(editorBloc!.state.isLoading).toBe(false));
+      expect(closed.done).toBe(false);
+      expect(screen.getByTestId('CommentField')).toHaveValue('Не потерять');
+      expect(await saves()).toEqual([]);
+
+      deps = kit.editorDeps();
+      fireEvent.click(screen.getByTestId('record-save'));
+      await eventually(() => expect(closed.value).toBe(true));
+      const [body] = (await saves()).map((r) => r.body as { records: Record<string, unknown>[] });
+      expect(body!.records[0]).toMatchObject({ comment: 'Не потерять' });
+    },
+  );
 });
 
 describe('the colour of a changed record', () => {
