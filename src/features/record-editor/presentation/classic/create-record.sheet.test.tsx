@@ -16,7 +16,7 @@ import {
   type ClassicEditorKit,
 } from '../../testing/classic-editor-kit';
 import { ChooseClientBloc } from '../choose-client.bloc';
-import { CreateRecordBloc } from '../create-record.bloc';
+import { CreateRecordBloc, type CreateRecordDeps } from '../create-record.bloc';
 import {
   CreateRecordSelectColorEvent,
   CreateRecordSelectDurationEvent,
@@ -466,7 +466,7 @@ describe('closing and repeating', () => {
 
 describe('a save that did not reach the server', () => {
   /** The editor's deps whose record saves go to a port nothing listens on. */
-  function unreachableSaves() {
+  function unreachableSaves(): { offline: CreateRecordDeps; online: CreateRecordDeps } {
     const deps = kit.editorDeps();
     const nowhere = new RecordTimetableRemoteDataSource(kit.t.client, {
       apiV2BaseOverride: 'http://127.0.0.1:9/api/v2/',
@@ -490,7 +490,7 @@ describe('a save that did not reach the server', () => {
     '%s keeps the editor open with what was typed; "Сохранить" again saves it',
     async (_name, args) => {
       const { offline } = unreachableSaves();
-      let deps = offline;
+      let deps: CreateRecordDeps = offline;
       const switching = new Proxy(offline, { get: (_t, key) => deps[key as keyof typeof deps] });
       const closed = await openEditor(args, undefined, switching);
       kit.toasts.length = 0;
