@@ -84,3 +84,37 @@ test('a save that never reached the server keeps the editor and what was typed; 
     comment: 'Не потерять',
   });
 });
+
+test('the record without a colour: opened and closed at once, no question; a new duration saved keeps it without a colour', async ({
+  page,
+}) => {
+  const { day, id, color } = await plainRecord();
+  expect(color).toBe('');
+  await openFromVisit(page, day, id);
+  await editor(page).getByTestId('record-editor-close').click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(page.getByTestId('LeaveUnsavedRecordSheet')).toHaveCount(0);
+
+  await webView(page).getByRole('button', { name: 'Изменить', exact: true }).click();
+  await expect(editor(page)).toHaveAttribute('data-loading', 'false');
+  await editor(page).getByTestId('RecordDurationRow').click();
+  const sheet = page.getByTestId('RecordDurationSheet');
+  const hours = sheet.getByTestId('CustomTimePicker hours');
+  await hours.evaluate((wheel) => {
+    const row = (wheel.firstElementChild as HTMLElement).offsetHeight;
+    wheel.scrollTop += row;
+  });
+  await expect(hours).toHaveAttribute('aria-valuetext', '02');
+  await sheet.getByRole('button', { name: 'Выбрать', exact: true }).click();
+  await expect(editor(page).getByTestId('RecordDurationRow')).toContainText('2 ч');
+  await clearRecordedRequests();
+  await editor(page).getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await expect(editor(page)).toHaveCount(0);
+  const [save] = await saves();
+  expect((save!.body as { records: Record<string, unknown>[] }).records[0]).toMatchObject({
+    id: Number(id),
+    length: 7200,
+    custom_color: '',
+  });
+  expect((await plainRecord()).color).toBe('');
+});
