@@ -304,12 +304,22 @@ test('a taken time asks to save anyway: "Отмена" sends nothing and keeps t
   await expect(page.getByTestId(`DayEventTile-record-${mine[0].id}`)).toBeVisible();
 });
 
-test('a new record closed with the cancel question leaves without a request or a reload', async ({
+test('a new record left untouched closes at once; changed, it closes with the cancel question, without a request or a reload', async ({
   page,
 }) => {
   await openBranch9(page);
   await showOnly(page, freeAtNoon().name);
   await createAt(page, NOON);
+  await editor(page).getByRole('button', { name: 'Закрыть', exact: true }).click();
+  await expect(page).toHaveURL(/\/journal$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await createAt(page, NOON);
+  await editor(page).getByRole('button', { name: 'Комментарий', exact: true }).click();
+  const commentSheet = page.getByTestId('comment sheet');
+  await commentSheet.getByRole('textbox').fill('Черновик');
+  await commentSheet.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await expect(editor(page).getByTestId('comment block')).toContainText('Черновик');
   await clearRecordedRequests();
   await editor(page).getByRole('button', { name: 'Закрыть', exact: true }).click();
   const question = page.getByRole('dialog', { name: 'Отменить создание записи?' });

@@ -61,7 +61,12 @@ describe('capacitorHttpAdapter', () => {
 
     for (const [message, code] of [
       ['Read timed out', 'ETIMEDOUT'],
-      ['Unable to resolve host', 'ERR_NETWORK'],
+      ['Unable to resolve host "h": No address associated with hostname', 'ENOTFOUND'],
+      ['failed to connect to h/10.0.0.1 (port 443) after 10000ms', 'ECONNREFUSED'],
+      ['Could not connect to the server.', 'ECONNREFUSED'],
+      ['The Internet connection appears to be offline.', 'ENETUNREACH'],
+      ['The network connection was lost.', 'ERR_NETWORK'],
+      ['unexpected end of stream', 'ERR_NETWORK'],
     ]) {
       const failing = new FakeNativeHttp(() => Promise.reject(new Error(message)));
       const error = await axios

@@ -37,6 +37,18 @@ function textOfHeaders(headers: unknown): Record<string, string> {
  * Sends axios requests through the device's own HTTP stack: it may set
  * "referer" and "user-agent" and is not subject to the web view's CORS rules.
  */
+// Native failures before any connection existed (Android's and iOS' messages): the request
+// never left, which a save needs to tell from an answer lost on the way back.
+const NOT_CONNECTED: readonly (readonly [RegExp, string])[] = [
+  [/unable to resolve host|hostname could not be found/i, 'ENOTFOUND'],
+  [/failed to connect|could not connect to the server|connection refused/i, 'ECONNREFUSED'],
+  [/network is unreachable|appears to be offline/i, 'ENETUNREACH'],
+];
+
+function notConnectedCode(message: string): string {
+  return NOT_CONNECTED.find(([pattern]) => pattern.test(message))?.[1] ?? AxiosError.ERR_NETWORK;
+}
+
 export function capacitorHttpAdapter(http: NativeHttp, connectTimeoutMs: number): AxiosAdapter {
   return async (config) => {
     const wantsBytes = config.responseType === 'arraybuffer';
@@ -55,7 +67,7 @@ export function capacitorHttpAdapter(http: NativeHttp, connectTimeoutMs: number)
       });
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      const code = /timed?\s?out/i.test(message) ? 'ETIMEDOUT' : AxiosError.ERR_NETWORK;
+      const code = /timed?\s?out/i.test(message) ? 'ETIMEDOUT' : notConnectedCode(message);
       throw new AxiosError(message, code, config, undefined, undefined);
     }
     let data: unknown = answer.data;

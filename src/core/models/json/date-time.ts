@@ -1,4 +1,5 @@
 import { FormatError } from './errors';
+import { wallDate } from './wall-date';
 
 // Date, then optionally a time after "T" or a blank, fractions of a second and a zone.
 const ISO_DATE_TIME =
@@ -30,7 +31,7 @@ function parseApiLocal(text: string): Date | undefined {
   if (century < 0 || yy < 0 || month < 1 || month > 12 || day < 1) return undefined;
   const year = century * 100 + yy;
   if (day > daysInMonth(year, month) || year < 100) return undefined;
-  if (length === 10) return new Date(year, month - 1, day);
+  if (length === 10) return wallDate(year, month - 1, day);
   if (text[10] !== ' ' && text[10] !== 'T') return undefined;
   if (text[13] !== ':' || text[16] !== ':') return undefined;
   const hour = twoDigits(text, 11);
@@ -38,7 +39,8 @@ function parseApiLocal(text: string): Date | undefined {
   const second = twoDigits(text, 17);
   if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59)
     return undefined;
-  return new Date(year, month - 1, day, hour, minute, second);
+  // An hour the device's clock skips is still the booking's own: it reads as written.
+  return wallDate(year, month - 1, day, hour, minute, second);
 }
 
 function invalidDate(text: string): FormatError {
@@ -72,6 +74,7 @@ export function parseDateTime(text: string): Date {
     second < 60;
   if (!valid) throw invalidDate(text);
   if (match[8] === undefined) {
+    if (hour < 24) return wallDate(year, month - 1, day, hour, minute, second, millis);
     const local = new Date(year, month - 1, day, hour, minute, second, millis);
     // Years 0..99 would otherwise be read as 1900..1999.
     if (year < 100) local.setFullYear(year);

@@ -12,9 +12,10 @@ import {
   type RecordRequestItemJson,
   type RecordTimetableRemoteDataSource,
 } from '../../records';
-import type {
-  RecordEditorClientSelection,
-  RecordEditorRecord,
+import {
+  recordColorOf,
+  type RecordEditorClientSelection,
+  type RecordEditorRecord,
 } from '../domain/record-editor.model';
 import { addWallSeconds } from '../../../core/ui/dates/wall-clock';
 
@@ -211,7 +212,7 @@ export class RecordEditorService {
       client_id: record.client?.clientId ?? null,
       length: line.length,
       comment: record.comment,
-      custom_color: this.colorText(record.color),
+      custom_color: this.savedColor(record),
       attendance_status: record.attendance.value,
       is_instant_sms_notification_required: true,
       resource_instance_ids: [...line.instanceIds],
@@ -309,6 +310,16 @@ export class RecordEditorService {
       };
     }
     return merged;
+  }
+
+  /**
+   * A stored record keeps the colour text it was loaded with while the editor holds that colour
+   * (none and a cleared choice alike): a record without one ("") is not turned white.
+   */
+  savedColor(record: RecordEditorRecord): string | null {
+    const stored = record.storedColor;
+    if (stored !== null && (recordColorOf(stored) ?? 0) === (record.color ?? 0)) return stored;
+    return this.colorText(record.color);
   }
 
   colorText(color: number | null): string | null {

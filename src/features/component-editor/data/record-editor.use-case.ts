@@ -24,7 +24,10 @@ import {
   RecordEditorClientSelection,
   RecordEditorFeatureFlags,
   RecordEditorRecord,
+  recordColorOf,
 } from '../domain/record-editor.model';
+
+export { recordColorOf };
 import { RecordEditorService } from './record-editor-save.use-case';
 import {
   ComplexRecordResourcesUseCase,
@@ -189,15 +192,6 @@ function textOfValue(value: unknown): string {
 const intOf = (text: string | null | undefined): number | null =>
   text && /^-?\d+$/.test(text) ? Number(text) : null;
 
-/** A "#"-less hex colour text as 0xAARRGGBB (six digits opaque); none when it is not hexadecimal. */
-export function recordColorOf(text: string): number | null {
-  let digits = text.replaceAll('#', '');
-  if (digits.length === 6) digits = `FF${digits}`;
-  if (!/^[0-9a-fA-F]+$/.test(digits)) return null;
-  const value = Number.parseInt(digits, 16);
-  return Number.isSafeInteger(value) ? value % 0x1_0000_0000 : null;
-}
-
 function serviceOfItem(companyId: number, item: JournalRecord['attendanceServiceItems'][number]) {
   const a = item.attendanceService;
   return ServiceModel.fromJson({
@@ -320,6 +314,7 @@ export class RecordEditorInitUseCase {
         }),
       ),
       color: recordColorOf(record.customColor),
+      storedColor: record.customColor,
       dateTime: record.date,
       start: record.date,
       duration,

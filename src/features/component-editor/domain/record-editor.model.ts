@@ -71,12 +71,23 @@ export interface RecordEditorRecordValues {
   readonly saleBillPrinted: boolean;
   /** 0xAARRGGBB; none when the record has no colour. */
   readonly color: number | null;
+  /** The colour text a stored record was loaded with; none for a new one. */
+  readonly storedColor: string | null;
   readonly comment: string;
   readonly durationDetails: DurationDetailsModel | null;
   readonly notificationSettings: ClientNotificationHours | null;
   readonly clientsCount: number;
   readonly customFieldValues: readonly RecordCustomFieldValue[];
   readonly goodItems: readonly RecordGoodItemRequest[];
+}
+
+/** A "#"-less hex colour text as 0xAARRGGBB (six digits opaque); none when it is not hexadecimal. */
+export function recordColorOf(text: string): number | null {
+  let digits = text.replaceAll('#', '');
+  if (digits.length === 6) digits = `FF${digits}`;
+  if (!/^[0-9a-fA-F]+$/.test(digits)) return null;
+  const value = Number.parseInt(digits, 16);
+  return Number.isSafeInteger(value) ? value % 0x1_0000_0000 : null;
 }
 
 type Changes = { readonly [K in keyof RecordEditorRecordValues]?: RecordEditorRecordValues[K] };
@@ -104,6 +115,7 @@ export class RecordEditorRecord implements Equatable, RecordEditorRecordValues {
   declare readonly labels: readonly RecordLabel[];
   declare readonly saleBillPrinted: boolean;
   declare readonly color: number | null;
+  declare readonly storedColor: string | null;
   declare readonly comment: string;
   declare readonly durationDetails: DurationDetailsModel | null;
   declare readonly notificationSettings: ClientNotificationHours | null;
@@ -140,6 +152,7 @@ export class RecordEditorRecord implements Equatable, RecordEditorRecordValues {
       labels: [],
       saleBillPrinted: false,
       color: 0,
+      storedColor: null,
       comment: '',
       durationDetails: null,
       notificationSettings: null,

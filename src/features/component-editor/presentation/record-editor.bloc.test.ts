@@ -11,7 +11,8 @@ import { ServiceModel } from '../../../core/models/services/service.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
 import { Deferred } from '../../../core/state/deferred';
 import { RecordEditorClient } from '../../clients';
-import { ComplexServiceItem } from '../../records';
+import { ComplexServiceItem, RecordTimetableRemoteDataSource } from '../../records';
+import { RecordEditorService } from '../data/record-editor-save.use-case';
 import { RepeatVisitData } from '../../clients';
 import { type RecordEditorRecord } from '../domain/record-editor.model';
 import {
@@ -473,6 +474,78 @@ describe('closing', () => {
     await bloc.close();
     expect(kit.selected.state.services).toEqual([]);
     expect(kit.selected.state.complexItems).toEqual([]);
+  });
+});
+
+describe('a stored record saved', () => {
+  async function openRecord801(deps = kit.editorDeps()) {
+    const bloc = make(deps);
+    bloc.add(new RecordEditorInitialDataEvent({ kind: 'edit', recordId: '801' }));
+    await loaded(bloc);
+    return bloc;
+  }
+  const stored801 = () => kit.api.store.tables.records.find((r) => r.id === 801)!;
+
+  it.each([
+    ['', ''],
+    ['FFCB00', 'FFCB00'],
+    ['ffffff', 'ffffff'],
+  ])('with its colour "%s" left alone sends "%s"', async (stored, sent) => {
+    stored801().custom_color = stored;
+    const bloc = await openRecord801();
+    bloc.add(new RecordEditorChangeCommentEvent('Изменено'));
+    const onDone = save(bloc, RecordEditorUpdateRecordEvent);
+    await eventually(() => expect(onDone).toHaveBeenCalledWith(true));
+    const [{ body }] = await saves();
+    expect(body.records[0]).toMatchObject({ id: 801, custom_color: sent });
+  });
+
+  it('with a colour chosen sends the choice', async () => {
+    stored801().custom_color = '';
+    const bloc = await openRecord801();
+    bloc.add(new RecordEditorChangeColorEvent(0xff2196f3));
+    const onDone = save(bloc, RecordEditorUpdateRecordEvent);
+    await eventually(() => expect(onDone).toHaveBeenCalledWith(true));
+    const [{ body }] = await saves();
+    expect(body.records[0]).toMatchObject({ custom_color: '2196f3' });
+  });
+
+  it.each(['2026-03-08 02:30:00', '2026-11-01 01:30:00', '2025-12-31 00:00:00'])(
+    'at %s unchanged sends that date (New York skips and repeats the first two)',
+    async (text) => {
+      stored801().start = parseDateTime(text)!;
+      const bloc = await openRecord801();
+      bloc.add(new RecordEditorChangeCommentEvent('Изменено'));
+      const onDone = save(bloc, RecordEditorUpdateRecordEvent);
+      await eventually(() => expect(onDone).toHaveBeenCalledWith(true));
+      const [{ body }] = await saves();
+      expect(body.records[0]).toMatchObject({ id: 801, date: text });
+    },
+  );
+
+  it('through a connection that could not be made keeps the page and its edits; sent again, it saves', async () => {
+    const nowhere = new RecordTimetableRemoteDataSource(kit.t.client, {
+      apiV2BaseOverride: 'http://127.0.0.1:9/api/v2/',
+    });
+    let reachable = false;
+    const service = new RecordEditorService({
+      getStoredRecord: (...args) => kit.timetable.getStoredRecord(...args),
+      updateRecords: (...args) => (reachable ? kit.timetable : nowhere).updateRecords(...args),
+    });
+    const bloc = await openRecord801(kit.editorDeps((u) => ({ ...u, editorService: service })));
+    bloc.add(new RecordEditorChangeCommentEvent('Не потерять'));
+    const onDone = save(bloc, RecordEditorUpdateRecordEvent);
+    await eventually(() => expect(kit.toasts).toHaveLength(1));
+    await loaded(bloc);
+    expect(kit.toasts[0]).not.toMatch(/Не удалось подтвердить/);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(bloc.state.record.comment).toBe('Не потерять');
+
+    reachable = true;
+    const again = save(bloc, RecordEditorUpdateRecordEvent);
+    await eventually(() => expect(again).toHaveBeenCalledWith(true));
+    const [{ body }] = await saves();
+    expect(body.records[0]).toMatchObject({ id: 801, comment: 'Не потерять' });
   });
 });
 

@@ -163,7 +163,8 @@ export class RecordEditorBloc extends Bloc<RecordEditorEvent, RecordEditorState>
       emit(
         this.state.copyWith({
           record: this.u.dateTime.changeStart(this.state.record, e.start),
-          hasChanges: false,
+          // A start or an end the user picked is an edit: leaving asks for it.
+          hasChanges: true,
           isLoading: this.state.isLoading,
         }),
       ),
@@ -172,7 +173,7 @@ export class RecordEditorBloc extends Bloc<RecordEditorEvent, RecordEditorState>
       emit(
         this.state.copyWith({
           record: this.u.dateTime.changeEnd(this.state.record, e.end),
-          hasChanges: false,
+          hasChanges: true,
           isLoading: this.state.isLoading,
         }),
       ),

@@ -5,13 +5,22 @@ import type { StaffModel } from '../../../core/models/staff/staff.model';
 import type { CompanyDetailedModel } from '../../companies';
 import { goodItemRequestOf, type RecordEntry } from '../../records';
 import { keptServiceLine, newServiceLine } from '../domain/classic-editor.rules';
-import { SEVEN_DAYS_SECONDS } from './create-record-values';
+import { colorFromText, SEVEN_DAYS_SECONDS } from './create-record-values';
 import type { CreateRecordState } from './create-record.state';
 
 // The bodies the classic editor sends: a new record, the lines of a complex one, a change.
 
 function colorForSave(s: CreateRecordState): string {
   return s.color === 0 ? 'ffffff' : s.colorHex;
+}
+
+/**
+ * A changed record keeps the colour text it was loaded with while the editor holds that colour:
+ * a record without one ("", as complex bookings are stored) is not turned white by a save.
+ */
+function colorForUpdate(s: CreateRecordState, record: JournalRecord): string {
+  const loaded = colorFromText(record.customColor) ?? 0;
+  return s.color === loaded ? record.customColor : colorForSave(s);
 }
 
 function baseEntry(
@@ -114,7 +123,7 @@ export function updatedRecordEntry(
     dateTime: s.dateTime,
     staff: { id: staff.id },
     length: s.duration + (s.isTechnicalBreakEnabled ? s.technicalBreakMinutes * 60 : 0),
-    customColor: colorForSave(s),
+    customColor: colorForUpdate(s, record),
     clientsCount: stored.clientsCount,
     attendanceStatus: stored.attendanceStatus?.value ?? 0,
     services: s.services.map((service) => {

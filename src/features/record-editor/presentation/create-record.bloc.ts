@@ -114,6 +114,27 @@ function texts(): AppLocalizations {
 const addSeconds = addWallSeconds;
 const secondsBetween = wallSecondsBetween;
 
+/** The events of the user's own choices (not the loading, nor the saves). */
+const USER_EDITS = [
+  CreateRecordSelectClientEvent,
+  CreateRecordSelectStaffEvent,
+  CreateRecordSelectLabelsEvent,
+  CreateRecordSelectColorEvent,
+  CreateRecordSetCustomFieldEvent,
+  CreateRecordSelectDateTimeEvent,
+  CreateRecordSelectPeriodEvent,
+  CreateRecordSelectDurationEvent,
+  CreateRecordSelectLongDurationEvent,
+  CreateRecordSelectResourcesEvent,
+  CreateRecordSelectServicesEvent,
+  CreateRecordSetCommentEvent,
+  CreateRecordRepeatEvent,
+  CreateRecordSetComplexSettingsEvent,
+  CreateRecordSetServicesEvent,
+  CreateRecordSetInitialDataEvent,
+  CreateRecordSetTechnicalBreakEvent,
+];
+
 /** Creates, edits and repeats one record in the classic editor. */
 export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState> {
   private readonly clock: Clock;
@@ -125,6 +146,8 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
   private loadedCompanyId: number | undefined;
   /** A save is on its way: another tap sends nothing. */
   private saving = false;
+  /** The user changed something: what the form loaded or filled in by itself is no edit. */
+  private edited = false;
 
   constructor(
     initialDateTime: Date,
@@ -184,6 +207,16 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
       emit(this.state.copyWith({ technicalBreakMinutes: e.minutes })),
     );
     this.on(CreateRecordRecalculateDurationEvent, (_e, emit) => this._recalculateDuration(emit));
+  }
+
+  override add(event: CreateRecordEvent): void {
+    if (USER_EDITS.some((type) => event instanceof type)) this.edited = true;
+    super.add(event);
+  }
+
+  /** Whether the user changed anything since the editor opened: leaving asks only then. */
+  get hasChanges(): boolean {
+    return this.edited;
   }
 
   private fail(tag: string, error: unknown): void {

@@ -125,8 +125,16 @@ describe('the editor page', () => {
     expect(screen.queryByTestId('editor footer')).toBeNull();
   });
 
-  it('closing a new record asks first; "Отменить создание" leaves, "Закрыть" stays', async () => {
+  it('a new record nobody touched closes at once, without a question', async () => {
     const { holder, exit } = setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await waitFor(() => expect(exit.pop).toHaveBeenCalledWith());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(holder.added.some((e) => e instanceof RecordEditorCloseEvent)).toBe(true);
+  });
+
+  it('closing a changed new record asks first; "Отменить создание" leaves, "Закрыть" stays', async () => {
+    const { holder, exit } = setUp({ hasChanges: true });
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     const sheet = await screen.findByRole('dialog', { name: 'Отменить создание записи?' });
     expect(sheet.textContent).toContain('Внесенные данные не сохранятся');

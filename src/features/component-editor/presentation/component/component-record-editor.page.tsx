@@ -110,8 +110,8 @@ function EditorPage({ args }: { args: EditorRouteArgs }) {
     const s = bloc.state;
     if (unusable) return exit.pop();
     if (s.isLoading) return;
-    if (s.mode === RecordEditorMode.edit && !s.hasChanges)
-      return void openRecordEditor(exit, s.mode, s.record);
+    // Nothing the user changed is lost: no question.
+    if (!s.hasChanges) return void openRecordEditor(exit, s.mode, s.record);
     void showCancelRecordDialog(exit, l10n, s.mode, s.record);
   };
   const leaveRef = useRef(leave);
@@ -138,6 +138,11 @@ function EditorPage({ args }: { args: EditorRouteArgs }) {
     </RecordEditorPageContext.Provider>
   );
 }
+
+/** Tells the state holder that a new record's page was left. */
+const closed = (bloc: RecordEditorBloc) => () => {
+  if (!bloc.isClosed) bloc.add(new RecordEditorCloseEvent());
+};
 
 export function RecordEditorNavbar({
   bloc,
@@ -185,9 +190,9 @@ export function RecordEditorNavbar({
             if (unusable) return exit.pop();
             const s = bloc.state;
             if (s.isLoading) return;
-            void showCancelRecordDialog(exit, l10n, s.mode, s.record, () => {
-              if (!bloc.isClosed) bloc.add(new RecordEditorCloseEvent());
-            });
+            // A new record nobody touched leaves at once: nothing typed is lost.
+            if (!s.hasChanges) return void openRecordEditor(exit, s.mode, s.record, closed(bloc));
+            void showCancelRecordDialog(exit, l10n, s.mode, s.record, closed(bloc));
           }}
           debugLabel="editor close"
         />

@@ -8,6 +8,7 @@ import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
 import { AppLocalizations } from '../../../../l10n/app-localizations';
 import { RecordEditorClient } from '../../../clients';
+import { RecordRepository, RecordTimetableRemoteDataSource } from '../../../records';
 import {
   editorRights,
   eventually,
@@ -15,7 +16,7 @@ import {
   type ClassicEditorKit,
 } from '../../testing/classic-editor-kit';
 import { ChooseClientBloc } from '../choose-client.bloc';
-import { CreateRecordBloc } from '../create-record.bloc';
+import { CreateRecordBloc, type CreateRecordDeps } from '../create-record.bloc';
 import {
   CreateRecordSelectColorEvent,
   CreateRecordSelectDurationEvent,
@@ -403,7 +404,7 @@ describe('closing and repeating', () => {
     expect(closed.value).toBeUndefined();
   });
 
-  it('a load that never ends cannot freeze the editor: the close icon still asks and leaves', async () => {
+  it('a load that never ends cannot freeze the editor: the close icon still leaves', async () => {
     const deps = kit.editorDeps();
     const timetable = Object.assign(Object.create(deps.timetable) as typeof deps.timetable, {
       getStaff: () => new Promise<never>(() => {}),
@@ -411,8 +412,19 @@ describe('closing and repeating', () => {
     const closed = await openEditor({}, undefined, { ...deps, timetable });
     expect(screen.getByTestId('CreateRecordSheet')).toHaveAttribute('data-loading', 'true');
     fireEvent.click(screen.getByTestId('record-editor-close'));
-    fireEvent.click(screen.getByTestId('LeaveUnsavedRecordSheet-yes'));
     await eventually(() => expect(closed.done).toBe(true));
+    expect(screen.queryByTestId('LeaveUnsavedRecordSheet')).toBeNull();
+  });
+
+  it.each([
+    ['a new record', {}],
+    ['a loaded record', { recordId: 801, dateTime: RECORD_DAY }],
+  ])('%s nobody touched closes at once, without a question', async (_name, args) => {
+    const closed = await openEditor(args);
+    fireEvent.click(screen.getByTestId('record-editor-close'));
+    await eventually(() => expect(closed.done).toBe(true));
+    expect(closed.value).toBeUndefined();
+    expect(screen.queryByTestId('LeaveUnsavedRecordSheet')).toBeNull();
   });
 
   it('a saved record closes the sheet with true; the body carries the slot and the staff member', async () => {
@@ -449,6 +461,104 @@ describe('closing and repeating', () => {
     fireEvent.click(screen.getByTestId('AllResourcesBusySheet-yes'));
     await eventually(() => expect(closed.value).toBe(true));
     expect(await saves()).toHaveLength(1);
+  });
+});
+
+describe('a save that did not reach the server', () => {
+  /** The editor's deps whose record saves go to a port nothing listens on. */
+  function unreachableSaves(): { offline: CreateRecordDeps; online: CreateRecordDeps } {
+    const deps = kit.editorDeps();
+    const nowhere = new RecordTimetableRemoteDataSource(kit.t.client, {
+      apiV2BaseOverride: 'http://127.0.0.1:9/api/v2/',
+    });
+    return {
+      offline: {
+        ...deps,
+        records: new RecordRepository(nowhere),
+        timetable: Object.assign(Object.create(deps.timetable) as typeof deps.timetable, {
+          createRecords: nowhere.createRecords.bind(nowhere),
+        }),
+      },
+      online: deps,
+    };
+  }
+
+  it.each([
+    ['a change', { recordId: 801, dateTime: RECORD_DAY }],
+    ['a new record', {}],
+  ])(
+    '%s keeps the editor open with what was typed; "Сохранить" again saves it',
+    async (_name, args) => {
+      const { offline } = unreachableSaves();
+      let deps: CreateRecordDeps = offline;
+      const switching = new Proxy(offline, { get: (_t, key) => deps[key as keyof typeof deps] });
+      const closed = await openEditor(args, undefined, switching);
+      kit.toasts.length = 0;
+      fireEvent.change(screen.getByTestId('CommentField'), { target: { value: 'Не потерять' } });
+      fireEvent.click(screen.getByTestId('record-save'));
+      await eventually(() => expect(kit.toasts).toHaveLength(1));
+      expect(kit.toasts[0]).not.toBe(l10n.recordSaveNotConfirmed);
+      await eventually(() => expect(editorBloc!.state.isLoading).toBe(false));
+      expect(closed.done).toBe(false);
+      expect(screen.getByTestId('CommentField')).toHaveValue('Не потерять');
+      expect(await saves()).toEqual([]);
+
+      deps = kit.editorDeps();
+      fireEvent.click(screen.getByTestId('record-save'));
+      await eventually(() => expect(closed.value).toBe(true));
+      const [body] = (await saves()).map((r) => r.body as { records: Record<string, unknown>[] });
+      expect(body!.records[0]).toMatchObject({ comment: 'Не потерять' });
+    },
+  );
+});
+
+describe('the colour of a changed record', () => {
+  const colorOf801 = (text: string) => {
+    kit.api.store.tables.records.find((r) => r.id === 801)!.custom_color = text;
+  };
+  const savedColor = async () => {
+    const [body] = (await saves()).map((r) => r.body as { records: Record<string, unknown>[] });
+    return body!.records[0]!.custom_color;
+  };
+
+  it.each([
+    ['', ''],
+    ['FFCB00', 'FFCB00'],
+    ['ffffff', 'ffffff'],
+  ])('loaded as "%s" and left alone, it is sent as "%s"', async (stored, sent) => {
+    colorOf801(stored);
+    const closed = await openEditor({ recordId: 801, dateTime: RECORD_DAY });
+    fireEvent.change(screen.getByTestId('CommentField'), {
+      target: { value: 'Другой комментарий' },
+    });
+    fireEvent.click(screen.getByTestId('record-save'));
+    await eventually(() => expect(closed.value).toBe(true));
+    expect(await savedColor()).toBe(sent);
+  });
+
+  it('a colour chosen is sent as chosen; cleared again, the record is sent as it was', async () => {
+    colorOf801('');
+    let closed = await openEditor({ recordId: 801, dateTime: RECORD_DAY });
+    const swatch = () => within(screen.getByTestId('RecordColorRow')).getAllByRole('button')[0]!;
+    fireEvent.click(swatch());
+    await eventually(() => expect(editorBloc!.state.color).not.toBe(0));
+    const chosen = editorBloc!.state.colorHex;
+    fireEvent.click(screen.getByTestId('record-save'));
+    await eventually(() => expect(closed.value).toBe(true));
+    expect(await savedColor()).toBe(chosen);
+
+    cleanup();
+    closeAllModals();
+    await kit.clearRequests();
+    colorOf801('');
+    closed = await openEditor({ recordId: 801, dateTime: RECORD_DAY });
+    fireEvent.click(swatch());
+    await eventually(() => expect(editorBloc!.state.color).not.toBe(0));
+    fireEvent.click(swatch());
+    await eventually(() => expect(editorBloc!.state.color).toBe(0));
+    fireEvent.click(screen.getByTestId('record-save'));
+    await eventually(() => expect(closed.value).toBe(true));
+    expect(await savedColor()).toBe('');
   });
 });
 

@@ -127,10 +127,14 @@ function Header({
   );
 }
 
-/** Asks before leaving; "Выйти" closes the editor without a result. */
-function useCloseSequence(mounted: { readonly current: boolean }) {
+/**
+ * Leaves the editor without a result: at once when nothing was changed, else after asking
+ * ("Выйти" leaves).
+ */
+function useCloseSequence(mounted: { readonly current: boolean }, edited: () => boolean) {
   const modal = useModalRoute<boolean>();
   return async () => {
+    if (!edited()) return modal.close();
     if ((await ask(() => <LeaveUnsavedRecordSheet />)) && mounted.current) modal.close();
   };
 }
@@ -173,7 +177,7 @@ function RecordEditor(props: CreateRecordSheetProps) {
     isEdit,
     isActivity,
   });
-  const close = useCloseSequence(mounted);
+  const close = useCloseSequence(mounted, () => bloc.hasChanges);
 
   /** One save attempt; a time conflict may be saved anyway, once. */
   const send = (ignoreConflicts: boolean, second: boolean) => {
@@ -291,7 +295,8 @@ export function CreateRecordSheet(props: CreateRecordSheetProps) {
   const layer = useOptionalService(RecordsDataLayer);
   const mounted = useMounted();
   const [ready, setReady] = useState(props.createBloc !== undefined || layer === undefined);
-  const close = useCloseSequence(mounted);
+  // Nothing can have been typed before the editor is there.
+  const close = useCloseSequence(mounted, () => false);
   useEffect(() => {
     if (ready || !layer) return;
     layer.load().then(
