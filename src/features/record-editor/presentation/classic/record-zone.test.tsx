@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadRecordsFixture } from '../../../../../fake-api/testing';
-import { parseDateTime as standInTime } from '../../../../../fake-api/store/time';
+import { loadRecordsFixture, parseDateTime as standInTime } from '../../../../../fake-api/testing';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { showRoundedBottomSheet } from '../../../../core/ui/modal';
 import { givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
