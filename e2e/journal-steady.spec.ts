@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 import { authorization } from '../fake-api/testing';
 import { DEMO_ACCOUNT, FAKE_API, fakeApi } from './fake-api';
-import { landingBannerIn } from './journal-grid';
+import { suiteNow } from './clock';
+import { boxOf, dayText, landingBannerIn, mondayOf } from './journal-grid';
 import { signIn } from './sign-in';
 
 // The journal holds still under a finger: what is drawn stays where it was drawn while the rest
@@ -72,4 +73,44 @@ test('a card aimed at in the first second after the journal opens is the card th
   await expect(
     webView(page).getByRole('heading', { name: `Визит №${await visitOf(card.id)}` }),
   ).toBeVisible();
+});
+
+const selectedDay = (page: Page) =>
+  page
+    .getByTestId('bottom_calendar_list')
+    .locator('[data-selected="true"]')
+    .getAttribute('data-testid');
+
+/** A swipe from right to left over the strip, the finger held still half-way for `holdMs`. */
+async function swipeWithHold(page: Page, holdMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const strip = await boxOf(page.getByTestId('bottom_calendar_list'));
+  const y = strip.y + strip.height / 2;
+  const from = strip.x + strip.width - 20;
+  const to = strip.x + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 12; i++) {
+    const x = from + ((to - from) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    if (i === 6) await new Promise((resolve) => setTimeout(resolve, holdMs));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('one swipe on the date strip moves one week, also when no frame comes for a while in the middle of it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('JournalLoadingPlaceholder')).toHaveCount(0, { timeout: 10_000 });
+  const monday = mondayOf(suiteNow());
+  for (const week of [1, 2]) {
+    // A slow machine: the strip gets no frame for 400 ms half-way through the swipe.
+    await swipeWithHold(page, 400);
+    const next = new Date(monday);
+    next.setDate(monday.getDate() + 7 * week);
+    await expect.poll(() => selectedDay(page)).toBe(`strip-${dayText(next)}`);
+    // At rest, the strip stays on that week.
+    await page.waitForTimeout(600);
+    expect(await selectedDay(page)).toBe(`strip-${dayText(next)}`);
+  }
 });
