@@ -111,6 +111,20 @@ test('the duration wheels turned by touch report once they settle', async ({ pag
   await expect(page.getByTestId('duration-wheel-hours')).toHaveAttribute('aria-disabled', 'true');
 });
 
+test('a tap on a value of a duration wheel turns the wheel to it and reports it', async ({
+  page,
+}) => {
+  await page.getByTestId('dev-duration').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('dev-duration-value')).toHaveText('1д 2ч 35мин');
+  const hours = page.getByTestId('duration-wheel-hours');
+  // The value under the selected one ("3"), tapped by a finger: no swipe.
+  const next = hours.getByRole('option').nth(3);
+  const box = (await next.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('dev-duration-value')).toHaveText('1д 3ч 35мин');
+  await expect(next).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the date-time field: a day, then hour and minute wheels turned by touch', async ({
   page,
 }, info) => {

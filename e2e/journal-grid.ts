@@ -31,7 +31,7 @@ export async function rangeStart(page: Page): Promise<number> {
 
 /**
  * The demo branch's landing banner comes in at the top of the journal once its first day is
- * drawn, and moves the grid down: steps that aim at positions wait for it first.
+ * drawn, into the place kept for it: steps that want the page at rest wait for it.
  */
 export async function landingBannerIn(page: Page): Promise<void> {
   await page.getByTestId('landing-banner').waitFor();

@@ -84,9 +84,12 @@ test('a visit paid by card on the phone: the device is registered, the payment a
   await kit.getByRole('button', { name: 'Готово' }).click();
   await expect(kit).toBeHidden();
   const posts = (await softPosRequests()).filter((r) => r.method === 'POST');
+  // After the notice, the stand-in kit tells the service what the card paid, in place of 2can's
+  // processing.
   expect(posts.map((r) => r.path)).toEqual([
     '/api/v1/company/7/soft_pos_2can/device/register',
     '/api/v1/company/7/soft_pos_2can/payment',
+    '/api/v1/soft_pos_2can/processing',
   ]);
   const registration = posts[0].body as Record<string, string>;
   expect(Object.keys(registration)).toEqual(['login', 'reg_id', 'device_id']);
@@ -96,6 +99,7 @@ test('a visit paid by card on the phone: the device is registered, the payment a
   expect(Object.keys(notice)).toEqual(['record_id', 'transaction_id']);
   expect(notice.record_id).toBe(990001);
   expect(notice.transaction_id).toEqual(expect.stringMatching(/^[0-9a-f-]{36}$/));
+  expect(posts[2].body).toEqual({ transaction_id: notice.transaction_id, amount: 1500 });
   await expect(page.getByTestId('toast')).toHaveCount(0);
 });
 

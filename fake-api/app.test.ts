@@ -240,6 +240,32 @@ describe('records', () => {
     expect(api.store.record(id)!.start).toBe(busy.start);
   });
 
+  it('a record saved over another is asked about again only when it moves; the question names the other by client and time', async () => {
+    const busy = api.store.recordsOfDay(7, today()).find((r) => r.staff_id === 1 && r.client_id)!;
+    const client = api.store.client(7, busy.client_id!)!;
+    const over = items((await save([recordItem({ date: localOf(busy.start) })], true)).body.data);
+    const id = Number(over[0].id);
+    const stored = () => api.store.record(id)!;
+    // The same place with a comment (or a product) is saved without a question.
+    const kept = recordItem({ id, date: localOf(busy.start), comment: 'Товар добавлен' });
+    expect((await save([kept])).status).toBe(200);
+    expect(stored().comment).toBe('Товар добавлен');
+    // A move or a longer length over another record is asked about.
+    const clock = (epoch: number) => localOf(epoch).slice(11, 16);
+    const named = `${client.name} ${client.surname}`.trim();
+    for (const change of [
+      { date: localOf(busy.start + 300) },
+      { date: localOf(busy.start), length: 7200 },
+    ]) {
+      const answer = await save([{ ...kept, ...change }]);
+      expect(answer.status).toBe(409);
+      const known = `${named}, ${clock(busy.start)}–${clock(busy.start + busy.length)}`;
+      expect(answer.body.meta.message).toBe(`Это время уже занято у сотрудника: ${known}`);
+      expect(answer.body.meta.errors.date).toEqual([`Время пересекается с записью: ${known}`]);
+    }
+    expect(stored().start).toBe(busy.start);
+  });
+
   it.each([
     ['records missing', { ignore_conflicts: false, client: null }, 'records'],
     ['ignore_conflicts missing', { records: [recordItem()], client: null }, 'ignore_conflicts'],

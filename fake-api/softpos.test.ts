@@ -64,3 +64,50 @@ describe('the stand-in SoftPOS routes', () => {
     if (status === 404) expect(answer.body.meta).toEqual({ message: 'Не найдено' });
   });
 });
+
+describe("the processing's word of a card payment", () => {
+  const processing = '/api/v1/soft_pos_2can/processing';
+
+  it('marks the noticed record paid once it paid what it costs, books the income once, and knows no other payment', async () => {
+    const record = api.store.tables.records.find(
+      (r) => r.company_id === 7 && r.client_id !== null && r.paid_full === 0 && r.services.length,
+    )!;
+    const cost = record.services.reduce((sum, l) => sum + l.manual_cost, 0);
+    const notice = await api.call(path(7, 'payment'), {
+      body: { record_id: record.id, transaction_id: 'ext-1' },
+    });
+    expect(notice.status).toBe(200);
+    // Told of, not yet paid: the card may still be refused.
+    expect(api.store.record(record.id)!.paid_full).toBe(0);
+    const incomes = () => api.store.tables.transactions.filter((t) => t.record_id === record.id);
+
+    for (let i = 0; i < 2; i++)
+      expect(
+        (await api.call(processing, { body: { transaction_id: 'ext-1', amount: cost } })).status,
+      ).toBe(200);
+    expect(api.store.record(record.id)!.paid_full).toBe(1);
+    expect(incomes()).toEqual([expect.objectContaining({ amount: cost, company_id: 7 })]);
+    const listed = await api.call('/api/v1/company/7/vexa/finance/transaction?page=1&limit=40');
+    expect(listed.body.data).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          document_id: record.id,
+          amount: cost,
+          document_type: { type: 'visit', entityId: record.visit_id },
+        }),
+      ]),
+    );
+
+    const unknown = await api.call(processing, { body: { transaction_id: 'ext-2', amount: 1 } });
+    expect(unknown.status).toBe(404);
+  });
+
+  it('a part paid leaves the record unpaid', async () => {
+    const record = api.store.tables.records.find(
+      (r) => r.company_id === 7 && r.client_id !== null && r.paid_full === 0 && r.services.length,
+    )!;
+    await api.call(path(7, 'payment'), { body: { record_id: record.id, transaction_id: 'ext-3' } });
+    await api.call(processing, { body: { transaction_id: 'ext-3', amount: 1 } });
+    expect(api.store.record(record.id)!.paid_full).toBe(0);
+  });
+});

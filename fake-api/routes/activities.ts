@@ -400,14 +400,7 @@ function registerEventReadRoutes(app: FastifyInstance, { store }: ApiContext): v
         throw notFound('Запись не найдена');
       const body = isObject(request.body) ? request.body : {};
       const line = isObject(body.attendance_service_item) ? body.attendance_service_item : {};
-      // A busy time of the event's employee (another record over the event) unless told to ignore it.
-      if (body.ignore_conflicts !== true) {
-        const other = store.overlapping(record);
-        if (other && other.activity_id !== activityId)
-          throw new ApiError(409, 'Это время уже занято у сотрудника', {
-            date: [`Время пересекается с записью ${other.id}`],
-          });
-      }
+      // A place's change keeps it at the event's time: no overlap is asked about.
       store.saveRecord({
         ...record,
         clients_count:

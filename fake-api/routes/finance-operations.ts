@@ -222,6 +222,26 @@ export function financeOperationsOf(store: FakeStore, companyId: number): Financ
     json.amount = t.amount;
     json.date = localOf(t.created);
     json.comment = t.comment;
+    // A visit's payment names the visit, its client and its employee.
+    const record = t.record_id === null ? undefined : store.record(t.record_id);
+    if (record) {
+      const client =
+        record.client_id === null ? undefined : store.client(companyId, record.client_id);
+      const master = staff.findIndex((s) => s.id === record.staff_id);
+      json.document_type = { type: 'visit', entityId: record.visit_id };
+      json.client = client
+        ? {
+            id: client.id,
+            name: client.name,
+            surname: client.surname,
+            phone: client.phone,
+            patronymic: client.patronymic,
+            display_name: `${client.surname} ${client.name}`.trim(),
+          }
+        : null;
+      json.master = master >= 0 ? masterJson(master) : null;
+      json.account = accounts[0];
+    }
     push(json, t.amount >= 0 ? 1 : 2, t.created);
   }
 

@@ -7,7 +7,7 @@ import { DocumentBuilder, includesOf, type Resource } from '../http/json-api';
 import { idParam, requireCompany, requireRight } from '../http/session';
 import { Resources, clientJson, serviceJson } from '../http/wire';
 import type { FakeStore } from '../store/store';
-import { dayOf, isoOf, parseDateTime } from '../store/time';
+import { dayOf, isoOf, localOf, parseDateTime } from '../store/time';
 import type { BookingRecord, Client, ServiceLine } from '../store/types';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -125,7 +125,9 @@ function registerSaveRoutes(app: FastifyInstance, context: ApiContext): void {
 
     check.throwIfAny();
     if (!ignoreConflicts) {
-      for (const record of records) {
+      // Only a record that is new or moved (in time, to another staff member or resource) is
+      // asked about: a change that keeps its place, such as a product added, is not.
+      for (const record of records.filter((r) => movedOrNew(r, store.record(r.id)))) {
         const other =
           store.overlapping(record) ??
           records.find(
@@ -135,10 +137,12 @@ function registerSaveRoutes(app: FastifyInstance, context: ApiContext): void {
               r.start < record.start + record.length &&
               record.start < r.start + r.length,
           );
-        if (other)
-          throw new ApiError(409, 'Это время уже занято у сотрудника', {
-            date: [`Время пересекается с записью ${other.id}`],
+        if (other) {
+          const known = recordAsKnown(store, other, record);
+          throw new ApiError(409, `Это время уже занято у сотрудника: ${known}`, {
+            date: [`Время пересекается с записью: ${known}`],
           });
+        }
       }
     }
     // A client block naming nobody known becomes a new client, once the records can be saved.
@@ -175,6 +179,34 @@ function registerSaveRoutes(app: FastifyInstance, context: ApiContext): void {
       return reply.send();
     },
   );
+}
+
+/** Whether a record to be saved is new or takes another place than the stored one. */
+function movedOrNew(record: BookingRecord, old: BookingRecord | undefined): boolean {
+  if (!old) return true;
+  const sameResources =
+    old.resource_instance_ids.length === record.resource_instance_ids.length &&
+    old.resource_instance_ids.every((id) => record.resource_instance_ids.includes(id));
+  return (
+    old.start !== record.start ||
+    old.length !== record.length ||
+    old.staff_id !== record.staff_id ||
+    !sameResources
+  );
+}
+
+/**
+ * Another record as a receptionist knows it: its client and its time, "Анна Иванова,
+ * 10:00–11:00" (with its day when it starts on another one than `over`).
+ */
+function recordAsKnown(store: FakeStore, other: BookingRecord, over: BookingRecord): string {
+  const client =
+    other.client_id === null ? undefined : store.client(other.company_id, other.client_id);
+  const who = client ? `${client.name} ${client.surname}`.trim() || 'клиент' : 'без клиента';
+  const clock = (epoch: number) => localOf(epoch).slice(11, 16);
+  const day = dayOf(other.start);
+  const date = day === dayOf(over.start) ? '' : `${day.slice(8, 10)}.${day.slice(5, 7)} `;
+  return `${who}, ${date}${clock(other.start)}–${clock(other.start + other.length)}`;
 }
 
 /** A record item as read from the body, before it is saved. */

@@ -4,6 +4,7 @@ import { ok } from '../http/envelope';
 import { ApiError, Validation, invalid, isObject } from '../http/errors';
 import { idParam, requireCompany } from '../http/session';
 import { SOFTPOS_ACCOUNT, SOFTPOS_VISITS } from '../seed/softpos-visits';
+import type { BookingRecord } from '../store/types';
 
 /** A device registered for a company's 2can account. */
 export interface SoftPosDevice {
@@ -18,7 +19,14 @@ export interface SoftPosPayment {
   company_id: number;
   record_id: number;
   transaction_id: string;
+  /** Roubles the card paid, once the processing confirmed it. */
+  paid?: number;
 }
+
+/** What a stored record costs: its service and goods lines. */
+const costOf = (record: BookingRecord) =>
+  record.services.reduce((sum, line) => sum + line.manual_cost, 0) +
+  record.goods.reduce((sum, line) => sum + line.manual_cost, 0);
 
 /** The visits of the SoftPOS seed by record id, and whether each has a client. */
 const SEEDED_VISITS = new Map<number, { companyId: number; hasClient: boolean }>([
@@ -102,4 +110,40 @@ export function registerSoftPosRoutes(app: FastifyInstance, { store }: ApiContex
       return ok(null);
     },
   );
+
+  // The processing's word that a noticed payment went through (on the device it comes from
+  // 2can; in the browser build the stand-in kit sends it once the card is tapped). The record
+  // counts as paid in full once the card paid what it costs, and the income is in the finances.
+  app.post('/api/v1/soft_pos_2can/processing', async (request) => {
+    const body = isObject(request.body) ? request.body : {};
+    const check = new Validation();
+    const transactionId = check.required(body, 'transaction_id', 'string') as string;
+    const amount = check.required(body, 'amount', 'number') as number;
+    check.throwIfAny();
+    const payment = payments.find((p) => p.transaction_id === transactionId);
+    if (!payment) throw new ApiError(404, 'Не найдено');
+    // One card tap pays once.
+    if (payment.paid !== undefined) return ok(null);
+    payment.paid = amount;
+    const record = store.record(payment.record_id);
+    if (!record) return ok(null);
+    const paid = payments
+      .filter((p) => p.record_id === record.id)
+      .reduce((sum, p) => sum + (p.paid ?? 0), 0);
+    if (paid >= costOf(record) && record.paid_full !== 1)
+      store.saveRecord({ ...record, paid_full: 1 });
+    const services = store.tables.expenseCategories.find(
+      (e) => e.company_id === payment.company_id && e.title === 'Оказание услуг',
+    );
+    store.tables.transactions.push({
+      id: store.nextId('transactions'),
+      company_id: payment.company_id,
+      expense_id: services?.id ?? 0,
+      amount,
+      record_id: record.id,
+      created: Math.floor(store.now() / 1000),
+      comment: 'Оплата картой',
+    });
+    return ok(null);
+  });
 }

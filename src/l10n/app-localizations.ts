@@ -1222,6 +1222,8 @@ export interface AppLocalizations {
   readonly recordNotFound: string;
   /** Не удалось подтвердить сохранение записи: ответ сервера не получен. Проверьте результат, прежде чем сохранять снова. */
   readonly recordSaveNotConfirmed: string;
+  /** Запись сохранена */
+  readonly recordSaved: string;
   /** Длительность записи превышает 7 дней. Сократите длительность записи или технического перерыва */
   readonly recordingDurationLimitWarning: string;
   /** Возврат */

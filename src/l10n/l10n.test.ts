@@ -29,9 +29,9 @@ afterEach(() => {
 });
 
 describe('catalogues', () => {
-  it('hold 875 Russian and 869 English keys, English a subset of Russian', () => {
-    expect(Object.keys(ru)).toHaveLength(875);
-    expect(Object.keys(en)).toHaveLength(869);
+  it('hold 876 Russian and 870 English keys, English a subset of Russian', () => {
+    expect(Object.keys(ru)).toHaveLength(876);
+    expect(Object.keys(en)).toHaveLength(870);
     expect(Object.keys(en).filter((key) => !(key in ru))).toEqual([]);
     expect(
       Object.keys(ru)

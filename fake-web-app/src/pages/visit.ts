@@ -42,6 +42,30 @@ async function payByCard(visit: PaidVisit, status: HTMLElement): Promise<void> {
   send('PayCard', payCardEvent(visit));
 }
 
+/** A record's length as a receptionist reads it: "1 ч 30 мин". */
+function lengthText(seconds: number): string {
+  const minutes = Math.round(seconds / 60);
+  const days = Math.floor(minutes / 1440);
+  const hours = Math.floor((minutes % 1440) / 60);
+  const rest = minutes % 60;
+  const parts = [days ? `${days} д` : '', hours ? `${hours} ч` : '', rest ? `${rest} мин` : ''];
+  return parts.filter(Boolean).join(' ') || '0 мин';
+}
+
+/** Where a record that starts at the API's local time `start` ends: "14:30", or with its day when later. */
+function endText(start: string, seconds: number): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(start);
+  if (!match) return '';
+  const [y, mo, d, hh, mm] = match.slice(1).map(Number);
+  // The text's own wall clock, counted as UTC so that no zone moves it.
+  const end = new Date(Date.UTC(y!, mo! - 1, d!, hh!, mm!) + seconds * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const time = `${pad(end.getUTCHours())}:${pad(end.getUTCMinutes())}`;
+  return end.getUTCDate() === d && end.getUTCMonth() === mo! - 1
+    ? time
+    : `${pad(end.getUTCDate())}.${pad(end.getUTCMonth() + 1)}.${end.getUTCFullYear()} ${time}`;
+}
+
 function section(title: string, ...children: (Node | null)[]): HTMLElement {
   return h('section', { class: 'card', 'aria-label': title }, h('h3', {}, title), ...children);
 }
@@ -63,6 +87,7 @@ export async function visitPage(
   const visitId = numberOf(attributes.visit_id) ?? visitParam;
   const staffId = numberOf(attributes.staff_id) ?? 0;
   const date = textOf(attributes.date);
+  const length = numberOf(attributes.length) ?? 0;
   const [client] = related(document, record, 'client');
   const [staff] = related(document, record, 'staff');
   const serviceLines = related(document, record, 'attendance_service_items');
@@ -136,6 +161,9 @@ export async function visitPage(
       status.textContent = (error as Error).message;
       return;
     }
+    // The app says so for a group event's record; a record's own delete is said here.
+    if (activityId === undefined)
+      send('ShowNotificationSuccess', { description: 'Запись удалена' });
     const day = date.slice(0, 10);
     send('NavigateToFlutterJournal', {
       actualDate: day,
@@ -169,6 +197,7 @@ export async function visitPage(
       section(
         'Запись',
         h('p', {}, dateTimeText(date)),
+        h('p', {}, `Длительность: ${lengthText(length)}, до ${endText(date, length)}`),
         h('p', { class: 'muted' }, textOf(staff?.attributes.name)),
         activityId === undefined ? null : h('p', { class: 'muted' }, 'Групповое событие'),
         paidFull ? h('p', { class: 'badge' }, 'Оплачено') : null,
@@ -222,7 +251,10 @@ export async function visitPage(
         'div',
         { class: 'actions' },
         button('Изменить', edit),
-        button('Оплатить картой', () => void payByCard(paid, status), { kind: 'primary' }),
+        // A visit paid in full is not charged again.
+        paidFull
+          ? null
+          : button('Оплатить картой', () => void payByCard(paid, status), { kind: 'primary' }),
         button('Удалить', () => void remove(), { kind: 'danger' }),
       ),
       status,

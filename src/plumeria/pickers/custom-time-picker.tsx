@@ -74,6 +74,13 @@ export function initialRows(
   };
 }
 
+/** Turns a wheel to a row's offset, smoothly where the browser can. */
+function turnTo(el: HTMLElement | null, top: number): void {
+  if (!el || Math.round(el.scrollTop) === top) return;
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' });
+  else el.scrollTop = top;
+}
+
 function Wheel({
   definition,
   row,
@@ -148,6 +155,8 @@ function Wheel({
             key={i}
             aria-hidden="true"
             data-selected={selected}
+            // A tap on a row turns the wheel to it; the scroll reports it like a swipe's.
+            onClick={() => turnTo(ref.current, i * timePickerRowHeight)}
             style={{
               height: timePickerRowHeight,
               display: 'flex',

@@ -36,6 +36,8 @@ export const PrefKeys = {
   writeToClientVkModal: 'write_to_client_vk_modal',
   writeToClientMaxModal: 'write_to_client_max_modal',
   closedBannersIds: 'zvr_closed_banners_ids',
+  /** The companies whose journal had no landing banner when last opened on this device. */
+  landingBannerAbsentCompanyIds: 'landing_banner_absent_company_ids',
   workHoursTemplates: (companyId: number) => `workHoursTemplates_${companyId}` as const,
   /** The id of the last client booked by one user in one company. */
   lastBookedClient: (companyId: number, userId: number) =>

@@ -91,6 +91,14 @@ export function ScrollWheel({
           aria-selected={i === current}
           className={`${styles.item} ${i === current ? styles.current : ''}`}
           style={{ height: itemHeight }}
+          // A tap on an item turns the wheel to it; it settles and reports as after a swipe.
+          onClick={() => {
+            const el = ref.current;
+            const top = i * itemHeight;
+            if (locked || !el || Math.round(el.scrollTop) === top) return;
+            if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' });
+            else el.scrollTop = top;
+          }}
         >
           {locked ? '0' : label(i)}
         </div>

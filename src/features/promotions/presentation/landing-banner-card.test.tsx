@@ -13,8 +13,13 @@ import { LandingBannerRepository } from '../data/landing-banner.repository';
 import { LandingBanner } from '../domain/landing-banner.model';
 import { PromotionsPlatformKey } from '../services/promotions-platform';
 import { LandingBannerCard } from './landing-banner-card';
+import { landingBannerExpected } from './landing-banner.bloc';
 
-async function setUp(json: Record<string, unknown>) {
+async function setUp(
+  json: Record<string, unknown> | null,
+  answer: () => Promise<LandingBanner | null> = () =>
+    Promise.resolve(json && LandingBanner.fromJson(json)),
+) {
   const asked: number[] = [];
   const registry = new ServiceRegistry();
   const preferences = await PreferencesStorage.load(new MemoryPreferencesBackend());
@@ -25,7 +30,7 @@ async function setUp(json: Record<string, unknown>) {
   registry.registerSingleton(LandingBannerRepository, {
     getActiveLandingBanner: (companyId: number) => {
       asked.push(companyId);
-      return Promise.resolve(LandingBanner.fromJson(json));
+      return answer();
     },
   } as unknown as LandingBannerRepository);
   registry.registerSingleton(PromotionsPlatformKey, {
@@ -93,5 +98,29 @@ describe('LandingBannerCard', () => {
     expect(preferences.getStringList(PrefKeys.closedBannersIds)).toEqual(['5']);
     await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 350))));
     expect(screen.queryByTestId('landing-banner')).toBeNull();
+  });
+
+  it("keeps the banner's place until the answer comes; a company without one keeps none next time", async () => {
+    let answer!: (banner: LandingBanner | null) => void;
+    const pending = () => new Promise<LandingBanner | null>((resolve) => (answer = resolve));
+    const { registry, preferences } = await setUp(null, pending);
+    const view = renderUi(<LandingBannerCard reserve />, { registry });
+    await act(async () => undefined);
+    expect(screen.getByTestId('landing-banner-place')).toBeTruthy();
+    expect(landingBannerExpected(preferences, 7)).toBe(true);
+    await act(async () => answer(null));
+    expect(screen.queryByTestId('landing-banner-place')).toBeNull();
+    expect(landingBannerExpected(preferences, 7)).toBe(false);
+    view.unmount();
+
+    // Once a banner comes again, the next journal keeps its place again.
+    renderUi(<LandingBannerCard reserve />, { registry });
+    await act(async () => answer(LandingBanner.fromJson(banner)));
+    expect(screen.getByTestId('landing-banner')).toBeTruthy();
+    expect(screen.queryByTestId('landing-banner-place')).toBeNull();
+    expect(landingBannerExpected(preferences, 7)).toBe(true);
+    // Closed for good: the company has no banner to keep a place for.
+    await act(async () => void fireEvent.click(screen.getByTestId('landing-banner-close')));
+    expect(landingBannerExpected(preferences, 7)).toBe(false);
   });
 });

@@ -19,6 +19,7 @@ import {
   LandingBannerTapped,
 } from './landing-banner.bloc';
 import styles from './landing-banner-card.module.css';
+import { LandingBannerPlace } from './landing-banner-place';
 
 const FADE_MS = 300;
 
@@ -73,9 +74,10 @@ const LandingBannerView = memo(function LandingBannerView({
 /**
  * The service's landing banner at the top of the journal: its own holder, created with the
  * view and loading at once, closed with it. Redrawn only when the banner object changes; fades
- * in 300 ms between no banner and a banner.
+ * in 300 ms between no banner and a banner. With `reserve`, its place stays empty until the
+ * answer comes, and the banner comes into it.
  */
-export function LandingBannerCard() {
+export function LandingBannerCard({ reserve = false }: { readonly reserve?: boolean }) {
   const companies = useService(CurrentCompanyService);
   const repository = useService(LandingBannerRepository);
   const preferences = useService(PreferencesStorage);
@@ -95,8 +97,9 @@ export function LandingBannerCard() {
     (holder) => holder.add(new LandingBannerLoadRequested()),
   );
   const banner = useBlocSelector(bloc, (state) => state.banner);
+  const settled = useBlocSelector(bloc, (state) => state.settled);
   const shown = useFading(banner);
-  if (!shown) return null;
+  if (!shown) return reserve && !settled ? <LandingBannerPlace /> : null;
   return (
     <div
       className={`${styles.slot} ${shown.leaving ? styles.leaving : ''}`}

@@ -4,18 +4,30 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import { whenFirstScreenDrawn } from '../../../core/perf/first-screen';
 import { lazyModule } from '../../../core/state/lazy-module';
+import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
+import { CurrentCompanyService } from '../../companies';
 import { PromotionsPlatformKey } from '../services/promotions-platform';
+import { landingBannerExpected } from './landing-banner.bloc';
+import { LandingBannerPlace } from './landing-banner-place';
 
 const loadCard = lazyModule(() => import('./landing-banner-card'));
 
 /**
  * Where the landing banner goes (the journal's top). Its code and its request wait until the
- * first screen is drawn: the journal's first paint never waits for a banner.
+ * first screen is drawn: the journal's first paint never waits for a banner. Its place is kept
+ * from the first frame (unless the company had no banner last time), so that nothing drawn
+ * below it moves under a finger when it comes.
  */
 export const LandingBannerSlot = memo(function LandingBannerSlot() {
   const registry = useRegistry();
-  const [Card, setCard] = useState<ComponentType | null>(null);
+  const [Card, setCard] = useState<ComponentType<{ reserve: boolean }> | null>(null);
   const available = registry.isRegistered(PromotionsPlatformKey);
+  const [reserve] = useState(() => {
+    const preferences = registry.maybeGet(PreferencesStorage);
+    const companyId = registry.maybeGet(CurrentCompanyService)?.companyId;
+    if (!available || !preferences || companyId === undefined) return false;
+    return landingBannerExpected(preferences, companyId);
+  });
   useEffect(() => {
     if (!available) return;
     let live = true;
@@ -31,5 +43,6 @@ export const LandingBannerSlot = memo(function LandingBannerSlot() {
       live = false;
     };
   }, [available]);
-  return Card ? <Card /> : null;
+  if (Card) return <Card reserve={reserve} />;
+  return reserve ? <LandingBannerPlace /> : null;
 });

@@ -5,14 +5,15 @@ import { PrefKeys } from '../../../core/services/preferences/preference-keys';
 import type { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import type { SelectedCompanySource } from '../../../core/session/session-identities';
 import { Bloc } from '../../../core/state/bloc';
-import { defineState, optionalField } from '../../../core/state/define-state';
+import { defineState, optionalField, stateField } from '../../../core/state/define-state';
 import type { LandingBanner } from '../domain/landing-banner.model';
 import { isWebLink, landingLinkWithUserHash } from '../domain/banner-links';
 import type { LandingBannerAnalytics } from '../services/landing-banner-analytics';
 
-/** The banner shown at the top of the journal, or none. */
+/** The banner shown at the top of the journal, or none; `settled` once the load has answered. */
 export class LandingBannerState extends defineState({
   banner: optionalField<LandingBanner>(),
+  settled: stateField(false),
 }) {}
 
 export class LandingBannerLoadRequested {}
@@ -40,20 +41,45 @@ function closedIds(preferences: PreferencesStorage): string[] {
   return preferences.getStringList(PrefKeys.closedBannersIds) ?? [];
 }
 
+/**
+ * Whether the journal of a company keeps a place for its banner before the answer comes: yes
+ * unless it had none when last opened here, so that a banner coming in moves nothing drawn.
+ */
+export function landingBannerExpected(preferences: PreferencesStorage, companyId: number): boolean {
+  const absent = preferences.getStringList(PrefKeys.landingBannerAbsentCompanyIds) ?? [];
+  return !absent.includes(String(companyId));
+}
+
+async function rememberAbsence(
+  preferences: PreferencesStorage,
+  companyId: number,
+  absent: boolean,
+): Promise<void> {
+  const ids = preferences.getStringList(PrefKeys.landingBannerAbsentCompanyIds) ?? [];
+  const id = String(companyId);
+  if (ids.includes(id) === absent) return;
+  await preferences.setStringList(
+    PrefKeys.landingBannerAbsentCompanyIds,
+    absent ? [...ids, id] : ids.filter((other) => other !== id),
+  );
+}
+
 /** The landing banner of the journal's top: load once, close for good on this device, open. */
 export class LandingBannerBloc extends Bloc<LandingBannerEvent, LandingBannerState> {
   constructor(private readonly deps: LandingBannerDeps) {
     super(new LandingBannerState());
     this.on(LandingBannerLoadRequested, async (_event, emit) => {
+      const companyId = deps.companies.companyId;
+      let banner: LandingBanner | undefined;
       try {
-        const companyId = deps.companies.companyId;
         if (companyId === undefined) return;
-        const banner = await deps.repository.getActiveLandingBanner(companyId);
-        if (!banner) return;
-        if (closedIds(deps.preferences).includes(String(banner.id))) return;
-        emit(new LandingBannerState({ banner }));
+        const answer = await deps.repository.getActiveLandingBanner(companyId);
+        if (answer && !closedIds(deps.preferences).includes(String(answer.id))) banner = answer;
+        await rememberAbsence(deps.preferences, companyId, banner === undefined);
       } catch (error) {
         ZvLogger.severeReported('Ошибка загрузки баннеров', error);
+      } finally {
+        emit(new LandingBannerState({ banner, settled: true }));
       }
     });
     this.on(LandingBannerClosed, async (_event, emit) => {
@@ -63,7 +89,9 @@ export class LandingBannerBloc extends Bloc<LandingBannerEvent, LandingBannerSta
         ...closedIds(deps.preferences),
         String(banner.id),
       ]);
-      emit(new LandingBannerState());
+      const companyId = deps.companies.companyId;
+      if (companyId !== undefined) await rememberAbsence(deps.preferences, companyId, true);
+      emit(new LandingBannerState({ settled: true }));
     });
     this.on(LandingBannerTapped, () => this.open());
   }

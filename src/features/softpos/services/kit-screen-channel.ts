@@ -15,10 +15,23 @@ export const KIT_SCREEN_CANCELLED = {
 
 const PAYMENT_CHANNEL = tap2GoChannelName('payment');
 
-function amountOf(message: Uint8Array | null): string {
+/** A card payment the kit took: its own id (the one the server was told of) and its amount. */
+export interface KitPayment {
+  readonly extId: string;
+  readonly amount: string;
+}
+
+/**
+ * Tells the payment's processing that the card paid, as 2can's does on the device for the
+ * service; the kit's answer waits for it.
+ */
+export type ReportKitPayment = (payment: KitPayment) => Promise<void>;
+
+function paymentOf(message: Uint8Array | null): KitPayment {
   const args = Tap2GoCodec.instance.decodeMessage(message) as unknown;
   const request = Array.isArray(args) ? (args[0] as unknown) : undefined;
-  return request instanceof Tap2GoPaymentRequest ? String(request.values[1] ?? '') : '';
+  if (!(request instanceof Tap2GoPaymentRequest)) return { extId: '', amount: '' };
+  return { amount: String(request.values[1] ?? ''), extId: String(request.values[6] ?? '') };
 }
 
 /** A reply of one element is the operation's result; an error reply has three. */
@@ -37,6 +50,7 @@ export class KitScreenChannel implements Tap2GoChannel {
   constructor(
     readonly kit: MemoryTap2GoKit,
     private readonly show: ShowKitScreen,
+    private readonly report: ReportKitPayment = () => Promise.resolve(),
   ) {}
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
@@ -47,14 +61,18 @@ export class KitScreenChannel implements Tap2GoChannel {
         tapped = true;
         try {
           const reply = await this.kit.send(channel, message);
+          const paid = isResult(reply);
+          // The processing's word comes before the kit's answer, so the visit read after the
+          // payment shows it paid; a lost word keeps the payment the kit took.
+          if (paid) await this.report(paymentOf(message)).catch(() => undefined);
           settle(reply);
-          return isResult(reply);
+          return paid;
         } catch (error) {
           fail(error);
           throw error;
         }
       };
-      this.show(amountOf(message), tapCard).then(
+      this.show(paymentOf(message).amount, tapCard).then(
         () => {
           if (tapped) return;
           const { code, message: text } = KIT_SCREEN_CANCELLED;

@@ -10,7 +10,7 @@ import {
   type KitRequest,
   type Tap2GoKitScript,
 } from '../../../platform/tap2go/memory-tap2go-kit';
-import { KitScreenChannel, type ShowKitScreen } from './kit-screen-channel';
+import { KitScreenChannel, type ReportKitPayment, type ShowKitScreen } from './kit-screen-channel';
 import { MultisoftTerminalService } from './multisoft-terminal.service';
 import { PaymentDeviceServices } from './payment-device.services';
 import { TwocanService, type TwocanServiceDeps } from './twocan.service';
@@ -20,12 +20,16 @@ export { TwocanSessionCoordinator };
 
 /**
  * The kit on the device; in the browser build, the in-memory kit, which succeeds unless told,
- * with a payment screen of its own in place of the kit's.
+ * with a payment screen of its own in place of the kit's, and `reportPayment` in place of
+ * 2can's processing telling the service what a card paid.
  */
-export function createTap2GoChannel(showKitScreen: ShowKitScreen): Tap2GoChannel {
+export function createTap2GoChannel(
+  showKitScreen: ShowKitScreen,
+  reportPayment?: ReportKitPayment,
+): Tap2GoChannel {
   return isNativePlatform()
     ? new CapacitorTap2GoChannel()
-    : new KitScreenChannel(new MemoryTap2GoKit(), showKitScreen);
+    : new KitScreenChannel(new MemoryTap2GoKit(), showKitScreen, reportPayment);
 }
 
 function memoryKitOf(channel: Tap2GoChannel): MemoryTap2GoKit | undefined {

@@ -21,7 +21,11 @@ export function createSoftPosParts(
   env: StartupEnvironment,
   showKitScreen: ShowKitScreen,
 ): SoftPosParts {
-  const channel = createTap2GoChannel(showKitScreen);
+  const channel = createTap2GoChannel(showKitScreen, async ({ extId, amount }) => {
+    await registry
+      .get(ApiClient)
+      .post({ transaction_id: extId, amount: Number(amount) }, 'soft_pos_2can/processing');
+  });
   let devices: PaymentDeviceServices | undefined;
   return {
     devices: () =>

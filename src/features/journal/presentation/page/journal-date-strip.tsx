@@ -109,6 +109,27 @@ export function JournalDateStrip(props: JournalDateStripProps) {
     else props.onDayTap(date);
   };
 
+  // A finger on the strip: the strip is not at rest, however long no scroll comes.
+  const touching = useRef(false);
+  // Once the strip rests, the page it rests on decides: one page on from the selected day's
+  // page towards it, never more, however many pages went by or how often the strip paused.
+  const settleLater = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const el = list.current;
+      if (!el || touching.current || el.clientWidth === 0) return;
+      const newOffset = el.scrollLeft;
+      if (Math.abs(newOffset - offset.current) < 1) return;
+      offset.current = newOffset;
+      const resting = Math.round(newOffset / el.clientWidth);
+      const from = dayStripPageOf(pages, selected, layout);
+      const target =
+        resting === from ? undefined : dayStripSwipeTarget(pages, selected, layout, resting > from);
+      if (target) select(target, true);
+      else scrollToShown(el);
+    }, 150);
+  };
+
   const onScroll = () => {
     cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(() => {
@@ -116,17 +137,7 @@ export function JournalDateStrip(props: JournalDateStripProps) {
       if (el && el.clientWidth > 0)
         setInView({ pages, index: Math.round(el.scrollLeft / el.clientWidth) });
     });
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const el = list.current;
-      if (!el) return;
-      const newOffset = el.scrollLeft;
-      if (Math.abs(newOffset - offset.current) < 1) return;
-      const forward = newOffset > offset.current;
-      offset.current = newOffset;
-      const target = dayStripSwipeTarget(pages, selected, layout, forward);
-      if (target) select(target, true);
-    }, 150);
+    settleLater();
   };
 
   // Russian short weekdays are the two-letter ones ("пн"), not the date library's "пнд".
@@ -146,6 +157,17 @@ export function JournalDateStrip(props: JournalDateStripProps) {
         className={styles.stripList}
         data-testid="bottom_calendar_list"
         onScroll={onScroll}
+        onTouchStart={() => {
+          touching.current = true;
+        }}
+        onTouchEnd={() => {
+          touching.current = false;
+          settleLater();
+        }}
+        onTouchCancel={() => {
+          touching.current = false;
+          settleLater();
+        }}
       >
         {pages.map((page, index) => (
           <div key={page[0]!.getTime()} className={styles.stripPage} data-layout={layout}>

@@ -3,7 +3,7 @@ import { useOptionalService, useRegistry } from '../../../../core/di/registry-co
 import { systemClock, type Clock } from '../../../../core/state/clock';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showAppBottomSheet, useModalRoute } from '../../../../core/ui/modal';
-import { showErrorToast } from '../../../../core/ui/toast';
+import { showErrorToast, showSuccessToast } from '../../../../core/ui/toast';
 import { errorMessageOf } from '../../../../core/api/error-message';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
@@ -183,6 +183,8 @@ function RecordEditor(props: CreateRecordSheetProps) {
   const send = (ignoreConflicts: boolean, second: boolean) => {
     const onResult = (success: boolean, message = '') => {
       if (success) {
+        // A change says that it was saved; a new record shows itself in the journal.
+        if (isEdit) showSuccessToast(l10n.recordSaved);
         if (mounted.current) modal.close(true);
         return;
       }
