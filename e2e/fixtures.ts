@@ -1,7 +1,17 @@
-import { test as base } from '@playwright/test';
+import { test as base, type BrowserContext } from '@playwright/test';
 import { SUITE_NOW, setClock } from './clock';
 
 export * from '@playwright/test';
+
+/**
+ * Opens the stand-in web application's developer panel in every page of the context from its
+ * start (a context a test makes itself does not get the fixtures' own).
+ */
+export async function openWebAppDeveloper(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    (window as { fakeWebAppDeveloperOpen?: boolean }).fakeWebAppDeveloperOpen = true;
+  });
+}
 
 /**
  * Playwright's test, with the stand-in and the browser at the suite's instant before each test.
@@ -23,10 +33,7 @@ export const test = base.extend<{
   webAppDeveloperOpen: [true, { option: true }],
   webAppDeveloper: [
     async ({ context, webAppDeveloperOpen }, use) => {
-      if (webAppDeveloperOpen)
-        await context.addInitScript(() => {
-          (window as { fakeWebAppDeveloperOpen?: boolean }).fakeWebAppDeveloperOpen = true;
-        });
+      if (webAppDeveloperOpen) await openWebAppDeveloper(context);
       await use();
     },
     { auto: true },
