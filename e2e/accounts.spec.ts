@@ -263,16 +263,13 @@ test('adding a company from the branches list: choices, phone checks, the reques
   await expect(page.getByTestId('phone')).toContainText('Введите номер полностью');
   await phone.fill('375291234567');
   await expect(page.getByTestId('phone')).not.toContainText('Введите номер полностью');
-  // A whole number typed but not added is no phone of the company.
-  await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
-  await expect(page.getByTestId('phone')).toContainText('Необходимо заполнить');
   await page.getByTestId('add phone').click();
   await expect(page.getByTestId('phone')).toContainText('+375 29 123-45-67');
   await expect(page.getByTestId('phone')).not.toContainText('Необходимо заполнить');
 
   await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
   await expect(page).toHaveURL(/\/companies_list$/);
-  // The new branch is named at once, though the list's first page may not hold it.
+  // The new branch is named at once.
   await expect(page.getByTestId('toast')).toContainText('Филиал «Салон на Островах» создан');
   const creates = (await recordedRequests()).filter(
     (r) => r.method === 'POST' && r.path === '/api/v1/companies',
@@ -297,10 +294,10 @@ test('adding a company from the branches list: choices, phone checks, the reques
     phones: ['+375 29 123-45-67'],
     zip: '',
   });
+  // The new branch heads the list, before the list's first page.
   const list = page.getByTestId('branches list');
-  await expect(list.getByTestId(/^branch /)).toHaveCount(10);
-  await list.evaluate((view) => view.scrollTo(0, view.scrollHeight));
-  await expect(list.getByText('Салон на Островах')).toBeVisible();
+  await expect(list.getByTestId(/^branch /)).toHaveCount(11);
+  await expect(list.getByTestId(/^branch /).first()).toContainText('Салон на Островах');
 });
 
 test('the welcome screen: the close button leads to the start slide; the consumer product is offered in a sheet', async ({

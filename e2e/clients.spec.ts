@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from './fixtures';
+import { expect, openWebAppDeveloper, test, type Frame, type Page } from './fixtures';
 import { SUITE_NOW, setClock } from './clock';
 import { authorization } from '../fake-api/testing';
 import { DEMO_ACCOUNT, FAKE_API, SPECIALIST_ACCOUNT, fakeApi } from './fake-api';
@@ -179,6 +179,7 @@ test('a row\'s actions delete the client after "Да"; a specialist has no such 
 
   const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await setClock(other, SUITE_NOW);
+  await openWebAppDeveloper(other.context());
   await openClients(other, SPECIALIST_ACCOUNT);
   await rows(other).first().getByTestId('client-row-actions').click();
   await expect(other.getByRole('button', { name: 'Позвонить клиенту' })).toBeVisible();

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Frame, Locator, Page } from '@playwright/test';
 
 // Lists the interactive controls of the page that a user cannot reach or hit: no accessible
 // name, no role (a clickable box the accessibility tree does not know), no tab stop, a tap
@@ -74,10 +74,45 @@ export async function auditControls(
   { checks = ['unnamed', 'no role', 'no tab stop', 'too small', 'covered'] as ControlFault[] } = {},
 ): Promise<ControlProblem[]> {
   await motionEnded(page);
-  const cdp = await page.context().newCDPSession(page);
+  const problems = await auditDocument(page, page, checks);
+  // The web application's page, where it is shown with nothing over it, is audited as well.
+  const webApp = await shownWebApp(page);
+  if (webApp) {
+    const inPage = await auditDocument(page, webApp, checks);
+    problems.push(...inPage.map((p) => ({ ...p, control: `web application: ${p.control}` })));
+  }
+  return problems;
+}
+
+/** The web application's frame when its page is in view and no sheet or dialog is over it. */
+async function shownWebApp(page: Page): Promise<Frame | null> {
+  const selector = 'iframe[title="web application"]';
+  const shown = await page.evaluate((frameSelector) => {
+    const frame = document.querySelector(frameSelector);
+    if (!frame || frame.closest('[aria-hidden="true"], [inert]')) return false;
+    if (
+      document.querySelector(
+        '[data-testid="modal-sheet-layer"], [data-testid="modal-dialog-layer"]',
+      )
+    )
+      return false;
+    const box = frame.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === frame;
+  }, selector);
+  if (!shown) return null;
+  return (await (await page.$(selector))?.contentFrame()) ?? null;
+}
+
+async function auditDocument(
+  page: Page,
+  target: Page | Frame,
+  checks: readonly ControlFault[],
+): Promise<ControlProblem[]> {
+  const cdp = await page.context().newCDPSession(target);
   try {
     const named = await markAxControls(cdp);
-    const problems = await page.evaluate(
+    const problems = await target.evaluate(
       ({ attribute, named: axControls, checks: wanted, targetSource }) => {
         const out: { fault: string; control: string }[] = [];
         const layers = [

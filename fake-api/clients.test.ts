@@ -13,6 +13,28 @@ beforeEach(() => api.controls.reset('demo'));
 
 const firstClient = () => api.store.tables.clients.find((c) => c.company_id === 7)!;
 
+describe('the stand-in client base', () => {
+  it("a client is changed and deleted only with the user's rights; a refusal keeps it", async () => {
+    const client = firstClient();
+    const path = `/api/v1/client/7/${client.id}`;
+    const before = { ...client };
+    const change = { ...before, comment: 'Просит кофе' };
+    const refused = [
+      await api.call(path, { method: 'PUT', body: change, token: SPECIALIST_ACCOUNT.token }),
+      await api.call(path, { method: 'DELETE', token: SPECIALIST_ACCOUNT.token }),
+    ];
+    expect(refused.map((answer) => [answer.status, answer.body.meta])).toEqual([
+      [403, expect.objectContaining({ message: 'Недостаточно прав' })],
+      [403, expect.objectContaining({ message: 'Недостаточно прав' })],
+    ]);
+    expect(api.store.client(7, client.id)).toMatchObject({ comment: before.comment });
+    expect((await api.call(path, { method: 'PUT', body: change })).status).toBe(200);
+    expect(api.store.client(7, client.id)).toMatchObject({ comment: 'Просит кофе' });
+    expect((await api.call(path, { method: 'DELETE' })).status).toBe(200);
+    expect(api.store.client(7, client.id)).toBeUndefined();
+  });
+});
+
 describe('the stand-in client history', () => {
   it('comments: seeded by the seeded users; added last; deleted by their rights', async () => {
     const client = firstClient();

@@ -11,6 +11,16 @@ const out = path.join(root, 'dist-web-app', 'assets', 'zv');
 rmSync(path.join(root, 'dist-web-app'), { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 cpSync(path.join(root, 'fake-web-app', 'public'), out, { recursive: true });
+// The app's own face (Inter, the weights the pages use): the same files the app's build bundles.
+mkdirSync(path.join(out, 'fonts'));
+for (const subset of ['cyrillic', 'latin'])
+  for (const weight of [400, 500, 600]) {
+    const file = `inter-${subset}-${weight}-normal.woff2`;
+    cpSync(
+      path.join(root, 'node_modules', '@fontsource', 'inter', 'files', file),
+      path.join(out, 'fonts', file),
+    );
+  }
 // The stand-in API each asset server's pages read, by the asset server's port: the browser tests
 // run one pair per shard over the same files. FAKE_WEB_APP_API_HOSTS is "port=host,port=host";
 // without it, the one pair of `npm start` (or of the build's own environment).

@@ -124,10 +124,21 @@ function registerBaseRoutes(app: FastifyInstance, { store }: ApiContext): void {
     async (request) => ok(clientCardJson(find(request))),
   );
 
+  // Changing and deleting a client take rights of their own, as the service checks them: a
+  // user without one is refused with 403 and the client stays as it was.
+  const write = (
+    request: FastifyRequest<{ Params: { id: string; clientId: string } }>,
+    right: 'clients_edit_access' | 'clients_delete_access',
+  ) => {
+    const client = find(request);
+    requireRight(store, request, client.company_id, 'clients', right);
+    return client;
+  };
+
   app.put<{ Params: { id: string; clientId: string } }>(
     '/api/v1/client/:id/:clientId',
     async (request) => {
-      const client = find(request);
+      const client = write(request, 'clients_edit_access');
       const body = isObject(request.body) ? request.body : {};
       const fields = readClient(body, false);
       const card = readCard(body, client.card);
@@ -140,7 +151,7 @@ function registerBaseRoutes(app: FastifyInstance, { store }: ApiContext): void {
   app.delete<{ Params: { id: string; clientId: string } }>(
     '/api/v1/client/:id/:clientId',
     async (request) => {
-      store.deleteClient(find(request));
+      store.deleteClient(write(request, 'clients_delete_access'));
       return ok(null);
     },
   );

@@ -37,6 +37,9 @@ function controls(entries: readonly CatalogueEntry[], kind: 'message' | 'request
 }
 
 export function startDeveloper(): void {
+  // Closed, as a user meets the page; the browser tests that drive its controls open it first.
+  if ((window as { fakeWebAppDeveloperOpen?: boolean }).fakeWebAppDeveloperOpen === true)
+    ($('developer') as HTMLDetailsElement).open = true;
   $('visits').replaceChildren(
     ...seededVisits.map((entry) =>
       h(

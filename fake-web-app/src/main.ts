@@ -86,10 +86,29 @@ function pageOf(
 }
 
 let drawn = 0;
+/** Where the bar's back goes from a page that is the first of the stack. */
+let rootBack: (() => void) | undefined;
+
+/** The app's screen a page shown first of the stack belongs to, by its route. */
+function appScreenOf(route: string): (() => void) | undefined {
+  // A visit of a finance operation or of the developer panel: the journal of today.
+  if (route.startsWith('visit/'))
+    return () =>
+      send('NavigateToFlutterJournal', {
+        actualDate: '',
+        startDate: '',
+        activityId: '',
+        staffId: '',
+      });
+  if (route.startsWith('client-')) return () => send('NavigateToFlutterClients');
+  return undefined;
+}
 
 function showPage(view: PageView, withBack: boolean): void {
+  const route = current().route;
+  rootBack = withBack ? undefined : (view.back ?? appScreenOf(route));
   document.getElementById('page-title')!.textContent = view.title;
-  document.getElementById('page-back')!.hidden = !withBack;
+  document.getElementById('page-back')!.hidden = !withBack && rootBack === undefined;
   document.getElementById('page')!.replaceChildren(...view.content);
 }
 
@@ -192,7 +211,9 @@ win.fakeWebApp = {
 };
 
 function start(): void {
-  document.getElementById('page-back')!.addEventListener('click', () => back());
+  document.getElementById('page-back')!.addEventListener('click', () => {
+    if (!back()) rootBack?.();
+  });
   startDeveloper();
   void draw();
   send('AngularInited');

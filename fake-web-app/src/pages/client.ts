@@ -114,7 +114,13 @@ export async function clientEditPage(context: PageContext): Promise<PageView> {
       }
     } catch (failure) {
       error.textContent =
-        failure instanceof ApiError ? failure.message : 'Не удалось сохранить клиента';
+        failure instanceof ApiError && failure.status === 403
+          ? client
+            ? 'Нет прав на изменение клиента'
+            : 'Нет прав на создание клиента'
+          : failure instanceof ApiError
+            ? failure.message
+            : 'Не удалось сохранить клиента';
     }
   };
 

@@ -4,6 +4,11 @@ import type { Session } from '../api';
 export interface PageView {
   readonly title: string;
   readonly content: Node[];
+  /**
+   * The bar's back where the page is the first of the stack (the app opened it over a screen
+   * of its own): back to that screen. Without it, such a page has no back.
+   */
+  readonly back?: () => void;
 }
 
 /** What a page is drawn from. */

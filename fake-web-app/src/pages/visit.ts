@@ -185,6 +185,14 @@ export async function visitPage(
   const paidFull = numberOf(attributes.paid_full) === 1;
   return {
     title: `Визит №${visitId}`,
+    // Opened from the journal: back to the record's day there.
+    back: () =>
+      send('NavigateToFlutterJournal', {
+        actualDate: date.slice(0, 10),
+        startDate: date.slice(0, 10),
+        activityId: activityId === undefined ? '' : String(activityId),
+        staffId: String(staffId),
+      }),
     content: [
       section(
         'Клиент',

@@ -73,8 +73,17 @@ export class CommonApiRepository {
   }
 
   /** Completes once the service has answered; the answer is not read. */
-  async createCompany(request: CreateCompanyRequest): Promise<void> {
-    await this.api.post(request.toJson(), 'companies');
+  /** Creates the company; the created one as the answer gives it, none when it cannot be read. */
+  async createCompany(request: CreateCompanyRequest): Promise<CompanyModel | undefined> {
+    const body = await this.api.post(request.toJson(), 'companies');
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (!isJsonObject(data)) return undefined;
+    try {
+      return CompanyModel.fromJson(data);
+    } catch {
+      // The company exists all the same: the list's reload shows it.
+      return undefined;
+    }
   }
 
   /** The company's resource categories with their units; an absent list is none. */

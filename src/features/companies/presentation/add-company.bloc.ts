@@ -8,6 +8,7 @@ import {
   type StateChanges,
 } from '../../../core/state/define-state';
 import type { CommonApiRepository } from '../data/common-api.repository';
+import type { CompanyModel } from '../domain/company.model';
 import {
   CreateCompanyRequest,
   type BusinessGroupModel,
@@ -79,7 +80,8 @@ export class AddCompanySiteChanged {
   constructor(readonly text: string) {}
 }
 export class AddCompanySubmitted {
-  constructor(readonly onDone: (success: boolean) => void) {}
+  /** `created`: the new company as the service answered it, when it could be read. */
+  constructor(readonly onDone: (success: boolean, created?: CompanyModel) => void) {}
 }
 export class AddCompanyPhoneAdded {
   constructor(readonly text: string) {}
@@ -225,7 +227,7 @@ export class AddCompanyBloc extends Bloc<AddCompanyEvent, AddCompanyState> {
     if (s.phones.length === 0 || s.name === '' || s.category === '' || s.address === '') return;
     emit(s.copyWith({ isSubmitting: true }));
     try {
-      await this.repository.createCompany(
+      const created = await this.repository.createCompany(
         new CreateCompanyRequest(
           s.name,
           s.category,
@@ -238,7 +240,7 @@ export class AddCompanyBloc extends Bloc<AddCompanyEvent, AddCompanyState> {
           s.site,
         ),
       );
-      event.onDone(true);
+      event.onDone(true, created);
     } catch (error) {
       ZvLogger.severeReported(`Ошибка при создании компании: ${String(error)}`, error);
       this.showError(errorMessageOf(error));

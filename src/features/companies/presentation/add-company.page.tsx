@@ -60,14 +60,22 @@ export default function AddCompanyPage() {
 
   const submit = () => {
     if (bloc.state.isSubmitting) return;
+    // A whole number left in the phone input is the company's phone, as if "+" had been tapped.
+    const { phoneText, phones, selectedCountry } = bloc.state;
+    if (
+      phoneText !== '' &&
+      !phones.includes(phoneText) &&
+      isCompletePhone(phoneText, selectedCountry)
+    )
+      bloc.add(new AddCompanyPhoneAdded(phoneText));
     setChecks((n) => n + 1);
     if (!isValid(bloc.state)) return;
     bloc.add(
-      new AddCompanySubmitted((success) => {
+      new AddCompanySubmitted((success, created) => {
         if (!success || bloc.isClosed) return;
-        // The list reloads its first page, where the new branch may not be: it is named here.
         showSuccessToast(l10n.branchCreated(bloc.state.name.trim()));
-        router?.pop(true);
+        // The list shows the new branch first (the created one), else reloads.
+        router?.pop(created ?? true);
       }),
     );
   };
@@ -236,7 +244,14 @@ function AddCompanyPhonesField({ bloc, checks }: { bloc: AddCompanyBloc; checks:
   const [seenChecks, setSeenChecks] = useState(checks);
   if (seenChecks !== checks) {
     setSeenChecks(checks);
-    if (phones.length === 0) setMessage(l10n.required);
+    const typed = bloc.state.phoneText;
+    if (phones.length === 0) setMessage(typed === '' ? l10n.required : l10n.phoneIncomplete);
+  }
+  // A number the form took from the input (on "Продолжить") is listed: the input starts empty.
+  const [listed, setListed] = useState(phones.length);
+  if (listed !== phones.length) {
+    setListed(phones.length);
+    setGeneration((g) => g + 1);
   }
   const checked = checks > 0;
   const phoneError = (text: string): string | undefined => {

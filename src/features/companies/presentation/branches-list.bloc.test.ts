@@ -4,6 +4,7 @@ import { startSessionKit, type SessionKit } from '../../../app/testing/session-t
 import { demoOwner, stateWhere } from '../testing/company-bloc-testing';
 import { detachedWebApp } from '../../../core/web-app/web-app-bridge';
 import {
+  BranchCreated,
   BranchesListBloc,
   LoadBranchesPage,
   SearchBranches,
@@ -71,6 +72,22 @@ describe('BranchesListBloc', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(titles(bloc.state)).toEqual(titles(refreshed));
     expect(new Set(bloc.state.companies.map((c) => c.id)).size).toBe(10);
+  });
+
+  it('a branch created here heads the list from the first page and is not listed twice', async () => {
+    await firstPage();
+    bloc.add(new LoadBranchesPage(2, true));
+    const all = await until((s) => s.page === 2 && !s.isLoadingMore);
+    const created = all.companies.at(-1)!;
+    bloc.add(new BranchCreated(created));
+    const first = await until((s) => !s.isLoading && s.companies[0]?.id === created.id);
+    expect(first.companies.map((c) => c.id)).toEqual([
+      created.id,
+      ...all.companies.slice(0, 10).map((c) => c.id),
+    ]);
+    bloc.add(new LoadBranchesPage(2, true));
+    const second = await until((s) => s.page === 2 && !s.isLoadingMore);
+    expect(second.companies.map((c) => c.id).sort()).toEqual(all.companies.map((c) => c.id).sort());
   });
 
   it('searches title, city and description in any case; an empty query shows all again', async () => {

@@ -33,6 +33,10 @@ export class LoadBranchesPage {
     readonly isLoadMore?: boolean,
   ) {}
 }
+/** A branch the user has just created: listed first, before the pages of the list. */
+export class BranchCreated {
+  constructor(readonly company: CompanyModel) {}
+}
 export class SearchBranches {
   constructor(readonly query: string) {}
 }
@@ -44,7 +48,8 @@ export class SelectBranch {
 }
 export class SignOutFromBranches {}
 
-type BranchesListEvent = LoadBranchesPage | SearchBranches | SelectBranch | SignOutFromBranches;
+type BranchesListEvent =
+  LoadBranchesPage | BranchCreated | SearchBranches | SelectBranch | SignOutFromBranches;
 
 export interface BranchesListServices {
   readonly hub: AppEventHub;
@@ -63,10 +68,19 @@ function matches(company: CompanyModel, query: string): boolean {
 export class BranchesListBloc extends Bloc<BranchesListEvent, BranchesListState> {
   /** Grows with each fresh load; answers of an older one are dropped. */
   private generation = 0;
+  /**
+   * The branches created here, newest first: the service lists a new one at the end of its
+   * pages, so they head the list instead and are left out of the pages that hold them.
+   */
+  private created: readonly CompanyModel[] = [];
 
   constructor(private readonly services: BranchesListServices) {
     super(new BranchesListState());
     this.on(LoadBranchesPage, (event, emit) => this.load(event, emit));
+    this.on(BranchCreated, (event, emit) => {
+      this.created = [event.company, ...this.created.filter((c) => c.id !== event.company.id)];
+      return this.load(new LoadBranchesPage(1), emit);
+    });
     this.on(SearchBranches, (event, emit) => {
       if (event.query === '') {
         emit(this.state.copyWith({ isSearching: false, filteredCompanies: this.state.companies }));
@@ -107,7 +121,8 @@ export class BranchesListBloc extends Bloc<BranchesListEvent, BranchesListState>
         emit(this.state.copyWith({ isLoadingMore: false, hasReachedEnd: true }));
         return;
       }
-      const companies = [...this.state.companies, ...records];
+      const listed = records.filter((r) => !this.created.some((c) => c.id === r.id));
+      const companies = fresh ? [...this.created, ...listed] : [...this.state.companies, ...listed];
       emit(
         this.state.copyWith({
           page: event.page,

@@ -21,6 +21,7 @@ import { CommonApiRepository } from '../data/common-api.repository';
 import type { CompanyModel } from '../domain/company.model';
 import { CurrentCompanyService } from '../services/current-company.service';
 import {
+  BranchCreated,
   BranchesListBloc,
   LoadBranchesPage,
   SearchBranches,
@@ -52,8 +53,9 @@ export default function BranchesListPage() {
   const state = useBlocState(bloc);
 
   const addCompany = async () => {
-    const created = await router?.push<boolean>('/add_company');
-    if (created === true && !bloc.isClosed) bloc.add(new LoadBranchesPage(1));
+    const created = await router?.push<CompanyModel | true>('/add_company');
+    if (created === undefined || bloc.isClosed) return;
+    bloc.add(created === true ? new LoadBranchesPage(1) : new BranchCreated(created));
   };
 
   let body;

@@ -33,4 +33,15 @@ describe('tabForRoute', () => {
   ] as const)('native %s, web %s: %s', (native, web, tab) => {
     expect(tabForRoute(native, web, MainTab.more)).toBe(tab);
   });
+
+  it.each([
+    ['/edit_schedule_period', MainTab.schedule, MainTab.schedule],
+    ['/edit_schedule', MainTab.schedule, MainTab.schedule],
+    ['/edit_schedule_period', MainTab.journal, MainTab.journal],
+    ['/edit_schedule_period', MainTab.clients, MainTab.journal],
+    ['/journal', MainTab.schedule, MainTab.journal],
+    ['/vpn_status', MainTab.schedule, MainTab.journal],
+  ] as const)('a schedule editor %s opened under %s lights %s', (native, current, tab) => {
+    expect(tabForRoute(native, undefined, current)).toBe(tab);
+  });
 });

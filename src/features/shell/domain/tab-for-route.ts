@@ -29,6 +29,8 @@ const TAB_RULES: readonly TabRule[] = [
 
 export const WEB_APP_PAGE = '/cordova';
 
+const SCHEDULE_EDITORS = new Set(['/edit_schedule', '/edit_schedule_period']);
+
 /**
  * The tab the bar selects for the page shown, or null when the bar hides there.
  * Without a native route the current tab stays.
@@ -51,5 +53,9 @@ export function tabForRoute(
   const rule = TAB_RULES.find((r) =>
     r.nativeRoutes.some((route) => nativeRoute === route || nativeRoute.startsWith(`${route}/`)),
   );
+  // The schedule editors belong to the journal, unless the web application's "График" opened
+  // them: that tab stays lit.
+  if (rule?.tab === MainTab.journal && SCHEDULE_EDITORS.has(nativeRoute))
+    return currentTab === MainTab.schedule ? MainTab.schedule : MainTab.journal;
   return rule?.tab ?? null;
 }

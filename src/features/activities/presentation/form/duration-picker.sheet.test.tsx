@@ -14,4 +14,13 @@ describe('DurationPickerSheet', () => {
     fireEvent.click(screen.getByTestId('DsButton'));
     expect(await result).toBe(0);
   });
+
+  it('its cross is a named button with a hit area around it, and closes without a value', async () => {
+    const result = showAppBottomSheet<number>(() => <DurationPickerSheet initial={3600} />);
+    renderUi(<div />);
+    const cross = await screen.findByRole('button', { name: 'Закрыть' });
+    expect(cross.className).toMatch(/hitArea/);
+    fireEvent.click(cross);
+    expect(await result).toBeUndefined();
+  });
 });

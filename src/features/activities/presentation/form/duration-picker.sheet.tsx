@@ -3,6 +3,7 @@ import { useModalRoute } from '../../../../core/ui/modal';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { DsButton, DsButtonSize } from '../../../../plumeria/components/ds-button';
 import { CustomTimePicker } from '../../../../plumeria/pickers/custom-time-picker';
+import { hitAreaClass } from '../../../../plumeria/components/pressable';
 import { DsButtonType } from '../../../../plumeria/theme/ds-theme-extension';
 import styles from '../../../../core/ui/pickers/picker-sheet.module.css';
 
@@ -15,7 +16,12 @@ export function DurationPickerSheet({ initial }: { initial?: number }) {
     <div className={styles.sheet} data-testid="DurationPickerSheet">
       <div className={styles.header}>
         <span className={styles.title}>{l10n.chooseDuration}</span>
-        <button type="button" className={styles.iconButton} onClick={() => modal.close()}>
+        <button
+          type="button"
+          className={`${styles.iconButton} ${hitAreaClass}`}
+          aria-label={l10n.close}
+          onClick={() => modal.close()}
+        >
           ✕
         </button>
       </div>

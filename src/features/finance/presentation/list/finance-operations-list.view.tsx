@@ -61,6 +61,15 @@ export function FinanceOperationTile({
             color={amountColourOf(operation)}
             debugLabel="fin-op-amount"
           />
+          {/* Why the amount is red: the details sheet's tag, said in the row too. */}
+          {operation.isCancelled ? (
+            <KoText
+              text={l10n.cancelledFinOp}
+              style={KoTextStyles.koCaption}
+              color="#F72C32"
+              debugLabel="fin-op-cancelled"
+            />
+          ) : null}
           <KoText
             text={operation.account?.title ?? ''}
             style={KoTextStyles.koCaption}

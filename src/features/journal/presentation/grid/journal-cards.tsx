@@ -223,7 +223,7 @@ function JournalEventCardView({
                       }}
                       data-testid="card-times"
                     >
-                      {`${from} – ${to}`}
+                      <span className={styles.timeFrom}>{`${from} –`}</span> {to}
                     </span>
                   )}
                   {columnDate &&

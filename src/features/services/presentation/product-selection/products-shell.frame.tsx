@@ -163,7 +163,13 @@ function ShellView({
         )}
         {state.hasCategories ? (
           <div className={styles.search}>
-            <div className={styles.searchField} onPointerDown={() => cubit.enterSearchMode()}>
+            <div
+              className={styles.searchField}
+              data-testid="search-box"
+              onPointerDown={() => cubit.enterSearchMode()}
+              // A tap beside the field, within its box, is a tap on the field.
+              onClick={(event) => event.currentTarget.querySelector('input')?.focus()}
+            >
               <DsSearchField
                 size="l"
                 hint={l10n.goodsSearchHint}

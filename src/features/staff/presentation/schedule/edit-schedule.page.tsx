@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRegistry } from '../../../../core/di/registry-context';
 import { LogService } from '../../../../core/logging/log.service';
 import { ScheduleType, EditScheduleWidgetAction } from '../../../../core/models/enums/journal.enum';
@@ -465,6 +465,35 @@ function ScheduleTypeSheet() {
   );
 }
 
+/** The presets' scrolling row; its end fades while more chips follow past the edge. */
+function PresetChipsRow({ children }: { children: ReactNode }) {
+  const row = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState(false);
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const measure = () =>
+      setMore(element.scrollLeft + element.clientWidth < element.scrollWidth - 1);
+    measure();
+    element.addEventListener('scroll', measure, { passive: true });
+    const resized = new ResizeObserver(measure);
+    resized.observe(element);
+    for (const chip of element.children) resized.observe(chip);
+    return () => {
+      element.removeEventListener('scroll', measure);
+      resized.disconnect();
+    };
+  }, [children]);
+  return (
+    <div className={styles.chipsFrame}>
+      <div ref={row} className={styles.chipsScroll} data-testid="presets-chips">
+        {children}
+      </div>
+      {more ? <div className={styles.chipsMore} data-testid="presets-more" /> : null}
+    </div>
+  );
+}
+
 function WorkingHoursForm({ bloc }: { bloc: EditScheduleBloc }) {
   const l10n = useAppLocalizations();
   const presets = useBlocSelector(bloc, (s) => s.presets);
@@ -482,7 +511,7 @@ function WorkingHoursForm({ bloc }: { bloc: EditScheduleBloc }) {
         >
           <KoIcon icon={AssetIcons.edit} size={24} />
         </button>
-        <div className={styles.chipsScroll}>
+        <PresetChipsRow>
           {presets.map((slot) => (
             <WorkHoursPresetChip
               key={`${slot.from}-${slot.to}`}
@@ -491,7 +520,7 @@ function WorkingHoursForm({ bloc }: { bloc: EditScheduleBloc }) {
               onTap={() => bloc.add(new EditScheduleApplyPresetEvent(slot))}
             />
           ))}
-        </div>
+        </PresetChipsRow>
       </div>
       <KoText text={l10n.workingHours} style={KoTextStyles.koBodyLMedium} />
       <div className={styles.timeRow}>
