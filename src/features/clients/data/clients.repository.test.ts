@@ -19,6 +19,11 @@ beforeAll(async () => {
   loadRecordsFixture(api.store);
   t = await createTestClient(api.host);
   signInAsTestUser(t);
+  // Changing and deleting clients take rights of their own, which the kit's administrator lacks.
+  Object.assign(api.store.tables.users[1]!.rights[7]!.clients, {
+    clients_edit_access: true,
+    clients_delete_access: true,
+  });
   repository = new ClientsRepository(t.client, undefined, company);
 });
 afterAll(async () => {

@@ -191,7 +191,11 @@ describe('saving one record', () => {
     const bloc = await openForStaff(11, new Date(2025, 0, 15, 10, 30));
     const onDone = save(bloc);
     await eventually(() =>
-      expect(onDone).toHaveBeenCalledWith(false, 'Это время уже занято у сотрудника'),
+      // The stand-in names the record in the way, as the service does.
+      expect(onDone).toHaveBeenCalledWith(
+        false,
+        'Это время уже занято у сотрудника: Мария Иванова, 10:00–11:10',
+      ),
     );
     expect(kit.toasts).toEqual([]);
     expect(bloc.state.isLoading).toBe(false);

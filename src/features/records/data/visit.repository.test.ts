@@ -100,7 +100,9 @@ describe('services of a visit against the stand-in', () => {
 
     const refused = await save.call(7, record, 101, longer, false);
     // The server's first field error: the record it runs into.
-    expect(refused).toEqual(new VisitChangeFailure(true, 'Время пересекается с записью 802'));
+    expect(refused).toEqual(
+      new VisitChangeFailure(true, 'Время пересекается с записью: Мария Иванова, 18:00–19:00'),
+    );
 
     expect(await save.call(7, record, 101, longer, true)).toEqual(new VisitChangeSuccess());
     const saves = await api.requests('/attendance/records');
@@ -175,7 +177,8 @@ describe('services of a visit against the stand-in', () => {
     expect(body.include).toHaveLength(21);
   });
 
-  it('a group activity save over a busy time is a conflict unless confirmed', async () => {
+  // A place's save moves nothing: the service asks about an overlap only when a record moves.
+  it('a group activity save over a busy time is saved without a question', async () => {
     const { record, model } = (await new GetServiceInVisit(
       repository,
       new ServiceInVisitMapper(),
@@ -187,7 +190,7 @@ describe('services of a visit against the stand-in', () => {
       { ...model, clientsCount: 3 },
       false,
     );
-    expect(result).toMatchObject({ success: false, isTimeConflict: true });
+    expect(result).toMatchObject({ success: true });
   });
   it('refuses a record without activity, and a line not in the record, without a request', async () => {
     const { record, model } = (await new GetServiceInVisit(

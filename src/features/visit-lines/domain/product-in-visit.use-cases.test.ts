@@ -207,13 +207,11 @@ describe('a good of a visit against the stand-in', () => {
     expect(api.store.record(801)!.goods.map((g) => g.id)).toEqual([8012]);
   });
 
-  it('reports a taken time as a conflict, then saves over it', async () => {
+  it('saves a good of a record that another one overlaps without a question: it moves nothing', async () => {
     const other = api.store.record(801)!;
     api.store.saveRecord({ ...other, id: 809, visit_id: 909, goods: [], start: other.start + 600 });
     const { record, model } = (await get.call(7, 801, 8011, null))!;
-    const refused = await save.call(7, record, model, false);
-    expect(refused).toMatchObject({ success: false, isTimeConflict: true });
-    expect(await save.call(7, record, model, true)).toEqual(new VisitChangeSuccess());
+    expect(await save.call(7, record, model, false)).toEqual(new VisitChangeSuccess());
   });
 
   it("shows the price field's own error of a refused save", async () => {
