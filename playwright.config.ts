@@ -6,6 +6,7 @@ import { API_PORT, APP_PORT, ASSETS_PORT, E2E_DIST, PHONE_APP_PORT, PHONE_DIST }
 
 /** The phone build's spec files (the browser build's project leaves them out). */
 const PHONE_SPECS = fileURLToPath(new URL('./e2e/phone/', import.meta.url));
+const BROWSER_TZ = process.env.E2E_BROWSER_TZ?.trim() || 'Europe/Moscow';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,7 +23,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: false,
     locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
+    // The device's zone: Moscow, like the demo companies, unless E2E_BROWSER_TZ names another.
+    timezoneId: BROWSER_TZ,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     screenshot: 'only-on-failure',
   },
