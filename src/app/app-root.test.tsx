@@ -138,10 +138,12 @@ describe('AppRoot', () => {
     expect(getComputedStyle(slot).top).toContain('12px');
 
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1000 });
-    act(() => void window.dispatchEvent(new Event('resize')));
-    await waitFor(() =>
-      expect(screen.getByTestId('toast').parentElement!.style.width).toBe('710px'),
-    );
+    // The host listens from its effect, which may run after the toast is drawn: the resize is
+    // told again until it is heard.
+    await waitFor(() => {
+      act(() => void window.dispatchEvent(new Event('resize')));
+      expect(screen.getByTestId('toast').parentElement!.style.width).toBe('710px');
+    });
   });
 
   it('loads the views a user may need offline once the first screen is drawn, not before', async () => {
