@@ -14,6 +14,7 @@ import {
 
 /** The phone build's spec files (the browser build's project leaves them out). */
 const PHONE_SPECS = fileURLToPath(new URL('./e2e/phone/', import.meta.url));
+const BROWSER_TZ = process.env.E2E_BROWSER_TZ?.trim() || 'Europe/Moscow';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,6 +23,8 @@ export default defineConfig({
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
+  // A state a test waits for may take some seconds to come on a machine busy with other work.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
@@ -30,7 +33,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: false,
     locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
+    // The device's zone: Moscow, like the demo companies, unless E2E_BROWSER_TZ names another.
+    timezoneId: BROWSER_TZ,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     screenshot: 'only-on-failure',
   },

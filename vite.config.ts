@@ -69,6 +69,20 @@ function bundleStartupPluginCode(): Plugin {
  * A CSS module's class: its own name and a hash of its file's path in the project, the same on
  * every machine. The default adds the rule's line as well, which only makes the first file longer.
  */
+/** A test project whose files moved would run nothing and pass unseen: its run fails instead. */
+function everyTestProjectFindsFiles(): Plugin {
+  return {
+    name: 'every-test-project-finds-files',
+    async configureVitest({ project }) {
+      const { testFiles } = await project.globTestFiles();
+      if (testFiles.length === 0)
+        throw new Error(
+          `Vitest project "${project.name}" finds no test file (${project.config.include.join(', ')})`,
+        );
+    },
+  };
+}
+
 function scopedClassName(name: string, file: string): string {
   const source = path.relative(import.meta.dirname, file.split('?')[0]).replace(/\\/g, '/');
   return `_${name}_${createHash('sha256').update(source).digest('base64url').slice(0, 5)}`;
@@ -91,6 +105,7 @@ export default defineConfig({
     phoneWebAppPort(),
     phoneAppOrigin(),
     webAppAssets(),
+    everyTestProjectFindsFiles(),
   ],
   // rxjs ships its ES5 build by default: prototype functions and the helpers they need, where
   // the engine runs its classes as they are.
@@ -169,7 +184,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'away',
-          include: ['src/features/records/presentation/classic/record-zone.test.tsx'],
+          include: ['src/features/record-editor/presentation/classic/record-zone.test.tsx'],
           env: { TZ: 'America/Los_Angeles' },
           pool: 'forks',
         },

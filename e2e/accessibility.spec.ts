@@ -170,6 +170,8 @@ test('the welcome slides, sign-in, the branches list and adding a company', asyn
 test('the clients list, its menu and export sheet, a client card and its visit history', async ({
   page,
 }) => {
+  // Two sign-ins and a dozen screens audited: near half a minute alone on a busy machine.
+  test.setTimeout(90_000);
   const found: string[] = [];
   await signIn(page);
   await sendFromWebApp(await openWebApp(page), 'NavigateToFlutterClients');
@@ -272,6 +274,8 @@ test('the developer tools, the services page, the employees, an employee card an
 test('a group event: the create form from a free place, and an event card with its booking form', async ({
   page,
 }) => {
+  // Two sign-ins and a dozen screens audited: near half a minute alone on a busy machine.
+  test.setTimeout(90_000);
   const found: string[] = [];
   await signIn(page);
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();

@@ -1,4 +1,4 @@
-import { mondayOf, touchSwipe } from './journal-grid';
+import { mondayOf, tapFreeSlot, touchSwipe } from './journal-grid';
 import { expect, test, type Page } from './fixtures';
 import { suiteNow } from './clock';
 import { authorization, type SignedInUser } from '../fake-api/testing';
@@ -243,29 +243,6 @@ test('a section whose web application does not start says it is loading and lead
   await page.goBack();
   await expect(page).toHaveURL(/\/journal$/);
 });
-
-/** Taps a free place of the day grid; answers the index of the column tapped. */
-async function tapFreeSlot(page: Page): Promise<number> {
-  const point = await page.evaluate(() => {
-    for (const col of document.querySelectorAll('[data-testid^="grid-column-"]')) {
-      const layer = col.querySelector('[data-testid="slot-tap-layer"]');
-      if (!layer) continue;
-      const area = layer.getBoundingClientRect();
-      const tiles = [...col.querySelectorAll('[data-testid^="DayEventTile-"]')].map((t) =>
-        t.getBoundingClientRect(),
-      );
-      const x = area.left + area.width / 2;
-      for (let y = Math.max(area.top, 130) + 12; y < Math.min(area.bottom, 700); y += 8) {
-        if (tiles.every((t) => y < t.top - 4 || y > t.bottom + 4))
-          return { x, y, column: Number(col.getAttribute('data-testid')!.slice(12)) };
-      }
-    }
-    return undefined;
-  });
-  expect(point, 'a free place in the seeded day').toBeDefined();
-  await page.mouse.click(point!.x, point!.y);
-  return point!.column;
-}
 
 test('a break saved from the create chooser is stored and drawn in the grid', async ({
   page,

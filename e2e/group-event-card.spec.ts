@@ -330,10 +330,15 @@ test('the settings form: untouched it sends nothing; a new capacity and day save
     'technical_break_duration',
     'include',
   ]);
+  // The timestamp is the event's wall-clock time on the device, read in the browser's zone.
+  const deviceEpoch = await page.evaluate(
+    (local) => new Date(local.replace(' ', 'T')).getTime(),
+    localOf(event.start),
+  );
   expect(first[1]).toMatchObject({
     capacity,
     date: localOf(event.start),
-    timestamp: event.start * 1000,
+    timestamp: deviceEpoch,
   });
 
   // Another day, at a time the coach's class already takes: asked, then forced.

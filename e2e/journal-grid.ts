@@ -85,3 +85,59 @@ export async function touchSwipe(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * Taps a free place of the day grid, one the grid's tap layer itself answers (no card, banner or
+ * bar over it), clear of the cards by a few pixels; answers the index of its column. A day booked
+ * through its first screen is searched on: the staff's next columns, then further down the day.
+ */
+export async function tapFreeSlot(page: Page): Promise<number> {
+  for (let screen = 0; ; screen++) {
+    const found = await page.evaluate(() => {
+      const layers = [...document.querySelectorAll('[data-testid^="grid-column-"]')]
+        .map((col) => ({ col, layer: col.querySelector('[data-testid="slot-tap-layer"]') }))
+        .filter((c) => c.layer !== null);
+      for (const { col, layer } of layers) {
+        const area = layer!.getBoundingClientRect();
+        const tiles = [...col.querySelectorAll('[data-testid^="DayEventTile-"]')].map((t) =>
+          t.getBoundingClientRect(),
+        );
+        const x = area.left + area.width / 2;
+        if (x < 0 || x > innerWidth) continue;
+        for (let y = Math.max(area.top, 0) + 12; y < Math.min(area.bottom, innerHeight); y += 8) {
+          if (!tiles.every((t) => y < t.top - 4 || y > t.bottom + 4)) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && layer!.contains(hit))
+            return { x, y, column: Number(col.getAttribute('data-testid')!.slice(12)) };
+        }
+      }
+      // None in view: the next columns, or back to the first ones half a screen further down.
+      const pager = document.querySelector<HTMLElement>('[data-testid="day-pager"]');
+      if (pager && pager.scrollLeft + pager.clientWidth < pager.scrollWidth - 1) {
+        pager.scrollLeft += pager.clientWidth;
+        pager.dispatchEvent(new Event('scroll'));
+        return 'scrolled' as const;
+      }
+      let scroller = layers[0]?.layer?.parentElement ?? null;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      if (!scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1)
+        return 'end' as const;
+      if (pager) {
+        pager.scrollLeft = 0;
+        pager.dispatchEvent(new Event('scroll'));
+      }
+      scroller.scrollTop += scroller.clientHeight / 2;
+      return 'scrolled' as const;
+    });
+    if (typeof found === 'object') {
+      await page.mouse.click(found.x, found.y);
+      return found.column;
+    }
+    if (found === 'end') throw new Error(`no free place in the day (${screen} screens searched)`);
+    // The cards of the place scrolled to are drawn by the next frames.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  }
+}

@@ -2,35 +2,11 @@ import { mondayOf, touchSwipe } from './journal-grid';
 import { expect, test, type Page } from './fixtures';
 import { suiteNow } from './clock';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';
-import { landingBannerIn } from './journal-grid';
+import { landingBannerIn, tapFreeSlot } from './journal-grid';
 
 test.beforeEach(async () => {
   await fakeApi.reset('demo');
 });
-
-/**
- * Taps a free place of the day grid: a point of a column's tap layer that no tile covers,
- * in the first column that has one in view.
- */
-async function tapFreeSlot(page: Page): Promise<void> {
-  const point = await page.evaluate(() => {
-    for (const col of document.querySelectorAll('[data-testid^="grid-column-"]')) {
-      const layer = col.querySelector('[data-testid="slot-tap-layer"]');
-      if (!layer) continue;
-      const area = layer.getBoundingClientRect();
-      const tiles = [...col.querySelectorAll('[data-testid^="DayEventTile-"]')].map((t) =>
-        t.getBoundingClientRect(),
-      );
-      const x = area.left + area.width / 2;
-      for (let y = Math.max(area.top, 130) + 12; y < Math.min(area.bottom, 700); y += 8) {
-        if (tiles.every((t) => y < t.top - 4 || y > t.bottom + 4)) return { x, y };
-      }
-    }
-    return undefined;
-  });
-  expect(point, 'a free place in the seeded day').toBeDefined();
-  await page.mouse.click(point!.x, point!.y);
-}
 
 /** Signs in through the app's own road (welcome, sign-in, the branch) and waits for the day. */
 async function openJournal(page: Page) {

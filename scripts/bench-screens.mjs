@@ -20,9 +20,9 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
 import { DEMO_ACCOUNT, FakeApiClient, authorization } from '../fake-api/testing.ts';
 import { startServer, stopServers, waitFor } from './processes.mjs';
 
-const PORT = Number(process.env.BENCH_APP_PORT ?? 4190);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4191);
-const ASSETS_PORT = Number(process.env.BENCH_ASSETS_PORT ?? 4192);
+const PORT = Number(process.env.BENCH_APP_PORT ?? 4195);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 4196);
+const ASSETS_PORT = Number(process.env.BENCH_ASSETS_PORT ?? 4197);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const FLINGS = process.env.BENCH_FLINGS !== '0';
 const FRAME_MS = 1000 / 60;

@@ -33,7 +33,8 @@ function shardEnv(index) {
   const apiHost = `127.0.0.1:${ports.api}`;
   return {
     ...process.env,
-    // The tests, the stand-in and the browser all count days in the demo companies' zone.
+    // The tests and the stand-in count days in the demo companies' zone; the browser too,
+    // unless E2E_BROWSER_TZ puts the device elsewhere (playwright.config.ts).
     TZ: 'Europe/Moscow',
     E2E_APP_PORT: String(ports.app),
     E2E_API_PORT: String(ports.api),

@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { FETCH_BLOCKED_PORTS } from './ports.mjs';
 
 /** Starts a server command in its own process group. */
 export function startServer(command, args, { env = {}, stdio = 'inherit' } = {}) {
@@ -36,8 +37,11 @@ export async function stopServers(children, graceMs = 3000) {
   );
 }
 
-/** Resolves when the address answers, fails after `timeoutMs`. */
+/** Resolves when the address answers, fails after `timeoutMs`; at once on a blocked port. */
 export async function waitFor(url, timeoutMs = 30_000) {
+  const port = Number(new URL(url).port);
+  if (FETCH_BLOCKED_PORTS.has(port))
+    throw new Error(`${url}: port ${port} is one fetch refuses (Fetch standard's "bad port")`);
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     try {

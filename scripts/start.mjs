@@ -1,7 +1,9 @@
 // Builds the app and serves it on 127.0.0.1 together with the stand-in API (demo seed) and the
 // web application's asset server (8081, or WEB_APP_ASSETS_PORT).
 // `node scripts/start.mjs --dev` runs Vite's dev server instead (serves /dev/components).
-// Stopping this script (Ctrl+C, SIGTERM) stops both servers.
+// Stopping this script (Ctrl+C, SIGTERM, SIGHUP) stops its servers; `npm start` and `npm run dev`
+// run it in npm's place (exec), so a signal npm passes on reaches it too. APP_PORT,
+// FAKE_API_PORT and WEB_APP_ASSETS_PORT move the servers off their usual ports.
 // The builds' and servers' own output goes to logs/ (a failure prints its log's end); the
 // terminal shows only where to open the app and how to sign in.
 import { existsSync } from 'node:fs';
@@ -9,11 +11,22 @@ import { lastLines, logStdio, runLogged, startServer, stopServers, waitFor } fro
 import accounts from '../fake-api/seed/demo-accounts.json' with { type: 'json' };
 
 const dev = process.argv.includes('--dev');
-const APP_PORT = dev ? 5173 : 4173;
-const API_PORT = 4010;
+const APP_PORT = Number(process.env.APP_PORT ?? (dev ? 5173 : 4173));
+const API_PORT = Number(process.env.FAKE_API_PORT ?? 4010);
 const ASSETS_PORT = Number(process.env.WEB_APP_ASSETS_PORT ?? 8081);
-// The app is built to load its web application from this port.
+// The app is built to load its web application from this port, and to talk to the stand-in on
+// its own (.env names 4010).
 process.env.VITE_WEB_APP_ASSETS_PORT = String(ASSETS_PORT);
+if (process.env.FAKE_API_PORT) {
+  const apiHost = `127.0.0.1:${API_PORT}`;
+  for (const name of [
+    'VITE_API_HOST',
+    'VITE_STATUS_API_HOST',
+    'VITE_TRUSTED_HOSTS',
+    'VITE_WEBSITE_HOST',
+  ])
+    process.env[name] = apiHost;
+}
 const DEMO = accounts.owner;
 const children = [];
 let stopping = false;

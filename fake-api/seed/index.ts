@@ -1,6 +1,6 @@
 import demoAccounts from './demo-accounts.json' with { type: 'json' };
 import { addStaffExtras } from './staff-seed';
-import { DAY_SECONDS, weekStartOf, weekdayOf } from '../store/time';
+import { DAY_SECONDS, secondsOfDay, weekStartOf, weekdayOf } from '../store/time';
 import type {
   BookingRecord,
   Client,
@@ -439,20 +439,22 @@ function seedCompany(
     title,
   }));
   data.expenseCategories.push(...expenses);
-  // A few operations of the week's first days; fixed, so the random data after them stays as it was.
+  // A few operations of the two days before today (days back), so that the list's first screen
+  // holds them on any day of the week; fixed, so the random data after them stays as it was.
   const operations: [number, number, number, string][] = [
-    [0, 0, 3500, 'Стрижка'],
-    [0, 1, 1200, 'Маска для волос'],
+    [2, 0, 3500, 'Стрижка'],
+    [2, 1, 1200, 'Маска для волос'],
     [1, 2, -40000, 'Аренда за месяц'],
   ];
-  for (const [day, expense, amount, comment] of operations) {
+  const today = now - secondsOfDay(now);
+  for (const [daysBack, expense, amount, comment] of operations) {
     data.transactions.push({
       id: id('transactions'),
       company_id: company.id,
       expense_id: expenses[expense].id,
       amount,
       record_id: null,
-      created: weekStart + day * DAY_SECONDS + 12 * HOUR,
+      created: today - daysBack * DAY_SECONDS + 12 * HOUR,
       comment,
     });
   }

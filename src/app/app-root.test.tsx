@@ -128,6 +128,8 @@ describe('AppRoot', () => {
     act(() => {
       toasts.show({ kind: 'error', message: 'первый' });
       toasts.show({ kind: 'success', message: 'второй' });
+      // Held, as by a finger: a slow run must not outlast its lifetime.
+      toasts.hold(toasts.snapshot[0].id);
     });
     await waitFor(() => expect(screen.getAllByTestId('toast')).toHaveLength(1));
     expect(screen.getByTestId('toast')).toHaveTextContent('второй');
@@ -143,8 +145,12 @@ describe('AppRoot', () => {
     expect(slotRule?.style.getPropertyValue('top')).toBe('calc(env(safe-area-inset-top) + 12px)');
 
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1000 });
-    act(() => void window.dispatchEvent(new Event('resize')));
-    expect(slot.style.width).toBe('710px');
+    // The host listens from its effect, which may run after the toast is drawn: the resize is
+    // told again until it is heard.
+    await waitFor(() => {
+      act(() => void window.dispatchEvent(new Event('resize')));
+      expect(screen.getByTestId('toast').parentElement!.style.width).toBe('710px');
+    });
   });
 
   it('loads the views a user may need offline once the first screen is drawn, not before', async () => {
@@ -159,7 +165,7 @@ describe('AppRoot', () => {
     await act(async () => undefined);
     expect(offlinePreloads.count).toBe(0);
     await act(async () => markFirstScreenDrawn());
-    expect(offlinePreloads.count).toBe(1);
+    await waitFor(() => expect(offlinePreloads.count).toBe(1));
     // What the first screen lets start loads its code now: it ends here, not after the file.
     await act(async () => {
       for (let i = 0; i < 3; i++) {

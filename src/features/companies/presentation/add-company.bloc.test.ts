@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSessionKit, type SessionKit } from '../../../app/testing/session-test-kit';
 import { demoOwner, stateWhere } from '../testing/company-bloc-testing';
 import {
@@ -89,8 +89,8 @@ describe('AddCompanyBloc', () => {
     bloc.add(new AddCompanySubmitted((ok) => results.push(ok)));
     bloc.add(new AddCompanySubmitted((ok) => results.push(ok)));
     await until((s) => s.isSubmitting);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(results).toEqual([true]);
+    // The first is answered; the second, made while it was sent, never is.
+    await vi.waitFor(() => expect(results).toEqual([true]), { timeout: 5_000 });
     const posts = (await kit.api.requests('/api/v1/companies')).filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.body)).toEqual([
       {

@@ -72,7 +72,8 @@ describe('previous visits', () => {
       Date,
     ];
     expect(to).toEqual(now);
-    expect((to.getTime() - from.getTime()) / 1000).toBe(15_552_000);
+    // 180 days back on the wall clock, whatever clock changes lie between.
+    expect(from).toEqual(new Date(2024, 8, 21, 12, 0));
   });
 
   it('asks the records of API version 2 with the client, the period and the eight includes', async () => {

@@ -1,0 +1,1 @@
+export const FETCH_BLOCKED_PORTS: ReadonlySet<number>;
