@@ -237,10 +237,11 @@ test('a long-press drag to another staff member and a free time saves the whole 
   const body = save.body as { ignore_conflicts: boolean; records: Record<string, unknown>[] };
   expect(body.ignore_conflicts).toBe(false);
   const item = body.records[0];
-  const hour = String(Math.floor(minute / 60)).padStart(2, '0');
+  // It lands where the cleared day's first record began, on the hour or not.
+  const clock = [Math.floor(minute / 60), minute % 60].map((n) => String(n).padStart(2, '0'));
   expect(item).toMatchObject({
     id: Number(moved.id),
-    date: `${moved.date.slice(0, 10)} ${hour}:00:00`,
+    date: `${moved.date.slice(0, 10)} ${clock.join(':')}:00`,
   });
   expect(item.staff_id).not.toBe(moved.staff_id);
   for (const key of [

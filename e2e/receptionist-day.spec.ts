@@ -430,6 +430,9 @@ test('opened with no network, the sign-in screen shows no tab', async ({ page })
   await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
   await page.route(`${FAKE_API}/**`, (route) => route.abort('internetdisconnected'));
   await start(page);
-  await expect(page.getByRole('textbox', { name: 'Номер телефона или email' })).toBeVisible();
+  // One sign-in screen once any page change has settled.
+  const login = page.getByRole('textbox', { name: 'Номер телефона или email' });
+  await expect(login).toHaveCount(1);
+  await expect(login).toBeVisible();
   await expect(bar(page).getByRole('button')).toHaveCount(0);
 });

@@ -29,6 +29,8 @@ function useScreenWidth(): number {
   useEffect(() => {
     const onResize = () => setWidth(window.innerWidth);
     window.addEventListener('resize', onResize);
+    // A resize between the first drawing and this subscription is read now.
+    onResize();
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return width;
