@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flattenJsonApi } from '../../../core/api/json-api';
+import type { JsonObject } from '../../../core/models/json/json-value';
 import { JournalDay } from '../../../core/models/journal/journal-day.model';
 import { journalRecord, journalStaff } from '../../../core/models/testing/journal-day-document';
 import { UnreadableItems } from '../domain/unreadable-items';
@@ -38,7 +39,7 @@ function answer(count: number, broken: number[] = []) {
 
 /** What the journal read before: the client's flattening, then every day in one go. */
 const readAtOnce = (body: unknown) =>
-  (flattenJsonApi(body).data as unknown[]).map((day) => JournalDay.fromJson(day));
+  (flattenJsonApi(body).data as JsonObject[]).map((day) => JournalDay.fromJson(day));
 
 describe('the attendance answer read into days', () => {
   it('of a large day comes in slices, giving way between them, to the same days', async () => {
