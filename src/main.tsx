@@ -14,6 +14,8 @@ import { main } from './core/startup/app-runner';
 import { loadShownTexts } from './l10n/message-lookup';
 import { devPageFor } from './dev/dev-pages';
 import { lazyModule } from './core/state/lazy-module';
+import { whenFirstScreenDrawn } from './core/perf/first-screen';
+import { loadLaterFaces } from './plumeria/typography/fonts';
 
 const loadCrashReporter = lazyModule(
   () => import('./platform/crash-reporter/sentry-crash-reporter'),
@@ -73,6 +75,7 @@ function start(): void {
         .catch(() => undefined)
         .then(render);
       loadLateRoutesAfterFirstScreen();
+      void whenFirstScreenDrawn().then(() => loadLaterFaces());
     },
   });
 }
