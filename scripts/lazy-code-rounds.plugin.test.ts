@@ -79,13 +79,16 @@ describe('lazily loaded code', () => {
     const line = hub.code.split('\n').find((text) => text.includes('screen-1'))!;
     const listed = [...hub.code.matchAll(/"(assets\/[^"]+\.js)"/g)].map((found) => found[1]);
     expect(line).toContain('__vite__mapDeps');
-    expect(listed).toEqual(expect.arrayContaining([a.fileName, c.fileName]));
+    // ... and the screen's own file, fetched while its style sheets load.
+    expect(listed).toEqual(expect.arrayContaining([screen1.fileName, a.fileName, c.fileName]));
     // The first file's imports are listed by the page, whose table has what each needs.
     const page = output.find((file) => file.fileName === 'index.html') as Rollup.OutputAsset;
     const table = JSON.parse(
       new RegExp(`id="${LAZY_CODE_FILES_ID}">([^<]*)<`).exec(String(page.source))![1],
     ) as Record<string, string[]>;
-    expect(table).toEqual({ [path.posix.basename(screen3.fileName)]: [c.fileName] });
+    expect(table).toEqual({
+      [path.posix.basename(screen3.fileName)]: [screen3.fileName, c.fileName],
+    });
     // ... which the preload helper adds to what it is asked for.
     expect(chunks.some((chunk) => chunk.code.includes('withLazyCodeFiles(baseModule, deps)'))).toBe(
       true,

@@ -101,7 +101,9 @@ export function lazyCodeInOneRound(): Plugin[] {
     { hostId, hostType }: { hostId: string; hostType: 'html' | 'js' },
   ): string[] => {
     if (hostType === 'html') return deps;
-    const beside = deps.filter((dep) => dep !== file && !first.has(dep));
+    // The file itself too: the helper imports it only once the style sheets are in, and fetched
+    // beside them it is in by then.
+    const beside = deps.filter((dep) => !first.has(dep));
     // A first file's lists stay as the build wrote them: the page's table has the rest.
     if (first.has(hostId)) return [];
     const byTarget = listed.get(hostId) ?? new Map<string, string[]>();
@@ -156,9 +158,11 @@ export function lazyCodeInOneRound(): Plugin[] {
             for (const target of chunks.get(host)?.dynamicImports ?? []) {
               if (!chunks.has(target) || first.has(target)) continue;
               const needs = [...withStaticImports(chunks, [target])].filter(
-                (file) => file !== target && !first.has(file),
+                (file) => !first.has(file),
               );
-              if (needs.length > 0) table[tableKey(host, target)] = needs;
+              // The file alone is fetched as soon as it is imported unless style sheets go first.
+              const styled = needs.some((file) => chunks.get(file)?.viteMetadata?.importedCss.size);
+              if (needs.length > 1 || styled) table[tableKey(host, target)] = needs;
             }
           const page = Object.values(bundle).find(
             (file): file is Rollup.OutputAsset =>
