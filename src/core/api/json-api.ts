@@ -1,5 +1,5 @@
 import { PlainException } from './errors';
-import { runAtOnce, type Steps } from './time-slices';
+import { runAtOnce, type Steps } from './steps';
 
 type Resource = Record<string, unknown>;
 

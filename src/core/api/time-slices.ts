@@ -1,7 +1,8 @@
 /**
- * Long reads cut into slices: work written as a generator that yields now and then runs either
- * at once or a slice at a time, giving the thread way (input, frames) between slices.
+ * Work written as steps (`steps.ts`) run a slice at a time, giving the thread way (input,
+ * frames) between slices. Loaded with the first long read, not with the first files.
  */
+import type { Steps } from './steps';
 
 /** How long a slice may hold the thread before it gives way. */
 export const SLICE_MS = 10;
@@ -19,17 +20,6 @@ export function giveWay(): Promise<void> {
     };
     port2.postMessage(null);
   });
-}
-
-/** Steps of work: each `yield` is a place where it may pause. */
-export type Steps<T> = Generator<void, T, void>;
-
-/** Runs the steps to their end in this task. */
-export function runAtOnce<T>(steps: Steps<T>): T {
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-  }
 }
 
 export interface SliceOptions {

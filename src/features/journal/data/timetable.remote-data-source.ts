@@ -1,11 +1,8 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { flatteningJsonApi } from '../../../core/api/json-api';
-import {
-  runAtOnce,
-  runInSlices,
-  type SliceOptions,
-  type Steps,
-} from '../../../core/api/time-slices';
+import { runAtOnce, type Steps } from '../../../core/api/steps';
+import type { SliceOptions } from '../../../core/api/time-slices';
+import { lazyModule } from '../../../core/state/lazy-module';
 import {
   RequestMode,
   requestModeHeader,
@@ -123,6 +120,9 @@ function* readingDay(day: unknown, unreadable: UnreadableItems): Steps<JournalDa
   return new JournalDay({ date, records, activities });
 }
 
+// Its code comes with the first large answer.
+const timeSlices = lazyModule(() => import('../../../core/api/time-slices'));
+
 /** The answer's resources from which it is read in slices, not in one task. */
 export const SLICED_FROM_RESOURCES = 2_000;
 
@@ -144,7 +144,7 @@ export async function readAttendanceDays(
   }
   const included = isJsonObject(body) ? body.included : undefined;
   const large = Array.isArray(included) && included.length >= SLICED_FROM_RESOURCES;
-  return large ? runInSlices(reading(), slices) : runAtOnce(reading());
+  return large ? (await timeSlices()).runInSlices(reading(), slices) : runAtOnce(reading());
 }
 
 /** The journal's reads of the timetable. */
