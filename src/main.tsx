@@ -15,11 +15,12 @@ import { loadShownTexts } from './l10n/message-lookup';
 import { devPageFor } from './dev/dev-pages';
 import { lazyModule } from './core/state/lazy-module';
 import { whenFirstScreenDrawn } from './core/perf/first-screen';
-import { loadLaterFaces } from './plumeria/typography/fonts';
 
 const loadCrashReporter = lazyModule(
   () => import('./platform/crash-reporter/sentry-crash-reporter'),
 );
+// The faces later sheets draw with: fetched once the first screen is drawn.
+const laterFaces = lazyModule(() => import('./plumeria/typography/later-faces'));
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
@@ -75,7 +76,9 @@ function start(): void {
         .catch(() => undefined)
         .then(render);
       loadLateRoutesAfterFirstScreen();
-      void whenFirstScreenDrawn().then(() => loadLaterFaces());
+      void whenFirstScreenDrawn()
+        .then(async () => (await laterFaces()).loadLaterFaces())
+        .catch(() => undefined);
     },
   });
 }

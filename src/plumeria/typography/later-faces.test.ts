@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadLaterFaces } from './fonts';
+import { loadLaterFaces } from './later-faces';
 
 describe('the faces later screens draw with', () => {
   it('are asked for in every weight with the rouble sign and Cyrillic; a failed load is no failure', async () => {
-    const load = vi.fn(async (font: string) => {
+    const load = vi.fn(async (font: string, _text: string) => {
       if (font.startsWith('700')) throw new Error('offline');
       return [];
     });
