@@ -124,6 +124,26 @@ function measureInPage({ ready, trigger, startOn, timeoutMs }) {
           .filter((task) => task.startTime + task.duration >= start)
           .map((task) => task.duration),
       );
+    // The scripts fetched meanwhile, and in how many hops: a file asked for only once another
+    // of them had come in waited for it.
+    const codeFetched = () => {
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= start && /\.js(\?|$)/.test(entry.name))
+        .sort((a, b) => a.startTime - b.startTime);
+      let hops = 0;
+      let hopEnd = -Infinity;
+      const byHop = [];
+      for (const file of files) {
+        if (file.startTime >= hopEnd) {
+          hops++;
+          hopEnd = file.responseEnd;
+          byHop.push([]);
+        } else hopEnd = Math.min(hopEnd, file.responseEnd);
+        byHop[byHop.length - 1].push(file.name.split('/').pop());
+      }
+      return { files: files.length, hops, byHop };
+    };
     let done = false;
     const finish = () => {
       if (done || start === undefined) return;
@@ -133,7 +153,7 @@ function measureInPage({ ready, trigger, startOn, timeoutMs }) {
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () =>
-          resolve({ painted: performance.now() - start, longestTask: longest() });
+          resolve({ painted: performance.now() - start, longestTask: longest(), ...codeFetched() });
         channel.port2.postMessage(null);
       });
     };
@@ -389,7 +409,14 @@ async function main(browser, clientId) {
         await page.getByTestId('JournalPage').waitFor();
         await step.prepare(page);
         for (const visit of ['first', 'again'])
-          for (const [name, value] of await step.measure(page)) note(name, visit, value);
+          for (const [name, value] of await step.measure(page)) {
+            note(name, visit, value);
+            // BENCH_FILES=1 lists the scripts of each hop.
+            if (process.env.BENCH_FILES && value.hops > 0)
+              console.log(
+                `  ${name} (${visit}): ${value.byHop.map((hop) => hop.join(' ')).join('\n    then ')}`,
+              );
+          }
       } catch (error) {
         console.log(`  ${step.name}: ${error.message.split('\n').slice(0, 3).join(' ')}`);
         if (process.env.BENCH_SHOTS)
@@ -683,8 +710,9 @@ async function flingClients(browser, fake) {
   return { frames, flings, loaded, reachedEnd: at >= end - 1, built };
 }
 
-/** Runs in the page before its scripts: keeps the long tasks (over 50 ms) it sees. */
+/** Runs in the page before its scripts: keeps the long tasks (over 50 ms) it sees, and every fetch's timing. */
 function tasksObserver() {
+  performance.setResourceTimingBufferSize(10_000);
   window.__benchTasks = [];
   new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries())).observe({
     type: 'longtask',
@@ -754,10 +782,13 @@ try {
     ]) {
       const painted = median(values.map((v) => v.painted));
       const task = median(values.map((v) => v.longestTask));
+      const code = bare
+        ? ''
+        : `, scripts ${median(values.map((v) => v.files))} in ${median(values.map((v) => v.hops))} hops`;
       const ok = bare || (painted <= target && task <= TASK_MS);
       if (!ok) met = false;
       console.log(
-        `  ${name.padEnd(66)} ${visit.padEnd(5)} painted ${painted.toFixed(0).padStart(5)} ms${bare ? '' : ` (target ${target})`}, task ${task.toFixed(0).padStart(4)} ms${bare ? '' : ` (target ${TASK_MS})`}${bare ? '' : ok ? '  met' : '  MISSED'}   each: ${values.map((v) => v.painted.toFixed(0)).join(' ')}`,
+        `  ${name.padEnd(66)} ${visit.padEnd(5)} painted ${painted.toFixed(0).padStart(5)} ms${bare ? '' : ` (target ${target})`}, task ${task.toFixed(0).padStart(4)} ms${bare ? '' : ` (target ${TASK_MS})`}${bare ? '' : ok ? '  met' : '  MISSED'}${code}   each: ${values.map((v) => v.painted.toFixed(0)).join(' ')}`,
       );
     }
   }
