@@ -62,14 +62,14 @@ export function requestRounds(
 
 /**
  * What the preload helper does first: adds what the page's table lists for the file its loader
- * imports, read from the loader's own text (`() => import("./file.js")`), in the directory of
- * the helper's file, where the build puts every chunk.
+ * imports, read from the loader's own text (``() => import(`./file.js`)``, as the build writes
+ * it: the check below fails where it does not).
  */
 const helperPrelude = `let lazyCodeFiles;
 const withLazyCodeFiles = (baseModule, deps) => {
   lazyCodeFiles ??= JSON.parse(document.getElementById(${JSON.stringify(LAZY_CODE_FILES_ID)})?.textContent || '{}');
   let all;
-  for (const [, file] of String(baseModule).matchAll(/import\\(\\s*["'\`]\\.\\/([^"'\`]+)["'\`]\\s*\\)/g))
+  for (const [, file] of String(baseModule).matchAll(/import\\(\`\\.\\/([^\`]+)/g))
     for (const dep of lazyCodeFiles[file] ?? []) (all ??= new Set(deps)).add(dep);
   return all ? [...all] : deps;
 };
@@ -168,6 +168,13 @@ export function lazyCodeInOneRound(): Plugin[] {
             (file): file is Rollup.OutputAsset =>
               file.type === 'asset' && file.fileName.endsWith('.html'),
           );
+          // The helper finds the file in its loader's text as the build writes it.
+          for (const host of first)
+            for (const target of chunks.get(host)?.dynamicImports ?? []) {
+              const key = tableKey(host, target);
+              if (table[key] && !chunks.get(host)!.code.includes(`import(\`./${key}\`)`))
+                this.error(`${host} does not import ${target} as the preload helper reads it`);
+            }
           if (Object.keys(table).length > 0) {
             if (!page) this.error("no page to carry the first files' lazy code lists");
             page.source = withLazyCodeFiles(String(page.source), table);
