@@ -62,14 +62,14 @@ export function requestRounds(
 
 /**
  * What the preload helper does first: adds what the page's table lists for the file its loader
- * imports, read from the loader's own text (``() => import(`./file.js`)``, as the build writes
+ * imports, read from the loader's own text (`() => import("./file.js")`, as the build writes
  * it: the check below fails where it does not).
  */
 const helperPrelude = `let lazyCodeFiles;
 const withLazyCodeFiles = (baseModule, deps) => {
   lazyCodeFiles ??= JSON.parse(document.getElementById(${JSON.stringify(LAZY_CODE_FILES_ID)})?.textContent || '{}');
   let all;
-  for (const [, file] of String(baseModule).matchAll(/import\\(\`\\.\\/([^\`]+)/g))
+  for (const [, file] of String(baseModule).matchAll(/import\\(["'\`]\\.\\/([^"'\`]+)/g))
     for (const dep of lazyCodeFiles[file] ?? []) (all ??= new Set(deps)).add(dep);
   return all ? [...all] : deps;
 };
@@ -172,7 +172,9 @@ export function lazyCodeInOneRound(): Plugin[] {
           for (const host of first)
             for (const target of chunks.get(host)?.dynamicImports ?? []) {
               const key = tableKey(host, target);
-              if (table[key] && !chunks.get(host)!.code.includes(`import(\`./${key}\`)`))
+              const code = chunks.get(host)!.code;
+              const named = ['`', '"', "'"].some((q) => code.includes(`import(${q}./${key}${q})`));
+              if (table[key] && !named)
                 this.error(`${host} does not import ${target} as the preload helper reads it`);
             }
           if (Object.keys(table).length > 0) {
