@@ -12,6 +12,7 @@ import {
   phoneWebAppPort,
   webAppAssets,
 } from './scripts/phone-build.plugin';
+import { lazyCodeInOneRound } from './scripts/lazy-code-rounds.plugin';
 import { startupChunks } from './scripts/startup-chunks.plugin';
 
 /**
@@ -101,6 +102,7 @@ export default defineConfig({
     preloadFirstScreenFonts(),
     bundleStartupPluginCode(),
     startupChunks(),
+    lazyCodeInOneRound(),
     phoneBridge(),
     phoneWebAppPort(),
     phoneAppOrigin(),
@@ -117,16 +119,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     // The app runs in Chromium (the Android web view), which has module preloading of its own.
-    // The first file lists, for each lazily loaded chunk, what to fetch beside it: the style
-    // sheets, without which the chunk's views would show unstyled. The scripts it imports are
-    // fetched as it is read, from the device's own files; listing them all would put some
-    // 4 KB into the first file. The page itself names the scripts the first file imports, so
-    // they are fetched beside it instead of after it has been read.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
-    },
+    // What each lazily loaded chunk needs beside it is listed by `lazyCodeInOneRound`.
+    modulePreload: { polyfill: false },
     sourcemap: 'hidden',
     rolldownOptions: {
       // The first file names every lazily loaded file, and a hash's characters hardly compress:

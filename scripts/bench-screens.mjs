@@ -1,23 +1,32 @@
 // How quickly the screens around the journal come in: for each step, the time from the tap (or
 // the web application's message, or the navigation) to the painted frame that shows the screen's
-// content, and the longest task in between, on the first visit and on the next one. Each run
-// signs in through the app's own screens in a fresh browser context (nothing cached), against the
-// stand-in API's demo seed, at 390 x 844 with touch. Beside it, in the same run, a bare page of
-// the same size draws 25 rows on a tap, so that figures taken on a busy machine can be read
-// against it. The free place's chooser to the classic record editor is timed from the finger's
-// lift. Last, against the stand-in's large seed (a branch of 2,000 clients), the clients list is
+// content, and the longest task in between, on the first visit and on the next one. Each step's
+// first visit is its first after a start of its own (a fresh browser context, nothing cached,
+// signed in through the app's own screens, its place reached by taps), as a user meets it; the
+// next visit follows in the same page. Against the stand-in API's demo seed, at 390 x 844 with
+// touch. Beside it, in the same run, a bare page of the same size draws 25 rows on a tap, so that
+// figures taken on a busy machine can be read against it. Taps on the app's own screens are timed
+// from the finger's lift; the web application's buttons from the click its page takes. Last,
+// against the stand-in's large seed (a branch of 2,000 clients), the clients list is
 // loaded to its end and flung through by touch (CDP touch events, the browser flinging on after
 // the lift): the intervals of animation frames from each touch to the list at rest, their median
 // and the share over one frame (16.7 ms, 0.5 ms of jitter allowed; target at most 5 %).
 // A benchmark, not a test: it prints medians against the targets. BENCH_APP_PORT, BENCH_API_PORT
 // and BENCH_ASSETS_PORT move its servers, BENCH_RUNS (5) sets its runs, BENCH_FLINGS=0 skips
-// the fling.
+// the fling, BENCH_STEPS takes only the steps whose name holds its text.
 /* global window, document, requestAnimationFrame, MutationObserver -- the functions handed to the page run there */
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
-import { DEMO_ACCOUNT, FakeApiClient, authorization } from '../fake-api/testing.ts';
+import {
+  DEMO_ACCOUNT,
+  FakeApiClient,
+  activityCardEventOf,
+  authorization,
+  dayOf,
+  generateSeed,
+} from '../fake-api/testing.ts';
 import { startServer, stopServers, waitFor } from './processes.mjs';
 
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4195);
@@ -25,6 +34,7 @@ const API_PORT = Number(process.env.BENCH_API_PORT ?? 4196);
 const ASSETS_PORT = Number(process.env.BENCH_ASSETS_PORT ?? 4197);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const FLINGS = process.env.BENCH_FLINGS !== '0';
+const ONLY = process.env.BENCH_STEPS;
 const FRAME_MS = 1000 / 60;
 /** The share of frames over one frame interval a fling may have. */
 const MISSED_SHARE = 0.05;
@@ -57,7 +67,8 @@ const api = startServer('npx', ['tsx', 'fake-api/server.ts'], {
   stdio: 'ignore',
   env: {
     FAKE_API_PORT: String(API_PORT),
-    FAKE_API_ORIGINS: appUrl,
+    // The app, and the stand-in web application's pages (the visit page reads the record).
+    FAKE_API_ORIGINS: `${appUrl},http://localhost:${ASSETS_PORT}`,
     TZ: 'Europe/Moscow',
   },
 });
@@ -113,6 +124,26 @@ function measureInPage({ ready, trigger, startOn, timeoutMs }) {
           .filter((task) => task.startTime + task.duration >= start)
           .map((task) => task.duration),
       );
+    // The scripts fetched meanwhile, and in how many hops: a file asked for only once another
+    // of them had come in waited for it.
+    const codeFetched = () => {
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= start && /\.js(\?|$)/.test(entry.name))
+        .sort((a, b) => a.startTime - b.startTime);
+      let hops = 0;
+      let hopEnd = -Infinity;
+      const byHop = [];
+      for (const file of files) {
+        if (file.startTime >= hopEnd) {
+          hops++;
+          hopEnd = file.responseEnd;
+          byHop.push([]);
+        } else hopEnd = Math.min(hopEnd, file.responseEnd);
+        byHop[byHop.length - 1].push(file.name.split('/').pop());
+      }
+      return { files: files.length, hops, byHop };
+    };
     let done = false;
     const finish = () => {
       if (done || start === undefined) return;
@@ -122,7 +153,7 @@ function measureInPage({ ready, trigger, startOn, timeoutMs }) {
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () =>
-          resolve({ painted: performance.now() - start, longestTask: longest() });
+          resolve({ painted: performance.now() - start, longestTask: longest(), ...codeFetched() });
         channel.port2.postMessage(null);
       });
     };
@@ -160,10 +191,19 @@ const READY = {
     return !!page && [...page.querySelectorAll('input')].some((input) => input.value !== ''); }`,
   services: `() => !!document.querySelector('[data-testid="services page"] [data-testid="DsCollapse header"]')`,
   finance: `() => !!document.querySelector('[data-testid="fin-ops-list"] [data-testid^="fin-op-"]')`,
+  cashDesk: `() => !!document.querySelector('[data-testid="CashManagementPage"]')?.textContent.includes('Кассовые расчёты')`,
+  editor: `() => !!document.querySelector('[data-testid="CreateRecordSheet"][data-loading="false"]')`,
+  groupEventCard: `() => !!document.querySelector('[data-testid="ActivityModalView"] [data-testid="activity-records"] button')`,
+  // The sheet gone and the operations drawn.
+  applied: `() => !document.querySelector('[data-testid="FinanceFilterHomePage"]')
+    && !!document.querySelector('[data-testid="fin-ops-list"] [data-testid^="fin-op-"]')`,
 };
 
 const sendFromWebApp = (name) =>
   `() => document.querySelector('iframe[title="web application"]').contentWindow.postMessage('__bench:${name}', '*')`;
+/** A click on the web application's button of that text, as its page takes it. */
+const clickInWebApp = (text) =>
+  `() => document.querySelector('iframe[title="web application"]').contentWindow.postMessage('__benchclick:${text}', '*')`;
 
 /**
  * A fresh browser context (nothing cached, the welcome slides seen) signed in through the app's
@@ -200,6 +240,10 @@ async function signedIn(browser) {
     window.addEventListener('message', (event) => {
       const text = typeof event.data === 'string' ? event.data : '';
       if (text.startsWith('__bench:')) window.fakeWebApp?.send(text.slice('__bench:'.length));
+      if (text.startsWith('__benchclick:'))
+        [...document.querySelectorAll('button')]
+          .find((button) => button.textContent.trim() === text.slice('__benchclick:'.length))
+          ?.click();
     });
   });
   await page.goto(`${appUrl}/`);
@@ -215,16 +259,126 @@ async function signedIn(browser) {
   return { context, page };
 }
 
+/**
+ * The steps, each met as a user meets it: `prepare` reaches its place by the app's own screens
+ * in a fresh start, `measure` takes the step (painted time and longest task, or several named
+ * such), `reset` goes back to where it can be taken again.
+ */
+function stepsFor(clientId) {
+  const go = (page, location) =>
+    page.evaluate(
+      new Function(`return (() => window.__router.go(${JSON.stringify(location)}))();`),
+    );
+  const push = (location) => `() => void window.__router.push(${JSON.stringify(location)})`;
+  const settle = (page) => page.waitForTimeout(400);
+  /** From the web application's page, after a message of it or a navigation. */
+  const fromWebApp = (name, ready, trigger) => ({
+    name,
+    prepare: openWebApp,
+    measure: async (page) => {
+      await go(page, '/cordova');
+      await settle(page);
+      const value = await measure(page, ready, trigger);
+      await settle(page);
+      return [[name, value]];
+    },
+  });
+  return [
+    fromWebApp(
+      '"Клиенты" to the first 25 clients drawn',
+      READY.clients,
+      sendFromWebApp('NavigateToFlutterClients'),
+    ),
+    fromWebApp(
+      '"OpenFinancialOperations" to the first operations',
+      READY.finance,
+      sendFromWebApp('OpenFinancialOperations'),
+    ),
+    fromWebApp(
+      'a client card by its path, form filled',
+      READY.card,
+      push(`/clients/client_info/${clientId}`),
+    ),
+    fromWebApp(
+      'the services page, categories drawn',
+      READY.services,
+      push('/services_page?staff_id=1'),
+    ),
+    fromWebApp(
+      '"Касса" to the cash desk drawn',
+      READY.cashDesk,
+      sendFromWebApp('OpenCashManagement'),
+    ),
+    {
+      name: 'a free place to the classic editor',
+      prepare: (page) => openDay(page, nextWeekDay(1)),
+      measure: freePlaceToEditor,
+    },
+    {
+      name: 'the visit page\'s "Изменить" to the editor',
+      prepare: openVisitPage,
+      measure: async (page) => {
+        const editor = await measure(page, READY.editor, clickInWebApp('Изменить'));
+        await settle(page);
+        await closeEditor(page);
+        return [['the visit page\'s "Изменить" to the classic editor with its data', editor]];
+      },
+    },
+    {
+      name: "a group event's card",
+      prepare: showGroupEvent,
+      measure: async (page) => {
+        const tile = page.getByTestId(`DayEventTile-activity-${groupEvent.id}`);
+        const card = await tapMeasured(page, await centreOf(tile), READY.groupEventCard);
+        await settle(page);
+        await page
+          .getByTestId('ActivityModalView')
+          .getByTestId('SheetTitleBar')
+          .getByRole('button')
+          .first()
+          .tap();
+        await page.getByTestId('ActivityModalView').waitFor({ state: 'detached' });
+        await settle(page);
+        return [["a group event's tile to its card with its records", card]];
+      },
+    },
+    {
+      name: 'finance "Применить"',
+      prepare: async (page) => {
+        await openWebApp(page);
+        await page.evaluate(
+          new Function(`return (${sendFromWebApp('OpenFinancialOperations')})();`),
+        );
+        await page.waitForFunction(`(${READY.finance})()`);
+      },
+      measure: async (page) => {
+        await page.getByTestId('filter-button Фильтры').tap();
+        const sheet = page.getByTestId('FinanceFilterHomePage');
+        await sheet.waitFor();
+        await settle(page);
+        // One cash desk in, or out again on the next visit: the filter changes either way.
+        await sheet.getByTestId('kkm-71').tap();
+        const apply = sheet.getByRole('button', { name: 'Применить' });
+        const applied = await tapMeasured(page, await centreOf(apply), READY.applied);
+        await settle(page);
+        return [['the finance filter\'s "Применить" to the operations drawn', applied]];
+      },
+    },
+  ];
+}
+
+let groupEvent;
+let visitRecordId;
+
 async function main(browser, clientId) {
   const results = {};
   const note = (step, visit, value) => {
     ((results[step] ??= { first: [], again: [] })[visit] ??= []).push(value);
   };
-  const measure = (page, ready, trigger) =>
-    page.evaluate(measureInPage, { ready, trigger, timeoutMs: 15_000 });
+  const steps = stepsFor(clientId).filter((step) => !ONLY || step.name.includes(ONLY));
 
   for (let run = 0; run < RUNS; run++) {
-    console.log(`run ${run + 1} of ${RUNS}`);
+    console.log(`run ${run + 1} of ${RUNS} (load ${loadavg()[0].toFixed(1)})`);
     // The bare page first, in the same browser.
     const bare = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -248,53 +402,135 @@ async function main(browser, clientId) {
     }
     await bare.close();
 
-    const { context, page } = await signedIn(browser);
-    await page.getByTestId('JournalPage').waitFor();
-    // The web application loaded behind, as "Еще" shows it.
-    await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).tap();
-    await page
-      .frameLocator('iframe[title="web application"]')
-      .getByRole('heading', { name: 'Веб-приложение (стенд)' })
-      .waitFor();
-
-    const go = (location) => `() => window.__router.go(${JSON.stringify(location)})`;
-    const push = (location) => `() => void window.__router.push(${JSON.stringify(location)})`;
-    const settle = () => page.waitForTimeout(400);
-    const steps = [
-      [
-        '"Клиенты" to the first 25 clients drawn',
-        READY.clients,
-        sendFromWebApp('NavigateToFlutterClients'),
-      ],
-      [
-        '"OpenFinancialOperations" to the first operations',
-        READY.finance,
-        sendFromWebApp('OpenFinancialOperations'),
-      ],
-      [
-        'a client card by its path, form filled',
-        READY.card,
-        push(`/clients/client_info/${clientId}`),
-      ],
-      ['the services page, categories drawn', READY.services, push('/services_page?staff_id=1')],
-    ];
-    for (const visit of ['first', 'again']) {
-      for (const [name, ready, trigger] of steps) {
-        await page.evaluate(new Function(`return (${go('/cordova')})();`));
-        await settle();
-        note(name, visit, await measure(page, ready, trigger));
-        await settle();
+    // Each step's first visit in a start of its own, whose code is not in yet.
+    for (const step of steps) {
+      const { context, page } = await signedIn(browser);
+      try {
+        await page.getByTestId('JournalPage').waitFor();
+        await step.prepare(page);
+        for (const visit of ['first', 'again'])
+          for (const [name, value] of await step.measure(page)) {
+            note(name, visit, value);
+            // BENCH_FILES=1 lists the scripts of each hop.
+            if (process.env.BENCH_FILES && value.hops > 0)
+              console.log(
+                `  ${name} (${visit}): ${value.byHop.map((hop) => hop.join(' ')).join('\n    then ')}`,
+              );
+          }
+      } catch (error) {
+        console.log(`  ${step.name}: ${error.message.split('\n').slice(0, 3).join(' ')}`);
+        if (process.env.BENCH_SHOTS)
+          await page.screenshot({
+            path: `${process.env.BENCH_SHOTS}/${run}-${steps.indexOf(step)}.png`,
+          });
+      } finally {
+        await context.close();
       }
     }
-    for (const visit of ['first', 'again']) {
-      await page.evaluate(new Function(`return (${go('/journal')})();`));
-      await settle();
-      for (const [name, value] of await freePlaceToEditor(page)) note(name, visit, value);
-      await settle();
-    }
-    await context.close();
   }
   return results;
+}
+
+const measure = (page, ready, trigger) =>
+  page.evaluate(measureInPage, { ready, trigger, timeoutMs: 15_000 });
+
+/** Opens "Еще": the web application's page. */
+async function openWebApp(page) {
+  await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).tap();
+  await page
+    .frameLocator('iframe[title="web application"]')
+    .getByRole('heading', { name: 'Веб-приложение (стенд)' })
+    .waitFor();
+}
+
+const dayText = (d) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Next week's day by its weekday (0 Monday), as the stand-in's demo seed places its records. */
+function nextWeekDay(weekday) {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() - ((d.getDay() + 6) % 7) + 7 + weekday);
+  return d;
+}
+
+/** On the journal: the date strip swiped to next week and `day` selected, its columns in. */
+async function openDay(page, day) {
+  await page.getByTestId('JournalPage').waitFor();
+  const stripDay = page.getByTestId(`strip-${dayText(day)}`);
+  if ((await stripDay.getAttribute('data-selected').catch(() => null)) !== 'true') {
+    const strip = await page.getByTestId('bottom_calendar_list').boundingBox();
+    const y = strip.y + strip.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: strip.x + strip.width - 20, y }],
+    });
+    for (let i = 1; i <= 12; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: strip.x + strip.width - 20 - ((strip.width - 40) * i) / 12, y }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(600);
+    await stripDay.tap();
+    await page.locator(`[data-testid="strip-${dayText(day)}"][data-selected="true"]`).waitFor();
+  }
+  await page.getByTestId('JournalLoadingPlaceholder').waitFor({ state: 'detached' });
+  await page.getByTestId('grid-column-0').waitFor();
+  await page.waitForTimeout(300);
+}
+
+/** The demo seed's plain record of next week's Wednesday opened from the grid: its visit page. */
+async function openVisitPage(page) {
+  await openDay(page, nextWeekDay(2));
+  const tile = page.getByTestId(`DayEventTile-record-${visitRecordId}`);
+  await tile.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await tile.tap();
+  await page.waitForURL(/\/cordova$/);
+  await page
+    .frameLocator('iframe[title="web application"]')
+    .getByRole('button', { name: 'Изменить', exact: true })
+    .waitFor();
+  await page.waitForTimeout(400);
+}
+
+/** The journal on the demo salon's group event's day, its tile in sight. */
+async function showGroupEvent(page) {
+  const day = new Date(`${dayOf(groupEvent.start)}T00:00:00`);
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  const sameWeek =
+    Math.floor((day - today) / 86_400_000) <= 6 - ((today.getDay() + 6) % 7) && day >= today;
+  if (sameWeek) {
+    await page.getByTestId(`strip-${dayText(day)}`).tap();
+    await page.locator(`[data-testid="strip-${dayText(day)}"][data-selected="true"]`).waitFor();
+    await page.getByTestId('JournalLoadingPlaceholder').waitFor({ state: 'detached' });
+  } else await openDay(page, day);
+  await page.getByTestId('day-pager').evaluate((element) => {
+    element.scrollLeft = element.scrollWidth;
+    element.dispatchEvent(new Event('scroll'));
+  });
+  const tile = page.getByTestId(`DayEventTile-activity-${groupEvent.id}`);
+  await tile.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+}
+
+/** Closes the classic editor, leaving what it holds. */
+async function closeEditor(page) {
+  await page.getByTestId('record-editor-close').tap();
+  const leave = page.getByTestId('LeaveUnsavedRecordSheet');
+  if (
+    await leave.waitFor({ timeout: 1500 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await leave.getByRole('button', { name: 'Выйти', exact: true }).tap();
+  await page.getByTestId('CreateRecordSheet').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
 }
 
 /** The journal's height of a minute, CSS pixels. */
@@ -320,35 +556,7 @@ const centreOf = async (locator) => {
  * editor drawn with its data; the editor is closed again after.
  */
 async function freePlaceToEditor(page) {
-  await page.getByTestId('JournalPage').waitFor();
-  const day = await page.evaluate(() => {
-    const d = new Date();
-    d.setHours(0, 0, 0, 0);
-    d.setDate(d.getDate() - ((d.getDay() + 6) % 7) + 7 + 1);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-  const stripDay = page.getByTestId(`strip-${day}`);
-  if ((await stripDay.getAttribute('data-selected').catch(() => null)) !== 'true') {
-    const strip = await page.getByTestId('bottom_calendar_list').boundingBox();
-    const y = strip.y + strip.height / 2;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: strip.x + strip.width - 20, y }],
-    });
-    for (let i = 1; i <= 12; i++)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: strip.x + strip.width - 20 - ((strip.width - 40) * i) / 12, y }],
-      });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-    await stripDay.tap();
-    await page.locator(`[data-testid="strip-${day}"][data-selected="true"]`).waitFor();
-  }
-  await page.getByTestId('JournalLoadingPlaceholder').waitFor({ state: 'detached' });
-  await page.getByTestId('grid-column-0').waitFor();
-  await page.waitForTimeout(300);
+  await openDay(page, nextWeekDay(1));
 
   // The noon of the first column, scrolled into the middle of the grid.
   const point = await page.evaluate(
@@ -385,12 +593,7 @@ async function freePlaceToEditor(page) {
     `() => !!document.querySelector('[data-testid="CreateRecordSheet"][data-loading="false"]')`,
   );
   await page.waitForTimeout(400);
-  await page.getByTestId('record-editor-close').tap();
-  await page
-    .getByTestId('LeaveUnsavedRecordSheet')
-    .getByRole('button', { name: 'Выйти', exact: true })
-    .tap();
-  await page.getByTestId('CreateRecordSheet').waitFor({ state: 'detached' });
+  await closeEditor(page);
   return [
     ['a free place of the journal to the chooser', chooser],
     ["the chooser's 12:00 to the classic editor with its data", editor],
@@ -507,8 +710,9 @@ async function flingClients(browser, fake) {
   return { frames, flings, loaded, reachedEnd: at >= end - 1, built };
 }
 
-/** Runs in the page before its scripts: keeps the long tasks (over 50 ms) it sees. */
+/** Runs in the page before its scripts: keeps the long tasks (over 50 ms) it sees, and every fetch's timing. */
 function tasksObserver() {
+  performance.setResourceTimingBufferSize(10_000);
   window.__benchTasks = [];
   new PerformanceObserver((list) => window.__benchTasks.push(...list.getEntries())).observe({
     type: 'longtask',
@@ -524,9 +728,10 @@ const median = (values) => {
 
 try {
   await Promise.all([
-    waitFor(`http://${apiHost}/__health`),
-    waitFor(`${appUrl}/`),
-    waitFor(`http://127.0.0.1:${ASSETS_PORT}/__health`),
+    // A busy machine takes its time to start them.
+    waitFor(`http://${apiHost}/__health`, 120_000),
+    waitFor(`${appUrl}/`, 120_000),
+    waitFor(`http://127.0.0.1:${ASSETS_PORT}/__health`, 120_000),
   ]);
   const fake = new FakeApiClient(`http://${apiHost}`);
   await fake.reset('demo');
@@ -542,6 +747,17 @@ try {
     })
   ).json();
   const clientId = found.data[0].id;
+  // The stand-in seeds its demo week around the real date, as this process does.
+  groupEvent = activityCardEventOf(generateSeed('demo', new Date()));
+  const wednesday = await (
+    await fetch(
+      `http://${apiHost}/api/v1/company/7/timetable/attendance_day?dates[]=${dayText(nextWeekDay(2))}&include[]=records`,
+      { headers: { authorization: authorization(user.user_token) } },
+    )
+  ).json();
+  visitRecordId = wednesday.included.find(
+    (item) => item.type === 'record' && item.attributes.comment === 'Обычная запись',
+  ).id;
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   let results;
@@ -566,10 +782,13 @@ try {
     ]) {
       const painted = median(values.map((v) => v.painted));
       const task = median(values.map((v) => v.longestTask));
+      const code = bare
+        ? ''
+        : `, scripts ${median(values.map((v) => v.files))} in ${median(values.map((v) => v.hops))} hops`;
       const ok = bare || (painted <= target && task <= TASK_MS);
       if (!ok) met = false;
       console.log(
-        `  ${name.padEnd(56)} ${visit.padEnd(5)} painted ${painted.toFixed(0).padStart(5)} ms${bare ? '' : ` (target ${target})`}, task ${task.toFixed(0).padStart(4)} ms${bare ? '' : ` (target ${TASK_MS})`}${bare ? '' : ok ? '  met' : '  MISSED'}   each: ${values.map((v) => v.painted.toFixed(0)).join(' ')}`,
+        `  ${name.padEnd(66)} ${visit.padEnd(5)} painted ${painted.toFixed(0).padStart(5)} ms${bare ? '' : ` (target ${target})`}, task ${task.toFixed(0).padStart(4)} ms${bare ? '' : ` (target ${TASK_MS})`}${bare ? '' : ok ? '  met' : '  MISSED'}${code}   each: ${values.map((v) => v.painted.toFixed(0)).join(' ')}`,
       );
     }
   }

@@ -61,8 +61,9 @@ const server = startServer(
   { stdio: 'ignore' },
 );
 try {
-  await waitFor(`http://${apiHost}/__health`);
-  await waitFor(`${appUrl}/`);
+  // A busy machine takes its time to start them.
+  await waitFor(`http://${apiHost}/__health`, 120_000);
+  await waitFor(`${appUrl}/`, 120_000);
   const fake = new FakeApiClient(`http://${apiHost}`);
   await fake.reset('demo');
   const user = await fake.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);

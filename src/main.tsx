@@ -14,10 +14,13 @@ import { main } from './core/startup/app-runner';
 import { loadShownTexts } from './l10n/message-lookup';
 import { devPageFor } from './dev/dev-pages';
 import { lazyModule } from './core/state/lazy-module';
+import { whenFirstScreenDrawn } from './core/perf/first-screen';
 
 const loadCrashReporter = lazyModule(
   () => import('./platform/crash-reporter/sentry-crash-reporter'),
 );
+// The faces later sheets draw with: fetched once the first screen is drawn.
+const laterFaces = lazyModule(() => import('./plumeria/typography/later-faces'));
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
@@ -73,6 +76,9 @@ function start(): void {
         .catch(() => undefined)
         .then(render);
       loadLateRoutesAfterFirstScreen();
+      void whenFirstScreenDrawn()
+        .then(async () => (await laterFaces()).loadLaterFaces())
+        .catch(() => undefined);
     },
   });
 }

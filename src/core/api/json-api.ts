@@ -1,4 +1,5 @@
 import { PlainException } from './errors';
+import { runAtOnce, type Steps } from './steps';
 
 type Resource = Record<string, unknown>;
 
@@ -28,6 +29,14 @@ function keyOf(resource: unknown): string {
  * object may appear under several members.
  */
 export function flattenJsonApi(document: unknown): Record<string, unknown> {
+  return runAtOnce(flatteningJsonApi(document));
+}
+
+/** Resources flattened or resolved between two places where the work may pause. */
+const STEP_RESOURCES = 128;
+
+/** `flattenJsonApi` as steps, which may pause every so many resources (`runInSlices`). */
+export function* flatteningJsonApi(document: unknown): Steps<Record<string, unknown>> {
   if (!isMap(document) || document.data === undefined || document.data === null) {
     throw new PlainException(`Unable to find array for key: data from: ${show(document)}`);
   }
@@ -58,8 +67,16 @@ export function flattenJsonApi(document: unknown): Record<string, unknown> {
     if (!byKey.has(key)) byKey.set(key, flat);
     return flat;
   };
-  const flatPrimary = primary.map(flatten);
-  for (const resource of included) flatten(resource);
+  let done = 0;
+  const flatPrimary: Resource[] = [];
+  for (const resource of primary) {
+    flatPrimary.push(flatten(resource));
+    if (++done % STEP_RESOURCES === 0) yield;
+  }
+  for (const resource of included) {
+    flatten(resource);
+    if (++done % STEP_RESOURCES === 0) yield;
+  }
 
   const resolve = (linkage: unknown): Resource => {
     const found = byKey.get(keyOf(linkage));
@@ -69,6 +86,7 @@ export function flattenJsonApi(document: unknown): Record<string, unknown> {
   };
 
   for (const [source, flat] of flatOf) {
+    if (++done % STEP_RESOURCES === 0) yield;
     const relationships = source.relationships;
     if (relationships === null || relationships === undefined) continue;
     if (!isMap(relationships)) throw new PlainException('Relationship not found');

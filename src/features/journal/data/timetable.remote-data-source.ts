@@ -1,4 +1,8 @@
 import type { ApiClient } from '../../../core/api/api-client';
+import { flatteningJsonApi } from '../../../core/api/json-api';
+import { runAtOnce, type Steps } from '../../../core/api/steps';
+import type { SliceOptions } from '../../../core/api/time-slices';
+import { lazyModule } from '../../../core/state/lazy-module';
 import {
   RequestMode,
   requestModeHeader,
@@ -79,23 +83,27 @@ function dateList(body: unknown): Date[] {
   });
 }
 
+/** Items read between two places where the reading may pause. */
+const STEP_ITEMS = 64;
+
 /**
  * One day of the answer. Its date and the shape of its lists must read; a record or group event
  * that does not is left out and noted, so the rest of the day is still shown.
  */
-function readDay(day: unknown, unreadable: UnreadableItems): JournalDay {
+function* readingDay(day: unknown, unreadable: UnreadableItems): Steps<JournalDay> {
   if (!isJsonObject(day)) throw typeMismatch('a day object', day);
   const { date } = JournalDay.fromJson({ date: day.date ?? null });
   const dayText = formatDay(date);
-  const each = <T>(
+  function* each<T>(
     key: 'records' | 'activities',
     kind: 'record' | 'activity',
     read: (json: Record<string, unknown>) => T,
-  ): T[] => {
-    const list = day[key];
+  ): Steps<T[]> {
+    const list = (day as Record<string, unknown>)[key];
     if (list === null || list === undefined) return [];
     if (!Array.isArray(list)) throw typeMismatch(`a list under "${key}"`, list);
     const items: T[] = [];
+    let seen = 0;
     for (const item of list) {
       try {
         if (!isJsonObject(item)) throw typeMismatch(`a ${kind} object`, item);
@@ -103,14 +111,40 @@ function readDay(day: unknown, unreadable: UnreadableItems): JournalDay {
       } catch (error) {
         unreadable.note(kind, dayText, item, error);
       }
+      if (++seen % STEP_ITEMS === 0) yield;
     }
     return items;
-  };
-  return new JournalDay({
-    date,
-    records: each('records', 'record', JournalRecord.fromJson),
-    activities: each('activities', 'activity', JournalActivity.fromJson),
-  });
+  }
+  const records = yield* each('records', 'record', JournalRecord.fromJson);
+  const activities = yield* each('activities', 'activity', JournalActivity.fromJson);
+  return new JournalDay({ date, records, activities });
+}
+
+// Its code comes with the first large answer.
+const timeSlices = lazyModule(() => import('../../../core/api/time-slices'));
+
+/** The answer's resources from which it is read in slices, not in one task. */
+export const SLICED_FROM_RESOURCES = 2_000;
+
+/**
+ * The days of an attendance answer as the API sent it (JSON:API). A large one (a day of
+ * thousands of records) is flattened and read in slices, so the UI thread is never held long.
+ */
+export async function readAttendanceDays(
+  body: unknown,
+  unreadable: UnreadableItems,
+  slices?: SliceOptions,
+): Promise<JournalDay[]> {
+  function* reading(): Steps<JournalDay[]> {
+    // As the client flattens: only a document with data.
+    const flat = isJsonObject(body) && 'data' in body ? yield* flatteningJsonApi(body) : body;
+    const days: JournalDay[] = [];
+    for (const day of dataList(flat)) days.push(yield* readingDay(day, unreadable));
+    return days;
+  }
+  const included = isJsonObject(body) ? body.included : undefined;
+  const large = Array.isArray(included) && included.length >= SLICED_FROM_RESOURCES;
+  return large ? (await timeSlices()).runInSlices(reading(), slices) : runAtOnce(reading());
 }
 
 /** The journal's reads of the timetable. */
@@ -134,11 +168,10 @@ export class TimetableRemoteDataSource {
     query.include = attendanceDayIncludes(customFields);
     query.new_timetable_attendance_from_legacy = 1;
     const body = await this.api.get(`company/${companyId}/timetable/attendance_day`, {
-      flattenJsonApi: true,
       customHeaders: modeHeader(offline),
       queryParameters: toQueryParameters(query),
     });
-    return dataList(body).map((day) => readDay(day, unreadable));
+    return readAttendanceDays(body, unreadable);
   }
 
   /** Every staff member's working slots on one day; no answer is none. */
