@@ -76,6 +76,13 @@ describe('AppRootReactions', () => {
     expect(paths).toEqual(after);
   });
 
+  it('leaves a signed-out user on the sign-in screen: no offline page, no second sign-in screen', () => {
+    const paths = ['/auth'];
+    const { reactions } = setUp(paths, { signedIn: false });
+    reactions.onConnectivity(false);
+    expect(paths).toEqual(['/auth']);
+  });
+
   it('tells the web application each change once', () => {
     const { reactions, messages } = setUp(['/journal']);
     for (const online of [true, false, false, true, true]) reactions.onConnectivity(online);

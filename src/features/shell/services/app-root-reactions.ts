@@ -82,7 +82,9 @@ export class AppRootReactions {
       return;
     }
     this.deps.followers?.realtime?.onOffline();
-    if (!navigator) return;
+    // Signed out, the sign-in screen is the place to be: the redirect would only put a second one
+    // over it.
+    if (!navigator || !this.deps.isSignedIn()) return;
     if (navigator.location.includes('/journal') || navigator.path === OFFLINE_STATUS_PATH) return;
     void navigator.push(OFFLINE_STATUS_PATH);
   }
