@@ -98,7 +98,10 @@ test('a token the server revoked signs out at start, though several requests ans
   await clearRecordedRequests();
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
-  await expect.poll(() => storedKeys(page)).toEqual([]);
+  // Nothing of the session is kept; the welcome screen marks itself shown as soon as it starts.
+  await expect
+    .poll(async () => (await storedKeys(page)).filter((key) => key !== 'welcome_shown'))
+    .toEqual([]);
   const refused = (await recordedRequests()).filter((r) =>
     String(r.headers.authorization).includes('User revoked-'),
   );
