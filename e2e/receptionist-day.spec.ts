@@ -11,7 +11,7 @@ import {
   recordedRequests,
 } from './fake-api';
 import { closeLandingBanner, dayText } from './journal-grid';
-import { nextWeekDay, showDay } from './record-form';
+import { nextWeekDay, openVisitOfDay } from './record-form';
 import { callService } from './app';
 import { signIn, start } from './sign-in';
 
@@ -48,17 +48,7 @@ async function recordOfDay(day: Date, comment: string) {
 async function openVisitFromGrid(page: Page) {
   const day = nextWeekDay(2);
   const record = await recordOfDay(day, 'Обычная запись');
-  await signIn(page);
-  await expect(page.getByTestId('journal-day-grid')).toBeVisible();
-  await closeLandingBanner(page);
-  await showDay(page, day);
-  const tile = page.getByTestId(`DayEventTile-record-${record.id}`);
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await expect(page).toHaveURL(/\/cordova$/);
-  await expect(
-    webView(page).getByRole('heading', { name: `Визит №${record.visitId}` }),
-  ).toBeVisible();
+  await openVisitOfDay(page, day, record);
   return { day, record };
 }
 

@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page } from './fixtures';
 import { suiteNow } from './clock';
+import { signIn } from './sign-in';
 import {
   HEIGHT_PER_MINUTE,
   boxOf,
+  closeLandingBanner,
   dayText,
   mondayOf,
   rangeStart,
@@ -35,6 +37,27 @@ export async function showDay(page: Page, day: Date): Promise<void> {
   await page.getByTestId(`strip-${dayText(day)}`).click();
   await expect(page.getByTestId(`strip-${dayText(day)}`)).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('JournalLoadingPlaceholder')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Signs in, shows the day and opens a record's visit page in the web application from its card. */
+export async function openVisitOfDay(
+  page: Page,
+  day: Date,
+  record: { id: number | string; visitId: number | string },
+): Promise<void> {
+  await signIn(page);
+  await expect(page.getByTestId('journal-day-grid')).toBeVisible();
+  await closeLandingBanner(page);
+  await showDay(page, day);
+  const tile = page.getByTestId(`DayEventTile-record-${record.id}`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect(page).toHaveURL(/\/cordova$/);
+  await expect(
+    page
+      .frameLocator('iframe[title="web application"]')
+      .getByRole('heading', { name: `Визит №${record.visitId}` }),
+  ).toBeVisible();
 }
 
 /** Next week's Tuesday: its columns are free at noon in the demo seed. */

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from './fixtures';
-import { nextWeekDay, showDay } from './record-form';
+import { nextWeekDay, openVisitOfDay } from './record-form';
 import { authorization } from '../fake-api/testing';
 import { DEMO_ACCOUNT, FAKE_API, fakeApi } from './fake-api';
-import { closeLandingBanner, dayText } from './journal-grid';
-import { signIn } from './sign-in';
+import { dayText } from './journal-grid';
 
 // A visit's changes by taps, each of which says that it worked: the length turned on the wheel
 // by a tap, "Сохранить" and "Удалить", a card payment that leaves the visit paid, and the
@@ -75,19 +74,8 @@ async function visitWithRoomAfter(day: Date): Promise<DayRecord> {
 }
 
 /** Signs in, shows the day and opens the record's visit page from its card. */
-async function openVisit(page: Page, day: Date, record: DayRecord): Promise<void> {
-  await signIn(page);
-  await expect(page.getByTestId('journal-day-grid')).toBeVisible();
-  await closeLandingBanner(page);
-  await showDay(page, day);
-  const tile = page.getByTestId(`DayEventTile-record-${record.id}`);
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await expect(page).toHaveURL(/\/cordova$/);
-  await expect(
-    webView(page).getByRole('heading', { name: `Визит №${record.visit_id}` }),
-  ).toBeVisible();
-}
+const openVisit = (page: Page, day: Date, record: DayRecord) =>
+  openVisitOfDay(page, day, { id: record.id, visitId: record.visit_id });
 
 /** "Изменить", then one hour more on the length by a tap on the next value of the hours wheel. */
 async function lengthenByAnHour(page: Page, hoursBefore: number): Promise<void> {
