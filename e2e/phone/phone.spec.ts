@@ -299,9 +299,16 @@ test('two quick taps on "Загрузить файл" open one picker', async ({
   expect(await pickers()).toBe(2);
 });
 
-test('the web application\'s "uploadImage" posts its picture by the shell\'s HTTP, with its file field', async ({
-  page,
-}) => {
+/**
+ * Signs in, opens the web application and has it ask for "uploadImage" of a JPEG with the given
+ * bytes and options to a client's files as the owner; gives what the stand-in received and what
+ * the web application was answered.
+ */
+async function uploadImageThroughShell(
+  page: Page,
+  bytes: string,
+  options: Record<string, unknown>,
+): Promise<{ body: unknown; answer: unknown }> {
   const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
   await signIn(page);
   await fakeApi.clearRequests();
@@ -310,21 +317,23 @@ test('the web application\'s "uploadImage" posts its picture by the shell\'s HTT
   const id = await hook(
     page,
     (h, arg) => {
-      const { url, auth } = arg as { url: string; auth: string };
+      const { url, auth, bytes, options } = arg as {
+        url: string;
+        auth: string;
+        bytes: string;
+        options: Record<string, unknown>;
+      };
       return h.request('uploadImage', {
-        url: `data:image/jpeg;base64,${btoa('\xff\xd8\xff\xe0-picture')}`,
+        url: `data:image/jpeg;base64,${btoa(bytes)}`,
         apiPath: url,
-        options: {
-          fileKey: 'file',
-          fileName: 'photo.jpg',
-          headers: { Authorization: auth },
-          params: { description: 'фото' },
-        },
+        options: { ...options, headers: { Authorization: auth } },
       });
     },
     {
       url: `${FAKE_API}/api/v1/company/7/clients/files/${client.id}`,
       auth: authorization(user.user_token),
+      bytes,
+      options,
     },
   );
   await expect
@@ -333,7 +342,19 @@ test('the web application\'s "uploadImage" posts its picture by the shell\'s HTT
   const [picture] = (await fakeApi.requests()).filter(
     (r) => r.method === 'POST' && /\/clients\/files\/\d+$/.test(r.path),
   );
-  expect(picture.body).toMatchObject({
+  const answer = (await hook(page, (h) => h.received)).find((e) => e.messageId === id);
+  return { body: picture.body, answer: answer?.data };
+}
+
+test('the web application\'s "uploadImage" posts its picture by the shell\'s HTTP, with its file field', async ({
+  page,
+}) => {
+  const { body, answer } = await uploadImageThroughShell(page, '\xff\xd8\xff\xe0-picture', {
+    fileKey: 'file',
+    fileName: 'photo.jpg',
+    params: { description: 'фото' },
+  });
+  expect(body).toMatchObject({
     description: { filename: null, base64: Buffer.from('фото').toString('base64') },
     file: {
       filename: 'photo.jpg',
@@ -341,8 +362,7 @@ test('the web application\'s "uploadImage" posts its picture by the shell\'s HTT
       base64: Buffer.from('\xff\xd8\xff\xe0-picture', 'latin1').toString('base64'),
     },
   });
-  const answer = (await hook(page, (h) => h.received)).find((e) => e.messageId === id);
-  expect(JSON.stringify(answer?.data)).toContain('photo.jpg');
+  expect(JSON.stringify(answer)).toContain('photo.jpg');
 });
 
 /** The web application's frame, found by its element (wherever its page comes from). */
@@ -422,31 +442,8 @@ test("a script in the web application's page reaches neither the app's storage, 
 test('the web application\'s "uploadImage" file name reaches the server whole through the shell\'s HTTP', async ({
   page,
 }) => {
-  const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
-  await signIn(page);
-  await fakeApi.clearRequests();
-  await openMore(page);
-  const user = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
-  const id = await hook(
-    page,
-    (h, arg) => {
-      const { url, auth } = arg as { url: string; auth: string };
-      return h.request('uploadImage', {
-        url: `data:image/jpeg;base64,${btoa('\xff\xd8')}`,
-        apiPath: url,
-        options: { fileName: 'снимок №1 #2?.jpg', headers: { Authorization: auth } },
-      });
-    },
-    {
-      url: `${FAKE_API}/api/v1/company/7/clients/files/${client.id}`,
-      auth: authorization(user.user_token),
-    },
-  );
-  await expect
-    .poll(async () => (await hook(page, (h) => h.received)).some((e) => e.messageId === id))
-    .toBe(true);
-  const [picture] = (await fakeApi.requests()).filter(
-    (r) => r.method === 'POST' && /\/clients\/files\/\d+$/.test(r.path),
-  );
-  expect(picture.body).toMatchObject({ file: { filename: 'снимок №1 #2?.jpg' } });
+  const { body } = await uploadImageThroughShell(page, '\xff\xd8', {
+    fileName: 'снимок №1 #2?.jpg',
+  });
+  expect(body).toMatchObject({ file: { filename: 'снимок №1 #2?.jpg' } });
 });
