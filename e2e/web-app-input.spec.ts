@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { SUITE_NOW } from './clock';
 import { authorization, generateSeed } from '../fake-api/testing';
 import {
@@ -9,13 +9,11 @@ import {
   recordedRequests,
 } from './fake-api';
 import { closeLandingBanner, dayText } from './journal-grid';
-import { ASSETS_PORT } from './ports';
 import { nextWeekDay, showDay } from './record-form';
 import { signIn } from './sign-in';
+import { inStandIn } from './web-app-hook';
 
 // What the web application's page sends the app, at its bad: double taps, bad ids, huge texts.
-
-const WEB_APP = `http://localhost:${ASSETS_PORT}`;
 
 let userToken = '';
 
@@ -24,32 +22,7 @@ test.beforeEach(async () => {
   userToken = (await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password)).user_token;
 });
 
-interface Hook {
-  send(name: unknown, data?: unknown): void;
-  request(name: string, data?: unknown): string;
-  readonly received: { type: string; messageId?: string; data?: unknown }[];
-}
-
 const webView = (page: Page) => page.frameLocator('iframe[title="web application"]');
-
-async function standIn(page: Page): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().startsWith(WEB_APP))).toBe(true);
-  return page.frames().find((f) => f.url().startsWith(WEB_APP))!;
-}
-
-/** Runs `run` in the stand-in's page with its test hook. */
-async function inStandIn<T>(page: Page, run: (hook: Hook, arg: unknown) => T, arg?: unknown) {
-  const frame = await standIn(page);
-  return frame.evaluate(
-    ({ source, arg }) => {
-      const hook = (window as unknown as { fakeWebApp: Hook }).fakeWebApp;
-      return (
-        new Function('hook', 'arg', `return (${source})(hook, arg)`) as (h: Hook, a: unknown) => T
-      )(hook, arg);
-    },
-    { source: run.toString(), arg },
-  );
-}
 
 async function openMore(page: Page): Promise<void> {
   await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).click();

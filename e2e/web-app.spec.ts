@@ -1,24 +1,15 @@
-import { expect, test, type Frame, type Page, type Route } from './fixtures';
+import { expect, test, type Page, type Route } from './fixtures';
 import { DEMO_ACCOUNT, fakeApi } from './fake-api';
 import { API_HOST, ASSETS_PORT } from './ports';
 import { signIn } from './sign-in';
+import { WEB_APP, inStandIn } from './web-app-hook';
 
 // The app runs on 127.0.0.1 and the stand-in web application on localhost: another site, as
 // the web application's own server is to the app on the phone.
-const WEB_APP = `http://localhost:${ASSETS_PORT}`;
 
 test.beforeEach(async () => {
   await fakeApi.reset('demo');
 });
-
-interface Hook {
-  send(name: string, data?: unknown): void;
-  request(name: string, data?: unknown): string;
-  postRaw(channel: 'messageBus' | 'cordovaBus', text: string): void;
-  postFromNestedFrame(text: string): void;
-  embedForeignPage(): void;
-  readonly received: { type: string; messageType?: string; messageId?: string; data?: unknown }[];
-}
 
 const bar = (page: Page) => page.getByTestId('main-navigation-bar');
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name });
@@ -29,31 +20,8 @@ const standInHeading = (page: Page) =>
 const received = (page: Page) =>
   webView(page).getByRole('list', { name: 'Полученные события' }).getByRole('listitem');
 
-/** The stand-in's page, for its test hook. */
-async function standIn(page: Page): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().startsWith(WEB_APP))).toBe(true);
-  return page.frames().find((f) => f.url().startsWith(WEB_APP))!;
-}
-
-async function hook<T>(
-  page: Page,
-  run: (hook: Hook, arg: unknown) => T,
-  arg?: unknown,
-): Promise<T> {
-  const frame = await standIn(page);
-  return frame.evaluate(
-    ({ source, arg }) => {
-      const hook = (window as unknown as { fakeWebApp: Hook }).fakeWebApp;
-      return (
-        new Function('hook', 'arg', `return (${source})(hook, arg)`) as (h: Hook, a: unknown) => T
-      )(hook, arg);
-    },
-    { source: run.toString(), arg },
-  );
-}
-
 const send = (page: Page, name: string, data?: unknown) =>
-  hook(page, (h, a) => h.send((a as [string, unknown])[0], (a as [string, unknown])[1]), [
+  inStandIn(page, (h, a) => h.send((a as [string, unknown])[0], (a as [string, unknown])[1]), [
     name,
     data,
   ]);
@@ -179,11 +147,11 @@ test('each request of the web application is answered in the stand-in; "showConf
   page.on('filechooser', (chooser) => void chooser.setFiles([]).catch(() => undefined));
   await signIn(page);
   await openMore(page);
-  const names = await hook(page, () =>
+  const names = await inStandIn(page, () =>
     [...document.querySelectorAll('[aria-label="Запросы"] button')].map((b) => b.textContent!),
   );
   expect(names).toHaveLength(28);
-  const confirm = await hook(page, (h) =>
+  const confirm = await inStandIn(page, (h) =>
     h.request('showConfirm', {
       title: 'Удалить запись?',
       message: 'Запись будет удалена',
@@ -208,9 +176,9 @@ test('each request of the web application is answered in the stand-in; "showConf
   await page.getByTestId('modal-barrier').click({ position: { x: 195, y: 40 } });
   await expect(page.getByTestId('ibt-bottom-sheet')).toHaveCount(0);
   const answered = async () =>
-    (await hook(page, (h) => h.received.filter((e) => e.type === 'nativeResponse'))).length;
+    (await inStandIn(page, (h) => h.received.filter((e) => e.type === 'nativeResponse'))).length;
   await expect.poll(answered).toBe(28);
-  const replies = await hook(page, (h) =>
+  const replies = await inStandIn(page, (h) =>
     Object.fromEntries(
       h.received
         .filter((e) => e.type === 'nativeResponse')
@@ -274,7 +242,7 @@ test('a return from the foreground posts "resume"; a dead page is reloaded at mo
       body: 'window.messageBus && window.messageBus.postMessage(JSON.stringify({ name: "AngularInited" }));',
     }),
   );
-  await hook(page, () => {
+  await inStandIn(page, () => {
     delete (window as { flutter_heartbeat?: unknown }).flutter_heartbeat;
   });
   for (let i = 1; i <= 5; i++) {
@@ -293,7 +261,7 @@ test('faults: a foreign frame counts for nothing, malformed JSON is logged and u
   await signIn(page);
   await openMore(page);
 
-  await hook(page, (h) => {
+  await inStandIn(page, (h) => {
     h.postFromNestedFrame('{"name":"Logout"}');
     h.embedForeignPage();
   });
@@ -307,7 +275,7 @@ test('faults: a foreign frame counts for nothing, malformed JSON is logged and u
   await expect(tab(page, 'Уведомления').getByTestId('unread-badge')).toHaveText('2');
   await expect(page).toHaveURL(/\/cordova$/);
 
-  await hook(page, (h) => {
+  await inStandIn(page, (h) => {
     h.postRaw('cordovaBus', '{"name": "getInfo", "messageId": "bad"');
     h.postRaw('messageBus', 'not json');
   });
@@ -360,7 +328,7 @@ test("the page's database refuses a statement that reaches another file, and a m
 }) => {
   await signIn(page);
   await openMore(page);
-  const ids = await hook(page, (h) => [
+  const ids = await inStandIn(page, (h) => [
     h.request('openDatabase', { dbName: 'zv.db', location: 'default' }),
     h.request('transactionDb', {
       dbName: 'zv.db',
@@ -379,7 +347,7 @@ test("the page's database refuses a statement that reaches another file, and a m
     }),
   ]);
   const answers = () =>
-    hook(
+    inStandIn(
       page,
       (h, wanted) =>
         (wanted as string[]).map(
