@@ -224,8 +224,11 @@ export class ApiResponseCache {
     this.writing = undefined;
     const batch = [...this.unwritten];
     try {
+      if (this.closed) return;
       const db = await this.db;
       const keys = await Promise.all(batch.map(([url]) => cacheKeyOf(url)));
+      // Closed meanwhile (signed out, the app going away): nothing is left to write into.
+      if (this.closed) return;
       // A clear or a newer answer while the keys were made: only what is still unwritten goes.
       const current = batch
         .map(([url, entry], at) => ({ key: keys[at]!, entry, url }))

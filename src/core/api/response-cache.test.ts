@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponseCache, cacheKeyOf } from './api-response-cache';
 import type { ApiResponse } from './request-options';
 import { FixedClock } from '../state/clock';
+import { ZvLogger } from '../logging/zv-logger';
 import { OfflineCacheMissException } from './errors';
 import { createTestClient, type TestClient } from './testing/api-test-kit';
 import { LoopbackServer } from './testing/loopback-server';
@@ -110,6 +111,20 @@ describe('the response cache', () => {
     expect(await cache.entryFor(`${address()}/b`)).toBeUndefined();
     expect(await cache.entryFor(`${address()}/a`)).toBeUndefined();
     cache.close();
+  });
+
+  it('an answer still unwritten when the cache closes is dropped without a word', async () => {
+    const cache = await ApiResponseCache.open(new FixedClock(Date.UTC(2025, 0, 15)), cacheName);
+    const warned = vi.spyOn(ZvLogger, 'warning');
+    const written = cache.store({
+      request: { uri: address() },
+      statusCode: 200,
+      headers: {},
+      rawText: '{"data":[]}',
+    } as unknown as ApiResponse);
+    cache.close();
+    await written;
+    expect(warned).not.toHaveBeenCalled();
   });
 
   it('opens its database behind the first requests; one that does not open leaves it empty', async () => {
