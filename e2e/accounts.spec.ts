@@ -120,12 +120,31 @@ test('an account that asks for a code: countdown, attempts and the right code', 
   await expect(page.getByText('Неверный код')).toBeVisible();
   await expect(page.getByText('Осталось попыток: 2')).toBeVisible();
 
-  await page.clock.runFor(59_000);
-  await expect(page.getByText('Запросить новый код можно через 00:01 секунд')).toBeVisible();
+  // From here the countdown is stepped by hand: run with real time, a busy machine's slow
+  // steps would carry it past its last second.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  // The tick that jump fired is drawn once React's task (queued before this one) has run.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      }),
+  );
+  const countdown = page.getByText(/^Запросить новый код можно через \d\d:\d\d секунд$/);
+  const [, minutes, seconds] = /(\d\d):(\d\d)/.exec((await countdown.textContent()) ?? '')!;
+  for (let left = Number(minutes) * 60 + Number(seconds); left > 1; left--) {
+    await page.clock.runFor(1_000);
+    await expect(countdown).toHaveText(
+      `Запросить новый код можно через 00:${String(left - 1).padStart(2, '0')} секунд`,
+    );
+  }
   await expect(
     page.getByRole('button', { name: 'Получить код повторно', exact: true }),
   ).toHaveCount(0);
   await page.clock.runFor(2_000);
+  await page.clock.resume();
   await page.getByRole('button', { name: 'Получить код повторно', exact: true }).click();
   await expect(page.getByText('Запросить новый код можно через 01:00 секунд')).toBeVisible();
   // The new code comes with a full count of its own.
