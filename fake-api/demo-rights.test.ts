@@ -31,6 +31,9 @@ describe('the demo accounts’ rights', () => {
       JournalAccess.isBeforeEarliestViewableDate(administrator, new Date(2025, 5, 14), now),
     ).toBe(true);
     expect(administrator.timetable.timetableAccess).toBe(true);
+    // Clients are kept as the owner keeps them, but for deletion.
+    expect(administrator.clients.clientsEditAccess).toBe(true);
+    expect(administrator.clients.clientsDeleteAccess).toBe(false);
     expect(rightsOf('+79990000002', 9).clients.clientsAccess).toBe(false);
   });
 });

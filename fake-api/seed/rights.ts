@@ -85,6 +85,7 @@ export function administratorRights(): Rights {
       clients_access: true,
       clients_phones_email_access: true,
       clients_card_phone_access: true,
+      clients_edit_access: true,
     },
     dashboard: {},
     loyalty: {},
