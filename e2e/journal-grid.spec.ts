@@ -527,8 +527,20 @@ test('a group event dragged to a free time of its column is saved with the whole
   page,
 }) => {
   const { event, coach, staff, day } = await openCoachColumn(page);
-  // The coach runs only the morning class: the afternoon is free.
-  const minute = 15 * 60;
+  // The coach runs only the morning class: the afternoon is free. The drop is a full hour on
+  // screen well above the week strip and the bottom edge, where a held finger would scroll the
+  // grid on (the more, the slower the machine).
+  await page
+    .getByTestId(`grid-column-${coach}`)
+    .getByTestId(`DayEventTile-activity-${event.id}`)
+    .scrollIntoViewIfNeeded();
+  await gridAtRest(page);
+  const week = await boxOf(page.getByTestId('JournalDateStrip'));
+  const column = await boxOf(page.getByTestId(`dayDragTarget${coach}`));
+  const lowest = (await rangeStart(page)) + (week.y - 120 - column.y) / HEIGHT_PER_MINUTE;
+  const minute = Math.floor(lowest / 60) * 60;
+  expect(minute).toBeGreaterThan(minuteOf(event.date) + event.length / 60);
+  const hour = `${String(minute / 60).padStart(2, '0')}:00`;
   await dragTo(page, `activity-${event.id}`, `dayDragTarget${coach}`, minute, coach);
   await page
     .getByTestId('move-confirmation')
@@ -542,7 +554,7 @@ test('a group event dragged to a free time of its column is saved with the whole
   expect(body).toEqual({
     capacity: expect.any(Number),
     color: '#b3e5fc',
-    date: `${event.date.slice(0, 10)} 15:00:00`,
+    date: `${event.date.slice(0, 10)} ${hour}:00`,
     font_color: '',
     length: event.length,
     services_duration: event.length,
@@ -557,13 +569,13 @@ test('a group event dragged to a free time of its column is saved with the whole
   });
   await expect
     .poll(async () => (await itemsOfDay('activity', day)).find((e) => e.id === event.id)?.date)
-    .toContain('15:00:00');
+    .toContain(`${hour}:00`);
   await expect(
     page
       .getByTestId(`grid-column-${coach}`)
       .getByTestId(`DayEventTile-activity-${event.id}`)
       .getByTestId('card-times'),
-  ).toHaveText(/^15:00/);
+  ).toHaveText(new RegExp(`^${hour}`));
 });
 
 test('a group event dropped on a taken time asks first, and "Сохранить" sends it with force', async ({
