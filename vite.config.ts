@@ -147,7 +147,7 @@ export default defineConfig({
     // CI machines run the suite several times slower than a workstation.
     testTimeout: 20_000,
     // ... and a polled value may take more than a second to come when every core is busy.
-    expect: { poll: { timeout: 5_000 } },
+    expect: { poll: { timeout: 10_000 } },
     pool: 'threads',
     css: { include: [/\.module\.css$/] },
     projects: [

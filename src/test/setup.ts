@@ -26,4 +26,4 @@ afterEach(() => cleanup());
 
 // A view's lazily loaded part (a dialog, a sheet) can take over a second to come in when the
 // whole suite runs at once on a loaded machine; waiting longer changes no result.
-configure({ asyncUtilTimeout: 5_000 });
+configure({ asyncUtilTimeout: 10_000 });

@@ -29,4 +29,14 @@ describe('the first screen drawn', () => {
     await Promise.resolve();
     expect(early).toBe(true);
   });
+
+  it("a start's fallback does not complete the next start's first screen", async () => {
+    vi.useFakeTimers();
+    settleFirstScreenAfter(1500);
+    resetFirstScreenForTest();
+    let drawn = false;
+    void whenFirstScreenDrawn().then(() => (drawn = true));
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(drawn).toBe(false);
+  });
 });

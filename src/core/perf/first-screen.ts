@@ -23,7 +23,9 @@ export function settleFirstScreenAfter(
   ms: number = FIRST_SCREEN_FALLBACK_MS,
   timer: (callback: () => void, ms: number) => unknown = setTimeout,
 ): void {
-  if (!drawn.isCompleted) timer(markFirstScreenDrawn, ms);
+  // The start it was set for: a later one (tests start anew) keeps its own.
+  const start = drawn;
+  if (!start.isCompleted) timer(() => start.resolve(), ms);
 }
 
 /** As at process start (for tests). */

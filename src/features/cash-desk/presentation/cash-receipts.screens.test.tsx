@@ -40,7 +40,7 @@ describe('the two receipts screens', () => {
     '%s draws the back arrow and the empty icon in its own way',
     async (_route, Screen, testId, iconStyle) => {
       const router = renderScreen(Screen, async () => []);
-      const empty = await screen.findByTestId('CashReceiptsEmptyView', {}, { timeout: 2000 });
+      const empty = await screen.findByTestId('CashReceiptsEmptyView');
       const back = screen.getByRole('button', { name: 'Назад' });
       expect(screen.getByTestId(testId)).toBeInTheDocument();
       for (const holder of [back, empty]) {
@@ -67,9 +67,7 @@ describe('the two receipts screens', () => {
       renderScreen(Screen, async () => {
         throw new Error('not implemented');
       });
-      expect(await screen.findByTestId('receipts-failed', {}, { timeout: 2000 })).toHaveTextContent(
-        'Что-то пошло не так',
-      );
+      expect(await screen.findByTestId('receipts-failed')).toHaveTextContent('Что-то пошло не так');
       expect(screen.queryByText('Чеков пока нет')).toBeNull();
       expect(error).toHaveBeenCalledTimes(reports ? 1 : 0);
       expect(screen.getByRole('textbox', { name: 'Поиск по номеру чека' })).toBeDisabled();
@@ -85,9 +83,9 @@ describe('the two receipts screens', () => {
       throw failure();
     });
     renderScreen(CashReceiptsListScreen, read);
-    expect(
-      await screen.findByTestId('CashRegisterNotConnectedView', {}, { timeout: 2000 }),
-    ).toHaveTextContent('Касса не подключена');
+    expect(await screen.findByTestId('CashRegisterNotConnectedView')).toHaveTextContent(
+      'Касса не подключена',
+    );
     expect(screen.getAllByText('Касса не подключена')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
     expect(screen.queryByText('Что-то пошло не так')).toBeNull();

@@ -90,7 +90,7 @@ describe('AddCompanyBloc', () => {
     bloc.add(new AddCompanySubmitted((ok) => results.push(ok)));
     await until((s) => s.isSubmitting);
     // The first is answered; the second, made while it was sent, never is.
-    await vi.waitFor(() => expect(results).toEqual([true]), { timeout: 5_000 });
+    await vi.waitFor(() => expect(results).toEqual([true]), { timeout: 10_000 });
     const posts = (await kit.api.requests('/api/v1/companies')).filter((r) => r.method === 'POST');
     expect(posts.map((r) => r.body)).toEqual([
       {

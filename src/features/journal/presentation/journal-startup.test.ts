@@ -169,8 +169,9 @@ describe('the journal starting up', () => {
     await kit.permissions.reload(COMPANY_ID);
     kit.server.on(`/api/v1/user/permissions/${COMPANY_ID}`, { hang: true });
     kit.bloc.add(new JournalInitRequested(COMPANY_ID));
-    await expect.poll(() => kit.requests('/staff/7').length).toBe(1);
-    expect(kit.requests('/resources/7/')).toHaveLength(1);
+    await expect
+      .poll(() => [kit.requests('/staff/7').length, kit.requests('/resources/7/').length])
+      .toEqual([1, 1]);
     expect(kit.bloc.state.isLoading).toBe(true);
   });
 

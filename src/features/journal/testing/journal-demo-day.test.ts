@@ -75,7 +75,7 @@ describe('a salon day of the stand-in’s demo data', () => {
   it('every record of today is in its staff member’s column, inside the shown hours or stretching them', async () => {
     const bloc = await demoJournal();
     bloc.add(new JournalInitRequested(7));
-    await expect.poll(() => bloc.state.isLoading, { timeout: 5000 }).toBe(false);
+    await expect.poll(() => bloc.state.isLoading).toBe(false);
     const s = bloc.state;
     expect(s.staff.length).toBeGreaterThan(5);
     expect(s.staffColumns.length).toBeGreaterThan(0);

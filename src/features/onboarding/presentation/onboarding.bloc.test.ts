@@ -86,7 +86,7 @@ describe('OnboardingBloc over the stand-in', () => {
 
   const until = (bloc: OnboardingBloc, test: (s: OnboardingState) => boolean) =>
     // As long as a busy machine may need.
-    vi.waitFor(() => expect(test(bloc.state)).toBe(true), { timeout: 5_000 });
+    vi.waitFor(() => expect(test(bloc.state)).toBe(true), { timeout: 10_000 });
 
   async function fillService(bloc: OnboardingBloc, duration = 5400) {
     bloc.add(new OnboardingServiceChanged({ name: 'Маникюр', category: 'Ногти', price: 2500 }));

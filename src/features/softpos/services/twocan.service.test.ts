@@ -42,7 +42,7 @@ const USERS = '/api/v1/company/7/soft_pos_2can/users';
 const REGISTER = '/api/v1/company/7/soft_pos_2can/device/register';
 const PAYMENT = '/api/v1/company/7/soft_pos_2can/payment';
 /** Room for a loaded machine: the stand-in answers over real HTTP. */
-const WAIT = { timeout: 5000 };
+const WAIT = { timeout: 10_000 };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let api: RunningFakeApi;

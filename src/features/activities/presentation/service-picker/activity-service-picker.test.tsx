@@ -101,15 +101,13 @@ describe('ActivityServicePickerSheet', () => {
     open();
     await waitFor(() => expect(rows()).toHaveLength(3));
     await search('  йог ');
-    await waitFor(() => expect(titles()).toEqual(['ЙогаГрупповые', 'РастяжкаЙога и пилатес']), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(titles()).toEqual(['ЙогаГрупповые', 'РастяжкаЙога и пилатес']));
     await search('   ');
-    await waitFor(() => expect(rows()).toHaveLength(3), { timeout: 2000 });
+    await waitFor(() => expect(rows()).toHaveLength(3));
     await search('zzz');
-    expect(
-      (await screen.findByTestId('service-picker-empty', {}, { timeout: 2000 })).textContent,
-    ).toBe('Ничего не найдено');
+    expect((await screen.findByTestId('service-picker-empty')).textContent).toBe(
+      'Ничего не найдено',
+    );
   });
 
   it('a staff member without group services: says what to do, with no one else to offer', async () => {

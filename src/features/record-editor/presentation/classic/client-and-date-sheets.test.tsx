@@ -165,8 +165,8 @@ describe('the record client sheet', () => {
     fireEvent.click(await screen.findByTestId('client-field-name'));
     const view = await screen.findByTestId('ClientFieldSearchView');
     fireEvent.input(within(view).getByRole('textbox'), { target: { value: 'Мария' } });
-    fireEvent.click(await screen.findByTestId('client-hit', {}, { timeout: 3000 }));
-    const cards = await screen.findAllByTestId('LastVisitCard', {}, { timeout: 3000 });
+    fireEvent.click(await screen.findByTestId('client-hit'));
+    const cards = await screen.findAllByTestId('LastVisitCard');
     expect(cards.length).toBeGreaterThan(0);
     fireEvent.click(within(cards[0]).getByRole('button', { name: 'Повторить' }));
     expect(calls.map(([kind]) => kind)).toEqual(['client', 'visit']);
@@ -281,7 +281,7 @@ describe('the record date and time sheet', () => {
 
   it('the stand-in’s busy seances say "уже есть запись" and can be chosen', async () => {
     openDateSheet({});
-    const rows = await screen.findAllByTestId('SeanceRow', {}, { timeout: 3000 });
+    const rows = await screen.findAllByTestId('SeanceRow');
     const busy = rows.find((row) => row.textContent?.startsWith('10:00'))!;
     expect(busy).toHaveTextContent('уже есть запись');
     expect(rows.find((row) => row.textContent?.startsWith('09:00'))).not.toHaveTextContent(
@@ -301,7 +301,7 @@ describe('the record date and time sheet', () => {
     fireEvent.click((await screen.findAllByTestId('SeanceRow'))[0]);
     await waitFor(() => expect(saveState()).not.toBe('disabled'));
     const day = await screen.findByTestId('calendar-day-2025-05-05');
-    await waitFor(() => expect(day).toHaveAttribute('data-enabled', 'true'), { timeout: 3000 });
+    await waitFor(() => expect(day).toHaveAttribute('data-enabled', 'true'));
     fireEvent.click(day);
     await waitFor(() => expect(saveState()).toBe('disabled'));
     fireEvent.click(screen.getByTestId('date-time-save'));
@@ -316,12 +316,10 @@ describe('the record date and time sheet', () => {
   it('a failing seance request keeps the slots shown and ends loading', async () => {
     await kit.clearFaults();
     openDateSheet({});
-    const before = (await screen.findAllByTestId('SeanceRow', {}, { timeout: 3000 })).map(
-      (row) => row.textContent,
-    );
+    const before = (await screen.findAllByTestId('SeanceRow')).map((row) => row.textContent);
     await kit.addFault({ path: '/api/v1/timetable/seances/**', status: 500 });
     const day = screen.getByTestId('calendar-day-2025-01-16');
-    await waitFor(() => expect(day).toHaveAttribute('data-enabled', 'true'), { timeout: 3000 });
+    await waitFor(() => expect(day).toHaveAttribute('data-enabled', 'true'));
     fireEvent.click(day);
     await waitFor(async () =>
       expect(await kit.requests('/timetable/seances/7/11/2025-01-16')).toHaveLength(1),

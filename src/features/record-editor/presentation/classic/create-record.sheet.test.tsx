@@ -568,8 +568,8 @@ describe('repeating an earlier visit', () => {
     fireEvent.click(await screen.findByTestId('client-field-name'));
     const view = await screen.findByTestId('ClientFieldSearchView');
     fireEvent.input(within(view).getByRole('textbox'), { target: { value: 'Мария' } });
-    fireEvent.click(await screen.findByTestId('client-hit', {}, { timeout: 3000 }));
-    const cards = await screen.findAllByTestId('LastVisitCard', {}, { timeout: 3000 });
+    fireEvent.click(await screen.findByTestId('client-hit'));
+    const cards = await screen.findAllByTestId('LastVisitCard');
     fireEvent.click(within(cards[0]!).getByRole('button', { name: 'Повторить' }));
   }
 

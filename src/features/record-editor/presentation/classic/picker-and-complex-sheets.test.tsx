@@ -100,7 +100,7 @@ const ticked = (id: number) =>
   within(row(id)).getAllByRole('button')[0]!.getAttribute('aria-pressed') === 'true';
 
 async function expandAll() {
-  await screen.findByTestId('service-category-1', {}, { timeout: 3000 });
+  await screen.findByTestId('service-category-1');
   for (const title of screen.queryAllByRole('button', { expanded: false })) fireEvent.click(title);
 }
 
@@ -166,16 +166,12 @@ describe('the service picker sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Поиск' }));
     const input = await screen.findByRole('textbox');
     fireEvent.input(input, { target: { value: 'БРИТ' } });
-    await waitFor(() => expect(screen.queryByTestId('service-row-101')).toBeNull(), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('service-row-101')).toBeNull());
     for (const title of screen.queryAllByRole('button', { expanded: false }))
       fireEvent.click(title);
     expect(screen.getByTestId('service-row-104')).toBeTruthy();
     fireEvent.input(input, { target: { value: 'ничего такого' } });
-    await waitFor(() => expect(screen.getByText('Ничего не найдено')).toBeTruthy(), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(screen.getByText('Ничего не найдено')).toBeTruthy());
   });
 
   it('without a composite "Выбрать" hands the choice with the reset flag', async () => {
@@ -200,7 +196,7 @@ describe('the service picker sheet', () => {
     await waitFor(() => expect(ticked(104)).toBe(true));
     fireEvent.click(screen.getByTestId('service-picker-select'));
     const sheet = await screen.findByTestId('ComplexSettingsSheet');
-    const lines = await within(sheet).findAllByTestId('complex-line', {}, { timeout: 3000 });
+    const lines = await within(sheet).findAllByTestId('complex-line');
     expect(lines.map((line) => within(line).getByTestId('complex-line-staff').textContent)).toEqual(
       ['Ирина Соколова', 'Олег Петров'],
     );
@@ -239,7 +235,7 @@ describe('the classic complex settings sheet', () => {
         />
       ));
     });
-    const lines = await screen.findAllByTestId('complex-line', {}, { timeout: 3000 });
+    const lines = await screen.findAllByTestId('complex-line');
     return { saves, lines, haptics };
   }
 
@@ -296,7 +292,7 @@ describe('the classic complex settings sheet', () => {
         />
       )).then(() => (closed = true));
     });
-    await waitFor(() => expect(toast).toHaveBeenCalledOnce(), { timeout: 3000 });
+    await waitFor(() => expect(toast).toHaveBeenCalledOnce());
     await waitFor(() => expect(screen.queryByTestId('SkeletonList')).toBeNull());
     expect(screen.queryAllByTestId('complex-line')).toHaveLength(0);
     expect(screen.queryByTestId('complex-save')).toBeNull();

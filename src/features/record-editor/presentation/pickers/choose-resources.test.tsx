@@ -177,7 +177,7 @@ describe('ChooseResourcesSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Поиск' }));
     await waitFor(() => expect(screen.getByTestId('resource-category-4')).toBeInTheDocument());
     fireEvent.input(screen.getByRole('textbox'), { target: { value: 'zzz' } });
-    expect(await screen.findByText('Ничего не найдено', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByText('Ничего не найдено')).toBeInTheDocument();
   });
 
   it('a failed load toasts, keeps what was given and "Закрыть" then returns nothing', async () => {

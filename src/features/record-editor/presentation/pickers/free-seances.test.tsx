@@ -103,7 +103,7 @@ describe('the date and time sheet', () => {
     fireEvent.click((await screen.findAllByTestId('SeanceRow'))[1]!);
     await waitFor(() => expect(saveState()).not.toBe('disabled'));
     const day = await screen.findByTestId('calendar-day-2025-03-07');
-    await waitFor(() => expect(day).toHaveAttribute('data-enabled', 'true'), { timeout: 3000 });
+    await waitFor(() => expect(day).toHaveAttribute('data-enabled', 'true'));
     fireEvent.click(day);
     await waitFor(() => expect(saveState()).toBe('disabled'));
     fireEvent.click(screen.getByTestId('free-seances-save'));

@@ -56,8 +56,8 @@ describe('the goods picker of a visit', () => {
     );
     company.companyId = 9;
     const user = userEvent.setup();
-    await user.type(await screen.findByRole('textbox', {}, { timeout: 5000 }), 'Кр');
-    await user.click(await screen.findByText('Краска для волос', {}, { timeout: 5000 }));
+    await user.type(await screen.findByRole('textbox'), 'Кр');
+    await user.click(await screen.findByText('Краска для волос'));
     await waitFor(() => expect(push).toHaveBeenCalledOnce());
     const [location, args] = push.mock.calls[0] as unknown as [string, ProductPageArguments];
     expect(location).toBe('/product_page');

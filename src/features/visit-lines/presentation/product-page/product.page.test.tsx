@@ -122,7 +122,7 @@ const open = (registry: ServiceRegistry, args: ProductPageArguments) =>
 const editArgs = new ProductPageArguments(1, 5, 801, 7, true);
 
 // The first render loads the page's modules; a busy machine can take longer than the default.
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 10_000 };
 
 describe('ProductPage', () => {
   it('edits a line with "Сохранить" and the remove button; a new good has "Добавить товар" and no removal', async () => {

@@ -80,7 +80,7 @@ describe('the service page', () => {
 
 describe('the service page as the router opens it', () => {
   // The first render loads the page's modules; a busy machine can take longer than the default.
-  const SLOW = { timeout: 5000 };
+  const SLOW = { timeout: 10_000 };
 
   it('takes each value its arguments leave out from the line open in the visit', async () => {
     const fakes = serviceBlocDeps();
