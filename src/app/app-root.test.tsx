@@ -153,6 +153,24 @@ describe('AppRoot', () => {
     });
   });
 
+  it('a root taken down before the first screen is drawn loads nothing afterwards', async () => {
+    resetFirstScreenForTest();
+    offlinePreloads.count = 0;
+    const registry = await startedRegistry();
+    const { unmount } = render(
+      <RegistryProvider registry={registry}>
+        <AppRoot />
+      </RegistryProvider>,
+    );
+    await act(async () => undefined);
+    unmount();
+    markFirstScreenDrawn();
+    await act(async () => {
+      for (let i = 0; i < 3; i++) await vi.dynamicImportSettled();
+    });
+    expect(offlinePreloads.count).toBe(0);
+  });
+
   it('loads the views a user may need offline once the first screen is drawn, not before', async () => {
     resetFirstScreenForTest();
     offlinePreloads.count = 0;

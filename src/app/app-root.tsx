@@ -81,18 +81,24 @@ export function AppRoot({
 
   // Views a user may need without the network load once start-up is over.
   useEffect(() => {
+    let mounted = true;
     void whenPastFirstScreen(router).then(() =>
-      Promise.all(
-        [
-          preloadOfflineViews(),
-          PlaceholderScreen.preload(),
-          modalCode().then((modal) => modal.preloadConfirmDialog()),
-          preloadModalHost(),
-          preloadToastHost(),
-          loadShownTexts(),
-        ].map((load) => load.catch(() => undefined)),
-      ),
+      !mounted
+        ? undefined
+        : Promise.all(
+            [
+              preloadOfflineViews(),
+              PlaceholderScreen.preload(),
+              modalCode().then((modal) => modal.preloadConfirmDialog()),
+              preloadModalHost(),
+              preloadToastHost(),
+              loadShownTexts(),
+            ].map((load) => load.catch(() => undefined)),
+          ),
     );
+    return () => {
+      mounted = false;
+    };
   }, [router]);
 
   useEffect(() => {
