@@ -49,6 +49,11 @@ export class FakeApiClient {
     await this.call('POST', '/__faults', faults);
   }
 
+  /** How many faults still wait for a request: a test sees a held request arrive by it. */
+  async faultsLeft(): Promise<number> {
+    return (await this.call<unknown[]>('GET', '/__faults')).length;
+  }
+
   async clearFaults(): Promise<void> {
     await this.call('DELETE', '/__faults');
   }

@@ -105,7 +105,8 @@ describe('answers that are no longer current', () => {
         await kit.api.controls.addFault({ path: DAY_READ, delayMs: 800, count: 1 });
         kit.bloc.add(new JournalInitRequested(7));
       }
-      await sleep(150);
+      // The held day read is in the server's hands when the company changes.
+      await expect.poll(() => kit.api.controls.faultsLeft()).toBe(0);
       kit.selectCompany(9);
       await sleep(900);
       await kit.idle();
@@ -158,7 +159,7 @@ describe('answers that are no longer current', () => {
         new SocketEvent(SocketEventType.timetable, { date: formatDay(today()) }),
       ]),
     );
-    await sleep(150);
+    await expect.poll(() => kit.api.controls.faultsLeft()).toBe(0);
     kit.onSave = (_company, records) => {
       const stored = kit.api.store.tables.records.find((r) => r.id === id)!;
       kit.api.store.saveRecord({
@@ -189,13 +190,17 @@ describe('the preloader across a company switch', () => {
       );
     await kit.api.controls.addFault({ path: DAY_READ, answerDelayMs: 500, count: 1 });
     kit.session.next(withCompany(7));
-    await sleep(150);
+    // The old run's first day is in the server's hands (and held there) when the company changes.
+    await expect.poll(() => kit.api.controls.faultsLeft()).toBe(0);
     kit.session.next(withCompany(9));
     await kit.preloader.running;
-    await sleep(600);
-    const days = (await kit.api.controls.requests())
-      .filter((r) => r.path.endsWith('/timetable/attendance_day'))
-      .map((r) => `${r.path.split('/')[4]} ${String(r.query['dates[]'])}`);
+    const dayReads = async () =>
+      (await kit.api.controls.requests())
+        .filter((r) => r.path.endsWith('/timetable/attendance_day'))
+        .map((r) => `${r.path.split('/')[4]} ${String(r.query['dates[]'])}`);
+    // Requests are recorded as answered: the held one is in once it has come back.
+    await expect.poll(async () => (await dayReads()).some((d) => d.startsWith('7 '))).toBe(true);
+    const days = await dayReads();
     const window = Array.from({ length: 17 }, (_, i) => `9 ${formatDay(addDays(today(), i - 2))}`);
     expect(days.filter((d) => d.startsWith('9 '))).toEqual(window);
     expect(days.filter((d) => d.startsWith('7 '))).toEqual([
