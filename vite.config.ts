@@ -89,6 +89,23 @@ function scopedClassName(name: string, file: string): string {
   return `_${name}_${createHash('sha256').update(source).digest('base64url').slice(0, 5)}`;
 }
 
+/**
+ * The modules the cash desk's screens share (the register's repositories and their receipt
+ * models, the cash desk service, the tax values, the cards and their styles): apart, a dozen files
+ * of under 3 KB each beside every first visit's screen. On a busy phone so many small requests
+ * start one after another, each waiting its turn on the UI thread; as one file they are one
+ * request. The screens and the services' set-up, each loaded on its own, stay files of their own.
+ */
+const cashDeskShared = new RegExp(
+  [
+    String.raw`/src/features/cash-desk/data/[\w.-]+\.ts$`,
+    String.raw`/src/features/cash-desk/domain/(tax-values|receipt-period)\.ts$`,
+    String.raw`/src/features/cash-desk/services/(cash-desk\.service|native-modal\.registry)\.tsx?$`,
+    String.raw`/src/features/cash-desk/presentation/(cash-desk-card\.tsx|cash-desk\.module\.css)$`,
+    String.raw`/src/core/models/fiscal/fiscal-receipt(-entry)?\.model\.ts$`,
+  ].join('|'),
+);
+
 /** Files whose import only declares: the build may leave them out where nothing they export is used. */
 const pureOnImport =
   /\/src\/(core\/models\/|core\/ui\/dates\/|features\/[\w-]+\/((data|domain)\/|index\.tsx?$))/;
@@ -130,6 +147,15 @@ export default defineConfig({
         entryFileNames: 'assets/[name]-[hash:7].js',
         chunkFileNames: 'assets/[name]-[hash:7].js',
         assetFileNames: 'assets/[name]-[hash:7][extname]',
+        codeSplitting: {
+          groups: [
+            {
+              name: 'cash-desk',
+              includeDependenciesRecursively: false,
+              test: (id: string) => cashDeskShared.test(id.replace(/\\/g, '/')),
+            },
+          ],
+        },
       },
       // Shared models and date helpers, the features' data and domain files and their indexes run nothing on
       // import but declarations (enumerations, field tables, re-exports), so what an index

@@ -178,3 +178,91 @@ describe('the day answer after writes', () => {
     },
   );
 });
+
+describe('the day read after a change in place through the routes', () => {
+  /** A record of today with a client, and its client, staff member and first service. */
+  const booked = () => {
+    const record = api.store.recordsOfDay(7, today).find((r) => r.client_id !== null)!;
+    return { record, clientId: record.client_id!, serviceId: record.services[0].service_id };
+  };
+  const changes: [string, () => Promise<{ status: number }>, boolean][] = [
+    [
+      'a client edited',
+      () =>
+        api.call(`/api/v1/client/7/${booked().clientId}`, {
+          method: 'PUT',
+          body: { name: 'Изменённое Имя' },
+        }),
+      true,
+    ],
+    [
+      'a staff member renamed',
+      () =>
+        api.call(`/api/v1/staff/7/${booked().record.staff_id}`, {
+          method: 'PUT',
+          body: { name: 'Новое Имя', specialization: 'Стилист' },
+        }),
+      true,
+    ],
+    [
+      'a service edited',
+      () =>
+        api.call(`/api/v1/company/7/services/${booked().serviceId}`, {
+          method: 'PATCH',
+          body: { title: 'Новая услуга', price_min: 100, price_max: 200, duration: 3600 },
+        }),
+      true,
+    ],
+    [
+      "a staff member's day set apart",
+      () =>
+        api.call('/api/v1/company/7/staff/schedule', {
+          method: 'PUT',
+          body: {
+            schedules_to_set: [
+              {
+                staff_id: booked().record.staff_id,
+                dates: [today],
+                slots: [{ from: '10:00', to: '12:00' }],
+              },
+            ],
+          },
+        }),
+      false,
+    ],
+    [
+      'a client deleted',
+      () => api.call(`/api/v1/client/7/${booked().clientId}`, { method: 'DELETE' }),
+      true,
+    ],
+  ];
+
+  it.each(changes)('%s: the next read is as a build in one go', async (_what, change, seen) => {
+    const includes = [...RECORDS, ...ACTIVITIES];
+    // Every record of the day written and kept.
+    const before = await readDay([today], includes);
+    expect(before.text).toBe(before.fresh);
+    expect((await change()).status).toBe(200);
+    const after = await readDay([today], includes);
+    expect(after.text).toBe(after.fresh);
+    if (seen) expect(after.text).not.toBe(before.text);
+    // And again from what was kept then.
+    const again = await readDay([today, tomorrow], includes, [booked().record.staff_id]);
+    expect(again.text).toBe(again.fresh);
+  });
+
+  it('a change of one row leaves the kept text of records that do not read it', async () => {
+    const includes = [...RECORDS, ...ACTIVITIES];
+    await readDay([today], includes);
+    const { clientId } = booked();
+    const other = api.store
+      .recordsOfDay(7, today)
+      .find((r) => r.client_id !== null && r.client_id !== clientId)!;
+    // Changed behind the store's back: a kept text shows it only if it was written anew.
+    api.store.client(7, other.client_id!)!.name = 'Незамеченное Имя';
+    await api.call(`/api/v1/client/7/${clientId}`, { method: 'PUT', body: { name: 'Замечено' } });
+    const { text } = await readDay([today], includes);
+    expect(text).toContain('Замечено');
+    expect(text).not.toContain('Незамеченное Имя');
+  });
+});

@@ -1,7 +1,8 @@
 // The stand-in API over loopback: a reset to the demo seed, the journal's day read for the 20
 // staff of the large seed with the app's full include list (the stand-in's own time, from the
 // request's arrival to the last byte of the answer written; for an unchanged day, after a record
-// of the day is saved and after a change in place), and building the large seed.
+// of the day is saved and after a client or staff member is edited in place), and building the
+// large seed.
 // Medians against targets: under 200 ms, under 20 ms and under 2 s.
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
@@ -94,9 +95,19 @@ try {
       store.saveRecord({ ...record, comment: `bench ${++saves}` });
       return read();
     });
-    // A change in place (a client or staff member edited) builds every record anew.
+    // A change in place as the client and staff routes make it: a client or a staff member of
+    // a record of the day edited, in turn, and named to the store.
+    let edits = 0;
     await measure(`${label}, first read after a change in place`, 20, 20, () => {
-      store.touch();
+      const record = dayRecords[edits % records];
+      const client = record.client_id === null ? undefined : store.client(7, record.client_id);
+      if (++edits % 2 && client) {
+        client.name = `bench ${edits}`;
+        store.touch('clients', client.id);
+      } else {
+        store.staffMember(7, record.staff_id)!.name = `bench ${edits}`;
+        store.touch('staff', record.staff_id);
+      }
       return read();
     });
   } finally {

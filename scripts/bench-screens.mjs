@@ -437,11 +437,15 @@ const measure = (page, ready, trigger) =>
 /** Opens "Еще": the web application's page. */
 async function openWebApp(page) {
   await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).tap();
-  await page
-    .frameLocator('iframe[title="web application"]')
-    .getByRole('heading', { name: 'Веб-приложение (стенд)' })
-    .waitFor();
+  await webAppMenuShown(page);
 }
+
+/** The web application's menu drawn (its developer panel starts closed, as a user meets it). */
+const webAppMenuShown = (page) =>
+  page
+    .frameLocator('iframe[title="web application"]')
+    .getByText('Касса', { exact: true })
+    .waitFor();
 
 const dayText = (d) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -627,11 +631,7 @@ async function swipe(cdp, { x, y }, delta, speed) {
 async function flingClients(browser, fake) {
   await fake.reset('large');
   const { context, page } = await signedIn(browser);
-  await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).tap();
-  await page
-    .frameLocator('iframe[title="web application"]')
-    .getByRole('heading', { name: 'Веб-приложение (стенд)' })
-    .waitFor();
+  await openWebApp(page);
   await page.evaluate(new Function(`return (${sendFromWebApp('NavigateToFlutterClients')})();`));
   await page.waitForFunction(`(${READY.clients})()`);
 

@@ -1,13 +1,33 @@
 import type { FakeStore } from '../store/store';
 import { DAY_SECONDS, dayOf, isoOf, midnightOf } from '../store/time';
+import type { BookingRecord, StoreData } from '../store/types';
 import { DocumentBuilder, type Resource } from './json-api';
 import { Resources } from './wire';
 
 /** What a record brings into a document, written out: its related resources, then itself. */
 interface RecordText {
   version: number | undefined;
+  /** The store's version when it was written. */
+  made: number;
+  /** The rows it was written from besides the record itself. */
+  reads: Read[];
   related: [key: string, text: Buffer][];
   own: Buffer;
+}
+
+/** A row of a table a record's text reads; a whole table without an id. */
+type Read = [table: keyof StoreData, id?: number];
+
+/** The rows a record's part reads: its staff member, client and services, the resources. */
+function readsOf(record: BookingRecord): Read[] {
+  const reads: Read[] = [['staff', record.staff_id]];
+  if (record.client_id !== null) reads.push(['clients', record.client_id]);
+  for (const line of record.services) {
+    reads.push(['services', line.service_id]);
+    if (line.composite_service_id !== null) reads.push(['services', line.composite_service_id]);
+  }
+  if (record.resource_instance_ids.length > 0) reads.push(['resources']);
+  return reads;
 }
 
 /** JSON in UTF-8: the parts are encoded once and the answer is their bytes put together. */
@@ -21,8 +41,8 @@ const UNWRITTEN_KEPT = 50;
 
 /**
  * The journal's day answer as JSON in UTF-8. Each record's part is written once and kept until the
- * record is saved again or anything else in the store changes, so the day read after a record
- * write rewrites one record instead of the whole day.
+ * record is saved again, a row it was written from changes or a change names no rows, so the day
+ * read after a record write or a client or staff member edited rewrites those records only.
  */
 export class DayAnswers {
   /** Records' texts per include list, made at one base version of the store. */
@@ -50,8 +70,7 @@ export class DayAnswers {
     let unwritten = 0;
     for (const day of days)
       for (const record of this.store.recordsOfDay(companyId, dayOf(midnightOf(day)!))) {
-        const text = texts.get(record.id);
-        if (!text || text.version !== this.store.recordVersion(record.id)) unwritten++;
+        if (!this.current(texts.get(record.id), record)) unwritten++;
       }
     if (unwritten <= UNWRITTEN_KEPT) return this.fromKept(companyId, days, masters, includes);
     setImmediate(() => this.fromKept(companyId, days, masters, includes));
@@ -87,12 +106,17 @@ export class DayAnswers {
         .recordsOfDay(companyId, resource.id)
         .filter((r) => r.activity_id === 0 && keep(r.staff_id));
       const texts = kept.map((record) => {
-        const version = this.store.recordVersion(record.id);
         const known = records.get(record.id);
-        if (known && known.version === version) return known;
+        if (this.current(known, record)) return known;
         const made = resources.record(record, 'records');
         const related = relatedOf(made, doc).map((r): [string, Buffer] => [keyOf(r), write(r)]);
-        const text: RecordText = { version, related, own: write(made) };
+        const text: RecordText = {
+          version: this.store.recordVersion(record.id),
+          made: this.store.version,
+          reads: readsOf(record),
+          related,
+          own: write(made),
+        };
         records.set(record.id, text);
         return text;
       });
@@ -124,6 +148,16 @@ export class DayAnswers {
     }
     parts.push(END);
     return Buffer.concat(parts);
+  }
+
+  /** Whether the record's kept text is as the record and the rows it read are now. */
+  private current(text: RecordText | undefined, record: BookingRecord): text is RecordText {
+    if (!text || text.version !== this.store.recordVersion(record.id)) return false;
+    for (const [table, id] of text.reads) {
+      const changed = this.store.rowVersion(table, id);
+      if (changed !== undefined && changed > text.made) return false;
+    }
+    return true;
   }
 
   private recordTexts(includes: Set<string>): Map<number, RecordText> {

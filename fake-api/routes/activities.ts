@@ -593,7 +593,7 @@ function registerCardRoutes(app: FastifyInstance, context: ApiContext): void {
       store.deleteRecord(record.id);
     const events = store.tables.groupEvents as GroupEvent[];
     events.splice(events.indexOf(event), 1);
-    store.touch();
+    store.touch('groupEvents', event.id);
     publishDay(event);
     return { data: null, meta: {} };
   });

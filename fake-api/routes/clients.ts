@@ -143,7 +143,7 @@ function registerBaseRoutes(app: FastifyInstance, { store }: ApiContext): void {
       const fields = readClient(body, false);
       const card = readCard(body, client.card);
       Object.assign(client, fields, { card });
-      store.touch();
+      store.touch('clients', client.id);
       return ok(clientCardJson(client));
     },
   );

@@ -82,7 +82,8 @@ export function registerCompanyRoutes(app: FastifyInstance, { store }: ApiContex
     });
     store.tables.companies.push(company);
     user.rights[company.id] = ownerRights();
-    store.touch();
+    store.touch('companies', company.id);
+    store.touch('users', user.id);
     return ok(companyJson(company, originOf(request)));
   });
 

@@ -47,7 +47,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, { store }: ApiCon
           status: status as string,
           scenario: null,
         });
-      store.touch();
+      store.touch('onboarding');
       return ok(null);
     },
   );

@@ -127,7 +127,7 @@ function registerChangeRoutes(app: FastifyInstance, { store }: ApiContext): void
       service.price_min = priceMin as number;
       service.price_max = priceMax as number;
       service.duration = duration as number;
-      store.touch();
+      store.touch('services', service.id);
       return ok(null);
     },
   );
@@ -146,7 +146,7 @@ function registerChangeRoutes(app: FastifyInstance, { store }: ApiContext): void
       const title = check.required(body, 'title', 'string') as string | undefined;
       check.throwIfAny();
       category.title = title as string;
-      store.touch();
+      store.touch('serviceCategories', category.id);
       return ok(null);
     },
   );

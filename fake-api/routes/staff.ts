@@ -70,7 +70,7 @@ function registerMemberRoutes(app: FastifyInstance, { store }: ApiContext): void
       check.throwIfAny();
       staff.name = name as string;
       if (typeof specialization === 'string') staff.specialization = specialization;
-      store.touch();
+      store.touch('staff', staff.id);
       return ok(null);
     },
   );
@@ -231,7 +231,7 @@ function registerScheduleRoutes(app: FastifyInstance, { store }: ApiContext): vo
     if (stranger) throw notFound('Сотрудник не найден');
     for (const { staff, days, slots } of changes)
       for (const day of days) (staff.day_schedules ??= {})[day] = slots;
-    if (changes.length > 0) store.touch();
+    if (changes.length > 0) store.touch('staff', ...changes.map((change) => change.staff.id));
     return ok(null);
   });
 }

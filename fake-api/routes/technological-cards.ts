@@ -123,7 +123,8 @@ export function registerTechnologicalCardRoutes(app: FastifyInstance, context: A
         amount: item.amount,
         card_id: card.id,
       });
-    store.touch();
+    store.touch('appliedTechCards');
+    store.touch('recordConsumables');
     return ok(null);
   });
 
@@ -131,7 +132,8 @@ export function registerTechnologicalCardRoutes(app: FastifyInstance, context: A
     const companyId = company(request, request.params.companyId);
     const record = recordOf(companyId, request.params.recordId);
     dropCardOf(companyId, record.id, idParam(request.params.serviceId));
-    store.touch();
+    store.touch('appliedTechCards');
+    store.touch('recordConsumables');
     return ok(null);
   });
 
@@ -232,7 +234,7 @@ export function registerTechnologicalCardRoutes(app: FastifyInstance, context: A
         ...consumables().filter((row) => !mine(row)),
         ...saved,
       ];
-      store.touch();
+      store.touch('recordConsumables');
       return ok(null);
     },
   );

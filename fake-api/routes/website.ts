@@ -145,7 +145,8 @@ function register(
   };
   store.tables.companies.push(company);
   store.tables.users.push(user);
-  store.touch();
+  store.touch('companies', company.id);
+  store.touch('users', user.id);
   return { user, companyId: company.id };
 }
 
@@ -213,7 +214,7 @@ export function registerWebsiteRoutes(app: FastifyInstance, { store }: ApiContex
     );
     if (user) {
       user.password = password;
-      store.touch();
+      store.touch('users', user.id);
     }
     return reply.redirect('/signin/', 303);
   });

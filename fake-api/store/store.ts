@@ -34,6 +34,12 @@ export class FakeStore {
   private baseChanges = 0;
   /** The version at which each record was last saved since the load. */
   private recordStamps = new Map<number, number>();
+  /** The version at which rows changed in place were last changed, by table and id. */
+  private rowStamps = new Map<Table, Map<number, number>>();
+  /** The version at which a table was last changed as a whole. */
+  private tableStamps = new Map<Table, number>();
+  /** The version at which anything of a table was last changed in place. */
+  private anyRowStamps = new Map<Table, number>();
 
   constructor(data: StoreData) {
     this.load(data);
@@ -45,6 +51,9 @@ export class FakeStore {
     this.changes++;
     this.baseChanges = this.changes;
     this.recordStamps = new Map();
+    this.rowStamps = new Map();
+    this.tableStamps = new Map();
+    this.anyRowStamps = new Map();
     this.busTokens = new Map();
     for (const listener of this.resetListeners) listener();
     this.recordsById = new Map(data.records.map((r) => [r.id, r]));
@@ -67,8 +76,9 @@ export class FakeStore {
   }
 
   /**
-   * Grows with every change but a record saved or deleted: an answer made from a record at this
-   * version and the record's own is current while both stay.
+   * Grows with every change but a record saved or deleted or rows changed that were named: an
+   * answer made from a record at this version is current while it stays, the record's own
+   * version stays and none of the rows it read changed since.
    */
   get baseVersion(): number {
     return this.baseChanges;
@@ -79,9 +89,36 @@ export class FakeStore {
     return this.recordStamps.get(id);
   }
 
-  /** Marks a change made in place (a row's fields assigned). */
-  touch(): void {
-    this.baseChanges = ++this.changes;
+  /**
+   * The version at which the row, or its table as a whole, was last changed in place (without an
+   * id: anything of the table); undefined while none was since the load. A change that named
+   * nothing is told by `baseVersion`.
+   */
+  rowVersion(table: Table, id?: number): number | undefined {
+    if (id === undefined) return this.anyRowStamps.get(table);
+    const row = this.rowStamps.get(table)?.get(id);
+    const whole = this.tableStamps.get(table);
+    return row === undefined ? whole : whole === undefined ? row : Math.max(row, whole);
+  }
+
+  /**
+   * Marks a change made in place (a row's fields assigned, a row added or removed): of these
+   * rows of `table`, of the whole table when no id is given, of anything at all without a table.
+   */
+  touch(table?: Table, ...ids: number[]): void {
+    const version = ++this.changes;
+    if (table === undefined) {
+      this.baseChanges = version;
+      return;
+    }
+    this.anyRowStamps.set(table, version);
+    if (ids.length === 0) {
+      this.tableStamps.set(table, version);
+      return;
+    }
+    let rows = this.rowStamps.get(table);
+    if (!rows) this.rowStamps.set(table, (rows = new Map()));
+    for (const id of ids) rows.set(id, version);
   }
 
   get tables(): Readonly<StoreData> {
@@ -143,20 +180,20 @@ export class FakeStore {
   }
 
   addClient(client: Client): void {
-    this.baseChanges = ++this.changes;
     this.data.clients.push(client);
     this.clientsById.set(client.id, client);
+    this.touch('clients', client.id);
   }
 
   deleteClient(client: Client): void {
-    this.baseChanges = ++this.changes;
     this.data.clients.splice(this.data.clients.indexOf(client), 1);
     this.clientsById.delete(client.id);
+    this.touch('clients', client.id);
   }
 
   addRepeatTemplate(template: RepeatTemplate): void {
-    this.baseChanges = ++this.changes;
     this.data.repeatTemplates.push(template);
+    this.touch('repeatTemplates', template.id);
   }
 
   record(id: number): BookingRecord | undefined {
@@ -193,7 +230,7 @@ export class FakeStore {
   /** A new group event. */
   addGroupEvent(event: GroupEvent): void {
     this.data.groupEvents.push(event);
-    this.touch();
+    this.touch('groupEvents', event.id);
   }
 
   /** Replaces a stored group event with its changed copy. */
@@ -201,7 +238,7 @@ export class FakeStore {
     const index = this.data.groupEvents.findIndex((e) => e.id === event.id);
     if (index < 0) throw new Error(`No group event ${event.id}`);
     this.data.groupEvents[index] = event;
-    this.touch();
+    this.touch('groupEvents', event.id);
   }
 
   saveRecord(record: BookingRecord): void {

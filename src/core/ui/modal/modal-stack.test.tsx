@@ -19,6 +19,9 @@ function Content({ name, value }: { name: string; value?: string }) {
   return (
     <div data-testid={name}>
       <button onClick={() => route.close(value)}>{`close ${name}`}</button>
+      <button
+        onClick={() => route.close(value, { motion: false })}
+      >{`close ${name} at once`}</button>
     </div>
   );
 }
@@ -67,6 +70,36 @@ describe('the open count of sheets and dialogs', () => {
     await expect(byBack).resolves.toBeUndefined();
     expect(openBottomSheetCount()).toBe(0);
     expect(testAppUi().modals.popTop()).toBe(false);
+  });
+
+  it('a sheet closed without its motion leaves the document at once; otherwise once it has slid away', async () => {
+    vi.useFakeTimers();
+    try {
+      renderUi(<div />);
+      const moving = open(() => showAppBottomSheet<string>(() => <Content name="m" value="x" />));
+      fireEvent.click(screen.getByText('close m'));
+      expect(openBottomSheetCount()).toBe(0);
+      // Still drawn while it slides down.
+      expect(screen.getByTestId('m')).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(300));
+      expect(screen.queryByTestId('m')).toBeNull();
+      await expect(moving).resolves.toBe('x');
+
+      const atOnce = open(() => showAppBottomSheet<string>(() => <Content name="n" value="y" />));
+      fireEvent.click(screen.getByText('close n at once'));
+      expect(screen.queryByTestId('n')).toBeNull();
+      expect(screen.queryAllByTestId('modal-sheet-layer')).toHaveLength(0);
+      expect(openBottomSheetCount()).toBe(0);
+      await expect(atOnce).resolves.toBe('y');
+
+      // One already sliding away goes at once when asked to.
+      open(() => showAppBottomSheet(() => <Content name="o" />));
+      fireEvent.click(screen.getByText('close o'));
+      fireEvent.click(screen.getByText('close o at once'));
+      expect(screen.queryByTestId('o')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a sheet dragged past a third of its height closes; a short drag snaps back', async () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { CloseOptions } from './modal-route';
 import { useOptionalRegistry } from '../../di/registry-context';
 import type { ServiceRegistry } from '../../di/service-registry';
 
@@ -34,7 +35,7 @@ export interface ModalEntry {
    */
   readonly onCloseAttempt?: (close: (value?: unknown) => void) => void;
   leaving: boolean;
-  close(value?: unknown): void;
+  close(value?: unknown, options?: CloseOptions): void;
 }
 
 type Listener = () => void;
@@ -78,12 +79,15 @@ export class ModalStack {
         ...spec,
         id: this.nextId++,
         leaving: false,
-        close: (value?: unknown) => {
-          if (entry.leaving) return;
+        close: (value?: unknown, { motion = true }: CloseOptions = {}) => {
+          if (entry.leaving) {
+            if (!motion) this.remove(entry);
+            return;
+          }
           entry.leaving = true;
           if (counted) this.counted -= 1;
           // A new list, so that views reading the stack see the change.
-          this.entries = [...this.entries];
+          this.entries = motion ? [...this.entries] : this.entries.filter((e) => e !== entry);
           this.changed();
           resolve(value as T | undefined);
         },

@@ -111,7 +111,9 @@ function FinanceFilterSheet({
     onDepth(pages.length, stack.pop);
   }, [pages.length, stack, onDepth]);
   const top = pages[pages.length - 1];
-  const innerRoute: ModalRoute = { close: () => (pages.length > 1 ? stack.pop() : outer.close()) };
+  const innerRoute: ModalRoute = {
+    close: (_value, options) => (pages.length > 1 ? stack.pop() : outer.close(undefined, options)),
+  };
   return (
     <ModalRouteContext.Provider value={innerRoute}>
       <FilterPage route={top} scope={scope} working={working} stack={stack} />
@@ -245,7 +247,8 @@ function FinanceFilterHomePage({
   const rights = scope.permissions.permissions;
   const mayChooseEmployee = rights.timetable.timetableAccess && rights.recordForm.recordFormAccess;
   const apply = () => {
-    outer.close();
+    // Gone at once: its leave motion would hold back the list drawn with the new filter.
+    outer.close(undefined, { motion: false });
     scope.filter.add(new FinanceFilterSetEvent(working.state));
   };
   return (

@@ -82,6 +82,8 @@ describe('FinanceFilterBar', () => {
     await screen.findByRole('button', { name: 'Сбросить' });
     expect(scope.filter.state.accounts).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Применить' }));
+    // Gone at once: the list under it is drawn with the new filter without waiting for it.
+    expect(screen.queryByTestId('FinanceFilterHomePage')).toBeNull();
     await waitFor(() => expect(scope.filter.state.accounts.map((a) => a.id)).toEqual([71]));
     await waitFor(() => expect(screen.queryByTestId('FinanceFilterHomePage')).toBeNull());
   });
