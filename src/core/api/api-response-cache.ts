@@ -34,34 +34,17 @@ interface CacheSchema extends DBSchema {
   responses: { key: string; value: CachedEntry };
 }
 
-// The database's wrapper, fetched when the database is first opened.
-const loadIdb = lazyModule(() => import('idb'));
+// The database's wrapper and the keys' hash, fetched when the database is first opened: no
+// read or write makes a key before the database is open.
+const loadDatabaseCode = lazyModule(async () => {
+  const [{ wrap }, { cacheKeyOf }] = await Promise.all([import('idb'), import('./cache-key')]);
+  return { wrap, cacheKeyOf };
+});
 
 /** Runs work once the thread is idle, or a second later at most; a task where that is unknown. */
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
   else setTimeout(work, 0);
-}
-
-// The URL namespace of name-based UUIDs (RFC 9562), as bytes.
-const URL_NAMESPACE = Uint8Array.from(
-  '6ba7b8119dad11d180b400c04fd430c8'.match(/../g)!.map((pair) => parseInt(pair, 16)),
-);
-
-/**
- * The key an address's answer is stored under: the name-based (SHA-1, version 5) UUID of the
- * address in the URL namespace, the form keys already stored have.
- */
-export async function cacheKeyOf(address: string): Promise<string> {
-  const name = new TextEncoder().encode(address);
-  const input = new Uint8Array(URL_NAMESPACE.length + name.length);
-  input.set(URL_NAMESPACE);
-  input.set(name, URL_NAMESPACE.length);
-  const bytes = new Uint8Array(await crypto.subtle.digest('SHA-1', input)).slice(0, 16);
-  bytes[6] = (bytes[6]! & 0x0f) | 0x50;
-  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 export function cacheOptionsOf(options: RequestOptions): CacheOptions {
@@ -84,6 +67,9 @@ export class ApiResponseCache {
   private opened = false;
 
   private database: Promise<IDBPDatabase<CacheSchema>> | undefined;
+  /** The keys' hash, there once the database is. */
+  private keyOf: (address: string) => Promise<string> = () =>
+    Promise.reject(new Error('The cache database is not open'));
   private closed = false;
   /** Until this completes, answers are kept here and not yet written. */
   private openAfter: Promise<void> | undefined;
@@ -107,8 +93,11 @@ export class ApiResponseCache {
       request.onerror = () => reject(request.error ?? new Error('The cache database did not open'));
     });
     // The keys' hash comes with the wrapper, so no read waits for it after the open.
-    const opened = Promise.all([raw, loadIdb()]).then(
-      ([database, { wrap }]) => wrap(database) as IDBPDatabase<CacheSchema>,
+    const opened = Promise.all([raw, loadDatabaseCode()]).then(
+      ([database, code]) => {
+        this.keyOf = code.cacheKeyOf;
+        return code.wrap(database) as IDBPDatabase<CacheSchema>;
+      },
       async (error: unknown) => {
         // Opened without the code that reads it: closed again, the use fails.
         (await raw.catch(() => undefined))?.close();
@@ -172,7 +161,7 @@ export class ApiResponseCache {
       return this.clock.nowMs() - unwritten.storedAt < CACHE_MAX_STALE_MS ? unwritten : undefined;
     try {
       const db = await this.db;
-      const entry = await db.get(STORE, await cacheKeyOf(address));
+      const entry = await db.get(STORE, await this.keyOf(address));
       if (!entry) return undefined;
       const storedAt: unknown = entry.storedAt;
       const now = this.clock.nowMs();
@@ -226,7 +215,7 @@ export class ApiResponseCache {
     try {
       if (this.closed) return;
       const db = await this.db;
-      const keys = await Promise.all(batch.map(([url]) => cacheKeyOf(url)));
+      const keys = await Promise.all(batch.map(([url]) => this.keyOf(url)));
       // Closed meanwhile (signed out, the app going away): nothing is left to write into.
       if (this.closed) return;
       // A clear or a newer answer while the keys were made: only what is still unwritten goes.
