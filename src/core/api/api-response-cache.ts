@@ -1,7 +1,7 @@
-import type { DBSchema, IDBPDatabase } from 'idb';
 import { ZvLogger } from '../logging/zv-logger';
 import type { Clock } from '../state/clock';
 import { lazyModule } from '../state/lazy-module';
+import type { CacheDatabase } from './cache-database';
 import type { HttpClientError } from './http-client-error';
 import type { ApiInterceptor } from './interceptor';
 import type { ApiResponse, RequestOptions } from './request-options';
@@ -19,7 +19,8 @@ const CACHE_EPOCH_EXTRA = 'cache_epoch';
 export const CACHE_DATABASE = 'http_cache.db.db';
 /** An entry is no longer used this long after it was stored, whatever the server said. */
 export const CACHE_MAX_STALE_MS = 7 * 24 * 60 * 60 * 1000;
-const STORE = 'responses';
+/** The database's one store of answers. */
+export const CACHE_STORE = 'responses';
 
 export interface CachedEntry {
   readonly key: string;
@@ -30,16 +31,9 @@ export interface CachedEntry {
   readonly storedAt: number;
 }
 
-interface CacheSchema extends DBSchema {
-  responses: { key: string; value: CachedEntry };
-}
-
-// The database's wrapper and the keys' hash, fetched when the database is first opened: no
-// read or write makes a key before the database is open.
-const loadDatabaseCode = lazyModule(async () => {
-  const [{ wrap }, { cacheKeyOf }] = await Promise.all([import('idb'), import('./cache-key')]);
-  return { wrap, cacheKeyOf };
-});
+// What the cache does in its database (the wrapper, the keys' hash), fetched when the
+// database is first opened.
+const loadDatabaseCode = lazyModule(() => import('./cache-database'));
 
 /** Runs work once the thread is idle, or a second later at most; a task where that is unknown. */
 function whenIdle(work: () => void): void {
@@ -66,10 +60,7 @@ export class ApiResponseCache {
   private writing: Promise<void> | undefined;
   private opened = false;
 
-  private database: Promise<IDBPDatabase<CacheSchema>> | undefined;
-  /** The keys' hash, there once the database is. */
-  private keyOf: (address: string) => Promise<string> = () =>
-    Promise.reject(new Error('The cache database is not open'));
+  private database: Promise<CacheDatabase> | undefined;
   private closed = false;
   /** Until this completes, answers are kept here and not yet written. */
   private openAfter: Promise<void> | undefined;
@@ -84,20 +75,18 @@ export class ApiResponseCache {
    * The request goes out at once; the code that wraps the database (not in the app's first
    * file) comes beside it.
    */
-  private get db(): Promise<IDBPDatabase<CacheSchema>> {
+  private get db(): Promise<CacheDatabase> {
     if (this.database) return this.database;
     const request = indexedDB.open(this.name, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE, { keyPath: 'key' });
+    request.onupgradeneeded = () =>
+      request.result.createObjectStore(CACHE_STORE, { keyPath: 'key' });
     const raw = new Promise<IDBDatabase>((resolve, reject) => {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error('The cache database did not open'));
     });
     // The keys' hash comes with the wrapper, so no read waits for it after the open.
     const opened = Promise.all([raw, loadDatabaseCode()]).then(
-      ([database, code]) => {
-        this.keyOf = code.cacheKeyOf;
-        return code.wrap(database) as IDBPDatabase<CacheSchema>;
-      },
+      ([database, code]) => new code.CacheDatabase(database),
       async (error: unknown) => {
         // Opened without the code that reads it: closed again, the use fails.
         (await raw.catch(() => undefined))?.close();
@@ -160,21 +149,7 @@ export class ApiResponseCache {
     if (unwritten)
       return this.clock.nowMs() - unwritten.storedAt < CACHE_MAX_STALE_MS ? unwritten : undefined;
     try {
-      const db = await this.db;
-      const entry = await db.get(STORE, await this.keyOf(address));
-      if (!entry) return undefined;
-      const storedAt: unknown = entry.storedAt;
-      const now = this.clock.nowMs();
-      // Without a believable stored time the entry's age is unknown: it counts as none.
-      if (typeof storedAt !== 'number' || !Number.isFinite(storedAt) || storedAt > now) {
-        await db.delete(STORE, entry.key);
-        return undefined;
-      }
-      if (now - storedAt >= CACHE_MAX_STALE_MS) {
-        await db.delete(STORE, entry.key);
-        return undefined;
-      }
-      return entry;
+      return await (await this.db).entry(address, this.clock.nowMs(), CACHE_MAX_STALE_MS);
     } catch (error) {
       ZvLogger.warning(`ApiResponseCache read failed: ${String(error)}`);
       return undefined;
@@ -214,20 +189,13 @@ export class ApiResponseCache {
     const batch = [...this.unwritten];
     try {
       if (this.closed) return;
-      const db = await this.db;
-      const keys = await Promise.all(batch.map(([url]) => this.keyOf(url)));
-      // Closed meanwhile (signed out, the app going away): nothing is left to write into.
-      if (this.closed) return;
-      // A clear or a newer answer while the keys were made: only what is still unwritten goes.
-      const current = batch
-        .map(([url, entry], at) => ({ key: keys[at]!, entry, url }))
-        .filter(({ url, entry }) => this.unwritten.get(url) === entry);
-      if (current.length === 0) return;
-      const transaction = db.transaction(STORE, 'readwrite');
-      await Promise.all([
-        ...current.map(({ key, entry }) => transaction.store.put({ key, ...entry() })),
-        transaction.done,
-      ]);
+      await (
+        await this.db
+      ).write(
+        batch,
+        (url, entry) => this.unwritten.get(url) === entry,
+        () => this.closed,
+      );
     } catch (error) {
       ZvLogger.warning(`ApiResponseCache write failed: ${String(error)}`);
     } finally {
@@ -275,7 +243,7 @@ export class ApiResponseCache {
   async clear(): Promise<void> {
     this.startNewEpoch();
     this.unwritten.clear();
-    await (await this.db).clear(STORE);
+    await (await this.db).clear();
   }
 
   close(): void {
