@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cacheKeyOf, CACHE_MAX_STALE_MS } from './api-response-cache';
+import { CACHE_MAX_STALE_MS } from './api-response-cache';
+import { cacheKeyOf } from './cache-key';
 import { errorMessageOf } from './error-message';
 import { OfflineCacheMissException, PlainException } from './errors';
 import { HttpClientError } from './http-client-error';

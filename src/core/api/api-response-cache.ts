@@ -1,7 +1,7 @@
-import type { DBSchema, IDBPDatabase } from 'idb';
 import { ZvLogger } from '../logging/zv-logger';
 import type { Clock } from '../state/clock';
 import { lazyModule } from '../state/lazy-module';
+import type { CacheDatabase } from './cache-database';
 import type { HttpClientError } from './http-client-error';
 import type { ApiInterceptor } from './interceptor';
 import type { ApiResponse, RequestOptions } from './request-options';
@@ -19,7 +19,8 @@ const CACHE_EPOCH_EXTRA = 'cache_epoch';
 export const CACHE_DATABASE = 'http_cache.db.db';
 /** An entry is no longer used this long after it was stored, whatever the server said. */
 export const CACHE_MAX_STALE_MS = 7 * 24 * 60 * 60 * 1000;
-const STORE = 'responses';
+/** The database's one store of answers. */
+export const CACHE_STORE = 'responses';
 
 export interface CachedEntry {
   readonly key: string;
@@ -30,38 +31,14 @@ export interface CachedEntry {
   readonly storedAt: number;
 }
 
-interface CacheSchema extends DBSchema {
-  responses: { key: string; value: CachedEntry };
-}
-
-// The database's wrapper, fetched when the database is first opened.
-const loadIdb = lazyModule(() => import('idb'));
+// What the cache does in its database (the wrapper, the keys' hash), fetched when the
+// database is first opened.
+const loadDatabaseCode = lazyModule(() => import('./cache-database'));
 
 /** Runs work once the thread is idle, or a second later at most; a task where that is unknown. */
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
   else setTimeout(work, 0);
-}
-
-// The URL namespace of name-based UUIDs (RFC 9562), as bytes.
-const URL_NAMESPACE = Uint8Array.from(
-  '6ba7b8119dad11d180b400c04fd430c8'.match(/../g)!.map((pair) => parseInt(pair, 16)),
-);
-
-/**
- * The key an address's answer is stored under: the name-based (SHA-1, version 5) UUID of the
- * address in the URL namespace, the form keys already stored have.
- */
-export async function cacheKeyOf(address: string): Promise<string> {
-  const name = new TextEncoder().encode(address);
-  const input = new Uint8Array(URL_NAMESPACE.length + name.length);
-  input.set(URL_NAMESPACE);
-  input.set(name, URL_NAMESPACE.length);
-  const bytes = new Uint8Array(await crypto.subtle.digest('SHA-1', input)).slice(0, 16);
-  bytes[6] = (bytes[6]! & 0x0f) | 0x50;
-  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 export function cacheOptionsOf(options: RequestOptions): CacheOptions {
@@ -83,7 +60,7 @@ export class ApiResponseCache {
   private writing: Promise<void> | undefined;
   private opened = false;
 
-  private database: Promise<IDBPDatabase<CacheSchema>> | undefined;
+  private database: Promise<CacheDatabase> | undefined;
   private closed = false;
   /** Until this completes, answers are kept here and not yet written. */
   private openAfter: Promise<void> | undefined;
@@ -98,17 +75,18 @@ export class ApiResponseCache {
    * The request goes out at once; the code that wraps the database (not in the app's first
    * file) comes beside it.
    */
-  private get db(): Promise<IDBPDatabase<CacheSchema>> {
+  private get db(): Promise<CacheDatabase> {
     if (this.database) return this.database;
     const request = indexedDB.open(this.name, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE, { keyPath: 'key' });
+    request.onupgradeneeded = () =>
+      request.result.createObjectStore(CACHE_STORE, { keyPath: 'key' });
     const raw = new Promise<IDBDatabase>((resolve, reject) => {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error('The cache database did not open'));
     });
     // The keys' hash comes with the wrapper, so no read waits for it after the open.
-    const opened = Promise.all([raw, loadIdb()]).then(
-      ([database, { wrap }]) => wrap(database) as IDBPDatabase<CacheSchema>,
+    const opened = Promise.all([raw, loadDatabaseCode()]).then(
+      ([database, code]) => new code.CacheDatabase(database),
       async (error: unknown) => {
         // Opened without the code that reads it: closed again, the use fails.
         (await raw.catch(() => undefined))?.close();
@@ -171,21 +149,7 @@ export class ApiResponseCache {
     if (unwritten)
       return this.clock.nowMs() - unwritten.storedAt < CACHE_MAX_STALE_MS ? unwritten : undefined;
     try {
-      const db = await this.db;
-      const entry = await db.get(STORE, await cacheKeyOf(address));
-      if (!entry) return undefined;
-      const storedAt: unknown = entry.storedAt;
-      const now = this.clock.nowMs();
-      // Without a believable stored time the entry's age is unknown: it counts as none.
-      if (typeof storedAt !== 'number' || !Number.isFinite(storedAt) || storedAt > now) {
-        await db.delete(STORE, entry.key);
-        return undefined;
-      }
-      if (now - storedAt >= CACHE_MAX_STALE_MS) {
-        await db.delete(STORE, entry.key);
-        return undefined;
-      }
-      return entry;
+      return await (await this.db).entry(address, this.clock.nowMs(), CACHE_MAX_STALE_MS);
     } catch (error) {
       ZvLogger.warning(`ApiResponseCache read failed: ${String(error)}`);
       return undefined;
@@ -225,20 +189,13 @@ export class ApiResponseCache {
     const batch = [...this.unwritten];
     try {
       if (this.closed) return;
-      const db = await this.db;
-      const keys = await Promise.all(batch.map(([url]) => cacheKeyOf(url)));
-      // Closed meanwhile (signed out, the app going away): nothing is left to write into.
-      if (this.closed) return;
-      // A clear or a newer answer while the keys were made: only what is still unwritten goes.
-      const current = batch
-        .map(([url, entry], at) => ({ key: keys[at]!, entry, url }))
-        .filter(({ url, entry }) => this.unwritten.get(url) === entry);
-      if (current.length === 0) return;
-      const transaction = db.transaction(STORE, 'readwrite');
-      await Promise.all([
-        ...current.map(({ key, entry }) => transaction.store.put({ key, ...entry() })),
-        transaction.done,
-      ]);
+      await (
+        await this.db
+      ).write(
+        batch,
+        (url, entry) => this.unwritten.get(url) === entry,
+        () => this.closed,
+      );
     } catch (error) {
       ZvLogger.warning(`ApiResponseCache write failed: ${String(error)}`);
     } finally {
@@ -286,7 +243,7 @@ export class ApiResponseCache {
   async clear(): Promise<void> {
     this.startNewEpoch();
     this.unwritten.clear();
-    await (await this.db).clear(STORE);
+    await (await this.db).clear();
   }
 
   close(): void {

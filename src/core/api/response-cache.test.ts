@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponseCache, cacheKeyOf } from './api-response-cache';
+import { ApiResponseCache } from './api-response-cache';
+import { cacheKeyOf } from './cache-key';
 import type { ApiResponse } from './request-options';
 import { FixedClock } from '../state/clock';
 import { ZvLogger } from '../logging/zv-logger';

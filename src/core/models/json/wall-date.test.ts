@@ -50,4 +50,38 @@ describe('a wall time read from the server', () => {
     // The instant is the one the device's clock gives the written time.
     expect(held.getTime()).toBe(new Date(2026, 2, 8, 2, 30).getTime());
   });
+
+  it.each<[string, (date: Date) => unknown]>([
+    ['setTime', (d) => d.setTime(d.getTime())],
+    ['setMilliseconds', (d) => d.setMilliseconds(0)],
+    ['setSeconds', (d) => d.setSeconds(0)],
+    ['setMinutes', (d) => d.setMinutes(30)],
+    ['setHours', (d) => d.setHours(d.getHours())],
+    ['setDate', (d) => d.setDate(8)],
+    ['setMonth', (d) => d.setMonth(2)],
+    ['setFullYear', (d) => d.setFullYear(2026)],
+    ['setUTCMilliseconds', (d) => d.setUTCMilliseconds(0)],
+    ['setUTCSeconds', (d) => d.setUTCSeconds(0)],
+    ['setUTCMinutes', (d) => d.setUTCMinutes(d.getUTCMinutes())],
+    ['setUTCHours', (d) => d.setUTCHours(d.getUTCHours())],
+    ['setUTCDate', (d) => d.setUTCDate(d.getUTCDate())],
+    ['setUTCMonth', (d) => d.setUTCMonth(d.getUTCMonth())],
+    ['setUTCFullYear', (d) => d.setUTCFullYear(d.getUTCFullYear())],
+  ])(
+    '%s on a skipped time gives a time of the device, as the clock reads its instant',
+    (_name, set) => {
+      const held = parseWallDateTime('2026-03-08 02:30:00');
+      set(held);
+      const plain = new Date(held.getTime());
+      expect(reading(held)).toBe(reading(plain));
+      expect(held.getMilliseconds()).toBe(plain.getMilliseconds());
+    },
+  );
+
+  it('a copy of a skipped time keeps its reading', () => {
+    const held = parseWallDateTime('2026-03-08 02:30:00');
+    const copy = new (held.constructor as DateConstructor)(held as unknown as number);
+    expect(reading(copy)).toBe('2026-03-08 02:30:00 Вс');
+    expect(copy.getTime()).toBe(held.getTime());
+  });
 });

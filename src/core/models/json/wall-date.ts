@@ -1,14 +1,6 @@
-/** The fields of a wall-clock reading, as `Date`'s local getters answer them. */
-interface WallFields {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly weekday: number;
-  readonly hours: number;
-  readonly minutes: number;
-  readonly seconds: number;
-  readonly milliseconds: number;
-}
+// The parts a wall-clock reading is kept in, as `Date`'s local getters and setters name them;
+// the weekday is kept after them.
+const PARTS = ['FullYear', 'Month', 'Date', 'Hours', 'Minutes', 'Seconds', 'Milliseconds'] as const;
 
 /**
  * A wall time the device's clock cannot show: the hour its clock skips when it moves forward
@@ -19,7 +11,8 @@ interface WallFields {
  * a copy made from it (date-fns copies through the constructor) keeps the reading.
  */
 export class HeldWallDate extends Date {
-  private wall: WallFields | undefined;
+  /** The reading, in the order of `PARTS`, then the weekday. */
+  private wall: readonly number[] | undefined;
 
   constructor(...args: ConstructorParameters<typeof Date> | [Date]) {
     super(...(args as ConstructorParameters<typeof Date>));
@@ -31,104 +24,36 @@ export class HeldWallDate extends Date {
   static holding(instant: Date, year: number, monthIndex: number, day: number, time: number[]) {
     const held = new HeldWallDate(instant.getTime());
     const [hours = 0, minutes = 0, seconds = 0, milliseconds = 0] = time;
-    held.wall = {
-      year,
-      month: monthIndex,
-      day,
-      weekday: new Date(Date.UTC(year, monthIndex, day)).getUTCDay(),
-      hours,
-      minutes,
-      seconds,
-      milliseconds,
-    };
+    const weekday = new Date(Date.UTC(year, monthIndex, day)).getUTCDay();
+    held.wall = [year, monthIndex, day, hours, minutes, seconds, milliseconds, weekday];
     return held;
   }
 
-  override getFullYear(): number {
-    return this.wall ? this.wall.year : super.getFullYear();
-  }
-  override getMonth(): number {
-    return this.wall ? this.wall.month : super.getMonth();
-  }
-  override getDate(): number {
-    return this.wall ? this.wall.day : super.getDate();
-  }
-  override getDay(): number {
-    return this.wall ? this.wall.weekday : super.getDay();
-  }
-  override getHours(): number {
-    return this.wall ? this.wall.hours : super.getHours();
-  }
-  override getMinutes(): number {
-    return this.wall ? this.wall.minutes : super.getMinutes();
-  }
-  override getSeconds(): number {
-    return this.wall ? this.wall.seconds : super.getSeconds();
-  }
-  override getMilliseconds(): number {
-    return this.wall ? this.wall.milliseconds : super.getMilliseconds();
-  }
-
-  // A change is made on the instant: what it gives is a time the device holds or rolls itself.
-  override setTime(time: number): number {
-    this.wall = undefined;
-    return super.setTime(time);
-  }
-  override setMilliseconds(ms: number): number {
-    this.wall = undefined;
-    return super.setMilliseconds(ms);
-  }
-  override setSeconds(...args: Parameters<Date['setSeconds']>): number {
-    this.wall = undefined;
-    return super.setSeconds(...args);
-  }
-  override setMinutes(...args: Parameters<Date['setMinutes']>): number {
-    this.wall = undefined;
-    return super.setMinutes(...args);
-  }
-  override setHours(...args: Parameters<Date['setHours']>): number {
-    this.wall = undefined;
-    return super.setHours(...args);
-  }
-  override setDate(date: number): number {
-    this.wall = undefined;
-    return super.setDate(date);
-  }
-  override setMonth(...args: Parameters<Date['setMonth']>): number {
-    this.wall = undefined;
-    return super.setMonth(...args);
-  }
-  override setFullYear(...args: Parameters<Date['setFullYear']>): number {
-    this.wall = undefined;
-    return super.setFullYear(...args);
-  }
-  override setUTCMilliseconds(ms: number): number {
-    this.wall = undefined;
-    return super.setUTCMilliseconds(ms);
-  }
-  override setUTCSeconds(...args: Parameters<Date['setUTCSeconds']>): number {
-    this.wall = undefined;
-    return super.setUTCSeconds(...args);
-  }
-  override setUTCMinutes(...args: Parameters<Date['setUTCMinutes']>): number {
-    this.wall = undefined;
-    return super.setUTCMinutes(...args);
-  }
-  override setUTCHours(...args: Parameters<Date['setUTCHours']>): number {
-    this.wall = undefined;
-    return super.setUTCHours(...args);
-  }
-  override setUTCDate(date: number): number {
-    this.wall = undefined;
-    return super.setUTCDate(date);
-  }
-  override setUTCMonth(...args: Parameters<Date['setUTCMonth']>): number {
-    this.wall = undefined;
-    return super.setUTCMonth(...args);
-  }
-  override setUTCFullYear(...args: Parameters<Date['setUTCFullYear']>): number {
-    this.wall = undefined;
-    return super.setUTCFullYear(...args);
+  // The overrides are made from the part names: written out one by one they were some 2 KB of
+  // the app's first file for an hour a year.
+  static {
+    type Reading = { wall?: readonly number[] };
+    const plain = Date.prototype as unknown as Record<string, (...args: number[]) => number>;
+    const method = (name: string, value: (this: Reading, ...args: number[]) => number) =>
+      Object.defineProperty(HeldWallDate.prototype, name, {
+        value,
+        writable: true,
+        configurable: true,
+      });
+    [...PARTS, 'Day'].forEach((part, at) => {
+      const read = plain[`get${part}`]!;
+      method(`get${part}`, function (this: Reading) {
+        return this.wall ? this.wall[at]! : read.call(this);
+      });
+    });
+    // A change is made on the instant: what it gives is a time the device holds or rolls itself.
+    for (const name of ['setTime', ...PARTS.flatMap((part) => [`set${part}`, `setUTC${part}`])]) {
+      const write = plain[name]!;
+      method(name, function (this: Reading, ...args: number[]) {
+        this.wall = undefined;
+        return write.apply(this, args);
+      });
+    }
   }
 }
 

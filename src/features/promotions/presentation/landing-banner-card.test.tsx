@@ -13,7 +13,7 @@ import { LandingBannerRepository } from '../data/landing-banner.repository';
 import { LandingBanner } from '../domain/landing-banner.model';
 import { PromotionsPlatformKey } from '../services/promotions-platform';
 import { LandingBannerCard } from './landing-banner-card';
-import { landingBannerExpected } from './landing-banner.bloc';
+import { landingBannerExpected } from './landing-banner-expected';
 
 async function setUp(
   json: Record<string, unknown> | null,

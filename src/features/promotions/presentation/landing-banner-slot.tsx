@@ -7,7 +7,7 @@ import { lazyModule } from '../../../core/state/lazy-module';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { CurrentCompanyService } from '../../companies';
 import { PromotionsPlatformKey } from '../services/promotions-platform';
-import { landingBannerExpected } from './landing-banner.bloc';
+import { landingBannerExpected } from './landing-banner-expected';
 import { LandingBannerPlace } from './landing-banner-place';
 
 const loadCard = lazyModule(() => import('./landing-banner-card'));

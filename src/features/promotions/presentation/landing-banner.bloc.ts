@@ -41,15 +41,6 @@ function closedIds(preferences: PreferencesStorage): string[] {
   return preferences.getStringList(PrefKeys.closedBannersIds) ?? [];
 }
 
-/**
- * Whether the journal of a company keeps a place for its banner before the answer comes: yes
- * unless it had none when last opened here, so that a banner coming in moves nothing drawn.
- */
-export function landingBannerExpected(preferences: PreferencesStorage, companyId: number): boolean {
-  const absent = preferences.getStringList(PrefKeys.landingBannerAbsentCompanyIds) ?? [];
-  return !absent.includes(String(companyId));
-}
-
 async function rememberAbsence(
   preferences: PreferencesStorage,
   companyId: number,
