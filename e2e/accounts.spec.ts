@@ -122,7 +122,8 @@ test('an account that asks for a code: countdown, attempts and the right code', 
 
   // From here the countdown is stepped by hand: run with real time, a busy machine's slow
   // steps would carry it past its last second.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  // Ahead of where the clock has run to since it was installed: a jump fires each timer once.
+  await page.clock.pauseAt(SUITE_NOW + 5 * 60_000);
   // The tick that jump fired is drawn once React's task (queued before this one) has run.
   await page.evaluate(
     () =>
