@@ -8,7 +8,8 @@ import type { TechnicalBreakAnswer } from './presentation/pickers/technical-brea
 import type { RecordDurationSheetProps } from './presentation/pickers/record-duration.sheet';
 import type { ComplexSettingsResult } from './presentation/pickers/complex-settings.opener';
 import type { ServiceModel } from '../../core/models/services/service.model';
-import type { ComplexServiceItem } from '../records';
+import { RecordsDataLayer, type ComplexServiceItem } from '../records';
+import { startEditorReads } from './services/editor-first-reads';
 
 export type { TechnicalBreakAnswer, RecordDurationSheetProps, ComplexSettingsResult };
 export { RecordColorPalette } from './presentation/pickers/record-color-palette';
@@ -100,6 +101,14 @@ export async function openCreateRecordSheet(
   args: CreateRecordSheetArgs,
   entry: CreateRecordSheetEntry,
 ): Promise<boolean> {
-  const { showCreateRecordSheet } = await loadCreateRecordSheet();
-  return showCreateRecordSheet(args, entry);
+  // The sheet's code, the record data layer's and the editor's first reads all go out now, as
+  // the tap is handled, rather than each after the one before.
+  const dropReads = startEditorReads();
+  RecordsDataLayer.startLoading();
+  try {
+    const { showCreateRecordSheet } = await loadCreateRecordSheet();
+    return await showCreateRecordSheet(args, entry);
+  } finally {
+    dropReads();
+  }
 }
