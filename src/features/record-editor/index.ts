@@ -1,3 +1,4 @@
+import { giveWay } from '../../core/state/give-way';
 import { lazyModule } from '../../core/state/lazy-module';
 import type {
   CreateRecordSheetArgs,
@@ -101,11 +102,14 @@ export async function openCreateRecordSheet(
   args: CreateRecordSheetArgs,
   entry: CreateRecordSheetEntry,
 ): Promise<boolean> {
-  // The sheet's code, the record data layer's and the editor's first reads all go out now, as
-  // the tap is handled, rather than each after the one before.
+  // The editor's first reads, the record data layer's code and the sheet's all go out as the
+  // tap is handled rather than each after the one before; the thread is given way between them,
+  // as asking for some forty files and reads holds it a while.
   const dropReads = startEditorReads();
-  RecordsDataLayer.startLoading();
   try {
+    await giveWay();
+    RecordsDataLayer.startLoading();
+    await giveWay();
     const { showCreateRecordSheet } = await loadCreateRecordSheet();
     return await showCreateRecordSheet(args, entry);
   } finally {
