@@ -379,4 +379,58 @@ describe('ApiClient request road', () => {
       expect(t.client.hasNoConnection).toBe(true);
     });
   });
+  describe('GETs started ahead of the code that makes them', () => {
+    it('hands each started answer to one later GET of the same path and options', async () => {
+      let n = 0;
+      server.on('/api/v1/staff/7', () => ({ body: { data: [{ id: ++n }] } }));
+      t.client.startGets([['staff/7'], ['staff/7']]);
+      expect(server.countOf('/staff/7')).toBe(0);
+      await vi.waitFor(() => expect(server.countOf('/staff/7')).toBe(2));
+      const taken = [await t.client.get('staff/7'), await t.client.get('staff/7')];
+      expect(taken.map((body) => (body as { data: { id: number }[] }).data[0].id).sort()).toEqual([
+        1, 2,
+      ]);
+      expect(server.countOf('/staff/7')).toBe(2);
+      // Both taken: the next asks again.
+      await t.client.get('staff/7');
+      expect(server.countOf('/staff/7')).toBe(3);
+    });
+
+    it.each([
+      ['other options', () => t.client.get('staff/7', { forceCache: true })],
+      ['another path', () => t.client.get('staff/8')],
+      [
+        'another user',
+        () => {
+          t.client.setAuthorization('Bearer other');
+          return t.client.get('staff/7');
+        },
+      ],
+    ])('does not hand an answer to a GET with %s', async (_, get) => {
+      server.on(/\/api\/v1\/staff\/\d+/, { body: { data: [] } });
+      t.client.startGets([['staff/7']]);
+      await get();
+      expect(server.received.length).toBe(2);
+    });
+
+    it('drops what was not taken, and a failure reaches the GET that takes it', async () => {
+      server.on('/api/v1/labels/7/2', { status: 500, body: { data: null } });
+      server.on('/api/v1/resources/7/', { body: { data: [] } });
+      const drop = t.client.startGets([['labels/7/2'], ['resources/7/']]);
+      await expect(t.client.get('labels/7/2')).rejects.toBeInstanceOf(Error);
+      expect(server.countOf('/labels/7/2')).toBe(1);
+      drop();
+      await t.client.get('resources/7/');
+      expect(server.countOf('/resources/7/')).toBe(2);
+    });
+
+    it('sends nothing offline: the GET made later reads the cache', async () => {
+      server.on('/api/v1/staff/7', { body: { data: [{ id: 1 }] } });
+      await t.client.get('staff/7');
+      t.client.enterOfflineMode();
+      t.client.startGets([['staff/7']]);
+      expect(await t.client.get('staff/7')).toEqual({ data: [{ id: 1 }] });
+      expect(server.countOf('/staff/7')).toBe(1);
+    });
+  });
 });

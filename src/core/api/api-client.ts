@@ -59,6 +59,9 @@ export interface GetOptions {
   responseType?: ResponseType;
 }
 
+/** A GET as `ApiClient.get` takes it: its path and options. */
+export type ApiGet = readonly [path: string, options?: GetOptions];
+
 export interface WriteOptions {
   flattenJsonApi?: boolean;
   baseUrl?: string;
@@ -149,6 +152,8 @@ export class ApiClient {
   private metrics: RequestMetricsInterceptor | undefined;
   private cache!: ApiResponseCache;
   private readonly cookieJar: MemoryCookieJar;
+  /** GETs started ahead of the code that makes them, by `startedKey`, oldest first. */
+  private readonly started = new Map<string, Promise<unknown>[]>();
 
   private constructor(
     readonly config: ApiClientConfig,
@@ -258,7 +263,48 @@ export class ApiClient {
   }
 
   get(path: string, options: GetOptions = {}): Promise<unknown> {
-    return this.request({ method: 'GET', path, ...options });
+    return this.takeStarted(path, options) ?? this.request({ method: 'GET', path, ...options });
+  }
+
+  /**
+   * Sends GETs now that code still on its way will make (a sheet's first reads, beside its
+   * code): the next `get` of the same path and options, under the same authorization, takes the
+   * answer, or its failure, instead of asking again; each is taken once. The function returned
+   * drops those not taken. Offline nothing is sent: the reads go to the cache when made.
+   */
+  startGets(gets: readonly ApiGet[]): () => void {
+    if (!this.isOnline) return () => undefined;
+    const mine: [string, Promise<unknown>][] = [];
+    for (const [path, options = {}] of gets) {
+      const key = this.startedKey(path, options);
+      const answer = this.request({ method: 'GET', path, ...options });
+      // Whoever takes it sees its failure; one never taken fails unseen.
+      answer.catch(() => undefined);
+      const list = this.started.get(key) ?? [];
+      list.push(answer);
+      this.started.set(key, list);
+      mine.push([key, answer]);
+    }
+    return () => {
+      for (const [key, answer] of mine) {
+        const list = this.started.get(key)?.filter((other) => other !== answer) ?? [];
+        if (list.length > 0) this.started.set(key, list);
+        else this.started.delete(key);
+      }
+    };
+  }
+
+  private takeStarted(path: string, options: GetOptions): Promise<unknown> | undefined {
+    if (this.started.size === 0) return undefined;
+    const key = this.startedKey(path, options);
+    const list = this.started.get(key);
+    const answer = list?.shift();
+    if (list?.length === 0) this.started.delete(key);
+    return answer;
+  }
+
+  private startedKey(path: string, options: GetOptions): string {
+    return JSON.stringify([this.authorization ?? '', path, options]);
   }
 
   /** A GET whose answer's "data" member is read with `read` (see `response-data.ts`). */

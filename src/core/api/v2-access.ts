@@ -1,4 +1,4 @@
-import type { ApiClient } from './api-client';
+import type { ApiClient, ApiGet } from './api-client';
 import type { QueryParameters } from './request-options';
 import { dataList as listUnderData, dataObject as objectUnderData, dataOf } from './response-data';
 import { isJsonObject, typeMismatch } from '../models/json/json-value';
@@ -21,6 +21,16 @@ export function v2BaseUrl(api: ApiClient, debug: V2BaseOverride | undefined): st
   return debug?.apiV2BaseOverride || api.config.baseUrlV2;
 }
 
+/** A GET on the version 2 base with the JSON:API document flattened, as `ApiClient.get` takes it. */
+export function v2Get(
+  api: ApiClient,
+  debug: V2BaseOverride | undefined,
+  path: string,
+  queryParameters?: QueryParameters,
+): ApiGet {
+  return [path, { flattenJsonApi: true, baseUrl: v2BaseUrl(api, debug), queryParameters }];
+}
+
 /** A GET on the version 2 base with the JSON:API document flattened. */
 export function getV2(
   api: ApiClient,
@@ -28,11 +38,7 @@ export function getV2(
   path: string,
   queryParameters?: QueryParameters,
 ): Promise<unknown> {
-  return api.get(path, {
-    flattenJsonApi: true,
-    baseUrl: v2BaseUrl(api, debug),
-    queryParameters,
-  });
+  return api.get(...v2Get(api, debug, path, queryParameters));
 }
 
 const itself = <T>(value: T): T => value;

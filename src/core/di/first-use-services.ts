@@ -63,6 +63,18 @@ export class FirstUseServices<M = unknown> {
   static withScreen<P>(this: abstract new (...args: never[]) => unknown, page: Promise<P>) {
     return Promise.all([page, registered.get(this)?.load()]).then(([module]) => module);
   }
+
+  /**
+   * Starts the first load of the class's holder registered last, for an opener that fetches
+   * its own code beside it; whoever needs the services still awaits `load()` (a failed start
+   * is tried again there).
+   */
+  static startLoading(this: abstract new (...args: never[]) => unknown): void {
+    registered
+      .get(this)
+      ?.load()
+      .catch(() => undefined);
+  }
 }
 
 /** Registers `Services` under its class, loaded by `load` on first use. */

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../api/api-client';
+import type { ApiClient, ApiGet } from '../api/api-client';
 import { isJsonObject } from '../models/json';
 
 /** A company's context-dependent feature: its slug and whether it is on. */
@@ -23,19 +23,26 @@ function contextFeaturePath(companyId: number, slug: string): string {
   return `company/${companyId}/features/context_dependent/${slug}`;
 }
 
+/** The GETs of the two features, as the repository sends them (for reads started early). */
+export const longRecordsFeatureGet = (companyId: number): ApiGet => [
+  contextFeaturePath(companyId, 'long_services_and_records'),
+];
+export const technicalBreaksFeatureGet = (companyId: number): ApiGet => [
+  contextFeaturePath(companyId, 'aa_technical_breaks'),
+  { forceCache: true },
+];
+
 /** The two context-dependent features the schedule asks about. */
 export class ContextFeatureRepository {
   constructor(private readonly api: ApiClient) {}
 
   async isLongServicesAndRecordsEnabled(companyId: number): Promise<boolean> {
-    const body = await this.api.get(contextFeaturePath(companyId, 'long_services_and_records'));
+    const body = await this.api.get(...longRecordsFeatureGet(companyId));
     return ContextFeature.fromJson(isJsonObject(body) ? body.data : undefined).isEnabled;
   }
 
   async getTechnicalBreaks(companyId: number): Promise<ContextFeature> {
-    const body = await this.api.get(contextFeaturePath(companyId, 'aa_technical_breaks'), {
-      forceCache: true,
-    });
+    const body = await this.api.get(...technicalBreaksFeatureGet(companyId));
     return ContextFeature.fromJson(isJsonObject(body) ? body.data : undefined);
   }
 }

@@ -2,6 +2,7 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { lazyModule } from '../../core/state/lazy-module';
 import { RecordsDataLayer } from '../records';
 import { OpenComplexSettingsKey } from '../services';
+import { registerEditorFirstReads } from './services/editor-first-reads';
 
 const cachesRegistration = lazyModule(() => import('./services/record-editor-caches.registration'));
 const complexSettings = lazyModule(() => import('./presentation/pickers/complex-settings.opener'));
@@ -22,6 +23,12 @@ export const recordEditorFeature: AppFeature = {
         void registry.registerSingleton(OpenComplexSettingsKey, async (args) =>
           (await complexSettings()).showComplexSettingsSheet(args),
         ),
+    },
+    {
+      // The editor's openings send its first reads through this registry's API client.
+      needs: ['ApiClient', 'CurrentCompanyService', 'DebugService'],
+      name: 'EditorFirstReads',
+      run: (registry) => void registerEditorFirstReads(registry),
     },
     {
       needs: [

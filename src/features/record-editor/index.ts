@@ -1,3 +1,4 @@
+import { giveWay } from '../../core/state/give-way';
 import { lazyModule } from '../../core/state/lazy-module';
 import type {
   CreateRecordSheetArgs,
@@ -8,7 +9,8 @@ import type { TechnicalBreakAnswer } from './presentation/pickers/technical-brea
 import type { RecordDurationSheetProps } from './presentation/pickers/record-duration.sheet';
 import type { ComplexSettingsResult } from './presentation/pickers/complex-settings.opener';
 import type { ServiceModel } from '../../core/models/services/service.model';
-import type { ComplexServiceItem } from '../records';
+import { RecordsDataLayer, type ComplexServiceItem } from '../records';
+import { startEditorReads } from './services/editor-first-reads';
 
 export type { TechnicalBreakAnswer, RecordDurationSheetProps, ComplexSettingsResult };
 export { RecordColorPalette } from './presentation/pickers/record-color-palette';
@@ -100,6 +102,17 @@ export async function openCreateRecordSheet(
   args: CreateRecordSheetArgs,
   entry: CreateRecordSheetEntry,
 ): Promise<boolean> {
-  const { showCreateRecordSheet } = await loadCreateRecordSheet();
-  return showCreateRecordSheet(args, entry);
+  // The editor's first reads, the record data layer's code and the sheet's all go out as the
+  // tap is handled rather than each after the one before; the thread is given way between them,
+  // as asking for some forty files and reads holds it a while.
+  const dropReads = startEditorReads();
+  try {
+    await giveWay();
+    RecordsDataLayer.startLoading();
+    await giveWay();
+    const { showCreateRecordSheet } = await loadCreateRecordSheet();
+    return await showCreateRecordSheet(args, entry);
+  } finally {
+    dropReads();
+  }
 }

@@ -56,6 +56,13 @@ export { LastBookedClientStore } from './data/last-booked-client.store';
 export type { RecordsModule } from './services/records.feature';
 export { RecordsDataLayer, importRecordsRegistration } from './services/records.feature';
 export { visitRecordsRequest } from './data/visit-records.request';
+export {
+  labelsGet,
+  recordCustomFieldsGet,
+  resourcesGet,
+  staffListGet,
+  timetableSettingsGet,
+} from './data/record-reference-gets';
 export { requestFailureMessage } from './data/visit-record.request-builder';
 export {
   ComplexServiceItem,

@@ -39,6 +39,9 @@ export const webAppFeature: AppFeature = {
         // The handling of what the web application sends loads with its first message.
         bridge.useHandlers(
           lazyModule(async () => {
+            // The views (half a kilobyte) come with the handlers, so that a message opening a
+            // sheet fetches the sheet's code at once; a failed fetch is tried again when shown.
+            loadViews().catch(() => undefined);
             const [handlers, host] = await Promise.all([
               import('./services/web-app-handlers'),
               import('./services/web-app-host.registration'),

@@ -11,26 +11,46 @@ import { type RecordEditorClient } from '../../clients';
 // What the classic editor loads: the company's reference data in one batch, and the fields a
 // record opened for a change gives the editor.
 
-/** The staff, labels, custom fields, resources (categories and instances), the two context features and the timetable settings, read together. */
-export async function readEditorReferences(
-  deps: Pick<CreateRecordDeps, 'timetable' | 'common' | 'contextFeatures'>,
-  companyId: number,
-) {
+type ReferenceDeps = Pick<CreateRecordDeps, 'timetable' | 'common' | 'contextFeatures'>;
+
+/**
+ * The staff, labels, custom fields, resources (categories and instances), the two context
+ * features and the timetable settings, read together; the technical-break switch also on its
+ * own, as the read of a record to change depends on it.
+ */
+export function startEditorReferences(deps: ReferenceDeps, companyId: number) {
   const { timetable, common, contextFeatures } = deps;
-  const [staffList, labels, customFields, categories, instances, breaks, settings, longRecords] =
-    await Promise.all([
-      timetable.getStaff(companyId),
-      common.getLabels(LabelType.record, companyId, (json) => RecordLabel.fromJson(json as never)),
-      timetable.getRecordCustomFields(companyId).catch((): CustomField[] => []),
-      common.getResources(companyId),
-      common
-        .getResources(companyId)
-        .then((list) => list.flatMap((category) => category.instances ?? [])),
-      contextFeatures.getTechnicalBreaks(companyId),
-      common.getTimetableSettings(companyId),
-      contextFeatures.isLongServicesAndRecordsEnabled(companyId),
-    ]);
-  return { staffList, labels, customFields, categories, instances, breaks, settings, longRecords };
+  const technicalBreaks = contextFeatures.getTechnicalBreaks(companyId);
+  // Awaited through `all` too; a failure seen there is not left unhandled here.
+  technicalBreaks.catch(() => undefined);
+  const all = Promise.all([
+    timetable.getStaff(companyId),
+    common.getLabels(LabelType.record, companyId, (json) => RecordLabel.fromJson(json as never)),
+    timetable.getRecordCustomFields(companyId).catch((): CustomField[] => []),
+    common.getResources(companyId),
+    common
+      .getResources(companyId)
+      .then((list) => list.flatMap((category) => category.instances ?? [])),
+    technicalBreaks,
+    common.getTimetableSettings(companyId),
+    contextFeatures.isLongServicesAndRecordsEnabled(companyId),
+  ]).then(
+    ([staffList, labels, customFields, categories, instances, breaks, settings, longRecords]) => ({
+      staffList,
+      labels,
+      customFields,
+      categories,
+      instances,
+      breaks,
+      settings,
+      longRecords,
+    }),
+  );
+  return { technicalBreaks, all };
+}
+
+export function readEditorReferences(deps: ReferenceDeps, companyId: number) {
+  return startEditorReferences(deps, companyId).all;
 }
 
 /** The editor's fields for a record opened for a change, over the loaded reference data. */

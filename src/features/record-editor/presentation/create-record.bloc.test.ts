@@ -656,6 +656,30 @@ describe('the first load', () => {
     expect(bloc.state.staffList).toEqual([]);
   });
 
+  it('reads a record to change beside the reference data, not once all of it is in', async () => {
+    const deps = kit.editorDeps();
+    let releaseStaff = () => {};
+    const heldStaff = new Promise<void>((resolve) => (releaseStaff = resolve));
+    const timetable = Object.create(deps.timetable) as typeof deps.timetable;
+    Object.defineProperty(timetable, 'getStaff', {
+      value: async (companyId: number) => {
+        await heldStaff;
+        return deps.timetable.getStaff(companyId);
+      },
+    });
+    const bloc = new CreateRecordBloc(new Date(2025, 0, 15, 10), 11, { ...deps, timetable });
+    blocs.push(bloc);
+    bloc.add(new CreateRecordInitEvent(undefined, 801));
+    await eventually(async () =>
+      expect(await kit.requests('/attendances/record_801/records')).toHaveLength(1),
+    );
+    expect(bloc.state.record).toBeUndefined();
+    releaseStaff();
+    await eventually(() => expect(bloc.state.record?.id).toBe('801'));
+    expect(bloc.state.isLoading).toBe(false);
+    expect(await kit.requests('/attendances/record_801/records')).toHaveLength(1);
+  });
+
   it('without a company ends loading and says so', async () => {
     const bloc = new CreateRecordBloc(new Date(2025, 2, 5, 9, 30), 12, {
       ...kit.editorDeps(),

@@ -63,7 +63,7 @@ import {
   servicesOfRecord,
   SEVEN_DAYS_SECONDS,
 } from './create-record-values';
-import { editedRecordFields, readEditorReferences } from './create-record-load';
+import { editedRecordFields, startEditorReferences } from './create-record-load';
 import { complexRecordEntries, newRecordEntry, updatedRecordEntry } from './create-record-entries';
 import { editorClientOfAttendance } from './editor-clients';
 import { httpStatusOf } from './editor-failures';
@@ -242,6 +242,18 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
     }
     this.loadedCompanyId = companyId;
     try {
+      const references = startEditorReferences(this.deps, companyId);
+      // A record to change is read once the technical-break switch its fields depend on is
+      // known, beside the rest of the reference data rather than after it.
+      const recordId = event.recordId;
+      const visit =
+        recordId === undefined
+          ? undefined
+          : references.technicalBreaks.then((breaks) =>
+              this.deps.timetable.getVisitRecords(companyId, breaks.isEnabled, String(recordId)),
+            );
+      // Awaited below once the reference data is in; a failure before then is not unhandled.
+      visit?.catch(() => undefined);
       const {
         staffList,
         labels,
@@ -251,7 +263,7 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
         breaks,
         settings,
         longRecords,
-      } = await readEditorReferences(this.deps, companyId);
+      } = await references.all;
       const instance =
         event.resourceInstanceId === undefined
           ? undefined
@@ -289,8 +301,7 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
           isLongRecordEnabled: longRecords && company.isLongServicesAndRecordsAllowed === true,
         }),
       );
-      if (event.recordId !== undefined)
-        await this._loadRecord(companyId, emit, false, event.recordId);
+      if (recordId !== undefined) await this._loadRecord(companyId, emit, false, recordId, visit);
     } catch (error) {
       this.fail('_onInit', error);
       this.settle(emit);
@@ -302,13 +313,15 @@ export class CreateRecordBloc extends Bloc<CreateRecordEvent, CreateRecordState>
     emit: EmitFn<CreateRecordState>,
     repeat: boolean,
     recordId: number,
+    started?: Promise<JournalRecord[]>,
   ): Promise<void> {
     emit(this.state.copyWith({ isLoading: true }));
-    const records = await this.deps.timetable.getVisitRecords(
-      companyId,
-      this.state.isTechnicalBreakEnabled,
-      String(recordId),
-    );
+    const records = await (started ??
+      this.deps.timetable.getVisitRecords(
+        companyId,
+        this.state.isTechnicalBreakEnabled,
+        String(recordId),
+      ));
     const record = records.find((item) => item.id === String(recordId));
     if (!record) throw new Error(`Record ${recordId} is not in its visit`);
     const staffServices = await this._staffServicesOf(companyId, record, record.staffId);

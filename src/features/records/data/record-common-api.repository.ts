@@ -5,14 +5,13 @@ import type { LabelEntity } from '../domain/reference.model';
 import { NewVisitHistory } from '../domain/visit-history.model';
 import { TimetableSettings } from '../domain/timetable-settings.model';
 import { dataListOf, dataObjectOf } from '../../../core/api/v2-access';
+import { labelsGet, resourcesGet, timetableSettingsGet } from './record-reference-gets';
 
 export function clientsVisitsSearchPath(companyId: number): string {
   return `company/${pathId(companyId)}/clients/visits/search`;
 }
 
-export function timetableSettingsPath(companyId: number): string {
-  return `company/${pathId(companyId)}/timetable/settings/`;
-}
+export { timetableSettingsPath } from './record-reference-gets';
 
 /** The version 1 reads of the general API that records use: visit history, labels, resources, timetable settings. */
 export class RecordCommonApiRepository {
@@ -34,17 +33,17 @@ export class RecordCommonApiRepository {
     companyId: number,
     read: (json: unknown) => T,
   ): Promise<T[]> {
-    const body = await this.api.get(`labels/${pathId(companyId)}/${entity.value}`);
+    const body = await this.api.get(...labelsGet(companyId, entity));
     return dataListOf(body).map(read);
   }
 
   async getResources(companyId: number): Promise<ResourceCategory[]> {
-    const body = await this.api.get(`resources/${pathId(companyId)}/`);
+    const body = await this.api.get(...resourcesGet(companyId));
     return dataListOf(body).map((item) => ResourceCategory.fromJson(item));
   }
 
   async getTimetableSettings(companyId: number): Promise<TimetableSettings> {
-    const body = await this.api.get(timetableSettingsPath(companyId));
+    const body = await this.api.get(...timetableSettingsGet(companyId));
     return TimetableSettings.fromJson(dataObjectOf(body));
   }
 }

@@ -26,6 +26,7 @@ import {
   type RecordRequestItemJson,
 } from './record-save.request';
 import { visitRecordsRequest } from './visit-records.request';
+import { recordCustomFieldsGet, staffListGet } from './record-reference-gets';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -146,15 +147,7 @@ export class RecordTimetableRemoteDataSource {
   }
 
   async getRecordCustomFields(companyId: number): Promise<CustomField[]> {
-    const body = await getV2(
-      this.api,
-      this.debug,
-      `companies/${pathId(companyId)}/custom_fields`,
-      toQueryParameters({
-        'filter[parent_entity_type]': 'record',
-        include: ['custom_field_type', 'ui_options'],
-      }),
-    );
+    const body = await this.api.get(...recordCustomFieldsGet(this.api, this.debug, companyId));
     return readObjects(dataListOf(body), CustomField.fromJson);
   }
 
@@ -205,7 +198,7 @@ export class RecordTimetableRemoteDataSource {
 
   /** The company's staff, version 1. */
   async getStaff(companyId: number): Promise<StaffModel[]> {
-    const body = await this.api.get(`staff/${pathId(companyId)}`);
+    const body = await this.api.get(...staffListGet(companyId));
     return dataListOf(body).map(StaffModel.fromJson);
   }
 
