@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInTheme } from '../testing/render-in-theme';
 import { DsThemeExtension, type DsButtonType } from '../theme/ds-theme-extension';
@@ -131,6 +131,20 @@ describe('DsButton', () => {
     fireEvent.pointerUp(button());
     fireEvent.click(button());
     expect(onPressed).not.toHaveBeenCalled();
+    fireEvent.click(button());
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a short press is a tap even when the thread was busy between the finger down and up', () => {
+    const onPressed = vi.fn();
+    renderInTheme(<DsButton label="Ок" size="m" type="primary" onPressed={onPressed} />);
+    const down = createEvent.pointerDown(button(), { button: 0 });
+    fireEvent(button(), down);
+    // The lift, 100 ms after the press, is handled only once a long task has let it through.
+    act(() => vi.advanceTimersByTime(600));
+    const up = createEvent.pointerUp(button());
+    Object.defineProperty(up, 'timeStamp', { value: down.timeStamp + 100 });
+    fireEvent(button(), up);
     fireEvent.click(button());
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

@@ -22,15 +22,14 @@ export interface PressableOptions {
 export function usePressable({ canPress, canTap, onTap, trackHover = false }: PressableOptions) {
   const [pressed, setPressed] = useState(false);
   const [hovered, setHovered] = useState(false);
-  const longPressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A long press is told by when the finger went down and up, not by a timer: on a busy thread
+  // a timer can run before a lift that came well in time, and a tap would be lost.
   const longPressed = useRef(false);
   const release = useRef<(() => void) | undefined>(undefined);
 
   const stopWatching = useCallback(() => {
     release.current?.();
     release.current = undefined;
-    clearTimeout(longPressTimer.current);
-    longPressTimer.current = undefined;
   }, []);
 
   useEffect(() => stopWatching, [stopWatching]);
@@ -39,10 +38,9 @@ export function usePressable({ canPress, canTap, onTap, trackHover = false }: Pr
     if (event.button !== 0) return;
     longPressed.current = false;
     stopWatching();
-    longPressTimer.current = setTimeout(() => {
-      longPressed.current = true;
-    }, longPressDelayMs);
-    const up = () => {
+    const downAt = event.timeStamp;
+    const up = (lift: Event) => {
+      longPressed.current = lift.timeStamp - downAt >= longPressDelayMs;
       setPressed(false);
       stopWatching();
     };
