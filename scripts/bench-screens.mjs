@@ -439,8 +439,9 @@ async function openWebApp(page) {
   await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).tap();
   await page
     .frameLocator('iframe[title="web application"]')
-    .getByRole('heading', { name: 'Веб-приложение (стенд)' })
-    .waitFor();
+    // The page's developer panel, closed as a user meets it: there, not shown.
+    .getByRole('heading', { name: 'Веб-приложение (стенд)', includeHidden: true })
+    .waitFor({ state: 'attached' });
 }
 
 const dayText = (d) =>
@@ -630,8 +631,9 @@ async function flingClients(browser, fake) {
   await page.getByTestId('main-navigation-bar').getByRole('button', { name: 'Еще' }).tap();
   await page
     .frameLocator('iframe[title="web application"]')
-    .getByRole('heading', { name: 'Веб-приложение (стенд)' })
-    .waitFor();
+    // The page's developer panel, closed as a user meets it: there, not shown.
+    .getByRole('heading', { name: 'Веб-приложение (стенд)', includeHidden: true })
+    .waitFor({ state: 'attached' });
   await page.evaluate(new Function(`return (${sendFromWebApp('NavigateToFlutterClients')})();`));
   await page.waitForFunction(`(${READY.clients})()`);
 
