@@ -149,7 +149,14 @@ export function ActivityModalView({ activity, firstReads }: ActivityModalViewPro
 
   const loaded = !state.loading;
   useEffect(() => {
-    if (loaded) prefetchCardSheets();
+    if (!loaded) return;
+    // Once the thread is idle after the drawn card: their code is not to hold up its frame.
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(prefetchCardSheets, { timeout: 1000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(prefetchCardSheets, 300);
+    return () => clearTimeout(timer);
   }, [loaded]);
 
   const onEdit = async () => {
