@@ -9,6 +9,7 @@ import { realText } from '../../../../core/models/text-forms';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { SocketService } from '../../../../core/services/realtime/socket.service';
 import { lazyModule } from '../../../../core/state/lazy-module';
+import { whenIdle } from '../../../../core/state/when-idle';
 import { useBlocListener, useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { IconByName } from '../../../../core/ui/format/icon-by-name';
 import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
@@ -151,12 +152,7 @@ export function ActivityModalView({ activity, firstReads }: ActivityModalViewPro
   useEffect(() => {
     if (!loaded) return;
     // Once the thread is idle after the drawn card: their code is not to hold up its frame.
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(prefetchCardSheets, { timeout: 1000 });
-      return () => cancelIdleCallback(idle);
-    }
-    const timer = setTimeout(prefetchCardSheets, 300);
-    return () => clearTimeout(timer);
+    return whenIdle(prefetchCardSheets);
   }, [loaded]);
 
   const onEdit = async () => {
