@@ -4,10 +4,6 @@ import { AppLog, LogService } from '../logging/log.service';
 import { logNavigationObserver, MAIN_BRANCH, WEB_APP_BRANCH } from './app-router';
 import { browserHistory, MemoryHistory } from './router-history';
 import { mainStackNames, testRouter } from '../../app/testing/router-testing';
-import { ServiceRegistry } from '../di/service-registry';
-import type { LazyScreen } from './lazy-screen';
-import { routeReadsOf } from './route-reads';
-import { ClientsRepositoryKey } from '../../features/clients';
 
 let log: AppLog;
 beforeEach(() => {
@@ -279,26 +275,5 @@ describe('redirect', () => {
     router.refresh();
     expect(mainStackNames(router)).toEqual(['/welcome']);
     expect(listener).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe("a new page's first reads", () => {
-  it("ask for the screen's code before the reads' own work starts", async () => {
-    const registry = new ServiceRegistry();
-    const { router } = testRouter({ registry });
-    void router.push('/clients/client_info/5');
-    const screen = router.topPage()!.route!.def.screen as LazyScreen<unknown>;
-    router.pop();
-    const order: string[] = [];
-    const preload = vi.spyOn(screen, 'preload').mockImplementation(async () => {
-      order.push('screen');
-    });
-    vi.spyOn(routeReadsOf(registry), 'start').mockImplementation(() => {
-      order.push('read');
-    });
-    registry.registerSingleton(ClientsRepositoryKey, {} as never);
-    void router.push('/clients/client_info/5');
-    expect(preload).toHaveBeenCalled();
-    expect(order).toEqual(['screen', 'read', 'read']);
   });
 });

@@ -23,7 +23,6 @@ import {
 import { browserHistory, MemoryHistory, type RouterHistory } from './router-history';
 import { unloadedGroupsOf } from './late-routes';
 import { routeReadsOf } from './route-reads';
-import { isLazyScreen } from './lazy-screen';
 
 /** One page of a navigator's stack. */
 export interface StackPage {
@@ -599,10 +598,6 @@ export class AppRouter implements RouteNavigator {
   private startReads(page: StackPage): void {
     const start = page.route?.def.startRead;
     if (!start || page.error) return;
-    // The screen's code is asked for first: loading the reads' own code (a data layer's parts)
-    // is work of its own, which must not hold the screen's requests back to a later round.
-    const screen = page.route?.def.screen;
-    if (isLazyScreen(screen)) screen.preload().catch(() => undefined);
     try {
       start(page.args, this.context);
     } catch (error) {
