@@ -2,7 +2,9 @@ import type { JournalActivity } from '../../core/models/journal/journal-day.mode
 import type { ServiceModel } from '../../core/models/services/service.model';
 import type { ActivityCreateArgs } from './presentation/create/activity-create-modal.opener';
 import type { ExistingTemplatesEntity } from './domain/repeat-template.model';
+import type { ServiceRegistry } from '../../core/di/service-registry';
 import { RepeatTemplatesSourceKey } from './services/repeat-templates.key';
+import { startActivityCardReads } from './services/activity-card-reads';
 import { lazyModule } from '../../core/state/lazy-module';
 
 const loadExistingTemplatesOpener = lazyModule(
@@ -59,12 +61,17 @@ export async function openExistingTemplatesSheet(
 }
 
 /**
- * Opens a group event's card; its code loads with the first opening. Resolves with true when
- * the event was deleted from the card.
+ * Opens a group event's card; its code loads with the first opening. Given the registry the
+ * card finds its services in, its records are asked for at once, beside its code. Resolves with
+ * true when the event was deleted from the card.
  */
-export async function openActivityCard(activity: JournalActivity): Promise<boolean> {
+export async function openActivityCard(
+  activity: JournalActivity,
+  registry?: ServiceRegistry,
+): Promise<boolean> {
+  const reads = registry ? startActivityCardReads(registry, activity) : undefined;
   const { showActivityCard } = await loadActivityCardOpener();
-  return (await showActivityCard(activity)) === true;
+  return (await showActivityCard(activity, reads)) === true;
 }
 
 /**

@@ -10,14 +10,18 @@ import type {
   GroupEventUpdate,
   GroupEventWrite,
 } from '../domain/group-event-write';
+// The card's reads come with the repository's code, so that they go out in its round.
+import {
+  requestActivityBooking,
+  requestActivityDeletion,
+  requestActivityPaymentMethods,
+  requestActivityRecords,
+} from './group-event-booking.request';
 
 /** The group-event writes' bodies: only a move (and the group-event form) sends them. */
 const loadWriteRequests = lazyModule(() => import('./group-event-write.request'));
 
-/** A group event's bookings: only its card and the booking sheet ask for them. */
-const loadBookingRequests = lazyModule(() => import('./group-event-booking.request'));
-
-/** A group event's writes and bookings (their code loads on first use). */
+/** A group event's writes and bookings (the writes' code loads on first use). */
 export class GroupEventsRepository {
   constructor(
     private readonly api: ApiClient,
@@ -75,8 +79,7 @@ export class GroupEventsRepository {
 
   /** The records booked on a group event, in the server's order. */
   async getActivityRecords(activityId: string, companyId: number): Promise<JournalRecord[]> {
-    const requests = await loadBookingRequests();
-    return requests.requestActivityRecords(this.api, this.debug, activityId, companyId);
+    return requestActivityRecords(this.api, this.debug, activityId, companyId);
   }
 
   /**
@@ -84,8 +87,7 @@ export class GroupEventsRepository {
    * as a deletion may well answer, must not turn the done deletion into a failure.
    */
   async deleteActivity(activityId: string, companyId: number): Promise<void> {
-    const requests = await loadBookingRequests();
-    await requests.requestActivityDeletion(this.api, this.debug, activityId, companyId);
+    await requestActivityDeletion(this.api, this.debug, activityId, companyId);
   }
 
   /**
@@ -97,8 +99,7 @@ export class GroupEventsRepository {
     companyId: number,
     read: (item: unknown) => T,
   ): Promise<T[]> {
-    const requests = await loadBookingRequests();
-    return requests.requestActivityPaymentMethods(this.api, activityId, companyId, read);
+    return requestActivityPaymentMethods(this.api, activityId, companyId, read);
   }
 
   /** Books a client (a new one without an id) on a group event; the new record comes back. */
@@ -109,8 +110,7 @@ export class GroupEventsRepository {
     comerName: string | null,
     companyId: number,
   ): Promise<JournalRecord> {
-    const requests = await loadBookingRequests();
-    return requests.requestActivityBooking(
+    return requestActivityBooking(
       this.api,
       this.debug,
       activityId,

@@ -10,6 +10,7 @@ import {
 import { permissionsOf } from '../../../../core/models/testing/permissions-document';
 import { SocketEvent, SocketEventType } from '../../../../core/services/realtime/socket-event';
 import type { SalePaymentMethodsDocument } from '../../domain/sale-payment-methods.model';
+import type { ActivityCardReads } from '../../services/activity-card-reads';
 import {
   ActivityModalActivityChangedEvent,
   ActivityModalBloc,
@@ -35,6 +36,7 @@ function setUp({
   documents = [] as unknown[],
   noCompany = false,
   deleteRight = true,
+  firstReads = undefined as ActivityCardReads | undefined,
 } = {}) {
   const socket = new Subject<SocketEvent>();
   const published: SocketEvent[] = [];
@@ -62,6 +64,7 @@ function setUp({
     },
     journal: { addJournalPush: (data) => pushes.push(data) },
     toast,
+    firstReads,
   };
   const bloc = new ActivityModalBloc(activity, services);
   return { bloc, socket, published, timetable, pushes, toast };
@@ -91,6 +94,63 @@ describe('ActivityModalBloc', () => {
     expect(bloc.state.bookedSeats).toBe(5);
     expect(bloc.state.abonementVisits).toEqual({ '1': 4 });
     expect(bloc.state.recordFormPermissions.deleteRecordsAccess).toBe(true);
+    await bloc.close();
+  });
+
+  it('takes the reads started at the opening, read as its own would be, and asks nothing more', async () => {
+    const { bloc, timetable } = setUp({
+      firstReads: {
+        activityId: '555',
+        companyId: 7,
+        records: Promise.resolve([
+          record(1, { clients_count: 2, attendance_document: { id: 'd1' } }),
+        ]),
+        paymentMethods: Promise.resolve([united('d1', 3)]),
+      },
+    });
+    bloc.add(new ActivityModalInitEvent());
+    await settle();
+    expect(timetable.getActivityRecords).not.toHaveBeenCalled();
+    expect(timetable.getActivityPaymentMethods).not.toHaveBeenCalled();
+    expect(bloc.state.loading).toBe(false);
+    expect(bloc.state.bookedSeats).toBe(2);
+    expect(bloc.state.abonementVisits).toEqual({ '1': 3 });
+    await bloc.close();
+  });
+
+  it.each([
+    ['another company', { activityId: '555', companyId: 9 }],
+    ['another event', { activityId: '556', companyId: 7 }],
+  ])('reads started for %s are not taken: the card asks itself', async (_, started) => {
+    const { bloc, timetable } = setUp({
+      firstReads: {
+        ...started,
+        records: Promise.resolve([record(9, { clients_count: 9 })]),
+        paymentMethods: Promise.resolve([]),
+      },
+    });
+    bloc.add(new ActivityModalInitEvent());
+    await settle();
+    expect(timetable.getActivityRecords).toHaveBeenCalledWith('555', 7);
+    expect(bloc.state.bookedSeats).toBe(4);
+    await bloc.close();
+  });
+
+  it('a started read that failed is said as its own failure would be', async () => {
+    const failed = Promise.reject(new Error('down'));
+    failed.catch(() => undefined);
+    const { bloc, toast } = setUp({
+      firstReads: {
+        activityId: '555',
+        companyId: 7,
+        records: failed,
+        paymentMethods: Promise.resolve([]),
+      },
+    });
+    bloc.add(new ActivityModalInitEvent());
+    await settle();
+    expect(toast.error).toHaveBeenCalled();
+    expect(bloc.state.loading).toBe(true);
     await bloc.close();
   });
 

@@ -15,6 +15,7 @@ import { defineState, requiredField, stateField } from '../../../../core/state/d
 import { appToasts, type ToastCalls } from '../../../../core/ui/toast';
 import type { CompanyDetailedModel } from '../../../companies';
 import type { GroupEventsRepository } from '../../data/group-events.repository';
+import type { ActivityCardReads } from '../../services/activity-card-reads';
 import {
   SalePaymentMethodsDocument,
   abonementVisitsOf,
@@ -73,6 +74,8 @@ export interface ActivityModalServices {
   /** The journal's opened-event stream. */
   readonly journal: { addJournalPush(data: Readonly<Record<string, string>>): void };
   readonly toast?: ToastCalls;
+  /** The reads started as the card was opened: the first load takes them for their company. */
+  readonly firstReads?: ActivityCardReads;
 }
 
 /** The realtime reload waits this long after the last timetable event of the day. */
@@ -103,6 +106,7 @@ export class ActivityModalBloc extends Bloc<ActivityModalEvent, ActivityModalSta
   private debounceTimer: ReturnType<typeof setTimeout> | undefined;
   /** The day whose timetable events reload the records; an edit may move the event. */
   private followedDay: Date;
+  private firstReads: ActivityCardReads | undefined;
 
   constructor(
     private readonly activity: JournalActivity,
@@ -111,6 +115,7 @@ export class ActivityModalBloc extends Bloc<ActivityModalEvent, ActivityModalSta
     super(new ActivityModalState({ activity }));
     this.toast = services.toast ?? appToasts;
     this.followedDay = activity.date;
+    this.firstReads = services.firstReads;
     this.on(ActivityModalInitEvent, (_, emit) => this._onInit(emit), droppable());
     this.on(ActivityModalDeleteEvent, (_, emit) => this._onDelete(emit), droppable());
     this.on(ActivityModalRecordsChangedEvent, (event, emit) => this._onRecordsChanged(event, emit));
@@ -132,14 +137,17 @@ export class ActivityModalBloc extends Bloc<ActivityModalEvent, ActivityModalSta
     emit(this.state.copyWith({ loading: true }));
     const companyId = this.services.company.companyId;
     if (companyId === undefined) return;
+    const started = this.takeFirstReads(companyId);
     try {
       const [records, documents] = await Promise.all([
-        this.services.timetable.getActivityRecords(this.activity.id, companyId),
-        this.services.timetable.getActivityPaymentMethods(
-          this.activity.id,
-          companyId,
-          SalePaymentMethodsDocument.fromJson,
-        ),
+        started?.records ?? this.services.timetable.getActivityRecords(this.activity.id, companyId),
+        started
+          ? started.paymentMethods.then((items) => items.map(SalePaymentMethodsDocument.fromJson))
+          : this.services.timetable.getActivityPaymentMethods(
+              this.activity.id,
+              companyId,
+              SalePaymentMethodsDocument.fromJson,
+            ),
       ]);
       if (!Array.isArray(records) || !Array.isArray(documents))
         throw new Error('Pattern matching error');
@@ -161,6 +169,15 @@ export class ActivityModalBloc extends Bloc<ActivityModalEvent, ActivityModalSta
       ZvLogger.severeReported('Ошибка при открытии гз', error);
       this.toast.error(errorMessageOf(error));
     }
+  }
+
+  /** The reads started at the opening, once, when they were for this event and company. */
+  private takeFirstReads(companyId: number): ActivityCardReads | undefined {
+    const started = this.firstReads;
+    this.firstReads = undefined;
+    return started?.companyId === companyId && started.activityId === this.activity.id
+      ? started
+      : undefined;
   }
 
   private listenToTimetable(): void {

@@ -17,6 +17,7 @@ import { CurrentCompanyService } from '../../../companies';
 import { GroupEventsRepositoryKey } from '../../services/group-events.key';
 import { WebAppBridgeKey } from '../../../../core/web-app/web-app-bridge';
 import { showActivityCard } from './activity-card.opener';
+import { startActivityCardReads } from '../../services/activity-card-reads';
 
 const activity = JournalActivity.fromJson(
   journalActivity('555', {
@@ -56,7 +57,14 @@ function render({
   records = [ivan, nobody],
   visits = 4,
   deleteRight = true,
-}: { records?: Record<string, unknown>[]; visits?: number; deleteRight?: boolean } = {}) {
+  opened = 'here',
+}: {
+  records?: Record<string, unknown>[];
+  visits?: number;
+  deleteRight?: boolean;
+  /** 'journal': as the journal opens it, its reads started from the registry with its code. */
+  opened?: 'here' | 'journal';
+} = {}) {
   const registry = new ServiceRegistry();
   const timetable = {
     getActivityRecords: vi.fn(async () => records.map((r) => JournalRecord.fromJson(r))),
@@ -94,7 +102,10 @@ function render({
   renderUi(<></>, { registry });
   let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
   act(() => {
-    closed = showActivityCard(activity);
+    closed =
+      opened === 'journal'
+        ? showActivityCard(activity, startActivityCardReads(registry, activity))
+        : showActivityCard(activity);
   });
   return { timetable, webApp, closed: () => closed };
 }
@@ -121,6 +132,19 @@ describe('ActivityModalView', () => {
     expect(second).toHaveTextContent('Телефон не указан');
     expect(within(second).queryByTestId('record-visits')).toBeNull();
     expect(within(card).getByRole('button', { name: 'Удалить' })).toBeInTheDocument();
+  });
+
+  it('opened by the journal: the reads started with its code are the ones it shows', async () => {
+    const { timetable } = render({ opened: 'journal' });
+    expect(timetable.getActivityRecords).toHaveBeenCalledWith('555', 7);
+    expect(timetable.getActivityPaymentMethods.mock.calls[0]!.slice(0, 2)).toEqual(['555', 7]);
+    const card = await screen.findByTestId('ActivityModalView');
+    await waitFor(() =>
+      expect(within(card).getByTestId('activity-seats')).toHaveTextContent('4/10'),
+    );
+    expect(within(card).getByTestId('record-visits')).toHaveTextContent('4 визита');
+    expect(timetable.getActivityRecords).toHaveBeenCalledTimes(1);
+    expect(timetable.getActivityPaymentMethods).toHaveBeenCalledTimes(1);
   });
 
   it.each([

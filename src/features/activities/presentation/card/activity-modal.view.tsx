@@ -8,6 +8,8 @@ import type { JournalLabel } from '../../../../core/models/journal/journal-label
 import { realText } from '../../../../core/models/text-forms';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import { SocketService } from '../../../../core/services/realtime/socket.service';
+import { lazyModule } from '../../../../core/state/lazy-module';
+import { whenIdle } from '../../../../core/state/when-idle';
 import { useBlocListener, useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { IconByName } from '../../../../core/ui/format/icon-by-name';
 import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
@@ -19,12 +21,10 @@ import { KoAvatar } from '../../../../plumeria/display/avatars';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import { CurrentCompanyService } from '../../../companies';
 import { GroupEventsRepositoryKey } from '../../services/group-events.key';
+import type { ActivityCardReads } from '../../services/activity-card-reads';
 import { WebAppBridgeKey, type WebAppBridge } from '../../../../core/web-app/web-app-bridge';
 import { isDecimalText } from '../../domain/activity-ids';
-import { ActivityBookingView } from '../booking/activity-booking.view';
 import { formatFormDuration } from '../form/activity-form.format';
-import { showActivityRepeatSheet } from '../repeat/activity-repeat.sheet';
-import { openActivityEditModal } from './activity-card.sheets';
 import { ActivityDeleteConfirmView } from './activity-delete-confirm.view';
 import {
   ActivityModalActivityChangedEvent,
@@ -37,6 +37,17 @@ import {
 } from './activity-modal.bloc';
 import { ActivityRecordTile } from './activity-record-tile';
 import styles from './activity-card.module.css';
+
+// The card's own sheets come once it is drawn (or with the first tap on one), not with the card:
+// their forms and pickers are most of the code the card would otherwise wait for.
+const loadBookingView = lazyModule(() => import('../booking/activity-booking.view'));
+const loadRepeatSheet = lazyModule(() => import('../repeat/activity-repeat.sheet'));
+const loadEditSheet = lazyModule(() => import('./activity-card.sheets'));
+
+function prefetchCardSheets(): void {
+  for (const load of [loadBookingView, loadRepeatSheet, loadEditSheet])
+    load().catch(() => undefined);
+}
 
 /** A label's background: its colour at alpha 30 of 255, or the light grey without one. */
 function labelBackground(label: JournalLabel): string {
@@ -88,10 +99,12 @@ function openRecordInVisitEditor(
 
 export interface ActivityModalViewProps {
   readonly activity: JournalActivity;
+  /** The records' reads started as the card was opened. */
+  readonly firstReads?: ActivityCardReads;
 }
 
 /** The card of one group event; closes with true once the event is deleted. */
-export function ActivityModalView({ activity }: ActivityModalViewProps) {
+export function ActivityModalView({ activity, firstReads }: ActivityModalViewProps) {
   const texts = useAppLocalizations();
   const modal = useModalRoute<boolean>();
   const timetable = useService(GroupEventsRepositoryKey);
@@ -114,6 +127,7 @@ export function ActivityModalView({ activity }: ActivityModalViewProps) {
         permissions,
         socket: { events$: socket.events$, addLocalEvent: (e) => socket.addLocalEvent(e) },
         journal: webApp,
+        firstReads,
       };
       return new ActivityModalBloc(activity, services);
     },
@@ -134,12 +148,21 @@ export function ActivityModalView({ activity }: ActivityModalViewProps) {
     if (!bloc.isClosed) bloc.add(new ActivityModalRecordsChangedEvent(e));
   };
 
+  const loaded = !state.loading;
+  useEffect(() => {
+    if (!loaded) return;
+    // Once the thread is idle after the drawn card: their code is not to hold up its frame.
+    return whenIdle(prefetchCardSheets);
+  }, [loaded]);
+
   const onEdit = async () => {
+    const { openActivityEditModal } = await loadEditSheet();
     const edited = await openActivityEditModal(state.bookedSeats, event, event.staffId);
     if (edited && shown.current && !bloc.isClosed)
       bloc.add(new ActivityModalActivityChangedEvent(edited));
   };
   const onAdd = async () => {
+    const { ActivityBookingView } = await loadBookingView();
     const records = await showRoundedBottomSheet<readonly JournalRecord[]>(() => (
       <ActivityBookingView activity={event} records={state.records} />
     ));
@@ -164,7 +187,11 @@ export function ActivityModalView({ activity }: ActivityModalViewProps) {
               type="button"
               className={styles.iconButton}
               aria-label={texts.repeat}
-              onClick={() => void showActivityRepeatSheet(event, state.records)}
+              onClick={() =>
+                void loadRepeatSheet().then(({ showActivityRepeatSheet }) =>
+                  showActivityRepeatSheet(event, state.records),
+                )
+              }
             >
               <KoIcon icon={AssetIcons.repeat} size={24} />
             </button>

@@ -1,8 +1,13 @@
+import { useEffect } from 'react';
 import { useService } from '../../../../core/di/registry-context';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import type { ScreenProps } from '../../../../core/router/route-definition';
 import { useRootNavigator } from '../../../../core/router/root-navigator';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
+import { lazyModule } from '../../../../core/state/lazy-module';
+import { whenIdle } from '../../../../core/state/when-idle';
+import { errorMessageOf } from '../../../../core/api/error-message';
+import { showErrorToast } from '../../../../core/ui/toast';
 import { showAppBottomSheet } from '../../../../core/ui/modal';
 import { TitleAppBar } from '../../../../core/ui/views/common-views';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -13,7 +18,6 @@ import { AuthService } from '../../../auth';
 import { CurrentCompanyService } from '../../../companies';
 import { ClientListRow } from '../../domain/client.model';
 import { ClientsRepositoryKey } from '../../services/clients-repository.key';
-import { ClientListItemBottomSheet } from '../actions/client-actions.sheet';
 import { ClientDataForm } from './client-data-form';
 import {
   ClientInfoBloc,
@@ -21,6 +25,9 @@ import {
   ClientInfoGetClientEvent,
 } from './client-info.bloc';
 import styles from './client-info.module.css';
+
+/** The "⋮" actions sheet: not needed to draw the card, fetched once it is drawn and the thread idle. */
+const loadActions = lazyModule(() => import('../actions/client-actions.sheet'));
 
 export interface ClientInfoArgs {
   readonly clientId?: number;
@@ -41,21 +48,34 @@ export default function ClientInfoPage({ args }: ScreenProps<ClientInfoArgs | nu
   );
   const isLoading = useBlocSelector(bloc, (s) => s.isLoading);
 
+  useEffect(() => {
+    if (!isLoading) return whenIdle(() => void loadActions().catch(() => undefined));
+  }, [isLoading]);
+
   const openActions = () => {
     const s = bloc.state;
     const row = new ClientListRow(s.name, s.surname, clientId ?? null, s.phone, s.email);
-    void showAppBottomSheet(
-      () => (
-        <ClientListItemBottomSheet
-          client={row}
-          permissions={s.clientsPermissions}
-          onDelete={() => {
-            if (bloc.state.clientsPermissions.clientsDeleteAccess)
-              bloc.add(new ClientInfoDeleteEvent(clientId));
-          }}
-        />
-      ),
-      { scrollControlled: true, backgroundColor: '#ffffff', shape: '10px 10px 0 0', clip: true },
+    void loadActions().then(
+      ({ ClientListItemBottomSheet }) =>
+        void showAppBottomSheet(
+          () => (
+            <ClientListItemBottomSheet
+              client={row}
+              permissions={s.clientsPermissions}
+              onDelete={() => {
+                if (bloc.state.clientsPermissions.clientsDeleteAccess)
+                  bloc.add(new ClientInfoDeleteEvent(clientId));
+              }}
+            />
+          ),
+          {
+            scrollControlled: true,
+            backgroundColor: '#ffffff',
+            shape: '10px 10px 0 0',
+            clip: true,
+          },
+        ),
+      (error: unknown) => showErrorToast(errorMessageOf(error)),
     );
   };
 

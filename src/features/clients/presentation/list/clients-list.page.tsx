@@ -8,6 +8,7 @@ import { UserPermissionsService } from '../../../../core/permissions/user-permis
 import { useRootNavigator } from '../../../../core/router/root-navigator';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { lazyModule } from '../../../../core/state/lazy-module';
+import { whenIdle } from '../../../../core/state/when-idle';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
 import { nearListEnd } from '../../../../core/ui/paging/next-page';
@@ -42,7 +43,7 @@ import styles from './clients-list.module.css';
 // arrived. A failed load here is tried again by that search.
 const loadRepositoryCode = lazyModule(() => import('../../data/clients.repository'));
 void loadRepositoryCode().catch(() => undefined);
-/** A row's actions sheet: not needed for the first frame, fetched once the first rows are in. */
+/** A row's actions sheet: not needed for the first frame, fetched once the first rows are drawn. */
 const loadRowActions = lazyModule(() => import('../actions/client-actions.sheet'));
 
 const CLIENT_EDIT = '/client-edit';
@@ -336,7 +337,8 @@ export function ClientsListView({ bloc }: { bloc: ClientsListBloc }) {
 
   const hasRows = shownRows.length > 0;
   useEffect(() => {
-    if (hasRows) void loadRowActions().catch(() => undefined);
+    // Once the thread is idle after the drawn rows: the sheet's code is not to hold up their frame.
+    if (hasRows) return whenIdle(() => void loadRowActions().catch(() => undefined));
   }, [hasRows]);
 
   // The rows start under the search field and whatever the list shows above them: read again

@@ -30,6 +30,7 @@ import type { JournalCreateResult } from './journal-create-chooser';
 import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet } from './journal-sheets';
 import { lazyModule } from '../../../../core/state/lazy-module';
+import type { ServiceRegistry } from '../../../../core/di/service-registry';
 import { openStaffDayActionsSheet, openStaffPickerSheet } from '../../../staff';
 import {
   openActivityCard,
@@ -48,6 +49,8 @@ export interface JournalPageServices {
   readonly flags: Pick<FeatureFlagService, 'isEnabled'>;
   readonly webApp: Pick<WebAppBridge, 'sendMessage' | 'openCordovaPage'>;
   readonly router: Pick<AppRouter, 'pushNamed'> | null;
+  /** Where the sheets opened from the page find their services (a group event's card). */
+  readonly registry?: ServiceRegistry;
   /** Hands a confirmed move to the journal; the move itself is the grid's. */
   readonly moveEvent?: (move: JournalMove) => void;
 }
@@ -158,7 +161,7 @@ export class JournalPageActions {
   }
 
   private showActivityModal(activity: JournalActivity): Promise<boolean> {
-    return openActivityCard(activity);
+    return openActivityCard(activity, this.services.registry);
   }
 
   onEventTap = (event: JournalGridEvent, resource?: number): void => {

@@ -102,6 +102,7 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
       flags,
       webApp,
       router,
+      registry,
       moveEvent: (move) => {
         if (bloc.isClosed) return;
         bloc.add(
@@ -114,7 +115,7 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
         );
       },
     }),
-    [api, flags, webApp, router, bloc],
+    [api, flags, webApp, router, registry, bloc],
   );
   const isMounted = () => mounted.current;
   // Without the right to the journal, once its load is over, the page is the no-access view.
