@@ -74,6 +74,22 @@ export class AppRequestCollector {
     if (callee.expression.kind === ts.SyntaxKind.ThisKeyword) return;
     if (!spec || !this.isApiClient(callee.expression)) return;
     const arg = call.arguments[spec.pathArg];
+    // A GET handed over whole (`api.get(...staffListGet(id))`): its path and base from the pair.
+    if (arg && ts.isSpreadElement(arg) && spec.pathArg === 0) {
+      const pairs = this.resolvePair(arg.expression, new Set());
+      if (!pairs) {
+        this.unresolved.push({ at: this.at(call), text: call.getText() });
+        return;
+      }
+      for (const { base, path } of pairs)
+        this.requests.push({
+          method: spec.method,
+          path: path.split('?')[0],
+          base,
+          at: this.at(call),
+        });
+      return;
+    }
     const patterns = arg ? this.resolve(arg, new Set()) : undefined;
     if (!patterns) {
       this.unresolved.push({ at: this.at(call), text: call.getText() });
@@ -87,6 +103,30 @@ export class AppRequestCollector {
         base,
         at: this.at(call),
       });
+  }
+
+  /** A request given as its path and options, `[path, options]`, written out or made by a helper. */
+  private resolvePair(
+    node: ts.Expression,
+    seen: Set<ts.Node>,
+  ): { base: AppRequest['base']; path: string }[] | undefined {
+    const SEPARATOR = '\u0000';
+    const encoded = (expression: ts.Expression): Patterns => {
+      if (ts.isParenthesizedExpression(expression) || ts.isAsExpression(expression))
+        return encoded(expression.expression);
+      if (ts.isArrayLiteralExpression(expression)) {
+        const [path, options] = expression.elements;
+        if (!path || ts.isSpreadElement(path)) return undefined;
+        const base = this.baseOf(options && !ts.isSpreadElement(options) ? options : undefined);
+        return this.resolve(path, seen)?.map((one) => `${base}${SEPARATOR}${one}`);
+      }
+      if (ts.isCallExpression(expression)) return this.resolveCall(expression, seen, encoded);
+      return undefined;
+    };
+    return encoded(node)?.map((one) => {
+      const [base, path] = one.split(SEPARATOR) as [AppRequest['base'], string];
+      return { base, path };
+    });
   }
 
   /** The base the options name (written out, or by a getter or constant); version 1 by default. */
