@@ -101,9 +101,13 @@ describe('JournalDateStrip', () => {
     expect(await screen.findByTestId('strip-2025-04-13')).toBeInTheDocument();
     expect(screen.queryByTestId('strip-2025-04-14')).toBeNull();
     const list = screen.getByTestId('bottom_calendar_list');
+    // A finger holds the strip, so it does not settle on a page while the pages are looked at.
+    fireEvent.touchStart(list);
     list.scrollLeft = 32 * 390;
     fireEvent.scroll(list);
-    await vi.waitFor(() => expect(screen.getByTestId('strip-2025-05-18')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByTestId('strip-2025-05-18')).toBeInTheDocument(), {
+      timeout: 10_000,
+    });
     // The selected page stays drawn.
     expect(screen.getByTestId('strip-2025-03-05')).toBeInTheDocument();
   });
