@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContextFeatureRepository } from '../../../core/feature-flags/context-feature.repository';
 import { startRecordsKit, type RecordsKit } from '../../../app/testing/records-kit';
 import { readEditorReferences } from './create-record-load';
-import { editorReferenceGets } from '../services/editor-first-reads';
+import { editorReferenceGets } from '../services/editor-reference-gets';
 
 describe("the classic editor's first reads, started before its code", () => {
   let kit: RecordsKit;

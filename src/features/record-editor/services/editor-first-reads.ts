@@ -1,41 +1,18 @@
-import { ApiClient, type ApiGet } from '../../../core/api/api-client';
-import type { V2BaseOverride } from '../../../core/api/v2-access';
+import { ApiClient } from '../../../core/api/api-client';
 import { DebugService } from '../../../core/debug/debug.service';
 import type { ServiceRegistry } from '../../../core/di/service-registry';
-import {
-  longRecordsFeatureGet,
-  technicalBreaksFeatureGet,
-} from '../../../core/feature-flags/context-feature.repository';
-import { LabelType } from '../../../core/models/enums/record.enum';
+import { whenFirstScreenDrawn } from '../../../core/perf/first-screen';
+import { lazyModule } from '../../../core/state/lazy-module';
+import { whenIdle } from '../../../core/state/when-idle';
 import { CurrentCompanyService } from '../../companies';
-import {
-  labelsGet,
-  recordCustomFieldsGet,
-  resourcesGet,
-  staffListGet,
-  timetableSettingsGet,
-} from '../../records';
+import type * as ReferenceGetsModule from './editor-reference-gets';
 
-/**
- * The GETs of the classic editor's first load (`readEditorReferences`): the staff, labels,
- * custom fields, resources (read twice), the two context features and the timetable settings.
- */
-export function editorReferenceGets(
-  api: ApiClient,
-  debug: V2BaseOverride | undefined,
-  companyId: number,
-): ApiGet[] {
-  return [
-    staffListGet(companyId),
-    labelsGet(companyId, LabelType.record),
-    recordCustomFieldsGet(api, debug, companyId),
-    resourcesGet(companyId),
-    resourcesGet(companyId),
-    technicalBreaksFeatureGet(companyId),
-    timetableSettingsGet(companyId),
-    longRecordsFeatureGet(companyId),
-  ];
-}
+type ReferenceGets = typeof ReferenceGetsModule;
+
+let loadedGets: ReferenceGets | undefined;
+const loadGets = lazyModule(() =>
+  import('./editor-reference-gets').then((gets) => (loadedGets = gets)),
+);
 
 /**
  * Sends the editor's first reads for the current company as its opening is handled, while its
@@ -52,7 +29,22 @@ export class EditorFirstReads {
     const companyId = companies?.companyId;
     if (!api || companyId === undefined || !companies?.cachedCompany(companyId))
       return () => undefined;
-    return api.startGets(editorReferenceGets(api, this.registry.maybeGet(DebugService), companyId));
+    const send = ({ editorReferenceGets }: ReferenceGets) =>
+      api.startGets(editorReferenceGets(api, this.registry.maybeGet(DebugService), companyId));
+    if (loadedGets) return send(loadedGets);
+    // A tap before the start fetched them: their small file goes out beside the editor's code.
+    let dropped = false;
+    let drop: (() => void) | undefined;
+    loadGets().then(
+      (gets) => {
+        if (!dropped) drop = send(gets);
+      },
+      () => undefined,
+    );
+    return () => {
+      dropped = true;
+      drop?.();
+    };
   }
 }
 
@@ -61,6 +53,8 @@ let registeredLast: EditorFirstReads | undefined;
 /** Registers the registry's editor reads under their class, as the ones the openings start. */
 export function registerEditorFirstReads(registry: ServiceRegistry): EditorFirstReads {
   registeredLast = new EditorFirstReads(registry);
+  // Not in the first files; fetched once the first screen is drawn and the thread is idle.
+  void whenFirstScreenDrawn().then(() => whenIdle(() => void loadGets().catch(() => undefined)));
   return registry.registerSingleton(EditorFirstReads, registeredLast);
 }
 
