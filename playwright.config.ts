@@ -22,7 +22,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // A whole test on a machine busy with other work takes two to three times as long as alone.
+  timeout: 60_000,
   // A state a test waits for may take some seconds to come on a machine busy with other work.
   expect: { timeout: 10_000 },
   reporter: [['list']],

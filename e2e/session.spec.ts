@@ -107,8 +107,10 @@ test('a token the server revoked signs out at start, though several requests ans
   );
   expect(refused.length).toBeGreaterThan(1);
   // After sign-out requests carry the partner token alone.
+  await clearRecordedRequests();
   await callService(page, 'CommonApiRepository', 'getCompany', 9);
-  expect((await recordedRequests()).at(-1)?.headers.authorization).toMatch(/^Bearer [a-z0-9]{20}$/);
+  const [company] = (await recordedRequests()).filter((r) => r.path === '/api/v1/company/9');
+  expect(company?.headers.authorization).toMatch(/^Bearer [a-z0-9]{20}$/);
 });
 
 test('a stored user without a cached company is led to the companies list', async ({ page }) => {
