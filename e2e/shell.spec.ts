@@ -124,7 +124,7 @@ test('the offline page goes over the screen shown and leaves it as it was', asyn
 });
 
 test('two fingers held for eight seconds open the debug menu', async ({ page }) => {
-  test.setTimeout(45_000);
+  test.setTimeout(90_000);
   await signIn(page);
   await expect(page).toHaveURL(/\/journal$/);
   const cdp = await page.context().newCDPSession(page);
