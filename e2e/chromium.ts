@@ -27,4 +27,8 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Frames of other sites run in the page's own renderer, as in the phone's web view. In a
+  // process of their own, input is routed to them by the compositor's last frame, so on a busy
+  // machine a tap on a dialog that has just opened over the web application reaches its page.
+  '--disable-site-isolation-trials',
 ];

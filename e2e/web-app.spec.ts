@@ -91,6 +91,20 @@ test('"Еще" before the stand-in has started: it shows once started, with the 
   await expect(page).toHaveURL(/\/cordova$/);
 });
 
+test("the web application's page is drawn in the app's own renderer, as in the phone's web view", async ({
+  page,
+  browser,
+}) => {
+  // A frame of another site in a process of its own is hit by the compositor's last frame: a tap
+  // on a dialog that has just opened over it, on a busy machine, reaches the page beneath.
+  await signIn(page);
+  await openMore(page);
+  const cdp = await browser.newBrowserCDPSession();
+  const { targetInfos } = await cdp.send('Target.getTargets');
+  await cdp.detach();
+  expect(targetInfos.filter((target) => target.type === 'iframe')).toEqual([]);
+});
+
 test('each message of the web application has its effect', async ({ page }) => {
   await signIn(page);
   await openMore(page);
