@@ -109,9 +109,13 @@ async function auditDocument(
   target: Page | Frame,
   checks: readonly ControlFault[],
 ): Promise<ControlProblem[]> {
-  const cdp = await page.context().newCDPSession(target);
+  // Frames run in the page's renderer (e2e/chromium.ts): one session, a frame's tree by its id.
+  const cdp = await page.context().newCDPSession(page);
   try {
-    const named = await markAxControls(cdp);
+    const named = await markAxControls(
+      cdp,
+      target === page ? undefined : await frameIdOf(cdp, target),
+    );
     const problems = await target.evaluate(
       ({ attribute, named: axControls, checks: wanted, targetSource }) => {
         const out: { fault: string; control: string }[] = [];
@@ -261,11 +265,32 @@ async function auditDocument(
 }
 
 /** Marks each interactive node of the accessibility tree; answers their roles, names, focus. */
+interface FrameTree {
+  frame: { id: string; url: string };
+  childFrames?: FrameTree[];
+}
+
+/** The CDP id of a frame of the page, found by its address (CDP's has no fragment). */
+async function frameIdOf(cdp: CDPSession, frame: Page | Frame): Promise<string> {
+  const { frameTree } = (await cdp.send('Page.getFrameTree')) as { frameTree: FrameTree };
+  const address = frame.url().split('#')[0];
+  const find = (tree: FrameTree): string | undefined =>
+    tree.frame.url === address
+      ? tree.frame.id
+      : (tree.childFrames ?? []).map(find).find((id) => id !== undefined);
+  const id = find(frameTree);
+  if (id === undefined) throw new Error(`no frame at ${frame.url()}`);
+  return id;
+}
+
 async function markAxControls(
   cdp: CDPSession,
+  frameId?: string,
 ): Promise<{ role: string; name: string; focusable: boolean }[]> {
-  await cdp.send('DOM.getDocument', { depth: -1 });
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+  await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree', frameId ? { frameId } : {})) as {
+    nodes: AxNode[];
+  };
   const found: { role: string; name: string; focusable: boolean }[] = [];
   for (const node of nodes) {
     const role = String(node.role?.value ?? '');
