@@ -11,8 +11,9 @@ import { CodeRounds, describeRounds } from './code-rounds';
 import { inStandIn } from './web-app-hook';
 
 // Each screen the screens' bench times, met for the first time after a start (nothing of its
-// code in yet), reaches its ready state with one round of script requests after its tap: the
-// files it needs are asked for together, none only once another has arrived.
+// code in yet), reaches its ready state with at most one round of code requests (scripts and
+// style sheets) after its tap: the files it needs are asked for together, none only once another
+// has arrived.
 
 test.beforeEach(async () => {
   await fakeApi.reset('demo');
@@ -174,5 +175,5 @@ for (const step of STEPS)
     expect(
       found.length,
       `${step.name}: rounds of code after the tap\n${describeRounds(found)}`,
-    ).toBe(1);
+    ).toBeLessThanOrEqual(1);
   });
