@@ -110,8 +110,8 @@ const cashDeskShared = new RegExp(
  * The record data layer's parts (`RecordsDataLayer` and the services' layer over it: the set-ups
  * the features add at start-up and what only they build on). Every part is fetched as the layer's
  * first load starts, so apart they were some twenty files, most under 2 KB, asked for one after
- * another in the task that starts the services page or the classic editor; as one file they are
- * one request beside the screen's own.
+ * another in the task that starts the services page or the classic editor. Together they are one
+ * file; each part's loader still imports a small file of its own that only names its exports.
  */
 const recordsDataLayer = new RegExp(
   [
