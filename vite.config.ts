@@ -106,6 +106,29 @@ const cashDeskShared = new RegExp(
   ].join('|'),
 );
 
+/**
+ * The record data layer's parts (`RecordsDataLayer` and the services' layer over it: the set-ups
+ * the features add at start-up and what only they build on). Every part is fetched as the layer's
+ * first load starts, so apart they were some twenty files, most under 2 KB, asked for one after
+ * another in the task that starts the services page or the classic editor. Together they are one
+ * file; each part's loader still imports a small file of its own that only names its exports.
+ */
+const recordsDataLayer = new RegExp(
+  [
+    String.raw`/src/features/[\w-]+/services/(client-autocomplete|visit-lines|good-catalog|goods|service-catalog|services|staff-catalog|record-editor-caches|component-editor|records)\.registration\.ts$`,
+    String.raw`/src/core/di/named-set-up\.ts$`,
+    String.raw`/src/features/visit-lines/services/(product|service)-page-analytics\.ts$`,
+    String.raw`/src/features/visit-lines/domain/product-in-visit\.(model|use-cases|validator)\.ts$`,
+    String.raw`/src/features/goods/data/(good-catalog\.key|good-catalog|goods-catalogue\.(model|mappings|use-case)|select-product\.repository|unit-title-cache)\.ts$`,
+    String.raw`/src/features/staff/data/staff-catalog\.ts$`,
+    String.raw`/src/features/records/domain/(visit-change\.model|service-in-visit\.(model|use-cases))\.ts$`,
+    String.raw`/src/features/records/data/(visit-record\.(request-builder|mapper|read-model)|activity\.model|visit-date|visit\.remote-data-source|visit\.repository-impl)\.ts$`,
+    String.raw`/src/features/component-editor/(domain/record-editor\.model|data/(record-editor-save|record-resources|record-editor)\.use-case)\.ts$`,
+    String.raw`/src/features/services/data/(service-consumables\.(model|use-case)|service\.remote-data-source|services\.repository|services-goods\.mappings)\.ts$`,
+    String.raw`/src/features/services/domain/consumables\.values\.ts$`,
+  ].join('|'),
+);
+
 /** Files whose import only declares: the build may leave them out where nothing they export is used. */
 const pureOnImport =
   /\/src\/(core\/models\/|core\/ui\/dates\/|features\/[\w-]+\/((data|domain)\/|index\.tsx?$))/;
@@ -153,6 +176,11 @@ export default defineConfig({
               name: 'cash-desk',
               includeDependenciesRecursively: false,
               test: (id: string) => cashDeskShared.test(id.replace(/\\/g, '/')),
+            },
+            {
+              name: 'records-data-layer',
+              includeDependenciesRecursively: false,
+              test: (id: string) => recordsDataLayer.test(id.replace(/\\/g, '/')),
             },
           ],
         },

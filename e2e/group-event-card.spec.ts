@@ -59,7 +59,10 @@ test('the card loads its records and the memberships: seats, visits left, status
 }) => {
   const event = await openCard(page);
   const [member, visitor] = activityCardRecordsOf(seeded());
-  const [records] = await received('GET', '/api/v2/companies/7/records');
+  // The reads the tap started are the card's own: each is asked for once.
+  const [records, ...again] = await received('GET', '/api/v2/companies/7/records');
+  expect(again).toEqual([]);
+  expect(await received('POST', '/sale/payment_methods')).toHaveLength(1);
   expect(records.query['filter[activity_id]']).toBe(String(event.id));
   expect(records.query['include[]']).toEqual([
     'client',

@@ -19,6 +19,7 @@ import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
+import { READY } from '../e2e/screen-ready.ts';
 import {
   DEMO_ACCOUNT,
   FakeApiClient,
@@ -176,28 +177,6 @@ function measureInPage({ ready, trigger, startOn, timeoutMs }) {
   window.__benchMeasured = measured;
   return null;
 }
-
-// What each step waits for, run in the page.
-const topPage = (name) =>
-  `() => { const pages = [...document.querySelectorAll('[data-testid="route-page"][data-route-name="${name}"]')]
-    .filter((p) => !p.getAttribute('aria-hidden')); return pages[pages.length - 1]; }`;
-const READY = {
-  // On the page on top (one on its way out may still be in the document): the list builds only
-  // the rows near the screen, how many it holds is on the list.
-  clients: `() => { const pages = [...document.querySelectorAll('[data-testid="route-page"]')]
-    .filter((p) => !p.getAttribute('aria-hidden')); const top = pages[pages.length - 1];
-    return !!top?.querySelector('[data-testid="clients-list"][data-rows="25"] [data-testid="ClientListItem"]'); }`,
-  card: `() => { const page = (${topPage('client_info')})();
-    return !!page && [...page.querySelectorAll('input')].some((input) => input.value !== ''); }`,
-  services: `() => !!document.querySelector('[data-testid="services page"] [data-testid="DsCollapse header"]')`,
-  finance: `() => !!document.querySelector('[data-testid="fin-ops-list"] [data-testid^="fin-op-"]')`,
-  cashDesk: `() => !!document.querySelector('[data-testid="CashManagementPage"]')?.textContent.includes('Кассовые расчёты')`,
-  editor: `() => !!document.querySelector('[data-testid="CreateRecordSheet"][data-loading="false"]')`,
-  groupEventCard: `() => !!document.querySelector('[data-testid="ActivityModalView"] [data-testid="activity-records"] button')`,
-  // The sheet gone and the operations drawn.
-  applied: `() => !document.querySelector('[data-testid="FinanceFilterHomePage"]')
-    && !!document.querySelector('[data-testid="fin-ops-list"] [data-testid^="fin-op-"]')`,
-};
 
 const sendFromWebApp = (name) =>
   `() => document.querySelector('iframe[title="web application"]').contentWindow.postMessage('__bench:${name}', '*')`;
@@ -579,11 +558,7 @@ async function freePlaceToEditor(page) {
     { minute: NOON, perMinute: HEIGHT_PER_MINUTE },
   );
   await page.waitForTimeout(200);
-  const chooser = await tapMeasured(
-    page,
-    point,
-    `() => !!document.querySelector('[data-testid="JournalCreateChooser"] [data-testid="slot-start-time"]')`,
-  );
+  const chooser = await tapMeasured(page, point, READY.chooser);
   const sheet = page.getByTestId('JournalCreateChooser');
   const tab = sheet.getByRole('tab', { name: 'Запись', exact: true });
   if ((await tab.count()) > 0 && (await tab.getAttribute('aria-selected')) !== 'true')
@@ -591,11 +566,7 @@ async function freePlaceToEditor(page) {
   // The chooser's sheet comes up with an animation: its row is tapped where it comes to rest.
   await page.waitForTimeout(400);
   const noon = sheet.getByTestId('slot-start-time').filter({ hasText: '12:00' }).first();
-  const editor = await tapMeasured(
-    page,
-    await centreOf(noon),
-    `() => !!document.querySelector('[data-testid="CreateRecordSheet"][data-loading="false"]')`,
-  );
+  const editor = await tapMeasured(page, await centreOf(noon), READY.editor);
   await page.waitForTimeout(400);
   await closeEditor(page);
   return [

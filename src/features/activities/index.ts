@@ -4,7 +4,7 @@ import type { ActivityCreateArgs } from './presentation/create/activity-create-m
 import type { ExistingTemplatesEntity } from './domain/repeat-template.model';
 import type { ServiceRegistry } from '../../core/di/service-registry';
 import { RepeatTemplatesSourceKey } from './services/repeat-templates.key';
-import { startActivityCardReads } from './services/activity-card-reads';
+import { startActivityCardReads, type ActivityCardReads } from './services/activity-card-reads';
 import { lazyModule } from '../../core/state/lazy-module';
 
 const loadExistingTemplatesOpener = lazyModule(
@@ -60,16 +60,31 @@ export async function openExistingTemplatesSheet(
   return showExistingTemplatesSheet(onPicked);
 }
 
+/** Reads started by a tap whose own handling loads first, for the card it then opens. */
+let tapped: { activity: JournalActivity; reads: ActivityCardReads | undefined } | undefined;
+
+/**
+ * For a tap on a group event whose handling may still be on its way: the card's code and its
+ * first reads go out now, and the card then opened for that same event takes those reads.
+ */
+export function startActivityCard(activity: JournalActivity, registry: ServiceRegistry): void {
+  loadActivityCardOpener().catch(() => undefined);
+  tapped = { activity, reads: startActivityCardReads(registry, activity) };
+}
+
 /**
  * Opens a group event's card; its code loads with the first opening. Given the registry the
- * card finds its services in, its records are asked for at once, beside its code. Resolves with
- * true when the event was deleted from the card.
+ * card finds its services in, its records are asked for at once, beside its code (or were, by
+ * `startActivityCard` for this event). Resolves with true when the event was deleted from the
+ * card.
  */
 export async function openActivityCard(
   activity: JournalActivity,
   registry?: ServiceRegistry,
 ): Promise<boolean> {
-  const reads = registry ? startActivityCardReads(registry, activity) : undefined;
+  const started = tapped?.activity === activity ? tapped.reads : undefined;
+  tapped = undefined;
+  const reads = started ?? (registry ? startActivityCardReads(registry, activity) : undefined);
   const { showActivityCard } = await loadActivityCardOpener();
   return (await showActivityCard(activity, reads)) === true;
 }

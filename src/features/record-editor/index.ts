@@ -102,15 +102,17 @@ export async function openCreateRecordSheet(
   args: CreateRecordSheetArgs,
   entry: CreateRecordSheetEntry,
 ): Promise<boolean> {
-  // The editor's first reads, the record data layer's code and the sheet's all go out as the
-  // tap is handled rather than each after the one before; the thread is given way between them,
-  // as asking for some forty files and reads holds it a while.
-  const dropReads = startEditorReads();
+  // The sheet's code and the record data layer's are asked for together, in the tap's own task:
+  // split by a yield, the first files' answers came in before the rest had been asked for. The
+  // editor's first reads go out in the next task, long before that code is in.
+  const sheet = loadCreateRecordSheet();
+  RecordsDataLayer.startLoading();
+  sheet.catch(() => undefined);
+  let dropReads: () => void = () => undefined;
   try {
     await giveWay();
-    RecordsDataLayer.startLoading();
-    await giveWay();
-    const { showCreateRecordSheet } = await loadCreateRecordSheet();
+    dropReads = startEditorReads();
+    const { showCreateRecordSheet } = await sheet;
     return await showCreateRecordSheet(args, entry);
   } finally {
     dropReads();

@@ -36,6 +36,7 @@ import {
   openActivityCard,
   openActivityCreateModal,
   openActivityServicePicker,
+  startActivityCard,
 } from '../../../activities';
 import { confirmRecordSave, openCreateRecordSheet } from '../../../record-editor';
 
@@ -166,6 +167,9 @@ export class JournalPageActions {
 
   onEventTap = (event: JournalGridEvent, resource?: number): void => {
     if (!this.canReachService()) return;
+    // The tap's handler may itself still be on its way: the card's code and reads go out beside it.
+    const registry = this.services.registry;
+    if (event.activity && registry) startActivityCard(event.activity, registry);
     this.add(
       new JournalGridEventAction(event, resource, (items, title) => {
         if (items.length === 0) return;
