@@ -3,7 +3,8 @@
 // it), over 10 cold loads of a signed-in user against the stand-in API's demo seed, and the
 // gzipped size of the JavaScript those loads fetch (the entry and what the journal loads on its way).
 // Each cold load is paired with one of a bare page (React and one component, from the same
-// server, in the same browser), so that a figure taken on a busy machine can be read against it.
+// server, in the same browser), so that a figure taken on a busy machine can be read against it:
+// the ratio judged is the median of the pairs' ratios.
 /* global window, document, location -- the functions handed to the page run there */
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -208,6 +209,7 @@ try {
     const sorted = [...values].sort((a, b) => a - b);
     return (sorted[RUNS / 2 - 1] + sorted[RUNS / 2]) / 2;
   };
+  const verdict = (ok) => (ok ? '  met' : '  MISSED');
   const median = medianOf(times);
   const bareMedian = medianOf(bareTimes);
   const pairRatios = times.map((t, i) => t / bareTimes[i]);
@@ -229,7 +231,7 @@ try {
   const kb = gzipped / 1024;
 
   console.log(
-    `startup median (navigation -> journal rendered with its day, ${RUNS} cold loads): ${median.toFixed(1)} ms (target < ${TARGET_MS} ms)`,
+    `startup median (navigation -> journal rendered with its day, ${RUNS} cold loads): ${median.toFixed(1)} ms (target < ${TARGET_MS} ms)${verdict(median < TARGET_MS)}`,
   );
   console.log(`  that frame painted: ${medianOf(paintTimes).toFixed(1)} ms`);
   console.log(
@@ -241,21 +243,26 @@ try {
   console.log(
     `bare page median (navigation -> one React component rendered, ${RUNS} loads paired with the above, ${bareKb.toFixed(1)} KB of JavaScript gzipped): ${bareMedian.toFixed(1)} ms, painted ${medianOf(barePaintTimes).toFixed(1)} ms`,
   );
+  // The pairs' median is the figure judged: each load against the bare one beside it, so a
+  // swing of the machine's load falls on both sides of a ratio; the others are shown beside it.
+  const pairRatio = medianOf(pairRatios);
   console.log(
-    `  journal / bare page: ${(median / bareMedian).toFixed(2)} (medians), ${medianOf(pairRatios).toFixed(2)} (median of the pairs), painted ${(medianOf(paintTimes) / medianOf(barePaintTimes)).toFixed(2)} (target < ${TARGET_RATIO})`,
+    `  journal / bare page: ${pairRatio.toFixed(2)} (median of the pairs, target < ${TARGET_RATIO})${verdict(pairRatio < TARGET_RATIO)}; ${(median / bareMedian).toFixed(2)} (medians), painted ${(medianOf(paintTimes) / medianOf(barePaintTimes)).toFixed(2)}`,
   );
   console.log(`  each bare load: ${bareTimes.map((t) => t.toFixed(0)).join(' ')}`);
   console.log(
     `  machine load (1/5/15 min): ${loadAtStart.map((l) => l.toFixed(1)).join('/')} before, ${loadAtEnd.map((l) => l.toFixed(1)).join('/')} after`,
   );
   console.log(
-    `first-screen JavaScript (${scripts.size} files), gzipped: ${kb.toFixed(1)} KB (target < ${TARGET_KB} KB)`,
+    `first-screen JavaScript (${scripts.size} files), gzipped: ${kb.toFixed(1)} KB (target < ${TARGET_KB} KB)${verdict(kb < TARGET_KB)}`,
   );
   console.log(
     `  texts read before their file arrived: ${missedTexts.size === 0 ? 'none' : [...missedTexts].join(', ')}`,
   );
   for (const [file, size] of sizes.sort((a, b) => b[1] - a[1]))
     console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`);
+  const met = median < TARGET_MS && pairRatio < TARGET_RATIO && kb < TARGET_KB;
+  console.log(`targets ${met ? 'met' : 'not all met'}`);
 } finally {
   await stopServers([server, api]);
 }
