@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
-// The worked example of docs/architecture.md, kept true: a made-up feature, placed as if it
+// The worked example of docs/architecture/adding-a-feature.md, kept true: a made-up feature, placed as if it
 // were under src/, with the one line it adds to src/app/features.ts, compiles and passes lint.
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIXTURE = path.join(ROOT, 'eslint-rules', 'fixtures', 'worked-example');
@@ -90,9 +90,11 @@ describe('the worked example of adding a feature', () => {
   }, 60_000);
 
   it('is the example the architecture notes show', () => {
-    const notes = readFileSync(path.join(ROOT, 'docs', 'architecture.md'), 'utf8');
-    const section = notes.slice(notes.indexOf('## Adding a feature'));
-    const block = /```ts\n([\s\S]*?)```/.exec(section)![1];
+    const notes = readFileSync(
+      path.join(ROOT, 'docs', 'architecture', 'adding-a-feature.md'),
+      'utf8',
+    );
+    const block = /```ts\n([\s\S]*?)```/.exec(notes)![1];
     const feature = tree.get(path.join(ROOT, 'src', 'features', 'greetings', 'feature.ts'))!;
     const squeeze = (text: string) => text.replace(/\s+/g, '');
     const missing = block
