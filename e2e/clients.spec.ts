@@ -146,7 +146,10 @@ test('a failed next page or search says so and keeps the rows on screen', async 
     count: 3,
   });
   await page.getByTestId('clients-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(page.getByTestId('toast')).toBeVisible();
+  // That second ask's toast takes the first one's place: for a while both are in the page.
+  const toast = page.getByTestId('toast').first();
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveAttribute('data-kind', 'error');
   await expectClientRows(page, 25);
   await fakeApi.clearFaults();
 
