@@ -20,6 +20,11 @@ class PickerState extends defineState({
   }
 }
 
+class LineState extends defineState({
+  owner: stateField<Member | null>(null).nullKeeps(),
+  note: stateField<string | null>(null),
+}) {}
+
 class ScreenState extends defineState({ count: stateField(0) }, { equality: 'identity' }) {}
 
 const ann = { id: 1, name: 'Ann' };
@@ -51,6 +56,16 @@ describe('states declared by one table of fields', () => {
     expect(copy).toBeInstanceOf(PickerState);
     expect(copy).toMatchObject(expected);
     if ('chosen' in expected && expected.chosen === undefined) expect(copy.chosen).toBeUndefined();
+  });
+
+  it.each([
+    ['null keeps a field so declared', { owner: null }, { owner: ann, note: 'x' }],
+    ['null sets any other nullable field', { note: null }, { owner: ann, note: null }],
+    ['a value replaces either', { owner: null, note: 'y' }, { owner: ann, note: 'y' }],
+  ])('copyWith: %s', (_case, changes, expected) => {
+    const state = new LineState({ owner: ann, note: 'x' });
+    expect(state.copyWith(changes)).toMatchObject(expected);
+    expect(new LineState({ owner: null }).owner).toBeNull();
   });
 
   it('compares the compared fields, through their keys; the others do not count', () => {

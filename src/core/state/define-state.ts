@@ -6,6 +6,7 @@ interface StateFieldParts {
   /** What a copy that does not give the field again sets it to (a one-shot field). */
   readonly reset?: { readonly value: unknown };
   readonly clearable: boolean;
+  readonly nullKeeps: boolean;
   readonly fixed: boolean;
   readonly compared: boolean;
   readonly key?: (value: never) => unknown;
@@ -36,6 +37,11 @@ export class StateField<T, Required extends boolean = false, Fixed extends boole
     return this.with({ clearable: true });
   }
 
+  /** A change given as null keeps the value too (the constructor still takes null). */
+  nullKeeps(): StateField<T, Required, Fixed> {
+    return this.with({ nullKeeps: true });
+  }
+
   /** Copies always keep it; `copyWith` does not take it. */
   fixed(): StateField<T, Required, true> {
     return this.with({ fixed: true });
@@ -52,7 +58,7 @@ export class StateField<T, Required extends boolean = false, Fixed extends boole
   }
 }
 
-const plain = { clearable: false, fixed: false, compared: true };
+const plain = { clearable: false, nullKeeps: false, fixed: false, compared: true };
 
 /** A field that starts as `initial` when the constructor is not given it. */
 export function stateField<T>(initial: T): StateField<T> {
@@ -94,7 +100,8 @@ export type StateChanges<F extends StateFieldTable> = Partial<Omit<StateValues<F
 export interface TableState<F extends StateFieldTable> extends Equatable {
   /**
    * A copy with the changes. An absent or undefined change keeps the value, except that a
-   * one-shot field falls back to its reset value and a clearable one takes undefined when given.
+   * one-shot field falls back to its reset value and a clearable one takes undefined when given;
+   * a field that null keeps also keeps its value when given null.
    */
   copyWith(changes: StateChanges<F>): this;
 }
@@ -150,10 +157,11 @@ export function defineState<F extends StateFieldTable>(
       const self = this as unknown as Record<string, unknown>;
       const values: Record<string, unknown> = {};
       names.forEach((name, i) => {
-        const { fixed, clearable, reset } = parts[i];
+        const { fixed, clearable, nullKeeps, reset } = parts[i];
         const change = changes[name];
+        const given = change !== undefined && !(nullKeeps && change === null);
         if (fixed) values[name] = self[name];
-        else if (change !== undefined || (clearable && name in changes)) values[name] = change;
+        else if (given || (clearable && name in changes)) values[name] = change;
         else values[name] = reset ? reset.value : self[name];
       });
       const copy = this.constructor as new (values: Record<string, unknown>) => this;

@@ -178,15 +178,15 @@ describe('technical break and duration from services', () => {
 });
 
 function complexLine(index: number, item: ServiceModel, staffId: number, order: ExecOrderSlug) {
-  return new ComplexServiceItem(
+  return new ComplexServiceItem({
     index,
-    'Комплекс',
-    StaffModel.empty.copyWith({ id: staffId }),
-    item.copyWith({ isComposite: true, execOrder: order }),
-    103,
-    [],
-    [],
-  );
+    compositeTitle: 'Комплекс',
+    staff: StaffModel.empty.copyWith({ id: staffId }),
+    service: item.copyWith({ isComposite: true, execOrder: order }),
+    compositeServiceId: 103,
+    attachedServices: [],
+    staffIds: [],
+  });
 }
 
 describe('custom fields', () => {

@@ -6,6 +6,12 @@ import type { ResourceItem } from '../../../core/models/resources/resource-categ
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import type { Equatable } from '../../../core/state/equality';
+import {
+  defineState,
+  requiredField,
+  stateField,
+  type StateValues,
+} from '../../../core/state/define-state';
 import type {
   ComplexServiceItem,
   ClientNotificationHours,
@@ -43,132 +49,52 @@ export class RecordCustomFieldValue implements Equatable {
   }
 }
 
-export interface RecordEditorRecordValues {
-  readonly id: string | null;
-  readonly externalId: string | null;
-  readonly visitId: number | null;
-  readonly attendance: RecordAttendanceStatus;
-  readonly isPaid: boolean;
-  readonly client: RecordEditorClientSelection | null;
-  readonly isActivity: boolean;
-  readonly activityId: number;
-  readonly staff: StaffModel | null;
+/** The record under edit in the component editor. A copy keeps every field it is not given a value for (null is none). */
+export class RecordEditorRecord extends defineState({
+  id: stateField<string | null>(null).nullKeeps(),
+  externalId: stateField<string | null>(null).nullKeeps(),
+  visitId: stateField<number | null>(null).nullKeeps(),
+  attendance: stateField<RecordAttendanceStatus>(RecordAttendanceStatus.waiting),
+  isPaid: stateField(false),
+  client: stateField<RecordEditorClientSelection | null>(null).nullKeeps(),
+  isActivity: stateField(false),
+  activityId: stateField(0),
+  staff: stateField<StaffModel | null>(null).nullKeeps(),
   /** Each with its amount in `count`. */
-  readonly services: readonly ServiceModel[];
-  readonly complexItems: readonly ComplexServiceItem[];
-  readonly serviceItems: readonly JournalServiceItem[];
-  readonly resourceInstances: readonly ResourceItem[];
+  services: stateField<readonly ServiceModel[]>([]),
+  complexItems: stateField<readonly ComplexServiceItem[]>([]),
+  serviceItems: stateField<readonly JournalServiceItem[]>([]),
+  resourceInstances: stateField<readonly ResourceItem[]>([]),
   /** Start while long records are off. */
-  readonly dateTime: Date;
+  dateTime: requiredField<Date>(),
   /** Seconds. */
-  readonly duration: number;
+  duration: stateField(HOUR_SECONDS),
   /** Start and end while long records are on. */
-  readonly start: Date;
-  readonly end: Date;
+  start: requiredField<Date>(),
+  end: requiredField<Date>(),
   /** Seconds. */
-  readonly technicalBreak: number;
-  readonly labels: readonly RecordLabel[];
-  readonly saleBillPrinted: boolean;
+  technicalBreak: stateField(0),
+  labels: stateField<readonly RecordLabel[]>([]),
+  saleBillPrinted: stateField(false),
   /** 0xAARRGGBB; none when the record has no colour. */
-  readonly color: number | null;
+  color: stateField<number | null>(0).nullKeeps(),
   /** The colour text a stored record was loaded with; none for a new one. */
-  readonly storedColor: string | null;
-  readonly comment: string;
-  readonly durationDetails: DurationDetailsModel | null;
-  readonly notificationSettings: ClientNotificationHours | null;
-  readonly clientsCount: number;
-  readonly customFieldValues: readonly RecordCustomFieldValue[];
-  readonly goodItems: readonly RecordGoodItemRequest[];
-}
-
-/** A "#"-less hex colour text as 0xAARRGGBB (six digits opaque); none when it is not hexadecimal. */
-export function recordColorOf(text: string): number | null {
-  let digits = text.replaceAll('#', '');
-  if (digits.length === 6) digits = `FF${digits}`;
-  if (!/^[0-9a-fA-F]+$/.test(digits)) return null;
-  const value = Number.parseInt(digits, 16);
-  return Number.isSafeInteger(value) ? value % 0x1_0000_0000 : null;
-}
-
-type Changes = { readonly [K in keyof RecordEditorRecordValues]?: RecordEditorRecordValues[K] };
-
-/** The record under edit in the component editor. A copy keeps every field it is not given a value for. */
-export class RecordEditorRecord implements Equatable, RecordEditorRecordValues {
-  declare readonly id: string | null;
-  declare readonly externalId: string | null;
-  declare readonly visitId: number | null;
-  declare readonly attendance: RecordAttendanceStatus;
-  declare readonly isPaid: boolean;
-  declare readonly client: RecordEditorClientSelection | null;
-  declare readonly isActivity: boolean;
-  declare readonly activityId: number;
-  declare readonly staff: StaffModel | null;
-  declare readonly services: readonly ServiceModel[];
-  declare readonly complexItems: readonly ComplexServiceItem[];
-  declare readonly serviceItems: readonly JournalServiceItem[];
-  declare readonly resourceInstances: readonly ResourceItem[];
-  declare readonly dateTime: Date;
-  declare readonly duration: number;
-  declare readonly start: Date;
-  declare readonly end: Date;
-  declare readonly technicalBreak: number;
-  declare readonly labels: readonly RecordLabel[];
-  declare readonly saleBillPrinted: boolean;
-  declare readonly color: number | null;
-  declare readonly storedColor: string | null;
-  declare readonly comment: string;
-  declare readonly durationDetails: DurationDetailsModel | null;
-  declare readonly notificationSettings: ClientNotificationHours | null;
-  declare readonly clientsCount: number;
-  declare readonly customFieldValues: readonly RecordCustomFieldValue[];
-  declare readonly goodItems: readonly RecordGoodItemRequest[];
-
-  private constructor(values: RecordEditorRecordValues) {
-    Object.assign(this, values);
-    Object.freeze(this);
-  }
-
+  storedColor: stateField<string | null>(null).nullKeeps(),
+  comment: stateField(''),
+  durationDetails: stateField<DurationDetailsModel | null>(null).nullKeeps(),
+  notificationSettings: stateField<ClientNotificationHours | null>(null).nullKeeps(),
+  clientsCount: stateField(1),
+  customFieldValues: stateField<readonly RecordCustomFieldValue[]>([]),
+  goodItems: stateField<readonly RecordGoodItemRequest[]>([]),
+}) {
   /** A new record at `now`: one hour, no break, waiting, one client, transparent colour. */
   static create(now: Date, changes: Changes = {}): RecordEditorRecord {
     return new RecordEditorRecord({
-      id: null,
-      externalId: null,
-      visitId: null,
-      attendance: RecordAttendanceStatus.waiting,
-      isPaid: false,
-      client: null,
-      isActivity: false,
-      activityId: 0,
-      staff: null,
-      services: [],
-      complexItems: [],
-      serviceItems: [],
-      resourceInstances: [],
       dateTime: now,
-      duration: HOUR_SECONDS,
       start: now,
       end: addWallSeconds(now, HOUR_SECONDS),
-      technicalBreak: 0,
-      labels: [],
-      saleBillPrinted: false,
-      color: 0,
-      storedColor: null,
-      comment: '',
-      durationDetails: null,
-      notificationSettings: null,
-      clientsCount: 1,
-      customFieldValues: [],
-      goodItems: [],
       ...changes,
     });
-  }
-
-  /** A copy; a change given as undefined or null keeps the value. */
-  copyWith(changes: Changes): RecordEditorRecord {
-    const values: Record<string, unknown> = { ...(this as RecordEditorRecordValues) };
-    for (const [key, value] of Object.entries(changes))
-      if (value !== undefined && value !== null) values[key] = value;
-    return new RecordEditorRecord(values as unknown as RecordEditorRecordValues);
   }
 
   /** The same record with the client selection replaced or removed. */
@@ -179,10 +105,18 @@ export class RecordEditorRecord implements Equatable, RecordEditorRecordValues {
   get isExisting(): boolean {
     return this.id !== null && this.id !== '';
   }
+}
 
-  get props(): readonly unknown[] {
-    return Object.values(this as RecordEditorRecordValues);
-  }
+export type RecordEditorRecordValues = StateValues<typeof RecordEditorRecord.fields>;
+type Changes = Partial<RecordEditorRecordValues>;
+
+/** A "#"-less hex colour text as 0xAARRGGBB (six digits opaque); none when it is not hexadecimal. */
+export function recordColorOf(text: string): number | null {
+  let digits = text.replaceAll('#', '');
+  if (digits.length === 6) digits = `FF${digits}`;
+  if (!/^[0-9a-fA-F]+$/.test(digits)) return null;
+  const value = Number.parseInt(digits, 16);
+  return Number.isSafeInteger(value) ? value % 0x1_0000_0000 : null;
 }
 
 export class RecordEditorFeatureFlags implements Equatable {
@@ -199,64 +133,35 @@ export type RecordEditorInitArgs =
   | { readonly kind: 'forStaff'; readonly staffId: number; readonly date: Date }
   | { readonly kind: 'forResource'; readonly resourceId: number; readonly date: Date };
 
-const permissionNames = [
-  'canCreate',
-  'canAutocompleteClients',
-  'canAutocompleteByPhone',
-  'canAddClient',
-  'canEditClient',
-  'canEditComplexSettings',
-  'canEditServices',
-  'canEditStaff',
-  'canEditResources',
-  'canEditTechnicalBreak',
-  'canEditDateTime',
-  'canEditDuration',
-  'canEditLabels',
-  'canEditComment',
-  'canEditColor',
-  'canReadCustomFields',
-  'canEditCustomFields',
-  'canSave',
-  'canDelete',
-  'durationAccess',
-  'technicalBreakAccess',
-] as const;
+const flag = stateField(false);
 
-export type RecordEditorPermissionName = (typeof permissionNames)[number];
-type PermissionValues = { readonly [K in RecordEditorPermissionName]: boolean };
-
-/** What the user may do in the component editor, for one record. */
-export class RecordEditorPermissions implements Equatable, PermissionValues {
-  declare readonly canCreate: boolean;
-  declare readonly canAutocompleteClients: boolean;
-  declare readonly canAutocompleteByPhone: boolean;
-  declare readonly canAddClient: boolean;
-  declare readonly canEditClient: boolean;
-  declare readonly canEditComplexSettings: boolean;
-  declare readonly canEditServices: boolean;
-  declare readonly canEditStaff: boolean;
-  declare readonly canEditResources: boolean;
-  declare readonly canEditTechnicalBreak: boolean;
-  declare readonly canEditDateTime: boolean;
-  declare readonly canEditDuration: boolean;
-  declare readonly canEditLabels: boolean;
-  declare readonly canEditComment: boolean;
-  declare readonly canEditColor: boolean;
-  declare readonly canReadCustomFields: boolean;
-  declare readonly canEditCustomFields: boolean;
-  declare readonly canSave: boolean;
-  declare readonly canDelete: boolean;
-  declare readonly durationAccess: boolean;
-  declare readonly technicalBreakAccess: boolean;
-
-  static readonly names: readonly RecordEditorPermissionName[] = permissionNames;
-
-  constructor(values: Partial<PermissionValues> = {}) {
-    for (const name of permissionNames)
-      (this as unknown as Record<string, boolean>)[name] = values[name] ?? false;
-    Object.freeze(this);
-  }
+/** What the user may do in the component editor, for one record; a flag not given is off. */
+export class RecordEditorPermissions extends defineState({
+  canCreate: flag,
+  canAutocompleteClients: flag,
+  canAutocompleteByPhone: flag,
+  canAddClient: flag,
+  canEditClient: flag,
+  canEditComplexSettings: flag,
+  canEditServices: flag,
+  canEditStaff: flag,
+  canEditResources: flag,
+  canEditTechnicalBreak: flag,
+  canEditDateTime: flag,
+  canEditDuration: flag,
+  canEditLabels: flag,
+  canEditComment: flag,
+  canEditColor: flag,
+  canReadCustomFields: flag,
+  canEditCustomFields: flag,
+  canSave: flag,
+  canDelete: flag,
+  durationAccess: flag,
+  technicalBreakAccess: flag,
+}) {
+  static readonly names = Object.keys(
+    RecordEditorPermissions.fields,
+  ) as RecordEditorPermissionName[];
 
   static readonly none = new RecordEditorPermissions();
 
@@ -338,8 +243,6 @@ export class RecordEditorPermissions implements Equatable, PermissionValues {
       technicalBreakAccess: e && rights.recordsEditDurationAccess,
     });
   }
-
-  get props(): readonly unknown[] {
-    return permissionNames.map((name) => this[name]);
-  }
 }
+
+export type RecordEditorPermissionName = keyof typeof RecordEditorPermissions.fields;

@@ -104,15 +104,15 @@ function service(id: number, minutes: number, changes: Record<string, unknown> =
 const staff = (id: number) => StaffModel.empty.copyWith({ id, name: `Сотрудник ${id}` });
 
 function line(index: number, item: ServiceModel, staffId: number, order: ExecOrderSlug) {
-  return new ComplexServiceItem(
+  return new ComplexServiceItem({
     index,
-    'Комплекс',
-    staff(staffId),
-    item.copyWith({ isComposite: true, execOrder: order }),
-    103,
-    [],
-    [],
-  );
+    compositeTitle: 'Комплекс',
+    staff: staff(staffId),
+    service: item.copyWith({ isComposite: true, execOrder: order }),
+    compositeServiceId: 103,
+    attachedServices: [],
+    staffIds: [],
+  });
 }
 
 function save(bloc: RecordEditorBloc, event = RecordEditorCreateRecordEvent, ignore = false) {

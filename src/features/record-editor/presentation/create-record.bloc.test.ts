@@ -287,15 +287,19 @@ describe('technical break minutes', () => {
 
 describe('complex bookings', () => {
   const line = (index: number, staffId: number, minutes: number, order: ExecOrderSlug) =>
-    new ComplexServiceItem(
+    new ComplexServiceItem({
       index,
-      'Комплекс',
-      StaffModel.empty.copyWith({ id: staffId }),
-      service(101 + (index % 2), { duration: minutes * 60, isComposite: true, execOrder: order }),
-      104,
-      [],
-      [],
-    );
+      compositeTitle: 'Комплекс',
+      staff: StaffModel.empty.copyWith({ id: staffId }),
+      service: service(101 + (index % 2), {
+        duration: minutes * 60,
+        isComposite: true,
+        execOrder: order,
+      }),
+      compositeServiceId: 104,
+      attachedServices: [],
+      staffIds: [],
+    });
 
   it.each([
     [
@@ -546,15 +550,15 @@ describe('one save at a time, into the branch the editor was loaded for', () => 
     if (name === 'a complex booking')
       bloc.add(
         new CreateRecordSetComplexSettingsEvent([
-          new ComplexServiceItem(
-            0,
-            'Комплекс',
-            StaffModel.empty.copyWith({ id: 11 }),
-            service(101, { isComposite: true, execOrder: ExecOrderSlug.SEQUENTIAL }),
-            104,
-            [],
-            [],
-          ),
+          new ComplexServiceItem({
+            index: 0,
+            compositeTitle: 'Комплекс',
+            staff: StaffModel.empty.copyWith({ id: 11 }),
+            service: service(101, { isComposite: true, execOrder: ExecOrderSlug.SEQUENTIAL }),
+            compositeServiceId: 104,
+            attachedServices: [],
+            staffIds: [],
+          }),
         ]),
       );
     const onResult = vi.fn();

@@ -152,15 +152,15 @@ const styling = service(32, { title: 'Укладка' });
 
 function lines(): ComplexServiceItem[] {
   const part = (index: number) =>
-    new ComplexServiceItem(
+    new ComplexServiceItem({
       index,
-      'Комплекс',
-      staff[index],
-      service(40 + index, { isComposite: true }),
-      50,
-      index === 0 ? [washing, washing, styling] : [],
-      [11, 12],
-    );
+      compositeTitle: 'Комплекс',
+      staff: staff[index],
+      service: service(40 + index, { isComposite: true }),
+      compositeServiceId: 50,
+      attachedServices: index === 0 ? [washing, washing, styling] : [],
+      staffIds: [11, 12],
+    });
   return [part(0), part(1)];
 }
 

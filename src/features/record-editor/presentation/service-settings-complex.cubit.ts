@@ -151,17 +151,18 @@ export function buildComponentComplexItems(
   }
   return rows.map(
     (part, index) =>
-      new ComplexServiceItem(
+      new ComplexServiceItem({
         index,
-        compositeService.title,
-        given.find((line) => line.index === index)?.staff ??
+        compositeTitle: compositeService.title,
+        staff:
+          given.find((line) => line.index === index)?.staff ??
           staff.find((member) => member.id === part.staffId) ??
           StaffModel.empty,
-        part.copyWith({ isComposite: true, execOrder: order }),
-        compositeService.serviceId,
-        attached[index],
+        service: part.copyWith({ isComposite: true, execOrder: order }),
+        compositeServiceId: compositeService.serviceId,
+        attachedServices: attached[index],
         staffIds,
-      ),
+      }),
   );
 }
 

@@ -2,6 +2,7 @@ import { ExecOrderSlug } from '../../../core/models/enums/finance.enum';
 import type { ServiceModel } from '../../../core/models/services/service.model';
 import type { ServiceComposite } from '../../../core/models/services/service-composite.model';
 import { StaffModel } from '../../../core/models/staff/staff.model';
+import { defineState, requiredField } from '../../../core/state/define-state';
 
 /** "parallel", whatever its case and surrounding blanks, runs the parts side by side. */
 export function execOrderOf(slug: string | null | undefined): ExecOrderSlug {
@@ -10,38 +11,21 @@ export function execOrderOf(slug: string | null | undefined): ExecOrderSlug {
     : ExecOrderSlug.SEQUENTIAL;
 }
 
-/** One line of a composite service in a record: one part with its own staff member. Compared by identity. */
-export class ComplexServiceItem {
-  constructor(
-    /** The line's place in the composite, from 0; lines are matched by it. */
-    readonly index: number,
-    readonly compositeTitle: string,
-    readonly staff: StaffModel,
-    /** The part, marked composite and carrying the composite's execution order. */
-    readonly service: ServiceModel,
-    /** `serviceId` of the composite service. */
-    readonly compositeServiceId: number,
-    /** The record's plain services booked on this line. */
-    readonly attachedServices: readonly ServiceModel[],
-    /** The staff ids of the composite's attendance services that have one, in their order. */
-    readonly staffIds: readonly number[],
-  ) {}
-
-  copyWith(changes: {
-    staff?: StaffModel;
-    attachedServices?: readonly ServiceModel[];
-  }): ComplexServiceItem {
-    return new ComplexServiceItem(
-      this.index,
-      this.compositeTitle,
-      changes.staff ?? this.staff,
-      this.service,
-      this.compositeServiceId,
-      changes.attachedServices ?? this.attachedServices,
-      this.staffIds,
-    );
-  }
-}
+/** One line of a composite service in a record: one part with its own staff member. */
+export class ComplexServiceItem extends defineState({
+  /** The line's place in the composite, from 0; lines are matched by it. */
+  index: requiredField<number>().fixed(),
+  compositeTitle: requiredField<string>().fixed(),
+  staff: requiredField<StaffModel>(),
+  /** The part, marked composite and carrying the composite's execution order. */
+  service: requiredField<ServiceModel>().fixed(),
+  /** `serviceId` of the composite service. */
+  compositeServiceId: requiredField<number>().fixed(),
+  /** The record's plain services booked on this line. */
+  attachedServices: requiredField<readonly ServiceModel[]>(),
+  /** The staff ids of the composite's attendance services that have one, in their order. */
+  staffIds: requiredField<readonly number[]>().fixed(),
+}) {}
 
 /**
  * The lines of a composite for the classic editor: one per distinct part, those the composite's
@@ -66,14 +50,14 @@ export function buildClassicComplexItems(
   for (const part of parts) if (!taken.has(part.serviceId)) taken.set(part.serviceId, part);
   return [...taken.values()].map(
     (part, index) =>
-      new ComplexServiceItem(
+      new ComplexServiceItem({
         index,
-        compositeService.title,
-        staff.find((member) => member.id === part.staffId) ?? StaffModel.empty,
-        part.copyWith({ isComposite: true, execOrder: order }),
-        compositeService.serviceId,
-        index === 0 ? attached : [],
+        compositeTitle: compositeService.title,
+        staff: staff.find((member) => member.id === part.staffId) ?? StaffModel.empty,
+        service: part.copyWith({ isComposite: true, execOrder: order }),
+        compositeServiceId: compositeService.serviceId,
+        attachedServices: index === 0 ? attached : [],
         staffIds,
-      ),
+      }),
   );
 }

@@ -1,3 +1,5 @@
+import { defineState, stateField } from '../../../core/state/define-state';
+
 /** One line of a technological card, as far as the picker's price needs it. */
 export interface TechCardItem {
   readonly technologicalCardId: number;
@@ -91,90 +93,19 @@ export interface RecordServiceConsumables {
   readonly technologicalCards: readonly AppliedTechCard[];
 }
 
-type EditedConsumableFields = {
-  readonly goodId: number;
-  readonly title: string;
-  readonly amount: number;
+/** The consumable the consumable page edits; unset fields start empty. */
+export class EditedConsumable extends defineState({
+  goodId: stateField(0),
+  title: stateField(''),
+  amount: stateField(0),
   /** Of one consumable unit. */
-  readonly price: number;
-  readonly total: number;
-  readonly unitTitle: string;
-  readonly storage: StorageStock | null;
+  price: stateField(0),
+  total: stateField(0),
+  unitTitle: stateField(''),
+  storage: stateField<StorageStock | null>(null),
   /** None for a new consumable. */
-  readonly recordId: number | null;
-  readonly storages: readonly StorageStock[];
-};
-
-/** The consumable the consumable page edits. */
-export class EditedConsumable implements EditedConsumableFields {
-  readonly goodId: number;
-  readonly title: string;
-  readonly amount: number;
-  readonly price: number;
-  readonly total: number;
-  readonly unitTitle: string;
-  readonly storage: StorageStock | null;
-  readonly recordId: number | null;
-  readonly storages: readonly StorageStock[];
-
-  constructor(fields: EditedConsumableFields) {
-    this.goodId = fields.goodId;
-    this.title = fields.title;
-    this.amount = fields.amount;
-    this.price = fields.price;
-    this.total = fields.total;
-    this.unitTitle = fields.unitTitle;
-    this.storage = fields.storage;
-    this.recordId = fields.recordId;
-    this.storages = fields.storages;
-    Object.freeze(this);
-  }
-
-  static readonly empty = new EditedConsumable({
-    goodId: 0,
-    title: '',
-    amount: 0,
-    price: 0,
-    total: 0,
-    unitTitle: '',
-    storage: null,
-    recordId: null,
-    storages: [],
-  });
-
-  get props(): readonly unknown[] {
-    return [
-      this.goodId,
-      this.title,
-      this.amount,
-      this.price,
-      this.total,
-      this.unitTitle,
-      this.storage,
-      this.recordId,
-      this.storages,
-    ];
-  }
-
-  /** A copy with the changes; a change not given (undefined) keeps the field. */
-  copyWith(changes: Partial<EditedConsumableFields>): EditedConsumable {
-    const given = Object.fromEntries(
-      Object.entries(changes).filter(([, value]) => value !== undefined),
-    ) as Partial<EditedConsumableFields>;
-    return new EditedConsumable({ ...this.fieldValues(), ...given });
-  }
-
-  private fieldValues(): EditedConsumableFields {
-    return {
-      goodId: this.goodId,
-      title: this.title,
-      amount: this.amount,
-      price: this.price,
-      total: this.total,
-      unitTitle: this.unitTitle,
-      storage: this.storage,
-      recordId: this.recordId,
-      storages: this.storages,
-    };
-  }
+  recordId: stateField<number | null>(null),
+  storages: stateField<readonly StorageStock[]>([]),
+}) {
+  static readonly empty = new EditedConsumable();
 }

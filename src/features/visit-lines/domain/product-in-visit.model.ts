@@ -1,4 +1,5 @@
 import { parseDateTime } from '../../../core/models/json/date-time';
+import { defineState, stateField, type StateChanges } from '../../../core/state/define-state';
 import type { VisitGood, VisitUnit } from '../../goods';
 import type { VisitStaff } from '../../staff';
 import type { VisitGoodChange, VisitRecord } from '../../records';
@@ -33,108 +34,42 @@ export interface ProductStorageOption {
   readonly amount: number;
 }
 
-interface ProductInVisitFields {
+/**
+ * One good sold in a visit, as the product page edits it; unset fields start as the page's
+ * placeholder. Copies keep the line's identity (item, good, unit, operation); a change given as
+ * null keeps the staff, storage and code, but clears the code number and activation date.
+ */
+export class ProductInVisitModel extends defineState({
   /** Null for a good not yet in the record. */
-  readonly goodItemId: number | null;
-  readonly goodId: number;
-  readonly name: string;
-  readonly unitTitle: string;
-  readonly amount: number;
+  goodItemId: stateField<number | null>(null).fixed(),
+  goodId: stateField(0).fixed(),
+  name: stateField(''),
+  unitTitle: stateField(''),
+  amount: stateField(1),
   /** Cost per unit. */
-  readonly price: number;
+  price: stateField(0),
   /** Percent. */
-  readonly discount: number;
+  discount: stateField(0),
   /** The line's total, sent as its manual cost. */
-  readonly total: number;
+  total: stateField(0),
   /** The total was last typed by hand. */
-  readonly isTotalEdited: boolean;
-  readonly staffId: number;
-  readonly staff: VisitStaff | null;
-  readonly storage: ProductStorageOption | null;
-  readonly storages: readonly ProductStorageOption[];
-  readonly unitId: number;
-  readonly operationTypeSlug: string | null;
-  readonly code: ProductCode | null;
-  readonly codeNumber: string | null;
-  readonly plannedActivationDate: string | null;
-  readonly activationDatePassed: boolean;
-  readonly marks: readonly string[];
-  readonly isMarked: boolean;
-}
-
-/** What `copyWith` may replace; the line's identity (item, good, unit, operation) stays. */
-export type ProductInVisitChanges = Partial<
-  Omit<ProductInVisitFields, 'goodItemId' | 'goodId' | 'unitId' | 'operationTypeSlug'>
->;
-
-/** One good sold in a visit, as the product page edits it. */
-export class ProductInVisitModel implements ProductInVisitFields {
-  readonly goodItemId!: number | null;
-  readonly goodId!: number;
-  readonly name!: string;
-  readonly unitTitle!: string;
-  readonly amount!: number;
-  readonly price!: number;
-  readonly discount!: number;
-  readonly total!: number;
-  readonly isTotalEdited!: boolean;
-  readonly staffId!: number;
-  readonly staff!: VisitStaff | null;
-  readonly storage!: ProductStorageOption | null;
-  readonly storages!: readonly ProductStorageOption[];
-  readonly unitId!: number;
-  readonly operationTypeSlug!: string | null;
-  readonly code!: ProductCode | null;
-  readonly codeNumber!: string | null;
-  readonly plannedActivationDate!: string | null;
-  readonly activationDatePassed!: boolean;
-  readonly marks!: readonly string[];
-  readonly isMarked!: boolean;
-
-  constructor(fields: ProductInVisitFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+  isTotalEdited: stateField(false),
+  staffId: stateField(0),
+  staff: stateField<VisitStaff | null>(null).nullKeeps(),
+  storage: stateField<ProductStorageOption | null>(null).nullKeeps(),
+  storages: stateField<readonly ProductStorageOption[]>([]),
+  unitId: stateField(0).fixed(),
+  operationTypeSlug: stateField<string | null>('sale').fixed(),
+  code: stateField<ProductCode | null>(null).nullKeeps(),
+  codeNumber: stateField<string | null>(null),
+  plannedActivationDate: stateField<string | null>(null),
+  activationDatePassed: stateField(false),
+  marks: stateField<readonly string[]>([]),
+  isMarked: stateField(false),
+}) {
   /** The page's start before anything is loaded. */
   static placeholder(): ProductInVisitModel {
-    return new ProductInVisitModel({
-      goodItemId: null,
-      goodId: 0,
-      name: '',
-      unitTitle: '',
-      amount: 1,
-      price: 0,
-      discount: 0,
-      total: 0,
-      isTotalEdited: false,
-      staffId: 0,
-      staff: null,
-      storage: null,
-      storages: [],
-      unitId: 0,
-      operationTypeSlug: 'sale',
-      code: null,
-      codeNumber: null,
-      plannedActivationDate: null,
-      activationDatePassed: false,
-      marks: [],
-      isMarked: false,
-    });
-  }
-
-  /**
-   * A copy with the changes: an absent or undefined change keeps the value, and so does null,
-   * except for `codeNumber` and `plannedActivationDate`, which null clears.
-   */
-  copyWith(changes: ProductInVisitChanges): ProductInVisitModel {
-    const next: Record<string, unknown> = { ...(this as ProductInVisitFields) };
-    for (const [key, value] of Object.entries(changes)) {
-      const clearable = key === 'codeNumber' || key === 'plannedActivationDate';
-      if (value === undefined || (value === null && !clearable)) continue;
-      next[key] = value;
-    }
-    return new ProductInVisitModel(next as unknown as ProductInVisitFields);
+    return new ProductInVisitModel();
   }
 
   /** What the save posts for this line. */
@@ -156,6 +91,9 @@ export class ProductInVisitModel implements ProductInVisitFields {
     };
   }
 }
+
+/** What `copyWith` may replace: all but the line's identity. */
+export type ProductInVisitChanges = StateChanges<typeof ProductInVisitModel.fields>;
 
 /** The record and the model `GetProductInVisit` answers. */
 export interface ProductInVisit {

@@ -178,11 +178,11 @@ describe('the editor page', () => {
         record: RecordEditorRecord.create(NOW, {
           staff,
           complexItems: [
-            new ComplexServiceItem(
-              0,
-              'Комплекс',
+            new ComplexServiceItem({
+              index: 0,
+              compositeTitle: 'Комплекс',
               staff,
-              ServiceModel.fromJson({
+              service: ServiceModel.fromJson({
                 company_id: 9,
                 service_id: 5,
                 category_id: 1,
@@ -192,10 +192,10 @@ describe('the editor page', () => {
                 price_max: 1,
                 weight: 1,
               }),
-              9,
-              [],
-              [],
-            ),
+              compositeServiceId: 9,
+              attachedServices: [],
+              staffIds: [],
+            }),
           ],
         }),
       },

@@ -49,15 +49,15 @@ async function pageWith(picked: ServiceModel[]) {
 }
 
 const line = (staffId: number) =>
-  new ComplexServiceItem(
-    0,
-    complex.title,
-    StaffModel.empty.copyWith({ id: staffId }),
-    service(41, 'Часть комплекса', { is_composite: true }),
-    31,
-    [haircut],
-    [staffId],
-  );
+  new ComplexServiceItem({
+    index: 0,
+    compositeTitle: complex.title,
+    staff: StaffModel.empty.copyWith({ id: staffId }),
+    service: service(41, 'Часть комплекса', { is_composite: true }),
+    compositeServiceId: 31,
+    attachedServices: [haircut],
+    staffIds: [staffId],
+  });
 
 describe('handing the picked services over', () => {
   it('without a complex: published at once, the page pops with true, no settings', async () => {
