@@ -8,9 +8,12 @@ import { testEnvironment } from '../core/di/testing/test-environment';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { AppLog } from '../core/logging/log.service';
 import { markFirstScreenDrawn, resetFirstScreenForTest } from '../core/perf/first-screen';
+import { RootNavigatorKey } from '../core/router/root-navigator';
+import { useAppRouter } from '../core/router/router-context';
 import { SettingsScope } from '../core/settings/settings-scope';
 import { SettingsCubit } from '../core/settings/settings.cubit';
 import { startApplication } from '../core/startup/app-runner';
+import { showAppBottomSheet } from '../core/ui/modal/show-modal';
 import { ToastCenter } from '../core/ui/toast/toast-center';
 import { CompanyFlagCubit, CompanyFlagScope } from '../features/companies';
 import { deviceShellPlatform, ShellPlatformKey } from '../features/shell';
@@ -151,6 +154,24 @@ describe('AppRoot', () => {
       act(() => void window.dispatchEvent(new Event('resize')));
       expect(screen.getByTestId('toast').parentElement!.style.width).toBe('710px');
     });
+  });
+
+  it('a sheet it shows reaches the router its screens navigate with', async () => {
+    const registry = await startedRegistry();
+    const reached: unknown[] = [];
+    function Probe() {
+      reached.push(useAppRouter());
+      return <p>в листе</p>;
+    }
+    render(
+      <RegistryProvider registry={registry}>
+        <AppRoot />
+      </RegistryProvider>,
+    );
+    act(() => void showAppBottomSheet(() => <Probe />));
+    expect(await screen.findByText('в листе')).toBeInTheDocument();
+    expect(RootNavigatorKey.of(registry).current).toBeDefined();
+    expect(reached.at(-1)).toBe(RootNavigatorKey.of(registry).current);
   });
 
   it('a root taken down before the first screen is drawn loads nothing afterwards', async () => {

@@ -7,7 +7,7 @@ import { AppRouterView } from '../core/router/app-router-view';
 import { createAppRouter } from '../core/router/create-app-router';
 import { PlaceholderScreen } from '../core/router/lazy-screen';
 import { whenPastFirstScreen } from '../core/router/past-first-screen';
-import { RootNavigatorKey } from '../core/router/root-navigator';
+import { AppRouterContext } from '../core/router/router-context';
 import { RealtimeConnectionManager } from '../core/services/realtime/realtime-connection.manager';
 import { SessionCubit } from '../core/session/session.cubit';
 import { SessionSignedOut } from '../core/session/session.state';
@@ -113,7 +113,7 @@ export function AppRoot({
       api,
       webApp,
       navBar,
-      navigator: () => RootNavigatorKey.of(registry).current,
+      navigator: () => router,
       isSignedIn: () => session !== undefined && !(session.state instanceof SessionSignedOut),
       badge: platform.badge,
       lifecycle,
@@ -145,7 +145,7 @@ export function AppRoot({
                   onTriggered={() => {
                     const debug = registry.maybeGet(DebugService);
                     if (debug) debug.unlocked = true;
-                    void RootNavigatorKey.of(registry).current?.push(DEBUG_PATH);
+                    void router.push(DEBUG_PATH);
                   }}
                 >
                   <AppRouterView
@@ -154,8 +154,11 @@ export function AppRoot({
                   />
                 </HiddenGestureDetector>
               </main>
-              <LazyModalHost />
-              <LazyToastHost center={toasts} />
+              {/* Sheets and toasts are drawn outside the router's view: they navigate too. */}
+              <AppRouterContext.Provider value={router}>
+                <LazyModalHost />
+                <LazyToastHost center={toasts} />
+              </AppRouterContext.Provider>
             </SettingsTextScale>
           </KitLabelsScope>
         </AppLocalizationsScope>

@@ -1,4 +1,3 @@
-import { useOptionalRegistry } from '../di/registry-context';
 import type { ServiceRegistry } from '../di/service-registry';
 import type { AppRouter } from './app-router';
 
@@ -10,7 +9,8 @@ export type RootNavigator = Pick<
 
 /**
  * The root navigator's key, one per registry: code without a view (the web-app bridge, push
- * taps) navigates through it. It holds the router once one is created for the registry.
+ * taps) navigates through it. It holds the router once one is created for the registry. Views
+ * take the router from their context (`useAppRouter`).
  */
 export class RootNavigatorKey {
   current: RootNavigator | undefined = undefined;
@@ -22,13 +22,4 @@ export class RootNavigatorKey {
       registry.registerSingleton(RootNavigatorKey, new RootNavigatorKey())
     );
   }
-}
-
-// A view drawn without a registry (a development page) has no router to reach.
-const noRouter = new RootNavigatorKey();
-
-/** The root navigator's key of the registry around this view. */
-export function useRootNavigator(): RootNavigatorKey {
-  const registry = useOptionalRegistry();
-  return registry ? RootNavigatorKey.of(registry) : noRouter;
 }

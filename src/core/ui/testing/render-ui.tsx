@@ -3,6 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppLocalizationsScope } from '../../../l10n/localizations-scope';
 import { RegistryProvider } from '../../di/registry-context';
 import { ServiceRegistry } from '../../di/service-registry';
+import type { AppRouter } from '../../router/app-router';
+import { AppRouterContext } from '../../router/router-context';
 import { DsThemeProvider } from '../../../plumeria/theme/theme-provider';
 import { ModalHost } from '../modal/modal-host';
 import { registerTestAppUi, testAppUi } from './test-app-ui';
@@ -11,21 +13,27 @@ import { registerTestAppUi, testAppUi } from './test-app-ui';
  * Renders common UI as the app does: theme, Russian texts, the sheet and dialog stack, and
  * the registry (a new one when none is given; sheets look their services up in it, as in the
  * app). The registry holds the test's own sheets, toasts and root navigator key, new for each
- * test, and the result gives them.
+ * test, and the result gives them. A `router` given is the one the view and its sheets
+ * navigate with, as the app's screens and sheets reach theirs.
  */
 export function renderUi(
   ui: ReactElement,
-  { registry = new ServiceRegistry() }: { registry?: ServiceRegistry } = {},
+  {
+    registry = new ServiceRegistry(),
+    router = null,
+  }: { registry?: ServiceRegistry; router?: AppRouter | null } = {},
 ) {
   const appUi = registerTestAppUi(registry);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <RegistryProvider registry={registry}>
-      <DsThemeProvider>
-        <AppLocalizationsScope locale="ru">
-          {children}
-          <ModalHost />
-        </AppLocalizationsScope>
-      </DsThemeProvider>
+      <AppRouterContext.Provider value={router}>
+        <DsThemeProvider>
+          <AppLocalizationsScope locale="ru">
+            {children}
+            <ModalHost />
+          </AppLocalizationsScope>
+        </DsThemeProvider>
+      </AppRouterContext.Provider>
     </RegistryProvider>
   );
   return { ...render(ui, { wrapper }), ...appUi, registry };

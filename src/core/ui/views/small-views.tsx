@@ -5,7 +5,7 @@ import { KoText, type TextAlign } from '../../../plumeria/components/ko-text';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import type { TextStyle } from '../../../plumeria/typography/text-style';
 import { DsTextStyles } from '../../../plumeria/typography/text-styles';
-import { useRootNavigator } from '../../router/root-navigator';
+import { useAppRouter } from '../../router/router-context';
 import { LOG_VIEWER_PATH } from '../../router/app-route-tree';
 import { useCloseRoute } from './close-route';
 import { SwitchControl } from './small-controls';
@@ -288,14 +288,11 @@ export function SkeletonList({
 
 /** App bar with a back arrow; a double tap on the title opens the in-app log. */
 export function ScreenAppBar({ title, trailing = [] }: { title: string; trailing?: ReactNode[] }) {
-  const rootNavigator = useRootNavigator();
+  const router = useAppRouter();
   return (
     <header className={styles.appBar} data-testid="ScreenAppBar">
       <BackChevronButton />
-      <div
-        className={styles.appBarTitle}
-        onDoubleClick={() => void rootNavigator.current?.push(LOG_VIEWER_PATH)}
-      >
+      <div className={styles.appBarTitle} onDoubleClick={() => void router?.push(LOG_VIEWER_PATH)}>
         <KoText text={title} style={h2} maxLines={1} />
       </div>
       {trailing}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type RootNavigator } from '../../router/root-navigator';
+import type { AppRouter } from '../../router/app-router';
 import { showAppBottomSheet } from '../modal/show-modal';
 import { renderUi } from '../testing/render-ui';
 import { RefreshIndicator } from './refresh-indicator';
@@ -60,8 +60,9 @@ describe('shared small views', () => {
     fireEvent.click(screen.getByTestId('BackChevronButton'));
     expect(testAppUi().modals.open).toHaveLength(0);
     const pop = vi.fn();
-    testAppUi().rootNavigator.current = { pop } as unknown as RootNavigator;
-    const { container } = renderUi(<BackChevronButton />);
+    const { container } = renderUi(<BackChevronButton />, {
+      router: { pop } as unknown as AppRouter,
+    });
     fireEvent.click(container.querySelector('[data-testid="BackChevronButton"]')!);
     expect(pop).toHaveBeenCalledOnce();
   });

@@ -6,7 +6,7 @@ import { installLogSinks } from '../../../../core/logging/log-sinks';
 import { permissionsOf } from '../../../../core/models/testing/permissions-document';
 import type { Permissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
-import { type RootNavigator } from '../../../../core/router/root-navigator';
+import type { AppRouter } from '../../../../core/router/app-router';
 import { showAppBottomSheet } from '../../../../core/ui/modal';
 import { closeAllModals, renderUi } from '../../../../core/ui/testing/render-ui';
 import { MemoryClipboard } from '../../../../platform/clipboard/clipboard';
@@ -29,18 +29,19 @@ const ALL = {
 
 let toasts: { kind: string; message: string }[];
 let pushes: unknown[][];
+let router: AppRouter;
 let restore: () => void;
 beforeEach(() => {
   toasts = [];
   pushes = [];
   vi.spyOn(testAppUi().toasts, 'show').mockImplementation((toast) => void toasts.push(toast));
-  testAppUi().rootNavigator.current = {
+  router = {
     push: (...args: unknown[]) => (pushes.push(['push', ...args]), Promise.resolve(undefined)),
     pushNamed: (...args: unknown[]) => (
       pushes.push(['pushNamed', ...args]),
       Promise.resolve(undefined)
     ),
-  } as unknown as RootNavigator;
+  } as unknown as AppRouter;
   restore = installLogSinks({
     crashReporter: { captureMessage() {}, captureException() {} } as never,
   });
@@ -72,7 +73,7 @@ function setUp(rights: Permissions, client?: ClientModel) {
     links,
   });
   registry.registerSingleton(ClientsRepositoryKey, repository as never);
-  renderUi(<></>, { registry });
+  renderUi(<></>, { registry, router });
   return { urls, repository };
 }
 

@@ -4,7 +4,8 @@ import { ZvLogger } from '../../../../core/logging/zv-logger';
 import { ClientListItemBottomSheetType } from '../../../../core/models/enums/record.enum';
 import { ClientsPermissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
-import { useRootNavigator, type RootNavigatorKey } from '../../../../core/router/root-navigator';
+import type { AppRouter } from '../../../../core/router/app-router';
+import { useAppRouter } from '../../../../core/router/router-context';
 import { Cubit } from '../../../../core/state/bloc';
 import { defineState, optionalField, stateField } from '../../../../core/state/define-state';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
@@ -100,9 +101,8 @@ export async function runClientAction(
   contact: ClientContact,
   platform: Pick<WriteToClientPlatform, 'urls' | 'links'>,
   onDelete: () => void,
-  rootNavigator: RootNavigatorKey,
+  navigator: Pick<AppRouter, 'push' | 'pushNamed'> | null,
 ): Promise<void> {
-  const navigator = rootNavigator.current;
   const id = contact.id;
   switch (action.name) {
     case 'historyVisit':
@@ -183,7 +183,7 @@ export function ClientListItemBottomSheet({
   const l10n = useAppLocalizations();
   const route = useModalRoute();
   const platform = useService(WriteToClientPlatformKey);
-  const rootNavigator = useRootNavigator();
+  const router = useAppRouter();
   return (
     <div className={styles.sheet} data-testid="ClientListItemBottomSheet">
       <div className={styles.grabber} />
@@ -204,7 +204,7 @@ export function ClientListItemBottomSheet({
         email={client.email}
         onTap={(action) => {
           route.close();
-          void runClientAction(action, client, platform, onDelete, rootNavigator);
+          void runClientAction(action, client, platform, onDelete, router);
         }}
       />
     </div>
@@ -259,7 +259,7 @@ export function ClientActionsSheet({ clientId }: { clientId: number | undefined 
   const repository = useService(ClientsRepositoryKey);
   const rights = useService(UserPermissionsService);
   const platform = useService(WriteToClientPlatformKey);
-  const rootNavigator = useRootNavigator();
+  const router = useAppRouter();
   const cubit = useScopedBloc(
     () => new ClientActionsCubit(repository, rights),
     (holder) => void holder.init(clientId),
@@ -276,13 +276,7 @@ export function ClientActionsSheet({ clientId }: { clientId: number | undefined 
           route.close();
           // Before the client has arrived a tap only closes the sheet.
           if (client === undefined) return;
-          void runClientAction(
-            action,
-            client,
-            platform,
-            () => void cubit.deleteClient(),
-            rootNavigator,
-          );
+          void runClientAction(action, client, platform, () => void cubit.deleteClient(), router);
         }}
       />
     </div>

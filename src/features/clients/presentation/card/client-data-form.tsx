@@ -1,7 +1,7 @@
 import { useService } from '../../../../core/di/registry-context';
 import { ApiClient } from '../../../../core/api/api-client';
 import { CustomFieldType } from '../../../../core/models/enums/record.enum';
-import { useRootNavigator } from '../../../../core/router/root-navigator';
+import { useAppRouter } from '../../../../core/router/router-context';
 import { systemClock } from '../../../../core/state/clock';
 import { useBlocState } from '../../../../core/state/use-bloc';
 import { colorFromHex } from '../../../../core/ui/format/number-format';
@@ -116,7 +116,7 @@ function customFieldShape(definition: ClientCustomFieldDefinition) {
 
 /** The body of the client card: one input per piece of client data, then the save button. */
 export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
-  const rootNavigator = useRootNavigator();
+  const router = useAppRouter();
   const l10n = useAppLocalizations();
   const api = useService(ApiClient);
   const state = useBlocState(bloc);
@@ -403,7 +403,7 @@ export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
             const clientId = state.clientId;
             if (!edit || clientId === undefined) return;
             void (async () => {
-              const changed = await rootNavigator.current?.pushNamed<boolean>('client_files', {
+              const changed = await router?.pushNamed<boolean>('client_files', {
                 pathParameters: { client_id: String(clientId) },
               });
               if (changed === true) bloc.add(new ClientInfoUpdateFilesEvent());

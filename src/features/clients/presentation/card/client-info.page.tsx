@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useService } from '../../../../core/di/registry-context';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import type { ScreenProps } from '../../../../core/router/route-definition';
-import { useRootNavigator } from '../../../../core/router/root-navigator';
+import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocSelector, useScopedBloc } from '../../../../core/state/use-bloc';
 import { lazyModule } from '../../../../core/state/lazy-module';
 import { whenIdle } from '../../../../core/state/when-idle';
@@ -35,7 +35,7 @@ export interface ClientInfoArgs {
 
 /** The client card of "/clients/client_info/:client_id" and "/clients/add_client". */
 export default function ClientInfoPage({ args }: ScreenProps<ClientInfoArgs | null>) {
-  const rootNavigator = useRootNavigator();
+  const router = useAppRouter();
   const clientId = args?.clientId;
   const l10n = useAppLocalizations();
   const repository = useService(ClientsRepositoryKey);
@@ -88,7 +88,7 @@ export default function ClientInfoPage({ args }: ScreenProps<ClientInfoArgs | nu
             type="button"
             className={styles.iconButton}
             aria-label={l10n.back}
-            onClick={() => rootNavigator.current?.pop()}
+            onClick={() => router?.pop()}
           >
             <KoIcon icon={AssetIcons.arrowLeft} size={24} />
           </button>
@@ -103,7 +103,7 @@ export default function ClientInfoPage({ args }: ScreenProps<ClientInfoArgs | nu
                   className={styles.iconButton}
                   aria-label={l10n.comment}
                   onClick={() =>
-                    void rootNavigator.current?.pushNamed('client_comment', {
+                    void router?.pushNamed('client_comment', {
                       pathParameters: { client_id: String(clientId) },
                     })
                   }

@@ -4,7 +4,7 @@ import { enUS, ru } from 'date-fns/locale';
 import { ApiClient } from '../../../../core/api/api-client';
 import { useService } from '../../../../core/di/registry-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
-import { useRootNavigator } from '../../../../core/router/root-navigator';
+import { useAppRouter } from '../../../../core/router/router-context';
 import { FileSaverKey } from '../../../../core/services/files/file-saver.key';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showAppBottomSheet, useModalRoute } from '../../../../core/ui/modal';
@@ -72,7 +72,7 @@ function FileActionsSheet({ onDownload, onDelete }: { onDownload(): void; onDele
 
 /** "client_files" below the client card: its back arrow returns whether anything changed. */
 export default function ClientFilesPage({ args }: ScreenProps<{ readonly clientId: number }>) {
-  const rootNavigator = useRootNavigator();
+  const router = useAppRouter();
   const l10n = useAppLocalizations();
   const repository = useService(ClientsRepositoryKey);
   const auth = useService(AuthService);
@@ -116,7 +116,7 @@ export default function ClientFilesPage({ args }: ScreenProps<{ readonly clientI
         title={l10n.files}
         leading={{
           icon: <KoIcon icon={AssetIcons.arrowLeft} size={24} />,
-          onTap: () => rootNavigator.current?.pop(bloc.state.hasChanges),
+          onTap: () => router?.pop(bloc.state.hasChanges),
         }}
       />
       <div className={styles.body}>

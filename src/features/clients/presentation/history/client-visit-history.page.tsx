@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useService } from '../../../../core/di/registry-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
-import { useRootNavigator } from '../../../../core/router/root-navigator';
+import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoNavigationBar } from '../../../../plumeria/bars/ko-navigation-bar';
@@ -78,7 +78,7 @@ function VisitRow({
 export default function ClientVisitHistoryPage({
   args,
 }: ScreenProps<{ readonly clientId?: number }>) {
-  const rootNavigator = useRootNavigator();
+  const router = useAppRouter();
   const l10n = useAppLocalizations();
   const repository = useService(ClientsRepositoryKey);
   const company = useService(CurrentCompanyService);
@@ -104,7 +104,7 @@ export default function ClientVisitHistoryPage({
                 visit={visit}
                 companyId={state.companyId}
                 onOpen={() =>
-                  void rootNavigator.current?.pushNamed('client_visit_history_record', {
+                  void router?.pushNamed('client_visit_history_record', {
                     extra: { clientId: args.clientId, visitId: visit.id },
                   })
                 }

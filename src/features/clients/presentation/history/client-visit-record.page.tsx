@@ -2,7 +2,7 @@ import { ApiClient } from '../../../../core/api/api-client';
 import { DebugService } from '../../../../core/debug/debug.service';
 import { useOptionalService, useService } from '../../../../core/di/registry-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
-import { useRootNavigator } from '../../../../core/router/root-navigator';
+import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { showRoundedBottomSheet, useModalRoute } from '../../../../core/ui/modal';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -47,7 +47,7 @@ function GoToVisitSheet({ canGo, onGo }: { canGo: () => boolean; onGo: () => voi
 export default function ClientVisitRecordPage({
   args,
 }: ScreenProps<{ readonly clientId?: number; readonly visitId?: number }>) {
-  const rootNavigator = useRootNavigator();
+  const router = useAppRouter();
   const l10n = useAppLocalizations();
   const repository = useService(ClientsRepositoryKey);
   const company = useService(CurrentCompanyService);
@@ -82,7 +82,7 @@ export default function ClientVisitRecordPage({
           type="button"
           className={styles.iconButton}
           aria-label={l10n.back}
-          onClick={() => rootNavigator.current?.pop()}
+          onClick={() => router?.pop()}
         >
           <KoIcon icon={AssetIcons.arrowLeft} size={24} />
         </button>

@@ -4,7 +4,7 @@ import { testSettings } from '../../../../core/api/testing/api-test-kit';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { installLogSinks } from '../../../../core/logging/log-sinks';
 import { permissionsOf } from '../../../../core/models/testing/permissions-document';
-import { type RootNavigator } from '../../../../core/router/root-navigator';
+import type { AppRouter } from '../../../../core/router/app-router';
 import { givePhoneViewport, renderUi } from '../../../../core/ui/testing/render-ui';
 import { WebAppBridgeKey, detachedWebApp } from '../../../../core/web-app/web-app-bridge';
 import { MemoryClipboard } from '../../../../platform/clipboard/clipboard';
@@ -18,7 +18,6 @@ import {
   PAGE_SIZE,
 } from './clients-list.bloc';
 import { ClientsListView } from './clients-list.page';
-import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -40,14 +39,17 @@ beforeAll(() => {
 afterAll(() => restoreViewport());
 
 let pushes: unknown[][];
+let router: AppRouter;
 let messages: unknown[][];
 let restore: () => void;
 beforeEach(() => {
   pushes = [];
   messages = [];
-  testAppUi().rootNavigator.current = {
+  // The list is the only page: nothing under it to go back to.
+  router = {
     push: (...args: unknown[]) => (pushes.push(args), Promise.resolve(undefined)),
-  } as unknown as RootNavigator;
+    canPop: () => false,
+  } as unknown as AppRouter;
   restore = installLogSinks({
     crashReporter: { captureMessage() {}, captureException() {} } as never,
   });
@@ -87,7 +89,7 @@ async function show(
     urls: new MemoryUrlLauncher(),
     links: testSettings('api.test').messengerLinks,
   });
-  renderUi(<ClientsListView bloc={bloc} />, { registry });
+  renderUi(<ClientsListView bloc={bloc} />, { registry, router });
   act(() => bloc.add(new ClientsListInitEvent()));
   await settle();
   return bloc;
@@ -231,7 +233,7 @@ describe('ClientsListView of a large client base', () => {
       ),
       openCordovaPage: (route?: string) => void messages.push(['open', route]),
     });
-    renderUi(<ClientsListView bloc={bloc} />, { registry });
+    renderUi(<ClientsListView bloc={bloc} />, { registry, router });
     act(() => bloc.add(new ClientsListInitEvent()));
     await settle();
     const list = screen.getByTestId('clients-list');

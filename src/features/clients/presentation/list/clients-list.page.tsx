@@ -5,7 +5,6 @@ import { errorMessageOf } from '../../../../core/api/error-message';
 import { useService } from '../../../../core/di/registry-context';
 import type { ClientsPermissions } from '../../../../core/models/permissions';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
-import { useRootNavigator } from '../../../../core/router/root-navigator';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { lazyModule } from '../../../../core/state/lazy-module';
 import { whenIdle } from '../../../../core/state/when-idle';
@@ -80,7 +79,7 @@ export function ClientsActionsBottomSheet({
   totalCount: number;
   permissions: ClientsPermissions;
 }) {
-  const rootNavigator = useRootNavigator();
+  const router = useAppRouter();
   const l10n = useAppLocalizations();
   const route = useModalRoute();
   const entry = (icon: AssetIcons, text: string, onTap: () => void, testId: string) => (
@@ -119,7 +118,7 @@ export function ClientsActionsBottomSheet({
         l10n.sendSmsAllClients,
         () => {
           route.close();
-          void rootNavigator.current?.push('/send_sms_client', {
+          void router?.push('/send_sms_client', {
             isSendForAllClients: true,
             clientsIds: [...foundClientIds],
             clientsCount: totalCount,

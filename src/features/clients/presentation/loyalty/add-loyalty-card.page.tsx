@@ -1,6 +1,6 @@
 import { useService } from '../../../../core/di/registry-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
-import { useRootNavigator } from '../../../../core/router/root-navigator';
+import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
@@ -15,7 +15,7 @@ import styles from './loyalty.module.css';
 
 /** "add_loyalty_card": a card type and number for the client; closes with true once added. */
 export default function AddLoyaltyCardPage({ args }: ScreenProps<{ readonly clientId: number }>) {
-  const rootNavigator = useRootNavigator();
+  const router = useAppRouter();
   const l10n = useAppLocalizations();
   const repository = useService(ClientsRepositoryKey);
   const cubit = useScopedBloc(
@@ -26,7 +26,7 @@ export default function AddLoyaltyCardPage({ args }: ScreenProps<{ readonly clie
 
   const chooseType = () =>
     void (async () => {
-      const type = await rootNavigator.current?.pushNamed<unknown>('loyalty_card_types', {
+      const type = await router?.pushNamed<unknown>('loyalty_card_types', {
         pathParameters: { clientId: String(args.clientId) },
       });
       if (type instanceof ClientLoyaltyCardType && !cubit.isClosed) cubit.selectCardType(type);
@@ -39,7 +39,7 @@ export default function AddLoyaltyCardPage({ args }: ScreenProps<{ readonly clie
           type="button"
           className={`${styles.iconButton} ${hitAreaClass}`}
           aria-label={l10n.back}
-          onClick={() => rootNavigator.current?.pop()}
+          onClick={() => router?.pop()}
         >
           <KoIcon icon={AssetIcons.arrowLeft} size={24} />
         </button>
@@ -67,7 +67,7 @@ export default function AddLoyaltyCardPage({ args }: ScreenProps<{ readonly clie
           style="primary"
           size="m"
           label={l10n.addCard}
-          onPressed={() => void cubit.addCard(() => rootNavigator.current?.pop(true))}
+          onPressed={() => void cubit.addCard(() => router?.pop(true))}
           debugLabel="add-card"
         />
       </div>

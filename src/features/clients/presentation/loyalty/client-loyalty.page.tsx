@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { useService } from '../../../../core/di/registry-context';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
 import type { ScreenProps } from '../../../../core/router/route-definition';
-import { useRootNavigator } from '../../../../core/router/root-navigator';
+import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { ShimmerRect } from '../../../../core/ui/views/common-views';
 import { PullToRefresh } from '../../../../core/ui/views/pull-to-refresh';
@@ -211,7 +211,7 @@ function LoyaltyList({
 
 /** "/client_loyalty/:clientId": what the client holds in the loyalty programme. */
 export default function ClientLoyaltyPage({ args }: ScreenProps<{ readonly clientId: number }>) {
-  const rootNavigator = useRootNavigator();
+  const router = useAppRouter();
   const l10n = useAppLocalizations();
   const repository = useService(ClientsRepositoryKey);
   const company = useService(CurrentCompanyService);
@@ -225,7 +225,7 @@ export default function ClientLoyaltyPage({ args }: ScreenProps<{ readonly clien
 
   const addCard = () =>
     void (async () => {
-      const added = await rootNavigator.current?.pushNamed<boolean>('add_loyalty_card', {
+      const added = await router?.pushNamed<boolean>('add_loyalty_card', {
         pathParameters,
       });
       if (added === true && !bloc.isClosed) bloc.add(new LoadLoyaltyEvent());
@@ -259,7 +259,7 @@ export default function ClientLoyaltyPage({ args }: ScreenProps<{ readonly clien
         state={state}
         l10n={l10n}
         open={(item) =>
-          void rootNavigator.current?.pushNamed('loyalty_card_info', {
+          void router?.pushNamed('loyalty_card_info', {
             pathParameters,
             extra: item,
           })

@@ -1,6 +1,6 @@
 import { useService } from '../../../../core/di/registry-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
-import { useRootNavigator } from '../../../../core/router/root-navigator';
+import { useAppRouter } from '../../../../core/router/router-context';
 import { useBlocState, useScopedBloc } from '../../../../core/state/use-bloc';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
@@ -12,7 +12,7 @@ import styles from './loyalty.module.css';
 
 /** "loyalty_card_types": closes with the chosen type, or with nothing by the back arrow. */
 export default function LoyaltyCardTypesPage(_props: ScreenProps<null>) {
-  const rootNavigator = useRootNavigator();
+  const router = useAppRouter();
   const l10n = useAppLocalizations();
   const repository = useService(ClientsRepositoryKey);
   const cubit = useScopedBloc(
@@ -27,7 +27,7 @@ export default function LoyaltyCardTypesPage(_props: ScreenProps<null>) {
           type="button"
           className={`${styles.iconButton} ${hitAreaClass}`}
           aria-label={l10n.back}
-          onClick={() => rootNavigator.current?.pop()}
+          onClick={() => router?.pop()}
         >
           <KoIcon icon={AssetIcons.arrowLeft} size={24} />
         </button>
@@ -40,7 +40,7 @@ export default function LoyaltyCardTypesPage(_props: ScreenProps<null>) {
             type="button"
             className={`${styles.row} ${styles.tappable}`}
             data-testid="card-type"
-            onClick={() => rootNavigator.current?.pop(type)}
+            onClick={() => router?.pop(type)}
           >
             <span className={styles.left}>
               <span style={{ fontSize: 14 }}>{type.title ?? ''}</span>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useService } from '../../../../core/di/registry-context';
 import type { ScreenProps } from '../../../../core/router/route-definition';
-import { useRootNavigator } from '../../../../core/router/root-navigator';
+import { useAppRouter } from '../../../../core/router/router-context';
 import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { KoButton } from '../../../../plumeria/components/ko-button';
@@ -190,7 +190,7 @@ function useCurrency(): string {
 export default function LoyaltyItemDetailsPage({
   args,
 }: ScreenProps<{ readonly loyaltyCard?: unknown }>) {
-  const rootNavigator = useRootNavigator();
+  const router = useAppRouter();
   const l10n = useAppLocalizations();
   const currency = useCurrency();
   const item = args.loyaltyCard instanceof LoyaltyItem ? args.loyaltyCard : undefined;
@@ -199,7 +199,7 @@ export default function LoyaltyItemDetailsPage({
     canDeleteLoyaltyCard({ loyaltyCard: item.loyaltyCard, canDelete: item.canDelete });
   const openDelete = () =>
     void openLoyaltyCardDeleteSheet({
-      closePage: () => rootNavigator.current?.pop(),
+      closePage: () => router?.pop(),
       onDelete: item?.onDelete,
     });
 
@@ -231,7 +231,7 @@ export default function LoyaltyItemDetailsPage({
           type="button"
           className={`${styles.iconButton} ${hitAreaClass}`}
           aria-label={l10n.back}
-          onClick={() => rootNavigator.current?.pop()}
+          onClick={() => router?.pop()}
         >
           <KoIcon icon={AssetIcons.arrowLeft} size={24} />
         </button>
