@@ -52,6 +52,7 @@ export default tseslint.config(
       'zv/no-secret-logging': 'error',
       'zv/declarations-only': 'error',
       'zv/stand-in-web-app': 'error',
+      'zv/view-router': 'error',
     },
   },
   {

@@ -12,7 +12,8 @@ declare const plugin: {
     | 'device-plugins'
     | 'no-secret-logging'
     | 'declarations-only'
-    | 'stand-in-web-app',
+    | 'stand-in-web-app'
+    | 'view-router',
     Rule.RuleModule
   >;
 };

@@ -627,6 +627,42 @@ const featureGraph = {
   },
 };
 
+/**
+ * Views reach the router one way, `useAppRouter()`: the router's view provides it to the pages
+ * and the root view to the sheets and toasts. The registry's key stays with code without a view
+ * (steps, the web-app bridge), so the two ways do not mix again: no hook reads the key, and no
+ * view (a .tsx file, or the kit's views and hooks under core/ui/) names it.
+ */
+const viewRouter = {
+  meta: {
+    type: 'problem',
+    messages: {
+      key: "A view reaches the router through useAppRouter(), from its context; '{{name}}' is for code without a view (steps, bridges).",
+    },
+    schema: [],
+  },
+  create(context) {
+    const here = srcPathOf(context, context.filename);
+    if (here === null || isTestCode(context.filename)) return {};
+    const isView = here.endsWith('.tsx') || here.startsWith('core/ui/');
+    const refuse = (node, name) => {
+      if (name === 'useRootNavigator' || (isView && name === 'RootNavigatorKey'))
+        context.report({ node, messageId: 'key', data: { name } });
+    };
+    const nameOf = (node) => (node.type === 'Identifier' ? node.name : node.value);
+    return {
+      ImportSpecifier: (node) => refuse(node, nameOf(node.imported)),
+      ExportSpecifier: (node) => refuse(node, nameOf(node.local)),
+      MemberExpression(node) {
+        if (!node.computed && node.property.type === 'Identifier') refuse(node, node.property.name);
+      },
+      'FunctionDeclaration, VariableDeclarator'(node) {
+        if (node.id?.type === 'Identifier') refuse(node.id, node.id.name);
+      },
+    };
+  },
+};
+
 export { tableProblems };
 
 export default {
@@ -642,5 +678,6 @@ export default {
     'dependency-direction': dependencyDirection,
     'device-plugins': devicePlugins,
     'no-secret-logging': noSecretLogging,
+    'view-router': viewRouter,
   },
 };

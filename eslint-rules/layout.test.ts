@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { RuleTester } from 'eslint';
+import { ESLint, RuleTester } from 'eslint';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import tseslint from 'typescript-eslint';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import layout from './layout.js';
 
 RuleTester.describe = describe;
@@ -535,4 +535,86 @@ tester.run('lazy-imports', layout.rules['lazy-imports'], {
       errors: [{ messageId: 'lazy' }],
     },
   ],
+});
+
+tester.run('view-router', layout.rules['view-router'], {
+  valid: [
+    {
+      code: "import { useAppRouter } from '../../../../core/router/router-context';",
+      filename: file('features/clients/presentation/card/a.page.tsx'),
+    },
+    // Code without a view keeps the registry's key.
+    {
+      code: "import { RootNavigatorKey } from '../../../core/router/root-navigator';\nRootNavigatorKey.of(registry).current?.pop();",
+      filename: file('features/web-app/data/a.ts'),
+    },
+    {
+      code: "import { type RootNavigator } from '../../router/root-navigator';",
+      filename: file('core/ui/views/a.tsx'),
+    },
+    {
+      code: "import { RootNavigatorKey } from '../../../core/router/root-navigator';",
+      filename: file('features/promotions/presentation/ibt-web-app.ts'),
+    },
+    // A test may check what start-up puts in the registry.
+    {
+      code: "import { RootNavigatorKey } from '../core/router/root-navigator';",
+      filename: file('app/app-root.test.tsx'),
+    },
+  ],
+  invalid: [
+    {
+      code: "import { RootNavigatorKey } from '../../../../core/router/root-navigator';",
+      filename: file('features/clients/presentation/card/a.page.tsx'),
+      errors: [{ messageId: 'key' }],
+    },
+    {
+      code: "import { type RootNavigatorKey } from '../../../../core/router/root-navigator';",
+      filename: file('features/clients/presentation/actions/a.sheet.tsx'),
+      errors: [{ messageId: 'key' }],
+    },
+    {
+      code: "import { useRootNavigator } from '../../router/root-navigator';",
+      filename: file('core/ui/views/a.tsx'),
+      errors: [{ messageId: 'key' }],
+    },
+    {
+      code: "import * as nav from '../core/router/root-navigator';\nvoid nav.RootNavigatorKey.of(registry).current?.push('/debug');",
+      filename: file('app/app-root.tsx'),
+      errors: [{ messageId: 'key' }],
+    },
+    {
+      code: "export { RootNavigatorKey } from '../../router/root-navigator';",
+      filename: file('core/ui/views/index.tsx'),
+      errors: [{ messageId: 'key' }],
+    },
+    // The kit's hooks are views' code too.
+    {
+      code: "import { RootNavigatorKey } from '../../router/root-navigator';",
+      filename: file('core/ui/views/close-route.ts'),
+      errors: [{ messageId: 'key' }],
+    },
+    // No hook reads the key, wherever it is declared.
+    {
+      code: 'export function useRootNavigator() { return RootNavigatorKey.of(useRegistry()); }',
+      filename: file('core/router/root-navigator.ts'),
+      errors: [{ messageId: 'key' }],
+    },
+    {
+      code: "import { useRootNavigator } from '../../../core/router/root-navigator';",
+      filename: file('features/shell/presentation/a.ts'),
+      errors: [{ messageId: 'key' }],
+    },
+  ],
+});
+
+describe('the project lint', () => {
+  it('refuses the registry’s router key planted in a view of the real tree', async () => {
+    const eslint = new ESLint({ cwd: path.dirname(SRC) });
+    const [result] = await eslint.lintText(
+      "import { RootNavigatorKey } from '../../../../core/router/root-navigator';\nexport const key = RootNavigatorKey;\n",
+      { filePath: file('features/clients/presentation/card/planted.tsx') },
+    );
+    expect(result.messages.map((m) => m.ruleId)).toContain('zv/view-router');
+  }, 60_000);
 });
