@@ -48,6 +48,15 @@ export async function openVisitOfDay(
   await signIn(page);
   await expect(page.getByTestId('journal-day-grid')).toBeVisible();
   await closeLandingBanner(page);
+  await openVisitFromGrid(page, day, record);
+}
+
+/** Shows the day on the journal and opens a record's visit page from its card. */
+export async function openVisitFromGrid(
+  page: Page,
+  day: Date,
+  record: { id: number | string; visitId: number | string },
+): Promise<void> {
   await showDay(page, day);
   const tile = page.getByTestId(`DayEventTile-record-${record.id}`);
   await tile.scrollIntoViewIfNeeded();

@@ -4,7 +4,7 @@ import { activityCardEventOf, authorization, dayOf, generateSeed } from '../fake
 import { DEMO_ACCOUNT, FAKE_API, fakeApi } from './fake-api';
 import { APP_PORT } from './ports';
 import { closeLandingBanner, dayText } from './journal-grid';
-import { nextWeekDay, showDay, tapFreePlace } from './record-form';
+import { nextWeekDay, openVisitFromGrid, showDay, tapFreePlace } from './record-form';
 import { signIn } from './sign-in';
 import { READY } from './screen-ready';
 import { CodeRounds, describeRounds } from './code-rounds';
@@ -123,15 +123,7 @@ const STEPS: readonly Step[] = [
     name: 'the visit page\'s "Изменить" to the classic editor with its data',
     reach: async (page) => {
       const day = nextWeekDay(2);
-      const record = await ordinaryRecordOf(day);
-      await showDay(page, day);
-      const tile = page.getByTestId(`DayEventTile-record-${record.id}`);
-      await tile.scrollIntoViewIfNeeded();
-      await tile.click();
-      await expect(page).toHaveURL(/\/cordova$/);
-      await expect(
-        webView(page).getByRole('heading', { name: `Визит №${record.visitId}` }),
-      ).toBeVisible();
+      await openVisitFromGrid(page, day, await ordinaryRecordOf(day));
     },
     act: (page) => webView(page).getByRole('button', { name: 'Изменить', exact: true }).click(),
     ready: READY.editor,
