@@ -1,4 +1,4 @@
-import { expect, openWebAppDeveloper, test, type Frame, type Page } from './fixtures';
+import { expect, openWebAppDeveloper, test, type Frame, type Page, type Request } from './fixtures';
 import { SUITE_NOW, setClock } from './clock';
 import { authorization } from '../fake-api/testing';
 import { DEMO_ACCOUNT, FAKE_API, SPECIALIST_ACCOUNT, fakeApi } from './fake-api';
@@ -138,20 +138,29 @@ test('the list pages on scroll, reloads its first page on a pull, and searches 5
 
 test('a failed next page or search says so and keeps the rows on screen', async ({ page }) => {
   await openClients(page);
-  await fakeApi.addFault({
-    method: 'POST',
-    path: '/api/v1/company/7/clients/search',
-    status: 500,
-    // A scroll the list's own layout makes at its end may ask once more: that one fails too.
-    count: 3,
-  });
-  await page.getByTestId('clients-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  // That second ask's toast takes the first one's place: for a while both are in the page.
+  // The list asks again on every scroll change near its end, and its own layout makes a few
+  // after the first: every one fails while the fault stands.
+  const asking = new Set<Request>();
+  const isSearch = (r: Request) => r.method() === 'POST' && r.url().endsWith('/clients/search');
+  page.on('request', (r) => void (isSearch(r) && asking.add(r)));
+  page.on('requestfinished', (r) => void asking.delete(r));
+  page.on('requestfailed', (r) => void asking.delete(r));
+  await fakeApi.addFault({ method: 'POST', path: '/api/v1/company/7/clients/search', status: 500 });
+  const list = page.getByTestId('clients-list');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // A later ask's toast takes the first one's place: for a while both are in the page.
   const toast = page.getByTestId('toast').first();
   await expect(toast).toBeVisible();
   await expect(toast).toHaveAttribute('data-kind', 'error');
   await expectClientRows(page, 25);
+  // Back at the start nothing asks for a page: the fault goes once every ask made is answered.
+  await list.evaluate(async (el) => {
+    el.scrollTo({ top: 0 });
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+  await expect.poll(() => asking.size).toBe(0);
   await fakeApi.clearFaults();
+  await expectClientRows(page, 25);
 
   await fakeApi.addFault({
     method: 'POST',
