@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defaultClientConditions, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { solidIcons } from './scripts/icons/solid-icons.plugin';
 import { plumeriaIcons } from './scripts/icons/vite-plugin';
@@ -149,9 +149,6 @@ export default defineConfig({
     webAppAssets(),
     everyTestProjectFindsFiles(),
   ],
-  // rxjs ships its ES5 build by default: prototype functions and the helpers they need, where
-  // the engine runs its classes as they are.
-  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   css: { modules: { generateScopedName: scopedClassName } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -176,7 +176,7 @@ const dependencyDirection = {
       plumeria:
         'The kit (plumeria/) uses nothing of core/ but core/state, and no feature: the app hands it settings through props or context.',
       platform:
-        'platform/ layers import nothing from features and of core/ only the logging facade (core/logging): they wrap the device, not the app.',
+        'platform/ layers import nothing from features and of core/ only the logging facade (core/logging) and the stream type (core/state/stream): they wrap the device, not the app.',
       models:
         'core/models/ imports nothing of the project but other models (types aside): the start compiles the models as a file of their own, which loads before the rest of core/.',
     },
@@ -203,7 +203,10 @@ const dependencyDirection = {
           return report('plumeria');
       }
       if (here.area === 'platform') {
-        if (there.area === 'features' || (there.area === 'core' && there.rest[0] !== 'logging'))
+        const allowed =
+          there.rest[0] === 'logging' ||
+          there.rest.join('/').replace(/\.ts$/, '') === 'state/stream';
+        if (there.area === 'features' || (there.area === 'core' && !allowed))
           return report('platform');
       }
     }

@@ -228,6 +228,10 @@ tester.run('dependency-direction', layout.rules['dependency-direction'], {
       code: "import { x } from '../../core/logging/zv-logger';",
       filename: file('platform/vk-sdk/a.ts'),
     },
+    {
+      code: "import { Observable } from '../../core/state/stream';",
+      filename: file('platform/connectivity/a.ts'),
+    },
     { code: "import { x } from '../../plumeria/theme/a';", filename: file('core/ui/a.tsx') },
     { code: "import { x } from '../enums/enumeration';", filename: file('core/models/staff/a.ts') },
     {
@@ -273,6 +277,11 @@ tester.run('dependency-direction', layout.rules['dependency-direction'], {
     {
       code: "import { PrefKeys } from '../../core/services/preferences/preference-keys';",
       filename: file('platform/secure-storage/a.ts'),
+      errors: [{ messageId: 'platform' }],
+    },
+    {
+      code: "import { Cubit } from '../../core/state/bloc';",
+      filename: file('platform/network/a.ts'),
       errors: [{ messageId: 'platform' }],
     },
     {

@@ -1,4 +1,4 @@
-import { NEVER } from 'rxjs';
+import { NEVER } from '../core/state/stream';
 import { ProductPageArguments } from '../core/router/product-page-arguments';
 import { installLogSinks } from '../core/logging/log-sinks';
 import { act, render, screen, within } from '@testing-library/react';

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { distinctUntilChanged, type Observable, type Subscription } from '../state/stream';
 import type { Connectivity, ConnectivityKind } from '../../platform/connectivity/connectivity';
 import type { AppSettings } from '../config/app-settings';
 import type { ServiceRegistry } from '../di/service-registry';

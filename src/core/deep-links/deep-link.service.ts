@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../state/stream';
 import type { AppLinks } from '../../platform/app-links/app-links';
 import type { ExternalBrowser } from '../../platform/app-links/external-browser';
 import { reportError } from '../logging/log.service';

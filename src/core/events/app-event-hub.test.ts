@@ -1,4 +1,4 @@
-import { config } from 'rxjs';
+import { streamConfig } from '../state/stream';
 import { describe, expect, it } from 'vitest';
 import {
   AppEventHub,
@@ -57,7 +57,7 @@ describe('AppEventHub', () => {
 
   it('keeps delivering after a listener throws; the failure surfaces as uncaught', async () => {
     const uncaught: unknown[] = [];
-    config.onUnhandledError = (error) => uncaught.push(error);
+    streamConfig.onUnhandledError = (error) => uncaught.push(error);
     try {
       const hub = new AppEventHub();
       const seen: string[] = [];
@@ -72,7 +72,7 @@ describe('AppEventHub', () => {
       expect(seen).toEqual(['ok', 'ok']);
       expect(uncaught).toHaveLength(2);
     } finally {
-      config.onUnhandledError = null;
+      streamConfig.onUnhandledError = null;
     }
   });
 });

@@ -1,5 +1,4 @@
-import type { Subscription } from 'rxjs';
-import { filter } from 'rxjs';
+import { filter, type Subscription } from '../state/stream';
 import { BroadcastSubject } from '../state/broadcast';
 
 /** The application-wide facts several services learn without knowing who causes them. */

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../state/stream';
 import { OfflineCacheMissException } from '../api/errors';
 import type { DebugService } from '../debug/debug.service';
 import { LogService } from '../logging/log.service';

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable } from '../state/stream';
 import { LOG_ENTRY_LIMIT, logExcerpt } from './log-text';
 
 export type LogEntryLevel =

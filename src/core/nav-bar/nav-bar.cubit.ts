@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from '../state/stream';
 import { stackOf } from '../logging/logging';
 import { ZvLogger } from '../logging/zv-logger';
 import type { Permissions } from '../models/permissions';

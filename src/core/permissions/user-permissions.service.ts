@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { map, type Observable } from '../state/stream';
 import type { CrashReporter } from '../../platform/crash-reporter/crash-reporter';
 import { stackOf } from '../logging/logging';
 import { ZvLogger } from '../logging/zv-logger';

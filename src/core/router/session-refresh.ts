@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../state/stream';
 
 /** Tells the router to run its redirect again on every session state. */
 export class SessionRefreshListenable {

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../state/stream';
 
 /**
  * The signed-in user as the session, the rights and the deep links see it.

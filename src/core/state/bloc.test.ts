@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from './stream';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   Bloc,

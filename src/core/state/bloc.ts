@@ -1,4 +1,4 @@
-import type { Observable, Subscription, Unsubscribable } from 'rxjs';
+import type { Observable, Subscription, Unsubscribable } from './stream';
 import { BroadcastSubject } from './broadcast';
 import { equals } from './equality';
 

@@ -1,4 +1,4 @@
-import { Observable, type Subscriber } from 'rxjs';
+import { Observable, type Subscriber } from './stream';
 
 /**
  * A broadcast stream: each event goes to the listeners present when it was

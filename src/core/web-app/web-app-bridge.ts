@@ -1,4 +1,4 @@
-import { NEVER, type Observable } from 'rxjs';
+import { NEVER, type Observable } from '../state/stream';
 import type { WebViewController } from '../../platform/web-view/web-view';
 import { ServiceToken } from '../di/service-registry';
 

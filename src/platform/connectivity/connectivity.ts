@@ -1,5 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject } from '../../core/state/stream';
 
 /** The kinds of connection the device may report at once. */
 export type ConnectivityKind =

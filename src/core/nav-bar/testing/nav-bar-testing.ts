@@ -1,4 +1,4 @@
-import { NEVER } from 'rxjs';
+import { NEVER } from '../../state/stream';
 import type { Permissions } from '../../models/permissions';
 import { permissionsOf } from '../../models/testing/permissions-document';
 import { NavBarCubit } from '../nav-bar.cubit';

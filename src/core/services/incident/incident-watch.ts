@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../state/stream';
 import type { AppLifecycleState } from '../../../platform/lifecycle/app-lifecycle';
 import { reportError } from '../../logging/log.service';
 import { stackOf } from '../../logging/logging';

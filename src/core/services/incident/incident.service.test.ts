@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '../../state/stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeatureFlagsRepository } from '../../feature-flags/feature-flag.model';
 import { fixtureCompany, testUser } from '../../../app/testing/session-test-kit';

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from '../../state/stream';
 import type { AppLifecycleState } from '../../../platform/lifecycle/app-lifecycle';
 import type { FeatureFlagsRepository } from '../../feature-flags/feature-flag.model';
 import { stackOf } from '../../logging/logging';

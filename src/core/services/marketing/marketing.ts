@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../state/stream';
 import type { SessionUser } from '../../session/session-identities';
 import type { MarketingSdk, MarketingSdkConfig } from '../../../platform/marketing/marketing-sdk';
 import type { AppTracerChannel } from '../../../platform/marketing/app-tracer-channel';

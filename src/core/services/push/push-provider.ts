@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../state/stream';
 import type { AppChannel } from '../../../platform/app-channel/app-channel';
 import { ZvLogger } from '../../logging/zv-logger';
 import { PushServices } from '../../models/enums/infrastructure.enum';

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '../../state/stream';
 import { describe, expect, it } from 'vitest';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/app-lifecycle';
 import { fixtureCompany, testUser } from '../../../app/testing/session-test-kit';

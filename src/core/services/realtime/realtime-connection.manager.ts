@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from '../../state/stream';
 import type { AppLifecycleSource } from '../../../platform/lifecycle/app-lifecycle';
 import { SessionWithCompany, type SessionState } from '../../session/session.state';
 import type { SocketService } from './socket.service';

@@ -12,7 +12,7 @@ import { AppLog } from '../../logging/log.service';
 import { MemoryPreferencesBackend } from '../preferences/preferences-backend';
 import { PreferencesStorage } from '../preferences/preferences.storage';
 import type { TrackingParams } from '../tracking/tracking-params';
-import { Subject } from 'rxjs';
+import { Subject } from '../../state/stream';
 import { fixtureCompany, testUser } from '../../../app/testing/session-test-kit';
 import {
   SessionSignedOut,

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../state/stream';
 import type { EventBusSocketFactory } from '../../../platform/event-bus/event-bus-socket';
 import { LogService } from '../../logging/log.service';
 import { stackOf } from '../../logging/logging';

@@ -1,4 +1,4 @@
-import { NEVER, type Observable, type Subscription } from 'rxjs';
+import { NEVER, type Observable, type Subscription } from '../../state/stream';
 import type { ServiceRegistry } from '../../di/service-registry';
 import { LogService } from '../../logging/log.service';
 import { BroadcastSubject } from '../../state/broadcast';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstValueFrom, filter } from 'rxjs';
+import { firstValueFrom, filter } from '../../../core/state/stream';
 import { DEMO_ACCOUNT, TWO_FACTOR_ACCOUNT } from '../../../../fake-api/testing';
 import { AuthType } from '../../../core/models/enums/shell.enum';
 import { TrackingService } from '../../../core/services/tracking/tracking.service';

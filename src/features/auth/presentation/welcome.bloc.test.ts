@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from '../../../core/state/stream';
 import { MemoryPreferencesBackend } from '../../../core/services/preferences/preferences-backend';
 import { PrefKeys } from '../../../core/services/preferences/preference-keys';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';

@@ -1,5 +1,5 @@
 import type { CrashReporter } from '../../../platform/crash-reporter/crash-reporter';
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../../core/state/stream';
 import type { ApiClient } from '../../../core/api/api-client';
 import {
   LogoutRequestedEvent,

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../../core/state/stream';
 import {
   LogoutRequestedEvent,
   UserLoggedInEvent,

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../../core/state/stream';
 import type { AppEventHub } from '../../../core/events/app-event-hub';
 import { reportError } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from '../../../core/state/stream';
 import { DEMO_ACCOUNT } from '../../../../fake-api/testing';
 import type { BlocBase } from '../../../core/state/bloc';
 import { AuthModel } from '../../auth';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Subject } from 'rxjs';
+import { Subject } from '../../../core/state/stream';
 import { errorMessageOf } from '../../../core/api/error-message';
 import { reportError } from '../../../core/logging/log.service';
 import { PaymentLoadCategoriesCubit } from '../services/payment-load-categories.cubit';

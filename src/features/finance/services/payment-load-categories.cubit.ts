@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../../core/state/stream';
 import { reportError } from '../../../core/logging/log.service';
 import { Cubit } from '../../../core/state/bloc';
 import type { SelectedCompanySource } from '../../../core/session/session-identities';

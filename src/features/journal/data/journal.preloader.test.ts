@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Subject } from 'rxjs';
+import { Subject } from '../../../core/state/stream';
 import {
   SessionSignedOut,
   SessionWithCompany,

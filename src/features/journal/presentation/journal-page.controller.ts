@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription } from '../../../core/state/stream';
 import { logSinks } from '../../../core/logging/log-sinks';
 import { SocketEventType } from '../../../core/models/enums/infrastructure.enum';
 import type { SocketEvent } from '../../../core/services/realtime/socket.service';

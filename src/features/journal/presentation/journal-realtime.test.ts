@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '../../../core/state/stream';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SocketEventType } from '../../../core/models/enums/infrastructure.enum';
 import { SocketEvent } from '../../../core/services/realtime/socket.service';

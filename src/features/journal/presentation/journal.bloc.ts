@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from '../../../core/state/stream';
 import { errorMessageOf } from '../../../core/api/error-message';
 import { CompanyChangedEvent, type AppEventHub } from '../../../core/events/app-event-hub';
 import {

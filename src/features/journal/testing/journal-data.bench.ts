@@ -17,7 +17,7 @@ import { buildStaffWeek } from '../domain/staff-week.builder';
 import { day, recordJson, schedule, staff, workingDay } from './journal-fixtures';
 import { JournalDay } from '../../../core/models/journal/journal-day.model';
 import { JournalStaffSchedule } from '../domain/journal-schedule.model';
-import { Subject } from 'rxjs';
+import { Subject } from '../../../core/state/stream';
 import { detachedWebApp } from '../../../core/web-app/web-app-bridge';
 import { logSinks } from '../../../core/logging/log-sinks';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';

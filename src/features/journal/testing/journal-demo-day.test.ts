@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '../../../core/state/stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppEventHub } from '../../../core/events/app-event-hub';
 import { ContextFeatureRepository } from '../../../core/feature-flags/context-feature.repository';

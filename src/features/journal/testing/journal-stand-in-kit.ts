@@ -1,5 +1,5 @@
 /* The journal over a real API client against the running stand-in of the booking API, with its fault controls. */
-import { Subject, type Observable } from 'rxjs';
+import { Subject, type Observable } from '../../../core/state/stream';
 import {
   DEMO_ACCOUNT,
   authorization,

@@ -2,7 +2,7 @@
 import type { JournalMoveServices, MoveSaves } from '../presentation/journal-event-move';
 import * as moveSaves from '../presentation/journal-move-saves';
 import * as handlers from '../presentation/journal.handlers';
-import { Subject, type Observable } from 'rxjs';
+import { Subject, type Observable } from '../../../core/state/stream';
 import { createTestClient, type TestClient } from '../../../core/api/testing/api-test-kit';
 import { LoopbackServer, type ReceivedRequest } from '../../../core/api/testing/loopback-server';
 import { AppEventHub } from '../../../core/events/app-event-hub';

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../../core/state/stream';
 import type { ApiClient } from '../../../core/api/api-client';
 import type { V2BaseOverride } from '../../../core/api/v2-access';
 import {
@@ -64,12 +64,10 @@ export function clearCachesOnSessionEvents(
   hub: AppEventHub,
   caches: RecordReferenceCaches,
 ): Subscription {
-  const clearAll = () => {
+  const handsChange = [LogoutRequestedEvent, UserLoggedInEvent, CompanyUnselectedEvent];
+  return hub.listen((event) => {
+    if (!handsChange.some((type) => event instanceof type)) return;
     for (const cache of Object.values(caches) as ReadThroughCache<unknown, unknown>[])
       cache.clear();
-  };
-  const subscription = hub.listen(clearAll, LogoutRequestedEvent);
-  subscription.add(hub.listen(clearAll, UserLoggedInEvent));
-  subscription.add(hub.listen(clearAll, CompanyUnselectedEvent));
-  return subscription;
+  });
 }

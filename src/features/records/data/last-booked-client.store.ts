@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../../core/state/stream';
 import { LogoutRequestedEvent, type AppEventHub } from '../../../core/events/app-event-hub';
 import { PrefKeys } from '../../../core/services/preferences/preference-keys';
 import type { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';

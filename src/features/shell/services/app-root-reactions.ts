@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from '../../../core/state/stream';
 import { LogService } from '../../../core/logging/log.service';
 import type { NavBarCubit } from '../../../core/nav-bar/nav-bar.cubit';
 import { INITIAL_LOCATION } from '../../../core/router/app-route-tree';

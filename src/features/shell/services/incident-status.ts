@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../../core/state/stream';
 import { ServiceToken } from '../../../core/di/service-registry';
 import type { IncidentOfflineStatus } from '../../../core/models/enums/infrastructure.enum';
 

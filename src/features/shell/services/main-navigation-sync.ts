@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../../core/state/stream';
 import { LogService } from '../../../core/logging/log.service';
 import type { NavBarCubit } from '../../../core/nav-bar/nav-bar.cubit';
 import { MainTab } from '../../../core/nav-bar/nav-bar.state';

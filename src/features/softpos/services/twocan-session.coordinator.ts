@@ -2,7 +2,7 @@ import { LogService } from '../../../core/logging/log.service';
 import { stackOf } from '../../../core/logging/logging';
 import type { SessionCubit } from '../../../core/session/session.cubit';
 import { SessionWithCompany, type SessionState } from '../../../core/session/session.state';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../../../core/state/stream';
 import type { PaymentDeviceServices } from './payment-device.services';
 
 /** Follows the session: the selected company's SoftPOS users and the NFC state, once per company. */

@@ -6,7 +6,7 @@ import { createTestClient, type TestClient } from '../../../core/api/testing/api
 import { MemoryPreferencesBackend } from '../../../core/services/preferences/preferences-backend';
 import { PreferencesStorage } from '../../../core/services/preferences/preferences.storage';
 import { PrefKeys } from '../../../core/services/preferences/preference-keys';
-import { Subject } from 'rxjs';
+import { Subject } from '../../../core/state/stream';
 import type { SessionCubit } from '../../../core/session/session.cubit';
 import {
   SessionSignedOut,

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../../../core/state/stream';
 import { ZvLogger } from '../../../core/logging/zv-logger';
 import { RootNavigatorKey } from '../../../core/router/root-navigator';
 import { routes } from '../../../core/router/stand-in-routes';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastSpies } from '../../../../core/ui/testing/toast-spies';
-import { Subject } from 'rxjs';
+import { Subject } from '../../../../core/state/stream';
 import { JournalActivity } from '../../../../core/models/journal/journal-day.model';
 import { JournalRecord } from '../../../../core/models/journal/journal-record.model';
 import {

@@ -1,6 +1,6 @@
 import { format, isSameDay } from 'date-fns';
 import { ActivityModalWidgetAction } from '../../../../core/models/enums/journal.enum';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from '../../../../core/state/stream';
 import { errorMessageOf } from '../../../../core/api/error-message';
 import { ZvLogger } from '../../../../core/logging/zv-logger';
 import { parseWallDateTime } from '../../../../core/models/json/date-time';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Subject } from 'rxjs';
+import { Subject } from '../../../../core/state/stream';
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../../core/di/service-registry';
 import { JournalActivity } from '../../../../core/models/journal/journal-day.model';

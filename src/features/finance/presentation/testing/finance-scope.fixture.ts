@@ -15,7 +15,7 @@ import {
 import type { FinanceScope } from '../finance-scope';
 import { FinanceOperationsListBloc } from '../list/finance-operations-list.bloc';
 import { FinOpsPaymentType } from '../../domain/fin-ops-payment-type.model';
-import { Subject } from 'rxjs';
+import { Subject } from '../../../../core/state/stream';
 
 /** Rights with every flag given, finances limited to `dayLimit` days (-1: none). */
 export function permissionsWith(dayLimit = -1, timetableDays = -1): Permissions {
