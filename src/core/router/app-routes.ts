@@ -48,6 +48,7 @@ export const appRoutes = {
   journal: declareRoute<JournalLink>('/journal', { target: queryOf }),
   debug: declareRoute('/debug'),
   offlineStatus: declareRoute('/offline_status'),
+  vpnStatus: declareRoute('/vpn_status'),
   proxy: declareRoute('/proxy'),
   financialOps: declareRoute('/financial_ops'),
   cashDeskManagement: declareRoute('/cash_desk_management'),

@@ -22,7 +22,7 @@ import { WebRouteResetWatcher } from './services/web-route-reset-watcher';
 const offlineStatusRoute = route(appRoutes.offlineStatus, 'instant', {
   screen: OfflineStatusScreen,
 });
-const vpnStatusRoute = route('/vpn_status', 'instant', { screen: VpnStatusScreen });
+const vpnStatusRoute = route(appRoutes.vpnStatus, 'instant', { screen: VpnStatusScreen });
 const debugRoute = routeWith(
   appRoutes.debug,
   'standard',
@@ -49,7 +49,7 @@ const devRoute = route('/dev', 'standard', {
 
 export const shellRoutes = {
   offlineStatus: appRoutes.offlineStatus,
-  vpnStatus: refTo(vpnStatusRoute),
+  vpnStatus: appRoutes.vpnStatus,
   // Declared in core: the web application opens them.
   debug: appRoutes.debug,
   developerTools: refTo(developerToolsRoute),
