@@ -53,6 +53,7 @@ export default tseslint.config(
       'zv/declarations-only': 'error',
       'zv/stand-in-web-app': 'error',
       'zv/view-router': 'error',
+      'zv/router-paths': 'error',
     },
   },
   {

@@ -69,7 +69,7 @@ async function navigateFromWebApp(frame: Frame, route: string, param: unknown): 
 
 /** The route a developer or a deep link opens. */
 const push = (page: Page, location: string) =>
-  page.evaluate((to) => void window.__router?.push(to), location);
+  page.evaluate((to) => void window.__router?.pushTo(to), location);
 
 test('the journal, its sheets, the record form and the schedule: every control named and reachable', async ({
   page,

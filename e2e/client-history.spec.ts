@@ -23,7 +23,7 @@ const requestsOf = async (method: string, pattern: RegExp) =>
 
 async function openCard(page: Page, clientId: number, account = DEMO_ACCOUNT): Promise<void> {
   await signIn(page, { account });
-  await page.evaluate((id) => void window.__router?.push(`/clients/client_info/${id}`), clientId);
+  await page.evaluate((id) => void window.__router?.pushTo(`/clients/client_info/${id}`), clientId);
   await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
 }
 
@@ -289,7 +289,7 @@ test('a malformed loyalty document keeps the one shown; a cut connection keeps t
 }) => {
   const client = await firstClient();
   await signIn(page);
-  await page.evaluate((id) => void window.__router?.push(`/client_loyalty/${id}`), client.id);
+  await page.evaluate((id) => void window.__router?.pushTo(`/client_loyalty/${id}`), client.id);
   const view = page.getByTestId('ClientLoyaltyPage');
   await expect(view.getByTestId('loyalty-card')).toHaveCount(1);
 

@@ -204,7 +204,10 @@ test('the card by its path saves every field it was given; a new card creates on
 }) => {
   const client = await clientOfBranch('');
   await signIn(page);
-  await page.evaluate((id) => void window.__router?.push(`/clients/client_info/${id}`), client.id);
+  await page.evaluate(
+    (id) => void window.__router?.pushTo(`/clients/client_info/${id}`),
+    client.id,
+  );
   const name = page.getByRole('textbox', { name: 'Имя' });
   await expect(name).toHaveValue(client.name);
   await name.fill('Виктория');
@@ -230,7 +233,7 @@ test('the card by its path saves every field it was given; a new card creates on
     custom_fields: { allergy: 'пыльца' },
   });
 
-  await page.evaluate(() => void window.__router?.go('/clients/add_client'));
+  await page.evaluate(() => void window.__router?.goTo('/clients/add_client'));
   await expect(page.getByTestId('ClientInfoPage')).toHaveCount(1);
   // The card shown is the new one only once its name is empty: until then the last card stays.
   await expect(page.getByRole('textbox', { name: 'Имя' })).toHaveValue('');
@@ -260,7 +263,7 @@ test('a refused save keeps what was typed; a card that cannot load cannot save',
   page,
 }) => {
   await signIn(page);
-  await page.evaluate(() => void window.__router?.push('/clients/add_client'));
+  await page.evaluate(() => void window.__router?.pushTo('/clients/add_client'));
   await page.getByRole('textbox', { name: 'Имя' }).fill('Зоя');
   await page.getByRole('textbox', { name: 'Телефон' }).fill('12');
   await page.getByRole('button', { name: 'Сохранить' }).click();
@@ -268,7 +271,7 @@ test('a refused save keeps what was typed; a card that cannot load cannot save',
   await expect(page.getByRole('textbox', { name: 'Имя' })).toHaveValue('Зоя');
   await expect(page.getByRole('textbox', { name: 'Телефон' })).toHaveValue('12');
 
-  await page.evaluate(() => void window.__router?.go('/clients/client_info/99999999'));
+  await page.evaluate(() => void window.__router?.goTo('/clients/client_info/99999999'));
   await expect(page.getByTestId('ClientInfoPage')).toHaveCount(1);
   await expect(page.getByTestId('client-load-error')).toHaveText('Клиент не найден');
   // The new client's page, with a save button of its own, is drawn while it goes out.

@@ -10,7 +10,7 @@ test.beforeEach(async () => {
 /** The developer tools page, reached by its route as a developer does. */
 async function openDeveloperTools(page: Page) {
   await signIn(page);
-  await page.evaluate(() => void window.__router?.push('/log_book'));
+  await page.evaluate(() => void window.__router?.pushTo('/log_book'));
   await expect(page.getByTestId('developer-tools')).toBeVisible();
 }
 

@@ -128,7 +128,7 @@ test('a day of branch 7 that answers after the switch to branch 9 is not shown t
   // Branch 7's Tuesday is asked for, and its answer held back past the switch.
   await fakeApi.addFault({ path: dayRead(7), headers: shownRead, delayMs: 3000, count: 1 });
   await page.getByTestId(`strip-${dayText(tuesday)}`).click();
-  await page.evaluate(() => void window.__router?.push('/companies_list'));
+  await page.evaluate(() => void window.__router?.pushTo('/companies_list'));
   await page.getByTestId('branches list').getByTestId('branch 9').click();
   await expect(page).toHaveURL(/\/journal$/);
   await expect

@@ -81,7 +81,7 @@ test('the first visits of the clients list and the financial operations draw no 
 
 test('the first visit of the services page draws no empty page', async ({ page }) => {
   await signIn(page);
-  await page.evaluate(() => void window.__router?.push('/log_book'));
+  await page.evaluate(() => void window.__router?.pushTo('/log_book'));
   await expect(page.getByTestId('developer-tools')).toBeVisible();
   await watchFrames(page);
   await page.getByRole('button', { name: 'Services page', exact: true }).click();
@@ -118,7 +118,7 @@ test('the journal is out of layout under a page, and comes back where it was scr
   await expect(vertical).toBeVisible();
   await vertical.evaluate((element) => (element.scrollTop = 300));
   await expect(vertical).toHaveJSProperty('scrollTop', 300);
-  await page.evaluate(() => void window.__router?.push('/log_book'));
+  await page.evaluate(() => void window.__router?.pushTo('/log_book'));
   await expect(page.getByTestId('developer-tools')).toBeVisible();
   // Once the page on top is in, the journal under it is neither drawn nor laid out.
   await expect.poll(() => vertical.evaluate((element) => element.checkVisibility())).toBe(false);
@@ -164,7 +164,7 @@ test('a page that comes in is drawn over the pages under it from its first frame
   await signIn(page);
   await expect(page.getByTestId('grid-vertical')).toBeVisible();
   await watchPoints(page, POINTS);
-  await page.evaluate(() => void window.__router?.push('/app_logs'));
+  await page.evaluate(() => void window.__router?.pushTo('/app_logs'));
   await expect(page.getByText('Логи', { exact: true })).toBeVisible();
   await expect
     .poll(async () => (await pagesAtPoints(page)).map(([middle]) => middle))
@@ -178,7 +178,7 @@ test('a page that comes in is drawn over the pages under it from its first frame
 
   await openWebApp(page);
   await watchPoints(page, POINTS);
-  await page.evaluate(() => void window.__router?.push('/services_page?staff_id=1'));
+  await page.evaluate(() => void window.__router?.pushTo('/services_page?staff_id=1'));
   await expect(page.getByTestId('services page')).toBeVisible();
   // A page takes no tap while it comes in, so the points find it only once it is in.
   await expect.poll(async () => (await pagesAtPoints(page)).flat()).toContain('/services_page');

@@ -23,7 +23,7 @@ async function openOnboarding(
   button = 'ERP онбординг',
 ): Promise<void> {
   await signIn(page, { account: owner, branch: owner.companyId });
-  await page.evaluate(() => void window.__router?.push('/debug'));
+  await page.evaluate(() => void window.__router?.pushTo('/debug'));
   await page.getByRole('button', { name: button, exact: true }).click();
 }
 
@@ -191,7 +191,7 @@ test('the single-page onboarding shows what was prepared and opens the journal',
 
 test('the online-booking tour closes with "Настрою позже"', async ({ page }) => {
   await signIn(page);
-  await page.evaluate(() => void window.__router?.push('/log_book'));
+  await page.evaluate(() => void window.__router?.pushTo('/log_book'));
   await page.getByText('Онлайн-запись Тур', { exact: true }).click();
   const tour = page.getByTestId('online-booking-tour');
   await expect(tour.getByText('Настройка онлайн-записи')).toBeVisible();

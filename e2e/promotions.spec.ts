@@ -16,7 +16,7 @@ test.beforeEach(async () => {
 
 async function openDebugMenu(page: Page) {
   await signIn(page);
-  await page.evaluate(() => void window.__router?.push('/debug'));
+  await page.evaluate(() => void window.__router?.pushTo('/debug'));
   await expect(page.getByTestId('debug-menu')).toBeVisible();
   await clearRecordedRequests();
 }
@@ -87,7 +87,7 @@ test('developer tools: the operations request, the marketing id and the payment 
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page);
-  await page.evaluate(() => void window.__router?.push('/log_book'));
+  await page.evaluate(() => void window.__router?.pushTo('/log_book'));
   await expect(page.getByTestId('developer-tools')).toBeVisible();
   await clearRecordedRequests();
 
@@ -339,7 +339,7 @@ test('branch 9: the inline link banner opens its link without the terms, and its
   page,
 }) => {
   await signIn(page, { branch: 9 });
-  await page.evaluate(() => void window.__router?.push('/ibt_banner_preview'));
+  await page.evaluate(() => void window.__router?.pushTo('/ibt_banner_preview'));
   const inline = page.getByTestId('ibt-inline-banner-service_edit');
   await expect(inline).toBeVisible();
   await inline.getByTestId('ibt-banner-card').click();

@@ -18,7 +18,7 @@ async function openForm(
   }: { withClient?: boolean; branch?: number; account?: Account } = {},
 ) {
   await signIn(page, { branch, ...(account ? { account } : {}) });
-  await page.evaluate(() => void window.__router?.push('/log_book'));
+  await page.evaluate(() => void window.__router?.pushTo('/log_book'));
   await expect(page.getByTestId('developer-tools')).toBeVisible();
   await page
     .getByRole('button', {
@@ -167,7 +167,7 @@ test('a specialist sees masked contacts, cannot add a client, and a typed link g
     .click();
   await page.evaluate(
     () =>
-      void window.__router?.push(
+      void window.__router?.pushTo(
         '/edit_record/record/client/form/record/client/new?source=name&term=Пётр&canAddNewClient=true',
       ),
   );

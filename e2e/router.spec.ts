@@ -57,7 +57,7 @@ test('with a company the journal opens; routes by name show their arguments; bac
   await expect(page.getByTestId('ClientCommentPage')).toBeVisible();
 
   // The record editor without a date has nothing to load; the system back still leaves it.
-  await page.evaluate(() => void window.__router!.push('/edit_record?staff_id=5'));
+  await page.evaluate(() => void window.__router!.pushTo('/edit_record?staff_id=5'));
   const editor = page.locator('[data-testid="route-page"][data-route-name="/edit_record"]');
   await expect(editor).toHaveAttribute('data-page-kind', 'standard');
   await expect(editor.getByTestId('record editor page')).toBeVisible();
@@ -130,14 +130,14 @@ test('an unknown location or an id past the safe range shows the localised error
     if (message.type() === 'warning') warnings.push(message.text());
   });
   await signIn(page);
-  await page.evaluate(() => window.__router!.go('/nowhere'));
+  await page.evaluate(() => window.__router!.goTo('/nowhere'));
   const error = page.getByTestId('router-error-page').filter({ visible: true }).last();
   await expect(error).toContainText('Страница не найдена');
   await expect(error).not.toContainText('no routes');
   await page.getByRole('button', { name: 'На главную' }).click();
   await expect(page).toHaveURL(/\/journal$/);
 
-  await page.evaluate(() => window.__router!.go('/clients/client_info/90071992547409930'));
+  await page.evaluate(() => window.__router!.goTo('/clients/client_info/90071992547409930'));
   await expect(error).toContainText('Страница не найдена');
   expect(warnings.filter((text) => text.includes('Matched leaf route'))).toEqual([]);
 

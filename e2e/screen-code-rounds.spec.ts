@@ -31,7 +31,7 @@ const sendFromWebApp = (page: Page, name: string) =>
   inStandIn(page, (hook, name) => hook.send(name), name);
 
 const push = (page: Page, location: string) =>
-  page.evaluate((location) => void window.__router!.push(location), location);
+  page.evaluate((location) => void window.__router!.pushTo(location), location);
 
 async function firstClientId(): Promise<number> {
   const { user_token: token } = await fakeApi.signIn(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);

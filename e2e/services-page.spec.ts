@@ -13,7 +13,7 @@ test.beforeEach(async () => {
 
 async function openServicesPage(page: Page): Promise<void> {
   await signIn(page);
-  await page.evaluate(() => void window.__router?.push('/log_book'));
+  await page.evaluate(() => void window.__router?.pushTo('/log_book'));
   await expect(page.getByTestId('developer-tools')).toBeVisible();
   await page.getByRole('button', { name: 'Services page', exact: true }).click();
   await expect(page).toHaveURL(/\/services_page\?staff_id=1$/);
@@ -68,10 +68,10 @@ test('a complex picked: "Выбрать" opens its settings first, and their "С
     (s) => s.company_id === 7 && s.composite_parts.length > 0 && s.staff_ids.length > 0,
   )!;
   await signIn(page);
-  await page.evaluate(() => void window.__router?.push('/log_book'));
+  await page.evaluate(() => void window.__router?.pushTo('/log_book'));
   await expect(page.getByTestId('developer-tools')).toBeVisible();
   await page.evaluate(
-    (id) => void window.__router?.push(`/services_page?staff_id=${id}`),
+    (id) => void window.__router?.pushTo(`/services_page?staff_id=${id}`),
     complex.staff_ids[0],
   );
   const view = page.getByTestId('services page');

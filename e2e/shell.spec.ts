@@ -107,7 +107,7 @@ test('the offline page goes over the screen shown and leaves it as it was', asyn
   context,
 }) => {
   await signIn(page);
-  await page.evaluate(() => void window.__router?.push('/debug'));
+  await page.evaluate(() => void window.__router?.pushTo('/debug'));
   const input = page.getByTestId('forced-flag-input').locator('input');
   await input.fill('half-typed');
 
@@ -156,7 +156,7 @@ test('the log viewer lists the requests with Authorization hidden, and shares no
   });
   await signIn(page);
   await expect(page).toHaveURL(/\/journal$/);
-  await page.evaluate(() => void window.__router?.push('/debug'));
+  await page.evaluate(() => void window.__router?.pushTo('/debug'));
   await page.getByTestId('debug-open-logs').click();
   const viewer = page.getByTestId('log-viewer');
   await expect(viewer).toBeVisible();
@@ -186,7 +186,7 @@ test('an incident reported by the status API shows the service-unavailable page'
   page,
 }) => {
   await signIn(page);
-  await page.evaluate(() => void window.__router?.push('/debug'));
+  await page.evaluate(() => void window.__router?.pushTo('/debug'));
   // Offline mode for this installation, through the debug menu's forced flags.
   const input = page.getByTestId('forced-flag-input').locator('input');
   for (const flag of ['offline_mode', 'offline_mode_global']) {

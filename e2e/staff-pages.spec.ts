@@ -10,12 +10,12 @@ test.beforeEach(async () => {
 /** The developer tools page, reached by its route as a developer does. */
 async function openDeveloperTools(page: Page) {
   await signIn(page);
-  await page.evaluate(() => void window.__router?.push('/log_book'));
+  await page.evaluate(() => void window.__router?.pushTo('/log_book'));
   await expect(page.getByTestId('developer-tools')).toBeVisible();
 }
 
 const push = (page: Page, location: string) =>
-  page.evaluate((to) => void window.__router?.push(to), location);
+  page.evaluate((to) => void window.__router?.pushTo(to), location);
 
 test('the staff picker: the chosen employee’s group open with its check, a search, and the tapped employee handed back', async ({
   page,

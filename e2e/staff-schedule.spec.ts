@@ -166,7 +166,7 @@ test('a day taken off the schedule: asked with the day, then the column has no h
 
 test('a user tied to one employee edits only that employee', async ({ page }) => {
   await openJournal(page, MASTER_ACCOUNT);
-  await page.evaluate(() => void window.__router?.push('/edit_schedule?staff_id=2'));
+  await page.evaluate(() => void window.__router?.pushTo('/edit_schedule?staff_id=2'));
   const cell = page.getByTestId('schedule-staff-cell');
   await expect(cell).toBeVisible();
   const staff = (await (
@@ -225,7 +225,7 @@ test('without an employee the save only asks for one; shifts without numbers say
   await openJournal(page);
   // From the web application the editor comes without a transition.
   await page.evaluate(
-    () => void window.__router?.push('/edit_schedule_period?opened_from_cordova=true'),
+    () => void window.__router?.pushTo('/edit_schedule_period?opened_from_cordova=true'),
   );
   await expect(
     page.locator('[data-testid="route-page"][data-route-name="/edit_schedule_period"]'),

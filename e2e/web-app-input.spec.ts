@@ -141,7 +141,7 @@ test('a 2 MB message name is one short line of the in-app log, with its length',
   await signIn(page);
   await openMore(page);
   await inStandIn(page, (h) => h.send(`Huge${'ж'.repeat(2_000_000)}`));
-  await page.evaluate(() => void window.__router?.push('/debug'));
+  await page.evaluate(() => void window.__router?.pushTo('/debug'));
   await page.getByTestId('debug-open-logs').click();
   const viewer = page.getByTestId('log-viewer');
   const line = viewer.getByTestId('log-entry').filter({ hasText: 'MessageBus, Huge' });

@@ -13,7 +13,8 @@ declare const plugin: {
     | 'no-secret-logging'
     | 'declarations-only'
     | 'stand-in-web-app'
-    | 'view-router',
+    | 'view-router'
+    | 'router-paths',
     Rule.RuleModule
   >;
 };

@@ -666,6 +666,56 @@ const viewRouter = {
   },
 };
 
+/** The router's navigations that a path could be handed to. */
+const NAVIGATIONS = new Set(['go', 'push', 'replace', 'goNamed', 'pushNamed', 'goTo', 'pushTo']);
+/** The web application's route map reads the web application's own route keys and paths. */
+const ROUTE_MAP = 'features/web-app/domain/cordova-route-map.ts';
+
+/** A string or template literal that starts with "/": a path written by hand. */
+function isPathLiteral(node) {
+  if (node?.type === 'Literal') return typeof node.value === 'string' && node.value.startsWith('/');
+  if (node?.type === 'TemplateLiteral') return node.quasis[0].value.cooked.startsWith('/');
+  return false;
+}
+
+/**
+ * Code reaches a route by its typed reference (`router.go(clientsRoutes.clients)`), so a
+ * wrong path or a wrong argument fails to compile. A path written by hand into a router's
+ * navigation is left to the router itself (core/router/), the web application's route map,
+ * and tests, which drive the router as the address bar and deep links do.
+ */
+const routerPaths = {
+  meta: {
+    type: 'problem',
+    messages: {
+      path: "Navigate by the route's reference ('{{method}}(featureRoutes.someRoute, args)'), not by a path: the reference is typed, so a wrong path or argument fails to compile. Routes of other features come from their index; app-wide ones from core/router/app-routes.ts.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const here = srcPathOf(context, context.filename);
+    if (here === null || isTestCode(context.filename)) return {};
+    if (here.startsWith('core/router/') || here === ROUTE_MAP || here.startsWith('test/'))
+      return {};
+    const sourceCode = context.sourceCode ?? context.getSourceCode();
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== 'MemberExpression' || callee.computed) return;
+        if (callee.property.type !== 'Identifier' || !NAVIGATIONS.has(callee.property.name)) return;
+        // Only a router's: strings and arrays have a push and a replace of their own.
+        if (!/router|navigator/i.test(sourceCode.getText(callee.object))) return;
+        if (!isPathLiteral(node.arguments[0])) return;
+        context.report({
+          node: node.arguments[0],
+          messageId: 'path',
+          data: { method: callee.property.name },
+        });
+      },
+    };
+  },
+};
+
 export { tableProblems };
 
 export default {
@@ -682,5 +732,6 @@ export default {
     'device-plugins': devicePlugins,
     'no-secret-logging': noSecretLogging,
     'view-router': viewRouter,
+    'router-paths': routerPaths,
   },
 };

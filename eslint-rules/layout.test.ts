@@ -617,7 +617,64 @@ tester.run('view-router', layout.rules['view-router'], {
   ],
 });
 
+tester.run('router-paths', layout.rules['router-paths'], {
+  valid: [
+    {
+      code: 'void router?.push(clientsRoutes.clientComment, { clientId: 4 });',
+      filename: file('features/clients/presentation/card/a.page.tsx'),
+    },
+    // Strings and arrays have a push and a replace of their own.
+    {
+      code: "paths.push('/journal'); const p = path.replace('/', '');",
+      filename: file('features/shell/services/a.ts'),
+    },
+    // A location the platform gives is not written by hand.
+    {
+      code: 'router?.goTo?.(page.input.location);',
+      filename: file('features/web-app/services/a.ts'),
+    },
+    // The router itself, the web application's route map and tests keep paths.
+    { code: "router.goTo('/journal');", filename: file('core/router/system-back.ts') },
+    {
+      code: "navigator.goNamed('/journal');",
+      filename: file('features/web-app/domain/cordova-route-map.ts'),
+    },
+    { code: "router.goTo('/clients');", filename: file('features/clients/a.test.ts') },
+  ],
+  invalid: [
+    ...[
+      "void router?.push('/send_sms_client', { clientId: 1 });",
+      "router?.go('/journal?navigateFromOnboarding=true');",
+      'void router?.push(`/select_product/${id}`);',
+      "host.navigator()?.goNamed('/financial_ops');",
+      "void this.services.router?.pushNamed<boolean>('/edit_record', {});",
+      "RootNavigatorKey.of(registry).current?.pushNamed('/offline_status');",
+      "navigator.replace('/journal');",
+      "router.goTo('/clients');",
+    ].map((code) => ({
+      code,
+      filename: file('features/journal/presentation/a.tsx'),
+      errors: [{ messageId: 'path' as const }],
+    })),
+    // The app's composition root is no exception.
+    {
+      code: "void rootNavigator.current?.pushTo('/offline_status');",
+      filename: file('app/infrastructure-steps.ts'),
+      errors: [{ messageId: 'path' }],
+    },
+  ],
+});
+
 describe('the project lint', () => {
+  it('refuses a path handed to a router in a feature of the real tree', async () => {
+    const eslint = new ESLint({ cwd: path.dirname(SRC) });
+    const [result] = await eslint.lintText(
+      "export const open = (router: { go(to: string): void }) => router.go('/journal');\n",
+      { filePath: file('features/companies/presentation/planted.ts') },
+    );
+    expect(result.messages.map((m) => m.ruleId)).toContain('zv/router-paths');
+  }, 60_000);
+
   it('refuses the registry’s router key planted in a view of the real tree', async () => {
     const eslint = new ESLint({ cwd: path.dirname(SRC) });
     const [result] = await eslint.lintText(

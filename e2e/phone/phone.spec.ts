@@ -207,7 +207,10 @@ test('a frame of another origin posting the bus messages changes nothing', async
 test("a client's file uploaded from the card arrives with its file field", async ({ page }) => {
   const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
   await signIn(page);
-  await page.evaluate((id) => void window.__router?.push(`/clients/client_info/${id}`), client.id);
+  await page.evaluate(
+    (id) => void window.__router?.pushTo(`/clients/client_info/${id}`),
+    client.id,
+  );
   await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
   await page.getByTestId('client-files').click();
   const rows = page.getByTestId('ClientFileRow');
@@ -244,7 +247,10 @@ test("a picked file's whole name reaches the server, whatever characters it hold
 }) => {
   const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
   await signIn(page);
-  await page.evaluate((id) => void window.__router?.push(`/clients/client_info/${id}`), client.id);
+  await page.evaluate(
+    (id) => void window.__router?.pushTo(`/clients/client_info/${id}`),
+    client.id,
+  );
   await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
   await page.getByTestId('client-files').click();
   const rows = page.getByTestId('ClientFileRow');
@@ -270,7 +276,10 @@ test("a picked file's whole name reaches the server, whatever characters it hold
 test('two quick taps on "Загрузить файл" open one picker', async ({ page }) => {
   const client = generateSeed('demo', SUITE_NOW).clients.find((c) => c.company_id === 7)!;
   await signIn(page);
-  await page.evaluate((id) => void window.__router?.push(`/clients/client_info/${id}`), client.id);
+  await page.evaluate(
+    (id) => void window.__router?.pushTo(`/clients/client_info/${id}`),
+    client.id,
+  );
   await expect(page.getByTestId('ClientInfoPage')).toBeVisible();
   await page.getByTestId('client-files').click();
   const rows = page.getByTestId('ClientFileRow');

@@ -47,6 +47,7 @@ import {
 import { IbtService } from '../features/promotions';
 import { CordovaHelper } from '../features/web-app';
 import { appRouteTree } from './route-table';
+import { appRoutes } from '../core/router/app-routes';
 
 // The sheets' and dialogs' code: the confirmation opens offline too, so it is fetched early.
 const modalCode = lazyModule(() => import('../core/ui/modal/show-modal'));
@@ -145,7 +146,7 @@ export function AppRoot({
                   onTriggered={() => {
                     const debug = registry.maybeGet(DebugService);
                     if (debug) debug.unlocked = true;
-                    void router.push(DEBUG_PATH);
+                    void router.push(appRoutes.debug);
                   }}
                 >
                   <AppRouterView
@@ -167,7 +168,6 @@ export function AppRoot({
   );
 }
 
-const DEBUG_PATH = '/debug';
 const fallbackPlatform = deviceShellPlatform('');
 
 /**

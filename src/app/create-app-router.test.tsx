@@ -134,7 +134,7 @@ describe('createAppRouter', () => {
 
   it('moves the user when the session changes: sign-out, sign-in without a company, a company chosen', async () => {
     const { router, session } = await setUp(new SessionWithCompany(user, company));
-    void router.push('/clients');
+    void router.pushTo('/clients');
     session.set(new SessionSignedOut());
     await tick();
     expect(router.location).toBe('/welcome');
@@ -150,13 +150,13 @@ describe('createAppRouter', () => {
     const { router, api, registry, preferences } = await setUp(new SessionSignedOut());
     expect(router.location).toBe('/welcome');
     await preferences.setBool('welcome_shown', true);
-    router.go('/journal');
+    router.goTo('/journal');
     expect(router.location).toBe('/auth');
     const bar = registry.get(NavBarCubit);
     expect(bar.state.tab).toBe(MainTab.journal);
     const offline = await setUp(new SessionWithCompany(user, company), { online: true });
     offline.api.isOnline = false;
-    offline.router.go('/clients');
+    offline.router.goTo('/clients');
     expect(offline.router.location).toBe('/offline_status');
     void api;
   });
@@ -165,7 +165,7 @@ describe('createAppRouter', () => {
 describe('system back', () => {
   it('pops a pushed page of the active branch, and on its first page moves the task to the back', async () => {
     const { router, back, channel } = await setUp(new SessionWithCompany(user, company));
-    void router.push('/employees');
+    void router.pushTo('/employees');
     back.press();
     expect(router.location).toBe('/journal');
     expect(channel.calls).toEqual([]);
@@ -177,7 +177,7 @@ describe('system back', () => {
 
   it("on the web application's page back returns to the journal, not out of the app", async () => {
     const { router, back, channel } = await setUp(new SessionWithCompany(user, company));
-    router.go('/cordova');
+    router.goTo('/cordova');
     expect(router.location).toBe('/cordova');
     back.press();
     await tick();
@@ -187,9 +187,9 @@ describe('system back', () => {
 
   it('pops the log viewer over the shell first, and inside a selection shell its own page', async () => {
     const { router, back, channel } = await setUp(new SessionWithCompany(user, company));
-    void router.push('/select_product');
-    void router.push('/select_product/3');
-    void router.push('/app_logs');
+    void router.pushTo('/select_product');
+    void router.pushTo('/select_product/3');
+    void router.pushTo('/app_logs');
     back.press();
     expect(router.location).toBe('/select_product/3');
     back.press();
@@ -237,7 +237,7 @@ describe('the router view', () => {
     const { router, registry } = await setUp(new SessionWithCompany(user, company));
     renderView(router, registry);
     const main = screen.getByTestId('main-branch');
-    act(() => void router.push('/employees'));
+    act(() => void router.pushTo('/employees'));
     // The view draws the page once its code has arrived.
     await act(() => vi.dynamicImportSettled());
     const [journal, employees] = within(main).getAllByTestId('route-page');
@@ -269,7 +269,7 @@ describe('the router view', () => {
     const { router, registry } = await setUp(new SessionWithCompany(user, company));
     renderView(router, registry);
     const main = screen.getByTestId('main-branch');
-    act(() => void router.push('/add_company'));
+    act(() => void router.pushTo('/add_company'));
     await act(() => vi.dynamicImportSettled());
     act(() => vi.advanceTimersByTime(100));
     act(() => router.pop());
@@ -291,8 +291,8 @@ describe('the router view', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { router, registry } = await setUp(new SessionWithCompany(user, company));
     renderView(router, registry);
-    act(() => void router.push('/client_loyalty/5'));
-    act(() => router.go('/nowhere'));
+    act(() => void router.pushTo('/client_loyalty/5'));
+    act(() => router.goTo('/nowhere'));
     expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([]);
   });
 
@@ -300,15 +300,15 @@ describe('the router view', () => {
     const { router, registry } = await setUp(new SessionWithCompany(user, company));
     renderView(router, registry);
     const main = screen.getByTestId('main-branch');
-    act(() => void router.push('/client_loyalty/5'));
+    act(() => void router.pushTo('/client_loyalty/5'));
     await act(() => vi.dynamicImportSettled());
     const loyalty = within(main).getAllByTestId('route-page')[1];
     expect(loyalty).toHaveAttribute('data-phase', 'shown');
     expect(loyalty.style.animation).toBe('');
-    act(() => router.go('/product_page', new ProductPageArguments(1, 5, 7, 9)));
+    act(() => router.goTo('/product_page', new ProductPageArguments(1, 5, 7, 9)));
     await act(() => vi.dynamicImportSettled());
     const first = within(main).getByTestId('route-page');
-    act(() => router.go('/product_page', new ProductPageArguments(1, 5, 7, 9)));
+    act(() => router.goTo('/product_page', new ProductPageArguments(1, 5, 7, 9)));
     expect(within(main).getByTestId('route-page')).not.toBe(first);
   });
 
@@ -317,7 +317,7 @@ describe('the router view', () => {
     AppLocalizations.loadNow('en');
     try {
       renderView(router, registry, 'en');
-      act(() => router.go('/nowhere'));
+      act(() => router.goTo('/nowhere'));
       const page = screen.getByTestId('router-error-page');
       expect(page).toHaveTextContent('Page not found');
       expect(page).not.toHaveTextContent('no routes for location');

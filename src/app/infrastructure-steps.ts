@@ -49,6 +49,7 @@ import { AuthRepositoryKey, AuthService } from '../features/auth';
 import { CurrentCompanyService } from '../features/companies';
 import { CordovaHelper } from '../features/web-app';
 import { lazyModule } from '../core/state/lazy-module';
+import { appRoutes } from '../core/router/app-routes';
 
 const loadPushServices = lazyModule(() => import('../core/services/push/push.services'));
 
@@ -66,7 +67,6 @@ const trackOf = (registry: ServiceRegistry) => {
 };
 
 /** The offline status page opens over the current screen, so what the user typed survives. */
-const OFFLINE_STATUS_ROUTE = '/offline_status';
 
 /**
  * The services that keep the app in step with the world: the realtime
@@ -320,7 +320,7 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
             navigator: {
               currentPath: () => RootNavigatorKey.of(registry).current?.path,
               openOfflineStatus: () =>
-                void RootNavigatorKey.of(registry).current?.pushNamed(OFFLINE_STATUS_ROUTE),
+                void RootNavigatorKey.of(registry).current?.push(appRoutes.offlineStatus),
             },
             clock: env.clock,
           },

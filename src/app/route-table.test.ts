@@ -110,7 +110,7 @@ describe('route arguments', () => {
     ['/services_page?staff_id=9007199254740991', { staffId: 9007199254740991 }],
   ])('go %s', (location, expected) => {
     const { router } = testRouter();
-    router.go(location);
+    router.goTo(location);
     expect(top(router).args).toEqual(expected);
   });
 
@@ -121,7 +121,7 @@ describe('route arguments', () => {
     ['source=mail&term=a@b.c', { email: 'a@b.c', phone: '' }],
   ])('the new-client form with %s', (query, fields) => {
     const { router } = testRouter();
-    void router.push(`${router.namedLocation('/record/client/new')}?${query}`);
+    void router.pushTo(`${router.namedLocation('/record/client/new')}?${query}`);
     const args = top(router).args as Record<string, unknown>;
     expect(args).toMatchObject({ name: '', patronymic: '', ...fields });
     expect(top(router).kind).toBe('slide');
@@ -130,13 +130,13 @@ describe('route arguments', () => {
   it('the new-client form takes its rights from the typed extra only, never from the query', () => {
     const { router } = testRouter();
     const location = `${router.namedLocation('/record/client/new')}?canAddNewClient=true&canViewSurname=true&canEditSurnamePatronymic=true`;
-    void router.push(location);
+    void router.pushTo(location);
     expect(top(router).args).toMatchObject({
       canAddNewClient: false,
       canViewSurnameOrPatronymic: false,
       canEditSurnamePatronymic: false,
     });
-    void router.push(
+    void router.pushTo(
       location,
       new ClientFormAccess({ canAddNewClient: true, canViewPatronymic: true }),
     );
@@ -163,7 +163,7 @@ describe('route arguments', () => {
     ],
   ])('the new-client form with %s grants its rights: %s', (_name, extra, granted) => {
     const { router } = testRouter();
-    void router.push(router.namedLocation('/record/client/new'), extra);
+    void router.pushTo(router.namedLocation('/record/client/new'), extra);
     expect(top(router).args).toMatchObject({
       canAddNewClient: granted,
       canViewSurnameOrPatronymic: granted,
@@ -181,14 +181,14 @@ describe('route arguments', () => {
     ],
   ])('the client search refuses %s', (_name, extra) => {
     const { router } = testRouter();
-    void router.push(router.namedLocation('/record/client/search'), extra);
+    void router.pushTo(router.namedLocation('/record/client/search'), extra);
     expect(top(router).error?.message).toBe('The extra object must be the client-search argument');
   });
 
   it('the client search takes its typed argument', () => {
     const { router } = testRouter();
     const args = new RecordClientSearchArgs(ClientSearchBy.surname, 'Ив', allRights);
-    void router.push(router.namedLocation('/record/client/search'), args);
+    void router.pushTo(router.namedLocation('/record/client/search'), args);
     expect(top(router).args).toMatchObject({
       searchBy: ClientSearchBy.surname,
       term: 'Ив',
@@ -200,14 +200,14 @@ describe('route arguments', () => {
 
   it('the SMS route falls back for an absent extra and refuses values of the wrong type', () => {
     const { router } = testRouter();
-    router.go('/send_sms_client');
+    router.goTo('/send_sms_client');
     expect(top(router).args).toEqual({
       isSendForAllClients: false,
       clientId: undefined,
       clientsIds: [],
       clientsCount: 0,
     });
-    router.go('/send_sms_client', {
+    router.goTo('/send_sms_client', {
       isSendForAllClients: true,
       clientId: 4,
       clientsIds: [1, 2],
@@ -219,15 +219,15 @@ describe('route arguments', () => {
       clientsIds: [1, 2],
       clientsCount: 2,
     });
-    router.go('/send_sms_client', { clientsIds: ['1'] });
+    router.goTo('/send_sms_client', { clientsIds: ['1'] });
     expect(top(router).error?.message).toBe('Extra value "clientsIds" must be a list of integers');
-    router.go('/client_visit_history/client_visit_history_record', { visitId: 9, clientId: 3 });
+    router.goTo('/client_visit_history/client_visit_history_record', { visitId: 9, clientId: 3 });
     expect(top(router).args).toEqual({ visitId: 9, clientId: 3 });
   });
 
   it('the schedule period editor: its page kind follows the origin flags and its key is the whole location', () => {
     const { router, clock } = testRouter();
-    router.go('/edit_schedule_period?opened_from_product_tour=true');
+    router.goTo('/edit_schedule_period?opened_from_product_tour=true');
     const tour = top(router);
     expect(tour.kind).toBe('instant');
     expect(tour.args).toMatchObject({
@@ -237,17 +237,17 @@ describe('route arguments', () => {
       date: clock.now(),
     });
     expect(log.entries.map((e) => e.message)).toContain('opened with: true false');
-    router.go('/edit_schedule_period?opened_from_cordova=maybe&staff_id=3');
+    router.goTo('/edit_schedule_period?opened_from_cordova=maybe&staff_id=3');
     expect(top(router).kind).toBe('slide');
     expect(top(router).args).toMatchObject({ openedFromCordova: false, staffId: 3 });
     expect(top(router).id).not.toBe(tour.id);
-    router.go('/edit_schedule_period?opened_from_cordova=TRUE');
+    router.goTo('/edit_schedule_period?opened_from_cordova=TRUE');
     expect(top(router).kind).toBe('slide');
   });
 
   it('the day schedule editor opens on the current time for a bad date, with a fresh form key each time', () => {
     const { router, clock } = testRouter();
-    router.go('/edit_schedule?date=bad&staff_id=7');
+    router.goTo('/edit_schedule?date=bad&staff_id=7');
     const first = top(router).args as { date: Date; formKey: string };
     expect(first).toMatchObject({
       mode: 'day',
@@ -256,7 +256,7 @@ describe('route arguments', () => {
       openedFromCordova: false,
       openedFromProductTour: false,
     });
-    router.go('/edit_schedule?date=2024-04-01');
+    router.goTo('/edit_schedule?date=2024-04-01');
     const second = top(router).args as { date: Date; formKey: string };
     expect(second.date).toEqual(new Date(2024, 3, 1));
     expect(second.formKey).not.toBe(first.formKey);
@@ -264,10 +264,10 @@ describe('route arguments', () => {
 
   it('the receipt view is opened without an extra or with a receipt entry in a map', () => {
     const { router, clock } = testRouter();
-    router.go('/receipt_details');
+    router.goTo('/receipt_details');
     expect(top(router).args).toEqual({ openedAt: clock.now() });
     const entry = FiscalReceiptEntry.empty(clock);
-    router.go('/receipt_details', { receipt: entry });
+    router.goTo('/receipt_details', { receipt: entry });
     expect(top(router).args).toEqual({ receipt: entry });
     expect((top(router).args as { receipt: unknown }).receipt).toBe(entry);
   });
@@ -289,7 +289,7 @@ describe('route arguments', () => {
     ["a copy of an entry's fields", { receipt: { ...sampleEntry } }, notEntry],
   ])('the receipt view refuses %s', (_name, extra, message) => {
     const { router } = testRouter();
-    router.go('/receipt_details', extra);
+    router.goTo('/receipt_details', extra);
     expect(top(router).error?.message).toBe(message);
   });
 
@@ -309,14 +309,14 @@ describe('route arguments', () => {
     ['a map', { scenario: OnboardingStatusScenarioEnum.privateSpecialist }, false],
   ])('the onboarding page takes %s as its scenario: %s', (_name, extra, taken) => {
     const { router } = testRouter();
-    router.go('/onboarding_page', extra);
+    router.goTo('/onboarding_page', extra);
     expect(top(router).error).toBeUndefined();
     expect((top(router).args as { scenario?: unknown }).scenario).toBe(taken ? extra : undefined);
   });
 
   it('the consumables shell hands over 0 for an unparsable count and needs text as its extra', () => {
     const { router } = testRouter();
-    router.go('/select_consumable/77?total_count_consumables=abc', 'chosen');
+    router.goTo('/select_consumable/77?total_count_consumables=abc', 'chosen');
     const shell = router.snapshot.branches[1][0];
     expect(shell.type === 'shell' && shell.frameArgs).toEqual({
       selection: 'chosen',
@@ -324,13 +324,13 @@ describe('route arguments', () => {
     });
     expect(mainStackNames(router)).toEqual(['[/select_consumable consumable]']);
     expect(top(router).args).toEqual({ id: '77' });
-    router.go('/select_consumable?total_count_consumables=4');
+    router.goTo('/select_consumable?total_count_consumables=4');
     const again = router.snapshot.branches[1][0];
     expect(again.type === 'shell' && again.frameArgs).toEqual({
       selection: undefined,
       totalCountConsumables: 4,
     });
-    router.go('/select_consumable', 12);
+    router.goTo('/select_consumable', 12);
     expect(top(router).error?.message).toBe('The extra object must be text');
   });
 
@@ -346,29 +346,29 @@ describe('route arguments', () => {
     expect(top(router).error?.message).toBe(
       'Path parameter "client_id" is not an integer: "90071992547409930"',
     );
-    router.go('/client_loyalty/12/loyalty_card_types');
+    router.goTo('/client_loyalty/12/loyalty_card_types');
     expect(mainStackNames(router)).toEqual(['/client_loyalty', 'loyalty_card_types']);
     expect(top(router).args).toBeNull();
-    router.go('/client_loyalty/x/add_loyalty_card');
+    router.goTo('/client_loyalty/x/add_loyalty_card');
     expect(top(router).error).toBeDefined();
   });
 
   it('type-tests extra objects: another type is ignored where the table says so, and required ones fail', () => {
     const { router } = testRouter();
     const auth = new WebViewAuthArgs('https://x.test', WebViewAuthMode.simple);
-    router.go('/web_view_auth_page', auth);
+    router.goTo('/web_view_auth_page', auth);
     expect(top(router).args).toEqual({ webAuthArgs: auth });
-    router.go('/web_view_auth_page', { url: 'https://x.test' });
+    router.goTo('/web_view_auth_page', { url: 'https://x.test' });
     expect(top(router).args).toEqual({ webAuthArgs: undefined });
-    router.go('/auth', 'text');
+    router.goTo('/auth', 'text');
     expect(top(router).args).toEqual({ registration: undefined });
-    router.go('/staff_page?staff_id=4', [1, 2]);
+    router.goTo('/staff_page?staff_id=4', [1, 2]);
     expect(top(router).args).toEqual({ staffId: 4, staffIds: [1, 2] });
-    router.go('/staff_page', 'x');
+    router.goTo('/staff_page', 'x');
     expect(top(router).error?.message).toBe('The extra object must be a list of integers');
     void router.pushNamed('/record/client/form');
     expect(top(router).error?.message).toBe('The extra object must be the client-form argument');
-    router.go('/add_service_page', 5);
+    router.goTo('/add_service_page', 5);
     expect(top(router).args).toEqual({
       addServiceArgs: { visitId: 0, recordId: '', fromWebApp: false },
     });
@@ -376,11 +376,11 @@ describe('route arguments', () => {
 
   it('gives the debug screen the registered DebugService, and an unknown location the error screen', () => {
     const { router, registry } = testRouter();
-    router.go('/debug');
+    router.goTo('/debug');
     expect((top(router).args as { debugService: unknown }).debugService).toBe(
       registry.get(DebugService),
     );
-    router.go('/nowhere?x=1');
+    router.goTo('/nowhere?x=1');
     expect(top(router).error?.message).toBe('no routes for location: /nowhere');
     expect(router.location).toBe('/nowhere?x=1');
   });
@@ -388,24 +388,24 @@ describe('route arguments', () => {
   it('a product page with another object is a new page; with the same object it keeps its state', () => {
     const { router } = testRouter();
     const product = new ProductPageArguments(1, 5, 7, 9);
-    router.go('/product_page', product);
+    router.goTo('/product_page', product);
     const first = top(router).id;
-    router.go('/product_page', product);
+    router.goTo('/product_page', product);
     expect(top(router).id).toBe(first);
-    router.go('/product_page', new ProductPageArguments(1, 5, 7, 9));
+    router.goTo('/product_page', new ProductPageArguments(1, 5, 7, 9));
     expect(top(router).id).not.toBe(first);
   });
 
   it('the welcome callbacks go to sign-in, or through the registration page with its result', async () => {
     const { router } = testRouter();
-    router.go('/welcome');
+    router.goTo('/welcome');
     const args = top(router).args as {
       onLogin: () => void;
       onRegister: (mounted: () => boolean) => Promise<void>;
     };
     args.onLogin();
     expect(router.location).toBe('/auth');
-    router.go('/welcome');
+    router.goTo('/welcome');
     const registering = args.onRegister(() => true);
     expect(router.location).toBe('/web_view_auth_page');
     expect(top(router).args).toEqual({
@@ -416,7 +416,7 @@ describe('route arguments', () => {
     await registering;
     expect(router.location).toBe('/auth');
     expect(top(router).args).toEqual({ registration: result });
-    router.go('/welcome');
+    router.goTo('/welcome');
     const unmounted = args.onRegister(() => false);
     router.pop();
     await unmounted;

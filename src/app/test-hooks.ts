@@ -7,6 +7,7 @@ import { NavBarCubit } from '../core/nav-bar/nav-bar.cubit';
 import { RouterPlatformKey } from '../core/router/create-app-router';
 import { LateFeatureServices } from '../core/router/late-routes';
 import { RootNavigatorKey, type RootNavigator } from '../core/router/root-navigator';
+import type { AppRouter } from '../core/router/app-router';
 import { PreferencesStorage } from '../core/services/preferences/preferences.storage';
 import { IncidentWatch } from '../core/services/incident/incident-watch';
 import { SocketService } from '../core/services/realtime/socket.service';
@@ -36,7 +37,8 @@ declare global {
     __registry?: ServiceRegistry;
     __services?: Record<string, unknown>;
     /** The application router, once the root view has created it. */
-    readonly __router?: RootNavigator;
+    /** With the platform's own navigation by location, which browser tests use as a deep link. */
+    readonly __router?: RootNavigator & Pick<AppRouter, 'goTo' | 'pushTo'>;
     /** Registers the late features' services now, if not yet (a test may need them early). */
     __lateServices?: () => Promise<unknown> | undefined;
   }
@@ -52,7 +54,10 @@ export function exposeForTests(
   window.__lateServices = () => window.__registry?.maybeGet(LateFeatureServices)?.load();
   if (!Object.getOwnPropertyDescriptor(window, '__router')) {
     Object.defineProperty(window, '__router', {
-      get: () => window.__registry && RootNavigatorKey.of(window.__registry).current,
+      // The key holds the router itself.
+      get: () =>
+        window.__registry &&
+        (RootNavigatorKey.of(window.__registry).current as AppRouter | undefined),
       configurable: true,
     });
   }

@@ -63,7 +63,7 @@ describe('appRedirect', () => {
     (session, online, welcome, location, expected) => {
       const given = inputs(session, online, welcome);
       const { router } = testRouter({ redirect: ({ path }) => appRedirect(path, given) });
-      router.go(location);
+      router.goTo(location);
       expect(router.location).toBe(expected);
       expect(router.topPage()!.error).toBeUndefined();
     },

@@ -1,10 +1,10 @@
 import { LogService } from '../logging/log.service';
+import { appRoutes } from './app-routes';
 import { route, routeWith, type RouteNode } from './route-definition';
 
-/** The in-app log viewer's path; it lies outside the main shell, so it covers the navigation bar. */
-export const LOG_VIEWER_PATH = '/app_logs';
-export const WEB_APP_PATH = '/cordova';
-export const INITIAL_LOCATION = '/journal';
+export const WEB_APP_PATH = appRoutes.webApp.path;
+/** Where the app starts, and where "back to the journal" goes. */
+export const INITIAL_LOCATION = appRoutes.journal.path;
 
 /** The route tree: the log viewer outside the shell, then the shell's two branches. */
 export interface AppRouteTree {
@@ -14,11 +14,11 @@ export interface AppRouteTree {
 }
 
 /** Core's own routes; the app adds the main branch. */
-export const logViewerRoute = routeWith(LOG_VIEWER_PATH, 'standard', () => ({
+export const logViewerRoute = routeWith(appRoutes.logViewer, 'standard', () => ({
   log: LogService.instance,
   title: 'Логи',
   theme: 'dark' as const,
 }));
 
-export const webAppRoute = route(WEB_APP_PATH, 'standard');
+export const webAppRoute = route(appRoutes.webApp, 'standard');
 export const webAppBranch: readonly RouteNode[] = [webAppRoute];

@@ -53,7 +53,7 @@ describe('the router view', () => {
     expect(
       within(screen.getByTestId('main-branch')).getByTestId('placeholder-name'),
     ).toHaveTextContent('/journal');
-    act(() => router.go('/broken'));
+    act(() => router.goTo('/broken'));
     expect(screen.getByTestId('router-error-page')).toHaveTextContent('Страница не найдена');
     expect(screen.queryByTestId('app-navigator')).toBeNull();
     act(() => screen.getByRole('button', { name: 'На главную' }).click());
@@ -68,7 +68,7 @@ describe('the router view', () => {
     let arrive!: (module: { default: () => ReactElement }) => void;
     loadLate.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
     const router = renderRouter();
-    act(() => router.go('/late'));
+    act(() => router.goTo('/late'));
     // The router has moved; the view still draws the journal, never an empty page.
     expect(router.location).toBe('/late');
     const names = () =>
@@ -86,7 +86,7 @@ describe('the router view', () => {
       .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ default: () => <p>offline page</p> });
     const router = renderRouter();
-    await act(async () => router.go('/offline'));
+    await act(async () => router.goTo('/offline'));
     const failed = await screen.findByTestId('screen-load-failed');
     expect(failed).toHaveTextContent('Что-то пошло не так. Попробуйте снова.');
     expect(loadOffline).toHaveBeenCalledTimes(1);
@@ -102,13 +102,13 @@ describe('the router view', () => {
   it('slides a page pushed from the other branch over the page it was pushed from, never the one under it', () => {
     vi.useFakeTimers();
     const router = renderRouter();
-    act(() => router.go('/cordova'));
+    act(() => router.goTo('/cordova'));
     const page = (name: string) =>
       screen
         .getAllByTestId('route-page')
         .find((element) => element.getAttribute('data-route-name') === name)!;
     const webApp = screen.getByTestId('web-app-branch');
-    act(() => void router.push('/sliding'));
+    act(() => void router.pushTo('/sliding'));
     expect(screen.getByText('sliding page')).toBeTruthy();
     // While it comes in, the web application stays beneath it; the journal is not drawn.
     expect(page('/sliding').getAttribute('data-phase')).toBe('entering');

@@ -18,12 +18,12 @@ describe('stacks and branches', () => {
     const web = router.snapshot.branches[WEB_APP_BRANCH];
     expect(web.map((entry) => entry.type === 'page' && entry.name)).toEqual(['/cordova']);
     expect(router.activeBranch).toBe(MAIN_BRANCH);
-    void router.push('/clients');
-    router.go('/cordova');
+    void router.pushTo('/clients');
+    router.goTo('/cordova');
     expect(router.activeBranch).toBe(WEB_APP_BRANCH);
     expect(router.snapshot.branches[WEB_APP_BRANCH][0].id).toBe(web[0].id);
     expect(mainStackNames(router)).toEqual(['/journal', '/clients']);
-    router.go('/employees');
+    router.goTo('/employees');
     expect(router.activeBranch).toBe(MAIN_BRANCH);
     expect(mainStackNames(router)).toEqual(['/employees']);
     expect(router.snapshot.branches[WEB_APP_BRANCH][0].id).toBe(web[0].id);
@@ -36,12 +36,12 @@ describe('stacks and branches', () => {
 
   it('push completes with what the page pops with; go ends the waits of the pages it removes', async () => {
     const { router } = testRouter();
-    const picked = router.push<number>('/services_page?staff_id=3');
+    const picked = router.pushTo<number>('/services_page?staff_id=3');
     expect(router.canPop()).toBe(true);
     router.pop(17);
     await expect(picked).resolves.toBe(17);
-    const dropped = router.push('/employees');
-    router.go('/clients');
+    const dropped = router.pushTo('/employees');
+    router.goTo('/clients');
     await expect(dropped).resolves.toBeUndefined();
     expect(router.canPop()).toBe(false);
     router.pop();
@@ -51,20 +51,20 @@ describe('stacks and branches', () => {
   it('a go to the same route keeps the page (and its state) with new arguments', () => {
     const { router } = testRouter();
     const first = router.topPage()!.id;
-    router.go('/journal?staffId=4');
+    router.goTo('/journal?staffId=4');
     expect(router.topPage()!.id).toBe(first);
     expect(router.topPage()!.args).toMatchObject({ staffId: '4' });
   });
 
   it('the selection shells stack their pages in their own navigator', () => {
     const { router } = testRouter();
-    void router.push('/select_consumable?total_count_consumables=2');
-    void router.push('/select_consumable/5');
+    void router.pushTo('/select_consumable?total_count_consumables=2');
+    void router.pushTo('/select_consumable/5');
     expect(mainStackNames(router)).toEqual(['/journal', '[/select_consumable consumable]']);
     router.pop();
     expect(mainStackNames(router)).toEqual(['/journal', '[/select_consumable]']);
-    void router.push('/select_product');
-    void router.push('/select_product/9');
+    void router.pushTo('/select_product');
+    void router.pushTo('/select_product/9');
     expect(mainStackNames(router)).toEqual([
       '/journal',
       '[/select_consumable]',
@@ -80,7 +80,7 @@ describe('stacks and branches', () => {
 
   it('the log viewer covers the shell and pops back to it', () => {
     const { router } = testRouter();
-    void router.push('/app_logs');
+    void router.pushTo('/app_logs');
     expect(router.snapshot.root.map((page) => page.name)).toEqual(['/app_logs']);
     expect(router.location).toBe('/app_logs');
     expect(router.topPage()!.args).toMatchObject({ log: LogService.instance, theme: 'dark' });
@@ -93,8 +93,8 @@ describe('stacks and branches', () => {
     const calls: string[] = [];
     router.addListener(() => calls.push(`a ${router.location}`));
     const stop = router.addListener(() => calls.push(`b ${router.location}`));
-    router.go('/clients');
-    void router.push('/employees');
+    router.goTo('/clients');
+    void router.pushTo('/employees');
     stop();
     router.pop();
     expect(calls).toEqual([
@@ -110,7 +110,7 @@ describe('stacks and branches', () => {
     const { router } = testRouter({ observers: [logNavigationObserver] });
     void router.pushNamed('/record/client/new', { queryParameters: { term: '79990001122' } });
     router.pop();
-    router.go('/clients');
+    router.goTo('/clients');
     const lines = log.entries.map((entry) => entry.message);
     expect(lines).toEqual([
       'Route pushed: /journal',
@@ -128,8 +128,8 @@ describe('history', () => {
     const history = new MemoryHistory('/');
     const { router } = testRouter({ history, initialLocation: undefined });
     expect(history.location).toBe('/journal');
-    router.go('/clients?x=1');
-    void router.push('/employees');
+    router.goTo('/clients?x=1');
+    void router.pushTo('/employees');
     expect(history.location).toBe('/employees');
     router.pop();
     expect(history.location).toBe('/clients?x=1');
@@ -145,9 +145,9 @@ describe('history', () => {
         shown.pop();
       },
     });
-    router.go('/clients');
-    void router.push('/client_visit_history', { clientId: 5 });
-    void router.push('/employees');
+    router.goTo('/clients');
+    void router.pushTo('/client_visit_history', { clientId: 5 });
+    void router.pushTo('/employees');
     expect(history.location).toBe('/employees');
     history.go(-1);
     expect(backs).toEqual(['/employees']);
@@ -157,7 +157,7 @@ describe('history', () => {
     expect(router.location).toBe('/clients');
     expect(backs).toEqual(['/employees', '/client_visit_history']);
     // The app's own pop steps the history back as well.
-    void router.push('/employees');
+    void router.pushTo('/employees');
     router.pop();
     expect(history.location).toBe('/clients');
     history.go(1);
@@ -167,7 +167,7 @@ describe('history', () => {
   it("a page that keeps the back keeps its entry: the browser's back lands on it again", () => {
     const history = new MemoryHistory('/journal');
     const { router } = testRouter({ history, onHistoryBack: () => undefined });
-    void router.push('/employees');
+    void router.pushTo('/employees');
     history.go(-1);
     expect(router.location).toBe('/employees');
     expect(history.location).toBe('/employees');
@@ -202,7 +202,7 @@ describe('history', () => {
     window.history.replaceState(null, '', '/');
     const { router } = testRouter({ history: browserHistory(), initialLocation: undefined });
     const entries = window.history.length;
-    router.go('/clients?x=1');
+    router.goTo('/clients?x=1');
     expect(window.location.pathname + window.location.search).toBe('/clients?x=1');
     expect(window.history.length).toBe(entries);
     // Entries made outside the router; back lands on the first.
@@ -220,10 +220,10 @@ describe('redirect', () => {
       path === '/employees' ? '/dismissed_employees' : path,
     );
     const { router } = testRouter({ redirect });
-    router.go('/employees', 'kept');
+    router.goTo('/employees', 'kept');
     expect(router.location).toBe('/dismissed_employees');
     expect(router.topPage()!.input.extra).toBe('kept');
-    void router.push('/employees');
+    void router.pushTo('/employees');
     expect(mainStackNames(router)).toEqual(['/dismissed_employees', '/dismissed_employees']);
     router.pop();
     expect(redirect).toHaveBeenCalledTimes(5);
@@ -243,10 +243,10 @@ describe('redirect', () => {
         return path === '/clients' && n < limit ? `/clients?n=${n + 1}` : undefined;
       };
     const five = testRouter({ redirect: chain(5) }).router;
-    five.go('/clients');
+    five.goTo('/clients');
     expect(five.location).toBe('/clients?n=5');
     const six = testRouter({ redirect: chain(6) }).router;
-    six.go('/clients');
+    six.goTo('/clients');
     expect(six.topPage()!.error?.message).toBe(
       'too many redirects /clients => /clients?n=1 => /clients?n=2 => /clients?n=3 => /clients?n=4 => /clients?n=5 => /clients?n=6',
     );
@@ -254,7 +254,7 @@ describe('redirect', () => {
       redirect: ({ path }) =>
         path === '/clients' ? '/employees' : path === '/employees' ? '/clients' : undefined,
     }).router;
-    loop.go('/clients');
+    loop.goTo('/clients');
     expect(loop.topPage()!.error?.message).toBe(
       'redirect loop detected /clients => /employees => /clients',
     );
@@ -265,7 +265,7 @@ describe('redirect', () => {
     const { router } = testRouter({
       redirect: ({ path }) => (signedOut && path !== '/welcome' ? '/welcome' : undefined),
     });
-    void router.push('/clients');
+    void router.pushTo('/clients');
     const listener = vi.fn();
     router.addListener(listener);
     router.refresh();

@@ -1,7 +1,6 @@
 import { LogService } from '../logging/log.service';
 import { Deferred } from '../state/deferred';
 import {
-  isRouteRef,
   type NamedTarget,
   type PageKind,
   type RouteCallArgs,
@@ -192,7 +191,7 @@ export class AppRouter implements RouteNavigator {
         this.onHistoryBack(this);
         return;
       }
-      this.go(location);
+      this.goTo(location);
     });
   }
 
@@ -246,31 +245,44 @@ export class AppRouter implements RouteNavigator {
 
   // Navigating.
 
-  go(location: string, extra?: unknown): void;
+  /** Goes to a route: its stack is rebuilt, pages shown the same way keep their state. */
   go<P>(route: RouteRef<P>, ...args: RouteCallArgs<NoInfer<P>>): void;
-  go(target: string | RouteRef<unknown>, extra?: unknown): void {
-    if (isRouteRef(target)) return this.goNamed(target.name, target.target(extra ?? {}));
-    this.apply('go', this.resolve(target, extra), undefined);
+  go(route: RouteRef<unknown>, args?: unknown): void {
+    this.goNamed(route.name, route.target(args ?? {}));
   }
 
-  goNamed(name: string, target: NamedTarget = {}): void {
-    this.go(this.namedLocation(name, target), target.extra);
-  }
-
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  /** Pushes a route's page; resolves with what its `pop` returns. */
   push<P, T = unknown>(
     route: RouteRef<P>,
     ...args: RouteCallArgs<NoInfer<P>>
   ): Promise<T | undefined>;
-  push<T>(target: string | RouteRef<unknown>, extra?: unknown): Promise<T | undefined> {
-    if (isRouteRef(target)) return this.pushNamed<T>(target.name, target.target(extra ?? {}));
+  push<T>(route: RouteRef<unknown>, args?: unknown): Promise<T | undefined> {
+    return this.pushNamed<T>(route.name, route.target(args ?? {}));
+  }
+
+  /**
+   * Goes to a location as the platform gives one (the address, a deep link, the web
+   * application's route map); code navigates by reference (`go`).
+   */
+  goTo(location: string, extra?: unknown): void {
+    this.apply('go', this.resolve(location, extra), undefined);
+  }
+
+  /** Pushes a location as the platform gives one; code navigates by reference (`push`). */
+  pushTo<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     const result = new Deferred<unknown>();
-    this.apply('push', this.resolve(target, extra), result);
+    this.apply('push', this.resolve(location, extra), result);
     return result.promise as Promise<T | undefined>;
   }
 
+  /** Goes to a route by its name (core's own and the web application's route map). */
+  goNamed(name: string, target: NamedTarget = {}): void {
+    this.goTo(this.namedLocation(name, target), target.extra);
+  }
+
+  /** Pushes a route by its name (core's own and the web application's route map). */
   pushNamed<T = unknown>(name: string, target: NamedTarget = {}): Promise<T | undefined> {
-    return this.push<T>(this.namedLocation(name, target), target.extra);
+    return this.pushTo<T>(this.namedLocation(name, target), target.extra);
   }
 
   /** Whether a page can be popped: over the shell, or in the active branch. */

@@ -5,25 +5,29 @@ import { ServiceRegistry } from '../di/service-registry';
 import { FixedClock } from '../state/clock';
 import { Deferred } from '../state/deferred';
 import { AppRouter } from './app-router';
-import { LateFeatureServices, lateRefTo, lateRoutes, loadLateRoutes } from './late-routes';
+import { LateFeatureServices, lateRoutes, loadLateRoutes } from './late-routes';
 import { registerOnFirstUse } from '../di/first-use-services';
-import { route, routeWith, type RouteNode } from './route-definition';
+import { declareRoute, route, routeWith, type RouteNode } from './route-definition';
 import { strictInt } from './route-arguments';
 import { RouteTable } from './route-matcher';
 
 beforeEach(() => installLogSinks({ appLog: new AppLog({ log: () => undefined }) }));
 afterEach(() => installLogSinks({ appLog: new AppLog() }));
 
-const itemRoute = routeWith(
-  'item/:id',
-  'slide',
-  ({ pathParameters: p }) => ({ id: strictInt(p.id, 'id') }),
-  { name: 'item' },
-);
+// What the first file holds: the declarations, each path written once.
+const item = declareRoute<{ id: number }>('item/:id', {
+  name: 'item',
+  target: ({ id }) => ({ pathParameters: { id } }),
+});
+const list = declareRoute('/list', { children: [item] });
+
+const itemRoute = routeWith(item, 'slide', ({ pathParameters: p }) => ({
+  id: strictInt(p.id, 'id'),
+}));
 
 /** A late group whose file arrives when the test says so (or fails). */
 function lateGroup(
-  definitions: readonly RouteNode[] = [route('/list', 'instant', { children: [itemRoute] })],
+  definitions: readonly RouteNode[] = [route(list, 'instant', { children: [itemRoute] })],
 ) {
   let arrival = new Deferred<readonly RouteNode[]>();
   arrival.promise.catch(() => undefined);
@@ -31,7 +35,7 @@ function lateGroup(
   const nodes = lateRoutes(() => {
     loads++;
     return arrival.promise;
-  }, [{ path: '/list', children: [{ path: 'item/:id', name: 'item' }] }]);
+  }, [list]);
   return {
     nodes,
     loads: () => loads,
@@ -70,7 +74,7 @@ describe('late route definitions', () => {
     const router = routerOver(group.nodes);
     expect(router.namedLocation('item', { pathParameters: { id: 5 } })).toBe('/list/item/5');
     expect(group.loads()).toBe(0);
-    void router.push('/list/item/5');
+    void router.pushTo('/list/item/5');
     // The journal stays until the definitions are in.
     expect(router.location).toBe('/journal');
     group.arrive();
@@ -78,7 +82,7 @@ describe('late route definitions', () => {
     expect(router.location).toBe('/list/item/5');
     expect(router.topPage()).toMatchObject({ name: 'item', kind: 'slide', args: { id: 5 } });
     // Its argument checks hold as in the first file: a refused id is the error page.
-    router.go('/list/item/x');
+    router.goTo('/list/item/x');
     expect(router.topPage()?.error?.message).toContain('id');
     expect(group.loads()).toBe(1);
   });
@@ -86,14 +90,14 @@ describe('late route definitions', () => {
   it('makes the navigations asked for meanwhile in their order, behind the waiting one', async () => {
     const group = lateGroup();
     const router = routerOver(group.nodes);
-    void router.push('/list');
-    void router.push('/list/item/1');
-    router.go('/journal');
+    void router.pushTo('/list');
+    void router.pushTo('/list/item/1');
+    router.goTo('/journal');
     expect(names(router)).toEqual(['/journal']);
     group.arrive();
     await router.settled();
     expect(router.location).toBe('/journal');
-    router.go('/list/item/2');
+    router.goTo('/list/item/2');
     // Loaded now: made at once.
     expect(router.location).toBe('/list/item/2');
   });
@@ -101,11 +105,11 @@ describe('late route definitions', () => {
   it('shows the error page when the file fails to arrive, and tries again on the next navigation', async () => {
     const group = lateGroup();
     const router = routerOver(group.nodes);
-    const pushed = router.push('/list');
+    const pushed = router.pushTo('/list');
     group.fail();
     await router.settled();
     expect(router.topPage()?.error?.message).toBe('offline');
-    router.go('/list');
+    router.goTo('/list');
     group.arrive();
     await router.settled();
     expect(router.topPage()?.name).toBe('/list');
@@ -114,7 +118,7 @@ describe('late route definitions', () => {
   });
 
   it('refuses a file whose routes differ from the outline', async () => {
-    const group = lateGroup([route('/list', 'instant', { children: [route('other', 'slide')] })]);
+    const group = lateGroup([route(list, 'instant', { children: [route('other', 'slide')] })]);
     group.arrive();
     await expect(loadLateRoutes(group.nodes)).rejects.toThrow(/expected the route item\/:id/);
   });
@@ -122,7 +126,6 @@ describe('late route definitions', () => {
   it('a late reference navigates by the outline’s name with the typed arguments', async () => {
     const group = lateGroup();
     const router = routerOver(group.nodes);
-    const item = lateRefTo<typeof itemRoute>('item', ({ id }) => ({ pathParameters: { id } }));
     group.arrive();
     router.go(item, { id: 9 });
     await router.settled();
@@ -139,7 +142,7 @@ describe('late route definitions', () => {
     });
     const group = lateGroup();
     const router = routerOver(group.nodes);
-    void router.push('/list/item/3');
+    void router.pushTo('/list/item/3');
     group.arrive();
     await new Promise((resolve) => setTimeout(resolve, 0));
     // The file is in, the services its screens read are not yet: no error page, no blank.
@@ -149,7 +152,7 @@ describe('late route definitions', () => {
     await router.settled();
     expect(router.topPage()).toMatchObject({ name: 'item', args: { id: 3 } });
     // Registered once, for every late group.
-    const other = lateGroup([route('/list', 'instant', { children: [itemRoute] })]);
+    const other = lateGroup([route(list, 'instant', { children: [itemRoute] })]);
     other.arrive();
     await loadLateRoutes(other.nodes);
     expect(registrations).toBe(1);

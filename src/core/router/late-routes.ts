@@ -1,25 +1,16 @@
 import { FirstUseServices } from '../di/first-use-services';
 import { lazyModule } from '../state/lazy-module';
-import type {
-  NamedTarget,
-  PageKind,
-  RouteArgs,
-  RouteDef,
-  RouteNode,
-  RouteRef,
-  ShellDef,
-  TypedRoute,
-} from './route-definition';
+import type { PageKind, RouteDef, RouteNode, ShellDef } from './route-definition';
 
 /**
- * What the app's first file knows of a route whose definition loads late: where it is in the
- * tree (its path, its name, its children), so a location is matched and a named one is built
- * without the definition. A shell is given by its id and its children.
+ * What the app's first file knows of a route whose definition loads late: its declaration
+ * (`declareRoute`: its path, its name, its children), so a location is matched and a named one
+ * is built without the definition. A shell is given by its id and its children.
  */
 export type RouteOutline =
   | {
       readonly path: string;
-      readonly name?: string;
+      readonly name: string;
       readonly children?: readonly RouteOutline[];
     }
   | { readonly shell: string; readonly children: readonly RouteOutline[] };
@@ -172,17 +163,4 @@ export async function loadLateRoutes(nodes: readonly RouteNode[]): Promise<void>
   };
   walk(nodes);
   await Promise.all([...groups].map((group) => group.load()));
-}
-
-type ArgsOf<R> = R extends TypedRoute<infer A> ? A : never;
-
-/**
- * The typed reference to a route defined in a late file: typed from the route's type (a type
- * import of the definition), named as the outline names it.
- */
-export function lateRefTo<R extends TypedRoute<unknown>>(
-  name: string,
-  target: (args: RouteArgs<ArgsOf<R>>) => NamedTarget = () => ({}),
-): RouteRef<RouteArgs<ArgsOf<R>>> {
-  return { name, target };
 }

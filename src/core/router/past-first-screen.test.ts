@@ -41,9 +41,9 @@ describe('whenPastFirstScreen', () => {
   it('completes when the user goes on to another location first, not on a navigation to the same one', async () => {
     const app = router();
     const past = whenPastFirstScreen(app, new Deferred<void>().promise);
-    app.go(INITIAL_LOCATION);
+    app.goTo(INITIAL_LOCATION);
     expect(await settled(past)).toBe(false);
-    app.go('/clients');
+    app.goTo('/clients');
     expect(await settled(past)).toBe(true);
   });
 });

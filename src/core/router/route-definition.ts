@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { ServiceRegistry } from '../di/service-registry';
 import type { Clock } from '../state/clock';
-import type { LateRoutes } from './late-routes';
+import type { LateRoutes, RouteOutline } from './late-routes';
 
 /** How a page comes and goes: the platform's transition, a 200 ms slide from the right, or none. */
 export type PageKind = 'standard' | 'slide' | 'instant';
@@ -16,12 +16,9 @@ export interface RouteInput {
   readonly extra: unknown;
 }
 
-/** Navigation a builder may hand to its screen (the welcome callbacks). */
+/** Navigation a builder may hand to its screen (the welcome callbacks): the router's own. */
 export interface RouteNavigator {
-  go(location: string, extra?: unknown): void;
   go<P>(route: RouteRef<P>, ...args: RouteCallArgs<NoInfer<P>>): void;
-  goNamed(name: string, target?: NamedTarget): void;
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
   push<P, T = unknown>(
     route: RouteRef<P>,
     ...args: RouteCallArgs<NoInfer<P>>
@@ -68,8 +65,43 @@ export function refTo<A>(
   return { name: node.name ?? node.path, target };
 }
 
-export function isRouteRef(value: unknown): value is RouteRef<unknown> {
-  return typeof value === 'object' && value !== null && 'target' in value && 'name' in value;
+/**
+ * A route declared once, in its feature: its path and name (and, for a late route, its
+ * children's declarations). It is the route's typed reference, navigating with `P`, and the
+ * outline entry that a late route's first file holds (`lateRoutes`); the definition takes its
+ * path and name from it (`route(declaration, ...)`, `routeWith(declaration, ...)`), so the
+ * path is written once.
+ */
+export interface RouteDeclaration<P> extends RouteRef<P> {
+  readonly path: string;
+  readonly children?: readonly RouteOutline[];
+}
+
+export function declareRoute<P = void>(
+  path: string,
+  options: {
+    /** The name, when it is not the path; a relative path needs one. */
+    readonly name?: string;
+    readonly children?: readonly RouteOutline[];
+    /** Turns the arguments into the path and query parameters and the extra object. */
+    readonly target?: (args: P) => NamedTarget;
+  } = {},
+): RouteDeclaration<P> {
+  if (!path.startsWith('/') && options.name === undefined)
+    throw new Error(`route ${path}: a relative path needs a name`);
+  return {
+    path,
+    name: options.name ?? path,
+    ...(options.children ? { children: options.children } : {}),
+    target: options.target ?? (() => ({})),
+  };
+}
+
+/** A definition's place: a path, or the declaration that gives its path and name. */
+type RoutePlace = string | { readonly path: string; readonly name: string };
+
+function placeOf(place: RoutePlace): { path: string; name?: string } {
+  return typeof place === 'string' ? { path: place } : { path: place.path, name: place.name };
 }
 
 export interface NamedTarget {
@@ -133,13 +165,13 @@ export type RouteNode = RouteDef<never> | ShellDef<never>;
 
 /** A route whose builder hands nothing over. */
 export function route(
-  path: string,
+  place: RoutePlace,
   kind: PageKind,
   options: Partial<Omit<RouteDef<null>, 'type' | 'path' | 'kind'>> = {},
 ): TypedRoute<null> {
   return {
     type: 'route',
-    path,
+    ...placeOf(place),
     kind,
     build: () => ({ args: null }),
     ...options,
@@ -148,7 +180,7 @@ export function route(
 
 /** A route with a builder of its own. */
 export function routeWith<A>(
-  path: string,
+  place: RoutePlace,
   kind: PageKind,
   build: (input: RouteInput, context: RouteContext) => BuiltPage<A> | A,
   options: Partial<Omit<RouteDef<A>, 'type' | 'path' | 'kind' | 'build'>> = {},
@@ -157,7 +189,13 @@ export function routeWith<A>(
     const built = build(input, context);
     return isBuiltPage<A>(built) ? built : { args: built };
   };
-  return { type: 'route', path, kind, build: wrapped, ...options } as unknown as TypedRoute<A>;
+  return {
+    type: 'route',
+    ...placeOf(place),
+    kind,
+    build: wrapped,
+    ...options,
+  } as unknown as TypedRoute<A>;
 }
 
 const BUILT = Symbol('built-page');

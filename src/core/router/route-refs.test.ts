@@ -7,6 +7,8 @@ import { WebViewAuthArgs } from './web-view-auth-args';
 import { authRoutes } from '../../features/auth';
 import { clientsRoutes } from '../../features/clients';
 import { routes } from './stand-in-routes';
+import { appRoutes } from './app-routes';
+import { declareRoute } from './route-definition';
 
 beforeEach(() => installLogSinks({ appLog: new AppLog({ log: () => undefined }) }));
 afterEach(() => installLogSinks({ appLog: new AppLog() }));
@@ -43,7 +45,28 @@ describe('typed route references', () => {
       router.go(authRoutes.auth, { clientId: 1 });
       // @ts-expect-error the web-app page takes none
       router.go(routes.webApp, { clientId: 1 });
+      // @ts-expect-error code navigates by reference, not by path
+      router.go('/journal');
+      // @ts-expect-error nor by a path with its extra
+      void router.push('/send_sms_client', { clientId: 1 });
+      // @ts-expect-error a late route's declaration types its arguments too
+      void router.push(clientsRoutes.sendSms, { clientsIds: ['1'] });
+      // @ts-expect-error the journal's query takes a flag, not a text
+      router.go(appRoutes.journal, { navigateFromOnboarding: 'true' });
     };
     expect(typeOnly).toBeTypeOf('function');
+  });
+
+  it('a late route declared once gives its name, path and location', () => {
+    const { router } = testRouter();
+    expect(clientsRoutes.loyalty).toMatchObject({
+      path: '/client_loyalty/:clientId',
+      name: '/client_loyalty',
+    });
+    void router.push(clientsRoutes.loyaltyCardTypes, { clientId: 12 });
+    expect(router.location).toBe('/client_loyalty/12/loyalty_card_types');
+    router.go(appRoutes.journal, { cordovaDate: '2024-03-07', staffId: '' });
+    expect(router.location).toBe('/journal?cordovaDate=2024-03-07&staffId=');
+    expect(() => declareRoute('item/:id')).toThrow(/relative path needs a name/);
   });
 });

@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../l10n/app-localizations';
 import { useMaybeAppLocalizations } from '../../l10n/localizations-scope';
 import { LogService } from '../logging/log.service';
 import { useAppRouter } from './router-context';
-import { INITIAL_LOCATION } from './app-route-tree';
+import { appRoutes } from './app-routes';
 
 /**
  * The router's error screen: a location that matches no route, a redirect that
@@ -24,7 +24,7 @@ export function RouterErrorPage({ error }: { error: Error }) {
       style={{ padding: 16, fontFamily: 'sans-serif' }}
     >
       <h1 style={{ fontSize: 18 }}>{texts.pageNotFound}</h1>
-      <button type="button" onClick={() => router?.go(INITIAL_LOCATION)}>
+      <button type="button" onClick={() => router?.go(appRoutes.journal)}>
         {texts.toMainPage}
       </button>
     </section>

@@ -1,9 +1,9 @@
-import { webAppRoute } from './app-route-tree';
-import { refTo, type RouteNode } from './route-definition';
+import { appRoutes } from './app-routes';
+import type { RouteNode } from './route-definition';
 
 /** Typed references to the stand-in routes that code navigates to. */
 export const routes = {
-  webApp: refTo(webAppRoute),
+  webApp: appRoutes.webApp,
 };
 
 /**

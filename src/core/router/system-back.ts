@@ -1,6 +1,6 @@
 import type { AppChannel } from '../../platform/app-channel/app-channel';
 import { shownModalStack, type ModalStack } from '../ui/modal/modal-stack';
-import { INITIAL_LOCATION } from './app-route-tree';
+import { appRoutes } from './app-routes';
 import { WEB_APP_BRANCH, type AppRouter } from './app-router';
 import { hasBackHandlers, runBackHandlers } from './back-handlers';
 
@@ -47,7 +47,7 @@ export function handleSystemBack(
   // page with no web application running leads back to the journal.
   const otherwise = (): Promise<void> => {
     if (router.activeBranch === WEB_APP_BRANCH) {
-      router.go(INITIAL_LOCATION);
+      router.go(appRoutes.journal);
       return Promise.resolve();
     }
     return onSystemBack(false, router, channel);

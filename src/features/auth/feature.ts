@@ -10,7 +10,12 @@ import { logSinks } from '../../core/logging/log-sinks';
 import { WebViewAuthMode } from '../../core/models/enums/shell.enum';
 import { extraOfKind } from '../../core/router/extra-of-kind';
 import { WebViewAuthArgs } from '../../core/router/web-view-auth-args';
-import { refTo, routeWith, type RouteContext } from '../../core/router/route-definition';
+import {
+  declareRoute,
+  refTo,
+  routeWith,
+  type RouteContext,
+} from '../../core/router/route-definition';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
 import { answerVkSdkCalls } from './data/vk-sdk-calls';
 import { RegistrationResult } from './domain/registration.model';
@@ -69,14 +74,18 @@ const webViewAuthRoute = routeWith(
   { screen: lazyScreen(() => import('./presentation/web-view-auth.page')) },
 );
 
-const welcomeRoute = routeWith('/welcome', 'standard', welcomeCallbacks, {
+const welcome = declareRoute<{ initialSlide?: WelcomeSlideKind }>('/welcome', {
+  target: ({ initialSlide }) => ({ extra: initialSlide }),
+});
+
+const welcomeRoute = routeWith(welcome, 'standard', welcomeCallbacks, {
   screen: lazyScreen(() => WelcomeServices.withScreen(import('./presentation/welcome.page'))),
 });
 
 export const authRoutes = {
   auth: refTo(authRoute, ({ registration }) => ({ extra: registration })),
   webViewAuth: refTo(webViewAuthRoute, ({ webAuthArgs }) => ({ extra: webAuthArgs })),
-  welcome: refTo(welcomeRoute, ({ initialSlide }) => ({ extra: initialSlide })),
+  welcome,
 };
 
 export const authFeature: AppFeature = {

@@ -3,7 +3,7 @@ import { ApiClient } from '../../core/api/api-client';
 import { DebugService } from '../../core/debug/debug.service';
 import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { onFirstCall } from '../../core/di/on-first-call';
-import { lateRefTo, lateRoutes } from '../../core/router/late-routes';
+import { lateRoutes } from '../../core/router/late-routes';
 import { routeReadsOf, takingRouteReads } from '../../core/router/route-reads';
 import type { ServiceRegistry } from '../../core/di/service-registry';
 import { AppEventHub } from '../../core/events/app-event-hub';
@@ -21,71 +21,106 @@ import { PHONE_CONTACTS_METHODS } from '../../platform/contacts/phone-contacts-m
 import type { TextClipboard } from '../../platform/clipboard/clipboard';
 import { isNativePlatform } from '../../platform/device/native-platform';
 
+import { declareRoute } from '../../core/router/route-definition';
 import type {
-  clientCommentRoute,
-  clientsRoute,
-  recordClientFormRoute,
-} from './presentation/clients-routes';
+  ClientFormAccess,
+  ClientFormPageArgs,
+  RecordClientSearchArgs,
+} from './domain/record-client-args';
 
 const autocompleteRegistration = lazyModule(
   () => import('./services/client-autocomplete.registration'),
 );
 
-// Where the clients' routes are; their definitions come with their file on the first navigation
-// to one of them.
+const clientComment = declareRoute<{ clientId: number }>('client_comment', {
+  name: 'client_comment',
+  target: ({ clientId }) => ({ pathParameters: { client_id: clientId } }),
+});
+const clientFiles = declareRoute<{ clientId: number }>('client_files', {
+  name: 'client_files',
+  target: ({ clientId }) => ({ pathParameters: { client_id: clientId } }),
+});
+const addClient = declareRoute('add_client', { name: 'add_client' });
+const clientInfo = declareRoute('client_info/:client_id', {
+  name: 'client_info',
+  children: [clientComment, clientFiles],
+});
+const recordClientSearch = declareRoute<RecordClientSearchArgs>('/record/client/search', {
+  target: (args) => ({ extra: args }),
+});
+const newClient = declareRoute<{ source: string; term: string; access: ClientFormAccess }>(
+  '/record/client/new',
+  {
+    target: ({ source, term, access }) => ({ queryParameters: { source, term }, extra: access }),
+  },
+);
+const visitRecord = declareRoute<{ clientId?: number; visitId?: number }>(
+  'client_visit_history_record',
+  { name: 'client_visit_history_record', target: (extra) => ({ extra }) },
+);
+const loyaltyCardInfo = declareRoute<{ clientId: number; card: object }>('loyalty_card_info', {
+  name: 'loyalty_card_info',
+  target: ({ clientId, card }) => ({ pathParameters: { clientId }, extra: card }),
+});
+const addLoyaltyCard = declareRoute<{ clientId: number }>('add_loyalty_card', {
+  name: 'add_loyalty_card',
+  target: ({ clientId }) => ({ pathParameters: { clientId } }),
+});
+const loyaltyCardTypes = declareRoute<{ clientId: number }>('loyalty_card_types', {
+  name: 'loyalty_card_types',
+  target: ({ clientId }) => ({ pathParameters: { clientId } }),
+});
+
+/** The clients' routes, each declared once: the outline of their late file and their references. */
+export const clientsRoutes = {
+  clients: declareRoute('/clients', { children: [addClient, clientInfo] }),
+  addClient,
+  clientInfo,
+  clientComment,
+  clientFiles,
+  recordClientForm: declareRoute<ClientFormPageArgs>('/edit_record/record/client/form', {
+    name: '/record/client/form',
+    children: [recordClientSearch, newClient],
+    target: (args) => ({ extra: args }),
+  }),
+  recordClientSearch,
+  newClient,
+  sendSms: declareRoute<{
+    isSendForAllClients?: boolean;
+    clientId?: number | null;
+    clientsIds?: readonly number[];
+    clientsCount?: number;
+  }>('/send_sms_client', { target: (extra) => ({ extra }) }),
+  sendEmail: declareRoute<{ clientId?: number | null }>('/send_email_client', {
+    target: (extra) => ({ extra }),
+  }),
+  visitHistory: declareRoute<{ clientId?: number | null }>('/client_visit_history', {
+    children: [visitRecord],
+    target: (extra) => ({ extra }),
+  }),
+  visitRecord,
+  loyalty: declareRoute<{ clientId: number }>('/client_loyalty/:clientId', {
+    name: '/client_loyalty',
+    children: [loyaltyCardInfo, addLoyaltyCard, loyaltyCardTypes],
+    target: ({ clientId }) => ({ pathParameters: { clientId } }),
+  }),
+  loyaltyCardInfo,
+  addLoyaltyCard,
+  loyaltyCardTypes,
+};
+
+// Their definitions come with their file on the first navigation to one of them.
 const clientRoutes = lateRoutes(
   async () => (await import('./presentation/clients-routes')).clientsRouteDefinitions,
   [
-    {
-      path: '/clients',
-      children: [
-        { path: 'add_client', name: 'add_client' },
-        {
-          path: 'client_info/:client_id',
-          name: 'client_info',
-          children: [
-            { path: 'client_comment', name: 'client_comment' },
-            { path: 'client_files', name: 'client_files' },
-          ],
-        },
-      ],
-    },
-    {
-      path: '/edit_record/record/client/form',
-      name: '/record/client/form',
-      children: [
-        { path: '/record/client/search', name: '/record/client/search' },
-        { path: '/record/client/new', name: '/record/client/new' },
-      ],
-    },
-    { path: '/send_sms_client' },
-    { path: '/send_email_client' },
-    {
-      path: '/client_visit_history',
-      children: [{ path: 'client_visit_history_record', name: 'client_visit_history_record' }],
-    },
-    {
-      path: '/client_loyalty/:clientId',
-      name: '/client_loyalty',
-      children: [
-        { path: 'loyalty_card_info', name: 'loyalty_card_info' },
-        { path: 'add_loyalty_card', name: 'add_loyalty_card' },
-        { path: 'loyalty_card_types', name: 'loyalty_card_types' },
-      ],
-    },
+    clientsRoutes.clients,
+    clientsRoutes.recordClientForm,
+    clientsRoutes.sendSms,
+    clientsRoutes.sendEmail,
+    clientsRoutes.visitHistory,
+    clientsRoutes.loyalty,
   ],
 );
-
-export const clientsRoutes = {
-  clients: lateRefTo<typeof clientsRoute>('/clients'),
-  clientComment: lateRefTo<typeof clientCommentRoute>(
-    'client_comment',
-    ({ clientId }: { clientId: number }) => ({ pathParameters: { client_id: clientId } }),
-  ),
-  recordClientForm: lateRefTo<typeof recordClientFormRoute>('/record/client/form', (args) => ({
-    extra: args,
-  })),
-};
 
 /** The browser build's book, one for the app, registered so browser tests can reach it. */
 function browserBook(registry: ServiceRegistry): () => Promise<PhoneContacts> {

@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../core/router/lazy-screen';
 import type { AppFeature } from '../../core/app/app-feature';
-import { route } from '../../core/router/route-definition';
+import { refTo, route } from '../../core/router/route-definition';
 import { ApiClient } from '../../core/api/api-client';
 import { AppEventHub } from '../../core/events/app-event-hub';
 import { logSinks } from '../../core/logging/log-sinks';
@@ -8,6 +8,18 @@ import { PreferencesStorage } from '../../core/services/preferences/preferences.
 import { WebAppBridgeKey } from '../../core/web-app/web-app-bridge';
 import { CommonApiRepository } from './data/common-api.repository';
 import { CurrentCompanyService } from './services/current-company.service';
+
+const companiesListRoute = route('/companies_list', 'standard', {
+  screen: lazyScreen(() => import('./presentation/branches-list.page')),
+});
+const addCompanyRoute = route('/add_company', 'standard', {
+  screen: lazyScreen(() => import('./presentation/add-company.page')),
+});
+
+export const companiesRoutes = {
+  companiesList: refTo(companiesListRoute),
+  addCompany: refTo(addCompanyRoute),
+};
 
 export const companiesFeature: AppFeature = {
   name: 'companies',
@@ -39,13 +51,6 @@ export const companiesFeature: AppFeature = {
       },
     },
   ],
-  routes: [
-    route('/companies_list', 'standard', {
-      screen: lazyScreen(() => import('./presentation/branches-list.page')),
-    }),
-    route('/add_company', 'standard', {
-      screen: lazyScreen(() => import('./presentation/add-company.page')),
-    }),
-  ],
+  routes: [companiesListRoute, addCompanyRoute],
   testServices: { CommonApiRepository, CurrentCompanyService },
 };

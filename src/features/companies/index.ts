@@ -19,3 +19,4 @@ export {
 } from './services/current-company.service';
 export { CompanyFlagCubit, CompanyFlagScope } from './presentation/company-flag.cubit';
 export { NoCompanyException } from './domain/no-company.exception';
+export { companiesRoutes } from './feature';

@@ -1,11 +1,20 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { lateRoutes } from '../../core/router/late-routes';
+import { appRoutes } from '../../core/router/app-routes';
+import { declareRoute } from '../../core/router/route-definition';
 import { lazyModule } from '../../core/state/lazy-module';
 import { RecordsDataLayer } from '../records';
 
 const importEditorRegistration = lazyModule(
   () => import('./services/component-editor.registration'),
 );
+
+/** The editor's two pages, each declared once: the outline of their late file and their references. */
+export const componentEditorRoutes = {
+  // The journal and the web application open it.
+  editRecord: appRoutes.editRecord,
+  addServicePage: declareRoute('/add_service_page'),
+};
 
 /** The component record editor: its use cases and its two pages. */
 export const componentEditorFeature: AppFeature = {
@@ -28,6 +37,6 @@ export const componentEditorFeature: AppFeature = {
   routes: lateRoutes(
     async () =>
       (await import('./presentation/component-editor-routes')).componentEditorRouteDefinitions,
-    [{ path: '/edit_record' }, { path: '/add_service_page' }],
+    Object.values(componentEditorRoutes),
   ),
 };

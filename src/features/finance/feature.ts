@@ -1,11 +1,12 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { lazyModule } from '../../core/state/lazy-module';
-import { lateRefTo, lateRoutes } from '../../core/router/late-routes';
+import { lateRoutes } from '../../core/router/late-routes';
+import { appRoutes } from '../../core/router/app-routes';
 
-import type { financialOpsRoute } from './presentation/finance-routes';
-
+/** Finance's routes: the outline of their late file and their references. */
 export const financeRoutes = {
-  financialOps: lateRefTo<typeof financialOpsRoute>('/financial_ops'),
+  // The web application opens it too.
+  financialOps: appRoutes.financialOps,
 };
 
 /**
@@ -20,6 +21,6 @@ export const financeFeature: AppFeature = {
   // Their definitions come with their file on the first navigation to one of them.
   routes: lateRoutes(
     async () => (await import('./presentation/finance-routes')).financeRouteDefinitions,
-    [{ path: '/financial_ops' }],
+    [financeRoutes.financialOps],
   ),
 };

@@ -7,20 +7,22 @@ import { journalPageRegistrationSteps } from './data/journal-page-registration';
 import { readJournalPageQuery } from './presentation/journal-page.controller';
 // eslint-disable-next-line zv/feature-modules
 import JournalPage from './presentation/page/journal.page';
-import { refTo, routeWith } from '../../core/router/route-definition';
+import { routeWith } from '../../core/router/route-definition';
+import { appRoutes } from '../../core/router/app-routes';
 import { StaffCalendarKey } from '../staff';
 
 // The signed-in user's first screen ships in the app's first file: as a chunk of its own it
 // was fetched and compiled apart, and the first render waited for it.
 const journalRoute = routeWith(
-  '/journal',
+  appRoutes.journal,
   'instant',
   ({ queryParameters: q }) => readJournalPageQuery(q),
-  { name: '/journal', screen: JournalPage },
+  { screen: JournalPage },
 );
 
 export const journalRoutes = {
-  journal: refTo(journalRoute),
+  // Declared in core: every feature goes back to it.
+  journal: appRoutes.journal,
 };
 
 export const journalFeature: AppFeature = {

@@ -2,6 +2,7 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { onFirstCall } from '../../core/di/on-first-call';
 import { lazyScreen } from '../../core/router/lazy-screen';
 import { route, routeWith } from '../../core/router/route-definition';
+import { appRoutes } from '../../core/router/app-routes';
 import { extraOfKind } from '../../core/router/extra-of-kind';
 import { OnboardingStatusScenarioEnum } from '../../core/models/enums/onboarding-scenario.enum';
 import { FirstUseServices, registerOnFirstUse } from '../../core/di/first-use-services';
@@ -14,14 +15,20 @@ class OnboardingServices extends FirstUseServices<typeof OnboardingRegistration>
 const isScenario = (value: unknown): value is OnboardingStatusScenarioEnum =>
   OnboardingStatusScenarioEnum.values.includes(value as OnboardingStatusScenarioEnum);
 
+/** Declared in core: the sign-in's end and the developer menu open them. */
+export const onboardingRoutes = {
+  singlePageOnboarding: appRoutes.singlePageOnboarding,
+  onboardingPage: appRoutes.onboardingPage,
+};
+
 export const onboardingRoutesList = [
-  route('/single_page_onboarding', 'standard', {
+  route(appRoutes.singlePageOnboarding, 'standard', {
     screen: lazyScreen(() =>
       OnboardingServices.withScreen(import('./presentation/single-page-onboarding.page')),
     ),
   }),
   routeWith<{ scenario?: OnboardingStatusScenarioEnum }>(
-    '/onboarding_page',
+    appRoutes.onboardingPage,
     'standard',
     ({ extra }) => ({ scenario: extraOfKind(extra, isScenario) }),
     {

@@ -4,5 +4,5 @@ export { OnboardingOrchestrator, type OnboardingActions } from './services/onboa
 export { OnboardingRepository };
 export { OnboardingOrchestratorKey } from './services/onboarding.keys';
 
-export { onboardingRoutesList } from './feature';
+export { onboardingRoutes, onboardingRoutesList } from './feature';
 export { FetchOnboardingUseCase, setUpOnboardingDI } from './services/onboarding.registration';

@@ -1,15 +1,17 @@
 import type { AppFeature } from '../../core/app/app-feature';
 import { ApiClient } from '../../core/api/api-client';
-import { lateRefTo, lateRoutes } from '../../core/router/late-routes';
+import { lateRoutes } from '../../core/router/late-routes';
+import { declareRoute } from '../../core/router/route-definition';
 import { createUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { LandingBannerRepository } from './data/landing-banner.repository';
 import { setUpIbtDI } from './services/ibt.registration';
 import { IbtService } from './services/ibt.service';
 import { PromotionsPlatformKey } from './services/promotions-platform';
-import type { ibtBannerPreviewRoute } from './presentation/promotions-routes';
 
+/** The promotions' routes, each declared once: the outline of their late file and their references. */
 export const promotionsRoutes = {
-  ibtBannerPreview: lateRefTo<typeof ibtBannerPreviewRoute>('/ibt_banner_preview'),
+  ibtBannerPreview: declareRoute('/ibt_banner_preview'),
+  onlineBookingTour: declareRoute('/online_booking/tour'),
 };
 
 /** Promotions: the partner shop's banner, the journal's landing banner, the feature landings. */
@@ -41,7 +43,7 @@ export const promotionsFeature: AppFeature = {
   // Their definitions come with their file on the first navigation to one of them.
   routes: lateRoutes(
     async () => (await import('./presentation/promotions-routes')).promotionsRouteDefinitions,
-    [{ path: '/ibt_banner_preview' }, { path: '/online_booking/tour' }],
+    [promotionsRoutes.ibtBannerPreview, promotionsRoutes.onlineBookingTour],
   ),
   testServices: { IbtService, PromotionsPlatform: PromotionsPlatformKey },
 };

@@ -73,3 +73,4 @@ export {
   type ServiceConsumablesOfRecord,
   type ServicesCompany,
 } from './data/service-consumables.use-case';
+export { servicesRoutes } from './feature';

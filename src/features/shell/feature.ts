@@ -3,6 +3,7 @@ import type { AppFeature } from '../../core/app/app-feature';
 import { DebugService } from '../../core/debug/debug.service';
 import { NavBarCubit } from '../../core/nav-bar/nav-bar.cubit';
 import { refTo, route, routeWith } from '../../core/router/route-definition';
+import { appRoutes } from '../../core/router/app-routes';
 import { LateFeatureServices } from '../../core/router/late-routes';
 import { IncidentWatch } from '../../core/services/incident/incident-watch';
 import { PreferencesStorage } from '../../core/services/preferences/preferences.storage';
@@ -18,10 +19,12 @@ import { MainNavigationSync } from './services/main-navigation-sync';
 import { deviceShellPlatform, ShellPlatformKey } from './services/shell-platform';
 import { WebRouteResetWatcher } from './services/web-route-reset-watcher';
 
-const offlineStatusRoute = route('/offline_status', 'instant', { screen: OfflineStatusScreen });
-const vpnStatusRoute = route('/vpn_status', 'instant', { screen: VpnStatusScreen });
+const offlineStatusRoute = route(appRoutes.offlineStatus, 'instant', {
+  screen: OfflineStatusScreen,
+});
+const vpnStatusRoute = route(appRoutes.vpnStatus, 'instant', { screen: VpnStatusScreen });
 const debugRoute = routeWith(
-  '/debug',
+  appRoutes.debug,
   'standard',
   (_input, { registry }) => ({ debugService: registry.get(DebugService) }),
   { screen: lazyScreen(() => import('./presentation/debug/debug-menu.page')) },
@@ -35,7 +38,7 @@ const developerToolsRoute = route('/log_book', 'slide', {
 /** The proxy page's store and its code, registered with the page. */
 class ProxyServices extends FirstUseServices {}
 
-const proxyRoute = route('/proxy', 'slide', {
+const proxyRoute = route(appRoutes.proxy, 'slide', {
   screen: lazyScreen(() =>
     ProxyServices.withScreen(import('./presentation/debug/proxy-settings.page')),
   ),
@@ -45,11 +48,13 @@ const devRoute = route('/dev', 'standard', {
 });
 
 export const shellRoutes = {
-  offlineStatus: refTo(offlineStatusRoute),
-  vpnStatus: refTo(vpnStatusRoute),
-  debug: refTo(debugRoute),
+  offlineStatus: appRoutes.offlineStatus,
+  vpnStatus: appRoutes.vpnStatus,
+  // Declared in core: the web application opens them.
+  debug: appRoutes.debug,
   developerTools: refTo(developerToolsRoute),
-  proxy: refTo(proxyRoute),
+  proxy: appRoutes.proxy,
+  dev: refTo(devRoute),
 };
 
 export const shellFeature: AppFeature = {

@@ -24,3 +24,4 @@ export {
   type StaffDayAction,
 } from './presentation/schedule/staff-day-actions.opener';
 export { openStaffPickerSheet } from './presentation/picker/staff-picker.opener';
+export { staffRoutes } from './feature';

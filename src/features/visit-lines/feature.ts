@@ -1,13 +1,14 @@
 import type { AppFeature } from '../../core/app/app-feature';
-import { lateRefTo, lateRoutes } from '../../core/router/late-routes';
+import { lateRoutes } from '../../core/router/late-routes';
+import { appRoutes } from '../../core/router/app-routes';
 import { lazyModule } from '../../core/state/lazy-module';
 import { RecordsDataLayer } from '../records';
-import type { productPageRoute } from './presentation/visit-lines-routes';
 
+/** The visit lines' pages: the outline of their late file and their references. */
 export const visitLinesRoutes = {
-  productPage: lateRefTo<typeof productPageRoute>('/product_page', ({ productArgs }) => ({
-    extra: productArgs,
-  })),
+  // The product selection and the web application open them too.
+  productPage: appRoutes.productPage,
+  servicePage: appRoutes.servicePage,
 };
 
 const importVisitLinesRegistration = lazyModule(
@@ -35,6 +36,6 @@ export const visitLinesFeature: AppFeature = {
   // Their definitions come with their file on the first navigation to one of them.
   routes: lateRoutes(
     async () => (await import('./presentation/visit-lines-routes')).visitLinesRouteDefinitions,
-    [{ path: '/product_page' }, { path: '/service_page' }],
+    [visitLinesRoutes.productPage, visitLinesRoutes.servicePage],
   ),
 };

@@ -28,6 +28,7 @@ export type {
   AppLifecycleSource,
   AppLifecycleState,
 } from '../../../platform/lifecycle/app-lifecycle';
+import { appRoutes } from '../../router/app-routes';
 
 /** The lifecycle as events: paused, resumed and detached; inactive and hidden say nothing. */
 export class AppLifecycleEvents {
@@ -112,7 +113,7 @@ export interface VpnRouteNavigator {
   replaceWith(routeName: string): void;
 }
 
-export const VPN_STATUS_ROUTE = '/vpn_status';
+export const VPN_STATUS_ROUTE = appRoutes.vpnStatus.name;
 
 /** The application-wide "restricted because of a VPN" flag. */
 export class VpnStatusNotifier {

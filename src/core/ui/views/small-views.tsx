@@ -6,7 +6,7 @@ import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import type { TextStyle } from '../../../plumeria/typography/text-style';
 import { DsTextStyles } from '../../../plumeria/typography/text-styles';
 import { useAppRouter } from '../../router/router-context';
-import { LOG_VIEWER_PATH } from '../../router/app-route-tree';
+import { appRoutes } from '../../router/app-routes';
 import { useCloseRoute } from './close-route';
 import { SwitchControl } from './small-controls';
 import styles from './small-views.module.css';
@@ -292,7 +292,10 @@ export function ScreenAppBar({ title, trailing = [] }: { title: string; trailing
   return (
     <header className={styles.appBar} data-testid="ScreenAppBar">
       <BackChevronButton />
-      <div className={styles.appBarTitle} onDoubleClick={() => void router?.push(LOG_VIEWER_PATH)}>
+      <div
+        className={styles.appBarTitle}
+        onDoubleClick={() => void router?.push(appRoutes.logViewer)}
+      >
         <KoText text={title} style={h2} maxLines={1} />
       </div>
       {trailing}

@@ -20,8 +20,8 @@ import {
   KoInputType,
   KoText,
 } from '../../../plumeria';
-import { CommonApiRepository, CurrentCompanyService } from '../../companies';
-import { OnboardingOrchestratorKey } from '../../onboarding';
+import { CommonApiRepository, CurrentCompanyService, companiesRoutes } from '../../companies';
+import { OnboardingOrchestratorKey, onboardingRoutes } from '../../onboarding';
 import { AuthRepositoryKey } from '../services/auth-repository.key';
 import type { RegistrationResult } from '../domain/registration.model';
 import { AuthService } from '../services/auth.service';
@@ -38,6 +38,8 @@ import {
 } from './auth.bloc';
 import styles from './auth.module.css';
 import { ConfirmationCodeScreen } from './confirmation-code.screen';
+import { appRoutes } from '../../../core/router/app-routes';
+import { authRoutes } from '../feature';
 
 const noWhitespace = [FilteringTextInputFormatter.deny(/\s/g)];
 
@@ -49,10 +51,11 @@ export default function AuthPage({ args }: ScreenProps<{ registration?: Registra
     () => (result: RegistrationResult) =>
       new AuthMeEvent(
         result,
-        () => router?.go('/companies_list'),
-        () => router?.go('/journal'),
-        () => router?.go('/single_page_onboarding'),
-        (scenario) => router?.go('/onboarding_page', scenario),
+        () => router?.go(companiesRoutes.companiesList),
+        () => router?.go(appRoutes.journal),
+        () => router?.go(onboardingRoutes.singlePageOnboarding),
+        (scenario) =>
+          router?.go(onboardingRoutes.onboardingPage, { scenario: scenario ?? undefined }),
       ),
     [router],
   );
@@ -74,7 +77,7 @@ export default function AuthPage({ args }: ScreenProps<{ registration?: Registra
       if (args.registration) started.add(registered(args.registration));
     },
   );
-  const toBranches = () => router?.go('/companies_list');
+  const toBranches = () => router?.go(companiesRoutes.companiesList);
 
   const authType = useBlocSelector(bloc, (s) => s.authType);
   const isLoading = useBlocSelector(bloc, (s) => s.isLoading);
@@ -125,20 +128,18 @@ function LoginForm({
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur();
-    bloc.add(new AuthSubmitEvent('', () => router?.go('/companies_list')));
+    bloc.add(new AuthSubmitEvent('', () => router?.go(companiesRoutes.companiesList)));
   };
   const register = async () => {
-    const result = await router?.push<RegistrationResult>(
-      '/web_view_auth_page',
-      new WebViewAuthArgs(pages.registrationUrl, WebViewAuthMode.registration),
-    );
+    const result = (await router?.push(authRoutes.webViewAuth, {
+      webAuthArgs: new WebViewAuthArgs(pages.registrationUrl, WebViewAuthMode.registration),
+    })) as RegistrationResult | undefined;
     if (result && !bloc.isClosed) onRegistered(result);
   };
   const resetPassword = () =>
-    void router?.push(
-      '/web_view_auth_page',
-      new WebViewAuthArgs(pages.passwordResetUrl, WebViewAuthMode.simple),
-    );
+    void router?.push(authRoutes.webViewAuth, {
+      webAuthArgs: new WebViewAuthArgs(pages.passwordResetUrl, WebViewAuthMode.simple),
+    });
 
   return (
     <div className={styles.form}>

@@ -10,9 +10,10 @@ import {
 } from '../../../core/router/route-definition';
 import { CashDeskScreenServices } from '../services/cash-desk-screen-services';
 import type { ReceiptDetailsArgs } from './fiscal-receipt.view';
+import { cashDeskRoutes as declared } from '../feature';
 
-// The cash desk's routes, loaded with the first navigation to one of them (the outline in
-// feature.ts names them in this order).
+// The cash desk's routes, loaded with the first navigation to one of them: each takes its path
+// from its declaration in feature.ts, whose outline names them in this order.
 
 // Without an extra the screen shows receipt 0 dated when the page opened; the screen's code
 // builds it, so the receipt models stay out of the first file.
@@ -26,29 +27,29 @@ function receiptDetails(input: RouteInput, context: RouteContext): ReceiptDetail
 }
 
 export const cashDeskRouteDefinitions: readonly RouteNode[] = [
-  route('/cash_desk_management', 'slide', {
+  route(declared.cashDeskManagement, 'slide', {
     screen: lazyScreen(() => CashDeskScreenServices.withScreen(import('./cash-management.page'))),
   }),
-  route('/cash_desk_calculations', 'slide', {
+  route(declared.cashDeskCalculations, 'slide', {
     screen: lazyScreen(() => CashDeskScreenServices.withScreen(import('./cash-calculations.page'))),
   }),
-  route('/kkm_settings', 'slide', {
+  route(declared.kkmSettings, 'slide', {
     screen: lazyScreen(() => CashDeskScreenServices.withScreen(import('./kkm-settings.page'))),
   }),
-  route('/correction_receipt', 'slide', {
+  route(declared.correctionReceipt, 'slide', {
     screen: lazyScreen(() =>
       CashDeskScreenServices.withScreen(import('./correction-receipt.page')),
     ),
   }),
-  route('/cash_receipts', 'slide', {
+  route(declared.cashReceipts, 'slide', {
     screen: lazyScreen(() => CashDeskScreenServices.withScreen(import('./cash-receipts.screen'))),
   }),
-  route('/cash_receipts_list', 'slide', {
+  route(declared.cashReceiptsList, 'slide', {
     screen: lazyScreen(() =>
       CashDeskScreenServices.withScreen(import('./cash-receipts-list.screen')),
     ),
   }),
-  routeWith('/receipt_details', 'slide', receiptDetails, {
+  routeWith(declared.receiptDetails, 'slide', receiptDetails, {
     screen: lazyScreen(() => CashDeskScreenServices.withScreen(import('./fiscal-receipt.view'))),
   }),
 ];

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../l10n/localizations-scope';
 import { AssetIcons } from '../../../plumeria/icons/icon-name';
 import { CardWrap, CashDeskCard, useScreenWidth } from './cash-desk-card';
 import styles from './cash-desk.module.css';
+import { cashDeskRoutes } from '../feature';
 
 /** "/cash_desk_management": the entry to everything about the cash register. */
 export default function CashManagementPage() {
@@ -25,7 +26,8 @@ export default function CashManagementPage() {
   useEffect(
     () =>
       registerBackHandler(() => {
-        if (!router || router.path !== '/cash_desk_management' || router.canPop()) return false;
+        if (!router || router.path !== cashDeskRoutes.cashDeskManagement.path || router.canPop())
+          return false;
         void navigateToMenu(webApp);
         return true;
       }),
@@ -36,19 +38,19 @@ export default function CashManagementPage() {
       title: l10n.cashReceipts,
       description: l10n.primaryAccountingDocuments,
       icon: AssetIcons.atm,
-      route: '/cash_receipts_list',
+      route: cashDeskRoutes.cashReceiptsList,
     },
     {
       title: l10n.cashSettlements,
       description: l10n.necessaryForTransparency,
       icon: AssetIcons.finance,
-      route: '/cash_desk_calculations',
+      route: cashDeskRoutes.cashDeskCalculations,
     },
     {
       title: l10n.kkmSettings,
       description: l10n.kkmSettingsDesc,
       icon: AssetIcons.settings,
-      route: '/kkm_settings',
+      route: cashDeskRoutes.kkmSettings,
     },
   ];
   return (
@@ -59,7 +61,7 @@ export default function CashManagementPage() {
           <CardWrap width={width}>
             {cards.map((card) => (
               <CashDeskCard
-                key={card.route}
+                key={card.route.name}
                 width={width}
                 title={card.title}
                 description={card.description}

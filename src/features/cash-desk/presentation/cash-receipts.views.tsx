@@ -25,6 +25,7 @@ import {
 } from './cash-receipts.bloc';
 import { kindsChipLabel, periodChipLabel } from './receipt-labels';
 import styles from './cash-receipts.module.css';
+import { cashDeskRoutes } from '../feature';
 
 /** The list's state holder for the views below a screen that provides it. */
 export const CashReceiptsScope = createBlocScope<CashReceiptsBloc>('CashReceiptsBloc');
@@ -77,7 +78,7 @@ export function ReceiptsAppBar({
     return () => clearTimeout(timer);
   }, [bloc, search]);
   const openCorrectionReceipt = async () => {
-    await router?.push('/correction_receipt');
+    await router?.push(cashDeskRoutes.correctionReceipt);
     if (!bloc.isClosed) bloc.add(new CashReceiptsRefresh());
   };
   return (
@@ -352,7 +353,7 @@ export function CashReceiptsList({
           type="button"
           className={styles.row}
           data-testid={`receipt-row-${entry.id}`}
-          onClick={() => void router?.push('/receipt_details', { receipt: entry })}
+          onClick={() => void router?.push(cashDeskRoutes.receiptDetails, { receipt: entry })}
         >
           <span className={styles.rowMain}>
             <strong>

@@ -342,7 +342,9 @@ describe('CorrectionReceiptPage tax settings', () => {
       });
     });
     fireEvent.click(screen.getByRole('button', { name: 'Перейти в настройки' }));
-    await waitFor(() => expect(router.push).toHaveBeenCalledWith('/kkm_settings'));
+    await waitFor(() =>
+      expect(router.push).toHaveBeenCalledWith(expect.objectContaining({ path: '/kkm_settings' })),
+    );
     await waitFor(() =>
       expect(screen.getByRole('combobox', { name: 'Налогообложение' })).toHaveValue('patent'),
     );

@@ -32,6 +32,7 @@ import {
 } from './correction-receipt.cubits';
 import styles from './cash-desk.module.css';
 import { GoodsListRepository } from '../../goods';
+import { cashDeskRoutes } from '../feature';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Today's local date as "yyyy-MM-dd". */
@@ -393,7 +394,7 @@ export default function CorrectionReceiptPage() {
       message: l10n.taxSettingsDialog,
       primaryLabel: l10n.goToSettings,
       onPrimary: () =>
-        void router?.push('/kkm_settings').then(() => {
+        void router?.push(cashDeskRoutes.kkmSettings).then(() => {
           cubit.reloadTaxSettings();
           settings.check();
         }),

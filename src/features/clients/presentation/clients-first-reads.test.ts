@@ -74,7 +74,7 @@ function setUp() {
 describe('the clients’ first reads start with the navigation', () => {
   it('the list’s first page goes out before the list’s code has arrived, and the list takes it', async () => {
     const { router, asked, listBloc } = setUp();
-    router.go('/clients');
+    router.goTo('/clients');
     const screen = router.topPage()!.route!.def.screen;
     expect(isLazyScreen(screen) && screen.isReady()).toBe(false);
     expect(asked.map((call) => call.method)).toEqual(['searchClients']);
@@ -92,7 +92,7 @@ describe('the clients’ first reads start with the navigation', () => {
 
   it('a read made under another company, or for another page, is not used', async () => {
     const { router, session, company, asked, registered, listBloc } = setUp();
-    router.go('/clients');
+    router.goTo('/clients');
     session.state = new SessionWithCompany(user, { id: 8 });
     company.companyId = 8;
     const bloc = listBloc();
@@ -101,8 +101,8 @@ describe('the clients’ first reads start with the navigation', () => {
     expect(bloc.state.clients.map((row) => row.name)).toEqual(['answer 2']);
     expect(asked).toHaveLength(2);
 
-    router.go('/journal');
-    router.go('/clients');
+    router.goTo('/journal');
+    router.goTo('/clients');
     expect(asked).toHaveLength(3);
     await registered.searchClients(clientsListRequest(2));
     // The started read was for page 1: dropped, and a later call asks for itself.
@@ -113,7 +113,7 @@ describe('the clients’ first reads start with the navigation', () => {
 
   it('the card’s reads go out for its client, and a new navigation drops those not taken', async () => {
     const { router, asked, registered } = setUp();
-    router.go('/clients/client_info/5');
+    router.goTo('/clients/client_info/5');
     // The list under the card reads its page too.
     expect(asked.map((call) => `${call.method}(${call.args.join()})`).sort()).toEqual(
       ['client(5)', 'fields(7)', 'files(5)', 'labels(7)', 'searchClients([object Object])'].sort(),
@@ -124,7 +124,7 @@ describe('the clients’ first reads start with the navigation', () => {
     // Another client's card asks for its own.
     await registered.getClientFiles(6);
     expect(asked).toHaveLength(6);
-    void router.push('/clients/add_client');
+    void router.pushTo('/clients/add_client');
     await registered.getClient(5);
     expect(asked.filter((call) => call.method === 'client')).toHaveLength(2);
   });

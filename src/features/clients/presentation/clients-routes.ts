@@ -22,53 +22,50 @@ import {
   isRecordClientSearchArgs,
 } from '../domain/record-client-checks';
 import { startClientCardReads, startClientsListRead } from './clients-first-reads';
+import { clientsRoutes as declared } from '../feature';
 
-// The clients' routes, loaded with the first navigation to one of them (the outline in
-// feature.ts names them in this order).
+// The clients' routes, loaded with the first navigation to one of them: each takes its path and
+// name from its declaration in feature.ts, whose outline names them in this order.
 
 const clientCardScreen = lazyScreen<ScreenProps<{ readonly clientId?: number }>>(
   () => import('./card/client-info.page'),
 );
 
-const addClientRoute = routeWith('add_client', 'standard', () => ({ clientId: undefined }), {
-  name: 'add_client',
+const addClientRoute = routeWith(declared.addClient, 'standard', () => ({ clientId: undefined }), {
   screen: clientCardScreen,
   startRead: (_, { registry }) => startClientCardReads(registry, undefined),
 });
 export const clientCommentRoute = routeWith(
-  'client_comment',
+  declared.clientComment,
   'standard',
   ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
   {
-    name: 'client_comment',
     screen: lazyScreen(() => import('./history/client-comment.page')),
   },
 );
 
 const clientFilesRoute = routeWith(
-  'client_files',
+  declared.clientFiles,
   'standard',
   ({ pathParameters: p }) => ({ clientId: strictInt(p.client_id, 'client_id') }),
   {
-    name: 'client_files',
     screen: lazyScreen(() => import('./history/client-files.page')),
   },
 );
 
 const clientInfoRoute = routeWith(
-  'client_info/:client_id',
+  declared.clientInfo,
   'standard',
   ({ pathParameters: p }) => ({
     clientId: p.client_id === undefined ? undefined : strictInt(p.client_id, 'client_id'),
   }),
   {
-    name: 'client_info',
     screen: clientCardScreen,
     startRead: ({ clientId }, { registry }) => startClientCardReads(registry, clientId),
     children: [clientCommentRoute, clientFilesRoute],
   },
 );
-export const clientsRoute = route('/clients', 'instant', {
+export const clientsRoute = route(declared.clients, 'instant', {
   screen: lazyScreen(() => import('./list/clients-list.page')),
   startRead: (_, { registry }) => startClientsListRead(registry),
   children: [addClientRoute, clientInfoRoute],
@@ -84,7 +81,7 @@ const FIELD_OF_SOURCE = {
 
 // The rights come only with the search's typed extra: a typed link grants none.
 const newClientRoute = routeWith(
-  '/record/client/new',
+  declared.newClient,
   'slide',
   ({ queryParameters: q, extra }) => {
     const source =
@@ -103,13 +100,12 @@ const newClientRoute = routeWith(
     };
   },
   {
-    name: '/record/client/new',
     screen: lazyScreen(() => import('./record-client/new-client.page')),
   },
 );
 
 const recordClientSearchRoute = routeWith(
-  '/record/client/search',
+  declared.recordClientSearch,
   'slide',
   ({ extra }) => {
     const a = requiredExtra(extra, isRecordClientSearchArgs, 'the client-search argument');
@@ -125,25 +121,23 @@ const recordClientSearchRoute = routeWith(
     };
   },
   {
-    name: '/record/client/search',
     screen: lazyScreen(() => import('./record-client/record-client-search.page')),
   },
 );
 
 // Under the record editor's path, whose own route is still a stand-in.
 export const recordClientFormRoute = routeWith(
-  '/edit_record/record/client/form',
+  declared.recordClientForm,
   'standard',
   ({ extra }) => requiredExtra(extra, isClientFormPageArgs, 'the client-form argument'),
   {
-    name: '/record/client/form',
     screen: lazyScreen(() => import('./record-client/record-client-form.page')),
     children: [recordClientSearchRoute, newClientRoute],
   },
 );
 
 const sendSmsRoute = routeWith(
-  '/send_sms_client',
+  declared.sendSms,
   'instant',
   ({ extra }) => {
     const map = extraMap(extra);
@@ -157,28 +151,27 @@ const sendSmsRoute = routeWith(
   { screen: lazyScreen(() => import('./messaging/send-sms-to-clients.page')) },
 );
 const sendEmailRoute = routeWith(
-  '/send_email_client',
+  declared.sendEmail,
   'instant',
   ({ extra }) => ({ clientId: mapInt(extraMap(extra), 'clientId') }),
   { screen: lazyScreen(() => import('./messaging/send-email-to-client.page')) },
 );
 
 const visitHistoryRoute = routeWith(
-  '/client_visit_history',
+  declared.visitHistory,
   'instant',
   ({ extra }) => ({ clientId: mapInt(extraMap(extra), 'clientId') }),
   {
     screen: lazyScreen(() => import('./history/client-visit-history.page')),
     children: [
       routeWith(
-        'client_visit_history_record',
+        declared.visitRecord,
         'instant',
         ({ extra }) => {
           const map = extraMap(extra);
           return { visitId: mapInt(map, 'visitId'), clientId: mapInt(map, 'clientId') };
         },
         {
-          name: 'client_visit_history_record',
           screen: lazyScreen(() => import('./history/client-visit-record.page')),
         },
       ),
@@ -187,40 +180,36 @@ const visitHistoryRoute = routeWith(
 );
 
 const loyaltyRoute = routeWith(
-  '/client_loyalty/:clientId',
+  declared.loyalty,
   'instant',
   ({ pathParameters: p }) => ({ clientId: strictInt(p.clientId, 'clientId') }),
   {
-    name: '/client_loyalty',
     screen: lazyScreen(() => import('./loyalty/client-loyalty.page')),
     children: [
       routeWith(
-        'loyalty_card_info',
+        declared.loyaltyCardInfo,
         'instant',
         ({ extra }) => ({ loyaltyCard: extraOfKind(extra, isArgumentObject) }),
         {
-          name: 'loyalty_card_info',
           screen: lazyScreen(() => import('./loyalty/loyalty-item-details.page')),
         },
       ),
       routeWith(
-        'add_loyalty_card',
+        declared.addLoyaltyCard,
         'instant',
         ({ pathParameters: p }) => ({ clientId: strictInt(p.clientId, 'clientId') }),
         {
-          name: 'add_loyalty_card',
           screen: lazyScreen(() => import('./loyalty/add-loyalty-card.page')),
         },
       ),
       routeWith(
-        'loyalty_card_types',
+        declared.loyaltyCardTypes,
         'instant',
         ({ pathParameters: p }) => {
           strictInt(p.clientId, 'clientId');
           return null;
         },
         {
-          name: 'loyalty_card_types',
           screen: lazyScreen(() => import('./loyalty/loyalty-card-types.page')),
         },
       ),

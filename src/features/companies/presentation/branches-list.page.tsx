@@ -29,6 +29,8 @@ import {
   SignOutFromBranches,
 } from './branches-list.bloc';
 import styles from './branches-list.module.css';
+import { appRoutes } from '../../../core/router/app-routes';
+import { companiesRoutes } from '../feature';
 
 /** How close to the end of the list a further page is asked for. */
 export const PAGING_EXTENT_PX = 170;
@@ -53,7 +55,8 @@ export default function BranchesListPage() {
   const state = useBlocState(bloc);
 
   const addCompany = async () => {
-    const created = await router?.push<CompanyModel | true>('/add_company');
+    const created = (await router?.push(companiesRoutes.addCompany)) as
+      CompanyModel | true | undefined;
     if (created === undefined || bloc.isClosed) return;
     bloc.add(created === true ? new LoadBranchesPage(1) : new BranchCreated(created));
   };
@@ -165,7 +168,7 @@ function BranchesListView({ bloc }: { bloc: BranchesListBloc }) {
           key={company.id}
           company={company}
           busy={state.selectingId === company.id}
-          onTap={() => bloc.add(new SelectBranch(company, () => router?.go('/journal')))}
+          onTap={() => bloc.add(new SelectBranch(company, () => router?.go(appRoutes.journal)))}
         />
       ))}
       {state.isLoadingMore ? (

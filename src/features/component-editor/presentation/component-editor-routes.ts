@@ -11,9 +11,10 @@ import {
 import { extraOfKind } from '../../../core/router/extra-of-kind';
 import { page, routeWith, type RouteNode } from '../../../core/router/route-definition';
 import { lazyScreen } from '../../../core/router/lazy-screen';
+import { componentEditorRoutes } from '../feature';
 
-// The component editor's routes, loaded with the first navigation to one of them (the outline in
-// feature.ts names them in this order).
+// The component editor's routes, loaded with the first navigation to one of them: each takes its
+// path from its declaration in feature.ts, whose outline names them in this order.
 
 /** A staff member's or resource's id: a positive integer, else none (no editor for no one). */
 function positiveId(text: string | undefined): number | undefined {
@@ -24,7 +25,7 @@ function positiveId(text: string | undefined): number | undefined {
 // "/edit_record": the component record editor, for a record id or a staff member's or a
 // resource's slot at a date.
 const editRecordRoute = routeWith(
-  '/edit_record',
+  componentEditorRoutes.editRecord,
   'standard',
   ({ queryParameters: q }) => ({
     date: q.date ? lenientDateTime(q.date) : undefined,
@@ -40,7 +41,7 @@ const editRecordRoute = routeWith(
 
 // "/add_service_page": the arguments come as the navigation's extra (anything else is none).
 const addServiceRoute = routeWith(
-  '/add_service_page',
+  componentEditorRoutes.addServicePage,
   'standard',
   ({ extra }) => {
     const addServiceArgs = extraOfKind(extra, isAddServicePageArgs) ?? AddServicePageArgs.none;

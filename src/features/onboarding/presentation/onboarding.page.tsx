@@ -33,6 +33,7 @@ import {
   OnboardingSuccessStep,
   OnboardingWelcomeStep,
 } from './onboarding-steps';
+import { appRoutes } from '../../../core/router/app-routes';
 
 /** Segments: 2 for a private specialist, else 3; which are filled on each step. */
 export function onboardingProgress(
@@ -118,8 +119,8 @@ export default function OnboardingPage({
     step === OnboardingStep.service ||
     step === OnboardingStep.staff ||
     step === OnboardingStep.schedule;
-  const toJournal = () => router?.go('/journal');
-  const closed = () => router?.go('/journal?navigateFromOnboarding=true');
+  const toJournal = () => router?.go(appRoutes.journal);
+  const closed = () => router?.go(appRoutes.journal, { navigateFromOnboarding: true });
   return (
     <div className={styles.page} data-testid="onboarding-page">
       <div className={styles.appBar}>

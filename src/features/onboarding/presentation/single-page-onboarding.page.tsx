@@ -18,6 +18,7 @@ import { SubmitSinglePageOnboardingUseCase } from '../services/onboarding-use-ca
 import { GetSinglePageOnboardingDataUseCase } from '../services/single-page-onboarding-data.use-case';
 import styles from './onboarding.module.css';
 import { SinglePageOnboardingCubit } from './single-page-onboarding.cubit';
+import { appRoutes } from '../../../core/router/app-routes';
 
 function OnboardingSummaryCard({
   isLoading,
@@ -68,7 +69,7 @@ export default function SinglePageOnboardingPage() {
     (c) => void c.initData(),
   );
   const state = useBlocState(cubit);
-  const toJournal = () => router?.go('/journal?navigateFromOnboarding=true');
+  const toJournal = () => router?.go(appRoutes.journal, { navigateFromOnboarding: true });
   const leave = (metric: OneScreenOnboardingMetrics) => {
     analytics.trackSinglePage(metric);
     void cubit.submitOnboarding(toJournal);

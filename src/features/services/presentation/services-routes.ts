@@ -17,9 +17,10 @@ import { ConsumableEditArgs } from '../domain/service-page-args';
 import type { ConsumableLine } from '../domain/consumables.values';
 import type { TechCardsPageArgs } from './consumable-pickers.cubit';
 import { startServicesPageReads } from './services-page/services-page.first-read';
+import { servicesRoutes as declared } from '../feature';
 
-// The services' routes, loaded with the first navigation to one of them (the outline in
-// feature.ts names them in this order).
+// The services' routes, loaded with the first navigation to one of them: each takes its path and
+// name from its declaration in feature.ts, whose outline names them in this order.
 
 const positiveInt = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
@@ -36,11 +37,10 @@ const consumablesShell: RouteNode = {
       totalCountConsumables: lenientInt(q.total_count_consumables) ?? 0,
     }),
     [
-      route('/select_consumable', 'slide', {
+      route(declared.selectConsumable, 'slide', {
         screen: lazyScreen(() => import('./consumable-selection/consumables-root.page')),
         children: [
-          routeWith(':id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {
-            name: 'consumable',
+          routeWith(declared.consumable, 'slide', ({ pathParameters: p }) => ({ id: p.id }), {
             screen: lazyScreen(() => import('./consumable-selection/consumable-category.page')),
           }),
         ],
@@ -53,7 +53,7 @@ const consumablesShell: RouteNode = {
 // The consumable page: the good's id in the path (none unless decimal digits), the consumable
 // itself as the extra when an existing one is opened.
 const consumableEditRoute = routeWith<{ goodId?: number; line?: ConsumableLine }>(
-  '/consumable_edit_page/:consumableId',
+  declared.consumableEdit,
   'standard',
   ({ pathParameters: p, extra }) => {
     const text = p.consumableId;
@@ -65,7 +65,6 @@ const consumableEditRoute = routeWith<{ goodId?: number; line?: ConsumableLine }
     };
   },
   {
-    name: '/consumable_edit_page',
     screen: lazyScreen(() => import('./consumable-page/consumable-edit.page')),
   },
 );
@@ -86,7 +85,7 @@ function techCardsArgsOf(extra: unknown): TechCardsPageArgs | undefined {
 }
 
 const techCardsRoute = routeWith<{ techCardsArgs?: TechCardsPageArgs }>(
-  '/technical_cards',
+  declared.techCards,
   'standard',
   ({ extra }) => ({ techCardsArgs: techCardsArgsOf(extra) }),
   { screen: lazyScreen(() => import('./tech-cards/technical-cards.page')) },
@@ -101,13 +100,17 @@ const productsShell: RouteNode = {
       productArgs: extraOfKind(extra, isProductPageArguments),
     }),
     [
-      route('/select_product', 'slide', {
+      route(declared.selectProduct, 'slide', {
         screen: lazyScreen(() => import('./product-selection/products-root.page')),
       }),
-      routeWith('/select_product/:id', 'slide', ({ pathParameters: p }) => ({ id: p.id }), {
-        name: 'select_product_category',
-        screen: lazyScreen(() => import('./product-selection/product-category.page')),
-      }),
+      routeWith(
+        declared.selectProductCategory,
+        'slide',
+        ({ pathParameters: p }) => ({ id: p.id }),
+        {
+          screen: lazyScreen(() => import('./product-selection/product-category.page')),
+        },
+      ),
     ],
   ) as ShellDef<ProductsShellArgs>),
   frame: lazyScreen(() => import('./product-selection/products-shell.frame')),
@@ -115,7 +118,7 @@ const productsShell: RouteNode = {
 
 // "/services_page?staff_id=": the page is keyed "ServicesPage".
 const servicesPageRoute = routeWith<{ staffId?: number }>(
-  '/services_page',
+  declared.servicesPage,
   'standard',
   ({ queryParameters: q }) => page({ staffId: lenientInt(q.staff_id) }, { key: 'ServicesPage' }),
   {

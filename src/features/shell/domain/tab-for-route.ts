@@ -1,4 +1,5 @@
 import { MainTab } from '../../../core/nav-bar/nav-bar.state';
+import { appRoutes } from '../../../core/router/app-routes';
 
 interface TabRule {
   readonly tab: MainTab;
@@ -11,7 +12,12 @@ interface TabRule {
 const TAB_RULES: readonly TabRule[] = [
   {
     tab: MainTab.journal,
-    nativeRoutes: ['/journal', '/edit_schedule', '/edit_schedule_period', '/vpn_status'],
+    nativeRoutes: [
+      appRoutes.journal.path,
+      appRoutes.editSchedule.path,
+      appRoutes.editSchedulePeriod.path,
+      appRoutes.vpnStatus.path,
+    ],
     webIncludes: ['record-', 'empty'],
     webExcludes: ['visit', 'client-visits', 'record-preview'],
   },
@@ -23,13 +29,18 @@ const TAB_RULES: readonly TabRule[] = [
     webExcludes: ['visit-client-preview', 'client_comments'],
   },
   { tab: MainTab.notifications, nativeRoutes: [], webIncludes: ['notification'], webExcludes: [] },
-  { tab: MainTab.more, nativeRoutes: ['/financial_ops'], webIncludes: ['menu'], webExcludes: [] },
+  {
+    tab: MainTab.more,
+    nativeRoutes: [appRoutes.financialOps.path],
+    webIncludes: ['menu'],
+    webExcludes: [],
+  },
   { tab: MainTab.native, nativeRoutes: ['/log_book'], webIncludes: [], webExcludes: [] },
 ];
 
-export const WEB_APP_PAGE = '/cordova';
+export const WEB_APP_PAGE = appRoutes.webApp.path;
 
-const SCHEDULE_EDITORS = new Set(['/edit_schedule', '/edit_schedule_period']);
+const SCHEDULE_EDITORS = new Set([appRoutes.editSchedule.path, appRoutes.editSchedulePeriod.path]);
 
 /**
  * The tab the bar selects for the page shown, or null when the bar hides there.

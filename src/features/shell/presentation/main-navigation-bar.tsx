@@ -4,7 +4,7 @@ import { useService } from '../../../core/di/registry-context';
 import { NavBarCubit } from '../../../core/nav-bar/nav-bar.cubit';
 import { MainTab, type NavBarState } from '../../../core/nav-bar/nav-bar.state';
 import { UserPermissionsService } from '../../../core/permissions/user-permissions.service';
-import { INITIAL_LOCATION } from '../../../core/router/app-route-tree';
+import { appRoutes } from '../../../core/router/app-routes';
 import type { AppRouter } from '../../../core/router/app-router';
 import { useBlocState } from '../../../core/state/use-bloc';
 import { showErrorToast } from '../../../core/ui/toast';
@@ -90,7 +90,7 @@ export function MainNavigationBar({ router }: { readonly router: AppRouter }) {
       isOnline: () => api.isOnline,
       state: bar.state,
       webApp,
-      goToJournal: () => router.go(INITIAL_LOCATION),
+      goToJournal: () => router.go(appRoutes.journal),
       toast: (message) => showErrorToast(message),
       texts,
     });

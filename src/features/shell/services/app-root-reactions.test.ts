@@ -16,8 +16,8 @@ function stackNavigator(paths: string[]) {
     },
     canPop: () => paths.length > 1,
     pop: () => void paths.pop(),
-    push: (path: string) => (paths.push(path), Promise.resolve(undefined)),
-    go: (path: string) => void paths.splice(0, paths.length, path),
+    push: (route: { path: string }) => (paths.push(route.path), Promise.resolve(undefined)),
+    go: (route: { path: string }) => void paths.splice(0, paths.length, route.path),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from '../../../core/state/stream';
 import { LogService } from '../../../core/logging/log.service';
 import type { NavBarCubit } from '../../../core/nav-bar/nav-bar.cubit';
-import { INITIAL_LOCATION } from '../../../core/router/app-route-tree';
+import { appRoutes } from '../../../core/router/app-routes';
 import type { RootNavigator } from '../../../core/router/root-navigator';
 import type {
   AppLifecycleSource,
@@ -10,7 +10,7 @@ import type {
 import type { LauncherBadge } from '../../../platform/launcher-badge/launcher-badge';
 import type { WebAppBridge } from '../../../core/web-app/web-app-bridge';
 
-export const OFFLINE_STATUS_PATH = '/offline_status';
+export const OFFLINE_STATUS_PATH = appRoutes.offlineStatus.path;
 
 /** What the root reacts to on the API client. */
 export interface RootConnectivity {
@@ -78,7 +78,7 @@ export class AppRootReactions {
       this.deps.followers?.realtime?.onOnline();
       if (!navigator || navigator.path !== OFFLINE_STATUS_PATH) return;
       if (navigator.canPop()) navigator.pop();
-      else if (this.deps.isSignedIn()) navigator.go(INITIAL_LOCATION);
+      else if (this.deps.isSignedIn()) navigator.go(appRoutes.journal);
       return;
     }
     this.deps.followers?.realtime?.onOffline();
@@ -86,7 +86,7 @@ export class AppRootReactions {
     // over it.
     if (!navigator || !this.deps.isSignedIn()) return;
     if (navigator.location.includes('/journal') || navigator.path === OFFLINE_STATUS_PATH) return;
-    void navigator.push(OFFLINE_STATUS_PATH);
+    void navigator.push(appRoutes.offlineStatus);
   }
 
   async onUnread(count: number): Promise<void> {

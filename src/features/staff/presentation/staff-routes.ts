@@ -16,6 +16,7 @@ import {
 } from '../../../core/router/route-definition';
 import type { EditScheduleArgs } from './schedule/edit-schedule.page';
 import type { StaffPageArgs } from './staff-page/staff.page';
+import { staffRoutes as declared } from '../feature';
 
 let formKeys = 0;
 /** A new form key for each build of a schedule editor, so its form starts afresh. */
@@ -51,9 +52,9 @@ function schedulePeriod(input: RouteInput, context: RouteContext) {
 const editSchedule = lazyScreen(() => import('./schedule/edit-schedule.page'));
 
 /** The staff section's routes. */
-export const staffRoutes: readonly RouteNode[] = [
+export const staffRouteDefinitions: readonly RouteNode[] = [
   routeWith<EditScheduleArgs>(
-    '/edit_schedule',
+    declared.editSchedule,
     'slide',
     ({ queryParameters: q }, context) => ({
       mode: 'day',
@@ -65,9 +66,9 @@ export const staffRoutes: readonly RouteNode[] = [
     }),
     { screen: editSchedule },
   ),
-  routeWith('/edit_schedule_period', 'slide', schedulePeriod, { screen: editSchedule }),
+  routeWith(declared.editSchedulePeriod, 'slide', schedulePeriod, { screen: editSchedule }),
   routeWith<StaffPageArgs>(
-    '/staff_page',
+    declared.staffPage,
     'standard',
     ({ queryParameters: q, extra }) => ({
       staffId: lenientInt(q.staff_id),
@@ -75,14 +76,13 @@ export const staffRoutes: readonly RouteNode[] = [
     }),
     { screen: lazyScreen(() => import('./staff-page/staff.page')) },
   ),
-  route('/employees', 'slide', {
+  route(declared.employees, 'slide', {
     screen: lazyScreen(() => import('./employees/employees.page')),
   }),
-  route('/employee/:staffId', 'slide', {
-    name: '/employee',
+  route(declared.employee, 'slide', {
     screen: lazyScreen(() => import('./employees/employee-card.page')),
   }),
-  route('/dismissed_employees', 'slide', {
+  route(declared.dismissedEmployees, 'slide', {
     screen: lazyScreen(() => import('./employees/dismissed-employees.page')),
   }),
 ];

@@ -7,15 +7,16 @@ import { extraOfKind } from '../../../core/router/extra-of-kind';
 import { identityHash } from '../../../core/router/route-arguments';
 import { page, routeWith, type RouteNode } from '../../../core/router/route-definition';
 import { lazyScreen } from '../../../core/router/lazy-screen';
+import { visitLinesRoutes } from '../feature';
 import { ServicePageArgs, ServicePageReturnArgs, ServicePageTechCardExtra } from '../../services';
 
-// The visit lines' routes, loaded with the first navigation to one of them (the outline in
-// feature.ts names them in this order).
+// The visit lines' routes, loaded with the first navigation to one of them: each takes its path
+// from its declaration in feature.ts, whose outline names them in this order.
 
 // "/product_page": the arguments come as the navigation's extra (anything else is none); the
 // page is keyed by their identity and shown without a transition.
 export const productPageRoute = routeWith<{ productArgs?: ProductPageArguments }>(
-  '/product_page',
+  visitLinesRoutes.productPage,
   'instant',
   ({ extra }) => {
     const productArgs = extraOfKind(extra, isProductPageArguments);
@@ -50,7 +51,7 @@ function servicePageArgsOf(extra: unknown): ServicePageArgs | undefined {
 // "/service_page": a new set of arguments is a new page; without them the page reads the
 // line open in the visit's context (after a card or a consumable changed it).
 const servicePageRoute = routeWith<{ serviceArgs?: ServicePageArgs }>(
-  '/service_page',
+  visitLinesRoutes.servicePage,
   'standard',
   ({ extra }) => page({ serviceArgs: servicePageArgsOf(extra) }, { key: identityHash(extra) }),
   { screen: lazyScreen(() => import('./service-page/service.page')) },

@@ -176,7 +176,7 @@ describe('opening the web application page', () => {
     expect(router.location).toBe('/journal');
     bridge.reportWebRoute('schedule');
     expect(router.location).toBe('/cordova');
-    router.go('/journal');
+    router.goTo('/journal');
     await vi.advanceTimersByTimeAsync(700);
     expect(completed).toBe(true);
     expect(onOpened).toHaveBeenCalledTimes(1);
@@ -189,7 +189,7 @@ describe('opening the web application page', () => {
     expect(router.location).toBe('/journal');
     await vi.advanceTimersByTimeAsync(1);
     expect(router.location).toBe('/cordova');
-    router.go('/journal');
+    router.goTo('/journal');
     bridge.reportWebRoute('menu');
     expect(router.location).toBe('/journal');
   });

@@ -25,6 +25,8 @@ import type { WebAppHost } from './web-app-host';
 import { openModal } from './open-modal';
 import { EventResponse, cardPaymentAmountOf } from '../../softpos';
 import { AppLocalizations } from '../../../l10n/app-localizations';
+import { appRoutes } from '../../../core/router/app-routes';
+import { clientsRoutes } from '../../clients';
 
 const MULTISOFT_MESSAGES = new Set([
   'PayByDocumentMultisoft',
@@ -69,7 +71,7 @@ function navigateToJournal(host: WebAppHost, message: WebAppMessage, context?: W
   if (!mounted(context)) return;
   host.openJournalTab();
   host.bridge.addJournalPush({ activityId, staffId });
-  host.navigator()?.goNamed('/journal', { queryParameters: { cordovaDate: startDate, staffId } });
+  host.navigator()?.go(appRoutes.journal, { cordovaDate: startDate, staffId });
   host.openJournalTab();
 }
 
@@ -136,13 +138,13 @@ async function payCard(host: WebAppHost, message: WebAppMessage) {
 
 function openDebugScreen(
   host: WebAppHost,
-  path: '/debug' | '/proxy',
+  screen: typeof appRoutes.debug | typeof appRoutes.proxy,
 ): Promise<unknown> | undefined {
   if (!host.debugAllowed()) {
-    LogService.info(`${path} is not open outside a debug build`);
+    LogService.info(`${screen.path} is not open outside a debug build`);
     return undefined;
   }
-  return host.navigator()?.pushNamed(path);
+  return host.navigator()?.push(screen);
 }
 
 function cordovaToNative(host: WebAppHost, message: WebAppMessage) {
@@ -240,7 +242,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'FlutterDebug',
     (host) => {
-      void openDebugScreen(host, '/debug');
+      void openDebugScreen(host, appRoutes.debug);
     },
   ],
   [
@@ -258,7 +260,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
       host.bridge
         .sendMessage(MessageType.navigation, { navigationRoute: '/clients' })
         .catch((error: unknown) => LogService.info(`Navigation not delivered: ${String(error)}`));
-      if (mounted(context)) host.navigator()?.goNamed('/clients');
+      if (mounted(context)) host.navigator()?.go(clientsRoutes.clients);
     },
   ],
   [
@@ -279,13 +281,13 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'OpenCashManagement',
     (host, _message, context) => {
-      if (mounted(context)) host.navigator()?.goNamed('/cash_desk_management');
+      if (mounted(context)) host.navigator()?.go(appRoutes.cashDeskManagement);
     },
   ],
   [
     'OpenFinancialOperations',
     (host, _message, context) => {
-      if (mounted(context)) host.navigator()?.goNamed('/financial_ops');
+      if (mounted(context)) host.navigator()?.go(appRoutes.financialOps);
     },
   ],
   [
@@ -304,7 +306,7 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   [
     'SetProxy',
     async (host) => {
-      await openDebugScreen(host, '/proxy');
+      await openDebugScreen(host, appRoutes.proxy);
     },
   ],
   [
@@ -322,8 +324,9 @@ const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
     'ProductTourScheduleStep',
     (host, message) => {
       const staffId = requiredNumberId(messageDataOf(message), 'staff_id');
-      host.navigator()?.goNamed('/edit_schedule_period', {
-        queryParameters: { staff_id: String(staffId), opened_from_product_tour: 'true' },
+      host.navigator()?.go(appRoutes.editSchedulePeriod, {
+        staff_id: String(staffId),
+        opened_from_product_tour: 'true',
       });
     },
   ],

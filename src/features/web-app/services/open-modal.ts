@@ -5,6 +5,7 @@ import type { OpenModalArgs, WebAppPageContext } from '../data/web-app-page-cont
 import { plainId } from '../domain/message-ids';
 import { MessageType } from '../domain/message-type';
 import type { FeatureLandingPort, WebAppHost } from './web-app-host';
+import { appRoutes } from '../../../core/router/app-routes';
 
 const FEATURE_LANDING = 'feature_landing';
 const NOTIFICATION_LANDING = 'notification_feature_landing';
@@ -69,12 +70,10 @@ async function openRecordEditor(
   if (host.isFeatureEnabled(REDESIGNED_EDITOR_FLAG)) {
     if (!context.mounted) return;
     host.showNativeBranch();
-    void host.navigator()?.pushNamed('/edit_record', {
-      queryParameters: {
-        staff_id: String(staffId),
-        date: isoLocal(date),
-        record_id: String(recordId),
-      },
+    void host.navigator()?.push(appRoutes.editRecord, {
+      staff_id: String(staffId),
+      date: isoLocal(date),
+      record_id: String(recordId),
     });
     return;
   }

@@ -154,7 +154,7 @@ describe('ids from messages', () => {
 
   it.each(bad)('the staff id %j opens no schedule editor and is logged', async (param) => {
     const { host, router } = fakeHost();
-    router.go('/cordova');
+    router.goTo('/cordova');
     await postOnChannel(
       host,
       message('CordovaToFlutterNavigation', { route: 'staff-intervals/period', param }),
@@ -171,7 +171,7 @@ describe('ids from messages', () => {
     'the visit id %j opens no service, added service or product',
     async (visitId) => {
       const { host, router } = fakeHost();
-      router.go('/cordova');
+      router.goTo('/cordova');
       await postOnChannel(
         host,
         message('CordovaToFlutterNavigation', {
@@ -202,7 +202,7 @@ describe('ids from messages', () => {
           ensureRegistered: async (companyId) => void registered.push(companyId),
         },
       });
-      router.go('/cordova');
+      router.goTo('/cordova');
       const editor = { modalKey: 'edit_record_modal_flutter', dateTime: '2024-05-01 10:00:00' };
       const contacts = { phone: '+7999', opened_from: 'client_list' };
       const event = (record: object) => ({
@@ -235,7 +235,7 @@ describe('ids from messages', () => {
 
   it('an id given as a number in range reaches the views', async () => {
     const { host, calls, router } = fakeHost();
-    router.go('/cordova');
+    router.goTo('/cordova');
     const big = Number.MAX_SAFE_INTEGER;
     await postOnChannel(
       host,
@@ -256,7 +256,7 @@ describe('ids from messages', () => {
     [9007199254740991, '9007199254740991'],
   ])('the staff id %j opens the schedule editor for %s', async (param, shown) => {
     const { host, router } = fakeHost();
-    router.go('/cordova');
+    router.goTo('/cordova');
     await postOnChannel(
       host,
       message('CordovaToFlutterNavigation', { route: 'staff-intervals/period', param }),
@@ -272,7 +272,7 @@ describe('outside text in the log', () => {
   it('a 2 MB name, route, parameter, modal key or request id is logged cut, with its length', async () => {
     const huge = 'ж'.repeat(2_000_000);
     const { host, router } = fakeHost();
-    router.go('/cordova');
+    router.goTo('/cordova');
     await postOnChannel(
       host,
       message(huge),
@@ -377,7 +377,7 @@ describe('messages from the web application', () => {
     const { host, calls, router, bridge } = fakeHost();
     const focus: unknown[] = [];
     bridge.journalPushStream$.subscribe((request) => focus.push(request));
-    router.go('/cordova');
+    router.goTo('/cordova');
     await handleMessageBusMessage(host, message('NavigateToFlutterJournal', data), page);
     expect(calls).toEqual([...before, ['openJournalTab'], ['openJournalTab']]);
     const query = new URLSearchParams(router.location.split('?')[1]);
@@ -391,7 +391,7 @@ describe('messages from the web application', () => {
 
   it('"NavigateToFlutterJournal" over a page that is gone only reloads and tells', async () => {
     const { host, calls, router } = fakeHost();
-    router.go('/cordova');
+    router.goTo('/cordova');
     await handleMessageBusMessage(
       host,
       message('NavigateToFlutterJournal', { actualDate: '2024-05-01', startDate: '2024-05-02' }),

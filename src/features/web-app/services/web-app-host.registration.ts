@@ -98,7 +98,7 @@ export function createWebAppHost(
       const stack = router?.snapshot?.branches[MAIN_BRANCH];
       const top = stack?.[stack.length - 1];
       const page = top?.type === 'shell' ? top.pages[top.pages.length - 1] : top;
-      if (router?.activeBranch !== MAIN_BRANCH && page) router?.go?.(page.input.location);
+      if (router?.activeBranch !== MAIN_BRANCH && page) router?.goTo?.(page.input.location);
     },
     payments: paymentDevicesPort(registry),
     banners: ibtWebAppRequests(registry),

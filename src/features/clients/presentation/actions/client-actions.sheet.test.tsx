@@ -17,6 +17,7 @@ import { WriteToClientPlatformKey } from '../../services/write-to-client-platfor
 import { ClientActionsSheet, ClientListItemBottomSheet } from './client-actions.sheet';
 import { telUri, whatsAppUri } from './client-links';
 import { testAppUi } from '../../../../core/ui/testing/test-app-ui';
+import type { RouteRef } from '../../../../core/router/route-definition';
 
 const links = testSettings('api.example.test').messengerLinks;
 const ALL = {
@@ -35,10 +36,10 @@ beforeEach(() => {
   toasts = [];
   pushes = [];
   vi.spyOn(testAppUi().toasts, 'show').mockImplementation((toast) => void toasts.push(toast));
+  // Records where each push goes: the route's name and what its arguments become.
   router = {
-    push: (...args: unknown[]) => (pushes.push(['push', ...args]), Promise.resolve(undefined)),
-    pushNamed: (...args: unknown[]) => (
-      pushes.push(['pushNamed', ...args]),
+    push: (route: RouteRef<unknown>, args?: unknown) => (
+      pushes.push(['push', route.name, route.target(args ?? {})]),
       Promise.resolve(undefined)
     ),
   } as unknown as AppRouter;
@@ -146,9 +147,9 @@ describe('ClientListItemBottomSheet', () => {
     await open('Отправить SMS');
     expect(urls.opened).toEqual(['tel:+79001112233', `${links.whatsAppChatBase}79001112233?text=`]);
     expect(pushes).toEqual([
-      ['pushNamed', '/client_visit_history', { extra: { clientId: 12 } }],
-      ['pushNamed', '/client_loyalty', { pathParameters: { clientId: '12' } }],
-      ['push', '/send_sms_client', { clientId: 12 }],
+      ['push', '/client_visit_history', { extra: { clientId: 12 } }],
+      ['push', '/client_loyalty', { pathParameters: { clientId: 12 } }],
+      ['push', '/send_sms_client', { extra: { clientId: 12 } }],
     ]);
     await open('Удалить клиента');
     expect(screen.getByText('Вы уверены, что хотите удалить клиента?')).toBeTruthy();

@@ -26,6 +26,7 @@ import {
 import { clientsTexts } from '../clients-texts';
 import { telUri, whatsAppUri } from './client-links';
 import styles from './client-actions.module.css';
+import { clientsRoutes } from '../../feature';
 
 /** What the entries act on: the row's or the loaded client's id, phone and e-mail. */
 export interface ClientContact {
@@ -106,11 +107,10 @@ export async function runClientAction(
   const id = contact.id;
   switch (action.name) {
     case 'historyVisit':
-      void navigator?.pushNamed('/client_visit_history', { extra: { clientId: id } });
+      void navigator?.push(clientsRoutes.visitHistory, { clientId: id });
       return;
     case 'loyalty':
-      if (id !== null)
-        void navigator?.pushNamed('/client_loyalty', { pathParameters: { clientId: String(id) } });
+      if (id !== null) void navigator?.push(clientsRoutes.loyalty, { clientId: id });
       return;
     case 'callToClient': {
       const uri = telUri(contact.phone);
@@ -118,10 +118,10 @@ export async function runClientAction(
       return;
     }
     case 'sendEmailToClient':
-      void navigator?.push('/send_email_client', { clientId: id });
+      void navigator?.push(clientsRoutes.sendEmail, { clientId: id });
       return;
     case 'sendSmsToClient':
-      void navigator?.push('/send_sms_client', { clientId: id });
+      void navigator?.push(clientsRoutes.sendSms, { clientId: id });
       return;
     case 'sendWhatsappMsg': {
       const uri = whatsAppUri(platform.links.whatsAppChatBase, contact.phone);

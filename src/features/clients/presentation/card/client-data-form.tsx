@@ -49,6 +49,7 @@ import {
 } from './client-info.bloc';
 import styles from './client-info.module.css';
 import { hitAreaClass } from '../../../../plumeria/components/pressable';
+import { clientsRoutes } from '../../feature';
 
 const digitsOnly = FilteringTextInputFormatter.allow(/[0-9]/, '');
 const phoneCharacters = FilteringTextInputFormatter.allow(/[0-9, +]/, '');
@@ -403,9 +404,7 @@ export function ClientDataForm({ bloc }: { bloc: ClientInfoBloc }) {
             const clientId = state.clientId;
             if (!edit || clientId === undefined) return;
             void (async () => {
-              const changed = await router?.pushNamed<boolean>('client_files', {
-                pathParameters: { client_id: String(clientId) },
-              });
+              const changed = await router?.push(clientsRoutes.clientFiles, { clientId });
               if (changed === true) bloc.add(new ClientInfoUpdateFilesEvent());
             })();
           }}

@@ -25,6 +25,7 @@ import {
   ClientInfoGetClientEvent,
 } from './client-info.bloc';
 import styles from './client-info.module.css';
+import { clientsRoutes } from '../../feature';
 
 /** The "⋮" actions sheet: not needed to draw the card, fetched once it is drawn and the thread idle. */
 const loadActions = lazyModule(() => import('../actions/client-actions.sheet'));
@@ -102,11 +103,7 @@ export default function ClientInfoPage({ args }: ScreenProps<ClientInfoArgs | nu
                   type="button"
                   className={styles.iconButton}
                   aria-label={l10n.comment}
-                  onClick={() =>
-                    void router?.pushNamed('client_comment', {
-                      pathParameters: { client_id: String(clientId) },
-                    })
-                  }
+                  onClick={() => void router?.push(clientsRoutes.clientComment, { clientId })}
                 >
                   <KoIcon icon={AssetIcons.comment} size={24} />
                 </button>,

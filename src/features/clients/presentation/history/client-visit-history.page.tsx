@@ -16,6 +16,7 @@ import {
   parseVisitDateTime,
 } from './client-visit-history.cubit';
 import styles from './client-history.module.css';
+import { clientsRoutes } from '../../feature';
 
 /** A visit opens only when it belongs to the company the list was loaded for. */
 export function isOwnVisit(visit: ClientVisitHistoryModel, companyId: number | undefined) {
@@ -104,8 +105,9 @@ export default function ClientVisitHistoryPage({
                 visit={visit}
                 companyId={state.companyId}
                 onOpen={() =>
-                  void router?.pushNamed('client_visit_history_record', {
-                    extra: { clientId: args.clientId, visitId: visit.id },
+                  void router?.push(clientsRoutes.visitRecord, {
+                    clientId: args.clientId,
+                    visitId: visit.id,
                   })
                 }
               />

@@ -47,7 +47,10 @@ beforeEach(() => {
   messages = [];
   // The list is the only page: nothing under it to go back to.
   router = {
-    push: (...args: unknown[]) => (pushes.push(args), Promise.resolve(undefined)),
+    push: (route: { name: string }, args: unknown) => (
+      pushes.push([route.name, args]),
+      Promise.resolve(undefined)
+    ),
     canPop: () => false,
   } as unknown as AppRouter;
   restore = installLogSinks({

@@ -36,6 +36,7 @@ import {
   type ClientsListState,
 } from './clients-list.bloc';
 import styles from './clients-list.module.css';
+import { clientsRoutes } from '../../feature';
 
 // The list's first search goes through the repository, whose code would otherwise start loading
 // only once the page has drawn its first frame: it is fetched as soon as the page's own code has
@@ -118,7 +119,7 @@ export function ClientsActionsBottomSheet({
         l10n.sendSmsAllClients,
         () => {
           route.close();
-          void router?.push('/send_sms_client', {
+          void router?.push(clientsRoutes.sendSms, {
             isSendForAllClients: true,
             clientsIds: [...foundClientIds],
             clientsCount: totalCount,

@@ -12,6 +12,7 @@ import { ClientLoyaltyCardType } from '../../domain/loyalty/loyalty.models';
 import { ClientsRepositoryKey } from '../../services/clients-repository.key';
 import { AddLoyaltyCardCubit } from './add-loyalty-card.cubit';
 import styles from './loyalty.module.css';
+import { clientsRoutes } from '../../feature';
 
 /** "add_loyalty_card": a card type and number for the client; closes with true once added. */
 export default function AddLoyaltyCardPage({ args }: ScreenProps<{ readonly clientId: number }>) {
@@ -26,8 +27,8 @@ export default function AddLoyaltyCardPage({ args }: ScreenProps<{ readonly clie
 
   const chooseType = () =>
     void (async () => {
-      const type = await router?.pushNamed<unknown>('loyalty_card_types', {
-        pathParameters: { clientId: String(args.clientId) },
+      const type = await router?.push(clientsRoutes.loyaltyCardTypes, {
+        clientId: args.clientId,
       });
       if (type instanceof ClientLoyaltyCardType && !cubit.isClosed) cubit.selectCardType(type);
     })();

@@ -25,6 +25,7 @@ import {
 import { formatLoyaltyAmount, loyaltyValueText, visitsWord } from './loyalty-format';
 import { LoyaltyItem } from './loyalty-item';
 import styles from './loyalty.module.css';
+import { clientsRoutes } from '../../feature';
 
 /** An amount and the currency; an absent amount shows nothing. */
 function amountText(amount: number | undefined, currency: string): string {
@@ -221,13 +222,9 @@ export default function ClientLoyaltyPage({ args }: ScreenProps<{ readonly clien
     (holder) => holder.add(new LoadLoyaltyEvent()),
   );
   const state = useBlocState(bloc);
-  const pathParameters = { clientId: String(args.clientId) };
-
   const addCard = () =>
     void (async () => {
-      const added = await router?.pushNamed<boolean>('add_loyalty_card', {
-        pathParameters,
-      });
+      const added = await router?.push(clientsRoutes.addLoyaltyCard, { clientId: args.clientId });
       if (added === true && !bloc.isClosed) bloc.add(new LoadLoyaltyEvent());
     })();
 
@@ -259,10 +256,7 @@ export default function ClientLoyaltyPage({ args }: ScreenProps<{ readonly clien
         state={state}
         l10n={l10n}
         open={(item) =>
-          void router?.pushNamed('loyalty_card_info', {
-            pathParameters,
-            extra: item,
-          })
+          void router?.push(clientsRoutes.loyaltyCardInfo, { clientId: args.clientId, card: item })
         }
         deleteCard={(card) => {
           if (!bloc.isClosed) bloc.add(new DeleteLoyaltyCardEvent(card.id));

@@ -46,6 +46,7 @@ import { askOverwriteConfirmation } from './overwrite-dialog';
 import { PreviousVisitsSection } from './previous-visits';
 import { ClientConsentsBlock, PreviousClientsList } from './record-client-views';
 import styles from './record-client.module.css';
+import { clientsRoutes } from '../../feature';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -122,9 +123,10 @@ export default function RecordClientFormPage({ args }: ScreenProps<ClientFormPag
   const fieldKeyId = selected?.id ?? state.currentRecordClient?.id ?? 0;
 
   const openSearch = async (searchBy: ClientSearchBy, term: string) => {
-    const result = await router?.pushNamed('/record/client/search', {
-      extra: new RecordClientSearchArgs(searchBy, term, access),
-    });
+    const result = await router?.push(
+      clientsRoutes.recordClientSearch,
+      new RecordClientSearchArgs(searchBy, term, access),
+    );
     if (!mounted.current || result === undefined) return;
     if (result instanceof NewClientData) {
       bloc.add(new EditClientFormNewClientCreated(clientOfNewClientData(result), close));

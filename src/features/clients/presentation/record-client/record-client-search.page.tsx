@@ -40,6 +40,7 @@ import {
 } from './client-autocomplete.bloc';
 import { ClientPickRow, ClientPickSkeletonList, PreviousClientsList } from './record-client-views';
 import styles from './record-client.module.css';
+import { clientsRoutes } from '../../feature';
 
 export interface RecordClientSearchPageArgs {
   readonly searchBy: ClientSearchBy;
@@ -100,9 +101,10 @@ export default function RecordClientSearchPage({ args }: ScreenProps<RecordClien
       return;
     }
     const term = args.searchBy === ClientSearchBy.phone ? formatPhoneNumber(query) : query;
-    const result = await router?.pushNamed('/record/client/new', {
-      queryParameters: { source: args.searchBy.name, term },
-      extra: args.access,
+    const result = await router?.push(clientsRoutes.newClient, {
+      source: args.searchBy.name,
+      term,
+      access: args.access,
     });
     if (result instanceof NewClientData && mounted.current) router?.pop(result);
   };

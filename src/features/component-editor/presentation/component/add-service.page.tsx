@@ -24,6 +24,7 @@ import { recordEditorBlocOf } from '../record-editor.holders';
 import type { RecordEditorState } from '../record-editor.state';
 import styles from './component-editor.module.css';
 import { useMounted } from '../../../../core/ui/hooks/use-mounted';
+import { servicesRoutes } from '../../../services';
 
 /** Same length and, place by place, the very same objects. */
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
@@ -172,9 +173,7 @@ function AddServiceFlow({
     flow.current.savedServices = record.services;
     flow.current.savedComplexItems = record.complexItems;
     bloc.add(new RecordEditorPutServicesToStorageEvent());
-    const chosen = await router?.pushNamed<boolean>('/services_page', {
-      queryParameters: { staff_id: String(staff.id) },
-    });
+    const chosen = await router?.push(servicesRoutes.servicesPage, { staffId: staff.id });
     if (!mounted.current) return;
     if (chosen !== true) return void leave(false);
     flow.current.recordAtReturn = bloc.state.record;

@@ -13,7 +13,7 @@ describe('"/edit_record" for a staff member or a resource', () => {
     ['resource_id=4', { kind: 'forResource', resourceId: 4 }],
   ])('%s opens %o', (query, expected) => {
     const { router } = testRouter();
-    router.go(`/edit_record?date=2024-03-07&${query}`);
+    router.goTo(`/edit_record?date=2024-03-07&${query}`);
     const args = router.topPage()!.args as EditorRouteArgs;
     const init = editorInitArgsOf(args);
     if (expected === undefined) expect(init).toBeUndefined();

@@ -34,6 +34,8 @@ import { useEditorScope } from './editor-context';
 import { pickRecordLabels, pickRecordResources } from './editor-pickers';
 import { RecordEditorSectionCard } from './editor-section-card';
 import { clientDisplayName, recordLabelsText } from './editor-texts';
+import { servicesRoutes } from '../../../services';
+import { staffRoutes } from '../../../staff';
 
 const SERVICES_TAP_DELAY_MS = 500;
 
@@ -124,9 +126,7 @@ export function RecordServicesSection() {
   const open = async () => {
     bloc.add(new RecordEditorPutServicesToStorageEvent());
     const staff = bloc.state.record.staff;
-    const chosen = await router?.pushNamed<boolean>('/services_page', {
-      queryParameters: staff ? { staff_id: String(staff.id) } : {},
-    });
+    const chosen = await router?.push(servicesRoutes.servicesPage, { staffId: staff?.id });
     if (chosen === true && !bloc.isClosed) bloc.add(new RecordEditorGetServicesFromStorageEvent());
   };
   // A second tap within half a second starts the wait again: one services page opens.
@@ -193,10 +193,10 @@ export function RecordEmployeeSection() {
   const enabled = useEditor((s) => !s.record.isActivity && s.permissions.canEditStaff);
   const open = async () => {
     const { record } = bloc.state;
-    const chosen = await router?.pushNamed<StaffV2>('/staff_page', {
-      queryParameters: record.staff ? { staff_id: String(record.staff.id) } : {},
-      extra: record.services.map((s) => s.serviceId),
-    });
+    const chosen = (await router?.push(staffRoutes.staffPage, {
+      staffId: record.staff?.id,
+      staffIds: record.services.map((s) => s.serviceId),
+    })) as StaffV2 | undefined;
     if (!chosen || !mounted.current) return;
     bloc.add(new RecordEditorSelectStaffEvent(staffModelFromStaffV2(chosen)));
   };

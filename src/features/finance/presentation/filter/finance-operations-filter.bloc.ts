@@ -11,9 +11,10 @@ import type { FinOpsService } from '../../domain/fin-ops-service.model';
 import type { FinOpsSupplier } from '../../domain/fin-ops-supplier.model';
 import { FinanceOperationsFilterState } from '../../domain/finance-operations-filter.state';
 import { equals } from '../../../../core/state/equality';
+import { appRoutes } from '../../../../core/router/app-routes';
 
 /** The route of the operations list: arriving there empties the filter. */
-export const FINANCIAL_OPS_ROUTE = '/financial_ops';
+export const FINANCIAL_OPS_ROUTE = appRoutes.financialOps.path;
 
 /** What the filter holders follow of the app's router. */
 export interface RouterLocationSource {

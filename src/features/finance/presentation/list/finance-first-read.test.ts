@@ -70,7 +70,7 @@ function setUp(dayLimit: number) {
 describe('the operations page’s first page starts with the navigation', () => {
   it('goes out before the page’s code has arrived, and the page takes it', async () => {
     const { router, getTransactions, openList } = setUp(30);
-    router.go('/financial_ops');
+    router.goTo('/financial_ops');
     await router.settled();
     const screen = router.topPage()!.route!.def.screen;
     expect(isLazyScreen(screen) && screen.isReady()).toBe(false);
@@ -82,7 +82,7 @@ describe('the operations page’s first page starts with the navigation', () => 
 
   it('a read made within another day limit is not used', async () => {
     const { router, getTransactions, openList, permissions } = setUp(30);
-    router.go('/financial_ops');
+    router.goTo('/financial_ops');
     // The rights changed before the page opened: its request differs from the one started.
     permissions.permissions.finances.financesLastDaysCount = 7;
     expect(await openList(7)).toEqual([2]);

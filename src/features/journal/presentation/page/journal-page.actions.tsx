@@ -31,7 +31,7 @@ import { canChangeRecord, JournalCreateMenu } from './journal-create-menu';
 import { showJournalSheet } from './journal-sheets';
 import { lazyModule } from '../../../../core/state/lazy-module';
 import type { ServiceRegistry } from '../../../../core/di/service-registry';
-import { openStaffDayActionsSheet, openStaffPickerSheet } from '../../../staff';
+import { openStaffDayActionsSheet, openStaffPickerSheet, staffRoutes } from '../../../staff';
 import {
   openActivityCard,
   openActivityCreateModal,
@@ -39,6 +39,7 @@ import {
   startActivityCard,
 } from '../../../activities';
 import { confirmRecordSave, openCreateRecordSheet } from '../../../record-editor';
+import { appRoutes } from '../../../../core/router/app-routes';
 
 const loadCreateChooser = lazyModule(() => import('./journal-create-chooser'));
 const loadItemChooser = lazyModule(() => import('../chooser/journal-item-chooser.sheet'));
@@ -49,7 +50,7 @@ export interface JournalPageServices {
   readonly api: Pick<ApiClient, 'isOnline'>;
   readonly flags: Pick<FeatureFlagService, 'isEnabled'>;
   readonly webApp: Pick<WebAppBridge, 'sendMessage' | 'openCordovaPage'>;
-  readonly router: Pick<AppRouter, 'pushNamed'> | null;
+  readonly router: Pick<AppRouter, 'push'> | null;
   /** Where the sheets opened from the page find their services (a group event's card). */
   readonly registry?: ServiceRegistry;
   /** Hands a confirmed move to the journal; the move itself is the grid's. */
@@ -126,12 +127,14 @@ export class JournalPageActions {
     period = false,
   ): Promise<boolean | null> {
     if (!allowed) return this.refuse(this.l10n.notEnoughRights) && null;
-    const queryParameters: Record<string, string> = { date: isoDateTime(date) };
-    if (staffId !== undefined) queryParameters.staff_id = String(staffId);
-    const result = await this.services.router?.pushNamed<boolean>(
-      period ? '/edit_schedule_period' : '/edit_schedule',
-      { queryParameters },
-    );
+    const query = {
+      date: isoDateTime(date),
+      staff_id: staffId === undefined ? undefined : String(staffId),
+    };
+    const result = (await this.services.router?.push(
+      period ? staffRoutes.editSchedulePeriod : staffRoutes.editSchedule,
+      query,
+    )) as boolean | undefined;
     return result ?? null;
   }
 
@@ -243,13 +246,11 @@ export class JournalPageActions {
   private async createRecord(staffId: number, start: Date, resource?: number) {
     const flag = 'aa_book_window_redesign';
     if (this.services.flags.isEnabled(flag)) {
-      const saved = await this.services.router?.pushNamed<boolean>('/edit_record', {
-        queryParameters: {
-          staff_id: staffId === -1 ? '' : String(staffId),
-          date: isoDateTime(start),
-          resource_id: resource === undefined ? '' : String(resource),
-          open_after_onboarding: String(this.fromOnboarding),
-        },
+      const saved = await this.services.router?.push(appRoutes.editRecord, {
+        staff_id: staffId === -1 ? '' : String(staffId),
+        date: isoDateTime(start),
+        resource_id: resource === undefined ? '' : String(resource),
+        open_after_onboarding: String(this.fromOnboarding),
       });
       if (saved === true) this.reload('day');
     }

@@ -51,6 +51,7 @@ import {
 } from '../consumable-page.bloc';
 import { QuantityField } from './quantity-field';
 import styles from './consumable-edit.page.module.css';
+import { appRoutes } from '../../../../core/router/app-routes';
 
 /** 150 for the frame and 44 per stock. */
 export const storagePickerHeight = (count: number) => 150 + 44 * count;
@@ -108,7 +109,7 @@ function ConsumableEditView({ goodId, line }: { goodId?: number; line?: Consumab
   const backToService = async (saved?: ConsumableLine) => {
     if (context.state.openedFromWebApp)
       await bridge.sendMessage('VisitReloadRequired', { isReload: true });
-    if (mounted.current) router?.go('/service_page', new ServicePageReturnArgs(saved));
+    if (mounted.current) router?.go(appRoutes.servicePage, new ServicePageReturnArgs(saved));
   };
   const askRemoval = () => {
     if (bloc.state.isLoading) return;

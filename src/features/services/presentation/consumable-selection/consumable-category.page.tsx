@@ -15,6 +15,7 @@ import {
   SkeletonRows,
   useServicesLayerReady,
 } from './selection-rows';
+import { servicesRoutes } from '../../feature';
 
 /** ":id" under "/select_consumable": one category's child categories and goods. */
 export default function ConsumableCategoryPage({ args }: ScreenProps<{ id?: string }>) {
@@ -52,9 +53,9 @@ function CategoryList({ id }: { id: string | undefined }) {
           <CategoryRow
             category={category}
             onTap={() =>
-              void router?.pushNamed('consumable', {
-                pathParameters: { id: String(category.id) },
-                extra: category.title,
+              void router?.push(servicesRoutes.consumable, {
+                id: category.id,
+                title: category.title,
               })
             }
           />
@@ -66,11 +67,7 @@ function CategoryList({ id }: { id: string | undefined }) {
             good={good}
             currency={currency}
             canViewPrimeCost={canViewPrimeCost}
-            onTap={() =>
-              void router?.pushNamed('/consumable_edit_page', {
-                pathParameters: { consumableId: String(good.id) },
-              })
-            }
+            onTap={() => void router?.push(servicesRoutes.consumableEdit, { goodId: good.id })}
           />
         </div>
       ))}

@@ -6,6 +6,7 @@ import { GetRootGoodsCategories } from '../../data/service-consumables.use-case'
 import { ConsumablesCubit } from '../consumable-pickers.cubit';
 import styles from './consumable-selection.module.css';
 import { CategoryRow, SkeletonRows, useServicesLayerReady } from './selection-rows';
+import { servicesRoutes } from '../../feature';
 
 /** "/select_consumable": the root categories of the goods catalogue. */
 export default function ConsumablesRootPage() {
@@ -30,9 +31,9 @@ function RootList() {
           <CategoryRow
             category={category}
             onTap={() =>
-              void router?.pushNamed('consumable', {
-                pathParameters: { id: String(category.id) },
-                extra: category.title,
+              void router?.push(servicesRoutes.consumable, {
+                id: category.id,
+                title: category.title,
               })
             }
           />

@@ -10,6 +10,7 @@ import { SearchConsumable } from '../../data/service-consumables.use-case';
 import { SelectConsumableCubit } from '../consumable-pickers.cubit';
 import styles from './consumable-selection.module.css';
 import { ConsumableRow, EmptyState, useServicesLayerReady } from './selection-rows';
+import { servicesRoutes } from '../../feature';
 
 export interface ConsumablesShellArgs {
   /** The open category's title; none on the root page. */
@@ -74,11 +75,7 @@ function ShellView({ args, children }: { args: ConsumablesShellArgs; children: R
                 good={good}
                 currency={currency}
                 canViewPrimeCost={canViewPrimeCost}
-                onTap={() =>
-                  void router?.pushNamed('/consumable_edit_page', {
-                    pathParameters: { consumableId: String(good.id) },
-                  })
-                }
+                onTap={() => void router?.push(servicesRoutes.consumableEdit, { goodId: good.id })}
               />
             </div>
           ))}

@@ -19,6 +19,7 @@ import {
 } from '../consumable-selection/selection-rows';
 import { useProductPicker } from './product-picker-context';
 import { openProductPage, ProductRow } from './product-rows';
+import { servicesRoutes } from '../../feature';
 
 /** "/select_product/:id": one category's child categories and goods. */
 export default function ProductCategoryPage({ args }: ScreenProps<{ id?: string }>) {
@@ -53,7 +54,9 @@ function CategoryList({ id }: { id: string | undefined }) {
         <div role="listitem" key={`c${category.id}`}>
           <CategoryRow
             category={category}
-            onTap={() => void router?.push(`/select_product/${category.id}`)}
+            onTap={() =>
+              void router?.push(servicesRoutes.selectProductCategory, { id: category.id })
+            }
           />
         </div>
       ))}

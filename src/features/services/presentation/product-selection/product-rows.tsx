@@ -3,6 +3,7 @@ import type { AppRouter } from '../../../../core/router/app-router';
 import { formatAmountGrouped } from '../../../../core/ui/format/number-format';
 import { DsBasicCard, DsTextStyles, KoText } from '../../../../plumeria';
 import type { ProductGoodView } from '../../../goods';
+import { appRoutes } from '../../../../core/router/app-routes';
 
 /**
  * The product page for a good picked in a flow opened with (or without) the visit's arguments,
@@ -14,7 +15,7 @@ export function openProductPage(
   flow: ProductPageArguments | undefined,
 ): void {
   void router?.push(
-    '/product_page',
+    appRoutes.productPage,
     new ProductPageArguments(
       good.id,
       flow?.visitId ?? 0,

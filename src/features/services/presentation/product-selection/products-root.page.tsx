@@ -5,6 +5,7 @@ import type { SelectProductsCubit } from '../../../goods';
 import styles from '../consumable-selection/consumable-selection.module.css';
 import { CategoryRow } from '../consumable-selection/selection-rows';
 import { useProductPicker } from './product-picker-context';
+import { servicesRoutes } from '../../feature';
 
 /** "/select_product": the shell's root categories. */
 export default function ProductsRootPage() {
@@ -22,7 +23,9 @@ function RootList({ cubit }: { cubit: SelectProductsCubit }) {
         <div role="listitem" key={category.id}>
           <CategoryRow
             category={category}
-            onTap={() => void router?.push(`/select_product/${category.id}`)}
+            onTap={() =>
+              void router?.push(servicesRoutes.selectProductCategory, { id: category.id })
+            }
           />
         </div>
       ))}

@@ -59,8 +59,8 @@ describe('the goods picker of a visit', () => {
     await user.type(await screen.findByRole('textbox'), 'Кр');
     await user.click(await screen.findByText('Краска для волос'));
     await waitFor(() => expect(push).toHaveBeenCalledOnce());
-    const [location, args] = push.mock.calls[0] as unknown as [string, ProductPageArguments];
-    expect(location).toBe('/product_page');
+    const [route, args] = push.mock.calls[0] as unknown as [{ name: string }, ProductPageArguments];
+    expect(route.name).toBe('/product_page');
     expect(args).toMatchObject({ goodId: 52, visitId: 5, recordId: 801, fromWebApp: true });
     expect(args.companyId).toBe(7);
   });

@@ -52,7 +52,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('the services page’s first reads start with the navigation', () => {
   it('the data layer and the staff member’s lists go out before the page’s code, and the page takes them', async () => {
     const { router, registry, source, load } = setUp();
-    router.go('/services_page?staff_id=3');
+    router.goTo('/services_page?staff_id=3');
     await router.settled();
     const screen = router.topPage()!.route!.def.screen;
     expect(isLazyScreen(screen) && screen.isReady()).toBe(false);
@@ -69,7 +69,7 @@ describe('the services page’s first reads start with the navigation', () => {
 
   it('a read made for another staff member or company is not used', async () => {
     const { router, registry, source, company } = setUp();
-    router.go('/services_page?staff_id=3');
+    router.goTo('/services_page?staff_id=3');
     await router.settled();
     await settle();
     const repository = registry.get(ServicesPageRepository);

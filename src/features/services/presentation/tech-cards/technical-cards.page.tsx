@@ -30,6 +30,7 @@ import { ServicePageTechCardExtra } from '../../domain/service-page-args';
 import { ServicesDataLayer } from '../../services/services.feature';
 import { SelectTechCardCubit, type TechCardsPageArgs } from '../consumable-pickers.cubit';
 import styles from './technical-cards.page.module.css';
+import { appRoutes } from '../../../../core/router/app-routes';
 
 const SEARCH_PAUSE_MS = 500;
 
@@ -82,7 +83,7 @@ function CardsView({ args }: { args: TechCardsPageArgs | undefined }) {
   };
   const apply = (card: TechCardOption) =>
     void cubit.applyTechCard(card.id, () =>
-      router?.go('/service_page', new ServicePageTechCardExtra(card.id)),
+      router?.go(appRoutes.servicePage, new ServicePageTechCardExtra(card.id)),
     );
   const row = (card: TechCardOption) => (
     <div role="listitem" key={card.id}>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { DebugService } from '../../../../core/debug/debug.service';
 import { useRegistry, useService } from '../../../../core/di/registry-context';
 import { DebugPages } from '../../../../core/models/enums/shell.enum';
-import { INITIAL_LOCATION, LOG_VIEWER_PATH } from '../../../../core/router/app-route-tree';
+import { appRoutes } from '../../../../core/router/app-routes';
 import type { ScreenProps } from '../../../../core/router/route-definition';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { PrefKeys } from '../../../../core/services/preferences/preference-keys';
@@ -16,7 +16,8 @@ import { KoButton } from '../../../../plumeria/components/ko-button';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { KoToggle } from '../../../../plumeria/controls/ko-radio-toggle';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
-import { openIbtBottomSheet } from '../../../promotions';
+import { openIbtBottomSheet, promotionsRoutes } from '../../../promotions';
+import { authRoutes } from '../../../auth';
 import { ForcedFlagsEditor } from './forced-flags-editor';
 import styles from './debug.module.css';
 
@@ -42,7 +43,7 @@ export default function DebugMenuPage({ args }: ScreenProps<{ debugService: Debu
           type="button"
           className={styles.iconButton}
           aria-label="home"
-          onClick={() => router?.go(INITIAL_LOCATION)}
+          onClick={() => router?.go(appRoutes.journal)}
         >
           <KoIcon icon={AssetIcons.bigChevronLeft} size={24} color="#ffffff" />
         </button>
@@ -51,7 +52,7 @@ export default function DebugMenuPage({ args }: ScreenProps<{ debugService: Debu
           className={styles.iconButton}
           aria-label="logs"
           data-testid="debug-open-logs"
-          onClick={() => void router?.push(LOG_VIEWER_PATH)}
+          onClick={() => void router?.push(appRoutes.logViewer)}
         >
           <KoIcon icon={AssetIcons.list} size={24} color="#ffffff" />
         </button>
@@ -133,7 +134,7 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
             style="secondary"
             size="s"
             label={caption}
-            onPressed={() => void router?.push('/welcome', { kind })}
+            onPressed={() => void router?.push(authRoutes.welcome)}
           />
         ))}
       </div>
@@ -201,13 +202,13 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
         size="m"
         expanded
         label="ERP онбординг"
-        onPressed={() => void router?.push('/onboarding_page')}
+        onPressed={() => void router?.push(appRoutes.onboardingPage)}
       />
       <KoButton
         style="tertiary"
         size="s"
         label="Одноэкранный онбординг"
-        onPressed={() => void router?.push('/single_page_onboarding')}
+        onPressed={() => void router?.push(appRoutes.singlePageOnboarding)}
       />
       <h2 className={styles.heading}>iBT</h2>
       <KoButton
@@ -221,7 +222,7 @@ function MainSection({ debug }: { readonly debug: DebugService }) {
         style="tertiary"
         size="s"
         label="Превью инлайн-баннера"
-        onPressed={() => void router?.push('/ibt_banner_preview')}
+        onPressed={() => void router?.push(promotionsRoutes.ibtBannerPreview)}
       />
       <h2 className={styles.heading}>Фича-флаги</h2>
       <ForcedFlagsEditor debug={debug} />

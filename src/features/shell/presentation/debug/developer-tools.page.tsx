@@ -1,6 +1,6 @@
 import { useService } from '../../../../core/di/registry-context';
 import { LogService } from '../../../../core/logging/log.service';
-import { LOG_VIEWER_PATH } from '../../../../core/router/app-route-tree';
+import { appRoutes } from '../../../../core/router/app-routes';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { PrefKeys } from '../../../../core/services/preferences/preference-keys';
 import { PreferencesStorage } from '../../../../core/services/preferences/preferences.storage';
@@ -20,7 +20,8 @@ import { openExistingTemplatesSheet } from '../../../activities';
 import { openSampleRecordClientForm, openWriteToClientSheet } from '../../../clients';
 import { useRegistry } from '../../../../core/di/registry-context';
 import { useState } from 'react';
-import { FinOpsRepositoryKey } from '../../../finance';
+import { FinOpsRepositoryKey, financeRoutes } from '../../../finance';
+import { promotionsRoutes } from '../../../promotions';
 import styles from './debug.module.css';
 
 /** Developer actions, reached by route only. */
@@ -35,7 +36,6 @@ export default function DeveloperToolsPage() {
   const finOps = useService(FinOpsRepositoryKey);
   const mindbox = useService(MindboxRepository);
   const reported = (error: unknown) => reportError(error, stackOf(error));
-  const push = (path: string, extra?: unknown) => () => void router?.push(path, extra);
   const registry = useRegistry();
   const [clientFormResult, setClientFormResult] = useState('');
   const openClientForm = (withClient: boolean) => () => {
@@ -51,7 +51,7 @@ export default function DeveloperToolsPage() {
       'New channels',
       () => void openWriteToClientSheet({ clientId: 1234, phone: '', openedFrom: 'client_list' }),
     ],
-    ['FinOps', push('/financial_ops')],
+    ['FinOps', () => void router?.push(financeRoutes.financialOps)],
     [
       'FinOps request (WIP)',
       () => void finOps.getTransactions({ limit: 200 }).then(() => undefined, reported),
@@ -83,17 +83,21 @@ export default function DeveloperToolsPage() {
           if (await platform.review.isAvailable()) await platform.review.requestReview();
         })().catch(reported),
     ],
-    ['Proxy settings', push('/proxy')],
-    ['Staff', push('/employees')],
+    ['Proxy settings', () => void router?.push(appRoutes.proxy)],
+    ['Staff', () => void router?.push(appRoutes.employees)],
     [
       // The record editor's employee section, until the editor opens the picker itself.
       'Выбор сотрудника записи',
       () =>
-        void router?.push<{ name?: string | null }>('/staff_page?staff_id=1').then((chosen) => {
-          if (chosen) showSuccessToast(`Сотрудник записи: ${chosen.name ?? ''}`);
-        }),
+        void router
+          ?.push<{ staffId?: number }, { name?: string | null }>(appRoutes.staffPage, {
+            staffId: 1,
+          })
+          .then((chosen) => {
+            if (chosen) showSuccessToast(`Сотрудник записи: ${chosen.name ?? ''}`);
+          }),
     ],
-    ['Онлайн-запись Тур', push('/online_booking/tour')],
+    ['Онлайн-запись Тур', () => void router?.push(promotionsRoutes.onlineBookingTour)],
     [
       '📱Toggle Device Preview 🕵️',
       () =>
@@ -111,7 +115,7 @@ export default function DeveloperToolsPage() {
           showSuccessToast(`UUID скопирован: ${uuid}`);
         })().catch(reported),
     ],
-    ['Управление кассой', push('/cash_desk_management')],
+    ['Управление кассой', () => void router?.push(appRoutes.cashDeskManagement)],
     // The payment terminal is not connected in this build: say so rather than open nothing.
     ['MSPOS тест', () => showErrorToast('MSPOS-терминал в этой сборке не подключён')],
     ['начать сбор перформанса', () => frames.start()],
@@ -132,17 +136,22 @@ export default function DeveloperToolsPage() {
           LogService.info(cacheReport(scan));
         }),
     ],
-    ['Логи', push(LOG_VIEWER_PATH)],
-    ['Одностраничный onboarding', push('/single_page_onboarding')],
-    ['ERP onboarding', push('/onboarding_page')],
+    ['Логи', () => void router?.push(appRoutes.logViewer)],
+    ['Одностраничный onboarding', () => void router?.push(appRoutes.singlePageOnboarding)],
+    ['ERP onboarding', () => void router?.push(appRoutes.onboardingPage)],
     [
       'Service page',
-      push('/service_page', { serviceId: 12345, categoryId: 12345, isNewService: false }),
+      () =>
+        void router?.push(appRoutes.servicePage, {
+          serviceId: 12345,
+          categoryId: 12345,
+          isNewService: false,
+        }),
     ],
     // The record's client form, until the record editor opens it.
     ['Клиент записи', openClientForm(false)],
     ['Клиент записи с клиентом', openClientForm(true)],
-    ['Services page', push('/services_page?staff_id=1')],
+    ['Services page', () => void router?.push(appRoutes.servicesPage, { staffId: 1 })],
   ];
 
   return (

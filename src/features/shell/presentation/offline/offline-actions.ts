@@ -1,7 +1,7 @@
 import { useOptionalService, useService } from '../../../../core/di/registry-context';
 import { ExternalBrowserKey } from '../../../../core/deep-links/register-routing';
 import { NavBarCubit } from '../../../../core/nav-bar/nav-bar.cubit';
-import { INITIAL_LOCATION } from '../../../../core/router/app-route-tree';
+import { appRoutes } from '../../../../core/router/app-routes';
 import { useAppRouter } from '../../../../core/router/router-context';
 import { ShellPlatformKey } from '../../services/shell-platform';
 
@@ -10,7 +10,7 @@ export function useOpenJournal(): () => void {
   const router = useAppRouter();
   const bar = useService(NavBarCubit);
   return () => {
-    router?.go(INITIAL_LOCATION);
+    router?.go(appRoutes.journal);
     bar.openJournalTab();
   };
 }

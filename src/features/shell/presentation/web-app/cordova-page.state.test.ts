@@ -153,7 +153,7 @@ describe('starting the page', () => {
   });
 
   it('an app that started on the page moves on to the journal once the web application has started', async () => {
-    router.go('/cordova');
+    router.goTo('/cordova');
     const state = pageState();
     const started = state.init();
     await settle();
@@ -163,7 +163,7 @@ describe('starting the page', () => {
   });
 
   it('but not from another screen, nor when the user went to the page meanwhile, nor without a company', async () => {
-    router.go('/debug');
+    router.goTo('/debug');
     const elsewhere = pageState();
     const running = elsewhere.init();
     await settle();
@@ -171,12 +171,12 @@ describe('starting the page', () => {
     await running;
     expect(router.location).toBe('/debug');
     bridge.reset();
-    router.go('/journal');
+    router.goTo('/journal');
 
     const first = pageState();
     const started = first.init();
     await settle();
-    router.go('/cordova');
+    router.goTo('/cordova');
     bridge.markWebAppStarted();
     await started;
     expect(router.location).toBe('/cordova');
@@ -278,7 +278,7 @@ describe('the system back on the page', () => {
   async function shown() {
     const state = await readyPage(pageState());
     bridge.markWebAppStarted();
-    router.go('/cordova');
+    router.goTo('/cordova');
     return state;
   }
 
@@ -286,7 +286,7 @@ describe('the system back on the page', () => {
     const state = pageState();
     expect(await state.handleBack()).toBe(false);
     await readyPage(state);
-    router.go('/cordova');
+    router.goTo('/cordova');
     expect(await state.handleBack()).toBe(false);
   });
 
@@ -310,7 +310,7 @@ describe('the system back on the page', () => {
     void showAppBottomSheet(() => null);
     expect(await state.handleBack()).toBe(false);
     testAppUi().modals.popTop();
-    router.go('/clients');
+    router.goTo('/clients');
     expect(await state.handleBack()).toBe(false);
   });
 });

@@ -3,7 +3,8 @@ import type { ServiceRegistry } from '../../../../core/di/service-registry';
 import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';
 import { ZvLogger } from '../../../../core/logging/zv-logger';
-import { INITIAL_LOCATION, WEB_APP_PATH } from '../../../../core/router/app-route-tree';
+import { WEB_APP_PATH } from '../../../../core/router/app-route-tree';
+import { appRoutes } from '../../../../core/router/app-routes';
 import { LateFeatureServices } from '../../../../core/router/late-routes';
 import { NavBarCubit } from '../../../../core/nav-bar/nav-bar.cubit';
 import { UserPermissionsService } from '../../../../core/permissions/user-permissions.service';
@@ -131,7 +132,7 @@ export class CordovaPageState {
       this.deps.hasUserAndCompany() &&
       !navigator.location.includes('/journal')
     ) {
-      navigator.go(INITIAL_LOCATION);
+      navigator.go(appRoutes.journal);
       this.deps.openJournalTab();
     }
   }
@@ -297,7 +298,7 @@ export class CordovaPageState {
     const went = await this.requestWebBack();
     if (went) return true;
     if (this.context.mounted && this.deps.timetableAccess()) {
-      navigator.go(INITIAL_LOCATION);
+      navigator.go(appRoutes.journal);
       return true;
     }
     return went;

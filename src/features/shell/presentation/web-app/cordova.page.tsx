@@ -15,6 +15,7 @@ import { DsTextStyles } from '../../../../plumeria/typography/text-styles';
 import { WebAppBridgeKey, type WebAppPageContext } from '../../../../core/web-app/web-app-bridge';
 import type { CordovaPageState } from './cordova-page.state';
 import styles from './cordova.page.module.css';
+import { appRoutes } from '../../../../core/router/app-routes';
 
 function Loader({ children }: { readonly children?: ReactNode }) {
   return (
@@ -172,7 +173,7 @@ export default function CordovaPage() {
       ready={ready.promise}
       started={started}
       webView={<div ref={place} className={styles.place} />}
-      whileLoading={<WebAppPendingNotice onBack={() => router?.go(INITIAL_LOCATION)} />}
+      whileLoading={<WebAppPendingNotice onBack={() => router?.go(appRoutes.journal)} />}
     />
   );
 }

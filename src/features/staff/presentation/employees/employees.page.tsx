@@ -17,6 +17,7 @@ import { SearchEmployeesEvent, type EmployeesBloc } from './employees.bloc';
 import { EmployeeRow, NoEmployees, useEmployeesBloc } from './employees-list';
 import { RolePickerSheet } from './role-picker.sheet';
 import styles from './employees.module.css';
+import { staffRoutes } from '../../feature';
 
 /** Starts adding an employee: the role chosen, the specialist when the picker is closed. */
 export async function pickNewEmployeeRole(): Promise<EmployeeRole> {
@@ -44,7 +45,7 @@ export default function EmployeesPage() {
               </span>
             ),
             label: l10n.dismissedEmployees,
-            onTap: () => void router?.push('/dismissed_employees'),
+            onTap: () => void router?.push(staffRoutes.dismissedEmployees),
           },
         ]
       : []),

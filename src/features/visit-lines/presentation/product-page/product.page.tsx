@@ -41,8 +41,10 @@ import {
 import type { MarkingCodesView } from './product-codes';
 import { Placeholder, ProductContent } from './product-content';
 import styles from './product.page.module.css';
+import { visitLinesRoutes } from '../../feature';
+import { staffRoutes } from '../../../staff';
 
-const PRODUCT_PAGE_LOCATION = '/product_page';
+const PRODUCT_PAGE_LOCATION = visitLinesRoutes.productPage.path;
 
 /** "/product_page": one good of a visit, sold anew or changed; its code loads with the record layer. */
 export default function ProductPage({
@@ -199,10 +201,8 @@ function ProductPageView({
           editMode={editMode}
           mounted={mounted}
           pushStaffPage={(staffId) =>
-            router?.pushNamed('/staff_page', {
-              queryParameters: { staff_id: String(staffId) },
-              extra: [],
-            }) ?? Promise.resolve(undefined)
+            router?.push(staffRoutes.staffPage, { staffId, staffIds: [] }) ??
+            Promise.resolve(undefined)
           }
         />
       )}

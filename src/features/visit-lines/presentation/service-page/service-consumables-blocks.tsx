@@ -11,7 +11,7 @@ import {
   KoIcon,
   KoText,
 } from '../../../../plumeria';
-import { ConsumableEditArgs } from '../../../services';
+import { ConsumableEditArgs, servicesRoutes } from '../../../services';
 import { ServiceDeleteTechCardEvent, type ServiceBloc } from './service.bloc';
 import styles from './service.page.module.css';
 
@@ -84,9 +84,9 @@ export function ServiceConsumablesBlock({ bloc }: { bloc: ServiceBloc }) {
               </span>
             }
             onTap={() =>
-              void router?.pushNamed('/consumable_edit_page', {
-                pathParameters: { consumableId: String(line.goodId) },
-                extra: new ConsumableEditArgs(line),
+              void router?.push(servicesRoutes.consumableEdit, {
+                goodId: line.goodId,
+                edit: new ConsumableEditArgs(line),
               })
             }
             debugLabel="consumable row"

@@ -43,6 +43,7 @@ import {
   ServicesDataLayer,
   type ServicePageArgs,
   type TechCardsPageArgs,
+  servicesRoutes,
 } from '../../../services';
 import { ServicePageAnalytics } from '../../services/service-page-analytics';
 import {
@@ -81,8 +82,9 @@ import {
 import { VisitLineCostFields } from '../page-kit/visit-line-cost';
 import styles from './service.page.module.css';
 import { useMounted } from '../../../../core/ui/hooks/use-mounted';
+import { visitLinesRoutes } from '../../feature';
 
-const SERVICE_PAGE_LOCATION = '/service_page';
+const SERVICE_PAGE_LOCATION = visitLinesRoutes.servicePage.path;
 const PLAIN_COUNT_MAX = 15000;
 
 /** "/service_page": one service line of a visit; its code loads with the services data layer. */
@@ -427,10 +429,10 @@ export function ConsumablesSection({ bloc }: { bloc: ServiceBloc }) {
         recordId: state.record?.id ?? null,
         hasConsumables: state.consumables.length > 0,
       };
-      void router?.push('/technical_cards', extra);
+      void router?.push(servicesRoutes.techCards, extra);
     } else if (picked === 'all') {
-      void router?.pushNamed('/select_consumable', {
-        queryParameters: { total_count_consumables: String(state.consumablesTotalCount) },
+      void router?.push(servicesRoutes.selectConsumable, {
+        totalCountConsumables: state.consumablesTotalCount,
       });
     }
   };
