@@ -13,7 +13,6 @@ import {
   webAppAssets,
 } from './scripts/phone-build.plugin';
 import { lazyCodeInOneRound } from './scripts/lazy-code-rounds.plugin';
-import { pageJsonWorker } from './scripts/page-json-worker.plugin';
 import { startupChunks } from './scripts/startup-chunks.plugin';
 
 /**
@@ -144,7 +143,6 @@ export default defineConfig({
     bundleStartupPluginCode(),
     startupChunks(),
     lazyCodeInOneRound(),
-    pageJsonWorker(),
     phoneBridge(),
     phoneWebAppPort(),
     phoneAppOrigin(),

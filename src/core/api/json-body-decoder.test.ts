@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeRequest, type DecodeRequest } from './json-decode.worker';
 import {
   LARGE_JSON_CHARACTERS,
-  PAGE_JSON_WORKER,
   WorkerJsonDecoder,
   type BackgroundJsonDecoder,
 } from './json-body-decoder';
@@ -87,48 +86,5 @@ describe('large JSON answers', () => {
     expect(error).toBeInstanceOf(SyntaxError);
     expect(errorMessageOf(error)).toMatch(/^SyntaxError: /);
     expect(created).toEqual(['json-decode.worker.ts module']);
-  });
-
-  it('WorkerJsonDecoder takes the worker the page started once, and starts its own after that one fails', async () => {
-    const created: string[] = [];
-    class FakeWorker extends EventTarget {
-      constructor(readonly url: string) {
-        super();
-        created.push(url);
-      }
-      postMessage(message: DecodeRequest): void {
-        queueMicrotask(() =>
-          this.dispatchEvent(new MessageEvent('message', { data: decodeRequest(message) })),
-        );
-      }
-      terminate(): void {}
-    }
-    vi.stubGlobal('Worker', FakeWorker);
-    const page = globalThis as { [PAGE_JSON_WORKER]?: unknown };
-    try {
-      page[PAGE_JSON_WORKER] = new FakeWorker('page');
-      const decoder = new WorkerJsonDecoder();
-      expect(await decoder.decode('[1]')).toEqual([1]);
-      expect(created).toEqual(['page']);
-      expect(PAGE_JSON_WORKER in page).toBe(false);
-      // Something else left under the name is never taken for a worker.
-      page[PAGE_JSON_WORKER] = { postMessage() {} };
-      const other = new WorkerJsonDecoder();
-      expect(await other.decode('[2]')).toEqual([2]);
-      expect(created).toHaveLength(2);
-      expect(String(created[1])).toMatch(/json-decode\.worker\.ts\b/);
-      // The page's worker failing fails what it held; the next text goes to a new worker.
-      page[PAGE_JSON_WORKER] = new FakeWorker('page again');
-      const third = new WorkerJsonDecoder();
-      const started = third.start();
-      started.postMessage = () => undefined;
-      const held = third.decode('[3]').catch((error: unknown) => error);
-      started.dispatchEvent(new ErrorEvent('error', { message: 'gone' }));
-      expect(errorMessageOf(await held)).toMatch(/JSON worker failed: gone/);
-      expect(await third.decode('[4]')).toEqual([4]);
-      expect(created.at(-1)).not.toBe('page again');
-    } finally {
-      delete page[PAGE_JSON_WORKER];
-    }
   });
 });

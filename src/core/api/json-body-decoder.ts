@@ -12,26 +12,7 @@ interface DecodeReply {
   readonly error?: string;
 }
 
-/**
- * Where the page's own script leaves the JSON worker it starts before the app's code has come
- * (the build adds that script): started from the app's code, on a busy machine the worker's
- * thread came up only once the start had left the UI thread some room, some 200 ms later, and
- * the first large answer waited for it. The page drops a worker that fails before it is taken.
- */
-export const PAGE_JSON_WORKER = '__jsonDecodeWorker';
-
-/** The worker the page started, taken once; undefined when it started none or it failed. */
-function takePageWorker(): Worker | undefined {
-  const page = globalThis as { [PAGE_JSON_WORKER]?: unknown };
-  const worker = page[PAGE_JSON_WORKER];
-  delete page[PAGE_JSON_WORKER];
-  return worker instanceof Worker ? worker : undefined;
-}
-
-/**
- * A module worker that parses JSON texts; started on first use (or by `start`) and kept. The
- * first one is the page's, where the page started it.
- */
+/** A module worker that parses JSON texts; started on first use (or by `start`) and kept. */
 export class WorkerJsonDecoder implements BackgroundJsonDecoder {
   private worker: Worker | undefined;
   private nextId = 1;
@@ -52,9 +33,9 @@ export class WorkerJsonDecoder implements BackgroundJsonDecoder {
   /** Starts the worker unless it runs. */
   start(): Worker {
     if (this.worker) return this.worker;
-    const worker =
-      takePageWorker() ??
-      new Worker(new URL('./json-decode.worker.ts', import.meta.url), { type: 'module' });
+    const worker = new Worker(new URL('./json-decode.worker.ts', import.meta.url), {
+      type: 'module',
+    });
     worker.addEventListener('message', (event: MessageEvent<DecodeReply>) => {
       const { id, value, error } = event.data;
       const waiting = this.pending.get(id);
