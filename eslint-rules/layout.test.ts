@@ -666,21 +666,26 @@ tester.run('router-paths', layout.rules['router-paths'], {
 });
 
 describe('the project lint', () => {
-  it('refuses a path handed to a router in a feature of the real tree', async () => {
-    const eslint = new ESLint({ cwd: path.dirname(SRC) });
-    const [result] = await eslint.lintText(
+  it.each([
+    [
+      'a path handed to a router in a feature',
       "export const open = (router: { go(to: string): void }) => router.go('/journal');\n",
-      { filePath: file('features/companies/presentation/planted.ts') },
-    );
-    expect(result.messages.map((m) => m.ruleId)).toContain('zv/router-paths');
-  }, 60_000);
-
-  it('refuses the registry’s router key planted in a view of the real tree', async () => {
-    const eslint = new ESLint({ cwd: path.dirname(SRC) });
-    const [result] = await eslint.lintText(
+      'features/companies/presentation/planted.ts',
+      'zv/router-paths',
+    ],
+    [
+      'the registry’s router key in a view',
       "import { RootNavigatorKey } from '../../../../core/router/root-navigator';\nexport const key = RootNavigatorKey;\n",
-      { filePath: file('features/clients/presentation/card/planted.tsx') },
-    );
-    expect(result.messages.map((m) => m.ruleId)).toContain('zv/view-router');
-  }, 60_000);
+      'features/clients/presentation/card/planted.tsx',
+      'zv/view-router',
+    ],
+  ])(
+    'refuses %s planted in the real tree',
+    async (_what, code, where, rule) => {
+      const eslint = new ESLint({ cwd: path.dirname(SRC) });
+      const [result] = await eslint.lintText(code, { filePath: file(where) });
+      expect(result.messages.map((m) => m.ruleId)).toContain(rule);
+    },
+    60_000,
+  );
 });

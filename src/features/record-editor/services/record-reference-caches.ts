@@ -64,9 +64,9 @@ export function clearCachesOnSessionEvents(
   hub: AppEventHub,
   caches: RecordReferenceCaches,
 ): Subscription {
-  const handsChange = [LogoutRequestedEvent, UserLoggedInEvent, CompanyUnselectedEvent];
+  const sessionChanges = [LogoutRequestedEvent, UserLoggedInEvent, CompanyUnselectedEvent];
   return hub.listen((event) => {
-    if (!handsChange.some((type) => event instanceof type)) return;
+    if (!sessionChanges.some((type) => event instanceof type)) return;
     for (const cache of Object.values(caches) as ReadThroughCache<unknown, unknown>[])
       cache.clear();
   });
