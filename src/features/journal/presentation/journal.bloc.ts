@@ -124,7 +124,11 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
   private readonly toast: (message: string) => void;
   /** The events whose handlers are in the handlers' module, and those held while it loads. */
   private readonly later = new HeldEventQueue<JournalBlocEvent, JournalHandlers>(
-    () => (this.deps.loadHandlers ?? loadJournalHandlers)(),
+    () => {
+      // A handler may show another mode: its reads' code comes beside the handlers'.
+      this.deps.repository.prepareModeReads();
+      return (this.deps.loadHandlers ?? loadJournalHandlers)();
+    },
     (event) => super.add(event),
     () => this.isClosed,
   );
@@ -316,6 +320,8 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     const prefs = await this.deps.preferences.read(companyId);
     const week = prefs.mode === JournalMode.staffsWeek;
     const { debug, contextFeatures, repository } = this.deps;
+    // Another mode's reads come after the base data: their code loads beside it.
+    if (prefs.mode !== JournalMode.staffsDay) repository.prepareModeReads();
     const dayRead = this.readShownStaffDay(companyId, day, prefs);
     const [staff, resources, workingDays, technicalBreaks, longRecords] = await Promise.all([
       repository.getStaff(companyId),
