@@ -51,7 +51,7 @@ import {
 } from './journal.events';
 import {
   loadMoveSaves,
-  moveJournalEvent,
+  moveJournalEventOf,
   type JournalMoveServices,
   type MoveSaves,
 } from './journal-event-move';
@@ -61,7 +61,6 @@ import { UnreadableItems } from '../domain/unreadable-items';
 import { HeldEventQueue, type EventClass } from './held-event-queue';
 import {
   earliestViewable,
-  journalTexts,
   readsCustomFields,
   reportUnreadable,
   type JournalHandlerContext,
@@ -257,9 +256,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
       event.onDone();
       return Promise.resolve();
     }
-    const unavailable = () => Promise.reject(new Error('Moves are not available'));
-    const moves = this.deps.moves;
-    return moveJournalEvent(
+    return moveJournalEventOf(
       event,
       {
         companyId: state.dataCompanyId,
@@ -271,13 +268,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         technicalBreaksEnabled: state.technicalBreaksEnabled,
       },
       {
-        texts: journalTexts(),
-        readRecord: moves ? (...a) => moves.readRecord(...a) : unavailable,
-        saveRecordsKeepingClient: moves
-          ? (...a) => moves.saveRecordsKeepingClient(...a)
-          : unavailable,
-        providedServiceIds: moves ? (...a) => moves.providedServiceIds(...a) : unavailable,
-        updateActivity: moves ? (...a) => moves.updateActivity(...a) : unavailable,
+        moves: this.deps.moves,
         showToast: (message) => this.toast(message),
         logSevere: (tag, error) => {
           ZvLogger.severe(tag, error, stackOf(error));
