@@ -43,7 +43,7 @@ import { TrackingService } from '../core/services/tracking/tracking.service';
 import { VpnStatusNotifier } from '../core/services/vpn/vpn-orchestrator';
 import { SessionCubit } from '../core/session/session.cubit';
 import { Deferred } from '../core/state/deferred';
-import { showErrorToast, showSuccessToast } from '../core/ui/toast';
+import { showErrorToast } from '../core/ui/toast';
 import { WebAppBridgeKey } from '../core/web-app/web-app-bridge';
 import { AuthRepositoryKey, AuthService } from '../features/auth';
 import { CurrentCompanyService } from '../features/companies';
@@ -84,22 +84,8 @@ export const infrastructureSteps: readonly RegistrationStep[] = [
       registry.registerSingleton(
         FileSaverKey,
         onFirstCall(
-          async () => {
-            const [{ FileSaver }, { askToOpenSettings }] = await Promise.all([
-              import('../core/services/files/file-saver'),
-              import('../core/services/files/open-settings.dialog'),
-            ]);
-            return new FileSaver({
-              download: async (address) =>
-                (await api.get(address, { responseType: 'bytes' })) as Uint8Array,
-              files: env.files,
-              media: env.media,
-              toast: (message, isError) => (isError ? showErrorToast : showSuccessToast)(message),
-              askToOpenSettings,
-              openAppSettings: () => env.appChannel.openAppSettings(),
-              report,
-            });
-          },
+          async () =>
+            (await import('../core/services/files/app-file-saver')).appFileSaver(api, env, report),
           {
             downloadFile: true,
             hasStoragePermission: true,

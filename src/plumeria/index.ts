@@ -37,6 +37,7 @@ export * from './display/color-icons';
 export * from './display/ds-collapse';
 export * from './display/animated-step-counter';
 export * from './display/avatars';
+export * from './display/ds-avatar';
 export * from './display/ds-counter';
 export * from './display/ko-notification-counter';
 export * from './display/tags';

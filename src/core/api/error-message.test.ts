@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { errorMessageOf } from './error-message';
-import { ApiValidationException, OfflineCacheMissException, PlainException } from './errors';
+import { ApiValidationException } from './api-validation-exception';
+import { OfflineCacheMissException, PlainException } from './errors';
 import { HttpClientError, type HttpErrorKind } from './http-client-error';
 import { RequestOptions, type ApiResponse } from './request-options';
 import { createTestClient, type TestClient } from './testing/api-test-kit';

@@ -1,5 +1,3 @@
-import { isJsonObject } from '../models/json/json-value';
-
 /** A failure made from a message only; its text form is "Exception: " and the message. */
 export class PlainException extends Error {
   constructor(message: string) {
@@ -17,77 +15,5 @@ export class OfflineCacheMissException extends Error {
 
   override toString(): string {
     return this.message;
-  }
-}
-
-export const COST_PER_UNIT_FIELD = '[records][0][attendance_good_items][0][cost_per_unit]';
-
-/** A value's text form as the server's errors are shown. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** A rejected request with the server's errors by field. */
-export class ApiValidationException extends Error {
-  constructor(
-    message: string,
-    readonly errors: Readonly<Record<string, readonly string[]>>,
-    readonly statusCode: number,
-  ) {
-    super(message);
-    this.name = 'ApiValidationException';
-  }
-
-  static fromResponse(body: unknown, statusCode: number): ApiValidationException {
-    const meta = isJsonObject(body) && isJsonObject(body.meta) ? body.meta : {};
-    const rawErrors = isJsonObject(meta.errors) ? meta.errors : {};
-    const errors: Record<string, string[]> = {};
-    for (const [field, value] of Object.entries(rawErrors)) {
-      errors[field] = Array.isArray(value) ? value.map(textOf) : [textOf(value)];
-    }
-    const firstError = Object.values(errors).find((list) => list.length > 0)?.[0];
-    const present = meta.message !== undefined && meta.message !== null;
-    const message = firstError ?? (present ? textOf(meta.message) : 'Произошла ошибка');
-    return new ApiValidationException(message, errors, statusCode);
-  }
-
-  /** The first field error, else the message when there is one. */
-  get displayMessage(): string | undefined {
-    const first = Object.values(this.errors).find((list) => list.length > 0)?.[0];
-    if (first !== undefined) return first;
-    return this.message ? this.message : undefined;
-  }
-
-  get costPerUnitErrors(): readonly string[] {
-    return this.errors[COST_PER_UNIT_FIELD] ?? [];
-  }
-
-  toEnvelope(): {
-    success: false;
-    data: null;
-    meta: { message: string; errors: Record<string, readonly string[]> };
-  } {
-    return {
-      success: false,
-      data: null,
-      meta: { message: this.message, errors: { ...this.errors } },
-    };
-  }
-
-  toJSON(): ReturnType<ApiValidationException['toEnvelope']> {
-    return this.toEnvelope();
-  }
-
-  override toString(): string {
-    let text = `ApiValidationException(${this.statusCode}): ${this.message}`;
-    const fields = Object.entries(this.errors);
-    if (fields.length === 0) return text;
-    text += '\n';
-    for (const [field, list] of fields)
-      for (const error of list) text += `  • ${field}: ${error}\n`;
-    return text;
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { redactAddress, redactBody, redactText, scrubCrashData } from './redaction';
+import { scrubCrashData } from './crash-data-scrub';
+import { redactAddress, redactBody, redactText } from './redaction';
 
 describe('redaction', () => {
   it.each([

@@ -6,7 +6,8 @@ import {
   LeftViewData,
   RightViewData,
 } from '../../plumeria/cells/ko-cell';
-import { DsAvatar, KoAvatar } from '../../plumeria/display/avatars';
+import { KoAvatar } from '../../plumeria/display/avatars';
+import { DsAvatar } from '../../plumeria/display/ds-avatar';
 import { DsColorIcon } from '../../plumeria/display/color-icons';
 import { DsTag, KoTag } from '../../plumeria/display/tags';
 import { AssetIcons, KoLibIconName } from '../../plumeria/icons/icon-name';

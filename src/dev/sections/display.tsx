@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AnimatedStepCounter } from '../../plumeria/display/animated-step-counter';
-import { DsAvatar, KoAvatar } from '../../plumeria/display/avatars';
+import { KoAvatar } from '../../plumeria/display/avatars';
+import { DsAvatar } from '../../plumeria/display/ds-avatar';
 import { DsColorIcon, KoColorIcon } from '../../plumeria/display/color-icons';
 import { DsAnnotation } from '../../plumeria/display/ds-annotation';
 import { DsCollapse } from '../../plumeria/display/ds-collapse';

@@ -1,5 +1,5 @@
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { loadLateDevicePlugins as loadPlugin } from '../device-plugins/load-late-device-plugins';
 
 /** Opens an address outside the application. */
 export interface ExternalBrowser {
@@ -8,7 +8,8 @@ export interface ExternalBrowser {
 
 /** The device binding over the browser plugin. */
 export class NativeExternalBrowser implements ExternalBrowser {
-  open(url: string): Promise<void> {
+  async open(url: string): Promise<void> {
+    const { Browser } = await loadPlugin();
     return Browser.open({ url });
   }
 }

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
-import { scrubCrashData } from '../../core/logging/redaction';
+import { scrubCrashData } from '../../core/logging/crash-data-scrub';
 import type {
   CrashBreadcrumb,
   CrashEvent,

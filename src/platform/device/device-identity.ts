@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { loadLateDevicePlugins as loadPlugin } from '../device-plugins/load-late-device-plugins';
 
 /** What the app reads of the device it runs on. */
 export interface DeviceDetails {
@@ -21,11 +21,13 @@ export interface DeviceIdentity {
 /** The device plugin; in the browser it keeps a random id in local storage. */
 export class CapacitorDeviceIdentity implements DeviceIdentity {
   async details(): Promise<DeviceDetails> {
+    const { Device } = await loadPlugin();
     const info = await Device.getInfo();
     return { sdkLevel: info.androidSDKVersion, model: info.model };
   }
 
   async platformId(): Promise<string | undefined> {
+    const { Device } = await loadPlugin();
     const { identifier } = await Device.getId();
     return identifier || undefined;
   }

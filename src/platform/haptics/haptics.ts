@@ -1,4 +1,4 @@
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { loadLateDevicePlugins as loadPlugin } from '../device-plugins/load-late-device-plugins';
 
 export interface HapticFeedback {
   /** A light tick, as a picker's wheel gives on each turn; never fails its caller. */
@@ -11,14 +11,19 @@ export interface HapticFeedback {
 /** Through the haptics plugin. */
 export class CapacitorHaptics implements HapticFeedback {
   lightImpact(): void {
-    Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
+    loadPlugin()
+      .then(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Light }))
+      .catch(() => undefined);
   }
 
   mediumImpact(): void {
-    Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
+    loadPlugin()
+      .then(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Medium }))
+      .catch(() => undefined);
   }
 
   async heavyImpact(): Promise<void> {
+    const { Haptics, ImpactStyle } = await loadPlugin();
     await Haptics.impact({ style: ImpactStyle.Heavy });
   }
 }

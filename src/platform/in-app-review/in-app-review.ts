@@ -1,5 +1,5 @@
-import { InAppReview as ReviewPlugin } from '@capacitor-community/in-app-review';
 import { Capacitor } from '@capacitor/core';
+import { loadLateDevicePlugins as loadPlugin } from '../device-plugins/load-late-device-plugins';
 
 /** The platform's in-app review: the store's own rating dialog, shown when the platform allows. */
 export interface InAppReview {
@@ -20,8 +20,9 @@ export class NativeInAppReview implements InAppReview {
     }
   }
 
-  requestReview(): Promise<void> {
-    return ReviewPlugin.requestReview();
+  async requestReview(): Promise<void> {
+    const { InAppReview } = await loadPlugin();
+    return InAppReview.requestReview();
   }
 }
 

@@ -1,5 +1,5 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { loadLateDevicePlugins as loadPlugin } from '../device-plugins/load-late-device-plugins';
 
 /** Opens an application's page in the platform's store. */
 export interface StoreListing {
@@ -9,6 +9,7 @@ export interface StoreListing {
 /** The device: the store application's own address for a listing. */
 export class NativeStoreListing implements StoreListing {
   async open(listingId: string): Promise<void> {
+    const { AppLauncher } = await loadPlugin();
     await AppLauncher.openUrl({ url: `market://details?id=${encodeURIComponent(listingId)}` });
   }
 }

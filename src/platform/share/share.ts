@@ -1,4 +1,4 @@
-import { Share } from '@capacitor/share';
+import { loadLateDevicePlugins as loadPlugin } from '../device-plugins/load-late-device-plugins';
 
 /** The system share sheet. */
 export interface TextShare {
@@ -28,10 +28,12 @@ export interface ShareSheet {
 
 export class CapacitorShare implements TextShare, ShareSheet {
   async shareText(text: string, title?: string): Promise<void> {
+    const { Share } = await loadPlugin();
     await Share.share({ text, title });
   }
 
   async share(request: ShareRequest): Promise<void> {
+    const { Share } = await loadPlugin();
     await Share.share({
       text: request.text,
       files: request.files ? [...request.files] : undefined,

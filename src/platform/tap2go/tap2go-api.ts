@@ -1,4 +1,4 @@
-import { PlatformError } from '../vk-sdk/vk-sdk-channel';
+import { PlatformError } from '../vk-sdk/method-call-answer';
 import { Tap2GoCodec, Tap2GoDecodingError } from './tap2go-codec';
 import {
   type Tap2GoAuthorizeRequest,

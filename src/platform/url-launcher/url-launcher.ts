@@ -1,5 +1,5 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { loadLateDevicePlugins as loadPlugin } from '../device-plugins/load-late-device-plugins';
 
 /** Opens addresses the platform's default way, and says whether an installed app takes one. */
 export interface UrlLauncher {
@@ -10,10 +10,12 @@ export interface UrlLauncher {
 /** The device binding over the app-launcher plugin. */
 export class NativeUrlLauncher implements UrlLauncher {
   async canOpen(url: string): Promise<boolean> {
+    const { AppLauncher } = await loadPlugin();
     return (await AppLauncher.canOpenUrl({ url })).value;
   }
 
   async open(url: string): Promise<void> {
+    const { AppLauncher } = await loadPlugin();
     await AppLauncher.openUrl({ url });
   }
 }

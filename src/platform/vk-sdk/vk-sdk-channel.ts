@@ -1,4 +1,22 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { lazyPlatformModule } from '../lazy-platform-module';
+import type { ChannelAnswer } from './method-call-answer';
+
+// The native side calls rarely, if ever: the answering of calls loads with the first one.
+const loadAnswers = lazyPlatformModule(() => import('./method-call-answer'));
+
+/** Runs the handler and turns its outcome into the answer the channel sends back. */
+async function answerOf(
+  handler: MethodCallHandler | undefined,
+  call: MethodCall,
+): Promise<ChannelAnswer> {
+  try {
+    return (await loadAnswers()).answerCall(handler, call);
+  } catch (error) {
+    // The answering's code did not load: the call is still answered.
+    return { kind: 'error', code: 'error', message: String(error) };
+  }
+}
 
 /** One call from the native side. */
 export interface MethodCall {
@@ -7,60 +25,6 @@ export interface MethodCall {
 }
 
 export type MethodCallHandler = (call: MethodCall) => Promise<unknown>;
-
-/** An error answer with a code the native side understands. */
-export class PlatformError extends Error {
-  constructor(
-    readonly code: string,
-    message?: string,
-    readonly details?: unknown,
-  ) {
-    super(message ?? '');
-    this.name = 'PlatformError';
-  }
-
-  override toString(): string {
-    return `PlatformError(${this.code}, ${this.message || 'null'}, ${this.details === undefined ? 'null' : String(this.details)})`;
-  }
-}
-
-/** The handler knows no method of that name. */
-export class MissingMethodError extends Error {
-  constructor(
-    readonly channel: string,
-    readonly method: string,
-  ) {
-    super(`No implementation found for method ${method} on channel ${channel}`);
-    this.name = 'MissingMethodError';
-  }
-}
-
-export type ChannelAnswer =
-  | { readonly kind: 'success'; readonly result: unknown }
-  | {
-      readonly kind: 'error';
-      readonly code: string;
-      readonly message: string;
-      readonly details?: unknown;
-    }
-  | { readonly kind: 'notImplemented' };
-
-/** Runs the handler and turns its outcome into the answer the channel sends back. */
-export async function answerCall(
-  handler: MethodCallHandler | undefined,
-  call: MethodCall,
-): Promise<ChannelAnswer> {
-  if (!handler) return { kind: 'notImplemented' };
-  try {
-    return { kind: 'success', result: await handler(call) };
-  } catch (error) {
-    if (error instanceof MissingMethodError) return { kind: 'notImplemented' };
-    if (error instanceof PlatformError) {
-      return { kind: 'error', code: error.code, message: error.message, details: error.details };
-    }
-    return { kind: 'error', code: 'error', message: String(error) };
-  }
-}
 
 /** The method channel over which the native VK SDK asks the app to exchange its token. */
 export interface VkSdkChannel {
@@ -90,7 +54,7 @@ export class CapacitorVkSdkChannel implements VkSdkChannel {
     this.handler = handler;
     this.listening ??= this.plugin.addListener('methodCall', (event) => {
       const call = { method: event.method, arguments: event.arguments };
-      void answerCall(this.handler, call).then((answer) =>
+      void answerOf(this.handler, call).then((answer) =>
         this.plugin.answer({ callId: event.callId, ...answer }),
       );
     });
@@ -116,6 +80,6 @@ export class MemoryVkSdkChannel implements VkSdkChannel {
   async invoke(method: string, args?: unknown): Promise<ChannelAnswer> {
     const call = { method, arguments: args };
     this.calls.push(call);
-    return answerCall(this.handler, call);
+    return answerOf(this.handler, call);
   }
 }

@@ -22,23 +22,6 @@ export const RecordPaymentStatus = defineEnum(
 );
 export type RecordPaymentStatus = MemberOf<typeof RecordPaymentStatus>;
 
-/** The full-colour icons (members of the application's icon set) that show each state. */
-export const recordPaymentStatusIcons: Readonly<Record<RecordPaymentStatus['name'], string>> = {
-  unpaid: 'multicolorNotPaid',
-  paid: 'multicolorPaid',
-  abonementAutopaymentSucceeded: 'multicolorAutopaymentSucceeded',
-  abonementAutopaymentFailed: 'multicolorAutopaymentFailed',
-  abonementAutopaymentWaiting: 'multicolorAutopaymentWaiting',
-};
-
-export const recordAttendanceStatusIcons: Readonly<Record<RecordAttendanceStatus['name'], string>> =
-  {
-    reject: 'multicolorClientNotCome',
-    waiting: 'multicolorClientExpectation',
-    success: 'multicolorClientCome',
-    confirm: 'multicolorClientConfirmed',
-  };
-
 /** What a company books; the API's record type number. */
 export const CompanyRecordType = defineEnum('CompanyRecordType', {
   mixed: 0,

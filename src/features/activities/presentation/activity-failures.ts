@@ -1,4 +1,4 @@
-import { ApiValidationException } from '../../../core/api/errors';
+import { ApiValidationException } from '../../../core/api/api-validation-exception';
 import { HttpClientError } from '../../../core/api/http-client-error';
 
 /** The HTTP status a failed group-event request was answered with; none without an answer. */

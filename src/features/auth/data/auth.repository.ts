@@ -3,7 +3,7 @@ import { lazyModule } from '../../../core/state/lazy-module';
 import { isJsonObject, parseDecimalInt } from '../../../core/models/json';
 import { AuthModel } from '../domain/auth.model';
 import type { AuthResult, SignInPayload } from '../domain/sign-in.model';
-import { PlatformError } from '../../../platform/vk-sdk/vk-sdk-channel';
+import { PlatformError } from '../../../platform/vk-sdk/method-call-answer';
 import type { VkSdkExchangeToken } from './vk-token-exchange';
 
 // The sign-in answer is read only on the sign-in screen: its reading loads on first use.

@@ -1,11 +1,7 @@
 import { HttpClientError } from '../../../core/api/http-client-error';
 import { isJsonObject, readModel } from '../../../core/models/json';
-import {
-  MissingMethodError,
-  PlatformError,
-  type MethodCall,
-  type VkSdkChannel,
-} from '../../../platform/vk-sdk/vk-sdk-channel';
+import { MissingMethodError, PlatformError } from '../../../platform/vk-sdk/method-call-answer';
+import type { MethodCall, VkSdkChannel } from '../../../platform/vk-sdk/vk-sdk-channel';
 
 /** The argument of the VK SDK's "exchangeToken" call. */
 export class VkSdkExchangeToken {

@@ -3,12 +3,8 @@ import { RequestMode, requestModeHeader } from '../../../core/api/query-paramete
 import { dataList } from '../../../core/api/response-data';
 import { isJsonObject, typeMismatch } from '../../../core/models/json';
 import { ResourceCategory } from '../../../core/models/resources/resource-category.model';
-import {
-  BusinessGroupModel,
-  CityModel,
-  CountryModel,
-  type CreateCompanyRequest,
-} from '../domain/company-reference.model';
+import { BusinessGroupModel, CityModel, CountryModel } from '../domain/company-reference.model';
+import type { CreateCompanyRequest } from '../domain/create-company.request';
 import { CompanyDetailedModel, CompanyModel } from '../domain/company.model';
 
 export function companyPath(companyId: number): string {

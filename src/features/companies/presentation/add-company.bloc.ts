@@ -9,13 +9,13 @@ import {
 } from '../../../core/state/define-state';
 import type { CommonApiRepository } from '../data/common-api.repository';
 import type { CompanyModel } from '../domain/company.model';
-import {
-  CreateCompanyRequest,
-  type BusinessGroupModel,
-  type BusinessTypeModel,
-  type CityModel,
-  type CountryModel,
+import type {
+  BusinessGroupModel,
+  BusinessTypeModel,
+  CityModel,
+  CountryModel,
 } from '../domain/company-reference.model';
+import { CreateCompanyRequest } from '../domain/create-company.request';
 
 /** The countries a company can be added in. */
 const OFFERED_COUNTRY_IDS = new Set([1, 3]);

@@ -6,6 +6,7 @@ import { JournalDay } from '../../../core/models/journal/journal-day.model';
 import {
   addHours,
   dayRange,
+  journalPrefetchRange,
   isSameDay,
   rangeText,
   splitIntoDayRanges,
@@ -13,7 +14,7 @@ import {
   stepDays,
   type DateRange,
 } from '../domain/journal-dates';
-import { JournalWorkingDay } from '../domain/journal-schedule.model';
+import { JournalWorkingDay, type JournalStaffSchedule } from '../domain/journal-schedule.model';
 import type { UnreadableItems } from '../domain/unreadable-items';
 import type { JournalPreloader, PreloadRun } from './journal.preloader';
 
@@ -22,6 +23,54 @@ function isSilentFailure(error: unknown): boolean {
     error instanceof OfflineCacheMissException ||
     (error instanceof HttpClientError && error.response?.statusCode === 401)
   );
+}
+
+/** A range's days, read in the offline request mode so the response cache keeps them. */
+function fetchAttendanceDays(
+  preloader: JournalPreloader,
+  companyId: number,
+  range: DateRange,
+  unreadable?: UnreadableItems,
+): Promise<JournalDay[]> {
+  const customFields =
+    preloader.permissions.permissions.recordForm.customFieldsRecordValuesReadAccess;
+  return preloader.timetable.getAttendanceDays(
+    companyId,
+    range,
+    true,
+    customFields,
+    undefined,
+    unreadable,
+  );
+}
+
+function loadDaySchedules(
+  preloader: JournalPreloader,
+  companyId: number,
+  date: Date,
+): Promise<JournalStaffSchedule[]> {
+  return preloader.timetable.getDaySchedules(companyId, date, true);
+}
+
+/**
+ * Staff, resources, rights, working days and workload of the window. Never fails. The rights
+ * are the start's one read, shared: they are never cached, but the days' reads follow them
+ * (custom fields), as the journal's own reads do.
+ */
+async function preloadBaseData(preloader: JournalPreloader, companyId: number): Promise<void> {
+  const window = journalPrefetchRange(preloader.clock.now());
+  try {
+    await Promise.all([
+      preloader.staff.getStaff(companyId, { offline: true }),
+      preloader.common.getResources(companyId, { offline: true }),
+      preloader.permissions.startupRights('journal preloader', companyId),
+      preloader.prefetchStaffWorkingDays(companyId),
+      preloader.timetable.getStaffWorkload(companyId, window.start, window.end, { offline: true }),
+    ]);
+  } catch (error) {
+    if (error instanceof OfflineCacheMissException) return;
+    LogService.critical('Ошибка предзагрузки базовых данных', error, stackOf(error));
+  }
 }
 
 /** The preloading loop of one run. Never fails. */
@@ -34,7 +83,7 @@ export async function preload(preloader: JournalPreloader, run: PreloadRun): Pro
     const inRange = (date: Date, end: Date) => date < end || isSameDay(date, end);
     for (;;) {
       if (!preloader.baseLoaded) {
-        await preloader.preloadBaseData(companyId);
+        await preloadBaseData(preloader, companyId);
         if (!run.current()) return;
         preloader.baseLoaded = true;
       }
@@ -69,8 +118,8 @@ export async function preloadDay(
 ): Promise<void> {
   try {
     await Promise.all([
-      preloader.fetchAttendanceDays(companyId, dayRange(date)),
-      preloader.loadDaySchedules(companyId, date),
+      fetchAttendanceDays(preloader, companyId, dayRange(date)),
+      loadDaySchedules(preloader, companyId, date),
     ]);
   } catch (error) {
     if (error instanceof OfflineCacheMissException) return;
@@ -88,7 +137,7 @@ export async function loadDayOffline(
 ): Promise<JournalDay[]> {
   // A routine read while offline: informative, not an error.
   LogService.info(`Загрузка в офлайн режиме ${rangeText(range)}`);
-  const days = await preloader.fetchAttendanceDays(companyId, range, unreadable);
+  const days = await fetchAttendanceDays(preloader, companyId, range, unreadable);
   const day = days.find((d) => isSameDay(d.date, range.start));
   if (!day) throw new OfflineCacheMissException();
   const ids = new Set(staffIds);
@@ -113,7 +162,7 @@ export async function loadWeekDaysOffline(
 ): Promise<JournalDay[]> {
   const answers = await Promise.all(
     splitIntoDayRanges(week).map((range) =>
-      preloader.fetchAttendanceDays(companyId, range, unreadable),
+      fetchAttendanceDays(preloader, companyId, range, unreadable),
     ),
   );
   return answers
@@ -139,7 +188,7 @@ export async function loadWeekSchedulesOffline(
   for (const day of stepDays(week)) {
     const start = startOfDay(day);
     try {
-      const schedules = await preloader.loadDaySchedules(companyId, start);
+      const schedules = await loadDaySchedules(preloader, companyId, start);
       const own = schedules.find((s) => s.staffId === staffId);
       result.push(
         own

@@ -57,7 +57,7 @@ export class JournalPreloader {
   cursor: Date | undefined;
   /** Each start begins a new run; a loop of an older run stops at its next step. */
   private run = 0;
-  private readonly clock: Clock;
+  readonly clock: Clock;
   private readonly random: RandomSource;
   private readonly pause: (ms: number) => Promise<void>;
   private readonly startAfter: Promise<void> | undefined;
@@ -66,10 +66,10 @@ export class JournalPreloader {
   running: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly timetable: TimetableRemoteDataSource,
-    private readonly staff: Pick<StaffMembersRepository, 'getStaff'>,
-    private readonly common: CommonApiRepository,
-    private readonly permissions: UserPermissionsService,
+    readonly timetable: TimetableRemoteDataSource,
+    readonly staff: Pick<StaffMembersRepository, 'getStaff'>,
+    readonly common: CommonApiRepository,
+    readonly permissions: UserPermissionsService,
     session: { readonly stream$: Observable<SessionState>; readonly state: SessionState },
     options: JournalPreloaderOptions = {},
   ) {
@@ -114,10 +114,6 @@ export class JournalPreloader {
     this.reset();
   }
 
-  private get customFields(): boolean {
-    return this.permissions.permissions.recordForm.customFieldsRecordValuesReadAccess;
-  }
-
   /** The preloading loop of one run. Never fails. */
   async preload(): Promise<void> {
     const run = this.run;
@@ -134,26 +130,6 @@ export class JournalPreloader {
     }
   }
 
-  /**
-   * Staff, resources, rights, working days and workload of the window. Never fails. The rights
-   * are the start's one read, shared: they are never cached, but the days' reads follow them
-   * (custom fields), as the journal's own reads do.
-   */
-  async preloadBaseData(companyId: number): Promise<void> {
-    try {
-      await Promise.all([
-        this.staff.getStaff(companyId, { offline: true }),
-        this.common.getResources(companyId, { offline: true }),
-        this.permissions.startupRights('journal preloader', companyId),
-        this.prefetchStaffWorkingDays(companyId),
-        this.preloadStaffWorkload(companyId),
-      ]);
-    } catch (error) {
-      if (error instanceof OfflineCacheMissException) return;
-      LogService.critical('Ошибка предзагрузки базовых данных', error, stackOf(error));
-    }
-  }
-
   /** One day's records and schedules into the cache. Never fails. */
   async preloadDay(companyId: number, date: Date): Promise<void> {
     try {
@@ -163,37 +139,13 @@ export class JournalPreloader {
     }
   }
 
-  preloadStaffWorkload(companyId: number) {
-    const window = journalPrefetchRange(this.clock.now());
-    return this.timetable.getStaffWorkload(companyId, window.start, window.end, { offline: true });
-  }
-
   prefetchStaffWorkingDays(companyId: number): Promise<Date[]> {
     const window = journalPrefetchRange(this.clock.now());
     return this.timetable.getStaffWorkingDays(companyId, window.start, window.end, new Set(), true);
   }
 
-  fetchAttendanceDays(
-    companyId: number,
-    range: DateRange,
-    unreadable?: UnreadableItems,
-  ): Promise<JournalDay[]> {
-    return this.timetable.getAttendanceDays(
-      companyId,
-      range,
-      true,
-      this.customFields,
-      undefined,
-      unreadable,
-    );
-  }
-
-  loadDaySchedules(companyId: number, date: Date): Promise<JournalStaffSchedule[]> {
-    return this.timetable.getDaySchedules(companyId, date, true);
-  }
-
   loadDaySchedulesOffline(companyId: number, range: DateRange): Promise<JournalStaffSchedule[]> {
-    return this.loadDaySchedules(companyId, range.start);
+    return this.timetable.getDaySchedules(companyId, range.start, true);
   }
 
   /** The cached day of the range, its items limited to the staff when given; any failure is a cache miss. */

@@ -6,7 +6,7 @@ import type { ResourceItem } from '../../../core/models/resources/resource-categ
 import type { StaffModel } from '../../../core/models/staff/staff.model';
 import { systemRandom, type RandomSource } from '../../../core/state/clock';
 import type { CommonApiRepository } from '../../companies';
-import { addHours, journalDateRange, startOfDay, type DateRange } from '../domain/journal-dates';
+import { addHours, type DateRange } from '../domain/journal-dates';
 import type { GroupEventsRepository, GroupEventUpdate } from '../../activities';
 import type { JournalListItem } from '../domain/journal-list.model';
 import type { JournalStaffSchedule } from '../domain/journal-schedule.model';
@@ -18,27 +18,18 @@ import type { TimetableRemoteDataSource } from './timetable.remote-data-source';
 import { UnreadableItems } from '../domain/unreadable-items';
 import type { JournalDay } from '../../../core/models/journal/journal-day.model';
 import { lazyModule } from '../../../core/state/lazy-module';
+import { both, ReadFailure } from './both-reads';
+import type {
+  ModeReadPorts,
+  ResourcesDayArgs,
+  StaffListArgs,
+  StaffWeekArgs,
+} from './journal-mode-reads';
 import type { StaffMembersRepository } from '../../staff';
 
-const loadStaffWeekBuilder = lazyModule(() => import('../domain/staff-week.builder'));
-const loadStaffListBuilder = lazyModule(() => import('../domain/staff-list.builder'));
-const loadResourcesDayBuilder = lazyModule(() => import('../domain/resources-day.builder'));
-
-/** Both reads together; a failure names the one that failed first in the list. */
-async function both<A, B>(a: Promise<A>, b: Promise<B>): Promise<[A, B]> {
-  const results = await Promise.allSettled([a, b]);
-  const [ra, rb] = results;
-  if (ra.status === 'rejected') throw new ReadFailure(ra.reason, 0);
-  if (rb.status === 'rejected') throw new ReadFailure(rb.reason, 1);
-  return [ra.value, rb.value];
-}
-
-class ReadFailure {
-  constructor(
-    readonly error: unknown,
-    readonly index: number,
-  ) {}
-}
+// The week, list and resources modes' reads and builders: the staff day's come with the first
+// file, the others' when first shown.
+const loadModeReads = lazyModule(() => import('./journal-mode-reads'));
 
 /** A staff day's answers asked for, with what they were asked for. */
 export class StaffDayRead {
@@ -59,16 +50,6 @@ export class StaffDayRead {
     // A read that is never used is dropped with its failure.
     answers.catch(() => undefined);
   }
-}
-
-/**
- * A mode builder's code, asked for as the mode's reads start: the staff day's comes with the
- * first file, the other modes' when first shown. A failed load fails the read (and is tried
- * again by the next); it is awaited on every path, so its failure is never left unhandled.
- */
-function builder<M>(load: Promise<M>): Promise<M> {
-  load.catch(() => undefined);
-  return load;
 }
 
 /** Offline without a cached answer, or no network at all. */
@@ -266,133 +247,37 @@ export class JournalRepository {
     );
   }
 
-  async loadStaffWeek(args: {
-    earliestViewableDate: Date;
-    companyId: number;
-    date: Date;
-    customFields: boolean;
-    technicalBreaks: boolean;
-    staff: StaffModel;
-    offline?: boolean;
-    unreadable?: UnreadableItems;
-  }): Promise<StaffWeekResult> {
-    const week = journalDateRange(JournalMode.staffsWeek, startOfDay(args.date));
-    const offline = args.offline ?? false;
-    const code = builder(loadStaffWeekBuilder());
-    const online = this.api.isOnline;
-    try {
-      const [days, schedule] = online
-        ? await both(
-            this.timetable.getAttendanceDays(
-              args.companyId,
-              week,
-              offline,
-              args.customFields,
-              [args.staff.id],
-              args.unreadable,
-            ),
-            this.timetable.getStaffWeekSchedule(
-              args.companyId,
-              week.start,
-              week.end,
-              offline,
-              args.staff.id,
-            ),
-          )
-        : await both(
-            this.preloader.loadWeekDaysOffline(
-              args.companyId,
-              week,
-              args.staff.id,
-              args.unreadable,
-            ),
-            this.preloader.loadWeekSchedulesOffline(args.companyId, week, args.staff.id),
-          );
-      return (await code).buildStaffWeek({
-        days,
-        schedule,
-        staff: args.staff,
-        earliestViewableDate: args.earliestViewableDate,
-        technicalBreaks: args.technicalBreaks,
-      });
-    } catch (failure) {
-      return this.emptyWhenOffline(failure, !online, async () => (await code).emptyStaffWeek());
-    }
+  /**
+   * Starts loading the other modes' reads (the staff day's come with the first file), so that
+   * the first load in one of them, or a switch to one, does not wait for their code after its
+   * other reads.
+   */
+  prepareModeReads(): void {
+    loadModeReads().catch(() => undefined);
+  }
+
+  /** What the other modes' reads use of the repository. */
+  private get modeReadPorts(): ModeReadPorts {
+    return {
+      isOnline: () => this.api.isOnline,
+      timetable: this.timetable,
+      preloader: this.preloader,
+      random: this.random,
+      emptyWhenOffline: (failure, offlineAtStart, empty) =>
+        this.emptyWhenOffline(failure, offlineAtStart, empty),
+    };
+  }
+
+  async loadStaffWeek(args: StaffWeekArgs): Promise<StaffWeekResult> {
+    return (await loadModeReads()).loadStaffWeek(this.modeReadPorts, args);
   }
 
   /** The day as a list. Only an offline cache miss gives an empty list; a lost connection is an error here. */
-  async loadStaffList(args: {
-    companyId: number;
-    range: DateRange;
-    customFields: boolean;
-    staffIds: readonly number[];
-    offline?: boolean;
-    unreadable?: UnreadableItems;
-  }): Promise<JournalListItem[]> {
-    const code = builder(loadStaffListBuilder());
-    const online = this.api.isOnline;
-    try {
-      const days = online
-        ? await this.timetable.getAttendanceDays(
-            args.companyId,
-            args.range,
-            args.offline ?? false,
-            args.customFields,
-            args.staffIds.length > 0 ? args.staffIds : undefined,
-            args.unreadable,
-          )
-        : await this.preloader.loadDayOffline(
-            args.companyId,
-            args.range,
-            args.staffIds,
-            args.unreadable,
-          );
-      return (await code).buildStaffList(days, this.random);
-    } catch (error) {
-      if (!online && error instanceof OfflineCacheMissException) return [];
-      throw error;
-    }
+  async loadStaffList(args: StaffListArgs): Promise<JournalListItem[]> {
+    return (await loadModeReads()).loadStaffList(this.modeReadPorts, args);
   }
 
-  async loadResourcesDay(args: {
-    allResources: readonly ResourceItem[];
-    companyId: number;
-    range: DateRange;
-    customFields: boolean;
-    technicalBreaks: boolean;
-    resourceIds: readonly number[];
-    offline?: boolean;
-    unreadable?: UnreadableItems;
-  }): Promise<ResourcesDayResult> {
-    const offline = args.offline ?? false;
-    const code = builder(loadResourcesDayBuilder());
-    const online = this.api.isOnline;
-    try {
-      const [days, schedules] = online
-        ? await both(
-            this.timetable.getAttendanceDays(
-              args.companyId,
-              args.range,
-              offline,
-              args.customFields,
-              undefined,
-              args.unreadable,
-            ),
-            this.timetable.getDaySchedules(args.companyId, args.range.start, offline),
-          )
-        : await both(
-            this.preloader.loadDayOffline(args.companyId, args.range, [], args.unreadable),
-            this.preloader.loadDaySchedulesOffline(args.companyId, args.range),
-          );
-      return (await code).buildResourcesDay({
-        days,
-        schedules,
-        allResources: args.allResources,
-        resourceIds: args.resourceIds,
-        technicalBreaks: args.technicalBreaks,
-      });
-    } catch (failure) {
-      return this.emptyWhenOffline(failure, !online, async () => (await code).emptyResourcesDay());
-    }
+  async loadResourcesDay(args: ResourcesDayArgs): Promise<ResourcesDayResult> {
+    return (await loadModeReads()).loadResourcesDay(this.modeReadPorts, args);
   }
 }

@@ -72,8 +72,19 @@ export type MoveSaves = typeof MoveSavesModule;
 /** The saves' code: only a move runs it, so it loads with the first lift or drop. */
 export const loadMoveSaves = lazyModule(() => import('./journal-move-saves'));
 
+/**
+ * What the journal hands a move beside its state: the requests (without them every move fails
+ * with a message), the toast, the log and the reload. The ports are made of it with the saves.
+ */
+export type JournalMoveHost = Pick<JournalMovePorts, 'showToast' | 'logSevere' | 'reload'> & {
+  readonly moves?: JournalMoveServices;
+};
+
 /** How a failed move is said, the saves' code not loading included: logged, then shown. */
-export function reportMoveFailure(ports: JournalMovePorts, error: unknown): void {
+export function reportMoveFailure(
+  ports: Pick<JournalMovePorts, 'showToast' | 'logSevere'>,
+  error: unknown,
+): void {
   ports.logSevere('JournalBloc _updateEvent', error);
   ports.showToast(errorMessageOf(error));
 }
@@ -98,4 +109,22 @@ export async function moveJournalEvent(
     return;
   }
   await saves.saveMove(move, state, ports);
+}
+
+/** `moveJournalEvent` with the ports made of the journal's host once the saves' code is in. */
+export async function moveJournalEventOf(
+  move: JournalEventMoved,
+  state: JournalMoveState,
+  host: JournalMoveHost,
+  loadSaves: () => Promise<MoveSaves> = loadMoveSaves,
+): Promise<void> {
+  let saves: MoveSaves;
+  try {
+    saves = await loadSaves();
+  } catch (error) {
+    reportMoveFailure(host, error);
+    move.onDone();
+    return;
+  }
+  await saves.saveMove(move, state, saves.movePortsOf(host));
 }

@@ -9,7 +9,6 @@ import type { UnreadableItems } from '../domain/unreadable-items';
 import type { JournalBlocDependencies } from './journal.bloc';
 import type { JournalBlocEvent } from './journal.events';
 import type { JournalLoad, JournalLoadLane } from './journal-loads';
-import { StaffBinding } from '../../staff';
 
 /**
  * What a handler of `JournalBloc` sees of it while it handles one event: the handlers' module
@@ -51,39 +50,11 @@ export function readsCustomFields(ctx: JournalHandlerContext): boolean {
   return ctx.deps.permissions.permissions.recordForm.customFieldsRecordValuesReadAccess;
 }
 
-export function staffBinding(ctx: JournalHandlerContext): StaffBinding {
-  return new StaffBinding(ctx.state.permissions);
-}
-
 export function earliestViewable(
   ctx: JournalHandlerContext,
   permissions: Permissions = ctx.state.permissions,
 ): Date {
   return JournalAccess.earliestViewableDate(permissions, ctx.clock.now());
-}
-
-/** A copy of the state now with the changes, unless the event's handling is over. */
-export function emitCopy(ctx: JournalHandlerContext, changes: Partial<JournalStateFields> = {}) {
-  if (!ctx.emit.emitter.isDone && !ctx.isClosed) ctx.emit(ctx.state.copyWith(changes));
-}
-
-/**
- * Runs a load with the grid marked updating; a failure is reported, and the grid settles either
- * way. A load that is no longer current shows and says nothing.
- */
-export async function whileUpdating(
-  ctx: JournalHandlerContext,
-  load: JournalLoad,
-  handler: string,
-  work: () => Promise<void>,
-): Promise<void> {
-  load.emit({ isUpdating: true });
-  try {
-    await work();
-  } catch (error) {
-    if (load.isCurrent) ctx.report(handler, error);
-  }
-  load.emit();
 }
 
 /** Says once that some records or group events of a load could not be shown. */

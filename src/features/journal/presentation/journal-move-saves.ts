@@ -10,12 +10,30 @@ import { buildMovedRecord, decimalId, existingRecordId } from '../domain/moved-r
 import type { GridItem } from './grid/grid-item';
 import {
   reportMoveFailure,
+  type JournalMoveHost,
   type JournalMovePorts,
   type JournalMoveState,
 } from './journal-event-move';
+import { journalTexts } from './journal-handler-context';
 import type { JournalEventMoved } from './journal.events';
 
 /* The saves of a drag-and-drop move: loaded with the first lift or drop (`loadMoveSaves`). */
+
+/** A move's ports over the journal's host: without its requests every move fails with a message. */
+export function movePortsOf(host: JournalMoveHost): JournalMovePorts {
+  const moves = host.moves;
+  const unavailable = () => Promise.reject(new Error('Moves are not available'));
+  return {
+    texts: journalTexts(),
+    readRecord: moves ? (...a) => moves.readRecord(...a) : unavailable,
+    saveRecordsKeepingClient: moves ? (...a) => moves.saveRecordsKeepingClient(...a) : unavailable,
+    providedServiceIds: moves ? (...a) => moves.providedServiceIds(...a) : unavailable,
+    updateActivity: moves ? (...a) => moves.updateActivity(...a) : unavailable,
+    showToast: (message) => host.showToast(message),
+    logSevere: (tag, error) => host.logSevere(tag, error),
+    reload: () => host.reload(),
+  };
+}
 
 /** The date of `day` with the wall-clock time of `time`. */
 function atTimeOf(day: Date, time: Date): Date {

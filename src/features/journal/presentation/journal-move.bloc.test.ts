@@ -50,6 +50,19 @@ describe('JournalBloc moves', () => {
     expect(kit.requests('attendance_day').length).toBeGreaterThan(reads);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
+
+  it('without the move requests a drop fails with a message, saves nothing and ends the drag', async () => {
+    vi.spyOn(ZvLogger, 'severe').mockImplementation(() => undefined);
+    kit = await startJournalKit({ store: smallSalon() });
+    kit.bloc.add(new JournalInitRequested(COMPANY_ID));
+    await kit.idle();
+    const item = kit.bloc.state.staffColumns[0].recordEvents.find((e) => e.record)!;
+    const onDone = vi.fn();
+    kit.bloc.add(new JournalEventMoved(item, 1, onDone));
+    await kit.idle();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(kit.toasts.map((t) => t.message)).toEqual([expect.stringContaining('not available')]);
+  });
 });
 
 describe('JournalBloc move code on demand', () => {

@@ -51,7 +51,7 @@ import {
 } from './journal.events';
 import {
   loadMoveSaves,
-  moveJournalEvent,
+  moveJournalEventOf,
   type JournalMoveServices,
   type MoveSaves,
 } from './journal-event-move';
@@ -61,7 +61,6 @@ import { UnreadableItems } from '../domain/unreadable-items';
 import { HeldEventQueue, type EventClass } from './held-event-queue';
 import {
   earliestViewable,
-  journalTexts,
   readsCustomFields,
   reportUnreadable,
   type JournalHandlerContext,
@@ -124,7 +123,11 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
   private readonly toast: (message: string) => void;
   /** The events whose handlers are in the handlers' module, and those held while it loads. */
   private readonly later = new HeldEventQueue<JournalBlocEvent, JournalHandlers>(
-    () => (this.deps.loadHandlers ?? loadJournalHandlers)(),
+    () => {
+      // A handler may show another mode: its reads' code comes beside the handlers'.
+      this.deps.repository.prepareModeReads();
+      return (this.deps.loadHandlers ?? loadJournalHandlers)();
+    },
     (event) => super.add(event),
     () => this.isClosed,
   );
@@ -253,9 +256,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
       event.onDone();
       return Promise.resolve();
     }
-    const unavailable = () => Promise.reject(new Error('Moves are not available'));
-    const moves = this.deps.moves;
-    return moveJournalEvent(
+    return moveJournalEventOf(
       event,
       {
         companyId: state.dataCompanyId,
@@ -267,13 +268,7 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
         technicalBreaksEnabled: state.technicalBreaksEnabled,
       },
       {
-        texts: journalTexts(),
-        readRecord: moves ? (...a) => moves.readRecord(...a) : unavailable,
-        saveRecordsKeepingClient: moves
-          ? (...a) => moves.saveRecordsKeepingClient(...a)
-          : unavailable,
-        providedServiceIds: moves ? (...a) => moves.providedServiceIds(...a) : unavailable,
-        updateActivity: moves ? (...a) => moves.updateActivity(...a) : unavailable,
+        moves: this.deps.moves,
         showToast: (message) => this.toast(message),
         logSevere: (tag, error) => {
           ZvLogger.severe(tag, error, stackOf(error));
@@ -316,6 +311,8 @@ export class JournalBloc extends Bloc<JournalBlocEvent, JournalState> {
     const prefs = await this.deps.preferences.read(companyId);
     const week = prefs.mode === JournalMode.staffsWeek;
     const { debug, contextFeatures, repository } = this.deps;
+    // Another mode's reads come after the base data: their code loads beside it.
+    if (prefs.mode !== JournalMode.staffsDay) repository.prepareModeReads();
     const dayRead = this.readShownStaffDay(companyId, day, prefs);
     const [staff, resources, workingDays, technicalBreaks, longRecords] = await Promise.all([
       repository.getStaff(companyId),

@@ -1,4 +1,4 @@
-import { ApiValidationException } from '../../../core/api/errors';
+import { ApiValidationException } from '../../../core/api/api-validation-exception';
 import { HttpClientError } from '../../../core/api/http-client-error';
 
 /** The HTTP status of a refused request; none for a failure without an answer. */

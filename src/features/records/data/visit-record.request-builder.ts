@@ -1,4 +1,4 @@
-import { ApiValidationException } from '../../../core/api/errors';
+import { ApiValidationException } from '../../../core/api/api-validation-exception';
 import { type HttpClientError } from '../../../core/api/http-client-error';
 import { isJsonObject } from '../../../core/models/json/json-value';
 import { goodItemJson } from './record-save.request';

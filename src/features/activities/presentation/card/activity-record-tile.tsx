@@ -1,10 +1,8 @@
 import { isSameDay } from 'date-fns';
 import type { JournalRecord } from '../../../../core/models/journal/journal-record.model';
-import {
-  type RecordAttendanceStatus,
-  type RecordPaymentStatus,
-  recordAttendanceStatusIcons,
-  recordPaymentStatusIcons,
+import type {
+  RecordAttendanceStatus,
+  RecordPaymentStatus,
 } from '../../../../core/models/enums/record.enum';
 import { selectPluralForm } from '../../../../l10n/plural';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
@@ -12,6 +10,22 @@ import type { AppLocalizations } from '../../../../l10n/app-localizations';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import styles from './activity-card.module.css';
+
+/** The full-colour icons (members of the application's icon set) that show each state. */
+const recordPaymentStatusIcons: Readonly<Record<RecordPaymentStatus['name'], string>> = {
+  unpaid: 'multicolorNotPaid',
+  paid: 'multicolorPaid',
+  abonementAutopaymentSucceeded: 'multicolorAutopaymentSucceeded',
+  abonementAutopaymentFailed: 'multicolorAutopaymentFailed',
+  abonementAutopaymentWaiting: 'multicolorAutopaymentWaiting',
+};
+
+const recordAttendanceStatusIcons: Readonly<Record<RecordAttendanceStatus['name'], string>> = {
+  reject: 'multicolorClientNotCome',
+  waiting: 'multicolorClientExpectation',
+  success: 'multicolorClientCome',
+  confirm: 'multicolorClientConfirmed',
+};
 
 type Texts = AppLocalizations;
 

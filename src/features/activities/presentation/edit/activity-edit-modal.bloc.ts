@@ -1,6 +1,6 @@
 import { errorMessageOf } from '../../../../core/api/error-message';
 import { ActivityEditModalWidgetAction } from '../../../../core/models/enums/journal.enum';
-import { ApiValidationException } from '../../../../core/api/errors';
+import { ApiValidationException } from '../../../../core/api/api-validation-exception';
 import { HttpClientError } from '../../../../core/api/http-client-error';
 import { reportError } from '../../../../core/logging/log.service';
 import { stackOf } from '../../../../core/logging/logging';

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { DsNavbar } from '../../../../plumeria/bars/ds-navbar';
 import { DsIconButton } from '../../../../plumeria/components/ds-icon-button';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
-import { DsAvatar } from '../../../../plumeria/display/avatars';
+import { DsAvatar } from '../../../../plumeria/display/ds-avatar';
 import { DsColorIcon } from '../../../../plumeria/display/color-icons';
 import { DsEmptyState } from '../../../../plumeria/display/ds-empty-state';
 import { DsPhoneField } from '../../../../plumeria/fields/ds-phone-field';

@@ -4,7 +4,7 @@ import { SkeletonBox } from '../../../../core/ui/views/common-views';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { DsHeader } from '../../../../plumeria/bars/ds-navbar';
 import { KoIcon } from '../../../../plumeria/components/ko-icon';
-import { DsAvatar } from '../../../../plumeria/display/avatars';
+import { DsAvatar } from '../../../../plumeria/display/ds-avatar';
 import { AssetIcons } from '../../../../plumeria/icons/icon-name';
 import {
   formatMaskedPhoneNumber,

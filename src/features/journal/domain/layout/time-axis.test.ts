@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { dropMinute, movedRange } from './drop-times';
 import {
-  dropMinute,
-  movedRange,
   rangeMinutes,
   slotLabel,
   slotMinutes,

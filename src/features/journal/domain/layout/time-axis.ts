@@ -1,8 +1,7 @@
 import { shortWeekday } from '../../../../core/ui/dates/date-words';
-import { fromWallMs, wallDuration } from '../journal-dates';
 import type { LayoutDateRange, LayoutTimeOfDay, LayoutTimeRange } from './day-column-layout';
 
-/* The grid's time axis: slots, labels, taps and drops in minutes of the day. */
+/* The grid's time axis: slots, labels and taps in minutes of the day (drops: `drop-times.ts`). */
 
 export interface TimeSlot {
   /** Minute of the day of the slot's start. */
@@ -11,7 +10,8 @@ export interface TimeSlot {
   readonly end: number;
 }
 
-const minuteOf = (t: LayoutTimeOfDay) => t.hour * 60 + t.minute;
+/** The minute of the day of a time. */
+export const minuteOf = (t: LayoutTimeOfDay) => t.hour * 60 + t.minute;
 
 /** A slot's length in minutes: end minus start plus one. */
 export function slotMinutes(slot: TimeSlot): number {
@@ -89,47 +89,6 @@ export function slotRangeAt(
   const end = new Date(start.getTime());
   end.setMinutes(end.getMinutes() + interval);
   return { start, end };
-}
-
-/** Rounds to the nearest whole number, halves away from zero. */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/** The minute of the day a drop `y` pixels below the range start snaps to. */
-export function dropMinute(
-  y: number,
-  range: LayoutTimeRange,
-  heightPerMinute: number,
-  interval: number,
-): number {
-  const s = minuteOf(range.start);
-  const e = minuteOf(range.end);
-  const first = (((60 - range.start.minute) % interval) + interval) % interval;
-  const m = Math.max(0, Math.trunc(y / heightPerMinute));
-  const o = m < first ? 0 : first + roundHalfAway((m - first) / interval) * interval;
-  return Math.min(s + o, e);
-}
-
-/**
- * The range an item moved to `newStart` takes, kept inside a restricted range of the day;
- * computed on the wall clock and given back as local dates.
- */
-export function movedRange(
-  range: LayoutDateRange,
-  newStartWall: number,
-  timeRange: LayoutTimeRange,
-): LayoutDateRange {
-  const d = wallDuration(range);
-  let start = newStartWall;
-  if (isRestricted(timeRange)) {
-    const day = newStartWall - (((newStartWall % 86_400_000) + 86_400_000) % 86_400_000);
-    const rs = day + minuteOf(timeRange.start) * 60_000;
-    const re = day + minuteOf(timeRange.end) * 60_000;
-    if (start < rs) start = rs;
-    else if (start > re) start = re - d;
-  }
-  return { start: fromWallMs(start), end: fromWallMs(start + d) };
 }
 
 /** The Russian short weekday: "пн". */

@@ -1,5 +1,6 @@
 import { fromWallMs, wallDuration, wallMs } from '../../domain/journal-dates';
-import { dropMinute, isRestricted, movedRange, rangeMinutes } from '../../domain/layout/time-axis';
+import { dropMinute, movedRange } from '../../domain/layout/drop-times';
+import { isRestricted, rangeMinutes } from '../../domain/layout/time-axis';
 import type { DropColumn, DropDetails, DropTargets, Point } from './day-drag-target';
 import type { GridItem } from './grid-item';
 

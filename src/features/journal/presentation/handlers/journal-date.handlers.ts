@@ -10,9 +10,9 @@ import {
   journalTexts as texts,
   readsCustomFields,
   reportUnreadable,
-  staffBinding,
   type JournalHandlerContext,
 } from '../journal-handler-context';
+import { staffBinding } from './handler-steps';
 import type { JournalLoad } from '../journal-loads';
 import { UnreadableItems } from '../../domain/unreadable-items';
 

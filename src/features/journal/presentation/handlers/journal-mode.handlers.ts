@@ -11,13 +11,11 @@ import {
 } from '../journal.events';
 import {
   earliestViewable,
-  emitCopy,
   readsCustomFields,
   reportUnreadable,
-  staffBinding,
-  whileUpdating,
   type JournalHandlerContext,
 } from '../journal-handler-context';
+import { emitCopy, staffBinding, whileUpdating } from './handler-steps';
 import { UnreadableItems } from '../../domain/unreadable-items';
 import { type StaffBinding } from '../../../staff';
 

@@ -7,11 +7,8 @@ import {
   type JournalScheduleSaved,
   type JournalStaffRemovedFromDay,
 } from '../journal.events';
-import {
-  emitCopy,
-  journalTexts as texts,
-  type JournalHandlerContext,
-} from '../journal-handler-context';
+import { journalTexts as texts, type JournalHandlerContext } from '../journal-handler-context';
+import { emitCopy } from './handler-steps';
 
 export async function onSaveSchedule(
   ctx: JournalHandlerContext,
