@@ -15,7 +15,7 @@ const ROOT = join(import.meta.dirname, '..', '..');
 /** Calls whose address is not the booking API's: they are the callers' own addresses. */
 const OUTSIDE_ADDRESSES: readonly { file: string; call: string; why: string }[] = [
   {
-    file: 'src/app/infrastructure-steps.ts',
+    file: 'src/core/services/files/app-file-saver.ts',
     call: "api.get(address, { responseType: 'bytes' })",
     why: 'the web application asks for a file of any address to be saved',
   },

@@ -3,7 +3,7 @@
  * when imported, so they come together with the first call of any of them, one file rather
  * than one for each.
  */
-export { InAppReview } from '@capacitor-community/in-app-review';
+export { InAppReview as InAppReviewPlugin } from '@capacitor-community/in-app-review';
 export { AppLauncher } from '@capacitor/app-launcher';
 export { Browser } from '@capacitor/browser';
 export { Device } from '@capacitor/device';

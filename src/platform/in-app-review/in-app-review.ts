@@ -21,8 +21,8 @@ export class NativeInAppReview implements InAppReview {
   }
 
   async requestReview(): Promise<void> {
-    const { InAppReview } = await loadPlugin();
-    return InAppReview.requestReview();
+    const { InAppReviewPlugin } = await loadPlugin();
+    return InAppReviewPlugin.requestReview();
   }
 }
 
