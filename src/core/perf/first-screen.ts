@@ -13,11 +13,6 @@ export function markFirstScreenDrawn(): void {
   drawn.resolve();
 }
 
-/** Whether the first screen has been drawn (or counts as drawn). */
-export function isFirstScreenDrawn(): boolean {
-  return drawn.isCompleted;
-}
-
 /** Completes once the first screen is drawn; work that the first screen does not need waits for it. */
 export function whenFirstScreenDrawn(): Promise<void> {
   return drawn.promise;

@@ -7,8 +7,6 @@ import { journalPageRegistrationSteps } from './data/journal-page-registration';
 import { readJournalPageQuery } from './presentation/journal-page.controller';
 // eslint-disable-next-line zv/feature-modules
 import JournalPage from './presentation/page/journal.page';
-// eslint-disable-next-line zv/feature-modules
-import { startFirstJournalPage } from './presentation/page/journal-page-starts';
 import { routeWith } from '../../core/router/route-definition';
 import { appRoutes } from '../../core/router/app-routes';
 import { StaffCalendarKey } from '../staff';
@@ -19,11 +17,7 @@ const journalRoute = routeWith(
   appRoutes.journal,
   'instant',
   ({ queryParameters: q }) => readJournalPageQuery(q),
-  {
-    screen: JournalPage,
-    // The first screen's page starts its first load at the navigation, beside the first render.
-    startRead: startFirstJournalPage,
-  },
+  { screen: JournalPage },
 );
 
 export const journalRoutes = {

@@ -13,7 +13,6 @@ import { createJournalPage } from '../journal.factory';
 import { JournalEventMoved } from '../journal.events';
 import type { JournalPageQuery } from '../journal-page.controller';
 import { JournalPageScope } from './journal-page.scope';
-import { journalPageStartsOf } from './journal-page-starts';
 import type { DrawerControl, JournalSettingsDrawer } from '../settings/journal-settings-drawer';
 import { JournalBody } from './journal-body';
 import { journalContentShown, useObservedWidth } from './journal-first-drawn';
@@ -46,11 +45,7 @@ export default function JournalPage({ args }: ScreenProps<JournalPageQuery>) {
   const l10n = useAppLocalizations();
   const registry = useRegistry();
   // The controller and its journal live as long as the page; both close when it goes away.
-  const page = useScopedBloc(
-    () =>
-      journalPageStartsOf(registry).take(args) ??
-      new JournalPageScope(() => createJournalPage(registry, args)),
-  );
+  const page = useScopedBloc(() => new JournalPageScope(() => createJournalPage(registry, args)));
   // The first load starts as the page is committed, before the browser paints it.
   useLayoutEffect(() => page.start(), [page]);
   const bloc = page.controller.bloc;
