@@ -108,7 +108,9 @@ test('the journal starts on the first file’s texts; a language switch shows th
   expect(await missed()).toEqual([]);
 });
 
-test('a signed-in start reads the rights and the offline flags once', async ({ page }) => {
+test('a signed-in start reads the rights, the offline flags and the journal’s day once', async ({
+  page,
+}) => {
   const offlineMode = '/api/v1/company/7/features/context_dependent/offline_mode';
   const requestsTo = async (path: string) =>
     (await recordedRequests()).filter((r) => r.path === path);
@@ -138,4 +140,9 @@ test('a signed-in start reads the rights and the offline flags once', async ({ p
   expect((await requestsTo('/api/v1/company/7/features/global/offline_mode_global')).length).toBe(
     1,
   );
+  // The journal’s first load reads its day once.
+  const dayReads = (await requestsTo('/api/v1/company/7/timetable/attendance_day')).filter(
+    (r) => r.headers['x-request-mode'] !== 'offline',
+  );
+  expect(dayReads.length).toBe(1);
 });
