@@ -94,37 +94,39 @@ export function reportMoveFailure(
  * code does not load, the move fails as any other would. `onDone` runs on every path, so the
  * grid's drag state never stays pending.
  */
-export async function moveJournalEvent(
+export function moveJournalEvent(
   move: JournalEventMoved,
   state: JournalMoveState,
   ports: JournalMovePorts,
   loadSaves: () => Promise<MoveSaves> = loadMoveSaves,
 ): Promise<void> {
-  let saves: MoveSaves;
-  try {
-    saves = await loadSaves();
-  } catch (error) {
-    reportMoveFailure(ports, error);
-    move.onDone();
-    return;
-  }
-  await saves.saveMove(move, state, ports);
+  return moveWith(move, state, ports, () => ports, loadSaves);
 }
 
 /** `moveJournalEvent` with the ports made of the journal's host once the saves' code is in. */
-export async function moveJournalEventOf(
+export function moveJournalEventOf(
   move: JournalEventMoved,
   state: JournalMoveState,
   host: JournalMoveHost,
   loadSaves: () => Promise<MoveSaves> = loadMoveSaves,
 ): Promise<void> {
+  return moveWith(move, state, host, (saves) => saves.movePortsOf(host), loadSaves);
+}
+
+async function moveWith(
+  move: JournalEventMoved,
+  state: JournalMoveState,
+  failures: Pick<JournalMovePorts, 'showToast' | 'logSevere'>,
+  portsOf: (saves: MoveSaves) => JournalMovePorts,
+  loadSaves: () => Promise<MoveSaves>,
+): Promise<void> {
   let saves: MoveSaves;
   try {
     saves = await loadSaves();
   } catch (error) {
-    reportMoveFailure(host, error);
+    reportMoveFailure(failures, error);
     move.onDone();
     return;
   }
-  await saves.saveMove(move, state, saves.movePortsOf(host));
+  await saves.saveMove(move, state, portsOf(saves));
 }
