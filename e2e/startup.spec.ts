@@ -74,6 +74,8 @@ test('the journal starts on the first file’s texts; a language switch shows th
   // others follow once the journal is painted.
   await page.reload();
   await expect(chip).toHaveText('Все');
+  // The page's line of text laid out while the code compiles went with the first render.
+  await expect(page.locator('.text-warm-up')).toHaveCount(0);
   await expect.poll(() => fetchedAt('russian-texts')).toBeGreaterThan(0);
   expect(await missed()).toEqual([]);
   expect(await fetchedAt('russian-texts')).toBeGreaterThan((await firstPaint()) ?? Infinity);
