@@ -246,9 +246,9 @@ async function signedIn(browser) {
 function stepsFor(clientId) {
   const go = (page, location) =>
     page.evaluate(
-      new Function(`return (() => window.__router.go(${JSON.stringify(location)}))();`),
+      new Function(`return (() => window.__router.goTo(${JSON.stringify(location)}))();`),
     );
-  const push = (location) => `() => void window.__router.push(${JSON.stringify(location)})`;
+  const push = (location) => `() => void window.__router.pushTo(${JSON.stringify(location)})`;
   const settle = (page) => page.waitForTimeout(400);
   /** From the web application's page, after a message of it or a navigation. */
   const fromWebApp = (name, ready, trigger) => ({
@@ -351,6 +351,8 @@ let visitRecordId;
 
 async function main(browser, clientId) {
   const results = {};
+  // A step that could not be taken in a run is a step not met.
+  const failures = {};
   const note = (step, visit, value) => {
     ((results[step] ??= { first: [], again: [] })[visit] ??= []).push(value);
   };
@@ -397,6 +399,7 @@ async function main(browser, clientId) {
               );
           }
       } catch (error) {
+        failures[step.name] = (failures[step.name] ?? 0) + 1;
         console.log(`  ${step.name}: ${error.message.split('\n').slice(0, 3).join(' ')}`);
         if (process.env.BENCH_SHOTS)
           await page.screenshot({
@@ -407,7 +410,7 @@ async function main(browser, clientId) {
       }
     }
   }
-  return results;
+  return { results, failures };
 }
 
 const measure = (page, ready, trigger) =>
@@ -732,9 +735,10 @@ try {
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   let results;
+  let failures;
   let fling;
   try {
-    results = await main(browser, clientId);
+    ({ results, failures } = await main(browser, clientId));
     if (FLINGS) fling = await flingClients(browser, fake);
   } finally {
     await browser.close();
@@ -762,6 +766,10 @@ try {
         `  ${name.padEnd(66)} ${visit.padEnd(5)} painted ${painted.toFixed(0).padStart(5)} ms${bare ? '' : ` (target ${target})`}, task ${task.toFixed(0).padStart(4)} ms${bare ? '' : ` (target ${TASK_MS})`}${bare ? '' : ok ? '  met' : '  MISSED'}${code}   each: ${values.map((v) => v.painted.toFixed(0)).join(' ')}`,
       );
     }
+  }
+  for (const [name, count] of Object.entries(failures)) {
+    met = false;
+    console.log(`  ${name.padEnd(66)} failed in ${count} of ${RUNS} runs  MISSED`);
   }
   if (fling) {
     const { frames, flings, loaded, reachedEnd, built } = fling;
