@@ -31,4 +31,7 @@ export const CHROMIUM_ARGS = [
   // process of their own, input is routed to them by the compositor's last frame, so on a busy
   // machine a tap on a dialog that has just opened over the web application reaches its page.
   '--disable-site-isolation-trials',
+  // The browser's own address-bar popup pages, built with each new window and busy on the
+  // machine's cores while a page starts; a phone's web view has none.
+  '--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup',
 ];

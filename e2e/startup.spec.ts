@@ -148,3 +148,20 @@ test('a signed-in start reads the rights, the offline flags and the journal’s 
   );
   expect(dayReads.length).toBe(1);
 });
+
+test('a signed-in start draws its icons from one fetched file', async ({ page }) => {
+  const iconFiles = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.includes('/icons/')),
+    );
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('StaffChip')).toHaveText('Все');
+  await expect.poll(() => page.locator('[data-icon] svg').count()).toBeGreaterThan(5);
+  await expect(page.locator('[data-icon]:not(:has(svg))')).toHaveCount(0);
+  expect(await iconFiles()).toEqual(['/assets/icons/icons.json']);
+});

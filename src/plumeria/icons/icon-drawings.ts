@@ -1,16 +1,47 @@
 // Icons are drawn as SVG elements of the page, not as images: each SVG image the page shows
 // is a document of its own that the browser builds on its UI thread (some 1-3 ms per icon file
-// while a screen first draws). Each file is fetched and read once per kind and then cloned.
+// while a screen first draws). Each file is read once per kind and then cloned.
+
+import { iconPackPath } from './icon-name';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
-/** Gets an icon file's text; the app fetches it beside the page, tests read the built files. */
+/** Gets an icon file's text; the app reads it from the build's icon pack, tests read the built files. */
 export type IconFileLoader = (url: string) => Promise<string>;
 
-const fetchIconFile: IconFileLoader = async (url) => {
+const fetchText = async (url: string): Promise<string> => {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Icon ${url}: HTTP ${response.status}`);
   return response.text();
+};
+
+// One fetch for every icon a screen shows: each fetch costs the UI thread its request and its
+// answer, some 1 ms a file while the first screen draws.
+let pack: Promise<ReadonlyMap<string, string>> | undefined;
+
+function iconPack(): Promise<ReadonlyMap<string, string>> {
+  pack ??= fetchText(`${import.meta.env.BASE_URL}${iconPackPath}`).then(
+    (text) => new Map(Object.entries(JSON.parse(text) as Record<string, string>)),
+    (error: unknown) => {
+      // Asked for again by the next icon; until then each file comes on its own.
+      pack = undefined;
+      throw error;
+    },
+  );
+  return pack;
+}
+
+/** A file from the pack; one the pack lacks, or every file while it cannot be read, on its own. */
+const fetchIconFile: IconFileLoader = async (url) => {
+  const base = import.meta.env.BASE_URL;
+  if (url.startsWith(base)) {
+    const packed = await iconPack().then(
+      (files) => files.get(url.slice(base.length)),
+      () => undefined,
+    );
+    if (packed !== undefined) return packed;
+  }
+  return fetchText(url);
 };
 
 let loadFile: IconFileLoader = fetchIconFile;
@@ -21,6 +52,7 @@ const drawings = new Map<string, SVGSVGElement>();
 export function setIconFileLoader(loader: IconFileLoader | undefined): IconFileLoader {
   const replaced = loadFile;
   loadFile = loader ?? fetchIconFile;
+  pack = undefined;
   texts.clear();
   drawings.clear();
   return replaced;

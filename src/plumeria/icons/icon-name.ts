@@ -6,6 +6,8 @@ export interface IconName {
 
 export const kitIconFolder = 'packages/plumeria/assets/icons/';
 export const appIconFolder = 'assets/icons/';
+/** Every icon file of the build in one JSON object from asset path to text. */
+export const iconPackPath = 'assets/icons/icons.json';
 
 /**
  * The kit's file name rule: the runs matched by the expression below, lower-cased and
