@@ -143,7 +143,7 @@ test('the journal, its sheets, the record form and the schedule: every control n
 test('the welcome slides, sign-in, the branches list and adding a company', async ({ page }) => {
   const found: string[] = [];
   // A first start: storage cleared from a document that runs no app.
-  await page.goto('/favicon.svg');
+  await page.goto('/favicon.png');
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);

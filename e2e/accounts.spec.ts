@@ -21,7 +21,7 @@ async function stored(page: Page, key: string): Promise<unknown> {
 async function startFromEmptyStorage(page: Page): Promise<void> {
   // Cleared from a document that runs no app: the welcome screen of a first start at "/"
   // could store "welcome_shown" after the clear.
-  await page.goto('/favicon.svg');
+  await page.goto('/favicon.png');
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
 }

@@ -13,7 +13,7 @@ async function openJournal(page: Page) {
   page.on('pageerror', (error) => console.log(`page error: ${error.stack ?? error.message}`));
   // Cleared from a document that runs no app: the welcome screen of a first start at "/"
   // could store "welcome_shown" after the clear.
-  await page.goto('/favicon.svg');
+  await page.goto('/favicon.png');
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);

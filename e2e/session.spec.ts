@@ -61,7 +61,7 @@ test.beforeEach(async ({ page }) => {
   company = await companyRecord(7, user.user_token);
   // A document of the app's origin that runs no app: started at "/", the welcome screen may
   // store "welcome_shown" after the clear.
-  await page.goto('/favicon.svg');
+  await page.goto('/favicon.png');
   await page.evaluate(() => localStorage.clear());
 });
 

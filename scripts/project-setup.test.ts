@@ -68,7 +68,10 @@ describe('the project set-up', () => {
   });
 
   it('ships a favicon linked from the page', () => {
-    expect(read('index.html')).toMatch(/<link rel="icon"[^>]+href="\/favicon\.svg"/);
-    expect(existsSync(new URL('public/favicon.svg', root))).toBe(true);
+    expect(read('index.html')).toMatch(/<link rel="icon" type="image\/png" href="\/favicon\.png"/);
+    // A 32 x 32 PNG: its signature, then the header's width and height.
+    const png = readFileSync(new URL('public/favicon.png', root));
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([32, 32]);
   });
 });
