@@ -1,7 +1,14 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { equals } from '../../state/equality';
 import { FlexibleIntConverter } from './converters';
-import { field, jsonOf, namedReader, plainReader, tableModel } from './field-table';
+import {
+  READS_BEFORE_GENERATED,
+  field,
+  jsonOf,
+  namedReader,
+  plainReader,
+  tableModel,
+} from './field-table';
 import { RecordAttendanceStatus } from '../enums/record.enum';
 import { optionalList, requireText } from './plain-readers';
 import { ModelReadError } from './errors';
@@ -55,11 +62,12 @@ describe.each([
   beforeAll(() => {
     if (refused) vi.stubGlobal('Function', refuseGeneratedCode);
     models = declareModels();
-    // A reader is made on its first use, not when its model is declared.
-    expect(refuseGeneratedCode).toHaveBeenCalledTimes(0);
-    models.Card.fromJson({ id: 1, tags: [{ title: 'a' }] });
-    models.Token.fromJson({ value: 'v' });
-    models.Plain.fromJson({ name: 'n' });
+    // A reader's code is generated once its model has been read often enough, not before.
+    for (let i = 0; i <= READS_BEFORE_GENERATED; i++) {
+      models.Card.fromJson({ id: 1, tags: [{ title: 'a' }] });
+      models.Token.fromJson({ value: 'v' });
+      models.Plain.fromJson({ name: 'n' });
+    }
     vi.unstubAllGlobals();
     expect(refuseGeneratedCode).toHaveBeenCalledTimes(refused ? 4 : 0);
   });
@@ -128,6 +136,26 @@ describe.each([
     expect(copy).toBeInstanceOf(Card);
     expect([copy.id, copy.title, card.title]).toEqual([1, 'b', 'a']);
   });
+});
+
+it('reads a model on the loop until it has been read often enough, then with generated code', () => {
+  const { Card } = declareModels();
+  const made = vi.fn(Function);
+  vi.stubGlobal('Function', made);
+  try {
+    const json = { id: '7', tags: [{ title: 'a' }], seen: '2026-03-01 10:00:00' };
+    const first = Card.fromJson(json);
+    for (let i = 1; i < READS_BEFORE_GENERATED; i++) Card.fromJson(json);
+    expect(made).not.toHaveBeenCalled();
+    const later = Card.fromJson(json);
+    // Card's own builder; its tags' reader has been read as often and is made with it.
+    expect(made).toHaveBeenCalledTimes(2);
+    expect(later).toBeInstanceOf(Card);
+    expect(jsonOf(later)).toEqual(jsonOf(first));
+    expect(equals(later, first)).toBe(true);
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });
 
 it('writes an enumeration member as its wire value', () => {

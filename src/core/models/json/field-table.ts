@@ -385,7 +385,7 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 /**
  * The reader of a model: each field read into a new object with the prototype.
  * Reading is the hot path (thousands of records per answer), so the builder is
- * generated once per model: plain `this.<name> = ...` stores with reader members
+ * generated once per model, after its first reads (`READS_BEFORE_GENERATED`): plain `this.<name> = ...` stores with reader members
  * and plain readers called in place. Closures per field, or one loop of keyed stores
  * shared by all models, are about 2.3 times slower (`npm run bench:models`). The
  * source holds only the table's field names and reader member names, checked to be
@@ -393,12 +393,26 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
  * without "unsafe-eval") the loop is used.
  */
 /**
- * A reader made on its first call: most models are never read in a run, and making one
- * compiles its builder, which would otherwise slow every start while the modules load.
+ * Reads of a model before its builder is generated. Generating one compiles code (some 0.2 ms
+ * a model, on the UI thread): most models a start reads, a few times each, would never win
+ * that back; a model read this often has thousands of reads to come.
  */
-function madeOnFirstUse<I>(make: () => (input: I) => object): (input: I) => object {
+export const READS_BEFORE_GENERATED = 100;
+
+/**
+ * A reader made on its first call (most models are never read in a run): the loop's at first,
+ * the generated one (`later`) from the read after `READS_BEFORE_GENERATED` on.
+ */
+function warmingUp<I>(
+  first: () => (input: I) => object,
+  later: () => (input: I) => object,
+): (input: I) => object {
+  let reads = 0;
   let made: ((input: I) => object) | undefined;
-  return (input) => (made ??= make())(input);
+  return (input) => {
+    if (reads <= READS_BEFORE_GENERATED && ++reads > READS_BEFORE_GENERATED) made = later();
+    return (made ??= first())(input);
+  };
 }
 
 function jsonReaderOf(
@@ -406,34 +420,41 @@ function jsonReaderOf(
   specs: readonly Field<unknown>[],
   target: ReaderTarget,
 ): (json: never) => object {
-  return madeOnFirstUse(() => makeJsonReader(names, specs, target));
+  return warmingUp(
+    () => makeJsonReader(names, specs, target, false),
+    () => makeJsonReader(names, specs, target, true),
+  );
 }
 
 function makeJsonReader(
   names: readonly string[],
   specs: readonly Field<unknown>[],
   target: ReaderTarget,
+  generate: boolean,
 ): (json: never) => object {
   const { modelName } = target;
   // Only plain readers and local fields: read from the JSON object, without a reader.
   const fromJson = modelName === undefined && specs.every((spec) => spec.plain || !spec.key);
-  const generated = generatedBuilder(names, specs, target, fromJson);
+  const generated = generate ? generatedBuilder(names, specs, target, fromJson) : undefined;
   if (generated && fromJson) return generated;
   const build = (generated ?? loopBuilder(names, specs, target)) as (reader: ModelReader) => object;
   if (modelName !== undefined) return (json: unknown) => readModel(modelName, json, build);
   return (json: JsonObject) => build(new ModelReader(json));
 }
 
-/** The builder from a `ModelReader`: generated, else the loop. */
+/** The builder from a `ModelReader`: the loop, then generated (else still the loop). */
 function builderOf(
   names: readonly string[],
   specs: readonly Field<unknown>[],
   target: BuildTarget,
 ): (reader: ModelReader) => object {
-  return madeOnFirstUse(() => {
-    const generated = generatedBuilder(names, specs, target, false);
-    return (generated ?? loopBuilder(names, specs, target)) as (reader: ModelReader) => object;
-  });
+  return warmingUp(
+    () => loopBuilder(names, specs, target),
+    () =>
+      (generatedBuilder(names, specs, target, false) ?? loopBuilder(names, specs, target)) as (
+        reader: ModelReader,
+      ) => object,
+  );
 }
 
 /** A builder from the JSON object (`fromJson`) or from a `ModelReader`; undefined where refused. */
