@@ -15,6 +15,7 @@ import { loadShownTexts } from './l10n/message-lookup';
 import { devPageFor } from './dev/dev-pages';
 import { lazyModule } from './core/state/lazy-module';
 import { whenFirstScreenDrawn } from './core/perf/first-screen';
+import { loadDateTablesWhenIdle } from './core/ui/dates/date-tables';
 
 const loadCrashReporter = lazyModule(
   () => import('./platform/crash-reporter/sentry-crash-reporter'),
@@ -79,6 +80,7 @@ function start(): void {
       void whenFirstScreenDrawn()
         .then(async () => (await laterFaces()).loadLaterFaces())
         .catch(() => undefined);
+      loadDateTablesWhenIdle();
     },
   });
 }

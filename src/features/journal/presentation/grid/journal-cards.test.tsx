@@ -124,6 +124,8 @@ describe('card times', () => {
   it('shows the target start of a drop preview', () => {
     const item = recordItem(recordAt(1, at(10), 90));
     expect(cardTimes(item, at(14, 30), false)).toEqual(['14:30', '16:00']);
+    expect(cardTimes(item, at(0, 5), false)).toEqual(['00:05', '01:35']);
+    expect(cardTimes(item, at(23, 0), false)).toEqual(['23:00', '00:30']);
   });
 });
 

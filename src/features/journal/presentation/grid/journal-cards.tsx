@@ -36,20 +36,21 @@ function sizeClass({ columnSetting, columnCount }: CardSettings): SizeClass {
   return 'wide';
 }
 
-const timeFormat = new Intl.DateTimeFormat('ru', {
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-const dayFormat = new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'short' });
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** Hours and minutes as the Russian catalogue writes them. */
+/**
+ * Hours and minutes as the Russian catalogue writes them ("09:05"), by hand: the first date
+ * format loads the locale's tables, some 20 ms of the UI thread while the first grid draws.
+ */
 export function cardTime(date: Date): string {
-  return timeFormat.format(date);
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
+
+let dayFormat: Intl.DateTimeFormat | undefined;
 
 /** "d MMM, HH:mm" without the abbreviation dots. */
 export function cardLongTime(date: Date): string {
+  dayFormat ??= new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'short' });
   return `${dayFormat.format(date)}, ${cardTime(date)}`.replaceAll('.', '');
 }
 
