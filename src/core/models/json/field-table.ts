@@ -385,12 +385,12 @@ const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 /**
  * The reader of a model: each field read into a new object with the prototype.
  * Reading is the hot path (thousands of records per answer), so the builder is
- * generated once per model, after its first reads (`READS_BEFORE_GENERATED`): plain `this.<name> = ...` stores with reader members
- * and plain readers called in place. Closures per field, or one loop of keyed stores
- * shared by all models, are about 2.3 times slower (`npm run bench:models`). The
- * source holds only the table's field names and reader member names, checked to be
- * identifiers, and indices; where generated code is refused (a content policy
- * without "unsafe-eval") the loop is used.
+ * generated once per model, after its first reads (`READS_BEFORE_GENERATED`): plain
+ * `this.<name> = ...` stores with reader members and plain readers called in place.
+ * Closures per field, or one loop of keyed stores shared by all models, are about 2.3
+ * times slower (`npm run bench:models`). The source holds only the table's field names
+ * and reader member names, checked to be identifiers, and indices; where generated code
+ * is refused (a content policy without "unsafe-eval") the loop is used.
  */
 /**
  * Reads of a model before its builder is generated. Generating one compiles code (some 0.2 ms

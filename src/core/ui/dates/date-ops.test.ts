@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { CalendarMonth, weekRowEnd } from './calendar-month';
-import { DateRange, DateRangeX, DateTimeX, daysInMonth, isSameDay } from './date-ops';
+import { DateRange, DateRangeX, DateTimeX, clockTime, daysInMonth, isSameDay } from './date-ops';
 import { isUtcMarked, localDateTime as at } from './time-zone';
 import { asUtc, utcDateTime } from './utc-date-time';
 import { addWallSeconds, wallDaysBetween, wallSecondsBetween } from './wall-clock';
@@ -216,5 +216,15 @@ describe('wall-clock arithmetic', () => {
       expect(wallSecondsBetween(start, later)).toBe(seconds);
       expect(wallDaysBetween(start, later)).toBe(Math.trunc(seconds / 86_400));
     }
+  });
+});
+
+describe('clockTime', () => {
+  it.each([
+    [new Date(2026, 2, 10, 0, 5), '00:05'],
+    [new Date(2026, 2, 10, 9, 30), '09:30'],
+    [new Date(2026, 2, 10, 23, 59, 59), '23:59'],
+  ])('%s reads %s', (date, text) => {
+    expect(clockTime(date)).toBe(text);
   });
 });

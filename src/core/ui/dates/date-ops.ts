@@ -45,6 +45,13 @@ function rebuild(
     : new Date(y, m - 1, day, h, mi, s, ms);
 }
 
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "HH:mm" as read in the date's own zone ("09:05"), without the locale's date tables. */
+export function clockTime(d: Date): string {
+  return `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+}
+
 /** Weekday 1 (Monday) to 7 (Sunday). */
 export const weekday = (d: Date): number => getISODay(d);
 

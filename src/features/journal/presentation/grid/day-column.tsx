@@ -18,6 +18,7 @@ import {
   type LayoutTimeRange,
 } from '../../domain/layout/day-column-layout';
 import { equals } from '../../../../core/state/equality';
+import { clockTime } from '../../../../core/ui/dates/date-ops';
 import { slotRangeAt } from '../../domain/layout/time-axis';
 import { eventTileKey, type GridItem } from './grid-item';
 import { useJournalGridScope, type JournalTileBuilders } from './journal-grid-scope';
@@ -497,7 +498,7 @@ export function CurrentTimeLine({
   const end = today(rangeRef.current.end.hour, rangeRef.current.end.minute);
   if (!(now > start && now < end)) return null;
   const top = Math.floor((now.getTime() - start.getTime()) / 60_000) * heightPerMinute + inset;
-  const text = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+  const text = clockTime(now);
   return (
     <div className={styles.timeLine} style={{ top }} data-testid="current-time-line">
       <span className={styles.timeLineLabel}>{text}</span>

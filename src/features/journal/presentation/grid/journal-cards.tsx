@@ -1,6 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { JournalMode } from '../../../../core/models/enums/journal.enum';
 import type { JournalRecord } from '../../../../core/models/journal/journal-record.model';
+import { clockTime } from '../../../../core/ui/dates/date-ops';
 import { IconByName } from '../../../../core/ui/format/icon-by-name';
 import { useAppLocalizations } from '../../../../l10n/localizations-scope';
 import { AssetIcons, KoIcon } from '../../../../plumeria';
@@ -36,14 +37,12 @@ function sizeClass({ columnSetting, columnCount }: CardSettings): SizeClass {
   return 'wide';
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /**
- * Hours and minutes as the Russian catalogue writes them ("09:05"), by hand: the first date
- * format loads the locale's tables, some 20 ms of the UI thread while the first grid draws.
+ * Hours and minutes as the Russian catalogue writes them ("09:05"), without a date format: the
+ * first one loads the locale's tables, some 20 ms of the UI thread while the first grid draws.
  */
 export function cardTime(date: Date): string {
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return clockTime(date);
 }
 
 let dayFormat: Intl.DateTimeFormat | undefined;
