@@ -47,7 +47,11 @@ function rebuild(
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** "HH:mm" as read in the date's own zone ("09:05"), without the locale's date tables. */
+/**
+ * "HH:mm" as read in the date's own zone ("09:05"), as the Russian catalogue writes a time. By
+ * hand: the first date format loads the locale's tables, some 20 ms of the UI thread, which the
+ * journal's first grid would pay.
+ */
 export function clockTime(d: Date): string {
   return `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }

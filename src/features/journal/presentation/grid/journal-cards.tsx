@@ -37,20 +37,12 @@ function sizeClass({ columnSetting, columnCount }: CardSettings): SizeClass {
   return 'wide';
 }
 
-/**
- * Hours and minutes as the Russian catalogue writes them ("09:05"), without a date format: the
- * first one loads the locale's tables, some 20 ms of the UI thread while the first grid draws.
- */
-export function cardTime(date: Date): string {
-  return clockTime(date);
-}
-
 let dayFormat: Intl.DateTimeFormat | undefined;
 
 /** "d MMM, HH:mm" without the abbreviation dots. */
 export function cardLongTime(date: Date): string {
   dayFormat ??= new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'short' });
-  return `${dayFormat.format(date)}, ${cardTime(date)}`.replaceAll('.', '');
+  return `${dayFormat.format(date)}, ${clockTime(date)}`.replaceAll('.', '');
 }
 
 const seconds = (from: Date, to: Date) => Math.floor((to.getTime() - from.getTime()) / 1000);
@@ -66,7 +58,7 @@ export function cardTimes(
   const format =
     longRecords && seconds(item.range.start, item.range.end) > DAY_SECONDS
       ? cardLongTime
-      : cardTime;
+      : clockTime;
   return [format(start), format(end)];
 }
 
@@ -313,7 +305,7 @@ function JournalEventCardView({
                 whiteSpace: size === 'veryNarrow' ? 'pre-line' : undefined,
               }}
             >
-              {`${cardTime(event.range.end)} –${size === 'veryNarrow' ? '\n' : ' '}${cardTime(breakEnd)}`}
+              {`${clockTime(event.range.end)} –${size === 'veryNarrow' ? '\n' : ' '}${clockTime(breakEnd)}`}
             </span>
           )}
         </div>
@@ -341,7 +333,7 @@ function NonWorkingCardView({ event, settings }: NonWorkingCardProps) {
     <div className={styles.nonWorking} data-testid="non-working-card">
       {settings.mode !== JournalMode.staffsWeek && (
         <span className={styles.nonWorkingText} style={style}>
-          {`${cardTime(event.range.start)}${separator}${cardTime(event.range.end)}`}
+          {`${clockTime(event.range.start)}${separator}${clockTime(event.range.end)}`}
         </span>
       )}
     </div>
